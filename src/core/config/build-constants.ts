@@ -1,0 +1,38 @@
+import { MarketTypeEnum, type MarketType } from '../enums';
+
+/**
+ * Build constants. The browser build talks to the origin it was served from (the
+ * stand-in server in development and tests); an Android build sets the hosts.
+ */
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function originOrEmpty(): string {
+  return typeof location !== 'undefined' && location.origin ? location.origin : 'http://127.0.0.1';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const buildConstants = {
+  get apiHost(): string {
+    return withSlash(env('VITE_API_HOST') ?? originOrEmpty());
+  },
+  get alternateApiHost(): string {
+    return withSlash(env('VITE_ALT_API_HOST') ?? env('VITE_API_HOST') ?? originOrEmpty());
+  },
+  get mediaHost(): string {
+    return withSlash(env('VITE_MEDIA_HOST') ?? env('VITE_API_HOST') ?? originOrEmpty());
+  },
+  applicationId: 'com.solvanteria.app',
+  get distributionChannel(): MarketType {
+    const name = env('VITE_DISTRIBUTION_CHANNEL');
+    return MarketTypeEnum.byName(name) ?? MarketTypeEnum.direct;
+  },
+  get isRelease(): boolean {
+    return !import.meta.env?.DEV;
+  },
+};

@@ -1,0 +1,30 @@
+/** Loose readers for server values that may arrive as numbers, texts or nothing. */
+
+export function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function trimmedTextOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = textFormOf(value).trim();
+  return text === '' ? null : text;
+}
+
+const numberPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export function tryParseNumOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = textFormOf(value).trim();
+  if (!numberPattern.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}

@@ -1,0 +1,109 @@
+import { BoxStore } from './box-store';
+import type { Box } from './box';
+import type { BoxDisk } from './box-disk';
+import { IdbBoxDisk } from './idb-disk';
+import { toIntOrZero } from './safe-ops';
+import { BoxName, ConfigKey } from './storage-keys';
+
+/** Handle of the "config" box: settings and flags. */
+export class ConfigStore {
+  constructor(private readonly boxes: BoxStore) {}
+  get box(): Box {
+    return this.boxes.box(BoxName.config);
+  }
+}
+
+/** Handle of the "cache" box: cached answers with their time stamps, and device-wide values. */
+export class CacheStore {
+  constructor(private readonly boxes: BoxStore) {}
+  get box(): Box {
+    return this.boxes.box(BoxName.cache);
+  }
+  readInt(key: string): number {
+    return readCacheIntFrom(this.box, key);
+  }
+}
+
+/** Handle of the "user" box: tokens and the signed-in user's own records. */
+export class UserStore {
+  accessToken = '';
+  refreshToken = '';
+  loaded = false;
+  constructor(private readonly boxes: BoxStore) {}
+  get box(): Box {
+    return this.boxes.box(BoxName.user);
+  }
+}
+
+export function readCacheIntFrom(box: Box, key: string): number {
+  return toIntOrZero(box.get(key));
+}
+
+/**
+ * The one object that holds the three boxes. It is opened once at start-up and shared
+ * through the provider container; the boxes stay open for the life of the process.
+ */
+export class LocalStore {
+  readonly boxes: BoxStore;
+  readonly config: ConfigStore;
+  readonly user: UserStore;
+  readonly cache: CacheStore;
+
+  constructor(disk: BoxDisk = new IdbBoxDisk()) {
+    this.boxes = new BoxStore(disk);
+    this.config = new ConfigStore(this.boxes);
+    this.user = new UserStore(this.boxes);
+    this.cache = new CacheStore(this.boxes);
+  }
+
+  get configBox(): Box {
+    return this.config.box;
+  }
+  get userBox(): Box {
+    return this.user.box;
+  }
+  get cacheBox(): Box {
+    return this.cache.box;
+  }
+}
+
+let processStore: LocalStore | null = null;
+
+/** The process-wide store (opened by start-up). */
+export function localStore(): LocalStore {
+  if (!processStore) processStore = new LocalStore();
+  return processStore;
+}
+
+export function setLocalStoreForTesting(store: LocalStore | null): void {
+  processStore = store;
+}
+
+export function configBox(): Box {
+  return localStore().configBox;
+}
+
+export function cacheBox(): Box {
+  return localStore().cacheBox;
+}
+
+export function userBox(): Box {
+  return localStore().userBox;
+}
+
+/** The cache value of key as an integer; 0 when absent, unparsable, of another type or unreadable. */
+export function readCacheInt(key: string): number {
+  try {
+    return readCacheIntFrom(cacheBox(), key);
+  } catch {
+    return 0;
+  }
+}
+
+export function hasSeenIntro(): boolean {
+  try {
+    return configBox().get(ConfigKey.visitIntro) === true;
+  } catch {
+    return false;
+  }
+}

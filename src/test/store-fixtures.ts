@@ -1,0 +1,32 @@
+import { ErrorReporter, type ErrorReportBody, setErrorReporterForTesting } from '../core/errors/error-reporter';
+import type { DiskFaults } from '../core/store/fault-injecting-disk';
+import { FaultInjectingDisk } from '../core/store/fault-injecting-disk';
+import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
+import { MemoryBoxDisk } from '../core/store/memory-disk';
+import { openLocalStore } from '../core/store/open-store';
+
+/** A reporter that records what it would send, installed as the process reporter. */
+export function installRecordingReporter(): { reporter: ErrorReporter; sent: ErrorReportBody[] } {
+  const sent: ErrorReportBody[] = [];
+  const reporter = new ErrorReporter(async (body) => {
+    sent.push(body);
+  });
+  setErrorReporterForTesting(reporter);
+  return { reporter, sent };
+}
+
+/** An opened store over an in-memory disk, optionally seeded, installed as the process store. */
+export async function openTestStore(
+  seed: Partial<Record<'config' | 'user' | 'cache', Record<string, unknown>>> = {},
+  faults: DiskFaults = {},
+): Promise<{ store: LocalStore; memory: MemoryBoxDisk; disk: FaultInjectingDisk }> {
+  const memory = new MemoryBoxDisk();
+  for (const [box, entries] of Object.entries(seed)) {
+    memory.files.set(box, new Map(Object.entries(entries ?? {})));
+  }
+  const disk = new FaultInjectingDisk(memory, faults);
+  const store = new LocalStore(disk);
+  await openLocalStore(store);
+  setLocalStoreForTesting(store);
+  return { store, memory, disk };
+}
