@@ -4,6 +4,8 @@ import { FaultInjectingDisk } from '../core/store/fault-injecting-disk';
 import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
 import { MemoryBoxDisk } from '../core/store/memory-disk';
 import { openLocalStore } from '../core/store/open-store';
+import { MemoryKeyStore } from '../core/store/secure-key-store';
+import { encryptedUserBoxOpener } from '../core/store/user-box';
 
 /** A reporter that records what it would send, installed as the process reporter. */
 export function installRecordingReporter(): { reporter: ErrorReporter; sent: ErrorReportBody[] } {
@@ -19,14 +21,15 @@ export function installRecordingReporter(): { reporter: ErrorReporter; sent: Err
 export async function openTestStore(
   seed: Partial<Record<'config' | 'user' | 'cache', Record<string, unknown>>> = {},
   faults: DiskFaults = {},
-): Promise<{ store: LocalStore; memory: MemoryBoxDisk; disk: FaultInjectingDisk }> {
+): Promise<{ store: LocalStore; memory: MemoryBoxDisk; disk: FaultInjectingDisk; keys: MemoryKeyStore }> {
   const memory = new MemoryBoxDisk();
   for (const [box, entries] of Object.entries(seed)) {
     memory.files.set(box, new Map(Object.entries(entries ?? {})));
   }
   const disk = new FaultInjectingDisk(memory, faults);
   const store = new LocalStore(disk);
-  await openLocalStore(store);
+  const keys = new MemoryKeyStore();
+  await openLocalStore(store, { openUserBox: encryptedUserBoxOpener(keys) });
   setLocalStoreForTesting(store);
-  return { store, memory, disk };
+  return { store, memory, disk, keys };
 }

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { MotionTierEnum } from '../enums';
+import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { setLocalStoreForTesting } from '../store/local-store';
+import { devicePlatform } from './device-platform';
+import {
+  applyDeviceMotionTier,
+  chooseMotionTier,
+  currentMotionTier,
+  motionTierRevision,
+  readStoredMotionTier,
+  resetMotionTierForTesting,
+  restoreMotionTier,
+  saveMotionTier,
+} from './motion-tier';
+
+const perf = (processors: number, sdkLevel: number, physicalMemoryMb: number, isLowRamDevice = false) => ({
+  isWeb: false as const,
+  processors,
+  sdkLevel,
+  physicalMemoryMb,
+  isLowRamDevice,
+});
+
+describe('motion tier', () => {
+  beforeEach(() => resetMotionTierForTesting());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setLocalStoreForTesting(null);
+    setErrorReporterForTesting(null);
+  });
+
+  it.each([
+    ['everything unknown', perf(0, 0, 0), 'full'],
+    ['a strong device', perf(8, 30, 3072), 'full'],
+    ['the low-memory flag', perf(8, 30, 8000, true), 'minimal'],
+    ['2047 MB', perf(8, 30, 2047), 'minimal'],
+    ['2048 MB', perf(8, 30, 2048), 'reduced'],
+    ['3071 MB', perf(8, 30, 3071), 'reduced'],
+    ['SDK 23', perf(8, 23, 0), 'reduced'],
+    ['SDK 24, 4 processors', perf(4, 24, 4096), 'reduced'],
+    ['5 processors', perf(5, 24, 4096), 'full'],
+  ])('%s gives %s', (_name, performance, tier) => {
+    expect(chooseMotionTier(performance).name).toBe(tier);
+  });
+
+  it('starts reduced; a stored name restores it and raises the revision once', () => {
+    expect(currentMotionTier()).toBe(MotionTierEnum.reduced);
+    const before = motionTierRevision.value;
+    restoreMotionTier('bogus');
+    restoreMotionTier('minimal');
+    restoreMotionTier('minimal');
+    expect(currentMotionTier()).toBe(MotionTierEnum.minimal);
+    expect(motionTierRevision.value).toBe(before + 1);
+  });
+
+  it('the device probe replaces a restored tier and the new name is saved', async () => {
+    installRecordingReporter();
+    const { store } = await openTestStore({ config: { motionTier: 'minimal' } });
+    restoreMotionTier(readStoredMotionTier(store.configBox));
+    vi.spyOn(devicePlatform, 'devicePerformance').mockResolvedValue(perf(8, 30, 6144));
+    await applyDeviceMotionTier();
+    saveMotionTier(currentMotionTier());
+    expect(store.configBox.get('motionTier')).toBe('full');
+    // Once per process.
+    vi.spyOn(devicePlatform, 'devicePerformance').mockResolvedValue(perf(1, 1, 1));
+    await applyDeviceMotionTier();
+    expect(currentMotionTier()).toBe(MotionTierEnum.full);
+  });
+
+  it('a probe that throws gives full; unreadable device facts are reported and count as unknown', async () => {
+    vi.useFakeTimers();
+    const { sent } = installRecordingReporter();
+    vi.spyOn(devicePlatform, 'readProcessors').mockReturnValue(2);
+    vi.spyOn(devicePlatform, 'readAndroidFacts').mockRejectedValue(new Error('no device info'));
+    const performance = await devicePlatform.devicePerformance();
+    expect(performance).toMatchObject({ processors: 2, sdkLevel: 0, physicalMemoryMb: 0, isLowRamDevice: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent[0].error_message).toBe('DevicePlatform.devicePerformance error: Error: no device info');
+    vi.spyOn(devicePlatform, 'devicePerformance').mockRejectedValue(new Error('probe failed'));
+    await applyDeviceMotionTier();
+    expect(currentMotionTier()).toBe(MotionTierEnum.full);
+    vi.useRealTimers();
+  });
+});

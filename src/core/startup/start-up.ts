@@ -1,0 +1,78 @@
+import { createConnectivityWatcher } from '../connectivity/connectivity-watcher';
+import { errorReporter, fallbackAppVersion } from '../errors/error-reporter';
+import { loadDeviceInfoOnce } from '../http/device-info';
+import { silenceDebugPrint } from '../log/debug-print';
+import { installErrorHooks, silenceConsole } from '../listeners/error-hooks';
+import { startDeepLinks } from '../listeners/deep-link-listener';
+import { readAccessToken } from '../session/session-tokens';
+import { purgeIfStale, touchLastActive } from '../store/cache-lifetime';
+import type { LocalStore } from '../store/local-store';
+import { type OpenStoreSteps, openLocalStore } from '../store/open-store';
+import { WebCryptoKeyStore } from '../store/secure-key-store';
+import { runLocalStorageMigration } from '../store/storage-migration';
+import { encryptedUserBoxOpener } from '../store/user-box';
+import { imageCache } from './image-cache';
+import { applyDeviceMotionTier, currentMotionTier, readStoredMotionTier, restoreMotionTier, saveMotionTier } from './motion-tier';
+import { getPackageInfo } from './package-info';
+
+export interface StartUpDeps {
+  store: LocalStore;
+  openSteps?: OpenStoreSteps;
+  /** Starts the interface with the opened store; resolves after its first frame. */
+  renderRoot(store: LocalStore): Promise<void>;
+  startPushNotifications(): Promise<void>;
+  prepareWorkoutVideoCacheFolder(): Promise<void>;
+  release: boolean;
+}
+
+export function defaultOpenSteps(): OpenStoreSteps {
+  return { openUserBox: encryptedUserBoxOpener(new WebCryptoKeyStore()), migrate: runLocalStorageMigration };
+}
+
+/** Background work that waits for the first frame; none waits for another. */
+export function runPostFrameTasks(deps: Pick<StartUpDeps, 'startPushNotifications' | 'prepareWorkoutVideoCacheFolder'>): void {
+  void deps.startPushNotifications().catch(() => {});
+  void applyDeviceMotionTier().then(() => saveMotionTier(currentMotionTier()));
+  void startDeepLinks();
+  void deps.prepareWorkoutVideoCacheFolder().catch(() => {});
+}
+
+/** The start-up body, strictly in order; each step finishes before the next unless noted. */
+export async function startUp(deps: StartUpDeps): Promise<void> {
+  silenceDebugPrint();
+  if (deps.release) silenceConsole();
+  const reporter = errorReporter();
+  reporter.appVersion = fallbackAppVersion;
+  installErrorHooks();
+  getPackageInfo().then(
+    (info) => {
+      reporter.appVersion = `${info.version}+${info.buildNumber}`;
+    },
+    () => {},
+  );
+  imageCache.setLimits(150, 52_428_800);
+
+  await openLocalStore(deps.store, deps.openSteps ?? defaultOpenSteps());
+  purgeIfStale(deps.store.cacheBox);
+  touchLastActive(deps.store.cacheBox);
+  restoreMotionTier(readStoredMotionTier(deps.store.configBox));
+
+  let token: string | null = null;
+  try {
+    token = readAccessToken();
+  } catch {
+    token = null;
+  }
+  if (token !== null) {
+    try {
+      reporter.setUserFromToken(token);
+    } catch {
+      // The reports then carry no user id.
+    }
+  }
+
+  createConnectivityWatcher();
+  void loadDeviceInfoOnce();
+  await deps.renderRoot(deps.store);
+  runPostFrameTasks(deps);
+}
