@@ -1,3 +1,48 @@
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import './ui/theme/global.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { RootView } from './app/root-view';
+import { buildConstants } from './core/config/build-constants';
+import { handleFrameworkError, handleZoneError } from './core/listeners/error-hooks';
+import { createContainer } from './core/providers/container';
+import { overrideWithValue } from './core/providers/overrides';
+import { startUp } from './core/startup/start-up';
+import { type LocalStore, localStore } from './core/store/local-store';
+import { localStoreProvider } from './core/store/local-store-provider';
+import { startPushNotifications } from './features/notifications/data/push-start';
+import { initWorkoutVideoCache, workoutVideoCacheFolder } from './features/workout/data/workout-video-cache';
 
-createRoot(document.getElementById('root')!).render(<div>سولوانتریا</div>);
+let root: Root | null = null;
+
+function renderRoot(store: LocalStore): Promise<void> {
+  return new Promise((resolve) => {
+    const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+    root ??= createRoot(document.getElementById('root')!, {
+      onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
+      onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
+    });
+    root.render(<RootView container={container} onFirstFrame={resolve} />);
+  });
+}
+
+async function prepareWorkoutVideoCacheFolder(): Promise<void> {
+  if (workoutVideoCacheFolder()) return;
+  await initWorkoutVideoCache('app-support:/workout_video_cache');
+}
+
+const store = localStore();
+startUp({
+  store,
+  renderRoot,
+  startPushNotifications,
+  prepareWorkoutVideoCacheFolder,
+  release: buildConstants.isRelease,
+}).catch((error: unknown) => {
+  handleZoneError(error);
+  // Whatever failed, the user still gets the interface.
+  if (!root) void renderRoot(store);
+});

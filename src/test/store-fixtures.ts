@@ -1,4 +1,8 @@
-import { ErrorReporter, type ErrorReportBody, setErrorReporterForTesting } from '../core/errors/error-reporter';
+import {
+  type ErrorReportBody,
+  ErrorReporter,
+  setErrorReporterForTesting,
+} from '../core/errors/error-reporter';
 import type { DiskFaults } from '../core/store/fault-injecting-disk';
 import { FaultInjectingDisk } from '../core/store/fault-injecting-disk';
 import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConnectionSource, isOnlineTypes, onlineStatusStream, setConnectionSourceForTesting } from './connection-source';
+import {
+  type ConnectionSource,
+  isOnlineTypes,
+  onlineStatusStream,
+  setConnectionSourceForTesting,
+} from './connection-source';
 import { ConnectivityWatcher } from './connectivity-watcher';
 
 function fakeSource(initial: string[]) {

@@ -16,7 +16,14 @@ describe('error report body', () => {
     const body = reporter.buildBody(new Error('boom'), 'at x', 'place', null, true);
     expect(Object.keys(body)).toEqual(['error_message', 'error_location', 'level', 'data']);
     expect(body).toMatchObject({ error_message: 'Error: boom', error_location: 'place', level: 'warning' });
-    expect(Object.keys(body.data)).toEqual(['stack_trace', 'platform', 'debug', 'app_version', 'route', 'request_id']);
+    expect(Object.keys(body.data)).toEqual([
+      'stack_trace',
+      'platform',
+      'debug',
+      'app_version',
+      'route',
+      'request_id',
+    ]);
     expect(body.data).toMatchObject({ platform: 'android', debug: false, app_version: fallbackAppVersion });
   });
 
@@ -48,12 +55,18 @@ describe('error report body', () => {
       response: { status: 401, headers: { 'x-request-id': 'abc-1' }, data: { access: token } },
     });
     const reporter = new ErrorReporter(async () => ({}));
-    const body = reporter.buildBody(httpError, `Error at ${token}`, 'api', {
-      Authorization: `Bearer ${token}`,
-      refresh_token: 'r-secret',
-      note: `password=secret-pass otp: 12345 Bearer ${token}`,
-      status_code: 401,
-    }, false);
+    const body = reporter.buildBody(
+      httpError,
+      `Error at ${token}`,
+      'api',
+      {
+        Authorization: `Bearer ${token}`,
+        refresh_token: 'r-secret',
+        note: `password=secret-pass otp: 12345 Bearer ${token}`,
+        status_code: 401,
+      },
+      false,
+    );
     const text = JSON.stringify(body);
     expect(body.error_message).toBe(
       'HttpError: POST /v1/gate/auth/otp/verify/ status 401 x-request-id abc-1 Request failed with status code 401',
@@ -63,7 +76,11 @@ describe('error report body', () => {
   });
 
   it.each([
-    ["a text holding an object's default form", "got Instance of 'Foo'", 'unidentified error (type lost at the call site): '],
+    [
+      "a text holding an object's default form",
+      "got Instance of 'Foo'",
+      'unidentified error (type lost at the call site): ',
+    ],
     ['a plain object', { a: 1 }, 'Object: {"a":1}'],
     ['an Error', new TypeError('bad'), 'TypeError: bad'],
   ])('describes %s', (_name, error, expected) => {

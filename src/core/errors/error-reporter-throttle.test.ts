@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter, type ErrorReportBody, reportError, setErrorReporterForTesting } from './error-reporter';
+import {
+  type ErrorReportBody,
+  ErrorReporter,
+  reportError,
+  setErrorReporterForTesting,
+} from './error-reporter';
 
 function recordingReporter(answer: () => Promise<unknown> = async () => ({})) {
   const sent: ErrorReportBody[] = [];
@@ -27,18 +32,21 @@ describe('error reporter throttle', () => {
   it.each([
     { level: 'error', warning: false, allowed: 8 },
     { level: 'warning', warning: true, allowed: 3 },
-  ])('sends at most $allowed $level reports a minute, then more after the window', async ({ warning, allowed }) => {
-    const { reporter, sent } = recordingReporter();
-    for (let i = 0; i < 10; i++) reporter.report(`failure ${i}`, '', 'place', null, warning);
-    await settle();
-    expect(sent.map((b) => b.error_message)).toEqual(
-      Array.from({ length: allowed }, (_, i) => `failure ${i}`),
-    );
-    vi.advanceTimersByTime(61_000);
-    reporter.report('after the window', '', 'place', null, warning);
-    await settle();
-    expect(sent.at(-1)?.error_message).toBe('after the window');
-  });
+  ])(
+    'sends at most $allowed $level reports a minute, then more after the window',
+    async ({ warning, allowed }) => {
+      const { reporter, sent } = recordingReporter();
+      for (let i = 0; i < 10; i++) reporter.report(`failure ${i}`, '', 'place', null, warning);
+      await settle();
+      expect(sent.map((b) => b.error_message)).toEqual(
+        Array.from({ length: allowed }, (_, i) => `failure ${i}`),
+      );
+      vi.advanceTimersByTime(61_000);
+      reporter.report('after the window', '', 'place', null, warning);
+      await settle();
+      expect(sent.at(-1)?.error_message).toBe('after the window');
+    },
+  );
 
   it('counts errors and warnings in separate quotas', async () => {
     const { reporter, sent } = recordingReporter();
@@ -107,8 +115,14 @@ describe('error reporter throttle', () => {
 
   it.each([
     ['report = false', () => reportError('x', false)],
-    ['connection time-out of the HTTP client', () => reportError('HttpClientFailure [connectionTimeout] GET v1/x')],
-    ['connection error of the HTTP client', () => reportError('HttpClientFailure [connectionError] no internet')],
+    [
+      'connection time-out of the HTTP client',
+      () => reportError('HttpClientFailure [connectionTimeout] GET v1/x'),
+    ],
+    [
+      'connection error of the HTTP client',
+      () => reportError('HttpClientFailure [connectionError] no internet'),
+    ],
   ])('sends nothing for %s', async (_name, call) => {
     const { reporter, sent } = recordingReporter();
     setErrorReporterForTesting(reporter);

@@ -2,7 +2,8 @@
  * Error reports leave the device: they must never carry a credential, even when the
  * error object holds one (an HTTP failure carries its request with its headers and body).
  */
-const secretKeyPattern = /authorization|token|password|passwd|secret|otp|cookie|^headers$|^body$|request_body/i;
+const secretKeyPattern =
+  /authorization|token|password|passwd|secret|otp|cookie|^headers$|^body$|request_body/i;
 const bearerPattern = /(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 const jwtPattern = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 const secretPairPattern =

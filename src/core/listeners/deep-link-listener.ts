@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { errorReporter } from '../errors/error-reporter';
 import { stackOf } from '../errors/describe-error';
+import { errorReporter } from '../errors/error-reporter';
 import { handleDeepLink } from '../router/deep-link-intake';
 
 let started = false;

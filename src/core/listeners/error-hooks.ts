@@ -28,7 +28,11 @@ export function handleZoneError(error: unknown, stack?: string): void {
 }
 
 /** An error while rendering: one handled warning with the details, one report under the framework tag. */
-export function handleFrameworkError(error: unknown, componentStack: string | null | undefined, library = 'react'): void {
+export function handleFrameworkError(
+  error: unknown,
+  componentStack: string | null | undefined,
+  library = 'react',
+): void {
   reportError(`${errorText(error)}${componentStack ? `\n${componentStack}` : ''}`);
   const data: Record<string, unknown> = { library };
   const building = errorContextText(componentStack);
@@ -49,7 +53,10 @@ export function installErrorHooks(target: Window = window): void {
   if (installed) return;
   installed = true;
   target.addEventListener('error', (event: ErrorEvent) => {
-    handleZoneError(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+    handleZoneError(
+      event.error ?? event.message,
+      event.error instanceof Error ? event.error.stack : undefined,
+    );
     event.preventDefault();
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {

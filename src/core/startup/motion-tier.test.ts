@@ -75,7 +75,12 @@ describe('motion tier', () => {
     vi.spyOn(devicePlatform, 'readProcessors').mockReturnValue(2);
     vi.spyOn(devicePlatform, 'readAndroidFacts').mockRejectedValue(new Error('no device info'));
     const performance = await devicePlatform.devicePerformance();
-    expect(performance).toMatchObject({ processors: 2, sdkLevel: 0, physicalMemoryMb: 0, isLowRamDevice: false });
+    expect(performance).toMatchObject({
+      processors: 2,
+      sdkLevel: 0,
+      physicalMemoryMb: 0,
+      isLowRamDevice: false,
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(sent[0].error_message).toBe('DevicePlatform.devicePerformance error: Error: no device info');
     vi.spyOn(devicePlatform, 'devicePerformance').mockRejectedValue(new Error('probe failed'));

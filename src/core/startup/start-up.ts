@@ -1,9 +1,9 @@
 import { createConnectivityWatcher } from '../connectivity/connectivity-watcher';
 import { errorReporter, fallbackAppVersion } from '../errors/error-reporter';
 import { loadDeviceInfoOnce } from '../http/device-info';
-import { silenceDebugPrint } from '../log/debug-print';
-import { installErrorHooks, silenceConsole } from '../listeners/error-hooks';
 import { startDeepLinks } from '../listeners/deep-link-listener';
+import { installErrorHooks, silenceConsole } from '../listeners/error-hooks';
+import { silenceDebugPrint } from '../log/debug-print';
 import { readAccessToken } from '../session/session-tokens';
 import { purgeIfStale, touchLastActive } from '../store/cache-lifetime';
 import type { LocalStore } from '../store/local-store';
@@ -12,7 +12,13 @@ import { WebCryptoKeyStore } from '../store/secure-key-store';
 import { runLocalStorageMigration } from '../store/storage-migration';
 import { encryptedUserBoxOpener } from '../store/user-box';
 import { imageCache } from './image-cache';
-import { applyDeviceMotionTier, currentMotionTier, readStoredMotionTier, restoreMotionTier, saveMotionTier } from './motion-tier';
+import {
+  applyDeviceMotionTier,
+  currentMotionTier,
+  readStoredMotionTier,
+  restoreMotionTier,
+  saveMotionTier,
+} from './motion-tier';
 import { getPackageInfo } from './package-info';
 
 export interface StartUpDeps {
@@ -30,7 +36,9 @@ export function defaultOpenSteps(): OpenStoreSteps {
 }
 
 /** Background work that waits for the first frame; none waits for another. */
-export function runPostFrameTasks(deps: Pick<StartUpDeps, 'startPushNotifications' | 'prepareWorkoutVideoCacheFolder'>): void {
+export function runPostFrameTasks(
+  deps: Pick<StartUpDeps, 'startPushNotifications' | 'prepareWorkoutVideoCacheFolder'>,
+): void {
   void deps.startPushNotifications().catch(() => {});
   void applyDeviceMotionTier().then(() => saveMotionTier(currentMotionTier()));
   void startDeepLinks();

@@ -1,6 +1,6 @@
+import { Box } from './box';
 import { type BoxCodec, plainCodec } from './box-codec';
 import type { BoxDisk } from './box-disk';
-import { Box } from './box';
 
 /** The registry of open boxes: a box is reached by its name once opened. */
 export class BoxStore {
@@ -14,7 +14,7 @@ export class BoxStore {
 
   box(name: string): Box {
     const box = this.boxes.get(name);
-    if (!box || !box.isOpen) throw new Error(`Box not found: "${name}" is not open`);
+    if (!box?.isOpen) throw new Error(`Box not found: "${name}" is not open`);
     return box;
   }
 

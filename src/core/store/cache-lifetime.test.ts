@@ -56,10 +56,16 @@ describe('cache lifetime', () => {
   });
 
   it('a stale start purges the plan, calorie summary, shopping list and risk answers, then counts as active', async () => {
-    const { store } = await openTestStore({ cache: { ...userScoped, last_active_timestamp: now - 40 * day } });
+    const { store } = await openTestStore({
+      cache: { ...userScoped, last_active_timestamp: now - 40 * day },
+    });
     purgeIfStale(store.cacheBox);
     touchLastActive(store.cacheBox);
-    expect(store.cacheBox.keys().sort()).toEqual(['last_active_timestamp', 'supportPhone', 'unrelated_feature_cache']);
+    expect(store.cacheBox.keys().sort()).toEqual([
+      'last_active_timestamp',
+      'supportPhone',
+      'unrelated_feature_cache',
+    ]);
     expect(store.cacheBox.get('last_active_timestamp')).toBe(now);
     expect(isCacheStale(store.cacheBox)).toBe(false);
   });
@@ -83,7 +89,12 @@ describe('cache lifetime', () => {
 
   it('the user-scoped clear removes every key built on a user-scoped prefix', async () => {
     const { store } = await openTestStore({
-      cache: { ...userScoped, 'bootstrap_cache_timestamp': 3, lastClubCheckinDate: 'x', support_messages_p1: '[]' },
+      cache: {
+        ...userScoped,
+        bootstrap_cache_timestamp: 3,
+        lastClubCheckinDate: 'x',
+        support_messages_p1: '[]',
+      },
     });
     await clearUserScopedCache(store.cacheBox);
     expect(store.cacheBox.keys().sort()).toEqual([

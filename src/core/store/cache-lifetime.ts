@@ -108,4 +108,3 @@ export async function purgeCacheExceptPreserved(cache: Box): Promise<void> {
   const keys = cache.keys().filter((k) => !preservedCacheKeys.includes(k));
   if (keys.length > 0) await cache.deleteAll(keys);
 }
-

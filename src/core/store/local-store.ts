@@ -1,6 +1,6 @@
-import { BoxStore } from './box-store';
 import type { Box } from './box';
 import type { BoxDisk } from './box-disk';
+import { BoxStore } from './box-store';
 import { IdbBoxDisk } from './idb-disk';
 import { toIntOrZero } from './safe-ops';
 import { BoxName, ConfigKey } from './storage-keys';

@@ -1,5 +1,5 @@
-import { debugPrint } from '../log/debug-print';
 import { errorText } from '../errors/describe-error';
+import { debugPrint } from '../log/debug-print';
 import type { Box } from './box';
 import type { BoxStore } from './box-store';
 import type { LocalStore } from './local-store';
@@ -31,7 +31,9 @@ export async function openBoxSafely(boxes: BoxStore, name: string): Promise<void
     await boxes.openBox(name);
     return;
   } catch (error) {
-    debugPrint(`${prefix}box "${name}" failed to open, retrying. Error: ${errorText(error)}\n${stackText(error)}`);
+    debugPrint(
+      `${prefix}box "${name}" failed to open, retrying. Error: ${errorText(error)}\n${stackText(error)}`,
+    );
   }
   await delay(250);
   try {

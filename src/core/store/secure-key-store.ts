@@ -38,7 +38,10 @@ export class WebCryptoKeyStore implements SecureKeyStore {
     const existing = (await db.get(storeName, wrappingKeyId)) as CryptoKey | undefined;
     if (existing) return existing;
     if (!create) return null;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await db.put(storeName, key, wrappingKeyId);
     return key;
   }
@@ -50,7 +53,11 @@ export class WebCryptoKeyStore implements SecureKeyStore {
       if (!sealed) return null;
       const key = await this.wrappingKey(db, false);
       if (!key) throw new Error('secure key store: the wrapping key is missing');
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        key,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } finally {
       db.close();
@@ -62,7 +69,11 @@ export class WebCryptoKeyStore implements SecureKeyStore {
     try {
       const key = await this.wrappingKey(db, true);
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key!, new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key!,
+        new TextEncoder().encode(value),
+      );
       await db.put(storeName, { iv, data } satisfies SealedEntry, `entry:${entry}`);
     } finally {
       db.close();

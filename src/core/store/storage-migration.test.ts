@@ -26,7 +26,9 @@ describe('storage migration', () => {
     ['a negative number is removed', -4, undefined],
     ['a list is removed', [1], undefined],
   ])('cache time stamps: %s', async (_name, stored, expected) => {
-    const { store } = await migrated({ cache: { last_active_timestamp: stored, update_response_cache_timestamp: stored } });
+    const { store } = await migrated({
+      cache: { last_active_timestamp: stored, update_response_cache_timestamp: stored },
+    });
     expect(store.cacheBox.get('last_active_timestamp')).toBe(expected);
     expect(store.cacheBox.get('update_response_cache_timestamp')).toBe(expected);
   });
@@ -56,7 +58,7 @@ describe('storage migration', () => {
   ])('schema version %j: user-scoped cache removed = %s, version becomes 3', async (version, removed) => {
     const { store, memory } = await migrated({
       config: version === undefined ? {} : { storage_schema_version: version },
-      cache: { my_plan_response: '{}', 'shopping_list_2026': '[]', supportPhone: '021' },
+      cache: { my_plan_response: '{}', shopping_list_2026: '[]', supportPhone: '021' },
     });
     expect(store.cacheBox.has('my_plan_response')).toBe(!removed);
     expect(store.cacheBox.has('shopping_list_2026')).toBe(!removed);

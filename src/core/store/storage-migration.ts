@@ -40,7 +40,12 @@ async function dropUnreadableJson(box: Box, keys: readonly string[]): Promise<vo
 }
 
 async function dropNonTextTokens(user: Box): Promise<void> {
-  for (const key of [UserKey.accessToken, UserKey.refreshToken, UserKey.fcmToken, UserKey.lastDietChangeDate]) {
+  for (const key of [
+    UserKey.accessToken,
+    UserKey.refreshToken,
+    UserKey.fcmToken,
+    UserKey.lastDietChangeDate,
+  ]) {
     if (user.has(key) && typeof user.get(key) !== 'string') await user.delete(key);
   }
 }
@@ -50,7 +55,12 @@ export async function runLocalStorageMigration(cache: Box, config: Box, user: Bo
   try {
     const version = toIntOrZero(config.get(ConfigKey.storageSchemaVersion));
     await normaliseCacheTimestamps(cache);
-    await dropUnreadableJson(user, [UserKey.pushTokenMetadata, UserKey.user, UserKey.meResponse, UserKey.profileDetails]);
+    await dropUnreadableJson(user, [
+      UserKey.pushTokenMetadata,
+      UserKey.user,
+      UserKey.meResponse,
+      UserKey.profileDetails,
+    ]);
     await dropUnreadableJson(config, [ConfigKey.currentLanguageCode, ConfigKey.primaryConfig]);
     await dropNonTextTokens(user);
     if (version < 2) await clearUserScopedCache(cache);

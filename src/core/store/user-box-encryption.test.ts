@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxStore } from './box-store';
 import { FaultInjectingDisk } from './fault-injecting-disk';
 import { MemoryBoxDisk } from './memory-disk';
-import { MemoryKeyStore, WebCryptoKeyStore, base64UrlToBytes, userBoxKeyEntry } from './secure-key-store';
+import { base64UrlToBytes, MemoryKeyStore, userBoxKeyEntry, WebCryptoKeyStore } from './secure-key-store';
 import { encryptedUserBoxOpener } from './user-box';
 
 function rawUserFile(memory: MemoryBoxDisk): string {
@@ -18,7 +18,13 @@ async function openUser(memory: MemoryBoxDisk, keys: MemoryKeyStore, disk = new 
 describe('user box encryption', () => {
   it('a plaintext box from an older installation moves into the encrypted form and keeps its entries', async () => {
     const memory = new MemoryBoxDisk();
-    memory.files.set('user', new Map<string, unknown>([['accessToken', 'plain-access'], ['refreshToken', 'plain-refresh']]));
+    memory.files.set(
+      'user',
+      new Map<string, unknown>([
+        ['accessToken', 'plain-access'],
+        ['refreshToken', 'plain-refresh'],
+      ]),
+    );
     const keys = new MemoryKeyStore();
     const box = await openUser(memory, keys);
     await box.flush();
@@ -61,7 +67,7 @@ describe('user box encryption', () => {
     const memory = new MemoryBoxDisk();
     const keys = new MemoryKeyStore();
     await (await openUser(memory, keys)).put('accessToken', 'a');
-    keys.entries.set(userBoxKeyEntry, 'A'.repeat(43) + '=');
+    keys.entries.set(userBoxKeyEntry, `${'A'.repeat(43)}=`);
     const box = await openUser(memory, keys);
     expect(box.inMemory).toBe(false);
     expect(box.keys()).toEqual([]);

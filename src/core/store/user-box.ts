@@ -3,12 +3,7 @@ import { debugPrint } from '../log/debug-print';
 import { aesGcmCodec } from './box-codec';
 import type { BoxStore } from './box-store';
 import { openInMemoryFallback, type UserBoxOpener } from './open-store';
-import {
-  base64UrlToBytes,
-  bytesToBase64Url,
-  type SecureKeyStore,
-  userBoxKeyEntry,
-} from './secure-key-store';
+import { base64UrlToBytes, bytesToBase64Url, type SecureKeyStore, userBoxKeyEntry } from './secure-key-store';
 import { BoxName } from './storage-keys';
 
 const prefix = 'BoxStore: ';
@@ -51,7 +46,9 @@ export async function migrateUserBoxToEncrypted(boxes: BoxStore, keys: SecureKey
     copied = plain.toMap();
     await boxes.closeBox(user);
   } catch (error) {
-    debugPrint(`${prefix}plaintext user box unreadable, starting fresh: ${errorText(error)}${stackText(error)}`);
+    debugPrint(
+      `${prefix}plaintext user box unreadable, starting fresh: ${errorText(error)}${stackText(error)}`,
+    );
   }
 
   const keyText = bytesToBase64Url(generateUserBoxKey());

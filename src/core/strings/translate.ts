@@ -46,7 +46,12 @@ export function fillPlaceholders(text: string, args: readonly string[]): string 
 }
 
 /** Looks a text up in the current language's table, else the Persian default; fills "#@input@#" slots in order. */
-export function translateFor(config: Box, key: string, defaultText: string, args: readonly string[] = []): string {
+export function translateFor(
+  config: Box,
+  key: string,
+  defaultText: string,
+  args: readonly string[] = [],
+): string {
   const table = stringTableOf(config);
   const entry = table?.[key];
   const text = entry === null || entry === undefined ? defaultText : String(entry);
