@@ -1,0 +1,168 @@
+import { ApiError } from '../api/api-error';
+import { nowMs } from '../clock';
+import { errorText } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
+import { connectionFailureText } from '../strings/connection-text';
+import { refreshState, TokenRefreshResult } from './refresh-state';
+import { SessionManager } from './session-manager';
+import { readRefreshToken } from './session-tokens';
+
+export const tokenRefreshPath = 'v1/gate/token/refresh/';
+const coolDownMs = 10_000;
+
+/** The answer of the refresh request as the HTTP client delivers it (every status below 600). */
+export interface RefreshAnswer {
+  status: number;
+  data: unknown;
+}
+
+/** The failure the HTTP client throws: its kind, and the answer when there was one. */
+export interface RefreshTransportFailure {
+  readonly kind: string;
+  readonly response?: RefreshAnswer | null;
+  readonly cause?: unknown;
+}
+
+/** Sends the refresh request; the HTTP client's own failures carry `kind`. */
+export interface RefreshTransport {
+  postRefresh(body: { refresh: string }, extras: Record<string, unknown>): Promise<RefreshAnswer>;
+  isClientFailure(error: unknown): error is RefreshTransportFailure;
+}
+
+const plainNetworkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function connectionError(status: number | null): ApiError {
+  return new ApiError({ error: connectionFailureText(), apiStatusCode: status });
+}
+
+export function apiErrorFromJson(json: Record<string, unknown>): ApiError {
+  const code = json.apiStatusCode;
+  return new ApiError({
+    error: json.error ?? null,
+    message: typeof json.message === 'string' ? json.message : null,
+    status: json.status ?? null,
+    detail: typeof json.detail === 'string' ? json.detail : null,
+    apiStatusCode: typeof code === 'number' ? Math.trunc(code) : null,
+  });
+}
+
+export function refreshErrorFromResponse(response: RefreshAnswer | null | undefined): ApiError {
+  if (response && isPlainObject(response.data)) {
+    const error = apiErrorFromJson(response.data);
+    error.apiStatusCode = response.status;
+    return error;
+  }
+  return connectionError(response ? response.status : null);
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Holds the client the refresh request goes through; all refreshers share one single-flight state. */
+export class TokenRefresher {
+  constructor(readonly transport: RefreshTransport) {}
+
+  private classify(status: number, error: ApiError, epoch: number): TokenRefreshResult {
+    if (refreshState.sessionEpoch !== epoch) return TokenRefreshResult.unavailable(error);
+    if (status === 401 || status === 403) {
+      refreshState.sessionRejected = true;
+      return TokenRefreshResult.rejected(error);
+    }
+    if (status === 429) refreshState.coolDownUntil = nowMs() + coolDownMs;
+    return TokenRefreshResult.unavailable(error);
+  }
+
+  /** The one refresh request. */
+  async refreshTokens(): Promise<TokenRefreshResult> {
+    const epoch = refreshState.sessionEpoch;
+    try {
+      const refresh = readRefreshToken();
+      if (refresh === '') {
+        refreshState.sessionRejected = true;
+        return TokenRefreshResult.rejected(connectionError(401));
+      }
+      const answer = await this.transport.postRefresh({ refresh }, { 'no-retry': true });
+      const status = answer.status ?? 0;
+      if (status < 200 || status > 299) return this.classify(status, refreshErrorFromResponse(answer), epoch);
+      const body = isPlainObject(answer.data) ? answer.data : {};
+      const access = textOf(body.access);
+      if (access === '') return TokenRefreshResult.unavailable(connectionError(status));
+      const newRefresh = textOf(body.refresh);
+      if (refreshState.sessionEpoch !== epoch) {
+        // The user signed out (or in) meanwhile: a late answer must not bring tokens back.
+        return TokenRefreshResult.unavailable(connectionError(null));
+      }
+      await SessionManager.saveTokens(access, newRefresh);
+      refreshState.sessionRejected = false;
+      refreshState.forcedEndRunning = false;
+      refreshState.sharedRefreshTried = false;
+      refreshState.coolDownUntil = null;
+      refreshState.tokenGeneration += 1;
+      return TokenRefreshResult.refreshed();
+    } catch (error) {
+      if (this.transport.isClientFailure(error)) {
+        const response = error.response ?? null;
+        const plainNetwork =
+          !response &&
+          plainNetworkKinds.has(error.kind) &&
+          !errorText(error.cause).includes('HandshakeException');
+        if (!plainNetwork) reportError(`refreshToken failed: ${errorText(error)}`);
+        return this.classify(response?.status ?? 0, refreshErrorFromResponse(response), epoch);
+      }
+      reportError(`refreshToken failed: ${errorText(error)}`);
+      return TokenRefreshResult.unavailable(connectionError(null));
+    }
+  }
+}
+
+/** The first try: joins a refresh in flight; pauses for 10 s after a 429. */
+export function refreshTokenForRetry(refresher: TokenRefresher): Promise<TokenRefreshResult> {
+  if (refreshState.sessionRejected) return Promise.resolve(TokenRefreshResult.rejected());
+  if (refreshState.sharedRefreshInFlight) return refreshState.sharedRefreshInFlight;
+  if (refreshState.coolDownUntil !== null && nowMs() < refreshState.coolDownUntil) {
+    return Promise.resolve(TokenRefreshResult.unavailable(new ApiError({ apiStatusCode: 429 })));
+  }
+  if (refreshState.retryRefreshInFlight) return refreshState.retryRefreshInFlight;
+  const flight = refresher.refreshTokens();
+  refreshState.retryRefreshInFlight = flight;
+  void flight.finally(() => {
+    if (refreshState.retryRefreshInFlight === flight) refreshState.retryRefreshInFlight = null;
+  });
+  return flight;
+}
+
+/** The second chance after a rejection: once per token generation. */
+export function refreshTokenShared(refresher: TokenRefresher): Promise<TokenRefreshResult> {
+  if (refreshState.sharedRefreshInFlight) return refreshState.sharedRefreshInFlight;
+  if (
+    refreshState.lastFailedShared &&
+    refreshState.lastFailedSharedGeneration === refreshState.tokenGeneration
+  ) {
+    return Promise.resolve(refreshState.lastFailedShared);
+  }
+  if (refreshState.sharedRefreshTried) return Promise.resolve(TokenRefreshResult.rejected());
+  refreshState.sharedRefreshTried = true;
+  refreshState.sessionRejected = false;
+  const generation = refreshState.tokenGeneration;
+  const flight = refresher.refreshTokens().then((result) => {
+    if (result.status.name === 'refreshed') {
+      refreshState.lastFailedShared = null;
+      refreshState.lastFailedSharedGeneration = -1;
+    } else {
+      refreshState.lastFailedShared = result;
+      refreshState.lastFailedSharedGeneration = generation;
+    }
+    return result;
+  });
+  refreshState.sharedRefreshInFlight = flight;
+  void flight.finally(() => {
+    if (refreshState.sharedRefreshInFlight === flight) refreshState.sharedRefreshInFlight = null;
+  });
+  return flight;
+}
