@@ -12,3 +12,20 @@ export function chromiumPath() {
   }
   return '/usr/bin/chromium';
 }
+
+/**
+ * Flags for a headless run on a closed network: without the background-networking ones
+ * Chromium keeps calling out and logging refusals. The sandbox is only off for root, which
+ * Chromium refuses to sandbox.
+ */
+export function chromiumArgs() {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}

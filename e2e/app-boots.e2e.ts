@@ -1,0 +1,41 @@
+import { readFile } from 'node:fs/promises';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchChromium, openPage, phoneViewport } from './support/browser.ts';
+import { screenshot } from './support/screenshot.ts';
+import { stubAdmin } from './support/stub-admin.ts';
+
+/** Width and height from a PNG's header chunk. */
+async function pngSize(file: string): Promise<{ width: number; height: number }> {
+  const png = await readFile(file);
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+describe('app start-up', () => {
+  let browser: Browser;
+  const stub = stubAdmin();
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => stub.reset());
+
+  it('opens "/" at the splash screen, right to left, in Persian', async () => {
+    const page = await openPage(browser, '/');
+    try {
+      await page.waitForURL((url) => url.pathname === '/splash');
+      const root = page.locator('html');
+      expect(await root.getAttribute('dir')).toBe('rtl');
+      expect(await root.getAttribute('lang')).toBe('fa');
+      await page.getByText('سولوانتریا').first().waitFor({ state: 'visible' });
+
+      const file = await screenshot(page, 'app-boots-splash');
+      expect(await pngSize(file)).toEqual(phoneViewport);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import { inject } from 'vitest';
+import type { FailRule, LogErrorEntry, RecordedRequest } from '../../tools/stub-server/types.ts';
+
+export type { FailRule, LogErrorEntry, RecordedRequest };
+
+export interface StubAdmin {
+  /** Makes matching /v1 requests fail (status, delay, malformed body, dropped connection). */
+  fail(rule: FailRule): Promise<void>;
+  /** Forgets failures, recorded requests and everything the app wrote. */
+  reset(): Promise<void>;
+  /** The reports posted to /v1/gate/log-error/, oldest first. */
+  logErrors(): Promise<LogErrorEntry[]>;
+  /** Every /v1 request received since the last reset, oldest first. */
+  requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
+}
+
+export function stubAdmin(baseUrl: string = inject('baseUrl')): StubAdmin {
+  async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(path, baseUrl), {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`stand-in server ${method} ${path}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+  return {
+    fail: async (rule) => {
+      await call('POST', '/__stub/fail', rule);
+    },
+    reset: async () => {
+      await call('POST', '/__stub/reset');
+    },
+    logErrors: () => call('GET', '/__stub/log-errors'),
+    requests: (filter = {}) => {
+      const query = new URLSearchParams(
+        Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined),
+      );
+      return call('GET', `/__stub/requests${query.size > 0 ? `?${query}` : ''}`);
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { invalidFailRule } from './failures.ts';
+import { parseJson, readBody, sendJson } from './http-util.ts';
+import type { StubControls } from './server.ts';
+import type { FailRule } from './types.ts';
+
+/** The /__stub/ routes tests use to steer and read the stand-in server. */
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  controls: StubControls,
+): Promise<void> {
+  const key = `${req.method} ${url.pathname.replace(/\/$/, '')}`;
+  switch (key) {
+    case 'GET /__stub/log-errors':
+      sendJson(res, 200, controls.state().logErrors);
+      return;
+    case 'GET /__stub/requests':
+      sendJson(
+        res,
+        200,
+        controls.recorder.list({
+          method: url.searchParams.get('method') ?? undefined,
+          path: url.searchParams.get('path') ?? undefined,
+        }),
+      );
+      return;
+    case 'POST /__stub/fail': {
+      const rule = parseJson(await readBody(req));
+      const problem = invalidFailRule(rule);
+      if (problem) {
+        sendJson(res, 400, { detail: problem });
+        return;
+      }
+      controls.failures.add(rule as FailRule);
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/reset':
+      await readBody(req);
+      controls.reset();
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    default:
+      sendJson(res, 404, { detail: 'Not found.' });
+  }
+}

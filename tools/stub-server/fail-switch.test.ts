@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { postJson, useStubServer } from './test-support.ts';
+import type { FailRule, LogErrorEntry } from './types.ts';
+
+const logError = '/v1/gate/log-error/';
+
+describe('stand-in server fail switch', () => {
+  const stub = useStubServer();
+  const fail = async (rule: FailRule) => {
+    const res = await postJson(stub.url('/__stub/fail'), rule);
+    expect(res.status).toBe(200);
+  };
+  const report = (n: number) => postJson(stub.url(logError), { message: `report ${n}` });
+  const stored = async () =>
+    ((await (await fetch(stub.url('/__stub/log-errors'))).json()) as LogErrorEntry[]).map((e) => e.body);
+
+  it.each([
+    { rule: { status: 503 }, status: 503, body: { detail: 'Service temporarily unavailable.' } },
+    {
+      rule: { status: 400, body: { phone: ['شماره معتبر نیست'] } },
+      status: 400,
+      body: { phone: ['شماره معتبر نیست'] },
+    },
+    { rule: {}, status: 500, body: { detail: 'A server error occurred.' } },
+  ])('answers $status with its body for $rule', async ({ rule, status, body }) => {
+    await fail({ path: logError, ...rule });
+    const res = await report(1);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(body);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('answers a body that is not JSON when malformed', async () => {
+    await fail({ path: logError, malformed: true });
+    const res = await report(1);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    const text = await res.text();
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+
+  it('closes the connection without an answer when dropped', async () => {
+    await fail({ path: logError, drop: true });
+    await expect(report(1)).rejects.toThrow(TypeError);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('answers normally after a delay when only delayMs is set', async () => {
+    await fail({ path: logError, delayMs: 20 });
+    const res = await report(1);
+    expect(await res.json()).toEqual({ status: 'ok' });
+    expect(await stored()).toEqual([{ message: 'report 1' }]);
+  });
+
+  it('fails only `times` requests, then answers normally', async () => {
+    await fail({ path: logError, status: 503, times: 2 });
+    const statuses = [];
+    for (const n of [1, 2, 3, 4]) statuses.push((await report(n)).status);
+    expect(statuses).toEqual([503, 503, 200, 200]);
+    expect(await stored()).toEqual([{ message: 'report 3' }, { message: 'report 4' }]);
+  });
+
+  it('keeps failing without `times` until reset', async () => {
+    await fail({ path: logError, status: 502 });
+    expect([(await report(1)).status, (await report(2)).status]).toEqual([502, 502]);
+    await fetch(stub.url('/__stub/reset'), { method: 'POST' });
+    expect((await report(3)).status).toBe(200);
+  });
+
+  it.each([
+    { name: 'another method', rule: { method: 'get', path: logError, status: 503 }, status: 200 },
+    {
+      name: 'the same method in any case',
+      rule: { method: 'post', path: logError, status: 503 },
+      status: 503,
+    },
+    { name: 'another path', rule: { path: '/v1/gate/other/', status: 503 }, status: 200 },
+    { name: 'a path with the query left out', rule: { path: logError, status: 503 }, status: 503 },
+  ])('matches on method and path: $name', async ({ rule, status }) => {
+    await fail(rule);
+    const res = await postJson(stub.url(`${logError}?source=test`), { message: 'x' });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    { rule: {}, problem: '"path"' },
+    { rule: { path: logError, times: 0 }, problem: '"times"' },
+    { rule: { path: logError, status: 'boom' }, problem: '"status"' },
+    { rule: { path: logError, drop: 'yes' }, problem: '"drop"' },
+  ])('refuses a rule with a bad $problem', async ({ rule, problem }) => {
+    const res = await postJson(stub.url('/__stub/fail'), rule);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { detail: string }).detail).toContain(problem);
+    expect((await report(1)).status).toBe(200);
+  });
+});

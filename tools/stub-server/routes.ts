@@ -1,0 +1,84 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { gateRoutes } from './routes/gate.ts';
+import type { StubState } from './state.ts';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RouteContext {
+  method: string;
+  path: string;
+  /** Values of the `:name` segments of the route's path. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** The parsed JSON body; null when there was none. */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** The live state: what a handler writes here is what the next read sees. */
+  state: StubState;
+}
+
+export interface RouteReply {
+  /** 200 when left out. */
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type RouteHandler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
+
+export interface Route {
+  method: HttpMethod;
+  /** A full path such as "/v1/plan/:id/"; the trailing slash is part of it, as on the real server. */
+  path: string;
+  handler: RouteHandler;
+}
+
+/** Every /v1 route the stand-in server answers. A feature adds its own module's list here. */
+export const routes: Route[] = [...gateRoutes];
+
+export type RouteMatch =
+  | { kind: 'found'; route: Route; params: Record<string, string> }
+  | { kind: 'wrong-method'; allowed: string[] }
+  | { kind: 'none' };
+
+interface CompiledRoute {
+  route: Route;
+  pattern: RegExp;
+  names: string[];
+}
+
+function compile(route: Route): CompiledRoute {
+  const names: string[] = [];
+  const source = route.path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(segment.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { route, pattern: new RegExp(`^${source}$`), names };
+}
+
+/** Builds a matcher once per table so each request only runs the regular expressions. */
+export function routeMatcher(table: Route[]): (method: string, path: string) => RouteMatch {
+  const compiled = table.map(compile);
+  return (method, path) => {
+    const allowed: string[] = [];
+    for (const { route, pattern, names } of compiled) {
+      const found = pattern.exec(path);
+      if (!found) continue;
+      if (route.method !== method) {
+        allowed.push(route.method);
+        continue;
+      }
+      const params: Record<string, string> = {};
+      names.forEach((name, i) => {
+        params[name] = decodeURIComponent(found[i + 1]);
+      });
+      return { kind: 'found', route, params };
+    }
+    return allowed.length > 0 ? { kind: 'wrong-method', allowed } : { kind: 'none' };
+  };
+}

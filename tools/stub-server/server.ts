@@ -1,0 +1,148 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { handleAdmin } from './admin.ts';
+import { defaultFailureBody, FailureSwitch } from './failures.ts';
+import { isJsonContentType, parseJson, readBody, sendJson } from './http-util.ts';
+import { RequestRecorder } from './recorder.ts';
+import { type Route, routeMatcher, routes } from './routes.ts';
+import { createState, type StubState } from './state.ts';
+import { serveApp } from './static-files.ts';
+import type { FailRule } from './types.ts';
+
+export interface StubServerOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  /** The built app to serve, relative to the working directory. */
+  distDir?: string;
+  /** The /v1 route table; the full table when left out. */
+  routes?: Route[];
+}
+
+export interface StubServer {
+  /** Ends with a slash, e.g. "http://127.0.0.1:8787/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** What the admin routes reach into. */
+export interface StubControls {
+  state(): StubState;
+  failures: FailureSwitch;
+  recorder: RequestRecorder;
+  reset(): void;
+}
+
+export async function startStubServer(options: StubServerOptions = {}): Promise<StubServer> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = resolve(options.distDir ?? 'dist');
+  const match = routeMatcher(options.routes ?? routes);
+  let state = createState();
+  const failures = new FailureSwitch();
+  const recorder = new RequestRecorder();
+  const controls: StubControls = {
+    state: () => state,
+    failures,
+    recorder,
+    reset() {
+      state = createState();
+      failures.clear();
+      recorder.clear();
+    },
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    const text = await readBody(req);
+    const json = parseJson(text);
+    recorder.record({ method, path, query: url.searchParams, headers: req.headers, json, text });
+
+    const failure = failures.take(method, path);
+    if (failure && (await fail(req, res, failure))) return;
+
+    if (isJsonContentType(req) && text.trim() !== '' && json === undefined) {
+      sendJson(res, 400, { detail: 'JSON parse error.' });
+      return;
+    }
+    const found = match(method, path);
+    if (found.kind === 'none') {
+      sendJson(res, 404, { detail: 'Not found.' });
+      return;
+    }
+    if (found.kind === 'wrong-method') {
+      sendJson(res, 405, { detail: `Method "${method}" not allowed.` }, { Allow: found.allowed.join(', ') });
+      return;
+    }
+    const reply = await found.route.handler({
+      method,
+      path,
+      params: found.params,
+      query: url.searchParams,
+      body: json ?? null,
+      headers: req.headers,
+      state,
+    });
+    sendJson(res, reply.status ?? 200, reply.body ?? null, reply.headers);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stub.invalid');
+    let work: Promise<void>;
+    if (url.pathname.startsWith('/v1/')) work = handleApi(req, res, url);
+    else if (url.pathname.startsWith('/__stub/')) work = handleAdmin(req, res, url, controls);
+    else work = serveApp(req, res, distDir, url.pathname);
+    work.catch((error: unknown) => {
+      console.error('Stand-in server: request failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { detail: 'A server error occurred.' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', failed);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // Browsers keep connections open; without this close() would wait for them.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Applies a failure; false when it was only a delay and the request goes on normally. */
+async function fail(req: IncomingMessage, res: ServerResponse, rule: FailRule): Promise<boolean> {
+  if (rule.delayMs) {
+    await sleep(rule.delayMs);
+    if (req.socket.destroyed) return true;
+  }
+  if (rule.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (rule.malformed) {
+    const text = '{"detail": "truncated';
+    res.writeHead(rule.status ?? 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    res.end(text);
+    return true;
+  }
+  if (rule.status === undefined && rule.delayMs) return false;
+  const status = rule.status ?? 500;
+  sendJson(res, status, rule.body === undefined ? defaultFailureBody(status) : rule.body);
+  return true;
+}
