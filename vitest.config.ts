@@ -5,6 +5,28 @@ import { chromiumPath } from './tools/chromium-path.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled up front: a dependency found mid-run makes Vite reload the page and load React twice.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      'react-router',
+      'react-router-dom',
+      '@ionic/react',
+      '@ionic/react-router',
+      'jotai',
+      'jotai/vanilla',
+      'idb',
+      'axios',
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/device',
+      '@capacitor/network',
+      'vitest-browser-react',
+    ],
+  },
   test: {
     projects: [
       {

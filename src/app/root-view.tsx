@@ -1,11 +1,12 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { appEventBus, NavigateToRouteEvent } from '../core/events/app-event-bus';
 import type { ProviderContainer } from '../core/providers/container';
-import { ProviderScope } from '../core/providers/react';
+import { ProviderScope, useContainer } from '../core/providers/react';
+import { goRouterProvider, isLocationInRouteStack, keepRouter } from '../core/router/app-router';
+import { AppRouterOutlet } from '../core/router/app-router-outlet';
 import { ErrorPlaceholderBoundary } from '../core/startup/error-placeholder';
-import { SplashPlaceholderPage } from './splash-placeholder';
+import { pageFor } from './route-pages';
 
 setupIonicReact({ mode: 'md' });
 
@@ -15,6 +16,19 @@ function FirstFrame({ onFirstFrame }: { onFirstFrame?: () => void }) {
     const id = requestAnimationFrame(() => onFirstFrame());
     return () => cancelAnimationFrame(id);
   }, [onFirstFrame]);
+  return null;
+}
+
+/** Keeps the router for links and notification taps; answers the bus's request to sign in. */
+function RouterKeeper() {
+  const router = useContainer().read(goRouterProvider);
+  useEffect(() => {
+    keepRouter(router);
+    const sub = appEventBus.eventsOfType(NavigateToRouteEvent).listen((event) => {
+      if (event.route === '/login' && !isLocationInRouteStack(router, '/login')) router.go('/login');
+    });
+    return () => sub.cancel();
+  }, [router]);
   return null;
 }
 
@@ -30,12 +44,8 @@ export function RootView({
     <ProviderScope container={container}>
       <ErrorPlaceholderBoundary>
         <IonApp>
-          <IonReactRouter>
-            <IonRouterOutlet>
-              <Route path="/splash" element={<SplashPlaceholderPage />} />
-              <Route path="*" element={<Navigate to="/splash" replace />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
+          <RouterKeeper />
+          <AppRouterOutlet pageFor={pageFor} />
         </IonApp>
       </ErrorPlaceholderBoundary>
       <FirstFrame onFirstFrame={onFirstFrame} />

@@ -1,8 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { markStartupFinished } from '../core/router/global-redirect';
 import { translate } from '../core/strings/translate';
 
-/** The first route. The splash decides where the user goes; until then it shows the app's name. */
+/** The first route. Until the splash decides where the user goes, it shows the app's name. */
 export function SplashPlaceholderPage() {
+  useEffect(() => {
+    markStartupFinished();
+  }, []);
   return (
     <IonPage>
       <IonContent fullscreen>

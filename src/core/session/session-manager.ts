@@ -4,9 +4,10 @@ import { errorReporter, reportError } from '../errors/error-reporter';
 import { decodeJwtPayload } from '../errors/jwt';
 import { emitAppEvent, NavigateToRouteEvent } from '../events/app-event-bus';
 import { debugPrint } from '../log/debug-print';
+import { forgetLastRoute } from '../router/global-redirect';
 import { purgeCacheExceptPreserved } from '../store/cache-lifetime';
 import { cacheBox, configBox, localStore, userBox } from '../store/local-store';
-import { runBoxWriteGuarded, safeBoxPut, toIntOrZero } from '../store/safe-ops';
+import { safeBoxPut, toIntOrZero } from '../store/safe-ops';
 import { CacheKey, UserKey } from '../store/storage-keys';
 import {
   beginSessionEpoch,
@@ -47,7 +48,6 @@ export function setPushTokenDeactivator(next: PushTokenDeactivator): void {
   pushTokens = next;
 }
 
-const lastRouteKeys = ['lastRoute', 'lastRouteAt', 'lastMainTab'];
 const freshnessMarginSeconds = 60;
 const sessionExpiredNoticeMs = 2 * 60 * 1000;
 
@@ -104,8 +104,7 @@ export async function clearUserDataAndCache(): Promise<void> {
 
 function deleteLastRouteKeys(): void {
   try {
-    const config = configBox();
-    for (const key of lastRouteKeys) runBoxWriteGuarded(config, 'delete', () => config.delete(key));
+    forgetLastRoute(configBox());
   } catch {
     // Dropped: the next start simply has no saved route.
   }

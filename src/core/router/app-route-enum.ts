@@ -1,0 +1,123 @@
+/** Every full-window screen of the app, with its path and whether the system back may pop it. */
+export interface AppRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly allowsBack: boolean;
+  readonly index: number;
+  toString(): string;
+}
+
+const noBack = new Set([
+  'splash',
+  'pwaInstall',
+  'update',
+  'theme',
+  'intro',
+  'login',
+  'otp',
+  'password',
+  'register',
+  'onboarding',
+  'loadingCreateProgramScreen',
+  'your_program',
+  'main',
+  'medicalOnboardingScreen',
+  'healthReadyScreen',
+  'download',
+  'setPasswordScreen',
+]);
+
+const pathOverrides: Record<string, string> = {
+  pwaInstall: '/pwa-install',
+  dietDocumentsScreen: '/dietDocuments',
+  notificationSettingScreen: '/NotificationSettingScreen',
+};
+
+const names = [
+  'splash',
+  'pwaInstall',
+  'update',
+  'theme',
+  'intro',
+  'login',
+  'privacyPolicy',
+  'termsOfUse',
+  'editAccountScreen',
+  'healthProfileScreen',
+  'planCustomizationScreen',
+  'otp',
+  'password',
+  'register',
+  'userPropertyScreen',
+  'onboarding',
+  'loadingCreateProgramScreen',
+  'your_program',
+  'main',
+  'workout',
+  'workoutVideos',
+  'mealDetailsScrean',
+  'changeMeal',
+  'replaceMeal',
+  'weeklyShopScreen',
+  'dailyMissionScreen',
+  'addActivityScreen',
+  'challengesScreen',
+  'challengesSingleScreen',
+  'challengeDetailsScreen',
+  'supportScreen',
+  'supportChatScreen',
+  'profileStatsScreen',
+  'clubStatsScreen',
+  'clubCoinScreen',
+  'topUsersScreen',
+  'clubPrizeScreen',
+  'blogScreen',
+  'blogsScreen',
+  'blogDetailsScreen',
+  'userImagesScreen',
+  'uploadImageScreen',
+  'clubHistoryScreen',
+  'selectDietScreen',
+  'myDietScreen',
+  'dietDocumentsScreen',
+  'familyScreen',
+  'medicalOnboardingScreen',
+  'medicalOnboardingWizardScreen',
+  'healthReadyScreen',
+  'medicalFilesScreen',
+  'uploadMedicalFileScreen',
+  'notificationSettingScreen',
+  'periodUnBoardingScreen',
+  'periodDetailsScreen',
+  'offPlanFoodLogScreen',
+  'workoutSetLogScreen',
+  'download',
+  'developing',
+  'setting',
+  'inbox',
+  'changePasswordScreen',
+  'setPasswordScreen',
+] as const;
+
+export type AppRouteName = (typeof names)[number];
+
+const members = names.map(
+  (name, index): AppRoute =>
+    Object.freeze({
+      name,
+      index,
+      path: pathOverrides[name] ?? `/${name}`,
+      allowsBack: !noBack.has(name),
+      toString: () => `AppRouteEnum.${name}`,
+    }),
+);
+
+export const AppRouteEnum = Object.freeze({
+  ...(Object.fromEntries(members.map((m) => [m.name, m])) as Record<AppRouteName, AppRoute>),
+  values: Object.freeze(members) as readonly AppRoute[],
+});
+
+/** The first member whose path is the location or a parent of it; nothing for "/main?tab=home". */
+export function appRouteForLocation(location: string): AppRoute | undefined {
+  return members.find((m) => m.path === location || location.startsWith(`${m.path}/`));
+}

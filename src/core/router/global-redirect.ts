@@ -1,0 +1,146 @@
+import { nowMs } from '../clock';
+import { errorText, stackOf } from '../errors/describe-error';
+import { errorReporter } from '../errors/error-reporter';
+import { debugPrint } from '../log/debug-print';
+import { isLoggedIn } from '../session/session-tokens';
+import type { Box } from '../store/box';
+import { configBox } from '../store/local-store';
+
+let startupDone = false;
+
+/** Set once by the splash when its start-up decision runs; never cleared in the process. */
+export function markStartupFinished(): void {
+  startupDone = true;
+}
+
+export function startupFinished(): boolean {
+  return startupDone;
+}
+
+export function resetStartupFinishedForTesting(): void {
+  startupDone = false;
+}
+
+export const publicPaths: ReadonlySet<string> = new Set([
+  '/',
+  '/splash',
+  '/pwa-install',
+  '/update',
+  '/download',
+  '/theme',
+  '/intro',
+  '/login',
+  '/otp',
+  '/password',
+  '/register',
+  '/privacyPolicy',
+  '/termsOfUse',
+]);
+
+/** Paths whose visit is remembered; none needs an extra, so each reopens from its path alone. */
+export const restorablePaths: ReadonlySet<string> = new Set([
+  '/main',
+  '/weeklyShopScreen',
+  '/addActivityScreen',
+  '/challengesScreen',
+  '/profileStatsScreen',
+  '/clubStatsScreen',
+  '/clubCoinScreen',
+  '/topUsersScreen',
+  '/clubHistoryScreen',
+  '/userImagesScreen',
+  '/myDietScreen',
+  '/selectDietScreen',
+  '/dietDocuments',
+  '/medicalFilesScreen',
+  '/familyScreen',
+  '/NotificationSettingScreen',
+  '/editAccountScreen',
+  '/healthProfileScreen',
+  '/planCustomizationScreen',
+  '/periodDetailsScreen',
+  '/inbox',
+  '/setting',
+]);
+
+const lastRouteKey = 'lastRoute';
+const lastRouteAtKey = 'lastRouteAt';
+export const lastMainTabKey = 'lastMainTab';
+const sameVisitMs = 30_000;
+
+type StartWrite = (write: Promise<unknown>) => void;
+
+/** Starts a few config writes and returns at once; a failure only reaches the developer log. */
+export function runLastRouteWrites(writer: (start: StartWrite) => void): void {
+  const writes: Promise<unknown>[] = [];
+  try {
+    writer((w) => writes.push(w));
+  } catch (error) {
+    debugPrint(`lastRoute box write skipped: ${errorText(error)}`);
+  }
+  for (const w of writes) {
+    w.catch((error: unknown) => debugPrint(`lastRoute box write rejected: ${errorText(error)}`));
+  }
+}
+
+export function readLastRoute(config: Box | null = null): { route: string; at: number } | null {
+  try {
+    const box = config ?? configBox();
+    const route = box.get(lastRouteKey);
+    const at = box.get(lastRouteAtKey);
+    if (typeof route === 'string' && route !== '' && typeof at === 'number' && Number.isInteger(at)) {
+      return { route, at };
+    }
+    return null;
+  } catch (error) {
+    debugPrint(`lastRoute box read skipped: ${errorText(error)}`);
+    return null;
+  }
+}
+
+export function saveLastRoute(config: Box, path: string): void {
+  const now = Math.floor(nowMs());
+  const last = readLastRoute(config);
+  if (last && last.route === path && now - last.at < sameVisitMs) return;
+  runLastRouteWrites((start) => {
+    start(config.put(lastRouteKey, path));
+    start(config.put(lastRouteAtKey, now));
+  });
+}
+
+/** Deletes the saved route and tab (at every sign-out). */
+export function forgetLastRoute(config: Box): void {
+  runLastRouteWrites((start) => {
+    for (const key of [lastRouteKey, lastRouteAtKey, lastMainTabKey]) start(config.delete(key));
+  });
+}
+
+/** Where a navigation to path must go instead; nothing to let it through. */
+export function globalRedirect(config: () => Box, path: string): string | null {
+  if (!startupDone && path !== '/splash' && path !== '/pwa-install') return '/splash';
+  const signedIn = isLoggedIn();
+  const isPublic = publicPaths.has(path);
+  if (signedIn && path === '/login') return '/main';
+  if (!signedIn && !isPublic) return '/login';
+  if (signedIn && restorablePaths.has(path)) saveLastRoute(config(), path);
+  return null;
+}
+
+export function pathOf(location: string): string {
+  const cut = location.search(/[?#]/);
+  return cut < 0 ? location : location.slice(0, cut);
+}
+
+/** The router's hook before every navigation: tells the reporter the route, then decides. */
+export function redirectHook(location: string, config: () => Box = configBox): string | null {
+  const path = pathOf(location);
+  const reporter = errorReporter();
+  if (path !== reporter.route) reporter.addBreadcrumb(`nav ${path}`);
+  reporter.route = path;
+  try {
+    return globalRedirect(config, path);
+  } catch (error) {
+    reporter.report(error, stackOf(error), 'router_redirect', null, true);
+    return null;
+  }
+}

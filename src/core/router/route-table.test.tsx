@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, renderApp } from '../../test/app-harness';
+import { routeTable } from './route-table';
+
+let app: AppHarness | null = null;
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+const record = { id: 1 };
+
+describe('route table in the browser', () => {
+  it('every route resolves for a signed-in user', async () => {
+    app = await renderApp({ signedIn: true });
+    const alwaysRedirects: Record<string, string> = {
+      '/': '/splash',
+      '/login': '/main',
+      '/dailyMissionScreen': '/main?tab=home',
+      '/supportScreen': '/main?tab=support',
+    };
+    for (const entry of routeTable) {
+      app.router.go(entry.path, entry.requiredExtra ? record : undefined);
+      await app.shown(alwaysRedirects[entry.path] ?? entry.path);
+    }
+  });
+
+  it.each([
+    ['/otp', undefined, '/login'],
+    ['/password', 'a text', '/login'],
+    ['/setPasswordScreen', [1, 2], '/login'],
+  ])('signed out, %s with extra %j lands on %s', async (path, extra, expected) => {
+    app = await renderApp({ signedIn: false });
+    app.router.go(path, extra);
+    await app.shown(expected);
+  });
+
+  it.each([
+    ['/update', undefined, '/splash'],
+    ['/otp', undefined, '/main'],
+    ['/mealDetailsScrean', undefined, '/main'],
+    ['/workout', 'a text', '/main'],
+    ['/workout', { day: 3 }, '/workout'],
+    ['/supportChatScreen', null, '/main?tab=support'],
+    ['/clubPrizeScreen', 5, '/main?tab=profile'],
+    ['/blogDetailsScreen', undefined, '/blogScreen'],
+    ['/challengeDetailsScreen', undefined, '/challengesScreen'],
+  ])('signed in, %s with extra %j lands on %s', async (path, extra, expected) => {
+    app = await renderApp({ signedIn: true });
+    app.router.go(path, extra);
+    await app.shown(expected);
+  });
+
+  it('push completes with the result the page is popped with', async () => {
+    app = await renderApp({ signedIn: true });
+    app.router.go('/main');
+    await app.shown('/main');
+    const result = app.router.push<string>('/inbox');
+    await app.shown('/inbox');
+    expect(app.router.stack).toEqual(['/main', '/inbox']);
+    app.router.pop('read-all');
+    expect(await result).toBe('read-all');
+    await app.shown('/main');
+    expect(app.router.stack).toEqual(['/main']);
+  });
+
+  it.each([
+    [false, '/main', '/login'],
+    [false, '/register', '/register'],
+    [false, '/privacyPolicy', '/privacyPolicy'],
+    [true, '/login', '/main'],
+    [true, '/otp', '/main'],
+    [true, '/intro', '/intro'],
+  ])('signed in %s: %s lands on %s', async (signedIn, path, expected) => {
+    app = await renderApp({ signedIn });
+    app.router.go(path);
+    await app.shown(expected);
+  });
+
+  it('a signed-in visit of a restorable path is saved without its query', async () => {
+    app = await renderApp({ signedIn: true });
+    app.router.go('/dietDocuments?doc=5');
+    await app.shown('/dietDocuments?doc=5');
+    app.router.push('/mealDetailsScrean', record);
+    await app.shown('/mealDetailsScrean');
+    expect(app.store.configBox.get('lastRoute')).toBe('/dietDocuments');
+  });
+});

@@ -1,0 +1,61 @@
+import '@ionic/react/css/core.css';
+import { render } from 'vitest-browser-react';
+import { RootView } from '../app/root-view';
+import { ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
+import { createContainer } from '../core/providers/container';
+import { overrideWithValue } from '../core/providers/overrides';
+import { type AppRouter, goRouterProvider } from '../core/router/app-router';
+import { markStartupFinished, resetStartupFinishedForTesting } from '../core/router/global-redirect';
+import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
+import { localStoreProvider } from '../core/store/local-store-provider';
+import { MemoryBoxDisk } from '../core/store/memory-disk';
+import { openLocalStore } from '../core/store/open-store';
+
+export interface AppHarness {
+  router: AppRouter;
+  store: LocalStore;
+  /** Resolves when the page of this path is on top. */
+  shown(path: string): Promise<void>;
+  currentPath(): string;
+  unmount(): void;
+}
+
+export async function renderApp(
+  options: { signedIn?: boolean; startupFinished?: boolean; config?: Record<string, unknown> } = {},
+): Promise<AppHarness> {
+  history.replaceState(null, '', '/');
+  setErrorReporterForTesting(new ErrorReporter(async () => {}));
+  const store = new LocalStore(new MemoryBoxDisk());
+  await openLocalStore(store);
+  setLocalStoreForTesting(store);
+  if (options.signedIn) await store.userBox.putAll({ accessToken: 'access', refreshToken: 'refresh' });
+  if (options.config) await store.configBox.putAll(options.config);
+  resetStartupFinishedForTesting();
+  if (options.startupFinished !== false) markStartupFinished();
+  const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+  const screen = await render(<RootView container={container} />);
+  const router = container.read(goRouterProvider);
+  const currentPath = () => location.pathname + location.search;
+  return {
+    router,
+    store,
+    currentPath,
+    async shown(path: string) {
+      const deadline = Date.now() + 5000;
+      while (Date.now() < deadline) {
+        const top = document.querySelector(
+          '.ion-page:not(.ion-page-hidden) [data-route], .ion-page:not(.ion-page-hidden) .splash-placeholder',
+        );
+        const shownPath = top?.getAttribute('data-route') ?? (top ? '/splash' : null);
+        if (currentPath() === path && shownPath === path.split('?')[0]) return;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      throw new Error(`expected ${path}, at ${currentPath()}`);
+    },
+    unmount() {
+      screen.unmount();
+      container.dispose();
+      setLocalStoreForTesting(null);
+    },
+  };
+}
