@@ -1,11 +1,13 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { appEventBus, NavigateToRouteEvent } from '../core/events/app-event-bus';
+import { startAppLifecycleListener } from '../core/listeners/app-lifecycle';
 import type { ProviderContainer } from '../core/providers/container';
 import { ProviderScope, useContainer } from '../core/providers/react';
 import { goRouterProvider, isLocationInRouteStack, keepRouter } from '../core/router/app-router';
 import { AppRouterOutlet } from '../core/router/app-router-outlet';
 import { ErrorPlaceholderBoundary } from '../core/startup/error-placeholder';
+import { OfflineBanner } from '../ui/widgets/offline-banner';
 import { pageFor } from './route-pages';
 
 setupIonicReact({ mode: 'md' });
@@ -32,6 +34,11 @@ function RouterKeeper() {
   return null;
 }
 
+function LifecycleListener() {
+  useEffect(() => startAppLifecycleListener(), []);
+  return null;
+}
+
 /** The root of the interface: the provider container, the error boundary and the router. */
 export function RootView({
   container,
@@ -45,7 +52,13 @@ export function RootView({
       <ErrorPlaceholderBoundary>
         <IonApp>
           <RouterKeeper />
-          <AppRouterOutlet pageFor={pageFor} />
+          <LifecycleListener />
+          <div className="app-column">
+            <OfflineBanner />
+            <div className="app-pages">
+              <AppRouterOutlet pageFor={pageFor} />
+            </div>
+          </div>
         </IonApp>
       </ErrorPlaceholderBoundary>
       <FirstFrame onFirstFrame={onFirstFrame} />

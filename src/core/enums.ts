@@ -43,7 +43,9 @@ export const UserStageEnum = defineEnum('UserStageEnum', [
   'completed_awaiting_consultation',
   'unknown',
 ]);
-export const PlanScopeEnum = defineEnum('PlanScopeEnum', ['full', 'workoutOnly'], { workoutOnly: 'workout_only' });
+export const PlanScopeEnum = defineEnum('PlanScopeEnum', ['full', 'workoutOnly'], {
+  workoutOnly: 'workout_only',
+});
 export const DeliveryModeEnum = defineEnum('DeliveryModeEnum', ['auto', 'manual']);
 export const SupportStatus = defineEnum('SupportStatus', ['open', 'in_progress', 'closed', 'def']);
 export const GenderEnum = defineEnum('GenderEnum', ['unknown', 'male', 'female']);
@@ -152,6 +154,11 @@ export const HealthAvailability = defineEnum('HealthAvailability', [
 ]);
 export const SupportFilter = defineEnum('_SupportFilter', ['all', 'open', 'closed']);
 /** The video view picks what it shows by position: loading view, error text, play button, nothing. */
-export const VideoPlayerOverlayState = defineEnum('VideoPlayerOverlayState', ['loading', 'error', 'play', 'none']);
+export const VideoPlayerOverlayState = defineEnum('VideoPlayerOverlayState', [
+  'loading',
+  'error',
+  'play',
+  'none',
+]);
 export const MotionTierEnum = defineEnum('MotionTier', ['full', 'reduced', 'minimal']);
 export type MotionTier = MemberOf<typeof MotionTierEnum>;

@@ -1,4 +1,4 @@
-import { MarketTypeEnum, type MarketType } from '../enums';
+import { type MarketType, MarketTypeEnum } from '../enums';
 
 /**
  * Build constants. The browser build talks to the origin it was served from (the
