@@ -1,3 +1,26 @@
+import { truncateWithEllipsis } from '../errors/error-reporter';
+import { textFormOf } from '../json-values';
+import { apiErrorMessage, isGenericServerPhrase } from './api-error-messages';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The readers expect text here; anything else is left out rather than failing the read. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function intOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** The one failure value of every server call: the fields of the server's error body. */
 export interface ApiErrorFields {
   message?: string | null;
@@ -8,6 +31,17 @@ export interface ApiErrorFields {
   code?: string | null;
   details?: string | null;
   readableText?: string | null;
+}
+
+/** The head every envelope shares, read without deriving anything. */
+export function readApiErrorFields(json: JsonMap): ApiErrorFields {
+  return {
+    message: textOrNull(json.message),
+    status: json.status ?? null,
+    detail: textOrNull(json.detail),
+    error: json.error ?? null,
+    apiStatusCode: intOrNull(json.apiStatusCode),
+  };
 }
 
 export class ApiError {
@@ -31,13 +65,34 @@ export class ApiError {
     this.readableText = fields.readableText ?? null;
   }
 
-  private fromErrorMap(key: 'code' | 'details'): string | null {
-    const err = this.error;
-    if (typeof err === 'object' && err !== null && !Array.isArray(err)) {
-      const value = (err as Record<string, unknown>)[key];
-      if (typeof value === 'string' && value !== '') return value;
+  /** An error from an answer: the body's fields, and in "error" the Persian text to show. */
+  static fromResponseBody(body: JsonMap | null | undefined, httpStatus: number | null | undefined): ApiError {
+    let fields: ApiErrorFields = { apiStatusCode: httpStatus ?? null };
+    if (body) {
+      const error = body.error ?? null;
+      fields = {
+        ...fields,
+        message: textOrNull(body.message),
+        status: body.status ?? null,
+        detail: textOrNull(body.detail),
+        error,
+        code: isJsonMap(error) ? nonEmptyText(error.code) : null,
+        details: isJsonMap(error) ? nonEmptyText(error.details) : null,
+        readableText: firstReadableErrorText(body),
+      };
     }
-    return null;
+    const built = new ApiError(fields);
+    built.error = apiErrorMessage(built);
+    return built;
+  }
+
+  /** From a stored or plain JSON copy; derives nothing and chooses no text. */
+  static fromJson(json: JsonMap): ApiError {
+    return new ApiError(readApiErrorFields(json));
+  }
+
+  private fromErrorMap(key: 'code' | 'details'): string | null {
+    return isJsonMap(this.error) ? nonEmptyText(this.error[key]) : null;
   }
 
   get code(): string | null {
@@ -47,4 +102,82 @@ export class ApiError {
   get details(): string | null {
     return this.fromErrorMap('details') ?? this.detailsField;
   }
+
+  toJson(): JsonMap {
+    return {
+      message: this.message,
+      status: this.status,
+      detail: this.detail,
+      error: this.error,
+      apiStatusCode: this.apiStatusCode,
+    };
+  }
+
+  /** Short and safe for logs: the status and code when known, else the texts, each cut to 120 characters. */
+  toString(): string {
+    const parts: string[] = ['ApiError'];
+    if (this.apiStatusCode !== null) parts.push(`status=${this.apiStatusCode}`);
+    if (this.code !== null) parts.push(`code=${this.code}`);
+    if (this.details !== null) parts.push(`details=${truncateWithEllipsis(this.details, 120)}`);
+    if (parts.length === 1) {
+      if (this.error !== null) parts.push(`error=${truncateWithEllipsis(textFormOf(this.error), 120)}`);
+      if (this.message !== null) parts.push(`message=${truncateWithEllipsis(this.message, 120)}`);
+    }
+    return parts.join(' | ');
+  }
+}
+
+/** A text trimmed, or the first element of a list; nothing for anything else or an empty result. */
+function readable(value: unknown): string | null {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return trimmed === '' ? null : trimmed;
+  }
+  if (Array.isArray(value) && value.length > 0) return readable(value[0]);
+  return null;
+}
+
+function unlessGeneric(text: string | null): string | null {
+  return text !== null && isGenericServerPhrase(text) ? null : text;
+}
+
+function firstOf(values: Iterable<unknown>): string | null {
+  for (const value of values) {
+    const text = readable(value);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/** The first readable text of an error body, looked for where the server puts its explanations. */
+export function firstReadableErrorText(body: JsonMap): string | null {
+  const data = body.data;
+  if (isJsonMap(data)) {
+    const text = readable(data.error) ?? readable(data.detail) ?? firstOf(Object.values(data));
+    if (text !== null) return text;
+  } else {
+    const text = readable(data);
+    if (text !== null) return text;
+  }
+  const error = body.error;
+  if (isJsonMap(error)) {
+    const values = Object.entries(error)
+      .filter(([key]) => key !== 'code')
+      .map(([, value]) => value);
+    const text = readable(error.details) ?? firstOf(values);
+    if (text !== null) return text;
+  } else {
+    const text = unlessGeneric(readable(error));
+    if (text !== null) return text;
+  }
+  const detail = readable(body.detail);
+  if (detail !== null) return detail;
+  const message = unlessGeneric(readable(body.message));
+  if (message !== null) return message;
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'data' || key === 'error' || !Array.isArray(value)) continue;
+    const text = unlessGeneric(readable(value));
+    if (text !== null) return text;
+  }
+  return null;
 }

@@ -1,26 +1,36 @@
-import { Device, type DeviceInfo } from '@capacitor/device';
+import { devicePlatform } from '../startup/device-platform';
+import { getPackageInfo } from '../startup/package-info';
 
-let loaded: DeviceInfo | null = null;
-let loading: Promise<DeviceInfo | null> | null = null;
+let kept: Record<string, string> | null = null;
+let inFlight: Promise<void> | null = null;
 
-/** Reads the device's description once for the request headers; a failure leaves it unknown. */
-export function loadDeviceInfoOnce(): Promise<DeviceInfo | null> {
-  if (loaded) return Promise.resolve(loaded);
-  if (!loading) {
-    loading = Device.getInfo().then(
-      (info) => {
-        loaded = info;
-        return info;
-      },
-      () => {
-        loading = null;
-        return null;
-      },
-    );
-  }
-  return loading;
+/** The device headers once computed (possibly empty after a failed read); null until then. */
+export function keptDeviceHeaders(): Readonly<Record<string, string>> | null {
+  return kept;
 }
 
-export function cachedDeviceInfo(): DeviceInfo | null {
-  return loaded;
+/**
+ * Computes the device headers once per process. Callers that arrive while a load runs
+ * share it; a load that failed before anything was kept is tried again by the next caller.
+ * Never rejects.
+ */
+export function loadDeviceInfoOnce(): Promise<void> {
+  if (inFlight) return inFlight;
+  const load = (async () => {
+    try {
+      await getPackageInfo();
+      if (kept === null && devicePlatform.hasAndroidDeviceInfo()) kept = await devicePlatform.deviceHeaders();
+    } catch {
+      // Nothing kept: the headers say "Platform": "pwa" until a later load succeeds.
+    } finally {
+      inFlight = null;
+    }
+  })();
+  inFlight = load;
+  return load;
+}
+
+export function resetDeviceInfoForTesting(): void {
+  kept = null;
+  inFlight = null;
 }

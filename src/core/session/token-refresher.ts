@@ -39,20 +39,9 @@ function connectionError(status: number | null): ApiError {
   return new ApiError({ error: connectionFailureText(), apiStatusCode: status });
 }
 
-export function apiErrorFromJson(json: Record<string, unknown>): ApiError {
-  const code = json.apiStatusCode;
-  return new ApiError({
-    error: json.error ?? null,
-    message: typeof json.message === 'string' ? json.message : null,
-    status: json.status ?? null,
-    detail: typeof json.detail === 'string' ? json.detail : null,
-    apiStatusCode: typeof code === 'number' ? Math.trunc(code) : null,
-  });
-}
-
 export function refreshErrorFromResponse(response: RefreshAnswer | null | undefined): ApiError {
   if (response && isPlainObject(response.data)) {
-    const error = apiErrorFromJson(response.data);
+    const error = ApiError.fromJson(response.data);
     error.apiStatusCode = response.status;
     return error;
   }

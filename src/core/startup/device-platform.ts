@@ -12,6 +12,16 @@ export interface DevicePerformance {
   isLowRamDevice: boolean;
 }
 
+/** What the request headers say about the phone. */
+export interface AndroidDeviceInfo {
+  manufacturer: string;
+  brand: string;
+  model: string;
+  sdkInt: number;
+  /** The Android build id; null when the platform does not tell it. */
+  id: string | null;
+}
+
 export interface AndroidDeviceFacts {
   sdkLevel: number;
   physicalMemoryMb: number;
@@ -29,7 +39,41 @@ async function readAndroidFacts(): Promise<AndroidDeviceFacts> {
   };
 }
 
+async function readAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+  const info = await Device.getInfo();
+  // The device plugin tells neither the brand nor the build id: the brand is taken to be
+  // the manufacturer's, and the build id stays unknown.
+  return {
+    manufacturer: info.manufacturer,
+    brand: info.manufacturer,
+    model: info.model,
+    sdkInt: info.androidSDKVersion ?? 0,
+    id: null,
+  };
+}
+
 export const devicePlatform = {
+  /** Only an Android build has device headers; the browser build sends "Platform": "pwa". */
+  hasAndroidDeviceInfo: (): boolean => Capacitor.getPlatform() === 'android',
+  readAndroidDeviceInfo,
+  /** The device headers in their order; after a failed read, as far as they were filled. */
+  async deviceHeaders(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {};
+    try {
+      const info = await this.readAndroidDeviceInfo();
+      const sdk = String(info.sdkInt);
+      headers.Platform = 'android';
+      headers.Manufacture = String(info.manufacturer);
+      headers.Brand = String(info.brand);
+      headers.Model = String(info.model);
+      headers['Os-Version'] = sdk;
+      if (info.id !== null) headers.Uuid = String(info.id);
+      headers['User-Agent'] = `Android ${sdk};${info.brand};${info.model}`;
+    } catch (error) {
+      reportError(`DevicePlatform.deviceHeaders error: ${errorText(error)}`);
+    }
+    return headers;
+  },
   readProcessors: (): number => {
     const n = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency : 0;
     return Number.isInteger(n) && n > 0 ? n : 0;

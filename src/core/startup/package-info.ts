@@ -3,13 +3,15 @@ import { App } from '@capacitor/app';
 export interface PackageInfo {
   version: string;
   buildNumber: string;
+  /** The package name the platform reports for the installed application. */
+  packageName?: string;
 }
 
 type Fetch = () => Promise<PackageInfo>;
 
 const platformFetch: Fetch = async () => {
   const info = await App.getInfo();
-  return { version: info.version, buildNumber: info.build };
+  return { version: info.version, buildNumber: info.build, packageName: info.id };
 };
 
 let fetcher: Fetch = platformFetch;

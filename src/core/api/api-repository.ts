@@ -1,0 +1,54 @@
+import { errorText, stackOf } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
+import { authApiClient, publicApiClient } from '../http/api-clients';
+import { connectionApiError } from '../strings/connection-text';
+import { ApiError } from './api-error';
+import { apiConnectionText } from './api-error-messages';
+import { type ApiResult, apiFailure } from './api-result';
+import { apiFailureFromError } from './call-api';
+import { buildRestClient, type RestClient } from './rest-client';
+
+/** What a repository returns when something escapes its guard; each repository has one. */
+export type RepositoryFailureForm = (error: unknown) => ApiError;
+
+export const repositoryFailureForms = {
+  /** Most repositories: the string table's text for an unanswered request. */
+  stringTableText: (): ApiError => connectionApiError(),
+  /** The points club. */
+  connectionText: (): ApiError => new ApiError({ error: apiConnectionText }),
+  /** Sign-in, account, onboarding and the start-up "me" request: an HTTP failure's answer is read. */
+  fromError: (error: unknown): ApiError => {
+    const result = apiFailureFromError(error);
+    return result.ok ? new ApiError({ error: apiConnectionText }) : result.error;
+  },
+} as const satisfies Record<string, RepositoryFailureForm>;
+
+/**
+ * The frame of every repository. Each operation runs inside `guarded`, so none throws to
+ * its controller: whatever escapes becomes a failure in this repository's form.
+ */
+export class ApiRepository {
+  /** The REST client of the last call. */
+  client: RestClient | null = null;
+
+  constructor(private readonly failureForm: RepositoryFailureForm = repositoryFailureForms.stringTableText) {}
+
+  restClient(withAuth: boolean): RestClient {
+    this.client = buildRestClient(withAuth ? authApiClient() : publicApiClient());
+    return this.client;
+  }
+
+  protected async guarded<T>(operation: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    try {
+      return await operation();
+    } catch (error) {
+      reportError(`${errorText(error)}\n${stackOf(error)}`);
+      try {
+        return apiFailure(this.failureForm(error));
+      } catch {
+        // Even a broken string table must not make an operation throw.
+        return apiFailure(new ApiError({ error: apiConnectionText }));
+      }
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import type { ErrorReportBody } from '../errors/error-reporter';
+import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { setHttpTransportForTesting } from '../http/api-clients';
+import { type FakeAnswer, FakeTransport, failWith, reply } from '../http/fake-transport';
+import { setPackageInfoFetcherForTesting } from '../startup/package-info';
+import { setLocalStoreForTesting } from '../store/local-store';
+import { ApiResponse } from './api-envelopes';
+import type { JsonMap } from './api-error';
+import { apiConnectionText, apiNotFoundText, apiServerText } from './api-error-messages';
+import { ApiRepository } from './api-repository';
+import type { ApiResult } from './api-result';
+import { callApi } from './call-api';
+
+class WaterLog {
+  constructor(
+    readonly date: string,
+    readonly water: number,
+  ) {}
+
+  static fromJson(value: unknown): WaterLog {
+    const map = value as JsonMap;
+    if (typeof map?.date !== 'string' || typeof map.water !== 'number')
+      throw new TypeError('WaterLog: bad shape');
+    return new WaterLog(map.date, map.water);
+  }
+}
+
+const readEnvelope = (json: JsonMap) => ApiResponse.fromJsonWith(json, WaterLog.fromJson);
+
+let fake: FakeTransport;
+let sent: ErrorReportBody[];
+
+function callWaterLog(answer: FakeAnswer, requestName?: string): Promise<ApiResult<ApiResponse<WaterLog>>> {
+  fake.answer(answer);
+  const repository = new ApiRepository();
+  const rest = repository.restClient(true);
+  return callApi(
+    repository,
+    readEnvelope,
+    (date: string, water: number) =>
+      rest.request({ method: 'POST', path: 'v1/core/logs/water/', query: { date, water } }),
+    ['1404-12-10', 2],
+    requestName,
+  );
+}
+
+function failureText(result: ApiResult<unknown>): unknown {
+  return result.ok ? 'success' : result.error.error;
+}
+
+beforeEach(async () => {
+  fake = new FakeTransport();
+  setHttpTransportForTesting(fake.transport);
+  setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
+  ({ sent } = installRecordingReporter());
+  await openTestStore({ user: { accessToken: 'access', refreshToken: 'refresh' } });
+});
+
+afterEach(() => {
+  setHttpTransportForTesting(null);
+  setPackageInfoFetcherForTesting(null);
+  setErrorReporterForTesting(null);
+  setLocalStoreForTesting(null);
+});
+
+describe('callApi', () => {
+  it('a 2xx answer gives its model, with no report', async () => {
+    const result = await callWaterLog(reply(201, { message: 'ok', data: { date: '1404-12-10', water: 2 } }));
+    expect(result.ok && result.value.data).toEqual(new WaterLog('1404-12-10', 2));
+    expect(result.ok && result.value.message).toBe('ok');
+    expect(fake.lastSent?.url).toBe('http://127.0.0.1/v1/core/logs/water/?date=1404-12-10&water=2');
+    expect(fake.lastSent?.headers.Authorization).toBe('Bearer access');
+    expect(sent).toEqual([]);
+  });
+
+  it('a 2xx body that is not a map reaches the reader under "data"', async () => {
+    fake.answer(reply(200, [1, 2]));
+    const rest = new ApiRepository().restClient(false);
+    const result = await callApi(
+      null,
+      (json) => json,
+      () => rest.request({ method: 'GET', path: 'v1/x/' }),
+    );
+    expect(result).toEqual({ ok: true, value: { data: [1, 2] } });
+    expect(fake.lastSent?.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'a 404 with an HTML body',
+      answer: reply(404, '<html><body>Not Found</body></html>'),
+      text: apiNotFoundText,
+    },
+    {
+      name: 'a 500 with an English sentence',
+      answer: reply(500, { detail: 'Database is down' }),
+      text: apiServerText,
+    },
+    {
+      name: 'a 500 with a plain text body',
+      answer: reply(500, 'Internal Server Error'),
+      text: apiServerText,
+    },
+    { name: 'a dropped connection', answer: failWith('connectionError'), text: apiConnectionText },
+    { name: 'a connect time-out', answer: failWith('connectionTimeout'), text: apiConnectionText },
+    { name: 'a receive time-out', answer: failWith('receiveTimeout'), text: apiConnectionText },
+  ])('$name gives a failure with its Persian text and no report', async ({ answer, text }) => {
+    const result = await callWaterLog(answer);
+    expect(failureText(result)).toBe(text);
+    expect(sent).toEqual([]);
+  });
+
+  it('a 2xx body that does not fit the model gives the connection text and one "api_parse" report', async () => {
+    const result = await callWaterLog(reply(200, { data: { date: 14041210 } }), 'logWater');
+    expect(failureText(result)).toBe(apiConnectionText);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      error_message: 'TypeError: WaterLog: bad shape',
+      error_location: 'api_parse',
+      level: 'warning',
+      data: { endpoint: 'v1/core/logs/water/', status_code: 200, request_name: 'logWater' },
+    });
+  });
+
+  it.each([
+    { name: 'a cancelled request', answer: failWith('cancel'), kind: 'cancel', status: undefined },
+    {
+      name: 'a refused certificate',
+      answer: failWith('badCertificate'),
+      kind: 'badCertificate',
+      status: undefined,
+    },
+    { name: 'an unknown transport error', answer: failWith('unknown'), kind: 'unknown', status: undefined },
+    { name: 'a status of 600', answer: reply(600, { detail: 'odd' }), kind: 'badResponse', status: 600 },
+  ])(
+    '$name is reported once under "api_transport", without headers or body',
+    async ({ answer, kind, status }) => {
+      const result = await callWaterLog(answer);
+      expect(result.ok).toBe(false);
+      expect(sent.map((r) => r.error_location)).toEqual(['api_transport']);
+      const expected: Record<string, unknown> = { endpoint: 'v1/core/logs/water/', failure_kind: kind };
+      if (status) expected.status_code = status;
+      expect(sent[0].data).toMatchObject(expected);
+      expect(sent[0].error_message.startsWith(`HttpClientFailure [${kind}] POST v1/core/logs/water/`)).toBe(
+        true,
+      );
+      expect(JSON.stringify(sent[0])).not.toContain('Bearer');
+    },
+  );
+});

@@ -1,0 +1,82 @@
+import { stackOf } from '../errors/describe-error';
+import { reportWithData } from '../errors/error-reporter';
+import { HttpClientFailure } from '../http/http-failure';
+import { relativePathOf } from '../http/http-request';
+import { ApiError, isJsonMap, type JsonMap } from './api-error';
+import { apiConnectionText } from './api-error-messages';
+import { type ApiResult, apiFailure, apiSuccess } from './api-result';
+import type { RawAnswer } from './rest-client';
+
+/** The failures of a bad network: ordinary, so never reported. */
+const unreportedKinds = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+
+/** The key under which a transport report names the failure kind. */
+export const failureKindReportKey = 'failure_kind';
+
+export function logTransportError(failure: HttpClientFailure, stack: string | undefined): void {
+  if (unreportedKinds.has(failure.kindName)) return;
+  const data: Record<string, unknown> = {
+    endpoint: relativePathOf(failure.request),
+    [failureKindReportKey]: failure.kindName,
+  };
+  if (failure.status !== null) data.status_code = failure.status;
+  reportWithData(failure, stack, data, 'api_transport');
+}
+
+export function apiFailureFromTransportError(failure: HttpClientFailure): ApiResult<never> {
+  const body = failure.response?.data;
+  return apiFailure(
+    ApiError.fromResponseBody(isJsonMap(body) ? body : null, failure.response?.status ?? null),
+  );
+}
+
+/** Any caught failure as an ApiError: an HTTP client failure is read for its answer. */
+export function apiFailureFromError(error: unknown): ApiResult<never> {
+  if (error instanceof HttpClientFailure) return apiFailureFromTransportError(error);
+  return apiFailure(new ApiError({ error: apiConnectionText }));
+}
+
+export type ModelReader<T> = (json: JsonMap) => T | Promise<T>;
+
+/**
+ * Calls one REST operation and classifies its answer: a 2xx body goes to the reader, any
+ * other status becomes an ApiError chosen from the body and the status, a transport
+ * failure an ApiError without status. A reader that fails is reported under "api_parse".
+ */
+export async function callApi<T, A extends readonly unknown[] = []>(
+  _repository: unknown,
+  reader: ModelReader<T>,
+  request: (...args: A) => Promise<RawAnswer>,
+  args?: A,
+  requestName?: string,
+): Promise<ApiResult<T>> {
+  let endpoint: string | undefined;
+  let statusCode: number | undefined;
+  try {
+    const answer = await (args ? request(...args) : (request as () => Promise<RawAnswer>)());
+    const response = answer.response;
+    endpoint = relativePathOf(response.request);
+    statusCode = response.status ?? 0;
+    const body = response.data;
+    if (statusCode < 200 || statusCode > 299) {
+      return apiFailure(ApiError.fromResponseBody(isJsonMap(body) ? body : null, response.status));
+    }
+    const map = isJsonMap(body) ? body : { data: body ?? null };
+    return apiSuccess(await reader(map));
+  } catch (error) {
+    if (error instanceof HttpClientFailure) {
+      logTransportError(error, stackOf(error));
+      try {
+        return apiFailureFromTransportError(error);
+      } catch {
+        return apiFailure(new ApiError({ error: apiConnectionText }));
+      }
+    }
+    const data: Record<string, unknown> = {};
+    if (endpoint !== undefined) data.endpoint = endpoint;
+    if (statusCode !== undefined) data.status_code = statusCode;
+    if (requestName) data.request_name = requestName;
+    reportWithData(error, stackOf(error), data, 'api_parse');
+    return apiFailure(new ApiError({ error: apiConnectionText }));
+  }
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installRecordingReporter } from '../../test/store-fixtures';
+import type { ErrorReportBody } from '../errors/error-reporter';
+import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { acceptStatusBelow600 } from '../http/http-client';
+import { HttpClientFailure, HttpFailureKind } from '../http/http-failure';
+import type { HttpRequest } from '../http/http-request';
+import { setLocalStoreForTesting } from '../store/local-store';
+import type { ApiError } from './api-error';
+import { apiConnectionText, apiServerText } from './api-error-messages';
+import { ApiRepository, type RepositoryFailureForm, repositoryFailureForms } from './api-repository';
+import type { ApiResult } from './api-result';
+
+const request: HttpRequest = {
+  method: 'GET',
+  baseUrl: 'https://api.test/',
+  path: 'v1/family/status/',
+  query: {},
+  headers: {},
+  extras: {},
+  responseType: 'json',
+  connectTimeoutMs: 8_000,
+  sendTimeoutMs: 20_000,
+  receiveTimeoutMs: 20_000,
+  validateStatus: acceptStatusBelow600,
+};
+
+const serverFailure = new HttpClientFailure({
+  request,
+  kind: HttpFailureKind.badResponse,
+  response: { status: 503, statusMessage: null, headers: {}, data: {}, request, extras: {}, redirects: [] },
+  message: 'odd answer',
+});
+
+class FamilyRepository extends ApiRepository {
+  constructor(
+    form: RepositoryFailureForm,
+    private readonly thrown: unknown,
+  ) {
+    super(form);
+  }
+
+  familyStatus(): Promise<ApiResult<unknown>> {
+    return this.guarded(async () => {
+      throw this.thrown;
+    });
+  }
+}
+
+describe('the repository guard', () => {
+  let sent: ErrorReportBody[];
+
+  beforeEach(() => {
+    ({ sent } = installRecordingReporter());
+    setLocalStoreForTesting(null);
+  });
+
+  afterEach(() => setErrorReporterForTesting(null));
+
+  it.each([
+    {
+      form: 'stringTableText',
+      thrown: new Error('reader bug'),
+      text: 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.',
+    },
+    { form: 'connectionText', thrown: new Error('reader bug'), text: apiConnectionText },
+    { form: 'fromError', thrown: new Error('reader bug'), text: apiConnectionText },
+    { form: 'fromError', thrown: serverFailure, text: apiServerText },
+  ] as const)(
+    'form $form turns a thrown $thrown into a failure and reports it',
+    async ({ form, thrown, text }) => {
+      const result = await new FamilyRepository(repositoryFailureForms[form], thrown).familyStatus();
+      expect(result.ok).toBe(false);
+      expect((result as { error: ApiError }).error.error).toBe(text);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].error_message.split('\n')[0]).toBe(
+        thrown instanceof HttpClientFailure ? serverFailure.toReportText() : 'Error: reader bug',
+      );
+    },
+  );
+
+  it('a form that itself fails still gives a failure, never a throw', async () => {
+    const broken: RepositoryFailureForm = () => {
+      throw new Error('no string table');
+    };
+    const result = await new FamilyRepository(broken, new Error('x')).familyStatus();
+    expect(result.ok === false && result.error.error).toBe(apiConnectionText);
+  });
+});

@@ -1,0 +1,63 @@
+import type { AsyncValue } from '../providers/async-value';
+import { connectionFailureText } from '../strings/connection-text';
+import { ApiError, isJsonMap, type JsonMap } from './api-error';
+import { localizeServerMessage } from './api-error-messages';
+
+/** Keys tried, in this order, in every map met while digging for a readable text. */
+const readableKeys = [
+  'details',
+  'detail',
+  'message',
+  'error',
+  'non_field_errors',
+  'otp_request_id',
+  'input_data',
+  'code',
+];
+
+export function asyncApiError(value: AsyncValue<unknown> | null | undefined): ApiError | null {
+  return value?.kind === 'error' && value.error instanceof ApiError ? value.error : null;
+}
+
+function nonEmpty(text: string | null): text is string {
+  return text !== null && text !== '';
+}
+
+function firstNonEmpty(values: Iterable<unknown>, read: (value: unknown) => string | null): string | null {
+  for (const value of values) {
+    const text = read(value);
+    if (nonEmpty(text)) return text;
+  }
+  return null;
+}
+
+function mapText(map: JsonMap): string | null {
+  const named = readableKeys.filter((key) => Object.hasOwn(map, key)).map((key) => map[key]);
+  return firstNonEmpty(named, elementText) ?? firstNonEmpty(Object.values(map), elementText);
+}
+
+function elementText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return firstNonEmpty(value, readableErrorValue);
+  if (isJsonMap(value)) return mapText(value);
+  return null;
+}
+
+/** The first readable text in an error value of any shape; a text is returned as it is, even empty. */
+export function readableErrorValue(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return firstNonEmpty(value, elementText);
+  if (isJsonMap(value)) return mapText(value);
+  return null;
+}
+
+/** The one short Persian text a screen shows for a controller's error. */
+export function userErrorText(value: AsyncValue<unknown> | null | undefined): string {
+  const error = asyncApiError(value);
+  let text: string | null = null;
+  if (error) text = readableErrorValue(error.error) ?? error.detail ?? error.message;
+  // Only a missing value moves on to the next source: an empty text ends the search.
+  if (nonEmpty(text)) return localizeServerMessage(text);
+  return connectionFailureText();
+}
