@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { PlanScopeEnum, UserStageEnum } from '../enums';
+import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { setLocalStoreForTesting, userBox } from '../store/local-store';
+import { MeResponse } from './me-response';
+import { cacheMeResponse, getMeResponse, readStoredUser, saveStoredUser } from './stored-user-record';
+import { UserModel } from './user-model';
+
+afterEach(() => {
+  setLocalStoreForTesting(null);
+  setErrorReporterForTesting(null);
+});
+
+describe('the stored user record', () => {
+  it('merges a newer record over the stored one: set fields win, missing ones keep their stored value', async () => {
+    await openTestStore();
+    saveStoredUser(UserModel.fromJson({ username: 'sara', first_name: 'سارا', total_points: 10 }));
+    saveStoredUser(new UserModel({ totalPoints: 25, avatar: '/media/a.webp' }));
+
+    expect(JSON.parse(userBox().get('user') as string)).toEqual({
+      username: 'sara',
+      first_name: 'سارا',
+      total_points: 25,
+      avatar: '/media/a.webp',
+    });
+    expect(readStoredUser()).toMatchObject({ username: 'sara', totalPoints: 25, avatar: '/media/a.webp' });
+  });
+
+  it('saving nothing leaves the record alone', async () => {
+    await openTestStore({ user: { user: '{"username":"sara"}' } });
+    saveStoredUser(null);
+    expect(userBox().get('user')).toBe('{"username":"sara"}');
+  });
+
+  it.each([
+    { name: 'nothing stored', stored: undefined, reports: [] },
+    { name: 'the empty text', stored: '', reports: [] },
+    { name: 'text that is not JSON', stored: '{user', reports: ['getUser: '] },
+    { name: 'a record of the wrong shape', stored: '{"total_points":"12"}', reports: ['getUser: '] },
+    { name: 'a value that is not text', stored: 42, reports: ['getUser: '] },
+  ])('reads $name as no user', async ({ stored, reports }) => {
+    const { sent } = installRecordingReporter();
+    await openTestStore({ user: stored === undefined ? {} : { user: stored } });
+    expect(readStoredUser()).toBeNull();
+    expect(sent.map((body) => body.error_message.slice(0, 9))).toEqual(reports);
+  });
+
+  it('a damaged stored record is replaced by the new one alone', async () => {
+    installRecordingReporter();
+    await openTestStore({ user: { user: 'not json' } });
+    saveStoredUser(new UserModel({ username: 'ali' }));
+    expect(userBox().get('user')).toBe('{"username":"ali"}');
+  });
+});
+
+describe('the cached "me" answer', () => {
+  it('caches the answer and merges its user into the stored record', async () => {
+    await openTestStore({ user: { user: '{"username":"sara","email":"s@example.com"}' } });
+    const me = MeResponse.fromJson({
+      user: { username: 'sara', first_name: 'سارا' },
+      user_stage: 'completed',
+      plan_scope: 'workout_only',
+    });
+    cacheMeResponse(me);
+
+    expect(JSON.parse(userBox().get('me_response') as string)).toEqual(me.toJson());
+    expect(getMeResponse()).toMatchObject({
+      userStage: UserStageEnum.completed,
+      planScope: PlanScopeEnum.workoutOnly,
+      user: { username: 'sara', firstName: 'سارا' },
+    });
+    expect(readStoredUser()?.toJson()).toEqual({
+      username: 'sara',
+      first_name: 'سارا',
+      email: 's@example.com',
+    });
+  });
+
+  it('an answer without a user leaves the stored user as it was', async () => {
+    await openTestStore({ user: { user: '{"username":"sara"}' } });
+    cacheMeResponse(new MeResponse({ userStage: UserStageEnum.initial }));
+    expect(getMeResponse()?.userStage).toBe(UserStageEnum.initial);
+    expect(userBox().get('user')).toBe('{"username":"sara"}');
+  });
+
+  it.each([
+    { name: 'nothing stored', stored: undefined, reports: [] },
+    { name: 'the empty text', stored: '', reports: [] },
+    { name: 'broken JSON', stored: '{"user_stage":', reports: ['getMeResponse: '] },
+    { name: 'a mistyped field', stored: '{"unread_notifications_count":"3"}', reports: ['getMeResponse: '] },
+  ])('reads $name as no answer', async ({ stored, reports }) => {
+    const { sent } = installRecordingReporter();
+    await openTestStore({ user: stored === undefined ? {} : { me_response: stored } });
+    expect(getMeResponse()).toBeNull();
+    expect(sent.map((body) => body.error_message.slice(0, 15))).toEqual(reports);
+  });
+
+  it('before the store is open nothing is read, nothing throws and each step is reported', () => {
+    setLocalStoreForTesting(null);
+    const reads = installRecordingReporter();
+    expect(getMeResponse()).toBeNull();
+    expect(reads.sent.map((body) => body.error_message.split(':')[0])).toEqual(['getMeResponse']);
+
+    const writes = installRecordingReporter();
+    expect(() => cacheMeResponse(new MeResponse({ user: new UserModel({ username: 'x' }) }))).not.toThrow();
+    expect(writes.sent.map((body) => body.error_message.split(':')[0])).toEqual([
+      'cacheMeResponse',
+      'getUser',
+      'saveStoredUser',
+    ]);
+  });
+});

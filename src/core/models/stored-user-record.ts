@@ -1,0 +1,66 @@
+import { errorText } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
+import type { Box } from '../store/box';
+import { userBox } from '../store/local-store';
+import { readBoxValue, safeBoxPut } from '../store/safe-ops';
+import { UserKey } from '../store/storage-keys';
+import { MeResponse } from './me-response';
+import { UserModel } from './user-model';
+
+// Both copies live in the encrypted user box as JSON text, so sign-out's clearing of that box drops them.
+
+function readJsonRecord<T>(
+  box: () => Box,
+  key: string,
+  operation: string,
+  reader: (json: unknown) => T,
+): T | null {
+  const stored = readBoxValue(box, key, operation, '');
+  try {
+    if (typeof stored !== 'string') throw new TypeError(`"${key}" holds ${typeof stored}, not JSON text`);
+    if (stored === '') return null;
+    return reader(JSON.parse(stored));
+  } catch (error) {
+    reportError(`${operation}: ${errorText(error)}`);
+    return null;
+  }
+}
+
+function writeJsonRecord(box: () => Box, key: string, operation: string, json: unknown): void {
+  let target: Box;
+  try {
+    target = box();
+  } catch (error) {
+    reportError(`${operation}: ${errorText(error)}`);
+    return;
+  }
+  safeBoxPut(target, key, JSON.stringify(json));
+}
+
+/** The stored account record; nothing when none is stored or it cannot be read (reported). */
+export function readStoredUser(box: () => Box = userBox): UserModel | null {
+  return readJsonRecord(box, UserKey.user, 'getUser', UserModel.fromJson);
+}
+
+/**
+ * Merges the record over the stored one: its set fields win, the fields it lacks keep their stored
+ * values. Nothing for no record.
+ */
+export function saveStoredUser(user: UserModel | null, box: () => Box = userBox): void {
+  if (user === null) return;
+  const stored = readStoredUser(box);
+  const merged = stored === null ? user.toJson() : { ...stored.toJson(), ...user.toJson() };
+  writeJsonRecord(box, UserKey.user, 'saveStoredUser', merged);
+}
+
+/** The cached "me" answer, so the splash can route at once; nothing when none is stored or unreadable. */
+export function getMeResponse(box: () => Box = userBox): MeResponse | null {
+  return readJsonRecord(box, UserKey.meResponse, 'getMeResponse', MeResponse.fromJson);
+}
+
+/** Keeps the answer for the next start and merges its user into the stored account record. */
+export function cacheMeResponse(me: MeResponse | null, box: () => Box = userBox): void {
+  if (me === null) return;
+  writeJsonRecord(box, UserKey.meResponse, 'cacheMeResponse', me.toJson());
+  saveStoredUser(me.user, box);
+}

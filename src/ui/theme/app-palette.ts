@@ -1,0 +1,189 @@
+/** An opaque sRGB colour written "#RRGGBB". */
+export type HexColor = `#${string}`;
+
+/**
+ * The colour set of one theme. The optional roles are null where a palette gives no colour: the
+ * component then falls back to its own default, or the call site picks another role.
+ */
+export interface AppPalette {
+  readonly primary: HexColor;
+  readonly primaryStrong: HexColor;
+  readonly accent: HexColor;
+  readonly background: HexColor;
+  readonly surfaceMuted: HexColor;
+  readonly white: HexColor;
+  readonly textPrimary: HexColor;
+  readonly textSecondary: HexColor;
+  readonly grey: HexColor;
+  readonly textStrong: HexColor;
+  readonly surface: HexColor;
+  readonly card: HexColor;
+  readonly cardMuted: HexColor;
+  readonly highlightSoft: HexColor;
+  readonly highlight: HexColor;
+  readonly greyLight: HexColor;
+  readonly primarySoft: HexColor;
+  readonly greyMedium: HexColor;
+  readonly navy: HexColor | null;
+  readonly onPrimary: HexColor | null;
+  readonly backgroundAlt: HexColor | null;
+  readonly surfaceAlt: HexColor;
+  readonly secondaryButtonFill: HexColor | null;
+  readonly black: HexColor | null;
+  readonly surfaceBright: HexColor;
+  readonly primaryLight: HexColor;
+  readonly border: HexColor;
+  readonly surfaceCool: HexColor;
+  readonly redTint: HexColor;
+  readonly greenTint: HexColor;
+  readonly brandPink: HexColor;
+  readonly blueTint: HexColor;
+  readonly greyTint: HexColor;
+  readonly redText: HexColor;
+  readonly greenText: HexColor;
+  readonly whiteOnStatus: HexColor;
+  readonly blueText: HexColor;
+  readonly greyText: HexColor;
+  readonly brownAccent: HexColor;
+  readonly yellowTint: HexColor;
+  readonly yellowText: HexColor;
+  // The kit's widgets name some roles by their use; each is the same colour as its twin above.
+  /** Body text of long descriptions; `textStrong`. */
+  readonly textBody: HexColor;
+  /** Soft yellow highlight fill; `highlightSoft`. */
+  readonly highlightFill: HexColor;
+  /** Fill of outlined buttons; `backgroundAlt`. */
+  readonly outlinedButtonFill: HexColor | null;
+  /** Dark text on light buttons; `black`. */
+  readonly onSecondary: HexColor | null;
+  /** Fill of neutral ("closed") chips; `greyTint`. */
+  readonly neutralFill: HexColor;
+  /** Text of neutral chips; `greyText`. */
+  readonly neutralText: HexColor;
+}
+
+export type PaletteRole = keyof AppPalette;
+
+export interface AppPalettePair {
+  readonly light: AppPalette;
+  readonly dark: AppPalette;
+}
+
+type BaseRoles = Omit<
+  AppPalette,
+  'textBody' | 'highlightFill' | 'outlinedButtonFill' | 'onSecondary' | 'neutralFill' | 'neutralText'
+>;
+
+const lightRoles: BaseRoles = {
+  primary: '#E62074',
+  primaryStrong: '#B81A5D',
+  accent: '#00CC33',
+  background: '#FBFBFB',
+  surfaceMuted: '#F4F4F4',
+  white: '#FFFFFF',
+  textPrimary: '#000000',
+  textSecondary: '#737373',
+  grey: '#808080',
+  textStrong: '#242424',
+  surface: '#FFFFFF',
+  card: '#FFFFFF',
+  cardMuted: '#F6F6F6',
+  highlightSoft: '#FFF2D0',
+  highlight: '#FFD600',
+  greyLight: '#F2F2F2',
+  primarySoft: '#FCE9F1',
+  greyMedium: '#E7E7E7',
+  navy: '#1F4171',
+  onPrimary: '#FFFFFF',
+  backgroundAlt: '#FBFBFB',
+  surfaceAlt: '#FFFFFF',
+  secondaryButtonFill: '#DEDEDE',
+  black: '#000000',
+  surfaceBright: '#FFFFFF',
+  primaryLight: '#F079AC',
+  border: '#EEEEEE',
+  surfaceCool: '#EFF0F6',
+  redTint: '#FFE1E1',
+  greenTint: '#D1F1C9',
+  brandPink: '#E62074',
+  blueTint: '#E6EBF1',
+  greyTint: '#E2E2E2',
+  redText: '#AC0000',
+  greenText: '#156600',
+  whiteOnStatus: '#FFFFFF',
+  blueText: '#005FCC',
+  greyText: '#636363',
+  brownAccent: '#8E4B46',
+  yellowTint: '#FFF6CC',
+  yellowText: '#7D5E28',
+};
+
+// Dark mode trades the pink brand colour for amber; brandPink keeps the pink for the few places that need it.
+const darkRoles: BaseRoles = {
+  primary: '#FFA900',
+  primaryStrong: '#FFA900',
+  accent: '#FFA900',
+  background: '#000000',
+  surfaceMuted: '#242424',
+  white: '#FFFFFF',
+  textPrimary: '#FFFFFF',
+  textSecondary: '#989898',
+  grey: '#808080',
+  textStrong: '#808080',
+  surface: '#FFFFFF',
+  card: '#272727',
+  cardMuted: '#272727',
+  highlightSoft: '#272727',
+  highlight: '#272727',
+  greyLight: '#F2F2F2',
+  primarySoft: '#FCE9F1',
+  greyMedium: '#E7E7E7',
+  navy: null,
+  onPrimary: null,
+  backgroundAlt: null,
+  surfaceAlt: '#FFFFFF',
+  secondaryButtonFill: null,
+  black: null,
+  surfaceBright: '#FFFFFF',
+  primaryLight: '#F079AC',
+  border: '#EEEEEE',
+  surfaceCool: '#EFF0F6',
+  redTint: '#FFE1E1',
+  greenTint: '#D1F1C9',
+  brandPink: '#E62074',
+  blueTint: '#E6EBF1',
+  greyTint: '#3A3A3A',
+  redText: '#AC0000',
+  greenText: '#156600',
+  whiteOnStatus: '#FFFFFF',
+  blueText: '#005FCC',
+  greyText: '#BBBBBB',
+  brownAccent: '#8E4B46',
+  yellowTint: '#FFF6CC',
+  yellowText: '#7D5E28',
+};
+
+function paletteOf(roles: BaseRoles): AppPalette {
+  return Object.freeze({
+    ...roles,
+    textBody: roles.textStrong,
+    highlightFill: roles.highlightSoft,
+    outlinedButtonFill: roles.backgroundAlt,
+    onSecondary: roles.black,
+    neutralFill: roles.greyTint,
+    neutralText: roles.greyText,
+  });
+}
+
+let pair: AppPalettePair | null = null;
+
+/** The one light and dark pair of the run, built on first use. */
+export function initAppPalettes(): AppPalettePair {
+  pair ??= Object.freeze({ light: paletteOf(lightRoles), dark: paletteOf(darkRoles) });
+  return pair;
+}
+
+/** Where a component wants navy and the palette has none, primary stands in. */
+export function paletteNavyOrPrimary(palette: AppPalette): HexColor {
+  return palette.navy ?? palette.primary;
+}
