@@ -23,17 +23,21 @@ describe('app start-up', () => {
   });
   beforeEach(() => stub.reset());
 
-  it('opens "/" at the splash screen, right to left, in Persian', async () => {
+  it('opens "/" at the splash screen, right to left, in Persian, and a first start goes on to the intro', async () => {
     const page = await openPage(browser, '/');
     try {
       await page.waitForURL((url) => url.pathname === '/splash');
       const root = page.locator('html');
       expect(await root.getAttribute('dir')).toBe('rtl');
       expect(await root.getAttribute('lang')).toBe('fa');
-      await page.getByText('سولوانتریا').first().waitFor({ state: 'visible' });
+      expect(await page.title()).toBe('سولوانتریا');
+      await page.getByAltText('Logo').waitFor({ state: 'visible' });
 
       const file = await screenshot(page, 'app-boots-splash');
       expect(await pngSize(file)).toEqual(phoneViewport);
+      await page.waitForURL((url) => url.pathname === '/intro', { timeout: 10_000 });
+      const checks = await stub.requests({ path: '/check-update/2.4.82/' });
+      expect(checks.map((r) => [r.method, r.authorization])).toEqual([['GET', false]]);
     } finally {
       await page.context().close();
     }

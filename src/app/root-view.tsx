@@ -7,6 +7,8 @@ import { ProviderScope, useContainer } from '../core/providers/react';
 import { goRouterProvider, isLocationInRouteStack, keepRouter } from '../core/router/app-router';
 import { AppRouterOutlet } from '../core/router/app-router-outlet';
 import { ErrorPlaceholderBoundary } from '../core/startup/error-placeholder';
+import { ScalingRoot } from '../ui/scaling/scaling-root';
+import { PaletteRoot } from '../ui/theme/palette-root';
 import { OfflineBanner } from '../ui/widgets/offline-banner';
 import { pageFor } from './route-pages';
 
@@ -43,20 +45,25 @@ function LifecycleListener() {
 export function RootView({
   container,
   onFirstFrame,
+  pages = pageFor,
 }: {
   container: ProviderContainer;
   onFirstFrame?: () => void;
+  /** Tests may show placeholders only. */
+  pages?: typeof pageFor;
 }) {
   return (
     <ProviderScope container={container}>
       <ErrorPlaceholderBoundary>
         <IonApp>
+          <PaletteRoot />
+          <ScalingRoot />
           <RouterKeeper />
           <LifecycleListener />
           <div className="app-column">
             <OfflineBanner />
             <div className="app-pages">
-              <AppRouterOutlet pageFor={pageFor} />
+              <AppRouterOutlet pageFor={pages} />
             </div>
           </div>
         </IonApp>

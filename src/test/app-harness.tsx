@@ -1,6 +1,7 @@
 import '@ionic/react/css/core.css';
 import { render } from 'vitest-browser-react';
 import { RootView } from '../app/root-view';
+import { RoutePlaceholderPage } from '../app/route-placeholder';
 import { ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
 import { createContainer } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/overrides';
@@ -21,7 +22,12 @@ export interface AppHarness {
 }
 
 export async function renderApp(
-  options: { signedIn?: boolean; startupFinished?: boolean; config?: Record<string, unknown> } = {},
+  options: {
+    signedIn?: boolean;
+    startupFinished?: boolean;
+    config?: Record<string, unknown>;
+    realPages?: boolean;
+  } = {},
 ): Promise<AppHarness> {
   history.replaceState(null, '', '/');
   setErrorReporterForTesting(new ErrorReporter(async () => {}));
@@ -33,7 +39,9 @@ export async function renderApp(
   resetStartupFinishedForTesting();
   if (options.startupFinished !== false) markStartupFinished();
   const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
-  const screen = await render(<RootView container={container} />);
+  const screen = await render(
+    <RootView container={container} pages={options.realPages ? undefined : () => RoutePlaceholderPage} />,
+  );
   const router = container.read(goRouterProvider);
   const currentPath = () => location.pathname + location.search;
   return {
@@ -43,10 +51,8 @@ export async function renderApp(
     async shown(path: string) {
       const deadline = Date.now() + 5000;
       while (Date.now() < deadline) {
-        const top = document.querySelector(
-          '.ion-page:not(.ion-page-hidden) [data-route], .ion-page:not(.ion-page-hidden) .splash-placeholder',
-        );
-        const shownPath = top?.getAttribute('data-route') ?? (top ? '/splash' : null);
+        const top = document.querySelector('.ion-page:not(.ion-page-hidden) [data-route]');
+        const shownPath = top?.getAttribute('data-route') ?? null;
         if (currentPath() === path && shownPath === path.split('?')[0]) return;
         await new Promise((r) => setTimeout(r, 20));
       }

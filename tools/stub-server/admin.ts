@@ -37,6 +37,17 @@ export async function handleAdmin(
       sendJson(res, 200, { status: 'ok' });
       return;
     }
+    case 'POST /__stub/startup': {
+      // Chooses what the start-up answers say about the demo user: its stage, a rebuild, an update.
+      const changes = parseJson(await readBody(req));
+      if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) {
+        sendJson(res, 400, { detail: 'expected a JSON object' });
+        return;
+      }
+      Object.assign(controls.state().startup, changes);
+      sendJson(res, 200, controls.state().startup);
+      return;
+    }
     case 'POST /__stub/reset':
       await readBody(req);
       controls.reset();

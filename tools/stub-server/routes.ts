@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { gateRoutes } from './routes/gate.ts';
+import { startupRoutes } from './routes/startup.ts';
 import type { StubState } from './state.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -35,7 +36,7 @@ export interface Route {
 }
 
 /** Every /v1 route the stand-in server answers. A feature adds its own module's list here. */
-export const routes: Route[] = [...gateRoutes];
+export const routes: Route[] = [...gateRoutes, ...startupRoutes];
 
 export type RouteMatch =
   | { kind: 'found'; route: Route; params: Record<string, string> }

@@ -92,7 +92,9 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stub.invalid');
     let work: Promise<void>;
-    if (url.pathname.startsWith('/v1/')) work = handleApi(req, res, url);
+    // The update check is the one API path without the "v1/" prefix.
+    if (url.pathname.startsWith('/v1/') || url.pathname.startsWith('/check-update/'))
+      work = handleApi(req, res, url);
     else if (url.pathname.startsWith('/__stub/')) work = handleAdmin(req, res, url, controls);
     else work = serveApp(req, res, distDir, url.pathname);
     work.catch((error: unknown) => {

@@ -1,5 +1,15 @@
 import demoUser from './fixtures/demo-user.json' with { type: 'json' };
+import startup from './fixtures/startup.json' with { type: 'json' };
 import type { LogErrorEntry } from './types.ts';
+
+/** What the start-up answers say about the signed-in demo user; tests change it through /__stub/startup. */
+export interface StartupSettings {
+  stage: string;
+  planRebuild: Record<string, unknown> | null;
+  consultationHold: Record<string, unknown> | null;
+  forceUpdate: Record<string, unknown> | null;
+  medicalOnboarding: { required: boolean; completed_at: string | null } | null;
+}
 
 export type UserRecord = typeof demoUser;
 
@@ -7,6 +17,8 @@ export type UserRecord = typeof demoUser;
 export interface StubState {
   users: UserRecord[];
   logErrors: LogErrorEntry[];
+  startup: StartupSettings;
+  fixtures: { startup: typeof startup };
 }
 
 /** A fresh copy of the seeded data: handlers mutate it freely, fixtures stay untouched. */
@@ -14,5 +26,13 @@ export function createState(): StubState {
   return {
     users: [structuredClone(demoUser)],
     logErrors: [],
+    startup: {
+      stage: 'completed',
+      planRebuild: null,
+      consultationHold: null,
+      forceUpdate: null,
+      medicalOnboarding: null,
+    },
+    fixtures: { startup: structuredClone(startup) },
   };
 }

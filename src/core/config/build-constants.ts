@@ -27,6 +27,14 @@ export const buildConstants = {
   get mediaHost(): string {
     return withSlash(env('VITE_MEDIA_HOST') ?? env('VITE_API_HOST') ?? originOrEmpty());
   },
+  /** Host of the service's web application: its links in chat texts open inside the app. */
+  get webAppHost(): string {
+    try {
+      return new URL(env('VITE_WEB_APP_URL') ?? originOrEmpty()).hostname.toLowerCase();
+    } catch {
+      return '';
+    }
+  },
   applicationId: 'com.solvanteria.app',
   get distributionChannel(): MarketType {
     const name = env('VITE_DISTRIBUTION_CHANNEL');

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { stackOf } from '../errors/describe-error';
 import { errorReporter } from '../errors/error-reporter';
-import { handleDeepLink } from '../router/deep-link-intake';
+import { handleDeepLink } from '../router/deep-links';
 
 let started = false;
 

@@ -160,9 +160,9 @@ export class AppRouter {
   }
 }
 
-/** True when the current page stack holds a page at exactly this location. */
+/** True when a page of the current stack was matched at this location (its path, query left out). */
 export function isLocationInRouteStack(router: AppRouter, location: string): boolean {
-  return router.stack.includes(location);
+  return router.stack.some((entry) => pathOf(entry) === location);
 }
 
 let kept: AppRouter | null = null;

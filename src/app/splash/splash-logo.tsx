@@ -1,0 +1,115 @@
+import { useLayoutEffect, useRef } from 'react';
+import { MotionTierEnum } from '../../core/enums';
+import { effectiveMotionTier } from '../../core/startup/motion-tier';
+
+export interface SplashLogoProps {
+  firstRun: boolean;
+  introSeen: boolean;
+  quickResume: boolean;
+  busy: boolean;
+  version: string;
+  busyText: string;
+  onEntranceEnd: () => void;
+}
+
+const standardEase = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+function entranceMs(p: SplashLogoProps): number {
+  if (p.quickResume) return 0;
+  return p.introSeen ? 250 : 2000;
+}
+
+/** The splash's logo with its circle and ring; the first run stages an entrance, others stand at rest. */
+export function SplashLogo(props: SplashLogoProps) {
+  const logo = useRef<HTMLImageElement>(null);
+  const circle = useRef<HTMLDivElement>(null);
+  const ring = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  const onEnd = useRef(props.onEntranceEnd);
+  onEnd.current = props.onEntranceEnd;
+  // The entrance is decided once, from the inputs at first layout.
+  const initial = useRef(props);
+
+  useLayoutEffect(() => {
+    const props = initial.current;
+    const minimal = effectiveMotionTier() === MotionTierEnum.minimal;
+    const duration = minimal ? 0 : entranceMs(props);
+    const staged = props.firstRun && !props.quickResume && duration > 0;
+    const animations: Animation[] = [];
+    if (staged && logo.current && circle.current && ring.current && bottom.current) {
+      const rise = Math.min(window.innerWidth, 560) * 0.2;
+      const timing = { duration, easing: 'linear', fill: 'both' as const };
+      animations.push(
+        logo.current.animate(
+          [
+            { offset: 0, opacity: 0, transform: 'translateY(0)', easing: standardEase },
+            { offset: 0.3, opacity: 1, transform: 'translateY(0)', easing: standardEase },
+            { offset: 0.6, opacity: 1, transform: 'translateY(-40px)', easing: standardEase },
+            { offset: 1, opacity: 1, transform: `translateY(${-40 - rise}px)` },
+          ],
+          timing,
+        ),
+        circle.current.animate(
+          [
+            { offset: 0, transform: 'scale(1)', opacity: 1 },
+            { offset: 0.2, transform: 'scale(1)', opacity: 1, easing: standardEase },
+            { offset: 0.8, transform: 'scale(4)', opacity: 0.4 },
+            { offset: 1, transform: 'scale(4)', opacity: 0.4 },
+          ],
+          timing,
+        ),
+        ring.current.animate(
+          [
+            { offset: 0, opacity: 0 },
+            { offset: 0.3, opacity: 0, easing: standardEase },
+            { offset: 0.4, opacity: 1 },
+            { offset: 0.7, opacity: 1, easing: standardEase },
+            { offset: 0.8, opacity: 0 },
+            { offset: 1, opacity: 0 },
+          ],
+          timing,
+        ),
+        bottom.current.animate(
+          [
+            { offset: 0, opacity: 0 },
+            { offset: 0.3, opacity: 0, easing: standardEase },
+            { offset: 0.4, opacity: 1 },
+            { offset: 1, opacity: 1 },
+          ],
+          timing,
+        ),
+      );
+    }
+    const finish = () => {
+      onEnd.current();
+      if (!minimal && logo.current) {
+        logo.current.animate([{ opacity: 1 }, { opacity: 0.3 }], {
+          duration: 1800,
+          easing: standardEase,
+          iterations: Number.POSITIVE_INFINITY,
+          direction: 'alternate',
+        });
+      }
+    };
+    const timer = window.setTimeout(finish, duration);
+    return () => {
+      window.clearTimeout(timer);
+      for (const a of animations) a.cancel();
+      for (const a of logo.current?.getAnimations() ?? []) a.cancel();
+    };
+  }, []);
+
+  return (
+    <div className="splash-stage" data-route="/splash">
+      <div className="splash-ring" ref={ring} />
+      <div className="splash-circle" ref={circle} />
+      <img ref={logo} className="splash-logo" src="/assets/image/logo/logo_splash.svg" alt="Logo" />
+      <div className="splash-bottom" ref={bottom}>
+        {props.version ? <div className="splash-version">{props.version}</div> : null}
+        <div className={`splash-busy${props.busy ? ' splash-busy--shown' : ''}`} aria-live="polite">
+          {props.busyText}
+        </div>
+      </div>
+    </div>
+  );
+}

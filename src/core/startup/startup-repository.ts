@@ -1,0 +1,116 @@
+import { ApiResponse } from '../api/api-envelopes';
+import { ApiError, isJsonMap } from '../api/api-error';
+import { ApiRepository, repositoryFailureForms } from '../api/api-repository';
+import { type ApiResult, apiFailure } from '../api/api-result';
+import { apiFailureFromError, callApi } from '../api/call-api';
+import { getBootstrap, getMe, getSupportPhoneNumber, getUpdateCheck } from '../api/rest-startup';
+import { errorText, stackOf } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
+import { MeResponse } from '../models/me-response';
+import { cacheMeResponse } from '../models/stored-user-record';
+import { UpdateCheckResponse } from '../models/update-check-response';
+import { createProvider } from '../providers/providers';
+import { connectionFailureText } from '../strings/connection-text';
+import { type MeEnvelope, seedSessionCheck } from './me-request-cache';
+import { setMedicalOnboardingCompleted, setMedicalOnboardingRequired } from './update-response-cache';
+
+export interface SupportContact {
+  callLink: string | null;
+  phoneNumber: string | null;
+}
+
+function readSupportContact(value: unknown): SupportContact {
+  const json = isJsonMap(value) ? value : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { callLink: text(json.call_link), phoneNumber: text(json.phone_number) };
+}
+
+/** Reads what the start-up answer carries besides the update: medical onboarding and the "me" fields. */
+function readBootstrap(body: Record<string, unknown>): UpdateCheckResponse {
+  const data = body.data;
+  if (!isJsonMap(data)) return UpdateCheckResponse.empty();
+  const medical = data.medical_onboarding;
+  if (isJsonMap(medical)) {
+    setMedicalOnboardingRequired(medical.required === true);
+    setMedicalOnboardingCompleted(medical.completed_at !== null && medical.completed_at !== undefined);
+  } else {
+    setMedicalOnboardingRequired(false);
+    setMedicalOnboardingCompleted(false);
+  }
+  try {
+    const me = MeResponse.fromJson(data);
+    if (me.userStage !== null) {
+      cacheMeResponse(me);
+      seedSessionCheck(new ApiResponse<MeResponse>({ data: me }));
+    }
+  } catch (error) {
+    reportError(`bootstrap me-seed failed: ${errorText(error)}`);
+  }
+  return isJsonMap(data.force_update)
+    ? UpdateCheckResponse.fromJson(data.force_update)
+    : UpdateCheckResponse.empty();
+}
+
+/** The start-up calls: the start-up answer, the public update check, "me" and the support contact. */
+export class StartupRepository extends ApiRepository {
+  constructor() {
+    super(repositoryFailureForms.fromError);
+  }
+
+  async fetchBootstrap(version: string): Promise<ApiResult<UpdateCheckResponse>> {
+    try {
+      const client = this.restClient(true);
+      return await callApi(this, readBootstrap, () => getBootstrap(client, version));
+    } catch (error) {
+      reportError(`${errorText(error)}\n${stackOf(error)}`);
+      return apiFailure(new ApiError({ error: connectionFailureText() }));
+    }
+  }
+
+  fetchPublicUpdateCheck(version: string): Promise<ApiResult<UpdateCheckResponse>> {
+    return this.guarded(() => {
+      const client = this.restClient(false);
+      return callApi(
+        this,
+        (json) => UpdateCheckResponse.fromJson(json),
+        () => getUpdateCheck(client, version),
+      );
+    });
+  }
+
+  async fetchMe(): Promise<ApiResult<MeEnvelope>> {
+    try {
+      const client = this.restClient(true);
+      return await callApi(
+        this,
+        (json) => ApiResponse.fromJsonWith(json, MeResponse.fromJson),
+        () => getMe(client),
+      );
+    } catch (error) {
+      reportError(`${errorText(error)}\n${stackOf(error)}`);
+      return apiFailureFromError(error);
+    }
+  }
+
+  async fetchSupportContact(): Promise<ApiResult<ApiResponse<SupportContact>>> {
+    try {
+      const client = this.restClient(true);
+      return await callApi(
+        this,
+        (json) => ApiResponse.fromJsonWith(json, readSupportContact),
+        () => getSupportPhoneNumber(client),
+      );
+    } catch (error) {
+      reportError(`${errorText(error)}\n${stackOf(error)}`);
+      return apiFailureFromError(error);
+    }
+  }
+}
+
+export const startupRepositoryProvider = createProvider(
+  'startupRepositoryProvider',
+  () => new StartupRepository(),
+  {
+    autoDispose: false,
+  },
+);

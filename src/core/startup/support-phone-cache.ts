@@ -1,0 +1,37 @@
+import { nowMs } from '../clock';
+import { errorText } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
+import { cacheBox } from '../store/local-store';
+import { safeBoxPut, toIntOrZero } from '../store/safe-ops';
+import { CacheKey } from '../store/storage-keys';
+
+const freshMs = 24 * 60 * 60 * 1000;
+
+/** The support phone number is fetched at most once a day. */
+export function isSupportPhoneFresh(): boolean {
+  try {
+    const at = toIntOrZero(cacheBox().get(CacheKey.supportPhoneTimestamp));
+    return at > 0 && nowMs() - at < freshMs;
+  } catch {
+    return false;
+  }
+}
+
+export function cacheSupportPhone(phone: string | null): void {
+  try {
+    const cache = cacheBox();
+    safeBoxPut(cache, CacheKey.supportPhone, phone ?? '');
+    safeBoxPut(cache, CacheKey.supportPhoneTimestamp, Math.trunc(nowMs()));
+  } catch (error) {
+    reportError(errorText(error));
+  }
+}
+
+export function readSupportPhone(): string {
+  try {
+    const value = cacheBox().get(CacheKey.supportPhone);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
