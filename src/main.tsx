@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import './ui/theme/global.css';
 import { createRoot, type Root } from 'react-dom/client';

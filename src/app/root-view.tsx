@@ -7,6 +7,7 @@ import { ProviderScope, useContainer } from '../core/providers/react';
 import { goRouterProvider, isLocationInRouteStack, keepRouter } from '../core/router/app-router';
 import { AppRouterOutlet } from '../core/router/app-router-outlet';
 import { ErrorPlaceholderBoundary } from '../core/startup/error-placeholder';
+import { KitHost } from '../ui/kit-host/kit-host';
 import { ScalingRoot } from '../ui/scaling/scaling-root';
 import { PaletteRoot } from '../ui/theme/palette-root';
 import { OfflineBanner } from '../ui/widgets/offline-banner';
@@ -66,6 +67,7 @@ export function RootView({
               <AppRouterOutlet pageFor={pages} />
             </div>
           </div>
+          <KitHost />
         </IonApp>
       </ErrorPlaceholderBoundary>
       <FirstFrame onFirstFrame={onFirstFrame} />

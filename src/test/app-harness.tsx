@@ -51,8 +51,9 @@ export async function renderApp(
     async shown(path: string) {
       const deadline = Date.now() + 5000;
       while (Date.now() < deadline) {
-        const top = document.querySelector('.ion-page:not(.ion-page-hidden) [data-route]');
-        const shownPath = top?.getAttribute('data-route') ?? null;
+        // The entering page is the last one in the outlet; pages below may not be hidden yet.
+        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+        const shownPath = pages.at(-1)?.querySelector('[data-route]')?.getAttribute('data-route') ?? null;
         if (currentPath() === path && shownPath === path.split('?')[0]) return;
         await new Promise((r) => setTimeout(r, 20));
       }

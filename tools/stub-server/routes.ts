@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { authRoutes } from './routes/auth.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { startupRoutes } from './routes/startup.ts';
 import type { StubState } from './state.ts';
@@ -36,7 +37,7 @@ export interface Route {
 }
 
 /** Every /v1 route the stand-in server answers. A feature adds its own module's list here. */
-export const routes: Route[] = [...gateRoutes, ...startupRoutes];
+export const routes: Route[] = [...gateRoutes, ...authRoutes, ...startupRoutes];
 
 export type RouteMatch =
   | { kind: 'found'; route: Route; params: Record<string, string> }

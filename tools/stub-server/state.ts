@@ -18,6 +18,8 @@ export interface StubState {
   users: UserRecord[];
   logErrors: LogErrorEntry[];
   startup: StartupSettings;
+  /** Codes started and refresh tokens handed out since the last reset. */
+  auth: { nextOtp: number; otpRequests: Record<string, string>; refreshTokens: Record<string, number> };
   fixtures: { startup: typeof startup };
 }
 
@@ -33,6 +35,7 @@ export function createState(): StubState {
       forceUpdate: null,
       medicalOnboarding: null,
     },
+    auth: { nextOtp: 1, otpRequests: {}, refreshTokens: { 'demo-refresh-token': 1001 } },
     fixtures: { startup: structuredClone(startup) },
   };
 }

@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { useContainer, useController } from '../providers/react';
 import { type AppRouter, goRouterProvider, type NavigationDriver } from './app-router';
@@ -38,7 +38,11 @@ function RouteDecision({
 function RouteElement({ entry, Page }: { entry: RouteEntry; Page: RoutePageComponent }) {
   const router = useContainer().read(goRouterProvider);
   const { pathname, search } = useLocation();
-  const location = pathname + search;
+  // Pages below the top stay mounted and see the current location too: a page keeps the
+  // location it was opened at and follows only changes of its own path (a new query).
+  const own = useRef(pathname + search);
+  if (pathname === entry.path) own.current = pathname + search;
+  const location = own.current;
   return <RouteDecision key={location} router={router} location={location} entry={entry} Page={Page} />;
 }
 

@@ -120,6 +120,23 @@ export class AppRouter {
     });
   }
 
+  /** Puts another page in place of the top one; the push that opened the old page completes with nothing. */
+  replace(location: string, extra?: unknown): void {
+    if (this.pages.length === 0) {
+      this.go(location, extra);
+      return;
+    }
+    const target = this.resolve(location, extra);
+    this.setExtra(target, target === location ? extra : undefined);
+    const old = this.pages[this.pages.length - 1];
+    this.pages[this.pages.length - 1] = { location: target, complete: old.complete };
+    this.pending = { location: target, kind: 'push' };
+    this.notify();
+    this.withDriver((d) =>
+      d.push(target, 'forward', 'replace', animationFor(this.kindOf(target), 'forward')),
+    );
+  }
+
   /** Pops the top page; the push that opened it completes with result. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;

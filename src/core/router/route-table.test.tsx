@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, renderApp } from '../../test/app-harness';
+import { UsernameCheckResult } from '../../features/auth/data/auth-models';
 import { routeTable } from './route-table';
 
 let app: AppHarness | null = null;
@@ -11,6 +12,12 @@ afterEach(() => {
 
 const record = { id: 1 };
 
+/** An extra of the kind the route takes. */
+function extraOf(kind: string | undefined): unknown {
+  if (!kind) return undefined;
+  return kind === 'UsernameCheckAnswer' ? new UsernameCheckResult() : record;
+}
+
 describe('route table in the browser', () => {
   it('every route resolves for a signed-in user', async () => {
     app = await renderApp({ signedIn: true });
@@ -21,7 +28,7 @@ describe('route table in the browser', () => {
       '/supportScreen': '/main?tab=support',
     };
     for (const entry of routeTable) {
-      app.router.go(entry.path, entry.requiredExtra ? record : undefined);
+      app.router.go(entry.path, extraOf(entry.requiredExtra));
       await app.shown(alwaysRedirects[entry.path] ?? entry.path);
     }
   });

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../../core/strings/translate';
+import { normalizeMobileNumber } from '../data/mobile-number';
+
+export interface MobileNumberFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  label?: string;
+  errorText?: string | null;
+  autoFocus?: boolean;
+  onSubmit?: () => void;
+}
+
+const maxLength = 13;
+
+/** A mobile number box with the "+98" prefix; the text is kept normalised while the user types. */
+export function MobileNumberField({
+  value,
+  onChange,
+  label,
+  errorText,
+  autoFocus,
+  onSubmit,
+}: MobileNumberFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  const first = useRef({ value, onChange });
+
+  useEffect(() => {
+    first.current.onChange(first.current.value);
+  }, []);
+
+  const edit = (raw: string) => {
+    const normalized = normalizeMobileNumber(raw.slice(0, maxLength));
+    if (input.current && input.current.value !== normalized) {
+      input.current.value = normalized;
+      input.current.setSelectionRange(normalized.length, normalized.length);
+    }
+    onChange(normalized);
+  };
+
+  const state = errorText ? 'error' : focused ? 'focused' : 'idle';
+  const hint = label && label.trim() !== '' ? label : translate('mobile_number', 'شماره موبایل');
+  return (
+    <div className="mobile-field">
+      {label && label.trim() !== '' ? <div className="form-field-label">{label}</div> : null}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
+      <div className={`mobile-field-box mobile-field-box--${state}`} onClick={() => input.current?.focus()}>
+        <span className="mobile-field-prefix" dir="ltr">
+          +98
+        </span>
+        <span className="mobile-field-divider" />
+        <input
+          ref={input}
+          className="mobile-field-input"
+          dir="ltr"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          enterKeyHint="done"
+          aria-label={translate('mobile_number', 'شماره موبایل')}
+          placeholder={hint}
+          defaultValue={value}
+          autoFocus={autoFocus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onInput={(e) => edit(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmit?.();
+          }}
+        />
+        {value !== '' ? (
+          <button
+            type="button"
+            className="mobile-field-clear"
+            aria-label={translate('clear', 'پاک کردن')}
+            onClick={() => {
+              if (input.current) input.current.value = '';
+              onChange('');
+            }}
+          >
+            ×
+          </button>
+        ) : null}
+      </div>
+      {errorText ? (
+        <div className="inline-error-line" role="alert">
+          {errorText}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { persianDigitsToLatin } from '../data/mobile-number';
+import { smsCodeSource } from '../data/sms-code-source';
+
+export interface OtpCodeFieldProps {
+  value: string;
+  onValueChange: (code: string) => void;
+  /** True when all cells are filled. */
+  onChanged: (complete: boolean) => void;
+  smsAutofill?: boolean;
+  length?: number;
+  autoFocus?: boolean;
+}
+
+function digitsOnly(text: string): string {
+  return persianDigitsToLatin(text).replace(/\D/g, '');
+}
+
+/** The code cells; with SMS autofill it also takes the code from an SMS or the keyboard's suggestion. */
+export function OtpCodeField({
+  value,
+  onValueChange,
+  onChanged,
+  smsAutofill = false,
+  length = 4,
+  autoFocus,
+}: OtpCodeFieldProps) {
+  const visible = useRef<HTMLInputElement>(null);
+  const latest = useRef({ value, onValueChange, onChanged, length });
+  latest.current = { value, onValueChange, onChanged, length };
+
+  // A candidate of the right length that differs from what is shown completes the field.
+  const apply = (candidate: string) => {
+    const code = digitsOnly(candidate);
+    const { value: current, length: n } = latest.current;
+    if (code.length !== n || code === current) return;
+    latest.current.onValueChange(code);
+    latest.current.onChanged(true);
+  };
+
+  useEffect(() => {
+    if (!smsAutofill) return;
+    const source = smsCodeSource();
+    const stop = source.onCode((code) => {
+      if (code !== '') apply(code);
+    });
+    source.listen(new RegExp(`\\d{${length}}`));
+    return () => {
+      stop();
+      source.stop();
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: apply reads the latest props through a ref
+  }, [smsAutofill, length]);
+
+  const onType = (raw: string) => {
+    const code = digitsOnly(raw).slice(0, length);
+    onValueChange(code);
+    onChanged(code.length === length);
+  };
+
+  const cells = Array.from({ length }, (_, i) => value[i] ?? '');
+  return (
+    <div className="otp-field">
+      {smsAutofill ? (
+        <input
+          className="otp-field-autofill"
+          aria-hidden="true"
+          tabIndex={-1}
+          autoComplete="one-time-code"
+          inputMode="numeric"
+          maxLength={length}
+          onInput={(e) => apply(e.currentTarget.value)}
+        />
+      ) : null}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
+      <div className="otp-field-box" dir="ltr" onClick={() => visible.current?.focus()}>
+        {cells.map((digit, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+          <span key={i} className={`otp-cell${digit ? ' otp-cell--filled' : ''}`}>
+            {digit}
+          </span>
+        ))}
+        <input
+          ref={visible}
+          className="otp-field-input"
+          dir="ltr"
+          inputMode="numeric"
+          autoComplete="off"
+          enterKeyHint="done"
+          maxLength={length * 2}
+          value={value}
+          autoFocus={autoFocus}
+          aria-label={`کد تایید، ${value.length} از ${length} رقم وارد شده`}
+          onChange={(e) => onType(e.currentTarget.value)}
+        />
+      </div>
+    </div>
+  );
+}

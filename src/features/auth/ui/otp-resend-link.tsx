@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { isData } from '../../../core/providers/async-value';
+import { useContainer, useController, useWatch } from '../../../core/providers/react';
+import { translate } from '../../../core/strings/translate';
+import type { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
+import { sendCodeControllerProvider } from '../state/sign-in-controllers';
+
+const totalSeconds = 120;
+
+export function formatCountdown(seconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+/** "Didn't get a code?" with a two-minute countdown; a tap resends only once the countdown allows it. */
+export function OtpResendLink({
+  result,
+  onCodeSent,
+}: {
+  result: UsernameCheckResult;
+  onCodeSent: (info: OtpRequestInfo) => void;
+}) {
+  const sender = useController(sendCodeControllerProvider);
+  const sendState = useWatch(sendCodeControllerProvider);
+  const container = useContainer();
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const timer = useRef<number | null>(null);
+  const onSent = useRef(onCodeSent);
+  onSent.current = onCodeSent;
+
+  const startCountdown = () => {
+    if (timer.current !== null) window.clearInterval(timer.current);
+    setSecondsLeft(totalSeconds);
+    let left = totalSeconds;
+    timer.current = window.setInterval(() => {
+      if (left - 1 < 0) {
+        if (timer.current !== null) window.clearInterval(timer.current);
+        timer.current = null;
+        return;
+      }
+      left -= 1;
+      setSecondsLeft(left);
+    }, 1000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up runs once for the shown link
+  useEffect(() => {
+    startCountdown();
+    let frame = 0;
+    if (result.requestCodeOnOpen) {
+      frame = requestAnimationFrame(
+        () => void container.controller(sendCodeControllerProvider).sendCode(result.mobileNumber),
+      );
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer.current !== null) window.clearInterval(timer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isData(sendState) && sendState.value) onSent.current(sendState.value);
+  }, [sendState]);
+
+  const tap = () => {
+    const allowed = secondsLeft < 1 || result.currentOtpRequestId === '';
+    if (!allowed || sender.sending) return;
+    startCountdown();
+    void sender.sendCode(result.mobileNumber);
+  };
+
+  const ready = secondsLeft < 1;
+  return (
+    <div className="otp-resend">
+      <button
+        type="button"
+        className={`otp-resend-link${ready ? ' otp-resend-link--ready' : ''}`}
+        style={ready ? undefined : { opacity: Math.max(0.15, (totalSeconds - secondsLeft) / totalSeconds) }}
+        onClick={tap}
+      >
+        {translate('otp_not_receive', 'کدی به دستت نرسید؟ ارسال مجدد')}
+      </button>
+      <div className="otp-countdown" dir="ltr">
+        <span className="otp-countdown-icon" aria-hidden="true">
+          ⏱
+        </span>
+        <span>{formatCountdown(secondsLeft)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import './sign-in.css';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { userErrorText } from '../../../core/api/user-error-text';
+import { isData, isError, isLoading } from '../../../core/providers/async-value';
+import { useContainer, useController, useWatch } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { loginControllerProvider } from '../../../core/startup/splash-controller';
+import { translate } from '../../../core/strings/translate';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import { OtpRequestInfo, OtpVerifyRequest, type UsernameCheckResult } from '../data/auth-models';
+import { persianDigitsToLatin } from '../data/mobile-number';
+import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
+import { OtpCodeField } from './otp-code-field';
+import { OtpResendLink } from './otp-resend-link';
+
+const autoSubmitMs = 300;
+
+function notReadyText(): string {
+  return translate('otp_request_not_ready', 'کد تأیید هنوز آماده نیست. چند لحظه صبر کن و دوباره امتحان کن.');
+}
+
+/** "/otp": the four-digit code for the number of the sign-in attempt. */
+export function OtpScreen({ result }: { result: UsernameCheckResult }) {
+  const container = useContainer();
+  const sender = useController(sendCodeControllerProvider);
+  const verifier = useController(verifyCodeControllerProvider);
+  const sendState = useWatch(sendCodeControllerProvider);
+  const verifyState = useWatch(verifyCodeControllerProvider);
+  const loginState = useWatch(loginControllerProvider);
+  const [code, setCode] = useState('');
+  const [complete, setComplete] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const [, rebuild] = useState(0);
+  const autoSubmit = useRef<number | null>(null);
+  const shown = useRef(true);
+  const codeRef = useRef(code);
+  codeRef.current = code;
+
+  const cancelAutoSubmit = () => {
+    if (autoSubmit.current !== null) window.clearTimeout(autoSubmit.current);
+    autoSubmit.current = null;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the shown screen
+  useEffect(() => {
+    shown.current = true;
+    let frame = 0;
+    if (result.currentOtpRequestId === '' && !result.requestCodeOnOpen) {
+      frame = requestAnimationFrame(() => void sender.sendCode(result.mobileNumber));
+    }
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      cancelAutoSubmit();
+    };
+  }, []);
+
+  const applyNewOtpRequest = useCallback(
+    (info: OtpRequestInfo) => {
+      if (info.usableId === '') return;
+      result.otpRequest = new OtpRequestInfo(info.usableId);
+      setCode('');
+      setComplete(false);
+      if (shown.current) rebuild((n) => n + 1);
+    },
+    [result],
+  );
+
+  useEffect(() => {
+    if (isError(sendState)) showAppToast(userErrorText(sendState), { kind: 'error' });
+  }, [sendState]);
+
+  const verifyEnteredCode = useCallback(() => {
+    const entered = persianDigitsToLatin(codeRef.current);
+    if (entered.length < 4) return;
+    if (isLoading(verifier.value) || verifier.verified) return;
+    if (sender.sending) {
+      showAppToast(notReadyText(), { kind: 'error' });
+      return;
+    }
+    const id = result.currentOtpRequestId;
+    if (id !== '') void verifier.verify(new OtpVerifyRequest(entered, id));
+    else showAppToast(notReadyText(), { kind: 'error' });
+  }, [result, sender, verifier]);
+
+  useEffect(() => {
+    if (!shown.current) return;
+    if (isData(verifyState) && verifyState.value) {
+      if (result.resetPasswordAfterVerify) {
+        container.read(goRouterProvider).replace('/setPasswordScreen', result);
+        return;
+      }
+      setWaiting(true);
+      void container.controller(loginControllerProvider).checkMe();
+    } else if (isError(verifyState) && !waiting) {
+      showAppToast(userErrorText(verifyState), { kind: 'error' });
+      cancelAutoSubmit();
+      setCode('');
+      setComplete(false);
+    }
+    // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the verification only
+  }, [verifyState]);
+
+  useEffect(() => {
+    if (!waiting) return;
+    if (isData(loginState)) setWaiting(false);
+    else if (isError(loginState)) {
+      setWaiting(false);
+      showAppToast(userErrorText(loginState), { kind: 'error' });
+    }
+  }, [loginState, waiting]);
+
+  const onCodeChanged = (isComplete: boolean) => {
+    setComplete(isComplete);
+    cancelAutoSubmit();
+    if (isComplete) autoSubmit.current = window.setTimeout(verifyEnteredCode, autoSubmitMs);
+  };
+
+  const tapLogin = () => {
+    if (complete) verifyEnteredCode();
+    else showAppToast(translate('enter_otp', 'کد تأیید رو وارد کن'), { kind: 'error' });
+  };
+
+  const busy = isLoading(verifyState) || isLoading(sendState) || waiting;
+  const router = container.read(goRouterProvider);
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{translate('login', 'ورود')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding sign-in-page otp-page">
+        <h1 className="sign-in-heading otp-heading">{translate('enter_otp', 'کد تأیید رو وارد کن')}</h1>
+        <p className="sign-in-text otp-text">
+          {translate('otp_description', 'کد ۴ رقمی که برات پیامک شد رو وارد کن.')}
+        </p>
+        <button type="button" className="otp-edit-row" onClick={() => router.pop()}>
+          <strong>{translate('edit', 'ویرایش')}</strong>
+          <span dir="ltr">{result.mobileNumber}</span>
+        </button>
+        <OtpCodeField
+          value={code}
+          onValueChange={setCode}
+          onChanged={onCodeChanged}
+          smsAutofill
+          autoFocus
+          length={4}
+        />
+        <OtpResendLink result={result} onCodeSent={applyNewOtpRequest} />
+        {result.isPasswordActive ? (
+          <button
+            type="button"
+            className="otp-password-link"
+            onClick={() => router.replace('/password', result)}
+          >
+            {translate('login_with_passsword', 'ورود با رمز عبور')}
+          </button>
+        ) : null}
+      </IonContent>
+      <IonFooter className="ion-no-border sign-in-footer">
+        <IonButton
+          expand="block"
+          className="app-primary-button"
+          disabled={busy || result.currentOtpRequestId === ''}
+          onClick={tapLogin}
+        >
+          {busy ? <IonSpinner name="crescent" /> : translate('login', 'ورود')}
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}
