@@ -1,6 +1,10 @@
 import { vi } from 'vitest';
 import { setConnectivityWatcherForTesting } from '../core/connectivity/connectivity-watcher';
-import { type ErrorReportBody, type ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
+import {
+  type ErrorReportBody,
+  type ErrorReporter,
+  setErrorReporterForTesting,
+} from '../core/errors/error-reporter';
 import { setHttpTransportForTesting } from '../core/http/api-clients';
 import { type FakeAnswer, FakeTransport, reply } from '../core/http/fake-transport';
 import type { HttpRequest } from '../core/http/http-request';

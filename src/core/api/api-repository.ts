@@ -6,7 +6,7 @@ import { ApiError } from './api-error';
 import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure } from './api-result';
 import { apiFailureFromError } from './call-api';
-import { buildRestClient, type RestClient } from './rest-client';
+import { buildRestClient, type RestClient, type RestOperation, runsOnPublicClient } from './rest-client';
 
 /** What a repository returns when something escapes its guard; each repository has one. */
 export type RepositoryFailureForm = (error: unknown) => ApiError;
@@ -36,6 +36,11 @@ export class ApiRepository {
   restClient(withAuth: boolean): RestClient {
     this.client = buildRestClient(withAuth ? authApiClient() : publicApiClient());
     return this.client;
+  }
+
+  /** The REST client over the HTTP client the operation belongs to (public or authenticated). */
+  restClientFor<A extends unknown[]>(operation: RestOperation<A>): RestClient {
+    return this.restClient(!runsOnPublicClient(operation));
   }
 
   protected async guarded<T>(operation: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {

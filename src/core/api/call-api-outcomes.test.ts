@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
@@ -32,11 +32,16 @@ const readEnvelope = (json: JsonMap) => ApiResponse.fromJsonWith(json, WaterLog.
 let fake: FakeTransport;
 let sent: ErrorReportBody[];
 
-function callWaterLog(answer: FakeAnswer, requestName?: string): Promise<ApiResult<ApiResponse<WaterLog>>> {
-  fake.answer(answer);
+/** Every send, repeats included, gets the same answer; the pauses between repeats run on fake time. */
+async function callWaterLog(
+  answer: FakeAnswer,
+  requestName?: string,
+): Promise<ApiResult<ApiResponse<WaterLog>>> {
+  fake = new FakeTransport(answer);
+  setHttpTransportForTesting(fake.transport);
   const repository = new ApiRepository();
   const rest = repository.restClient(true);
-  return callApi(
+  const pending = callApi(
     repository,
     readEnvelope,
     (date: string, water: number) =>
@@ -44,6 +49,8 @@ function callWaterLog(answer: FakeAnswer, requestName?: string): Promise<ApiResu
     ['1404-12-10', 2],
     requestName,
   );
+  await vi.runAllTimersAsync();
+  return pending;
 }
 
 function failureText(result: ApiResult<unknown>): unknown {
@@ -56,9 +63,11 @@ beforeEach(async () => {
   setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
   ({ sent } = installRecordingReporter());
   await openTestStore({ user: { accessToken: 'access', refreshToken: 'refresh' } });
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setHttpTransportForTesting(null);
   setPackageInfoFetcherForTesting(null);
   setErrorReporterForTesting(null);

@@ -8,13 +8,24 @@ export interface RawAnswer {
   response: HttpResponse;
 }
 
+export type RestMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type JsonObject = Record<string, unknown>;
+
+/** A request record whose JSON form is a request body. */
+export interface JsonRecord {
+  toJson(): JsonObject;
+}
+
 export interface RestRequest {
-  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  /** Relative, without a leading "/". */
+  method: RestMethod;
+  /** Relative, without a leading "/"; arguments written in with `restPath`. */
   path: string;
-  query?: Record<string, unknown>;
-  body?: unknown;
-  extras?: Record<string, unknown>;
+  /** In the order of the endpoint's row; a null value is kept unless the row drops it. */
+  query?: JsonObject;
+  /** Left out: no body is sent. */
+  body?: JsonObject;
+  extras?: JsonObject;
 }
 
 /** The HTTP client's base URL unless the client's own is set: absolute as it is, relative against it. */
@@ -28,9 +39,46 @@ export function combineBaseUrls(httpBaseUrl: string, clientBaseUrl: string | nul
   }
 }
 
+/** A fresh map without the entries whose value is null (or left unset). */
+export function dropNullValues(map: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of Object.entries(map)) if (value !== null && value !== undefined) out[key] = value;
+  return out;
+}
+
+/** A fresh map of the record's JSON form. */
+export function recordBody(record: JsonRecord): JsonObject {
+  return { ...record.toJson() };
+}
+
+/** Thrown before sending: a dot segment would make the address name another endpoint. */
+export class RestPathArgumentError extends Error {
+  constructor() {
+    super('A path argument cannot be "." or ".."');
+    this.name = 'RestPathArgumentError';
+  }
+}
+
+/**
+ * A path template with its arguments written in (numbers in decimal). Each argument is
+ * percent-encoded, so a text holding "/", "?" or "#" stays inside its own segment and the
+ * request still goes to the endpoint of the template; ordinary ids come out unchanged.
+ * "." and ".." are refused: every URL parser resolves them, encoded or not.
+ */
+export function restPath(pieces: TemplateStringsArray, ...args: (string | number)[]): string {
+  let path = pieces[0];
+  args.forEach((arg, i) => {
+    const text = String(arg);
+    if (text === '.' || text === '..') throw new RestPathArgumentError();
+    path += encodeURIComponent(text) + pieces[i + 1];
+  });
+  return path;
+}
+
 /**
  * The thin layer over one HTTP client: forms a request, sends it and hands back the raw
  * answer. It parses nothing and catches nothing; callApi decides what the answer means.
+ * The endpoints are operations over it, one per endpoint, in a file per endpoint family.
  */
 export class RestClient {
   constructor(
@@ -43,7 +91,7 @@ export class RestClient {
       method: spec.method,
       path: spec.path,
       query: { ...spec.query },
-      body: spec.body,
+      body: spec.body === undefined ? undefined : { ...spec.body },
       headers: {},
       extras: { ...spec.extras },
       responseType: 'json',
@@ -52,6 +100,22 @@ export class RestClient {
     const response = await this.httpClient.fetch(request);
     return { body: response.data, response };
   }
+}
+
+/** One endpoint: the client first, then the arguments of its row in their order. */
+export type RestOperation<A extends unknown[]> = (client: RestClient, ...args: A) => Promise<RawAnswer>;
+
+const publicOperations = new WeakSet<RestOperation<never[]>>();
+
+/** Marks an operation that is called without a session, on the public client. */
+export function publicOperation<A extends unknown[]>(operation: RestOperation<A>): RestOperation<A> {
+  publicOperations.add(operation as unknown as RestOperation<never[]>);
+  return operation;
+}
+
+/** Every operation runs on the authenticated client unless it was marked public. */
+export function runsOnPublicClient<A extends unknown[]>(operation: RestOperation<A>): boolean {
+  return publicOperations.has(operation as unknown as RestOperation<never[]>);
 }
 
 /** Cheap: one is built for every repository call, over a shared client. */

@@ -51,7 +51,7 @@ export function createApiClient(withAuth: boolean, refreshOnAuthFailure = true):
   if (withAuth && refreshOnAuthFailure) {
     client.interceptors.push(new AuthRetryInterceptor(client, refreshApiClient()));
   }
-  client.interceptors.push(new HostFallbackInterceptor(client));
+  client.interceptors.push(new HostFallbackInterceptor(client, alternateApiBaseUrl));
   client.interceptors.push(new GetRetryInterceptor(client));
   client.interceptors.push(new EtagCacheInterceptor(client));
   client.interceptors.push(new RequestLogInterceptor());

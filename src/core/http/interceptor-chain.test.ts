@@ -141,18 +141,24 @@ describe('the chain of the shared clients', () => {
     expect(authRetry.client).toBe(auth);
   });
 
+  // A dropped POST is neither repeated nor moved to the alternate host, so one pass is all there is.
   it.each([
     { name: 'an answer', answer: reply(200, { ok: true }), sides: { response: responseSteps } },
     { name: 'a 404', answer: reply(404, '<html>'), sides: { response: responseSteps } },
-    { name: 'a connection error', answer: failWith('connectionError'), sides: { failure: failureSteps } },
+    {
+      name: 'a connection error of a POST',
+      method: 'POST',
+      answer: failWith('connectionError'),
+      sides: { failure: failureSteps },
+    },
     { name: 'a status of 600', answer: reply(600), sides: { failure: failureSteps } },
   ])(
     '$name passes the steps in order and every handler is completed exactly once',
-    async ({ answer, sides }) => {
+    async ({ answer, sides, method }) => {
       const client = authApiClient();
       const { namesOf, completions } = instrument(client);
       fake.answer(answer);
-      await client.request({ path: 'v1/core/plans/' }).catch(() => {});
+      await client.request({ method, path: 'v1/core/plans/' }).catch(() => {});
       expect(namesOf('request')).toEqual(requestSteps);
       expect(namesOf('response')).toEqual(sides.response ?? []);
       expect(namesOf('failure')).toEqual(sides.failure ?? []);
@@ -168,7 +174,8 @@ describe('the chain of the shared clients', () => {
     const response = await client.request({ path: 'v1/gate/auth/me/' });
     expect(response.status).toBe(200);
     expect(fake.sent).toHaveLength(1);
-    expect(Object.keys(fake.sent[0].headers)).toEqual(['X-Request-ID']);
+    // Only the later steps' headers: the ETag step's and the request id.
+    expect(Object.keys(fake.sent[0].headers)).toEqual(['Cache-Control', 'X-Request-ID']);
     expect(sent.map((r) => r.error_message.split('\n')[0])).toEqual([
       'interceptor body failed: Error: Box not found: "user" is not open',
     ]);

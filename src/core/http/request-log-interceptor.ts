@@ -1,7 +1,7 @@
 import { nowMs } from '../clock';
+import { errorReporter } from '../errors/error-reporter';
 import type { HttpClientFailure } from './http-failure';
-import type { HttpRequest, HttpResponse } from './http-request';
-import { setHeader } from './http-request';
+import { type HttpRequest, type HttpResponse, headerValue, relativePathOf, setHeader } from './http-request';
 import {
   type FailureHandler,
   type Interceptor,
@@ -10,7 +10,31 @@ import {
   type ResponseHandler,
 } from './interceptor-handler';
 
-/** Last in the chain: gives every request, and every repeat, its own "X-Request-ID". */
+/** Method and path only: the query, headers and body stay off the trail. */
+function requestLabel(request: HttpRequest): string {
+  return `${request.method.toUpperCase()} ${relativePathOf(request)}`;
+}
+
+/** Writing the trail must never disturb the request. */
+function quietly(write: () => void): void {
+  try {
+    write();
+  } catch {
+    // Dropped.
+  }
+}
+
+function adoptServerRequestId(response: HttpResponse | null): void {
+  if (!response) return;
+  const id = headerValue(response.headers, 'x-request-id');
+  if (id) errorReporter().requestId = id;
+}
+
+/**
+ * Last in the chain: gives every request, and every repeat, its own "X-Request-ID", keeps
+ * the error reporter's current request id, and leaves one breadcrumb per answer or
+ * failure, so that a report shows the traffic that led to it.
+ */
 export class RequestLogInterceptor implements Interceptor {
   readonly name = 'RequestLogInterceptor';
   counter = 0;
@@ -22,15 +46,29 @@ export class RequestLogInterceptor implements Interceptor {
   }
 
   onRequest(request: HttpRequest, handler: RequestHandler): void {
-    setHeader(request.headers, 'X-Request-ID', this.makeRequestId());
+    const id = this.makeRequestId();
+    setHeader(request.headers, 'X-Request-ID', id);
+    quietly(() => {
+      errorReporter().requestId = id;
+    });
     passOn(request, handler);
   }
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
+    quietly(() => {
+      adoptServerRequestId(response);
+      errorReporter().addBreadcrumb(`${requestLabel(response.request)} → ${response.status ?? 0}`);
+    });
     passOn(response, handler);
   }
 
   onFailure(failure: HttpClientFailure, handler: FailureHandler): void {
+    quietly(() => {
+      adoptServerRequestId(failure.response);
+      const status = failure.response?.status;
+      const outcome = status !== null && status !== undefined ? String(status) : failure.kindName;
+      errorReporter().addBreadcrumb(`${requestLabel(failure.request)} ✗ ${outcome}`);
+    });
     passOn(failure, handler);
   }
 }

@@ -314,8 +314,7 @@ export class SplashController extends Controller<AsyncValue<null>> {
   isRebuildPending(me: MeResponse): boolean {
     const rebuild = me.planRebuild;
     return (
-      rebuild !== null &&
-      rebuild.isRebuilding &&
+      rebuild?.isRebuilding === true &&
       rebuild.secondsRemaining > 0 &&
       !splashRunState.leftRebuildWait &&
       !(pendingNotificationTarget() !== null)

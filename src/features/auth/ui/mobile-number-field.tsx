@@ -44,8 +44,8 @@ export function MobileNumberField({
   return (
     <div className="mobile-field">
       {label && label.trim() !== '' ? <div className="form-field-label">{label}</div> : null}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
-      <div className={`mobile-field-box mobile-field-box--${state}`} onClick={() => input.current?.focus()}>
+      {/* a label around the input: a tap anywhere on the box focuses it */}
+      <label className={`mobile-field-box mobile-field-box--${state}`}>
         <span className="mobile-field-prefix" dir="ltr">
           +98
         </span>
@@ -82,7 +82,7 @@ export function MobileNumberField({
             ×
           </button>
         ) : null}
-      </div>
+      </label>
       {errorText ? (
         <div className="inline-error-line" role="alert">
           {errorText}

@@ -49,7 +49,6 @@ export function OtpCodeField({
       stop();
       source.stop();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: apply reads the latest props through a ref
   }, [smsAutofill, length]);
 
   const onType = (raw: string) => {
@@ -72,10 +71,9 @@ export function OtpCodeField({
           onInput={(e) => apply(e.currentTarget.value)}
         />
       ) : null}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
-      <div className="otp-field-box" dir="ltr" onClick={() => visible.current?.focus()}>
+      {/* a label around the input: a tap on any cell focuses it */}
+      <label className="otp-field-box" dir="ltr">
         {cells.map((digit, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
           <span key={i} className={`otp-cell${digit ? ' otp-cell--filled' : ''}`}>
             {digit}
           </span>
@@ -93,7 +91,7 @@ export function OtpCodeField({
           aria-label={`کد تایید، ${value.length} از ${length} رقم وارد شده`}
           onChange={(e) => onType(e.currentTarget.value)}
         />
-      </div>
+      </label>
     </div>
   );
 }

@@ -43,7 +43,6 @@ export function OtpResendLink({
     }, 1000);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up runs once for the shown link
   useEffect(() => {
     startCountdown();
     let frame = 0;

@@ -51,7 +51,6 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
     autoSubmit.current = null;
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the shown screen
   useEffect(() => {
     shown.current = true;
     let frame = 0;
@@ -108,7 +107,6 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
       setCode('');
       setComplete(false);
     }
-    // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the verification only
   }, [verifyState]);
 
   useEffect(() => {

@@ -1,0 +1,152 @@
+import { dropNullValues, type JsonObject, type JsonRecord } from './rest-client';
+
+// The request records of the "v1/gate/" operations. Each writes its keys in the server's
+// order; "only when set" records leave unset fields out rather than sending null.
+
+type Optional<T> = T | null | undefined;
+
+/** Every key is written; an unset value is sent as null, never dropped by the JSON writer. */
+function always(entries: [string, unknown][]): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of entries) out[key] = value ?? null;
+  return out;
+}
+
+export class PasswordLoginRequest implements JsonRecord {
+  constructor(
+    readonly username: string,
+    readonly password: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return always([
+      ['username', this.username],
+      ['password', this.password],
+    ]);
+  }
+}
+
+export class OtpVerifyRequest implements JsonRecord {
+  constructor(
+    /** The code as typed, in Latin digits. */
+    readonly inputData: string,
+    /** From the answer of the code request. */
+    readonly otpRequestId: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return always([
+      ['input_data', this.inputData],
+      ['otp_request_id', this.otpRequestId],
+    ]);
+  }
+}
+
+export interface RegisterRequestFields {
+  username?: Optional<string>;
+  password?: Optional<string>;
+  email?: Optional<string>;
+  phoneNumber?: Optional<string>;
+  firstName?: Optional<string>;
+  lastName?: Optional<string>;
+  referredBy?: Optional<string>;
+}
+
+export class RegisterRequest implements JsonRecord {
+  constructor(readonly fields: RegisterRequestFields) {}
+
+  toJson(): JsonObject {
+    const f = this.fields;
+    return dropNullValues({
+      username: f.username,
+      password: f.password,
+      email: f.email,
+      phone_number: f.phoneNumber,
+      first_name: f.firstName,
+      last_name: f.lastName,
+      referred_by: f.referredBy,
+    });
+  }
+}
+
+export interface AccountUpdateFields {
+  firstName?: Optional<string>;
+  lastName?: Optional<string>;
+  email?: Optional<string>;
+  phoneNumber?: Optional<string>;
+  autoMealPlan?: Optional<boolean>;
+}
+
+export class AccountUpdate implements JsonRecord {
+  constructor(readonly fields: AccountUpdateFields) {}
+
+  toJson(): JsonObject {
+    const f = this.fields;
+    return dropNullValues({
+      first_name: f.firstName,
+      last_name: f.lastName,
+      email: f.email,
+      phone_number: f.phoneNumber,
+      auto_meal_plan: f.autoMealPlan,
+    });
+  }
+}
+
+export interface PushTokenRegistrationFields {
+  token: Optional<string>;
+  platform: Optional<string>;
+  deviceId: Optional<string>;
+  appVersion: Optional<string>;
+  osVersion: Optional<string>;
+  language: Optional<string>;
+  timezone: Optional<string>;
+  isActive: Optional<boolean>;
+}
+
+export class PushTokenRegistrationBody implements JsonRecord {
+  constructor(readonly fields: PushTokenRegistrationFields) {}
+
+  toJson(): JsonObject {
+    const f = this.fields;
+    return always([
+      ['token', f.token],
+      ['platform', f.platform],
+      ['device_id', f.deviceId],
+      ['app_version', f.appVersion],
+      ['os_version', f.osVersion],
+      ['language', f.language],
+      ['timezone', f.timezone],
+      ['is_active', f.isActive],
+    ]);
+  }
+}
+
+export interface NotificationSwitches {
+  appNotifications?: Optional<boolean>;
+  snackReminders?: Optional<boolean>;
+  breakfastReminders?: Optional<boolean>;
+  lunchReminders?: Optional<boolean>;
+  dinnerReminders?: Optional<boolean>;
+  waterReminders?: Optional<boolean>;
+  weeklyReport?: Optional<boolean>;
+  lifecycleOffers?: Optional<boolean>;
+}
+
+/** The eight notification switches; a switch left unset is not changed by an update. */
+export class NotificationSettings implements JsonRecord {
+  constructor(readonly switches: NotificationSwitches) {}
+
+  toJson(): JsonObject {
+    const s = this.switches;
+    return dropNullValues({
+      app_notifications: s.appNotifications,
+      snack_reminders: s.snackReminders,
+      breakfast_reminders: s.breakfastReminders,
+      lunch_reminders: s.lunchReminders,
+      dinner_reminders: s.dinnerReminders,
+      water_reminders: s.waterReminders,
+      weekly_report: s.weeklyReport,
+      lifecycle_offers: s.lifecycleOffers,
+    });
+  }
+}

@@ -1,0 +1,179 @@
+import type {
+  AccountUpdate,
+  NotificationSettings,
+  OtpVerifyRequest,
+  PasswordLoginRequest,
+  PushTokenRegistrationBody,
+  RegisterRequest,
+} from './gate-requests';
+import {
+  dropNullValues,
+  type JsonObject,
+  type JsonRecord,
+  publicOperation,
+  type RawAnswer,
+  type RestClient,
+  recordBody,
+  restPath,
+} from './rest-client';
+
+// The "v1/gate/" endpoints: sign-in, registration, passwords, the session, the account,
+// the onboarding questionnaire, push tokens and the notification inbox. The operations
+// called without a session are marked public; the rest run on the authenticated client.
+
+// Sign-in: no session yet.
+
+export const postLogin = /* @__PURE__ */ publicOperation(
+  (client: RestClient, request: PasswordLoginRequest): Promise<RawAnswer> =>
+    client.request({ method: 'POST', path: 'v1/gate/auth/login/', body: recordBody(request) }),
+);
+
+/** The caller sends an empty "otp_origin"; it is sent all the same. */
+export const postLoginUsername = /* @__PURE__ */ publicOperation(
+  (client: RestClient, inputData: string, otpOrigin: string): Promise<RawAnswer> =>
+    client.request({
+      method: 'POST',
+      path: 'v1/gate/auth/login/username/',
+      body: { input_data: inputData, otp_origin: otpOrigin },
+    }),
+);
+
+export const sendOtp = /* @__PURE__ */ publicOperation(
+  (client: RestClient, inputData: string, otpOrigin: string): Promise<RawAnswer> =>
+    client.request({
+      method: 'POST',
+      path: 'v1/gate/otp/send/',
+      body: { input_data: inputData, otp_origin: otpOrigin },
+    }),
+);
+
+export const verifyOtp = /* @__PURE__ */ publicOperation(
+  (client: RestClient, request: OtpVerifyRequest): Promise<RawAnswer> =>
+    client.request({ method: 'POST', path: 'v1/gate/otp/verify/', body: recordBody(request) }),
+);
+
+// Registration and passwords.
+
+export function registerInitial(client: RestClient, request: RegisterRequest): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/gate/auth/register/initial/',
+    body: dropNullValues(recordBody(request)),
+  });
+}
+
+/** `answers` is the onboarding questionnaire's `OnboardingAnswers`; unanswered questions are left out. */
+export function registerComplete(client: RestClient, answers: JsonRecord): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/gate/auth/register/complete/',
+    body: dropNullValues(recordBody(answers)),
+  });
+}
+
+export function postSetPassword(client: RestClient, newPassword: string): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/gate/set-password/',
+    body: { new_password: newPassword },
+  });
+}
+
+export function postChangePassword(
+  client: RestClient,
+  oldPassword: string,
+  newPassword: string,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/gate/change-password/',
+    body: { old_password: oldPassword, new_password: newPassword },
+  });
+}
+
+// The session and the account.
+
+/** `fields`: the caller gives "refresh", the refresh token. */
+export function postLogout(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/gate/auth/logout/', body: { ...fields } });
+}
+
+/** `fields`: the caller gives "refresh", the refresh token. */
+export function postDeleteAccount(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/gate/auth/delete-account/', body: { ...fields } });
+}
+
+export function getMe(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/gate/auth/me/' });
+}
+
+export function postRetryPlan(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/gate/auth/retry-plan/' });
+}
+
+export function updateAccount(client: RestClient, update: AccountUpdate): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/gate/profile/update/',
+    body: dropNullValues(recordBody(update)),
+  });
+}
+
+// The onboarding questionnaire.
+
+export function getOnboarding(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/gate/onboarding/' });
+}
+
+export function getUserOnboarding(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/gate/onboarding/user/' });
+}
+
+// Push tokens.
+
+/** All eight keys always go, nulls included. */
+export function registerPushToken(client: RestClient, body: PushTokenRegistrationBody): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/gate/register-push-token/', body: recordBody(body) });
+}
+
+/** Public: it runs during sign-out, when the session may already be gone. */
+export const deactivatePushToken = /* @__PURE__ */ publicOperation(
+  (client: RestClient, token: string): Promise<RawAnswer> =>
+    client.request({ method: 'POST', path: 'v1/gate/deactivate-push-token/', body: { token } }),
+);
+
+// The notification inbox and its settings.
+
+export function getNotifications(client: RestClient, page: number): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/gate/notifications/', query: { page } });
+}
+
+export function markNotificationRead(
+  client: RestClient,
+  notificationId: string | number,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: restPath`v1/gate/notifications/${notificationId}/mark_as_read/`,
+  });
+}
+
+export function markAllNotificationsRead(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/gate/notifications/mark-all-read/' });
+}
+
+export function getNotificationSettings(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/gate/notification-settings/' });
+}
+
+/** Switches left unset are left out, so the server keeps them as they are. */
+export function updateNotificationSettings(
+  client: RestClient,
+  settings: NotificationSettings,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'PUT',
+    path: 'v1/gate/notification-settings/update_settings/',
+    body: dropNullValues(recordBody(settings)),
+  });
+}

@@ -1,0 +1,91 @@
+import type { CSSProperties } from 'react';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
+import { AppNetworkImage } from '../images/app-network-image';
+import { isRightToLeft } from '../scaling/field-visibility';
+import { r, sp, w } from '../scaling/layout-sizes';
+import { CircularSpinner } from '../state-views/loading-animation';
+import { withOpacity } from '../theme/colors';
+import { currentPalette } from '../theme/theme-selection';
+import { AutoSizeText } from '../views/auto-size-text';
+import { isDarkModeOn } from './button-colours';
+import { buttonPressSpec, usePressScale, useTapGuard } from './press-feedback';
+
+export interface ArrowPillButtonProps {
+  readonly label: string;
+  readonly enabled?: boolean;
+  readonly loading?: boolean;
+  readonly arrowTint?: string;
+  readonly onTap?: () => void;
+}
+
+/** The navy next-step button of the questionnaires: a caption and an arrow, faint until enabled. */
+export function ArrowPillButton({
+  label,
+  enabled = true,
+  loading = false,
+  arrowTint,
+  onTap,
+}: ArrowPillButtonProps) {
+  const palette = currentPalette();
+  const active = enabled && !loading;
+  const press = usePressScale(buttonPressSpec, active);
+  const tap = useTapGuard(onTap);
+  const navy = palette.navy ?? palette.background;
+  const highlight = !enabled
+    ? 'transparent'
+    : isDarkModeOn()
+      ? withOpacity('#000000', 0.3)
+      : withOpacity('#FFFFFF', 0.3);
+  const rtl = typeof document !== 'undefined' && isRightToLeft();
+  return (
+    <div className="app-button-slot app-button-slot--full">
+      <div className="app-button-scale" style={press.style} {...press.handlers}>
+        <button
+          type="button"
+          className="app-button app-arrow-pill"
+          style={
+            {
+              height: 56,
+              width: '100%',
+              padding: `0 ${w(10)}px`,
+              '--app-button-fill': enabled ? navy : withOpacity(navy, 0.3),
+              '--app-button-splash': highlight,
+              '--app-button-border': 'transparent',
+              color: palette.onPrimary ?? undefined,
+            } as CSSProperties
+          }
+          aria-label={label ? undefined : 'ادامه بده'}
+          aria-disabled={!active || undefined}
+          onClick={active && tap ? () => tap() : undefined}
+        >
+          <span className="app-button__content" style={{ opacity: loading ? 0 : 1 }}>
+            {label ? (
+              <span className="app-arrow-pill__row">
+                <span style={{ width: w(10), flex: 'none' }} />
+                <AutoSizeText
+                  className="app-arrow-pill__label"
+                  fontSize={18}
+                  minFontSize={Math.round(sp(8))}
+                  maxLines={1}
+                >
+                  {label}
+                </AutoSizeText>
+                <AppNetworkImage source="assets/image/icon/arrow_left.svg" size={56 / 1.3} tint={arrowTint} />
+              </span>
+            ) : loading ? null : (
+              <AppIcon
+                codePoint={rtl ? AppIconCode.arrowForwardRtl : AppIconCode.arrowForwardLtr}
+                size={r(30)}
+                color="#FFFFFF"
+              />
+            )}
+          </span>
+          <span className="app-button__spinner" style={{ opacity: loading ? 1 : 0 }} aria-hidden={!loading}>
+            {loading ? <CircularSpinner size={56 / 3} color="#FFFFFF" /> : null}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+import { nowMs } from '../../core/clock';
+import { type HapticKind, playHaptic } from '../haptics/haptics';
+import { easeInCubic, elasticOutEasing } from '../motion/curves';
+import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
+
+/** A second tap this soon after an accepted one is the same tap arriving twice, and is dropped. */
+export const tapGuardMs = 500;
+
+/** Wraps an action so that it runs at most once within the guard window. */
+export function useTapGuard<A extends unknown[]>(
+  action: ((...args: A) => void) | undefined,
+  windowMs: number = tapGuardMs,
+): ((...args: A) => void) | undefined {
+  const last = useRef<number | null>(null);
+  if (!action) return undefined;
+  return (...args: A) => {
+    const now = nowMs();
+    if (last.current !== null && now - last.current < windowMs) return;
+    last.current = now;
+    action(...args);
+  };
+}
+
+export interface PressScaleSpec {
+  readonly scale: number;
+  readonly downMs: number;
+  readonly upMs: number;
+  readonly upElasticPeriod: number;
+  /** Played when the finger goes down; none when absent. */
+  readonly downHaptic?: HapticKind;
+}
+
+/** Full-size buttons: 97 % in 100 ms, back in 250 ms with a springy overshoot, and a medium buzz. */
+export const buttonPressSpec: PressScaleSpec = {
+  scale: 0.97,
+  downMs: 100,
+  upMs: 250,
+  upElasticPeriod: 0.4,
+  downHaptic: 'medium',
+};
+
+/** Tappable areas: 95 % in 80 ms, back in 400 ms. */
+export const tapScaleSpec: PressScaleSpec = { scale: 0.95, downMs: 80, upMs: 400, upElasticPeriod: 0.7 };
+
+export interface PressScaleBinding {
+  readonly pressed: boolean;
+  readonly style: CSSProperties;
+  readonly handlers: {
+    onPointerDown?: (event: PointerEvent) => void;
+    onPointerUp?: () => void;
+    onPointerCancel?: () => void;
+    onPointerLeave?: () => void;
+  };
+}
+
+/**
+ * The shrink under the finger. Without handlers (and at full size) while inactive or while the platform
+ * asks for no animations; taps themselves are never affected.
+ */
+export function usePressScale(spec: PressScaleSpec, active: boolean): PressScaleBinding {
+  const still = usePlatformDisablesAnimations();
+  const [pressed, setPressed] = useState(false);
+  const enabled = active && !still;
+  if (!enabled) return { pressed: false, style: {}, handlers: {} };
+  const release = () => setPressed(false);
+  const style: CSSProperties = pressed
+    ? { transform: `scale(${spec.scale})`, transition: `transform ${spec.downMs}ms ${easeInCubic}` }
+    : {
+        transform: 'scale(1)',
+        transition: `transform ${spec.upMs}ms ${elasticOutEasing(spec.upElasticPeriod)}`,
+      };
+  return {
+    pressed,
+    style,
+    handlers: {
+      onPointerDown: (event) => {
+        if (event.button !== 0) return;
+        setPressed(true);
+        if (spec.downHaptic) playHaptic(spec.downHaptic);
+      },
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
+    },
+  };
+}

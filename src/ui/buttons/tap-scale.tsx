@@ -1,0 +1,62 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { playHaptic } from '../haptics/haptics';
+import { primaryTint } from './button-colours';
+import { tapScaleSpec, usePressScale, useTapGuard } from './press-feedback';
+
+export interface TapScaleProps {
+  readonly children?: ReactNode;
+  readonly cornerRadius?: number;
+  /** The press highlight; `primaryTint` when absent. */
+  readonly splashColor?: string;
+  readonly onTap: () => void;
+  /** A double tap, where one is offered (the video player). */
+  readonly secondAction?: () => void;
+  readonly padding?: number;
+  readonly label?: string;
+  readonly className?: string;
+}
+
+/** A tappable area that shrinks a little under the finger and buzzes lightly on a tap. */
+export function TapScale({
+  children,
+  cornerRadius = 50,
+  splashColor,
+  onTap,
+  secondAction,
+  padding,
+  label,
+  className,
+}: TapScaleProps) {
+  const press = usePressScale(tapScaleSpec, true);
+  const tap = useTapGuard(() => {
+    playHaptic('light');
+    onTap();
+  });
+  const style = {
+    ...press.style,
+    borderRadius: cornerRadius,
+    padding,
+    '--app-tap-splash': splashColor ?? primaryTint(),
+  } as CSSProperties;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: it wraps whole cards, which a <button> may not contain
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={className ? `app-tap-scale ${className}` : 'app-tap-scale'}
+      style={style}
+      {...press.handlers}
+      onClick={() => tap?.()}
+      onDoubleClick={secondAction}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          tap?.();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { MotionTierEnum } from '../../core/enums';
+import { translate } from '../../core/strings/translate';
+import { primaryButton, secondaryButton } from '../buttons/button-builders';
+import { AppNetworkImage } from '../images/app-network-image';
+import { useMotionTier } from '../scaling/use-motion-tier';
+import { type CloseOverlay, useCloseOverlay } from './overlay-close';
+
+export interface ConfirmDialogProps<T = unknown> {
+  readonly confirmLabel: string;
+  readonly message: string;
+  /** May take time: the confirm button spins meanwhile. The dialog closes only when this calls close. */
+  readonly onConfirm: (close: CloseOverlay<T>) => void | Promise<void>;
+  readonly onCancel?: (close: CloseOverlay<T>) => void;
+  readonly title?: string;
+  readonly cancelLabel?: string;
+  /** Address or asset path of a picture above the title. */
+  readonly image?: string;
+  readonly imageSize?: number;
+}
+
+/** The body of the standard confirmation dialog. */
+export function ConfirmDialog<T = unknown>({
+  confirmLabel,
+  message,
+  onConfirm,
+  onCancel,
+  title,
+  cancelLabel,
+  image,
+  imageSize = 80,
+}: ConfirmDialogProps<T>) {
+  const close = useCloseOverlay<T>();
+  const tier = useMotionTier();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const confirm = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onConfirm(close);
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const cancel = () => {
+    if (busyRef.current) return;
+    if (onCancel) onCancel(close);
+    else close();
+  };
+
+  return (
+    <div className={`app-confirm-dialog${tier === MotionTierEnum.full ? ' app-confirm-dialog--blur' : ''}`}>
+      <div className="app-confirm-dialog__box" role="dialog" aria-modal="true">
+        {image ? (
+          <div className="app-confirm-dialog__image">
+            <AppNetworkImage source={image} size={imageSize} />
+          </div>
+        ) : null}
+        <h2 className="app-confirm-dialog__title">{title ?? translate('labelAppName', 'سولوانتریا')}</h2>
+        <p className="app-confirm-dialog__message">{message}</p>
+        {primaryButton(() => void confirm(), confirmLabel, { fullWidth: true, loading: busy })}
+        <div className="app-confirm-dialog__gap" />
+        {secondaryButton(cancel, cancelLabel ?? translate('label_cancel', 'انصراف'), { fullWidth: true })}
+      </div>
+    </div>
+  );
+}

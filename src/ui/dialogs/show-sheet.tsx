@@ -1,0 +1,157 @@
+import './dialogs.css';
+import { type Animation, createAnimation, IonModal } from '@ionic/react';
+import { isValidElement, type ReactNode, useCallback, useRef } from 'react';
+import { MotionTierEnum } from '../../core/enums';
+import { kitOverlays } from '../kit-host/overlay-registry';
+import { easeOutCubic } from '../motion/curves';
+import { motionLevel } from '../scaling/motion';
+import { isDarkModeEnabled } from '../theme/theme-selection';
+import { ScreenNameTag } from '../views/screen-name-tag';
+import { AppSheetFrame, SheetMediaQuery } from './app-sheet-frame';
+import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
+import type { OverlayContent } from './show-dialog';
+
+const sheetTransitionMs = 350;
+
+// Ionic's sheet drag drives the animation's children by these ids, so they are kept.
+function sheetEnter(baseEl: HTMLElement): Animation {
+  const root = baseEl.shadowRoot;
+  const backdrop = createAnimation('backdropAnimation')
+    .addElement(root?.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 0, 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  const wrapper = createAnimation('wrapperAnimation')
+    .addElement(root?.querySelector('.modal-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: 1, transform: 'translateY(100%)' },
+      { offset: 1, opacity: 1, transform: 'translateY(0%)' },
+    ]);
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(easeOutCubic)
+    .duration(sheetTransitionMs)
+    .addAnimation([backdrop, wrapper]);
+}
+
+function sheetLeave(baseEl: HTMLElement): Animation {
+  const root = baseEl.shadowRoot;
+  const backdrop = createAnimation('backdropAnimation')
+    .addElement(root?.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 'var(--backdrop-opacity)', 0);
+  const wrapper = createAnimation('wrapperAnimation')
+    .addElement(root?.querySelector('.modal-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: 1, transform: 'translateY(0%)' },
+      { offset: 1, opacity: 1, transform: 'translateY(100%)' },
+    ]);
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(easeOutCubic)
+    .duration(sheetTransitionMs)
+    .addAnimation([backdrop, wrapper]);
+}
+
+/** "sheet:" and the content's component name, for the error reporter. */
+export function sheetScreenName(content: unknown): string {
+  let name = 'content';
+  if (isValidElement(content) && typeof content.type !== 'string') {
+    const type = content.type as { displayName?: string; name?: string };
+    name = type.displayName || type.name || name;
+  } else if (isValidElement(content)) {
+    name = content.type as string;
+  }
+  return `sheet:${name}`;
+}
+
+interface SheetViewProps {
+  readonly content: (close: CloseOverlay) => ReactNode;
+  readonly enableDrag: boolean;
+  readonly screenName?: string;
+  readonly onClosed: (value: unknown) => void;
+}
+
+function SheetView({ content, enableDrag, screenName, onClosed }: SheetViewProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const close = useCallback<CloseOverlay>((value) => {
+    void modal.current?.dismiss(value, 'close');
+  }, []);
+  const child = content(close);
+  const level = motionLevel();
+  const classes = [
+    'app-sheet',
+    isDarkModeEnabled() ? 'app-barrier--dark' : 'app-barrier--light',
+    level === MotionTierEnum.minimal ? 'app-barrier--flat' : '',
+  ].join(' ');
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className={classes}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      // A tap outside still closes the sheet; only the drag is refused.
+      canDismiss={enableDrag ? true : async (_data, role) => role !== 'gesture'}
+      enterAnimation={sheetEnter}
+      leaveAnimation={sheetLeave}
+      onDidDismiss={(event) => onClosed(event.detail.role === 'close' ? event.detail.data : undefined)}
+    >
+      <OverlayCloseContext value={close}>
+        <div className="app-sheet__content">
+          <ScreenNameTag name={screenName ?? sheetScreenName(child)}>
+            <SheetMediaQuery>{child}</SheetMediaQuery>
+          </ScreenNameTag>
+        </div>
+      </OverlayCloseContext>
+    </IonModal>
+  );
+}
+
+export interface ModalSheetOptions {
+  /** Whether a downward drag may close the sheet; every sheet of the app keeps it on. */
+  readonly enableDrag?: boolean;
+  /** The reporter's screen name; "sheet:" and the content's component name when absent. */
+  readonly screenName?: string;
+}
+
+/** Shows content in the app's bottom sheet; resolves with what it closes with, undefined when dismissed. */
+export function showAppModalSheet<T = unknown>(
+  content: OverlayContent<T>,
+  { enableDrag = true, screenName }: ModalSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    kitOverlays.add('modal', (id) => (
+      <SheetView
+        content={
+          typeof content === 'function' ? (content as (close: CloseOverlay) => ReactNode) : () => content
+        }
+        enableDrag={enableDrag}
+        screenName={screenName}
+        onClosed={(value) => {
+          resolve(value as T | undefined);
+          kitOverlays.removeAfterDismiss(id);
+        }}
+      />
+    ));
+  });
+}
+
+/** Content in the standard sheet frame (grab handle, scrolling body, optional close button). */
+export function showAppSheet<T = unknown>(
+  content: OverlayContent<T>,
+  { showClose = false, ...options }: ModalSheetOptions & { showClose?: boolean } = {},
+): Promise<T | undefined> {
+  return showAppModalSheet<T>(
+    (close) => {
+      const child =
+        typeof content === 'function' ? (content as (c: CloseOverlay<T>) => ReactNode)(close) : content;
+      return <AppSheetFrame showClose={showClose}>{child}</AppSheetFrame>;
+    },
+    {
+      // Named after what the frame holds, not after the frame.
+      screenName: options.screenName ?? (isValidElement(content) ? sheetScreenName(content) : undefined),
+      enableDrag: options.enableDrag,
+    },
+  );
+}

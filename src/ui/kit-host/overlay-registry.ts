@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+
+export type OverlayLayer = 'toast' | 'modal';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly layer: OverlayLayer;
+  readonly element: ReactNode;
+}
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+let mountedHosts = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * What the imperative show... calls have put on screen, in order. `KitHost` renders it; each entry removes
+ * itself once its overlay has gone.
+ */
+export const kitOverlays = {
+  snapshot(): readonly OverlayEntry[] {
+    return entries;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  add(layer: OverlayLayer, make: (id: number) => ReactNode): number {
+    const id = nextId;
+    nextId += 1;
+    publish([...entries, { id, layer, element: make(id) }]);
+    return id;
+  },
+  remove(id: number): void {
+    if (!entries.some((entry) => entry.id === id)) return;
+    publish(entries.filter((entry) => entry.id !== id));
+  },
+  /**
+   * Removes the entry after the overlay's own dismissal has been committed: Ionic's inline overlays take
+   * their content out first, and unmounting them in the same pass leaves React removing a moved node.
+   */
+  removeAfterDismiss(id: number): void {
+    setTimeout(() => kitOverlays.remove(id), 0);
+  },
+  /** A toast shown with no host would wait for ever; the toast calls drop it instead. */
+  hasHost(): boolean {
+    return mountedHosts > 0;
+  },
+  hostMounted(): () => void {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  },
+};
+
+export function resetKitOverlaysForTesting(): void {
+  publish([]);
+}

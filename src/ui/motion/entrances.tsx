@@ -1,0 +1,85 @@
+import './entrances.css';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { easeOutCubic, overshootCubic } from './curves';
+import { usePlatformDisablesAnimations } from './use-platform-motion';
+
+export interface StaggeredEntranceProps {
+  readonly children?: ReactNode;
+  readonly delayMs?: number;
+  readonly durationMs?: number;
+  /** How far below its place the child starts, in percent of its own height. */
+  readonly distance?: number;
+}
+
+type EntrancePhase = 'waiting' | 'running' | 'done';
+
+/** Slides and fades its child in after a delay; a safety timer shows it fully if the motion is held up. */
+export function StaggeredEntrance({
+  children,
+  delayMs = 0,
+  durationMs = 350,
+  distance = 24,
+}: StaggeredEntranceProps) {
+  const still = usePlatformDisablesAnimations();
+  const [phase, setPhase] = useState<EntrancePhase>('waiting');
+  useEffect(() => {
+    if (still) return;
+    const start = setTimeout(() => setPhase((p) => (p === 'waiting' ? 'running' : p)), delayMs);
+    const safety = setTimeout(() => setPhase('done'), delayMs + durationMs + 400);
+    return () => {
+      clearTimeout(start);
+      clearTimeout(safety);
+    };
+  }, [still, delayMs, durationMs]);
+  if (still) return <>{children}</>;
+  const style: CSSProperties =
+    phase === 'waiting'
+      ? { opacity: 0, transform: `translateY(${distance}%)` }
+      : phase === 'running'
+        ? {
+            opacity: 1,
+            transform: 'none',
+            transition: `opacity ${durationMs}ms ${easeOutCubic}, transform ${durationMs}ms ${easeOutCubic}`,
+          }
+        : { opacity: 1, transform: 'none' };
+  return (
+    <div className="app-entrance" data-phase={phase} style={style} onTransitionEnd={() => setPhase('done')}>
+      {children}
+    </div>
+  );
+}
+
+/** Fades and grows its child in (85 % to 100 %, with a little overshoot) after the first frame. */
+export function PopIn({ children }: { children?: ReactNode }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(1));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <div
+      className="app-pop-in"
+      style={{
+        opacity: shown,
+        transform: `scale(${0.85 + 0.15 * shown})`,
+        transition: `opacity 220ms linear, transform 220ms ${overshootCubic}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A view that fades in once it has been drawn. */
+export function FadeIn({ children, durationMs = 220 }: { children?: ReactNode; durationMs?: number }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <div style={{ opacity: shown ? 1 : 0, transition: `opacity ${durationMs}ms ${easeOutCubic}` }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { skeletonColours } from './skeleton-colors';
+
+const svgNs = 'http://www.w3.org/2000/svg';
+const sweepMs = 1_500;
+
+export type SkeletonMode = 'light' | 'dark';
+
+export function flatFilterId(mode: SkeletonMode): string {
+  return `app-skeleton-flat-${mode}`;
+}
+
+export function shimmerFilterId(mode: SkeletonMode): string {
+  return `app-skeleton-shimmer-${mode}`;
+}
+
+/** Three box widths: the base colour, the gradient over the middle box, the base colour. */
+function sweepImage(mode: SkeletonMode): string {
+  const { gradient, stops } = skeletonColours(mode === 'dark');
+  const stopTags = gradient
+    .map((colour, i) => `<stop offset="${(1 + stops[i]) / 3}" stop-color="${colour}"/>`)
+    .join('');
+  const svg =
+    `<svg xmlns="${svgNs}" width="300" height="100" viewBox="0 0 300 100" preserveAspectRatio="none">` +
+    `<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="0">${stopTags}</linearGradient></defs>` +
+    `<rect width="300" height="100" fill="${gradient[0]}"/>` +
+    `<rect x="100" width="100" height="100" fill="url(#g)"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+let defs: SVGSVGElement | null = null;
+const sweepImages: SVGElement[] = [];
+
+/**
+ * One hidden set of filters for every placeholder. A filter paints the element's shape in the placeholder
+ * colour (the shape is kept, the colours are replaced); the shimmer filter paints a sweeping band instead.
+ */
+export function ensureSkeletonFilters(doc: Document = document): void {
+  if (defs?.isConnected) return;
+  sweepImages.length = 0;
+  defs = doc.createElementNS(svgNs, 'svg');
+  defs.setAttribute('aria-hidden', 'true');
+  defs.setAttribute('width', '0');
+  defs.setAttribute('height', '0');
+  defs.style.position = 'absolute';
+  defs.style.pointerEvents = 'none';
+  for (const mode of ['light', 'dark'] as const) {
+    const flat = doc.createElementNS(svgNs, 'filter');
+    flat.id = flatFilterId(mode);
+    flat.setAttribute('color-interpolation-filters', 'sRGB');
+    const flood = doc.createElementNS(svgNs, 'feFlood');
+    flood.setAttribute('flood-color', skeletonColours(mode === 'dark').tint);
+    const keepShape = doc.createElementNS(svgNs, 'feComposite');
+    keepShape.setAttribute('in2', 'SourceAlpha');
+    keepShape.setAttribute('operator', 'in');
+    flat.append(flood, keepShape);
+
+    const shimmer = doc.createElementNS(svgNs, 'filter');
+    shimmer.id = shimmerFilterId(mode);
+    shimmer.setAttribute('primitiveUnits', 'objectBoundingBox');
+    shimmer.setAttribute('color-interpolation-filters', 'sRGB');
+    for (const [name, value] of Object.entries({ x: '0', y: '0', width: '1', height: '1' }))
+      shimmer.setAttribute(name, value);
+    const image = doc.createElementNS(svgNs, 'feImage');
+    image.setAttribute('href', sweepImage(mode));
+    for (const [name, value] of Object.entries({ x: '-2', y: '0', width: '3', height: '1' }))
+      image.setAttribute(name, value);
+    image.setAttribute('preserveAspectRatio', 'none');
+    const shape = doc.createElementNS(svgNs, 'feComposite');
+    shape.setAttribute('in2', 'SourceAlpha');
+    shape.setAttribute('operator', 'in');
+    shimmer.append(image, shape);
+    sweepImages.push(image);
+    defs.append(flat, shimmer);
+  }
+  doc.body.appendChild(defs);
+}
+
+let shimmering = 0;
+let frame: number | null = null;
+
+function tick(now: number): void {
+  // From just off the left edge to just off the right edge, once every 1.5 s.
+  const x = -2 + 2 * ((now % sweepMs) / sweepMs);
+  for (const image of sweepImages) image.setAttribute('x', x.toFixed(4));
+  frame = requestAnimationFrame(tick);
+}
+
+/** Keeps the one sweep running while at least one shimmer is shown; nothing ticks otherwise. */
+export function acquireShimmer(): () => void {
+  shimmering += 1;
+  if (frame === null) frame = requestAnimationFrame(tick);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    shimmering -= 1;
+    if (shimmering === 0 && frame !== null) {
+      cancelAnimationFrame(frame);
+      frame = null;
+    }
+  };
+}
+
+export function isShimmerRunning(): boolean {
+  return frame !== null;
+}

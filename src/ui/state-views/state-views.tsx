@@ -1,0 +1,135 @@
+import './state-views.css';
+import { translate } from '../../core/strings/translate';
+import { AppNetworkImage } from '../images/app-network-image';
+import { h, r, sp, w } from '../scaling/layout-sizes';
+import { AutoSizeText } from '../views/auto-size-text';
+
+export interface EmptyStateViewProps {
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly icon?: string;
+  readonly titleColor?: string;
+  /** Only the title: no icon, no subtitle. */
+  readonly compact?: boolean;
+}
+
+/** What a list shows when it has nothing in it. */
+export function EmptyStateView({
+  title = translate('not_found_items', 'موردی پیدا نشد'),
+  subtitle = translate('empty_subtitle', 'اینجا فعلاً چیزی برای نمایش نیست.'),
+  icon = 'assets/image/icon/info.svg',
+  titleColor = 'var(--app-text-primary, #000000)',
+  compact = false,
+}: EmptyStateViewProps) {
+  return (
+    <div
+      className="app-state-view app-empty-state"
+      style={{ padding: `${h(compact ? 8 : 12)}px ${w(12)}px` }}
+    >
+      {compact ? null : (
+        <>
+          <span className="app-state-view__badge" style={{ background: 'rgba(128, 128, 128, 0.12)' }}>
+            <AppNetworkImage source={icon} size={r(28)} tint="var(--app-text-secondary, #737373)" />
+          </span>
+          <span style={{ height: h(8) }} />
+        </>
+      )}
+      <AutoSizeText
+        className="app-state-view__title"
+        fontSize={14}
+        minFontSize={Math.round(sp(12))}
+        maxLines={3}
+        style={{ color: titleColor }}
+      >
+        {title}
+      </AutoSizeText>
+      {compact ? null : (
+        <>
+          <span style={{ height: h(4) }} />
+          <AutoSizeText
+            className="app-state-view__subtitle"
+            fontSize={12}
+            minFontSize={Math.round(sp(10))}
+            maxLines={3}
+          >
+            {subtitle}
+          </AutoSizeText>
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface ErrorStateViewProps {
+  readonly message?: string;
+  readonly subtitle?: string;
+  readonly compact?: boolean;
+  readonly onRetry?: () => void;
+}
+
+/** The subtitle shown under an error: the connection hint for the standard message, else none unless given. */
+export function errorStateSubtitle(
+  message: string | undefined,
+  subtitle: string | undefined,
+): string | undefined {
+  if (subtitle !== undefined) return subtitle;
+  const standard = translate('error_in_fetch', 'اطلاعات دریافت نشد');
+  if (message === undefined || message === standard) {
+    return translate('error_subtitle', 'ارتباط با سرور برقرار نشد. اینترنتت رو چک کن و دوباره امتحان کن.');
+  }
+  return undefined;
+}
+
+/** What a screen shows when its data failed to load, with a retry pill. */
+export function ErrorStateView({ message, subtitle, compact = false, onRetry }: ErrorStateViewProps) {
+  const shownSubtitle = errorStateSubtitle(message, subtitle);
+  return (
+    <div
+      className="app-state-view app-error-state"
+      role="alert"
+      style={{ padding: `${compact ? 8 : 12}px 12px` }}
+    >
+      {compact ? null : (
+        <>
+          <span
+            className="app-state-view__badge"
+            style={{ background: 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.08)' }}
+          >
+            <AppNetworkImage
+              source="assets/image/icon/warning.svg"
+              size={r(28)}
+              tint="var(--app-primary, #E62074)"
+            />
+          </span>
+          <span style={{ height: 8 }} />
+        </>
+      )}
+      <AutoSizeText
+        className="app-state-view__title"
+        fontSize={14}
+        minFontSize={Math.round(sp(12))}
+        maxLines={2}
+        style={{ color: 'var(--app-text-primary, #000000)' }}
+      >
+        {message ?? translate('error_in_fetch', 'اطلاعات دریافت نشد')}
+      </AutoSizeText>
+      {shownSubtitle ? (
+        <>
+          <span style={{ height: h(4) }} />
+          <AutoSizeText
+            className="app-state-view__subtitle"
+            fontSize={12}
+            minFontSize={Math.round(sp(10))}
+            maxLines={3}
+          >
+            {shownSubtitle}
+          </AutoSizeText>
+        </>
+      ) : null}
+      <button type="button" className="app-retry-pill" onClick={() => onRetry?.()}>
+        <AppNetworkImage source="assets/image/icon/reload.svg" size={r(16)} tint="#FFFFFF" />
+        <span>{translate('retry', 'تلاش مجدد')}</span>
+      </button>
+    </div>
+  );
+}

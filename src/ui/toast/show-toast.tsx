@@ -1,0 +1,50 @@
+import { playHaptic } from '../haptics/haptics';
+import { kitOverlays } from '../kit-host/overlay-registry';
+import { isDuplicateToast } from './toast-filter';
+import type { ToastKind } from './toast-kind';
+import { BottomToastView, TopToastView } from './toast-view';
+
+/** A message at the top of the screen; errors by default. Empty texts and quick repeats show nothing. */
+export function showAppToast(
+  message: string | null | undefined,
+  { kind = 'error' }: { kind?: ToastKind } = {},
+) {
+  if (!message) return;
+  if (isDuplicateToast(message, kind)) return;
+  if (kind === 'error' || kind === 'warning') {
+    playHaptic('heavy');
+    setTimeout(() => playHaptic('heavy'), 100);
+  }
+  if (!kitOverlays.hasHost()) return;
+  kitOverlays.add('toast', (id) => (
+    <TopToastView message={message} kind={kind} onGone={() => kitOverlays.removeAfterDismiss(id)} />
+  ));
+}
+
+export interface BottomToastOptions {
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+  /** Keeps the card above the main shell's tab bar. */
+  readonly liftAboveNavBar?: boolean;
+  readonly kind?: ToastKind;
+}
+
+/** A message at the bottom; successes by default, with an optional action button. */
+export function showBottomToast(
+  message: string | null | undefined,
+  { actionLabel, onAction, liftAboveNavBar = false, kind = 'success' }: BottomToastOptions = {},
+) {
+  if (!message) return;
+  if (isDuplicateToast(message, kind)) return;
+  if (!kitOverlays.hasHost()) return;
+  kitOverlays.add('toast', (id) => (
+    <BottomToastView
+      message={message}
+      kind={kind}
+      actionLabel={actionLabel}
+      onAction={onAction}
+      liftAboveNavBar={liftAboveNavBar}
+      onGone={() => kitOverlays.removeAfterDismiss(id)}
+    />
+  ));
+}
