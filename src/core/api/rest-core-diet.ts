@@ -1,0 +1,252 @@
+import type { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
+import {
+  dropNullValues,
+  type JsonObject,
+  publicOperation,
+  type RawAnswer,
+  type RestClient,
+  recordBody,
+  restPath,
+} from './rest-client';
+import { namedRequest } from './rest-request-names';
+
+// The start-up answer and the update check, the support contact, the day plan and its logs
+// ("v1/core/"), and the diet profile, plan preferences and meals ("v1/diet/"). Everything but
+// the update check runs on the authenticated client.
+
+type Id = string | number;
+
+// Start-up, update check and support contact.
+
+/** For a signed-in user: "me", medical onboarding and the update answer in one call. */
+export function getBootstrap(client: RestClient, version: string): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/core/bootstrap/', query: { version } });
+}
+
+/** For a signed-out user; the one path without the "v1/" prefix, the version a path segment. */
+export const getUpdateCheck = /* @__PURE__ */ publicOperation(
+  (client: RestClient, version: string): Promise<RawAnswer> =>
+    client.request({ method: 'GET', path: restPath`check-update/${version}/` }),
+);
+
+export function getSupportPhoneNumber(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/cms/support-phone-number/' });
+}
+
+// The day plan and its logs.
+
+export function getMyPlan(client: RestClient, date: string): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/core/my-plan/', query: { date } });
+}
+
+export function postPlanDayMarks(client: RestClient, dayPlanId: Id, marks: DayDoneMarks): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: restPath`v1/core/logs/plans/${dayPlanId}/`,
+    body: dropNullValues(recordBody(marks)),
+  });
+}
+
+export function getCalorieSummary(client: RestClient, date: string): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/core/calorie-summary/', query: { date } });
+}
+
+export function getWaterLog(client: RestClient, date: string): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/core/logs/water/', query: { date } });
+}
+
+/** The server reads both values from the query; the POST carries no body. */
+export function postWaterLog(client: RestClient, date: string, water: number): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/core/logs/water/', query: { date, water } });
+}
+
+/** `mealSlot`: the slot's wire name ("breakfast", "morning_snack", ...). */
+export function getPlanMeal(client: RestClient, planId: Id, mealSlot: string): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: restPath`v1/core/plans/${planId}/meal/${mealSlot}/` });
+}
+
+/** Query only, each value left out when null. */
+export function replacePlanMeal(
+  client: RestClient,
+  mealType: string | null,
+  newMealId: Id | null,
+  userPlanId: Id | null,
+  mealProportionId: Id | null,
+  acceptOffDiet: number | boolean | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/core/plans/meal/replace/',
+    query: dropNullValues({
+      meal_type: mealType,
+      new_meal_id: newMealId,
+      user_plan_id: userPlanId,
+      meal_proportion_id: mealProportionId,
+      accept_off_diet: acceptOffDiet,
+    }),
+  });
+}
+
+export function getPlanWorkout(client: RestClient, planId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: restPath`v1/core/plans/${planId}/workout/` });
+}
+
+export function postExerciseDone(
+  client: RestClient,
+  userPlanId: number,
+  workoutId: number,
+  exercisesId: number,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/core/workout/exercise/done/',
+    body: { user_plan_id: userPlanId, workout_id: workoutId, exercises_id: exercisesId },
+  });
+}
+
+/** The server's route has no trailing "/"; the caller sends "detail" = "1". */
+export function getMyShoppingList(
+  client: RestClient,
+  startDate: string | null,
+  endDate: string | null,
+  detail: string | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/core/my-shopping-list',
+    query: dropNullValues({ start_date: startDate, end_date: endDate, detail }),
+  });
+}
+
+/** `fields`: "scope", "start_date", "end_date", "ingredient_name", "checked". */
+export function checkShoppingListItem(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/core/shopping-list/check/', body: { ...fields } });
+}
+
+// The diet profile.
+
+export function getDietTypes(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/diet-type/' });
+}
+
+export function updateDietType(client: RestClient, dietTypeId: number): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/diet/profile/diet-type/update/',
+    body: { diet_type_id: dietTypeId },
+  });
+}
+
+export function updateBodyProfile(client: RestClient, update: BodyPropertiesUpdate): Promise<RawAnswer> {
+  return client.request({
+    method: 'PUT',
+    path: 'v1/diet/profile/update/',
+    body: dropNullValues(recordBody(update)),
+  });
+}
+
+export function getProfileRisks(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/profile/risks/' });
+}
+
+export function getBmiHistory(
+  client: RestClient,
+  startDate: string | null,
+  endDate: string | null,
+  page: number | null,
+  pageSize: number | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/diet/profile/bmi/',
+    query: dropNullValues({ start_date: startDate, end_date: endDate, page, page_size: pageSize }),
+  });
+}
+
+export function postMedicalOnboarding(client: RestClient, answers: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/diet/medical-onboarding/', body: { ...answers } });
+}
+
+export const dietDocuments = /* @__PURE__ */ namedRequest(
+  'dietDocuments',
+  (client: RestClient): Promise<RawAnswer> => client.request({ method: 'GET', path: 'v1/diet/documents/' }),
+);
+
+// Plan preferences and excluded meals.
+
+export function getPlanPreferences(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/plan-preferences/' });
+}
+
+/** `changes`: "selected_options", a list of texts. */
+export function updatePlanPreferences(client: RestClient, changes: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'PATCH', path: 'v1/diet/plan-preferences/', body: { ...changes } });
+}
+
+export function requestPlanPreferenceAccess(client: RestClient, option: string): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/diet/plan-preferences/request-access/',
+    body: { option },
+  });
+}
+
+/** `fields`: "meal_id", "reason", "source" and, when known, "expires_at". */
+export function addExcludedMeal(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/diet/excluded-meals/', body: { ...fields } });
+}
+
+export function deleteExcludedMeal(client: RestClient, excludedMealId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'DELETE', path: restPath`v1/diet/excluded-meals/${excludedMealId}/` });
+}
+
+// Meals.
+
+export function getAlternativeIngredients(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/meal/alternative-ingredient/' });
+}
+
+export function getMeal(client: RestClient, mealId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: restPath`v1/diet/meal/${mealId}/` });
+}
+
+export function getMealProportions(
+  client: RestClient,
+  mealId: Id,
+  mealType: string | null,
+  userPlanId: Id | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: restPath`v1/diet/meal/${mealId}/proportions/`,
+    query: dropNullValues({ meal_type: mealType, user_plan_id: userPlanId }),
+  });
+}
+
+/** `query`: "search", "page", optional "page_size", "is_" + slot = true, "include_excluded", "scope", "meal_type". */
+export function searchMeals(client: RestClient, query: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/meal/search/', query: { ...query } });
+}
+
+/** `fields`: "name" and "kcal". */
+export function suggestMeal(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/diet/meal/suggest/', body: { ...fields } });
+}
+
+/** `query`: "page_size" = 20, "explicit" = 1, "meal__is_" + slot = true. */
+export function getFavoriteMeals(client: RestClient, query: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/meal/favorites/', query: { ...query } });
+}
+
+export function addFavoriteMeal(client: RestClient, mealId: number): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/diet/meal/favorites/add/', body: { meal_id: mealId } });
+}
+
+export function deleteFavoriteMeal(client: RestClient, mealId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'DELETE', path: restPath`v1/diet/meal/favorites/${mealId}/` });
+}
+
+/** `query`: "q" and "page". */
+export function searchFoodLog(client: RestClient, query: JsonObject): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/logs/food/search/', query: { ...query } });
+}
