@@ -44,6 +44,7 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe567, 'search', search),
     glyph(0xef28, 'cancel', cancel),
     glyph(0xf01d5, 'stars', stars),
+    glyph(0xe6cb, 'error', error),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -62,6 +63,7 @@ export const AppIconCode = {
   search: 0xe567,
   searchClear: 0xef28,
   points: 0xf01d5,
+  fieldError: 0xe6cb,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

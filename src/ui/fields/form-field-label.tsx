@@ -1,0 +1,38 @@
+import { w } from '../scaling/layout-sizes';
+import { isDarkModeEnabled } from '../theme/theme-selection';
+
+const requiredRed = '#E02424';
+
+/** The label row above a form field; a required field gets a red " *". Blank labels show nothing. */
+export function FormFieldLabel({
+  text,
+  required = false,
+  startPadding = 0,
+  htmlFor,
+}: {
+  text: string | null | undefined;
+  required?: boolean;
+  startPadding?: number;
+  htmlFor?: string;
+}) {
+  const label = text?.trim() ?? '';
+  if (label === '') return null;
+  return (
+    <label
+      className="app-form-label"
+      htmlFor={htmlFor}
+      style={{
+        paddingInlineStart: startPadding,
+        paddingInlineEnd: w(4),
+        color: isDarkModeEnabled() ? '#FFFFFF' : '#111111',
+      }}
+    >
+      {label}
+      {required ? <span style={{ color: requiredRed }}> *</span> : null}
+    </label>
+  );
+}
+
+export function formFieldLabel(text: string, required: boolean, startPadding: number) {
+  return <FormFieldLabel text={text} required={required} startPadding={startPadding} />;
+}
