@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { startupRoutes } from './routes/startup.ts';
@@ -37,7 +38,7 @@ export interface Route {
 }
 
 /** Every /v1 route the stand-in server answers. A feature adds its own module's list here. */
-export const routes: Route[] = [...gateRoutes, ...authRoutes, ...startupRoutes];
+export const routes: Route[] = [...gateRoutes, ...authRoutes, ...startupRoutes, ...accountRoutes];
 
 export type RouteMatch =
   | { kind: 'found'; route: Route; params: Record<string, string> }

@@ -118,6 +118,24 @@ export function runsOnPublicClient<A extends unknown[]>(operation: RestOperation
   return publicOperations.has(operation as unknown as RestOperation<never[]>);
 }
 
+const requestNames = new WeakMap<RestOperation<never[]>, string>();
+
+/**
+ * Gives an operation the request name that its callers hand to callApi, so that a parse
+ * failure report says which request it was. Most operations have none.
+ */
+export function namedRequest<A extends unknown[]>(
+  name: string,
+  operation: RestOperation<A>,
+): RestOperation<A> {
+  requestNames.set(operation as unknown as RestOperation<never[]>, name);
+  return operation;
+}
+
+export function requestNameOf<A extends unknown[]>(operation: RestOperation<A>): string | undefined {
+  return requestNames.get(operation as unknown as RestOperation<never[]>);
+}
+
 /** Cheap: one is built for every repository call, over a shared client. */
 export function buildRestClient(client: HttpClient): RestClient {
   client.options.validateStatus = acceptStatusBelow600;

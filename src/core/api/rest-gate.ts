@@ -10,6 +10,7 @@ import {
   dropNullValues,
   type JsonObject,
   type JsonRecord,
+  namedRequest,
   publicOperation,
   type RawAnswer,
   type RestClient,
@@ -132,14 +133,19 @@ export function getUserOnboarding(client: RestClient): Promise<RawAnswer> {
 // Push tokens.
 
 /** All eight keys always go, nulls included. */
-export function registerPushToken(client: RestClient, body: PushTokenRegistrationBody): Promise<RawAnswer> {
-  return client.request({ method: 'POST', path: 'v1/gate/register-push-token/', body: recordBody(body) });
-}
+export const registerPushToken = /* @__PURE__ */ namedRequest(
+  'registerPushToken',
+  (client: RestClient, body: PushTokenRegistrationBody): Promise<RawAnswer> =>
+    client.request({ method: 'POST', path: 'v1/gate/register-push-token/', body: recordBody(body) }),
+);
 
 /** Public: it runs during sign-out, when the session may already be gone. */
 export const deactivatePushToken = /* @__PURE__ */ publicOperation(
-  (client: RestClient, token: string): Promise<RawAnswer> =>
-    client.request({ method: 'POST', path: 'v1/gate/deactivate-push-token/', body: { token } }),
+  /* @__PURE__ */ namedRequest(
+    'deactivatePushToken',
+    (client: RestClient, token: string): Promise<RawAnswer> =>
+      client.request({ method: 'POST', path: 'v1/gate/deactivate-push-token/', body: { token } }),
+  ),
 );
 
 // The notification inbox and its settings.
@@ -148,7 +154,8 @@ export function getNotifications(client: RestClient, page: number): Promise<RawA
   return client.request({ method: 'GET', path: 'v1/gate/notifications/', query: { page } });
 }
 
-export function markNotificationRead(
+/** Async, so that a refused id reaches the caller as a failed request like any other. */
+export async function markNotificationRead(
   client: RestClient,
   notificationId: string | number,
 ): Promise<RawAnswer> {

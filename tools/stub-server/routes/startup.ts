@@ -1,5 +1,6 @@
 import type { Route } from '../routes.ts';
 import type { StubState } from '../state.ts';
+import { accountEmail, accountMeFields } from './account.ts';
 
 /** The "me" fields of the demo user as the server sends them. */
 export function meFields(state: StubState): Record<string, unknown> {
@@ -12,7 +13,7 @@ export function meFields(state: StubState): Record<string, unknown> {
       last_name: user.last_name,
       gender: user.gender,
       phone_number: user.phone,
-      email: null,
+      email: accountEmail(state),
     },
     user_stage: s.stage,
     unread_notifications_count: 2,
@@ -23,6 +24,8 @@ export function meFields(state: StubState): Record<string, unknown> {
     plan_preparation: null,
     plan_rebuild: s.planRebuild,
     consultation_hold: s.consultationHold,
+    // The account update and the inbox change these.
+    ...accountMeFields(state),
   };
 }
 
