@@ -1,3 +1,4 @@
+import accounts from './fixtures/accounts.json' with { type: 'json' };
 import demoUser from './fixtures/demo-user.json' with { type: 'json' };
 import startup from './fixtures/startup.json' with { type: 'json' };
 import type { LogErrorEntry } from './types.ts';
@@ -13,13 +14,31 @@ export interface StartupSettings {
 
 export type UserRecord = typeof demoUser;
 
+/** A sign-in account: how it signs in, and its password when it has one. */
+export interface StubAccount {
+  phone: string;
+  userId: number;
+  method: string;
+  isPasswordActive: boolean;
+  password: string | null;
+  firstName?: string;
+  lastName?: string;
+  referredBy?: string;
+}
+
 /** Everything the app has written to the stand-in server since the last reset. */
 export interface StubState {
   users: UserRecord[];
   logErrors: LogErrorEntry[];
   startup: StartupSettings;
   /** Codes started and refresh tokens handed out since the last reset. */
-  auth: { nextOtp: number; otpRequests: Record<string, string>; refreshTokens: Record<string, number> };
+  auth: {
+    nextOtp: number;
+    otpRequests: Record<string, string>;
+    refreshTokens: Record<string, number>;
+    /** The fixture's accounts, then every account a code verification opened; deleted ones are gone. */
+    accounts: StubAccount[];
+  };
   fixtures: { startup: typeof startup };
 }
 
@@ -35,7 +54,12 @@ export function createState(): StubState {
       forceUpdate: null,
       medicalOnboarding: null,
     },
-    auth: { nextOtp: 1, otpRequests: {}, refreshTokens: { 'demo-refresh-token': 1001 } },
+    auth: {
+      nextOtp: 1,
+      otpRequests: {},
+      refreshTokens: { 'demo-refresh-token': 1001 },
+      accounts: structuredClone(accounts.accounts),
+    },
     fixtures: { startup: structuredClone(startup) },
   };
 }

@@ -115,14 +115,3 @@ export class LoginResponse extends ApiError {
     );
   }
 }
-
-export class OtpVerifyRequest {
-  constructor(
-    readonly inputData: string | null,
-    readonly otpRequestId: string | null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { input_data: this.inputData, otp_request_id: this.otpRequestId };
-  }
-}

@@ -1,18 +1,60 @@
 import type { ApiResponse } from '../../../core/api/api-envelopes';
+import { isJsonMap, type JsonMap } from '../../../core/api/api-error';
 import { ApiRepository, repositoryFailureForms } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
+import type {
+  OtpVerifyRequest,
+  PasswordLoginRequest,
+  RegisterRequest,
+} from '../../../core/api/gate-requests';
+import {
+  postChangePassword,
+  postDeleteAccount,
+  postLogin,
+  postLoginUsername,
+  postLogout,
+  postSetPassword,
+  registerInitial,
+  sendOtp,
+  verifyOtp,
+} from '../../../core/api/rest-gate';
+import { ActionResult } from '../../../core/models/action-result';
 import { createProvider } from '../../../core/providers/providers';
+import { SessionManager } from '../../../core/session/session-manager';
+import { readRefreshToken } from '../../../core/session/session-tokens';
 import {
   LoginResponse,
   type OtpRequestInfo,
-  type OtpVerifyRequest,
   readOtpSendEnvelope,
   readUsernameCheckEnvelope,
   type UsernameCheckResult,
 } from './auth-models';
 
-/** Sign-in calls; they run without a session, on the public client. */
+const readLoginResponse = (json: JsonMap) => LoginResponse.fromJson(json);
+
+/**
+ * Password replies may carry a new pair of tokens; they are stored before the reply is
+ * read, so the session goes on with them.
+ */
+export async function saveTokensThenReadAction(json: JsonMap): Promise<ActionResult> {
+  const tokens = LoginResponse.fromJson(json);
+  const access = tokens.access ?? '';
+  if (access !== '') await SessionManager.saveTokens(access, tokens.refresh ?? '');
+  return ActionResult.fromJson(withoutTokens(json));
+}
+
+/** The result keeps the rest of the reply; the tokens live in the user box only. */
+function withoutTokens(json: JsonMap): JsonMap {
+  const { access: _access, refresh: _refresh, ...rest } = json;
+  if (isJsonMap(rest.data)) {
+    const { access: _a, refresh: _r, ...data } = rest.data;
+    rest.data = data;
+  }
+  return rest;
+}
+
+/** Sign-in, registration, passwords, sign-out and account deletion. */
 export class AuthRepository extends ApiRepository {
   constructor() {
     super(repositoryFailureForms.fromError);
@@ -20,38 +62,71 @@ export class AuthRepository extends ApiRepository {
 
   checkUsername(mobileNumber: string): Promise<ApiResult<ApiResponse<UsernameCheckResult>>> {
     return this.guarded(() => {
-      const client = this.restClient(false);
-      return callApi(this, readUsernameCheckEnvelope, () =>
-        client.request({
-          method: 'POST',
-          path: 'v1/gate/auth/login/username/',
-          body: { input_data: mobileNumber, otp_origin: '' },
-        }),
-      );
+      const client = this.restClientFor(postLoginUsername);
+      return callApi(this, readUsernameCheckEnvelope, () => postLoginUsername(client, mobileNumber, ''));
     });
   }
 
   sendOtp(mobileNumber: string): Promise<ApiResult<ApiResponse<OtpRequestInfo>>> {
     return this.guarded(() => {
-      const client = this.restClient(false);
-      return callApi(this, readOtpSendEnvelope, () =>
-        client.request({
-          method: 'POST',
-          path: 'v1/gate/otp/send/',
-          body: { input_data: mobileNumber, otp_origin: '' },
-        }),
-      );
+      const client = this.restClientFor(sendOtp);
+      return callApi(this, readOtpSendEnvelope, () => sendOtp(client, mobileNumber, ''));
     });
   }
 
   verifyOtp(request: OtpVerifyRequest): Promise<ApiResult<LoginResponse>> {
     return this.guarded(() => {
-      const client = this.restClient(false);
-      return callApi(
-        this,
-        (json) => LoginResponse.fromJson(json),
-        () => client.request({ method: 'POST', path: 'v1/gate/otp/verify/', body: request.toJson() }),
+      const client = this.restClientFor(verifyOtp);
+      return callApi(this, readLoginResponse, () => verifyOtp(client, request));
+    });
+  }
+
+  /** Public client: no session yet, so no token refresh either. */
+  loginWithPasswordRequest(request: PasswordLoginRequest): Promise<ApiResult<LoginResponse>> {
+    return this.guarded(() => {
+      const client = this.restClientFor(postLogin);
+      return callApi(this, readLoginResponse, () => postLogin(client, request));
+    });
+  }
+
+  /** Runs with the session the code verification started. */
+  registerInitial(request: RegisterRequest): Promise<ApiResult<LoginResponse>> {
+    return this.guarded(() => {
+      const client = this.restClientFor(registerInitial);
+      return callApi(this, readLoginResponse, () => registerInitial(client, request));
+    });
+  }
+
+  setPasswordRequest(newPassword: string): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() => {
+      const client = this.restClientFor(postSetPassword);
+      return callApi(this, saveTokensThenReadAction, () => postSetPassword(client, newPassword));
+    });
+  }
+
+  changePasswordRequest(oldPassword: string, newPassword: string): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() => {
+      const client = this.restClientFor(postChangePassword);
+      return callApi(this, saveTokensThenReadAction, () =>
+        postChangePassword(client, oldPassword, newPassword),
       );
+    });
+  }
+
+  /** Gives up the stored refresh token at the server. */
+  logoutRequest(): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() => {
+      const client = this.restClientFor(postLogout);
+      const refresh = readRefreshToken();
+      return callApi(this, ActionResult.fromJson, () => postLogout(client, { refresh }));
+    });
+  }
+
+  deleteAccountRequest(): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() => {
+      const client = this.restClientFor(postDeleteAccount);
+      const refresh = readRefreshToken();
+      return callApi(this, ActionResult.fromJson, () => postDeleteAccount(client, { refresh }));
     });
   }
 }

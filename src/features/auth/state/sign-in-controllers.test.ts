@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/api/api-envelopes';
 import { ApiError } from '../../../core/api/api-error';
 import { apiFailure, apiSuccess } from '../../../core/api/api-result';
+import { OtpVerifyRequest } from '../../../core/api/gate-requests';
 import { errorReporter, setErrorReporterForTesting } from '../../../core/errors/error-reporter';
 import { isData, isError } from '../../../core/providers/async-value';
 import { createContainer } from '../../../core/providers/container';
@@ -9,7 +10,7 @@ import { overrideWithValue } from '../../../core/providers/overrides';
 import { setLocalStoreForTesting, userBox } from '../../../core/store/local-store';
 import { tokenExpiringIn } from '../../../test/jwt-fixtures';
 import { installRecordingReporter, openTestStore } from '../../../test/store-fixtures';
-import { LoginResponse, OtpRequestInfo, OtpVerifyRequest, UsernameCheckResult } from '../data/auth-models';
+import { LoginResponse, OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import type { AuthRepository } from '../data/auth-repository';
 import { authRepositoryProvider } from '../data/auth-repository';
 import {

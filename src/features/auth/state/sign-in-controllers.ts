@@ -1,4 +1,5 @@
 import { ApiError } from '../../../core/api/api-error';
+import type { OtpVerifyRequest } from '../../../core/api/gate-requests';
 import { currentStack } from '../../../core/errors/describe-error';
 import {
   type AsyncValue,
@@ -14,16 +15,12 @@ import { createControllerProvider } from '../../../core/providers/providers';
 import type { Ref } from '../../../core/providers/ref';
 import { connectionFailureText } from '../../../core/strings/connection-text';
 import { translate } from '../../../core/strings/translate';
-import type {
-  LoginResponse,
-  OtpRequestInfo,
-  OtpVerifyRequest,
-  UsernameCheckResult,
-} from '../data/auth-models';
+import type { LoginResponse, OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { completeSignIn } from './complete-sign-in';
 
-function failure<T>(error: ApiError): AsyncValue<T> {
+/** An error value holding the failure, with the stack of where it was set. */
+export function failure<T>(error: ApiError): AsyncValue<T> {
   return asyncError(error, currentStack());
 }
 

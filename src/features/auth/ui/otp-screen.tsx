@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { OtpVerifyRequest } from '../../../core/api/gate-requests';
 import { userErrorText } from '../../../core/api/user-error-text';
 import { isData, isError, isLoading } from '../../../core/providers/async-value';
 import { useContainer, useController, useWatch } from '../../../core/providers/react';
@@ -17,7 +18,7 @@ import { goRouterProvider } from '../../../core/router/app-router';
 import { loginControllerProvider } from '../../../core/startup/splash-controller';
 import { translate } from '../../../core/strings/translate';
 import { showAppToast } from '../../../ui/toast/show-toast';
-import { OtpRequestInfo, OtpVerifyRequest, type UsernameCheckResult } from '../data/auth-models';
+import { OtpRequestInfo, type UsernameCheckResult } from '../data/auth-models';
 import { persianDigitsToLatin } from '../data/mobile-number';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
 import { OtpCodeField } from './otp-code-field';
