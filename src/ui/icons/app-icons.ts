@@ -1,3 +1,4 @@
+import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg';
@@ -45,6 +46,9 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xef28, 'cancel', cancel),
     glyph(0xf01d5, 'stars', stars),
     glyph(0xe6cb, 'error', error),
+    glyph(0xe159, 'check_circle', checkCircle),
+    glyph(0xe33d, 'cancel', cancel),
+    glyph(0xe050, 'add', add),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -64,6 +68,9 @@ export const AppIconCode = {
   searchClear: 0xef28,
   points: 0xf01d5,
   fieldError: 0xe6cb,
+  ruleMet: 0xe159,
+  ruleUnmet: 0xe33d,
+  add: 0xe050,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {
