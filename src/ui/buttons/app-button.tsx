@@ -10,7 +10,7 @@ import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 import { primaryTint } from './button-colours';
-import { buttonPressSpec, usePressScale, useTapGuard } from './press-feedback';
+import { buttonPressSpec, usePressScale } from './press-feedback';
 
 export interface AppButtonProps {
   readonly label?: string | null;
@@ -71,7 +71,6 @@ export function AppButton({
   const palette = currentPalette();
   const active = enabled && !loading;
   const press = usePressScale(buttonPressSpec, active);
-  const guarded = useTapGuard(onPressed);
   const fill = enabled
     ? (fillColor ?? (outlined ? palette.outlinedButtonFill : palette.navy) ?? palette.background)
     : disabledFill;
@@ -136,7 +135,7 @@ export function AppButton({
           aria-disabled={!active || undefined}
           disabled={!enabled}
           data-loading={loading || undefined}
-          onClick={active && guarded ? () => guarded() : undefined}
+          onClick={active && onPressed ? () => onPressed() : undefined}
         >
           <span className="app-button__content" style={{ opacity: loading ? 0 : 1 }}>
             {content}

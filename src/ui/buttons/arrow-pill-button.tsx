@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { translate } from '../../core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { AppNetworkImage } from '../images/app-network-image';
@@ -9,7 +10,7 @@ import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 import { isDarkModeOn } from './button-colours';
-import { buttonPressSpec, usePressScale, useTapGuard } from './press-feedback';
+import { buttonPressSpec, usePressScale } from './press-feedback';
 
 export interface ArrowPillButtonProps {
   readonly label: string;
@@ -30,7 +31,6 @@ export function ArrowPillButton({
   const palette = currentPalette();
   const active = enabled && !loading;
   const press = usePressScale(buttonPressSpec, active);
-  const tap = useTapGuard(onTap);
   const navy = palette.navy ?? palette.background;
   const highlight = !enabled
     ? 'transparent'
@@ -55,9 +55,9 @@ export function ArrowPillButton({
               color: palette.onPrimary ?? undefined,
             } as CSSProperties
           }
-          aria-label={label ? undefined : 'ادامه بده'}
+          aria-label={label ? undefined : translate('continue_', 'ادامه بده')}
           aria-disabled={!active || undefined}
-          onClick={active && tap ? () => tap() : undefined}
+          onClick={active && onTap ? () => onTap() : undefined}
         >
           <span className="app-button__content" style={{ opacity: loading ? 0 : 1 }}>
             {label ? (

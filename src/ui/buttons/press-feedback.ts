@@ -1,26 +1,7 @@
-import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
-import { nowMs } from '../../core/clock';
+import { type CSSProperties, type PointerEvent, useState } from 'react';
 import { type HapticKind, playHaptic } from '../haptics/haptics';
 import { easeInCubic, elasticOutEasing } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
-
-/** A second tap this soon after an accepted one is the same tap arriving twice, and is dropped. */
-export const tapGuardMs = 500;
-
-/** Wraps an action so that it runs at most once within the guard window. */
-export function useTapGuard<A extends unknown[]>(
-  action: ((...args: A) => void) | undefined,
-  windowMs: number = tapGuardMs,
-): ((...args: A) => void) | undefined {
-  const last = useRef<number | null>(null);
-  if (!action) return undefined;
-  return (...args: A) => {
-    const now = nowMs();
-    if (last.current !== null && now - last.current < windowMs) return;
-    last.current = now;
-    action(...args);
-  };
-}
 
 export interface PressScaleSpec {
   readonly scale: number;

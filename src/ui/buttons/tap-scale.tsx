@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { playHaptic } from '../haptics/haptics';
 import { primaryTint } from './button-colours';
-import { tapScaleSpec, usePressScale, useTapGuard } from './press-feedback';
+import { tapScaleSpec, usePressScale } from './press-feedback';
 
 export interface TapScaleProps {
   readonly children?: ReactNode;
@@ -28,10 +28,10 @@ export function TapScale({
   className,
 }: TapScaleProps) {
   const press = usePressScale(tapScaleSpec, true);
-  const tap = useTapGuard(() => {
+  const tap = () => {
     playHaptic('light');
     onTap();
-  });
+  };
   const style = {
     ...press.style,
     borderRadius: cornerRadius,
@@ -47,12 +47,12 @@ export function TapScale({
       className={className ? `app-tap-scale ${className}` : 'app-tap-scale'}
       style={style}
       {...press.handlers}
-      onClick={() => tap?.()}
+      onClick={() => tap()}
       onDoubleClick={secondAction}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
-          tap?.();
+          tap();
         }
       }}
     >

@@ -6,7 +6,7 @@ import { kitOverlays } from '../kit-host/overlay-registry';
 import { easeOutCubic } from '../motion/curves';
 import { motionLevel } from '../scaling/motion';
 import { isDarkModeEnabled } from '../theme/theme-selection';
-import { ScreenNameTag } from '../views/screen-name-tag';
+import { useScreenNameClaim } from '../views/screen-name-tag';
 import { AppSheetFrame, SheetMediaQuery } from './app-sheet-frame';
 import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
 import type { OverlayContent } from './show-dialog';
@@ -77,6 +77,8 @@ function SheetView({ content, enableDrag, screenName, onClosed }: SheetViewProps
     void modal.current?.dismiss(value, 'close');
   }, []);
   const child = content(close);
+  // Reports name the sheet while it is up; the screen's own name is back as soon as it has closed.
+  const screenClaim = useScreenNameClaim(screenName ?? sheetScreenName(child));
   const level = motionLevel();
   const classes = [
     'app-sheet',
@@ -95,13 +97,14 @@ function SheetView({ content, enableDrag, screenName, onClosed }: SheetViewProps
       canDismiss={enableDrag ? true : async (_data, role) => role !== 'gesture'}
       enterAnimation={sheetEnter}
       leaveAnimation={sheetLeave}
-      onDidDismiss={(event) => onClosed(event.detail.role === 'close' ? event.detail.data : undefined)}
+      onDidDismiss={(event) => {
+        screenClaim.current?.release();
+        onClosed(event.detail.role === 'close' ? event.detail.data : undefined);
+      }}
     >
       <OverlayCloseContext value={close}>
         <div className="app-sheet__content">
-          <ScreenNameTag name={screenName ?? sheetScreenName(child)}>
-            <SheetMediaQuery>{child}</SheetMediaQuery>
-          </ScreenNameTag>
+          <SheetMediaQuery>{child}</SheetMediaQuery>
         </div>
       </OverlayCloseContext>
     </IonModal>
