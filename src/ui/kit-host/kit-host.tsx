@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { ToastLayer } from '../toast/toast-view';
 import { kitOverlays } from './overlay-registry';
 
 /**
@@ -13,6 +14,7 @@ export function KitHost() {
       {entries.map((entry) => (
         <Fragment key={entry.id}>{entry.element}</Fragment>
       ))}
+      <ToastLayer />
     </>
   );
 }

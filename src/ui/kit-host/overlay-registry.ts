@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { resetToastsForTesting } from '../toast/toast-store';
 
 export type OverlayLayer = 'toast' | 'modal';
 
@@ -63,4 +64,5 @@ export const kitOverlays = {
 
 export function resetKitOverlaysForTesting(): void {
   publish([]);
+  resetToastsForTesting();
 }

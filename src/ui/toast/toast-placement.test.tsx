@@ -1,98 +1,188 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { page } from 'vitest/browser';
+import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { showAppToast, showBottomToast } from './show-toast';
+import { toastStore } from './toast-store';
 
 let kit: KitHarness | null = null;
 
 afterEach(() => {
+  vi.useRealTimers();
   kit?.unmount();
   kit = null;
-  vi.useRealTimers();
 });
 
-function presentedToasts(): HTMLIonToastElement[] {
-  return [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+/** Lets React commit what the store published. */
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const cards = (place?: 'top' | 'bottom') =>
+  [...document.querySelectorAll<HTMLElement>(place ? `.app-toast--${place}` : '.app-toast')].filter(
+    (card) => card.dataset.closing === undefined,
+  );
+const texts = () => cards().map((card) => card.querySelector('.app-toast__message')?.textContent);
+
+async function startKit() {
+  kit = await renderKit();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(100_000);
 }
 
-function cardOf(toast: HTMLIonToastElement): DOMRect {
-  const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
-  if (!wrapper) throw new Error('toast has no card');
-  return wrapper.getBoundingClientRect();
-}
+const connect = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
+const timedOut = 'درخواست کمی طول کشید.\nدوباره امتحان کن.';
 
 describe('toasts on screen', () => {
-  it('an error sits at the top with its close button, a success at the bottom', async () => {
+  it('an error sits at the top with its close button, a success at the bottom without one', async () => {
     kit = await renderKit();
     showAppToast('ارسال نشد');
     showBottomToast('ذخیره شد');
-    const [top, bottom] = await eventually(() => {
-      const toasts = presentedToasts();
-      return toasts.length === 2 && toasts;
-    }, 'two toasts');
-    expect([top.message, top.dataset.kind, bottom.message, bottom.dataset.kind]).toEqual([
-      'ارسال نشد',
-      'error',
-      'ذخیره شد',
-      'success',
-    ]);
-    expect(cardOf(top).top).toBeGreaterThanOrEqual(20);
-    expect(cardOf(top).top).toBeLessThan(100);
-    expect(cardOf(bottom).bottom).toBeGreaterThan(window.innerHeight - 100);
-    expect(cardOf(bottom).bottom).toBeLessThanOrEqual(window.innerHeight - 8);
-    const close = top.shadowRoot?.querySelector('button[aria-label="بستن"]');
-    expect(close).toBeTruthy();
-    expect(bottom.shadowRoot?.querySelectorAll('button')).toHaveLength(0);
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    const [top] = cards('top');
+    const [bottom] = cards('bottom');
+    expect([top.dataset.kind, bottom.dataset.kind]).toEqual(['error', 'success']);
+    const stack = document.querySelector('.app-toast-stack--top') as HTMLElement;
+    expect(stack.getBoundingClientRect().top).toBe(20);
+    expect(bottom.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight - 8);
+    expect(bottom.getBoundingClientRect().bottom).toBeGreaterThan(window.innerHeight - 40);
+    expect(top.querySelector('button[aria-label="بستن"]')).not.toBeNull();
+    expect(bottom.querySelectorAll('button')).toHaveLength(0);
     // Errors and warnings buzz twice, 100 ms apart; successes do not.
-    await eventually(() => kit?.haptics.played.length === 2, 'the second buzz');
-    expect(kit.haptics.played).toEqual(['heavy', 'heavy']);
+    await vi.waitFor(() => expect(kit?.haptics.played).toEqual(['heavy', 'heavy']));
   });
 
-  it('the same message twice within the window shows once, and again after it', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(10_000);
+  it('an empty text shows nothing and does not buzz', async () => {
     kit = await renderKit();
-    showAppToast('ارسال نشد');
-    vi.setSystemTime(11_000);
-    showAppToast('ارسال نشد');
-    await eventually(() => presentedToasts().length === 1, 'one toast');
-    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
-    vi.setSystemTime(11_300);
-    showAppToast('ارسال نشد');
-    await eventually(() => document.querySelectorAll('ion-toast').length === 2, 'a second toast');
+    showAppToast('');
+    showBottomToast('');
+    await frame();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([cards().length, kit.haptics.played.length]).toEqual([0, 0]);
   });
 
-  it('the close button closes the top toast; a tap on a bottom toast without action closes it', async () => {
+  type Shot = readonly [atMs: number, message: string, how: 'top-error' | 'top-warning' | 'bottom'];
+  it.each<{ name: string; shots: Shot[]; shown: string[] }>([
+    {
+      name: 'the same error 1 s apart shows once',
+      shots: [
+        [0, 'ارسال نشد', 'top-error'],
+        [1_000, 'ارسال نشد', 'top-error'],
+      ],
+      shown: ['ارسال نشد'],
+    },
+    {
+      name: 'the same error 1.5 s apart shows twice',
+      shots: [
+        [0, 'ارسال نشد', 'top-error'],
+        [1_500, 'ارسال نشد', 'top-error'],
+      ],
+      shown: ['ارسال نشد', 'ارسال نشد'],
+    },
+    {
+      name: 'one text as error and as warning shows twice',
+      shots: [
+        [0, 'ارسال نشد', 'top-error'],
+        [500, 'ارسال نشد', 'top-warning'],
+      ],
+      shown: ['ارسال نشد', 'ارسال نشد'],
+    },
+    {
+      name: 'a second network failure within 8 s is dropped, one after 9 s shows',
+      shots: [
+        [0, timedOut, 'top-error'],
+        [5_000, connect, 'top-error'],
+        [9_000, connect, 'top-error'],
+      ],
+      shown: [timedOut, connect],
+    },
+    {
+      name: 'a dropped toast does not restart the window (0, 6 and 9 s)',
+      shots: [
+        [0, connect, 'top-error'],
+        [6_000, connect, 'top-error'],
+        [9_000, connect, 'top-error'],
+      ],
+      shown: [connect, connect],
+    },
+    {
+      name: 'the bottom toast shares the filter',
+      shots: [
+        [0, 'ذخیره شد', 'bottom'],
+        [800, 'ذخیره شد', 'bottom'],
+      ],
+      shown: ['ذخیره شد'],
+    },
+  ])('$name', async ({ shots, shown }) => {
+    await startKit();
+    const shownAt: string[] = [];
+    let now = 0;
+    for (const [at, message, how] of shots) {
+      // Toasts leave after their stay; count each one as it arrives.
+      vi.setSystemTime(100_000 + at);
+      now = at;
+      const before = document.querySelectorAll('.app-toast').length;
+      if (how === 'bottom') showBottomToast(message);
+      else showAppToast(message, { kind: how === 'top-warning' ? 'warning' : 'error' });
+      await frame();
+      const after = [...document.querySelectorAll('.app-toast .app-toast__message')];
+      if (after.length > before) shownAt.push(after[after.length - 1].textContent ?? '');
+    }
+    expect(now).toBe(shots[shots.length - 1][0]);
+    expect(shownAt).toEqual(shown);
+  });
+
+  it('the top toast stays 4 s; the bottom one 3 s, or 6 s with an action', async () => {
+    await startKit();
+    showAppToast('ارسال نشد');
+    showBottomToast('ذخیره شد');
+    showBottomToast('حذف شد', { actionLabel: 'بازگردانی', onAction: () => {} });
+    await frame();
+    expect(texts()).toEqual(['ارسال نشد', 'ذخیره شد', 'حذف شد']);
+    vi.advanceTimersByTime(2_999);
+    await frame();
+    expect(texts()).toEqual(['ارسال نشد', 'ذخیره شد', 'حذف شد']);
+    vi.advanceTimersByTime(1);
+    await frame();
+    expect(texts()).toEqual(['ارسال نشد', 'حذف شد']);
+    vi.advanceTimersByTime(1_000);
+    await frame();
+    expect(texts()).toEqual(['حذف شد']);
+    vi.advanceTimersByTime(2_000);
+    await frame();
+    expect(texts()).toEqual([]);
+    vi.advanceTimersByTime(300);
+    await frame();
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(0);
+  });
+
+  it('only the close button closes the top toast; a tap closes a bottom toast without action', async () => {
     kit = await renderKit();
     showAppToast('ارسال نشد');
+    // An action label without a callback gives no button and the tap-to-close card.
     showBottomToast('ذخیره شد', { actionLabel: 'بازگردانی' });
-    const [top, bottom] = await eventually(() => {
-      const toasts = presentedToasts();
-      return toasts.length === 2 && toasts;
-    }, 'two toasts');
-    // An action label without a callback gives no button and the short stay.
-    expect([bottom.duration, bottom.shadowRoot?.querySelectorAll('button').length]).toEqual([3_000, 0]);
-    top.shadowRoot?.querySelector<HTMLButtonElement>('button[aria-label="بستن"]')?.click();
-    bottom.click();
-    await eventually(() => document.querySelectorAll('ion-toast').length === 0, 'both toasts gone');
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    expect(cards('bottom')[0].querySelectorAll('button')).toHaveLength(0);
+    (cards('top')[0].querySelector('.app-toast__message') as HTMLElement).click();
+    cards('bottom')[0].click();
+    await frame();
+    expect(texts()).toEqual(['ارسال نشد']);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await vi.waitFor(() => expect(document.querySelectorAll('.app-toast')).toHaveLength(0));
   });
 
-  it("a bottom toast's action closes every toast and then runs", async () => {
+  it("a bottom toast's action closes every toast, then runs; a tap on its card does nothing", async () => {
     kit = await renderKit();
     const order: string[] = [];
     showAppToast('ارسال نشد');
-    showBottomToast('حذف شد', { actionLabel: 'بازگردانی', onAction: () => order.push('action') });
-    const bottom = await eventually(
-      () => presentedToasts().find((t) => t.classList.contains('app-toast--bottom')),
-      'the bottom toast',
-    );
-    expect(bottom.duration).toBe(6_000);
-    bottom.click();
-    expect(presentedToasts()).toHaveLength(2);
-    const buttons = [...(bottom.shadowRoot?.querySelectorAll('button') ?? [])];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['بازگردانی']);
-    const [action] = buttons;
-    action?.click();
-    expect(order).toEqual(['action']);
-    await eventually(() => document.querySelectorAll('ion-toast').length === 0, 'all toasts gone');
+    showBottomToast('حذف شد', {
+      actionLabel: 'بازگردانی',
+      onAction: () =>
+        order.push(`action with ${toastStore.snapshot().filter((e) => !e.closing).length} open`),
+    });
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    cards('bottom')[0].click();
+    await frame();
+    expect(cards()).toHaveLength(2);
+    await page.getByRole('button', { name: 'بازگردانی' }).click();
+    expect(order).toEqual(['action with 0 open']);
+    await vi.waitFor(() => expect(document.querySelectorAll('.app-toast')).toHaveLength(0));
   });
 });

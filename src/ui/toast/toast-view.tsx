@@ -1,139 +1,137 @@
 import './toast.css';
-import { type Animation, createAnimation, IonToast, type ToastButton } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { translate } from '../../core/strings/translate';
-import { AppIconCode, appIconGlyph } from '../icons/app-icons';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
 import { bottomFloatingOffset } from '../scaling/layout-sizes';
-import { currentLayout } from '../scaling/screen-metrics';
+import { useLayout } from '../scaling/scaling-root';
 import { mixColors, withOpacity } from '../theme/colors';
-import { type ToastKind, toastAccentColor, toastIcon } from './toast-kind';
+import { toastAccentColor, toastIcon } from './toast-kind';
+import { type ToastEntry, toastStore } from './toast-store';
 
-const openToasts = new Set<HTMLIonToastElement>();
-
-/** Closes every toast on screen; the bottom toast's action does this before it runs. */
-export function dismissAllToasts(): void {
-  for (const toast of [...openToasts]) void toast.dismiss();
+/** Runs the toast's own clock: it closes itself when its stay is over. */
+function useAutoClose(entry: ToastEntry): void {
+  useEffect(() => {
+    if (entry.closing) return;
+    const timer = setTimeout(() => toastStore.close(entry.id), entry.stayMs);
+    return () => clearTimeout(timer);
+  }, [entry.id, entry.stayMs, entry.closing]);
 }
 
-function fadeAnimation(placeAt: string, durationMs: number, entering: boolean) {
-  return (baseEl: HTMLElement): Animation => {
-    const wrapper = baseEl.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-    const animation = createAnimation().duration(durationMs).easing('cubic-bezier(0.36, 0.66, 0.04, 1)');
-    if (!wrapper) return animation;
-    wrapper.style.setProperty('transform', `translateY(${placeAt})`);
-    return animation.addAnimation(
-      createAnimation()
-        .addElement(wrapper)
-        .fromTo('opacity', entering ? 0.01 : 0.99, entering ? 1 : 0),
-    );
+/** False for the first frame, so that the card can animate in from its hidden state. */
+function useEntered(): boolean {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return entered;
+}
+
+function motionStyle(entry: ToastEntry, entered: boolean, from: string): CSSProperties {
+  const shown = entered && !entry.closing;
+  return {
+    opacity: shown ? 1 : 0,
+    transform: shown ? 'none' : `translateY(${from})`,
+    transition: `opacity ${entry.motionMs}ms ease, transform ${entry.motionMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
   };
 }
 
-interface ToastViewProps {
-  readonly message: string;
-  readonly kind: ToastKind;
-  readonly onGone: () => void;
-}
-
-function useTrackedToast() {
-  const ref = useRef<HTMLIonToastElement>(null);
-  useEffect(() => {
-    const toast = ref.current;
-    if (!toast) return;
-    openToasts.add(toast);
-    return () => {
-      openToasts.delete(toast);
-    };
-  }, []);
-  return ref;
-}
-
-// Below the status bar, never closer than 12 to the top edge, and 8 more.
-const topPlacement = 'calc(max(var(--app-top-inset, 0px), 12px) + 8px)';
-
 /** The light card at the top: errors above all; only its close button or its time closes it. */
-export function TopToastView({ message, kind, onGone }: ToastViewProps) {
-  const ref = useTrackedToast();
-  const accent = toastAccentColor(kind);
-  const style = {
-    '--app-toast-accent': accent,
-    '--background': mixColors('#FFFFFF', accent, kind === 'error' ? 0.06 : 0.08),
-    '--box-shadow': `0 8px 18px ${withOpacity(accent, 0.18)}, 0 4px 14px ${withOpacity('#000000', 0.08)}`,
-  } as CSSProperties;
+function TopToastCard({ entry }: { entry: ToastEntry }) {
+  useAutoClose(entry);
+  const entered = useEntered();
+  const accent = toastAccentColor(entry.kind);
   const closeLabel = translate('close', 'بستن');
-  const buttons: ToastButton[] = [
-    {
-      icon: appIconGlyph(AppIconCode.toastClose).url,
-      role: 'cancel',
-      side: 'end',
-      htmlAttributes: { 'aria-label': closeLabel, title: closeLabel },
-    },
-  ];
+  const style: CSSProperties = {
+    ...motionStyle(entry, entered, '-12px'),
+    background: mixColors('#FFFFFF', accent, entry.kind === 'error' ? 0.06 : 0.08),
+    boxShadow: `0 8px 18px ${withOpacity(accent, 0.18)}, 0 4px 14px ${withOpacity('#000000', 0.08)}`,
+  };
   return (
-    <IonToast
-      ref={ref}
-      isOpen
+    <div
       className="app-toast app-toast--top"
-      data-kind={kind}
+      role={entry.kind === 'error' || entry.kind === 'warning' ? 'alert' : 'status'}
+      data-kind={entry.kind}
+      data-closing={entry.closing || undefined}
       style={style}
-      position="top"
-      message={message}
-      icon={appIconGlyph(toastIcon(kind)).url}
-      duration={4_000}
-      buttons={buttons}
-      enterAnimation={fadeAnimation(topPlacement, 300, true)}
-      leaveAnimation={fadeAnimation(topPlacement, 300, false)}
-      onDidDismiss={onGone}
-    />
+    >
+      <span className="app-toast__icon app-toast__icon--top">
+        <AppIcon codePoint={toastIcon(entry.kind)} size={20} color={accent} />
+      </span>
+      <span className="app-toast__message app-toast__message--top">{entry.message}</span>
+      <button
+        type="button"
+        className="app-toast__close"
+        aria-label={closeLabel}
+        title={closeLabel}
+        onClick={() => toastStore.close(entry.id)}
+      >
+        <AppIcon codePoint={AppIconCode.toastClose} size={18} color="#6B7280" />
+      </button>
+    </div>
   );
 }
 
-export interface BottomToastViewProps extends ToastViewProps {
-  readonly actionLabel?: string;
-  readonly onAction?: () => void;
-  readonly liftAboveNavBar: boolean;
+/** The dark card at the bottom: successes and rewards, with at most one action. */
+function BottomToastCard({ entry }: { entry: ToastEntry }) {
+  useAutoClose(entry);
+  const entered = useEntered();
+  const hasAction = Boolean(entry.actionLabel) && entry.onAction !== undefined;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the card is a shortcut; it closes by itself
+    <div
+      className="app-toast app-toast--bottom"
+      role="status"
+      data-kind={entry.kind}
+      data-closing={entry.closing || undefined}
+      style={motionStyle(entry, entered, '12px')}
+      onClick={hasAction ? undefined : () => toastStore.close(entry.id)}
+    >
+      <span className="app-toast__icon app-toast__icon--bottom">
+        <AppIcon codePoint={toastIcon(entry.kind)} size={16} color="#FFFFFF" />
+      </span>
+      <span className="app-toast__message app-toast__message--bottom">{entry.message}</span>
+      {hasAction ? (
+        <button
+          type="button"
+          className="app-toast__action"
+          onClick={() => {
+            toastStore.closeAll();
+            entry.onAction?.();
+          }}
+        >
+          {entry.actionLabel}
+        </button>
+      ) : null}
+    </div>
+  );
 }
 
-/** The dark card at the bottom: successes and rewards, with at most one action. */
-export function BottomToastView({
-  message,
-  kind,
-  onGone,
-  actionLabel,
-  onAction,
-  liftAboveNavBar,
-}: BottomToastViewProps) {
-  const ref = useTrackedToast();
-  const hasAction = Boolean(actionLabel) && onAction !== undefined;
-  const lift = bottomFloatingOffset(currentLayout(), { base: 8 }) + (liftAboveNavBar ? 60 : 0);
-  const placeAt = `-${lift}px`;
-  const buttons: ToastButton[] = hasAction
-    ? [
-        {
-          text: actionLabel,
-          side: 'end',
-          handler: () => {
-            dismissAllToasts();
-            onAction?.();
-          },
-        },
-      ]
-    : [];
+/** Draws the toasts: top ones under the status bar, bottom ones above the bottom edge (or the tab bar). */
+export function ToastLayer() {
+  const entries = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, toastStore.snapshot);
+  const layout = useLayout();
+  const top = entries.filter((e) => e.place === 'top');
+  const bottom = entries.filter((e) => e.place === 'bottom');
+  const lifted = bottom.some((e) => e.liftAboveNavBar);
+  const bottomGap = bottomFloatingOffset(layout, { base: 8 }) + (lifted ? 60 : 0);
   return (
-    <IonToast
-      ref={ref}
-      isOpen
-      className="app-toast app-toast--bottom"
-      data-kind={kind}
-      position="bottom"
-      message={message}
-      icon={appIconGlyph(toastIcon(kind)).url}
-      duration={hasAction ? 6_000 : 3_000}
-      buttons={buttons}
-      enterAnimation={fadeAnimation(placeAt, 250, true)}
-      leaveAnimation={fadeAnimation(placeAt, 250, false)}
-      onClick={hasAction ? undefined : () => void ref.current?.dismiss()}
-      onDidDismiss={onGone}
-    />
+    <>
+      {top.length > 0 ? (
+        <div className="app-toast-stack app-toast-stack--top">
+          {top.map((entry) => (
+            <TopToastCard key={entry.id} entry={entry} />
+          ))}
+        </div>
+      ) : null}
+      {bottom.length > 0 ? (
+        <div className="app-toast-stack app-toast-stack--bottom" style={{ bottom: bottomGap }}>
+          {bottom.map((entry) => (
+            <BottomToastCard key={entry.id} entry={entry} />
+          ))}
+        </div>
+      ) : null}
+    </>
   );
 }

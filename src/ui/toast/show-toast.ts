@@ -2,7 +2,7 @@ import { playHaptic } from '../haptics/haptics';
 import { kitOverlays } from '../kit-host/overlay-registry';
 import { isDuplicateToast } from './toast-filter';
 import type { ToastKind } from './toast-kind';
-import { BottomToastView, TopToastView } from './toast-view';
+import { toastStore } from './toast-store';
 
 /** A message at the top of the screen; errors by default. Empty texts and quick repeats show nothing. */
 export function showAppToast(
@@ -16,9 +16,7 @@ export function showAppToast(
     setTimeout(() => playHaptic('heavy'), 100);
   }
   if (!kitOverlays.hasHost()) return;
-  kitOverlays.add('toast', (id) => (
-    <TopToastView message={message} kind={kind} onGone={() => kitOverlays.removeAfterDismiss(id)} />
-  ));
+  toastStore.show({ place: 'top', message, kind, stayMs: 4_000, motionMs: 300 });
 }
 
 export interface BottomToastOptions {
@@ -37,14 +35,15 @@ export function showBottomToast(
   if (!message) return;
   if (isDuplicateToast(message, kind)) return;
   if (!kitOverlays.hasHost()) return;
-  kitOverlays.add('toast', (id) => (
-    <BottomToastView
-      message={message}
-      kind={kind}
-      actionLabel={actionLabel}
-      onAction={onAction}
-      liftAboveNavBar={liftAboveNavBar}
-      onGone={() => kitOverlays.removeAfterDismiss(id)}
-    />
-  ));
+  const hasAction = Boolean(actionLabel) && onAction !== undefined;
+  toastStore.show({
+    place: 'bottom',
+    message,
+    kind,
+    stayMs: hasAction ? 6_000 : 3_000,
+    motionMs: 250,
+    actionLabel: hasAction ? actionLabel : undefined,
+    onAction: hasAction ? onAction : undefined,
+    liftAboveNavBar,
+  });
 }
