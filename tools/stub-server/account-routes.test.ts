@@ -53,7 +53,7 @@ describe('stand-in server account routes', () => {
     const beyond = await call('GET', '/v1/gate/notifications/?page=3');
     const page1 = first.body?.results as Json[];
     expect(page1).toHaveLength(10);
-    expect((second.body?.results as Json[]).length).toBe(2);
+    expect(second.body?.results).toHaveLength(2);
     expect(beyond.body?.results).toEqual([]);
     expect([first.body?.next, second.body?.next, second.body?.previous]).toEqual([
       '/v1/gate/notifications/?page=2',
@@ -149,7 +149,7 @@ describe('stand-in server account routes', () => {
 
     const refused = await call('POST', '/v1/gate/profile/update/', { last_name: 'کریمی', email: 'نامعتبر' });
     expect(refused.status).toBe(400);
-    expect((refused.body?.error as Json).details).toBe('ایمیل معتبر نیست.');
+    expect(refused.body).toMatchObject({ error: { details: 'ایمیل معتبر نیست.' } });
     expect(((await me()).user as Json).last_name).toBe('رضایی');
   });
 
