@@ -1,0 +1,219 @@
+import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
+import {
+  asJsonObject,
+  JsonFieldError,
+  type JsonObject,
+  readInt,
+  readNum,
+  readObject,
+  readText,
+} from '../../../core/models/json-fields';
+
+// Every field of every blog record is optional; a value of the wrong JSON type fails the read,
+// and callApi then answers its parse failure for the whole reply.
+
+function readList<T>(json: JsonObject, key: string, reader: (value: unknown) => T): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
+  return value.map(reader);
+}
+
+function trimmedTextOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+  return text === '' ? null : text;
+}
+
+export class BlogCategory {
+  constructor(
+    readonly id: number | null = null,
+    readonly name: string | null = null,
+    readonly image: string | null = null,
+    readonly description: string | null = null,
+  ) {}
+
+  static fromJson(value: unknown): BlogCategory {
+    const json = asJsonObject(value, 'BlogCategory');
+    return new BlogCategory(
+      readNum(json, 'id'),
+      readText(json, 'name'),
+      readText(json, 'image'),
+      readText(json, 'description'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, image: this.image, description: this.description };
+  }
+}
+
+export class ImageSizes {
+  constructor(
+    readonly small: string | null = null,
+    readonly medium: string | null = null,
+    readonly large: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ImageSizes {
+    return new ImageSizes(
+      trimmedTextOrNull(json.small),
+      trimmedTextOrNull(json.medium),
+      trimmedTextOrNull(json.large),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { small: this.small, medium: this.medium, large: this.large };
+  }
+}
+
+export type PostUserReaction = 'liked' | 'disliked' | 'noReaction';
+
+export function commentReactionOf(value: string | null): PostUserReaction {
+  return value === 'liked' || value === 'disliked' || value === 'noReaction' ? value : 'noReaction';
+}
+
+/** Reactions and "parentId" change on the client after reading, so those fields stay writable. */
+export class BlogComment {
+  id: number | null = null;
+  post: number | null = null;
+  author: number | null = null;
+  content: string | null = null;
+  authorName: string | null = null;
+  authorAvatar: string | null = null;
+  createdAt: string | null = null;
+  updatedAt: string | null = null;
+  replies: BlogComment[] | null = null;
+  likeCount: number | null = null;
+  dislikeCount: number | null = null;
+  userReaction: string | null = null;
+  parentId: number | null = null;
+
+  static fromJson(value: unknown): BlogComment {
+    const json = asJsonObject(value, 'BlogComment');
+    const comment = new BlogComment();
+    comment.id = readNum(json, 'id');
+    comment.post = readNum(json, 'post');
+    comment.author = readNum(json, 'author');
+    comment.content = readText(json, 'content');
+    comment.authorName = readText(json, 'author_name');
+    comment.authorAvatar = readText(json, 'author_avatar');
+    comment.createdAt = readText(json, 'created_at');
+    comment.updatedAt = readText(json, 'updated_at');
+    comment.replies = readList(json, 'replies', BlogComment.fromJson);
+    comment.likeCount = readNum(json, 'like_count');
+    comment.dislikeCount = readNum(json, 'dislike_count');
+    comment.userReaction = readText(json, 'user_reaction');
+    comment.parentId = readNum(json, 'parentId');
+    return comment;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      post: this.post,
+      author: this.author,
+      content: this.content,
+      author_name: this.authorName,
+      author_avatar: this.authorAvatar,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      replies: this.replies?.map((reply) => reply.toJson()) ?? null,
+      like_count: this.likeCount,
+      dislike_count: this.dislikeCount,
+      user_reaction: this.userReaction,
+      parentId: this.parentId,
+    };
+  }
+}
+
+/** "heroTag" and "user_rating" are set on the shown post after reading. */
+export class BlogPost {
+  id: number | null = null;
+  title: string | null = null;
+  content: string | null = null;
+  imageSizes: ImageSizes | null = null;
+  imageUrl: string | null = null;
+  createdAt: string | null = null;
+  author: number | null = null;
+  category: BlogCategory | null = null;
+  rating: number | null = null;
+  userRating: number | null = null;
+  comments: BlogComment[] | null = null;
+  heroTag: string | null = null;
+
+  static fromJson(value: unknown): BlogPost {
+    const json = asJsonObject(value, 'BlogPost');
+    const post = new BlogPost();
+    post.id = readNum(json, 'id');
+    post.title = readText(json, 'title');
+    post.content = readText(json, 'content');
+    post.imageSizes = readObject(json, 'image_sizes', ImageSizes.fromJson);
+    post.imageUrl = readText(json, 'image_url');
+    post.createdAt = readText(json, 'created_at');
+    post.author = readNum(json, 'author');
+    post.category = readObject(json, 'category', BlogCategory.fromJson);
+    post.rating = readNum(json, 'rating');
+    post.userRating = readNum(json, 'user_rating');
+    post.comments = readList(json, 'comments', BlogComment.fromJson);
+    post.heroTag = readText(json, 'heroTag');
+    return post;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+      image_sizes: this.imageSizes?.toJson() ?? null,
+      image_url: this.imageUrl,
+      created_at: this.createdAt,
+      author: this.author,
+      category: this.category?.toJson() ?? null,
+      rating: this.rating,
+      user_rating: this.userRating,
+      comments: this.comments?.map((comment) => comment.toJson()) ?? null,
+      heroTag: this.heroTag,
+    };
+  }
+}
+
+export class BlogPostPage {
+  constructor(
+    readonly count: number | null = null,
+    readonly next: string | null = null,
+    readonly previous: string | null = null,
+    readonly results: BlogPost[] | null = null,
+  ) {}
+
+  static fromJson(value: unknown): BlogPostPage {
+    const json = asJsonObject(value, 'BlogPostPage');
+    return new BlogPostPage(
+      readInt(json, 'count'),
+      readText(json, 'next'),
+      readText(json, 'previous'),
+      readList(json, 'results', BlogPost.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      count: this.count,
+      next: this.next,
+      previous: this.previous,
+      results: this.results?.map((post) => post.toJson()) ?? null,
+    };
+  }
+}
+
+export type BlogCategoriesResponse = ApiListResponse<BlogCategory>;
+export type BlogPostsResponse = ApiResponse<BlogPostPage>;
+
+export function readBlogCategoriesResponse(json: unknown): BlogCategoriesResponse {
+  return ApiListResponse.fromJsonWith(json, BlogCategory.fromJson);
+}
+
+export function readBlogPostsResponse(json: unknown): BlogPostsResponse {
+  return ApiResponse.fromJsonWith(json, BlogPostPage.fromJson);
+}

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/api/api-error';
+import { apiConnectionText } from '../../../core/api/api-error-messages';
+import {
+  ConnectivityWatcher,
+  setConnectivityWatcherForTesting,
+} from '../../../core/connectivity/connectivity-watcher';
+import { reply } from '../../../core/http/fake-transport';
+import type { AsyncValue } from '../../../core/providers/async-value';
+import { createContainer, type ProviderContainer } from '../../../core/providers/container';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import type { ClubDetails } from '../data/club-models';
+import { clubDetailsControllerProvider } from './club-controllers';
+
+const details = {
+  data: {
+    title: 'باشگاه امتیاز',
+    sub_title: 'هر روز امتیاز بگیر',
+    prizes_enabled: true,
+    user: { username: 'sara', total_points: 120, lifetime_points: 480 },
+  },
+};
+
+function settled(container: ProviderContainer): Promise<AsyncValue<ClubDetails | null>> {
+  return new Promise((resolve) => {
+    container.listen(
+      clubDetailsControllerProvider,
+      (next) => {
+        if (next.kind !== 'loading') resolve(next);
+      },
+      { fireImmediately: true },
+    );
+  });
+}
+
+let api: FakeApi;
+let container: ProviderContainer;
+
+beforeEach(async () => {
+  api = await setUpFakeApi(reply(200, details));
+  container = createContainer();
+});
+
+afterEach(() => {
+  container.dispose();
+  tearDownFakeApi();
+});
+
+describe('clubDetailsControllerProvider', () => {
+  it('read while offline holds the repository error, not an empty club', async () => {
+    const watcher = new ConnectivityWatcher();
+    watcher.offline = true;
+    watcher.recheck = vi.fn(async () => {});
+    setConnectivityWatcherForTesting(watcher);
+
+    const outcome = await api.settle(settled(container));
+    const value = outcome.ok ? outcome.value : null;
+    expect(value?.kind).toBe('error');
+    const error = value?.kind === 'error' ? value.error : null;
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).error).toBe(apiConnectionText);
+    expect(api.fake.sent).toEqual([]);
+  });
+
+  it('holds the server error of a failed answer', async () => {
+    api.fake.answer(reply(403, { error: 'باشگاه برای حساب شما فعال نیست' }));
+    const outcome = await api.settle(settled(container));
+    const value = outcome.ok ? outcome.value : null;
+    expect(value).toMatchObject({ kind: 'error', hasValue: false });
+    expect(value?.kind === 'error' && (value.error as ApiError).apiStatusCode).toBe(403);
+  });
+
+  it('is loading on first read, then holds the details of the answer', async () => {
+    container.listen(clubDetailsControllerProvider, () => {});
+    expect(container.read(clubDetailsControllerProvider).kind).toBe('loading');
+    const outcome = await api.settle(settled(container));
+    const club = outcome.ok && outcome.value.kind === 'data' ? outcome.value.value : null;
+    expect(club?.title).toBe('باشگاه امتیاز');
+    expect(club?.prizesEnabled).toBe(true);
+    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET v1/club/details/']);
+  });
+
+  it('a reply without data is data with no value', async () => {
+    api.fake.answer(reply(200, { message: 'ok' }));
+    const outcome = await api.settle(settled(container));
+    expect(outcome.ok && outcome.value).toEqual({ kind: 'data', value: null });
+  });
+});

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reply } from '../core/http/fake-transport';
+import { createContainer, type ProviderContainer } from '../core/providers/container';
+import { providerRegistry } from '../core/providers/provider-registry';
+import type { AnyProvider } from '../core/providers/providers';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../test/http-fixtures';
+import '../core/router/app-router';
+import './blog/data/blog-repository';
+import './blog/state/blog-controllers';
+import './challenge/state/challenge-controllers';
+import './club/data/club-repository';
+import './club/state/club-controllers';
+import './diet/data/diet-repository';
+import './diet/state/diet-controllers';
+import './diet/state/plan-customization-controller';
+import './documents/data/diet-document-repository';
+import './documents/state/diet-documents-controller';
+import './family/data/family-repository';
+import './family/state/family-controller';
+import './home/state/home-controllers';
+import './medical/state/medical-files-controller';
+import './notifications/state/notification-controllers';
+import './onboarding/state/medical-onboarding-controller';
+import './onboarding/state/medical-onboarding-wizard-controller';
+import './onboarding/state/onboarding-controllers';
+import './profile/state/profile-controllers';
+import './support/state/support-controllers';
+import './update/state/silent-updater';
+import './workout/state/workout-controllers';
+import './workout/state/workout-session-controller';
+
+// The names, kinds and first values the screens rely on, written down from what the screens
+// expect rather than from the code: a misspelt name, a provider of the wrong kind, or one that
+// starts loading (or not) against the screens' expectation shows up here.
+
+/** Holds nothing until a screen calls one of its operations. */
+const idle = [
+  'userOnBoardingControllerProvider',
+  'notificationSettingsControllerProvider',
+  'notificationUpdateSettingsControllerProvider',
+  'postAddCommentControllerProvider',
+  'postCommentsControllerProvider',
+  'postDetailsControllerProvider',
+  'postsControllerProvider',
+  'activeChallengeDetailsControllerProvider',
+  'challengeControllerProvider',
+  'challengeDayControllerProvider',
+  'challengeFeedbackControllerProvider',
+  'completeTaskControllerProvider',
+  'exerciseSearchControllerProvider',
+  'logWaterControllerProvider',
+  'logWaterDetailsControllerProvider',
+  'mealDetailsControllerProvider',
+  'mealProportionControllerProvider',
+  'periodDetailsControllerProvider',
+  'userPlanWorkoutDetailsControllerProvider',
+  'workoutActivitiesControllerProvider',
+  'workoutEditActivityControllerProvider',
+  'workoutLogActivityControllerProvider',
+  'workoutUserActivitiesControllerProvider',
+  'clubPrizeRedemptionControllerProvider',
+  'clubPrizeRedemptionsControllerProvider',
+  'clubPrizesControllerProvider',
+  'clubTopUsersControllerProvider',
+  'dietTypesControllerProvider',
+  'pointTransactionsControllerProvider',
+  'profileBMIsControllerProvider',
+  'supportControllerProvider',
+  'supportCreateControllerProvider',
+  // Replies of state-changing requests.
+  'supportReadAllMessageControllerProvider',
+  'exerciseDoneControllerProvider',
+  'registerOnBoardingControllerProvider',
+  'notificationReadControllerProvider',
+  'postRemoveReactionCommentControllerProvider',
+  'postDislikeCommentControllerProvider',
+  'postLikeCommentControllerProvider',
+  'postRateControllerProvider',
+  'workoutDeleteActivityControllerProvider',
+  'updateUserPlanControllerProvider',
+  'mealReplaceControllerProvider',
+  'updateBmiControllerProvider',
+  'dietTypeUpdateControllerProvider',
+  'profileUpdateControllerProvider',
+  'profileDietUpdateControllerProvider',
+  'startPeriodControllerProvider',
+  'supportSendMessageControllerProvider',
+  'supportCloseControllerProvider',
+  'supportRateControllerProvider',
+  'avatarControllerProvider',
+  'clubPublicUserControllerProvider',
+];
+
+/** Start loading as soon as they are read, each with its own request. */
+const loadingOnRead: Array<[string, string]> = [
+  ['topPostsControllerProvider', 'v1/blog/posts/top/'],
+  ['blogCategoriesControllerProvider', 'v1/blog/categories/'],
+  ['alternativeIngredientsControllerProvider', 'v1/diet/meal/alternative-ingredient/'],
+  ['workoutShareControllerProvider', 'v1/club/club/share-link/'],
+  ['clubDetailsControllerProvider', 'v1/club/details/'],
+];
+
+/** Asynchronous controllers that keep their value while no screen watches them. */
+const keptAsync = [
+  'homeControllerProvider',
+  'profileDetailsControllerProvider',
+  'notificationsControllerProvider',
+  'userChallengesControllerProvider',
+];
+
+const plain = [
+  'goRouterProvider',
+  'familyRepositoryProvider',
+  'dietDocumentRepositoryProvider',
+  'blogRepositoryProvider',
+  'clubRepositoryProvider',
+];
+
+function only(name: string): AnyProvider {
+  const found = providerRegistry.byName(name);
+  expect(found, name).toHaveLength(1);
+  return found[0];
+}
+
+let api: FakeApi;
+let container: ProviderContainer;
+
+beforeEach(async () => {
+  api = await setUpFakeApi(reply(200, {}));
+  container = createContainer();
+});
+
+afterEach(() => {
+  container.dispose();
+  tearDownFakeApi();
+});
+
+describe('named providers', () => {
+  it.each(idle)('%s holds no value and sends nothing until asked', async (name) => {
+    const provider = only(name);
+    expect(provider.kind).toBe('asyncController');
+    expect(provider.autoDispose).toBe(true);
+    container.listen(provider, () => {});
+    expect(container.read(provider)).toEqual({ kind: 'data', value: null });
+    await api.settle(Promise.resolve());
+    expect(api.fake.sent).toEqual([]);
+  });
+
+  it.each(loadingOnRead)('%s is loading at once and asks %s', async (name, path) => {
+    const provider = only(name);
+    expect(provider.kind).toBe('asyncController');
+    container.listen(provider, () => {});
+    expect(container.read(provider)).toEqual({ kind: 'loading', keepPrevious: false, hasValue: false });
+    await api.settle(new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${path}`]);
+  });
+
+  it.each(keptAsync)('%s holds no value and keeps it with nobody watching', async (name) => {
+    const provider = only(name);
+    expect(provider.kind).toBe('asyncController');
+    const stop = container.listen(provider, () => {});
+    expect(container.read(provider)).toEqual({ kind: 'data', value: null });
+    stop();
+    await api.settle(Promise.resolve());
+    expect(container.exists(provider)).toBe(true);
+  });
+
+  it('the silent updater is a state controller kept for the whole run, idle at first', async () => {
+    const provider = only('silentUpdaterProvider');
+    expect(provider.kind).toBe('controller');
+    expect(container.read(provider)).toMatchObject({ status: 'idle', progress: 0, filePath: null });
+    await api.settle(Promise.resolve());
+    expect(container.exists(provider)).toBe(true);
+  });
+
+  it.each(plain)('%s is one value per container', (name) => {
+    const provider = only(name);
+    expect(provider.kind).toBe('value');
+    expect(container.read(provider)).toBe(container.read(provider));
+    expect(createContainer().read(provider)).not.toBe(container.read(provider));
+  });
+
+  it('two distinct providers share the name medicalOnboardingControllerProvider', () => {
+    const both = providerRegistry.byName('medicalOnboardingControllerProvider');
+    expect(both.map((p) => p.kind).sort()).toEqual(['asyncController', 'controller']);
+    const [asyncOne, form] = both[0].kind === 'asyncController' ? both : [both[1], both[0]];
+    expect(container.read(asyncOne)).toEqual({ kind: 'data', value: null });
+    expect(container.read(form)).toMatchObject({
+      currentMedications: [],
+      pregnancyStatus: '',
+      smokingStatus: '',
+      recentSurgeries: '',
+      risks: [],
+      step: 0,
+      loading: false,
+      submitting: false,
+      saved: false,
+      completed: false,
+      noMedications: false,
+      noRecentSurgery: false,
+    });
+  });
+
+  it.each([
+    {
+      name: 'familyControllerProvider',
+      first: {
+        status: { linked: false, isOwner: false, maxMembers: 6, members: [], effectiveFrom: '' },
+        invites: [],
+        loading: false,
+        busy: false,
+        lastAddedMemberIsNew: false,
+        error: null,
+      },
+    },
+    {
+      name: 'medicalFilesControllerProvider',
+      first: { files: [], isLoading: false, isUploading: false, error: null },
+    },
+    {
+      name: 'planCustomizationControllerProvider',
+      first: { loading: false, outcome: 'none', data: null, pendingAction: null },
+    },
+    {
+      name: 'workoutSessionControllerProvider',
+      first: {
+        exercise: null,
+        secondsLeft: 0,
+        totalSeconds: 0,
+        isPaused: false,
+        noVideo: false,
+        countdownStarted: false,
+        isFinished: false,
+      },
+    },
+    {
+      name: 'dietDocumentsControllerProvider',
+      first: { months: [], visibleMonthCount: 1, isLoading: false, errorText: null },
+    },
+  ])('$name starts with its first record', ({ name, first }) => {
+    const provider = only(name);
+    expect(provider.kind).toBe('controller');
+    expect(container.read(provider)).toMatchObject(first);
+  });
+});

@@ -1,0 +1,21 @@
+import { ApiRepository } from '../../../core/api/api-repository';
+import type { ApiResult } from '../../../core/api/api-result';
+import { callApi } from '../../../core/api/call-api';
+import { getClubShareLink } from '../../../core/api/rest-workout-challenge';
+import { createProvider } from '../../../core/providers/providers';
+import { readShareTextResponse, type ShareTextResponse } from './workout-models';
+
+/** The invitation text shared from a finished workout; answers a result and never throws. */
+export class WorkoutShareRepository extends ApiRepository {
+  fetchShareText(): Promise<ApiResult<ShareTextResponse>> {
+    return this.guarded(() =>
+      callApi(this, readShareTextResponse, getClubShareLink, [this.restClient(true)]),
+    );
+  }
+}
+
+export const workoutShareRepositoryProvider = createProvider(
+  'workoutShareRepositoryProvider',
+  () => new WorkoutShareRepository(),
+  { autoDispose: false },
+);

@@ -1,0 +1,70 @@
+import type { ApiResult } from '../../../core/api/api-result';
+import type { ActionResult } from '../../../core/models/action-result';
+import {
+  FirstReadLoadController,
+  IdleAsyncController,
+  mapApiResult,
+} from '../../../core/providers/first-values';
+import { createAsyncControllerProvider } from '../../../core/providers/providers';
+import type { Ref } from '../../../core/providers/ref';
+import type {
+  ExerciseSearchResult,
+  PlanWorkoutDetails,
+  ShareText,
+  UserActivity,
+  WorkoutActivity,
+} from '../data/workout-models';
+import { workoutShareRepositoryProvider } from '../data/workout-share-repository';
+
+/** The text to share after a workout; loads as soon as it is first read. */
+export class WorkoutShareController extends FirstReadLoadController<ShareText> {
+  protected request(ref: Ref): Promise<ApiResult<ShareText | null>> {
+    return mapApiResult(ref.read(workoutShareRepositoryProvider).fetchShareText(), (reply) => reply.data);
+  }
+}
+
+export class ExerciseSearchController extends IdleAsyncController<ExerciseSearchResult[]> {}
+export class UserPlanWorkoutDetailsController extends IdleAsyncController<PlanWorkoutDetails> {}
+export class WorkoutActivitiesController extends IdleAsyncController<WorkoutActivity[]> {}
+export class WorkoutEditActivityController extends IdleAsyncController<UserActivity> {}
+export class WorkoutLogActivityController extends IdleAsyncController<UserActivity> {}
+export class WorkoutUserActivitiesController extends IdleAsyncController<UserActivity[]> {}
+export class ExerciseDoneController extends IdleAsyncController<ActionResult> {}
+export class WorkoutDeleteActivityController extends IdleAsyncController<ActionResult> {}
+
+export const workoutShareControllerProvider = createAsyncControllerProvider(
+  'workoutShareControllerProvider',
+  () => new WorkoutShareController(),
+);
+export const exerciseSearchControllerProvider = createAsyncControllerProvider(
+  'exerciseSearchControllerProvider',
+  () => new ExerciseSearchController(),
+);
+export const userPlanWorkoutDetailsControllerProvider = createAsyncControllerProvider(
+  'userPlanWorkoutDetailsControllerProvider',
+  () => new UserPlanWorkoutDetailsController(),
+);
+export const workoutActivitiesControllerProvider = createAsyncControllerProvider(
+  'workoutActivitiesControllerProvider',
+  () => new WorkoutActivitiesController(),
+);
+export const workoutEditActivityControllerProvider = createAsyncControllerProvider(
+  'workoutEditActivityControllerProvider',
+  () => new WorkoutEditActivityController(),
+);
+export const workoutLogActivityControllerProvider = createAsyncControllerProvider(
+  'workoutLogActivityControllerProvider',
+  () => new WorkoutLogActivityController(),
+);
+export const workoutUserActivitiesControllerProvider = createAsyncControllerProvider(
+  'workoutUserActivitiesControllerProvider',
+  () => new WorkoutUserActivitiesController(),
+);
+export const exerciseDoneControllerProvider = createAsyncControllerProvider(
+  'exerciseDoneControllerProvider',
+  () => new ExerciseDoneController(),
+);
+export const workoutDeleteActivityControllerProvider = createAsyncControllerProvider(
+  'workoutDeleteActivityControllerProvider',
+  () => new WorkoutDeleteActivityController(),
+);
