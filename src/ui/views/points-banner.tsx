@@ -1,0 +1,130 @@
+import './views.css';
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../core/strings/translate';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
+import { kitOverlays } from '../kit-host/overlay-registry';
+import { easeOutCubic } from '../motion/curves';
+import { h, r, w } from '../scaling/layout-sizes';
+import { withOpacity } from '../theme/colors';
+import { currentPalette } from '../theme/theme-selection';
+
+export const pointsBannerStayMs = 1_800;
+export const pointsBannerMotionMs = 220;
+
+export interface PointsBannerReward {
+  readonly points: number;
+}
+
+export interface PointsBannerProps {
+  readonly reward: PointsBannerReward;
+  /** The check-in streak line, given when the streak is longer than a day. */
+  readonly subtitle?: string | null;
+  /** Called once the banner has gone; it removes the overlay entry. */
+  readonly onDismissed: () => void;
+}
+
+const amber = '#FFC107';
+
+/** The club's short "points earned" card at the top of the screen; it leaves by itself after 1.8 s. */
+export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProps) {
+  const palette = currentPalette();
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+  const dismissedRef = useRef(onDismissed);
+  dismissedRef.current = onDismissed;
+  const stayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const later = (ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(id);
+    return id;
+  };
+
+  const dismiss = () => {
+    if (stayTimer.current !== null) {
+      clearTimeout(stayTimer.current);
+      timers.current.delete(stayTimer.current);
+      stayTimer.current = null;
+    }
+    if (shownRef.current === 0) {
+      dismissedRef.current();
+      return;
+    }
+    shownRef.current = 0;
+    setShown(0);
+    later(pointsBannerMotionMs, () => dismissedRef.current());
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const all = timers.current;
+    const frame = requestAnimationFrame(() => {
+      if (!alive.current) return;
+      shownRef.current = 1;
+      setShown(1);
+      stayTimer.current = later(pointsBannerStayMs, dismiss);
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      for (const id of all) clearTimeout(id);
+      all.clear();
+    };
+    // Set up once, on first showing.
+  }, []);
+
+  const title = translate(
+    'points_earned',
+    '#@input@# امتیاز باشگاه گرفتی 🎉',
+    reward.points.toLocaleString('fa-IR', { useGrouping: false }),
+  );
+  return (
+    <div className="app-points-banner" style={{ top: `calc(var(--app-top-inset, 0px) + ${h(8)}px)` }}>
+      <button
+        type="button"
+        className="app-points-banner__card"
+        data-shown={shown}
+        onClick={dismiss}
+        style={{
+          maxWidth: w(320),
+          padding: `${h(10)}px ${w(14)}px`,
+          background: palette.card,
+          border: `1px solid ${withOpacity(amber, 0.4)}`,
+          borderRadius: r(20),
+          boxShadow: `0 ${h(4)}px ${r(20)}px ${withOpacity(amber, 0.18)}`,
+          opacity: shown,
+          transform: shown ? 'none' : 'translateY(-40%)',
+          transition: `opacity ${pointsBannerMotionMs}ms linear, transform ${pointsBannerMotionMs}ms ${easeOutCubic}`,
+        }}
+      >
+        <span
+          className="app-points-banner__badge"
+          style={{ width: w(34), height: h(34), background: withOpacity(amber, 0.12) }}
+        >
+          <AppIcon codePoint={AppIconCode.points} size={r(20)} color="#FFD700" />
+        </span>
+        <span style={{ width: w(10), flex: 'none' }} />
+        <span className="app-points-banner__texts">
+          <span className="app-points-banner__title" style={{ color: palette.textPrimary }}>
+            {title}
+          </span>
+          {subtitle ? <span className="app-points-banner__subtitle">{subtitle}</span> : null}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** Puts the banner over the current screen; it removes itself once dismissed. */
+export function showPointsBanner(reward: PointsBannerReward, subtitle?: string | null): void {
+  if (!kitOverlays.hasHost()) return;
+  kitOverlays.add('toast', (id) => (
+    <PointsBanner reward={reward} subtitle={subtitle} onDismissed={() => kitOverlays.remove(id)} />
+  ));
+}
