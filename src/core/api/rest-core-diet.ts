@@ -2,13 +2,13 @@ import type { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import {
   dropNullValues,
   type JsonObject,
+  namedRequest,
   publicOperation,
   type RawAnswer,
   type RestClient,
   recordBody,
   restPath,
 } from './rest-client';
-import { namedRequest } from './rest-request-names';
 
 // The start-up answer and the update check, the support contact, the day plan and its logs
 // ("v1/core/"), and the diet profile, plan preferences and meals ("v1/diet/"). Everything but
@@ -19,27 +19,31 @@ type Id = string | number;
 // Start-up, update check and support contact.
 
 /** For a signed-in user: "me", medical onboarding and the update answer in one call. */
-export function getBootstrap(client: RestClient, version: string): Promise<RawAnswer> {
+export async function getBootstrap(client: RestClient, version: string): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/core/bootstrap/', query: { version } });
 }
 
 /** For a signed-out user; the one path without the "v1/" prefix, the version a path segment. */
 export const getUpdateCheck = /* @__PURE__ */ publicOperation(
-  (client: RestClient, version: string): Promise<RawAnswer> =>
+  async (client: RestClient, version: string): Promise<RawAnswer> =>
     client.request({ method: 'GET', path: restPath`check-update/${version}/` }),
 );
 
-export function getSupportPhoneNumber(client: RestClient): Promise<RawAnswer> {
+export async function getSupportPhoneNumber(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/cms/support-phone-number/' });
 }
 
 // The day plan and its logs.
 
-export function getMyPlan(client: RestClient, date: string): Promise<RawAnswer> {
+export async function getMyPlan(client: RestClient, date: string): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/core/my-plan/', query: { date } });
 }
 
-export function postPlanDayMarks(client: RestClient, dayPlanId: Id, marks: DayDoneMarks): Promise<RawAnswer> {
+export async function postPlanDayMarks(
+  client: RestClient,
+  dayPlanId: Id,
+  marks: DayDoneMarks,
+): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/core/logs/plans/${dayPlanId}/`,
@@ -47,26 +51,26 @@ export function postPlanDayMarks(client: RestClient, dayPlanId: Id, marks: DayDo
   });
 }
 
-export function getCalorieSummary(client: RestClient, date: string): Promise<RawAnswer> {
+export async function getCalorieSummary(client: RestClient, date: string): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/core/calorie-summary/', query: { date } });
 }
 
-export function getWaterLog(client: RestClient, date: string): Promise<RawAnswer> {
+export async function getWaterLog(client: RestClient, date: string): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/core/logs/water/', query: { date } });
 }
 
 /** The server reads both values from the query; the POST carries no body. */
-export function postWaterLog(client: RestClient, date: string, water: number): Promise<RawAnswer> {
+export async function postWaterLog(client: RestClient, date: string, water: number): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/core/logs/water/', query: { date, water } });
 }
 
 /** `mealSlot`: the slot's wire name ("breakfast", "morning_snack", ...). */
-export function getPlanMeal(client: RestClient, planId: Id, mealSlot: string): Promise<RawAnswer> {
+export async function getPlanMeal(client: RestClient, planId: Id, mealSlot: string): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/core/plans/${planId}/meal/${mealSlot}/` });
 }
 
 /** Query only, each value left out when null. */
-export function replacePlanMeal(
+export async function replacePlanMeal(
   client: RestClient,
   mealType: string | null,
   newMealId: Id | null,
@@ -87,11 +91,11 @@ export function replacePlanMeal(
   });
 }
 
-export function getPlanWorkout(client: RestClient, planId: Id): Promise<RawAnswer> {
+export async function getPlanWorkout(client: RestClient, planId: Id): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/core/plans/${planId}/workout/` });
 }
 
-export function postExerciseDone(
+export async function postExerciseDone(
   client: RestClient,
   userPlanId: number,
   workoutId: number,
@@ -105,7 +109,7 @@ export function postExerciseDone(
 }
 
 /** The server's route has no trailing "/"; the caller sends "detail" = "1". */
-export function getMyShoppingList(
+export async function getMyShoppingList(
   client: RestClient,
   startDate: string | null,
   endDate: string | null,
@@ -119,17 +123,17 @@ export function getMyShoppingList(
 }
 
 /** `fields`: "scope", "start_date", "end_date", "ingredient_name", "checked". */
-export function checkShoppingListItem(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+export async function checkShoppingListItem(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/core/shopping-list/check/', body: { ...fields } });
 }
 
 // The diet profile.
 
-export function getDietTypes(client: RestClient): Promise<RawAnswer> {
+export async function getDietTypes(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/diet-type/' });
 }
 
-export function updateDietType(client: RestClient, dietTypeId: number): Promise<RawAnswer> {
+export async function updateDietType(client: RestClient, dietTypeId: number): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: 'v1/diet/profile/diet-type/update/',
@@ -137,7 +141,10 @@ export function updateDietType(client: RestClient, dietTypeId: number): Promise<
   });
 }
 
-export function updateBodyProfile(client: RestClient, update: BodyPropertiesUpdate): Promise<RawAnswer> {
+export async function updateBodyProfile(
+  client: RestClient,
+  update: BodyPropertiesUpdate,
+): Promise<RawAnswer> {
   return client.request({
     method: 'PUT',
     path: 'v1/diet/profile/update/',
@@ -145,11 +152,11 @@ export function updateBodyProfile(client: RestClient, update: BodyPropertiesUpda
   });
 }
 
-export function getProfileRisks(client: RestClient): Promise<RawAnswer> {
+export async function getProfileRisks(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/profile/risks/' });
 }
 
-export function getBmiHistory(
+export async function getBmiHistory(
   client: RestClient,
   startDate: string | null,
   endDate: string | null,
@@ -163,27 +170,28 @@ export function getBmiHistory(
   });
 }
 
-export function postMedicalOnboarding(client: RestClient, answers: JsonObject): Promise<RawAnswer> {
+export async function postMedicalOnboarding(client: RestClient, answers: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/diet/medical-onboarding/', body: { ...answers } });
 }
 
 export const dietDocuments = /* @__PURE__ */ namedRequest(
   'dietDocuments',
-  (client: RestClient): Promise<RawAnswer> => client.request({ method: 'GET', path: 'v1/diet/documents/' }),
+  async (client: RestClient): Promise<RawAnswer> =>
+    client.request({ method: 'GET', path: 'v1/diet/documents/' }),
 );
 
 // Plan preferences and excluded meals.
 
-export function getPlanPreferences(client: RestClient): Promise<RawAnswer> {
+export async function getPlanPreferences(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/plan-preferences/' });
 }
 
 /** `changes`: "selected_options", a list of texts. */
-export function updatePlanPreferences(client: RestClient, changes: JsonObject): Promise<RawAnswer> {
+export async function updatePlanPreferences(client: RestClient, changes: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'PATCH', path: 'v1/diet/plan-preferences/', body: { ...changes } });
 }
 
-export function requestPlanPreferenceAccess(client: RestClient, option: string): Promise<RawAnswer> {
+export async function requestPlanPreferenceAccess(client: RestClient, option: string): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: 'v1/diet/plan-preferences/request-access/',
@@ -192,25 +200,25 @@ export function requestPlanPreferenceAccess(client: RestClient, option: string):
 }
 
 /** `fields`: "meal_id", "reason", "source" and, when known, "expires_at". */
-export function addExcludedMeal(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+export async function addExcludedMeal(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/diet/excluded-meals/', body: { ...fields } });
 }
 
-export function deleteExcludedMeal(client: RestClient, excludedMealId: Id): Promise<RawAnswer> {
+export async function deleteExcludedMeal(client: RestClient, excludedMealId: Id): Promise<RawAnswer> {
   return client.request({ method: 'DELETE', path: restPath`v1/diet/excluded-meals/${excludedMealId}/` });
 }
 
 // Meals.
 
-export function getAlternativeIngredients(client: RestClient): Promise<RawAnswer> {
+export async function getAlternativeIngredients(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/meal/alternative-ingredient/' });
 }
 
-export function getMeal(client: RestClient, mealId: Id): Promise<RawAnswer> {
+export async function getMeal(client: RestClient, mealId: Id): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/diet/meal/${mealId}/` });
 }
 
-export function getMealProportions(
+export async function getMealProportions(
   client: RestClient,
   mealId: Id,
   mealType: string | null,
@@ -224,29 +232,29 @@ export function getMealProportions(
 }
 
 /** `query`: "search", "page", optional "page_size", "is_" + slot = true, "include_excluded", "scope", "meal_type". */
-export function searchMeals(client: RestClient, query: JsonObject): Promise<RawAnswer> {
+export async function searchMeals(client: RestClient, query: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/meal/search/', query: { ...query } });
 }
 
 /** `fields`: "name" and "kcal". */
-export function suggestMeal(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
+export async function suggestMeal(client: RestClient, fields: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/diet/meal/suggest/', body: { ...fields } });
 }
 
 /** `query`: "page_size" = 20, "explicit" = 1, "meal__is_" + slot = true. */
-export function getFavoriteMeals(client: RestClient, query: JsonObject): Promise<RawAnswer> {
+export async function getFavoriteMeals(client: RestClient, query: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/meal/favorites/', query: { ...query } });
 }
 
-export function addFavoriteMeal(client: RestClient, mealId: number): Promise<RawAnswer> {
+export async function addFavoriteMeal(client: RestClient, mealId: number): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/diet/meal/favorites/add/', body: { meal_id: mealId } });
 }
 
-export function deleteFavoriteMeal(client: RestClient, mealId: Id): Promise<RawAnswer> {
+export async function deleteFavoriteMeal(client: RestClient, mealId: Id): Promise<RawAnswer> {
   return client.request({ method: 'DELETE', path: restPath`v1/diet/meal/favorites/${mealId}/` });
 }
 
 /** `query`: "q" and "page". */
-export function searchFoodLog(client: RestClient, query: JsonObject): Promise<RawAnswer> {
+export async function searchFoodLog(client: RestClient, query: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/logs/food/search/', query: { ...query } });
 }

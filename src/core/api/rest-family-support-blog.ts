@@ -1,5 +1,4 @@
-import { dropNullValues, type RawAnswer, type RestClient, restPath } from './rest-client';
-import { namedRequest } from './rest-request-names';
+import { dropNullValues, namedRequest, type RawAnswer, type RestClient, restPath } from './rest-client';
 
 // The family ("v1/family/"), support requests ("v1/support/") and the blog ("v1/blog/").
 // All of them run on the authenticated client. The family operations carry request names,
@@ -11,32 +10,33 @@ type Id = string | number;
 
 export const familyStatus = /* @__PURE__ */ namedRequest(
   'familyStatus',
-  (client: RestClient): Promise<RawAnswer> => client.request({ method: 'GET', path: 'v1/family/status/' }),
+  async (client: RestClient): Promise<RawAnswer> =>
+    client.request({ method: 'GET', path: 'v1/family/status/' }),
 );
 
 /** `direction`: which invitations, sent or received; left out when null. */
 export const familyInvites = /* @__PURE__ */ namedRequest(
   'familyInvites',
-  (client: RestClient, direction: string | null): Promise<RawAnswer> =>
+  async (client: RestClient, direction: string | null): Promise<RawAnswer> =>
     client.request({ method: 'GET', path: 'v1/family/invites/', query: dropNullValues({ direction }) }),
 );
 
 export const familyInvite = /* @__PURE__ */ namedRequest(
   'familyInvite',
-  (client: RestClient, phoneNumber: string): Promise<RawAnswer> =>
+  async (client: RestClient, phoneNumber: string): Promise<RawAnswer> =>
     client.request({ method: 'POST', path: 'v1/family/invite/', body: { phone_number: phoneNumber } }),
 );
 
 export const familyInviteCancel = /* @__PURE__ */ namedRequest(
   'familyInviteCancel',
-  (client: RestClient, inviteId: Id): Promise<RawAnswer> =>
+  async (client: RestClient, inviteId: Id): Promise<RawAnswer> =>
     client.request({ method: 'DELETE', path: restPath`v1/family/invites/${inviteId}/` }),
 );
 
 /** `action`: "accept" or "reject". */
 export const familyInviteRespond = /* @__PURE__ */ namedRequest(
   'familyInviteRespond',
-  (client: RestClient, inviteId: Id, action: string): Promise<RawAnswer> =>
+  async (client: RestClient, inviteId: Id, action: string): Promise<RawAnswer> =>
     client.request({
       method: 'POST',
       path: restPath`v1/family/invites/${inviteId}/respond/`,
@@ -46,13 +46,13 @@ export const familyInviteRespond = /* @__PURE__ */ namedRequest(
 
 export const familyAddMemberOtpSend = /* @__PURE__ */ namedRequest(
   'familyAddMemberOtpSend',
-  (client: RestClient, phoneNumber: string): Promise<RawAnswer> =>
+  async (client: RestClient, phoneNumber: string): Promise<RawAnswer> =>
     client.request({ method: 'POST', path: 'v1/family/members/otp/', body: { phone_number: phoneNumber } }),
 );
 
 export const familyAddMemberOtpVerify = /* @__PURE__ */ namedRequest(
   'familyAddMemberOtpVerify',
-  (client: RestClient, otpRequestId: string, code: string): Promise<RawAnswer> =>
+  async (client: RestClient, otpRequestId: string, code: string): Promise<RawAnswer> =>
     client.request({
       method: 'POST',
       path: 'v1/family/members/otp/verify/',
@@ -62,27 +62,27 @@ export const familyAddMemberOtpVerify = /* @__PURE__ */ namedRequest(
 
 export const familyMemberRemove = /* @__PURE__ */ namedRequest(
   'familyMemberRemove',
-  (client: RestClient, memberId: Id): Promise<RawAnswer> =>
+  async (client: RestClient, memberId: Id): Promise<RawAnswer> =>
     client.request({ method: 'POST', path: restPath`v1/family/members/${memberId}/remove/` }),
 );
 
 export const familySyncToggle = /* @__PURE__ */ namedRequest(
   'familySyncToggle',
-  (client: RestClient, enabled: boolean): Promise<RawAnswer> =>
+  async (client: RestClient, enabled: boolean): Promise<RawAnswer> =>
     client.request({ method: 'PATCH', path: 'v1/family/sync/', body: { meal_sync_enabled: enabled } }),
 );
 
 /** Leaves the caller's own family: no id. */
 export const familyLeave = /* @__PURE__ */ namedRequest(
   'familyLeave',
-  (client: RestClient): Promise<RawAnswer> =>
+  async (client: RestClient): Promise<RawAnswer> =>
     client.request({ method: 'DELETE', path: 'v1/family/membership/' }),
 );
 
 /** The caller sends "scope" = "members" and the member ids joined with ",", null when none is chosen. */
 export const familyShoppingList = /* @__PURE__ */ namedRequest(
   'familyShoppingList',
-  (
+  async (
     client: RestClient,
     startDate: string | null,
     endDate: string | null,
@@ -98,7 +98,7 @@ export const familyShoppingList = /* @__PURE__ */ namedRequest(
 
 // Support requests.
 
-export function createSupportRequest(
+export async function createSupportRequest(
   client: RestClient,
   subject: string,
   expertise: string,
@@ -110,11 +110,11 @@ export function createSupportRequest(
   });
 }
 
-export function getSupportRequest(client: RestClient, requestId: Id): Promise<RawAnswer> {
+export async function getSupportRequest(client: RestClient, requestId: Id): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/support/support-requests/${requestId}/` });
 }
 
-export function getSupportMessages(
+export async function getSupportMessages(
   client: RestClient,
   requestId: Id,
   page: number | null,
@@ -128,7 +128,11 @@ export function getSupportMessages(
   });
 }
 
-export function sendSupportMessage(client: RestClient, requestId: Id, text: string): Promise<RawAnswer> {
+export async function sendSupportMessage(
+  client: RestClient,
+  requestId: Id,
+  text: string,
+): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/support/support-requests/${requestId}/messages/`,
@@ -136,7 +140,7 @@ export function sendSupportMessage(client: RestClient, requestId: Id, text: stri
   });
 }
 
-export function markSupportMessagesRead(client: RestClient, requestId: Id): Promise<RawAnswer> {
+export async function markSupportMessagesRead(client: RestClient, requestId: Id): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/support/support-requests/${requestId}/messages/mark-as-read/`,
@@ -144,7 +148,7 @@ export function markSupportMessagesRead(client: RestClient, requestId: Id): Prom
 }
 
 /** `rating` goes as the caller gives it. */
-export function rateSupportRequest(
+export async function rateSupportRequest(
   client: RestClient,
   requestId: Id,
   rating: unknown,
@@ -157,17 +161,17 @@ export function rateSupportRequest(
   });
 }
 
-export function closeSupportRequest(client: RestClient, requestId: Id): Promise<RawAnswer> {
+export async function closeSupportRequest(client: RestClient, requestId: Id): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: restPath`v1/support/support-requests/${requestId}/close/` });
 }
 
 // The blog.
 
-export function getBlogCategories(client: RestClient, page: number): Promise<RawAnswer> {
+export async function getBlogCategories(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/blog/categories/', query: { page } });
 }
 
-export function getBlogPosts(
+export async function getBlogPosts(
   client: RestClient,
   category: Id | null,
   page: number | null,
@@ -175,19 +179,19 @@ export function getBlogPosts(
   return client.request({ method: 'GET', path: 'v1/blog/posts/', query: dropNullValues({ category, page }) });
 }
 
-export function getTopPosts(client: RestClient, page: number): Promise<RawAnswer> {
+export async function getTopPosts(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/blog/posts/top/', query: { page } });
 }
 
-export function getBlogPost(client: RestClient, postId: Id): Promise<RawAnswer> {
+export async function getBlogPost(client: RestClient, postId: Id): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/blog/posts/${postId}/` });
 }
 
-export function ratePost(client: RestClient, postId: number, value: number): Promise<RawAnswer> {
+export async function ratePost(client: RestClient, postId: number, value: number): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/blog/posts/rate/', body: { blog_post: postId, value } });
 }
 
-export function getPostComments(client: RestClient, postId: Id, page: number): Promise<RawAnswer> {
+export async function getPostComments(client: RestClient, postId: Id, page: number): Promise<RawAnswer> {
   return client.request({
     method: 'GET',
     path: restPath`v1/blog/posts/${postId}/comments/`,
@@ -196,7 +200,7 @@ export function getPostComments(client: RestClient, postId: Id, page: number): P
 }
 
 /** "parent" goes only when the comment answers another one. */
-export function addPostComment(
+export async function addPostComment(
   client: RestClient,
   postId: Id,
   content: string,
@@ -211,21 +215,25 @@ export function addPostComment(
 
 // The reactions take the post first, while the server's path names the comment first.
 
-export function likeComment(client: RestClient, postId: Id, commentId: Id): Promise<RawAnswer> {
+export async function likeComment(client: RestClient, postId: Id, commentId: Id): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/blog/comments/${commentId}/posts/${postId}/reactions/like/`,
   });
 }
 
-export function dislikeComment(client: RestClient, postId: Id, commentId: Id): Promise<RawAnswer> {
+export async function dislikeComment(client: RestClient, postId: Id, commentId: Id): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/blog/comments/${commentId}/posts/${postId}/reactions/dislike/`,
   });
 }
 
-export function removeCommentReaction(client: RestClient, postId: Id, commentId: Id): Promise<RawAnswer> {
+export async function removeCommentReaction(
+  client: RestClient,
+  postId: Id,
+  commentId: Id,
+): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/blog/comments/${commentId}/posts/${postId}/reactions/remove-reaction/`,

@@ -9,7 +9,7 @@ type Id = string | number;
 // Workout activities.
 
 /** All three values always go, even when null. */
-export function getUserActivities(
+export async function getUserActivities(
   client: RestClient,
   startDate: string | null,
   endDate: string | null,
@@ -22,7 +22,7 @@ export function getUserActivities(
   });
 }
 
-export function updateUserActivity(
+export async function updateUserActivity(
   client: RestClient,
   userActivityId: Id,
   activityId: number,
@@ -35,36 +35,36 @@ export function updateUserActivity(
   });
 }
 
-export function deleteUserActivity(client: RestClient, userActivityId: Id): Promise<RawAnswer> {
+export async function deleteUserActivity(client: RestClient, userActivityId: Id): Promise<RawAnswer> {
   return client.request({
     method: 'DELETE',
     path: restPath`v1/workout/activities/user-activities/${userActivityId}/`,
   });
 }
 
-export function searchActivities(client: RestClient, search: string, page: number): Promise<RawAnswer> {
+export async function searchActivities(client: RestClient, search: string, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/workout/activities/search/', query: { search, page } });
 }
 
-export function searchExercises(client: RestClient, search: string, page: number): Promise<RawAnswer> {
+export async function searchExercises(client: RestClient, search: string, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/workout/exercises/search/', query: { search, page } });
 }
 
 // Challenges.
 
-export function getUserChallenges(client: RestClient): Promise<RawAnswer> {
+export async function getUserChallenges(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/challenge/user-challenge/' });
 }
 
-export function getChallenge(client: RestClient, challengeId: Id): Promise<RawAnswer> {
+export async function getChallenge(client: RestClient, challengeId: Id): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/challenge/${challengeId}/` });
 }
 
-export function getActiveChallengeDetails(client: RestClient, challengeId: Id): Promise<RawAnswer> {
+export async function getActiveChallengeDetails(client: RestClient, challengeId: Id): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: restPath`v1/challenge/active/${challengeId}/details/` });
 }
 
-export function getActiveChallengeDay(
+export async function getActiveChallengeDay(
   client: RestClient,
   challengeId: Id,
   dayNumber: Id,
@@ -76,11 +76,11 @@ export function getActiveChallengeDay(
 }
 
 /** No body: the server flips the task's status. */
-export function postChallengeTaskStatus(client: RestClient, taskId: Id): Promise<RawAnswer> {
+export async function postChallengeTaskStatus(client: RestClient, taskId: Id): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: restPath`v1/challenge/active/task/${taskId}/status/` });
 }
 
-export function postChallengeFeedback(
+export async function postChallengeFeedback(
   client: RestClient,
   challenge: Id,
   rating: string,
@@ -95,58 +95,62 @@ export function postChallengeFeedback(
 
 // The points club.
 
-export function getClubDetails(client: RestClient): Promise<RawAnswer> {
+export async function getClubDetails(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/details/' });
 }
 
-export function postDailyCheckin(client: RestClient): Promise<RawAnswer> {
+export async function postDailyCheckin(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/club/daily-checkin/' });
 }
 
-export function getClubBadges(client: RestClient): Promise<RawAnswer> {
+export async function getClubBadges(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/badges/' });
 }
 
-export function getEarnActions(client: RestClient): Promise<RawAnswer> {
+export async function getEarnActions(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/earn-actions/' });
 }
 
-export function getClubPrizes(client: RestClient, page: number): Promise<RawAnswer> {
+export async function getClubPrizes(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/prizes/', query: { page } });
 }
 
-export function getPrizeRedemptions(client: RestClient, page: number): Promise<RawAnswer> {
+export async function getPrizeRedemptions(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/prize-redemptions/', query: { page } });
 }
 
-export function redeemPrize(client: RestClient, prizeId: number): Promise<RawAnswer> {
+export async function redeemPrize(client: RestClient, prizeId: number): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/club/prize-redemptions/', body: { prize_id: prizeId } });
 }
 
-export function getTopUsers(client: RestClient, page: number): Promise<RawAnswer> {
+export async function getTopUsers(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/top-users/', query: { page } });
 }
 
-export function getPointTransactions(client: RestClient, page: number): Promise<RawAnswer> {
+export async function getPointTransactions(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/point-transactions/', query: { page } });
 }
 
-export function setClubProfilePublic(client: RestClient, isPublic: boolean): Promise<RawAnswer> {
+export async function setClubProfilePublic(client: RestClient, isPublic: boolean): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/club/user/public/', body: { is_public: isPublic } });
 }
 
 /** The server's route repeats its segment. */
-export function getClubShareLink(client: RestClient): Promise<RawAnswer> {
+export async function getClubShareLink(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/club/club/share-link/' });
 }
 
 // The cycle.
 
-export function getCycleDetail(client: RestClient): Promise<RawAnswer> {
+export async function getCycleDetail(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/period/cycle-detail/' });
 }
 
-export function startPeriod(client: RestClient, startDate: string, periodLength: number): Promise<RawAnswer> {
+export async function startPeriod(
+  client: RestClient,
+  startDate: string,
+  periodLength: number,
+): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: 'v1/period/start-period/',

@@ -1,0 +1,41 @@
+import { expect } from 'vitest';
+import { ApiRepository } from '../core/api/api-repository';
+import { type RestOperation, requestNameOf } from '../core/api/rest-client';
+
+import { authApiClient, publicApiClient } from '../core/http/api-clients';
+import type { FakeApi } from './http-fixtures';
+
+/** What one operation must send: every part of the request and the client it goes on. */
+export interface OperationCase {
+  name: string;
+  // biome-ignore lint/suspicious/noExplicitAny: each case holds an operation of its own argument list
+  operation: RestOperation<any[]>;
+  args: unknown[];
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  /** In the order the server receives them; a kept null is listed. Left out: no query at all. */
+  query?: [string, unknown][];
+  /** Left out: no body is sent. */
+  body?: Record<string, unknown>;
+  client?: 'public' | 'auth';
+  requestName?: string;
+}
+
+/** Sends one case the way a repository would (on the client its operation belongs to) and checks what left. */
+export async function expectOperationSends(api: FakeApi, c: OperationCase): Promise<void> {
+  const repository = new ApiRepository();
+  const client = repository.restClientFor(c.operation);
+  const settled = await api.settle(c.operation(client, ...c.args));
+  expect(settled.ok, `${c.name} settled`).toBe(true);
+  const sent = api.fake.lastSent!;
+  expect(api.fake.sent).toHaveLength(1);
+  expect(sent.method).toBe(c.method);
+  expect(sent.path).toBe(c.path);
+  expect(Object.entries(sent.request.query)).toEqual(c.query ?? []);
+  expect(sent.body).toEqual(c.body);
+  if (c.body === undefined) expect(sent.body).toBeUndefined();
+  const kind = c.client ?? 'auth';
+  expect(client.httpClient).toBe(kind === 'public' ? publicApiClient() : authApiClient());
+  expect('Authorization' in sent.headers).toBe(kind === 'auth');
+  expect(requestNameOf(c.operation)).toBe(c.requestName);
+}
