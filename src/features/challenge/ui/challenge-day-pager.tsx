@@ -1,0 +1,204 @@
+import './challenge-day-pager.css';
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { appEventBus, ChallengeDayEvent, emitAppEvent } from '../../../core/events/app-event-bus';
+import { translate } from '../../../core/strings/translate';
+import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import type { ActiveChallenge, ChallengeDayStatus } from '../data/challenge-models';
+import { applyDayEvent, firstSelectedDay, layOutDayPages } from './challenge-day-pages';
+
+/** After the view is first shown, and again before the jump to the selected day's page. */
+const settleDelayMs = 200;
+const swipeThreshold = 40;
+
+/** Which page the pager shows; jumps are instant, swipes animate. Attached while its pager is on screen. */
+class DayPagerController {
+  element: HTMLElement | null = null;
+  page = 0;
+  animate = false;
+  private listener: (() => void) | null = null;
+
+  get attached(): boolean {
+    return this.element !== null;
+  }
+
+  onChange(listener: (() => void) | null): void {
+    this.listener = listener;
+  }
+
+  jumpToPage(page: number): void {
+    this.animate = false;
+    this.page = page;
+    this.listener?.();
+  }
+
+  animateToPage(page: number): void {
+    this.animate = true;
+    this.page = page;
+    this.listener?.();
+  }
+}
+
+const statusColours: Record<string, { fill: string; border: string }> = {
+  in_progress: { fill: 'var(--app-card, #FFFFFF)', border: 'var(--app-primary, #E62074)' },
+  completed: { fill: '#D1F1C9', border: '#156600' },
+  failed: { fill: '#FFE1E1', border: '#AC0000' },
+  upcoming: { fill: '#EEEEEE', border: 'var(--app-grey-text, #636363)' },
+};
+const neutralColours = {
+  fill: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
+  border: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
+};
+
+function DayCell({
+  day,
+  width,
+  onTap,
+}: {
+  day: ChallengeDayStatus;
+  width: number;
+  onTap: (day: ChallengeDayStatus) => void;
+}) {
+  const colours = statusColours[day.status ?? ''] ?? neutralColours;
+  const style = { width, '--day-fill': colours.fill, '--day-border': colours.border } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className="challenge-day-cell"
+      data-day={day.dayNumber ?? ''}
+      data-status={day.status ?? ''}
+      data-selected={day.isSelected === true}
+      style={style}
+      onClick={() => onTap(day)}
+    >
+      <span className="challenge-day-cell__word">{translate('day', 'روز')}</span>
+      <span className="challenge-day-cell__number">{day.dayNumber ?? ''}</span>
+    </button>
+  );
+}
+
+export interface ChallengeDayPagerProps {
+  readonly activeChallenge: ActiveChallenge | null;
+  /** Told the day to show: once when the pager first settles, and on each day the user picks. */
+  readonly onDaySelected: (dayNumber: number) => void;
+}
+
+/** An active challenge's days, a week to a page. */
+export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeDayPagerProps) {
+  const layout = useLayout();
+  const cellWidth = percentOfScreenWidth(layout, { percent: 11 });
+  const [pages, setPages] = useState<ReadonlyArray<readonly ChallengeDayStatus[]>>([]);
+  const [, setVersion] = useState(0);
+  const selectedDay = useRef(0);
+  const controllerRef = useRef<DayPagerController | null>(null);
+  const buildPagesRef = useRef<(notify?: boolean) => void>(() => {});
+  const propsRef = useRef({ activeChallenge, onDaySelected });
+  propsRef.current = { activeChallenge, onDaySelected };
+  const swipeStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const controller = new DayPagerController();
+    controllerRef.current = controller;
+    controller.onChange(() => {
+      if (shown) setVersion((v) => v + 1);
+    });
+    selectedDay.current = firstSelectedDay(propsRef.current.activeChallenge);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, settleDelayMs);
+      timers.add(timer);
+    };
+
+    const buildPages = (notify = true) => {
+      if (notify) propsRef.current.onDaySelected(selectedDay.current);
+      const days = propsRef.current.activeChallenge?.daysStatus ?? [];
+      const laidOut = layOutDayPages(days, selectedDay.current);
+      if (!shown) return;
+      setPages(laidOut.pages);
+      later(() => {
+        if (shown && controller.attached) controller.jumpToPage(laidOut.selectedPage);
+      });
+    };
+    buildPagesRef.current = buildPages;
+
+    later(() => buildPages(true));
+    const subscription = appEventBus.eventsOfType(ChallengeDayEvent).listen((event) => {
+      if (applyDayEvent(propsRef.current.activeChallenge?.daysStatus ?? [], event)) buildPages(false);
+    });
+    return () => {
+      shown = false;
+      subscription.cancel();
+      for (const timer of timers) clearTimeout(timer);
+      controller.onChange(null);
+      controller.element = null;
+    };
+  }, []);
+
+  const controller = controllerRef.current;
+  const page = Math.min(controller?.page ?? 0, Math.max(pages.length - 1, 0));
+
+  const tapDay = (day: ChallengeDayStatus) => {
+    if (day.dayNumber === null || day.dayNumber === selectedDay.current) return;
+    if (day.status === 'upcoming') {
+      emitAppEvent(new ChallengeDayEvent(null, null, true, day.dayNumber));
+      return;
+    }
+    selectedDay.current = day.dayNumber;
+    buildPagesRef.current(true);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start === null || controller === null) return;
+    const moved = event.clientX - start;
+    if (Math.abs(moved) < swipeThreshold) return;
+    // Right to left: a swipe to the right brings the next page.
+    const next = page + (moved > 0 ? 1 : -1);
+    if (next >= 0 && next < pages.length) controller.animateToPage(next);
+  };
+
+  return (
+    <div
+      className="challenge-day-pager"
+      ref={(element) => {
+        if (controllerRef.current) controllerRef.current.element = element;
+      }}
+      data-page={page}
+      data-page-count={pages.length}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+    >
+      <div
+        className="challenge-day-pager__track"
+        data-animate={controller?.animate === true}
+        style={{ transform: `translateX(${page * 100}%)` }}
+      >
+        {pages.map((days, index) => (
+          <div
+            key={index}
+            className="challenge-day-pager__page"
+            data-spread={days.length === 7 ? 'edge' : 'even'}
+            aria-hidden={index !== page}
+          >
+            {days.map((day, position) => (
+              <DayCell
+                key={`${day.dayNumber ?? 'none'}-${position}`}
+                day={day}
+                width={cellWidth}
+                onTap={tapDay}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
