@@ -1,8 +1,17 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
+import { blogRoutes } from './routes/blog.ts';
+import { challengeRoutes } from './routes/challenge.ts';
+import { clubRoutes } from './routes/club.ts';
+import { dietRoutes } from './routes/diet.ts';
+import { familyRoutes } from './routes/family.ts';
 import { gateRoutes } from './routes/gate.ts';
+import { loggingRoutes } from './routes/logging.ts';
+import { periodRoutes } from './routes/period.ts';
 import { startupRoutes } from './routes/startup.ts';
+import { supportRoutes } from './routes/support.ts';
+import { workoutRoutes } from './routes/workout.ts';
 import type { StubState } from './state.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -38,7 +47,21 @@ export interface Route {
 }
 
 /** Every /v1 route the stand-in server answers. A feature adds its own module's list here. */
-export const routes: Route[] = [...gateRoutes, ...authRoutes, ...startupRoutes, ...accountRoutes];
+export const routes: Route[] = [
+  ...gateRoutes,
+  ...authRoutes,
+  ...startupRoutes,
+  ...accountRoutes,
+  ...loggingRoutes,
+  ...dietRoutes,
+  ...workoutRoutes,
+  ...challengeRoutes,
+  ...clubRoutes,
+  ...periodRoutes,
+  ...familyRoutes,
+  ...supportRoutes,
+  ...blogRoutes,
+];
 
 export type RouteMatch =
   | { kind: 'found'; route: Route; params: Record<string, string> }

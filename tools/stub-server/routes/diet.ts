@@ -1,0 +1,345 @@
+import diet from '../fixtures/diet.json' with { type: 'json' };
+import type { Route, RouteContext } from '../routes.ts';
+import type { StubState } from '../state.ts';
+import {
+  actionReply,
+  bodyField,
+  dataReply,
+  failReply,
+  idParam,
+  invalid,
+  notFound,
+  page,
+  queryInt,
+  signedIn,
+} from './envelopes.ts';
+import { featureStore } from './feature-store.ts';
+import { type Meal, mealById } from './logging.ts';
+import { openSupportTicket } from './support.ts';
+
+// The diet profile, plan preferences, excluded and favourite meals, meal details, portions
+// and the meal searches under "v1/diet/".
+
+interface ExcludedItem {
+  id: number;
+  meal_id: number;
+  name: string;
+  thumbnail_small_url: string;
+  reason: string;
+  reason_label: string;
+  note: string;
+  source: string;
+  expires_at: string;
+  created_at: string;
+}
+
+type Preferences = Omit<typeof diet.planPreferences, 'excluded_meals'> & {
+  excluded_meals: { max: number; used: number; items: ExcludedItem[] };
+};
+
+interface DietData {
+  dietTypeId: number;
+  body: Record<string, unknown>;
+  medicalAnswers: Record<string, unknown> | null;
+  preferences: Preferences;
+  favorites: number[];
+  suggestions: Record<string, unknown>[];
+  nextId: number;
+}
+
+export function dietData(state: StubState): DietData {
+  return featureStore(state, 'diet', () => ({
+    dietTypeId: 1,
+    body: {},
+    medicalAnswers: null,
+    preferences: structuredClone(diet.planPreferences) as Preferences,
+    favorites: [...diet.favoriteMealIds],
+    suggestions: [],
+    nextId: 40,
+  }));
+}
+
+function excludedIds(state: StubState): Set<number> {
+  return new Set(dietData(state).preferences.excluded_meals.items.map((i) => i.meal_id));
+}
+
+function mealJson(state: StubState, meal: Meal) {
+  return { ...meal, is_in_my_diet: !excludedIds(state).has(meal.id) };
+}
+
+/** A search answer: a page of meals at the top level, as the meal pickers read it. */
+function mealPage(ctx: RouteContext, meals: unknown[], size: number) {
+  return { message: null, status: 'success', ...page(meals, queryInt(ctx, 'page', 1), size, ctx.path) };
+}
+
+function searchedMeals(ctx: RouteContext, text: string | null): Meal[] {
+  const search = text?.trim() ?? '';
+  const excluded = excludedIds(ctx.state);
+  const slotFilter = [...ctx.query.keys()].find((k) => k.startsWith('is_') && ctx.query.get(k) === 'true');
+  const slot = slotFilter?.slice(3).replace(/^snack_(\w+)$/, '$1_snack');
+  return diet.meals.filter(
+    (meal) =>
+      (search === '' || meal.name.includes(search)) &&
+      (ctx.query.get('include_excluded') === '1' || !excluded.has(meal.id)) &&
+      (ctx.query.get('scope') === 'all' || !slot || meal.meal_types.includes(slot)),
+  );
+}
+
+function proportions(meal: Meal) {
+  const target = Math.round(meal.calories * 1.1);
+  return [0.75, 1, 1.25, 1.5].map((multiplier, i) => {
+    const total = Math.round(meal.calories * multiplier);
+    return {
+      id: meal.id * 10 + i,
+      total_calories: total,
+      multiplier,
+      is_recommended: multiplier === 1,
+      slot_target_calories: target,
+      fits_slot: total <= target,
+      deviation: total - target,
+      day_target_calories: diet.dayTargets.target_calories,
+      day_other_slots_calories: diet.dayTargets.target_calories - target,
+      day_fits_target: total <= target + 100,
+    };
+  });
+}
+
+export const dietRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/diet/diet-type/',
+    handler: signedIn(() => ({ body: { message: null, status: 'success', ...diet.dietTypes } })),
+  },
+  {
+    method: 'POST',
+    path: '/v1/diet/profile/diet-type/update/',
+    handler: signedIn((ctx) => {
+      const id = bodyField(ctx, 'diet_type_id');
+      const type = diet.dietTypes.data.find((t) => t.id === id);
+      if (!type) return invalid('نوع رژیم معتبر نیست.');
+      dietData(ctx.state).dietTypeId = type.id;
+      return {
+        body: {
+          message: 'نوع رژیم تغییر کرد.',
+          status: 'success',
+          effective_from: 'از فردا',
+          user_message: `برنامه ${type.name} از فردا برایت آماده می شود.`,
+        },
+      };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/v1/diet/profile/update/',
+    handler: signedIn((ctx) => {
+      if (typeof ctx.body !== 'object' || ctx.body === null) return invalid('اطلاعات ارسال نشده است.');
+      const data = dietData(ctx.state);
+      data.body = { ...data.body, ...(ctx.body as Record<string, unknown>) };
+      const user = (ctx.body as { user?: Record<string, unknown> }).user;
+      if (user) {
+        const stored = ctx.state.users[0];
+        if (typeof user.first_name === 'string') stored.first_name = user.first_name;
+        if (typeof user.last_name === 'string') stored.last_name = user.last_name;
+      }
+      return actionReply('اطلاعات بدنی ذخیره شد.');
+    }),
+  },
+  { method: 'GET', path: '/v1/diet/profile/risks/', handler: signedIn(() => dataReply(diet.risks)) },
+  {
+    method: 'GET',
+    path: '/v1/diet/profile/bmi/',
+    handler: signedIn((ctx) =>
+      dataReply(page(diet.bmiHistory, queryInt(ctx, 'page', 1), queryInt(ctx, 'page_size', 20), ctx.path)),
+    ),
+  },
+  {
+    method: 'POST',
+    path: '/v1/diet/medical-onboarding/',
+    handler: signedIn((ctx) => {
+      dietData(ctx.state).medicalAnswers = { ...((ctx.body as Record<string, unknown>) ?? {}) };
+      return actionReply('پاسخ های پزشکی ذخیره شد.');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/documents/',
+    handler: signedIn(() => ({
+      body: { message: null, status: 'success', data: diet.documents.months, intro: diet.documents.intro },
+    })),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/plan-preferences/',
+    handler: signedIn(({ state }) => dataReply(dietData(state).preferences)),
+  },
+  {
+    method: 'PATCH',
+    path: '/v1/diet/plan-preferences/',
+    handler: signedIn((ctx) => {
+      const selected = bodyField(ctx, 'selected_options');
+      if (!Array.isArray(selected) || selected.some((s) => typeof s !== 'string')) {
+        return invalid('گزینه های انتخاب شده معتبر نیست.');
+      }
+      const prefs = dietData(ctx.state).preferences;
+      const options = prefs.repetition as Record<string, { entitled: boolean }>;
+      const locked = selected.find((key) => !options[key]?.entitled);
+      if (locked) return failReply(403, 'permission_denied', prefs.locked_message);
+      prefs.selected_options = selected as string[];
+      prefs.selected_option = (selected[0] as string | undefined) ?? '';
+      return dataReply(prefs, 'تنظیمات برنامه ذخیره شد.');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/diet/plan-preferences/request-access/',
+    handler: signedIn((ctx) => {
+      const key = bodyField(ctx, 'option');
+      const options = dietData(ctx.state).preferences.repetition as Record<
+        string,
+        { label: string; pending_ticket_id: number | null }
+      >;
+      const option = typeof key === 'string' ? options[key] : undefined;
+      if (!option) return invalid('این گزینه وجود ندارد.');
+      if (option.pending_ticket_id !== null) {
+        return dataReply(
+          { support_request_id: option.pending_ticket_id, already_open: true },
+          'درخواست شما قبلا ثبت شده است.',
+        );
+      }
+      option.pending_ticket_id = openSupportTicket(ctx.state, `درخواست فعال سازی: ${option.label}`, 'diet');
+      return dataReply(
+        { support_request_id: option.pending_ticket_id, already_open: false },
+        'درخواست شما ثبت شد.',
+      );
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/diet/excluded-meals/',
+    handler: signedIn((ctx) => {
+      const meal = mealById(bodyField(ctx, 'meal_id'));
+      if (!meal) return notFound();
+      const data = dietData(ctx.state);
+      const list = data.preferences.excluded_meals;
+      if (list.items.some((i) => i.meal_id === meal.id)) return invalid('این غذا قبلا حذف شده است.');
+      if (list.items.length >= list.max) return invalid('فهرست غذاهای حذف شده پر است.');
+      const reason = String(bodyField(ctx, 'reason') ?? 'dislike');
+      const item: ExcludedItem = {
+        id: data.nextId++,
+        meal_id: meal.id,
+        name: meal.name,
+        thumbnail_small_url: meal.thumbnail_small_url,
+        reason,
+        reason_label: reason === 'allergy' ? 'حساسیت' : 'دوست ندارم',
+        note: '',
+        source: String(bodyField(ctx, 'source') ?? 'profile'),
+        expires_at: (bodyField(ctx, 'expires_at') as string | null | undefined) ?? '',
+        created_at: new Date().toISOString(),
+      };
+      list.items.push(item);
+      list.used = list.items.length;
+      return actionReply('غذا از برنامه حذف شد.', { id: item.id });
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/diet/excluded-meals/:excludedMealId/',
+    handler: signedIn((ctx) => {
+      const list = dietData(ctx.state).preferences.excluded_meals;
+      const index = list.items.findIndex((i) => i.id === idParam(ctx, 'excludedMealId'));
+      if (index < 0) return notFound();
+      list.items.splice(index, 1);
+      list.used = list.items.length;
+      return actionReply('غذا به برنامه برگشت.');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/meal/alternative-ingredient/',
+    handler: signedIn(() => dataReply(diet.alternativeIngredients)),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/meal/search/',
+    handler: signedIn((ctx) => ({
+      body: mealPage(
+        ctx,
+        searchedMeals(ctx, ctx.query.get('search')).map((m) => mealJson(ctx.state, m)),
+        queryInt(ctx, 'page_size', 20),
+      ),
+    })),
+  },
+  {
+    method: 'POST',
+    path: '/v1/diet/meal/suggest/',
+    handler: signedIn((ctx) => {
+      const name = bodyField(ctx, 'name');
+      if (typeof name !== 'string' || name.trim() === '') return invalid('نام غذا را بنویسید.');
+      dietData(ctx.state).suggestions.push({ name, kcal: bodyField(ctx, 'kcal') ?? null });
+      return actionReply('پیشنهاد شما ثبت شد و کارشناس بررسی می کند.');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/meal/favorites/',
+    handler: signedIn((ctx) => {
+      const slotKey = [...ctx.query.keys()].find((k) => k.startsWith('meal__is_'));
+      const slot = slotKey?.slice('meal__is_'.length).replace(/^snack_(\w+)$/, '$1_snack');
+      const records = dietData(ctx.state)
+        .favorites.map((id) => mealById(id))
+        .filter((meal): meal is Meal => meal !== undefined && (!slot || meal.meal_types.includes(slot)))
+        .map((meal) => ({ id: meal.id, meal: mealJson(ctx.state, meal), explicit: true }));
+      return { body: mealPage(ctx, records, queryInt(ctx, 'page_size', 20)) };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/diet/meal/favorites/add/',
+    handler: signedIn((ctx) => {
+      const meal = mealById(bodyField(ctx, 'meal_id'));
+      if (!meal) return notFound();
+      const favorites = dietData(ctx.state).favorites;
+      if (!favorites.includes(meal.id)) favorites.push(meal.id);
+      return actionReply('به علاقه مندی ها اضافه شد.');
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/v1/diet/meal/favorites/:mealId/',
+    handler: signedIn((ctx) => {
+      const data = dietData(ctx.state);
+      const id = idParam(ctx, 'mealId');
+      if (!data.favorites.includes(id ?? -1)) return notFound();
+      data.favorites = data.favorites.filter((f) => f !== id);
+      return actionReply('از علاقه مندی ها حذف شد.');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/logs/food/search/',
+    handler: signedIn((ctx) => ({
+      body: mealPage(
+        ctx,
+        searchedMeals(ctx, ctx.query.get('q')).map((m) => mealJson(ctx.state, m)),
+        20,
+      ),
+    })),
+  },
+  // After the fixed paths above: ":mealId" would take "search" and "favorites" for ids.
+  {
+    method: 'GET',
+    path: '/v1/diet/meal/:mealId/',
+    handler: signedIn((ctx) => {
+      const meal = mealById(idParam(ctx, 'mealId'));
+      return meal ? dataReply(mealJson(ctx.state, meal)) : notFound();
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/meal/:mealId/proportions/',
+    handler: signedIn((ctx) => {
+      const meal = mealById(idParam(ctx, 'mealId'));
+      return meal ? dataReply(proportions(meal)) : notFound();
+    }),
+  },
+];

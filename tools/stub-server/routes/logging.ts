@@ -1,0 +1,413 @@
+import blog from '../fixtures/blog.json' with { type: 'json' };
+import diet from '../fixtures/diet.json' with { type: 'json' };
+import workout from '../fixtures/workout.json' with { type: 'json' };
+import type { Route, RouteContext, RouteReply } from '../routes.ts';
+import type { StubState } from '../state.ts';
+import { awardPoints } from './club.ts';
+import { actionReply, bodyField, dataReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
+import { featureStore } from './feature-store.ts';
+import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
+import { activityCaloriesOn } from './workout.ts';
+
+// The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
+// water, meal replacement, the plan workout and the personal shopping list.
+
+export type Meal = (typeof diet.meals)[number];
+
+export const slotKeys = [
+  'meal_breakfast',
+  'meal_snack_morning',
+  'meal_lunch',
+  'meal_snack_evening',
+  'meal_dinner',
+] as const;
+type SlotKey = (typeof slotKeys)[number];
+
+/** Both spellings the app uses for a slot: the plan's item kinds and the meal types. */
+const slotByName: Record<string, SlotKey> = {
+  breakfast: 'meal_breakfast',
+  snack_morning: 'meal_snack_morning',
+  morning_snack: 'meal_snack_morning',
+  lunch: 'meal_lunch',
+  snack_evening: 'meal_snack_evening',
+  evening_snack: 'meal_snack_evening',
+  dinner: 'meal_dinner',
+};
+
+const doneKeyOf: Record<SlotKey, string> = {
+  meal_breakfast: 'is_breakfast_done',
+  meal_snack_morning: 'is_snack_morning_done',
+  meal_lunch: 'is_lunch_done',
+  meal_snack_evening: 'is_snack_evening_done',
+  meal_dinner: 'is_dinner_done',
+};
+
+interface PlannedSlot {
+  id: number;
+  mealId: number;
+  multiplier: number;
+}
+
+interface PlanDay {
+  id: number;
+  date: string;
+  slots: Record<SlotKey, PlannedSlot>;
+  done: Record<string, boolean>;
+  water: number;
+  completedExercises: number[];
+  offDietSlots: string[];
+}
+
+interface PlanData {
+  days: Map<string, PlanDay>;
+  /** Ticked shopping items by "scope|start|end", each an ingredient name. */
+  checked: Map<string, Set<string>>;
+}
+
+export function planData(state: StubState): PlanData {
+  return featureStore(state, 'plan', () => ({ days: new Map(), checked: new Map() }));
+}
+
+export function mealById(id: unknown): Meal | undefined {
+  return diet.meals.find((m) => m.id === Number(id));
+}
+
+/** The plan day of a date, made from the plan template the first time it is asked for. */
+export function planDay(state: StubState, date: string): PlanDay {
+  const days = planData(state).days;
+  let day = days.get(date);
+  if (!day) {
+    const id = 800 + dayNumber(parseJalali(date)!);
+    const slots = Object.fromEntries(
+      slotKeys.map((key, i) => [key, { id: id * 10 + i, mealId: diet.planSlots[key], multiplier: 1 }]),
+    ) as Record<SlotKey, PlannedSlot>;
+    day = { id, date, slots, done: {}, water: 0, completedExercises: [], offDietSlots: [] };
+    days.set(date, day);
+  }
+  return day;
+}
+
+function planDayById(state: StubState, id: number | null): PlanDay | undefined {
+  if (id === null) return undefined;
+  return [...planData(state).days.values()].find((d) => d.id === id);
+}
+
+function plannedMealJson(slot: PlannedSlot) {
+  const meal = mealById(slot.mealId)!;
+  return {
+    id: slot.id,
+    meal,
+    total_calories: Math.round(meal.calories * slot.multiplier),
+    multiplier: slot.multiplier,
+  };
+}
+
+function workoutJson(day: PlanDay) {
+  return {
+    ...workout.planWorkout,
+    workout_steps: workout.planWorkout.workout_steps.map((step) => ({
+      ...step,
+      exercises: step.exercises.map((e) => ({ ...e, isDone: day.completedExercises.includes(e.id) })),
+    })),
+  };
+}
+
+const exerciseCount = workout.planWorkout.workout_steps.reduce((n, s) => n + s.exercises.length, 0);
+
+function dayPlanJson(day: PlanDay) {
+  const meals = Object.fromEntries(slotKeys.map((key) => [key, plannedMealJson(day.slots[key])]));
+  return {
+    id: day.id,
+    date: day.date,
+    ...meals,
+    workout: workoutJson(day),
+    drinked_water: day.water,
+    is_lunch_done: day.done.is_lunch_done ?? false,
+    is_breakfast_done: day.done.is_breakfast_done ?? false,
+    is_dinner_done: day.done.is_dinner_done ?? false,
+    is_snack_morning_done: day.done.is_snack_morning_done ?? false,
+    is_snack_evening_done: day.done.is_snack_evening_done ?? false,
+    is_workout_done: day.done.is_workout_done ?? false,
+    total_exercises: exerciseCount,
+    completed_exercises: day.completedExercises.length,
+    off_diet_slots: day.offDietSlots,
+  };
+}
+
+function eatenCalories(day: PlanDay): number {
+  return slotKeys
+    .filter((key) => day.done[doneKeyOf[key]])
+    .reduce((sum, key) => sum + plannedMealJson(day.slots[key]).total_calories, 0);
+}
+
+function calorieSummary(state: StubState, day: PlanDay) {
+  const allowed = diet.dayTargets.target_calories;
+  const consumed = eatenCalories(day);
+  const burned =
+    activityCaloriesOn(state, day.date) +
+    (day.done.is_workout_done ? workout.planWorkout.calories_burned : 0);
+  return {
+    daily_allowed_calories: allowed,
+    calories_consumed: consumed,
+    calories_burned: burned,
+    net_calories: consumed - burned,
+    remaining_calories: allowed - consumed + burned,
+    plan_calories_consumed: consumed,
+    extra_calories_consumed: 0,
+    plan_calories_burned: day.done.is_workout_done ? workout.planWorkout.calories_burned : 0,
+    extra_calories_burned: activityCaloriesOn(state, day.date),
+  };
+}
+
+function waterLog(day: PlanDay) {
+  return { date: day.date, drinked_water: day.water, target_water: diet.dayTargets.target_water };
+}
+
+function homeDay(state: StubState, day: PlanDay) {
+  const tip = blog.posts[0];
+  return {
+    date: day.date,
+    show_shopping_list: true,
+    insight: {
+      target_calories: diet.dayTargets.target_calories,
+      logged_calories: eatenCalories(day),
+      target_water: diet.dayTargets.target_water,
+      logged_water: day.water,
+      current_weight: diet.bmiHistory[0].weight,
+      current_weight_logged_time: diet.bmiHistory[0].created_at,
+      current_weight_days_ago: 4,
+    },
+    show_daily_tips: true,
+    daily_tip: {
+      is_active: true,
+      title: 'نکته امروز',
+      description: 'قبل از هر وعده یک لیوان آب بنوش؛ هم سیرتر می شوی و هم به هدف آبت نزدیک تر.',
+      image: tip.image_sizes.small,
+      article_id: tip.id,
+    },
+    show_blog: true,
+    blogs: blog.posts.slice(0, 3).map((p) => ({
+      article_id: p.id,
+      title: p.title,
+      image: p.image_sizes.small,
+      created_at: p.created_at,
+      category: blog.categories.find((c) => c.id === p.category)?.name ?? '',
+    })),
+    plan: dayPlanJson(day),
+    plan_scope: 'full',
+    calorie_summary: calorieSummary(state, day),
+  };
+}
+
+/** The "date" the route needs; a reply to send instead when it is missing or malformed. */
+function dateOf(ctx: RouteContext): string | RouteReply {
+  const date = ctx.query.get('date');
+  return parseJalali(date) ? date! : invalid('تاریخ معتبر نیست.');
+}
+
+export interface ShoppingItem {
+  ingredient: Meal['ingredients'][number]['ingredient'];
+  quantity: number;
+  display_quantity: number;
+  display_unit: string;
+  checked: boolean;
+  checked_partial: boolean;
+  bought_quantity: number;
+  display_remaining_quantity: number;
+  display_remaining_unit: string;
+  is_staple: boolean;
+}
+
+function shoppingList(state: StubState, scope: string, start: string | null, end: string | null) {
+  const days = daysInRange(start, end) ?? 7;
+  const checked = planData(state).checked.get(`${scope}|${start}|${end}`) ?? new Set<string>();
+  const totals = new Map<
+    string,
+    { ingredient: Meal['ingredients'][number]['ingredient']; quantity: number }
+  >();
+  for (const key of slotKeys) {
+    for (const line of mealById(diet.planSlots[key])!.ingredients) {
+      const entry = totals.get(line.ingredient.name) ?? { ingredient: line.ingredient, quantity: 0 };
+      entry.quantity += line.quantity * days;
+      totals.set(line.ingredient.name, entry);
+    }
+  }
+  const byCategory = new Map<string, ShoppingItem[]>();
+  for (const { ingredient, quantity } of totals.values()) {
+    const isChecked = checked.has(ingredient.name);
+    const item: ShoppingItem = {
+      ingredient,
+      quantity,
+      display_quantity: quantity,
+      display_unit: ingredient.unit,
+      checked: isChecked,
+      checked_partial: false,
+      bought_quantity: isChecked ? quantity : 0,
+      display_remaining_quantity: isChecked ? 0 : quantity,
+      display_remaining_unit: ingredient.unit,
+      is_staple: ingredient.category === 'ادویه',
+    };
+    byCategory.set(ingredient.category, [...(byCategory.get(ingredient.category) ?? []), item]);
+  }
+  const categories = [...byCategory].map(([name, items]) => ({
+    category_name: name,
+    items,
+    is_staple: name === 'ادویه',
+  }));
+  return { categories, days_requested: days, days_covered: days };
+}
+
+export { shoppingList };
+
+export const loggingRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/core/my-plan/',
+    handler: signedIn((ctx) => {
+      const date = dateOf(ctx);
+      return typeof date === 'string' ? dataReply(homeDay(ctx.state, planDay(ctx.state, date))) : date;
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/core/logs/plans/:dayPlanId/',
+    handler: signedIn((ctx) => {
+      const day = planDayById(ctx.state, idParam(ctx, 'dayPlanId'));
+      if (!day) return notFound();
+      let newlyDone = 0;
+      for (const [key, value] of Object.entries((ctx.body as Record<string, unknown>) ?? {})) {
+        if (!key.startsWith('is_') || !key.endsWith('_done') || typeof value !== 'boolean') continue;
+        if (value && !day.done[key]) newlyDone += 1;
+        day.done[key] = value;
+      }
+      const award =
+        newlyDone > 0 ? awardPoints(ctx.state, 10 * newlyDone, 'diet_adherence', 'ثبت وعده طبق برنامه') : {};
+      return actionReply('ثبت شد.', { ...award, calorie_summary: calorieSummary(ctx.state, day) });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/core/calorie-summary/',
+    handler: signedIn((ctx) => {
+      const date = dateOf(ctx);
+      return typeof date === 'string' ? dataReply(calorieSummary(ctx.state, planDay(ctx.state, date))) : date;
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/core/logs/water/',
+    handler: signedIn((ctx) => {
+      const date = dateOf(ctx);
+      return typeof date === 'string' ? dataReply(waterLog(planDay(ctx.state, date))) : date;
+    }),
+  },
+  {
+    // The amount to add travels in the query; a negative one takes an earlier glass back.
+    method: 'POST',
+    path: '/v1/core/logs/water/',
+    handler: signedIn((ctx) => {
+      const date = dateOf(ctx);
+      if (typeof date !== 'string') return date;
+      const water = Number(ctx.query.get('water'));
+      if (!Number.isFinite(water)) return invalid('مقدار آب معتبر نیست.');
+      const day = planDay(ctx.state, date);
+      const before = day.water;
+      day.water = Math.max(0, day.water + water);
+      const target = diet.dayTargets.target_water;
+      const award =
+        before < target && day.water >= target
+          ? awardPoints(ctx.state, 15, 'water_goal', 'رسیدن به هدف آب')
+          : {};
+      return dataReply({ ...waterLog(day), ...award }, 'آب ثبت شد.');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/core/plans/:planId/meal/:mealSlot/',
+    handler: signedIn((ctx) => {
+      const day = planDayById(ctx.state, idParam(ctx, 'planId'));
+      const slot = slotByName[ctx.params.mealSlot];
+      if (!day || !slot) return notFound();
+      const planned = plannedMealJson(day.slots[slot]);
+      return dataReply({
+        ...planned.meal,
+        multiplier: planned.multiplier,
+        slot_target_calories: planned.total_calories,
+      });
+    }),
+  },
+  {
+    // Everything travels in the query; "accept_off_diet" = 1 lets a meal of another slot in.
+    method: 'POST',
+    path: '/v1/core/plans/meal/replace/',
+    handler: signedIn((ctx) => {
+      const slot = slotByName[ctx.query.get('meal_type') ?? ''];
+      const meal = mealById(ctx.query.get('new_meal_id'));
+      const day = planDayById(ctx.state, Number(ctx.query.get('user_plan_id')));
+      if (!slot || !meal || !day) return invalid('اطلاعات جایگزینی وعده کامل نیست.');
+      const mealType = ctx.query.get('meal_type')!.replace(/^snack_(\w+)$/, '$1_snack');
+      const offDiet = !meal.meal_types.includes(mealType);
+      if (offDiet && ctx.query.get('accept_off_diet') !== '1') {
+        return invalid('این غذا برای این وعده در برنامه شما نیست.');
+      }
+      day.slots[slot] = { ...day.slots[slot], mealId: meal.id, multiplier: 1 };
+      day.offDietSlots = offDiet
+        ? [...new Set([...day.offDietSlots, slot])]
+        : day.offDietSlots.filter((s) => s !== slot);
+      return actionReply('وعده جایگزین شد.');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/core/plans/:planId/workout/',
+    handler: signedIn((ctx) => {
+      const day = planDayById(ctx.state, idParam(ctx, 'planId'));
+      return day ? dataReply({ workout: workoutJson(day), equipment: [] }) : notFound();
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/core/workout/exercise/done/',
+    handler: signedIn((ctx) => {
+      const day = planDayById(ctx.state, Number(bodyField(ctx, 'user_plan_id')));
+      const exerciseId = Number(bodyField(ctx, 'exercises_id'));
+      if (!day) return notFound();
+      if (!day.completedExercises.includes(exerciseId)) day.completedExercises.push(exerciseId);
+      const allDone = day.completedExercises.length >= exerciseCount;
+      if (allDone && !day.done.is_workout_done) {
+        day.done.is_workout_done = true;
+        return actionReply(
+          'تمرین کامل شد.',
+          awardPoints(ctx.state, 20, 'workout_activity', 'انجام تمرین روز'),
+        );
+      }
+      return actionReply('حرکت ثبت شد.');
+    }),
+  },
+  {
+    // The real route has no trailing slash.
+    method: 'GET',
+    path: '/v1/core/my-shopping-list',
+    handler: signedIn((ctx) =>
+      dataReply(shoppingList(ctx.state, 'personal', ctx.query.get('start_date'), ctx.query.get('end_date'))),
+    ),
+  },
+  {
+    method: 'POST',
+    path: '/v1/core/shopping-list/check/',
+    handler: signedIn((ctx) => {
+      const name = bodyField(ctx, 'ingredient_name');
+      if (typeof name !== 'string' || name.trim() === '') return invalid('نام قلم خرید ارسال نشده است.');
+      const scope = String(bodyField(ctx, 'scope') ?? 'personal');
+      const start = (bodyField(ctx, 'start_date') as string | undefined) ?? null;
+      const end = (bodyField(ctx, 'end_date') as string | undefined) ?? null;
+      const key = `${scope}|${start}|${end}`;
+      const checked = planData(ctx.state).checked;
+      const set = checked.get(key) ?? new Set<string>();
+      if (bodyField(ctx, 'checked') === false) set.delete(name);
+      else set.add(name);
+      checked.set(key, set);
+      return dataReply(shoppingList(ctx.state, scope, start, end), 'فهرست خرید به روز شد.');
+    }),
+  },
+];
