@@ -149,4 +149,16 @@ describe('ChallengeDayPager', () => {
     await rendered();
     expect(cell(4).dataset.selected).toBe('true');
   });
+
+  it('removed before it settles, it tells nothing and stops following day events', async () => {
+    const challenge = activeChallenge(9, twelveDays);
+    const { selected } = await showPager(challenge);
+    await advance(100);
+    unmount?.();
+    unmount = null;
+    await advance(500);
+    emitAppEvent(new ChallengeDayEvent(10, 'completed'));
+    expect(selected).not.toHaveBeenCalled();
+    expect(challenge.daysStatus?.[9].status).toBe('upcoming');
+  });
 });

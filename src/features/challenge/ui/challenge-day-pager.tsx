@@ -95,10 +95,12 @@ export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeD
   const propsRef = useRef({ activeChallenge, onDaySelected });
   propsRef.current = { activeChallenge, onDaySelected };
   const swipeStart = useRef<number | null>(null);
+  const pagerElement = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let shown = true;
     const controller = new DayPagerController();
+    controller.element = pagerElement.current;
     controllerRef.current = controller;
     controller.onChange(() => {
       if (shown) setVersion((v) => v + 1);
@@ -168,9 +170,7 @@ export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeD
   return (
     <div
       className="challenge-day-pager"
-      ref={(element) => {
-        if (controllerRef.current) controllerRef.current.element = element;
-      }}
+      ref={pagerElement}
       data-page={page}
       data-page-count={pages.length}
       onPointerDown={onPointerDown}
