@@ -1,9 +1,15 @@
+import { IonContent, IonPage } from '@ionic/react';
 import type { RoutePageComponent } from '../core/router/app-router-outlet';
 import { registerExtraGuard } from '../core/router/route-extras';
 import type { RouteEntry } from '../core/router/route-table';
 import { UsernameCheckResult } from '../features/auth/data/auth-models';
+import { ChangePasswordScreen } from '../features/auth/ui/change-password-screen';
 import { MobileSignInScreen } from '../features/auth/ui/mobile-sign-in-screen';
 import { OtpScreen } from '../features/auth/ui/otp-screen';
+import { PasswordLoginScreen } from '../features/auth/ui/password-login-screen';
+import { RegisterScreen } from '../features/auth/ui/register-screen';
+import { SetPasswordScreen } from '../features/auth/ui/set-password-screen';
+import { ProfileTab } from '../features/profile/ui/profile-tab';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
@@ -15,6 +21,27 @@ const pages: Record<string, RoutePageComponent> = {
   '/login': MobileSignInScreen,
   '/otp': ({ state }) =>
     state.extra instanceof UsernameCheckResult ? <OtpScreen result={state.extra} /> : <div hidden />,
+  '/password': ({ state }) =>
+    state.extra instanceof UsernameCheckResult ? (
+      <PasswordLoginScreen result={state.extra} />
+    ) : (
+      <div hidden />
+    ),
+  '/setPasswordScreen': ({ state }) =>
+    state.extra instanceof UsernameCheckResult ? <SetPasswordScreen result={state.extra} /> : <div hidden />,
+  '/changePasswordScreen': ChangePasswordScreen,
+  '/register': RegisterScreen,
+  // Until the main shell has its tabs, its profile tab stands alone; the other tabs stay placeholders.
+  '/main': (props) =>
+    props.state.query.get('tab') === 'profile' ? (
+      <IonPage>
+        <IonContent>
+          <ProfileTab />
+        </IonContent>
+      </IonPage>
+    ) : (
+      <RoutePlaceholderPage {...props} />
+    ),
 };
 
 export function pageFor(entry: RouteEntry): RoutePageComponent {

@@ -12,6 +12,11 @@ export function formatCountdown(seconds: number): string {
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
+/** A resend waits for the countdown once a code request id is known; without one it may send at once. */
+export function resendAllowed(secondsLeft: number, result: UsernameCheckResult): boolean {
+  return secondsLeft < 1 || result.currentOtpRequestId === '';
+}
+
 /** "Didn't get a code?" with a two-minute countdown; a tap resends only once the countdown allows it. */
 export function OtpResendLink({
   result,
@@ -62,8 +67,7 @@ export function OtpResendLink({
   }, [sendState]);
 
   const tap = () => {
-    const allowed = secondsLeft < 1 || result.currentOtpRequestId === '';
-    if (!allowed || sender.sending) return;
+    if (!resendAllowed(secondsLeft, result) || sender.sending) return;
     startCountdown();
     void sender.sendCode(result.mobileNumber);
   };

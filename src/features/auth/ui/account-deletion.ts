@@ -1,0 +1,35 @@
+import { userErrorText } from '../../../core/api/user-error-text';
+import type { ProviderContainer } from '../../../core/providers/container';
+import { translate } from '../../../core/strings/translate';
+import { showConfirmDialog } from '../../../ui/dialogs/show-dialog';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import { deleteAccountControllerProvider } from '../state/session-end-controllers';
+
+/**
+ * Asks before deleting the account. An accepted deletion ends the session (the "login" event
+ * shows "/login"); a refused one keeps the user signed in and says why.
+ */
+export function confirmAccountDeletion(
+  container: Pick<ProviderContainer, 'controller' | 'read'>,
+): Promise<unknown> {
+  return showConfirmDialog(
+    translate('delete_account_confirm', 'حذف حساب'),
+    translate(
+      'delete_account_confirm_desc',
+      'با حذف حساب، دسترسی شما به اپلیکیشن غیرفعال میشود و دیگر نمیتوانید وارد شوید. اطلاعات شما تا زمان درخواست حذف کامل نگهداری میشود. آیا مطمئن هستید؟',
+    ),
+    async (close) => {
+      // Held while the request runs, so that its outcome is still there to read afterwards.
+      const hold = container.hold(deleteAccountControllerProvider);
+      try {
+        const accepted = await container.controller(deleteAccountControllerProvider).deleteAccount();
+        close();
+        const state = container.read(deleteAccountControllerProvider);
+        if (!accepted && state.kind === 'error') showAppToast(userErrorText(state), { kind: 'error' });
+      } finally {
+        hold.close();
+      }
+    },
+    { title: translate('delete_account', 'حذف حساب کاربری') },
+  );
+}

@@ -1,0 +1,46 @@
+import { AppIcon } from '../../../ui/icons/app-icon';
+import { AppIconCode } from '../../../ui/icons/app-icons';
+import { r, w } from '../../../ui/scaling/layout-sizes';
+import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import {
+  type HintTone,
+  type PasswordHint,
+  passwordLengthHint,
+  passwordMatchHint,
+} from '../data/password-rules';
+
+const toneColours: Record<Exclude<HintTone, 'neutral'>, string> = {
+  success: '#53BD00',
+  failure: '#E02424',
+};
+
+function toneColour(tone: HintTone): string {
+  if (tone === 'neutral') return isDarkModeEnabled() ? '#FFFFFF' : '#111111';
+  return toneColours[tone];
+}
+
+function HintRow({ hint }: { hint: PasswordHint }) {
+  const colour = toneColour(hint.tone);
+  return (
+    <div className="password-hint" data-tone={hint.tone} style={{ color: colour }}>
+      <AppIcon
+        codePoint={hint.fulfilled ? AppIconCode.ruleMet : AppIconCode.ruleUnmet}
+        size={r(16)}
+        color={colour}
+      />
+      <span style={{ width: w(6) }} />
+      <span className="password-hint__text">{hint.text}</span>
+    </div>
+  );
+}
+
+/** The minimum-length rule under a new password, coloured as the user types. */
+export function PasswordLengthHint({ password }: { password: string }) {
+  return <HintRow hint={passwordLengthHint(password)} />;
+}
+
+/** Whether the repetition matches; nothing while the repeat field is empty. */
+export function PasswordMatchHint({ password, repeat }: { password: string; repeat: string }) {
+  const hint = passwordMatchHint(password, repeat);
+  return hint ? <HintRow hint={hint} /> : null;
+}

@@ -1,0 +1,220 @@
+import { useEffect, useRef, useState } from 'react';
+import type { RegisterRequestFields } from '../../../core/api/gate-requests';
+import { userErrorText } from '../../../core/api/user-error-text';
+import { readStoredUser } from '../../../core/models/stored-user-record';
+import { isData, isError, isLoading } from '../../../core/providers/async-value';
+import { useContainer, useController, useWatch } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { translate } from '../../../core/strings/translate';
+import { primaryButton } from '../../../ui/buttons/button-builders';
+import { AppTextField } from '../../../ui/fields/app-text-field';
+import { useFocusNode } from '../../../ui/fields/focus-node';
+import { useTextController } from '../../../ui/fields/text-controller';
+import { h } from '../../../ui/scaling/layout-sizes';
+import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import { passwordToSend } from '../data/password-rules';
+import {
+  completeRegisterRequest,
+  noRegisterFormErrors,
+  type RegisterFormErrors,
+  referralCodeToSend,
+  registerFieldsFromStoredUser,
+  validateRegisterForm,
+} from '../data/register-form';
+import { registerControllerProvider } from '../state/password-controllers';
+import { PasswordLengthHint, PasswordMatchHint } from './password-hints';
+import { ReferralCodeSection } from './referral-code-section';
+import { dismissKeyboard, Gap, SignInPage, useControllerText } from './sign-in-page';
+
+/** "/register": names and a password for the account the code verification opened. */
+export function RegisterScreen() {
+  const container = useContainer();
+  const controller = useController(registerControllerProvider);
+  const state = useWatch(registerControllerProvider);
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const referral = useTextController();
+  const password = useTextController();
+  const repeat = useTextController();
+  const passwordText = useControllerText(password);
+  const repeatText = useControllerText(repeat);
+  const lastNameFocus = useFocusNode();
+  const referralFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const repeatFocus = useFocusNode();
+  const request = useRef<RegisterRequestFields | null>(null);
+  if (request.current === null) request.current = registerFieldsFromStoredUser(readStoredUser());
+  const [errors, setErrors] = useState<RegisterFormErrors>(noRegisterFormErrors);
+  const [referralOpen, setReferralOpen] = useState(false);
+  const shown = useRef(true);
+  const router = container.read(goRouterProvider);
+  const dark = isDarkModeEnabled();
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isData(state) && state.value !== null) router.go('/onboarding');
+    else if (isError(state)) showAppToast(userErrorText(state), { kind: 'error' });
+  }, [state]);
+
+  const fields = request.current;
+  const clearError = (key: keyof RegisterFormErrors) => setErrors((e) => ({ ...e, [key]: null }));
+
+  const submit = () => {
+    if (isLoading(controller.value)) return;
+    const texts = {
+      firstName: firstName.text,
+      lastName: lastName.text,
+      password: password.text,
+      repeat: repeat.text,
+      referralCode: referral.text,
+    };
+    const { valid, errors: found } = validateRegisterForm(texts);
+    setErrors(found);
+    if (!valid) {
+      showAppToast(translate('please_complete_fields', 'لطفاً همه فیلدها را کامل کنید'), { kind: 'error' });
+      return;
+    }
+    dismissKeyboard();
+    const complete = completeRegisterRequest(fields, texts);
+    request.current = { ...complete.fields };
+    void controller.register(complete);
+  };
+
+  const openReferral = () => {
+    setReferralOpen(true);
+    requestAnimationFrame(() => {
+      if (shown.current) referralFocus.requestFocus();
+    });
+  };
+
+  const removeReferral = () => {
+    fields.referredBy = null;
+    referral.clear();
+    dismissKeyboard();
+    setReferralOpen(false);
+  };
+
+  const textColour = dark ? '#FFFFFF' : '#111111';
+  return (
+    <SignInPage
+      title={translate('create_account', 'ساخت حساب')}
+      onBack={router.canPop() ? () => router.pop() : undefined}
+      footer={primaryButton(submit, translate('create_account', 'ساخت حساب'), {
+        loading: isLoading(state),
+        fullWidth: true,
+      })}
+    >
+      <Gap size={h(16)} />
+      <p className="register-subtitle" style={{ color: textColour }}>
+        {translate('register_subtitle', 'چند قدم کوتاه تا برنامهی اختصاصی تو')}
+      </p>
+      <Gap size={4} />
+      <p className="register-note" style={{ color: textColour }}>
+        {translate('register_required_note', 'فیلدهای ستارهدار الزامی هستند.')}
+      </p>
+      <Gap size={18} />
+      <AppTextField
+        controller={firstName}
+        label={translate('name', 'نام')}
+        required
+        autofocus
+        textDirection="rtl"
+        textInputAction="next"
+        autofillHints={['givenName']}
+        errorText={errors.firstName}
+        onChanged={(text) => {
+          fields.firstName = text;
+          clearError('firstName');
+        }}
+        onSubmitted={() => lastNameFocus.requestFocus()}
+        onClear={() => {
+          fields.firstName = null;
+          firstName.clear();
+        }}
+      />
+      <Gap size={18} />
+      <AppTextField
+        controller={lastName}
+        focusNode={lastNameFocus}
+        label={translate('last_name', 'نام خانوادگی')}
+        required
+        textDirection="rtl"
+        textInputAction="next"
+        autofillHints={['familyName']}
+        errorText={errors.lastName}
+        onChanged={(text) => {
+          fields.lastName = text;
+          clearError('lastName');
+        }}
+        onSubmitted={() => passwordFocus.requestFocus()}
+        onClear={() => {
+          fields.lastName = null;
+          lastName.clear();
+        }}
+      />
+      <Gap size={18} />
+      <AppTextField
+        controller={password}
+        focusNode={passwordFocus}
+        label={translate('password', 'رمز عبور')}
+        required
+        password
+        textDirection="ltr"
+        textInputAction="next"
+        autofillHints={['newPassword']}
+        errorText={errors.password}
+        onChanged={(text) => {
+          fields.password = passwordToSend(text);
+          setErrors((e) => ({ ...e, password: null, repeat: null }));
+        }}
+        onSubmitted={() => repeatFocus.requestFocus()}
+        onClear={() => {
+          fields.password = null;
+          password.clear();
+          setErrors((e) => ({ ...e, password: null, repeat: null }));
+        }}
+      />
+      <Gap size={8} />
+      <PasswordLengthHint password={passwordText} />
+      <Gap size={18} />
+      <AppTextField
+        controller={repeat}
+        focusNode={repeatFocus}
+        label={translate('repeat_password', 'تکرار رمز عبور')}
+        required
+        password
+        textDirection="ltr"
+        textInputAction="done"
+        autofillHints={['newPassword']}
+        errorText={errors.repeat}
+        onChanged={() => clearError('repeat')}
+        onSubmitted={submit}
+        onClear={() => {
+          repeat.clear();
+          clearError('repeat');
+        }}
+      />
+      <Gap size={8} />
+      <PasswordMatchHint password={passwordText} repeat={repeatText} />
+      <Gap size={18} />
+      <ReferralCodeSection
+        open={referralOpen}
+        controller={referral}
+        focusNode={referralFocus}
+        onOpen={openReferral}
+        onRemove={removeReferral}
+        onChanged={(text) => {
+          fields.referredBy = referralCodeToSend(text);
+        }}
+        onSubmit={submit}
+      />
+    </SignInPage>
+  );
+}

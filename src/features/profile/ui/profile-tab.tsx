@@ -1,0 +1,76 @@
+import './profile-tab.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isLoading } from '../../../core/providers/async-value';
+import { useController, useWatch } from '../../../core/providers/react';
+import { getPackageInfo, type PackageInfo } from '../../../core/startup/package-info';
+import { translate } from '../../../core/strings/translate';
+import { secondaryButton } from '../../../ui/buttons/button-builders';
+import { h } from '../../../ui/scaling/layout-sizes';
+import { logOutControllerProvider } from '../../auth/state/session-end-controllers';
+import { logoutIconAsset } from '../../auth/ui/sign-out-sheet';
+import { ProfileMenu } from './profile-menu';
+
+/** "نسخه 2.4.82 (326)"; nothing until the package information is known or when it has no version. */
+export function versionLineText(info: PackageInfo | null): string | null {
+  if (!info || info.version === '') return null;
+  return `${translate('app_version', 'نسخه')} ${info.version} (${info.buildNumber})`;
+}
+
+/**
+ * The profile tab of the main shell. Its foot is the sign-out button and the version line; the
+ * header, the cards and the public-profile switch above them come with the profile feature.
+ */
+export function ProfileTab({
+  header,
+  cards,
+  publicProfileSwitch,
+}: {
+  header?: ReactNode;
+  cards?: ReactNode;
+  publicProfileSwitch?: ReactNode;
+}) {
+  const logout = useController(logOutControllerProvider);
+  const logoutState = useWatch(logOutControllerProvider);
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    getPackageInfo().then(
+      (next) => {
+        if (shown.current) setInfo(next);
+      },
+      () => {},
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const version = versionLineText(info);
+  return (
+    <div className="profile-tab">
+      {header}
+      <div className="profile-tab__list">
+        {cards}
+        <ProfileMenu />
+        <div style={{ height: 8 }} />
+        <div className="profile-tab__divider" />
+        <div style={{ height: 8 }} />
+        {publicProfileSwitch}
+        <div style={{ height: 12 }} />
+        {secondaryButton(
+          () => {
+            // No navigation here: the session end's "login" event shows "/login".
+            if (!logout.running) void logout.logout();
+          },
+          translate('exit_account', 'خروج از حساب'),
+          { icon: logoutIconAsset, loading: isLoading(logoutState), fullWidth: true },
+        )}
+        <div style={{ height: 8 }} />
+        {version ? <p className="profile-tab__version">{version}</p> : null}
+        <div style={{ height: h(66) / 2 + 72 }} />
+      </div>
+    </div>
+  );
+}
