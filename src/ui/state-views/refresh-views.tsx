@@ -1,0 +1,86 @@
+import './state-views.css';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { localizeServerMessage } from '../../core/api/api-error-messages';
+import { showAppToast } from '../toast/show-toast';
+
+export interface AppRefreshIndicatorProps {
+  readonly onRefresh: () => Promise<unknown> | unknown;
+  /** Asked after each refresh: a non-empty text is shown as an error toast. */
+  readonly errorText?: () => string | null | undefined;
+  readonly children?: ReactNode;
+}
+
+function errorMessageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * Runs one pull-to-refresh: awaits the callback, then shows the screen's error text (or the failure's own
+ * text) as a toast while the view is still shown. Never throws; the indicator closes either way.
+ */
+export async function runRefresh(
+  { onRefresh, errorText }: Pick<AppRefreshIndicatorProps, 'onRefresh' | 'errorText'>,
+  stillShown: () => boolean,
+): Promise<void> {
+  try {
+    await onRefresh();
+    const text = errorText?.();
+    if (text && stillShown()) showAppToast(text);
+  } catch (error) {
+    if (stillShown()) showAppToast(localizeServerMessage(errorMessageOf(error)));
+  }
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+function Refresher(props: Pick<AppRefreshIndicatorProps, 'onRefresh' | 'errorText'>) {
+  const shown = useShown();
+  const latest = useRef(props);
+  latest.current = props;
+  return (
+    <IonRefresher
+      slot="fixed"
+      className="app-refresher"
+      pullMin={60}
+      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+        void runRefresh(latest.current, () => shown.current).finally(() => event.detail.complete());
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** Pull-to-refresh around a scrolling list: the list scrolls inside it and a pull from the top reloads. */
+export function AppRefreshIndicator({ onRefresh, errorText, children }: AppRefreshIndicatorProps) {
+  return (
+    <IonContent className="app-refresh-indicator" scrollY>
+      <Refresher onRefresh={onRefresh} errorText={errorText} />
+      {children}
+    </IonContent>
+  );
+}
+
+/**
+ * A scroll view that can always be pulled, also when its content is short: the child sits centred in a box
+ * at least as tall as the view, so an empty or error view stays in the middle.
+ */
+export function RefreshableScroll({ onRefresh, errorText, children }: AppRefreshIndicatorProps) {
+  return (
+    <IonContent className="app-refreshable-scroll" scrollY forceOverscroll>
+      <Refresher onRefresh={onRefresh} errorText={errorText} />
+      <div className="app-refreshable-scroll__box">{children}</div>
+    </IonContent>
+  );
+}
