@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { createContainer } from '../../core/providers/container';
+import { overrideWithValue } from '../../core/providers/overrides';
+import { ProviderScope } from '../../core/providers/react';
+import { type AppRouter, goRouterProvider } from '../../core/router/app-router';
+import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { h } from '../scaling/layout-sizes';
+import { AppPageHeaderLeadingStyle, PageAppBar, type PageAppBarProps } from './page-app-bar';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+async function renderBar(canPop: boolean, props: PageAppBarProps = {}) {
+  const calls: string[] = [];
+  const router = {
+    canPop: () => canPop,
+    pop: () => calls.push('pop'),
+    go: (location: string) => calls.push(`go ${location}`),
+  } as unknown as AppRouter;
+  const container = createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] });
+  kit = await renderKit(
+    <ProviderScope container={container}>
+      <PageAppBar title="تنظیمات" {...props} />
+    </ProviderScope>,
+  );
+  return calls;
+}
+
+describe('page app bar', () => {
+  it.each([
+    { canPop: false, expected: ['go /main'] },
+    { canPop: true, expected: ['pop'] },
+  ])('back with canPop $canPop does $expected', async ({ canPop, expected }) => {
+    const calls = await renderBar(canPop);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    expect(calls).toEqual(expected);
+  });
+
+  it('the close style and a given back action', async () => {
+    let backs = 0;
+    const calls = await renderBar(false, {
+      leadingStyle: AppPageHeaderLeadingStyle.close,
+      onBack: () => backs++,
+    });
+    await page.getByRole('button', { name: 'بستن' }).click();
+    expect(backs).toBe(1);
+    expect(calls).toEqual([]);
+  });
+
+  it('with a subtitle the toolbar is 64 high whatever the collapse', async () => {
+    for (const collapse of [0, 1]) {
+      await renderBar(false, { subtitle: 'حساب کاربری', collapse });
+      const toolbar = document.querySelector<HTMLElement>('[data-testid="page-app-bar-toolbar"]')!;
+      expect(Number.parseFloat(toolbar.style.height)).toBeCloseTo(h(64), 3);
+      kit?.unmount();
+      kit = null;
+    }
+  });
+
+  it('an empty actions list still keeps a box as wide as the leading button', async () => {
+    await renderBar(false, { actions: [], collapse: 1 });
+    const slots = document.querySelectorAll<HTMLElement>('.app-page-bar__slot');
+    expect(slots[1].getBoundingClientRect().width).toBeCloseTo(34, 0);
+    expect(slots[0].getBoundingClientRect().width).toBeCloseTo(34, 0);
+  });
+});

@@ -1,0 +1,155 @@
+import './cards.css';
+import type { CSSProperties, ReactNode } from 'react';
+import { primaryTint } from '../buttons/button-colours';
+import { CheckCircleBadge } from '../controls/small-controls';
+import { AppNetworkImage } from '../images/app-network-image';
+import { easeOutCubic } from '../motion/curves';
+import { h, percentOfScreenWidth, sp, w } from '../scaling/layout-sizes';
+import { useLayout } from '../scaling/scaling-root';
+import { LoadingAnimation } from '../state-views/loading-animation';
+import { AutoSizeText } from '../views/auto-size-text';
+
+/** The picture's side: row cards fit their height (48..84), tiles take two thirds of the width. */
+export function choicePictureSize(rowLayout: boolean, width: number, height?: number): number {
+  if (!rowLayout) return width / 1.5;
+  return Math.min(84, Math.max(48, (height ?? width) - 20));
+}
+
+/** Places a child in the enclosing positioned box, `inset` from the top and from the end edge. */
+export function placeAtTopEnd(child: ReactNode, inset = 6): ReactNode {
+  return (
+    <span className="app-top-end" style={{ top: inset, insetInlineEnd: inset }}>
+      {child}
+    </span>
+  );
+}
+
+const cardFadeGradient =
+  'linear-gradient(to bottom left, rgba(var(--app-card-rgb), 0.7) 40%, rgba(var(--app-card-rgb), 0.15) 80%)';
+
+export interface ImageChoiceCardProps {
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly image?: string;
+  /** Replaces the picture and the check badge (row layout). */
+  readonly leading?: ReactNode;
+  readonly width?: number;
+  readonly height?: number;
+  readonly onTap?: () => void;
+  readonly loading?: boolean;
+  readonly selected?: boolean;
+  readonly rowLayout?: boolean;
+}
+
+/** The selectable card of picture choices, as a row or as a tile, with an animated selected state. */
+export function ImageChoiceCard({
+  title = '',
+  subtitle,
+  image,
+  leading,
+  width,
+  height,
+  onTap,
+  loading = false,
+  selected = false,
+  rowLayout = true,
+}: ImageChoiceCardProps) {
+  const layout = useLayout();
+  const cardWidth = width ?? percentOfScreenWidth(layout);
+  const picture = choicePictureSize(rowLayout, cardWidth, height);
+  const animate = `220ms ${easeOutCubic}`;
+  const frame: CSSProperties = {
+    width: rowLayout ? cardWidth : cardWidth / 1.1,
+    height,
+    borderRadius: rowLayout ? 16 : 20,
+    border: selected ? '2px solid var(--app-primary)' : '1px solid #EEEEEE',
+    background: selected
+      ? 'rgba(var(--app-primary-rgb), 0.08)'
+      : rowLayout
+        ? 'transparent'
+        : cardFadeGradient,
+    transition: `border ${animate}, background ${animate}, width ${animate}, height ${animate}`,
+    '--app-choice-press': primaryTint(),
+  } as CSSProperties;
+  const pictureView = image ? (
+    <AppNetworkImage source={image} size={picture} fit="cover" background="#EEEEEE" radius={16} shimmer />
+  ) : (
+    <span className="app-choice-card__empty-picture" style={{ width: picture, height: picture }} />
+  );
+  const tap = () => {
+    if (!loading) onTap?.();
+  };
+  const content = rowLayout ? (
+    <div className="app-choice-card__row" style={{ paddingInline: w(8) }}>
+      {leading ?? pictureView}
+      <span style={{ width: w(10), flex: 'none' }} />
+      <div className="app-choice-card__texts">
+        <AutoSizeText maxLines={2} fontSize={sp(16)} minFontSize={12} className="app-choice-card__title">
+          {title}
+        </AutoSizeText>
+        {subtitle ? (
+          <AutoSizeText
+            maxLines={2}
+            fontSize={sp(12)}
+            minFontSize={sp(10)}
+            className="app-choice-card__subtitle"
+          >
+            {subtitle}
+          </AutoSizeText>
+        ) : null}
+      </div>
+      {leading === undefined ? (
+        <>
+          <span style={{ width: w(8), flex: 'none' }} />
+          <CheckCircleBadge visible={selected} />
+        </>
+      ) : null}
+    </div>
+  ) : (
+    <div className="app-choice-card__tile">
+      <div
+        className="app-choice-card__tile-picture"
+        style={{ width: cardWidth / 1.1, height, padding: `${h(8)}px ${w(8)}px 0` }}
+      >
+        <span className="app-choice-card__picture-box">
+          {pictureView}
+          {placeAtTopEnd(<CheckCircleBadge visible={selected} borderColor="var(--app-background)" />, 0)}
+        </span>
+      </div>
+      <div style={{ margin: `${h(8)}px 0` }}>
+        <AutoSizeText maxLines={1} fontSize={sp(18)} minFontSize={12} className="app-choice-card__tile-title">
+          {title}
+        </AutoSizeText>
+      </div>
+    </div>
+  );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds pictures and blocks, which a button may not
+    <div
+      role="button"
+      tabIndex={loading ? -1 : 0}
+      aria-pressed={selected}
+      aria-disabled={loading}
+      className="app-choice-card"
+      data-layout={rowLayout ? 'row' : 'tile'}
+      data-selected={selected}
+      style={frame}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          tap();
+        }
+      }}
+    >
+      {content}
+      <div
+        className="app-choice-card__busy"
+        style={{ opacity: loading ? 1 : 0, transition: `opacity ${animate}` }}
+        aria-hidden={!loading}
+      >
+        {loading ? <LoadingAnimation spinner={rowLayout} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import './cards.css';
+import {
+  createContext,
+  type PointerEvent,
+  type ReactNode,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { isRightToLeftLayout } from '../controls/small-controls';
+
+/** Closes the swipe row a button sits in; null outside one. */
+const SwipeRowCloseContext = createContext<(() => void) | null>(null);
+
+export function useCloseSwipeRow(): (() => void) | null {
+  return use(SwipeRowCloseContext);
+}
+
+export interface SwipeRevealRowProps {
+  readonly children?: ReactNode;
+  /** The actions behind the row, at its end edge. */
+  readonly actions: ReactNode;
+  /** The actions' share of the row's width. */
+  readonly extentRatio?: number;
+  readonly rowKey?: string;
+}
+
+const slop = 6;
+
+/**
+ * A row that slides toward its start edge under the finger to reveal an action pane at its end edge; it
+ * snaps open past half the pane and closed otherwise. The drag starts as soon as the finger is down.
+ */
+export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }: SwipeRevealRowProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [opened, setOpened] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ startX: number; startY: number; base: number; moved: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  const pane = width * extentRatio;
+  // In a right-to-left row the end edge is on the left: the content moves right to uncover it.
+  const towardStart = isRightToLeftLayout() ? 1 : -1;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const close = useCallback(() => setOpened(0), []);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    drag.current = { startX: event.clientX, startY: event.clientY, base: opened, moved: false };
+    suppressClick.current = false;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    const dx = event.clientX - current.startX;
+    if (!current.moved) {
+      if (Math.abs(dx) < slop || Math.abs(dx) < Math.abs(event.clientY - current.startY)) return;
+      current.moved = true;
+      setDragging(true);
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks cannot be captured; the drag goes on without it.
+      }
+    }
+    setOpened(Math.min(pane, Math.max(0, current.base + dx * towardStart)));
+  };
+  const onPointerEnd = () => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current?.moved) return;
+    suppressClick.current = true;
+    setDragging(false);
+    setOpened((value) => (value > pane / 2 ? pane : 0));
+  };
+
+  const open = opened > 0;
+  return (
+    <SwipeRowCloseContext value={close}>
+      <div ref={box} className="app-swipe-row" data-row-key={rowKey} data-open={opened >= pane && pane > 0}>
+        <div
+          className="app-swipe-row__actions"
+          style={{ width: pane, visibility: open ? 'visible' : 'hidden' }}
+          aria-hidden={!open}
+        >
+          {actions}
+        </div>
+        <div
+          className="app-swipe-row__content"
+          style={{
+            transform: `translateX(${opened * towardStart}px)`,
+            transition: dragging ? 'none' : 'transform 200ms ease-out',
+          }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onClickCapture={(event) => {
+            // The release of a drag is not a tap on the row; a tap on an open row closes it.
+            if (suppressClick.current || open) {
+              event.stopPropagation();
+              event.preventDefault();
+              suppressClick.current = false;
+              if (open) close();
+            }
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </SwipeRowCloseContext>
+  );
+}

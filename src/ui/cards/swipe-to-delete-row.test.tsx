@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type MotionTier, MotionTierEnum } from '../../core/enums';
+import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { FeatureCard } from './feature-card';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+const fire = (target: Element, type: string, x: number) =>
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      clientX: x,
+      clientY: 100,
+      button: 0,
+      pointerId: 1,
+      isPrimary: true,
+    }),
+  );
+
+/** A finger drag across the row toward its start edge (rightwards in this right-to-left page). */
+function swipe(content: Element, distance: number) {
+  const box = content.getBoundingClientRect();
+  const from = box.left + box.width / 2;
+  fire(content, 'pointerdown', from);
+  for (let step = 1; step <= 5; step++) fire(content, 'pointermove', from + (distance * step) / 5);
+  fire(content, 'pointerup', from + distance);
+}
+
+async function renderCard(tier: MotionTier, props: { disabled?: boolean } = {}) {
+  const taps: string[] = [];
+  kit = await renderKit(
+    <FeatureCard
+      icon={0xf696}
+      accent="#47AFFF"
+      title="پیاده روی"
+      subtitle="۳۰ دقیقه"
+      trailing="۱۲۰ کالری"
+      onTap={() => taps.push('tap')}
+      onDelete={() => taps.push('delete')}
+      {...props}
+    />,
+    { tier },
+  );
+  return taps;
+}
+
+const deleteButton = () => document.querySelector<HTMLButtonElement>('.app-swipe-action');
+const content = () => document.querySelector<HTMLElement>('.app-swipe-row__content');
+
+describe('swipe-to-delete row', () => {
+  it('at the full tier a swipe reveals the delete action, which deletes and closes the row', async () => {
+    const taps = await renderCard(MotionTierEnum.full);
+    const row = await eventually(content, 'the swipe row');
+    expect(getComputedStyle(document.querySelector('.app-swipe-row__actions')!).visibility).toBe('hidden');
+    swipe(row, 200);
+    await eventually(() => document.querySelector('.app-swipe-row[data-open="true"]'), 'the open row');
+    const pane = document.querySelector<HTMLElement>('.app-swipe-row__actions')!;
+    const rowBox = document.querySelector('.app-swipe-row')!.getBoundingClientRect();
+    expect(pane.getBoundingClientRect().width).toBeCloseTo(rowBox.width * 0.25, 0);
+    // The pane sits at the end edge, the left one in this layout.
+    expect(pane.getBoundingClientRect().left).toBeCloseTo(rowBox.left, 0);
+    expect(taps).toEqual([]);
+    deleteButton()!.click();
+    expect(taps).toEqual(['delete']);
+    await eventually(() => document.querySelector('.app-swipe-row[data-open="false"]'), 'the closed row');
+  });
+
+  it('a short swipe springs back closed and a plain tap still opens the row', async () => {
+    const taps = await renderCard(MotionTierEnum.full);
+    const row = await eventually(content, 'the swipe row');
+    swipe(row, 20);
+    await eventually(() => document.querySelector('.app-swipe-row[data-open="false"]'), 'the closed row');
+    // The release of that drag was no tap; a real tap (down, up, click) is.
+    const surface = document.querySelector<HTMLElement>('.app-feature-card__surface')!;
+    surface.click();
+    expect(taps).toEqual([]);
+    fire(surface, 'pointerdown', 100);
+    fire(surface, 'pointerup', 100);
+    surface.click();
+    expect(taps).toEqual(['tap']);
+  });
+
+  it.each([MotionTierEnum.reduced, MotionTierEnum.minimal])(
+    'at the %s tier there is no swipe and no delete',
+    async (tier) => {
+      const taps = await renderCard(tier);
+      await eventually(() => document.querySelector('.app-feature-card'), 'the card');
+      expect(content()).toBeNull();
+      expect(deleteButton()).toBeNull();
+      document.querySelector<HTMLElement>('.app-feature-card__surface')!.click();
+      expect(taps).toEqual(['tap']);
+    },
+  );
+
+  it('a disabled card is dimmed, ignores taps and its delete action does nothing', async () => {
+    const taps = await renderCard(MotionTierEnum.full, { disabled: true });
+    const card = await eventually(() => document.querySelector<HTMLElement>('.app-feature-card'), 'the card');
+    expect(card.style.opacity).toBe('0.4');
+    document.querySelector<HTMLElement>('.app-feature-card__surface')!.click();
+    swipe(content()!, 200);
+    await eventually(() => document.querySelector('.app-swipe-row[data-open="true"]'), 'the open row');
+    expect(deleteButton()!.disabled).toBe(true);
+    deleteButton()!.click();
+    expect(taps).toEqual([]);
+  });
+});

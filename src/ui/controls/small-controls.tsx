@@ -1,0 +1,333 @@
+import './controls.css';
+import '../buttons/buttons.css';
+import type { CSSProperties, ReactNode } from 'react';
+import { TapScale } from '../buttons/tap-scale';
+import { AppNetworkImage } from '../images/app-network-image';
+import { easeOutCubic } from '../motion/curves';
+import { h, r, sp, w } from '../scaling/layout-sizes';
+import { CircularSpinner } from '../state-views/loading-animation';
+import { isDarkModeEnabled } from '../theme/theme-selection';
+import { AutoSizeText } from '../views/auto-size-text';
+import { ControlGlyph, KitGlyph } from './kit-glyph';
+
+/** The app is laid out right to left unless a page says otherwise. */
+export function isRightToLeftLayout(): boolean {
+  if (typeof document === 'undefined') return true;
+  return (document.documentElement.dir || 'rtl').toLowerCase() !== 'ltr';
+}
+
+export interface PressableAreaProps {
+  readonly children?: ReactNode;
+  readonly onTap?: () => void;
+  readonly cornerRadius?: number;
+  readonly splashColor?: string;
+  readonly padding?: number;
+  readonly label?: string;
+  readonly inline?: boolean;
+}
+
+/** A tappable area: a light haptic tick, then the callback; a clipped ripple and a slight shrink. */
+export function PressableArea({
+  children,
+  onTap,
+  cornerRadius = 50,
+  splashColor,
+  padding,
+  label,
+  inline = false,
+}: PressableAreaProps) {
+  return (
+    <TapScale
+      cornerRadius={cornerRadius}
+      splashColor={splashColor}
+      padding={padding}
+      label={label}
+      className={inline ? 'app-tap-scale--inline' : undefined}
+      onTap={() => onTap?.()}
+    >
+      {children}
+    </TapScale>
+  );
+}
+
+export interface PillButtonProps {
+  readonly label?: string;
+  readonly background?: string;
+  readonly textColor?: string;
+  readonly borderColor?: string;
+  readonly icon?: string;
+  readonly iconTint?: string;
+  readonly spinnerColor?: string;
+  readonly loading?: boolean;
+  readonly onTap?: () => void;
+  readonly padding?: { horizontal: number; vertical: number };
+}
+
+/** The pill-shaped label button; its icon gives way to a small spinner while loading. */
+export function PillButton({
+  label = '',
+  background = 'var(--app-navy, var(--app-primary))',
+  textColor = '#FFFFFF',
+  borderColor = 'transparent',
+  icon,
+  iconTint,
+  spinnerColor = 'var(--app-primary)',
+  loading = false,
+  onTap,
+  padding = { horizontal: 12, vertical: 8 },
+}: PillButtonProps) {
+  const text = (
+    <AutoSizeText
+      maxLines={1}
+      fontSize={12}
+      minFontSize={12}
+      className="app-pill-button__label"
+      style={{ color: textColor }}
+    >
+      {label}
+    </AutoSizeText>
+  );
+  const fade = `opacity 220ms ${easeOutCubic}`;
+  const content =
+    icon && icon !== '' ? (
+      <span className="app-pill-button__row" style={{ gap: loading ? w(8) : w(4) }}>
+        {text}
+        <span className="app-pill-button__slot">
+          <span style={{ opacity: loading ? 0 : 1, transition: fade }}>
+            <AppNetworkImage source={icon} size={12} tint={iconTint} shimmer />
+          </span>
+          <span className="app-pill-button__spinner" style={{ opacity: loading ? 1 : 0, transition: fade }}>
+            <CircularSpinner size={12} color={spinnerColor} />
+          </span>
+        </span>
+      </span>
+    ) : (
+      text
+    );
+  return (
+    <PressableArea cornerRadius={15} onTap={onTap} inline>
+      <span
+        className="app-pill-button"
+        style={{
+          background,
+          borderColor,
+          padding: `${padding.vertical}px ${padding.horizontal}px`,
+        }}
+      >
+        {content}
+      </span>
+    </PressableArea>
+  );
+}
+
+export interface ArrowNavButtonProps {
+  readonly size?: number;
+  readonly padding?: number;
+  readonly background?: string;
+  readonly iconTint?: string;
+  readonly onTap?: () => void;
+  readonly semanticsLabel?: string;
+  /** Points the other way (the "next" button of a pager). */
+  readonly mirrored?: boolean;
+}
+
+/** The previous / next button of pagers. */
+export function ArrowNavButton({
+  size = 42,
+  padding,
+  background,
+  iconTint,
+  onTap,
+  semanticsLabel,
+  mirrored,
+}: ArrowNavButtonProps) {
+  const inner = padding ?? size / 4.7;
+  const fill = background ?? (isDarkModeEnabled() ? 'rgba(39, 39, 39, 0.5)' : 'rgba(221, 221, 221, 0.5)');
+  const side = size - 2 * inner;
+  return (
+    <PressableArea onTap={onTap} label={semanticsLabel} inline cornerRadius={16}>
+      <span className="app-arrow-nav-button" style={{ background: fill, padding: inner, borderRadius: 16 }}>
+        <span style={{ display: 'block', transform: mirrored ? 'scaleX(-1)' : undefined }}>
+          <AppNetworkImage
+            source="assets/image/icon/arrow_left.svg"
+            width={side}
+            height={side}
+            fit="fill"
+            tint={iconTint}
+          />
+        </span>
+      </span>
+    </PressableArea>
+  );
+}
+
+export interface UserAvatarProps {
+  readonly size: number;
+  readonly image?: string;
+  readonly background?: string;
+  readonly borderWidth?: number;
+  readonly borderColor?: string;
+  readonly iconColor?: string;
+  readonly padding?: number;
+  readonly onTap?: () => void;
+  readonly semanticsLabel?: string;
+}
+
+/** The round image button used for avatars and small actions. */
+export function UserAvatar({
+  size,
+  image = '',
+  background = 'transparent',
+  borderWidth,
+  borderColor = '#EEEEEE',
+  iconColor,
+  padding,
+  onTap,
+  semanticsLabel,
+}: UserAvatarProps) {
+  const inner = padding ?? w(borderWidth !== undefined ? size / 6 : size / 5);
+  const circle = (
+    <span
+      className="app-user-avatar"
+      style={{
+        width: size,
+        height: size,
+        background,
+        padding: inner,
+        border: borderWidth !== undefined ? `${borderWidth}px solid ${borderColor}` : undefined,
+      }}
+    >
+      {image !== '' ? (
+        <AppNetworkImage
+          source={image}
+          size={size - 2 * inner - 2 * (borderWidth ?? 0)}
+          tint={iconColor}
+          shimmer
+        />
+      ) : (
+        <span className="app-user-avatar__empty" />
+      )}
+    </span>
+  );
+  return (
+    <PressableArea onTap={onTap} label={semanticsLabel} inline cornerRadius={size / 2}>
+      {circle}
+    </PressableArea>
+  );
+}
+
+/** `UserAvatar` with the kit's defaults: a 2-pixel border. */
+export function userAvatar(
+  image: string,
+  size: number,
+  { borderColor, background, iconColor, onTap, semanticsLabel }: Partial<UserAvatarProps> = {},
+) {
+  return (
+    <UserAvatar
+      image={image}
+      size={size}
+      borderWidth={2}
+      borderColor={borderColor}
+      background={background}
+      iconColor={iconColor}
+      onTap={onTap}
+      semanticsLabel={semanticsLabel}
+    />
+  );
+}
+
+/** The mark of selected items: a primary circle with a white check, growing in and out about its centre. */
+export function CheckCircleBadge({
+  visible,
+  borderColor,
+  size = 22,
+}: {
+  visible: boolean;
+  borderColor?: string;
+  size?: number;
+}) {
+  return (
+    <span className="app-check-badge-slot" style={{ width: size, height: size }} data-visible={visible}>
+      <span
+        className="app-check-badge"
+        style={{
+          width: size,
+          height: size,
+          border: borderColor ? `2px solid ${borderColor}` : undefined,
+          transform: visible ? 'scale(1)' : 'scale(0)',
+          transition: `transform 220ms ${easeOutCubic}`,
+        }}
+      >
+        <KitGlyph
+          glyph={ControlGlyph.checkBadge}
+          size={(size * 14.08) / 22}
+          color="var(--app-on-primary, #FFFFFF)"
+        />
+      </span>
+    </span>
+  );
+}
+
+/** An arrow that points to the end of the reading direction. */
+export function DirectionalArrowIcon({ size, color }: { size?: number; color?: string }) {
+  return (
+    <KitGlyph
+      glyph={isRightToLeftLayout() ? ControlGlyph.arrowRtl : ControlGlyph.arrowLtr}
+      size={size ?? sp(14)}
+      color={color ?? 'var(--app-text-secondary)'}
+    />
+  );
+}
+
+export interface SelectableIconBoxProps {
+  readonly selected: boolean;
+  readonly size?: number;
+  readonly iconSize?: number;
+  readonly padding?: number;
+  readonly borderColor?: string;
+}
+
+/** The check box of multiple-choice lists. */
+export function SelectableIconBox({
+  selected,
+  size,
+  iconSize,
+  padding,
+  borderColor,
+}: SelectableIconBoxProps) {
+  const width = size ?? w(28);
+  const height = size ?? h(28);
+  const glyph = iconSize ?? (size ?? r(28)) / 1.7;
+  const style: CSSProperties = {
+    width,
+    height,
+    padding: padding ?? w(6),
+    borderRadius: r(5),
+    background: selected ? 'var(--app-primary)' : '#EEEEEE',
+    border: borderColor ? `1px solid ${borderColor}` : undefined,
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn box inside a tappable row, not an input of its own
+    <span className="app-selectable-box" role="checkbox" tabIndex={-1} aria-checked={selected} style={style}>
+      {selected ? (
+        <KitGlyph glyph={ControlGlyph.checkBox} size={glyph} color="var(--app-background)" />
+      ) : null}
+    </span>
+  );
+}
+
+/** The dot of single-choice lists. */
+export function RadioIndicator({ selected }: { selected: boolean }) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn dot inside a tappable row, not an input of its own
+    <span
+      className="app-radio-indicator"
+      role="radio"
+      tabIndex={-1}
+      aria-checked={selected}
+      style={{ width: w(28), height: h(28), padding: w(6) }}
+    >
+      {selected ? <span className="app-radio-indicator__dot" /> : null}
+    </span>
+  );
+}

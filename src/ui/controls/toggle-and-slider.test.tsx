@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { LabeledSliderField } from './labeled-slider-field';
+import { TwoOptionToggle } from './two-option-toggle';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+function selectedTab(): string | null | undefined {
+  return document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+}
+
+describe('two-option toggle', () => {
+  it('a tap on the selected option calls nothing; the other one is selected and reported', async () => {
+    const calls: boolean[] = [];
+    kit = await renderKit(
+      <TwoOptionToggle
+        firstLabel="هفتگی"
+        secondLabel="ماهانه"
+        firstSelected
+        onChanged={(v) => calls.push(v)}
+      />,
+    );
+    await page.getByText('هفتگی').click();
+    expect(calls).toEqual([]);
+    await page.getByText('ماهانه').click();
+    expect(calls).toEqual([false]);
+    expect(selectedTab()).toBe('ماهانه');
+  });
+
+  it('follows a new firstSelected from the screen', async () => {
+    kit = await renderKit(<TwoOptionToggle firstLabel="شخصی" secondLabel="خانواده" firstSelected />);
+    expect(selectedTab()).toBe('شخصی');
+    await kit.rerender(<TwoOptionToggle firstLabel="شخصی" secondLabel="خانواده" firstSelected={false} />);
+    expect(selectedTab()).toBe('خانواده');
+  });
+});
+
+function setRangeValue(input: HTMLInputElement, value: number) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  setter?.call(input, String(value));
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function SliderHost({ onChanged }: { onChanged?: (v: number) => void }) {
+  const [value, setValue] = useState(2);
+  return (
+    <LabeledSliderField
+      value={value}
+      min={0}
+      max={10}
+      divisions={10}
+      valueLabel={`${value}`}
+      semanticLabel="شدت فعالیت"
+      minLabel="کم"
+      maxLabel="زیاد"
+      onChanged={
+        onChanged
+          ? (v) => {
+              setValue(v);
+              onChanged(v);
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+describe('labelled slider', () => {
+  it('plays one selection click per real change of value', async () => {
+    const values: number[] = [];
+    kit = await renderKit(<SliderHost onChanged={(v) => values.push(v)} />);
+    const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
+    expect(input.getAttribute('aria-label')).toBe('شدت فعالیت');
+    for (const v of [3, 3, 4, 4, 4, 3]) setRangeValue(input, v);
+    await expect.poll(() => values.length).toBe(3);
+    expect(values).toEqual([3, 4, 3]);
+    expect(kit.haptics.played.filter((k) => k === 'selection')).toHaveLength(3);
+    expect(document.querySelector('.app-labeled-slider__bubble')?.textContent).toBe('3');
+  });
+
+  it('a screen that keeps its value hears every move, but only the first one buzzes', async () => {
+    const values: number[] = [];
+    kit = await renderKit(
+      <LabeledSliderField
+        value={2}
+        min={0}
+        max={10}
+        divisions={10}
+        valueLabel="2"
+        semanticLabel="شدت"
+        onChanged={(v) => values.push(v)}
+      />,
+    );
+    const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
+    setRangeValue(input, 3);
+    await expect.poll(() => input.value).toBe('2');
+    setRangeValue(input, 3);
+    await expect.poll(() => values.length).toBe(2);
+    expect(values).toEqual([3, 3]);
+    expect(kit.haptics.played.filter((k) => k === 'selection')).toHaveLength(1);
+  });
+
+  it('without onChanged it is disabled and its end labels are faded', async () => {
+    kit = await renderKit(<SliderHost />);
+    const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
+    expect(input.disabled).toBe(true);
+    const ends = document.querySelector<HTMLElement>('.app-labeled-slider__ends')!;
+    expect(ends.textContent).toBe('کمزیاد');
+    expect(getComputedStyle(ends).opacity).toBe('0.5');
+  });
+});

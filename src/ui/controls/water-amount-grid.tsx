@@ -1,0 +1,75 @@
+import './controls.css';
+import '../buttons/buttons.css';
+import { useState } from 'react';
+import { TapScale } from '../buttons/tap-scale';
+import { toPersianDigits } from '../dates/digits';
+import { formatAmountText } from '../dates/number-texts';
+import { playHaptic } from '../haptics/haptics';
+
+export interface WaterPreset {
+  readonly label: string;
+  readonly millilitres: number;
+}
+
+export const waterAmountPresets: readonly WaterPreset[] = [
+  { label: 'نصف لیوان', millilitres: 125 },
+  { label: 'یک لیوان', millilitres: 250 },
+  { label: 'دو لیوان', millilitres: 500 },
+  { label: 'سه لیوان', millilitres: 750 },
+];
+
+/** Plays the selection click; a failing motor is ignored. */
+export function hapticSelectionClick(): void {
+  playHaptic('selection');
+}
+
+export interface WaterAmountOptionProps {
+  readonly preset: WaterPreset;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** One cell of the water grid: the preset's label and millilitres. */
+export function WaterAmountOption({ preset, selected, onTap }: WaterAmountOptionProps) {
+  return (
+    <TapScale cornerRadius={14} onTap={onTap} className="app-water-option-tap">
+      {/* biome-ignore lint/a11y/useSemanticElements: the tap surface is the TapScale around it */}
+      <div
+        className="app-water-option"
+        role="radio"
+        tabIndex={-1}
+        aria-checked={selected}
+        data-selected={selected}
+      >
+        <span className="app-water-option__glass" aria-hidden="true" />
+        <span className="app-water-option__texts">
+          <span className="app-water-option__label">{preset.label}</span>
+          <span className="app-water-option__amount">
+            {toPersianDigits(formatAmountText(preset.millilitres))} میلی‌لیتر
+          </span>
+        </span>
+      </div>
+    </TapScale>
+  );
+}
+
+/** Four glass amounts in two columns; starts on one glass and reports millilitres on every tap. */
+export function WaterAmountGrid({ onChanged }: { onChanged: (millilitres: number) => void }) {
+  const [selectedIndex, setSelectedIndex] = useState(1);
+  return (
+    <div className="app-water-grid" role="radiogroup">
+      {waterAmountPresets.map((preset, index) => (
+        <WaterAmountOption
+          key={preset.millilitres}
+          preset={preset}
+          selected={index === selectedIndex}
+          onTap={() => {
+            hapticSelectionClick();
+            setSelectedIndex(index);
+            onChanged(preset.millilitres);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

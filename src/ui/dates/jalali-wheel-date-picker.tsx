@@ -1,0 +1,134 @@
+import './dates.css';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { KitGlyph } from '../controls/kit-glyph';
+import { useLayout } from '../scaling/scaling-root';
+import { toPersianDigits } from './digits';
+import { type JalaliDate, jalaliMonthNames, todayJalali } from './jalali';
+import {
+  initialPickerState,
+  type JalaliPickerState,
+  jumpToDate,
+  pickDayAt,
+  pickerDate,
+  pickerYears,
+  pickMonthAt,
+  pickYearAt,
+} from './jalali-picker-state';
+
+export interface WheelAreaConstraints {
+  readonly minWidth?: number;
+  readonly maxWidth?: number;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+}
+
+export interface JalaliWheelDatePickerProps {
+  readonly initialDate: JalaliDate;
+  readonly onChanged: (date: JalaliDate) => void;
+  readonly todayLabel?: string;
+  readonly constraints?: WheelAreaConstraints;
+}
+
+/** Three wheels (year, month, day, left to right) of the Jalali calendar with a go-to-today button. */
+export function JalaliWheelDatePicker({
+  initialDate,
+  onChanged,
+  todayLabel = 'امروز',
+  constraints = {},
+}: JalaliWheelDatePickerProps) {
+  const layout = useLayout();
+  const [state, setState] = useState<JalaliPickerState>(() => initialPickerState(initialDate));
+  const [generation, setGeneration] = useState(0);
+  const fontSize = (x: number) => (x * layout.height) / 720;
+  const capped = (x: number) => (x * Math.min(layout.width, 450)) / 100;
+
+  useEffect(() => {
+    if (!state.jumpedToToday) return;
+    const frame = requestAnimationFrame(() => setState((s) => ({ ...s, jumpedToToday: false })));
+    return () => cancelAnimationFrame(frame);
+  }, [state.jumpedToToday]);
+
+  const apply = (next: JalaliPickerState) => {
+    setState(next);
+    onChanged(pickerDate(next));
+  };
+
+  const column = (
+    name: string,
+    values: readonly (string | number)[],
+    current: string | number,
+    label: (value: string | number) => string,
+    onIndex: (index: number) => void,
+  ) => (
+    <IonPickerColumn
+      key={`${name}:${generation}`}
+      className={`app-jalali-picker__wheel app-jalali-picker__wheel--${name}`}
+      data-wheel={name}
+      value={current}
+      style={{ maxWidth: capped(30), fontSize: fontSize(16.5) }}
+      onIonChange={(event) => {
+        const index = values.indexOf(event.detail.value as string | number);
+        if (index >= 0) onIndex(index);
+      }}
+    >
+      {values.map((value) => (
+        <IonPickerColumnOption key={value} value={value}>
+          {label(value)}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
+  );
+
+  return (
+    <div className="app-jalali-picker">
+      <IonPicker
+        className="app-jalali-picker__wheels"
+        dir="ltr"
+        style={{
+          minWidth: constraints.minWidth,
+          maxWidth: constraints.maxWidth,
+          minHeight: constraints.minHeight,
+          maxHeight: constraints.maxHeight,
+        }}
+      >
+        {column(
+          'year',
+          pickerYears,
+          state.year,
+          (v) => toPersianDigits(String(v)),
+          (i) => apply(pickYearAt(state, i)),
+        )}
+        {column(
+          'month',
+          jalaliMonthNames,
+          jalaliMonthNames[state.month - 1],
+          (v) => String(v),
+          (i) => apply(pickMonthAt(state, i)),
+        )}
+        {column(
+          'day',
+          state.days,
+          state.day,
+          (v) => toPersianDigits(String(v)),
+          (i) => apply(pickDayAt(state, i)),
+        )}
+      </IonPicker>
+      <div style={{ height: layout.height * 0.01 }} />
+      <div style={{ paddingInline: capped(10) }}>
+        <button
+          type="button"
+          className="app-jalali-picker__today"
+          style={{ padding: capped(2), borderRadius: 12, fontSize: fontSize(14) }}
+          onClick={() => {
+            setGeneration((g) => g + 1);
+            apply(jumpToDate(todayJalali()));
+          }}
+        >
+          <KitGlyph glyph="calendar" size={capped(6.5)} color="var(--app-primary)" />
+          <span>{todayLabel}</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { type CSSProperties, createElement, type ReactNode } from 'react';
+import { normalizeMediaUrl } from '../../core/api/media-url';
+import type { HtmlContentViewProps } from './html-content-props';
+import { openLinkFromText } from './linkified-text';
+import { attributesOf, sanitizeHtmlToBody } from './sanitize-html';
+
+// Elements drawn as themselves; anything else the sanitiser let through shows only its content.
+const drawnTags = new Set([
+  'p',
+  'div',
+  'span',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'hr',
+  'br',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+  'figure',
+  'figcaption',
+]);
+
+const voidTags = new Set(['br', 'hr']);
+const copiedAttributes = ['dir', 'lang', 'colspan', 'rowspan'];
+
+/**
+ * The full HTML view: block layout, lists, headings and tables, styled by `tagStyles`, built as views
+ * from the sanitised tree. Loaded on demand; until then `SimpleHtmlText` stands in.
+ */
+export function FullHtmlView({
+  html,
+  onLinkTap,
+  linkBuilder,
+  imageBuilder,
+  style,
+  textAlign,
+  textDirection,
+  tagStyles = {},
+}: HtmlContentViewProps) {
+  const body = sanitizeHtmlToBody(html);
+  let key = 0;
+
+  const children = (element: Element | HTMLElement): ReactNode[] =>
+    Array.from(element.childNodes).map((child) => build(child));
+
+  const build = (node: ChildNode): ReactNode => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+    if (node.nodeType !== Node.ELEMENT_NODE) return null;
+    const element = node as Element;
+    const tag = element.localName;
+    const attributes = attributesOf(element);
+    const text = (element.textContent ?? '').trim();
+    const tagStyle: CSSProperties | undefined = tagStyles[tag];
+    if (tag === 'img') {
+      if (imageBuilder) return <span key={key++}>{imageBuilder(attributes, text)}</span>;
+      if (!attributes.src) return null;
+      return (
+        <img
+          key={key++}
+          src={normalizeMediaUrl(attributes.src)}
+          alt={attributes.alt ?? ''}
+          style={tagStyle}
+          loading="lazy"
+        />
+      );
+    }
+    if (tag === 'a') {
+      if (linkBuilder) return <span key={key++}>{linkBuilder(attributes, text)}</span>;
+      const href = attributes.href ?? '';
+      const tap = () => {
+        if (onLinkTap) onLinkTap(href, attributes);
+        else if (href !== '') void openLinkFromText(href);
+      };
+      return (
+        <button type="button" key={key++} className="app-html-link" style={tagStyle} onClick={tap}>
+          {children(element)}
+        </button>
+      );
+    }
+    if (!drawnTags.has(tag)) return <span key={key++}>{children(element)}</span>;
+    const props: Record<string, unknown> = { key: key++, style: tagStyle };
+    for (const name of copiedAttributes) if (attributes[name]) props[name] = attributes[name];
+    if (voidTags.has(tag)) return createElement(tag, props);
+    return createElement(tag, props, ...children(element));
+  };
+
+  return (
+    <div className="app-full-html" dir={textDirection} style={{ ...style, textAlign }}>
+      {children(body)}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+// Elements dropped with everything inside them; other unknown elements give way to their content.
+const droppedTags = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'template',
+  'noscript',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'svg',
+  'math',
+];
+
+const keptAttributes = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'target',
+  'rel',
+  'dir',
+  'lang',
+  'class',
+  'colspan',
+  'rowspan',
+];
+
+const linkSchemes = new Set(['http', 'https', 'market', 'bazaar', 'myket']);
+const imageSchemes = new Set(['http', 'https']);
+
+/** The scheme of an address, lower-cased, or null for a relative address ("media/a.jpg", "/x"). */
+export function addressScheme(value: string): string | null {
+  // Browsers ignore control characters and white space inside a scheme ("java\tscript:").
+  const compact = Array.from(value)
+    .filter((c) => {
+      const code = c.charCodeAt(0);
+      return code > 0x20 && (code < 0x7f || code > 0x9f);
+    })
+    .join('');
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(compact);
+  if (match) return match[1].toLowerCase();
+  // A colon before any "/", "?" or "#" that did not make a scheme is not a relative path either.
+  const colon = compact.indexOf(':');
+  if (colon >= 0 && !/[/?#]/.test(compact.slice(0, colon))) return 'invalid';
+  return null;
+}
+
+/** A link target the app may follow: http(s), a store scheme, or a relative path. */
+export function isSafeLinkAddress(value: string): boolean {
+  const scheme = addressScheme(value);
+  return scheme === null || linkSchemes.has(scheme);
+}
+
+/** An image address the app may load: http(s), a relative media path, or an inline data:image. */
+export function isSafeImageAddress(value: string): boolean {
+  const scheme = addressScheme(value);
+  if (scheme === null) return true;
+  if (scheme === 'data') return /^data:image\/(png|jpe?g|gif|webp|avif|bmp);/i.test(value.trim());
+  return imageSchemes.has(scheme);
+}
+
+let purifier: Purifier | null = null;
+
+function sharedPurifier(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    const value = data.attrValue ?? '';
+    if (data.attrName === 'href' && !isSafeLinkAddress(value)) data.keepAttr = false;
+    if (data.attrName === 'src' && !(node.nodeName === 'IMG' && isSafeImageAddress(value))) {
+      data.keepAttr = false;
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+/**
+ * Server HTML cleaned for rendering: no scripts, styles, frames, objects, forms or event handlers, and
+ * only the addresses `isSafeLinkAddress` and `isSafeImageAddress` allow. The result is the body element
+ * of a detached document; callers map it to views and never insert it as markup.
+ */
+export function sanitizeHtmlToBody(html: string): HTMLElement {
+  const body = sharedPurifier().sanitize(html, {
+    RETURN_DOM: true,
+    FORBID_TAGS: droppedTags,
+    ADD_FORBID_CONTENTS: droppedTags,
+    ALLOWED_ATTR: keptAttributes,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    // Every address is checked by the hook above instead.
+    ALLOWED_URI_REGEXP: /^/,
+  });
+  // A body always comes back from the HTML parser; an empty one stands in should it not.
+  return (body as HTMLElement | null) ?? document.implementation.createHTMLDocument('').body;
+}
+
+/** The attributes of an element as a fresh name → value map, in document order. */
+export function attributesOf(element: Element): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const attribute of Array.from(element.attributes)) map[attribute.name] = attribute.value;
+  return map;
+}
