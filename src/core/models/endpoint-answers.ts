@@ -1,0 +1,156 @@
+import { ApiResponse } from '../api/api-envelopes';
+import { ApiError, type ApiErrorFields, readApiErrorFields } from '../api/api-error';
+import {
+  asJsonObject,
+  isJsonObject,
+  JsonFieldError,
+  type JsonObject,
+  readBool,
+  readInt,
+  readText,
+} from './json-fields';
+
+// Readers of the endpoint answers that no feature reads in full yet. Each keeps the fields
+// the endpoint names and hands the rest on as plain JSON objects, which the features read
+// with their own models.
+
+function readObjectList(json: JsonObject, key: string): JsonObject[] | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
+  return value.map((item, i) => asJsonObject(item, `${key}[${i}]`));
+}
+
+const asObject = (value: unknown): JsonObject => asJsonObject(value, 'data');
+const asObjectList = (value: unknown): JsonObject[] => {
+  if (!Array.isArray(value)) throw new JsonFieldError('data', 'list', value);
+  return value.map((item, i) => asJsonObject(item, `data[${i}]`));
+};
+
+/** A page of found meals or foods: "results", "count", "next", "previous". */
+export class FoodSearchPage<T = JsonObject> {
+  constructor(
+    readonly results: T[] = [],
+    readonly count: number | null = null,
+    readonly next: string | null = null,
+    readonly previous: string | null = null,
+  ) {}
+
+  static fromJson<T = JsonObject>(value: unknown, readItem?: (item: JsonObject) => T): FoodSearchPage<T> {
+    const json = asJsonObject(value, 'FoodSearchPage');
+    const items = readObjectList(json, 'results') ?? [];
+    return new FoodSearchPage<T>(
+      readItem ? items.map(readItem) : (items as T[]),
+      readInt(json, 'count'),
+      readText(json, 'next'),
+      readText(json, 'previous'),
+    );
+  }
+}
+
+/** The personal shopping list of a range: its categories and how many days the plan covers. */
+export class ShoppingList {
+  constructor(
+    readonly categories: JsonObject[] = [],
+    readonly daysRequested = 0,
+    readonly daysCovered = 0,
+  ) {}
+
+  /** Reads the answer's "data" when it holds an object, else the answer itself. */
+  static fromJson(value: unknown): ShoppingList {
+    const body = asJsonObject(value, 'ShoppingList');
+    const json = isJsonObject(body.data) ? body.data : body;
+    return new ShoppingList(
+      readObjectList(json, 'categories') ?? [],
+      readInt(json, 'days_requested') ?? 0,
+      readInt(json, 'days_covered') ?? 0,
+    );
+  }
+}
+
+/** The diet types and their groups, both beside the envelope's head. */
+export class DietTypesResponse extends ApiError {
+  readonly data: JsonObject[] | null;
+  readonly groups: JsonObject[] | null;
+
+  constructor(fields: ApiErrorFields & { data?: JsonObject[] | null; groups?: JsonObject[] | null } = {}) {
+    super(fields);
+    this.data = fields.data ?? null;
+    this.groups = fields.groups ?? null;
+  }
+
+  static fromJson(value: unknown): DietTypesResponse {
+    const json = asJsonObject(value, 'DietTypesResponse');
+    return new DietTypesResponse({
+      ...readApiErrorFields(json),
+      data: readObjectList(json, 'data'),
+      groups: readObjectList(json, 'groups'),
+    });
+  }
+}
+
+/** A challenge task after its status changed. */
+export class ChallengeTaskStatus {
+  constructor(
+    readonly taskId: number | null = null,
+    readonly taskTitle: string | null = null,
+    readonly taskDescription: string | null = null,
+    readonly taskType: string | null = null,
+    readonly isCompleted: boolean | null = null,
+  ) {}
+
+  static fromJson(value: unknown): ChallengeTaskStatus {
+    const json = asJsonObject(value, 'ChallengeTaskStatus');
+    return new ChallengeTaskStatus(
+      readInt(json, 'task_id'),
+      readText(json, 'task_title'),
+      readText(json, 'task_description'),
+      readText(json, 'task_type'),
+      readBool(json, 'is_completed'),
+    );
+  }
+}
+
+/** The diet documents list: months under "data", else "results", and the dietitian's introduction. */
+export class DietDocumentsReply extends ApiError {
+  readonly months: JsonObject[];
+  readonly intro: JsonObject | null;
+
+  constructor(fields: ApiErrorFields & { months?: JsonObject[]; intro?: JsonObject | null } = {}) {
+    super(fields);
+    this.months = fields.months ?? [];
+    this.intro = fields.intro ?? null;
+  }
+
+  static fromJson(value: unknown): DietDocumentsReply {
+    const json = asJsonObject(value, 'DietDocumentsReply');
+    const list = json.data ?? json.results;
+    const months = Array.isArray(list) ? list.map((m, i) => asJsonObject(m, `months[${i}]`)) : [];
+    return new DietDocumentsReply({
+      ...readApiErrorFields(json),
+      months,
+      intro: isJsonObject(json.intro) ? json.intro : null,
+    });
+  }
+}
+
+// Envelopes whose "data" the features read with their own models.
+
+export type MyPlanResponse = ApiResponse<JsonObject>;
+export const readMyPlanResponse = (json: unknown): MyPlanResponse => ApiResponse.fromJsonWith(json, asObject);
+
+export type MealDetailsResponse = ApiResponse<JsonObject>;
+export const readMealDetailsResponse = (json: unknown): MealDetailsResponse =>
+  ApiResponse.fromJsonWith(json, asObject);
+
+export type UserActivitiesPage = ApiResponse<JsonObject[]>;
+export const readUserActivitiesPage = (json: unknown): UserActivitiesPage =>
+  ApiResponse.fromJsonWith(json, asObjectList);
+
+export type EarnActionsResponse = ApiResponse<JsonObject[]>;
+export const readEarnActionsResponse = (json: unknown): EarnActionsResponse =>
+  ApiResponse.fromJsonWith(json, asObjectList);
+
+export type SupportMessagesResponse = ApiResponse<JsonObject[]>;
+export const readSupportMessagesResponse = (json: unknown): SupportMessagesResponse =>
+  ApiResponse.fromJsonWith(json, asObjectList);
