@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { errorReporter } from '../../core/errors/error-reporter';
 import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
 import { showAppDialog, showConfirmDialog } from './show-dialog';
 
@@ -97,5 +98,24 @@ describe('confirm dialog', () => {
     await eventually(() => !document.querySelector('.app-button[data-loading]'), 'the spinner gone');
     await page.getByRole('button', { name: 'انصراف' }).click();
     expect(await answer).toBe('cancelled');
+  });
+
+  it('a confirm action that throws leaves the dialog usable and the failure reported', async () => {
+    kit = await renderKit();
+    const report = vi.spyOn(errorReporter(), 'report');
+    let attempts = 0;
+    const answer = showConfirmDialog<string>('حذف', 'حذف شود؟', async (close) => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('حذف نشد');
+      close('done');
+    });
+    await shownDialog();
+    const confirm = page.getByRole('button', { name: 'حذف', exact: true });
+    await confirm.click();
+    await eventually(() => report.mock.calls.length === 1, 'the report');
+    expect(report.mock.calls[0][0]).toEqual(new Error('حذف نشد'));
+    await eventually(() => !document.querySelector('.app-button[data-loading]'), 'the spinner gone');
+    await confirm.click();
+    expect(await answer).toBe('done');
   });
 });

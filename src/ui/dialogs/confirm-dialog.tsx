@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MotionTierEnum } from '../../core/enums';
+import { errorReporter } from '../../core/errors/error-reporter';
 import { translate } from '../../core/strings/translate';
 import { primaryButton, secondaryButton } from '../buttons/button-builders';
 import { AppNetworkImage } from '../images/app-network-image';
@@ -48,6 +49,13 @@ export function ConfirmDialog<T = unknown>({
     setBusy(true);
     try {
       await onConfirm(close);
+    } catch (error) {
+      // Nothing is shown here; the failure goes where every unhandled error of a tap goes.
+      errorReporter().report(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        'ConfirmDialog.onConfirm',
+      );
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { AppTextField } from '../fields/app-text-field';
+import { TextController } from '../fields/text-controller';
+import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
+import { showAppSheet } from './show-sheet';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+  setScreenMetricsSource(null);
+});
+
+function NoteSheet() {
+  return (
+    <div style={{ padding: 16 }}>
+      <AppTextField controller={new TextController()} label="یادداشت" />
+    </div>
+  );
+}
+
+const fieldBox = () =>
+  document.querySelector('ion-modal.app-sheet:not(.overlay-hidden) .app-field__box')?.getBoundingClientRect();
+const settled = () => new Promise((resolve) => setTimeout(resolve, 450));
+
+describe('sheet and soft keyboard', () => {
+  it('the content moves up by the keyboard height and back when it closes', async () => {
+    // A phone with a 24-pixel gesture bar.
+    const screen = manualScreenMetricsSource({
+      width: 390,
+      height: 844,
+      paddingBottom: 24,
+      viewPaddingBottom: 24,
+    });
+    setScreenMetricsSource(screen);
+    kit = await renderKit();
+    void showAppSheet(<NoteSheet />);
+    await eventually(() => fieldBox(), 'the sheet');
+    await settled();
+    const closed = fieldBox()?.bottom ?? 0;
+    // The frame keeps the content above the gesture bar once: 24 of bar and a gap of 8.
+    const frameBottom = document.querySelector('.app-sheet-frame')?.getBoundingClientRect().bottom ?? 0;
+    expect(frameBottom).toBe(844);
+
+    screen.update({ viewInsetBottom: 300, paddingBottom: 0 });
+    await eventually(() => closed - (fieldBox()?.bottom ?? closed) === 300, 'the field above the keyboard');
+
+    screen.update({ viewInsetBottom: 0, paddingBottom: 24 });
+    await eventually(() => fieldBox()?.bottom === closed, 'the field back in place');
+  });
+});
