@@ -80,7 +80,7 @@ describe("stand-in server answers read by the app's readers", () => {
     expect(messages.data?.[0].id).toBe(9103);
     expect(readBlogCategoriesResponse(await get('/v1/blog/categories/?page=1')).results).toHaveLength(4);
     const top = readBlogPostsResponse(await get('/v1/blog/posts/top/?page=1'));
-    expect(top.data?.results[0].title).toBe('تمرین ۱۵ دقیقه ای برای روزهای شلوغ');
-    expect(top.data?.results[0].category?.name).toBe('تناسب اندام');
+    expect(top.data?.results?.[0].title).toBe('تمرین ۱۵ دقیقه ای برای روزهای شلوغ');
+    expect(top.data?.results?.[0].category?.name).toBe('تناسب اندام');
   });
 });
