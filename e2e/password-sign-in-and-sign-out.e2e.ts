@@ -158,7 +158,13 @@ describe('password sign-in, password reset, registration and sign-out', () => {
       expect(sent[0].authorization).toBe(true);
       // The stored user's name is a phone number: it goes as "username" and "phone_number", no "email".
       const body = sent[0].body as Record<string, string>;
-      expect(Object.keys(body).sort()).toEqual(['first_name', 'last_name', 'password', 'phone_number', 'username']);
+      expect(Object.keys(body).sort()).toEqual([
+        'first_name',
+        'last_name',
+        'password',
+        'phone_number',
+        'username',
+      ]);
       expect(body).toMatchObject({ password: 'ثبت123456', first_name: 'نگار', last_name: 'کریمی' });
       expect(body.phone_number).toBe(body.username);
     } finally {

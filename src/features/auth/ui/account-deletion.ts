@@ -10,7 +10,7 @@ import { deleteAccountControllerProvider } from '../state/session-end-controller
  * shows "/login"); a refused one keeps the user signed in and says why.
  */
 export function confirmAccountDeletion(
-  container: Pick<ProviderContainer, 'controller' | 'read'>,
+  container: Pick<ProviderContainer, 'controller' | 'read' | 'hold'>,
 ): Promise<unknown> {
   return showConfirmDialog(
     translate('delete_account_confirm', 'حذف حساب'),
