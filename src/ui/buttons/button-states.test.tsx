@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cdp, page } from 'vitest/browser';
+import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { AppButton } from './app-button';
+import { primaryButton, secondaryButton } from './button-builders';
+import { circleIconButton } from './circle-icon-button';
+
+let kit: KitHarness | null = null;
+
+afterEach(async () => {
+  kit?.unmount();
+  kit = null;
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+});
+
+const button = () => document.querySelector<HTMLButtonElement>('.app-button') as HTMLButtonElement;
+const style = (element: Element | null) => getComputedStyle(element as Element);
+const opacityOf = (selector: string) => style(button().querySelector(selector)).opacity;
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 260));
+
+describe('full-size buttons', () => {
+  it.each([
+    ['ثبت', 30],
+    ['۸ حرفیها', 30],
+    ['نه حرفی ها', 20],
+    ['ادامه ثبت نام', 20],
+  ])('label %j gets %i of side padding', async (label, padding) => {
+    kit = await renderKit(primaryButton(() => {}, label));
+    expect(style(button()).paddingLeft).toBe(`${padding}px`);
+    expect(style(button()).paddingRight).toBe(`${padding}px`);
+  });
+
+  it('while loading it shows only the spinner and ignores taps; the label fades back after', async () => {
+    let taps = 0;
+    kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت', { loading: true }));
+    await settle();
+    expect([opacityOf('.app-button__content'), opacityOf('.app-button__spinner')]).toEqual(['0', '1']);
+    // 56 high: a spinner a third of that.
+    expect(button().querySelector('.app-spinner')?.getAttribute('width')).toBe(String(56 / 3));
+    await page.getByRole('button', { name: 'ثبت' }).click({ force: true });
+    expect(taps).toBe(0);
+    await kit.rerender(primaryButton(() => (taps += 1), 'ثبت', { loading: false }));
+    await settle();
+    expect([opacityOf('.app-button__content'), opacityOf('.app-button__spinner')]).toEqual(['1', '0']);
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    expect(taps).toBe(1);
+  });
+
+  it('disabled: grey fill and label, no reaction', async () => {
+    let taps = 0;
+    kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت', { enabled: false }));
+    await settle();
+    expect(style(button()).backgroundColor).toBe('rgba(128, 128, 128, 0.18)');
+    expect(style(button()).color).toBe('rgb(128, 128, 128)');
+    await page.getByRole('button', { name: 'ثبت' }).click({ force: true });
+    expect(taps).toBe(0);
+  });
+
+  it('an enabled primary button is filled with the primary colour and answers a tap', async () => {
+    let taps = 0;
+    kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت'));
+    await settle();
+    expect([style(button()).backgroundColor, style(button()).color]).toEqual([
+      'rgb(230, 32, 116)',
+      'rgb(255, 255, 255)',
+    ]);
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    expect(taps).toBe(2);
+  });
+
+  it('without a label it shows the arrow and is announced as "ادامه بده"', async () => {
+    kit = await renderKit(primaryButton(() => {}, ''));
+    expect(button().getAttribute('aria-label')).toBe('ادامه بده');
+    // Right to left: the forward arrow points left.
+    expect(button().querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('arrow_back');
+    await kit.rerender(primaryButton(() => {}, '', { loading: true }));
+    expect(button().querySelector('[data-icon]')).toBeNull();
+  });
+
+  it.each([
+    ['secondary', 'left'],
+    ['primary', 'right'],
+  ] as const)('a %s button with an icon has it on the %s of its label', async (kind, side) => {
+    const make = kind === 'secondary' ? secondaryButton : primaryButton;
+    kit = await renderKit(make(() => {}, 'افزودن', { icon: 'assets/image/icon/info.svg' }));
+    const icon = button().querySelector('.app-image')?.getBoundingClientRect();
+    const label = button().querySelector('.app-button__label')?.getBoundingClientRect();
+    if (!icon || !label) throw new Error('icon or label missing');
+    expect(side === 'left' ? icon.right <= label.left : icon.left >= label.right).toBe(true);
+  });
+
+  it('in the dark palette the secondary button is filled with the background colour', async () => {
+    // Built while rendering, as screens do, so that it reads the stored mode.
+    const Cancel = () => secondaryButton(undefined, 'انصراف');
+    kit = await renderKit(<Cancel />, { config: { isDarkMode: true } });
+    await settle();
+    expect(style(button()).backgroundColor).toBe('rgb(0, 0, 0)');
+  });
+
+  it('pressing shrinks it to 97 % with a medium buzz; with animations removed taps still work', async () => {
+    let taps = 0;
+    kit = await renderKit(<AppButton label="ثبت" fillColor="#E62074" onPressed={() => (taps += 1)} />);
+    const scale = () => document.querySelector<HTMLElement>('.app-button-scale')?.style.transform;
+    button().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
+    await frame();
+    expect([scale(), kit.haptics.played]).toEqual(['scale(0.97)', ['medium']]);
+    button().dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
+    await frame();
+    expect(scale()).toBe('scale(1)');
+
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+    });
+    await frame();
+    button().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
+    await frame();
+    expect(scale()).toBe('');
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    expect(taps).toBe(1);
+  });
+});
+
+describe('icon buttons', () => {
+  it.each([
+    [30, undefined, 18.75],
+    [30, 40, 28],
+    [50, undefined, 31.25],
+  ])('size %i with icon size %s draws a %f icon', async (size, iconSize, drawn) => {
+    kit = await renderKit(circleIconButton({ icon: 0xf647, size, iconSize, onTap: () => {} }));
+    expect(document.querySelector('.app-icon')?.getBoundingClientRect().width).toBe(drawn);
+  });
+
+  it('without onTap it is not a button and shows no press effect', async () => {
+    kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن' }));
+    expect(document.querySelector('[role="button"]')).toBeNull();
+    expect(document.querySelector('.app-tap-scale')).toBeNull();
+  });
+
+  it('a tap buzzes lightly and runs onTap', async () => {
+    let taps = 0;
+    kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => (taps += 1) }));
+    await page.getByRole('button', { name: 'بستن' }).click();
+    expect([taps, kit.haptics.played.at(-1)]).toEqual([1, 'light']);
+  });
+});
