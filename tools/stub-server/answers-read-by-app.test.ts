@@ -68,9 +68,7 @@ describe("stand-in server answers read by the app's readers", () => {
     expect(task.data?.isCompleted).toBe(true);
     expect(readClubDetailsResponse(await get('/v1/club/details/')).data?.title).toBe('باشگاه سولوانتریا');
     expect(readEarnActionsResponse(await get('/v1/club/earn-actions/')).data).toHaveLength(4);
-    expect(readShareTextResponse(await get('/v1/club/club/share-link/')).data?.shareText).toContain(
-      'MARYAM24',
-    );
+    expect(readShareTextResponse(await get('/v1/club/club/share-link/')).data?.shareText).toContain('SARA24');
   });
 
   it('support messages and the blog', async () => {

@@ -32,12 +32,18 @@ interface FamilyData {
 }
 
 function familyData(state: StubState): FamilyData {
-  return featureStore(state, 'family', () => ({
-    status: structuredClone(family.status),
-    invites: structuredClone(family.invites),
-    codes: {},
-    nextId: 30,
-  }));
+  return featureStore(state, 'family', () => {
+    const status = structuredClone(family.status);
+    // The signed-in member is the demo user, under the name the account holds.
+    const me = state.users[0];
+    for (const m of status.members) if (m.user_id === 1001) m.name = `${me.first_name} ${me.last_name}`;
+    return {
+      status,
+      invites: structuredClone(family.invites),
+      codes: {},
+      nextId: 30,
+    };
+  });
 }
 
 const unlinked = (): Status => ({
