@@ -386,6 +386,39 @@ describe('core and diet operations', () => {
     expect(missing).toEqual([]);
   });
 
+  it('writes the done marks and the body properties in the order the server reads them', () => {
+    const marks = new DayDoneMarks({
+      workout: true,
+      snackEvening: false,
+      snackMorning: true,
+      dinner: true,
+      lunch: false,
+      breakfast: true,
+    });
+    expect(Object.keys(marks.toJson())).toEqual([
+      'is_breakfast_done',
+      'is_lunch_done',
+      'is_dinner_done',
+      'is_snack_morning_done',
+      'is_snack_evening_done',
+      'is_workout_done',
+    ]);
+    const update = new BodyPropertiesUpdate({
+      activityLevel: 'low',
+      risks: [1],
+      bloodType: 'O+',
+      bodyZone: ['arms'],
+      user: new AccountUpdate({ lastName: 'رضایی' }),
+    });
+    expect(Object.keys(update.toJson())).toEqual([
+      'user',
+      'body_zone',
+      'blood_type',
+      'risks',
+      'activity_level',
+    ]);
+  });
+
   it('the update check puts the version into the path without a "v1/" prefix', async () => {
     const client = new ApiRepository().restClientFor(ops.getUpdateCheck);
     await api.settle(ops.getUpdateCheck(client, '2.5.0+330'));
