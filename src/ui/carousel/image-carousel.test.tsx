@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MotionTierEnum } from '../../core/enums';
+import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { carouselPlan, ImageCarousel } from './image-carousel';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+const dots = () => document.querySelectorAll<HTMLElement>('.app-carousel__dot');
+
+describe('image carousel', () => {
+  it.each([
+    { images: [], autoPlay: false, dots: 0 },
+    { images: ['a.jpg'], autoPlay: false, dots: 0 },
+    { images: ['a.jpg', 'b.jpg'], autoPlay: true, dots: 2 },
+  ])('$images.length images: auto-play $autoPlay, $dots dots', ({ images, autoPlay, dots }) => {
+    expect(carouselPlan(images)).toEqual({ autoPlay, dots });
+  });
+
+  it('an empty list shows the placeholder picture', async () => {
+    kit = await renderKit(<ImageCarousel images={[]} />);
+    await eventually(() => document.querySelector('[data-testid="carousel-placeholder"]'), 'the placeholder');
+    expect(document.querySelector('.swiper')).toBeNull();
+  });
+
+  it('one image has no dots; two have two, the current one wider', async () => {
+    kit = await renderKit(<ImageCarousel images={['/media/a.jpg']} />);
+    await eventually(() => document.querySelector('.swiper'), 'the carousel');
+    expect(dots()).toHaveLength(0);
+    await kit.rerender(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg']} />);
+    await eventually(() => dots().length === 2, 'two dots');
+    expect(Array.from(dots()).map((d) => d.style.width)).toEqual(['14px', '8px']);
+  });
+
+  it.each([MotionTierEnum.reduced, MotionTierEnum.minimal])(
+    'loading at %s shows a still tinted box',
+    async (tier) => {
+      kit = await renderKit(<ImageCarousel images={['a.jpg']} loading />, { tier });
+      const skeleton = await eventually(
+        () => document.querySelector<HTMLElement>('.app-skeleton'),
+        'the skeleton',
+      );
+      expect(skeleton.dataset.shimmer).toBe('off');
+    },
+  );
+});

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { BloodTypeSelector, bloodTypeIndexOf } from './blood-type-selector';
+import { WaterAmountGrid } from './water-amount-grid';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+const checked = (root: ParentNode, role: string) =>
+  Array.from(root.querySelectorAll(`[role="${role}"][aria-checked="true"]`));
+
+describe('blood type selector', () => {
+  it.each([
+    ['AB+', 3],
+    [' o- ', 4],
+    ['b +', 2],
+    ['A', null],
+    ['', null],
+    [null, null],
+  ])('the stored value %j preselects %s', (value, index) => {
+    expect(bloodTypeIndexOf(value)).toBe(index);
+  });
+
+  it('shows the question and eight groups; a tap reports the exact code, again on a second tap', async () => {
+    const codes: string[] = [];
+    kit = await renderKit(<BloodTypeSelector currentValue="unknown" onChanged={(c) => codes.push(c)} />);
+    expect(document.querySelector('.app-blood-type__question')?.textContent).toBe('گروه خونیت چیه؟');
+    expect(document.querySelectorAll('.app-choice-card')).toHaveLength(8);
+    expect(checked(document, 'radio')).toHaveLength(0);
+    await page.getByRole('button', { name: 'گروه AB منفی' }).click();
+    await page.getByRole('button', { name: 'گروه AB منفی' }).click();
+    expect(codes).toEqual(['ab-', 'ab-']);
+    const selectedCard = document.querySelector('.app-choice-card[data-selected="true"]');
+    expect(selectedCard?.textContent).toBe('گروه AB منفی');
+    expect(checked(selectedCard!, 'radio')).toHaveLength(1);
+  });
+
+  it('a stored code in another case is shown selected', async () => {
+    kit = await renderKit(<BloodTypeSelector currentValue="O+" onChanged={() => {}} />);
+    expect(document.querySelector('.app-choice-card[data-selected="true"]')?.textContent).toBe('گروه O مثبت');
+  });
+});
+
+describe('water amount grid', () => {
+  it('starts on one glass without reporting; every tap buzzes and reports millilitres', async () => {
+    const amounts: number[] = [];
+    kit = await renderKit(<WaterAmountGrid onChanged={(ml) => amounts.push(ml)} />);
+    const grid = document.querySelector<HTMLElement>('.app-water-grid')!;
+    expect(
+      checked(grid, 'radio').map((c) => c.querySelector('.app-water-option__label')?.textContent),
+    ).toEqual(['یک لیوان']);
+    expect(amounts).toEqual([]);
+    expect(getComputedStyle(grid).gridTemplateColumns.split(' ')).toHaveLength(2);
+    await page.getByText('دو لیوان').click();
+    expect(amounts).toEqual([500]);
+    await new Promise((resolve) => setTimeout(resolve, 520));
+    await page.getByText('دو لیوان').click();
+    expect(amounts).toEqual([500, 500]);
+    expect(kit.haptics.played.filter((k) => k === 'selection')).toHaveLength(2);
+    expect(checked(grid, 'radio')[0].textContent).toContain('دو لیوان');
+  });
+});
