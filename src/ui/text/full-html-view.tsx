@@ -2,7 +2,7 @@ import { type CSSProperties, createElement, type ReactNode } from 'react';
 import { normalizeMediaUrl } from '../../core/api/media-url';
 import type { HtmlContentViewProps } from './html-content-props';
 import { openLinkFromText } from './linkified-text';
-import { attributesOf, sanitizeHtmlToBody } from './sanitize-html';
+import { addressScheme, attributesOf, sanitizeHtmlToBody } from './sanitize-html';
 
 // Elements drawn as themselves; anything else the sanitiser let through shows only its content.
 const drawnTags = new Set([
@@ -92,12 +92,25 @@ export function FullHtmlView({
       const href = attributes.href ?? '';
       const tap = () => {
         if (onLinkTap) onLinkTap(href, attributes);
-        else if (href !== '') void openLinkFromText(href);
+        // A relative address is a file on the service's own hosts.
+        else if (href !== '')
+          void openLinkFromText(addressScheme(href) === null ? normalizeMediaUrl(href) : href);
       };
       return (
-        <button type="button" key={key++} className="app-html-link" style={tagStyle} onClick={tap}>
+        // biome-ignore lint/a11y/useSemanticElements: a link may hold blocks, which a button may not
+        <span
+          key={key++}
+          role="link"
+          tabIndex={0}
+          className="app-html-link"
+          style={tagStyle}
+          onClick={tap}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') tap();
+          }}
+        >
           {children(element)}
-        </button>
+        </span>
       );
     }
     if (!drawnTags.has(tag)) return <span key={key++}>{children(element)}</span>;

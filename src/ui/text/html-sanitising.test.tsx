@@ -7,6 +7,7 @@ import {
   loadHtmlModule,
   resetHtmlModuleForTesting,
 } from './html-content-view';
+import { setExternalUrlLauncherForTesting } from './open-external-url';
 import { SimpleHtmlText } from './simple-html-text';
 
 let kit: KitHarness | null = null;
@@ -97,6 +98,12 @@ describe('HTML renderers', () => {
     expect(host.querySelector('p b')?.getAttribute('style')).toContain('rgb(1, 2, 3)');
     const images = Array.from(host.querySelectorAll('img'));
     expect(images.map((i) => i.getAttribute('src'))).toEqual(['x', 'data:image/png;base64,iVBORw0KGgo=']);
+    // Without a tap handler the view opens links itself: the stripped one goes nowhere.
+    const opened: string[] = [];
+    setExternalUrlLauncherForTesting({ open: async (url) => void opened.push(url) });
+    for (const link of Array.from(host.querySelectorAll<HTMLElement>('[role="link"]'))) link.click();
+    await expect.poll(() => opened).toEqual(['https://ok.example/a']);
+    setExternalUrlLauncherForTesting(null);
   });
 
   it('shows the light renderer until the full one loads, and tries again after a failed load', async () => {
