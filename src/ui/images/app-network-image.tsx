@@ -171,16 +171,20 @@ function NetworkSvg({
   fallback: ReactNode;
 }) {
   const [picture, setPicture] = useState<{ source: string; objectUrl: string | null } | null>(null);
+  const [broken, setBroken] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     let objectUrl: string | null = null;
     setPicture(null);
-    void svgBytesCache.get(url).then((text) => {
-      if (!live) return;
-      // Shown through an image (never inserted as markup), so scripts in the file cannot run.
-      objectUrl = text === null ? null : URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
-      setPicture({ source: url, objectUrl });
-    });
+    void svgBytesCache
+      .get(url)
+      .catch(() => null)
+      .then((text) => {
+        if (!live) return;
+        // Shown through an image (never inserted as markup), so scripts in the file cannot run.
+        objectUrl = text === null ? null : URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+        setPicture({ source: url, objectUrl });
+      });
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
@@ -189,8 +193,9 @@ function NetworkSvg({
   if (picture === null || picture.source !== url) {
     return <LoadingPlaceholder box={box} shimmer={shimmer} shape={shape} />;
   }
-  if (picture.objectUrl === null) return <>{fallback}</>;
-  return <Picture url={picture.objectUrl} tint={tint} fit={fit} box={box} />;
+  if (picture.objectUrl === null || broken === picture.objectUrl) return <>{fallback}</>;
+  const objectUrl = picture.objectUrl;
+  return <Picture url={objectUrl} tint={tint} fit={fit} box={box} onError={() => setBroken(objectUrl)} />;
 }
 
 function LoadingPlaceholder({
