@@ -1,15 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { keyboardVisibility } from '../scaling/keyboard-visibility';
+import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppButton } from './app-button';
 import { primaryButton, secondaryButton } from './button-builders';
 import { circleIconButton } from './circle-icon-button';
+import { KeyboardAwareButton } from './keyboard-aware-button';
 
 let kit: KitHarness | null = null;
 
 afterEach(async () => {
   kit?.unmount();
   kit = null;
+  keyboardVisibility.set(false);
+  setScreenMetricsSource(null);
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
 });
 
@@ -143,5 +148,26 @@ describe('icon buttons', () => {
     kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => (taps += 1) }));
     await page.getByRole('button', { name: 'بستن' }).click();
     expect([taps, kit.haptics.played.at(-1)]).toEqual([1, 'light']);
+  });
+});
+
+describe('keyboard-aware button', () => {
+  it('floats above the gesture bar, and 20 above the keyboard while it is open or flagged', async () => {
+    const screen = manualScreenMetricsSource({
+      width: 390,
+      height: 844,
+      paddingBottom: 48,
+      viewPaddingBottom: 48,
+    });
+    setScreenMetricsSource(screen);
+    kit = await renderKit(<KeyboardAwareButton>{primaryButton(() => {}, 'ادامه')}</KeyboardAwareButton>);
+    const gap = () => document.querySelector<HTMLElement>('.app-keyboard-aware-button')?.style.paddingBottom;
+    expect(gap()).toBe('48px');
+    screen.update({ viewInsetBottom: 280, paddingBottom: 0 });
+    await vi.waitFor(() => expect(gap()).toBe('20px'));
+    screen.update({ viewInsetBottom: 0, paddingBottom: 48 });
+    await vi.waitFor(() => expect(gap()).toBe('48px'));
+    keyboardVisibility.set(true);
+    await vi.waitFor(() => expect(gap()).toBe('20px'));
   });
 });
