@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, openPage, phoneViewport } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openPage, phoneViewport } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
-import { stubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 /** Width and height from a PNG's header chunk. */
 async function pngSize(file: string): Promise<{ width: number; height: number }> {
@@ -12,19 +11,11 @@ async function pngSize(file: string): Promise<{ width: number; height: number }>
 }
 
 describe('app start-up', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
+  const stub = suite.stub;
 
   it('opens "/" at the splash screen, right to left, in Persian, and a first start goes on to the intro', async () => {
-    const page = await openPage(browser, '/');
+    const page = await openPage(suite.browser, '/');
     try {
       await page.waitForURL((url) => url.pathname === '/splash');
       const root = page.locator('html');

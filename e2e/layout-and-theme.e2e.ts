@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, openPage } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
-import { stubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 async function layoutOf(page: Page) {
   return page.evaluate(() => {
@@ -20,19 +20,10 @@ async function layoutOf(page: Page) {
 }
 
 describe('layout and theme', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
 
   it('on a wide screen the app is a centred 560 px column on a light grey margin, not scaled', async () => {
-    const page = await openPage(browser, '/', { context: { viewport: { width: 1024, height: 768 } } });
+    const page = await openPage(suite.browser, '/', { context: { viewport: { width: 1024, height: 768 } } });
     try {
       await page.waitForURL((url) => url.pathname === '/intro', { timeout: 10_000 });
       expect(await layoutOf(page)).toEqual({
@@ -49,7 +40,7 @@ describe('layout and theme', () => {
   });
 
   it('on a 400 px phone the app fills the screen and scales from the 360 px design width', async () => {
-    const page = await openPage(browser, '/', { context: { viewport: { width: 400, height: 800 } } });
+    const page = await openPage(suite.browser, '/', { context: { viewport: { width: 400, height: 800 } } });
     try {
       await page.waitForURL((url) => url.pathname === '/intro', { timeout: 10_000 });
       const layout = await layoutOf(page);
@@ -64,7 +55,7 @@ describe('layout and theme', () => {
     [false, 'light'],
     [true, 'dark'],
   ])('the stored dark-mode setting %s gives the %s palette', async (dark, scheme) => {
-    const page = await openPage(browser, '/assets/images/logo.svg');
+    const page = await openPage(suite.browser, '/assets/images/logo.svg');
     try {
       await seedBoxes(page, { config: { isDarkMode: dark, motionTier: 'minimal' } });
       await page.goto(new URL('/', page.url()).href);

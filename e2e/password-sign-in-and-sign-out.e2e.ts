@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, openPage } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
-import { stubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 const passwordPhone = '09121111111';
 /** The cache keys a sign-out keeps. */
@@ -72,19 +72,11 @@ async function toPasswordScreen(page: Page): Promise<void> {
 }
 
 describe('password sign-in, password reset, registration and sign-out', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
+  const stub = suite.stub;
 
   it('signs in with a password typed in Persian digits; a wrong one shows why and stays', async () => {
-    const page = await start(browser, {});
+    const page = await start(suite.browser, {});
     try {
       await toPasswordScreen(page);
       const field = page.getByLabel('رمز عبور');
@@ -110,7 +102,7 @@ describe('password sign-in, password reset, registration and sign-out', () => {
   });
 
   it('a forgotten password: a code, a new password, and the user is signed in', async () => {
-    const page = await start(browser, {});
+    const page = await start(suite.browser, {});
     try {
       await toPasswordScreen(page);
       await page.getByRole('button', { name: 'فراموشی رمز عبور' }).click();
@@ -131,7 +123,7 @@ describe('password sign-in, password reset, registration and sign-out', () => {
   });
 
   it('registration sends only the keys that are present and reaches the onboarding', async () => {
-    const page = await start(browser, {});
+    const page = await start(suite.browser, {});
     try {
       await page.waitForURL(atPath('/login'), { timeout: 15_000 });
       await page.getByLabel('شماره موبایل').pressSequentially('09350000000');
@@ -178,7 +170,7 @@ describe('password sign-in, password reset, registration and sign-out', () => {
   ])(
     'signing out %s ends on "/login" with an empty user box and only the kept cache keys',
     async (_name, offline) => {
-      const page = await startOnProfile(browser, {
+      const page = await startOnProfile(suite.browser, {
         my_plan_response: '{}',
         last_active_timestamp: Date.now(),
       });
@@ -200,7 +192,7 @@ describe('password sign-in, password reset, registration and sign-out', () => {
   );
 
   it('changing the password keeps the new tokens and goes back', async () => {
-    const page = await startOnProfile(browser);
+    const page = await startOnProfile(suite.browser);
     try {
       await tap(page, 'تغییر رمز عبور');
       await page.waitForURL(atPath('/changePasswordScreen'));
@@ -224,7 +216,7 @@ describe('password sign-in, password reset, registration and sign-out', () => {
   });
 
   it('a deletion the server refuses keeps the user signed in and says why', async () => {
-    const page = await startOnProfile(browser);
+    const page = await startOnProfile(suite.browser);
     try {
       await stub.fail({
         path: '/v1/gate/auth/delete-account/',

@@ -1,26 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, openPage } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
-import { stubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 const notice = 'نشست شما منقضی شده';
 
 describe('a session the server no longer accepts', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
+  const stub = suite.stub;
 
   it('ends at the sign-in screen with the expiry notice shown once', async () => {
-    const page = await openPage(browser, '/assets/images/logo.svg');
+    const page = await openPage(suite.browser, '/assets/images/logo.svg');
     try {
       // An expired access token and a refresh token the server rejects: the refresh fails with 401.
       await seedBoxes(page, {

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, openPage } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
-import { stubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 async function freshStartAtLogin(browser: Browser): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg');
@@ -36,19 +36,11 @@ function rawUserBox(page: Page): Promise<string> {
 }
 
 describe('signing in with a mobile number and a code', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
+  const stub = suite.stub;
 
   it('a Persian-digit number with spaces, the code, and the app opens the screen of the user stage', async () => {
-    const page = await freshStartAtLogin(browser);
+    const page = await freshStartAtLogin(suite.browser);
     try {
       const field = page.getByLabel('شماره موبایل');
       await field.pressSequentially('۰۹۱۲ ۰۰۰ ۰۰۰۰');
@@ -84,7 +76,7 @@ describe('signing in with a mobile number and a code', () => {
     ['912345', 'شماره موبایل معتبر نیست.'],
     ['8123456789', 'شماره موبایل معتبر نیست.'],
   ])('the number %j shows its inline text and sends nothing', async (typed, message) => {
-    const page = await freshStartAtLogin(browser);
+    const page = await freshStartAtLogin(suite.browser);
     try {
       await page.getByLabel('شماره موبایل').pressSequentially(typed);
       await page.getByRole('button', { name: 'ورود' }).click();
@@ -96,7 +88,7 @@ describe('signing in with a mobile number and a code', () => {
   });
 
   it('letters never enter the number field', async () => {
-    const page = await freshStartAtLogin(browser);
+    const page = await freshStartAtLogin(suite.browser);
     try {
       const field = page.getByLabel('شماره موبایل');
       await field.pressSequentially('abc');
@@ -107,7 +99,7 @@ describe('signing in with a mobile number and a code', () => {
   });
 
   it('a wrong code shows the server message and clears the cells', async () => {
-    const page = await freshStartAtLogin(browser);
+    const page = await freshStartAtLogin(suite.browser);
     try {
       await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
       await page.getByRole('button', { name: 'ورود' }).click();

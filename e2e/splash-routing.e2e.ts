@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openPage } from './support/browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
-import { stubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 const introSeen = { config: { visitIntro: true, motionTier: 'minimal' } };
 
@@ -19,19 +19,11 @@ function signedIn(accessToken = tokenValidFor(3600)) {
 }
 
 describe('where the splash sends each user', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
+  const stub = suite.stub;
 
   it('a signed-out user who has seen the intro goes to sign-in', async () => {
-    const page = await startWith(browser, introSeen);
+    const page = await startWith(suite.browser, introSeen);
     try {
       await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
     } finally {
@@ -52,7 +44,7 @@ describe('where the splash sends each user', () => {
       method: 'POST',
       body: JSON.stringify({ stage }),
     });
-    const page = await startWith(browser, signedIn());
+    const page = await startWith(suite.browser, signedIn());
     try {
       await page.waitForURL((url) => url.pathname + url.search === location, { timeout: 10_000 });
       const me = await stub.requests({ path: '/v1/gate/auth/me/' });
@@ -64,7 +56,7 @@ describe('where the splash sends each user', () => {
 
   it('with the server unreachable the error dialog offers a retry that starts the check again', async () => {
     await stub.fail({ path: '/v1/gate/token/refresh/', drop: true });
-    const page = await startWith(browser, signedIn(tokenValidFor(-60)));
+    const page = await startWith(suite.browser, signedIn(tokenValidFor(-60)));
     try {
       const retry = page.getByRole('button', { name: 'تلاش مجدد' });
       await retry.waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium, openPage } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
 import { failIndexedDbPutsFor } from './support/init-scripts.ts';
-import { type LogErrorEntry, stubAdmin } from './support/stub-admin.ts';
+import type { LogErrorEntry } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
 
 async function waitForReports(
   read: () => Promise<LogErrorEntry[]>,
@@ -47,19 +48,13 @@ function rawRecords(page: Page, dbName: string): Promise<string> {
 }
 
 describe('local store in the browser build', () => {
-  let browser: Browser;
-  const stub = stubAdmin();
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => stub.reset());
+  const suite = browserSuite();
+  const stub = suite.stub;
 
   it('a cache write that fails at start-up still shows the app and sends exactly one warning report', async () => {
-    const page = await openPage(browser, '/', { beforeLoad: (p) => failIndexedDbPutsFor(p, /^box-cache$/) });
+    const page = await openPage(suite.browser, '/', {
+      beforeLoad: (p) => failIndexedDbPutsFor(p, /^box-cache$/),
+    });
     try {
       await page.waitForURL((url) => url.pathname === '/intro', { timeout: 10_000 });
       const reports = await waitForReports(() => stub.logErrors(), 1);
@@ -83,7 +78,7 @@ describe('local store in the browser build', () => {
 
   it('a plaintext user box from an older installation is moved into ciphertext at start-up', async () => {
     // Same origin, no app code: seed the box the way an older version left it.
-    const page = await openPage(browser, '/assets/images/logo.svg');
+    const page = await openPage(suite.browser, '/assets/images/logo.svg');
     try {
       await page.evaluate(
         () =>
