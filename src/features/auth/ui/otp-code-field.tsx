@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { persianDigitsToLatin } from '../data/mobile-number';
+import { persianDigitsToLatin } from '../../../ui/dates/digits';
 import { smsCodeSource } from '../data/sms-code-source';
 
 export interface OtpCodeFieldProps {

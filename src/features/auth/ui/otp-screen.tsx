@@ -17,9 +17,9 @@ import { useContainer, useController, useWatch } from '../../../core/providers/r
 import { goRouterProvider } from '../../../core/router/app-router';
 import { loginControllerProvider } from '../../../core/startup/splash-controller';
 import { translate } from '../../../core/strings/translate';
+import { persianDigitsToLatin } from '../../../ui/dates/digits';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { OtpRequestInfo, type UsernameCheckResult } from '../data/auth-models';
-import { persianDigitsToLatin } from '../data/mobile-number';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
 import { OtpCodeField } from './otp-code-field';
 import { OtpResendLink } from './otp-resend-link';

@@ -5,11 +5,11 @@ import { isData, isError, isLoading } from '../../../core/providers/async-value'
 import { useController, useWatch } from '../../../core/providers/react';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
+import { persianDigitsToLatin } from '../../../ui/dates/digits';
 import { bottomFloatingOffset } from '../../../ui/scaling/layout-sizes';
 import { useLayout } from '../../../ui/scaling/scaling-root';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
-import { persianDigitsToLatin } from '../data/mobile-number';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
 import { OtpCodeField } from './otp-code-field';
 import { OtpResendLink } from './otp-resend-link';
