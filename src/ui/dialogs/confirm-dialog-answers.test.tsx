@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { errorReporter } from '../../core/errors/error-reporter';
 import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { showConnectionErrorDialog } from './connection-error-dialog';
 import { showAppDialog, showConfirmDialog } from './show-dialog';
 
 let kit: KitHarness | null = null;
@@ -117,5 +118,18 @@ describe('confirm dialog', () => {
     await eventually(() => !document.querySelector('.app-button[data-loading]'), 'the spinner gone');
     await confirm.click();
     expect(await answer).toBe('done');
+  });
+
+  it("the update screen's retry dialog closes and starts the update again", async () => {
+    kit = await renderKit();
+    let updates = 0;
+    const closed = showConnectionErrorDialog(() => {
+      updates += 1;
+    });
+    const dialog = await shownDialog();
+    expect(dialog.querySelector('p')?.textContent).toBe('فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await closed;
+    expect(updates).toBe(1);
   });
 });
