@@ -1,5 +1,6 @@
 import './state-views.css';
 import { r } from '../scaling/layout-sizes';
+import { VisibilityLoopAnimation } from '../views/visibility-loop-animation';
 
 export interface LoadingAnimationProps {
   readonly visible?: boolean;
@@ -37,17 +38,17 @@ export function CircularSpinner({ size, color }: { size: number; color?: string 
   );
 }
 
-/**
- * The loading view: nothing when not visible, the small spinner, or the larger loading animation, centred.
- * The frame animation ("assets/anim/loading.json") needs a player the app does not ship yet; a larger
- * spinner stands in for it.
- */
+/** The loading view: nothing when not visible, the small spinner, or the loading animation, centred. */
 export function LoadingAnimation({ visible = true, spinner = false, color, size }: LoadingAnimationProps) {
   if (!visible) return null;
   const side = size ?? (spinner ? 28 : 90);
   return (
     <div className="app-loading" data-form={spinner ? 'spinner' : 'animation'}>
-      <CircularSpinner size={spinner ? side : side * 0.5} color={color} />
+      {spinner ? (
+        <CircularSpinner size={side} color={color} />
+      ) : (
+        <VisibilityLoopAnimation asset="assets/anim/loading.json" width={side} height={side} />
+      )}
     </div>
   );
 }
