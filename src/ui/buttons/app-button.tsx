@@ -74,7 +74,9 @@ export function AppButton({
   const fill = enabled
     ? (fillColor ?? (outlined ? palette.outlinedButtonFill : palette.navy) ?? palette.background)
     : disabledFill;
-  const splash = !enabled ? 'transparent' : outlined ? primaryTint() : withOpacity(palette.primary, 0.03);
+  // No action, no ripple: a secondary button without one keeps its colours but does not react.
+  const splash =
+    !enabled || !onPressed ? 'transparent' : outlined ? primaryTint() : withOpacity(palette.primary, 0.03);
   const caption = !enabled ? '#808080' : (textColor ?? (outlined ? palette.onSecondary : palette.onPrimary));
   const border = borderColor ?? (outlined ? palette.primary : 'transparent');
   const spinner = spinnerColor ?? (outlined ? palette.primary : '#FFFFFF');

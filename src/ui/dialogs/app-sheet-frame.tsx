@@ -37,6 +37,11 @@ export function SheetMediaQuery({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The child under the sheet's metrics (no bottom padding counted twice); for sheets built elsewhere. */
+export function sheetMediaQuery(child: ReactNode): ReactNode {
+  return <SheetMediaQuery>{child}</SheetMediaQuery>;
+}
+
 /** The standard sheet chrome: grab handle, the content in a scroll view, and an optional close button. */
 export function AppSheetFrame({
   children,

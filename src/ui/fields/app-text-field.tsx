@@ -318,7 +318,12 @@ export function AppTextField({
     spellCheck: password ? false : undefined,
     'aria-label': accessible,
     'aria-invalid': errorText ? true : undefined,
-    style: { ...inputStyle, '--app-field-hint': hintGrey } as CSSProperties,
+    style: {
+      ...inputStyle,
+      // A read-only hidden text may not be selected (and so copied).
+      userSelect: readOnly && hidden ? 'none' : undefined,
+      '--app-field-hint': hintGrey,
+    } as CSSProperties,
     onFocus: () => node.setFocused(true),
     onBlur: () => node.setFocused(false),
   };
