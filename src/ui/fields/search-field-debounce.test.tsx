@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { AppSearchField } from './app-search-field';
+import { FocusNode } from './focus-node';
 import { pasteInto, typeFast } from './test-typing';
 import { TextController } from './text-controller';
 
@@ -95,5 +96,15 @@ describe('search field', () => {
     kit = null;
     vi.advanceTimersByTime(600);
     expect(changes).toEqual([]);
+  });
+
+  it('owns its focus node and disposes it when it goes', async () => {
+    const dispose = vi.spyOn(FocusNode.prototype, 'dispose');
+    const { controller } = await renderSearch();
+    expect(controller.listenerCount).toBe(1);
+    kit?.unmount();
+    kit = null;
+    expect([dispose.mock.calls.length, controller.listenerCount]).toEqual([1, 0]);
+    dispose.mockRestore();
   });
 });
