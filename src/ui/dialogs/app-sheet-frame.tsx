@@ -64,6 +64,7 @@ export function AppSheetFrame({
           {circleIconButton({
             assetIcon: 'assets/image/icon/close.svg',
             size: 36,
+            cornerRadius: 18,
             iconColor: 'var(--app-primary)',
             borderColor: '#EEEEEE',
             backgroundColor: 'var(--app-background)',
