@@ -25,6 +25,8 @@ export default defineConfig({
       '@capacitor/device',
       '@capacitor/network',
       'vitest-browser-react',
+      'react-easy-crop',
+      'chart.js',
     ],
   },
   test: {

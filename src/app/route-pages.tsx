@@ -9,6 +9,8 @@ import { OtpScreen } from '../features/auth/ui/otp-screen';
 import { PasswordLoginScreen } from '../features/auth/ui/password-login-screen';
 import { RegisterScreen } from '../features/auth/ui/register-screen';
 import { SetPasswordScreen } from '../features/auth/ui/set-password-screen';
+import { LegalDocumentKind } from '../features/legal/data/legal-documents';
+import { LegalDocumentPage } from '../features/legal/ui/legal-document-page';
 import { ProfileTab } from '../features/profile/ui/profile-tab';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
@@ -31,6 +33,8 @@ const pages: Record<string, RoutePageComponent> = {
     state.extra instanceof UsernameCheckResult ? <SetPasswordScreen result={state.extra} /> : <div hidden />,
   '/changePasswordScreen': ChangePasswordScreen,
   '/register': RegisterScreen,
+  '/termsOfUse': () => <LegalDocumentPage kind={LegalDocumentKind.terms} />,
+  '/privacyPolicy': () => <LegalDocumentPage kind={LegalDocumentKind.privacy} />,
   // Until the main shell has its tabs, its profile tab stands alone; the other tabs stay placeholders.
   '/main': (props) =>
     props.state.query.get('tab') === 'profile' ? (

@@ -6,7 +6,7 @@ import { render } from 'vitest-browser-react';
 import { type MotionTier, MotionTierEnum } from '../core/enums';
 import { ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
 import { createContainer } from '../core/providers/container';
-import { overrideWithValue } from '../core/providers/overrides';
+import { type Override, overrideWithValue } from '../core/providers/overrides';
 import { ProviderScope } from '../core/providers/react';
 import { resetMotionTierForTesting, setMotionTier } from '../core/startup/motion-tier';
 import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
@@ -35,7 +35,11 @@ export interface KitHarness {
  */
 export async function renderKit(
   children: ReactNode = null,
-  { tier = MotionTierEnum.minimal, config }: { tier?: MotionTier; config?: Record<string, unknown> } = {},
+  {
+    tier = MotionTierEnum.minimal,
+    config,
+    overrides = [],
+  }: { tier?: MotionTier; config?: Record<string, unknown>; overrides?: readonly Override[] } = {},
 ): Promise<KitHarness> {
   setErrorReporterForTesting(new ErrorReporter(async () => {}));
   const store = new LocalStore(new MemoryBoxDisk());
@@ -48,7 +52,9 @@ export async function renderKit(
   resetKitOverlaysForTesting();
   const haptics = recordingHapticsDriver();
   setHapticsDriverForTesting(haptics);
-  const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+  const container = createContainer({
+    overrides: [overrideWithValue(localStoreProvider, store), ...overrides],
+  });
   const tree = (content: ReactNode) => (
     <ProviderScope container={container}>
       <IonApp>

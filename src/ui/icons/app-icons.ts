@@ -6,6 +6,8 @@ import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
+import rotateLeft from '@material-symbols/svg-400/rounded/rotate_left.svg';
+import rotateRight from '@material-symbols/svg-400/rounded/rotate_right.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import stars from '@material-symbols/svg-400/rounded/stars.svg';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg';
@@ -49,6 +51,8 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe159, 'check_circle', checkCircle),
     glyph(0xe33d, 'cancel', cancel),
     glyph(0xe050, 'add', add),
+    glyph(0xf0374, 'rotate_right', rotateRight),
+    glyph(0xf0113, 'rotate_left', rotateLeft),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -71,6 +75,8 @@ export const AppIconCode = {
   ruleMet: 0xe159,
   ruleUnmet: 0xe33d,
   add: 0xe050,
+  rotateRight: 0xf0374,
+  rotateLeft: 0xf0113,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

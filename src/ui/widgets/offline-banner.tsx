@@ -7,13 +7,20 @@ import { translate } from '../../core/strings/translate';
 export function OfflineBanner() {
   const online = useWatch(isOnlineProvider);
   const offline = isData(online) && online.value === false;
+  // The text stays in the tree while the bar closes, so the height change animates both ways.
   return (
     <div
       className={`offline-banner${offline ? ' offline-banner--shown' : ''}`}
       role="status"
       aria-live="polite"
+      data-testid="offline-banner"
+      data-shown={offline}
     >
-      {offline ? <span>{translate('no_internet_connection', 'اتصال اینترنت قطع است')}</span> : null}
+      <div className="offline-banner__clip" aria-hidden={!offline}>
+        <span className="offline-banner__text">
+          {translate('no_internet_connection', 'اتصال اینترنت قطع است')}
+        </span>
+      </div>
     </div>
   );
 }

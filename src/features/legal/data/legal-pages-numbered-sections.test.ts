@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { MarketTypeEnum } from '../../../core/enums';
+import {
+  LegalDocumentKind,
+  legalDocumentOf,
+  legalSectionHeading,
+  privacyPolicyDocument,
+  type termsOfUseDocument,
+} from './legal-documents';
+
+const plain = (text: string) => text.replace(/\u200c/g, '');
+const headings = (doc: ReturnType<typeof termsOfUseDocument>) =>
+  doc.sections.map((section, i) => plain(legalSectionHeading(i, section)));
+
+describe('legal pages', () => {
+  it('numbers the six sections of the terms of use', () => {
+    const doc = legalDocumentOf(LegalDocumentKind.terms);
+    expect(plain(doc.title)).toBe('شرایط و قوانین استفاده');
+    expect(headings(doc)).toEqual([
+      '1. پذیرش شرایط',
+      '2. خدمات',
+      '3. مسئولیتهای کاربر',
+      '4. محدودیت مسئولیت پزشکی',
+      '5. مالکیت معنوی',
+      '6. تغییرات در مقررات',
+    ]);
+    expect(plain(doc.lastUpdated)).toBe('آخرین بروزرسانی: شهریور ۱۴۰۵');
+  });
+
+  it('numbers the eight sections of the privacy policy, the last one "تغییرات"', () => {
+    const doc = legalDocumentOf(LegalDocumentKind.privacy);
+    expect(plain(doc.title)).toBe('سیاست حریم خصوصی');
+    expect(headings(doc)).toEqual([
+      '1. اطلاعاتی که جمعآوری میکنیم',
+      '2. نحوه استفاده و چه کسی اطلاعات سلامت را میبیند',
+      '3. اشتراکگذاری با اشخاص ثالث',
+      '4. دسترسیهای اپلیکیشن',
+      '5. دادههای تناسب اندام (Health Connect و Apple Health)',
+      '6. نگهداری و حذف اطلاعات',
+      '7. امنیت',
+      '8. تغییرات',
+    ]);
+    expect(plain(doc.intro)).toBe(
+      'سولوانتریا به حریم خصوصی کاربران احترام میگذارد. این سند توضیح میدهد چه اطلاعاتی جمعآوری میشود، چه کسی آن را میبیند و چگونه از آن محافظت میکنیم.',
+    );
+  });
+
+  it.each([
+    [
+      MarketTypeEnum.appStore,
+      '• Apple Health و فعالیت بدنی: فقط با اجازه صریح شما، طبق بخش بعد',
+      'Health Connect',
+    ],
+    [
+      MarketTypeEnum.playStore,
+      '• Health Connect و فعالیت بدنی: فقط با اجازه صریح شما، طبق بخش بعد',
+      'Apple Health',
+    ],
+    [
+      MarketTypeEnum.cafebazaar,
+      '• Health Connect و فعالیت بدنی: فقط با اجازه صریح شما، طبق بخش بعد',
+      'Apple Health',
+    ],
+    [
+      MarketTypeEnum.direct,
+      '• Health Connect و فعالیت بدنی: فقط با اجازه صریح شما، طبق بخش بعد',
+      'Apple Health',
+    ],
+  ])('names the health store of the %s build in the permissions', (channel, lastLine, absent) => {
+    const body = privacyPolicyDocument(channel).sections[3]?.body ?? '';
+    const lines = body.split('\n');
+    expect(lines.every((line) => line.startsWith('• '))).toBe(true);
+    expect(plain(lines[lines.length - 1] ?? '')).toBe(plain(lastLine));
+    expect(body).not.toContain(absent);
+  });
+
+  it('prints its kind as "LegalDocumentKind." and the member', () => {
+    expect(String(LegalDocumentKind.privacy)).toBe('LegalDocumentKind.privacy');
+    expect(LegalDocumentKind.values.map((k) => k.name)).toEqual(['privacy', 'terms']);
+  });
+});

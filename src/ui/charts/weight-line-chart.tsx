@@ -1,0 +1,200 @@
+import './charts.css';
+import type { ChartConfiguration, Plugin, Scale, ScriptableContext, TooltipModel } from 'chart.js';
+import { useMemo, useRef, useState } from 'react';
+import { translate } from '../../core/strings/translate';
+import { colourAtOpacity } from '../cards/card-colours';
+import type { JalaliDate } from '../dates/jalali';
+import { currentPalette } from '../theme/theme-selection';
+import { ChartTooltip, type TooltipPlace } from './chart-tooltip';
+import { useChart } from './use-chart';
+import {
+  addJalaliDays,
+  type ChartSpot,
+  isBottomLabelDay,
+  jalaliDayMonthText,
+  lastWindowDay,
+  leftAxisCandidates,
+  leftAxisLabel,
+  type WeightPoint,
+  weightAxis,
+} from './weight-chart-model';
+
+const grey = '#EEEEEE';
+
+/** The dashed line down through the touched spot. */
+const touchLine: Plugin<'line'> = {
+  id: 'weightTouchLine',
+  afterDatasetsDraw(chart) {
+    const active = chart.getActiveElements()[0];
+    if (!active) return;
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.strokeStyle = grey;
+    ctx.lineWidth = 2;
+    ctx.setLineDash([2, 4]);
+    ctx.beginPath();
+    ctx.moveTo(active.element.x, chartArea.top);
+    ctx.lineTo(active.element.x, chartArea.bottom);
+    ctx.stroke();
+    ctx.restore();
+  },
+};
+
+export interface WeightLineChartProps {
+  readonly points: readonly WeightPoint[];
+  readonly segments: readonly (readonly ChartSpot[])[];
+  readonly firstDay: JalaliDate;
+}
+
+/** The weight of the last 90 days: one line per segment over a day axis and a weight axis. */
+export function WeightLineChart({ points, segments, firstDay }: WeightLineChartProps) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [tooltip, setTooltip] = useState<TooltipPlace | null>(null);
+  const palette = currentPalette();
+  const axis = weightAxis(points);
+  const kg = translate('kg', 'Kg');
+
+  const config = useMemo((): ChartConfiguration<'line', ChartSpot[]> => {
+    const candidates = leftAxisCandidates(axis);
+    const gridValues: number[] = [];
+    for (let v = Math.ceil(axis.minY / 10) * 10; v <= axis.maxY; v += 10) gridValues.push(v);
+    const yTicks = [...new Set([...candidates, ...gridValues])].sort((a, b) => a - b);
+    const fill = (context: ScriptableContext<'line'>) => {
+      const area = context.chart.chartArea;
+      if (!area) return 'transparent';
+      const gradient = context.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+      gradient.addColorStop(0, colourAtOpacity(palette.primary, 0.1));
+      gradient.addColorStop(1, palette.background);
+      return gradient;
+    };
+    const smallLabel = { size: 11, weight: 500 as const, family: 'Dana, Vazirmatn, sans-serif' };
+    return {
+      type: 'line',
+      data: {
+        datasets: segments.map((segment) => ({
+          data: segment.map((s) => ({ x: s.x, y: s.y })),
+          borderColor: palette.primary,
+          borderWidth: 3,
+          tension: 0,
+          pointRadius: segment.length === 1 ? 4 : 0,
+          pointBackgroundColor: palette.primary,
+          pointBorderColor: palette.background,
+          pointBorderWidth: 2,
+          pointHoverRadius: 3,
+          pointHoverBackgroundColor: palette.background,
+          pointHoverBorderColor: grey,
+          pointHoverBorderWidth: 3,
+          pointHitRadius: 10,
+          fill: segment.length > 1 ? 'start' : false,
+          backgroundColor: fill,
+        })),
+      },
+      options: {
+        responsive: true,
+        maintainAspectRatio: true,
+        aspectRatio: 1.6,
+        animation: { duration: 150, easing: 'linear' },
+        layout: { padding: 12 },
+        interaction: { mode: 'nearest', intersect: true },
+        events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
+        scales: {
+          x: {
+            type: 'linear',
+            min: 0,
+            max: lastWindowDay,
+            border: { display: true, color: grey, width: 1 },
+            grid: {
+              color: (c) => (c.tick && c.tick.value % 15 === 0 ? grey : 'transparent'),
+              lineWidth: 1,
+              drawTicks: false,
+            },
+            afterBuildTicks: (scale: Scale) => {
+              scale.ticks = Array.from({ length: lastWindowDay + 1 }, (_, i) => ({ value: i }));
+            },
+            afterFit: (scale: Scale) => {
+              scale.height = 30;
+            },
+            ticks: {
+              autoSkip: false,
+              maxRotation: 0,
+              padding: 8,
+              font: smallLabel,
+              color: palette.textPrimary,
+              callback: (value) => {
+                const i = Math.round(Number(value));
+                return isBottomLabelDay(i) ? jalaliDayMonthText(addJalaliDays(firstDay, i)) : '';
+              },
+            },
+          },
+          y: {
+            type: 'linear',
+            min: axis.minY,
+            max: axis.maxY,
+            border: { display: false },
+            grid: {
+              color: (c) => (c.tick && c.tick.value % 10 === 0 ? grey : 'transparent'),
+              lineWidth: 1,
+              drawTicks: false,
+            },
+            afterBuildTicks: (scale: Scale) => {
+              scale.ticks = yTicks.map((value) => ({ value }));
+            },
+            afterFit: (scale: Scale) => {
+              scale.width = 42;
+            },
+            ticks: {
+              autoSkip: false,
+              font: smallLabel,
+              color: palette.textPrimary,
+              align: 'start',
+              callback: (value) => {
+                const v = Number(value);
+                return candidates.includes(v) ? (leftAxisLabel(v, axis) ?? '') : '';
+              },
+            },
+          },
+        },
+        plugins: {
+          legend: { display: false },
+          tooltip: {
+            enabled: false,
+            external: ({ tooltip: model }: { tooltip: TooltipModel<'line'> }) => {
+              const spot = model.dataPoints?.[0];
+              if (model.opacity === 0 || !spot) {
+                setTooltip(null);
+                return;
+              }
+              setTooltip({
+                x: spot.element.x,
+                y: model.chart.chartArea.top,
+                content: (
+                  <span dir="ltr" style={{ fontSize: 16, fontWeight: 600 }}>
+                    {`${Math.round(spot.parsed.y ?? 0)} ${kg}`}
+                  </span>
+                ),
+              });
+            },
+          },
+        },
+      },
+      plugins: [touchLine],
+    };
+  }, [segments, firstDay, axis.minY, axis.maxY, axis.step, palette, kg]);
+
+  useChart(canvas, config);
+  return (
+    <div ref={box} className="app-chart app-weight-line-chart" data-testid="weight-line-chart">
+      {/* Right to left, so that the Persian date labels read in their own order. */}
+      <canvas ref={canvas} role="img" aria-label={translate('weight', 'وزن')} style={{ direction: 'rtl' }} />
+      <ChartTooltip
+        place={tooltip}
+        background={palette.textPrimary}
+        radius={12}
+        color={palette.background}
+        gap={0}
+        containerWidth={box.current?.clientWidth ?? 0}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import './media.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { translate } from '../../core/strings/translate';
+import { useCloseOverlay } from '../dialogs/overlay-close';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
+import { h, r, sp, w } from '../scaling/layout-sizes';
+import { useScaling } from '../scaling/scaling-root';
+import { CircularSpinner } from '../state-views/loading-animation';
+
+export type RotateDirection = 'clockwise' | 'counterClockwise';
+
+export interface CropDialogProps {
+  /** The cropper's own view of the image. */
+  readonly cropView: ReactNode;
+  /** The cropper's initialisation; the dialog leaves calling it to the cropper. */
+  readonly init?: () => void;
+  /** Crops and resolves with the result's address. */
+  readonly crop: () => Promise<string>;
+  readonly rotate: (direction: RotateDirection) => void;
+  readonly scale: (factor: number) => void;
+  /** Size of the crop area, from `cropDialogSize`. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export const cropZoomMin = 1;
+export const cropZoomMax = 2.6;
+export const cropZoomStep = 0.1;
+
+function IconButton({
+  codePoint,
+  label,
+  disabled,
+  onTap,
+}: {
+  codePoint: number;
+  label: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-crop-dialog__icon-button"
+      title={label}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onTap}
+      style={{ width: w(40), height: w(40) }}
+    >
+      <AppIcon codePoint={codePoint} size={sp(22)} color="var(--app-text-primary)" />
+    </button>
+  );
+}
+
+/**
+ * The dialog around the cropper: title and close, the crop view in a black frame, rotate buttons and a zoom
+ * slider, cancel and confirm. Closes with the cropped image's address, or with nothing.
+ */
+export function CropDialog({ cropView, crop, rotate, scale, width, height }: CropDialogProps) {
+  useScaling();
+  const close = useCloseOverlay<string>();
+  const [busy, setBusy] = useState(false);
+  const [zoom, setZoom] = useState(1);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const confirm = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const address = await crop();
+      if (shown.current) close(address);
+    } catch {
+      // The dialog stays open with its controls enabled again; the cropper gave no reason worth showing.
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const cancelText = translate('cancel', 'انصراف');
+  return (
+    <div
+      className="app-crop-dialog"
+      dir="rtl"
+      data-testid="crop-dialog"
+      style={{
+        margin: `${h(20)}px ${w(16)}px`,
+        borderRadius: r(20),
+        maxWidth: width + w(40),
+        padding: w(16),
+      }}
+    >
+      <div className="app-crop-dialog__header">
+        <div className="app-crop-dialog__title" style={{ fontSize: sp(16) }}>
+          {translate('crop_image', 'برش تصویر')}
+        </div>
+        <IconButton
+          codePoint={AppIconCode.toastClose}
+          label={cancelText}
+          disabled={busy}
+          onTap={() => close()}
+        />
+      </div>
+      <div style={{ height: h(12) }} />
+      <div
+        className="app-crop-dialog__area"
+        data-testid="crop-area"
+        style={{ width, height, borderRadius: r(12) }}
+      >
+        {cropView}
+      </div>
+      <div style={{ height: h(14) }} />
+      <div className="app-crop-dialog__tools">
+        <IconButton
+          codePoint={AppIconCode.rotateRight}
+          label="چرخش به راست"
+          disabled={busy}
+          onTap={() => rotate('clockwise')}
+        />
+        <input
+          className="app-crop-dialog__zoom"
+          type="range"
+          aria-label="zoom"
+          min={cropZoomMin}
+          max={cropZoomMax}
+          step={cropZoomStep}
+          value={zoom}
+          disabled={busy}
+          onChange={(event) => {
+            const value = Math.round(Number(event.currentTarget.value) * 10) / 10;
+            setZoom(value);
+            scale(value);
+          }}
+        />
+        <IconButton
+          codePoint={AppIconCode.rotateLeft}
+          label="چرخش به چپ"
+          disabled={busy}
+          onTap={() => rotate('counterClockwise')}
+        />
+      </div>
+      <div style={{ height: h(12) }} />
+      <div className="app-crop-dialog__buttons" style={{ gap: w(10) }}>
+        <button
+          type="button"
+          className="app-crop-dialog__cancel"
+          disabled={busy}
+          onClick={() => close()}
+          style={{ minHeight: h(45), borderRadius: r(10), fontSize: sp(13) }}
+        >
+          {cancelText}
+        </button>
+        <button
+          type="button"
+          className="app-crop-dialog__confirm"
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void confirm()}
+          style={{ minHeight: h(45), borderRadius: r(10), fontSize: sp(13) }}
+        >
+          {busy ? <CircularSpinner size={w(18)} color="#FFFFFF" /> : translate('register', 'ثبت')}
+        </button>
+      </div>
+    </div>
+  );
+}

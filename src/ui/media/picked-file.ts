@@ -1,0 +1,42 @@
+/**
+ * A file the user picked, as every uploader takes it: its name, size in bytes and MIME type, and either
+ * its bytes (a browser pick, a re-encoded image) or a path the platform can read (a native pick).
+ */
+export interface PickedFile {
+  readonly name: string;
+  readonly size: number;
+  /** The MIME type; "" when the platform did not tell. */
+  readonly type: string;
+  readonly blob?: Blob;
+  readonly path?: string;
+}
+
+/**
+ * What a pick hands back. A success carries the file (for an image, the re-encoded JPEG bytes); a failure
+ * carries the error text, and the name and path when the file was already known.
+ */
+export interface PickedMedia {
+  readonly name: string;
+  readonly path: string;
+  readonly file?: PickedFile;
+  readonly error?: string;
+}
+
+export function pickedFileFromBlob(blob: Blob, name: string, path = ''): PickedFile {
+  return { name, size: blob.size, type: blob.type, blob, ...(path ? { path } : {}) };
+}
+
+/** The last "/" segment of a path: what a picked image is named by. */
+export function lastPathSegment(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1] ?? path;
+}
+
+/** The bytes of a picked file: its blob, or what its path answers. */
+export async function pickedFileBytes(file: PickedFile): Promise<Blob> {
+  if (file.blob) return file.blob;
+  if (!file.path) throw new Error('picked file has neither bytes nor a path');
+  const answer = await fetch(file.path);
+  if (!answer.ok) throw new Error(`reading ${file.path} answered ${answer.status}`);
+  return answer.blob();
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { shrunkImageSize } from './image-fit';
+import {
+  cropDialogSize,
+  documentRuleError,
+  fileExtensionOf,
+  hasExtensionIn,
+  imageRuleError,
+  pickerErrorMessage,
+  sourceOptionLabels,
+  uploadFileExtensions,
+} from './media-rules';
+
+const zwnj = /\u200c/g;
+const plain = (text: string | null) => (text ?? '').replace(zwnj, '');
+const mb = 1_048_576;
+
+describe('document rules', () => {
+  it.each([
+    ['report.pdf', 2 * mb, null],
+    ['REPORT.PDF', 2 * mb, null],
+    ['scan.JPEG', 1 * mb, null],
+    ['archive.tar.gz', 3 * mb, null],
+    ['notes.txt', 2 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+    ['scan', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+    ['big.pdf', 12 * mb, 'حجم فایل بیش از 10 مگابایت است'],
+    ['exactly-ten.pdf', 10 * mb, null],
+    ['just-over.zip', 10 * mb + 1, 'حجم فایل بیش از 10 مگابایت است'],
+  ])('%s of %d bytes → %s', (name, bytes, expected) => {
+    expect(plain(documentRuleError(name, bytes))).toBe(plain(expected));
+  });
+
+  it('offers the seventeen upload extensions and keeps the extension text as written', () => {
+    expect(uploadFileExtensions).toHaveLength(17);
+    expect(fileExtensionOf('IMG_1.JPG')).toBe('JPG');
+    expect(fileExtensionOf('no-dot')).toBe('no-dot');
+    expect(hasExtensionIn('IMG_1.JPG', ['jpg'])).toBe(true);
+  });
+});
+
+describe('image rules', () => {
+  it.each([
+    ['jpg', 1 * mb, null],
+    ['PNG', 1 * mb, null],
+    ['bmp', 1 * mb, null],
+    ['gif', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+    ['heic', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+    ['jpg', 11 * mb, 'حجم تصویر بیش از 10 مگابایت است'],
+  ])('type %s of %d bytes → %s', (type, bytes, expected) => {
+    expect(plain(imageRuleError(type, bytes))).toBe(plain(expected));
+  });
+});
+
+describe('picker error texts', () => {
+  it.each([
+    [
+      'camera_access_denied',
+      true,
+      'دسترسی به دوربین داده نشده است. برای فعالسازی، به تنظیمات گوشی > مجوزهای برنامه بروید و دسترسی دوربین را فعال کنید.',
+    ],
+    [
+      'photo_access_denied',
+      false,
+      'دسترسی به گالری داده نشده است. برای فعالسازی، به تنظیمات گوشی > مجوزهای برنامه بروید و دسترسی گالری را فعال کنید.',
+    ],
+    ['no_available_camera', true, 'دوربینی روی این دستگاه پیدا نشد.'],
+    ['multiple_request', false, 'یک درخواست دیگر در حال انجام است، کمی صبر کنید و دوباره تلاش کنید.'],
+    ['already_active', true, 'یک درخواست دیگر در حال انجام است، کمی صبر کنید و دوباره تلاش کنید.'],
+    ['no_activity', true, 'برنامه در پسزمینه بود؛ دوباره تلاش کنید.'],
+    ['OS-PLUG-CAMR-0010', false, 'دسترسی به گالری ممکن نشد (کد: OS-PLUG-CAMR-0010)'],
+  ])('%s (camera %s)', (code, fromCamera, expected) => {
+    expect(plain(pickerErrorMessage(code, fromCamera))).toBe(plain(expected));
+  });
+
+  it('names the source sheet options of each kind', () => {
+    expect(sourceOptionLabels('gallery_camera')).toEqual(['گالری تصاویر', 'دوربین']);
+    expect(sourceOptionLabels('gallery_camera_file')).toEqual(['گالری تصاویر', 'دوربین', 'افزودن فایل']);
+    expect(sourceOptionLabels('camera')).toEqual([]);
+  });
+});
+
+describe('crop dialog size', () => {
+  it.each([
+    [
+      { width: 360, height: 640 },
+      { width: 312, height: 312 },
+    ],
+    [
+      { width: 800, height: 1280 },
+      { width: 520, height: 520 },
+    ],
+    [
+      { width: 300, height: 500 },
+      { width: 280, height: 280 },
+    ],
+    [
+      { width: 390, height: 844 },
+      { width: 342, height: 342 },
+    ],
+    [
+      { width: 600, height: 500 },
+      { width: 520, height: 280 },
+    ],
+    [null, { width: 452, height: 280 }],
+  ])('screen %o → %o', (screen, expected) => {
+    expect(cropDialogSize(screen)).toEqual(expected);
+  });
+});
+
+describe('image shrink', () => {
+  it.each([
+    [4000, 3000, 1080, { width: 1080, height: 810 }],
+    [4000, 3000, 720, { width: 720, height: 540 }],
+    [3000, 4000, 1080, { width: 810, height: 1080 }],
+    [600, 800, 1080, { width: 600, height: 800 }],
+    [1080, 1080, 1080, { width: 1080, height: 1080 }],
+  ])('%d × %d within %d', (width, height, max, expected) => {
+    expect(shrunkImageSize(width, height, max)).toEqual(expected);
+  });
+});

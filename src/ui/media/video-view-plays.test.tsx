@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { VideoPlayer } from './video-player-view';
+
+let kit: KitHarness | null = null;
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+/** Records a second of a moving square from a canvas: a real, tiny WebM made in the page. */
+async function recordWebm(width: number, height: number, ms = 1_000): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const c = canvas.getContext('2d')!;
+  const stream = canvas.captureStream(30);
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (event) => chunks.push(event.data);
+  const stopped = new Promise<void>((resolve) => {
+    recorder.onstop = () => resolve();
+  });
+  let frame = 0;
+  const draw = () => {
+    c.fillStyle = '#1F4171';
+    c.fillRect(0, 0, width, height);
+    c.fillStyle = '#E62074';
+    c.fillRect((frame * 7) % width, height / 4, height / 2, height / 2);
+    frame += 1;
+  };
+  draw();
+  recorder.start(100);
+  const timer = setInterval(draw, 33);
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  clearInterval(timer);
+  recorder.stop();
+  await stopped;
+  for (const track of stream.getTracks()) track.stop();
+  return new Blob(chunks, { type: 'video/webm' });
+}
+
+const view = () => document.querySelector<HTMLElement>('[data-testid="video-view"]');
+
+describe('video view in Chromium', () => {
+  it('plays a small recorded video: loading, then playing with the poster gone and the picture letterboxed', async () => {
+    const url = URL.createObjectURL(await recordWebm(320, 180));
+    try {
+      kit = await renderKit(
+        <VideoPlayer videoAddress={url} fit="cover" width={300} height={300} muted autoPlay />,
+      );
+      const video = await eventually(() => document.querySelector('video'), 'video element');
+      await eventually(() => video.currentTime > 0.1 && view()?.dataset.overlay === 'none', 'playback');
+      expect(video.videoWidth).toBe(320);
+      expect(document.querySelector('[data-testid="video-poster"]')?.getAttribute('data-shown')).toBe(
+        'false',
+      );
+      // 16:9 in a square box would lose 44 % when covering, so it is letterboxed.
+      expect(document.querySelector('[data-testid="video-surface"]')?.getAttribute('data-fit')).toBe(
+        'contain',
+      );
+      const shown = video.getBoundingClientRect();
+      expect(Math.round(shown.width)).toBe(300);
+      expect(Math.round(shown.height)).toBe(Math.round(300 / (320 / 180)));
+
+      // A tap pauses it and the play button comes back.
+      view()!.click();
+      await eventually(() => view()?.dataset.overlay === 'play', 'paused');
+      expect(video.paused).toBe(true);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  });
+
+  it('shows the error text for a source that cannot be played, and for no source at all', async () => {
+    kit = await renderKit(
+      <VideoPlayer
+        videoAddress="data:video/mp4;base64,AAAA"
+        fit="cover"
+        width={200}
+        height={100}
+        muted
+        autoPlay
+      />,
+    );
+    await eventually(() => view()?.dataset.overlay === 'error', 'error overlay');
+    expect(view()?.textContent).toBe('ویدیو پخش نشد!');
+    await kit.rerender(<VideoPlayer videoAddress="" fit="cover" width={200} height={100} />);
+    await eventually(
+      () => view()?.dataset.overlay === 'error' && !document.querySelector('video'),
+      'no source',
+    );
+  });
+});

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
+import {
+  type ConnectionSource,
+  setConnectionSourceForTesting,
+} from '../../core/connectivity/connection-source';
+import { StatusEnum } from '../../core/enums';
+import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { OfflineBanner } from '../widgets/offline-banner';
+import { SwitchSettingRow } from './app-switch';
+import { SkeletonList } from './placeholders';
+import { StatusPill } from './status-pill';
+
+let kit: KitHarness | null = null;
+afterEach(async () => {
+  kit?.unmount();
+  kit = null;
+  setConnectionSourceForTesting(null);
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+});
+
+describe('switch rows', () => {
+  it('shows the status text only in the bare form, coloured by the value', async () => {
+    kit = await renderKit(
+      <>
+        <SwitchSettingRow title="اعلان آب" statusText="روشن" value />
+        <SwitchSettingRow title="اعلان وعده" statusText="خاموش" value={false} bare />
+        <SwitchSettingRow title="بدون متن" statusText="" value bare />
+      </>,
+    );
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="switch-status-text"]'));
+    expect(texts.map((t) => [t.textContent, t.style.color])).toEqual([
+      ['خاموش', 'var(--app-text-secondary)'],
+    ]);
+    const toggles = Array.from(document.querySelectorAll('ion-toggle'));
+    expect(toggles.map((t) => [t.getAttribute('aria-label'), (t as HTMLIonToggleElement).checked])).toEqual([
+      ['اعلان آب', true],
+      ['اعلان وعده', false],
+      ['بدون متن', true],
+    ]);
+  });
+
+  it('reports the new value when toggled', async () => {
+    const seen: boolean[] = [];
+    kit = await renderKit(<SwitchSettingRow title="یادآور" value={false} onChanged={(v) => seen.push(v)} />);
+    const toggle = await eventually(
+      () => document.querySelector<HTMLElement>('ion-toggle.hydrated'),
+      'toggle',
+    );
+    toggle.click();
+    await eventually(() => seen.length > 0, 'change');
+    expect(seen).toEqual([true]);
+  });
+});
+
+describe('status pill and placeholders', () => {
+  it.each([
+    [StatusEnum.unsuccessful, 'ناموفق', 'rgb(172, 0, 0)', 'rgb(255, 225, 225)'],
+    [StatusEnum.successful, 'موفق', 'rgb(21, 102, 0)', 'rgb(209, 241, 201)'],
+    [StatusEnum.pending, 'در حال بررسی', 'rgb(0, 95, 204)', 'rgb(230, 235, 241)'],
+    [StatusEnum.answerAdmin, 'پاسخ مشاور', 'rgb(255, 255, 255)', 'rgb(230, 32, 116)'],
+    [null, '', 'rgb(255, 255, 255)', 'rgb(31, 65, 113)'],
+  ])('%s', async (status, text, color, fill) => {
+    kit = await renderKit(<StatusPill status={status} />);
+    const pill = document.querySelector<HTMLElement>('[data-testid="status-pill"]')!;
+    const style = getComputedStyle(pill);
+    expect([pill.textContent, style.color, style.backgroundColor, style.borderRadius]).toEqual([
+      text,
+      color,
+      fill,
+      '50px',
+    ]);
+  });
+
+  it('lists the asked number of placeholder bars, 12 apart', async () => {
+    kit = await renderKit(<SkeletonList itemCount={4} itemHeight={40} />);
+    const bars = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="placeholder-bar"]'));
+    expect(bars).toHaveLength(4);
+    const [a, b] = bars.map((bar) => bar.getBoundingClientRect());
+    expect(Math.round((b?.top ?? 0) - (a?.bottom ?? 0))).toBe(Math.round(12 * (844 / 690)));
+    expect(getComputedStyle(bars[0]!).backgroundColor).toBe('rgba(158, 158, 158, 0.18)');
+  });
+});
+
+describe('offline banner', () => {
+  function fakeConnection(): (types: string[]) => void {
+    let report: (types: string[]) => void = () => {};
+    const source: ConnectionSource = {
+      currentTypes: async () => ['wifi'],
+      onTypesChanged: async (listener) => {
+        report = listener;
+        return () => {};
+      },
+    };
+    setConnectionSourceForTesting(source);
+    return (types) => report(types);
+  }
+  const banner = () => document.querySelector<HTMLElement>('[data-testid="offline-banner"]')!;
+
+  it('ignores a one-second drop, shows a longer one after 1.5 s and hides when back', async () => {
+    const report = fakeConnection();
+    kit = await renderKit(<OfflineBanner />);
+    await eventually(() => banner(), 'banner');
+    expect(banner().getBoundingClientRect().height).toBe(0);
+    report(['none']);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    report(['wifi']);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(banner().dataset.shown).toBe('false');
+    report(['none']);
+    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    expect(banner().dataset.shown).toBe('false');
+    await eventually(() => banner().dataset.shown === 'true', 'banner shown');
+    expect(banner().textContent).toBe('اتصال اینترنت قطع است');
+    expect(getComputedStyle(banner()).backgroundColor).toBe('rgb(211, 47, 47)');
+    report(['cellular']);
+    await eventually(() => banner().dataset.shown === 'false', 'banner hidden');
+  });
+});
