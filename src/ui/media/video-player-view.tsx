@@ -1,5 +1,5 @@
 import './media.css';
-import { type Ref, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type Ref, useCallback, useSyncExternalStore } from 'react';
 import { translate } from '../../core/strings/translate';
 import { TapScale } from '../buttons/tap-scale';
 import { AppNetworkImage } from '../images/app-network-image';
@@ -7,7 +7,7 @@ import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { LoadingAnimation } from '../state-views/loading-animation';
 import { PlayButtonBadge } from './play-button-badge';
-import { VideoController } from './video-controller';
+import type { VideoController } from './video-controller';
 import {
   coverSize,
   letterboxInsets,
@@ -201,51 +201,4 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       </div>
     </TapScale>
   );
-}
-
-/**
- * A player that owns its controller: it opens the address, hides the poster once frames play and shows
- * the failure state when the video cannot be played.
- */
-export function VideoPlayer({
-  videoAddress,
-  autoPlay = false,
-  ...rest
-}: Omit<VideoPlayerViewProps, 'controller' | 'posterVisible' | 'failed' | 'pictureReady'> & {
-  autoPlay?: boolean;
-}) {
-  const [controller, setController] = useState<VideoController | null>(null);
-  const [flags, setFlags] = useState({ posterVisible: true, failed: false, pictureReady: false });
-  useEffect(() => {
-    setFlags({ posterVisible: true, failed: false, pictureReady: false });
-    if (videoAddress === '') {
-      setController(null);
-      return;
-    }
-    const next = new VideoController(videoAddress);
-    let started = !autoPlay;
-    const stop = next.addListener((value) => {
-      setFlags((current) => {
-        const failed = current.failed || value.errorDescription !== null;
-        const pictureReady =
-          current.pictureReady || (value.initialised && value.size.width > 0 && value.size.height > 0);
-        const posterVisible = current.posterVisible && !(value.playing && pictureReady);
-        return failed === current.failed &&
-          pictureReady === current.pictureReady &&
-          posterVisible === current.posterVisible
-          ? current
-          : { failed, pictureReady, posterVisible };
-      });
-      if (!started && value.initialised) {
-        started = true;
-        void next.play().catch(() => {});
-      }
-    });
-    setController(next);
-    return () => {
-      stop();
-      next.dispose();
-    };
-  }, [videoAddress, autoPlay]);
-  return <VideoPlayerView {...rest} controller={controller} videoAddress={videoAddress} {...flags} />;
 }

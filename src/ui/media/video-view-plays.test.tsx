@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ErrorReporter, setErrorReporterForTesting } from '../../core/errors/error-reporter';
 import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
-import { VideoPlayer } from './video-player-view';
+import { VideoCache, workoutVideoCacheFileName } from './video-cache';
+import { MemoryVideoFileStore } from './video-file-store';
+import { VideoPlayer } from './video-player';
 
 let kit: KitHarness | null = null;
 afterEach(() => {
@@ -89,6 +92,46 @@ describe('video view in Chromium', () => {
     await eventually(
       () => view()?.dataset.overlay === 'error' && !document.querySelector('video'),
       'no source',
+    );
+  });
+
+  it('downloads a video that fails to open, then plays the local copy', async () => {
+    const recording = await recordWebm(160, 120, 700);
+    const address = 'http://127.0.0.1:9/videos/squat.mp4';
+    const downloads: string[] = [];
+    const store = new MemoryVideoFileStore(Date.now, async (url) => {
+      downloads.push(url);
+      return recording;
+    });
+    const cache = new VideoCache(store);
+    kit = await renderKit(null);
+    const reports: string[] = [];
+    const reporter = new ErrorReporter(async () => {});
+    reporter.report = (error) => {
+      reports.push(String(error));
+    };
+    setErrorReporterForTesting(reporter);
+    await kit.rerender(
+      <VideoPlayer
+        videoAddress={address}
+        cache={cache}
+        fit="cover"
+        width={200}
+        height={150}
+        muted
+        autoPlay
+      />,
+    );
+    const video = () => document.querySelector('video');
+    await eventually(
+      () => video()?.src.startsWith('blob:') && (video()?.currentTime ?? 0) > 0.05,
+      'local playback',
+    );
+    expect(downloads).toEqual([address]);
+    expect(cache.complete.has(workoutVideoCacheFileName(address))).toBe(true);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(
+      /^workout video unplayable \(init-rescued-via-download\) after 1 attempt\(s\): .* — url=http:\/\/127\.0\.0\.1:9\/videos\/squat\.mp4$/,
     );
   });
 });

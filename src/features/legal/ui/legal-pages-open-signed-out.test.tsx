@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, renderApp } from '../../../test/app-harness';
+import { eventually } from '../../../test/kit-harness';
+
+let app: AppHarness | null = null;
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
+
+describe('legal pages', () => {
+  it.each([
+    ['/termsOfUse', 'terms', 'شرایط و قوانین استفاده', 6, '1. پذیرش شرایط', '6. تغییرات در مقررات'],
+    ['/privacyPolicy', 'privacy', 'سیاست حریم خصوصی', 8, '1. اطلاعاتی که جمعآوری میکنیم', '8. تغییرات'],
+  ])(
+    '%s opens for a signed-out user with its numbered sections',
+    async (path, kind, title, count, first, last) => {
+      app = await renderApp({ realPages: true });
+      app.router.go(path);
+      const page = await eventually(
+        () => document.querySelector<HTMLElement>(`[data-testid="legal-page"][data-kind="${kind}"]`),
+        `${path} page`,
+      );
+      expect(app.currentPath()).toBe(path);
+      expect(plain(page.querySelector('.app-page-bar__title')?.textContent)).toBe(plain(title));
+      const headings = Array.from(page.querySelectorAll('[data-testid="legal-section"] h2')).map((h) =>
+        plain(h.textContent),
+      );
+      expect(headings).toHaveLength(count);
+      expect([headings[0], headings.at(-1)]).toEqual([plain(first), plain(last)]);
+      expect(plain(page.querySelector('.legal-page__updated')?.textContent)).toBe(
+        plain('آخرین بروزرسانی: شهریور ۱۴۰۵'),
+      );
+    },
+  );
+});
