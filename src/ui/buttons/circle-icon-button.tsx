@@ -1,3 +1,4 @@
+import './buttons.css';
 import { AppIcon } from '../icons/app-icon';
 import { AppNetworkImage } from '../images/app-network-image';
 import { TapScale } from './tap-scale';

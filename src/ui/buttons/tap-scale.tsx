@@ -1,3 +1,4 @@
+import './buttons.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { playHaptic } from '../haptics/haptics';
 import { primaryTint } from './button-colours';
