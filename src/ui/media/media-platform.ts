@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { imageSizeOf, pickedImageJpegQuality, pickedImageMaxSide, reencodeAsJpeg } from './jpeg-reencode';
 import { lastPathSegment, type PickedFile } from './picked-file';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -63,10 +64,19 @@ function fileAsPicked(file: File): PickedFile {
   return { name: file.name, size: file.size, type: file.type, blob: file };
 }
 
+/** What the native picker does for us: an image larger than 1600 on a side comes back shrunk, as JPEG 88. */
+async function withinPickerLimits(file: File): Promise<PickedFile> {
+  const size = await imageSizeOf(file);
+  if (!size || Math.max(size.width, size.height) <= pickedImageMaxSide) return fileAsPicked(file);
+  const encoded = await reencodeAsJpeg(file, pickedImageMaxSide, pickedImageJpegQuality).catch(() => null);
+  if (!encoded) return fileAsPicked(file);
+  return { name: file.name, size: encoded.blob.size, type: 'image/jpeg', blob: encoded.blob };
+}
+
 export const browserMediaPlatform: MediaPlatform = {
   async pickSingleImage(source) {
     const file = await chooseWithInput('image/*', source === 'camera' ? 'environment' : undefined);
-    return file ? fileAsPicked(file) : null;
+    return file ? withinPickerLimits(file) : null;
   },
   async retrieveLostPick() {
     return { kind: 'empty' };
@@ -125,7 +135,7 @@ export function createCapacitorMediaPlatform(): MediaPlatform {
   listenForRestoredPicks();
   return {
     async pickSingleImage(source) {
-      const { Camera } = await import('@capacitor/camera');
+      const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
       try {
         if (source === 'camera') {
           const photo = await Camera.takePhoto({
@@ -133,11 +143,20 @@ export function createCapacitorMediaPlatform(): MediaPlatform {
             targetWidth: 1600,
             targetHeight: 1600,
             correctOrientation: true,
+            cameraDirection: CameraDirection.Rear,
             includeMetadata: true,
           });
           return photo.uri ? nativePicked(photo.uri, photo.webPath) : null;
         }
-        const chosen = await Camera.chooseFromGallery({ limit: 1, includeMetadata: true });
+        const chosen = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          limit: 1,
+          quality: 88,
+          targetWidth: 1600,
+          targetHeight: 1600,
+          correctOrientation: true,
+          includeMetadata: true,
+        });
         const first = chosen.results[0];
         return first?.uri ? nativePicked(first.uri, first.webPath) : null;
       } catch (error) {
