@@ -105,8 +105,11 @@ describe('password sign-in, password reset, registration and sign-out', () => {
     const page = await start(suite.browser, {});
     try {
       await toPasswordScreen(page);
+      // The code screen asks for a code as it opens; a user types it once the text message came.
+      const codeSent = page.waitForResponse((r) => r.url().includes('/v1/gate/otp/send/'));
       await page.getByRole('button', { name: 'فراموشی رمز عبور' }).click();
       await page.waitForURL(atPath('/otp'));
+      await codeSent;
       await page.getByLabel(/کد تایید/).pressSequentially('1234');
       await page.waitForURL(atPath('/setPasswordScreen'), { timeout: 10_000 });
       expect(await stub.requests({ path: '/v1/gate/otp/send/' })).toHaveLength(1);

@@ -1,6 +1,7 @@
 import './cards.css';
 import { type ReactNode, useState } from 'react';
-import { ControlGlyph, KitGlyph } from '../controls/kit-glyph';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
 import { AutoSizeText } from '../views/auto-size-text';
 
 /** A bordered card whose title row shows or hides its content; it starts open. */
@@ -19,7 +20,7 @@ export function CollapsibleSectionCard({ title, children }: { title: string; chi
             {title}
           </AutoSizeText>
         </span>
-        <KitGlyph glyph={expanded ? ControlGlyph.expanded : ControlGlyph.collapsed} size={24} />
+        <AppIcon codePoint={expanded ? AppIconCode.expanded : AppIconCode.collapsed} size={24} />
       </button>
       {expanded ? <div className="app-collapsible-card__content">{children}</div> : null}
     </div>

@@ -1,5 +1,6 @@
 import './cards.css';
-import { ControlGlyph, KitGlyph } from '../controls/kit-glyph';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
 import { useIsFullMotion } from '../motion/use-platform-motion';
 import { h, r, sp, w } from '../scaling/layout-sizes';
 import { colourAtOpacity } from './card-colours';
@@ -43,7 +44,7 @@ export function SwipeActionButton({
       }}
     >
       <span style={{ opacity: enabled ? 1 : 0.38, display: 'inline-flex' }}>
-        <KitGlyph glyph={icon} size={22} color={foreground} />
+        <AppIcon codePoint={icon} size={22} color={foreground} />
       </span>
     </button>
   );
@@ -109,7 +110,7 @@ export function FeatureCard({
               background: colourAtOpacity(accent, 0.1),
             }}
           >
-            <KitGlyph glyph={icon} size={r(18)} color={accent} />
+            <AppIcon codePoint={icon} size={r(18)} color={accent} />
           </span>
           <span style={{ width: w(10), flex: 'none' }} />
           <span className="app-feature-card__texts">
@@ -130,7 +131,7 @@ export function FeatureCard({
               </span>
             ) : null}
             <span style={{ height: h(2) }} />
-            <KitGlyph glyph={ControlGlyph.forward} size={r(12)} color="var(--app-text-secondary)" />
+            <AppIcon codePoint={AppIconCode.forward} size={r(12)} color="var(--app-text-secondary)" />
           </span>
         </div>
       </div>
@@ -146,7 +147,7 @@ export function FeatureCard({
         <SwipeActionButton
           background="#F44336"
           foreground="#FFFFFF"
-          icon={ControlGlyph.delete}
+          icon={AppIconCode.delete}
           cornerRadius={26}
           flex={1}
           autoClose

@@ -2,13 +2,14 @@ import './controls.css';
 import '../buttons/buttons.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { TapScale } from '../buttons/tap-scale';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
 import { AppNetworkImage } from '../images/app-network-image';
 import { easeOutCubic } from '../motion/curves';
 import { h, r, sp, w } from '../scaling/layout-sizes';
 import { CircularSpinner } from '../state-views/loading-animation';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
-import { ControlGlyph, KitGlyph } from './kit-glyph';
 
 /** The app is laid out right to left unless a page says otherwise. */
 export function isRightToLeftLayout(): boolean {
@@ -258,8 +259,8 @@ export function CheckCircleBadge({
           transition: `transform 220ms ${easeOutCubic}`,
         }}
       >
-        <KitGlyph
-          glyph={ControlGlyph.checkBadge}
+        <AppIcon
+          codePoint={AppIconCode.checkBadge}
           size={(size * 14.08) / 22}
           color="var(--app-on-primary, #FFFFFF)"
         />
@@ -271,8 +272,8 @@ export function CheckCircleBadge({
 /** An arrow that points to the end of the reading direction. */
 export function DirectionalArrowIcon({ size, color }: { size?: number; color?: string }) {
   return (
-    <KitGlyph
-      glyph={isRightToLeftLayout() ? ControlGlyph.arrowRtl : ControlGlyph.arrowLtr}
+    <AppIcon
+      codePoint={isRightToLeftLayout() ? AppIconCode.arrowRtl : AppIconCode.arrowLtr}
       size={size ?? sp(14)}
       color={color ?? 'var(--app-text-secondary)'}
     />
@@ -310,7 +311,7 @@ export function SelectableIconBox({
     // biome-ignore lint/a11y/useSemanticElements: a drawn box inside a tappable row, not an input of its own
     <span className="app-selectable-box" role="checkbox" tabIndex={-1} aria-checked={selected} style={style}>
       {selected ? (
-        <KitGlyph glyph={ControlGlyph.checkBox} size={glyph} color="var(--app-background)" />
+        <AppIcon codePoint={AppIconCode.checkBox} size={glyph} color="var(--app-background)" />
       ) : null}
     </span>
   );

@@ -1,7 +1,8 @@
 import './dates.css';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { KitGlyph } from '../controls/kit-glyph';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
 import { useLayout } from '../scaling/scaling-root';
 import { toPersianDigits } from './digits';
 import { type JalaliDate, jalaliMonthNames, todayJalali } from './jalali';
@@ -125,7 +126,7 @@ export function JalaliWheelDatePicker({
             apply(jumpToDate(todayJalali()));
           }}
         >
-          <KitGlyph glyph="calendar" size={capped(6.5)} color="var(--app-primary)" />
+          <AppIcon codePoint={AppIconCode.calendar} size={capped(6.5)} color="var(--app-primary)" />
           <span>{todayLabel}</span>
         </button>
       </div>

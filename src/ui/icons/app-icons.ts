@@ -1,15 +1,24 @@
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
+import arrowBackIosNew from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
+import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg';
+import check from '@material-symbols/svg-400/rounded/check.svg';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg';
+import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
+import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
+import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
+import keyboardArrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg';
 import rotateLeft from '@material-symbols/svg-400/rounded/rotate_left.svg';
 import rotateRight from '@material-symbols/svg-400/rounded/rotate_right.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
 import stars from '@material-symbols/svg-400/rounded/stars.svg';
+import timer from '@material-symbols/svg-400/rounded/timer.svg';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import warning from '@material-symbols/svg-400/rounded/warning.svg';
@@ -53,6 +62,18 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe050, 'add', add),
     glyph(0xf0374, 'rotate_right', rotateRight),
     glyph(0xf0113, 'rotate_left', rotateLeft),
+    glyph(0xf636, 'check', check),
+    glyph(0xe156, 'check', check),
+    // The direction-aware arrow: the first in right-to-left layouts, the second otherwise.
+    glyph(0xf579, 'arrow_back_ios_new', arrowBackIosNew),
+    glyph(0xf570, 'arrow_forward_ios', arrowForwardIos),
+    glyph(0xf696, 'delete', deleteIcon),
+    // The forward chevron of list rows points to the reading direction's end.
+    glyph(0xf00d, 'chevron_left', chevronLeft),
+    glyph(0xe356, 'keyboard_arrow_up', keyboardArrowUp),
+    glyph(0xe353, 'keyboard_arrow_down', keyboardArrowDown),
+    glyph(0xebcc, 'calendar_month', calendarMonth),
+    glyph(0xe660, 'timer', timer),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -77,6 +98,16 @@ export const AppIconCode = {
   add: 0xe050,
   rotateRight: 0xf0374,
   rotateLeft: 0xf0113,
+  checkBadge: 0xf636,
+  checkBox: 0xe156,
+  arrowRtl: 0xf579,
+  arrowLtr: 0xf570,
+  delete: 0xf696,
+  forward: 0xf00d,
+  expanded: 0xe356,
+  collapsed: 0xe353,
+  calendar: 0xebcc,
+  timer: 0xe660,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

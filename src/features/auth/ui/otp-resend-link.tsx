@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { isData } from '../../../core/providers/async-value';
 import { useContainer, useController, useWatch } from '../../../core/providers/react';
 import { translate } from '../../../core/strings/translate';
+import { AppIcon } from '../../../ui/icons/app-icon';
+import { AppIconCode } from '../../../ui/icons/app-icons';
 import type { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider } from '../state/sign-in-controllers';
 
@@ -78,16 +80,14 @@ export function OtpResendLink({
       <button
         type="button"
         className={`otp-resend-link${ready ? ' otp-resend-link--ready' : ''}`}
-        style={ready ? undefined : { opacity: Math.max(0.15, (totalSeconds - secondsLeft) / totalSeconds) }}
+        style={ready ? undefined : { opacity: (totalSeconds - secondsLeft) / totalSeconds }}
         onClick={tap}
       >
         {translate('otp_not_receive', 'کدی به دستت نرسید؟ ارسال مجدد')}
       </button>
-      <div className="otp-countdown" dir="ltr">
-        <span className="otp-countdown-icon" aria-hidden="true">
-          ⏱
-        </span>
-        <span>{formatCountdown(secondsLeft)}</span>
+      <div className="otp-countdown" dir="rtl">
+        <AppIcon codePoint={AppIconCode.timer} size={22} color="#9E9E9E" />
+        <span dir="ltr">{formatCountdown(secondsLeft)}</span>
       </div>
     </div>
   );
