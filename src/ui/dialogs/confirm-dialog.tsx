@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { MotionTierEnum } from '../../core/enums';
 import { errorReporter } from '../../core/errors/error-reporter';
 import { translate } from '../../core/strings/translate';
@@ -6,6 +5,7 @@ import { primaryButton, secondaryButton } from '../buttons/button-builders';
 import { AppNetworkImage } from '../images/app-network-image';
 import { useMotionTier } from '../scaling/use-motion-tier';
 import { type CloseOverlay, useCloseOverlay } from './overlay-close';
+import { useSingleRun } from './use-single-run';
 
 export interface ConfirmDialogProps<T = unknown> {
   readonly confirmLabel: string;
@@ -33,37 +33,21 @@ export function ConfirmDialog<T = unknown>({
 }: ConfirmDialogProps<T>) {
   const close = useCloseOverlay<T>();
   const tier = useMotionTier();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, running, run } = useSingleRun();
 
-  const confirm = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onConfirm(close);
-    } catch (error) {
+  const confirm = () =>
+    run(() => Promise.resolve(onConfirm(close)), {
       // Nothing is shown here; the failure goes where every unhandled error of a tap goes.
-      errorReporter().report(
-        error,
-        error instanceof Error ? error.stack : undefined,
-        'ConfirmDialog.onConfirm',
-      );
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+      onFailure: (error) =>
+        errorReporter().report(
+          error,
+          error instanceof Error ? error.stack : undefined,
+          'ConfirmDialog.onConfirm',
+        ),
+    });
 
   const cancel = () => {
-    if (busyRef.current) return;
+    if (running()) return;
     if (onCancel) onCancel(close);
     else close();
   };

@@ -1,7 +1,8 @@
 import './media.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { translate } from '../../core/strings/translate';
 import { useCloseOverlay } from '../dialogs/overlay-close';
+import { useSingleRun } from '../dialogs/use-single-run';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { h, r, sp, w } from '../scaling/layout-sizes';
@@ -61,30 +62,19 @@ function IconButton({
 export function CropDialog({ cropView, crop, rotate, scale, width, height }: CropDialogProps) {
   useScaling();
   const close = useCloseOverlay<string>();
-  const [busy, setBusy] = useState(false);
   const [zoom, setZoom] = useState(1);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, isShown, run } = useSingleRun();
 
-  const confirm = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const address = await crop();
-      if (shown.current) close(address);
-    } catch {
-      // The dialog stays open with its controls enabled again; the cropper gave no reason worth showing.
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  // On failure the dialog stays open with its controls enabled again; the cropper gave no reason worth
+  // showing.
+  const confirm = () =>
+    run(
+      async () => {
+        const address = await crop();
+        if (isShown()) close(address);
+      },
+      { keepBusyOnSuccess: true },
+    );
 
   const cancelText = translate('cancel', 'انصراف');
   return (
