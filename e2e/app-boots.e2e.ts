@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { openPage, phoneViewport } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
+import { boxKeys } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
 /** Width and height from a PNG's header chunk. */
@@ -14,7 +15,7 @@ describe('app start-up', () => {
   const suite = browserSuite();
   const stub = suite.stub;
 
-  it('opens "/" at the splash screen, right to left, in Persian, and a first start goes on to the intro', async () => {
+  it('opens "/" at the splash screen, right to left, in Persian, and a first start goes through the intro to the sign-in screen', async () => {
     const page = await openPage(suite.browser, '/');
     try {
       await page.waitForURL((url) => url.pathname === '/splash');
@@ -29,6 +30,17 @@ describe('app start-up', () => {
       await page.waitForURL((url) => url.pathname === '/intro', { timeout: 10_000 });
       const checks = await stub.requests({ path: '/check-update/2.4.82/' });
       expect(checks.map((r) => [r.method, r.authorization])).toEqual([['GET', false]]);
+
+      await page.getByRole('button', { name: 'بزن بریم' }).click();
+      await page.getByRole('button', { name: 'بعدی' }).click();
+      await screenshot(page, 'intro-second-page');
+      await page.getByRole('button', { name: 'بعدی' }).click();
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: 5_000 });
+      // Seen once: the next start goes straight to the sign-in screen.
+      await expect.poll(() => boxKeys(page, 'config')).toContain('visitIntro');
+      await page.reload();
+      await page.getByLabel('شماره موبایل').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(new URL(page.url()).pathname).toBe('/login');
     } finally {
       await page.context().close();
     }

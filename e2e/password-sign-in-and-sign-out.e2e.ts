@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
-import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { boxKeys, seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
 const passwordPhone = '09121111111';
@@ -44,24 +44,6 @@ async function startOnProfile(browser: Browser, cache: Record<string, unknown> =
   await page.waitForURL((url) => url.pathname + url.search === '/main?tab=profile', { timeout: 15_000 });
   await page.getByRole('button', { name: 'خروج از حساب' }).waitFor({ state: 'visible' });
   return page;
-}
-
-function boxKeys(page: Page, box: string): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(`box-${name}`);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('entries').objectStore('entries').getAllKeys();
-          req.onsuccess = () => {
-            resolve((req.result as IDBValidKey[]).map(String).sort());
-            open.result.close();
-          };
-        };
-      }),
-    box,
-  );
 }
 
 async function toPasswordScreen(page: Page): Promise<void> {

@@ -36,3 +36,22 @@ export async function seedBoxes(page: Page, boxes: Record<string, Record<string,
     boxes,
   );
 }
+
+/** The keys stored on disk in one box, sorted. */
+export function boxKeys(page: Page, box: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(`box-${name}`);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          req.onsuccess = () => {
+            resolve((req.result as IDBValidKey[]).map(String).sort());
+            open.result.close();
+          };
+        };
+      }),
+    box,
+  );
+}

@@ -11,6 +11,7 @@ import { RegisterScreen } from '../features/auth/ui/register-screen';
 import { SetPasswordScreen } from '../features/auth/ui/set-password-screen';
 import { LegalDocumentKind } from '../features/legal/data/legal-documents';
 import { LegalDocumentPage } from '../features/legal/ui/legal-document-page';
+import { IntroSlidesScreen } from '../features/onboarding/ui/intro-slides-screen';
 import { ProfileTab } from '../features/profile/ui/profile-tab';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
@@ -20,6 +21,7 @@ registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCh
 /** The screen of each route; thin pages that hand their route arguments to the feature's screen. */
 const pages: Record<string, RoutePageComponent> = {
   '/splash': SplashScreen,
+  '/intro': IntroSlidesScreen,
   '/login': MobileSignInScreen,
   '/otp': ({ state }) =>
     state.extra instanceof UsernameCheckResult ? <OtpScreen result={state.extra} /> : <div hidden />,

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy';
+/** `vibrate` is the plain vibration, the others the system's selection and impact feedback. */
+export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy' | 'vibrate';
 
 /** What the kit asks of the phone's vibration motor. Every call is fire-and-forget. */
 export interface HapticsDriver {
@@ -12,6 +13,10 @@ const capacitorDriver: HapticsDriver = {
   async play(kind) {
     if (!Capacitor.isNativePlatform()) return;
     const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+    if (kind === 'vibrate') {
+      await Haptics.vibrate();
+      return;
+    }
     if (kind === 'selection') {
       await Haptics.selectionStart();
       await Haptics.selectionChanged();
