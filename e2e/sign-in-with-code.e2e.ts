@@ -39,7 +39,7 @@ describe('signing in with a mobile number and a code', () => {
   const suite = browserSuite();
   const stub = suite.stub;
 
-  it('a Persian-digit number with spaces, the code, and the app opens the screen of the user stage', async () => {
+  it('a Persian-digit number with spaces, the code, the screen of the user stage, and signing out from the profile tab', async () => {
     const page = await freshStartAtLogin(suite.browser);
     try {
       const field = page.getByLabel('شماره موبایل');
@@ -66,6 +66,13 @@ describe('signing in with a mobile number and a code', () => {
 
       await page.reload();
       await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
+
+      // The bottom bar leads to the profile tab, whose button signs out.
+      await page.getByRole('button', { name: 'پروفایل' }).click();
+      await page.waitForURL((url) => url.pathname + url.search === '/main?tab=profile');
+      await screenshot(page, 'main-shell-profile-tab');
+      await page.getByRole('button', { name: 'خروج از حساب' }).click();
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
     } finally {
       await page.context().close();
     }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { RoutePageComponent } from '../core/router/app-router-outlet';
 import { registerExtraGuard } from '../core/router/route-extras';
 import type { RouteEntry } from '../core/router/route-table';
@@ -9,12 +8,24 @@ import { OtpScreen } from '../features/auth/ui/otp-screen';
 import { PasswordLoginScreen } from '../features/auth/ui/password-login-screen';
 import { RegisterScreen } from '../features/auth/ui/register-screen';
 import { SetPasswordScreen } from '../features/auth/ui/set-password-screen';
+import { mainBottomBarItems } from '../features/home/ui/main-bottom-bar';
+import { MainShell, mainShellArguments } from '../features/home/ui/main-shell';
 import { LegalDocumentKind } from '../features/legal/data/legal-documents';
 import { LegalDocumentPage } from '../features/legal/ui/legal-document-page';
 import { IntroSlidesScreen } from '../features/onboarding/ui/intro-slides-screen';
 import { ProfileTab } from '../features/profile/ui/profile-tab';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
+
+/** Home, support and club come with their features; until then each tab names itself. */
+function mainTabPage(index: number) {
+  if (index === 3) return <ProfileTab />;
+  return (
+    <main className="route-placeholder" data-route={`/main?tab=${index}`}>
+      <h1>{mainBottomBarItems()[index]?.label}</h1>
+    </main>
+  );
+}
 
 registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
 
@@ -37,17 +48,7 @@ const pages: Record<string, RoutePageComponent> = {
   '/register': RegisterScreen,
   '/termsOfUse': () => <LegalDocumentPage kind={LegalDocumentKind.terms} />,
   '/privacyPolicy': () => <LegalDocumentPage kind={LegalDocumentKind.privacy} />,
-  // Until the main shell has its tabs, its profile tab stands alone; the other tabs stay placeholders.
-  '/main': (props) =>
-    props.state.query.get('tab') === 'profile' ? (
-      <IonPage>
-        <IonContent>
-          <ProfileTab />
-        </IonContent>
-      </IonPage>
-    ) : (
-      <RoutePlaceholderPage {...props} />
-    ),
+  '/main': ({ state }) => <MainShell {...mainShellArguments(state.query)} pages={mainTabPage} />,
 };
 
 export function pageFor(entry: RouteEntry): RoutePageComponent {

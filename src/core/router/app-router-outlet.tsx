@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 import { useContainer, useController } from '../providers/react';
 import { type AppRouter, goRouterProvider, type NavigationDriver } from './app-router';
@@ -26,10 +26,12 @@ function RouteDecision({
   Page: RoutePageComponent;
 }) {
   // Decided once per location: pages below the top stay mounted and re-render.
-  const [decision] = useState(() => {
+  const decided = useRef<{ location: string; target: string; extra: unknown } | null>(null);
+  if (decided.current?.location !== location) {
     const extra = router.extraFor(location);
-    return { target: router.resolve(location, extra), extra };
-  });
+    decided.current = { location, target: router.resolve(location, extra), extra };
+  }
+  const decision = decided.current;
   if (decision.target !== location) return <Navigate to={decision.target} replace />;
   if (!entry.kind) return null;
   return <Page state={stateOf(location, decision.extra)} entry={entry} />;
@@ -43,7 +45,8 @@ function RouteElement({ entry, Page }: { entry: RouteEntry; Page: RoutePageCompo
   const own = useRef(pathname + search);
   if (pathname === entry.path) own.current = pathname + search;
   const location = own.current;
-  return <RouteDecision key={location} router={router} location={location} entry={entry} Page={Page} />;
+  const key = entry.keepsPageOnQueryChange ? entry.path : location;
+  return <RouteDecision key={key} router={router} location={location} entry={entry} Page={Page} />;
 }
 
 /** Connects the app's router to Ionic's page stack and reports every shown location back to it. */

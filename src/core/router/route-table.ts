@@ -20,6 +20,8 @@ export interface RouteEntry {
   redirect?: (state: RouteState) => string | null;
   /** The extra the page needs; the redirect sends a wrong one to the fallback. */
   requiredExtra?: ExtraKind;
+  /** The page stays mounted when only its query changes, and follows the new query itself. */
+  keepsPageOnQueryChange?: boolean;
 }
 
 function always(location: string) {
@@ -114,7 +116,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('/clubHistoryScreen', 'standard'),
   entry('/periodUnBoardingScreen', 'standard'),
   entry('/periodDetailsScreen', 'standard'),
-  entry('/main', 'fade'),
+  { path: '/main', kind: 'fade', keepsPageOnQueryChange: true },
   entry('/inbox', 'standard'),
   entry('/setting', 'standard'),
 ];

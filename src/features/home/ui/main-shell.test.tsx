@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { emitAppEvent, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
+import { overrideWithValue } from '../../../core/providers/overrides';
+import { type AppRouter, goRouterProvider } from '../../../core/router/app-router';
+import { lastMainTabKey } from '../../../core/router/global-redirect';
+import { eventually, type KitHarness, renderKit } from '../../../test/kit-harness';
+import { clampMainTab, MainShell, mainShellArguments } from './main-shell';
+
+let kit: KitHarness | null = null;
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
+const shownTab = () => document.querySelector<HTMLElement>('[data-testid="main-shell"]')?.dataset.tab;
+const tabButton = (label: string) => page.getByRole('button', { name: label });
+
+async function renderShell(initialTab = 0, supportRequestId: number | null = null) {
+  const replaced: string[] = [];
+  const built: number[] = [];
+  const router = { replace: (location: string) => replaced.push(location) } as unknown as AppRouter;
+  const pages = (index: number) => {
+    built.push(index);
+    return <p data-testid={`page-${index}`}>صفحه {index}</p>;
+  };
+  const shell = (tab: number, id: number | null) => (
+    <MainShell initialTab={tab} supportRequestId={id} pages={pages} />
+  );
+  kit = await renderKit(shell(initialTab, supportRequestId), {
+    overrides: [overrideWithValue(goRouterProvider, router)],
+  });
+  await eventually(() => shownTab(), 'the shell');
+  return { replaced, built, rerender: (tab: number, id: number | null) => kit!.rerender(shell(tab, id)) };
+}
+
+describe('main shell', () => {
+  it.each([
+    ['tab=profile', 3],
+    ['tab=support', 1],
+    ['tab=club', 2],
+    ['tab=home', 0],
+    ['', 0],
+    ['tab=7', 3],
+    ['tab=-2', 0],
+    ['tab=abc', 0],
+  ])('"/main?%s" opens tab %i', (query, tab) => {
+    expect(clampMainTab(mainShellArguments(new URLSearchParams(query)).initialTab)).toBe(tab);
+  });
+
+  it('a tab is built when first shown and kept; the route and "lastMainTab" follow each change', async () => {
+    const shell = await renderShell();
+    expect(shownTab()).toBe('tab:home');
+    expect(shell.built).toEqual([0]);
+
+    await tabButton('موروست کلاب').click();
+    await eventually(() => shownTab() === 'tab:club', 'club shown');
+    expect(shell.replaced).toEqual(['/main?tab=club']);
+    expect(kit?.store.configBox.get(lastMainTabKey)).toBe(2);
+    expect(kit?.haptics.played).toEqual(['selection']);
+    expect(document.querySelector<HTMLElement>('[data-testid="main-tab-home"]')?.hidden).toBe(true);
+    expect(document.querySelector('[data-testid="page-0"]')).not.toBeNull();
+
+    await tabButton('خانه').click();
+    await eventually(() => shownTab() === 'tab:home', 'home again');
+    expect(shell.replaced).toEqual(['/main?tab=club', '/main?tab=home']);
+    // Home was kept, not built again.
+    expect(new Set(shell.built)).toEqual(new Set([0, 2]));
+  });
+
+  it('tapping the current tab touches neither the route nor the stored tab', async () => {
+    const shell = await renderShell(3);
+    await tabButton('پروفایل').click();
+    expect(shell.replaced).toEqual([]);
+    expect(kit?.store.configBox.get(lastMainTabKey)).toBeUndefined();
+    expect(shownTab()).toBe('tab:profile');
+  });
+
+  it('an event selects its tab, clamped, and updates the route', async () => {
+    const shell = await renderShell();
+    emitAppEvent(new NavigateToRouteEvent(9));
+    await eventually(() => shownTab() === 'tab:profile', 'profile shown');
+    expect(shell.replaced).toEqual(['/main?tab=profile']);
+  });
+
+  it('new arguments while shown switch the tab without touching the location', async () => {
+    const shell = await renderShell(0);
+    await shell.rerender(0, 41);
+    await eventually(() => shownTab() === 'tab:support', 'support for the ticket');
+    await shell.rerender(2, 41);
+    await eventually(() => shownTab() === 'tab:club', 'club from the new tab');
+    expect(shell.replaced).toEqual([]);
+    expect(kit?.store.configBox.get(lastMainTabKey)).toBe(2);
+  });
+
+  it('the system back asks before leaving and stays on the shell', async () => {
+    await renderShell();
+    const registered: { priority: number; run: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => void) => registered.push({ priority, run }) },
+      }),
+    );
+    registered.sort((a, b) => b.priority - a.priority)[0]?.run();
+    await expect.element(page.getByText(plain('از برنامه خارج میشی؟'))).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'بله' })).toBeVisible();
+    expect(shownTab()).toBe('tab:home');
+  });
+});

@@ -1,0 +1,155 @@
+import './main-shell.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appEventBus, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
+import { exitApp } from '../../../core/platform/app-exit';
+import { useContainer } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { lastMainTabKey } from '../../../core/router/global-redirect';
+import { routePendingNotificationTarget } from '../../../core/router/notification-targets';
+import { readMainQuery } from '../../../core/router/route-queries';
+import { mainTabRoute } from '../../../core/startup/splash-controller';
+import { configBox } from '../../../core/store/local-store';
+import { safeBoxPut } from '../../../core/store/safe-ops';
+import { translate } from '../../../core/strings/translate';
+import { showConfirmDialog } from '../../../ui/dialogs/show-dialog';
+import { playHaptic } from '../../../ui/haptics/haptics';
+import { useIsFullMotion } from '../../../ui/motion/use-platform-motion';
+import { AppPageFrame } from '../../../ui/page/app-page-frame';
+import { MainBottomBar, mainBottomBarItems } from './main-bottom-bar';
+
+export const mainTabCount = 4;
+const tabKeys = ['home', 'support', 'club', 'profile'];
+
+export function clampMainTab(index: number): number {
+  return Math.min(mainTabCount - 1, Math.max(0, Math.trunc(index)));
+}
+
+/** The key of the page stack: "tab:home" ... "tab:profile", or "tab:" + the index for anything else. */
+export function mainTabStackKey(index: number): string {
+  return `tab:${tabKeys[index] ?? index}`;
+}
+
+export interface MainShellProps {
+  /** From the route's "tab" query: a name or a number; clamped to the four tabs. */
+  readonly initialTab: number;
+  readonly supportRequestId: number | null;
+  /** The page of each tab, built the first time its tab is shown. */
+  readonly pages: (index: number) => ReactNode;
+}
+
+/** Asks before leaving the app: the shell never pops. */
+function confirmExit(): void {
+  void showConfirmDialog(
+    translate('yes', 'بله'),
+    translate('flutter_msg_exit_app', 'از برنامه خارج میشی؟'),
+    (close) => {
+      close();
+      void exitApp();
+    },
+  );
+}
+
+/** "/main": the signed-in frame with its four tabs and the bottom bar. */
+export function MainShell({ initialTab, supportRequestId, pages }: MainShellProps) {
+  const container = useContainer();
+  const fullMotion = useIsFullMotion();
+  const [currentTab, setCurrentTab] = useState(() => clampMainTab(initialTab));
+  const [visited, setVisited] = useState<readonly boolean[]>(() =>
+    Array.from({ length: mainTabCount }, (_, i) => i === clampMainTab(initialTab)),
+  );
+  const [, rebuild] = useState(0);
+  const scrollers = useRef<(HTMLDivElement | null)[]>([]);
+  const current = useRef(currentTab);
+  current.current = currentTab;
+  const visitedRef = useRef(visited);
+  visitedRef.current = visited;
+
+  const scrollToTop = (index: number) => {
+    const scroller = scrollers.current[index];
+    if (!scroller || scroller.scrollTop <= 0) return;
+    scroller.scrollTo({ top: 0, behavior: fullMotion ? 'smooth' : 'auto' });
+  };
+
+  const selectTab = (index: number, updateRoute = true) => {
+    if (index === current.current && visitedRef.current[index]) {
+      scrollToTop(index);
+      return;
+    }
+    current.current = index;
+    setCurrentTab(index);
+    setVisited((was) => was.map((seen, i) => seen || i === index));
+    safeBoxPut(configBox(), lastMainTabKey, index);
+    if (updateRoute) container.read(goRouterProvider).replace(mainTabRoute(index));
+  };
+  const select = useRef(selectTab);
+  select.current = selectTab;
+
+  useEffect(() => {
+    const subscription = appEventBus.eventsOfType(NavigateToRouteEvent).listen((event) => {
+      if (event.mainTabIndex !== null) select.current(clampMainTab(event.mainTabIndex));
+      if (event.route === '/main') {
+        setVisited((was) => was.map((seen, i) => seen || i === current.current));
+        rebuild((n) => n + 1);
+      }
+    });
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (shown) routePendingNotificationTarget();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      subscription.cancel();
+    };
+  }, []);
+
+  // New arguments while shown (a link or a notification opened another tab): follow them without
+  // touching the location again.
+  const previous = useRef({ initialTab, supportRequestId });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { initialTab, supportRequestId };
+    if (supportRequestId !== null && supportRequestId !== before.supportRequestId) {
+      select.current(1, false);
+    } else if (initialTab !== before.initialTab) {
+      select.current(clampMainTab(initialTab), false);
+    }
+  }, [initialTab, supportRequestId]);
+
+  const labels = mainBottomBarItems();
+  return (
+    <AppPageFrame title={labels[currentTab]?.label} backHandler={{ onPopInvoked: confirmExit }}>
+      <div className="app-main-shell" data-testid="main-shell" data-tab={mainTabStackKey(currentTab)}>
+        {Array.from({ length: mainTabCount }, (_, index) => (
+          <div
+            key={tabKeys[index]}
+            ref={(element) => {
+              scrollers.current[index] = element;
+            }}
+            className="app-main-shell__page"
+            data-testid={`main-tab-${tabKeys[index]}`}
+            hidden={index !== currentTab}
+          >
+            {visited[index] ? pages(index) : null}
+          </div>
+        ))}
+        <MainBottomBar
+          activeIndex={currentTab}
+          onTap={(index) => {
+            playHaptic('selection');
+            selectTab(index);
+          }}
+        />
+      </div>
+    </AppPageFrame>
+  );
+}
+
+/** The route's query read as the shell's arguments. */
+export function mainShellArguments(query: URLSearchParams): {
+  initialTab: number;
+  supportRequestId: number | null;
+} {
+  const { tab, supportRequestId } = readMainQuery(query);
+  return { initialTab: tab, supportRequestId };
+}
