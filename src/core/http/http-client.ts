@@ -35,6 +35,8 @@ export interface RequestInit {
   signal?: AbortSignal;
   onSendProgress?: ProgressCallback;
   onReceiveProgress?: ProgressCallback;
+  /** Replaces the client's own rule for which statuses are answers rather than failures. */
+  validateStatus?: StatusValidator;
 }
 
 type Outcome<T> =
@@ -120,7 +122,7 @@ export class HttpClient {
       connectTimeoutMs: this.options.connectTimeoutMs,
       sendTimeoutMs: this.options.sendTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
-      validateStatus: this.options.validateStatus,
+      validateStatus: init.validateStatus ?? this.options.validateStatus,
       signal: init.signal,
       onSendProgress: init.onSendProgress,
       onReceiveProgress: init.onReceiveProgress,

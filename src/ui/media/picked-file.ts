@@ -1,3 +1,5 @@
+import { fileNameOfPath, readFileBytes } from '../../core/platform/file-bytes';
+
 /**
  * A file the user picked, as every uploader takes it: its name, size in bytes and MIME type, and either
  * its bytes (a browser pick, a re-encoded image) or a path the platform can read (a native pick).
@@ -27,16 +29,9 @@ export function pickedFileFromBlob(blob: Blob, name: string, path = ''): PickedF
 }
 
 /** The last "/" segment of a path: what a picked image is named by. */
-export function lastPathSegment(path: string): string {
-  const parts = path.split('/');
-  return parts[parts.length - 1] ?? path;
-}
+export const lastPathSegment = fileNameOfPath;
 
 /** The bytes of a picked file: its blob, or what its path answers. */
-export async function pickedFileBytes(file: PickedFile): Promise<Blob> {
-  if (file.blob) return file.blob;
-  if (!file.path) throw new Error('picked file has neither bytes nor a path');
-  const answer = await fetch(file.path);
-  if (!answer.ok) throw new Error(`reading ${file.path} answered ${answer.status}`);
-  return answer.blob();
+export function pickedFileBytes(file: PickedFile): Promise<Blob> {
+  return readFileBytes(file);
 }
