@@ -1,5 +1,7 @@
 import './media.css';
 import { type ReactNode, useState } from 'react';
+import { errorText } from '../../core/errors/describe-error';
+import { debugPrint } from '../../core/log/debug-print';
 import { translate } from '../../core/strings/translate';
 import { useCloseOverlay } from '../dialogs/overlay-close';
 import { useSingleRun } from '../dialogs/use-single-run';
@@ -73,7 +75,7 @@ export function CropDialog({ cropView, crop, rotate, scale, width, height }: Cro
         const address = await crop();
         if (isShown()) close(address);
       },
-      { keepBusyOnSuccess: true },
+      { keepBusyOnSuccess: true, onFailure: (error) => debugPrint(`crop error = ${errorText(error)}`) },
     );
 
   const cancelText = translate('cancel', 'انصراف');
