@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
+import { mediaTypeForFileName } from '../platform/media-types';
 import { failWith, reply } from './fake-transport';
 import {
   appendFormFields,
   MultipartForm,
-  mediaTypeForFileName,
   multipartFromFile,
   postMultipartForm,
   voiceNoteContentType,

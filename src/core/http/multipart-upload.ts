@@ -1,4 +1,5 @@
 import { type FileSource, fileNameOfPath, readFileBytes } from '../platform/file-bytes';
+import { mediaTypeForFileName } from '../platform/media-types';
 import { authApiClient } from './api-clients';
 import type { HttpClient } from './http-client';
 import { HttpClientFailure } from './http-failure';
@@ -51,36 +52,6 @@ export class MultipartForm {
     }
     return data;
   }
-}
-
-const mediaTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  jfif: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  zip: 'application/zip',
-  gz: 'application/gzip',
-  tgz: 'application/gzip',
-  m4a: 'audio/m4a',
-  mp3: 'audio/mpeg',
-  mp4: 'video/mp4',
-};
-
-/** The media type that matches a file name's extension (any case); "application/octet-stream" otherwise. */
-export function mediaTypeForFileName(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return mediaTypes[extension] ?? 'application/octet-stream';
 }
 
 /** The media type of a voice note. */

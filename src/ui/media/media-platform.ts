@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { mediaTypeOfExtension } from '../../core/platform/media-types';
 import { imageSizeOf, pickedImageJpegQuality, pickedImageMaxSide, reencodeAsJpeg } from './jpeg-reencode';
 import { lastPathSegment, type PickedFile } from './picked-file';
 
@@ -196,30 +197,8 @@ export function createCapacitorMediaPlatform(): MediaPlatform {
   };
 }
 
-const mimeTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  jfif: 'image/jpeg',
-  png: 'image/png',
-  bmp: 'image/bmp',
-  gif: 'image/gif',
-  svg: 'image/svg+xml',
-  jpm: 'image/jpm',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  gz: 'application/gzip',
-  tgz: 'application/gzip',
-  zip: 'application/zip',
-};
-
 /** The Android chooser filters by MIME type, not by extension. */
-export function mimeTypeOfExtension(extension: string): string {
-  return mimeTypes[extension.toLowerCase()] ?? 'application/octet-stream';
-}
+export const mimeTypeOfExtension = mediaTypeOfExtension;
 
 let platform: MediaPlatform | null = null;
 
