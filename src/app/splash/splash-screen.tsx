@@ -106,6 +106,8 @@ export function SplashScreen() {
           const img = new Image();
           img.src = `/${src}`;
         }
+        // The intro's pager code too, so its pages are there when the splash hands over.
+        void import('../../features/onboarding/ui/intro-pager').catch(() => {});
       }
       timers.current.slow = window.setTimeout(() => {
         if (f.mounted && !f.updateDone) setSlowConnection(true);

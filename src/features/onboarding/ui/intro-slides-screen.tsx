@@ -1,42 +1,23 @@
-import 'swiper/css';
 import './intro.css';
-import { useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useContainer } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
 import { translate } from '../../../core/strings/translate';
 import { AppButton } from '../../../ui/buttons/app-button';
 import { CircleIconButton } from '../../../ui/buttons/circle-icon-button';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
 import { AppPageFrame } from '../../../ui/page/app-page-frame';
 import { bottomFloatingOffset, h, percentOfScreenWidth, w } from '../../../ui/scaling/layout-sizes';
 import { useLayout } from '../../../ui/scaling/scaling-root';
 import { currentPalette } from '../../../ui/theme/theme-selection';
-import { AutoSizeText } from '../../../ui/views/auto-size-text';
-import { type IntroSlide, introSlides, markIntroSeen, vibrateOnPageChange } from '../data/intro-slides';
+import { introSlides, markIntroSeen, vibrateOnPageChange } from '../data/intro-slides';
+import type { IntroPagerControl } from './intro-pager';
+
+// The pager library is loaded with the intro, not with the app's first screen.
+const IntroPager = lazy(() => import('./intro-pager'));
 
 /** Page moves by the button and the back control. */
 const pageMoveMs = 400;
 const otherDotColour = '#F079AC';
-
-function IntroSlideView({ slide }: { slide: IntroSlide }) {
-  return (
-    <div className="app-intro-slide">
-      <div className="app-intro-slide__picture">
-        <AppNetworkImage source={slide.image} width={slide.imageWidth} fit="contain" />
-      </div>
-      <div style={{ height: 30 }} />
-      <AutoSizeText className="app-intro-slide__title" fontSize={26} minFontSize={12} maxLines={4}>
-        {slide.title}
-      </AutoSizeText>
-      <div style={{ height: 8 }} />
-      <AutoSizeText className="app-intro-slide__description" fontSize={18} minFontSize={12} maxLines={4}>
-        {slide.description}
-      </AutoSizeText>
-    </div>
-  );
-}
 
 /** "/intro": three pages shown once on the first start, then the sign-in screen. */
 export function IntroSlidesScreen() {
@@ -44,7 +25,8 @@ export function IntroSlidesScreen() {
   const layout = useLayout();
   const palette = currentPalette();
   const [page, setPage] = useState(0);
-  const pager = useRef<SwiperInstance | null>(null);
+  const pager = useRef<IntroPagerControl | null>(null);
+  const [pagerReady, setPagerReady] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -103,22 +85,17 @@ export function IntroSlidesScreen() {
             onTap={goBack}
           />
         )}
-        <Swiper
-          className="app-intro__pages"
-          dir="rtl"
-          slidesPerView={1}
-          speed={pageMoveMs}
-          onSwiper={(swiper) => {
-            pager.current = swiper;
-          }}
-          onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
-        >
-          {slides.map((slide) => (
-            <SwiperSlide key={slide.image}>
-              <IntroSlideView slide={slide} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <Suspense fallback={<div className="app-intro__pages" />}>
+          <IntroPager
+            slides={slides}
+            speedMs={pageMoveMs}
+            onPager={(pagerControl) => {
+              pager.current = pagerControl;
+              setPagerReady(true);
+            }}
+            onPageChanged={onPageChanged}
+          />
+        </Suspense>
         <div style={{ height: h(12) * 2 }} />
         <div className="app-intro__dots" role="presentation">
           {slides.map((slide, index) => (
@@ -140,6 +117,7 @@ export function IntroSlidesScreen() {
           <AppButton
             label={page === 0 ? translate('do_start', 'بزن بریم') : translate('next', 'بعدی')}
             onPressed={goNext}
+            enabled={pagerReady}
             fillColor="#FFFFFF"
             textColor={palette.primary}
             fullWidth
