@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorReporter, setErrorReporterForTesting } from '../../core/errors/error-reporter';
+import { reencodeAsJpeg } from './jpeg-reencode';
 import { MediaPicker } from './media-picker';
 import { type LostPick, type MediaPlatform, PickerMissingError, PickerPlatformError } from './media-platform';
 import type { PickedFile, PickedMedia } from './picked-file';
+
+vi.mock('./jpeg-reencode', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./jpeg-reencode')>();
+  return { ...original, reencodeAsJpeg: vi.fn(original.reencodeAsJpeg) };
+});
 
 const plain = (text?: string) => (text ?? '').replace(/\u200c/g, '');
 
@@ -154,7 +160,42 @@ describe('MediaPicker flows', () => {
       },
     });
     const { errors } = await run(picker, 'gallery');
-    expect(errors.map((e) => [e.name, e.error])).toEqual([['photo.png', 'برش تصویر ممکن نشد']]);
+    expect(errors).toEqual([{ name: '', path: '', error: 'برش تصویر ممکن نشد' }]);
     expect(reports.map((r) => r.where)).toEqual(['MediaPicker.cropImage']);
+  });
+
+  // Node decodes no images, so every cropped result here is "undecodable" unless the re-encode is made
+  // to fail outright.
+  it.each([
+    ['scan.heic', 'not decodable', 'picked'],
+    ['photo.png', 'not decodable', 'picked'],
+    ['scan.heic', 're-encode fails', 'فرمت فایل پشتیبانی نمیشود'],
+    ['photo.png', 're-encode fails', 'picked'],
+  ])('a cropped %s, %s → %s', async (name, shrink, expected) => {
+    if (shrink === 're-encode fails') vi.mocked(reencodeAsJpeg).mockRejectedValueOnce(new Error('no canvas'));
+    const cropped = new Blob([new Uint8Array(64)], { type: 'image/jpeg' });
+    const picker = new MediaPicker({
+      platform: platform({ pickSingleImage: async () => file(name, 64) }),
+      cropper: async () => cropped,
+    });
+    const { picked, errors } = await run(picker, 'gallery');
+    const outcome = picked.length ? 'picked' : plain(errors[0]?.error);
+    expect(outcome).toBe(plain(expected));
+    if (picked.length) expect(picked[0]?.file?.blob).toBe(cropped);
+  });
+
+  it('does not turn a failing success callback into a second, error, callback', async () => {
+    const errors: PickedMedia[] = [];
+    const picker = new MediaPicker({ platform: platform(), cropper: async (b) => b });
+    const attempt = picker.pick(
+      'gallery',
+      () => {
+        throw new Error('screen went away');
+      },
+      (m) => errors.push(m),
+    );
+    await expect(attempt).rejects.toThrow('screen went away');
+    expect(errors).toEqual([]);
+    expect(reports).toEqual([]);
   });
 });

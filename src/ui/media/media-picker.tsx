@@ -148,8 +148,9 @@ export class MediaPicker {
   async pickImage(choice: number, { onPicked, onError }: { onPicked: PickCallback; onError: PickCallback }) {
     const source: ImageSource = choice === 1 ? 'camera' : 'gallery';
     const fromCamera = source === 'camera';
+    let file: PickedFile | null;
     try {
-      let file = await this.#lostFile();
+      file = await this.#lostFile();
       if (!file) {
         try {
           file = await this.platform.pickSingleImage(source);
@@ -158,8 +159,6 @@ export class MediaPicker {
           file = (await this.#lostFile()) ?? (await this.platform.pickSingleImage(source));
         }
       }
-      if (!file) return;
-      await this.cropPicked(file, file.path ? lastPathSegment(file.path) : file.name, { onPicked, onError });
     } catch (error) {
       if (error instanceof PickerPlatformError) {
         debugPrint(`pickImage error = ${error.code} ${error.message}`);
@@ -174,7 +173,11 @@ export class MediaPicker {
         path: '',
         error: error instanceof PickerMissingError ? pickerMissingText : imagePickFailedText,
       });
+      return;
     }
+    // Outside the pick's guard: what the crop step or a callback does is not a failed pick.
+    if (!file) return;
+    await this.cropPicked(file, file.path ? lastPathSegment(file.path) : file.name, { onPicked, onError });
   }
 
   async #lostFile(): Promise<PickedFile | null> {
@@ -212,14 +215,16 @@ export class MediaPicker {
       debugPrint(`cropImage error = ${errorText(error)}`);
       const code = error instanceof PickerPlatformError ? error.code : undefined;
       reportPickerError(error, (error as Error)?.stack, 'cropImage', code ? { code } : {});
-      onError({ name, path, error: cropFailedText });
+      onError({ name: '', path: '', error: cropFailedText });
       return;
     }
     if (!cropped) return;
 
+    // The cropper's output is a JPEG: bytes that will not decode are kept as they are and still count as
+    // one. Only a failed re-encode leaves no shrunk bytes, and then the name tells the type.
     let shrunk: Blob | null = null;
     try {
-      shrunk = (await reencodeAsJpeg(cropped, this.maxDimension, this.imageQuality))?.blob ?? null;
+      shrunk = (await reencodeAsJpeg(cropped, this.maxDimension, this.imageQuality))?.blob ?? cropped;
     } catch (error) {
       debugPrint(`image optimize error = ${errorText(error)}`);
       shrunk = null;
