@@ -1,5 +1,5 @@
 import './media.css';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { errorText } from '../../core/errors/describe-error';
 import { debugPrint } from '../../core/log/debug-print';
 import { translate } from '../../core/strings/translate';
@@ -30,6 +30,11 @@ export interface CropDialogProps {
 export const cropZoomMin = 1;
 export const cropZoomMax = 2.6;
 export const cropZoomStep = 0.1;
+
+/** How much of the zoom slider's track is filled, in percent. */
+export function zoomFillPercent(zoom: number): number {
+  return Math.round(((zoom - cropZoomMin) / (cropZoomMax - cropZoomMin)) * 10_000) / 100;
+}
 
 function IconButton({
   codePoint,
@@ -127,6 +132,7 @@ export function CropDialog({ cropView, crop, rotate, scale, width, height }: Cro
           step={cropZoomStep}
           value={zoom}
           disabled={busy}
+          style={{ '--zoom-fill': `${zoomFillPercent(zoom)}%` } as CSSProperties}
           onChange={(event) => {
             const value = Math.round(Number(event.currentTarget.value) * 10) / 10;
             setZoom(value);

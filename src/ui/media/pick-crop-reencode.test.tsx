@@ -209,6 +209,9 @@ describe('crop dialog', () => {
     expect([slider.min, slider.max, slider.step]).toEqual(['1', '2.6', '0.1']);
     await page.getByRole('slider').fill('1.7');
     expect(zooms.at(-1)).toBe(1.7);
+    // Primary up to the value, #EEEEEE beyond it: 0.7 of the 1.6 range is filled.
+    expect(slider.style.getPropertyValue('--zoom-fill')).toBe('43.75%');
+    expect(getComputedStyle(slider).backgroundImage).toContain('rgb(238, 238, 238) 43.75%');
     const dialog = document.querySelector<HTMLElement>('[data-testid="crop-dialog"]')!;
     expect(Number.parseFloat(dialog.style.maxWidth)).toBeCloseTo(312 + 40 * (390 / 360), 1);
   });
