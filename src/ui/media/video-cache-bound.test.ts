@@ -83,6 +83,31 @@ describe('video cache', () => {
     expect(cache.inProgress.size).toBe(0);
   });
 
+  it('counts the videos already in the folder and deletes parts of unfinished downloads', async () => {
+    const store = storeWith({}, now);
+    const kept = workoutVideoCacheFileName('https://m/kept.mp4');
+    const unfinished = `${workoutVideoCacheFileName('https://m/cut.mp4')}.part`;
+    store.put(kept, bytes(10));
+    store.put(unfinished, bytes(4));
+    store.put('notes.txt', bytes(1));
+    const cache = new VideoCache();
+    await cache.prepare(store);
+    expect([...cache.complete]).toEqual([kept]);
+    expect((await store.list()).map((f) => f.name).sort()).toEqual([kept, 'notes.txt'].sort());
+    expect(await cache.ensureVideoCached('https://m/kept.mp4')).toBe(true);
+  });
+
+  it('leaves the folder unknown when it cannot be listed', async () => {
+    const store = storeWith({ 'https://m/a.mp4': 10 }, now);
+    store.list = async () => {
+      throw new Error('folder changed while listing');
+    };
+    const cache = new VideoCache();
+    await expect(cache.prepare(store)).rejects.toThrow('folder changed');
+    expect(cache.store).toBeNull();
+    expect(await cache.ensureVideoCached('https://m/a.mp4')).toBe(false);
+  });
+
   it('answers false without a folder', async () => {
     expect(await new VideoCache(null).ensureVideoCached('https://m/a.mp4')).toBe(false);
   });

@@ -41,14 +41,23 @@ export class VideoCache {
     return this.#store;
   }
 
-  /** Makes the folder known and counts the complete videos already in it. */
+  /**
+   * Counts the complete videos already in the folder, deletes parts left by a download that never finished,
+   * and only then makes the folder known; a folder that cannot be listed stays unknown (the error goes on).
+   */
   async prepare(store: VideoFileStore): Promise<void> {
-    this.#store = store;
-    try {
-      for (const file of await store.list()) if (file.name.endsWith('.mp4')) this.complete.add(file.name);
-    } catch {
-      // An unreadable folder starts empty; downloads fill it again.
+    const files = await store.list();
+    for (const file of files) {
+      if (file.name.endsWith('.mp4')) this.complete.add(file.name);
+      else if (file.name.endsWith('.part')) {
+        try {
+          await store.remove(file.name);
+        } catch {
+          // Pruning never counts parts, so one that stays does no harm.
+        }
+      }
     }
+    this.#store = store;
   }
 
   /** Whether a complete copy exists after the call; downloads it when nobody else is. */
