@@ -1,4 +1,6 @@
 import './media.css';
+import type { CSSProperties } from 'react';
+import { primaryTint } from '../buttons/button-colours';
 import { AppNetworkImage } from '../images/app-network-image';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 
@@ -11,7 +13,7 @@ export function PlayButtonBadge({ onTap }: { onTap?: () => void }) {
       className="app-play-badge"
       aria-label="play"
       data-testid="play-button-badge"
-      style={{ background: fill }}
+      style={{ background: fill, '--app-play-badge-press': primaryTint() } as CSSProperties}
       onClick={(event) => {
         // The badge's tap is the play action alone, not also the tap of the box around it.
         event.stopPropagation();

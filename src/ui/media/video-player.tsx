@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { normalizeApiMediaUrlOrNull } from '../../core/api/media-url';
 import { errorReporter } from '../../core/errors/error-reporter';
 import { measureViewportOf, PlaybackWatchdog, type VideoSourceCheck } from './playback-watchdog';
 import { rescueFailedInit, type VideoCache, workoutVideoCache } from './video-cache';
@@ -55,11 +56,13 @@ export function VideoPlayer({
   const [controller, setController] = useState<VideoController | null>(null);
   const [flags, setFlags] = useState<Flags>(freshFlags);
   const box = useRef<HTMLDivElement | null>(null);
+  // Server paths become absolute on the API host; what normalises to the same address keeps playing.
+  const source = normalizeApiMediaUrlOrNull(videoAddress) ?? '';
 
   useEffect(() => {
     setFlags(freshFlags);
     setController(null);
-    if (videoAddress === '') return;
+    if (source === '') return;
     let current: VideoController | null = null;
     let stopListening = () => {};
     let mounted = true;
@@ -68,7 +71,7 @@ export function VideoPlayer({
 
     const report = (reason: UnplayableReason, error: string) => {
       errorReporter().report(
-        `workout video unplayable (${reason}) after ${attempts} attempt(s): ${error} — url=${videoAddress}`,
+        `workout video unplayable (${reason}) after ${attempts} attempt(s): ${error} — url=${source}`,
         undefined,
         'WorkoutVideoPlayer',
       );
@@ -120,9 +123,9 @@ export function VideoPlayer({
     };
 
     const recover = async (error: string) => {
-      const outcome = await rescueFailedInit(cache, videoAddress, rescue, () => mounted);
+      const outcome = await rescueFailedInit(cache, source, rescue, () => mounted);
       if (outcome === 'stale') return;
-      const copy = outcome === 'rescued' ? await cache.openCached(videoAddress) : null;
+      const copy = outcome === 'rescued' ? await cache.openCached(source) : null;
       if (!mounted) return;
       if (copy) {
         report('init-rescued-via-download', error);
@@ -136,8 +139,8 @@ export function VideoPlayer({
     };
 
     void (async () => {
-      const copy = await cache.openCached(videoAddress);
-      if (mounted) open(copy ?? videoAddress);
+      const copy = await cache.openCached(source);
+      if (mounted) open(copy ?? source);
     })();
 
     return () => {
@@ -146,9 +149,7 @@ export function VideoPlayer({
       stopListening();
       current?.dispose();
     };
-  }, [videoAddress, autoPlay, cache, checkViewportBox]);
+  }, [source, autoPlay, cache, checkViewportBox]);
 
-  return (
-    <VideoPlayerView {...rest} controller={controller} videoAddress={videoAddress} boxRef={box} {...flags} />
-  );
+  return <VideoPlayerView {...rest} controller={controller} videoAddress={source} boxRef={box} {...flags} />;
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { normalizeApiMediaUrlOrNull } from '../../core/api/media-url';
 import { ErrorReporter, setErrorReporterForTesting } from '../../core/errors/error-reporter';
 import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { primaryTint } from '../buttons/button-colours';
+import { PlayButtonBadge } from './play-button-badge';
 import { VideoCache, workoutVideoCacheFileName } from './video-cache';
 import { MemoryVideoFileStore } from './video-file-store';
 import { VideoPlayer } from './video-player';
@@ -133,5 +136,51 @@ describe('video view in Chromium', () => {
     expect(reports[0]).toMatch(
       /^workout video unplayable \(init-rescued-via-download\) after 1 attempt\(s\): .* — url=http:\/\/127\.0\.0\.1:9\/videos\/squat\.mp4$/,
     );
+  });
+
+  it('plays a server path from the API host, and from the cached copy of that absolute address', async () => {
+    kit = await renderKit(
+      <VideoPlayer videoAddress="videos/squat.mp4" fit="cover" width={200} height={150} />,
+    );
+    const absolute = normalizeApiMediaUrlOrNull('videos/squat.mp4')!;
+    expect(absolute).toMatch(/^https?:\/\/.+\/videos\/squat\.mp4$/);
+    await eventually(
+      () => document.querySelector('video')?.getAttribute('src') === absolute,
+      'absolute source',
+    );
+    kit.unmount();
+
+    const store = new MemoryVideoFileStore();
+    const name = workoutVideoCacheFileName(absolute);
+    store.put(name, await recordWebm(160, 120, 500));
+    const cache = new VideoCache(store);
+    cache.complete.add(name);
+    kit = await renderKit(
+      <VideoPlayer
+        videoAddress="videos/squat.mp4"
+        cache={cache}
+        fit="cover"
+        width={200}
+        height={150}
+        muted
+      />,
+    );
+    await eventually(() => document.querySelector('video')?.src.startsWith('blob:'), 'cached copy');
+  });
+});
+
+describe('play button badge', () => {
+  it('highlights in the primary tint while pressed', async () => {
+    kit = await renderKit(<PlayButtonBadge onTap={() => {}} />);
+    const badge = document.querySelector<HTMLElement>('[data-testid="play-button-badge"]')!;
+    const probe = document.createElement('div');
+    probe.style.background = primaryTint();
+    document.body.append(probe);
+    const expected = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    const highlight = getComputedStyle(badge, '::after');
+    expect(highlight.backgroundColor).toBe(expected);
+    expect(highlight.opacity).toBe('0');
+    expect(highlight.transitionDuration).toBe('0.2s');
   });
 });
