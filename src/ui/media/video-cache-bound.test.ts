@@ -162,6 +162,63 @@ describe('video cache', () => {
   });
 });
 
+describe('browser video download', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** A line that sends 1 KiB chunks with the given pauses before each, and honours the abort signal. */
+  function slowLine(pauses: number[]) {
+    vi.stubGlobal('fetch', async (_address: string, init: RequestInit) => {
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          init.signal?.addEventListener('abort', () => stream.error(init.signal?.reason));
+        },
+        pull(stream) {
+          return new Promise<void>((resolve) => {
+            if (sent === pauses.length) {
+              stream.close();
+              resolve();
+              return;
+            }
+            setTimeout(() => {
+              if (!init.signal?.aborted) stream.enqueue(new Uint8Array(1024));
+              sent += 1;
+              resolve();
+            }, pauses[sent]);
+          });
+        },
+      });
+      return new Response(body, { headers: { 'content-length': String(pauses.length * 1024) } });
+    });
+  }
+
+  it.each([
+    ['a slow line that keeps sending arrives whole', [100_000, 100_000, 100_000], null],
+    ['a line silent for more than 120 s fails', [1_000, 121_000], 'timed out after 120000 ms'],
+  ] as const)('%s', async (_, pauses, failure) => {
+    slowLine([...pauses]);
+    const store = new MemoryVideoFileStore();
+    const cache = new VideoCache(store);
+    const done = cache.ensureVideoCached('https://m/slow.mp4').then(
+      (cached) => ({ cached, error: null }),
+      (error: Error) => ({ cached: false, error: error.message }),
+    );
+    await vi.advanceTimersByTimeAsync(pauses.reduce((sum, pause) => sum + pause, 0) + 1_000);
+    const outcome = await done;
+    if (failure) {
+      expect(outcome.error).toContain(failure);
+      expect(await store.list()).toEqual([]);
+    } else {
+      expect(outcome).toEqual({ cached: true, error: null });
+      expect((await store.list())[0]?.size).toBe(pauses.length * 1024);
+    }
+  });
+});
+
 describe('playback watchdog', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

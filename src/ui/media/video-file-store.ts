@@ -30,19 +30,35 @@ export interface VideoFileStore {
   playableAddress(name: string): Promise<string | null>;
 }
 
-/** Fetches an address with a time-out over the whole transfer. */
+/**
+ * Fetches an address. As with the native download, the time-out bounds the wait for the answer and each
+ * wait for the next chunk, not the whole transfer: a long video on a slow line still arrives.
+ */
 async function fetchBody(address: string, { timeoutMs, signal }: DownloadOptions): Promise<Blob> {
   const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new Error(`download timed out after ${timeoutMs} ms`)),
-    timeoutMs,
-  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => controller.abort(new Error(`download timed out after ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  };
   const abort = () => controller.abort(signal?.reason);
   signal?.addEventListener('abort', abort);
   try {
+    arm();
     const answer = await fetch(address, { signal: controller.signal });
     if (!answer.ok) throw new Error(`download answered ${answer.status}`);
-    const blob = await answer.blob();
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    const reader = answer.body?.getReader();
+    while (reader) {
+      arm();
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+    }
+    const blob = new Blob(chunks, { type: answer.headers.get('content-type') ?? '' });
     const expected = Number(answer.headers.get('content-length') ?? '');
     // A connection cut short can end the body early without an error: the length tells.
     if (
