@@ -29,7 +29,12 @@ export function AppSwitch({
       disabled={!onChanged}
       aria-label={label}
       style={{ '--track-background': offTrackColor } as React.CSSProperties}
-      onIonChange={(event) => onChanged?.(event.detail.checked)}
+      onIonChange={(event) => {
+        // The toggle flips itself on a tap; it shows the owner's value, which moves only when the owner
+        // takes the change (a failed save leaves the switch where it was).
+        event.target.checked = value;
+        onChanged?.(event.detail.checked);
+      }}
     />
   );
   return <>{skeletonIf(toggle, loading)}</>;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import {
@@ -50,6 +51,36 @@ describe('switch rows', () => {
     toggle.click();
     await eventually(() => seen.length > 0, 'change');
     expect(seen).toEqual([true]);
+  });
+
+  it('keeps showing its value until the owner takes the change', async () => {
+    const seen: boolean[] = [];
+    function Owner({ accept }: { accept: boolean }) {
+      const [value, setValue] = useState(false);
+      return (
+        <SwitchSettingRow
+          title="یادآور"
+          value={value}
+          onChanged={(next) => {
+            seen.push(next);
+            if (accept) setValue(next);
+          }}
+        />
+      );
+    }
+    for (const accept of [false, true]) {
+      seen.length = 0;
+      kit?.unmount();
+      kit = await renderKit(<Owner accept={accept} />);
+      const toggle = await eventually(
+        () => document.querySelector<HTMLIonToggleElement>('ion-toggle.hydrated'),
+        'toggle',
+      );
+      toggle.click();
+      await eventually(() => seen.length > 0, 'change');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect([accept, seen, toggle.checked]).toEqual([accept, [true], accept]);
+    }
   });
 });
 
