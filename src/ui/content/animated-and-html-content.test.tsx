@@ -91,4 +91,20 @@ describe('HTML content', () => {
     expect(document.querySelector('.kit-harness-page script')).toBeNull();
     expect(texts.slice(-2)).toEqual(['https://example.com/x|', '/y|مقاله']);
   });
+
+  it('draws the styles of the body tag on the whole text', async () => {
+    kit = await renderKit(
+      <HtmlContent
+        html="<html><body>متن <span>ساده</span></body></html>"
+        tagStyles={{ body: { color: 'rgb(4, 5, 6)', lineHeight: 2 } }}
+        rendererSetting={{ style: { color: 'rgb(9, 9, 9)', fontSize: 20 } }}
+      />,
+    );
+    const root = await eventually(
+      () => document.querySelector<HTMLElement>('.kit-harness-page .app-full-html'),
+      'full renderer',
+    );
+    const style = getComputedStyle(root.querySelector('span')!);
+    expect([style.color, style.lineHeight, style.fontSize]).toEqual(['rgb(4, 5, 6)', '40px', '20px']);
+  });
 });

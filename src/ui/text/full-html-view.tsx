@@ -120,8 +120,11 @@ export function FullHtmlView({
     return createElement(tag, props, ...children(element));
   };
 
+  // The root stands for the document's html and body elements, so their styles are drawn on it.
+  const rootStyle: CSSProperties = { ...style, ...tagStyles.html, ...tagStyles.body };
+  if (textAlign !== undefined) rootStyle.textAlign = textAlign;
   return (
-    <div className="app-full-html" dir={textDirection} style={{ ...style, textAlign }}>
+    <div className="app-full-html" dir={textDirection} style={rootStyle}>
       {children(body)}
     </div>
   );
