@@ -6,20 +6,27 @@ import {
   bottomFloatingOffset,
   bottomSystemInset,
   safeBottomGap,
+  topSystemInset,
 } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import type { ScreenMetrics } from '../scaling/screen-metrics';
 import { useCloseOverlay } from './overlay-close';
 
-/** The metrics a sheet's content sees: the sheet already sits on the bottom edge, so no bottom padding. */
+/**
+ * The metrics a sheet's content sees: the sheet sits on the bottom edge and already stops below the status
+ * bar, so neither padding is counted again inside it.
+ */
 export function sheetMetrics(metrics: ScreenMetrics): ScreenMetrics {
-  return metrics.paddingBottom === 0 ? metrics : { ...metrics, paddingBottom: 0 };
+  return metrics.paddingBottom === 0 && metrics.paddingTop === 0
+    ? metrics
+    : { ...metrics, paddingTop: 0, paddingBottom: 0 };
 }
 
-/** The bottom-gap custom properties of the scaling, recomputed for a sheet's content. */
+/** The inset custom properties of the scaling, recomputed for a sheet's content. */
 export function sheetBottomVariables(metrics: ScreenMetrics): Record<string, string> {
   const inner = sheetMetrics(metrics);
   return {
+    '--app-top-inset': `${topSystemInset(inner)}px`,
     '--app-bottom-system-inset': `${bottomSystemInset(inner)}px`,
     '--app-safe-bottom-gap': `${safeBottomGap(inner)}px`,
     '--app-bottom-bar-gap': `${bottomBarGap(inner)}px`,
