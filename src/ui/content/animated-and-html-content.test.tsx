@@ -23,6 +23,12 @@ describe('animated numbers and bars', () => {
     });
     kit = await renderKit(<AnimatedNumberBuilder value={1234.6} textBuilder={(n) => `${n} kcal`} />);
     expect(document.querySelector('[data-testid="animated-number"]')?.textContent).toBe('1235 kcal');
+    // Halves round away from zero, below zero too.
+    await kit.rerender(<AnimatedNumberBuilder value={-2.5} />);
+    await eventually(
+      () => document.querySelector('[data-testid="animated-number"]')?.textContent === '-3',
+      'the negative half rounded away from zero',
+    );
   });
 
   it('counts up from 0 otherwise', async () => {

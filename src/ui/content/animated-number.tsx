@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { roundHalfAwayFromZero } from '../dates/number-texts';
 import { cubicBezierAt } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 
@@ -47,7 +48,7 @@ export interface AnimatedNumberBuilderProps {
 
 /** A number that counts up to its value, laid out left to right. */
 export function AnimatedNumberBuilder({ value, style, className, textBuilder }: AnimatedNumberBuilderProps) {
-  const whole = Math.round(useAnimatedNumber(value, countingDurationMs));
+  const whole = roundHalfAwayFromZero(useAnimatedNumber(value, countingDurationMs));
   return (
     <span
       dir="ltr"

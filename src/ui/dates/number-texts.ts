@@ -30,7 +30,7 @@ export function formatGroupedNumber(text: string): string {
 }
 
 /** Halves go away from zero: 2.5 → 3, −2.5 → −3. */
-function roundHalfAwayFromZero(value: number): number {
+export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
