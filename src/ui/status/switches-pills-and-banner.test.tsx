@@ -78,7 +78,8 @@ describe('switch rows', () => {
       );
       toggle.click();
       await eventually(() => seen.length > 0, 'change');
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (accept) await eventually(() => toggle.checked, 'the owner’s new value shown');
+      else await new Promise((resolve) => requestAnimationFrame(resolve));
       expect([accept, seen, toggle.checked]).toEqual([accept, [true], accept]);
     }
   });
