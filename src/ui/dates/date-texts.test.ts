@@ -79,8 +79,16 @@ describe('Jalali date texts', () => {
     expect(parseDateTextToJalali(text)).toEqual(expected);
   });
 
-  it('formats a date and time as its Jalali day', () => {
-    expect(formatJalaliDay(new Date(2024, 8, 26, 23, 59))).toBe('1403-07-05');
+  it.each([
+    { date: new Date(2024, 8, 26, 23, 59), expected: '1403-07-05' },
+    { date: new Date(2025, 2, 21, 0, 0), expected: '1404-01-01' },
+    { date: new Date(Number.NaN), expected: '' },
+    { date: new Date(5000, 0, 1), expected: '' },
+  ])('formats $date as the Jalali day "$expected"', ({ date, expected }) => {
+    expect(formatJalaliDay(date)).toBe(expected);
+  });
+
+  it('formats the Gregorian dates of today', () => {
     expect(dashedDateOf(new Date(2024, 2, 5, 0, 1))).toBe('2024-03-05');
     expect(todayDashedDate()).toBe('2024-10-09');
   });

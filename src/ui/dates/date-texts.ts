@@ -27,10 +27,15 @@ export function jalaliToDashedDate(date: JalaliDate): string {
   return dashed(date.year, date.month, date.day);
 }
 
-/** The Jalali day of a date and time as year-MM-dd, the year unpadded. */
+/** The Jalali day of a date and time as year-MM-dd, the year unpadded; "" when it has no Jalali day. */
 export function formatJalaliDay(date: Date): string {
-  const j = jalaliOfDate(date);
-  return `${j.year}-${pad2(j.month)}-${pad2(j.day)}`;
+  try {
+    const j = jalaliOfDate(date);
+    return `${j.year}-${pad2(j.month)}-${pad2(j.day)}`;
+  } catch {
+    // An invalid date, or one outside the years the calendar covers.
+    return '';
+  }
 }
 
 /** yyyy-MM-dd of the local calendar date. */
