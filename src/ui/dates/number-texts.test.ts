@@ -89,6 +89,8 @@ describe('formatRatioText', () => {
     [7, -2, '7'],
     [1, 3, '0.3'],
     [2, 3, '0.7'],
+    [-1, 4, '-0.3'],
+    [3e21, 3, '1000000000000000000000'],
   ])('(%s, %s) → %s', (a, b, expected) => {
     expect(formatRatioText(a, b)).toBe(expected);
   });

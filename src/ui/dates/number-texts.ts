@@ -79,6 +79,7 @@ export function formatAmountText(
 /** a / b (a itself when b is not positive), as a whole number or with one digit after the point. */
 export function formatRatioText(a: number, b: number): string {
   const ratio = b > 0 ? a / b : a;
-  if (Number.isInteger(ratio)) return String(ratio);
+  // Whole numbers in plain digits, also where the number's own text would switch to an exponent.
+  if (Number.isInteger(ratio)) return BigInt(ratio).toString();
   return ratio.toFixed(1);
 }
