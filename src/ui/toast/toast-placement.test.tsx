@@ -168,6 +168,20 @@ describe('toasts on screen', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('.app-toast')).toHaveLength(0));
   });
 
+  it("a bottom toast's action button sits 8 after the text, which takes the rest of the row", async () => {
+    kit = await renderKit();
+    showBottomToast('حذف شد', { actionLabel: 'بازگردانی', onAction: () => {} });
+    await vi.waitFor(() => expect(cards('bottom')).toHaveLength(1));
+    const [card] = cards('bottom');
+    const box = (selector: string) =>
+      (card.querySelector(selector) as HTMLElement).getBoundingClientRect();
+    const text = box('.app-toast__message');
+    const action = box('.app-toast__action');
+    // Right to left: the text comes first on the right, the action after it on the left.
+    expect(text.left - action.right).toBeCloseTo(8, 1);
+    expect(action.left - card.getBoundingClientRect().left).toBeCloseTo(14, 1);
+  });
+
   it("a bottom toast's action closes every toast, then runs; a tap on its card does nothing", async () => {
     kit = await renderKit();
     const order: string[] = [];
