@@ -173,8 +173,7 @@ describe('toasts on screen', () => {
     showBottomToast('حذف شد', { actionLabel: 'بازگردانی', onAction: () => {} });
     await vi.waitFor(() => expect(cards('bottom')).toHaveLength(1));
     const [card] = cards('bottom');
-    const box = (selector: string) =>
-      (card.querySelector(selector) as HTMLElement).getBoundingClientRect();
+    const box = (selector: string) => (card.querySelector(selector) as HTMLElement).getBoundingClientRect();
     const text = box('.app-toast__message');
     const action = box('.app-toast__action');
     // Right to left: the text comes first on the right, the action after it on the left.
