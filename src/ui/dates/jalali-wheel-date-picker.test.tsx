@@ -60,6 +60,23 @@ describe('Jalali wheel date picker', () => {
     expect(month).toBeLessThan(day);
   });
 
+  it('marks the centred row with a grey hairline above and below', async () => {
+    await renderPicker(jalaliDate(1403, 7, 5));
+    const band = await eventually(
+      () => document.querySelector('ion-picker')?.shadowRoot?.querySelector<HTMLElement>('.picker-highlight'),
+      'the selection band',
+    );
+    const style = getComputedStyle(band);
+    const lines = style.backgroundImage.match(
+      /linear-gradient\(rgb\(189, 189, 189\), rgb\(189, 189, 189\)\)/g,
+    );
+    expect(lines).toHaveLength(2);
+    // One line at the top edge and one at the bottom edge of the band, each 0.5 high.
+    expect(style.backgroundPosition.split(', ').slice(0, 2)).toEqual(['50% 0%', '50% 100%']);
+    expect(style.backgroundSize.split(', ').slice(0, 2)).toEqual(['100% 0.5px', '100% 0.5px']);
+    expect(style.borderRadius).toBe('0px');
+  });
+
   it('moving the year from the leap 1403/12/30 to 1404 holds the day at 29', async () => {
     const changes = await renderPicker(jalaliDate(1403, 12, 30));
     expect(optionTexts('day')).toHaveLength(30);
