@@ -3,7 +3,7 @@ import { type Animation, createAnimation, IonModal } from '@ionic/react';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { MotionTierEnum } from '../../core/enums';
 import { kitOverlays } from '../kit-host/overlay-registry';
-import { easeInCubic, easeOutCubic } from '../motion/curves';
+import { easeOutCubic } from '../motion/curves';
 import { motionLevel } from '../scaling/motion';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 import { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
@@ -12,6 +12,11 @@ import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
 
 const dialogTransitionMs = 180;
 const dialogBarrierStrength = 12;
+/**
+ * Closing plays the reverse curve cubic (0.42, 0, 1, 1) backwards in time, from 1 down to 0; as an easing
+ * of the 1 → 0 keyframes that is the curve turned half round: cubic (0, 0, 0.58, 1).
+ */
+const dialogCloseEasing = 'cubic-bezier(0, 0, 0.58, 1)';
 
 /** The dialog route's motion: the blurred barrier, and the dialog fading in (growing from 94 % unless minimal). */
 function dialogAnimation(closing: boolean) {
@@ -31,7 +36,7 @@ function dialogAnimation(closing: boolean) {
     const grow = level !== MotionTierEnum.minimal;
     const dialog = createAnimation()
       .addElement(root?.querySelector('.modal-wrapper') ?? [])
-      .easing(closing ? easeInCubic : easeOutCubic)
+      .easing(closing ? dialogCloseEasing : easeOutCubic)
       .keyframes([
         { offset: 0, opacity: closing ? 1 : 0, transform: grow && !closing ? 'scale(0.94)' : 'scale(1)' },
         { offset: 1, opacity: closing ? 0 : 1, transform: grow && closing ? 'scale(0.94)' : 'scale(1)' },

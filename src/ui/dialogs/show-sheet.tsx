@@ -12,6 +12,11 @@ import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
 import type { OverlayContent } from './show-dialog';
 
 const sheetTransitionMs = 350;
+/**
+ * Closing retraces the opening: cubic (0.215, 0.61, 0.355, 1) run backwards in time, which as an easing of
+ * the closing keyframes is that curve turned half round.
+ */
+const sheetCloseEasing = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
 // Ionic's sheet drag drives the animation's children by these ids, so they are kept.
 function sheetEnter(baseEl: HTMLElement): Animation {
@@ -47,7 +52,7 @@ function sheetLeave(baseEl: HTMLElement): Animation {
     ]);
   return createAnimation()
     .addElement(baseEl)
-    .easing(easeOutCubic)
+    .easing(sheetCloseEasing)
     .duration(sheetTransitionMs)
     .addAnimation([backdrop, wrapper]);
 }
