@@ -1,3 +1,4 @@
+import './sign-in.css';
 import { useEffect, useRef } from 'react';
 import { persianDigitsToLatin } from '../../../ui/dates/digits';
 import { smsCodeSource } from '../data/sms-code-source';
@@ -34,6 +35,8 @@ export function OtpCodeField({
     const code = digitsOnly(candidate);
     const { value: current, length: n } = latest.current;
     if (code.length !== n || code === current) return;
+    // Remembered at once: a second delivery before the next render is already shown.
+    latest.current.value = code;
     latest.current.onValueChange(code);
     latest.current.onChanged(true);
   };
@@ -53,6 +56,7 @@ export function OtpCodeField({
 
   const onType = (raw: string) => {
     const code = digitsOnly(raw).slice(0, length);
+    latest.current.value = code;
     onValueChange(code);
     onChanged(code.length === length);
   };
