@@ -105,6 +105,27 @@ describe('signing in with a mobile number and a code', () => {
     }
   });
 
+  it.each([
+    ['the back button', 'بازگشت'],
+    ['the edit row', 'ویرایش'],
+  ])('on the code screen %s returns to the number, which is still there', async (_name, control) => {
+    const page = await freshStartAtLogin(suite.browser);
+    try {
+      await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
+      await page.getByRole('button', { name: 'ورود' }).click();
+      await page.waitForURL((url) => url.pathname === '/otp');
+      // The description sits 4 above the edit row.
+      const text = await page.getByText('کد ۴ رقمی که برات پیامک شد رو وارد کن.').boundingBox();
+      const edit = await page.locator('.otp-edit-row').boundingBox();
+      expect(Math.round((edit?.y ?? 0) - ((text?.y ?? 0) + (text?.height ?? 0)))).toBe(4);
+      await page.getByRole('button', { name: control }).click();
+      await page.waitForURL((url) => url.pathname === '/login');
+      expect(await page.getByLabel('شماره موبایل').inputValue()).toBe('9120000000');
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('a wrong code shows the server message and clears the cells', async () => {
     const page = await freshStartAtLogin(suite.browser);
     try {

@@ -1,3 +1,4 @@
+import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../../core/strings/translate';
 import { normalizeMobileNumber } from '../data/mobile-number';
@@ -39,13 +40,14 @@ export function MobileNumberField({
     onChange(normalized);
   };
 
-  const state = errorText ? 'error' : focused ? 'focused' : 'idle';
+  // The width follows the focus; the colour is red with an error, whatever the focus.
+  const boxClass = `mobile-field-box${focused ? ' mobile-field-box--focused' : ''}${errorText ? ' mobile-field-box--error' : ''}`;
   const hint = label && label.trim() !== '' ? label : translate('mobile_number', 'شماره موبایل');
   return (
     <div className="mobile-field">
       {label && label.trim() !== '' ? <div className="form-field-label">{label}</div> : null}
       {/* a label around the input: a tap anywhere on the box focuses it */}
-      <label className={`mobile-field-box mobile-field-box--${state}`}>
+      <label className={boxClass}>
         <span className="mobile-field-prefix" dir="ltr">
           +98
         </span>

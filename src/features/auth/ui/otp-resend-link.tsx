@@ -1,3 +1,4 @@
+import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
 import { isData } from '../../../core/providers/async-value';
 import { useContainer, useController, useWatch } from '../../../core/providers/react';

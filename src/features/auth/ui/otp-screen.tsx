@@ -23,6 +23,7 @@ import { OtpRequestInfo, type UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
 import { OtpCodeField } from './otp-code-field';
 import { OtpResendLink } from './otp-resend-link';
+import { SignInBackButton } from './sign-in-page';
 
 const autoSubmitMs = 300;
 
@@ -136,6 +137,7 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar>
+          <SignInBackButton onBack={() => router.pop()} />
           <IonTitle>{translate('login', 'ورود')}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -25,18 +25,7 @@ export function SignInPage({
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          {onBack ? (
-            <IonButtons slot="start">
-              <button
-                type="button"
-                className="sign-in-back"
-                aria-label={translate('return_', 'بازگشت')}
-                onClick={onBack}
-              >
-                <AppIcon codePoint={AppIconCode.arrowForwardLtr} size={24} />
-              </button>
-            </IonButtons>
-          ) : null}
+          {onBack ? <SignInBackButton onBack={onBack} /> : null}
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -47,6 +36,22 @@ export function SignInPage({
         <KeyboardAwareButton>{footer}</KeyboardAwareButton>
       </IonFooter>
     </IonPage>
+  );
+}
+
+/** The top bar's round back button, at the start of the bar. */
+export function SignInBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <button
+        type="button"
+        className="sign-in-back"
+        aria-label={translate('return_', 'بازگشت')}
+        onClick={onBack}
+      >
+        <AppIcon codePoint={AppIconCode.arrowForwardLtr} size={24} />
+      </button>
+    </IonButtons>
   );
 }
 
