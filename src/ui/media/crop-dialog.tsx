@@ -25,6 +25,8 @@ export interface CropDialogProps {
   /** Size of the crop area, from `cropDialogSize`. */
   readonly width: number;
   readonly height: number;
+  /** False until the cropper has measured the image: confirming waits for it. */
+  readonly ready?: boolean;
 }
 
 export const cropZoomMin = 1;
@@ -66,7 +68,7 @@ function IconButton({
  * The dialog around the cropper: title and close, the crop view in a black frame, rotate buttons and a zoom
  * slider, cancel and confirm. Closes with the cropped image's address, or with nothing.
  */
-export function CropDialog({ cropView, crop, rotate, scale, width, height }: CropDialogProps) {
+export function CropDialog({ cropView, crop, rotate, scale, width, height, ready = true }: CropDialogProps) {
   useScaling();
   const close = useCloseOverlay<string>();
   const [zoom, setZoom] = useState(1);
@@ -160,7 +162,7 @@ export function CropDialog({ cropView, crop, rotate, scale, width, height }: Cro
         <button
           type="button"
           className="app-crop-dialog__confirm"
-          disabled={busy}
+          disabled={busy || !ready}
           aria-busy={busy}
           onClick={() => void confirm()}
           style={{ minHeight: h(45), borderRadius: r(10), fontSize: sp(13) }}

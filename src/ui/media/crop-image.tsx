@@ -56,6 +56,7 @@ function CropSession({ imageUrl, source, options, size }: CropSessionProps) {
   const [rotation, setRotation] = useState(0);
   const [imageAspect, setImageAspect] = useState(0);
   const area = useRef<Area | null>(null);
+  const [measured, setMeasured] = useState(false);
   const made = useRef<string[]>([]);
   useEffect(
     () => () => {
@@ -99,6 +100,7 @@ function CropSession({ imageUrl, source, options, size }: CropSessionProps) {
       onMediaLoaded={(media) => setImageAspect(media.naturalWidth / Math.max(1, media.naturalHeight))}
       onCropComplete={(_, pixels) => {
         area.current = pixels;
+        setMeasured(true);
       }}
     />
   );
@@ -113,6 +115,7 @@ function CropSession({ imageUrl, source, options, size }: CropSessionProps) {
       scale={setZoom}
       width={size.width}
       height={size.height}
+      ready={measured}
     />
   );
 }

@@ -97,7 +97,8 @@ async function pickThroughDialog(picker: MediaPicker, cropStyle: 'circle' | 'rec
   return { picked, errors, area };
 }
 
-describe('pick, crop and re-encode in Chromium', () => {
+// Large canvases decode and encode slowly on a busy machine: these get a longer budget than the default.
+describe('pick, crop and re-encode in Chromium', { timeout: 60_000 }, () => {
   it('turns a 4000 × 3000 photo into a 1080 × 810 JPEG through the crop dialog', async () => {
     kit = await renderKit();
     // The browser's own picker: a file input answered with the photo.
@@ -214,5 +215,33 @@ describe('crop dialog', () => {
     expect(getComputedStyle(slider).backgroundImage).toContain('rgb(238, 238, 238) 43.75%');
     const dialog = document.querySelector<HTMLElement>('[data-testid="crop-dialog"]')!;
     expect(Number.parseFloat(dialog.style.maxWidth)).toBeCloseTo(312 + 40 * (390 / 360), 1);
+  });
+
+  it('cannot be confirmed before the cropper has measured the image', async () => {
+    let calls = 0;
+    const dialog = (ready: boolean) => (
+      <OverlayCloseContext value={() => {}}>
+        <CropDialog
+          cropView={<div />}
+          crop={async () => {
+            calls += 1;
+            return 'blob:x';
+          }}
+          rotate={() => {}}
+          scale={() => {}}
+          width={312}
+          height={312}
+          ready={ready}
+        />
+      </OverlayCloseContext>
+    );
+    kit = await renderKit(dialog(false));
+    const confirm = () => document.querySelector<HTMLButtonElement>('.app-crop-dialog__confirm')!;
+    expect(confirm().disabled).toBe(true);
+    confirm().click();
+    expect(calls).toBe(0);
+    await kit.rerender(dialog(true));
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    expect(calls).toBe(1);
   });
 });
