@@ -12,7 +12,8 @@ export interface SplashLogoProps {
   onEntranceEnd: () => void;
 }
 
-const standardEase = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The standard ease curve of the logo's entrance and pulse. */
+export const standardEase = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 function entranceMs(p: SplashLogoProps): number {
   if (p.quickResume) return 0;
@@ -53,8 +54,9 @@ export function SplashLogo(props: SplashLogoProps) {
           [
             { offset: 0, transform: 'scale(1)', opacity: 1 },
             { offset: 0.2, transform: 'scale(1)', opacity: 1, easing: standardEase },
-            { offset: 0.8, transform: 'scale(4)', opacity: 0.4 },
-            { offset: 1, transform: 'scale(4)', opacity: 0.4 },
+            // Its line thins out as it grows: fully faded once it is four times its size.
+            { offset: 0.8, transform: 'scale(4)', opacity: 0 },
+            { offset: 1, transform: 'scale(4)', opacity: 0 },
           ],
           timing,
         ),
