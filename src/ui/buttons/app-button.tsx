@@ -49,7 +49,7 @@ const disabledFill = withOpacity('#808080', 0.18);
 export function AppButton({
   label,
   onPressed,
-  height = 56,
+  height: heightOption,
   width,
   fontSize,
   horizontalPadding,
@@ -69,6 +69,7 @@ export function AppButton({
   trailingBuilder,
 }: AppButtonProps) {
   const palette = currentPalette();
+  const height = heightOption ?? 56;
   const active = enabled && !loading;
   const press = usePressScale(buttonPressSpec, active);
   const fill = enabled
@@ -87,7 +88,8 @@ export function AppButton({
 
   let content: ReactNode;
   if (hasLabel) {
-    const iconSize = (height ?? 40) / 2;
+    // Half the given height; a button of the default height gets a 20 icon.
+    const iconSize = (heightOption ?? 40) / 2;
     content = (
       <span className="app-button__row" dir={leftToRight ? 'ltr' : undefined}>
         {icon ? (

@@ -96,6 +96,16 @@ describe('full-size buttons', () => {
     expect(side === 'left' ? icon.right <= label.left : icon.left >= label.right).toBe(true);
   });
 
+  it.each([
+    [undefined, 20],
+    [56, 28],
+    [40, 20],
+  ])('with height %s the icon is %i across', async (height, size) => {
+    kit = await renderKit(primaryButton(() => {}, 'افزودن', { icon: 'assets/image/icon/info.svg', height }));
+    const icon = button().querySelector('.app-image')?.getBoundingClientRect();
+    expect([icon?.width, icon?.height]).toEqual([size, size]);
+  });
+
   it('in the dark palette the secondary button is filled with the background colour', async () => {
     // Built while rendering, as screens do, so that it reads the stored mode.
     const Cancel = () => secondaryButton(undefined, 'انصراف');
