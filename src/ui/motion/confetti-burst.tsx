@@ -20,6 +20,9 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
   const full = useIsFullMotion();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [burst, setBurst] = useState(0);
+  // Read when a burst starts: a rebuild with equal settings (a fresh colour list) must not restart it.
+  const settingsRef = useRef({ particleCount, durationMs, gravity, colors });
+  settingsRef.current = { particleCount, durationMs, gravity, colors };
 
   // A burst is scheduled after the next frame each time play turns on.
   useEffect(() => {
@@ -33,6 +36,7 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
     if (burst === 0 || !element) return;
     const context = element.getContext('2d');
     if (!context) return;
+    const { particleCount, durationMs, gravity, colors } = settingsRef.current;
     const palette =
       colors && colors.length > 0 ? colors : ['var(--app-primary)', '#FFC107', '#4CAF50', '#FF7043'];
     const resolved = palette.map((c) =>
@@ -66,7 +70,7 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, [burst, particleCount, durationMs, gravity, colors]);
+  }, [burst]);
 
   if (!play || !full) return <span className="app-confetti app-confetti--off" />;
   return (

@@ -108,6 +108,23 @@ describe('decorative motion', () => {
     expect(document.querySelectorAll('canvas.app-confetti')).toHaveLength(canvases);
   });
 
+  it('bursts once per turn of play to true; a rebuild with a fresh colour list does not burst again', async () => {
+    const starts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const burst = (play: boolean) => (
+      <ConfettiBurst play={play} particleCount={24} durationMs={2500} gravity={0.18} colors={['#FFC107']} />
+    );
+    kit = await renderKit(burst(true), { tier: MotionTierEnum.full });
+    await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
+    await kit.rerender(burst(true));
+    await frame();
+    await frame();
+    expect(starts).toHaveBeenCalledTimes(1);
+    await kit.rerender(burst(false));
+    await kit.rerender(burst(true));
+    await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(2));
+    starts.mockRestore();
+  });
+
   it('an entrance held up ends shown 400 ms after its expected end', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = await renderKit(
