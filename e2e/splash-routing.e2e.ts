@@ -61,6 +61,10 @@ describe('where the splash sends each user', () => {
       const retry = page.getByRole('button', { name: 'تلاش مجدد' });
       await retry.waitFor({ state: 'visible', timeout: 15_000 });
       await page.getByText('فعلاً پاسخ نگرفتیم').waitFor({ state: 'visible' });
+      // The app's standard confirmation: the app's name as its title, retry and cancel buttons.
+      const dialog = page.locator('ion-modal.app-dialog');
+      await dialog.getByText('سولوانتریا').waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'انصراف' }).waitFor({ state: 'visible' });
       await screenshot(page, 'splash-error-dialog');
       const before = (await stub.requests({ path: '/v1/gate/token/refresh/' })).length;
       await retry.click();

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { userErrorText } from '../../core/api/user-error-text';
 import { getMeResponse } from '../../core/models/stored-user-record';
@@ -13,6 +13,7 @@ import { splashControllerProvider } from '../../core/startup/splash-update-contr
 import { hasSeenIntro } from '../../core/store/local-store';
 import { translate } from '../../core/strings/translate';
 import { handleUpdateCheckResult } from '../../features/update/state/update-decision';
+import { showConfirmDialog } from '../../ui/dialogs/show-dialog';
 import { SplashLogo } from './splash-logo';
 
 const slowConnectionMs = 8_000;
@@ -35,7 +36,6 @@ export function SplashScreen() {
   const login = useController(loginControllerProvider);
   const updateValue = useWatch(splashControllerProvider);
   const loginValue = useWatch(loginControllerProvider);
-  const [presentAlert] = useIonAlert();
 
   const [firstRun] = useState(() => !hasSeenIntro());
   const [quickResume] = useState(computeQuickResume);
@@ -49,6 +49,7 @@ export function SplashScreen() {
     mounted: true,
   });
   const answer = useRef<UpdateCheckResponse | null>(null);
+  const dialogSerial = useRef(0);
   const timers = useRef<{ slow?: number; timeout?: number; logo?: number }>({});
   const [updateDone, setUpdateDone] = useState(false);
 
@@ -72,27 +73,22 @@ export function SplashScreen() {
       if (f.dialogShowing) return;
       cancelWaitTimers();
       f.dialogShowing = true;
-      void presentAlert({
-        message: userErrorText(failed),
-        backdropDismiss: false,
-        cssClass: 'app-confirm-dialog',
-        buttons: [
-          { text: translate('cancel', 'انصراف'), role: 'cancel', handler: () => void exitApp() },
-          {
-            text: translate('retry', 'تلاش مجدد'),
-            role: 'confirm',
-            handler: () => {
-              f.dialogShowing = false;
-              retry();
-            },
-          },
-        ],
-        onDidDismiss: () => {
+      const shown = ++dialogSerial.current;
+      void showConfirmDialog(
+        translate('retry', 'تلاش مجدد'),
+        userErrorText(failed),
+        (close) => {
           f.dialogShowing = false;
+          close();
+          retry();
         },
+        { onCancel: () => void exitApp() },
+      ).then(() => {
+        // Dismissed without an answer: a later error may open the dialog again.
+        if (dialogSerial.current === shown) f.dialogShowing = false;
       });
     },
-    [cancelWaitTimers, presentAlert],
+    [cancelWaitTimers],
   );
 
   // After the first frame: start the check, warm the intro images, start the timers.
