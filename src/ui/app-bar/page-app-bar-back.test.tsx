@@ -6,6 +6,7 @@ import { ProviderScope } from '../../core/providers/react';
 import { type AppRouter, goRouterProvider } from '../../core/router/app-router';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { h } from '../scaling/layout-sizes';
+import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppPageHeaderLeadingStyle, PageAppBar, type PageAppBarProps } from './page-app-bar';
 
 let kit: KitHarness | null = null;
@@ -13,6 +14,7 @@ let kit: KitHarness | null = null;
 afterEach(() => {
   kit?.unmount();
   kit = null;
+  setScreenMetricsSource(null);
 });
 
 async function renderBar(canPop: boolean, props: PageAppBarProps = {}) {
@@ -60,6 +62,30 @@ describe('page app bar', () => {
       kit?.unmount();
       kit = null;
     }
+  });
+
+  it.each([
+    { collapse: 0, size: 18 },
+    { collapse: 1, size: 18 * 0.88 },
+  ])('the title is drawn at $size at collapse $collapse, whatever the screen', async ({ collapse, size }) => {
+    // A screen a quarter larger than the design size: the theme's text sizes are not scaled with it.
+    setScreenMetricsSource(manualScreenMetricsSource({ width: 450, height: 862.5 }));
+    await renderBar(false, { collapse });
+    const title = document.querySelector<HTMLElement>('.app-page-bar__title')!;
+    expect(Number.parseFloat(getComputedStyle(title).fontSize)).toBeCloseTo(size, 2);
+  });
+
+  it('a centred title sits in the middle of the bar even beside wider actions', async () => {
+    const action = <span style={{ display: 'inline-block', width: 50, height: 20 }} />;
+    await renderBar(false, { centerTitle: true, actions: [action, action] });
+    const bar = document
+      .querySelector<HTMLElement>('[data-testid="page-app-bar-toolbar"]')!
+      .getBoundingClientRect();
+    const title = document.querySelector<HTMLElement>('.app-page-bar__title')!.getBoundingClientRect();
+    expect(title.left + title.width / 2).toBeCloseTo(bar.left + bar.width / 2, 0);
+    // The actions stand side by side with nothing between them.
+    const slots = document.querySelectorAll<HTMLElement>('.app-page-bar__slot');
+    expect(slots[1].getBoundingClientRect().width).toBeCloseTo(100, 0);
   });
 
   it('an empty actions list still keeps a box as wide as the leading button', async () => {

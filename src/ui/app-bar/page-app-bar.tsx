@@ -115,7 +115,7 @@ export function PageAppBar({
   const titleText = (
     <AutoSizeText
       maxLines={1}
-      fontSize={sp(18) * fontScale}
+      fontSize={18 * fontScale}
       minFontSize={Math.round(sp(10))}
       className="app-page-bar__title"
       style={{ color: textColour, textAlign: centerTitle ? 'center' : 'start' }}
@@ -138,7 +138,7 @@ export function PageAppBar({
         <span style={{ height: h(3), flex: 'none' }} />
         <AutoSizeText
           maxLines={2}
-          fontSize={sp(15)}
+          fontSize={15}
           minFontSize={Math.round(sp(9))}
           className="app-page-bar__subtitle"
           style={{ textAlign: centerTitle ? 'center' : 'start' }}
@@ -176,6 +176,7 @@ export function PageAppBar({
         <div
           className="app-page-bar__toolbar"
           style={{ height: toolbarHeight }}
+          data-centred={centerTitle}
           data-testid="page-app-bar-toolbar"
         >
           <span className="app-page-bar__slot">{leadingView}</span>
