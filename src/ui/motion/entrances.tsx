@@ -43,7 +43,15 @@ export function StaggeredEntrance({
           }
         : { opacity: 1, transform: 'none' };
   return (
-    <div className="app-entrance" data-phase={phase} style={style} onTransitionEnd={() => setPhase('done')}>
+    <div
+      className="app-entrance"
+      data-phase={phase}
+      style={style}
+      onTransitionEnd={(event) => {
+        // Transitions of the content bubble up here too; only the entrance's own ends it.
+        if (event.target === event.currentTarget) setPhase('done');
+      }}
+    >
       {children}
     </div>
   );

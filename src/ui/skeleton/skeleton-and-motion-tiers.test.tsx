@@ -147,6 +147,28 @@ describe('decorative motion', () => {
     ]);
   });
 
+  it('a transition of its content ending does not cut the entrance short', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit = await renderKit(
+      <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
+        <p className="content">ناهار</p>
+      </StaggeredEntrance>,
+      { tier: MotionTierEnum.full },
+    );
+    const entrance = () => document.querySelector<HTMLElement>('.app-entrance');
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(entrance()?.dataset.phase).toBe('running'));
+    document
+      .querySelector('.content')
+      ?.dispatchEvent(new TransitionEvent('transitionend', { bubbles: true, propertyName: 'opacity' }));
+    await frame();
+    expect(entrance()?.dataset.phase).toBe('running');
+    entrance()?.dispatchEvent(
+      new TransitionEvent('transitionend', { bubbles: true, propertyName: 'opacity' }),
+    );
+    await vi.waitFor(() => expect(entrance()?.dataset.phase).toBe('done'));
+  });
+
   it('with animations removed an entrance shows its child at once', async () => {
     await cdp().send('Emulation.setEmulatedMedia', {
       features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
