@@ -5,7 +5,7 @@ import { AppIconCode } from '../icons/app-icons';
 import { AppNetworkImage } from '../images/app-network-image';
 import { isRightToLeft } from '../scaling/field-visibility';
 import { r, sp, w } from '../scaling/layout-sizes';
-import { CircularSpinner } from '../state-views/loading-animation';
+import { LoadingAnimation } from '../state-views/loading-animation';
 import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
@@ -82,7 +82,8 @@ export function ArrowPillButton({
             )}
           </span>
           <span className="app-button__spinner" style={{ opacity: loading ? 1 : 0 }} aria-hidden={!loading}>
-            {loading ? <CircularSpinner size={56 / 3} color="#FFFFFF" /> : null}
+            {/* The full loading animation, cut off at the pill's edge. */}
+            {loading ? <LoadingAnimation /> : null}
           </span>
         </button>
       </div>

@@ -4,6 +4,7 @@ import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { keyboardVisibility } from '../scaling/keyboard-visibility';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppButton } from './app-button';
+import { ArrowPillButton } from './arrow-pill-button';
 import { primaryButton, secondaryButton } from './button-builders';
 import { circleIconButton } from './circle-icon-button';
 import { KeyboardAwareButton } from './keyboard-aware-button';
@@ -134,6 +135,21 @@ describe('full-size buttons', () => {
     expect(scale()).toBe('');
     await page.getByRole('button', { name: 'ثبت' }).click();
     expect(taps).toBe(1);
+  });
+});
+
+describe('arrow pill button', () => {
+  it('while loading it shows the loading animation clipped to the pill and ignores taps', async () => {
+    let taps = 0;
+    kit = await renderKit(<ArrowPillButton label="مرحله بعد" loading onTap={() => (taps += 1)} />);
+    const animation = button().querySelector('.app-loading');
+    expect([animation?.getAttribute('data-form'), button().querySelector('.app-spinner')]).toEqual([
+      'animation',
+      null,
+    ]);
+    expect(style(button()).overflow).toBe('hidden');
+    button().click();
+    expect(taps).toBe(0);
   });
 });
 
