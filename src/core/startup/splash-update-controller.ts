@@ -75,7 +75,8 @@ export class SplashUpdateController extends Controller<AsyncValue<UpdateCheckRes
   async checkSessionBeforeUpdate(): Promise<boolean> {
     if (!isLoggedIn()) return true;
     if (getMeResponse() !== null && readRefreshToken() !== '') {
-      void validateSession();
+      // Checked in the background while the cached answer routes; a failure is only logged.
+      validateSession().catch((error: unknown) => reportError(`validateSession: ${errorText(error)}`));
       return true;
     }
     const session = await validateSession();
