@@ -115,6 +115,22 @@ describe('full-size buttons', () => {
     expect(style(button()).backgroundColor).toBe('rgb(0, 0, 0)');
   });
 
+  it('a press under way when the button turns busy does not leave it shrunk once it is ready again', async () => {
+    const make = (loading: boolean) => (
+      <AppButton label="ثبت" fillColor="#E62074" loading={loading} onPressed={() => {}} />
+    );
+    kit = await renderKit(make(false));
+    const scale = () => document.querySelector<HTMLElement>('.app-button-scale')?.style.transform;
+    button().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
+    await frame();
+    expect(scale()).toBe('scale(0.97)');
+    await kit.rerender(make(true));
+    button().dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
+    await kit.rerender(make(false));
+    await frame();
+    expect(scale()).toBe('scale(1)');
+  });
+
   it('pressing shrinks it to 97 % with a medium buzz; with animations removed taps still work', async () => {
     let taps = 0;
     kit = await renderKit(<AppButton label="ثبت" fillColor="#E62074" onPressed={() => (taps += 1)} />);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useState } from 'react';
 import { type HapticKind, playHaptic } from '../haptics/haptics';
 import { easeInCubic, elasticOutEasing } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
@@ -43,6 +43,10 @@ export function usePressScale(spec: PressScaleSpec, active: boolean): PressScale
   const still = usePlatformDisablesAnimations();
   const [pressed, setPressed] = useState(false);
   const enabled = active && !still;
+  // Without handlers the finger's release is never seen: a press under way ends when the effect goes.
+  useEffect(() => {
+    if (!enabled) setPressed(false);
+  }, [enabled]);
   if (!enabled) return { pressed: false, style: {}, handlers: {} };
   const release = () => setPressed(false);
   const style: CSSProperties = pressed
