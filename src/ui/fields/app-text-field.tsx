@@ -288,7 +288,6 @@ export function AppTextField({
     background: fillColor ?? withOpacity(palette.card, 0.2),
     border: strokeWidth > 0 ? `${strokeWidth}px solid ${border}` : 'none',
     alignItems: multiLine ? 'flex-start' : 'center',
-    flexDirection: mirrorIconsInRtl ? 'row-reverse' : 'row',
   };
   const inputStyle: CSSProperties = {
     fontSize: 16,
@@ -344,7 +343,7 @@ export function AppTextField({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the box focuses the input */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keys */}
       <div
-        className="app-field__box"
+        className={mirrorIconsInRtl ? 'app-field__box app-field__box--mirror' : 'app-field__box'}
         data-focused={focused || undefined}
         data-error={errorText ? true : undefined}
         style={boxStyle}

@@ -91,6 +91,34 @@ describe('text field', () => {
   });
 
   it.each([
+    ['rtl', false, 'start'],
+    ['rtl', true, 'end'],
+    ['ltr', false, 'start'],
+    ['ltr', true, 'start'],
+  ] as const)(
+    'in a %s layout with mirroring %s the prefix icon is on the %s side',
+    async (dir, mirror, side) => {
+      const controller = new TextController('۹۱۲');
+      kit = await renderKit(
+        <div dir={dir}>
+          <AppTextField
+            controller={controller}
+            mirrorIconsInRtl={mirror}
+            prefixIcon={<span className="prefix-glyph">+۹۸</span>}
+            onClear={() => controller.clear()}
+          />
+        </div>,
+      );
+      const prefix = document.querySelector('.app-field__prefix')?.getBoundingClientRect();
+      const clear = control('clear')?.getBoundingClientRect();
+      if (!prefix || !clear) throw new Error('prefix or clear button missing');
+      const prefixOnLeft = prefix.left < clear.left;
+      // The start side is the right in a right-to-left layout.
+      expect(prefixOnLeft).toBe((side === 'start') === (dir === 'ltr'));
+    },
+  );
+
+  it.each([
     [1, 60],
     [4, 156],
     [12, 316],
