@@ -1,14 +1,49 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { CollapsibleSectionCard } from './collapsible-section-card';
-import { choicePictureSize, ImageChoiceCard } from './image-choice-card';
+import { FeatureCard } from './feature-card';
+import { cardFadeGradient, choicePictureSize, ImageChoiceCard } from './image-choice-card';
 
 let kit: KitHarness | null = null;
 
 afterEach(() => {
   kit?.unmount();
   kit = null;
+  setScreenMetricsSource(null);
+});
+
+const fontSizeOf = (selector: string) =>
+  Number.parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize);
+
+describe('card texts on a screen a quarter larger than the design size', () => {
+  it.each([
+    {
+      what: 'a row choice card',
+      card: <ImageChoiceCard title="گیاهی" subtitle="بدون گوشت" width={300} />,
+      sizes: { '.app-choice-card__title': 16, '.app-choice-card__subtitle': 12 },
+    },
+    {
+      what: 'a tile choice card',
+      card: <ImageChoiceCard title="گیاهی" rowLayout={false} width={300} />,
+      sizes: { '.app-choice-card__tile-title': 18 },
+    },
+    {
+      what: 'a feature card',
+      card: <FeatureCard icon={0xf696} accent="#47AFFF" title="شنا" subtitle="۲۰ دقیقه" trailing="۹۰" />,
+      sizes: {
+        '.app-feature-card__title': 15,
+        '.app-feature-card__subtitle': 12,
+        '.app-feature-card__trailing': 12,
+      },
+    },
+  ])('$what keeps the design font sizes', async ({ card, sizes }) => {
+    setScreenMetricsSource(manualScreenMetricsSource({ width: 450, height: 862.5 }));
+    kit = await renderKit(card);
+    for (const [selector, size] of Object.entries(sizes))
+      expect([selector, fontSizeOf(selector)]).toEqual([selector, size]);
+  });
 });
 
 describe('collapsible section card', () => {
@@ -23,6 +58,10 @@ describe('collapsible section card', () => {
       document.querySelector('.app-collapsible-card__header [data-icon]')?.getAttribute('data-icon');
     expect(document.body.textContent).toContain('دمبل');
     expect(icon()).toBe('keyboard_arrow_up');
+    // The title fills the row up to the chevron.
+    const row = document.querySelector('.app-collapsible-card__header')!.getBoundingClientRect();
+    const title = document.querySelector('.app-collapsible-card__title')!.getBoundingClientRect();
+    expect(title.width).toBeCloseTo(row.width - 24, 0);
     await header.click();
     expect(document.body.textContent).not.toContain('دمبل');
     expect(icon()).toBe('keyboard_arrow_down');
@@ -39,6 +78,46 @@ describe('image choice card', () => {
     { row: false, width: 300, height: undefined, size: 200 },
   ])('picture of a $width×$height card (row $row) is $size', ({ row, width, height, size }) => {
     expect(choicePictureSize(row, width, height)).toBe(size);
+  });
+
+  it.each([
+    [300, 300],
+    [272, 400],
+    [100, 50],
+  ])(
+    'the tile fade of a %s×%s box runs from the middle of the right edge to the bottom left corner',
+    (w, h) => {
+      const [, angle, from, to] = /\((\S+)deg, .* ([\d.-]+)%, .* ([\d.-]+)%\)$/
+        .exec(cardFadeGradient(w, h))!
+        .map(Number);
+      const rad = (angle * Math.PI) / 180;
+      const [ux, uy] = [Math.sin(rad), -Math.cos(rad)];
+      const length = Math.abs(w * ux) + Math.abs(h * uy);
+      // Where CSS puts a point along its gradient line, and where the line from (w, h/2) to (0, h) does.
+      const css = (x: number, y: number) => ((x - w / 2) * ux + (y - h / 2) * uy) / length + 0.5;
+      const [dx, dy] = [-w, h / 2];
+      const along = (x: number, y: number) => ((x - w) * dx + (y - h / 2) * dy) / (dx * dx + dy * dy);
+      for (const [x, y] of [
+        [0, 0],
+        [w, 0],
+        [w / 2, h / 2],
+        [w / 3, (2 * h) / 3],
+        [0, h],
+      ]) {
+        const cssFraction = (css(x, y) - from / 100) / ((to - from) / 100);
+        const expected = (along(x, y) - 0.4) / 0.4;
+        expect(cssFraction).toBeCloseTo(expected, 2);
+      }
+    },
+  );
+
+  it('lets the busy indicator fade out before it goes', async () => {
+    kit = await renderKit(<ImageChoiceCard title="کتوژنیک" loading />);
+    expect(document.querySelector('.app-choice-card .app-loading')).not.toBeNull();
+    await kit.rerender(<ImageChoiceCard title="کتوژنیک" />);
+    const busy = document.querySelector<HTMLElement>('.app-choice-card__busy')!;
+    expect([busy.style.opacity, busy.querySelector('.app-loading') !== null]).toEqual(['0', true]);
+    await eventually(() => busy.querySelector('.app-loading') === null, 'the indicator gone');
   });
 
   it('ignores taps while loading and shows the tile gradient until selected', async () => {

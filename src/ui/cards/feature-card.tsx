@@ -2,7 +2,7 @@ import './cards.css';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { useIsFullMotion } from '../motion/use-platform-motion';
-import { h, r, sp, w } from '../scaling/layout-sizes';
+import { h, r, w } from '../scaling/layout-sizes';
 import { colourAtOpacity } from './card-colours';
 import { SwipeRevealRow, useCloseSwipeRow } from './swipe-reveal-row';
 
@@ -114,11 +114,11 @@ export function FeatureCard({
           </span>
           <span style={{ width: w(10), flex: 'none' }} />
           <span className="app-feature-card__texts">
-            <span className="app-feature-card__title" style={{ fontSize: sp(15) }}>
+            <span className="app-feature-card__title" style={{ fontSize: 15 }}>
               {title}
             </span>
             {subtitle ? (
-              <span className="app-feature-card__subtitle" style={{ fontSize: sp(12), marginTop: h(2) }}>
+              <span className="app-feature-card__subtitle" style={{ fontSize: 12, marginTop: h(2) }}>
                 {subtitle}
               </span>
             ) : null}
@@ -126,7 +126,7 @@ export function FeatureCard({
           <span style={{ width: w(8), flex: 'none' }} />
           <span className="app-feature-card__end">
             {trailing ? (
-              <span className="app-feature-card__trailing" style={{ color: accent, fontSize: sp(12) }}>
+              <span className="app-feature-card__trailing" style={{ color: accent, fontSize: 12 }}>
                 {trailing}
               </span>
             ) : null}

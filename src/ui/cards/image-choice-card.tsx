@@ -1,5 +1,5 @@
 import './cards.css';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { primaryTint } from '../buttons/button-colours';
 import { CheckCircleBadge } from '../controls/small-controls';
 import { AppNetworkImage } from '../images/app-network-image';
@@ -24,8 +24,28 @@ export function placeAtTopEnd(child: ReactNode, inset = 6): ReactNode {
   );
 }
 
-const cardFadeGradient =
-  'linear-gradient(to bottom left, rgba(var(--app-card-rgb), 0.7) 40%, rgba(var(--app-card-rgb), 0.15) 80%)';
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The unselected tile's fade: the card colour from 70 % down to 15 % along the line from the middle of
+ * the right edge to the bottom left corner (stops 0.4 and 0.8 of that line). A CSS gradient line always
+ * runs through the box's centre, so the angle and the stops are worked out for the box's own size.
+ */
+export function cardFadeGradient(width: number, height: number): string {
+  const w2 = width * width;
+  const h2 = height * height;
+  const lineSquared = w2 + h2 / 4;
+  const cssLength = w2 + h2 / 2;
+  const at = (t: number) => (cssLength > 0 ? (t * lineSquared - w2 / 2) / cssLength + 0.5 : t);
+  const angle = ((Math.atan2(-width, -height / 2) * 180) / Math.PI + 360) % 360;
+  return (
+    `linear-gradient(${round(angle)}deg, rgba(var(--app-card-rgb), 0.7) ${round(at(0.4) * 100)}%, ` +
+    `rgba(var(--app-card-rgb), 0.15) ${round(at(0.8) * 100)}%)`
+  );
+}
+
+/** How long the busy indicator takes to fade out before it leaves the card. */
+const busyFadeMs = 220;
 
 export interface ImageChoiceCardProps {
   readonly title?: string;
@@ -55,11 +75,37 @@ export function ImageChoiceCard({
   rowLayout = true,
 }: ImageChoiceCardProps) {
   const layout = useLayout();
+  const card = useRef<HTMLDivElement>(null);
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const [busyShown, setBusyShown] = useState(loading);
   const cardWidth = width ?? percentOfScreenWidth(layout);
+  const frameWidth = rowLayout ? cardWidth : cardWidth / 1.1;
+
+  // The tile's gradient depends on its height, which its content decides when no height is given.
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (rowLayout || height !== undefined || !element) return;
+    const measure = () => setMeasuredHeight(element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [rowLayout, height]);
+
+  // The indicator stays while it fades out.
+  useEffect(() => {
+    if (loading) {
+      setBusyShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setBusyShown(false), busyFadeMs);
+    return () => clearTimeout(timer);
+  }, [loading]);
+
   const picture = choicePictureSize(rowLayout, cardWidth, height);
   const animate = `220ms ${easeOutCubic}`;
   const frame: CSSProperties = {
-    width: rowLayout ? cardWidth : cardWidth / 1.1,
+    width: frameWidth,
     height,
     borderRadius: rowLayout ? 16 : 20,
     border: selected ? '2px solid var(--app-primary)' : '1px solid #EEEEEE',
@@ -67,7 +113,7 @@ export function ImageChoiceCard({
       ? 'rgba(var(--app-primary-rgb), 0.08)'
       : rowLayout
         ? 'transparent'
-        : cardFadeGradient,
+        : cardFadeGradient(frameWidth, height ?? measuredHeight ?? frameWidth),
     transition: `border ${animate}, background ${animate}, width ${animate}, height ${animate}`,
     '--app-choice-press': primaryTint(),
   } as CSSProperties;
@@ -84,16 +130,11 @@ export function ImageChoiceCard({
       {leading ?? pictureView}
       <span style={{ width: w(10), flex: 'none' }} />
       <div className="app-choice-card__texts">
-        <AutoSizeText maxLines={2} fontSize={sp(16)} minFontSize={12} className="app-choice-card__title">
+        <AutoSizeText maxLines={2} fontSize={16} minFontSize={12} className="app-choice-card__title">
           {title}
         </AutoSizeText>
         {subtitle ? (
-          <AutoSizeText
-            maxLines={2}
-            fontSize={sp(12)}
-            minFontSize={sp(10)}
-            className="app-choice-card__subtitle"
-          >
+          <AutoSizeText maxLines={2} fontSize={12} minFontSize={sp(10)} className="app-choice-card__subtitle">
             {subtitle}
           </AutoSizeText>
         ) : null}
@@ -117,7 +158,7 @@ export function ImageChoiceCard({
         </span>
       </div>
       <div style={{ margin: `${h(8)}px 0` }}>
-        <AutoSizeText maxLines={1} fontSize={sp(18)} minFontSize={12} className="app-choice-card__tile-title">
+        <AutoSizeText maxLines={1} fontSize={18} minFontSize={12} className="app-choice-card__tile-title">
           {title}
         </AutoSizeText>
       </div>
@@ -126,6 +167,7 @@ export function ImageChoiceCard({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds pictures and blocks, which a button may not
     <div
+      ref={card}
       role="button"
       tabIndex={loading ? -1 : 0}
       aria-pressed={selected}
@@ -148,7 +190,7 @@ export function ImageChoiceCard({
         style={{ opacity: loading ? 1 : 0, transition: `opacity ${animate}` }}
         aria-hidden={!loading}
       >
-        {loading ? <LoadingAnimation spinner={rowLayout} /> : null}
+        {loading || busyShown ? <LoadingAnimation spinner={rowLayout} /> : null}
       </div>
     </div>
   );
