@@ -185,6 +185,14 @@ describe('icon buttons', () => {
     expect(document.querySelector('.app-tap-scale')).toBeNull();
   });
 
+  it('keyboard focus shows no highlight', async () => {
+    kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => {} }));
+    const area = document.querySelector<HTMLElement>('.app-tap-scale') as HTMLElement;
+    area.focus({ focusVisible: true } as FocusOptions);
+    await settle();
+    expect([document.activeElement === area, getComputedStyle(area, '::after').opacity]).toEqual([true, '0']);
+  });
+
   it('a tap buzzes lightly and runs onTap', async () => {
     let taps = 0;
     kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => (taps += 1) }));
