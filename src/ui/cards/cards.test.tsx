@@ -111,6 +111,16 @@ describe('image choice card', () => {
     },
   );
 
+  it('a tile given a height keeps its title under the picture box, inside the card', async () => {
+    kit = await renderKit(<ImageChoiceCard title="کتوژنیک" rowLayout={false} width={300} height={150} />);
+    const card = document.querySelector('.app-choice-card')!.getBoundingClientRect();
+    const box = document.querySelector('.app-choice-card__tile-picture')!.getBoundingClientRect();
+    const title = document.querySelector('.app-choice-card__tile-title')!.getBoundingClientRect();
+    expect(box.height).toBeCloseTo(150, 0);
+    expect(title.top).toBeGreaterThanOrEqual(box.bottom);
+    expect(title.bottom).toBeLessThanOrEqual(card.bottom);
+  });
+
   it('lets the busy indicator fade out before it goes', async () => {
     kit = await renderKit(<ImageChoiceCard title="کتوژنیک" loading />);
     expect(document.querySelector('.app-choice-card .app-loading')).not.toBeNull();

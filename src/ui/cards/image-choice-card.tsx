@@ -81,16 +81,17 @@ export function ImageChoiceCard({
   const cardWidth = width ?? percentOfScreenWidth(layout);
   const frameWidth = rowLayout ? cardWidth : cardWidth / 1.1;
 
-  // The tile's gradient depends on its height, which its content decides when no height is given.
+  // The tile's gradient depends on its height, which its content decides (the height option is the
+  // picture box's, the title comes under it).
   useLayoutEffect(() => {
     const element = card.current;
-    if (rowLayout || height !== undefined || !element) return;
+    if (rowLayout || !element) return;
     const measure = () => setMeasuredHeight(element.getBoundingClientRect().height);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [rowLayout, height]);
+  }, [rowLayout]);
 
   // The indicator stays while it fades out.
   useEffect(() => {
@@ -106,14 +107,14 @@ export function ImageChoiceCard({
   const animate = `220ms ${easeOutCubic}`;
   const frame: CSSProperties = {
     width: frameWidth,
-    height,
+    height: rowLayout ? height : undefined,
     borderRadius: rowLayout ? 16 : 20,
     border: selected ? '2px solid var(--app-primary)' : '1px solid #EEEEEE',
     background: selected
       ? 'rgba(var(--app-primary-rgb), 0.08)'
       : rowLayout
         ? 'transparent'
-        : cardFadeGradient(frameWidth, height ?? measuredHeight ?? frameWidth),
+        : cardFadeGradient(frameWidth, measuredHeight ?? frameWidth),
     transition: `border ${animate}, background ${animate}, width ${animate}, height ${animate}`,
     '--app-choice-press': primaryTint(),
   } as CSSProperties;
