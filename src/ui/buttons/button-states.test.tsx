@@ -107,6 +107,16 @@ describe('full-size buttons', () => {
     expect([icon?.width, icon?.height]).toEqual([size, size]);
   });
 
+  it('a label fitted to the row takes the width the icon leaves, on one line', async () => {
+    kit = await renderKit(
+      primaryButton(() => {}, 'ثبت', { width: 300, icon: 'assets/image/icon/info.svg', fitLabelToRow: true }),
+    );
+    const text = button().querySelector<HTMLElement>('.app-button__label') as HTMLElement;
+    // 300 less the 1-pixel border and 30 of padding on each side, the 20 icon and the gap of 8.
+    expect(text.getBoundingClientRect().width).toBe(300 - 2 - 60 - 20 - 8);
+    expect([style(text).whiteSpace, style(text).textOverflow]).toEqual(['nowrap', 'ellipsis']);
+  });
+
   it('in the dark palette the secondary button is filled with the background colour', async () => {
     // Built while rendering, as screens do, so that it reads the stored mode.
     const Cancel = () => secondaryButton(undefined, 'انصراف');
