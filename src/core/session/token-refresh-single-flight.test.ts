@@ -118,17 +118,23 @@ describe('single-flight token refresh', () => {
     const { sent: reports } = installRecordingReporter();
     const failure = (kind: string) =>
       Object.assign(new Error(`HttpClientFailure [${kind}]`), { kind, response: null });
-    let kind = 'connectionError';
+    const thrown = [
+      failure('connectionError'),
+      failure('badCertificate'),
+      new TypeError('body reader broke'),
+    ];
+    let next = 0;
     const { refresher } = fakeTransport(() => {
-      throw failure(kind);
+      throw thrown[next++];
     });
-    expect((await refreshTokenForRetry(refresher)).status.name).toBe('unavailable');
-    kind = 'badCertificate';
-    expect((await refreshTokenForRetry(refresher)).status.name).toBe('unavailable');
+    for (const _ of thrown) expect((await refreshTokenForRetry(refresher)).status.name).toBe('unavailable');
     await vi.advanceTimersByTimeAsync(0);
-    expect(reports.map((r) => r.error_message)).toEqual([
-      'refreshToken failed: Error: HttpClientFailure [badCertificate]',
-    ]);
+    // The text is the error followed by its stack (long stacks are cut by the reporter).
+    const expected = [
+      `refreshToken failed: Error: HttpClientFailure [badCertificate]\n${thrown[1].stack}`,
+      `refreshToken failed: TypeError: body reader broke\n${thrown[2].stack}`,
+    ].map((text) => text.split('\n').slice(0, 3).join('\n'));
+    expect(reports.map((r, i) => r.error_message.slice(0, expected[i]?.length))).toEqual(expected);
     expect(JSON.stringify(reports)).not.toContain('old-refresh');
   });
 });

@@ -1,6 +1,6 @@
 import { ApiError } from '../api/api-error';
 import { nowMs } from '../clock';
-import { errorText } from '../errors/describe-error';
+import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { connectionFailureText } from '../strings/connection-text';
 import { refreshState, TokenRefreshResult } from './refresh-state';
@@ -53,6 +53,10 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+function reportRefreshFailure(error: unknown): void {
+  reportError(`refreshToken failed: ${errorText(error)}\n${stackOf(error)}`);
+}
+
 /** Holds the client the refresh request goes through; all refreshers share one single-flight state. */
 export class TokenRefresher {
   constructor(readonly transport: RefreshTransport) {}
@@ -101,10 +105,10 @@ export class TokenRefresher {
           !response &&
           plainNetworkKinds.has(error.kind) &&
           !errorText(error.cause).includes('HandshakeException');
-        if (!plainNetwork) reportError(`refreshToken failed: ${errorText(error)}`);
+        if (!plainNetwork) reportRefreshFailure(error);
         return this.classify(response?.status ?? 0, refreshErrorFromResponse(response), epoch);
       }
-      reportError(`refreshToken failed: ${errorText(error)}`);
+      reportRefreshFailure(error);
       return TokenRefreshResult.unavailable(connectionError(null));
     }
   }
