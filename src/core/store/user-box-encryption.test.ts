@@ -82,6 +82,23 @@ describe('user box encryption', () => {
     expect(box.get('accessToken')).toBe('moved');
   });
 
+  it('when the reopened encrypted box cannot take the moved entries they stay in memory for the run', async () => {
+    const memory = new MemoryBoxDisk();
+    memory.files.set('user', new Map<string, unknown>([['accessToken', 'moved']]));
+    const disk = new FaultInjectingDisk(memory, { failWrites: new Set(['user']) });
+    // Once the new key is stored, the first encrypted open fails and the second one succeeds.
+    const keys = new MemoryKeyStore();
+    const storeKey = keys.write.bind(keys);
+    keys.write = async (entry, value) => {
+      await storeKey(entry, value);
+      disk.faults.openFailures.user = 1;
+    };
+    const box = await openUser(memory, keys, disk);
+    expect(disk.calls.filter((c) => c === 'open user')).toHaveLength(3);
+    expect([box.inMemory, box.get('accessToken')]).toEqual([true, 'moved']);
+    expect(keys.entries.has(userBoxKeyEntry)).toBe(true);
+  });
+
   it('the browser key store seals its entries with a key that cannot be exported', async () => {
     const store = new WebCryptoKeyStore(`keys-${Math.random()}`);
     expect(await store.read(userBoxKeyEntry)).toBeNull();

@@ -75,7 +75,8 @@ export async function migrateUserBoxToEncrypted(boxes: BoxStore, keys: SecureKey
       } catch {
         // fall through to memory
       }
-    } else if (!boxes.box(user).inMemory) {
+    }
+    if (boxes.isBoxOpen(user) && !boxes.box(user).inMemory) {
       // The batch write failed on disk: keep the copied entries for this run instead of losing them.
       await boxes.closeBox(user).catch(() => {});
     }
