@@ -36,6 +36,18 @@ describe('image carousel', () => {
     expect(Array.from(dots()).map((d) => d.style.width)).toEqual(['14px', '8px']);
   });
 
+  it('the dots run in the same direction as the pages, the first at the right', async () => {
+    kit = await renderKit(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg', '/media/c.jpg']} />);
+    await eventually(() => dots().length === 3, 'three dots');
+    const lefts = (elements: Iterable<Element>) =>
+      Array.from(elements, (element) => element.getBoundingClientRect().left);
+    const slides = lefts(document.querySelectorAll('.swiper-slide'));
+    const dotLefts = lefts(dots());
+    expect(slides[0]).toBeGreaterThan(slides[1]);
+    expect(dotLefts[0]).toBeGreaterThan(dotLefts[1]);
+    expect(dotLefts[1]).toBeGreaterThan(dotLefts[2]);
+  });
+
   it.each([MotionTierEnum.reduced, MotionTierEnum.minimal])(
     'loading at %s shows a still tinted box',
     async (tier) => {
