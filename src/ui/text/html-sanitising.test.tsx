@@ -163,6 +163,29 @@ describe('light renderer layout', () => {
     expect(root.querySelector('em')?.textContent).toBe('ببین|t');
   });
 
+  it('builders receive every attribute of the element but its handlers', async () => {
+    const images: HtmlAttributes[] = [];
+    const links: HtmlAttributes[] = [];
+    await render(
+      '<img src="/media/a.png" alt="x" data-id="7" id="pic" style="width:10px" loading="lazy" onload="x()">' +
+        '<a href="https://h.example/p" data-kind="doc" aria-label="سند" onclick="y()">سند</a>',
+      {
+        imageBuilder: (attributes, text) => {
+          images.push(attributes);
+          return <i>{text}</i>;
+        },
+        linkBuilder: (attributes) => {
+          links.push(attributes);
+          return <i />;
+        },
+      },
+    );
+    expect(images).toEqual([
+      { src: '/media/a.png', alt: 'x', 'data-id': '7', id: 'pic', style: 'width:10px', loading: 'lazy' },
+    ]);
+    expect(links).toEqual([{ href: 'https://h.example/p', 'data-kind': 'doc', 'aria-label': 'سند' }]);
+  });
+
   it('takes the alignment and direction it is given', async () => {
     const root = await render('<p>سلام</p>', { textAlign: 'right', textDirection: 'rtl' });
     expect(root.getAttribute('dir')).toBe('rtl');

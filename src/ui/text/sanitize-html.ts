@@ -25,21 +25,23 @@ const droppedTags = [
   'math',
 ];
 
-const keptAttributes = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'width',
-  'height',
-  'target',
-  'rel',
-  'dir',
-  'lang',
-  'class',
-  'colspan',
-  'rowspan',
-];
+// Checked by the sanitiser itself: addresses by the hook below, ids and names against clobbering.
+const checkedAttributes = ['href', 'src', 'id', 'name'];
+
+// Attributes that carry an address the app never follows; dropped rather than checked.
+const droppedAddressAttributes = new Set([
+  'action',
+  'formaction',
+  'xlink:href',
+  'srcset',
+  'poster',
+  'background',
+  'ping',
+  'data',
+  'codebase',
+  'lowsrc',
+  'dynsrc',
+]);
 
 const linkSchemes = new Set(['http', 'https', 'market', 'bazaar', 'myket']);
 const imageSchemes = new Set(['http', 'https']);
@@ -81,11 +83,16 @@ function sharedPurifier(): Purifier {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
   instance.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
     const value = data.attrValue ?? '';
-    if (data.attrName === 'href' && !isSafeLinkAddress(value)) data.keepAttr = false;
-    if (data.attrName === 'src' && !(node.nodeName === 'IMG' && isSafeImageAddress(value))) {
+    if (name === 'href' && !isSafeLinkAddress(value)) data.keepAttr = false;
+    if (name === 'src' && !(node.nodeName === 'IMG' && isSafeImageAddress(value))) {
       data.keepAttr = false;
     }
+    // The trees are mapped to views and never inserted as markup, so the remaining attributes are
+    // only data for the image and link builders: every one is kept but the event handlers.
+    if (name.startsWith('on') || droppedAddressAttributes.has(name)) data.keepAttr = false;
+    else if (!checkedAttributes.includes(name)) data.forceKeepAttr = true;
   });
   purifier = instance;
   return instance;
@@ -101,9 +108,7 @@ export function sanitizeHtmlToBody(html: string): HTMLElement {
     RETURN_DOM: true,
     FORBID_TAGS: droppedTags,
     ADD_FORBID_CONTENTS: droppedTags,
-    ALLOWED_ATTR: keptAttributes,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
+    ALLOWED_ATTR: checkedAttributes,
     // Every address is checked by the hook above instead.
     ALLOWED_URI_REGEXP: /^/,
   });
