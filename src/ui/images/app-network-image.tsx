@@ -280,13 +280,15 @@ export function AppNetworkImage({
     } else if (kind === 'file') {
       content = <FileOrAsset url={resolved} fit={fit ?? 'fill'} box={box} fallback={fallback} alt={alt} />;
     } else {
-      const isPlaceholder = resolved === placeholder;
+      // A vector asset takes the placeholder's tint when it is the placeholder; a raster asset is tinted
+      // with the tint, else the placeholder tint.
+      const assetTint = svg ? (resolved === placeholder ? fallbackTint : tint) : (tint ?? placeholderTint);
       content = (
         <FileOrAsset
           url={assetUrl(resolved)}
           fit={fit ?? (svg ? 'fill' : 'cover')}
           box={box}
-          tint={isPlaceholder ? fallbackTint : (tint ?? (svg ? undefined : placeholderTint))}
+          tint={assetTint}
           fallback={fallback}
           alt={alt}
         />

@@ -21,15 +21,18 @@ export function AvatarImage({
   plain = false,
   forceApiBase = true,
 }: AvatarImageProps) {
+  // Inside the ring the border takes its width on each side, and the picture fits within it.
+  const border = size / 20;
+  const pictureSize = plain ? size : size - 2 * border;
   const picture = (
     <AppNetworkImage
       source={imageAddress}
-      size={size}
+      size={pictureSize}
       placeholder={placeholder}
       errorImage={placeholder}
       forceApiBase={forceApiBase}
       background={backgroundColor}
-      radius={size}
+      radius={pictureSize}
       shape="circle"
     />
   );
@@ -53,7 +56,7 @@ export function AvatarImage({
           width: size,
           height: size,
           background: backgroundColor,
-          border: `${size / 20}px solid ${borderColor}`,
+          border: `${border}px solid ${borderColor}`,
         }}
       >
         {picture}

@@ -97,3 +97,29 @@ describe('server SVG files', () => {
     );
   });
 });
+
+describe('avatar and asset pictures', () => {
+  it.each([
+    { plain: false, picture: 54 },
+    { plain: true, picture: 60 },
+  ])('a 60-wide avatar (plain $plain) shows its picture $picture wide', async ({ plain, picture }) => {
+    kit = await renderKit(<AvatarImage size={60} imageAddress={null} plain={plain} />);
+    const shown = document.querySelector('.app-image')?.getBoundingClientRect();
+    expect([shown?.width, shown?.height]).toEqual([picture, picture]);
+  });
+
+  it('a raster asset is tinted with the tint before the placeholder tint, also as the placeholder', async () => {
+    const photo = 'assets/image/intro_2.webp';
+    kit = await renderKit(
+      <AppNetworkImage
+        source={photo}
+        placeholder={photo}
+        tint="#1F4171"
+        placeholderTint="#E62074"
+        size={24}
+      />,
+    );
+    const tinted = document.querySelector<HTMLElement>('.app-image__tinted');
+    expect(tinted?.style.backgroundColor).toBe('rgb(31, 65, 113)');
+  });
+});
