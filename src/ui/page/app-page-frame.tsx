@@ -1,6 +1,7 @@
 import './page.css';
 import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../images/image-source';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { parseHexColor } from '../theme/colors';
@@ -131,7 +132,12 @@ export function BackgroundImagePage({ children }: { children?: ReactNode }) {
   const width = percentOfScreenWidth(useLayout());
   return (
     <div className="app-background-page">
-      <img className="app-background-page__image" src="assets/image/bg.webp" alt="" style={{ width }} />
+      <img
+        className="app-background-page__image"
+        src={assetUrl('assets/image/bg.webp')}
+        alt=""
+        style={{ width }}
+      />
       <div
         className="app-background-page__veil"
         style={{

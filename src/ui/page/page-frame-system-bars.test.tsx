@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
-import { AppPageFrame, colorLuminance } from './app-page-frame';
+import { AppPageFrame, BackgroundImagePage, colorLuminance } from './app-page-frame';
 import { type SystemBarsStyle, setSystemBarsDriver } from './system-bars';
 
 let kit: KitHarness | null = null;
@@ -75,5 +75,19 @@ describe('page frame', () => {
 
   it('luminance runs from black to white', () => {
     expect([colorLuminance('#000000'), colorLuminance('#FFFFFF')]).toEqual([0, 1]);
+  });
+});
+
+describe('background image page', () => {
+  it('loads its picture from the app root whatever the page address', async () => {
+    const before = window.location.href;
+    window.history.pushState(null, '', '/profile/edit/photos');
+    try {
+      kit = await renderKit(<BackgroundImagePage>صفحه</BackgroundImagePage>);
+      const image = document.querySelector<HTMLImageElement>('.app-background-page__image');
+      expect(new URL(image?.src ?? '').pathname).toBe('/assets/image/bg.webp');
+    } finally {
+      window.history.replaceState(null, '', before);
+    }
   });
 });
