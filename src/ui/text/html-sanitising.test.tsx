@@ -186,6 +186,21 @@ describe('light renderer layout', () => {
     expect(links).toEqual([{ href: 'https://h.example/p', 'data-kind': 'doc', 'aria-label': 'سند' }]);
   });
 
+  it.each([
+    ['https://h.example/a', 'https://h.example/a'],
+    ['media/file.pdf', 'media/file.pdf'],
+    ['tel:+989121234567', 'tel:+989121234567'],
+    ['mailto:help@h.example', 'mailto:help@h.example'],
+    ['bazaar://details?id=x', 'bazaar://details?id=x'],
+    ['javascript:alert(1)', ''],
+    ['intent://x#Intent;end', ''],
+  ])('a link to %s is tapped with %j', async (address, href) => {
+    const taps: string[] = [];
+    const root = await render(`<a href="${address}">پیوند</a>`, { onLinkTap: (tapped) => taps.push(tapped) });
+    root.querySelector<HTMLElement>('.app-html-link')?.click();
+    expect(taps).toEqual([href]);
+  });
+
   it('takes the alignment and direction it is given', async () => {
     const root = await render('<p>سلام</p>', { textAlign: 'right', textDirection: 'rtl' });
     expect(root.getAttribute('dir')).toBe('rtl');

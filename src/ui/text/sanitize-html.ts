@@ -43,7 +43,8 @@ const droppedAddressAttributes = new Set([
   'dynsrc',
 ]);
 
-const linkSchemes = new Set(['http', 'https', 'market', 'bazaar', 'myket']);
+// The schemes a tapped link may leave the app through (see `openExternalUrl`).
+const linkSchemes = new Set(['http', 'https', 'market', 'bazaar', 'myket', 'tel', 'mailto']);
 const imageSchemes = new Set(['http', 'https']);
 
 /** The scheme of an address, lower-cased, or null for a relative address ("media/a.jpg", "/x"). */
@@ -63,7 +64,7 @@ export function addressScheme(value: string): string | null {
   return null;
 }
 
-/** A link target the app may follow: http(s), a store scheme, or a relative path. */
+/** A link target the app may follow: http(s), a store scheme, tel, mailto, or a relative path. */
 export function isSafeLinkAddress(value: string): boolean {
   const scheme = addressScheme(value);
   return scheme === null || linkSchemes.has(scheme);
