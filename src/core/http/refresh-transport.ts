@@ -8,6 +8,7 @@ class RefreshClientFailure implements RefreshTransportFailure {
   readonly kind: string;
   readonly response: RefreshAnswer | null;
   readonly cause: unknown;
+  readonly stack: string | undefined;
 
   constructor(readonly failure: HttpClientFailure) {
     this.kind = failure.kindName;
@@ -15,6 +16,7 @@ class RefreshClientFailure implements RefreshTransportFailure {
       ? { status: failure.response.status ?? 0, data: failure.response.data }
       : null;
     this.cause = failure.error;
+    this.stack = failure.stack;
   }
 
   /** Reports name the request, never its body (the refresh token). */

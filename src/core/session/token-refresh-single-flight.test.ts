@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
+import type { HttpClient } from '../http/http-client';
+import { HttpClientFailure, HttpFailureKind } from '../http/http-failure';
+import type { HttpRequest } from '../http/http-request';
+import { refreshTransportOver } from '../http/refresh-transport';
 import { setLocalStoreForTesting, userBox } from '../store/local-store';
 import { refreshState, resetRefreshStateForTesting } from './refresh-state';
 import { clearUserStore } from './session-manager';
@@ -136,5 +140,27 @@ describe('single-flight token refresh', () => {
     ].map((text) => text.split('\n').slice(0, 3).join('\n'));
     expect(reports.map((r, i) => r.error_message.slice(0, expected[i]?.length))).toEqual(expected);
     expect(JSON.stringify(reports)).not.toContain('old-refresh');
+  });
+
+  it("a failure of the HTTP client is reported with the stack of the client's failure", async () => {
+    const { sent: reports } = installRecordingReporter();
+    const failure = new HttpClientFailure({
+      request: { method: 'POST', path: 'v1/gate/token/refresh/', headers: {} } as unknown as HttpRequest,
+      kind: HttpFailureKind.badCertificate,
+      message: 'certificate rejected',
+    });
+    const client = {
+      request: async () => {
+        throw failure;
+      },
+    } as unknown as HttpClient;
+    const result = await refreshTokenForRetry(new TokenRefresher(refreshTransportOver(client)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result.status.name).toBe('unavailable');
+    const frames = failure.stack!.split('\n').slice(0, 3).join('\n');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].error_message).toMatch(/^refreshToken failed: /);
+    expect(reports[0].error_message).toContain(`\n${frames}`);
+    expect(reports[0].error_message).not.toContain('old-refresh');
   });
 });

@@ -21,6 +21,8 @@ export interface RefreshTransportFailure {
   readonly kind: string;
   readonly response?: RefreshAnswer | null;
   readonly cause?: unknown;
+  /** Where the client's failure arose. */
+  readonly stack?: string;
 }
 
 /** Sends the refresh request; the HTTP client's own failures carry `kind`. */
@@ -53,8 +55,8 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function reportRefreshFailure(error: unknown): void {
-  reportError(`refreshToken failed: ${errorText(error)}\n${stackOf(error)}`);
+function reportRefreshFailure(error: unknown, stack = stackOf(error)): void {
+  reportError(`refreshToken failed: ${errorText(error)}\n${stack}`);
 }
 
 /** Holds the client the refresh request goes through; all refreshers share one single-flight state. */
@@ -105,7 +107,7 @@ export class TokenRefresher {
           !response &&
           plainNetworkKinds.has(error.kind) &&
           !errorText(error.cause).includes('HandshakeException');
-        if (!plainNetwork) reportRefreshFailure(error);
+        if (!plainNetwork) reportRefreshFailure(error, error.stack ?? stackOf(error));
         return this.classify(response?.status ?? 0, refreshErrorFromResponse(response), epoch);
       }
       reportRefreshFailure(error);
