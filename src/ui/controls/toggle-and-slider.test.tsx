@@ -85,6 +85,17 @@ describe('labelled slider', () => {
     expect(document.querySelector('.app-labeled-slider__bubble')?.textContent).toBe('3');
   });
 
+  it('the track is primary up to the thumb and #EEEEEE after it', async () => {
+    kit = await renderKit(<SliderHost onChanged={() => {}} />);
+    const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
+    const hex = getComputedStyle(input).getPropertyValue('--app-primary').trim().replace('#', '');
+    const primary = `rgb(${[0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    // Value 2 of 0..10: the right-hand fifth is active.
+    expect(getComputedStyle(input).backgroundImage).toBe(
+      `linear-gradient(to left, ${primary} 0px, ${primary} 20%, rgb(238, 238, 238) 20%, rgb(238, 238, 238) 100%)`,
+    );
+  });
+
   it('a screen that keeps its value hears every move, but only the first one buzzes', async () => {
     const values: number[] = [];
     kit = await renderKit(
