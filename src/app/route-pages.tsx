@@ -14,6 +14,7 @@ import { LegalDocumentKind } from '../features/legal/data/legal-documents';
 import { LegalDocumentPage } from '../features/legal/ui/legal-document-page';
 import { IntroSlidesScreen } from '../features/onboarding/ui/intro-slides-screen';
 import { ProfileTab } from '../features/profile/ui/profile-tab';
+import { UnderDevelopmentPage } from '../ui/state-views/under-development-page';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
@@ -31,6 +32,9 @@ registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCh
 
 /** The screen of each route; thin pages that hand their route arguments to the feature's screen. */
 const pages: Record<string, RoutePageComponent> = {
+  '/developing': ({ state }) => (
+    <UnderDevelopmentPage message={typeof state.extra === 'string' ? state.extra : ''} />
+  ),
   '/splash': SplashScreen,
   '/intro': IntroSlidesScreen,
   '/login': MobileSignInScreen,
