@@ -48,6 +48,37 @@ describe('image carousel', () => {
     expect(dotLefts[1]).toBeGreaterThan(dotLefts[2]);
   });
 
+  it('a swipe moves one page but never past the first or the last', async () => {
+    kit = await renderKit(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg']} />);
+    const root = await eventually(
+      () => document.querySelector<HTMLElement & { swiper?: { activeIndex: number } }>('.swiper'),
+      'the carousel',
+    );
+    const current = () => Array.from(dots()).findIndex((dot) => dot.dataset.current === 'true');
+    const swipe = async (dx: number) => {
+      const box = root.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const at = (type: string, clientX: number) =>
+        new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', clientX, clientY: y });
+      root.querySelector('.swiper-wrapper')?.dispatchEvent(at('pointerdown', x));
+      for (let step = 1; step <= 5; step++) document.dispatchEvent(at('pointermove', x + (dx * step) / 5));
+      document.dispatchEvent(at('pointerup', x + dx));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    };
+    // Right to left: the next page comes in from the left, so a swipe to the right moves on.
+    for (const [dx, page] of [
+      [-120, 0],
+      [120, 1],
+      [120, 1],
+      [-120, 0],
+    ] as const) {
+      await swipe(dx);
+      await expect.poll(() => root.swiper?.activeIndex).toBe(page);
+      expect(current()).toBe(page);
+    }
+  });
+
   it.each([MotionTierEnum.reduced, MotionTierEnum.minimal])(
     'loading at %s shows a still tinted box',
     async (tier) => {

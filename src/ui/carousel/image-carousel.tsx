@@ -64,8 +64,10 @@ export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
           className="app-carousel__swiper"
           style={{ height }}
           slidesPerView={1}
+          // No rewind either: a swipe stops at the first and the last page, while auto-play goes
+          // back from the last page to the first by itself.
           loop={false}
-          rewind={plan.autoPlay}
+          rewind={false}
           speed={800}
           centeredSlides
           autoplay={
