@@ -3,7 +3,7 @@ import { ApiRepository } from '../core/api/api-repository';
 import { type RestOperation, requestNameOf } from '../core/api/rest-client';
 
 import { authApiClient, publicApiClient } from '../core/http/api-clients';
-import type { FakeApi } from './http-fixtures';
+import { type FakeApi, primaryHost } from './http-fixtures';
 
 /** What one operation must send: every part of the request and the client it goes on. */
 export interface OperationCase {
@@ -31,9 +31,17 @@ export async function expectOperationSends(api: FakeApi, c: OperationCase): Prom
   expect(api.fake.sent).toHaveLength(1);
   expect(sent.method).toBe(c.method);
   expect(sent.path).toBe(c.path);
+  // The address itself: from the API host's root, the path exactly as written (a trailing "/" or none).
+  const url = new URL(sent.url);
+  expect(`${url.origin}/`).toBe(primaryHost);
+  expect(url.pathname).toBe(`/${c.path}`);
   expect(Object.entries(sent.request.query)).toEqual(c.query ?? []);
   expect(sent.body).toEqual(c.body);
   if (c.body === undefined) expect(sent.body).toBeUndefined();
+  // Keys in the order of the row, as the server's own clients write them.
+  else expect(Object.keys(sent.body as object)).toEqual(Object.keys(c.body));
+  // No operation asks for anything special of the HTTP client ("no-retry" and the like).
+  expect(Object.keys(sent.extras)).toEqual([]);
   const kind = c.client ?? 'auth';
   expect(client.httpClient).toBe(kind === 'public' ? publicApiClient() : authApiClient());
   expect('Authorization' in sent.headers).toBe(kind === 'auth');
