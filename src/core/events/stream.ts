@@ -7,8 +7,15 @@ export interface Stream<T> {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription;
 }
 
+interface Listener<T> {
+  onData: (v: T) => void;
+  onError?: (e: unknown) => void;
+}
+
 export class BroadcastStream<T> implements Stream<T> {
-  private readonly listeners = new Set<{ onData: (v: T) => void; onError?: (e: unknown) => void }>();
+  private readonly listeners = new Set<Listener<T>>();
+  private readonly queue: Array<() => void> = [];
+  private delivering = false;
 
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
     const entry = { onData, onError };
@@ -17,23 +24,43 @@ export class BroadcastStream<T> implements Stream<T> {
   }
 
   add(value: T): void {
-    for (const l of [...this.listeners]) {
-      try {
-        l.onData(value);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this.post((l) => l.onData(value));
   }
 
   addError(error: unknown): void {
-    for (const l of [...this.listeners]) l.onError?.(error);
+    this.post((l) => l.onError?.(error));
   }
 
   get hasListeners(): boolean {
     return this.listeners.size > 0;
+  }
+
+  /**
+   * Delivers to the listeners subscribed now. A value posted by a listener while another one
+   * is being delivered waits until that one has reached everybody, so every listener sees the
+   * values in the order they were posted; a listener that cancels gets nothing more.
+   */
+  private post(deliver: (l: Listener<T>) => void): void {
+    const targets = [...this.listeners];
+    this.queue.push(() => {
+      for (const l of targets) {
+        if (!this.listeners.has(l)) continue;
+        try {
+          deliver(l);
+        } catch (error) {
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    });
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) next();
+    } finally {
+      this.delivering = false;
+    }
   }
 }
 
