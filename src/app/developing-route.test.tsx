@@ -14,7 +14,9 @@ describe('"/developing"', () => {
     ['a number', 5, ''],
     ['no extra', undefined, ''],
   ])('shows the under-development page with %s as its message', async (_, extra, message) => {
-    app = await renderApp({ signedIn: true, realPages: true });
+    // Only this page is real: the splash and the rest stay placeholders, so nothing else navigates.
+    app = await renderApp({ signedIn: true, realPages: ['/developing'] });
+    await app.shown('/splash');
     app.router.go('/developing', extra);
     const page = await eventually(
       () => document.querySelector<HTMLElement>('.app-under-development'),
@@ -22,5 +24,10 @@ describe('"/developing"', () => {
     );
     expect(app.currentPath()).toBe('/developing');
     expect(page.querySelector('.app-under-development__message')?.textContent).toBe(message);
+    // Let the page change finish before the app is taken down.
+    await eventually(
+      () => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1,
+      'the page change to finish',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import '@ionic/react/css/core.css';
 import { render } from 'vitest-browser-react';
 import { RootView } from '../app/root-view';
+import { pageFor } from '../app/route-pages';
 import { RoutePlaceholderPage } from '../app/route-placeholder';
 import { ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
 import { createContainer } from '../core/providers/container';
@@ -21,12 +22,19 @@ export interface AppHarness {
   unmount(): void;
 }
 
+function pagesFor(real: boolean | readonly string[]): typeof pageFor | undefined {
+  if (real === true) return undefined;
+  if (real === false) return () => RoutePlaceholderPage;
+  return (entry) => (real.includes(entry.path) ? pageFor(entry) : RoutePlaceholderPage);
+}
+
 export async function renderApp(
   options: {
     signedIn?: boolean;
     startupFinished?: boolean;
     config?: Record<string, unknown>;
-    realPages?: boolean;
+    /** True: every route shows its real page; a list: only those paths do, the rest are placeholders. */
+    realPages?: boolean | readonly string[];
   } = {},
 ): Promise<AppHarness> {
   history.replaceState(null, '', '/');
@@ -40,7 +48,7 @@ export async function renderApp(
   if (options.startupFinished !== false) markStartupFinished();
   const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
   const screen = await render(
-    <RootView container={container} pages={options.realPages ? undefined : () => RoutePlaceholderPage} />,
+    <RootView container={container} pages={pagesFor(options.realPages ?? false)} />,
   );
   const router = container.read(goRouterProvider);
   const currentPath = () => location.pathname + location.search;
