@@ -54,6 +54,16 @@ describe('userErrorText', () => {
       text: fallback,
     },
     {
+      name: 'an error text of white space alone',
+      value: asyncError(new ApiError({ error: ' \n ', detail: persianSentence })),
+      text: fallback,
+    },
+    {
+      name: 'a list whose first readable element is white space alone',
+      value: asyncError(new ApiError({ error: ['  ', persianSentence] })),
+      text: fallback,
+    },
+    {
       name: 'no error value: the detail',
       value: asyncError(new ApiError({ detail: persianSentence, message: 'پیام' })),
       text: persianSentence,

@@ -58,6 +58,7 @@ export function userErrorText(value: AsyncValue<unknown> | null | undefined): st
   let text: string | null = null;
   if (error) text = readableErrorValue(error.error) ?? error.detail ?? error.message;
   // Only a missing value moves on to the next source: an empty text ends the search.
-  if (nonEmpty(text)) return localizeServerMessage(text);
-  return connectionFailureText();
+  // A text of white space alone localizes to nothing, and a blank toast says nothing either.
+  const shown = nonEmpty(text) ? localizeServerMessage(text) : '';
+  return shown !== '' ? shown : connectionFailureText();
 }
