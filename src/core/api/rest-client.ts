@@ -86,14 +86,14 @@ export class RestClient {
     readonly baseUrl: string,
   ) {}
 
-  async request(spec: RestRequest): Promise<RawAnswer> {
+  async request(operation: RestRequest): Promise<RawAnswer> {
     const request = this.httpClient.newRequest({
-      method: spec.method,
-      path: spec.path,
-      query: { ...spec.query },
-      body: spec.body === undefined ? undefined : { ...spec.body },
+      method: operation.method,
+      path: operation.path,
+      query: { ...operation.query },
+      body: operation.body === undefined ? undefined : { ...operation.body },
       headers: {},
-      extras: { ...spec.extras },
+      extras: { ...operation.extras },
       responseType: 'json',
     });
     request.baseUrl = combineBaseUrls(this.httpClient.options.baseUrl, this.baseUrl);

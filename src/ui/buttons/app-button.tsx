@@ -10,7 +10,7 @@ import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 import { primaryTint } from './button-colours';
-import { buttonPressSpec, usePressScale } from './press-feedback';
+import { buttonPressFeel, usePressScale } from './press-feedback';
 
 export interface AppButtonProps {
   readonly label?: string | null;
@@ -71,7 +71,7 @@ export function AppButton({
   const palette = currentPalette();
   const height = heightOption ?? 56;
   const active = enabled && !loading;
-  const press = usePressScale(buttonPressSpec, active);
+  const press = usePressScale(buttonPressFeel, active);
   const fill = enabled
     ? (fillColor ?? (outlined ? palette.outlinedButtonFill : palette.navy) ?? palette.background)
     : disabledFill;

@@ -10,7 +10,7 @@ import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 import { isDarkModeOn } from './button-colours';
-import { buttonPressSpec, usePressScale } from './press-feedback';
+import { buttonPressFeel, usePressScale } from './press-feedback';
 
 export interface ArrowPillButtonProps {
   readonly label: string;
@@ -30,7 +30,7 @@ export function ArrowPillButton({
 }: ArrowPillButtonProps) {
   const palette = currentPalette();
   const active = enabled && !loading;
-  const press = usePressScale(buttonPressSpec, active);
+  const press = usePressScale(buttonPressFeel, active);
   const navy = palette.navy ?? palette.background;
   const highlight = !enabled
     ? 'transparent'

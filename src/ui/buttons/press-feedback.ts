@@ -3,7 +3,7 @@ import { type HapticKind, playHaptic } from '../haptics/haptics';
 import { easeInCubic, elasticOutEasing } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 
-export interface PressScaleSpec {
+export interface PressScaleFeel {
   readonly scale: number;
   readonly downMs: number;
   readonly upMs: number;
@@ -13,7 +13,7 @@ export interface PressScaleSpec {
 }
 
 /** Full-size buttons: 97 % in 100 ms, back in 250 ms with a springy overshoot, and a medium buzz. */
-export const buttonPressSpec: PressScaleSpec = {
+export const buttonPressFeel: PressScaleFeel = {
   scale: 0.97,
   downMs: 100,
   upMs: 250,
@@ -22,7 +22,7 @@ export const buttonPressSpec: PressScaleSpec = {
 };
 
 /** Tappable areas: 95 % in 80 ms, back in 400 ms. */
-export const tapScaleSpec: PressScaleSpec = { scale: 0.95, downMs: 80, upMs: 400, upElasticPeriod: 0.7 };
+export const tapScaleFeel: PressScaleFeel = { scale: 0.95, downMs: 80, upMs: 400, upElasticPeriod: 0.7 };
 
 export interface PressScaleBinding {
   readonly pressed: boolean;
@@ -39,7 +39,7 @@ export interface PressScaleBinding {
  * The shrink under the finger. Without handlers (and at full size) while inactive or while the platform
  * asks for no animations; taps themselves are never affected.
  */
-export function usePressScale(spec: PressScaleSpec, active: boolean): PressScaleBinding {
+export function usePressScale(feel: PressScaleFeel, active: boolean): PressScaleBinding {
   const still = usePlatformDisablesAnimations();
   const [pressed, setPressed] = useState(false);
   const enabled = active && !still;
@@ -50,10 +50,10 @@ export function usePressScale(spec: PressScaleSpec, active: boolean): PressScale
   if (!enabled) return { pressed: false, style: {}, handlers: {} };
   const release = () => setPressed(false);
   const style: CSSProperties = pressed
-    ? { transform: `scale(${spec.scale})`, transition: `transform ${spec.downMs}ms ${easeInCubic}` }
+    ? { transform: `scale(${feel.scale})`, transition: `transform ${feel.downMs}ms ${easeInCubic}` }
     : {
         transform: 'scale(1)',
-        transition: `transform ${spec.upMs}ms ${elasticOutEasing(spec.upElasticPeriod)}`,
+        transition: `transform ${feel.upMs}ms ${elasticOutEasing(feel.upElasticPeriod)}`,
       };
   return {
     pressed,
@@ -62,7 +62,7 @@ export function usePressScale(spec: PressScaleSpec, active: boolean): PressScale
       onPointerDown: (event) => {
         if (event.button !== 0) return;
         setPressed(true);
-        if (spec.downHaptic) playHaptic(spec.downHaptic);
+        if (feel.downHaptic) playHaptic(feel.downHaptic);
       },
       onPointerUp: release,
       onPointerCancel: release,

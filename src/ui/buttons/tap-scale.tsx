@@ -2,7 +2,7 @@ import './buttons.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { playHaptic } from '../haptics/haptics';
 import { primaryTint } from './button-colours';
-import { tapScaleSpec, usePressScale } from './press-feedback';
+import { tapScaleFeel, usePressScale } from './press-feedback';
 
 export interface TapScaleProps {
   readonly children?: ReactNode;
@@ -28,7 +28,7 @@ export function TapScale({
   label,
   className,
 }: TapScaleProps) {
-  const press = usePressScale(tapScaleSpec, true);
+  const press = usePressScale(tapScaleFeel, true);
   const tap = () => {
     playHaptic('light');
     onTap();
