@@ -1,6 +1,7 @@
 import { tryParseNumOf } from '../json-values';
 
-const tabNames: Record<string, number> = { home: 0, support: 1, club: 2, profile: 3 };
+/** The main shell's tabs by index, as the "tab" query names them. */
+export const mainTabNames: readonly string[] = ['home', 'support', 'club', 'profile'];
 
 function wholeNumberOrNull(text: string | null): number | null {
   if (text === null) return null;
@@ -13,8 +14,8 @@ function wholeNumberOrNull(text: string | null): number | null {
 /** The main shell's tab and the support ticket it should open. */
 export function readMainQuery(query: URLSearchParams): { tab: number; supportRequestId: number | null } {
   const tabText = query.get('tab');
-  let tab = 0;
-  if (tabText !== null && tabText !== 'home') tab = tabNames[tabText] ?? wholeNumberOrNull(tabText) ?? 0;
+  const named = tabText === null ? -1 : mainTabNames.indexOf(tabText);
+  const tab = named >= 0 ? named : tabText === null ? 0 : (wholeNumberOrNull(tabText) ?? 0);
   const id = query.get('support_request_id');
   return { tab, supportRequestId: id === null ? null : tryParseNumOf(id) };
 }

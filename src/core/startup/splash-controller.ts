@@ -15,6 +15,7 @@ import type { Ref } from '../providers/ref';
 import { type AppRouter, goRouterProvider, isLocationInRouteStack } from '../router/app-router';
 import { lastMainTabKey, readLastRoute } from '../router/global-redirect';
 import { pendingNotificationTarget } from '../router/notification-targets';
+import { mainTabNames } from '../router/route-queries';
 import { isLoggedIn } from '../session/session-tokens';
 import { validateSession } from '../session/validate-session';
 import { configBox, hasSeenIntro, userBox } from '../store/local-store';
@@ -31,7 +32,6 @@ const meTimeoutMs = 12_000;
 const meRetryPauseMs = 2_000;
 const recentRouteMs = 1_800_000;
 const recentDietChangeMs = 30 * 60 * 1000;
-const tabNames = ['home', 'support', 'club', 'profile'];
 
 class MeTimeout extends Error {}
 
@@ -57,7 +57,7 @@ function delay(ms: number): Promise<void> {
 
 /** "/main?tab=..." for a tab index; any unknown index opens home. */
 export function mainTabRoute(index: number): string {
-  return `/main?tab=${tabNames[index] ?? 'home'}`;
+  return `/main?tab=${mainTabNames[index] ?? 'home'}`;
 }
 
 export function readLastMainTab(): number {

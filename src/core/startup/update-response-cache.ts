@@ -64,8 +64,17 @@ export function setMedicalOnboardingRequired(required: boolean): void {
 /** Kept here until the onboarding feature owns it. */
 export function setMedicalOnboardingCompleted(completed: boolean): void {
   try {
-    safeBoxPut(cacheBox(), 'medical_onboarding_completed', completed);
+    safeBoxPut(cacheBox(), CacheKey.medicalOnboardingCompleted, completed);
   } catch (error) {
     reportError(`setMedicalOnboardingCompleted: ${errorText(error)}`);
+  }
+}
+
+/** Set by the medical onboarding wizard (and the bootstrap answer) once the user finished it. */
+export function getMedicalOnboardingCompleted(): boolean {
+  try {
+    return cacheBox().get(CacheKey.medicalOnboardingCompleted) === true;
+  } catch {
+    return false;
   }
 }

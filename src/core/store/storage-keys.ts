@@ -68,4 +68,5 @@ export const CacheKey = {
   webDeviceId: 'webDeviceId',
   downloadedUpdateVersionCode: 'downloaded_update_version_code',
   downloadedUpdatePath: 'downloaded_update_path',
+  medicalOnboardingCompleted: 'medical_onboarding_completed',
 } as const;

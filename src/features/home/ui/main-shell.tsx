@@ -6,7 +6,7 @@ import { useContainer } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
 import { lastMainTabKey } from '../../../core/router/global-redirect';
 import { routePendingNotificationTarget } from '../../../core/router/notification-targets';
-import { readMainQuery } from '../../../core/router/route-queries';
+import { mainTabNames, readMainQuery } from '../../../core/router/route-queries';
 import { mainTabRoute } from '../../../core/startup/splash-controller';
 import { configBox } from '../../../core/store/local-store';
 import { safeBoxPut } from '../../../core/store/safe-ops';
@@ -18,7 +18,6 @@ import { AppPageFrame } from '../../../ui/page/app-page-frame';
 import { MainBottomBar, mainBottomBarItems } from './main-bottom-bar';
 
 export const mainTabCount = 4;
-const tabKeys = ['home', 'support', 'club', 'profile'];
 
 export function clampMainTab(index: number): number {
   return Math.min(mainTabCount - 1, Math.max(0, Math.trunc(index)));
@@ -26,7 +25,7 @@ export function clampMainTab(index: number): number {
 
 /** The key of the page stack: "tab:home" ... "tab:profile", or "tab:" + the index for anything else. */
 export function mainTabStackKey(index: number): string {
-  return `tab:${tabKeys[index] ?? index}`;
+  return `tab:${mainTabNames[index] ?? index}`;
 }
 
 export interface MainShellProps {
@@ -122,12 +121,12 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
       <div className="app-main-shell" data-testid="main-shell" data-tab={mainTabStackKey(currentTab)}>
         {Array.from({ length: mainTabCount }, (_, index) => (
           <div
-            key={tabKeys[index]}
+            key={mainTabNames[index]}
             ref={(element) => {
               scrollers.current[index] = element;
             }}
             className="app-main-shell__page"
-            data-testid={`main-tab-${tabKeys[index]}`}
+            data-testid={`main-tab-${mainTabNames[index]}`}
             hidden={index !== currentTab}
           >
             {visited[index] ? pages(index) : null}

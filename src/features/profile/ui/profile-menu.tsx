@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { emitAppEvent, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
 import { useContainer } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
-import { cacheBox } from '../../../core/store/local-store';
+import { getMedicalOnboardingCompleted } from '../../../core/startup/update-response-cache';
 import { translate } from '../../../core/strings/translate';
 import { primaryTint } from '../../../ui/buttons/button-colours';
 import { AppIcon } from '../../../ui/icons/app-icon';
@@ -13,15 +13,6 @@ import { h, w } from '../../../ui/scaling/layout-sizes';
 import { withOpacity } from '../../../ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '../../../ui/theme/theme-selection';
 import { confirmAccountDeletion } from '../../auth/ui/account-deletion';
-
-/** Set by the medical onboarding wizard when the user finished it. */
-export function getMedicalOnboardingCompleted(): boolean {
-  try {
-    return cacheBox().get('medical_onboarding_completed') === true;
-  } catch {
-    return false;
-  }
-}
 
 export interface ProfileMenuItem {
   readonly title: string;
