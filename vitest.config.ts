@@ -19,7 +19,6 @@ export default defineConfig({
       'jotai',
       'jotai/vanilla',
       'idb',
-      'axios',
       '@capacitor/core',
       '@capacitor/app',
       '@capacitor/device',

@@ -5,7 +5,7 @@ import { installRecordingReporter, openTestStore } from '../../test/store-fixtur
 import { setConnectivityWatcherForTesting } from '../connectivity/connectivity-watcher';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setHttpTransportForTesting } from '../http/api-clients';
-import { createAxiosTransport } from '../http/axios-transport';
+import { createXhrTransport } from '../http/xhr-transport';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
 import { setPackageInfoFetcherForTesting } from '../startup/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
@@ -68,7 +68,7 @@ describe('the account operations against the stand-in server', () => {
     setConnectivityWatcherForTesting(null);
     installRecordingReporter();
     await openTestStore({ user: { accessToken: 'access', refreshToken: 'demo-refresh-token' } });
-    setHttpTransportForTesting(createAxiosTransport({ inBrowser: false }));
+    setHttpTransportForTesting(createXhrTransport({ inBrowser: false }));
   });
 
   afterEach(() => {

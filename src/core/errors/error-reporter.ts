@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
 import { nowMs } from '../clock';
 import { buildConstants } from '../config/build-constants';
 import { connectionErrorMarker, connectionTimeoutMarker } from '../http/failure-markers';
+import { createXhrTransport } from '../http/xhr-transport';
 import { currentStack, describeError, stackOf } from './describe-error';
 import { userIdFromToken } from './jwt';
 import { redactData, redactText } from './redact';
@@ -36,13 +36,33 @@ export function isConnectionFailureText(text: string): boolean {
   return text.startsWith(connectionTimeoutMarker) || text.startsWith(connectionErrorMarker);
 }
 
-function axiosPoster(client: AxiosInstance): ReportPoster {
-  return (body) => client.post(errorLogPath, body);
-}
-
-function createReporterClient(): AxiosInstance {
-  // Its own client: no token, no retries, no offline guard, no alternate host.
-  return axios.create({ baseURL: buildConstants.apiHost, timeout: 6_000 });
+/**
+ * Its own sender: no token, no retries, no offline guard, no alternate host; 6 s for the
+ * whole request. A status outside 2xx rejects with it, so that a 429 can mute the reporter.
+ */
+function createReporterPoster(): ReportPoster {
+  const send = createXhrTransport();
+  return async (body) => {
+    const request = {
+      method: 'POST',
+      baseUrl: buildConstants.apiHost,
+      path: errorLogPath,
+      query: {},
+      headers: {},
+      body,
+      extras: {},
+      responseType: 'json' as const,
+      connectTimeoutMs: 0,
+      sendTimeoutMs: 6_000,
+      receiveTimeoutMs: 6_000,
+      validateStatus: () => true,
+    };
+    const answer = await send(request);
+    const status = answer.status ?? 0;
+    if (status < 200 || status >= 300)
+      throw Object.assign(new Error(`status ${status}`), { response: answer });
+    return answer;
+  };
 }
 
 function statusOfFailure(error: unknown): number | undefined {
@@ -74,7 +94,7 @@ export class ErrorReporter {
   }
 
   private get post(): ReportPoster {
-    if (!this.poster) this.poster = axiosPoster(createReporterClient());
+    if (!this.poster) this.poster = createReporterPoster();
     return this.poster;
   }
 

@@ -1,6 +1,5 @@
 import { buildConstants } from '../config/build-constants';
 import { AuthRetryInterceptor } from './auth-retry-interceptor';
-import { createAxiosTransport } from './axios-transport';
 import { ConnectivityGuardInterceptor } from './connectivity-guard-interceptor';
 import { EtagCacheInterceptor } from './etag-cache-interceptor';
 import { GetRetryInterceptor } from './get-retry-interceptor';
@@ -9,6 +8,7 @@ import { acceptStatusBelow600, HttpClient } from './http-client';
 import type { HttpTransport } from './http-transport';
 import { HeadersInterceptor } from './request-headers';
 import { RequestLogInterceptor } from './request-log-interceptor';
+import { createXhrTransport } from './xhr-transport';
 
 export const connectTimeoutMs = 8_000;
 export const sendTimeoutMs = 20_000;
@@ -28,7 +28,7 @@ let platformTransport: HttpTransport | null = null;
 
 function transport(): HttpTransport {
   if (transportOverride) return transportOverride;
-  if (!platformTransport) platformTransport = createAxiosTransport();
+  if (!platformTransport) platformTransport = createXhrTransport();
   return platformTransport;
 }
 

@@ -20,7 +20,7 @@ export const connectionDropPhrases: readonly string[] = [
 ];
 
 /**
- * The same never-opened failures as the axios transport names them (its underlying error
+ * The same never-opened failures as a carrier that knows the system's code names them (its underlying error
  * begins with the code). Only the alternate-host switch of a non-GET request reads these.
  */
 const neverOpenedTransportCodes: readonly string[] = [

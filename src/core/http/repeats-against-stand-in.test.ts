@@ -14,7 +14,7 @@ import { resetRefreshStateForTesting } from '../session/refresh-state';
 import { setPackageInfoFetcherForTesting } from '../startup/package-info';
 import { setLocalStoreForTesting, userBox } from '../store/local-store';
 import { setHttpTransportForTesting } from './api-clients';
-import { createAxiosTransport } from './axios-transport';
+import { createXhrTransport } from './xhr-transport';
 
 // The repeat rules over the real transport and the stand-in server: what the server
 // received is the proof that a request was, or was not, sent again.
@@ -40,7 +40,7 @@ describe('repeats against the stand-in server', () => {
   async function useHosts(primary: string, alternate: string): Promise<void> {
     vi.stubEnv('VITE_API_HOST', primary);
     vi.stubEnv('VITE_ALT_API_HOST', alternate);
-    setHttpTransportForTesting(createAxiosTransport({ inBrowser: false }));
+    setHttpTransportForTesting(createXhrTransport({ inBrowser: false }));
   }
 
   beforeEach(async () => {
