@@ -76,7 +76,7 @@ describe("stand-in server answers read by the app's readers", () => {
       await get('/v1/support/support-requests/301/messages/?page=1'),
     );
     expect(messages.data?.[0].id).toBe(9103);
-    expect(readBlogCategoriesResponse(await get('/v1/blog/categories/?page=1')).results).toHaveLength(4);
+    expect(readBlogCategoriesResponse(await get('/v1/blog/categories/?page=1')).results).toHaveLength(6);
     const top = readBlogPostsResponse(await get('/v1/blog/posts/top/?page=1'));
     expect(top.data?.results?.[0].title).toBe('تمرین ۱۵ دقیقه ای برای روزهای شلوغ');
     expect(top.data?.results?.[0].category?.name).toBe('تناسب اندام');

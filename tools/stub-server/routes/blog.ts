@@ -19,7 +19,106 @@ import { featureStore } from './feature-store.ts';
 // comment reactions.
 
 type Comment = (typeof blog.comments)[number];
+type Post = (typeof blog.posts)[number];
 type Reaction = 'liked' | 'disliked' | 'noReaction';
+
+// The hand-written posts and comments of the fixture, followed by generated ones, so that the lists
+// run over several pages.
+
+const topics: ReadonlyArray<readonly [number, string, string]> = [
+  [1, 'میان وعده های زیر ۱۵۰ کالری', 'میان وعده ی سبک بین دو وعده جلوی پرخوری شام را می گیرد.'],
+  [2, 'پیاده روی تند یا دویدن آرام؟', 'هر دو مفیدند؛ مهم این است که هر روز انجامش بدهی.'],
+  [3, 'عادت های کوچک، تغییرهای بزرگ', 'هر هفته فقط یک عادت تازه را امتحان کن.'],
+  [4, 'سالاد عدس و سبزیجات', 'عدس پخته را با خیار، گوجه و جعفری مخلوط کن و کمی آبلیمو بزن.'],
+  [5, 'نفس عمیق برای روزهای پرتنش', 'چهار ثانیه دم، چهار ثانیه مکث و چهار ثانیه بازدم.'],
+  [
+    6,
+    'چند وعده در روز بخورم؟',
+    'تعداد وعده ها به برنامه ی روزانه ات بستگی دارد؛ کارشناس تغذیه ات کمکت می کند.',
+  ],
+  [1, 'قند پنهان در نوشیدنی ها', 'برچسب نوشیدنی ها را بخوان؛ قند زیادی در آن ها پنهان است.'],
+  [2, 'حرکات کششی قبل از خواب', 'ده دقیقه کشش ملایم خواب عمیق تری به همراه دارد.'],
+  [4, 'خوراک مرغ و سبزیجات در فر', 'مرغ را با فلفل دلمه ای و کدو در فر بپز.'],
+];
+
+function generatedPosts(): Post[] {
+  const posts: Post[] = [];
+  for (let i = 0; i < 45; i += 1) {
+    const [category, title, text] = topics[i % topics.length];
+    const id = 46 + i;
+    const day = new Date(Date.UTC(2026, 11, 6) - i * 86_400_000).toISOString().slice(0, 10);
+    const round = Math.floor(i / topics.length);
+    posts.push({
+      id,
+      title: round === 0 ? title : `${title} (${['', 'بخش دوم', 'بخش سوم', 'بخش چهارم', 'بخش پنجم'][round]})`,
+      content: `<h2>${title}</h2><p>${text}</p><ul><li>آرام شروع کن.</li><li>پیشرفتت را یادداشت کن.</li></ul>`,
+      image_sizes: {
+        small: `/media/blog/${id}-200.jpg`,
+        medium: i % 3 === 1 ? null : `/media/blog/${id}-750.jpg`,
+        large: i % 4 === 2 ? null : `/media/blog/${id}-1080.jpg`,
+      },
+      image_url: `/media/blog/${id}.jpg`,
+      created_at: `${day}T09:00:00+03:30`,
+      author: 3001 + (i % 3),
+      category,
+      rating: 3.5 + (i % 5) * 0.3,
+      user_rating: null,
+      views: 1500 - i * 20,
+    } as Post);
+  }
+  return posts;
+}
+
+const posts: Post[] = [...blog.posts, ...generatedPosts()];
+
+const commenters = ['مریم کاظمی', 'حسین رضایی', 'زهرا احمدی', 'امیر نوری', 'سارا صادقی', 'رضا یوسفی'];
+const remarks = [
+  'خیلی کاربردی بود، ممنون.',
+  'از فردا امتحانش می کنم.',
+  'کاش درباره ی میان وعده ها هم بنویسید.',
+  'من هم همین تجربه را داشتم.',
+  'برای روزهای کاری هم جواب می دهد؟',
+  'عالی بود 👌',
+];
+
+/** Older comments of post 41, enough for more than one page, some with a reply. */
+function generatedComments(): Comment[] {
+  const comments: Comment[] = [];
+  for (let i = 0; i < 14; i += 1) {
+    const id = 500 + i * 2;
+    const at = new Date(Date.UTC(2026, 11, 20, 8) - i * 3_600_000 * 7).toISOString();
+    comments.push({
+      id,
+      post: 41,
+      author: 2100 + i,
+      content: remarks[i % remarks.length],
+      author_name: commenters[i % commenters.length],
+      author_avatar: null,
+      created_at: at,
+      updated_at: at,
+      parent: null,
+      like_count: (i * 3) % 7,
+      dislike_count: i % 4 === 0 ? 1 : 0,
+    } as Comment);
+    if (i % 3 === 0) {
+      comments.push({
+        id: id + 1,
+        post: 41,
+        author: 3001,
+        content: 'ممنون از همراهی ات، موفق باشی!',
+        author_name: 'ساریکا موروست',
+        author_avatar: '/media/coaches/7.jpg',
+        created_at: at,
+        updated_at: at,
+        parent: id,
+        like_count: 1,
+        dislike_count: 0,
+      } as Comment);
+    }
+  }
+  // Oldest first, like the fixture's own comments.
+  return comments.reverse();
+}
 
 interface BlogData {
   comments: Comment[];
@@ -30,7 +129,7 @@ interface BlogData {
 
 function blogData(state: StubState): BlogData {
   return featureStore(state, 'blog', () => ({
-    comments: structuredClone(blog.comments),
+    comments: [...generatedComments(), ...structuredClone(blog.comments)],
     ratings: {},
     reactions: {},
     nextId: 100,
@@ -49,7 +148,7 @@ function commentJson(data: BlogData, comment: Comment): Record<string, unknown> 
   };
 }
 
-function postJson(state: StubState, post: (typeof blog.posts)[number], withComments = false) {
+function postJson(state: StubState, post: Post, withComments = false) {
   const data = blogData(state);
   const { views: _views, ...rest } = post;
   return {
@@ -63,9 +162,14 @@ function postJson(state: StubState, post: (typeof blog.posts)[number], withComme
 }
 
 const pageSize = 10;
+const postPageSize = 15;
+const hotPostCount = 6;
 
-function postPage(ctx: RouteContext, posts: (typeof blog.posts)[number][]) {
-  const { results, ...rest } = page(posts, queryInt(ctx, 'page', 1), pageSize, ctx.path);
+function postPage(ctx: RouteContext, list: Post[]) {
+  const category = ctx.query.get('category');
+  const { results, ...rest } = page(list, queryInt(ctx, 'page', 1), postPageSize, ctx.path);
+  // The next page's address keeps the category, as the real server's does.
+  if (rest.next && category) rest.next = `${rest.next}&category=${category}`;
   return dataReply({ ...rest, results: results.map((p) => postJson(ctx.state, p)) });
 }
 
@@ -108,7 +212,7 @@ export const blogRoutes: Route[] = [
       const category = ctx.query.get('category');
       return postPage(
         ctx,
-        blog.posts.filter((p) => !category || p.category === Number(category)),
+        posts.filter((p) => !category || p.category === Number(category)),
       );
     }),
   },
@@ -116,17 +220,14 @@ export const blogRoutes: Route[] = [
     method: 'GET',
     path: '/v1/blog/posts/top/',
     handler: signedIn((ctx) =>
-      postPage(
-        ctx,
-        [...blog.posts].sort((a, b) => b.views - a.views),
-      ),
+      postPage(ctx, [...posts].sort((a, b) => b.views - a.views).slice(0, hotPostCount)),
     ),
   },
   {
     method: 'POST',
     path: '/v1/blog/posts/rate/',
     handler: signedIn((ctx) => {
-      const post = blog.posts.find((p) => p.id === bodyField(ctx, 'blog_post'));
+      const post = posts.find((p) => p.id === bodyField(ctx, 'blog_post'));
       const value = bodyField(ctx, 'value');
       if (!post) return notFound();
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
@@ -140,7 +241,7 @@ export const blogRoutes: Route[] = [
     method: 'GET',
     path: '/v1/blog/posts/:postId/',
     handler: signedIn((ctx) => {
-      const post = blog.posts.find((p) => p.id === idParam(ctx, 'postId'));
+      const post = posts.find((p) => p.id === idParam(ctx, 'postId'));
       return post ? dataReply(postJson(ctx.state, post, true)) : notFound();
     }),
   },
@@ -149,7 +250,7 @@ export const blogRoutes: Route[] = [
     path: '/v1/blog/posts/:postId/comments/',
     handler: signedIn((ctx) => {
       const postId = idParam(ctx, 'postId');
-      if (!blog.posts.some((p) => p.id === postId)) return notFound();
+      if (!posts.some((p) => p.id === postId)) return notFound();
       const data = blogData(ctx.state);
       const top = data.comments.filter((c) => c.post === postId && c.parent === null).reverse();
       const from = (queryInt(ctx, 'page', 1) - 1) * pageSize;
@@ -161,7 +262,7 @@ export const blogRoutes: Route[] = [
     path: '/v1/blog/posts/:postId/comments/',
     handler: signedIn((ctx) => {
       const postId = idParam(ctx, 'postId');
-      if (!blog.posts.some((p) => p.id === postId)) return notFound();
+      if (!posts.some((p) => p.id === postId)) return notFound();
       const content = bodyField(ctx, 'content');
       if (typeof content !== 'string' || content.trim() === '') return invalid('متن نظر خالی است.');
       const data = blogData(ctx.state);

@@ -1,4 +1,5 @@
 import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
+import { trimmedTextOrNull } from '../../../core/json-values';
 import {
   asJsonObject,
   JsonFieldError,
@@ -17,12 +18,6 @@ function readList<T>(json: JsonObject, key: string, reader: (value: unknown) => 
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
   return value.map(reader);
-}
-
-function trimmedTextOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-  return text === '' ? null : text;
 }
 
 export class BlogCategory {
@@ -70,8 +65,11 @@ export class ImageSizes {
 
 export type PostUserReaction = 'liked' | 'disliked' | 'noReaction';
 
-export function commentReactionOf(value: string | null): PostUserReaction {
-  return value === 'liked' || value === 'disliked' || value === 'noReaction' ? value : 'noReaction';
+const reactionNames: readonly PostUserReaction[] = ['liked', 'disliked', 'noReaction'];
+
+/** The reader's reaction by its exact name; anything else (absent, another spelling) is none. */
+export function commentReactionOf(value: string | null | undefined): PostUserReaction {
+  return reactionNames.find((name) => name === value) ?? 'noReaction';
 }
 
 /** Reactions and "parentId" change on the client after reading, so those fields stay writable. */
@@ -179,6 +177,9 @@ export class BlogPost {
   }
 }
 
+/** The server's page size of post lists. */
+const blogPageSize = 15;
+
 export class BlogPostPage {
   constructor(
     readonly count: number | null = null,
@@ -195,6 +196,13 @@ export class BlogPostPage {
       readText(json, 'previous'),
       readList(json, 'results', BlogPost.fromJson),
     );
+  }
+
+  /** More pages: a non-empty "next"; else none when "count" is known; else a full page of 15 or more. */
+  get hasNextPage(): boolean {
+    if (this.next !== null && this.next !== '') return true;
+    if (this.count !== null) return false;
+    return (this.results?.length ?? 0) >= blogPageSize;
   }
 
   toJson(): JsonObject {
@@ -216,4 +224,23 @@ export function readBlogCategoriesResponse(json: unknown): BlogCategoriesRespons
 
 export function readBlogPostsResponse(json: unknown): BlogPostsResponse {
   return ApiResponse.fromJsonWith(json, BlogPostPage.fromJson);
+}
+
+export type PostDetailsResponse = ApiResponse<BlogPost>;
+export type PostCommentsResponse = ApiResponse<BlogComment[]>;
+export type AddCommentResponse = ApiResponse<BlogComment>;
+
+export function readPostDetailsResponse(json: unknown): PostDetailsResponse {
+  return ApiResponse.fromJsonWith(json, BlogPost.fromJson);
+}
+
+export function readPostCommentsResponse(json: unknown): PostCommentsResponse {
+  return ApiResponse.fromJsonWith(json, (value) => {
+    if (!Array.isArray(value)) throw new JsonFieldError('data', 'list', value);
+    return value.map(BlogComment.fromJson);
+  });
+}
+
+export function readAddCommentResponse(json: unknown): AddCommentResponse {
+  return ApiResponse.fromJsonWith(json, BlogComment.fromJson);
 }

@@ -1,32 +1,110 @@
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
-import { getBlogCategories, getBlogPosts, getTopPosts } from '../../../core/api/rest-family-support-blog';
+import {
+  addPostComment,
+  dislikeComment,
+  getBlogCategories,
+  getBlogPost,
+  getBlogPosts,
+  getPostComments,
+  getTopPosts,
+  likeComment,
+  ratePost,
+  removeCommentReaction,
+} from '../../../core/api/rest-family-support-blog';
+import { ActionResult } from '../../../core/models/action-result';
 import { createProvider } from '../../../core/providers/providers';
 import {
+  type AddCommentResponse,
   type BlogCategoriesResponse,
   type BlogPostsResponse,
+  type PostCommentsResponse,
+  type PostDetailsResponse,
+  readAddCommentResponse,
   readBlogCategoriesResponse,
   readBlogPostsResponse,
+  readPostCommentsResponse,
+  readPostDetailsResponse,
 } from './blog-models';
 
-/** The blog's list requests; each answers a result and never throws. */
+/** The blog's requests; each answers a result and never throws. */
 export class BlogRepository extends ApiRepository {
   fetchBlogCategories(page: number): Promise<ApiResult<BlogCategoriesResponse>> {
     return this.guarded(() =>
-      callApi(this, readBlogCategoriesResponse, getBlogCategories, [this.restClient(true), page]),
+      callApi(this, readBlogCategoriesResponse, () =>
+        getBlogCategories(this.restClientFor(getBlogCategories), page),
+      ),
     );
   }
 
   fetchHotPosts(page: number): Promise<ApiResult<BlogPostsResponse>> {
     return this.guarded(() =>
-      callApi(this, readBlogPostsResponse, getTopPosts, [this.restClient(true), page]),
+      callApi(this, readBlogPostsResponse, () => getTopPosts(this.restClientFor(getTopPosts), page)),
     );
   }
 
   fetchBlogPosts(category: number | null, page: number): Promise<ApiResult<BlogPostsResponse>> {
     return this.guarded(() =>
-      callApi(this, readBlogPostsResponse, getBlogPosts, [this.restClient(true), category, page]),
+      callApi(this, readBlogPostsResponse, () =>
+        getBlogPosts(this.restClientFor(getBlogPosts), category, page),
+      ),
+    );
+  }
+
+  fetchPostDetails(postId: number): Promise<ApiResult<PostDetailsResponse>> {
+    return this.guarded(() =>
+      callApi(this, readPostDetailsResponse, () => getBlogPost(this.restClientFor(getBlogPost), postId)),
+    );
+  }
+
+  ratePost(postId: number, value: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(this, ActionResult.fromJson, () => ratePost(this.restClientFor(ratePost), postId, value)),
+    );
+  }
+
+  fetchPostComments(postId: number, page: number): Promise<ApiResult<PostCommentsResponse>> {
+    return this.guarded(() =>
+      callApi(this, readPostCommentsResponse, () =>
+        getPostComments(this.restClientFor(getPostComments), postId, page),
+      ),
+    );
+  }
+
+  addPostComment(
+    postId: number,
+    content: string,
+    parentId: number | null,
+  ): Promise<ApiResult<AddCommentResponse>> {
+    return this.guarded(() =>
+      callApi(this, readAddCommentResponse, () =>
+        addPostComment(this.restClientFor(addPostComment), postId, content, parentId),
+      ),
+    );
+  }
+
+  likeComment(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(this, ActionResult.fromJson, () =>
+        likeComment(this.restClientFor(likeComment), postId, commentId),
+      ),
+    );
+  }
+
+  dislikeComment(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(this, ActionResult.fromJson, () =>
+        dislikeComment(this.restClientFor(dislikeComment), postId, commentId),
+      ),
+    );
+  }
+
+  removeCommentReaction(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(this, ActionResult.fromJson, () =>
+        removeCommentReaction(this.restClientFor(removeCommentReaction), postId, commentId),
+      ),
     );
   }
 }

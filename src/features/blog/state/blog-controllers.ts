@@ -1,14 +1,28 @@
+import { ApiError } from '../../../core/api/api-error';
 import type { ApiResult } from '../../../core/api/api-result';
+import { errorText } from '../../../core/errors/describe-error';
+import { reportError } from '../../../core/errors/error-reporter';
 import type { ActionResult } from '../../../core/models/action-result';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  stackOf,
+} from '../../../core/providers/async-value';
+import { controllerState } from '../../../core/providers/controller';
+import { family } from '../../../core/providers/family';
 import {
   FirstReadLoadController,
   IdleAsyncController,
   mapApiResult,
 } from '../../../core/providers/first-values';
+import { foldApiResult } from '../../../core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import type { Ref } from '../../../core/providers/ref';
 import type { BlogCategory, BlogComment, BlogPost } from '../data/blog-models';
 import { blogRepositoryProvider } from '../data/blog-repository';
+import { isNoCommentsError, pipeJoinedKey } from '../data/blog-rules';
 
 /** The categories of the blog home; loads as soon as it is first read. */
 export class BlogCategoriesController extends FirstReadLoadController<BlogCategory[]> {
@@ -27,20 +41,200 @@ export class HotPostsController extends FirstReadLoadController<BlogPost[]> {
   }
 }
 
-/** The one pager behind every paged post list; fetches nothing until a list asks for a page. */
-export class BlogPostsPager extends IdleAsyncController<BlogPost[]> {
-  category: number | null = null;
-  tag: string | null = null;
-  hasNext = true;
+/** Whose page a posts request is: the list's tag, its category (none for all posts) and the page. */
+export interface BlogPostsRequest {
+  readonly category: number | null;
+  readonly page: number;
+  readonly tag: string;
 }
 
-export class PostDetailsController extends IdleAsyncController<BlogPost> {}
-export class PostCommentsController extends IdleAsyncController<BlogComment[]> {}
-export class PostAddCommentController extends IdleAsyncController<BlogComment> {}
-export class PostRateController extends IdleAsyncController<ActionResult> {}
-export class PostLikeCommentController extends IdleAsyncController<ActionResult> {}
-export class PostDislikeCommentController extends IdleAsyncController<ActionResult> {}
-export class PostRemoveReactionCommentController extends IdleAsyncController<ActionResult> {}
+/** One posts request's outcome, always with the request that produced it. */
+export interface BlogPostsOutcome {
+  readonly request: BlogPostsRequest;
+  /** The page's posts; null when the reply had none or the request failed. */
+  readonly posts: BlogPost[] | null;
+  readonly hasNext: boolean;
+  /** The failure (an ApiError, or what was thrown); null on success. */
+  readonly error: unknown;
+}
+
+export function sameBlogPostsRequest(a: BlogPostsRequest | null, b: BlogPostsRequest | null): boolean {
+  return a !== null && b !== null && a.category === b.category && a.page === b.page && a.tag === b.tag;
+}
+
+/**
+ * The one pager behind every paged post list; fetches nothing until a list asks for a page. Each list
+ * tags its requests, and every outcome names its request, so a list takes only its own pages even when
+ * another list asked later.
+ */
+export class BlogPostsPager extends IdleAsyncController<BlogPostsOutcome> {
+  /** The latest request's category and tag. */
+  category: number | null = null;
+  tag: string | null = null;
+  page: number | null = null;
+  hasNext = true;
+  #inFlightKey: string | null = null;
+  #inFlight: Promise<BlogPostsOutcome> | null = null;
+  #latest = 0;
+
+  /** One page; an identical request still running is shared rather than sent again. */
+  fetchPage(category: number | null, page: number, tag: string): Promise<BlogPostsOutcome> {
+    const key = pipeJoinedKey(category, page, tag);
+    if (key === this.#inFlightKey && this.#inFlight !== null) return this.#inFlight;
+    const pending = this.runFetch(category, page, tag);
+    this.#inFlightKey = key;
+    this.#inFlight = pending;
+    const clear = () => {
+      if (this.#inFlight === pending) {
+        this.#inFlight = null;
+        this.#inFlightKey = null;
+      }
+    };
+    pending.then(clear, clear);
+    return pending;
+  }
+
+  async runFetch(category: number | null, page: number, tag: string): Promise<BlogPostsOutcome> {
+    const request: BlogPostsRequest = { category, page, tag };
+    const serial = ++this.#latest;
+    this.category = category;
+    this.tag = tag;
+    this.page = page;
+    this.state = asyncLoading();
+    let outcome: BlogPostsOutcome;
+    try {
+      const result = await this.ref.read(blogRepositoryProvider).fetchBlogPosts(category, page);
+      outcome = result.ok
+        ? {
+            request,
+            posts: result.value.data?.results ?? null,
+            hasNext: result.value.data?.hasNextPage ?? false,
+            error: null,
+          }
+        : { request, posts: null, hasNext: this.hasNext, error: result.error };
+    } catch (error) {
+      reportError(errorText(error));
+      outcome = { request, posts: null, hasNext: this.hasNext, error };
+    }
+    // An older request's reply goes back to its own list only; the pager shows the newest one's.
+    if (serial === this.#latest) {
+      if (outcome.error === null) {
+        this.hasNext = outcome.hasNext;
+        this.state = asyncData(outcome);
+      } else {
+        this.state = asyncError(outcome.error, stackOf(outcome.error) ?? new Error().stack);
+      }
+    }
+    return outcome;
+  }
+}
+
+/**
+ * The frame of the blog's started operations: loading, then data or the failure held as an error; the
+ * operation answers the value it ended with, so the screen part that started it applies its own reply.
+ */
+abstract class BlogOperationController<T> extends IdleAsyncController<T> {
+  protected async run<R>(
+    request: (ref: Ref) => Promise<ApiResult<R>>,
+    onSuccess: (value: R) => T | null,
+    onFailure: (error: unknown) => AsyncValue<T | null> = (error) => asyncError(error, new Error().stack),
+  ): Promise<AsyncValue<T | null>> {
+    this.state = asyncLoading();
+    try {
+      this.state = await foldApiResult(
+        request(this.ref),
+        (error) => onFailure(error),
+        (value) => asyncData(onSuccess(value)),
+      );
+    } catch (error) {
+      reportError(errorText(error));
+      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
+    }
+    return controllerState(this);
+  }
+
+  get isRunning(): boolean {
+    return controllerState(this).kind === 'loading';
+  }
+}
+
+/** One post as the server has it now. */
+export class PostDetailsController extends BlogOperationController<BlogPost> {
+  load(postId: number): Promise<AsyncValue<BlogPost | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).fetchPostDetails(postId),
+      (reply) => reply.data,
+    );
+  }
+}
+
+/** One page of a post's comments; the server's "no comments" failure is an empty page. */
+export class PostCommentsController extends BlogOperationController<BlogComment[]> {
+  loadPage(postId: number, page: number): Promise<AsyncValue<BlogComment[] | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).fetchPostComments(postId, page),
+      (reply) => reply.data ?? [],
+      (error) =>
+        error instanceof ApiError && isNoCommentsError(error)
+          ? asyncData([])
+          : asyncError(error, new Error().stack),
+    );
+  }
+}
+
+/** Sends a comment or a reply; the comment that comes back carries the id it answers. */
+export class PostAddCommentController extends BlogOperationController<BlogComment> {
+  addComment(
+    postId: number,
+    content: string,
+    parentId: number | null,
+  ): Promise<AsyncValue<BlogComment | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).addPostComment(postId, content, parentId),
+      (reply) => {
+        const comment = reply.data;
+        if (comment) comment.parentId = parentId;
+        return comment;
+      },
+    );
+  }
+}
+
+export class PostRateController extends BlogOperationController<ActionResult> {
+  rate(postId: number, value: number): Promise<AsyncValue<ActionResult | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).ratePost(postId, value),
+      (reply) => reply,
+    );
+  }
+}
+
+export class PostLikeCommentController extends BlogOperationController<ActionResult> {
+  like(postId: number, commentId: number): Promise<AsyncValue<ActionResult | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).likeComment(postId, commentId),
+      (reply) => reply,
+    );
+  }
+}
+
+export class PostDislikeCommentController extends BlogOperationController<ActionResult> {
+  dislike(postId: number, commentId: number): Promise<AsyncValue<ActionResult | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).dislikeComment(postId, commentId),
+      (reply) => reply,
+    );
+  }
+}
+
+export class PostRemoveReactionCommentController extends BlogOperationController<ActionResult> {
+  removeReaction(postId: number, commentId: number): Promise<AsyncValue<ActionResult | null>> {
+    return this.run(
+      (ref) => ref.read(blogRepositoryProvider).removeCommentReaction(postId, commentId),
+      (reply) => reply,
+    );
+  }
+}
 
 export const blogCategoriesControllerProvider = createAsyncControllerProvider(
   'blogCategoriesControllerProvider',
@@ -54,31 +248,35 @@ export const postsControllerProvider = createAsyncControllerProvider(
   'postsControllerProvider',
   () => new BlogPostsPager(),
 );
-export const postDetailsControllerProvider = createAsyncControllerProvider(
+
+// One of each per post, so a post opened from another post's related strip keeps its own
+// details, comments, reactions and form.
+
+export const postDetailsControllerProvider = family(
   'postDetailsControllerProvider',
-  () => new PostDetailsController(),
+  (_postId: number, name) => createAsyncControllerProvider(name, () => new PostDetailsController()),
 );
-export const postCommentsControllerProvider = createAsyncControllerProvider(
+export const postCommentsControllerProvider = family(
   'postCommentsControllerProvider',
-  () => new PostCommentsController(),
+  (_postId: number, name) => createAsyncControllerProvider(name, () => new PostCommentsController()),
 );
-export const postAddCommentControllerProvider = createAsyncControllerProvider(
+export const postAddCommentControllerProvider = family(
   'postAddCommentControllerProvider',
-  () => new PostAddCommentController(),
+  (_postId: number, name) => createAsyncControllerProvider(name, () => new PostAddCommentController()),
 );
-export const postRateControllerProvider = createAsyncControllerProvider(
-  'postRateControllerProvider',
-  () => new PostRateController(),
+export const postRateControllerProvider = family('postRateControllerProvider', (_postId: number, name) =>
+  createAsyncControllerProvider(name, () => new PostRateController()),
 );
-export const postLikeCommentControllerProvider = createAsyncControllerProvider(
+export const postLikeCommentControllerProvider = family(
   'postLikeCommentControllerProvider',
-  () => new PostLikeCommentController(),
+  (_postId: number, name) => createAsyncControllerProvider(name, () => new PostLikeCommentController()),
 );
-export const postDislikeCommentControllerProvider = createAsyncControllerProvider(
+export const postDislikeCommentControllerProvider = family(
   'postDislikeCommentControllerProvider',
-  () => new PostDislikeCommentController(),
+  (_postId: number, name) => createAsyncControllerProvider(name, () => new PostDislikeCommentController()),
 );
-export const postRemoveReactionCommentControllerProvider = createAsyncControllerProvider(
+export const postRemoveReactionCommentControllerProvider = family(
   'postRemoveReactionCommentControllerProvider',
-  () => new PostRemoveReactionCommentController(),
+  (_postId: number, name) =>
+    createAsyncControllerProvider(name, () => new PostRemoveReactionCommentController()),
 );
