@@ -6,7 +6,15 @@ import type { AnyProvider } from '../core/providers/providers';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../test/http-fixtures';
 import '../core/router/app-router';
 import './blog/data/blog-repository';
-import './blog/state/blog-controllers';
+import {
+  postAddCommentControllerProvider,
+  postCommentsControllerProvider,
+  postDetailsControllerProvider,
+  postDislikeCommentControllerProvider,
+  postLikeCommentControllerProvider,
+  postRateControllerProvider,
+  postRemoveReactionCommentControllerProvider,
+} from './blog/state/blog-controllers';
 import './challenge/state/challenge-controllers';
 import './club/data/club-repository';
 import './club/state/club-controllers';
@@ -38,9 +46,6 @@ const idle = [
   'userOnBoardingControllerProvider',
   'notificationSettingsControllerProvider',
   'notificationUpdateSettingsControllerProvider',
-  'postAddCommentControllerProvider',
-  'postCommentsControllerProvider',
-  'postDetailsControllerProvider',
   'postsControllerProvider',
   'activeChallengeDetailsControllerProvider',
   'challengeControllerProvider',
@@ -72,10 +77,6 @@ const idle = [
   'exerciseDoneControllerProvider',
   'registerOnBoardingControllerProvider',
   'notificationReadControllerProvider',
-  'postRemoveReactionCommentControllerProvider',
-  'postDislikeCommentControllerProvider',
-  'postLikeCommentControllerProvider',
-  'postRateControllerProvider',
   'workoutDeleteActivityControllerProvider',
   'updateUserPlanControllerProvider',
   'mealReplaceControllerProvider',
@@ -89,6 +90,17 @@ const idle = [
   'supportRateControllerProvider',
   'avatarControllerProvider',
   'clubPublicUserControllerProvider',
+];
+
+/** Idle too, one per post: a post opened over another keeps its own. */
+const idlePerPost: Array<[string, (postId: number) => AnyProvider]> = [
+  ['postAddCommentControllerProvider', postAddCommentControllerProvider],
+  ['postCommentsControllerProvider', postCommentsControllerProvider],
+  ['postDetailsControllerProvider', postDetailsControllerProvider],
+  ['postRemoveReactionCommentControllerProvider', postRemoveReactionCommentControllerProvider],
+  ['postDislikeCommentControllerProvider', postDislikeCommentControllerProvider],
+  ['postLikeCommentControllerProvider', postLikeCommentControllerProvider],
+  ['postRateControllerProvider', postRateControllerProvider],
 ];
 
 /** Start loading as soon as they are read, each with its own request. */
@@ -138,6 +150,19 @@ afterEach(() => {
 describe('named providers', () => {
   it.each(idle)('%s holds no value and sends nothing until asked', async (name) => {
     const provider = only(name);
+    expect(provider.kind).toBe('asyncController');
+    expect(provider.autoDispose).toBe(true);
+    container.listen(provider, () => {});
+    expect(container.read(provider)).toEqual({ kind: 'data', value: null });
+    await api.settle(Promise.resolve());
+    expect(api.fake.sent).toEqual([]);
+  });
+
+  it.each(idlePerPost)('%s holds no value per post and sends nothing until asked', async (name, member) => {
+    const provider = member(7);
+    expect(provider.name).toBe(name);
+    expect(member(7)).toBe(provider);
+    expect(member(8)).not.toBe(provider);
     expect(provider.kind).toBe('asyncController');
     expect(provider.autoDispose).toBe(true);
     container.listen(provider, () => {});
