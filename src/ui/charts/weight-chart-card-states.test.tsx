@@ -108,8 +108,11 @@ describe('weekly bar chart', () => {
     const rect = canvas.getBoundingClientRect();
     const x = rect.left + (rect.width * 4.5) / 7;
     const y = rect.top + rect.height * 0.5;
-    canvas.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: y, bubbles: true }));
-    await eventually(() => root.dataset.touched === '4', 'touched bar');
+    // Hovered again until it takes: on a busy machine the bars may still be growing at the first move.
+    await eventually(() => {
+      canvas.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: y, bubbles: true }));
+      return root.dataset.touched === '4';
+    }, 'touched bar');
     expect(plain(document.querySelector('[data-testid="chart-tooltip"]')?.textContent)).toBe('8,000 قدم');
     canvas.dispatchEvent(new MouseEvent('mouseout', { clientX: x, clientY: y, bubbles: true }));
     await eventually(() => root.dataset.touched === '-1', 'released');

@@ -49,8 +49,12 @@ describe('mobile sign-in screen', () => {
     await submit('۰۹۱۲ ۳۴۵ ۶۷۸۹');
     await vi.waitFor(() => expect(location.pathname).toBe(path));
     expect(checks().map((c) => c.body)).toEqual([{ input_data: '+989123456789', otp_origin: '' }]);
-    const edit = document.querySelector('.otp-edit-row');
-    if (path === '/otp') expect(edit?.textContent).toContain('+989123456789');
+    // The address changes before the code screen has rendered.
+    if (path === '/otp') {
+      await vi.waitFor(() =>
+        expect(document.querySelector('.otp-edit-row')?.textContent).toContain('+989123456789'),
+      );
+    }
   });
 
   it('a code account without a request id shows the message and stays', async () => {
