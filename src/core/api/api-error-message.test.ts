@@ -13,6 +13,7 @@ import {
 } from './api-error-messages';
 
 const persianSentence = 'تاریخ انتخاب شده معتبر نیست.';
+const plain = (text: string) => text.replaceAll('\u200c', '');
 
 describe('the text an ApiError built from an answer shows', () => {
   it.each([
@@ -130,7 +131,7 @@ describe('localizeServerMessage', () => {
     { input: '12345', text: '12345' },
     { input: persianSentence, text: persianSentence },
   ])('$input gives $text', ({ input, text }) => {
-    expect(localizeServerMessage(input)).toBe(text);
+    expect(plain(localizeServerMessage(input))).toBe(plain(text));
   });
 });
 

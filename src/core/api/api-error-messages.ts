@@ -4,7 +4,7 @@ import type { ApiError } from './api-error';
 /** The server's error codes and the texts shown for them. */
 export const apiErrorCodeMessages: Readonly<Record<string, string>> = {
   no_active_account: 'نام کاربری یا رمز عبور اشتباه است.',
-  throttled: 'درخواستهای زیادی فرستادید. کمی بعداً دوباره امتحان کنید.',
+  throttled: 'درخواست‌های زیادی فرستادید. کمی بعداً دوباره امتحان کنید.',
   permission_denied: 'دسترسی به این بخش ندارید.',
   not_found: 'موردی یافت نشد.',
   invalid_phone: 'شماره موبایل معتبر نیست.',
@@ -12,7 +12,7 @@ export const apiErrorCodeMessages: Readonly<Record<string, string>> = {
   otp_expired: 'کد تأیید منقضی شده. کد جدید درخواست کنید.',
   file_not_ready: 'فایل هنوز آماده نیست. چند دقیقه دیگر دوباره تلاش کنید.',
   validation_error: 'اطلاعات وارد شده معتبر نیست.',
-  connection_timeout: 'سرور پاسخ نمیده. اینترنتت رو چک کن و دوباره امتحان کن.',
+  connection_timeout: 'سرور پاسخ نمی‌ده. اینترنتت رو چک کن و دوباره امتحان کن.',
   session_unavailable: 'اتصال به سرور برقرار نشد. اینترنتت رو چک کن و دوباره امتحان کن.',
 };
 
@@ -20,8 +20,7 @@ export const apiConnectionText = 'خطا در اتصال به سرور. اتصا
 export const apiSessionText = 'نشست شما منقضی شد. لطفاً دوباره وارد شوید.';
 export const apiForbiddenText = 'دسترسی به این بخش ندارید.';
 export const apiNotFoundText = 'موردی یافت نشد.';
-// "درخواست‌های" keeps its zero-width non-joiner (U+200C).
-export const apiTooManyText = 'درخواست\u200cهای زیادی فرستادید. کمی بعداً دوباره امتحان کنید.';
+export const apiTooManyText = 'درخواست‌های زیادی فرستادید. کمی بعداً دوباره امتحان کنید.';
 export const apiServerText = 'مشکلی در سرور پیش آمد. لطفاً بعداً تلاش کنید.';
 export const apiUnknownText = 'خطای ناشناخته رخ داد.';
 export const apiBadRequestText = 'درخواست نامعتبر است.';

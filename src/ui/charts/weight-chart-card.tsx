@@ -83,7 +83,7 @@ export function WeightChartCard() {
     body = (
       <div className="app-weight-card__state">
         <EmptyStateView
-          title={translate('weight_chart_empty_title', 'هنوز وزنی ثبت نکردهای')}
+          title={translate('weight_chart_empty_title', 'هنوز وزنی ثبت نکرده‌ای')}
           subtitle={translate('weight_chart_empty_subtitle', 'با ثبت وزن، روند تغییرات وزنت رو اینجا ببین')}
           icon="assets/image/icon/weight_scale.svg"
         />

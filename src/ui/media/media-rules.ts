@@ -55,11 +55,11 @@ export function imageTooLargeText(): string {
   return `حجم تصویر بیش از ${maxUploadMegabytes} مگابایت است`;
 }
 
-export const unsupportedFormatText = 'فرمت فایل پشتیبانی نمیشود';
+export const unsupportedFormatText = 'فرمت فایل پشتیبانی نمی‌شود';
 export const filePickFailedText = 'انتخاب فایل ممکن نشد';
 export const cropFailedText = 'برش تصویر ممکن نشد';
 export const pickerMissingText =
-  'این قابلیت روی این نسخه از برنامه در دسترس نیست. برنامه را بهروزرسانی کنید.';
+  'این قابلیت روی این نسخه از برنامه در دسترس نیست. برنامه را به‌روزرسانی کنید.';
 export const imagePickFailedText = 'دسترسی به دوربین یا گالری ممکن نشد';
 
 /** The verdict on a chosen document: null when it may be uploaded, else the error text. */
@@ -80,14 +80,14 @@ export function pickerErrorMessage(code: string, fromCamera: boolean): string {
   switch (code) {
     case 'camera_access_denied':
     case 'photo_access_denied':
-      return `دسترسی به ${source} داده نشده است. برای فعالسازی، به تنظیمات گوشی > مجوزهای برنامه بروید و دسترسی ${source} را فعال کنید.`;
+      return `دسترسی به ${source} داده نشده است. برای فعال‌سازی، به تنظیمات گوشی > مجوزهای برنامه بروید و دسترسی ${source} را فعال کنید.`;
     case 'no_available_camera':
       return 'دوربینی روی این دستگاه پیدا نشد.';
     case 'multiple_request':
     case 'already_active':
       return 'یک درخواست دیگر در حال انجام است، کمی صبر کنید و دوباره تلاش کنید.';
     case 'no_activity':
-      return 'برنامه در پسزمینه بود؛ دوباره تلاش کنید.';
+      return 'برنامه در پس‌زمینه بود؛ دوباره تلاش کنید.';
     default:
       return `دسترسی به ${source} ممکن نشد (کد: ${code})`;
   }

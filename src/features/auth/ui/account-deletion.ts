@@ -16,7 +16,7 @@ export function confirmAccountDeletion(
     translate('delete_account_confirm', 'حذف حساب'),
     translate(
       'delete_account_confirm_desc',
-      'با حذف حساب، دسترسی شما به اپلیکیشن غیرفعال میشود و دیگر نمیتوانید وارد شوید. اطلاعات شما تا زمان درخواست حذف کامل نگهداری میشود. آیا مطمئن هستید؟',
+      'با حذف حساب، دسترسی شما به اپلیکیشن غیرفعال می‌شود و دیگر نمی‌توانید وارد شوید. اطلاعات شما تا زمان درخواست حذف کامل نگهداری می‌شود. آیا مطمئن هستید؟',
     ),
     async (close) => {
       // Held while the request runs, so that its outcome is still there to read afterwards.

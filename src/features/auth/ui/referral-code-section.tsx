@@ -53,7 +53,7 @@ export function ReferralCodeSection({
       <p className="referral-help">
         {translate(
           'invite_code_help',
-          'اگر کسی تو رو دعوت کرده، کدش رو اینجا بزن تا هدیهی هر دوتون ثبت بشه.',
+          'اگر کسی تو رو دعوت کرده، کدش رو اینجا بزن تا هدیه‌ی هر دوتون ثبت بشه.',
         )}
       </p>
       <button type="button" className="referral-remove" onClick={onRemove}>

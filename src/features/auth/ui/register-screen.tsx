@@ -113,11 +113,11 @@ export function RegisterScreen() {
     >
       <Gap size={h(16)} />
       <p className="register-subtitle" style={{ color: textColour }}>
-        {translate('register_subtitle', 'چند قدم کوتاه تا برنامهی اختصاصی تو')}
+        {translate('register_subtitle', 'چند قدم کوتاه تا برنامه‌ی اختصاصی تو')}
       </p>
       <Gap size={4} />
       <p className="register-note" style={{ color: textColour }}>
-        {translate('register_required_note', 'فیلدهای ستارهدار الزامی هستند.')}
+        {translate('register_required_note', 'فیلدهای ستاره‌دار الزامی هستند.')}
       </p>
       <Gap size={18} />
       <AppTextField

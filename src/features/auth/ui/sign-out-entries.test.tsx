@@ -3,6 +3,7 @@ import { setHttpTransportForTesting } from '../../../core/http/api-clients';
 import { FakeTransport, failWith } from '../../../core/http/fake-transport';
 import { setPackageInfoFetcherForTesting } from '../../../core/startup/package-info';
 import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { plainPersian } from '../../../test/persian-text';
 import { ProfileTab, versionLineText } from '../../profile/ui/profile-tab';
 import { showSignOutSheet } from './sign-out-sheet';
 
@@ -32,7 +33,9 @@ describe('sign-out entries', () => {
     const fake = await signedIn();
     void showSignOutSheet();
     await vi.waitFor(() => expect(buttonNamed('خروج از حساب')).toBeDefined());
-    expect(document.body.textContent).toContain('اگه خواستی میتونی از حسابت خارج شی و دوباره وارد بشی');
+    expect(plainPersian(document.body.textContent)).toContain(
+      'اگه خواستی میتونی از حسابت خارج شی و دوباره وارد بشی',
+    );
     buttonNamed('خروج از حساب')?.click();
     await vi.waitFor(() => expect(kit?.store.userBox.toMap()).toEqual({}));
     expect(fake.sent.map((s) => [s.path, s.body])).toContainEqual([

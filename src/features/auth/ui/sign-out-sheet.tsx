@@ -45,7 +45,7 @@ export function SignOutSheet() {
         />
       </div>
       <p className="sign-out-sheet__text">
-        {translate('if_want_can_logout', 'اگه خواستی میتونی از حسابت خارج شی و دوباره وارد بشی')}
+        {translate('if_want_can_logout', 'اگه خواستی می‌تونی از حسابت خارج شی و دوباره وارد بشی')}
       </p>
       <div style={{ height: 24 }} />
       <div className="sign-out-sheet__row">

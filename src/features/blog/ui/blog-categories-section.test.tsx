@@ -9,6 +9,7 @@ import { type Deferred, deferred } from '../../../core/providers/test-kit';
 import type { AppRouter } from '../../../core/router/app-router';
 import { goRouterProvider } from '../../../core/router/app-router';
 import { eventually } from '../../../test/kit-harness';
+import { plainPersian } from '../../../test/persian-text';
 import { BlogCategory } from '../data/blog-models';
 import { BlogCategoriesController, blogCategoriesControllerProvider } from '../state/blog-controllers';
 import { BlogCategoriesSection } from './blog-categories-section';
@@ -66,7 +67,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the blog home category section', () => {
   it('shows four placeholders that ignore taps until the categories arrive, then one chip each', async () => {
     const { script, push, chips } = await showSection();
-    expect(document.querySelector('.blog-categories__title')?.textContent).toBe('دستهبندی مطالب');
+    expect(plainPersian(document.querySelector('.blog-categories__title')?.textContent)).toBe(
+      'دستهبندی مطالب',
+    );
     expect(script.requests).toHaveLength(1);
     expect(chips()).toHaveLength(4);
     chips()[0].click();

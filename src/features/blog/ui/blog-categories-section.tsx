@@ -85,7 +85,7 @@ export function BlogCategoriesSection() {
 
   return (
     <section className="blog-categories" aria-busy={waiting}>
-      <h2 className="blog-categories__title">{translate('post_category', 'دستهبندی مطالب')}</h2>
+      <h2 className="blog-categories__title">{translate('post_category', 'دسته‌بندی مطالب')}</h2>
       {failed ? (
         <div className="blog-categories__error">
           <ErrorStateView onRetry={() => void controller.load()} />

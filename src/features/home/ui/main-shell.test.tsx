@@ -5,6 +5,7 @@ import { overrideWithValue } from '../../../core/providers/overrides';
 import { type AppRouter, goRouterProvider } from '../../../core/router/app-router';
 import { lastMainTabKey } from '../../../core/router/global-redirect';
 import { eventually, type KitHarness, renderKit } from '../../../test/kit-harness';
+import { persianTextPattern } from '../../../test/persian-text';
 import { clampMainTab, MainShell, mainShellArguments } from './main-shell';
 
 let kit: KitHarness | null = null;
@@ -13,7 +14,6 @@ afterEach(() => {
   kit = null;
 });
 
-const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
 const shownTab = () => document.querySelector<HTMLElement>('[data-testid="main-shell"]')?.dataset.tab;
 const tabButton = (label: string) => page.getByRole('button', { name: label });
 
@@ -103,7 +103,7 @@ describe('main shell', () => {
       }),
     );
     registered.sort((a, b) => b.priority - a.priority)[0]?.run();
-    await expect.element(page.getByText(plain('از برنامه خارج میشی؟'))).toBeVisible();
+    await expect.element(page.getByText(persianTextPattern('از برنامه خارج میشی؟'))).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'بله' })).toBeVisible();
     expect(shownTab()).toBe('tab:home');
   });

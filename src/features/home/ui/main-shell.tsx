@@ -40,7 +40,7 @@ export interface MainShellProps {
 function confirmExit(): void {
   void showConfirmDialog(
     translate('yes', 'بله'),
-    translate('flutter_msg_exit_app', 'از برنامه خارج میشی؟'),
+    translate('flutter_msg_exit_app', 'از برنامه خارج می‌شی؟'),
     (close) => {
       close();
       void exitApp();

@@ -18,20 +18,20 @@ export function introSlides(columnWidth: (percent: number) => number): readonly 
   return [
     {
       image: 'assets/image/intro_1.svg',
-      title: translate('intro_title_1', 'جامعترین اپ سلامتی'),
-      description: translate('intro_desc_1', 'با سولوانتریا، بهترین نسخهی خودت رو بساز!'),
+      title: translate('intro_title_1', 'جامع‌ترین اپ سلامتی'),
+      description: translate('intro_desc_1', 'با سولوانتریا، بهترین نسخه‌ی خودت رو بساز!'),
       imageWidth: columnWidth(70),
     },
     {
       image: 'assets/image/intro_2.webp',
       title: translate('intro_title_2', 'برنامه ورزشی متناسب با تو'),
-      description: translate('intro_desc_2', 'متناسب با شرایط بدنیات، یه برنامه ورزشی اختصاصی بگیر'),
+      description: translate('intro_desc_2', 'متناسب با شرایط بدنی‌ات، یه برنامه ورزشی اختصاصی بگیر'),
       imageWidth: columnWidth(90),
     },
     {
       image: 'assets/image/intro_3.webp',
       title: translate('intro_title_3', 'رژیم اختصاصی تو'),
-      description: translate('intro_desc_3', 'متناسب با شرایط بدنیات، یه رژیم اختصاصی بگیر'),
+      description: translate('intro_desc_3', 'متناسب با شرایط بدنی‌ات، یه رژیم اختصاصی بگیر'),
       imageWidth: columnWidth(75),
     },
   ];

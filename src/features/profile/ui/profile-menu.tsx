@@ -71,7 +71,7 @@ export function profileMenuSections({
           onTap: () => push('/myDietScreen'),
         },
         {
-          title: translate('plan_customization', 'شخصیسازی برنامه غذایی'),
+          title: translate('plan_customization', 'شخصی‌سازی برنامه غذایی'),
           icon: 'tune.svg',
           accent: primary,
           onTap: () => push('/planCustomizationScreen'),
@@ -92,7 +92,7 @@ export function profileMenuSections({
           title: translate('complete_medical_file', 'تکمیل پرونده پزشکی'),
           hint: medicalFileDone
             ? undefined
-            : translate('complete_medical_file_hint', 'چند سوال کوتاه برای دقیقتر شدن برنامهات'),
+            : translate('complete_medical_file_hint', 'چند سوال کوتاه برای دقیق‌تر شدن برنامه‌ات'),
           badge: medicalFileDone ? <CompletedBadge /> : undefined,
           icon: 'medical_file.svg',
           accent: primary,
@@ -104,7 +104,7 @@ export function profileMenuSections({
       heading: translate('menu_section_club', 'باشگاه و دوستان'),
       items: [
         {
-          title: translate('challenges', 'چالشها'),
+          title: translate('challenges', 'چالش‌ها'),
           icon: 'trophy.svg',
           accent: clubAccent,
           onTap: () => push('/challengesScreen'),
@@ -139,7 +139,7 @@ export function profileMenuSections({
       heading: translate('menu_section_settings', 'تنظیمات'),
       items: [
         {
-          title: translate('notification_setting', 'تنظیمات اعلانها'),
+          title: translate('notification_setting', 'تنظیمات اعلان‌ها'),
           icon: 'notification.svg',
           accent: settingsAccent,
           onTap: () => push('/NotificationSettingScreen'),
