@@ -29,9 +29,16 @@ export class DoneMarkChangedEvent {
   ) {}
 }
 
+/**
+ * A calorie summary that a reply carried, with the Jalali date key of the day that reply was for:
+ * only that day's summary applies it, so a log for another day never overwrites the shown day.
+ */
 export class CalorieSummaryCachedEvent {
   readonly kind = 'CalorieSummaryCachedEvent';
-  constructor(readonly summary: Record<string, unknown>) {}
+  constructor(
+    readonly summary: Record<string, unknown>,
+    readonly date: string,
+  ) {}
 }
 
 export class NotificationsChangedEvent {

@@ -1,16 +1,210 @@
+import { errorText, stackOf } from '../../../core/errors/describe-error';
+import { reportError } from '../../../core/errors/error-reporter';
+import { debugPrint } from '../../../core/log/debug-print';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  previousOf,
+} from '../../../core/providers/async-value';
+import { controllerState } from '../../../core/providers/controller';
 import { createKeptAsyncControllerProvider, IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { HomeDay, WaterLog } from '../data/home-models';
+import { createAsyncControllerProvider, createStateProvider } from '../../../core/providers/providers';
+import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
+import { todayJalali } from '../../../ui/dates/jalali';
+import {
+  cacheHomeDay,
+  cacheTodayHomeDay,
+  clearCachedCalorieSummary,
+  clearCachedHomeDay,
+  isHomeDayCacheFresh,
+  readCachedHomeDay,
+} from '../data/home-day-cache';
+import type { HomeDayData } from '../data/home-day-records';
+import type { WaterLog } from '../data/home-models';
+import { type HomeRepository, homeRepositoryProvider } from '../data/home-repository';
 
-/** The home view's day; kept while the shell's other tabs are shown. */
-export class HomeController extends IdleAsyncController<HomeDay> {}
+/** Today's Jalali date key, e.g. 1404-01-01. */
+export function todayDateKey(): string {
+  return jalaliToDashedDate(todayJalali());
+}
+
+export interface LoadDayOptions {
+  /** Ignore a cached copy and make every earlier answer stale. */
+  readonly force?: boolean;
+  /** Never put the value into loading. */
+  readonly noLoading?: boolean;
+  /** With force, still show the cached copy first. */
+  readonly showCacheWhenForced?: boolean;
+}
+
+interface CachedOutcome {
+  readonly cached: HomeDayData | null;
+  readonly fresh: boolean;
+  readonly used: boolean;
+}
+
+/**
+ * The only loader of the home day. It shows a cached copy at once and fetches behind it, skips
+ * the request while the copy is under 45 s old, merges concurrent loads of one day and kind, and
+ * drops answers that a later forced load made stale (one generation counter for every date).
+ */
+export class HomeController extends IdleAsyncController<HomeDayData> {
+  /** The date of the last loadDay; only its answers reach the value. */
+  currentDate = '';
+  readonly normalInFlight = new Map<string, Promise<HomeDayData | null>>();
+  readonly forcedInFlight = new Map<string, Promise<HomeDayData | null>>();
+  generation = 0;
+
+  get value(): AsyncValue<HomeDayData | null> {
+    return controllerState(this);
+  }
+
+  /** The day on screen, if any. */
+  get day(): HomeDayData | null {
+    const held = this.value;
+    return held.kind === 'data' || held.hasValue ? held.value : null;
+  }
+
+  /** The day to keep under a loading or error value; the empty start value is no day. */
+  private previousDay(): { value: HomeDayData | null } | undefined {
+    const previous = previousOf(this.value);
+    return previous?.value ? previous : undefined;
+  }
+
+  loadDay(date: string, options: LoadDayOptions = {}): Promise<HomeDayData | null> {
+    const force = options.force ?? false;
+    this.currentDate = date;
+    const map = force ? this.forcedInFlight : this.normalInFlight;
+    const running = map.get(date);
+    if (running !== undefined) return this.joinRunningLoad(date, running, options);
+    const load = this.fetchDay(date, options);
+    map.set(date, load);
+    const forget = () => this.forgetLoad(date, load);
+    load.then(forget, forget);
+    return load;
+  }
+
+  private forgetLoad(date: string, load: Promise<HomeDayData | null>): void {
+    if (this.normalInFlight.get(date) === load) this.normalInFlight.delete(date);
+    if (this.forcedInFlight.get(date) === load) this.forcedInFlight.delete(date);
+  }
+
+  private async joinRunningLoad(
+    date: string,
+    running: Promise<HomeDayData | null>,
+    options: LoadDayOptions,
+  ): Promise<HomeDayData | null> {
+    const { cached, fresh } = await this.applyCachedDay(date, options);
+    if (fresh) return cached;
+    return running;
+  }
+
+  private async fetchDay(date: string, options: LoadDayOptions): Promise<HomeDayData | null> {
+    const repository = this.ref.read(homeRepositoryProvider);
+    debugPrint(`HomeController -> myPlan -> date=${date} -> noLoading=${options.noLoading ?? false}`);
+    const { cached, fresh, used } = await this.applyCachedDay(date, options);
+    if (fresh) return cached;
+    if (options.force) {
+      this.generation += 1;
+      // A normal load started after this one must fetch anew, not join the stale one.
+      this.normalInFlight.delete(date);
+    }
+    return this.requestDay(date, this.generation, used, repository);
+  }
+
+  private async applyCachedDay(date: string, options: LoadDayOptions): Promise<CachedOutcome> {
+    const cached = await readCachedHomeDay(date);
+    const used = cached !== null && (!options.force || (options.showCacheWhenForced ?? false));
+    const fresh = used && isHomeDayCacheFresh(date);
+    // The decode may finish after the user moved on to another day.
+    if (date === this.currentDate) {
+      if (used) {
+        debugPrint(`HomeController -> using cached myPlan for ${date}`);
+        this.state = asyncData(cached);
+      } else if (!options.noLoading) {
+        this.state = asyncLoading(this.previousDay());
+      }
+    }
+    return { cached, fresh, used };
+  }
+
+  private async requestDay(
+    date: string,
+    g: number,
+    used: boolean,
+    repository: HomeRepository,
+  ): Promise<HomeDayData | null> {
+    let result: HomeDayData | null | undefined;
+    try {
+      const answer = await repository.getMyPlan(date);
+      if (answer.ok) {
+        if (g >= this.generation) {
+          const day = answer.value.data;
+          result = day;
+          cacheHomeDay(date, day);
+          if (date === todayDateKey()) cacheTodayHomeDay(day);
+          if (date === this.currentDate) this.state = asyncData(day);
+        }
+      } else if (g >= this.generation && date === this.currentDate && !used) {
+        this.state = asyncError(answer.error, new Error().stack, this.previousDay());
+      }
+    } catch (error) {
+      reportError(`HomeController.requestDay: ${errorText(error)}`);
+      if (g >= this.generation && date === this.currentDate && !used) {
+        this.state = asyncError(error, stackOf(error) ?? new Error().stack, this.previousDay());
+      }
+    }
+    if (result !== undefined) return result;
+    const held = this.value;
+    if (held.kind === 'error' && !held.hasValue) throw held.error;
+    return held.kind === 'data' || held.hasValue ? held.value : null;
+  }
+
+  /** Drops the day's cached copy (and its calorie summary) and today's copy; callers pair it with a forced load. */
+  removeDay(date: string): void {
+    debugPrint(`removeHomeDataInDate -> ${date}`);
+    if (date !== '') {
+      clearCachedHomeDay(date);
+      clearCachedCalorieSummary(date);
+    }
+    cacheTodayHomeDay(null);
+  }
+
+  /** Merges a logged amount of water into the shown day without a request. */
+  applyLoggedWater(date: string, loggedWater: number | null): void {
+    if (date !== this.currentDate) return;
+    const day = this.day;
+    if (day === null) return;
+    const insight = day.insight?.withLoggedWater(loggedWater) ?? null;
+    const next = day.copyWith({ insight });
+    this.state = asyncData(next);
+    cacheHomeDay(date, next);
+  }
+}
+
 export class LogWaterController extends IdleAsyncController<WaterLog> {}
 export class LogWaterDetailsController extends IdleAsyncController<WaterLog> {}
 
+/** The home view's day; kept while the shell's other tabs are shown. */
 export const homeControllerProvider = createKeptAsyncControllerProvider(
   'homeControllerProvider',
   () => new HomeController(),
 );
+
+/**
+ * The selected day's Jalali date key: today's when first read, then whatever day the home view's
+ * strip picked. It lives as long as the container and does not move by itself at midnight.
+ */
+export const selectedHomeDateProvider = createStateProvider(
+  'selectedHomeDateProvider',
+  () => todayDateKey(),
+  {
+    autoDispose: false,
+  },
+);
+
 export const logWaterControllerProvider = createAsyncControllerProvider(
   'logWaterControllerProvider',
   () => new LogWaterController(),

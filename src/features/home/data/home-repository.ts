@@ -1,0 +1,34 @@
+import type { ApiError } from '../../../core/api/api-error';
+import { ApiRepository } from '../../../core/api/api-repository';
+import { type ApiResult, apiFailure } from '../../../core/api/api-result';
+import { callApi } from '../../../core/api/call-api';
+import { getMyPlan } from '../../../core/api/rest-core-diet';
+import { createProvider } from '../../../core/providers/providers';
+import { connectionFailureText } from '../../../core/strings/connection-text';
+import { MyPlanResponse } from './home-day-records';
+
+/**
+ * The home day is the first thing a signed-in user sees: a request that got no answer, or only a
+ * server failure, tells them in the app's own words that it was not answered and can be retried.
+ */
+function withUnansweredText(error: ApiError): ApiError {
+  const status = error.apiStatusCode ?? 0;
+  if (status !== 0 && status < 500) return error;
+  error.error = connectionFailureText();
+  return error;
+}
+
+/** The home tab's requests. Never throws: what escapes becomes the connection text. */
+export class HomeRepository extends ApiRepository {
+  /** The home day of a Jalali date key. */
+  async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
+    const result = await this.guarded(() =>
+      callApi(this, MyPlanResponse.fromJson, getMyPlan, [this.restClientFor(getMyPlan), date], 'getMyPlan'),
+    );
+    return result.ok ? result : apiFailure(withUnansweredText(result.error));
+  }
+}
+
+export const homeRepositoryProvider = createProvider('homeRepositoryProvider', () => new HomeRepository(), {
+  autoDispose: false,
+});

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/api/api-error';
+import { apiConnectionText } from '../../../core/api/api-error-messages';
+import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
+import { createContainer, type ProviderContainer } from '../../../core/providers/container';
+import { overrideWithValue } from '../../../core/providers/overrides';
+import { type Deferred, deferred, flushMicrotasks } from '../../../core/providers/test-kit';
+import { cacheBox } from '../../../core/store/local-store';
+import { openTestStore } from '../../../test/store-fixtures';
+import { cacheHomeDay, isHomeDayCacheFresh } from '../data/home-day-cache';
+import { HomeDayData, MyPlanResponse } from '../data/home-day-records';
+import type { HomeRepository } from '../data/home-repository';
+import { homeRepositoryProvider } from '../data/home-repository';
+import { type HomeController, homeControllerProvider, selectedHomeDateProvider } from './home-controllers';
+
+// 1 Farvardin 1404 at 10:00 in Tehran.
+const today = '1404-01-01';
+const start = new Date('2025-03-21T10:00:00+03:30');
+
+class FakeHomeRepository {
+  readonly asked: { date: string; answer: Deferred<ApiResult<MyPlanResponse>> }[] = [];
+  getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
+    const answer = deferred<ApiResult<MyPlanResponse>>();
+    this.asked.push({ date, answer });
+    return answer.promise;
+  }
+  dates(): string[] {
+    return this.asked.map((a) => a.date);
+  }
+}
+
+const dayOf = (date: string, name = 'املت سبزیجات') =>
+  HomeDayData.fromJson({ date, plan: { id: 1, date, meal_breakfast: { meal: { name } } } });
+const answerWith = (day: HomeDayData | null) =>
+  apiSuccess(new MyPlanResponse(null, 'success', null, null, 200, day));
+const offline = () => apiFailure(new ApiError({ error: apiConnectionText }));
+const cachedText = (date: string) => cacheBox().get(`my_plan_response${date}`);
+const nameOf = (day: HomeDayData | null | undefined) => day?.plan?.mealBreakfast?.meal?.name;
+
+let repository: FakeHomeRepository;
+let container: ProviderContainer;
+let home: HomeController;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: start, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  await openTestStore();
+  repository = new FakeHomeRepository();
+  container = createContainer({
+    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
+  });
+  home = container.controller(homeControllerProvider);
+});
+
+afterEach(() => {
+  container.dispose();
+  vi.useRealTimers();
+});
+
+describe('HomeController.loadDay', () => {
+  it('the selected day starts as today’s Jalali key', () => {
+    expect(container.read(selectedHomeDateProvider)).toBe(today);
+  });
+
+  it('two normal loads of one day while the first runs make one request and share its day', async () => {
+    const first = home.loadDay(today);
+    const second = home.loadDay(today);
+    await flushMicrotasks();
+    expect(repository.dates()).toEqual([today]);
+    expect(home.value.kind).toBe('loading');
+    repository.asked[0].answer.resolve(answerWith(dayOf(today)));
+    expect(nameOf(await first)).toBe('املت سبزیجات');
+    expect(nameOf(await second)).toBe('املت سبزیجات');
+    expect(home.value.kind).toBe('data');
+    expect(isHomeDayCacheFresh(today)).toBe(true);
+    expect(cacheBox().get('today_my_plan_response')).toBe(cachedText(today));
+  });
+
+  it('a forced load makes the running normal answer stale: dropped, not cached; a later normal load fetches anew', async () => {
+    const normal = home.loadDay('1404-01-02');
+    await flushMicrotasks();
+    const forced = home.loadDay('1404-01-02', { force: true, noLoading: true });
+    await flushMicrotasks();
+    expect(repository.dates()).toEqual(['1404-01-02', '1404-01-02']);
+    repository.asked[0].answer.resolve(answerWith(dayOf('1404-01-02', 'کهنه')));
+    await normal.catch(() => null);
+    expect(cachedText('1404-01-02')).toBeUndefined();
+    expect(nameOf(home.day)).toBeUndefined();
+    const third = home.loadDay('1404-01-02');
+    await flushMicrotasks();
+    expect(repository.dates()).toHaveLength(3);
+    repository.asked[1].answer.resolve(answerWith(dayOf('1404-01-02', 'تازه')));
+    expect(nameOf(await forced)).toBe('تازه');
+    repository.asked[2].answer.resolve(answerWith(dayOf('1404-01-02', 'تازه‌تر')));
+    expect(nameOf(await third)).toBe('تازه‌تر');
+  });
+
+  it('a forced load of one day makes the running load of another day stale', async () => {
+    const b = home.loadDay('1404-01-05');
+    await flushMicrotasks();
+    void home.loadDay(today, { force: true });
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(answerWith(dayOf('1404-01-05')));
+    await b.catch(() => null);
+    expect(cachedText('1404-01-05')).toBeUndefined();
+  });
+
+  it('forced without showCacheWhenForced ignores a fresh copy; with it a 10 s old copy answers without a request', async () => {
+    cacheHomeDay(today, dayOf(today, 'کش'));
+    vi.advanceTimersByTime(10_000);
+    const shown = await home.loadDay(today, { force: true, showCacheWhenForced: true });
+    expect(nameOf(shown)).toBe('کش');
+    expect(repository.asked).toHaveLength(0);
+    const forced = home.loadDay(today, { force: true });
+    await flushMicrotasks();
+    expect(home.value.kind).toBe('loading');
+    expect(repository.asked).toHaveLength(1);
+    repository.asked[0].answer.resolve(answerWith(dayOf(today, 'سرور')));
+    expect(nameOf(await forced)).toBe('سرور');
+  });
+
+  it('a 50 s old copy shows at once and the answer that follows replaces it', async () => {
+    cacheHomeDay(today, dayOf(today, 'کش'));
+    vi.advanceTimersByTime(50_000);
+    const load = home.loadDay(today);
+    await flushMicrotasks();
+    expect(home.value).toMatchObject({ kind: 'data' });
+    expect(nameOf(home.day)).toBe('کش');
+    expect(repository.asked).toHaveLength(1);
+    repository.asked[0].answer.resolve(answerWith(dayOf(today, 'سرور')));
+    await load;
+    expect(nameOf(home.day)).toBe('سرور');
+  });
+
+  it('with noLoading and no copy the previous day stays until the answer', async () => {
+    const first = home.loadDay(today);
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(answerWith(dayOf(today, 'امروز')));
+    await first;
+    const next = home.loadDay('1404-01-02', { noLoading: true });
+    await flushMicrotasks();
+    expect(home.value.kind).toBe('data');
+    expect(nameOf(home.day)).toBe('امروز');
+    repository.asked[1].answer.resolve(answerWith(dayOf('1404-01-02', 'فردا')));
+    await next;
+    expect(nameOf(home.day)).toBe('فردا');
+  });
+
+  it('an answer without data writes an empty copy stamped 0 and shows data(none)', async () => {
+    const load = home.loadDay(today);
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(answerWith(null));
+    expect(await load).toBeNull();
+    expect(cachedText(today)).toBe('');
+    expect(cacheBox().get(`my_plan_response_timestamp${today}`)).toBe(0);
+    expect(home.value).toEqual({ kind: 'data', value: null });
+  });
+
+  it('an answer for a day the user has left is cached, and as today’s copy, but not shown', async () => {
+    const left = home.loadDay(today);
+    await flushMicrotasks();
+    void home.loadDay('1404-01-03');
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(answerWith(dayOf(today)));
+    await left;
+    expect(typeof cachedText(today)).toBe('string');
+    expect(cacheBox().get('today_my_plan_response')).toBe(cachedText(today));
+    expect(home.value.kind).toBe('loading');
+  });
+
+  it('a failed refresh leaves the cached copy on screen with no error', async () => {
+    cacheHomeDay(today, dayOf(today, 'کش'));
+    vi.advanceTimersByTime(60_000);
+    const load = home.loadDay(today);
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(offline());
+    expect(nameOf(await load)).toBe('کش');
+    expect(home.value.kind).toBe('data');
+  });
+
+  it('offline with no copy: the value is the error and the load completes with it', async () => {
+    const load = home.loadDay(today);
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(offline());
+    await expect(load).rejects.toBeInstanceOf(ApiError);
+    expect(home.value).toMatchObject({ kind: 'error', hasValue: false });
+  });
+
+  it('removeDay drops the day’s copies and today’s; with an empty date only today’s', () => {
+    cacheHomeDay('1404-01-02', dayOf('1404-01-02'));
+    cacheBox().put('calorie_summary_response1404-01-02', '{"net_calories":1}');
+    cacheBox().put('today_my_plan_response', 'x');
+    home.removeDay('');
+    expect(cacheBox().get('today_my_plan_response')).toBe('');
+    expect(typeof cachedText('1404-01-02')).toBe('string');
+    expect(cachedText('1404-01-02')).not.toBe('');
+    home.removeDay('1404-01-02');
+    expect(cachedText('1404-01-02')).toBe('');
+    expect(cacheBox().get('my_plan_response_timestamp1404-01-02')).toBe(0);
+    expect(cacheBox().get('calorie_summary_response1404-01-02')).toBe('');
+  });
+
+  it('applyLoggedWater merges into the shown day and stamps its copy; another day changes nothing', async () => {
+    const load = home.loadDay(today);
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(
+      answerWith(HomeDayData.fromJson({ date: today, insight: { logged_water: 250, target_water: 2500 } })),
+    );
+    await load;
+    vi.advanceTimersByTime(60_000);
+    home.applyLoggedWater('1404-01-09', 999);
+    expect(home.day?.insight?.loggedWater).toBe(250);
+    home.applyLoggedWater(today, 500);
+    expect(home.day?.insight?.loggedWater).toBe(500);
+    expect(home.day?.insight?.targetWater).toBe(2500);
+    expect(isHomeDayCacheFresh(today)).toBe(true);
+  });
+
+  it('a cached copy is fresh for strictly less than 45 s', () => {
+    cacheHomeDay(today, dayOf(today));
+    vi.advanceTimersByTime(44_999);
+    expect(isHomeDayCacheFresh(today)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(isHomeDayCacheFresh(today)).toBe(false);
+    expect(isHomeDayCacheFresh('')).toBe(false);
+  });
+});
