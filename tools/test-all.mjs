@@ -23,6 +23,8 @@ const steps = [
     start: () => runNode('node_modules/vitest/vitest.mjs', ['run', ...jsonReporter('vitest.json')]),
   },
   { name: 'e2e', report: 'e2e.json', start: () => runNode('e2e/run.mjs', jsonReporter('e2e.json')) },
+  // Over the production build the e2e step has just made.
+  { name: 'size budget', start: () => runNode('tools/size-budget.mjs') },
 ];
 
 async function counts(file) {

@@ -1,9 +1,10 @@
-// `npm run bench`: what the first route costs, next to an empty Ionic React page built the same way.
-// Not a test: it prints figures. BENCH_RUNS=n (at least 5) sets the paint runs; BENCH_USE_DIST=1
-// measures the dist/ already built instead of building the app again.
+// `npm run bench`: what each first route and tab costs, next to an empty Ionic React page built
+// the same way, in one table from one run. Not a test: it prints figures and asserts nothing
+// (the size budget that `npm test` checks is tools/size-budget.mjs).
+// BENCH_RUNS=n (at least 5) sets the paint runs; BENCH_USE_DIST=1 measures the dist/ already
+// built instead of building the app again; BENCH_VERBOSE=1 also lists the files of each row.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium-path.mjs';
 import {
@@ -14,104 +15,369 @@ import {
   stopAll,
   stopChildrenOnSignals,
 } from '../processes.mjs';
+import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const taskRuns = 3;
 const cpuSlowdown = 4;
-const firstRoute = '/splash';
 const outDir = join(repoRoot, 'bench-out');
+const codePhone = '09120000000';
+const code = '1234';
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// One line of the table per row; a row picks its figure from a target's measurements.
-// Later measurements add a field to `measure()`'s result and a row here.
-const rows = [
-  { label: 'first route JS (gzip)', unit: 'kB', pick: (m) => m.jsGzipBytes / 1000 },
-  { label: 'first route CSS (gzip)', unit: 'kB', pick: (m) => m.cssGzipBytes / 1000 },
-  {
-    label: `splash first paint, median of ${runs} (${cpuSlowdown}x CPU)`,
-    unit: 'ms',
-    pick: (m) => median(m.firstPaintMs),
-  },
-  {
-    label: `splash first contentful paint, median of ${runs} (${cpuSlowdown}x CPU)`,
-    unit: 'ms',
-    pick: (m) => median(m.firstContentfulPaintMs),
-  },
-];
+// The main shell's tabs in the bottom bar's order.
+const tabs = ['home', 'support', 'club', 'profile'];
+/** A tab has painted when its page holds something other than its loading fallback. */
+const tabContent = (name) => `[data-testid="main-tab-${name}"]:not([hidden]) > :not(.app-route-fallback)`;
+const loginContent = '.ion-page:not(.ion-page-hidden) input';
 
-function newContext(browser) {
-  return browser.newContext({
+/**
+ * Runs before the page's own scripts: records long tasks, and the first animation frame at
+ * which a watched selector matches (that frame is the one that paints it).
+ */
+function benchProbe() {
+  performance.setResourceTimingBufferSize(2000);
+  const probe = { tasks: [], seen: {}, pending: new Set() };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const tick = () => {
+    for (const selector of probe.pending) {
+      if (document.querySelector(selector)) {
+        probe.seen[selector] = performance.now();
+        probe.pending.delete(selector);
+      }
+    }
+    if (probe.pending.size > 0) requestAnimationFrame(tick);
+  };
+  probe.watch = (selector) => {
+    const idle = probe.pending.size === 0;
+    delete probe.seen[selector];
+    probe.pending.add(selector);
+    if (idle) requestAnimationFrame(tick);
+  };
+  for (const selector of window.__benchWatch ?? []) probe.watch(selector);
+}
+
+async function newPage(browser, { slow = false, watch = [] } = {}) {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
   });
-}
-
-/** The scripts and style sheets the first route requests from the app's own origin, gzipped. */
-async function firstRouteAssets(browser, baseUrl) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const origin = new URL(baseUrl).origin;
-  const seen = new Map();
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    const url = response.url();
-    if ((type === 'script' || type === 'stylesheet') && new URL(url).origin === origin && !seen.has(url)) {
-      seen.set(url, { type, body: response.body() });
-    }
-  });
-  await page.goto(new URL(firstRoute, baseUrl).href, { waitUntil: 'networkidle' });
-  const files = [];
-  for (const [url, { type, body }] of seen) {
-    const bytes = await body;
-    files.push({ path: new URL(url).pathname, type, bytes: bytes.length, gzipBytes: gzipSync(bytes).length });
-  }
-  await context.close();
-  const sum = (type) => files.filter((f) => f.type === type).reduce((total, f) => total + f.gzipBytes, 0);
-  return { files, jsGzipBytes: sum('script'), cssGzipBytes: sum('stylesheet') };
-}
-
-/** One cold load with a slowed CPU: first paint and first contentful paint since navigation start. */
-async function paintOnce(browser, baseUrl) {
-  const context = await newContext(browser);
+  await context.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)}; (${benchProbe})();`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(new URL(firstRoute, baseUrl).href, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
-    null,
-    { timeout: 60_000 },
-  );
-  const paints = await page.evaluate(() =>
-    Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
-  );
-  await context.close();
-  return { firstPaint: paints['first-paint'], firstContentfulPaint: paints['first-contentful-paint'] };
+  // Every run downloads what it needs, as a first start does.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
 }
 
-function formatValue(value, unit) {
-  if (value === undefined || Number.isNaN(value)) return '-';
-  return unit === 'kB' ? `${value.toFixed(1)} kB` : `${value.toFixed(0)} ms`;
+/** An unsigned token shaped like the server's, valid for an hour. */
+function accessToken() {
+  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1001 })}.c2ln`;
 }
 
-function printTable(results) {
-  const lines = [['', 'app', 'baseline', 'app/baseline']];
-  for (const row of rows) {
-    const app = row.pick(results.app);
-    const baseline = row.pick(results.baseline);
-    const ratio = baseline > 0 ? `${(app / baseline).toFixed(2)}x` : '-';
-    lines.push([row.label, formatValue(app, row.unit), formatValue(baseline, row.unit), ratio]);
+/**
+ * Leaves the boxes as an earlier installation would (the app encrypts a plain user box at
+ * start-up), from a page of the app's origin that does not run the app.
+ */
+async function seed(page, baseUrl, boxes) {
+  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
+  await page.evaluate(
+    (all) =>
+      Promise.all(
+        Object.entries(all).map(
+          ([box, entries]) =>
+            new Promise((resolve, reject) => {
+              const open = indexedDB.open(`box-${box}`, 1);
+              open.onupgradeneeded = () => open.result.createObjectStore('entries');
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const tx = open.result.transaction('entries', 'readwrite');
+                for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+                tx.oncomplete = () => {
+                  open.result.close();
+                  resolve();
+                };
+              };
+            }),
+        ),
+      ),
+    boxes,
+  );
+}
+
+const returningBoxes = () => ({
+  config: { visitIntro: true, lastMainTab: 0 },
+  user: { accessToken: accessToken(), refreshToken: 'demo-refresh-token' },
+});
+
+/** The app's own scripts and style sheets fetched so far, with the time each was asked for. */
+async function fetchedFiles(page, distDir) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+  );
+  const origin = new URL(page.url()).origin;
+  const files = [];
+  for (const { url, start } of entries) {
+    const parsed = new URL(url);
+    if (parsed.origin !== origin || !isScriptOrStyle(parsed.pathname)) continue;
+    files.push({ path: parsed.pathname, start, gzipBytes: await gzipSizeOf(distDir, parsed.pathname) });
   }
-  const widths = lines[0].map((_, col) => Math.max(...lines.map((line) => line[col].length)));
+  return files;
+}
+
+/** Waits until no new resource has been asked for during `quietMs`. */
+async function networkIdle(page, quietMs = 1000, limitMs = 30_000) {
+  const began = Date.now();
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() - began < limitMs) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+const seenAt = (page, selector) =>
+  page
+    .waitForFunction((s) => window.__bench.seen[s], selector, { timeout: 60_000 })
+    .then((h) => h.jsonValue());
+
+const firstPaintAt = (page) =>
+  page
+    .waitForFunction(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime,
+      null,
+      {
+        timeout: 60_000,
+      },
+    )
+    .then((h) => h.jsonValue());
+
+const contentfulPaintAt = (page) =>
+  page
+    .waitForFunction(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+      null,
+      { timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+
+const sum = (files) => files.reduce((total, f) => total + f.gzipBytes, 0);
+
+/** A row's figures: bytes asked for before `paintAt` (from `since`), and all of them by idle. */
+function sizeRow(files, paintAt, since = 0) {
+  const own = files.filter((f) => f.start >= since);
+  const before = own.filter((f) => f.start <= paintAt);
+  return { beforePaint: sum(before), byIdle: sum(own), files: own };
+}
+
+const longestSince = (tasks, since) =>
+  Math.max(0, ...tasks.filter((t) => t.start >= since).map((t) => t.duration));
+
+const tasksOf = (page) => page.evaluate(() => window.__bench.tasks);
+
+/** Sizes of every row, at normal speed (sizes do not depend on the CPU). */
+async function measureSizes(browser, app, baseline) {
+  const rows = {};
+  {
+    const { context, page } = await newPage(browser);
+    await page.goto(new URL('/', baseline.url).href, { waitUntil: 'load' });
+    const paint = await firstPaintAt(page);
+    await networkIdle(page);
+    rows.baseline = sizeRow(await fetchedFiles(page, baseline.distDir), paint);
+    await context.close();
+  }
+  {
+    const { context, page } = await newPage(browser);
+    await page.goto(new URL('/splash', app.url).href, { waitUntil: 'load' });
+    const paint = await firstPaintAt(page);
+    await page.waitForURL((url) => url.pathname === '/intro', { timeout: 30_000 });
+    await networkIdle(page);
+    rows.splashFirst = sizeRow(await fetchedFiles(page, app.distDir), paint);
+    await context.close();
+  }
+  {
+    const { context, page } = await newPage(browser, { watch: [loginContent] });
+    await seed(page, app.url, { config: { visitIntro: true } });
+    await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
+    const paint = await seenAt(page, loginContent);
+    await networkIdle(page);
+    rows.login = sizeRow(await fetchedFiles(page, app.distDir), paint);
+    await context.close();
+  }
+  {
+    const { context, page } = await newPage(browser, { watch: [tabContent('home')] });
+    await seed(page, app.url, returningBoxes());
+    await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
+    const splashPaint = await firstPaintAt(page);
+    const mainPaint = await seenAt(page, tabContent('home'));
+    await networkIdle(page);
+    const files = await fetchedFiles(page, app.distDir);
+    rows.splashReturning = sizeRow(files, splashPaint);
+    rows.main = sizeRow(files, mainPaint);
+    // Each tab from the one before it, as a user goes along the bar; home last, back again.
+    for (const name of [...tabs.slice(1), tabs[0]]) {
+      const since = await page.evaluate((s) => {
+        window.__bench.watch(s);
+        return performance.now();
+      }, tabContent(name));
+      await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
+      const paint = await seenAt(page, tabContent(name));
+      await networkIdle(page);
+      rows[`tab:${name}`] = sizeRow(await fetchedFiles(page, app.distDir), paint, since);
+    }
+    await context.close();
+  }
+  return rows;
+}
+
+/** One cold first start of each, at 4x CPU: first paint. */
+async function firstPaintOnce(browser, server) {
+  const { context, page } = await newPage(browser, { slow: true });
+  await page.goto(new URL(server.path, server.url).href, { waitUntil: 'load' });
+  const paint = await firstPaintAt(page);
+  await context.close();
+  return paint;
+}
+
+/** One returning start (signed in, intro seen) at 4x CPU: first contentful paint. */
+async function returningPaintOnce(browser, server) {
+  const { context, page } = await newPage(browser, { slow: true });
+  if (server.seeds) await seed(page, server.url, returningBoxes());
+  await page.goto(new URL(server.path, server.url).href, { waitUntil: 'load' });
+  const paint = await contentfulPaintAt(page);
+  await context.close();
+  return paint;
+}
+
+/** Long tasks at 4x CPU: a start-up of each kind, the code sign-in, and going along the tabs. */
+async function longTasksOnce(browser, app) {
+  const out = {};
+  {
+    const { context, page } = await newPage(browser, { slow: true });
+    await page.goto(new URL('/splash', app.url).href, { waitUntil: 'load' });
+    await page.waitForURL((url) => url.pathname === '/intro', { timeout: 60_000 });
+    await networkIdle(page);
+    out.startupFirst = longestSince(await tasksOf(page), 0);
+    await context.close();
+  }
+  {
+    const { context, page } = await newPage(browser, { slow: true, watch: [loginContent] });
+    await seed(page, app.url, { config: { visitIntro: true, motionTier: 'minimal' } });
+    await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
+    await seenAt(page, loginContent);
+    await networkIdle(page);
+    const since = await page.evaluate(() => performance.now());
+    await page.getByLabel('شماره موبایل').pressSequentially(codePhone);
+    await page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .last()
+      .getByRole('button', { name: 'ورود' })
+      .click();
+    await page.waitForURL((url) => url.pathname === '/otp', { timeout: 60_000 });
+    await page.getByLabel(/کد تایید/).pressSequentially(code);
+    await page.waitForURL((url) => url.pathname === '/main', { timeout: 60_000 });
+    await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
+    await networkIdle(page);
+    out.signIn = longestSince(await tasksOf(page), since);
+    await context.close();
+  }
+  {
+    const { context, page } = await newPage(browser, { slow: true, watch: [tabContent('home')] });
+    await seed(page, app.url, returningBoxes());
+    await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
+    await seenAt(page, tabContent('home'));
+    await networkIdle(page);
+    out.startupReturning = longestSince(await tasksOf(page), 0);
+    const since = await page.evaluate(() => performance.now());
+    for (const name of [...tabs.slice(1), tabs[0], ...tabs.slice(1)]) {
+      await page.evaluate((s) => window.__bench.watch(s), tabContent(name));
+      await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
+      await seenAt(page, tabContent(name));
+      await networkIdle(page, 500);
+    }
+    out.tabSwitch = longestSince(await tasksOf(page), since);
+    await context.close();
+  }
+  return out;
+}
+
+const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : '-');
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
+const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
+
+function printTable(sizes, paints, tasks) {
+  const base = sizes.baseline;
+  const header = [
+    '',
+    'JS+CSS before first paint',
+    '/ empty',
+    'JS+CSS by network idle',
+    '/ empty',
+    `longest task (${cpuSlowdown}x CPU)`,
+  ];
+  const lines = [header];
+  const sizeLine = (label, row, task = '') => [
+    label,
+    kb(row.beforePaint),
+    ratio(row.beforePaint, base.beforePaint),
+    kb(row.byIdle),
+    ratio(row.byIdle, base.byIdle),
+    task,
+  ];
+  lines.push(sizeLine('empty Ionic page', base));
+  lines.push(sizeLine('/splash, first start (to /intro)', sizes.splashFirst, ms(tasks.startupFirst)));
+  lines.push(sizeLine('/splash, returning (to /main)', sizes.splashReturning, ms(tasks.startupReturning)));
+  lines.push(sizeLine('/login (intro seen)', sizes.login));
+  lines.push(sizeLine('/main (home tab)', sizes.main));
+  for (const name of [...tabs.slice(1), tabs[0]]) {
+    const label = `tab ${name}${name === 'home' ? ' (back again)' : ''}, switch only`;
+    lines.push(sizeLine(label, sizes[`tab:${name}`], name === 'support' ? ms(tasks.tabSwitch) : ''));
+  }
+  lines.push(['sign-in with a code (/login to /main)', '', '', '', '', ms(tasks.signIn)]);
+  lines.push(['', 'app', 'empty page', 'app / empty', '', '']);
+  lines.push([
+    `first paint, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
+    ms(median(paints.app.firstPaint)),
+    ms(median(paints.baseline.firstPaint)),
+    ratio(median(paints.app.firstPaint), median(paints.baseline.firstPaint)),
+    '',
+    '',
+  ]);
+  lines.push([
+    `contentful paint, returning start, median of ${runs} (${cpuSlowdown}x CPU)`,
+    ms(median(paints.app.returningPaint)),
+    ms(median(paints.baseline.returningPaint)),
+    ratio(median(paints.app.returningPaint), median(paints.baseline.returningPaint)),
+    '',
+    '',
+  ]);
+  const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
   const format = (line) =>
-    line.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('   ');
+    line
+      .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+      .join('   ')
+      .trimEnd();
   console.log(`\n${format(lines[0])}\n${widths.map((w) => '-'.repeat(w)).join('   ')}`);
   for (const line of lines.slice(1)) console.log(format(line));
+  console.log(
+    `\nTab switches: the longest task over ${tabs.length * 2 - 1} switches along the bar. Long tasks: median of ${taskRuns} runs.`,
+  );
 }
 
 async function main() {
@@ -119,7 +385,7 @@ async function main() {
   const appDir = process.env.BENCH_USE_DIST === '1' ? join(repoRoot, 'dist') : join(outDir, 'app');
   const baselineDir = join(outDir, 'baseline');
   if (process.env.BENCH_USE_DIST !== '1') await buildApp(appDir);
-  const code = await runNode('node_modules/vite/bin/vite.js', [
+  const built = await runNode('node_modules/vite/bin/vite.js', [
     'build',
     'tools/bench/baseline',
     '--config',
@@ -130,53 +396,58 @@ async function main() {
     '--logLevel',
     'warn',
   ]);
-  if (code !== 0) throw new Error(`baseline build failed (exit ${code})`);
+  if (built !== 0) throw new Error(`baseline build failed (exit ${built})`);
 
-  const servers = {
-    app: await startStubProcess({ port: 0, distDir: appDir }),
-    baseline: await startStubProcess({ port: 0, distDir: baselineDir }),
+  const app = { ...(await startStubProcess({ port: 0, distDir: appDir })), distDir: appDir, path: '/splash' };
+  const baseline = {
+    ...(await startStubProcess({ port: 0, distDir: baselineDir })),
+    distDir: baselineDir,
+    path: '/',
   };
+  app.seeds = true;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: chromiumArgs(),
   });
   try {
-    const results = {};
-    for (const [name, server] of Object.entries(servers)) {
-      results[name] = {
-        ...(await firstRouteAssets(browser, server.url)),
-        firstPaintMs: [],
-        firstContentfulPaintMs: [],
-      };
-      await paintOnce(browser, server.url); // warm-up: the first load also pays for the disk cache
-    }
+    const sizes = await measureSizes(browser, app, baseline);
+    const paints = {
+      app: { firstPaint: [], returningPaint: [] },
+      baseline: { firstPaint: [], returningPaint: [] },
+    };
+    const servers = { app, baseline };
+    for (const server of Object.values(servers)) await firstPaintOnce(browser, server); // warm-up
     // Interleaved, so that a busy moment on the machine falls on both alike.
     for (let i = 0; i < runs; i++) {
       for (const [name, server] of Object.entries(servers)) {
-        const paint = await paintOnce(browser, server.url);
-        results[name].firstPaintMs.push(paint.firstPaint);
-        results[name].firstContentfulPaintMs.push(paint.firstContentfulPaint);
+        paints[name].firstPaint.push(await firstPaintOnce(browser, server));
+        paints[name].returningPaint.push(await returningPaintOnce(browser, server));
       }
       if (process.stdout.isTTY) process.stdout.write(`\rpaint runs: ${i + 1}/${runs}`);
     }
+    const taskSamples = [];
+    for (let i = 0; i < taskRuns; i++) taskSamples.push(await longTasksOnce(browser, app));
+    const tasks = Object.fromEntries(
+      Object.keys(taskSamples[0]).map((key) => [key, median(taskSamples.map((s) => s[key]))]),
+    );
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(results);
+    printTable(sizes, paints, tasks);
     if (process.env.BENCH_VERBOSE === '1') {
-      for (const [name, result] of Object.entries(results)) {
+      for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
-        for (const f of result.files)
-          console.log(`  ${f.path}  ${f.type}  ${(f.gzipBytes / 1000).toFixed(1)} kB gzip`);
+        for (const f of row.files)
+          console.log(`  at ${ms(f.start).padStart(8)}  ${kb(f.gzipBytes).padStart(9)}  ${f.path}`);
       }
     }
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, results }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples }, null, 2)}\n`,
     );
   } finally {
     await browser.close();
-    await Promise.all(Object.values(servers).map((s) => s.stop()));
+    await Promise.all([app.stop(), baseline.stop()]);
   }
 }
 
