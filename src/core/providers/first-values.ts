@@ -1,8 +1,11 @@
+import { ApiError } from '../api/api-error';
 import type { ApiResult } from '../api/api-result';
-import { errorText } from '../errors/describe-error';
+import { currentStack, errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from './async-value';
+import { debugPrint } from '../log/debug-print';
+import { type AsyncValue, asyncData, asyncError, asyncLoading, isLoading, stackOf } from './async-value';
 import { AsyncController, type Controller, controllerState } from './controller';
+import { foldApiResult } from './fold-api-result';
 import {
   type AsyncControllerProvider,
   type ControllerProvider,
@@ -18,6 +21,69 @@ import type { Ref } from './ref';
 export abstract class IdleAsyncController<T> extends AsyncController<T | null> {
   build(_ref: Ref): T | null {
     return null;
+  }
+}
+
+/** An error value holding the failure, with the stack of where it was set. */
+export function failure<T>(error: ApiError): AsyncValue<T> {
+  return asyncError(error, currentStack());
+}
+
+/**
+ * A controller whose operation a button starts: it holds nothing (data null) until then, is
+ * busy while the operation runs and refuses a second one meanwhile, and ends with the answer
+ * or with the failure as an `ApiError` for the screen to show.
+ */
+export abstract class ActionController<T> extends IdleAsyncController<T> {
+  get value(): AsyncValue<T | null> {
+    return this.state;
+  }
+
+  /** True while an operation runs. */
+  get busy(): boolean {
+    return isLoading(this.state);
+  }
+
+  /**
+   * Runs one operation: loading, then the value `step` answers. Refused (undefined, nothing
+   * changes) while another runs. What `step` throws is held as an empty `ApiError`, which
+   * screens show as the general unanswered-request text. A build disposed or replaced meanwhile keeps nothing, but the outcome is
+   * still answered, for the follow-up steps that do not depend on the screen.
+   */
+  protected async run(
+    step: (ref: Ref) => Promise<AsyncValue<T | null>>,
+  ): Promise<AsyncValue<T | null> | undefined> {
+    if (this.busy) return undefined;
+    const ref = this.ref;
+    this.state = asyncLoading();
+    let outcome: AsyncValue<T | null>;
+    try {
+      outcome = await step(ref);
+    } catch (error) {
+      debugPrint(`catch ${this.constructor.name} -> ${errorText(error)}`);
+      outcome = failure(new ApiError());
+    }
+    if (ref.mounted) this.state = outcome;
+    return outcome;
+  }
+
+  /**
+   * `run` over one repository call: a failure is held as it is; a success is held as it is,
+   * or as `onSuccess` turns it into the value to hold (which may itself be a failure).
+   */
+  protected runRequest(
+    request: (ref: Ref) => Promise<ApiResult<T>>,
+  ): Promise<AsyncValue<T | null> | undefined>;
+  protected runRequest<R>(
+    request: (ref: Ref) => Promise<ApiResult<R>>,
+    onSuccess: (value: R) => AsyncValue<T | null> | Promise<AsyncValue<T | null>>,
+  ): Promise<AsyncValue<T | null> | undefined>;
+  protected runRequest<R>(
+    request: (ref: Ref) => Promise<ApiResult<R>>,
+    onSuccess: (value: R) => AsyncValue<T | null> | Promise<AsyncValue<T | null>> = (value) =>
+      asyncData(value as unknown as T),
+  ): Promise<AsyncValue<T | null> | undefined> {
+    return this.run((ref) => foldApiResult(request(ref), (error) => failure<T | null>(error), onSuccess));
   }
 }
 

@@ -3,18 +3,16 @@ import type { PasswordLoginRequest, RegisterRequest } from '../../../core/api/ga
 import { errorText } from '../../../core/errors/describe-error';
 import { debugPrint } from '../../../core/log/debug-print';
 import type { ActionResult } from '../../../core/models/action-result';
-import { type AsyncValue, asyncData, asyncLoading, isLoading } from '../../../core/providers/async-value';
+import { asyncLoading, isLoading } from '../../../core/providers/async-value';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { Controller } from '../../../core/providers/controller';
-import { createControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import { ActionController, failure } from '../../../core/providers/first-values';
+import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import { loginControllerProvider } from '../../../core/startup/splash-controller';
 import { connectionFailureText } from '../../../core/strings/connection-text';
 import { startPushNotifications } from '../../notifications/data/push-start';
 import type { LoginResponse } from '../data/auth-models';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { completeSignIn } from './complete-sign-in';
-import { failure } from './sign-in-controllers';
 
 type ControllerSource = Pick<ProviderContainer, 'read' | 'controller'>;
 
@@ -52,92 +50,38 @@ export async function loginWithPassword(
 }
 
 /** A new password after a code, with the session the code verification started. */
-export class SetPasswordController extends Controller<AsyncValue<ActionResult | null>> {
-  build(_ref: Ref): AsyncValue<ActionResult | null> {
-    return asyncData(null);
-  }
-
-  get value(): AsyncValue<ActionResult | null> {
-    return this.state;
-  }
-
+export class SetPasswordController extends ActionController<ActionResult> {
   async setPassword(newPassword: string): Promise<void> {
-    if (isLoading(this.state)) return;
-    const ref = this.ref;
-    try {
-      const repository = ref.read(authRepositoryProvider);
-      this.state = asyncLoading();
-      const result = await repository.setPasswordRequest(newPassword);
-      if (!ref.mounted) return;
-      this.state = result.ok ? asyncData(result.value) : failure(result.error);
-    } catch (error) {
-      debugPrint(`catch setPassword -> ${errorText(error)}`);
-      if (ref.mounted) this.state = failure(new ApiError());
-    }
+    await this.runRequest((ref) => ref.read(authRepositoryProvider).setPasswordRequest(newPassword));
   }
 }
 
-export const setPasswordControllerProvider = createControllerProvider(
+export const setPasswordControllerProvider = createAsyncControllerProvider(
   'setPasswordControllerProvider',
   () => new SetPasswordController(),
 );
 
-export class ChangePasswordController extends Controller<AsyncValue<ActionResult | null>> {
-  build(_ref: Ref): AsyncValue<ActionResult | null> {
-    return asyncData(null);
-  }
-
-  get value(): AsyncValue<ActionResult | null> {
-    return this.state;
-  }
-
+export class ChangePasswordController extends ActionController<ActionResult> {
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    if (isLoading(this.state)) return;
-    const ref = this.ref;
-    try {
-      const repository = ref.read(authRepositoryProvider);
-      this.state = asyncLoading();
-      const result = await repository.changePasswordRequest(oldPassword, newPassword);
-      if (!ref.mounted) return;
-      this.state = result.ok ? asyncData(result.value) : failure(result.error);
-    } catch (error) {
-      debugPrint(`catch changePassword -> ${errorText(error)}`);
-      if (ref.mounted) this.state = failure(new ApiError());
-    }
+    await this.runRequest((ref) =>
+      ref.read(authRepositoryProvider).changePasswordRequest(oldPassword, newPassword),
+    );
   }
 }
 
-export const changePasswordControllerProvider = createControllerProvider(
+export const changePasswordControllerProvider = createAsyncControllerProvider(
   'changePasswordControllerProvider',
   () => new ChangePasswordController(),
 );
 
 /** Creates the account that the code verification opened; its reply's tokens are not needed. */
-export class RegisterController extends Controller<AsyncValue<LoginResponse | null>> {
-  build(_ref: Ref): AsyncValue<LoginResponse | null> {
-    return asyncData(null);
-  }
-
-  get value(): AsyncValue<LoginResponse | null> {
-    return this.state;
-  }
-
+export class RegisterController extends ActionController<LoginResponse> {
   async register(request: RegisterRequest): Promise<void> {
-    if (isLoading(this.state)) return;
-    const ref = this.ref;
-    try {
-      const repository = ref.read(authRepositoryProvider);
-      this.state = asyncLoading();
-      const result = await repository.registerInitial(request);
-      if (!ref.mounted) return;
-      this.state = result.ok ? asyncData(result.value) : failure(result.error);
-    } catch {
-      if (ref.mounted) this.state = failure(new ApiError());
-    }
+    await this.runRequest((ref) => ref.read(authRepositoryProvider).registerInitial(request));
   }
 }
 
-export const registerControllerProvider = createControllerProvider(
+export const registerControllerProvider = createAsyncControllerProvider(
   'registerControllerProvider',
   () => new RegisterController(),
 );

@@ -70,7 +70,7 @@ export function OtpResendLink({
   }, [sendState]);
 
   const tap = () => {
-    if (!resendAllowed(secondsLeft, result) || sender.sending) return;
+    if (!resendAllowed(secondsLeft, result) || sender.busy) return;
     startCountdown();
     void sender.sendCode(result.mobileNumber);
   };

@@ -85,7 +85,7 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
     const entered = persianDigitsToLatin(codeRef.current);
     if (entered.length < 4) return;
     if (isLoading(verifier.value) || verifier.verified) return;
-    if (sender.sending) {
+    if (sender.busy) {
       showAppToast(notReadyText(), { kind: 'error' });
       return;
     }

@@ -85,7 +85,7 @@ export function PhoneVerificationSheet({
   const currentId = result.currentOtpRequestId;
 
   const verify = () => {
-    if (submitting || isLoading(verifier.value) || sender.sending) return;
+    if (submitting || isLoading(verifier.value) || sender.busy) return;
     if (currentId === '') {
       showAppToast(notReadyText(), { kind: 'error' });
       return;

@@ -31,7 +31,7 @@ export function SignOutSheet() {
   }, []);
 
   const signOut = async () => {
-    if (controller.running) return;
+    if (controller.busy) return;
     await controller.logout();
     if (shown.current) container.read(goRouterProvider).go('/login');
   };

@@ -62,7 +62,7 @@ export function ProfileTab({
         {secondaryButton(
           () => {
             // No navigation here: the session end's "login" event shows "/login".
-            if (!logout.running) void logout.logout();
+            if (!logout.busy) void logout.logout();
           },
           translate('exit_account', 'خروج از حساب'),
           { icon: logoutIconAsset, loading: isLoading(logoutState), fullWidth: true },
