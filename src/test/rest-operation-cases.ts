@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { ApiRepository } from '../core/api/api-repository';
-import { type RestOperation, requestNameOf } from '../core/api/rest-client';
+import type { RestOperation } from '../core/api/rest-client';
 
 import { authApiClient, publicApiClient } from '../core/http/api-clients';
 import { type FakeApi, primaryHost } from './http-fixtures';
@@ -18,7 +18,6 @@ export interface OperationCase {
   /** Left out: no body is sent. */
   body?: Record<string, unknown>;
   client?: 'public' | 'auth';
-  requestName?: string;
 }
 
 /** Sends one case the way a repository would (on the client its operation belongs to) and checks what left. */
@@ -45,5 +44,4 @@ export async function expectOperationSends(api: FakeApi, c: OperationCase): Prom
   const kind = c.client ?? 'auth';
   expect(client.httpClient).toBe(kind === 'public' ? publicApiClient() : authApiClient());
   expect('Authorization' in sent.headers).toBe(kind === 'auth');
-  expect(requestNameOf(c.operation)).toBe(c.requestName);
 }

@@ -28,28 +28,27 @@ export const repositoryFailureForms = {
  * its controller: whatever escapes becomes a failure in this repository's form.
  */
 export class ApiRepository {
-  /** The REST client of the last call. */
-  client: RestClient | null = null;
-
   constructor(private readonly failureForm: RepositoryFailureForm = repositoryFailureForms.stringTableText) {}
 
-  restClient(withAuth: boolean): RestClient {
-    this.client = buildRestClient(withAuth ? authApiClient() : publicApiClient());
-    return this.client;
-  }
-
-  /** The REST client over the HTTP client the operation belongs to (public or authenticated). */
+  /**
+   * The REST client over the HTTP client the operation belongs to: public when it was marked
+   * so, authenticated otherwise. Cheap, so one is built for every call.
+   */
   restClientFor<A extends unknown[]>(operation: RestOperation<A>): RestClient {
-    return this.restClient(!runsOnPublicClient(operation));
+    return buildRestClient(runsOnPublicClient(operation) ? publicApiClient() : authApiClient());
   }
 
-  protected async guarded<T>(operation: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  /** `failureForm`: for the one operation of a repository whose failure reads otherwise. */
+  protected async guarded<T>(
+    operation: () => Promise<ApiResult<T>>,
+    failureForm: RepositoryFailureForm = this.failureForm,
+  ): Promise<ApiResult<T>> {
     try {
       return await operation();
     } catch (error) {
       reportError(`${errorText(error)}\n${stackOf(error)}`);
       try {
-        return apiFailure(this.failureForm(error));
+        return apiFailure(failureForm(error));
       } catch {
         // Even a broken string table must not make an operation throw.
         return apiFailure(new ApiError({ error: apiConnectionText }));

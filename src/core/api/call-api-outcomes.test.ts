@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setHttpTransportForTesting } from '../http/api-clients';
+import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';
 import { type FakeAnswer, FakeTransport, failWith, reply } from '../http/fake-transport';
 import { setPackageInfoFetcherForTesting } from '../startup/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiResponse } from './api-envelopes';
 import type { JsonMap } from './api-error';
 import { apiConnectionText, apiNotFoundText, apiServerText } from './api-error-messages';
-import { ApiRepository } from './api-repository';
 import type { ApiResult } from './api-result';
 import { callApi } from './call-api';
+import { buildRestClient } from './rest-client';
 
 class WaterLog {
   constructor(
@@ -39,14 +39,11 @@ async function callWaterLog(
 ): Promise<ApiResult<ApiResponse<WaterLog>>> {
   fake = new FakeTransport(answer);
   setHttpTransportForTesting(fake.transport);
-  const repository = new ApiRepository();
-  const rest = repository.restClient(true);
+  const rest = buildRestClient(authApiClient());
   const pending = callApi(
-    repository,
     readEnvelope,
-    (date: string, water: number) =>
-      rest.request({ method: 'POST', path: 'v1/core/logs/water/', query: { date, water } }),
-    ['1404-12-10', 2],
+    () =>
+      rest.request({ method: 'POST', path: 'v1/core/logs/water/', query: { date: '1404-12-10', water: 2 } }),
     requestName,
   );
   await vi.runAllTimersAsync();
@@ -86,9 +83,8 @@ describe('callApi', () => {
 
   it('a 2xx body that is not a map reaches the reader under "data"', async () => {
     fake.answer(reply(200, [1, 2]));
-    const rest = new ApiRepository().restClient(false);
+    const rest = buildRestClient(publicApiClient());
     const result = await callApi(
-      null,
       (json) => json,
       () => rest.request({ method: 'GET', path: 'v1/x/' }),
     );

@@ -41,19 +41,18 @@ export type ModelReader<T> = (json: JsonMap) => T | Promise<T>;
 /**
  * Calls one REST operation and classifies its answer: a 2xx body goes to the reader, any
  * other status becomes an ApiError chosen from the body and the status, a transport
- * failure an ApiError without status. A reader that fails is reported under "api_parse".
+ * failure an ApiError without status. A reader that fails is reported under "api_parse",
+ * with `requestName` when the repository gives one.
  */
-export async function callApi<T, A extends readonly unknown[] = []>(
-  _repository: unknown,
+export async function callApi<T>(
   reader: ModelReader<T>,
-  request: (...args: A) => Promise<RawAnswer>,
-  args?: A,
+  request: () => Promise<RawAnswer>,
   requestName?: string,
 ): Promise<ApiResult<T>> {
   let endpoint: string | undefined;
   let statusCode: number | undefined;
   try {
-    const answer = await (args ? request(...args) : (request as () => Promise<RawAnswer>)());
+    const answer = await request();
     const response = answer.response;
     endpoint = relativePathOf(response.request);
     statusCode = response.status ?? 0;

@@ -45,6 +45,13 @@ class FamilyRepository extends ApiRepository {
       throw this.thrown;
     });
   }
+
+  /** The one operation whose failure reads otherwise. */
+  familyLeave(): Promise<ApiResult<unknown>> {
+    return this.guarded(async () => {
+      throw this.thrown;
+    }, repositoryFailureForms.stringTableText);
+  }
 }
 
 describe('the repository guard', () => {
@@ -85,5 +92,13 @@ describe('the repository guard', () => {
     };
     const result = await new FamilyRepository(broken, new Error('x')).familyStatus();
     expect(result.ok === false && result.error.error).toBe(apiConnectionText);
+  });
+
+  it("an operation's own form replaces the repository's for that operation only", async () => {
+    const repository = new FamilyRepository(repositoryFailureForms.fromError, serverFailure);
+    const texts = [await repository.familyLeave(), await repository.familyStatus()].map(
+      (result) => !result.ok && result.error.error,
+    );
+    expect(texts).toEqual(['فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.', apiServerText]);
   });
 });

@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../http/api-clients';
-import { acceptStatusBelow600, type HttpClient } from '../http/http-client';
+import type { HttpClient } from '../http/http-client';
 import type { HttpResponse } from '../http/http-request';
 
 /** What every REST operation hands to callApi: the decoded body and the response it came from. */
@@ -118,26 +118,7 @@ export function runsOnPublicClient<A extends unknown[]>(operation: RestOperation
   return publicOperations.has(operation as unknown as RestOperation<never[]>);
 }
 
-const requestNames = new WeakMap<RestOperation<never[]>, string>();
-
-/**
- * Gives an operation the request name that its callers hand to callApi, so that a parse
- * failure report says which request it was. Most operations have none.
- */
-export function namedRequest<A extends unknown[]>(
-  name: string,
-  operation: RestOperation<A>,
-): RestOperation<A> {
-  requestNames.set(operation as unknown as RestOperation<never[]>, name);
-  return operation;
-}
-
-export function requestNameOf<A extends unknown[]>(operation: RestOperation<A>): string | undefined {
-  return requestNames.get(operation as unknown as RestOperation<never[]>);
-}
-
 /** Cheap: one is built for every repository call, over a shared client. */
 export function buildRestClient(client: HttpClient): RestClient {
-  client.options.validateStatus = acceptStatusBelow600;
   return new RestClient(client, apiBaseUrl());
 }

@@ -246,7 +246,6 @@ const cases: OperationCase[] = [
     args: [],
     method: 'GET',
     path: 'v1/diet/documents/',
-    requestName: 'dietDocuments',
   },
   {
     name: 'getPlanPreferences',
@@ -430,13 +429,13 @@ describe('core and diet operations', () => {
     { id: '../../gate/auth/me', url: 'v1/diet/meal/..%2F..%2Fgate%2Fauth%2Fme/' },
     { id: 'مرغ ۱', url: 'v1/diet/meal/%D9%85%D8%B1%D8%BA%20%DB%B1/' },
   ])('a path argument $id stays inside its own segment', async ({ id, url }) => {
-    const client = new ApiRepository().restClient(true);
+    const client = new ApiRepository().restClientFor(ops.getMeal);
     await api.settle(ops.getMeal(client, id));
     expect(api.fake.lastSent!.url).toBe(`${primaryHost}${url}`);
   });
 
   it('a path argument ".." is refused before anything is sent', async () => {
-    const client = new ApiRepository().restClient(true);
+    const client = new ApiRepository().restClientFor(ops.getMeal);
     const settled = await api.settle(ops.getMeal(client, '..'));
     expect(settled.ok).toBe(false);
     expect(!settled.ok && settled.error).toBeInstanceOf(RestPathArgumentError);

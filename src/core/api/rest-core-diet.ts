@@ -2,7 +2,6 @@ import type { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import {
   dropNullValues,
   type JsonObject,
-  namedRequest,
   publicOperation,
   type RawAnswer,
   type RestClient,
@@ -174,11 +173,9 @@ export async function postMedicalOnboarding(client: RestClient, answers: JsonObj
   return client.request({ method: 'POST', path: 'v1/diet/medical-onboarding/', body: { ...answers } });
 }
 
-export const dietDocuments = /* @__PURE__ */ namedRequest(
-  'dietDocuments',
-  async (client: RestClient): Promise<RawAnswer> =>
-    client.request({ method: 'GET', path: 'v1/diet/documents/' }),
-);
+export async function dietDocuments(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/documents/' });
+}
 
 // Plan preferences and excluded meals.
 

@@ -20,7 +20,6 @@ const cases: OperationCase[] = [
     args: [],
     method: 'GET',
     path: 'v1/family/status/',
-    requestName: 'familyStatus',
   },
   {
     name: 'familyInvites',
@@ -29,7 +28,6 @@ const cases: OperationCase[] = [
     method: 'GET',
     path: 'v1/family/invites/',
     query: [['direction', 'received']],
-    requestName: 'familyInvites',
   },
   {
     name: 'familyInvites (null direction dropped)',
@@ -37,7 +35,6 @@ const cases: OperationCase[] = [
     args: [null],
     method: 'GET',
     path: 'v1/family/invites/',
-    requestName: 'familyInvites',
   },
   {
     name: 'familyInvite',
@@ -46,7 +43,6 @@ const cases: OperationCase[] = [
     method: 'POST',
     path: 'v1/family/invite/',
     body: { phone_number: '09121234567' },
-    requestName: 'familyInvite',
   },
   {
     name: 'familyInviteCancel (DELETE by id)',
@@ -54,7 +50,6 @@ const cases: OperationCase[] = [
     args: [21],
     method: 'DELETE',
     path: 'v1/family/invites/21/',
-    requestName: 'familyInviteCancel',
   },
   {
     name: 'familyInviteRespond',
@@ -63,7 +58,6 @@ const cases: OperationCase[] = [
     method: 'POST',
     path: 'v1/family/invites/21/respond/',
     body: { action: 'accept' },
-    requestName: 'familyInviteRespond',
   },
   {
     name: 'familyAddMemberOtpSend',
@@ -72,7 +66,6 @@ const cases: OperationCase[] = [
     method: 'POST',
     path: 'v1/family/members/otp/',
     body: { phone_number: '09351234567' },
-    requestName: 'familyAddMemberOtpSend',
   },
   {
     name: 'familyAddMemberOtpVerify',
@@ -81,7 +74,6 @@ const cases: OperationCase[] = [
     method: 'POST',
     path: 'v1/family/members/otp/verify/',
     body: { otp_request_id: 'fam-otp-1', code: '4821' },
-    requestName: 'familyAddMemberOtpVerify',
   },
   {
     name: 'familyMemberRemove (POST, no body)',
@@ -89,7 +81,6 @@ const cases: OperationCase[] = [
     args: [1003],
     method: 'POST',
     path: 'v1/family/members/1003/remove/',
-    requestName: 'familyMemberRemove',
   },
   {
     name: 'familySyncToggle (PATCH)',
@@ -98,7 +89,6 @@ const cases: OperationCase[] = [
     method: 'PATCH',
     path: 'v1/family/sync/',
     body: { meal_sync_enabled: false },
-    requestName: 'familySyncToggle',
   },
   {
     name: 'familyLeave (DELETE without id)',
@@ -106,7 +96,6 @@ const cases: OperationCase[] = [
     args: [],
     method: 'DELETE',
     path: 'v1/family/membership/',
-    requestName: 'familyLeave',
   },
   {
     name: 'familyShoppingList',
@@ -120,7 +109,6 @@ const cases: OperationCase[] = [
       ['scope', 'members'],
       ['member_ids', '1001,1003'],
     ],
-    requestName: 'familyShoppingList',
   },
   {
     name: 'familyShoppingList (no member chosen)',
@@ -133,7 +121,6 @@ const cases: OperationCase[] = [
       ['end_date', '1405-10-14'],
       ['scope', 'members'],
     ],
-    requestName: 'familyShoppingList',
   },
   // Support requests.
   {
@@ -304,7 +291,7 @@ describe('family, support and blog operations', () => {
   });
 
   it('a ticket id holding "/" and "?" still asks the ticket\'s own messages', async () => {
-    const client = new ApiRepository().restClient(true);
+    const client = new ApiRepository().restClientFor(ops.getSupportMessages);
     await api.settle(ops.getSupportMessages(client, '301/close?x=1', 1, null, null));
     expect(api.fake.lastSent!.url).toBe(
       `${primaryHost}v1/support/support-requests/301%2Fclose%3Fx%3D1/messages/?page=1`,

@@ -1,100 +1,89 @@
-import { dropNullValues, namedRequest, type RawAnswer, type RestClient, restPath } from './rest-client';
+import { dropNullValues, type RawAnswer, type RestClient, restPath } from './rest-client';
 
 // The family ("v1/family/"), support requests ("v1/support/") and the blog ("v1/blog/").
-// All of them run on the authenticated client. The family operations carry request names,
-// which callApi reports a failed read under.
+// All of them run on the authenticated client.
 
 type Id = string | number;
 
 // The family.
 
-export const familyStatus = /* @__PURE__ */ namedRequest(
-  'familyStatus',
-  async (client: RestClient): Promise<RawAnswer> =>
-    client.request({ method: 'GET', path: 'v1/family/status/' }),
-);
+export async function familyStatus(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/family/status/' });
+}
 
 /** `direction`: which invitations, sent or received; left out when null. */
-export const familyInvites = /* @__PURE__ */ namedRequest(
-  'familyInvites',
-  async (client: RestClient, direction: string | null): Promise<RawAnswer> =>
-    client.request({ method: 'GET', path: 'v1/family/invites/', query: dropNullValues({ direction }) }),
-);
+export async function familyInvites(client: RestClient, direction: string | null): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/family/invites/', query: dropNullValues({ direction }) });
+}
 
-export const familyInvite = /* @__PURE__ */ namedRequest(
-  'familyInvite',
-  async (client: RestClient, phoneNumber: string): Promise<RawAnswer> =>
-    client.request({ method: 'POST', path: 'v1/family/invite/', body: { phone_number: phoneNumber } }),
-);
+export async function familyInvite(client: RestClient, phoneNumber: string): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/family/invite/', body: { phone_number: phoneNumber } });
+}
 
-export const familyInviteCancel = /* @__PURE__ */ namedRequest(
-  'familyInviteCancel',
-  async (client: RestClient, inviteId: Id): Promise<RawAnswer> =>
-    client.request({ method: 'DELETE', path: restPath`v1/family/invites/${inviteId}/` }),
-);
+export async function familyInviteCancel(client: RestClient, inviteId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'DELETE', path: restPath`v1/family/invites/${inviteId}/` });
+}
 
 /** `action`: "accept" or "reject". */
-export const familyInviteRespond = /* @__PURE__ */ namedRequest(
-  'familyInviteRespond',
-  async (client: RestClient, inviteId: Id, action: string): Promise<RawAnswer> =>
-    client.request({
-      method: 'POST',
-      path: restPath`v1/family/invites/${inviteId}/respond/`,
-      body: { action },
-    }),
-);
+export async function familyInviteRespond(
+  client: RestClient,
+  inviteId: Id,
+  action: string,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: restPath`v1/family/invites/${inviteId}/respond/`,
+    body: { action },
+  });
+}
 
-export const familyAddMemberOtpSend = /* @__PURE__ */ namedRequest(
-  'familyAddMemberOtpSend',
-  async (client: RestClient, phoneNumber: string): Promise<RawAnswer> =>
-    client.request({ method: 'POST', path: 'v1/family/members/otp/', body: { phone_number: phoneNumber } }),
-);
+export async function familyAddMemberOtpSend(client: RestClient, phoneNumber: string): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/family/members/otp/',
+    body: { phone_number: phoneNumber },
+  });
+}
 
-export const familyAddMemberOtpVerify = /* @__PURE__ */ namedRequest(
-  'familyAddMemberOtpVerify',
-  async (client: RestClient, otpRequestId: string, code: string): Promise<RawAnswer> =>
-    client.request({
-      method: 'POST',
-      path: 'v1/family/members/otp/verify/',
-      body: { otp_request_id: otpRequestId, code },
-    }),
-);
+export async function familyAddMemberOtpVerify(
+  client: RestClient,
+  otpRequestId: string,
+  code: string,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/family/members/otp/verify/',
+    body: { otp_request_id: otpRequestId, code },
+  });
+}
 
-export const familyMemberRemove = /* @__PURE__ */ namedRequest(
-  'familyMemberRemove',
-  async (client: RestClient, memberId: Id): Promise<RawAnswer> =>
-    client.request({ method: 'POST', path: restPath`v1/family/members/${memberId}/remove/` }),
-);
+export async function familyMemberRemove(client: RestClient, memberId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: restPath`v1/family/members/${memberId}/remove/` });
+}
 
-export const familySyncToggle = /* @__PURE__ */ namedRequest(
-  'familySyncToggle',
-  async (client: RestClient, enabled: boolean): Promise<RawAnswer> =>
-    client.request({ method: 'PATCH', path: 'v1/family/sync/', body: { meal_sync_enabled: enabled } }),
-);
+export async function familySyncToggle(client: RestClient, enabled: boolean): Promise<RawAnswer> {
+  return client.request({ method: 'PATCH', path: 'v1/family/sync/', body: { meal_sync_enabled: enabled } });
+}
 
 /** Leaves the caller's own family: no id. */
-export const familyLeave = /* @__PURE__ */ namedRequest(
-  'familyLeave',
-  async (client: RestClient): Promise<RawAnswer> =>
-    client.request({ method: 'DELETE', path: 'v1/family/membership/' }),
-);
+export async function familyLeave(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'DELETE', path: 'v1/family/membership/' });
+}
 
 /** The caller sends "scope" = "members" and the member ids joined with ",", null when none is chosen. */
-export const familyShoppingList = /* @__PURE__ */ namedRequest(
-  'familyShoppingList',
-  async (
-    client: RestClient,
-    startDate: string | null,
-    endDate: string | null,
-    scope: string | null,
-    memberIds: string | null,
-  ): Promise<RawAnswer> =>
-    client.request({
-      method: 'GET',
-      path: 'v1/family/shopping-list/',
-      query: dropNullValues({ start_date: startDate, end_date: endDate, scope, member_ids: memberIds }),
-    }),
-);
+export async function familyShoppingList(
+  client: RestClient,
+  startDate: string | null,
+  endDate: string | null,
+  scope: string | null,
+  memberIds: string | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/family/shopping-list/',
+    query: dropNullValues({ start_date: startDate, end_date: endDate, scope, member_ids: memberIds }),
+  });
+}
 
 // Support requests.
 

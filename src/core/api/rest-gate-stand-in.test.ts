@@ -12,7 +12,7 @@ import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiRepository } from './api-repository';
 import { callApi } from './call-api';
 import { AccountUpdate, NotificationSettings, PushTokenRegistrationBody } from './gate-requests';
-import type { RawAnswer, RestClient, RestOperation } from './rest-client';
+import type { RestOperation } from './rest-client';
 import * as gate from './rest-gate';
 
 // The account, onboarding, push-token and inbox operations as the app sends them, each
@@ -84,10 +84,10 @@ describe('the account operations against the stand-in server', () => {
     '%s is answered with success',
     async (_name, { operation, args }) => {
       const repository = new ApiRepository();
-      const client = repository.restClientFor(operation);
-      const handle = (c: RestClient, ...rest: unknown[]): Promise<RawAnswer> =>
-        (operation as RestOperation<unknown[]>)(c, ...rest);
-      const result = await callApi(repository, (json) => json, handle, [client, ...args]);
+      const result = await callApi(
+        (json) => json,
+        () => (operation as RestOperation<unknown[]>)(repository.restClientFor(operation), ...args),
+      );
       expect(result.ok && result.value.status).toBe('success');
       const [received] = (await (await fetch(stub.url('/__stub/requests'))).json()) as RecordedRequest[];
       // The public operation goes without a session, every other one with it.
@@ -99,10 +99,8 @@ describe('the account operations against the stand-in server', () => {
     const repository = new ApiRepository();
     const send = <A extends unknown[]>(operation: RestOperation<A>, ...args: A) =>
       callApi(
-        repository,
         (json) => json,
-        (c: RestClient) => operation(c, ...args),
-        [repository.restClientFor(operation)],
+        () => operation(repository.restClientFor(operation), ...args),
       );
     const dataOf = (result: Awaited<ReturnType<typeof send>>) =>
       (result.ok ? result.value.data : null) as Record<string, unknown> | null;

@@ -10,7 +10,7 @@ import {
   PushTokenRegistrationBody,
   RegisterRequest,
 } from './gate-requests';
-import { type JsonRecord, type RestOperation, RestPathArgumentError, requestNameOf } from './rest-client';
+import { type JsonRecord, type RestOperation, RestPathArgumentError } from './rest-client';
 import * as gate from './rest-gate';
 
 let api: FakeApi;
@@ -33,7 +33,6 @@ interface Row {
   /** Compared with its key order; no body is sent when left out. */
   body?: Record<string, unknown>;
   client: 'public' | 'authenticated';
-  requestName?: string;
 }
 
 const op = <A extends unknown[]>(operation: RestOperation<A>) => operation as unknown as AnyOperation;
@@ -208,7 +207,6 @@ const rows: Record<keyof typeof gate, Row> = {
       is_active: true,
     },
     client: 'authenticated',
-    requestName: 'registerPushToken',
   },
   deactivatePushToken: {
     operation: op(gate.deactivatePushToken),
@@ -217,7 +215,6 @@ const rows: Record<keyof typeof gate, Row> = {
     path: 'v1/gate/deactivate-push-token/',
     body: { token: 'push-token-abc' },
     client: 'public',
-    requestName: 'deactivatePushToken',
   },
   getNotifications: {
     operation: op(gate.getNotifications),
@@ -286,7 +283,6 @@ describe('the "v1/gate/" operations', () => {
     // Stringified, so that the key order counts too.
     expect(JSON.stringify(sent.body)).toBe(JSON.stringify(row.body));
     expect(sent.headers.Authorization).toBe(row.client === 'public' ? undefined : 'Bearer access');
-    expect(requestNameOf(row.operation)).toBe(row.requestName);
     expect(Object.keys(sent.extras)).toEqual([]);
   });
 
@@ -317,7 +313,7 @@ describe('a path argument', () => {
   });
 
   it.each(['.', '..'])('%s is refused before anything is sent', async (id) => {
-    const client = new ApiRepository().restClient(true);
+    const client = new ApiRepository().restClientFor(gate.markNotificationRead);
     await expect(gate.markNotificationRead(client, id)).rejects.toBeInstanceOf(RestPathArgumentError);
     expect(api.fake.sent).toEqual([]);
   });

@@ -10,7 +10,6 @@ import {
   dropNullValues,
   type JsonObject,
   type JsonRecord,
-  namedRequest,
   publicOperation,
   type RawAnswer,
   type RestClient,
@@ -133,19 +132,14 @@ export function getUserOnboarding(client: RestClient): Promise<RawAnswer> {
 // Push tokens.
 
 /** All eight keys always go, nulls included. */
-export const registerPushToken = /* @__PURE__ */ namedRequest(
-  'registerPushToken',
-  (client: RestClient, body: PushTokenRegistrationBody): Promise<RawAnswer> =>
-    client.request({ method: 'POST', path: 'v1/gate/register-push-token/', body: recordBody(body) }),
-);
+export function registerPushToken(client: RestClient, body: PushTokenRegistrationBody): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/gate/register-push-token/', body: recordBody(body) });
+}
 
 /** Public: it runs during sign-out, when the session may already be gone. */
 export const deactivatePushToken = /* @__PURE__ */ publicOperation(
-  /* @__PURE__ */ namedRequest(
-    'deactivatePushToken',
-    (client: RestClient, token: string): Promise<RawAnswer> =>
-      client.request({ method: 'POST', path: 'v1/gate/deactivate-push-token/', body: { token } }),
-  ),
+  (client: RestClient, token: string): Promise<RawAnswer> =>
+    client.request({ method: 'POST', path: 'v1/gate/deactivate-push-token/', body: { token } }),
 );
 
 // The notification inbox and its settings.

@@ -3,12 +3,14 @@ import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fix
 import { apiConnectionText } from '../api/api-error-messages';
 import { ApiRepository } from '../api/api-repository';
 import { callApi } from '../api/call-api';
+import { buildRestClient } from '../api/rest-client';
 import { getNotificationSettings, postRetryPlan } from '../api/rest-gate';
 import {
   ConnectivityWatcher,
   connectivityWatcher,
   setConnectivityWatcherForTesting,
 } from '../connectivity/connectivity-watcher';
+import { authApiClient } from './api-clients';
 import { reply } from './fake-transport';
 
 /** An offline watcher whose re-checks are counted; `clearAfterMs` makes a re-check find the network again. */
@@ -45,7 +47,10 @@ describe('while the device is offline', () => {
       const recheck = offlineWatcher();
       const repository = new ApiRepository();
       const settled = await api.settle(
-        callApi(repository, (json) => json, operation, [repository.restClient(true)]),
+        callApi(
+          (json) => json,
+          () => operation(repository.restClientFor(operation)),
+        ),
       );
       expect(settled.ok && !settled.value.ok && settled.value.error.error).toBe(apiConnectionText);
       expect(settled.at).toBe(at);
@@ -59,7 +64,10 @@ describe('while the device is offline', () => {
   it('a re-check that finds the network lets the next repeat go out', async () => {
     const recheck = offlineWatcher(500);
     const settled = await api.settle(
-      callApi(null, (json) => json, getNotificationSettings, [new ApiRepository().restClient(true)]),
+      callApi(
+        (json) => json,
+        () => getNotificationSettings(new ApiRepository().restClientFor(getNotificationSettings)),
+      ),
     );
     expect(settled.ok && settled.value.ok).toBe(true);
     expect(api.sendTimes).toEqual([800]);
@@ -71,7 +79,7 @@ describe('while the device is offline', () => {
     const recheck = offlineWatcher();
     connectivityWatcher()!.offline = false;
     const settled = await api.settle(
-      new ApiRepository().restClient(true).request({ method: 'GET', path: 'v1/x/' }),
+      buildRestClient(authApiClient()).request({ method: 'GET', path: 'v1/x/' }),
     );
     expect(settled.ok && settled.value.response.status).toBe(200);
     expect(api.sendTimes).toEqual([0]);

@@ -6,7 +6,7 @@ import { installRecordingReporter, openTestStore } from '../../test/store-fixtur
 import { apiConnectionText } from '../api/api-error-messages';
 import { ApiRepository } from '../api/api-repository';
 import { callApi } from '../api/call-api';
-import type { RawAnswer, RestClient } from '../api/rest-client';
+import type { RestOperation } from '../api/rest-client';
 import { getNotificationSettings, postRetryPlan } from '../api/rest-gate';
 import { setConnectivityWatcherForTesting } from '../connectivity/connectivity-watcher';
 import { type ErrorReporter, setErrorReporterForTesting } from '../errors/error-reporter';
@@ -66,9 +66,12 @@ describe('repeats against the stand-in server', () => {
     );
   const fail = (rule: FailRule) => postJson(stub.url('/__stub/fail'), rule);
 
-  function run(operation: (client: RestClient) => Promise<RawAnswer>) {
+  function run(operation: RestOperation<[]>) {
     const repository = new ApiRepository();
-    return callApi(repository, (json) => json, operation, [repository.restClient(true)]);
+    return callApi(
+      (json) => json,
+      () => operation(repository.restClientFor(operation)),
+    );
   }
 
   it.each([
@@ -79,7 +82,7 @@ describe('repeats against the stand-in server', () => {
     'a $method refused by the primary host reaches the alternate one, where the client stays',
     async ({ method, path, call }) => {
       await useHosts(await refusingHost(), stub.url('/'));
-      const client = () => new ApiRepository().restClient(true);
+      const client = () => new ApiRepository().restClientFor(call);
       const first = await call(client());
       const next = await call(client());
       expect([first.response.status, next.response.status]).toEqual([200, 200]);
@@ -128,7 +131,7 @@ describe('repeats against the stand-in server', () => {
   it('the second read of unchanged settings is answered 304 and reaches the caller as the kept 200', async () => {
     await useHosts(stub.url('/'), stubByName());
     const first = await run(getNotificationSettings);
-    const client = new ApiRepository().restClient(true);
+    const client = new ApiRepository().restClientFor(getNotificationSettings);
     const second = await getNotificationSettings(client);
     expect(first.ok && second.body).toEqual(first.ok ? first.value : null);
     expect([second.response.status, second.response.extras.fromEtagCache]).toEqual([200, true]);

@@ -1,17 +1,16 @@
 import { ApiResponse } from '../api/api-envelopes';
-import { ApiError, isJsonMap } from '../api/api-error';
+import { isJsonMap } from '../api/api-error';
 import { ApiRepository, repositoryFailureForms } from '../api/api-repository';
-import { type ApiResult, apiFailure } from '../api/api-result';
-import { apiFailureFromError, callApi } from '../api/call-api';
+import type { ApiResult } from '../api/api-result';
+import { callApi } from '../api/call-api';
 import { getBootstrap, getSupportPhoneNumber, getUpdateCheck } from '../api/rest-core-diet';
 import { getMe } from '../api/rest-gate';
-import { errorText, stackOf } from '../errors/describe-error';
+import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';
 import { cacheMeResponse } from '../models/stored-user-record';
 import { UpdateCheckResponse } from '../models/update-check-response';
 import { createProvider } from '../providers/providers';
-import { connectionFailureText } from '../strings/connection-text';
 import { type MeEnvelope, seedSessionCheck } from './me-request-cache';
 import { setMedicalOnboardingCompleted, setMedicalOnboardingRequired } from './update-response-cache';
 
@@ -52,59 +51,50 @@ function readBootstrap(body: Record<string, unknown>): UpdateCheckResponse {
     : UpdateCheckResponse.empty();
 }
 
-/** The start-up calls: the start-up answer, the public update check, "me" and the support contact. */
+/**
+ * The start-up calls: the start-up answer, the public update check, "me" and the support
+ * contact. "me" and the contact read an HTTP failure's answer; the update checks fail with
+ * the string table's text.
+ */
 export class StartupRepository extends ApiRepository {
   constructor() {
     super(repositoryFailureForms.fromError);
   }
 
-  async fetchBootstrap(version: string): Promise<ApiResult<UpdateCheckResponse>> {
-    try {
-      const client = this.restClient(true);
-      return await callApi(this, readBootstrap, () => getBootstrap(client, version));
-    } catch (error) {
-      reportError(`${errorText(error)}\n${stackOf(error)}`);
-      return apiFailure(new ApiError({ error: connectionFailureText() }));
-    }
+  fetchBootstrap(version: string): Promise<ApiResult<UpdateCheckResponse>> {
+    return this.guarded(
+      () => callApi(readBootstrap, () => getBootstrap(this.restClientFor(getBootstrap), version)),
+      repositoryFailureForms.stringTableText,
+    );
   }
 
   fetchPublicUpdateCheck(version: string): Promise<ApiResult<UpdateCheckResponse>> {
-    return this.guarded(() => {
-      const client = this.restClient(false);
-      return callApi(
-        this,
-        (json) => UpdateCheckResponse.fromJson(json),
-        () => getUpdateCheck(client, version),
-      );
-    });
+    return this.guarded(
+      () =>
+        callApi(
+          (json) => UpdateCheckResponse.fromJson(json),
+          () => getUpdateCheck(this.restClientFor(getUpdateCheck), version),
+        ),
+      repositoryFailureForms.stringTableText,
+    );
   }
 
-  async fetchMe(): Promise<ApiResult<MeEnvelope>> {
-    try {
-      const client = this.restClient(true);
-      return await callApi(
-        this,
+  fetchMe(): Promise<ApiResult<MeEnvelope>> {
+    return this.guarded(() =>
+      callApi(
         (json) => ApiResponse.fromJsonWith(json, MeResponse.fromJson),
-        () => getMe(client),
-      );
-    } catch (error) {
-      reportError(`${errorText(error)}\n${stackOf(error)}`);
-      return apiFailureFromError(error);
-    }
+        () => getMe(this.restClientFor(getMe)),
+      ),
+    );
   }
 
-  async fetchSupportContact(): Promise<ApiResult<ApiResponse<SupportContact>>> {
-    try {
-      const client = this.restClient(true);
-      return await callApi(
-        this,
+  fetchSupportContact(): Promise<ApiResult<ApiResponse<SupportContact>>> {
+    return this.guarded(() =>
+      callApi(
         (json) => ApiResponse.fromJsonWith(json, readSupportContact),
-        () => getSupportPhoneNumber(client),
-      );
-    } catch (error) {
-      reportError(`${errorText(error)}\n${stackOf(error)}`);
-      return apiFailureFromError(error);
-    }
+        () => getSupportPhoneNumber(this.restClientFor(getSupportPhoneNumber)),
+      ),
+    );
   }
 }
 

@@ -61,72 +61,69 @@ export class AuthRepository extends ApiRepository {
   }
 
   checkUsername(mobileNumber: string): Promise<ApiResult<ApiResponse<UsernameCheckResult>>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(postLoginUsername);
-      return callApi(this, readUsernameCheckEnvelope, () => postLoginUsername(client, mobileNumber, ''));
-    });
+    return this.guarded(() =>
+      callApi(readUsernameCheckEnvelope, () =>
+        postLoginUsername(this.restClientFor(postLoginUsername), mobileNumber, ''),
+      ),
+    );
   }
 
   sendOtp(mobileNumber: string): Promise<ApiResult<ApiResponse<OtpRequestInfo>>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(sendOtp);
-      return callApi(this, readOtpSendEnvelope, () => sendOtp(client, mobileNumber, ''));
-    });
+    return this.guarded(() =>
+      callApi(readOtpSendEnvelope, () => sendOtp(this.restClientFor(sendOtp), mobileNumber, '')),
+    );
   }
 
   verifyOtp(request: OtpVerifyRequest): Promise<ApiResult<LoginResponse>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(verifyOtp);
-      return callApi(this, readLoginResponse, () => verifyOtp(client, request));
-    });
+    return this.guarded(() =>
+      callApi(readLoginResponse, () => verifyOtp(this.restClientFor(verifyOtp), request)),
+    );
   }
 
   /** Public client: no session yet, so no token refresh either. */
   loginWithPasswordRequest(request: PasswordLoginRequest): Promise<ApiResult<LoginResponse>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(postLogin);
-      return callApi(this, readLoginResponse, () => postLogin(client, request));
-    });
+    return this.guarded(() =>
+      callApi(readLoginResponse, () => postLogin(this.restClientFor(postLogin), request)),
+    );
   }
 
   /** Runs with the session the code verification started. */
   registerInitial(request: RegisterRequest): Promise<ApiResult<LoginResponse>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(registerInitial);
-      return callApi(this, readLoginResponse, () => registerInitial(client, request));
-    });
+    return this.guarded(() =>
+      callApi(readLoginResponse, () => registerInitial(this.restClientFor(registerInitial), request)),
+    );
   }
 
   setPasswordRequest(newPassword: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(postSetPassword);
-      return callApi(this, saveTokensThenReadAction, () => postSetPassword(client, newPassword));
-    });
+    return this.guarded(() =>
+      callApi(saveTokensThenReadAction, () =>
+        postSetPassword(this.restClientFor(postSetPassword), newPassword),
+      ),
+    );
   }
 
   changePasswordRequest(oldPassword: string, newPassword: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() => {
-      const client = this.restClientFor(postChangePassword);
-      return callApi(this, saveTokensThenReadAction, () =>
-        postChangePassword(client, oldPassword, newPassword),
-      );
-    });
+    return this.guarded(() =>
+      callApi(saveTokensThenReadAction, () =>
+        postChangePassword(this.restClientFor(postChangePassword), oldPassword, newPassword),
+      ),
+    );
   }
 
   /** Gives up the stored refresh token at the server. */
   logoutRequest(): Promise<ApiResult<ActionResult>> {
     return this.guarded(() => {
-      const client = this.restClientFor(postLogout);
       const refresh = readRefreshToken();
-      return callApi(this, ActionResult.fromJson, () => postLogout(client, { refresh }));
+      return callApi(ActionResult.fromJson, () => postLogout(this.restClientFor(postLogout), { refresh }));
     });
   }
 
   deleteAccountRequest(): Promise<ApiResult<ActionResult>> {
     return this.guarded(() => {
-      const client = this.restClientFor(postDeleteAccount);
       const refresh = readRefreshToken();
-      return callApi(this, ActionResult.fromJson, () => postDeleteAccount(client, { refresh }));
+      return callApi(ActionResult.fromJson, () =>
+        postDeleteAccount(this.restClientFor(postDeleteAccount), { refresh }),
+      );
     });
   }
 }

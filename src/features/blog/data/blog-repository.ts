@@ -32,7 +32,7 @@ import {
 export class BlogRepository extends ApiRepository {
   fetchBlogCategories(page: number): Promise<ApiResult<BlogCategoriesResponse>> {
     return this.guarded(() =>
-      callApi(this, readBlogCategoriesResponse, () =>
+      callApi(readBlogCategoriesResponse, () =>
         getBlogCategories(this.restClientFor(getBlogCategories), page),
       ),
     );
@@ -40,33 +40,31 @@ export class BlogRepository extends ApiRepository {
 
   fetchHotPosts(page: number): Promise<ApiResult<BlogPostsResponse>> {
     return this.guarded(() =>
-      callApi(this, readBlogPostsResponse, () => getTopPosts(this.restClientFor(getTopPosts), page)),
+      callApi(readBlogPostsResponse, () => getTopPosts(this.restClientFor(getTopPosts), page)),
     );
   }
 
   fetchBlogPosts(category: number | null, page: number): Promise<ApiResult<BlogPostsResponse>> {
     return this.guarded(() =>
-      callApi(this, readBlogPostsResponse, () =>
-        getBlogPosts(this.restClientFor(getBlogPosts), category, page),
-      ),
+      callApi(readBlogPostsResponse, () => getBlogPosts(this.restClientFor(getBlogPosts), category, page)),
     );
   }
 
   fetchPostDetails(postId: number): Promise<ApiResult<PostDetailsResponse>> {
     return this.guarded(() =>
-      callApi(this, readPostDetailsResponse, () => getBlogPost(this.restClientFor(getBlogPost), postId)),
+      callApi(readPostDetailsResponse, () => getBlogPost(this.restClientFor(getBlogPost), postId)),
     );
   }
 
   ratePost(postId: number, value: number): Promise<ApiResult<ActionResult>> {
     return this.guarded(() =>
-      callApi(this, ActionResult.fromJson, () => ratePost(this.restClientFor(ratePost), postId, value)),
+      callApi(ActionResult.fromJson, () => ratePost(this.restClientFor(ratePost), postId, value)),
     );
   }
 
   fetchPostComments(postId: number, page: number): Promise<ApiResult<PostCommentsResponse>> {
     return this.guarded(() =>
-      callApi(this, readPostCommentsResponse, () =>
+      callApi(readPostCommentsResponse, () =>
         getPostComments(this.restClientFor(getPostComments), postId, page),
       ),
     );
@@ -78,7 +76,7 @@ export class BlogRepository extends ApiRepository {
     parentId: number | null,
   ): Promise<ApiResult<AddCommentResponse>> {
     return this.guarded(() =>
-      callApi(this, readAddCommentResponse, () =>
+      callApi(readAddCommentResponse, () =>
         addPostComment(this.restClientFor(addPostComment), postId, content, parentId),
       ),
     );
@@ -86,15 +84,13 @@ export class BlogRepository extends ApiRepository {
 
   likeComment(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
     return this.guarded(() =>
-      callApi(this, ActionResult.fromJson, () =>
-        likeComment(this.restClientFor(likeComment), postId, commentId),
-      ),
+      callApi(ActionResult.fromJson, () => likeComment(this.restClientFor(likeComment), postId, commentId)),
     );
   }
 
   dislikeComment(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
     return this.guarded(() =>
-      callApi(this, ActionResult.fromJson, () =>
+      callApi(ActionResult.fromJson, () =>
         dislikeComment(this.restClientFor(dislikeComment), postId, commentId),
       ),
     );
@@ -102,7 +98,7 @@ export class BlogRepository extends ApiRepository {
 
   removeCommentReaction(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
     return this.guarded(() =>
-      callApi(this, ActionResult.fromJson, () =>
+      callApi(ActionResult.fromJson, () =>
         removeCommentReaction(this.restClientFor(removeCommentReaction), postId, commentId),
       ),
     );

@@ -13,7 +13,7 @@ export class ClubRepository extends ApiRepository {
 
   fetchDetails(): Promise<ApiResult<ClubDetailsResponse>> {
     return this.guarded(() =>
-      callApi(this, readClubDetailsResponse, getClubDetails, [this.restClient(true)]),
+      callApi(readClubDetailsResponse, () => getClubDetails(this.restClientFor(getClubDetails))),
     );
   }
 }

@@ -9,7 +9,9 @@ import { type AlternativeIngredientsResponse, readAlternativeIngredientsResponse
 export class DietRepository extends ApiRepository {
   fetchAlternativeIngredients(): Promise<ApiResult<AlternativeIngredientsResponse>> {
     return this.guarded(() =>
-      callApi(this, readAlternativeIngredientsResponse, getAlternativeIngredients, [this.restClient(true)]),
+      callApi(readAlternativeIngredientsResponse, () =>
+        getAlternativeIngredients(this.restClientFor(getAlternativeIngredients)),
+      ),
     );
   }
 }

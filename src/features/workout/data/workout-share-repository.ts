@@ -9,7 +9,7 @@ import { readShareTextResponse, type ShareTextResponse } from './workout-models'
 export class WorkoutShareRepository extends ApiRepository {
   fetchShareText(): Promise<ApiResult<ShareTextResponse>> {
     return this.guarded(() =>
-      callApi(this, readShareTextResponse, getClubShareLink, [this.restClient(true)]),
+      callApi(readShareTextResponse, () => getClubShareLink(this.restClientFor(getClubShareLink))),
     );
   }
 }
