@@ -23,7 +23,7 @@ export class HomeRepository extends ApiRepository {
   /** The home day of a Jalali date key. */
   async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
     const result = await this.guarded(() =>
-      callApi(this, MyPlanResponse.fromJson, getMyPlan, [this.restClientFor(getMyPlan), date], 'getMyPlan'),
+      callApi(MyPlanResponse.fromJson, () => getMyPlan(this.restClientFor(getMyPlan), date), 'getMyPlan'),
     );
     return result.ok ? result : apiFailure(withUnansweredText(result.error));
   }
