@@ -41,6 +41,12 @@ export class CalorieSummaryCachedEvent {
   ) {}
 }
 
+/** A reply's calorie summary of the day, for the views that show it. */
+export class CalorieSummaryChangedEvent {
+  readonly kind = 'CalorieSummaryChangedEvent';
+  constructor(readonly summary: Record<string, unknown>) {}
+}
+
 export class NotificationsChangedEvent {
   readonly kind = 'NotificationsChangedEvent';
   constructor(readonly changed = true) {}
@@ -87,6 +93,7 @@ export type AppEvent =
   | AppRefreshEvent
   | DoneMarkChangedEvent
   | CalorieSummaryCachedEvent
+  | CalorieSummaryChangedEvent
   | NotificationsChangedEvent
   | SupportActivityEvent
   | SupportTicketChangedEvent

@@ -1,9 +1,9 @@
 import { AppRefreshEvent, emitAppEvent } from './app-event-bus';
 
-// One shared timer: a burst of changes (a log saved, the app resumed) makes one refresh of the
-// lists and cards that show logged data.
+// One shared timer: a burst of changes (a log saved, points earned, the app resumed) makes one
+// refresh of the lists and cards that show logged data.
 
-const appRefreshDelayMs = 400;
+export const appRefreshDelayMs = 400;
 let pending: ReturnType<typeof setTimeout> | null = null;
 
 /** Restarts the shared 400 ms timer; when it fires, an AppRefreshEvent is posted. */
@@ -13,4 +13,9 @@ export function debounceAppRefreshEvent(): void {
     pending = null;
     emitAppEvent(new AppRefreshEvent());
   }, appRefreshDelayMs);
+}
+
+export function resetAppRefreshDebounceForTesting(): void {
+  if (pending !== null) clearTimeout(pending);
+  pending = null;
 }

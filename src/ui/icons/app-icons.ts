@@ -1,3 +1,4 @@
+import acUnit from '@material-symbols/svg-400/rounded/ac_unit.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowBackIosNew from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg';
@@ -5,23 +6,54 @@ import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg';
+import celebration from '@material-symbols/svg-400/rounded/celebration.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
+import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
+import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
+import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
+import help from '@material-symbols/svg-400/rounded/help.svg';
+import history from '@material-symbols/svg-400/rounded/history.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import keyboardArrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg';
+import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
+import lightbulb from '@material-symbols/svg-400/rounded/lightbulb.svg';
+import localFireDepartment from '@material-symbols/svg-400/rounded/local_fire_department.svg';
+import lock from '@material-symbols/svg-400/rounded/lock.svg';
+import login from '@material-symbols/svg-400/rounded/login.svg';
+import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
+import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
+import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
+import rateReview from '@material-symbols/svg-400/rounded/rate_review.svg';
+import redeem from '@material-symbols/svg-400/rounded/redeem.svg';
+import restaurant from '@material-symbols/svg-400/rounded/restaurant.svg';
 import rotateLeft from '@material-symbols/svg-400/rounded/rotate_left.svg';
 import rotateRight from '@material-symbols/svg-400/rounded/rotate_right.svg';
+import schedule from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import share from '@material-symbols/svg-400/rounded/share.svg';
+import shield from '@material-symbols/svg-400/rounded/shield.svg';
+import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg';
+import shoppingCart from '@material-symbols/svg-400/rounded/shopping_cart.svg';
+import star from '@material-symbols/svg-400/rounded/star.svg';
+import starShine from '@material-symbols/svg-400/rounded/star_shine.svg';
 import stars from '@material-symbols/svg-400/rounded/stars.svg';
+import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg';
 import timer from '@material-symbols/svg-400/rounded/timer.svg';
+import trendingUp from '@material-symbols/svg-400/rounded/trending_up.svg';
+import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
+import verified from '@material-symbols/svg-400/rounded/verified.svg';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import warning from '@material-symbols/svg-400/rounded/warning.svg';
+import waterDrop from '@material-symbols/svg-400/rounded/water_drop.svg';
+import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 
 /** One Material Symbols drawing standing in for a code point of the toolkit's own icon font. */
 export interface AppIconGlyph {
@@ -74,6 +106,39 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe353, 'keyboard_arrow_down', keyboardArrowDown),
     glyph(0xebcc, 'calendar_month', calendarMonth),
     glyph(0xe660, 'timer', timer),
+    // The club: badges, earn actions, tiers, the reward overlays and the score history.
+    glyph(0xeb3b, 'ac_unit', acUnit),
+    glyph(0xea65, 'celebration', celebration),
+    glyph(0xe14d, 'content_copy', contentCopy),
+    glyph(0xead5, 'diamond', diamond),
+    glyph(0xeb43, 'fitness_center', fitnessCenter),
+    glyph(0xf7c5, 'group_add', groupAdd),
+    glyph(0xf854, 'help', help),
+    glyph(0xf7ef, 'history', history),
+    glyph(0xf848, 'leaderboard', leaderboard),
+    glyph(0xe0f0, 'lightbulb', lightbulb),
+    glyph(0xef55, 'local_fire_department', localFireDepartment),
+    glyph(0xf889, 'lock', lock),
+    glyph(0xea77, 'login', login),
+    glyph(0xea3f, 'military_tech', militaryTech),
+    glyph(0xf039, 'monitor_weight', monitorWeight),
+    glyph(0xe412, 'photo_camera', photoCamera),
+    glyph(0xe560, 'rate_review', rateReview),
+    glyph(0xf61a, 'redeem', redeem),
+    glyph(0xe561, 'restaurant', restaurant),
+    glyph(0xe8b5, 'schedule', schedule),
+    glyph(0xe80d, 'share', share),
+    glyph(0xe9e0, 'shield', shield),
+    glyph(0xf1cc, 'shopping_bag', shoppingBag),
+    glyph(0xe8cc, 'shopping_cart', shoppingCart),
+    glyph(0xe838, 'star', star),
+    glyph(0xe65f, 'star_shine', starShine),
+    glyph(0xe2e6, 'task_alt', taskAlt),
+    glyph(0xe8e5, 'trending_up', trendingUp),
+    glyph(0xea23, 'trophy', trophy),
+    glyph(0xf026e, 'verified', verified),
+    glyph(0xe798, 'water_drop', waterDrop),
+    glyph(0xf03c0, 'workspace_premium', workspacePremium),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -108,6 +173,38 @@ export const AppIconCode = {
   collapsed: 0xe353,
   calendar: 0xebcc,
   timer: 0xe660,
+  acUnit: 0xeb3b,
+  celebration: 0xea65,
+  contentCopy: 0xe14d,
+  diamond: 0xead5,
+  fitnessCenter: 0xeb43,
+  groupAdd: 0xf7c5,
+  help: 0xf854,
+  history: 0xf7ef,
+  leaderboard: 0xf848,
+  lightbulb: 0xe0f0,
+  localFireDepartment: 0xef55,
+  lock: 0xf889,
+  login: 0xea77,
+  militaryTech: 0xea3f,
+  monitorWeight: 0xf039,
+  photoCamera: 0xe412,
+  rateReview: 0xe560,
+  redeem: 0xf61a,
+  restaurant: 0xe561,
+  schedule: 0xe8b5,
+  share: 0xe80d,
+  shield: 0xe9e0,
+  shoppingBag: 0xf1cc,
+  shoppingCart: 0xe8cc,
+  star: 0xe838,
+  starShine: 0xe65f,
+  taskAlt: 0xe2e6,
+  trendingUp: 0xe8e5,
+  trophy: 0xea23,
+  verified: 0xf026e,
+  waterDrop: 0xe798,
+  workspacePremium: 0xf03c0,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

@@ -1,6 +1,7 @@
 import './views.css';
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../core/strings/translate';
+import { clubPointsEarnedText } from '../../core/models/club-reward';
+import { toPersianDigits } from '../dates/digits';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { kitOverlays } from '../kit-host/overlay-registry';
@@ -26,7 +27,10 @@ export interface PointsBannerProps {
 
 const amber = '#FFC107';
 
-/** The club's short "points earned" card at the top of the screen; it leaves by itself after 1.8 s. */
+/**
+ * The club's short "points earned" card for a standard reward, at the top of the screen: it slides in,
+ * stays 1.8 s from its creation (or until tapped) and fades out in 220 ms.
+ */
 export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProps) {
   const palette = currentPalette();
   const [shown, setShown] = useState(0);
@@ -46,13 +50,15 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
     return id;
   };
 
+  // Closing fades and slides the card back up, then removes it; a second close runs the same steps and
+  // the later removal finds the entry already gone.
   const dismiss = () => {
     if (stayTimer.current !== null) {
       clearTimeout(stayTimer.current);
       timers.current.delete(stayTimer.current);
       stayTimer.current = null;
     }
-    if (shownRef.current === 0) {
+    if (!alive.current) {
       dismissedRef.current();
       return;
     }
@@ -64,11 +70,12 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
   useEffect(() => {
     alive.current = true;
     const all = timers.current;
+    // The stay is counted from creation; the card appears on the first frame.
+    stayTimer.current = later(pointsBannerStayMs, dismiss);
     const frame = requestAnimationFrame(() => {
       if (!alive.current) return;
       shownRef.current = 1;
       setShown(1);
-      stayTimer.current = later(pointsBannerStayMs, dismiss);
     });
     return () => {
       alive.current = false;
@@ -79,20 +86,20 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
     // Set up once, on first showing.
   }, []);
 
-  const title = translate(
-    'points_earned',
-    '#@input@# امتیاز باشگاه گرفتی 🎉',
-    reward.points.toLocaleString('fa-IR', { useGrouping: false }),
-  );
+  const title = toPersianDigits(clubPointsEarnedText(reward.points));
   return (
-    <div className="app-points-banner" style={{ top: `calc(var(--app-top-inset, 0px) + ${h(8)}px)` }}>
+    <div
+      className="app-points-banner"
+      data-testid="club-reward-banner"
+      style={{ top: `calc(var(--app-top-inset, 0px) + ${h(16)}px)` }}
+    >
       <button
         type="button"
         className="app-points-banner__card"
         data-shown={shown}
         onClick={dismiss}
         style={{
-          maxWidth: w(320),
+          maxWidth: w(640),
           padding: `${h(10)}px ${w(14)}px`,
           background: palette.card,
           border: `1px solid ${withOpacity(amber, 0.4)}`,
@@ -105,9 +112,9 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
       >
         <span
           className="app-points-banner__badge"
-          style={{ width: w(34), height: h(34), background: withOpacity(amber, 0.12) }}
+          style={{ width: 68, height: 68, background: withOpacity(amber, 0.12) }}
         >
-          <AppIcon codePoint={AppIconCode.points} size={r(20)} color="#FFD700" />
+          <AppIcon codePoint={AppIconCode.points} size={r(34)} color="#FFD700" />
         </span>
         <span style={{ width: w(10), flex: 'none' }} />
         <span className="app-points-banner__texts">

@@ -10,6 +10,8 @@ export interface VisibilityLoopAnimationProps {
   readonly width: number;
   readonly height: number;
   readonly fit?: 'contain' | 'cover' | 'fill';
+  /** False plays it once (a celebration's fireworks). */
+  readonly repeat?: boolean;
 }
 
 /** Length of a frame animation from its JSON (frames from ip to op at fr per second); null when unreadable. */
@@ -34,7 +36,12 @@ function snapFraction(fraction: number): number {
  * minimal tier), stops where it stands when scrolled away and goes on from there when it comes back.
  * The app ships no player for the animation files, so their length drives a placeholder drawing.
  */
-export function VisibilityLoopAnimation({ asset, width, height }: VisibilityLoopAnimationProps) {
+export function VisibilityLoopAnimation({
+  asset,
+  width,
+  height,
+  repeat = true,
+}: VisibilityLoopAnimationProps) {
   const view = useRef<HTMLSpanElement>(null);
   const figure = useRef<HTMLSpanElement>(null);
 
@@ -49,7 +56,7 @@ export function VisibilityLoopAnimation({ asset, width, height }: VisibilityLoop
 
     const start = () => {
       if (lengthMs === null) return;
-      const loop = isMotionAllowed();
+      const loop = repeat && isMotionAllowed();
       if (animation === null) {
         animation = drawing.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
           duration: lengthMs,
@@ -98,7 +105,7 @@ export function VisibilityLoopAnimation({ asset, width, height }: VisibilityLoop
       observer.disconnect();
       animation?.cancel();
     };
-  }, [asset]);
+  }, [asset, repeat]);
 
   return (
     <span
