@@ -18,6 +18,7 @@ import {
 import './challenge/state/challenge-controllers';
 import './club/data/club-repository';
 import './club/state/club-controllers';
+import './club/state/public-profile-controller';
 import './diet/data/diet-repository';
 import './diet/state/diet-controllers';
 import './diet/state/plan-customization-controller';
