@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
+import { setNextClubReward } from './routes/club.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
 
@@ -46,6 +47,17 @@ export async function handleAdmin(
       }
       Object.assign(controls.state().startup, changes);
       sendJson(res, 200, controls.state().startup);
+      return;
+    }
+    case 'POST /__stub/club-reward': {
+      // What the next rewarded reply's reward carries: its reason, streak, unlocked badges, next reward.
+      const reward = parseJson(await readBody(req));
+      if (typeof reward !== 'object' || reward === null || Array.isArray(reward)) {
+        sendJson(res, 400, { detail: 'expected a JSON object' });
+        return;
+      }
+      setNextClubReward(controls.state(), reward as Record<string, unknown>);
+      sendJson(res, 200, { status: 'ok' });
       return;
     }
     case 'POST /__stub/reset':

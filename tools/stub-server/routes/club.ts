@@ -33,16 +33,67 @@ interface ClubData {
   redemptions: Redemption[];
   lastCheckin: string | null;
   nextId: number;
+  /** Set by a test: what the next rewarded reply's reward carries besides its points. */
+  nextReward: Record<string, unknown> | null;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+// Gains and losses of the last two weeks, newest first, as whole days and hours before now: enough for
+// three pages of history (ten a page) before the empty one.
+const historyPlan: [number, number, number, string, string, string][] = [
+  [0, 1, 10, 'diet_adherence', 'ثبت صبحانه طبق برنامه', 'meal'],
+  [0, 2, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [1, 3, 15, 'water_goal', 'رسیدن به هدف آب', 'water'],
+  [1, 5, -200, 'prize_redemption', 'دریافت کد تخفیف ۲۰ درصدی', 'prize'],
+  [1, 6, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [2, 2, 20, 'workout_activity', 'انجام تمرین روز', 'workout'],
+  [2, 4, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [3, 1, 20, 'weight_update', 'ثبت وزن هفتگی', 'weight'],
+  [3, 3, 10, 'diet_adherence', 'ثبت ناهار طبق برنامه', 'meal'],
+  [3, 5, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [4, 2, -30, 'streak_freeze', 'استفاده از محافظ زنجیره', 'freeze'],
+  [4, 4, 10, 'diet_adherence', 'ثبت شام طبق برنامه', 'meal'],
+  [5, 1, 15, 'water_goal', 'رسیدن به هدف آب', 'water'],
+  [5, 3, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [6, 2, 50, 'photo_upload', 'ثبت عکس پیشرفت ماهانه', 'photo'],
+  [6, 4, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [7, 1, 30, 'challenge_completed', 'پایان چالش هفت روز آب', 'challenge'],
+  [7, 3, 10, 'diet_adherence', 'ثبت صبحانه طبق برنامه', 'meal'],
+  [8, 2, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [9, 1, 20, 'workout_activity', 'انجام تمرین روز', 'workout'],
+  [9, 4, -100, 'prize_redemption', 'دریافت مشاوره رایگان ۱۵ دقیقه‌ای', 'prize'],
+  [10, 2, 20, 'weight_update', 'ثبت وزن هفتگی', 'weight'],
+  [11, 3, 10, 'diet_adherence', 'ثبت ناهار طبق برنامه', 'meal'],
+  [12, 1, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [13, 2, 25, 'referral', 'ثبت‌نام دوستت با کد دعوت تو', 'invite'],
+];
+
+function historyBefore(now: number): Transaction[] {
+  return historyPlan.map(([days, hours, points, reason, description, icon], index) => ({
+    id: 9001 + index,
+    points,
+    reason,
+    description,
+    timestamp: new Date(now - days * dayMs - hours * 60 * 60 * 1000).toISOString(),
+    icon: `/media/club/icons/${icon}.png`,
+  }));
 }
 
 function clubData(state: StubState): ClubData {
   return featureStore(state, 'club', () => ({
     member: structuredClone(club.member),
-    transactions: structuredClone(club.transactions),
+    transactions: historyBefore(Date.now()),
     redemptions: [],
     lastCheckin: null,
     nextId: 9100,
+    nextReward: null,
   }));
+}
+
+/** What the next rewarded reply carries besides its points (reason, streak, badges, next reward). */
+export function setNextClubReward(state: StubState, reward: Record<string, unknown>): void {
+  clubData(state).nextReward = reward;
 }
 
 function clubUser(state: StubState): Record<string, unknown> {
@@ -75,6 +126,8 @@ export function awardPoints(
     timestamp: new Date().toISOString(),
     icon: '/media/club/icons/points.png',
   });
+  const override = data.nextReward;
+  data.nextReward = null;
   return {
     points_awarded: points,
     reward: {
@@ -84,6 +137,7 @@ export function awardPoints(
       streak: null,
       next_reward: null,
       badges_unlocked: [],
+      ...override,
     },
   };
 }
@@ -118,9 +172,13 @@ export const clubRoutes: Route[] = [
       data.member.checkin_streak += 1;
       const award = awardPoints(state, 5, 'daily_checkin', 'حضور روزانه');
       const streak = { days: data.member.checkin_streak, bonus: 0, next_milestone: 7 };
+      const reward = award.reward as Record<string, unknown>;
       return actionReply('حضور امروزت ثبت شد.', {
         ...award,
-        reward: { ...(award.reward as object), streak },
+        streak: streak.days,
+        streak_bonus: 0,
+        // A streak set by a test wins over the counted one.
+        reward: { ...reward, streak: reward.streak ?? streak },
       });
     }),
   },

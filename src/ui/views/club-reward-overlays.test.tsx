@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MotionTierEnum } from '../../core/enums';
+import { CheckinStreak, ClubReward, UnlockedBadge } from '../../core/models/club-reward';
+import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { showClubRewardBanner, showClubRewardCelebration } from './club-reward-feedback';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  vi.useRealTimers();
+  kit?.unmount();
+  kit = null;
+});
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+async function frames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i += 1) await frame();
+}
+
+const banner = () => document.querySelector<HTMLElement>('[data-testid="club-reward-banner"]');
+const celebration = () => document.querySelector<HTMLElement>('[data-testid="club-reward-celebration"]');
+
+async function advance(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms);
+  await frames(2);
+}
+
+const standard = new ClubReward(10, 'photo_upload', 130);
+
+describe('reward banner', () => {
+  async function showBanner() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit = await renderKit();
+    showClubRewardBanner(standard);
+    await frames();
+  }
+
+  it('an untouched banner closes at about 2.02 s: 1.8 s shown, then a 220 ms fade', async () => {
+    await showBanner();
+    expect(banner()?.textContent).toContain('۱۰ امتیاز باشگاه گرفتی');
+    await advance(1_799);
+    expect(banner()?.querySelector<HTMLElement>('.app-points-banner__card')?.dataset.shown).toBe('1');
+    await advance(1);
+    expect(banner()?.querySelector<HTMLElement>('.app-points-banner__card')?.dataset.shown).toBe('0');
+    await advance(219);
+    expect(banner()).not.toBeNull();
+    await advance(1);
+    expect(banner()).toBeNull();
+  });
+
+  it('tapped at 0.5 s, it closes at 0.72 s', async () => {
+    await showBanner();
+    await advance(500);
+    banner()?.querySelector<HTMLElement>('.app-points-banner__card')?.click();
+    await advance(219);
+    expect(banner()).not.toBeNull();
+    await advance(1);
+    expect(banner()).toBeNull();
+  });
+
+  it('shows the streak line under the points', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit = await renderKit();
+    showClubRewardBanner(new ClubReward(5, '', 0, new CheckinStreak(4, 2)));
+    await frames();
+    expect(banner()?.querySelector('.app-points-banner__subtitle')?.textContent).toBe('🔥 ۴ روز متوالی!');
+  });
+});
+
+describe('reward celebration', () => {
+  it('the plain form from the check-in is titled for the day and closes itself after 6 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit = await renderKit();
+    showClubRewardCelebration(new ClubReward(5, '', 40, new CheckinStreak(5, 0)), { fromCheckIn: true });
+    await frames();
+    const title = document.querySelector('[data-testid="club-celebration-title"]')?.textContent;
+    expect(title?.replaceAll('\u200c', '')).toBe('امتیاز امروزت رو گرفتی!');
+    expect(document.querySelector('[data-testid="club-celebration-streak"]')?.textContent).toBe(
+      '🔥 ۵ روز متوالی!',
+    );
+    expect(celebration()?.querySelector<HTMLElement>('.club-celebration__barrier')?.style.background).toBe(
+      'rgba(0, 0, 0, 0.25)',
+    );
+    await advance(5_999);
+    expect(celebration()).not.toBeNull();
+    await advance(1);
+    expect(celebration()).toBeNull();
+  });
+
+  it('the dramatic form waits for the user over a darker barrier, and its button closes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit = await renderKit();
+    const reward = new ClubReward(0, '', 0, null, null, [
+      new UnlockedBadge('یک هفته', 'scale'),
+      new UnlockedBadge('دوم', ''),
+    ]);
+    showClubRewardCelebration(reward, { dramatic: true });
+    await frames();
+    expect(document.querySelector('[data-testid="club-celebration-title"]')?.textContent).toBe('عالیه! 🎉');
+    const badges = [...document.querySelectorAll('[data-testid="club-celebration-badge"]')];
+    expect(badges.map((b) => b.textContent)).toEqual(['نشان «یک هفته» را گرفتی!', 'نشان «دوم» را گرفتی!']);
+    expect(badges.map((b) => b.querySelector<HTMLElement>('[data-icon]')?.dataset.icon)).toEqual([
+      'monitor_weight',
+      'workspace_premium',
+    ]);
+    expect(celebration()?.querySelector<HTMLElement>('.club-celebration__barrier')?.style.background).toBe(
+      'rgba(0, 0, 0, 0.55)',
+    );
+    await advance(60_000);
+    expect(celebration()).not.toBeNull();
+    const continueButton = [...(celebration()?.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent === 'ادامه',
+    );
+    continueButton?.click();
+    await frames();
+    expect(celebration()).toBeNull();
+  });
+
+  it.each([
+    [MotionTierEnum.full, true],
+    [MotionTierEnum.reduced, false],
+    [MotionTierEnum.minimal, false],
+  ])('at tier %s confetti and fireworks are drawn: %s', async (tier, drawn) => {
+    kit = await renderKit(null, { tier });
+    showClubRewardCelebration(new ClubReward(10, 'tier_up', 500), { dramatic: true });
+    await frames(4);
+    expect(document.querySelector('canvas.app-confetti') !== null).toBe(drawn);
+    expect(document.querySelector('[data-testid="club-celebration-fireworks"]') !== null).toBe(drawn);
+    expect(document.querySelector('[data-testid="club-celebration-disc"]') !== null).toBe(!drawn);
+  });
+
+  it('a bare-points reward shows a balance of 0', async () => {
+    kit = await renderKit();
+    showClubRewardCelebration(new ClubReward(5), { dramatic: false });
+    await frames();
+    expect(celebration()?.querySelector('.club-celebration__balance')?.textContent).toBe('۰');
+  });
+});
