@@ -1,0 +1,20 @@
+import type { ProviderContainer } from '../core/providers/container';
+import { dailyClubCheckIn } from '../features/club/state/club-check-in';
+import { clubDetailsControllerProvider } from '../features/club/state/club-controllers';
+import type { HomeClubSlots } from '../features/home/ui/home-view-state';
+import { showClubPointsToast } from '../ui/views/club-reward-feedback';
+
+/**
+ * The club's part of the home tab: the silent daily check-in, the details refresh after points were
+ * earned, and the points toast above the tab bar. The home feature knows no club state; this fills it.
+ */
+export function homeClubSlots(
+  container: ProviderContainer,
+  isMounted: () => boolean = () => true,
+): HomeClubSlots {
+  return {
+    dailyClubCheckIn: () => dailyClubCheckIn(container, false, { isMounted }),
+    refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
+    showClubPointsToast: (points) => showClubPointsToast(points, { aboveNavigationBar: true }),
+  };
+}
