@@ -46,49 +46,63 @@ export class ClubRepository extends ApiRepository {
   }
 
   dailyCheckIn(): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() => callApi(this, actionResultFromJson, postDailyCheckin, [this.restClient(true)]));
+    return this.guarded(() =>
+      callApi(actionResultFromJson, () => postDailyCheckin(this.restClientFor(postDailyCheckin))),
+    );
   }
 
   fetchEarnActions(): Promise<ApiResult<EarnActionsResponse>> {
-    return this.guarded(() => callApi(this, readEarnActionsReply, getEarnActions, [this.restClient(true)]));
+    return this.guarded(() =>
+      callApi(readEarnActionsReply, () => getEarnActions(this.restClientFor(getEarnActions))),
+    );
   }
 
   fetchBadges(): Promise<ApiResult<ClubBadges>> {
-    return this.guarded(() => callApi(this, ClubBadges.fromJson, getClubBadges, [this.restClient(true)]));
+    return this.guarded(() =>
+      callApi(ClubBadges.fromJson, () => getClubBadges(this.restClientFor(getClubBadges))),
+    );
   }
 
   /** The app shows the first page of prizes and nothing more. */
   fetchPrizes(): Promise<ApiResult<PrizesResponse>> {
-    return this.guarded(() => callApi(this, readPrizesResponse, getClubPrizes, [this.restClient(true), 1]));
+    return this.guarded(() =>
+      callApi(readPrizesResponse, () => getClubPrizes(this.restClientFor(getClubPrizes), 1)),
+    );
   }
 
   fetchPrizeRedemptions(): Promise<ApiResult<PrizeRedemptionsResponse>> {
     return this.guarded(() =>
-      callApi(this, readPrizeRedemptionsResponse, getPrizeRedemptions, [this.restClient(true), 1]),
+      callApi(readPrizeRedemptionsResponse, () =>
+        getPrizeRedemptions(this.restClientFor(getPrizeRedemptions), 1),
+      ),
     );
   }
 
   fetchTopUsers(page: number): Promise<ApiResult<TopUsersResponse>> {
     return this.guarded(() =>
-      callApi(this, readTopUsersResponse, getTopUsers, [this.restClient(true), page]),
+      callApi(readTopUsersResponse, () => getTopUsers(this.restClientFor(getTopUsers), page)),
     );
   }
 
   fetchPointTransactions(page: number): Promise<ApiResult<PointTransactionsResponse>> {
     return this.guarded(() =>
-      callApi(this, readPointTransactionsResponse, getPointTransactions, [this.restClient(true), page]),
+      callApi(readPointTransactionsResponse, () =>
+        getPointTransactions(this.restClientFor(getPointTransactions), page),
+      ),
     );
   }
 
   redeemPrize(prizeId: number): Promise<ApiResult<PrizeRedemptionResponse>> {
     return this.guarded(() =>
-      callApi(this, readPrizeRedemptionResponse, redeemPrize, [this.restClient(true), prizeId]),
+      callApi(readPrizeRedemptionResponse, () => redeemPrize(this.restClientFor(redeemPrize), prizeId)),
     );
   }
 
   setPublicProfile(value: boolean): Promise<ApiResult<ActionResult>> {
     return this.guarded(() =>
-      callApi(this, ActionResult.fromJson, setClubProfilePublic, [this.restClient(true), value]),
+      callApi(ActionResult.fromJson, () =>
+        setClubProfilePublic(this.restClientFor(setClubProfilePublic), value),
+      ),
     );
   }
 }

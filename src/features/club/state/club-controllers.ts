@@ -4,13 +4,18 @@ import { reportError } from '../../../core/errors/error-reporter';
 import { apiResultToAsyncValue } from '../../../core/providers/api-result-to-async-value';
 import {
   type AsyncValue,
+  asyncData,
   asyncError,
   asyncLoading,
   previousOf,
   stackOf,
 } from '../../../core/providers/async-value';
 import { AsyncController, controllerState } from '../../../core/providers/controller';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '../../../core/providers/first-values';
+import {
+  ActionController,
+  createKeptAsyncControllerProvider,
+  IdleAsyncController,
+} from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import type { Ref } from '../../../core/providers/ref';
 import type {
@@ -178,27 +183,17 @@ export class PointTransactionsController extends ClubLoadController<PointTransac
 }
 
 /** The last redemption made; one at a time, so a second tap sends nothing. */
-export class ClubPrizeRedemptionController extends ClubLoadController<PrizeRedemption> {
-  #busy = false;
-
-  get busy(): boolean {
-    return this.#busy;
-  }
-
+export class ClubPrizeRedemptionController extends ActionController<PrizeRedemption> {
   async redeem(prizeId: number): Promise<PrizeRedemption | null> {
-    if (this.#busy) {
-      const held = controllerState(this);
+    if (this.busy) {
+      const held = this.value;
       return held.kind === 'data' || held.hasValue ? held.value : null;
     }
-    this.#busy = true;
-    try {
-      return await this.loadWith(
-        (repository) => repository.redeemPrize(prizeId),
-        (reply) => reply.data,
-      );
-    } finally {
-      this.#busy = false;
-    }
+    const outcome = await this.runRequest(
+      (ref) => ref.read(clubRepositoryProvider).redeemPrize(prizeId),
+      (reply) => asyncData(reply.data),
+    );
+    return outcome?.kind === 'data' ? outcome.value : null;
   }
 }
 
