@@ -1,7 +1,7 @@
 // The circle button's own module does not bring its styles in.
 import '../buttons/buttons.css';
 import './app-bar.css';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useContainer } from '../../core/providers/react';
 import { type AppRouter, goRouterProvider, keptRouter } from '../../core/router/app-router';
 import { translate } from '../../core/strings/translate';
@@ -155,7 +155,12 @@ export function PageAppBar({
   const trailingView =
     trailing ??
     (actions && actions.length > 0 ? (
-      <span className="app-page-bar__actions">{actions}</span>
+      <span className="app-page-bar__actions">
+        {/* A fixed row given in order: an action's place is its identity. */}
+        {actions.map((action, index) => (
+          <Fragment key={index}>{action}</Fragment>
+        ))}
+      </span>
     ) : (
       <span style={{ width: buttonSize, flex: 'none' }} />
     ));
