@@ -1,6 +1,6 @@
 import notificationFixtures from './fixtures/notifications.json' with { type: 'json' };
 import onboardingFixtures from './fixtures/onboarding.json' with { type: 'json' };
-import type { StubState } from './state.ts';
+import { demoUserId, type StubState } from './state.ts';
 
 /** One notification as the server sends it: every key present, nulls included. */
 export interface StubNotification {
@@ -48,7 +48,7 @@ export interface PushTokenRecord {
   registrations: number;
 }
 
-/** What the account routes keep for the demo user between requests. */
+/** What the account routes keep for one user between requests. */
 export interface AccountState {
   /** Newest first, as the inbox lists them. */
   notifications: StubNotification[];
@@ -107,15 +107,25 @@ export function unreadNotificationCount(account: AccountState): number {
 }
 
 // Kept beside the state object rather than inside it: a reset makes a new state object,
-// and with it a fresh account.
-const accounts = new WeakMap<StubState, AccountState>();
+// and with it fresh accounts.
+const accounts = new WeakMap<StubState, Map<number, AccountState>>();
 
-/** The account data of this state, seeded on first use. */
-export function accountOf(state: StubState): AccountState {
-  let account = accounts.get(state);
+/** The user's account data in this state, seeded on first use; each user has their own. */
+export function accountOf(state: StubState, userId: number = demoUserId): AccountState {
+  let byUser = accounts.get(state);
+  if (!byUser) {
+    byUser = new Map();
+    accounts.set(state, byUser);
+  }
+  let account = byUser.get(userId);
   if (!account) {
     account = createAccountState();
-    accounts.set(state, account);
+    byUser.set(userId, account);
   }
   return account;
+}
+
+/** The account data of every user seen so far in this state. */
+export function allAccountsOf(state: StubState): AccountState[] {
+  return [...(accounts.get(state)?.values() ?? [])];
 }

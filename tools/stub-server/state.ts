@@ -14,6 +14,9 @@ export interface StartupSettings {
 
 export type UserRecord = typeof demoUser;
 
+/** The demo code account, whose record, plan and logs the seeded fixtures describe. */
+export const demoUserId = demoUser.id;
+
 /** A sign-in account: how it signs in, and its password when it has one. */
 export interface StubAccount {
   phone: string;
@@ -24,13 +27,18 @@ export interface StubAccount {
   firstName?: string;
   lastName?: string;
   referredBy?: string;
+  /** The number the account's record shows after an edit; it still signs in with `phone`. */
+  recordPhone?: string;
 }
 
 /** Everything the app has written to the stand-in server since the last reset. */
 export interface StubState {
   users: UserRecord[];
   logErrors: LogErrorEntry[];
+  /** The demo user's start-up settings. */
   startup: StartupSettings;
+  /** Every other account's start-up settings, by user id, apart from the demo user's. */
+  otherStartups: Record<number, StartupSettings>;
   /** Codes started and refresh tokens handed out since the last reset. */
   auth: {
     nextOtp: number;
@@ -54,6 +62,7 @@ export function createState(): StubState {
       forceUpdate: null,
       medicalOnboarding: null,
     },
+    otherStartups: {},
     auth: {
       nextOtp: 1,
       otpRequests: {},

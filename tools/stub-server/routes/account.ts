@@ -3,12 +3,14 @@ import type { IncomingHttpHeaders } from 'node:http';
 import {
   type AccountState,
   accountOf,
+  allAccountsOf,
   notificationSwitches,
   type PushTokenRecord,
   unreadNotificationCount,
 } from '../account-state.ts';
+import { callerUserId } from '../callers.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
-import type { StubState } from '../state.ts';
+import { demoUserId, type StubState } from '../state.ts';
 
 // The signed-in user's own "v1/gate/" requests other than signing in and out: the plan
 // rebuild, the account update, the onboarding questionnaire and summary, push tokens, the
@@ -60,14 +62,17 @@ function signedIn(headers: IncomingHttpHeaders): boolean {
   return /^Bearer \S+$/.test(headers.authorization ?? '');
 }
 
-/** A route of the signed-in user: a request without a token gets the server's 401. */
+/** A route of the signed-in user over their own account data: a request without a token gets the server's 401. */
 function withSession(handler: (ctx: RouteContext, account: AccountState) => RouteReply): RouteHandler {
-  return (ctx) => (signedIn(ctx.headers) ? handler(ctx, accountOf(ctx.state)) : notSignedIn);
+  return (ctx) =>
+    signedIn(ctx.headers)
+      ? handler(ctx, accountOf(ctx.state, callerUserId(ctx.state, ctx.headers)))
+      : notSignedIn;
 }
 
 /** The "me" fields that this module keeps; the start-up routes put them into every "me" answer. */
-export function accountMeFields(state: StubState): Json {
-  const account = accountOf(state);
+export function accountMeFields(state: StubState, userId: number): Json {
+  const account = accountOf(state, userId);
   return {
     auto_meal_plan: account.profile.autoMealPlan,
     unread_notifications_count: unreadNotificationCount(account),
@@ -75,14 +80,54 @@ export function accountMeFields(state: StubState): Json {
 }
 
 /** The user's e-mail address, which only the account update sets. */
-export function accountEmail(state: StubState): string | null {
-  return accountOf(state).profile.email;
+export function accountEmail(state: StubState, userId: number): string | null {
+  return accountOf(state, userId).profile.email;
 }
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const phonePattern = /^09\d{9}$/;
 
-function updateAccount(state: StubState, body: unknown): RouteReply {
+/** The names and number of a user's record. */
+export interface UserRecordFields {
+  first_name: string | null;
+  last_name: string | null;
+  phone: string;
+}
+
+/** The demo user's record is the fixture; another account's holds what it registered and edited. */
+export function userRecordOf(state: StubState, userId: number): UserRecordFields {
+  if (userId === demoUserId) return state.users[0];
+  const account = state.auth.accounts.find((a) => a.userId === userId);
+  return {
+    first_name: account?.firstName ?? null,
+    last_name: account?.lastName ?? null,
+    phone: account?.recordPhone ?? localPhone(account?.phone ?? ''),
+  };
+}
+
+function editUserRecord(
+  state: StubState,
+  userId: number,
+  changes: Partial<Record<keyof UserRecordFields, string>>,
+) {
+  if (userId === demoUserId) {
+    Object.assign(state.users[0], changes);
+    return;
+  }
+  const account = state.auth.accounts.find((a) => a.userId === userId);
+  if (!account) return;
+  if (changes.first_name !== undefined) account.firstName = changes.first_name;
+  if (changes.last_name !== undefined) account.lastName = changes.last_name;
+  // The record's number only: the account still signs in with the number it was opened with.
+  if (changes.phone !== undefined) account.recordPhone = changes.phone;
+}
+
+/** "+989350000000" as the user record writes it, "09350000000". */
+export function localPhone(phone: string): string {
+  return phone.startsWith('+98') ? `0${phone.slice(3)}` : phone;
+}
+
+function updateAccount(state: StubState, userId: number, body: unknown): RouteReply {
   if (!isMap(body)) return invalid('بدنه‌ی درخواست باید یک شیء باشد.');
   const { first_name, last_name, email, phone_number, auto_meal_plan } = body;
   for (const [value, label] of [
@@ -99,11 +144,13 @@ function updateAccount(state: StubState, body: unknown): RouteReply {
   if (auto_meal_plan !== undefined && typeof auto_meal_plan !== 'boolean')
     return invalid('مقدار برنامه‌ی غذایی خودکار باید درست یا نادرست باشد.');
 
-  const user = state.users[0];
-  const profile = accountOf(state).profile;
-  if (typeof first_name === 'string') user.first_name = first_name.trim();
-  if (typeof last_name === 'string') user.last_name = last_name.trim();
-  if (typeof phone_number === 'string') user.phone = phone_number;
+  editUserRecord(state, userId, {
+    ...(typeof first_name === 'string' ? { first_name: first_name.trim() } : {}),
+    ...(typeof last_name === 'string' ? { last_name: last_name.trim() } : {}),
+    ...(typeof phone_number === 'string' ? { phone: phone_number } : {}),
+  });
+  const user = userRecordOf(state, userId);
+  const profile = accountOf(state, userId).profile;
   if (typeof email === 'string') profile.email = email;
   if (typeof auto_meal_plan === 'boolean') profile.autoMealPlan = auto_meal_plan;
   return success(
@@ -203,7 +250,9 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/gate/profile/update/',
-    handler: withSession(({ state, body }) => updateAccount(state, body)),
+    handler: withSession(({ state, headers, body }) =>
+      updateAccount(state, callerUserId(state, headers), body),
+    ),
   },
   {
     method: 'GET',
@@ -227,7 +276,9 @@ export const accountRoutes: Route[] = [
     handler: ({ state, body }) => {
       if (!isMap(body) || typeof body.token !== 'string' || body.token.trim() === '')
         return invalid('توکن اعلان الزامی است.');
-      const record = accountOf(state).pushTokens.find((t) => t.token === body.token);
+      const record = allAccountsOf(state)
+        .flatMap((account) => account.pushTokens)
+        .find((t) => t.token === body.token);
       if (record) record.is_active = false;
       return success({ deactivated: record !== undefined }, 'توکن اعلان غیرفعال شد.');
     },

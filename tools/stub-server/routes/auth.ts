@@ -1,3 +1,4 @@
+import { callerAccount, freshStartup, startupOf } from '../callers.ts';
 import accounts from '../fixtures/accounts.json' with { type: 'json' };
 import type { Route } from '../routes.ts';
 import type { StubAccount, StubState } from '../state.ts';
@@ -33,18 +34,6 @@ const minPasswordLength = 8;
 
 function accountByPhone(state: StubState, phone: string): StubAccount | undefined {
   return state.auth.accounts.find((a) => a.phone === phone);
-}
-
-/** The account of the request's bearer token; the stand-in trusts the token's "user_id" as it is. */
-function callerAccount(state: StubState, authorization: string | undefined): StubAccount | undefined {
-  const token = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
-  if (!token) return undefined;
-  try {
-    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
-    return state.auth.accounts.find((a) => a.userId === payload.user_id);
-  } catch {
-    return undefined;
-  }
 }
 
 /** A new pair of tokens for the account, its refresh token remembered for refreshes and sign-out. */
@@ -131,7 +120,7 @@ export const authRoutes: Route[] = [
           password: null,
         };
         state.auth.accounts.push(account);
-        state.startup.stage = 'initial';
+        state.otherStartups[account.userId] = freshStartup('initial');
       }
       return { body: issueTokens(state, account.userId) };
     },
@@ -173,7 +162,7 @@ export const authRoutes: Route[] = [
       account.lastName = bodyText(body, 'last_name');
       const referral = bodyText(body, 'referred_by');
       if (referral !== '') account.referredBy = referral;
-      state.startup.stage = 'initial_completed';
+      startupOf(state, account.userId).stage = 'initial_completed';
       return {
         body: { status: 'success', message: 'حساب ساخته شد.', ...issueTokens(state, account.userId) },
       };
@@ -227,6 +216,7 @@ export const authRoutes: Route[] = [
       const account = callerAccount(state, headers.authorization);
       if (!account) return notAuthenticated;
       state.auth.accounts = state.auth.accounts.filter((a) => a !== account);
+      delete state.otherStartups[account.userId];
       forgetRefreshTokensOf(state, account.userId);
       return { body: { status: 'success', message: 'حساب حذف شد.' } };
     },

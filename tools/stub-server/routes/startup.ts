@@ -1,20 +1,26 @@
+import { callerUserId, startupOf } from '../callers.ts';
 import type { Route } from '../routes.ts';
-import type { StubState } from '../state.ts';
-import { accountEmail, accountMeFields } from './account.ts';
+import { demoUserId, type StubState } from '../state.ts';
+import { accountEmail, accountMeFields, userRecordOf } from './account.ts';
 
-/** The "me" fields of the demo user as the server sends them. */
-export function meFields(state: StubState): Record<string, unknown> {
-  const user = state.users[0];
-  const s = state.startup;
+/** The user part of a "me" answer. */
+function userRecord(state: StubState, userId: number): Record<string, unknown> {
+  const record = userRecordOf(state, userId);
   return {
-    user: {
-      username: user.phone,
-      first_name: user.first_name,
-      last_name: user.last_name,
-      gender: user.gender,
-      phone_number: user.phone,
-      email: accountEmail(state),
-    },
+    username: record.phone,
+    first_name: record.first_name,
+    last_name: record.last_name,
+    gender: userId === demoUserId ? state.users[0].gender : null,
+    phone_number: record.phone,
+    email: accountEmail(state, userId),
+  };
+}
+
+/** The "me" fields of a user as the server sends them. */
+export function meFields(state: StubState, userId: number = demoUserId): Record<string, unknown> {
+  const s = startupOf(state, userId);
+  return {
+    user: userRecord(state, userId),
     user_stage: s.stage,
     unread_notifications_count: 2,
     has_clinic_medical_form: false,
@@ -25,7 +31,7 @@ export function meFields(state: StubState): Record<string, unknown> {
     plan_rebuild: s.planRebuild,
     consultation_hold: s.consultationHold,
     // The account update and the inbox change these.
-    ...accountMeFields(state),
+    ...accountMeFields(state, userId),
   };
 }
 
@@ -33,17 +39,21 @@ export const startupRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/core/bootstrap/',
-    handler: ({ state }) => ({
-      body: {
-        message: null,
-        status: 'success',
-        data: {
-          ...meFields(state),
-          medical_onboarding: state.startup.medicalOnboarding,
-          force_update: state.startup.forceUpdate,
+    handler: ({ state, headers }) => {
+      const userId = callerUserId(state, headers);
+      const startup = startupOf(state, userId);
+      return {
+        body: {
+          message: null,
+          status: 'success',
+          data: {
+            ...meFields(state, userId),
+            medical_onboarding: startup.medicalOnboarding,
+            force_update: startup.forceUpdate,
+          },
         },
-      },
-    }),
+      };
+    },
   },
   {
     method: 'GET',
@@ -57,7 +67,7 @@ export const startupRoutes: Route[] = [
     path: '/v1/gate/auth/me/',
     handler: ({ state, headers }) =>
       headers.authorization
-        ? { body: { status: 'success', data: meFields(state) } }
+        ? { body: { status: 'success', data: meFields(state, callerUserId(state, headers)) } }
         : { status: 401, body: { detail: 'اطلاعات احراز هویت ارسال نشده است.', code: 'not_authenticated' } },
   },
   {
