@@ -13,14 +13,14 @@ import { MainShell, mainShellArguments } from '../features/home/ui/main-shell';
 import { LegalDocumentKind } from '../features/legal/data/legal-documents';
 import { LegalDocumentPage } from '../features/legal/ui/legal-document-page';
 import { IntroSlidesScreen } from '../features/onboarding/ui/intro-slides-screen';
-import { ProfileTab } from '../features/profile/ui/profile-tab';
 import { UnderDevelopmentPage } from '../ui/state-views/under-development-page';
+import { ProfileTabPage } from './profile-tab-page';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
 /** Home, support and club come with their features; until then each tab names itself. */
 function mainTabPage(index: number) {
-  if (index === 3) return <ProfileTab />;
+  if (index === 3) return <ProfileTabPage />;
   return (
     <main className="route-placeholder" data-route={`/main?tab=${index}`}>
       <h1>{mainBottomBarItems()[index]?.label}</h1>

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '../../../core/http/api-clients';
 import { FakeTransport, failWith } from '../../../core/http/fake-transport';
-import { setPackageInfoFetcherForTesting } from '../../../core/startup/package-info';
 import { type KitHarness, renderKit } from '../../../test/kit-harness';
 import { plainPersian } from '../../../test/persian-text';
-import { ProfileTab, versionLineText } from '../../profile/ui/profile-tab';
 import { showSignOutSheet } from './sign-out-sheet';
 
 let kit: KitHarness | null = null;
@@ -13,7 +11,6 @@ afterEach(() => {
   kit?.unmount();
   kit = null;
   setHttpTransportForTesting(null);
-  setPackageInfoFetcherForTesting(null);
 });
 
 const buttonNamed = (name: string) =>
@@ -53,16 +50,5 @@ describe('sign-out entries', () => {
     await closed;
     expect(fake.sent).toEqual([]);
     expect(kit?.store.userBox.get('refreshToken')).toBe('r-1');
-  });
-
-  it('the profile tab shows its version line once the package information arrives', async () => {
-    setPackageInfoFetcherForTesting(async () => ({ version: '2.4.82', buildNumber: '326' }));
-    await signedIn(<ProfileTab />);
-    await vi.waitFor(() =>
-      expect(document.querySelector('.profile-tab__version')?.textContent).toBe('نسخه 2.4.82 (326)'),
-    );
-    expect(buttonNamed('خروج از حساب')).toBeDefined();
-    expect(versionLineText({ version: '', buildNumber: '1' })).toBeNull();
-    expect(versionLineText(null)).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { appEventBus, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
 import { overrideWithValue } from '../../../core/providers/overrides';
 import { type AppRouter, goRouterProvider } from '../../../core/router/app-router';
@@ -18,15 +17,18 @@ const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/
 async function renderMenu() {
   const pushed: string[] = [];
   const closers: (() => void)[] = [];
+  const deletions: number[] = [];
   const router = {
     push: (route: string) => {
       pushed.push(route);
       return new Promise<void>((resolve) => closers.push(resolve));
     },
   } as unknown as AppRouter;
-  kit = await renderKit(<ProfileMenu />, { overrides: [overrideWithValue(goRouterProvider, router)] });
+  kit = await renderKit(<ProfileMenu onDeleteAccount={() => deletions.push(1)} />, {
+    overrides: [overrideWithValue(goRouterProvider, router)],
+  });
   await eventually(() => document.querySelector('.profile-menu__item'), 'the menu');
-  return { pushed, closeTop: () => closers.pop()?.() };
+  return { pushed, deletions, closeTop: () => closers.pop()?.() };
 }
 
 const rowTitled = (title: string) =>
@@ -107,9 +109,10 @@ describe('profile menu', () => {
     expect(row()?.querySelector('.profile-menu__hint')).toBeNull();
   });
 
-  it('the delete item asks before deleting', async () => {
-    await renderMenu();
+  it('the delete item runs the deletion its page gave it, and pushes nothing', async () => {
+    const menu = await renderMenu();
     rowTitled('حذف حساب کاربری')?.click();
-    await expect.element(page.getByRole('button', { name: 'حذف حساب' })).toBeVisible();
+    expect(menu.deletions).toEqual([1]);
+    expect(menu.pushed).toEqual([]);
   });
 });

@@ -12,7 +12,6 @@ import { isRightToLeft } from '../../../ui/scaling/field-visibility';
 import { h, w } from '../../../ui/scaling/layout-sizes';
 import { withOpacity } from '../../../ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '../../../ui/theme/theme-selection';
-import { confirmAccountDeletion } from '../../auth/ui/account-deletion';
 
 export interface ProfileMenuItem {
   readonly title: string;
@@ -222,8 +221,11 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
   );
 }
 
-/** The profile tab's menu: plan and health, club and friends, settings, and the legal and account items. */
-export function ProfileMenu() {
+/**
+ * The profile tab's menu: plan and health, club and friends, settings, and the legal and account
+ * items. Deleting the account belongs to sign-in, so whoever places the menu says what it does.
+ */
+export function ProfileMenu({ onDeleteAccount }: { onDeleteAccount: () => void }) {
   const container = useContainer();
   const router = container.read(goRouterProvider);
   const [medicalFileDone, setMedicalFileDone] = useState(getMedicalOnboardingCompleted);
@@ -245,7 +247,7 @@ export function ProfileMenu() {
     },
     // The shell switches to its support tab; nothing is pushed.
     openSupport: () => emitAppEvent(new NavigateToRouteEvent(1)),
-    deleteAccount: () => void confirmAccountDeletion(container),
+    deleteAccount: onDeleteAccount,
   });
   const card = currentPalette().card;
 

@@ -1,13 +1,8 @@
 import './profile-tab.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isLoading } from '../../../core/providers/async-value';
-import { useController, useWatch } from '../../../core/providers/react';
 import { getPackageInfo, type PackageInfo } from '../../../core/startup/package-info';
 import { translate } from '../../../core/strings/translate';
-import { secondaryButton } from '../../../ui/buttons/button-builders';
 import { h } from '../../../ui/scaling/layout-sizes';
-import { logOutControllerProvider } from '../../auth/state/session-end-controllers';
-import { logoutIconAsset } from '../../auth/ui/sign-out-sheet';
 import { ProfileMenu } from './profile-menu';
 
 /** "نسخه 2.4.82 (326)"; nothing until the package information is known or when it has no version. */
@@ -17,20 +12,24 @@ export function versionLineText(info: PackageInfo | null): string | null {
 }
 
 /**
- * The profile tab of the main shell. Its foot is the sign-out button and the version line; the
+ * The profile tab of the main shell. Its foot is the sign-out entry and the version line; the
  * header, the cards and the public-profile switch above them come with the profile feature.
+ * Signing out and deleting the account belong to sign-in: the page that places the tab fills
+ * them in.
  */
 export function ProfileTab({
   header,
   cards,
   publicProfileSwitch,
+  signOut,
+  onDeleteAccount,
 }: {
   header?: ReactNode;
   cards?: ReactNode;
   publicProfileSwitch?: ReactNode;
+  signOut?: ReactNode;
+  onDeleteAccount: () => void;
 }) {
-  const logout = useController(logOutControllerProvider);
-  const logoutState = useWatch(logOutControllerProvider);
   const [info, setInfo] = useState<PackageInfo | null>(null);
   const shown = useRef(true);
 
@@ -53,20 +52,13 @@ export function ProfileTab({
       {header}
       <div className="profile-tab__list">
         {cards}
-        <ProfileMenu />
+        <ProfileMenu onDeleteAccount={onDeleteAccount} />
         <div style={{ height: 8 }} />
         <div className="profile-tab__divider" />
         <div style={{ height: 8 }} />
         {publicProfileSwitch}
         <div style={{ height: 12 }} />
-        {secondaryButton(
-          () => {
-            // No navigation here: the session end's "login" event shows "/login".
-            if (!logout.busy) void logout.logout();
-          },
-          translate('exit_account', 'خروج از حساب'),
-          { icon: logoutIconAsset, loading: isLoading(logoutState), fullWidth: true },
-        )}
+        {signOut}
         <div style={{ height: 8 }} />
         {version ? <p className="profile-tab__version">{version}</p> : null}
         <div style={{ height: h(66) / 2 + 72 }} />

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { setHttpTransportForTesting } from '../core/http/api-clients';
+import { FakeTransport, reply } from '../core/http/fake-transport';
+import { setPackageInfoFetcherForTesting } from '../core/startup/package-info';
+import { versionLineText } from '../features/profile/ui/profile-tab';
+import { type KitHarness, renderKit } from '../test/kit-harness';
+import { ProfileTabPage } from './profile-tab-page';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+  setHttpTransportForTesting(null);
+  setPackageInfoFetcherForTesting(null);
+});
+
+const buttonNamed = (name: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name);
+
+async function signedIn() {
+  const fake = new FakeTransport(reply(200, { message: 'ok' }));
+  setHttpTransportForTesting(fake.transport);
+  kit = await renderKit(<ProfileTabPage />);
+  await kit.store.userBox.putAll({ accessToken: 'a', refreshToken: 'r-1' });
+  return fake;
+}
+
+describe('the profile tab page', () => {
+  it('shows the version line once the package information arrives, above the sign-out entry', async () => {
+    setPackageInfoFetcherForTesting(async () => ({ version: '2.4.82', buildNumber: '326' }));
+    await signedIn();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.profile-tab__version')?.textContent).toBe('نسخه 2.4.82 (326)'),
+    );
+    expect(buttonNamed('خروج از حساب')).toBeDefined();
+    expect(versionLineText({ version: '', buildNumber: '1' })).toBeNull();
+    expect(versionLineText(null)).toBeNull();
+  });
+
+  it("signs out from the tab's own entry", async () => {
+    const fake = await signedIn();
+    await vi.waitFor(() => expect(buttonNamed('خروج از حساب')).toBeDefined());
+    buttonNamed('خروج از حساب')?.click();
+    await vi.waitFor(() => expect(kit?.store.userBox.toMap()).toEqual({}));
+    expect(fake.sent.map((s) => [s.path, s.body])).toEqual([['v1/gate/auth/logout/', { refresh: 'r-1' }]]);
+  });
+
+  it("the menu's delete item asks before deleting, and sends nothing until confirmed", async () => {
+    const fake = await signedIn();
+    await vi.waitFor(() => expect(document.querySelector('.profile-menu__item')).not.toBeNull());
+    const row = [...document.querySelectorAll<HTMLElement>('.profile-menu__item')].find(
+      (item) => item.querySelector('.profile-menu__title')?.textContent?.trim() === 'حذف حساب کاربری',
+    );
+    row?.click();
+    await expect.element(page.getByRole('button', { name: 'حذف حساب' })).toBeVisible();
+    expect(fake.sent).toEqual([]);
+  });
+});
