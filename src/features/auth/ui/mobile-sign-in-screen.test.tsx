@@ -17,7 +17,7 @@ afterEach(() => {
 
 const toasts = () => toastStore.snapshot().map((t) => [t.message, t.kind]);
 const loginButton = () =>
-  [...document.querySelectorAll<HTMLElement>('ion-footer ion-button')].find(
+  [...document.querySelectorAll<HTMLElement>('ion-footer button')].find(
     (b) => b.textContent?.trim() === 'ورود',
   )!;
 

@@ -1,14 +1,3 @@
-import './sign-in.css';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '../../../core/api/user-error-text';
 import { isData, isError, isLoading } from '../../../core/providers/async-value';
@@ -16,10 +5,12 @@ import { useContainer, useController, useWatch } from '../../../core/providers/r
 import { goRouterProvider } from '../../../core/router/app-router';
 import { consumeSessionExpiredFlag } from '../../../core/session/session-manager';
 import { translate } from '../../../core/strings/translate';
+import { primaryButton } from '../../../ui/buttons/button-builders';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { isValidMobileNumber, normalizeMobileNumber, toPlusNinetyEight } from '../data/mobile-number';
 import { checkUsernameControllerProvider } from '../state/sign-in-controllers';
 import { MobileNumberField } from './mobile-number-field';
+import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
 
 /** "/login": the mobile number, checked with the server, decides between the code and the password. */
 export function MobileSignInScreen() {
@@ -79,40 +70,34 @@ export function MobileSignInScreen() {
       setError(translate('invalid_phone_number', 'شماره موبایل معتبر نیست.'));
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dismissKeyboard();
     void checker.check(toPlusNinetyEight(text));
   };
 
-  const busy = isLoading(check);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{translate('login', 'ورود')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding sign-in-page">
-        <img className="sign-in-logo" src="/assets/image/logo/logo_svg.svg" alt="" />
-        <h1 className="sign-in-heading">{translate('login_with_mobile', 'ورود با شماره موبایل')}</h1>
-        <p className="sign-in-text">
-          {translate('enter_mobile_for_login', 'برای ورود، شماره موبایلت رو وارد کن.')}
-        </p>
-        <MobileNumberField
-          value={text}
-          autoFocus
-          errorText={error}
-          onChange={(next) => {
-            setText(next);
-            if (error) setError(null);
-          }}
-          onSubmit={submit}
-        />
-      </IonContent>
-      <IonFooter className="ion-no-border sign-in-footer">
-        <IonButton expand="block" className="app-primary-button" disabled={busy} onClick={submit}>
-          {busy ? <IonSpinner name="crescent" /> : translate('login', 'ورود')}
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+    <SignInPage
+      title={translate('login', 'ورود')}
+      footer={primaryButton(submit, translate('login', 'ورود'), {
+        loading: isLoading(check),
+        fullWidth: true,
+      })}
+    >
+      <Gap size={24} />
+      <img className="sign-in-logo" src="/assets/image/logo/logo_svg.svg" alt="" />
+      <h1 className="sign-in-heading">{translate('login_with_mobile', 'ورود با شماره موبایل')}</h1>
+      <p className="sign-in-text">
+        {translate('enter_mobile_for_login', 'برای ورود، شماره موبایلت رو وارد کن.')}
+      </p>
+      <MobileNumberField
+        value={text}
+        autoFocus
+        errorText={error}
+        onChange={(next) => {
+          setText(next);
+          if (error) setError(null);
+        }}
+        onSubmit={submit}
+      />
+    </SignInPage>
   );
 }

@@ -20,7 +20,20 @@ export interface NewPasswordFields {
   view(onSubmitted: () => void): ReactNode;
 }
 
-export function useNewPasswordFields(): NewPasswordFields {
+export interface NewPasswordFieldOptions {
+  /** The first field's label; "new_password" unless given. */
+  readonly passwordLabel?: string;
+  /** Both fields marked as required. */
+  readonly required?: boolean;
+  /** The gaps around the hints scaled to the screen height, as on the password screens (the default). */
+  readonly scaleGaps?: boolean;
+}
+
+export function useNewPasswordFields({
+  passwordLabel,
+  required = false,
+  scaleGaps = true,
+}: NewPasswordFieldOptions = {}): NewPasswordFields {
   const password = useTextController();
   const repeat = useTextController();
   const passwordText = useControllerText(password);
@@ -29,6 +42,7 @@ export function useNewPasswordFields(): NewPasswordFields {
   const repeatFocus = useFocusNode();
   const [passwordMessage, setPasswordMessage] = useState<string | null>(null);
   const [repeatMessage, setRepeatMessage] = useState<string | null>(null);
+  const gap = (size: number) => <Gap size={scaleGaps ? h(size) : size} />;
   const clearMessages = () => {
     setPasswordMessage(null);
     setRepeatMessage(null);
@@ -49,7 +63,8 @@ export function useNewPasswordFields(): NewPasswordFields {
         <AppTextField
           controller={password}
           focusNode={passwordFocus}
-          label={translate('new_password', 'رمز عبور جدید')}
+          label={passwordLabel ?? translate('new_password', 'رمز عبور جدید')}
+          required={required}
           password
           textDirection="ltr"
           textInputAction="next"
@@ -62,13 +77,14 @@ export function useNewPasswordFields(): NewPasswordFields {
             clearMessages();
           }}
         />
-        <Gap size={h(8)} />
+        {gap(8)}
         <PasswordLengthHint password={passwordText} />
-        <Gap size={h(18)} />
+        {gap(18)}
         <AppTextField
           controller={repeat}
           focusNode={repeatFocus}
           label={translate('repeat_password', 'تکرار رمز عبور')}
+          required={required}
           password
           textDirection="ltr"
           textInputAction="done"
@@ -81,7 +97,7 @@ export function useNewPasswordFields(): NewPasswordFields {
             setRepeatMessage(null);
           }}
         />
-        <Gap size={h(8)} />
+        {gap(8)}
         <PasswordMatchHint password={passwordText} repeat={repeatText} />
       </>
     ),

@@ -34,7 +34,7 @@ function server(answers: Answers) {
 
 const toasts = () => toastStore.snapshot().map((t) => t.message);
 const loginButton = () =>
-  [...document.querySelectorAll<HTMLElement>('ion-footer ion-button')].find(
+  [...document.querySelectorAll<HTMLElement>('ion-footer button')].find(
     (b) => b.textContent?.trim() === 'ورود',
   );
 
@@ -115,7 +115,7 @@ describe('code screen', () => {
     });
     typeFast(input(), '1234');
     await vi.waitFor(() => expect(toasts()).toContain('حساب پیدا نشد'), { timeout: 4000 });
-    expect(loginButton()?.querySelector('ion-spinner')).toBeNull();
+    expect(loginButton()?.getAttribute('aria-busy')).toBeNull();
     loginButton()?.click();
     await new Promise((r) => setTimeout(r, 100));
     expect(verifies()).toHaveLength(1);

@@ -1,14 +1,3 @@
-import './sign-in.css';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OtpVerifyRequest } from '../../../core/api/gate-requests';
 import { userErrorText } from '../../../core/api/user-error-text';
@@ -17,13 +6,14 @@ import { useContainer, useController, useWatch } from '../../../core/providers/r
 import { goRouterProvider } from '../../../core/router/app-router';
 import { loginControllerProvider } from '../../../core/startup/splash-controller';
 import { translate } from '../../../core/strings/translate';
+import { primaryButton } from '../../../ui/buttons/button-builders';
 import { persianDigitsToLatin } from '../../../ui/dates/digits';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { OtpRequestInfo, type UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
 import { OtpCodeField } from './otp-code-field';
 import { OtpResendLink } from './otp-resend-link';
-import { SignInBackButton } from './sign-in-page';
+import { Gap, SignInPage } from './sign-in-page';
 
 const autoSubmitMs = 300;
 
@@ -134,51 +124,43 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
   const busy = isLoading(verifyState) || isLoading(sendState) || waiting;
   const router = container.read(goRouterProvider);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <SignInBackButton onBack={() => router.pop()} />
-          <IonTitle>{translate('login', 'ورود')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding sign-in-page otp-page">
-        <h1 className="sign-in-heading otp-heading">{translate('enter_otp', 'کد تأیید رو وارد کن')}</h1>
-        <p className="sign-in-text otp-text">
-          {translate('otp_description', 'کد ۴ رقمی که برات پیامک شد رو وارد کن.')}
-        </p>
-        <button type="button" className="otp-edit-row" onClick={() => router.pop()}>
-          <strong>{translate('edit', 'ویرایش')}</strong>
-          <span dir="ltr">{result.mobileNumber}</span>
-        </button>
-        <OtpCodeField
-          value={code}
-          onValueChange={setCode}
-          onChanged={onCodeChanged}
-          smsAutofill
-          autoFocus
-          length={4}
-        />
-        <OtpResendLink result={result} onCodeSent={applyNewOtpRequest} />
-        {result.isPasswordActive ? (
-          <button
-            type="button"
-            className="otp-password-link"
-            onClick={() => router.replace('/password', result)}
-          >
-            {translate('login_with_passsword', 'ورود با رمز عبور')}
-          </button>
-        ) : null}
-      </IonContent>
-      <IonFooter className="ion-no-border sign-in-footer">
-        <IonButton
-          expand="block"
-          className="app-primary-button"
-          disabled={busy || result.currentOtpRequestId === ''}
-          onClick={tapLogin}
+    <SignInPage
+      title={translate('login', 'ورود')}
+      onBack={() => router.pop()}
+      className="otp-page"
+      footer={primaryButton(tapLogin, translate('login', 'ورود'), {
+        loading: busy,
+        enabled: result.currentOtpRequestId !== '',
+        fullWidth: true,
+      })}
+    >
+      <Gap size={24} />
+      <h1 className="sign-in-heading otp-heading">{translate('enter_otp', 'کد تأیید رو وارد کن')}</h1>
+      <p className="sign-in-text otp-text">
+        {translate('otp_description', 'کد ۴ رقمی که برات پیامک شد رو وارد کن.')}
+      </p>
+      <button type="button" className="otp-edit-row" onClick={() => router.pop()}>
+        <strong>{translate('edit', 'ویرایش')}</strong>
+        <span dir="ltr">{result.mobileNumber}</span>
+      </button>
+      <OtpCodeField
+        value={code}
+        onValueChange={setCode}
+        onChanged={onCodeChanged}
+        smsAutofill
+        autoFocus
+        length={4}
+      />
+      <OtpResendLink result={result} onCodeSent={applyNewOtpRequest} />
+      {result.isPasswordActive ? (
+        <button
+          type="button"
+          className="otp-password-link"
+          onClick={() => router.replace('/password', result)}
         >
-          {busy ? <IonSpinner name="crescent" /> : translate('login', 'ورود')}
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+          {translate('login_with_passsword', 'ورود با رمز عبور')}
+        </button>
+      ) : null}
+    </SignInPage>
   );
 }

@@ -13,7 +13,6 @@ import { useTextController } from '../../../ui/fields/text-controller';
 import { h } from '../../../ui/scaling/layout-sizes';
 import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
 import { showAppToast } from '../../../ui/toast/show-toast';
-import { passwordToSend } from '../data/password-rules';
 import {
   completeRegisterRequest,
   noRegisterFormErrors,
@@ -23,9 +22,9 @@ import {
   validateRegisterForm,
 } from '../data/register-form';
 import { registerControllerProvider } from '../state/password-controllers';
-import { PasswordLengthHint, PasswordMatchHint } from './password-hints';
+import { useNewPasswordFields } from './new-password-fields';
 import { ReferralCodeSection } from './referral-code-section';
-import { dismissKeyboard, Gap, SignInPage, useControllerText } from './sign-in-page';
+import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
 
 /** "/register": names and a password for the account the code verification opened. */
 export function RegisterScreen() {
@@ -35,14 +34,13 @@ export function RegisterScreen() {
   const firstName = useTextController();
   const lastName = useTextController();
   const referral = useTextController();
-  const password = useTextController();
-  const repeat = useTextController();
-  const passwordText = useControllerText(password);
-  const repeatText = useControllerText(repeat);
+  const passwords = useNewPasswordFields({
+    passwordLabel: translate('password', 'رمز عبور'),
+    required: true,
+    scaleGaps: false,
+  });
   const lastNameFocus = useFocusNode();
   const referralFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
-  const repeatFocus = useFocusNode();
   const request = useRef<RegisterRequestFields | null>(null);
   if (request.current === null) request.current = registerFieldsFromStoredUser(readStoredUser());
   const [errors, setErrors] = useState<RegisterFormErrors>(noRegisterFormErrors);
@@ -71,12 +69,14 @@ export function RegisterScreen() {
     const texts = {
       firstName: firstName.text,
       lastName: lastName.text,
-      password: password.text,
-      repeat: repeat.text,
+      password: passwords.password.text,
+      repeat: passwords.repeat.text,
       referralCode: referral.text,
     };
     const { valid, errors: found } = validateRegisterForm(texts);
     setErrors(found);
+    // The pair shows its own messages, the same ones the form's check finds.
+    passwords.check();
     if (!valid) {
       showAppToast(translate('please_complete_fields', 'لطفاً همه فیلدها را کامل کنید'), { kind: 'error' });
       return;
@@ -153,56 +153,14 @@ export function RegisterScreen() {
           fields.lastName = text;
           clearError('lastName');
         }}
-        onSubmitted={() => passwordFocus.requestFocus()}
+        onSubmitted={() => passwords.passwordFocus.requestFocus()}
         onClear={() => {
           fields.lastName = null;
           lastName.clear();
         }}
       />
       <Gap size={18} />
-      <AppTextField
-        controller={password}
-        focusNode={passwordFocus}
-        label={translate('password', 'رمز عبور')}
-        required
-        password
-        textDirection="ltr"
-        textInputAction="next"
-        autofillHints={['newPassword']}
-        errorText={errors.password}
-        onChanged={(text) => {
-          fields.password = passwordToSend(text);
-          setErrors((e) => ({ ...e, password: null, repeat: null }));
-        }}
-        onSubmitted={() => repeatFocus.requestFocus()}
-        onClear={() => {
-          fields.password = null;
-          password.clear();
-          setErrors((e) => ({ ...e, password: null, repeat: null }));
-        }}
-      />
-      <Gap size={8} />
-      <PasswordLengthHint password={passwordText} />
-      <Gap size={18} />
-      <AppTextField
-        controller={repeat}
-        focusNode={repeatFocus}
-        label={translate('repeat_password', 'تکرار رمز عبور')}
-        required
-        password
-        textDirection="ltr"
-        textInputAction="done"
-        autofillHints={['newPassword']}
-        errorText={errors.repeat}
-        onChanged={() => clearError('repeat')}
-        onSubmitted={submit}
-        onClear={() => {
-          repeat.clear();
-          clearError('repeat');
-        }}
-      />
-      <Gap size={8} />
-      <PasswordMatchHint password={passwordText} repeat={repeatText} />
+      {passwords.view(submit)}
       <Gap size={18} />
       <ReferralCodeSection
         open={referralOpen}
