@@ -60,15 +60,15 @@ describe('layout and theme', () => {
       await seedBoxes(page, { config: { isDarkMode: dark, motionTier: 'minimal' } });
       await page.goto(new URL('/', page.url()).href);
       await page.waitForURL((url) => url.pathname === '/intro', { timeout: 10_000 });
-      const colours = await page.evaluate(() => {
+      const colors = await page.evaluate(() => {
         const style = getComputedStyle(document.documentElement);
         return {
           scheme: style.colorScheme,
           background: style.getPropertyValue('--ion-background-color').trim(),
         };
       });
-      expect(colours.scheme).toBe(scheme);
-      expect(colours.background).toBe(dark ? '#000000' : '#FBFBFB');
+      expect(colors.scheme).toBe(scheme);
+      expect(colors.background).toBe(dark ? '#000000' : '#FBFBFB');
     } finally {
       await page.context().close();
     }

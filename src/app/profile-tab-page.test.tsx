@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { setHttpTransportForTesting } from '../core/http/api-clients';
-import { FakeTransport, reply } from '../core/http/fake-transport';
-import { setPackageInfoFetcherForTesting } from '../core/startup/package-info';
+import { setPackageInfoFetcherForTesting } from '../core/platform/package-info';
 import { versionLineText } from '../features/profile/ui/profile-tab';
+import { FakeTransport, reply } from '../test/fake-transport';
 import { type KitHarness, renderKit } from '../test/kit-harness';
 import { ProfileTabPage } from './profile-tab-page';
 

@@ -1,5 +1,4 @@
 import { defineEnum, type MemberOf } from './enum-kit';
-import { StorageKey } from './store/storage-keys';
 
 // The application's own enumerations. Order matters where it is stored, compared or
 // listed; the screens that own them extend behaviour, never the member names.
@@ -87,7 +86,6 @@ export const FilePickerDialogEnum = defineEnum('FilePickerDialogEnum', [
   'gallery',
 ]);
 export const PictureVisibility = defineEnum('PictureVisibility', ['unknown']);
-export const Keys = StorageKey;
 export const SessionStateStatus = defineEnum('SessionStateStatus', [
   'authenticated',
   'unauthenticated',

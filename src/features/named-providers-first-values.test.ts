@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reply } from '../core/http/fake-transport';
 import { createContainer, type ProviderContainer } from '../core/providers/container';
 import { providerRegistry } from '../core/providers/provider-registry';
 import type { AnyProvider } from '../core/providers/providers';
+import { reply } from '../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../test/http-fixtures';
 import '../core/router/app-router';
 import './blog/data/blog-repository';

@@ -6,11 +6,11 @@ import {
   setErrorReporterForTesting,
 } from '../core/errors/error-reporter';
 import { setHttpTransportForTesting } from '../core/http/api-clients';
-import { type FakeAnswer, FakeTransport, reply } from '../core/http/fake-transport';
 import type { HttpRequest } from '../core/http/http-request';
+import { setPackageInfoFetcherForTesting } from '../core/platform/package-info';
 import { resetRefreshStateForTesting } from '../core/session/refresh-state';
-import { setPackageInfoFetcherForTesting } from '../core/startup/package-info';
 import { setLocalStoreForTesting } from '../core/store/local-store';
+import { type FakeAnswer, FakeTransport, reply } from './fake-transport';
 import { installRecordingReporter, openTestStore } from './store-fixtures';
 
 // Taken before any test fakes the timers.

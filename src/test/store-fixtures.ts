@@ -3,13 +3,13 @@ import {
   ErrorReporter,
   setErrorReporterForTesting,
 } from '../core/errors/error-reporter';
-import type { DiskFaults } from '../core/store/fault-injecting-disk';
-import { FaultInjectingDisk } from '../core/store/fault-injecting-disk';
 import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
 import { MemoryBoxDisk } from '../core/store/memory-disk';
 import { openLocalStore } from '../core/store/open-store';
 import { MemoryKeyStore } from '../core/store/secure-key-store';
 import { encryptedUserBoxOpener } from '../core/store/user-box';
+import type { DiskFaults } from './fault-injecting-disk';
+import { FaultInjectingDisk } from './fault-injecting-disk';
 
 /** A reporter that records what it would send, installed as the process reporter. */
 export function installRecordingReporter(): { reporter: ErrorReporter; sent: ErrorReportBody[] } {

@@ -1,7 +1,7 @@
 import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { authApiClient, publicApiClient } from '../http/api-clients';
-import { connectionApiError } from '../strings/connection-text';
+import { connectionFailureText } from '../strings/connection-text';
 import { ApiError } from './api-error';
 import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure } from './api-result';
@@ -13,7 +13,7 @@ export type RepositoryFailureForm = (error: unknown) => ApiError;
 
 export const repositoryFailureForms = {
   /** Most repositories: the string table's text for an unanswered request. */
-  stringTableText: (): ApiError => connectionApiError(),
+  stringTableText: (): ApiError => new ApiError({ error: connectionFailureText() }),
   /** The points club. */
   connectionText: (): ApiError => new ApiError({ error: apiConnectionText }),
   /** Sign-in, account, onboarding and the start-up "me" request: an HTTP failure's answer is read. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeAnswer, FakeTransport, failWith, reply } from '../../test/fake-transport';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';
-import { type FakeAnswer, FakeTransport, failWith, reply } from '../http/fake-transport';
-import { setPackageInfoFetcherForTesting } from '../startup/package-info';
+import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiResponse } from './api-envelopes';
 import type { JsonMap } from './api-error';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reply } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { authApiClient } from '../http/api-clients';
-import { reply } from '../http/fake-transport';
 import { buildRestClient, combineBaseUrls, dropNullValues } from './rest-client';
 
 describe('combineBaseUrls', () => {

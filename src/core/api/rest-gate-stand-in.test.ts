@@ -6,8 +6,8 @@ import { setConnectivityWatcherForTesting } from '../connectivity/connectivity-w
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setHttpTransportForTesting } from '../http/api-clients';
 import { createXhrTransport } from '../http/xhr-transport';
+import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { setPackageInfoFetcherForTesting } from '../startup/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiRepository } from './api-repository';
 import { callApi } from './call-api';

@@ -1,7 +1,13 @@
-import type { AsyncValue } from '../providers/async-value';
 import { connectionFailureText } from '../strings/connection-text';
 import { ApiError, isJsonMap, type JsonMap } from './api-error';
 import { localizeServerMessage } from './api-error-messages';
+
+/**
+ * A controller's asynchronous value as far as its failure goes: an error value holds it in `error`.
+ * Read by shape, so the server connection needs nothing of the providers layer.
+ */
+export type HeldValue =
+  { readonly kind: 'loading' | 'data' } | { readonly kind: 'error'; readonly error: unknown };
 
 /** Keys tried, in this order, in every map met while digging for a readable text. */
 const readableKeys = [
@@ -15,7 +21,7 @@ const readableKeys = [
   'code',
 ];
 
-export function asyncApiError(value: AsyncValue<unknown> | null | undefined): ApiError | null {
+export function asyncApiError(value: HeldValue | null | undefined): ApiError | null {
   return value?.kind === 'error' && value.error instanceof ApiError ? value.error : null;
 }
 
@@ -53,7 +59,7 @@ export function readableErrorValue(value: unknown): string | null {
 }
 
 /** The one short Persian text a screen shows for a controller's error. */
-export function userErrorText(value: AsyncValue<unknown> | null | undefined): string {
+export function userErrorText(value: HeldValue | null | undefined): string {
   const error = asyncApiError(value);
   let text: string | null = null;
   if (error) text = readableErrorValue(error.error) ?? error.detail ?? error.message;

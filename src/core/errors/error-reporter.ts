@@ -1,12 +1,9 @@
 import { nowMs } from '../clock';
-import { buildConstants } from '../config/build-constants';
-import { connectionErrorMarker, connectionTimeoutMarker } from '../http/failure-markers';
-import { createXhrTransport } from '../http/xhr-transport';
 import { currentStack, describeError, stackOf } from './describe-error';
+import { connectionErrorMarker, connectionTimeoutMarker } from './failure-markers';
 import { userIdFromToken } from './jwt';
 import { redactData, redactText } from './redact';
 
-export const errorLogPath = 'v1/gate/log-error/';
 export const fallbackAppVersion = '2.4.82+326';
 
 const dedupeMs = 30_000;
@@ -37,33 +34,16 @@ export function isConnectionFailureText(text: string): boolean {
 }
 
 /**
- * Its own sender: no token, no retries, no offline guard, no alternate host; 6 s for the
- * whole request. A status outside 2xx rejects with it, so that a 429 can mute the reporter.
+ * Makes the reporter's own sender. The HTTP layer owns the transport and connects it at start-up;
+ * a report made before that has nowhere to go and is dropped.
  */
-function createReporterPoster(): ReportPoster {
-  const send = createXhrTransport();
-  return async (body) => {
-    const request = {
-      method: 'POST',
-      baseUrl: buildConstants.apiHost,
-      path: errorLogPath,
-      query: {},
-      headers: {},
-      body,
-      extras: {},
-      responseType: 'json' as const,
-      connectTimeoutMs: 0,
-      sendTimeoutMs: 6_000,
-      receiveTimeoutMs: 6_000,
-      validateStatus: () => true,
-    };
-    const answer = await send(request);
-    const status = answer.status ?? 0;
-    if (status < 200 || status >= 300)
-      throw Object.assign(new Error(`status ${status}`), { response: answer });
-    return answer;
-  };
+let posterFactory: (() => ReportPoster) | null = null;
+
+export function setReportPosterFactory(create: (() => ReportPoster) | null): void {
+  posterFactory = create;
 }
+
+const dropReport: ReportPoster = async () => undefined;
 
 function statusOfFailure(error: unknown): number | undefined {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
@@ -94,8 +74,8 @@ export class ErrorReporter {
   }
 
   private get post(): ReportPoster {
-    if (!this.poster) this.poster = createReporterPoster();
-    return this.poster;
+    if (!this.poster && posterFactory) this.poster = posterFactory();
+    return this.poster ?? dropReport;
   }
 
   get breadcrumbs(): readonly string[] {

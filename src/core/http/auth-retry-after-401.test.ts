@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeAnswer, failWith, reply } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { refreshState } from '../session/refresh-state';
 import { tokenRefreshPath } from '../session/token-refresher';
 import { userBox } from '../store/local-store';
 import { authApiClient } from './api-clients';
-import { type FakeAnswer, failWith, reply } from './fake-transport';
 import type { HttpRequest, HttpResponse } from './http-request';
 
 const path = 'v1/gate/notification-settings/';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reply } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { errorReporter } from '../errors/error-reporter';
 import { resetSessionCaches, SessionManager } from '../session/session-manager';
 import { authApiClient } from './api-clients';
-import { reply } from './fake-transport';
 import type { RequestInit } from './http-client';
 import type { HttpResponse } from './http-request';
 

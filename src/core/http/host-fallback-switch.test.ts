@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failWith, reply } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { authApiClient, publicApiClient } from './api-clients';
-import { failWith, reply } from './fake-transport';
 
 let api: FakeApi;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeError } from '../errors/describe-error';
 import { isConnectionFailureText } from '../errors/error-reporter';
-import { connectionErrorMarker, connectionTimeoutMarker } from './failure-markers';
+import { connectionErrorMarker, connectionTimeoutMarker } from '../errors/failure-markers';
 import { acceptStatusBelow600 } from './http-client';
 import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from './http-failure';
 import type { HttpRequest, HttpResponse } from './http-request';

@@ -1,5 +1,5 @@
 import { defineEnum, type MemberOf } from '../enum-kit';
-import { httpFailureDescriptionPrefix } from './failure-markers';
+import { httpFailureDescriptionPrefix } from '../errors/failure-markers';
 import { type HttpRequest, type HttpResponse, headerValue, relativePathOf } from './http-request';
 
 /** The failure kinds; a member's name is what reports and breadcrumbs carry. */

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport, failWith, reply } from '../../test/fake-transport';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { resetSessionCaches } from '../session/session-manager';
-import { setPackageInfoFetcherForTesting } from '../startup/package-info';
 import { LocalStore, setLocalStoreForTesting } from '../store/local-store';
 import { MemoryBoxDisk } from '../store/memory-disk';
 import {
@@ -15,7 +16,6 @@ import {
 } from './api-clients';
 import { AuthRetryInterceptor } from './auth-retry-interceptor';
 import { clearEtagCaches, EtagCacheInterceptor } from './etag-cache-interceptor';
-import { FakeTransport, failWith, reply } from './fake-transport';
 import { acceptStatusBelow600, HttpClient } from './http-client';
 import { HttpClientFailure, HttpFailureKind } from './http-failure';
 import type { HttpRequest, HttpResponse } from './http-request';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failWith, reply } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { mediaTypeForFileName } from '../platform/media-types';
-import { failWith, reply } from './fake-transport';
 import {
   appendFormFields,
   MultipartForm,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { apiConnectionText } from '../api/api-error-messages';
 import { ApiRepository } from '../api/api-repository';
@@ -11,7 +12,6 @@ import {
   setConnectivityWatcherForTesting,
 } from '../connectivity/connectivity-watcher';
 import { authApiClient } from './api-clients';
-import { reply } from './fake-transport';
 
 /** An offline watcher whose re-checks are counted; `clearAfterMs` makes a re-check find the network again. */
 function offlineWatcher(clearAfterMs: number | null = null) {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTransport } from '../../test/fake-transport';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { clock } from '../clock';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { type AndroidDeviceInfo, devicePlatform } from '../startup/device-platform';
-import { setPackageInfoFetcherForTesting } from '../startup/package-info';
+import { resetDeviceInfoForTesting } from '../platform/device-info';
+import { type AndroidDeviceInfo, devicePlatform } from '../platform/device-platform';
+import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { authApiClient, publicApiClient, refreshApiClient, setHttpTransportForTesting } from './api-clients';
-import { resetDeviceInfoForTesting } from './device-info';
-import { FakeTransport } from './fake-transport';
 import type { HttpClient } from './http-client';
 
 const now = Date.UTC(2026, 2, 1, 8, 30, 0, 123);

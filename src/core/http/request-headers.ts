@@ -1,10 +1,10 @@
 import { buildConstants } from '../config/build-constants';
 import { type MarketType, MarketTypeEnum } from '../enums';
 import { fallbackAppVersion } from '../errors/error-reporter';
+import { keptDeviceHeaders, loadDeviceInfoOnce } from '../platform/device-info';
+import { getPackageInfo, type PackageInfo } from '../platform/package-info';
 import { readAccessToken } from '../session/session-tokens';
-import { getPackageInfo, type PackageInfo } from '../startup/package-info';
 import { defaultLanguageCode, readCurrentLanguage } from '../strings/translate';
-import { keptDeviceHeaders, loadDeviceInfoOnce } from './device-info';
 import type { HttpRequest } from './http-request';
 import { setHeader } from './http-request';
 import { type Interceptor, type RequestHandler, runInterceptorBody } from './interceptor-handler';

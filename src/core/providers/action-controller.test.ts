@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Deferred, deferred, flushMicrotasks } from '../../test/async-helpers';
 import { installRecordingReporter } from '../../test/store-fixtures';
 import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
@@ -8,7 +9,6 @@ import { type AsyncValue, asyncData, isError } from './async-value';
 import { createContainer, type ProviderContainer } from './container';
 import { ActionController, failure } from './first-values';
 import { createAsyncControllerProvider } from './providers';
-import { type Deferred, deferred, flushMicrotasks } from './test-kit';
 
 type Answer = ApiResult<string> | (() => never);
 

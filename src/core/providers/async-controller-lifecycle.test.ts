@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { type Deferred, deferred, flushMicrotasks } from '../../test/async-helpers';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from './async-value';
 import { createContainer } from './container';
 import { AsyncController } from './controller';
 import { createAsyncControllerProvider, createFutureProvider, createStreamProvider } from './providers';
-import { type Deferred, deferred, flushMicrotasks } from './test-kit';
 
 /** An async controller whose every build waits on a promise the test settles. */
 function mealsFixture() {

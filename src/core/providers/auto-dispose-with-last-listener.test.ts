@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../test/async-helpers';
 import { createContainer } from './container';
 import { createProvider } from './providers';
 import type { Ref } from './ref';
-import { flushMicrotasks } from './test-kit';
 
 /** A provider whose every build gets a new id and logs its life cycle. */
 function trackedProvider(options?: { autoDispose?: boolean }, extra?: (ref: Ref) => void) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../test/async-helpers';
 import { installRecordingReporter } from '../../test/store-fixtures';
 import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
@@ -6,7 +7,6 @@ import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/erro
 import { createContainer } from './container';
 import { FirstReadLoadController } from './first-values';
 import { createAsyncControllerProvider } from './providers';
-import { flushMicrotasks } from './test-kit';
 
 /** Answers from a list, one per request; a function throws instead of answering. */
 function scripted(answers: Array<ApiResult<string[] | null> | (() => never)>) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, flushMicrotasks } from '../../test/async-helpers';
 import { asyncData, asyncLoading } from './async-value';
 import { createContainer } from './container';
 import { AsyncController, Controller } from './controller';
 import { createAsyncControllerProvider, createControllerProvider, createProvider } from './providers';
-import { deferred, flushMicrotasks } from './test-kit';
 
 function steppedProvider(autoDispose: boolean) {
   const log: string[] = [];

@@ -2,6 +2,7 @@ import { nowMs } from '../clock';
 import { errorText, stackOf } from '../errors/describe-error';
 import { errorReporter } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
+import { setSessionEndHook } from '../session/session-manager';
 import { isLoggedIn } from '../session/session-tokens';
 import type { Box } from '../store/box';
 import { configBox } from '../store/local-store';
@@ -114,6 +115,9 @@ export function forgetLastRoute(config: Box): void {
     for (const key of [lastRouteKey, lastRouteAtKey, lastMainTabKey]) start(config.delete(key));
   });
 }
+
+// The session manager knows nothing of routes: the end of a session reaches the saved route through its hook.
+setSessionEndHook({ sessionEnded: () => forgetLastRoute(configBox()) });
 
 /** Where a navigation to path must go instead; nothing to let it through. */
 export function globalRedirect(config: () => Box, path: string): string | null {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type MotionTier, MotionTierEnum } from '../enums';
-import { resetMotionTierForTesting, setMotionTier } from '../startup/motion-tier';
+import { resetMotionTierForTesting, setMotionTier } from '../platform/motion-tier';
 import { animationFor } from './page-transitions';
 import type { PageKind } from './route-table';
 

@@ -1,6 +1,6 @@
 import { type Animation, createAnimation } from '@ionic/react';
 import { MotionTierEnum } from '../enums';
-import { effectiveMotionTier } from '../startup/motion-tier';
+import { effectiveMotionTier } from '../platform/motion-tier';
 import type { PageKind } from './route-table';
 
 type Builder = (

@@ -3,6 +3,8 @@ import { makeJwt, tokenExpiringIn } from '../../test/jwt-fixtures';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { appEventBus, NavigateToRouteEvent } from '../events/app-event-bus';
+// Loaded for its session-end hook: the router forgets the saved route when a session ends.
+import '../router/global-redirect';
 import { preservedCacheKeys } from '../store/cache-lifetime';
 import { cacheBox, configBox, setLocalStoreForTesting, userBox } from '../store/local-store';
 import { refreshState, resetRefreshStateForTesting } from './refresh-state';

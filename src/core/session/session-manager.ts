@@ -4,9 +4,8 @@ import { errorReporter, reportError } from '../errors/error-reporter';
 import { decodeJwtPayload } from '../errors/jwt';
 import { emitAppEvent, NavigateToRouteEvent } from '../events/app-event-bus';
 import { debugPrint } from '../log/debug-print';
-import { forgetLastRoute } from '../router/global-redirect';
 import { purgeCacheExceptPreserved } from '../store/cache-lifetime';
-import { cacheBox, configBox, localStore, userBox } from '../store/local-store';
+import { cacheBox, localStore, userBox } from '../store/local-store';
 import { safeBoxPut, toIntOrZero } from '../store/safe-ops';
 import { CacheKey, UserKey } from '../store/storage-keys';
 import {
@@ -46,6 +45,17 @@ let pushTokens: PushTokenDeactivator = { deactivate: async () => {} };
 
 export function setPushTokenDeactivator(next: PushTokenDeactivator): void {
   pushTokens = next;
+}
+
+/** What else forgets the session when it ends (the router drops the saved last route); the router provides it. */
+export interface SessionEndHook {
+  sessionEnded(): void;
+}
+
+let sessionEndHook: SessionEndHook = { sessionEnded: () => {} };
+
+export function setSessionEndHook(next: SessionEndHook): void {
+  sessionEndHook = next;
 }
 
 const freshnessMarginSeconds = 60;
@@ -102,9 +112,9 @@ export async function clearUserDataAndCache(): Promise<void> {
   await purgeCacheExceptPreserved(cacheBox());
 }
 
-function deleteLastRouteKeys(): void {
+function runSessionEndHook(): void {
   try {
-    forgetLastRoute(configBox());
+    sessionEndHook.sessionEnded();
   } catch {
     // Dropped: the next start simply has no saved route.
   }
@@ -152,7 +162,7 @@ export const SessionManager = {
     await clearUserDataAndCache();
     resetSessionCaches();
     dropRefreshesInFlight();
-    deleteLastRouteKeys();
+    runSessionEndHook();
     if (forced) setSessionExpiredFlag();
     emitAppEvent(new NavigateToRouteEvent(null, '/login'));
   },

@@ -4,13 +4,13 @@ import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
 import { getMeResponse } from '../models/stored-user-record';
 import { UpdateCheckResponse } from '../models/update-check-response';
+import { getPackageInfo } from '../platform/package-info';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../providers/async-value';
 import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { isLoggedIn, readRefreshToken } from '../session/session-tokens';
 import { validateSession } from '../session/validate-session';
-import { getPackageInfo } from './package-info';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
 import { readCachedUpdateResponse, saveUpdateResponse } from './update-response-cache';
 

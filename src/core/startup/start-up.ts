@@ -1,9 +1,18 @@
 import { createConnectivityWatcher } from '../connectivity/connectivity-watcher';
-import { errorReporter, fallbackAppVersion } from '../errors/error-reporter';
-import { loadDeviceInfoOnce } from '../http/device-info';
+import { errorReporter, fallbackAppVersion, setReportPosterFactory } from '../errors/error-reporter';
+import { createErrorLogPoster } from '../http/error-log-poster';
 import { startDeepLinks } from '../listeners/deep-link-listener';
 import { installErrorHooks, silenceConsole } from '../listeners/error-hooks';
 import { silenceDebugPrint } from '../log/debug-print';
+import { loadDeviceInfoOnce } from '../platform/device-info';
+import {
+  applyDeviceMotionTier,
+  currentMotionTier,
+  readStoredMotionTier,
+  restoreMotionTier,
+  saveMotionTier,
+} from '../platform/motion-tier';
+import { getPackageInfo } from '../platform/package-info';
 import { readAccessToken } from '../session/session-tokens';
 import { purgeIfStale, touchLastActive } from '../store/cache-lifetime';
 import type { LocalStore } from '../store/local-store';
@@ -12,14 +21,6 @@ import { WebCryptoKeyStore } from '../store/secure-key-store';
 import { runLocalStorageMigration } from '../store/storage-migration';
 import { encryptedUserBoxOpener } from '../store/user-box';
 import { imageCache } from './image-cache';
-import {
-  applyDeviceMotionTier,
-  currentMotionTier,
-  readStoredMotionTier,
-  restoreMotionTier,
-  saveMotionTier,
-} from './motion-tier';
-import { getPackageInfo } from './package-info';
 
 export interface StartUpDeps {
   store: LocalStore;
@@ -49,6 +50,7 @@ export function runPostFrameTasks(
 export async function startUp(deps: StartUpDeps): Promise<void> {
   silenceDebugPrint();
   if (deps.release) silenceConsole();
+  setReportPosterFactory(createErrorLogPoster);
   const reporter = errorReporter();
   reporter.appVersion = fallbackAppVersion;
   installErrorHooks();

@@ -9,7 +9,7 @@ import {
   isNonFatalPlatformError,
   zoneErrorTag,
 } from '../listeners/error-hooks';
-import { getPackageInfo, setPackageInfoFetcherForTesting } from './package-info';
+import { getPackageInfo, setPackageInfoFetcherForTesting } from '../platform/package-info';
 
 describe('start-up helpers', () => {
   afterEach(() => {

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FaultInjectingDisk } from '../../test/fault-injecting-disk';
 import { aesGcmCodec } from './box-codec';
 import { BoxStore } from './box-store';
-import { FaultInjectingDisk } from './fault-injecting-disk';
 import { IdbBoxDisk } from './idb-disk';
 import { LocalStore } from './local-store';
 import { MemoryBoxDisk } from './memory-disk';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FaultInjectingDisk } from '../../test/fault-injecting-disk';
 import { BoxStore } from './box-store';
-import { FaultInjectingDisk } from './fault-injecting-disk';
 import { MemoryBoxDisk } from './memory-disk';
 import { base64UrlToBytes, MemoryKeyStore, userBoxKeyEntry, WebCryptoKeyStore } from './secure-key-store';
 import { encryptedUserBoxOpener } from './user-box';

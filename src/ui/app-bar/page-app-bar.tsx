@@ -6,9 +6,9 @@ import { useContainer } from '../../core/providers/react';
 import { type AppRouter, goRouterProvider, keptRouter } from '../../core/router/app-router';
 import { translate } from '../../core/strings/translate';
 import { circleIconButton } from '../buttons/circle-icon-button';
-import { isRightToLeftLayout } from '../controls/small-controls';
 import { AppNetworkImage } from '../images/app-network-image';
 import { cubicBezierAt } from '../motion/curves';
+import { isRightToLeft } from '../scaling/field-visibility';
 import { h, sp, w } from '../scaling/layout-sizes';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
@@ -76,7 +76,7 @@ export function PageAppBar({
   const dark = isDarkModeEnabled();
   const buttonSize = lerp(40, 34, t);
   const back = onBack ?? (() => defaultBackAction(router));
-  const textColour = dark ? '#FFFFFF' : '#111111';
+  const textColor = dark ? '#FFFFFF' : '#111111';
 
   let leadingView: ReactNode;
   if (leading !== undefined) leadingView = leading;
@@ -93,10 +93,7 @@ export function PageAppBar({
     });
   } else {
     leadingView = (
-      <span
-        className="app-page-bar__back"
-        style={{ transform: isRightToLeftLayout() ? 'scaleX(-1)' : undefined }}
-      >
+      <span className="app-page-bar__back" style={{ transform: isRightToLeft() ? 'scaleX(-1)' : undefined }}>
         {circleIconButton({
           assetIcon: 'assets/image/icon/arrow_left.svg',
           size: buttonSize,
@@ -118,7 +115,7 @@ export function PageAppBar({
       fontSize={18 * fontScale}
       minFontSize={Math.round(sp(10))}
       className="app-page-bar__title"
-      style={{ color: textColour, textAlign: centerTitle ? 'center' : 'start' }}
+      style={{ color: textColor, textAlign: centerTitle ? 'center' : 'start' }}
     >
       {title}
     </AutoSizeText>

@@ -9,7 +9,7 @@ import { CircularSpinner } from '../state-views/loading-animation';
 import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
-import { primaryTint } from './button-colours';
+import { primaryTint } from './button-colors';
 import { buttonPressFeel, usePressScale } from './press-feedback';
 
 export interface AppButtonProps {
@@ -75,7 +75,7 @@ export function AppButton({
   const fill = enabled
     ? (fillColor ?? (outlined ? palette.outlinedButtonFill : palette.navy) ?? palette.background)
     : disabledFill;
-  // No action, no ripple: a secondary button without one keeps its colours but does not react.
+  // No action, no ripple: a secondary button without one keeps its colors but does not react.
   const splash =
     !enabled || !onPressed ? 'transparent' : outlined ? primaryTint() : withOpacity(palette.primary, 0.03);
   const caption = !enabled ? '#808080' : (textColor ?? (outlined ? palette.onSecondary : palette.onPrimary));

@@ -9,7 +9,7 @@ import { LoadingAnimation } from '../state-views/loading-animation';
 import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
-import { isDarkModeOn } from './button-colours';
+import { isDarkModeOn } from './button-colors';
 import { buttonPressFeel, usePressScale } from './press-feedback';
 
 export interface ArrowPillButtonProps {

@@ -16,7 +16,7 @@ export interface ButtonOptions {
 
 const doNothing = () => {};
 
-/** The filled button in the theme's main colour. */
+/** The filled button in the theme's main color. */
 export function primaryButton(
   onPressed: (() => void) | undefined,
   label: string | null,
@@ -30,7 +30,7 @@ export function primaryButton(
       onPressed={onPressed ?? doNothing}
       fillColor={palette.primary}
       textColor={palette.onPrimary}
-      // Where the palette has no colour on primary, the icon keeps its own colours.
+      // Where the palette has no color on primary, the icon keeps its own colors.
       iconColor={palette.onPrimary}
       spinnerColor={null}
       outlined={false}

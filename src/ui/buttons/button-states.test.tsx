@@ -63,7 +63,7 @@ describe('full-size buttons', () => {
     expect(taps).toBe(0);
   });
 
-  it('an enabled primary button is filled with the primary colour and answers a tap', async () => {
+  it('an enabled primary button is filled with the primary color and answers a tap', async () => {
     let taps = 0;
     kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت'));
     await settle();
@@ -117,7 +117,7 @@ describe('full-size buttons', () => {
     expect([style(text).whiteSpace, style(text).textOverflow]).toEqual(['nowrap', 'ellipsis']);
   });
 
-  it('in the dark palette the secondary button is filled with the background colour', async () => {
+  it('in the dark palette the secondary button is filled with the background color', async () => {
     // Built while rendering, as screens do, so that it reads the stored mode.
     const Cancel = () => secondaryButton(undefined, 'انصراف');
     kit = await renderKit(<Cancel />, { config: { isDarkMode: true } });

@@ -1,7 +1,7 @@
 import './buttons.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { playHaptic } from '../haptics/haptics';
-import { primaryTint } from './button-colours';
+import { primaryTint } from './button-colors';
 import { tapScaleFeel, usePressScale } from './press-feedback';
 
 export interface TapScaleProps {

@@ -1,6 +1,6 @@
 import './cards.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { colourAtOpacity, dividerTint, themeSurfaceColor } from './card-colours';
+import { colorAtOpacity, dividerTint, themeSurfaceColor } from './card-colors';
 
 export interface DecoratedCardProps {
   readonly children?: ReactNode;
@@ -15,7 +15,7 @@ export interface DecoratedCardProps {
   readonly className?: string;
 }
 
-/** The plain rounded container: the theme surface colour and a hairline border. */
+/** The plain rounded container: the theme surface color and a hairline border. */
 export function DecoratedCard({
   children,
   background,
@@ -27,7 +27,7 @@ export function DecoratedCard({
   className,
 }: DecoratedCardProps) {
   const style: CSSProperties = {
-    background: colourAtOpacity(background ?? themeSurfaceColor(), opacity),
+    background: colorAtOpacity(background ?? themeSurfaceColor(), opacity),
     borderRadius: radius,
     padding,
     border: border ?? `1px solid ${dividerTint()}`,

@@ -3,7 +3,7 @@ import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { useIsFullMotion } from '../motion/use-platform-motion';
 import { h, r, w } from '../scaling/layout-sizes';
-import { colourAtOpacity } from './card-colours';
+import { colorAtOpacity } from './card-colors';
 import { SwipeRevealRow, useCloseSwipeRow } from './swipe-reveal-row';
 
 export interface SwipeActionButtonProps {
@@ -18,7 +18,7 @@ export interface SwipeActionButtonProps {
   readonly label?: string;
 }
 
-/** One action behind a swipe row: an icon alone on a coloured button that fills its share of the pane. */
+/** One action behind a swipe row: an icon alone on a colored button that fills its share of the pane. */
 export function SwipeActionButton({
   background,
   foreground,
@@ -107,7 +107,7 @@ export function FeatureCard({
               width: w(36),
               height: h(36),
               borderRadius: r(10),
-              background: colourAtOpacity(accent, 0.1),
+              background: colorAtOpacity(accent, 0.1),
             }}
           >
             <AppIcon codePoint={icon} size={r(18)} color={accent} />

@@ -1,6 +1,6 @@
 import './cards.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { primaryTint } from '../buttons/button-colours';
+import { primaryTint } from '../buttons/button-colors';
 import { CheckCircleBadge } from '../controls/small-controls';
 import { AppNetworkImage } from '../images/app-network-image';
 import { easeOutCubic } from '../motion/curves';
@@ -27,7 +27,7 @@ export function placeAtTopEnd(child: ReactNode, inset = 6): ReactNode {
 const round = (value: number) => Math.round(value * 100) / 100;
 
 /**
- * The unselected tile's fade: the card colour from 70 % down to 15 % along the line from the middle of
+ * The unselected tile's fade: the card color from 70 % down to 15 % along the line from the middle of
  * the right edge to the bottom left corner (stops 0.4 and 0.8 of that line). A CSS gradient line always
  * runs through the box's centre, so the angle and the stops are worked out for the box's own size.
  */

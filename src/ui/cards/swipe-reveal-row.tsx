@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { isRightToLeftLayout } from '../controls/small-controls';
+import { isRightToLeft } from '../scaling/field-visibility';
 
 /** Closes the swipe row a button sits in; null outside one. */
 const SwipeRowCloseContext = createContext<(() => void) | null>(null);
@@ -42,7 +42,7 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
   const suppressClick = useRef(false);
   const pane = width * extentRatio;
   // In a right-to-left row the end edge is on the left: the content moves right to uncover it.
-  const towardStart = isRightToLeftLayout() ? 1 : -1;
+  const towardStart = isRightToLeft() ? 1 : -1;
 
   useLayoutEffect(() => {
     const element = box.current;

@@ -6,7 +6,7 @@ export interface TooltipPlace {
   readonly content: ReactNode;
 }
 
-/** The chart's tooltip, drawn as a view over the canvas so that its text can mix colours. */
+/** The chart's tooltip, drawn as a view over the canvas so that its text can mix colors. */
 export function ChartTooltip({
   place,
   background,

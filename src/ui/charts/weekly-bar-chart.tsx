@@ -1,7 +1,7 @@
 import './charts.css';
 import type { ActiveElement, Chart, ChartConfiguration, ChartEvent, Scale } from 'chart.js';
 import { useMemo, useRef, useState } from 'react';
-import { colourAtOpacity } from '../cards/card-colours';
+import { colorAtOpacity } from '../cards/card-colors';
 import { formatAmountText } from '../dates/number-texts';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
@@ -36,7 +36,7 @@ export function WeeklyBarChart({ barColor, entries, unit, highlightColor }: Week
       bar: barColor,
       primary: palette.primary,
       highlight: highlightColor,
-      highlightFaint: colourAtOpacity(highlightColor, 0.3),
+      highlightFaint: colorAtOpacity(highlightColor, 0.3),
     });
     const onHover = (event: ChartEvent, elements: ActiveElement[], chart: Chart) => {
       const hit = interactions.has(event.type) ? elements[0] : undefined;
@@ -67,8 +67,8 @@ export function WeeklyBarChart({ barColor, entries, unit, highlightColor }: Week
         datasets: [
           {
             data: bars.map((b) => b.shown),
-            backgroundColor: bars.map((b) => b.colour),
-            borderColor: bars.map((b) => b.border.colour),
+            backgroundColor: bars.map((b) => b.color),
+            borderColor: bars.map((b) => b.border.color),
             borderWidth: bars.map((b) => b.border.width),
             borderRadius: 12,
             borderSkipped: false,

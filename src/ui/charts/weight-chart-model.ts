@@ -141,8 +141,8 @@ export interface WeeklyBarEntry {
 
 export interface WeeklyBar {
   readonly shown: number;
-  readonly colour: string;
-  readonly border: { readonly width: number; readonly colour: string };
+  readonly color: string;
+  readonly border: { readonly width: number; readonly color: string };
 }
 
 export function weeklyBarMaxY(entries: readonly WeeklyBarEntry[]): number {
@@ -150,25 +150,25 @@ export function weeklyBarMaxY(entries: readonly WeeklyBarEntry[]): number {
   return largest > 0 ? largest : 100;
 }
 
-/** Each bar's height and colour; a day of 0 keeps a stub of 3, the touched bar grows by 1. */
+/** Each bar's height and color; a day of 0 keeps a stub of 3, the touched bar grows by 1. */
 export function weeklyBars(
   entries: readonly WeeklyBarEntry[],
   touched: number,
-  colours: { bar: string; primary: string; highlight: string; highlightFaint: string },
+  colors: { bar: string; primary: string; highlight: string; highlightFaint: string },
 ): WeeklyBar[] {
   return entries.map((entry, i) => {
     const base = entry.value === 0 ? 3 : entry.value;
     if (i === touched) {
       return {
         shown: base + 1,
-        colour: colours.highlight,
-        border: { width: 1, colour: colours.highlightFaint },
+        color: colors.highlight,
+        border: { width: 1, color: colors.highlightFaint },
       };
     }
     return {
       shown: base,
-      colour: entry.highlight ? colours.primary : colours.bar,
-      border: { width: 0, colour: '#FFFFFF' },
+      color: entry.highlight ? colors.primary : colors.bar,
+      border: { width: 0, color: '#FFFFFF' },
     };
   });
 }

@@ -100,7 +100,7 @@ describe('axis ranges', () => {
 });
 
 describe('weekly bars', () => {
-  const colours = {
+  const colors = {
     bar: '#CCCCCC',
     primary: '#E62074',
     highlight: '#00CC33',
@@ -118,14 +118,14 @@ describe('weekly bars', () => {
   });
 
   it('keeps a stub for empty days, highlights the flagged day and grows the touched bar', () => {
-    const bars = weeklyBars(entries, 2, colours);
+    const bars = weeklyBars(entries, 2, colors);
     expect(bars.map((b) => b.shown)).toEqual([3, 5000, 8001, 2000, 3, 12000, 7000]);
-    expect(bars[6]?.colour).toBe('#E62074');
+    expect(bars[6]?.color).toBe('#E62074');
     expect(bars[2]).toEqual({
       shown: 8001,
-      colour: '#00CC33',
-      border: { width: 1, colour: 'rgba(0,204,51,0.3)' },
+      color: '#00CC33',
+      border: { width: 1, color: 'rgba(0,204,51,0.3)' },
     });
-    expect(weeklyBars(entries, -1, colours).every((b) => b.border.width === 0)).toBe(true);
+    expect(weeklyBars(entries, -1, colors).every((b) => b.border.width === 0)).toBe(true);
   });
 });

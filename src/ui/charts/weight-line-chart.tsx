@@ -2,7 +2,7 @@ import './charts.css';
 import type { ChartConfiguration, Plugin, Scale, ScriptableContext, TooltipModel } from 'chart.js';
 import { useMemo, useRef, useState } from 'react';
 import { translate } from '../../core/strings/translate';
-import { colourAtOpacity } from '../cards/card-colours';
+import { colorAtOpacity } from '../cards/card-colors';
 import type { JalaliDate } from '../dates/jalali';
 import { currentPalette } from '../theme/theme-selection';
 import { ChartTooltip, type TooltipPlace } from './chart-tooltip';
@@ -64,7 +64,7 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
       const area = context.chart.chartArea;
       if (!area) return 'transparent';
       const gradient = context.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-      gradient.addColorStop(0, colourAtOpacity(palette.primary, 0.1));
+      gradient.addColorStop(0, colorAtOpacity(palette.primary, 0.1));
       gradient.addColorStop(1, palette.background);
       return gradient;
     };

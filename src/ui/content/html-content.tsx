@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlAttributes, HtmlContentViewProps } from '../text/html-content-props';
 import { HtmlContentView } from '../text/html-content-view';
 
-/** How one tag is drawn: its colour, a line height as a multiple of the font size, its size and weight. */
+/** How one tag is drawn: its color, a line height as a multiple of the font size, its size and weight. */
 export interface HtmlTagStyle {
   readonly color?: string;
   readonly lineHeight?: number;
@@ -22,7 +22,7 @@ export interface HtmlContentProps {
   readonly rendererSetting?: HtmlRendererSetting;
 }
 
-/** A tag style as the renderer's CSS: the app's font, no margins, the colour, the line height when given. */
+/** A tag style as the renderer's CSS: the app's font, no margins, the color, the line height when given. */
 export function rendererTagStyles(
   tagStyles: Readonly<Record<string, HtmlTagStyle>>,
 ): Record<string, CSSProperties> {

@@ -6,16 +6,11 @@ import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { AppNetworkImage } from '../images/app-network-image';
 import { easeOutCubic } from '../motion/curves';
+import { isRightToLeft } from '../scaling/field-visibility';
 import { h, r, sp, w } from '../scaling/layout-sizes';
 import { CircularSpinner } from '../state-views/loading-animation';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
-
-/** The app is laid out right to left unless a page says otherwise. */
-export function isRightToLeftLayout(): boolean {
-  if (typeof document === 'undefined') return true;
-  return (document.documentElement.dir || 'rtl').toLowerCase() !== 'ltr';
-}
 
 export interface PressableAreaProps {
   readonly children?: ReactNode;
@@ -273,7 +268,7 @@ export function CheckCircleBadge({
 export function DirectionalArrowIcon({ size, color }: { size?: number; color?: string }) {
   return (
     <AppIcon
-      codePoint={isRightToLeftLayout() ? AppIconCode.arrowRtl : AppIconCode.arrowLtr}
+      codePoint={isRightToLeft() ? AppIconCode.arrowRtl : AppIconCode.arrowLtr}
       size={size ?? sp(14)}
       color={color ?? 'var(--app-text-secondary)'}
     />

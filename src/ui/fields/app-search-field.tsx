@@ -24,7 +24,7 @@ export interface AppSearchFieldProps {
   readonly focusedBorderColor?: string;
   readonly fillColor?: string;
   readonly textColor?: string;
-  /** Hint colour (default #808080) and search icon colour (default textSecondary). */
+  /** Hint color (default #808080) and search icon color (default textSecondary). */
   readonly mutedColor?: string;
 }
 

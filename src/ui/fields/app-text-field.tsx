@@ -50,7 +50,7 @@ export interface AppTextFieldProps {
   readonly fillColor?: string;
   /** A unit after the input, such as "گرم". */
   readonly suffixText?: string;
-  /** Replaces both the normal and the focused border colour. */
+  /** Replaces both the normal and the focused border color. */
   readonly borderColor?: string;
   readonly startInset?: number;
   readonly height?: number;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pasteInto, typeFast } from '../../test/input-typing';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { AppSearchField } from './app-search-field';
 import { FocusNode } from './focus-node';
-import { pasteInto, typeFast } from './test-typing';
 import { TextController } from './text-controller';
 
 let kit: KitHarness | null = null;

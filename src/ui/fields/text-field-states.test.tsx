@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { pasteInto } from '../../test/input-typing';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import { FocusNode } from './focus-node';
-import { pasteInto } from './test-typing';
 import { TextController } from './text-controller';
 
 let kit: KitHarness | null = null;

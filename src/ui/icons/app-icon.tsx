@@ -5,14 +5,14 @@ import { appIconGlyph } from './app-icons';
 export interface AppIconProps {
   readonly codePoint: number;
   readonly size: number;
-  /** Any CSS colour; the surrounding text colour when absent. */
+  /** Any CSS color; the surrounding text color when absent. */
   readonly color?: string;
   readonly className?: string;
   /** Mirrors the drawing horizontally (arrows in right-to-left layouts). */
   readonly mirrored?: boolean;
 }
 
-/** A glyph of the icon table, painted in one colour through a mask so that any colour can tint it. */
+/** A glyph of the icon table, painted in one color through a mask so that any color can tint it. */
 export function AppIcon({ codePoint, size, color, className, mirrored }: AppIconProps) {
   const { url, name } = appIconGlyph(codePoint);
   const style: CSSProperties = {

@@ -35,7 +35,7 @@ interface Box {
   readonly height?: number;
 }
 
-/** A picture painted in one colour: the image only gives the shape. */
+/** A picture painted in one color: the image only gives the shape. */
 function TintedPicture({ url, tint, fit, box }: { url: string; tint: string; fit: ImageFit; box: Box }) {
   const maskSize = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
   return (

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { cropJpegQuality } from '../../core/platform/jpeg-reencode';
 import { showAppDialog } from '../dialogs/show-dialog';
 import { CropDialog, type RotateDirection } from './crop-dialog';
 import { renderCroppedJpeg } from './crop-render';
-import { cropJpegQuality } from './jpeg-reencode';
 import { cropDialogSize } from './media-rules';
 
 export type CropAspectPreset = 'square' | 'original' | 'ratio3x2' | 'ratio4x3' | 'ratio16x9';

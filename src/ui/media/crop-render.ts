@@ -1,4 +1,4 @@
-import { shrunkImageSize } from './image-fit';
+import { shrunkImageSize } from '../../core/platform/image-fit';
 
 /** The crop rectangle in pixels of the image turned by the rotation (the cropper's own frame). */
 export interface CropPixels {

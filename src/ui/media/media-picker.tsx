@@ -1,9 +1,7 @@
 import { errorText } from '../../core/errors/describe-error';
 import { errorReporter } from '../../core/errors/error-reporter';
 import { debugPrint } from '../../core/log/debug-print';
-import { showOptionListSheet } from '../controls/option-list-sheet';
-import { type CropAspectPreset, type CropStyle, cropPickedImage } from './crop-image';
-import { cropJpegQuality, reencodeAsJpeg } from './jpeg-reencode';
+import { cropJpegQuality, reencodeAsJpeg } from '../../core/platform/jpeg-reencode';
 import {
   type ImageSource,
   type LostPick,
@@ -11,7 +9,15 @@ import {
   mediaPlatform,
   PickerMissingError,
   PickerPlatformError,
-} from './media-platform';
+} from '../../core/platform/media-platform';
+import {
+  lastPathSegment,
+  type PickedFile,
+  type PickedMedia,
+  pickedFileBytes,
+} from '../../core/platform/picked-file';
+import { showOptionListSheet } from '../controls/option-list-sheet';
+import { type CropAspectPreset, type CropStyle, cropPickedImage } from './crop-image';
 import {
   cropFailedText,
   documentRuleError,
@@ -27,7 +33,6 @@ import {
   sourceOptionLabels,
   uploadFileExtensions,
 } from './media-rules';
-import { lastPathSegment, type PickedFile, type PickedMedia, pickedFileBytes } from './picked-file';
 
 const reportPlace = 'MediaPicker';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { reencodeAsJpeg } from '../../core/platform/jpeg-reencode';
+import type { MediaPlatform } from '../../core/platform/media-platform';
+import type { PickedMedia } from '../../core/platform/picked-file';
 import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
 import { OverlayCloseContext } from '../dialogs/overlay-close';
 import { CropDialog } from './crop-dialog';
-import { reencodeAsJpeg } from './jpeg-reencode';
 import { MediaPicker } from './media-picker';
-import type { MediaPlatform } from './media-platform';
-import type { PickedMedia } from './picked-file';
 
 let kit: KitHarness | null = null;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import './media.css';
 import type { CSSProperties } from 'react';
-import { primaryTint } from '../buttons/button-colours';
+import { primaryTint } from '../buttons/button-colors';
 import { AppNetworkImage } from '../images/app-network-image';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 

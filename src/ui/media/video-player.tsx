@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { normalizeApiMediaUrlOrNull } from '../../core/api/media-url';
 import { errorReporter } from '../../core/errors/error-reporter';
+import { rescueFailedInit, type VideoCache, workoutVideoCache } from '../../core/platform/video-cache';
 import { measureViewportOf, PlaybackWatchdog, type VideoSourceCheck } from './playback-watchdog';
-import { rescueFailedInit, type VideoCache, workoutVideoCache } from './video-cache';
 import { VideoController } from './video-controller';
 import { VideoPlayerView, type VideoPlayerViewProps } from './video-player-view';
 

@@ -20,7 +20,7 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
   const full = useIsFullMotion();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [burst, setBurst] = useState(0);
-  // Read when a burst starts: a rebuild with equal settings (a fresh colour list) must not restart it.
+  // Read when a burst starts: a rebuild with equal settings (a fresh color list) must not restart it.
   const settingsRef = useRef({ particleCount, durationMs, gravity, colors });
   settingsRef.current = { particleCount, durationMs, gravity, colors };
 

@@ -1,26 +1,18 @@
 import { useSyncExternalStore } from 'react';
 import { MotionTierEnum } from '../../core/enums';
-import { currentMotionTier, motionTierRevision, prefersReducedMotion } from '../../core/startup/motion-tier';
-
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
-function subscribeToPlatform(listener: () => void): () => void {
-  let query: MediaQueryList | null = null;
-  try {
-    query = typeof matchMedia === 'function' ? matchMedia(reducedMotionQuery) : null;
-  } catch {
-    query = null;
-  }
-  query?.addEventListener('change', listener);
-  return () => query?.removeEventListener('change', listener);
-}
+import {
+  currentMotionTier,
+  motionTierRevision,
+  prefersReducedMotion,
+  subscribeToReducedMotion,
+} from '../../core/platform/motion-tier';
 
 /**
  * True while the platform asks apps to remove animations. Press effects, entrances and gauges follow this
  * setting only; the stored tier decides the decorative motion.
  */
 export function usePlatformDisablesAnimations(): boolean {
-  return useSyncExternalStore(subscribeToPlatform, prefersReducedMotion, prefersReducedMotion);
+  return useSyncExternalStore(subscribeToReducedMotion, prefersReducedMotion, prefersReducedMotion);
 }
 
 function isFullTier(): boolean {

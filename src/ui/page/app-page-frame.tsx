@@ -8,7 +8,7 @@ import { parseHexColor } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { applySystemBarsStyle, type Brightness } from './system-bars';
 
-/** Relative luminance of a "#RRGGBB" colour (0 black .. 1 white); 1 for a text that is no such colour. */
+/** Relative luminance of a "#RRGGBB" color (0 black .. 1 white); 1 for a text that is no such color. */
 export function colorLuminance(color: string): number {
   let channels: { r: number; g: number; b: number };
   try {
@@ -21,7 +21,7 @@ export function colorLuminance(color: string): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
-/** Dark icons on a light colour, light icons on a dark one. */
+/** Dark icons on a light color, light icons on a dark one. */
 export function iconBrightnessFor(color: string): Brightness {
   return colorLuminance(color) > 0.5 ? 'dark' : 'light';
 }
@@ -68,7 +68,7 @@ function useBackHandler(handler: PageBackHandler | undefined, page: React.RefObj
 
 /**
  * The frame of every page: the background, the safe areas, and the system bars' icon brightness chosen from
- * the colours behind them.
+ * the colors behind them.
  */
 export function AppPageFrame({
   children,
@@ -126,7 +126,7 @@ export function AppPageFrame({
   );
 }
 
-/** A full-screen page over the brand background picture and a primary-coloured veil. */
+/** A full-screen page over the brand background picture and a primary-colored veil. */
 export function BackgroundImagePage({ children }: { children?: ReactNode }) {
   const palette = currentPalette();
   const width = percentOfScreenWidth(useLayout());

@@ -15,7 +15,7 @@ export interface SystemBarsDriver {
 
 const browserDriver: SystemBarsDriver = {
   apply() {
-    // A browser tab has no system bars of its own to colour.
+    // A browser tab has no system bars of its own to color.
   },
 };
 

@@ -1,21 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import type { MotionTier } from '../../core/enums';
-import { effectiveMotionTier, motionTierRevision } from '../../core/startup/motion-tier';
-
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+import {
+  effectiveMotionTier,
+  motionTierRevision,
+  subscribeToReducedMotion,
+} from '../../core/platform/motion-tier';
 
 function subscribe(listener: () => void): () => void {
   const stopTier = motionTierRevision.subscribe(listener);
-  let query: MediaQueryList | null = null;
-  try {
-    query = typeof matchMedia === 'function' ? matchMedia(reducedMotionQuery) : null;
-  } catch {
-    query = null;
-  }
-  query?.addEventListener('change', listener);
+  const stopPlatform = subscribeToReducedMotion(listener);
   return () => {
     stopTier();
-    query?.removeEventListener('change', listener);
+    stopPlatform();
   };
 }
 

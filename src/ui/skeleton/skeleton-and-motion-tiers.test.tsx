@@ -108,7 +108,7 @@ describe('decorative motion', () => {
     expect(document.querySelectorAll('canvas.app-confetti')).toHaveLength(canvases);
   });
 
-  it('bursts once per turn of play to true; a rebuild with a fresh colour list does not burst again', async () => {
+  it('bursts once per turn of play to true; a rebuild with a fresh color list does not burst again', async () => {
     const starts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
     const burst = (play: boolean) => (
       <ConfettiBurst play={play} particleCount={24} durationMs={2500} gravity={0.18} colors={['#FFC107']} />

@@ -1,4 +1,4 @@
-import { skeletonColours } from './skeleton-colors';
+import { skeletonColors } from './skeleton-colors';
 
 const svgNs = 'http://www.w3.org/2000/svg';
 const sweepMs = 1_500;
@@ -13,11 +13,11 @@ export function shimmerFilterId(mode: SkeletonMode): string {
   return `app-skeleton-shimmer-${mode}`;
 }
 
-/** Three box widths: the base colour, the gradient over the middle box, the base colour. */
+/** Three box widths: the base color, the gradient over the middle box, the base color. */
 function sweepImage(mode: SkeletonMode): string {
-  const { gradient, stops } = skeletonColours(mode === 'dark');
+  const { gradient, stops } = skeletonColors(mode === 'dark');
   const stopTags = gradient
-    .map((colour, i) => `<stop offset="${(1 + stops[i]) / 3}" stop-color="${colour}"/>`)
+    .map((color, i) => `<stop offset="${(1 + stops[i]) / 3}" stop-color="${color}"/>`)
     .join('');
   const svg =
     `<svg xmlns="${svgNs}" width="300" height="100" viewBox="0 0 300 100" preserveAspectRatio="none">` +
@@ -32,7 +32,7 @@ const sweepImages: SVGElement[] = [];
 
 /**
  * One hidden set of filters for every placeholder. A filter paints the element's shape in the placeholder
- * colour (the shape is kept, the colours are replaced); the shimmer filter paints a sweeping band instead.
+ * color (the shape is kept, the colors are replaced); the shimmer filter paints a sweeping band instead.
  */
 export function ensureSkeletonFilters(doc: Document = document): void {
   if (defs?.isConnected) return;
@@ -48,7 +48,7 @@ export function ensureSkeletonFilters(doc: Document = document): void {
     flat.id = flatFilterId(mode);
     flat.setAttribute('color-interpolation-filters', 'sRGB');
     const flood = doc.createElementNS(svgNs, 'feFlood');
-    flood.setAttribute('flood-color', skeletonColours(mode === 'dark').tint);
+    flood.setAttribute('flood-color', skeletonColors(mode === 'dark').tint);
     const keepShape = doc.createElementNS(svgNs, 'feComposite');
     keepShape.setAttribute('in2', 'SourceAlpha');
     keepShape.setAttribute('operator', 'in');

@@ -6,7 +6,7 @@ export interface LoadingAnimationProps {
   readonly visible?: boolean;
   /** The small circular spinner instead of the frame animation. */
   readonly spinner?: boolean;
-  /** Any CSS colour; palette primary when absent. */
+  /** Any CSS color; palette primary when absent. */
   readonly color?: string;
   readonly size?: number;
 }

@@ -12,7 +12,7 @@ export interface StatusLook {
   readonly fill: string;
 }
 
-/** The text and colours of a status; no status gives an empty navy pill. */
+/** The text and colors of a status; no status gives an empty navy pill. */
 export function statusLook(status: Status | null | undefined): StatusLook {
   switch (status?.name) {
     case 'unsuccessful':
@@ -30,7 +30,7 @@ export function statusLook(status: Status | null | undefined): StatusLook {
     case 'answerAdmin':
       return { text: translate('consultant_answer', 'پاسخ مشاور'), color: '#FFFFFF', fill: '#E62074' };
     default:
-      // The dark palette has no navy or on-primary colour: the inherited text colour and no fill.
+      // The dark palette has no navy or on-primary color: the inherited text color and no fill.
       return { text: '', color: 'var(--app-on-primary, inherit)', fill: 'var(--app-navy, transparent)' };
   }
 }

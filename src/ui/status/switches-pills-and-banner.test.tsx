@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 describe('switch rows', () => {
-  it('shows the status text only in the bare form, coloured by the value', async () => {
+  it('shows the status text only in the bare form, colored by the value', async () => {
     kit = await renderKit(
       <>
         <SwitchSettingRow title="اعلان آب" statusText="روشن" value />

@@ -33,7 +33,7 @@ async function renderText(text: string) {
   const container = createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] });
   kit = await renderKit(
     <ProviderScope container={container}>
-      <LinkifiedText text={text} linkColour="#0000FF" />
+      <LinkifiedText text={text} linkColor="#0000FF" />
     </ProviderScope>,
   );
   const paragraph = document.querySelector<HTMLElement>('.app-linkified-text')!;

@@ -30,11 +30,11 @@ function useRouterOrNull(): AppRouter | null {
 export interface LinkifiedTextProps {
   readonly text: string;
   readonly style?: CSSProperties;
-  readonly linkColour?: string;
+  readonly linkColor?: string;
 }
 
 /** A plain message with its http(s) links underlined and tappable, right-aligned and right to left. */
-export function LinkifiedText({ text, style, linkColour }: LinkifiedTextProps) {
+export function LinkifiedText({ text, style, linkColor }: LinkifiedTextProps) {
   const router = useRouterOrNull();
   return (
     <p className="app-linkified-text" dir="rtl" style={{ textAlign: 'right', ...style }}>
@@ -47,7 +47,7 @@ export function LinkifiedText({ text, style, linkColour }: LinkifiedTextProps) {
             key={key}
             href={part.text}
             className="app-linkified-text__link"
-            style={linkColour ? { color: linkColour } : undefined}
+            style={linkColor ? { color: linkColor } : undefined}
             onClick={(event) => {
               event.preventDefault();
               open();

@@ -1,8 +1,8 @@
-/** An opaque sRGB colour written "#RRGGBB". */
+/** An opaque sRGB color written "#RRGGBB". */
 export type HexColor = `#${string}`;
 
 /**
- * The colour set of one theme. The optional roles are null where a palette gives no colour: the
+ * The color set of one theme. The optional roles are null where a palette gives no color: the
  * component then falls back to its own default, or the call site picks another role.
  */
 export interface AppPalette {
@@ -47,7 +47,7 @@ export interface AppPalette {
   readonly brownAccent: HexColor;
   readonly yellowTint: HexColor;
   readonly yellowText: HexColor;
-  // The kit's widgets name some roles by their use; each is the same colour as its twin above.
+  // The kit's widgets name some roles by their use; each is the same color as its twin above.
   /** Body text of long descriptions; `textStrong`. */
   readonly textBody: HexColor;
   /** Soft yellow highlight fill; `highlightSoft`. */
@@ -118,7 +118,7 @@ const lightRoles: BaseRoles = {
   yellowText: '#7D5E28',
 };
 
-// Dark mode trades the pink brand colour for amber; brandPink keeps the pink for the few places that need it.
+// Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
 const darkRoles: BaseRoles = {
   primary: '#FFA900',
   primaryStrong: '#FFA900',

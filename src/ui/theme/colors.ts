@@ -1,6 +1,6 @@
 import type { HexColor } from './app-palette';
 
-/** A colour with channels and opacity in 0..1. */
+/** A color with channels and opacity in 0..1. */
 export interface RgbaColor {
   readonly r: number;
   readonly g: number;
@@ -13,7 +13,7 @@ const hexPattern = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i;
 /** "#RRGGBB" or "#RRGGBBAA" as channels in 0..1; throws on anything else. */
 export function parseHexColor(text: string): RgbaColor {
   const match = hexPattern.exec(text);
-  if (!match) throw new TypeError(`not a hex colour: ${JSON.stringify(text)}`);
+  if (!match) throw new TypeError(`not a hex color: ${JSON.stringify(text)}`);
   const value = Number.parseInt(match[1], 16);
   const alpha = match[2] === undefined ? 255 : Number.parseInt(match[2], 16);
   return {
@@ -48,7 +48,7 @@ export function rgbTriplet(color: string | RgbaColor): string {
   return `${channelByte(r)}, ${channelByte(g)}, ${channelByte(b)}`;
 }
 
-/** A CSS colour of the given colour at the given opacity. */
+/** A CSS color of the given color at the given opacity. */
 export function withOpacity(color: string | RgbaColor, opacity: number): string {
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${rgbTriplet(color)}, ${Number(alpha.toFixed(4))})`;

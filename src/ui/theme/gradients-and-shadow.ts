@@ -18,7 +18,7 @@ export function primaryGradient(palette: AppPalette, rightToLeft = true): string
 let shadow: string | null = null;
 
 /**
- * The cards' shared shadow. Its colour follows the mode of its first use and is kept for the run,
+ * The cards' shared shadow. Its color follows the mode of its first use and is kept for the run,
  * so a later switch of mode leaves it as it was until the next start.
  */
 export function softCardShadow(config: () => Box = configBox): string {

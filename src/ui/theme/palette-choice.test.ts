@@ -21,7 +21,7 @@ describe('palette choice', () => {
     { name: 'dark mode off', config: { isDarkMode: false, themeColor: 'theme5' }, palette: light },
     { name: 'a text where a flag belongs', config: { isDarkMode: 'true' }, palette: light },
     { name: 'theme4 in light mode', config: { themeColor: 'theme4' }, palette: light },
-    { name: 'a theme colour that names nothing', config: { themeColor: 'purple' }, palette: light },
+    { name: 'a theme color that names nothing', config: { themeColor: 'purple' }, palette: light },
   ])('$name', async ({ config, palette }) => {
     await openTestStore({ config });
     expect(currentPalette()).toBe(palette);
@@ -63,7 +63,7 @@ describe('the two palettes', () => {
     expect(Object.isFrozen(dark)).toBe(true);
   });
 
-  it('hold only opaque #RRGGBB colours, dark leaving exactly the optional roles unset', () => {
+  it('hold only opaque #RRGGBB colors, dark leaving exactly the optional roles unset', () => {
     for (const palette of [light, dark]) {
       for (const role of roles(palette)) expect(palette[role] ?? '#000000').toMatch(/^#[0-9A-F]{6}$/);
     }
@@ -98,7 +98,7 @@ describe('the two palettes', () => {
     ['onSecondary', 'black'],
     ['neutralFill', 'greyTint'],
     ['neutralText', 'greyText'],
-  ] as const)('%s is the same colour as %s in both modes', (alias, role) => {
+  ] as const)('%s is the same color as %s in both modes', (alias, role) => {
     expect([light[alias], dark[alias]]).toEqual([light[role], dark[role]]);
   });
 });

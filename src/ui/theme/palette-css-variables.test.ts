@@ -16,8 +16,8 @@ describe('palette custom properties', () => {
   });
 
   it('sets every role of the light palette with its rgb triplet', () => {
-    for (const [role, colour] of Object.entries(light)) {
-      expect(lightVars[paletteVariable(role as keyof typeof light)]).toBe(colour);
+    for (const [role, color] of Object.entries(light)) {
+      expect(lightVars[paletteVariable(role as keyof typeof light)]).toBe(color);
     }
     expect(lightVars['--app-primary-rgb']).toBe('230, 32, 116');
   });
@@ -31,7 +31,7 @@ describe('palette custom properties', () => {
   it.each([
     ['light', lightVars, { primary: '#E62074', contrast: '#FFFFFF', background: '#FBFBFB', text: '#000000' }],
     ['dark', darkVars, { primary: '#FFA900', contrast: '#FFFFFF', background: '#000000', text: '#FFFFFF' }],
-  ])('gives Ionic the %s colours', (_mode, vars, expected) => {
+  ])('gives Ionic the %s colors', (_mode, vars, expected) => {
     expect(vars).toMatchObject({
       '--ion-color-primary': expected.primary,
       '--ion-color-primary-contrast': expected.contrast,

@@ -54,7 +54,7 @@ describe('themeModeProvider', () => {
     expect(heard).toEqual(['dark']);
   });
 
-  it('the theme colour is stored by name and changes no mode', async () => {
+  it('the theme color is stored by name and changes no mode', async () => {
     const { store } = await openTestStore();
     const container = containerOver(store);
     storeThemeColor(ThemeTypeEnum.theme3);

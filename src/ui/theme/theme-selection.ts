@@ -31,7 +31,7 @@ export function isDarkModeEnabled(config: () => Box = configBox): boolean {
   return readBoxValue(config, ThemeConfigKey.isDarkMode, 'isDarkModeEnabled', false) === true;
 }
 
-/** The stored colour scheme; any text that names no member reads as theme1. */
+/** The stored color scheme; any text that names no member reads as theme1. */
 export function readThemeColor(config: () => Box = configBox): ThemeType {
   const stored = readBoxValue(config, ThemeConfigKey.themeColor, 'readThemeColor', ThemeTypeEnum.theme1.name);
   return (typeof stored === 'string' ? ThemeTypeEnum.byName(stored) : undefined) ?? ThemeTypeEnum.theme1;
@@ -45,7 +45,7 @@ export function pickPaletteForMode(pair: AppPalettePair, config: () => Box = con
   return isDarkModeEnabled(config) ? pair.dark : pair.light;
 }
 
-/** The palette of the stored mode. The theme colour is read but chooses nothing: every member has this pair. */
+/** The palette of the stored mode. The theme color is read but chooses nothing: every member has this pair. */
 export function currentPalette(config: () => Box = configBox): AppPalette {
   readThemeColor(config);
   return pickPaletteForMode(initAppPalettes(), config);

@@ -2,7 +2,7 @@ import { AppIconCode } from '../icons/app-icons';
 
 export type ToastKind = 'error' | 'warning' | 'success' | 'info';
 
-/** Accent colour of each kind; anything unknown is drawn as an error. */
+/** Accent color of each kind; anything unknown is drawn as an error. */
 export function toastAccentColor(kind: ToastKind): string {
   switch (kind) {
     case 'info':

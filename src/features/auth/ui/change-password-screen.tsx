@@ -7,12 +7,13 @@ import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
 import { AppTextField } from '../../../ui/fields/app-text-field';
 import { useTextController } from '../../../ui/fields/text-controller';
+import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
 import { h } from '../../../ui/scaling/layout-sizes';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { passwordToSend, validatePasswordField } from '../data/password-rules';
 import { changePasswordControllerProvider } from '../state/password-controllers';
 import { useNewPasswordFields } from './new-password-fields';
-import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
+import { Gap, SignInPage } from './sign-in-page';
 
 /** "/changePasswordScreen": the current password, then the new one twice. */
 export function ChangePasswordScreen() {

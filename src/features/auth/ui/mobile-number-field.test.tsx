@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pasteInto } from '../../../test/input-typing';
 import { type KitHarness, renderKit } from '../../../test/kit-harness';
-import { pasteInto } from '../../../ui/fields/test-typing';
 import { MobileNumberField } from './mobile-number-field';
 
 let kit: KitHarness | null = null;
@@ -43,15 +43,15 @@ describe('mobile number field', () => {
     ['an error, not focused', 'شماره موبایل معتبر نیست.', false, red],
     ['an error, focused', 'شماره موبایل معتبر نیست.', true, red],
     ['no error, focused', null, true, 'primary'],
-  ])('border with %s', async (_name, error, focus, colour) => {
+  ])('border with %s', async (_name, error, focus, color) => {
     const { input, box, divider } = await renderField(error);
     if (focus) {
       input.focus();
       await expect.poll(() => document.querySelector('.mobile-field-box--focused')).not.toBeNull();
     }
-    if (colour === 'primary') expect([grey, red]).not.toContain(box().borderTopColor);
-    else expect(box().borderTopColor).toBe(colour);
-    // The line between the prefix and the input is drawn in the border's colour.
+    if (color === 'primary') expect([grey, red]).not.toContain(box().borderTopColor);
+    else expect(box().borderTopColor).toBe(color);
+    // The line between the prefix and the input is drawn in the border's color.
     expect(divider()).toBe(box().borderTopColor);
   });
 

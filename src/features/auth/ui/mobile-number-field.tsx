@@ -40,7 +40,7 @@ export function MobileNumberField({
     onChange(normalized);
   };
 
-  // The width follows the focus; the colour is red with an error, whatever the focus.
+  // The width follows the focus; the color is red with an error, whatever the focus.
   const boxClass = `mobile-field-box${focused ? ' mobile-field-box--focused' : ''}${errorText ? ' mobile-field-box--error' : ''}`;
   const hint = label && label.trim() !== '' ? label : translate('mobile_number', 'شماره موبایل');
   return (

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { FakeTransport, reply } from '../../../core/http/fake-transport';
 import { CacheKey } from '../../../core/store/storage-keys';
 import { type AppHarness, renderApp } from '../../../test/app-harness';
-import { pasteInto } from '../../../ui/fields/test-typing';
+import { FakeTransport, reply } from '../../../test/fake-transport';
+import { pasteInto } from '../../../test/input-typing';
 import { resetToastsForTesting, toastStore } from '../../../ui/toast/toast-store';
 
 let app: AppHarness | null = null;

@@ -6,11 +6,12 @@ import { goRouterProvider } from '../../../core/router/app-router';
 import { consumeSessionExpiredFlag } from '../../../core/session/session-manager';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
+import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { isValidMobileNumber, normalizeMobileNumber, toPlusNinetyEight } from '../data/mobile-number';
 import { checkUsernameControllerProvider } from '../state/sign-in-controllers';
 import { MobileNumberField } from './mobile-number-field';
-import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
+import { Gap, SignInPage } from './sign-in-page';
 
 /** "/login": the mobile number, checked with the server, decides between the code and the password. */
 export function MobileSignInScreen() {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { type FakeAnswer, FakeTransport, reply } from '../../../core/http/fake-transport';
 import type { HttpRequest } from '../../../core/http/http-request';
 import { type AppHarness, renderApp } from '../../../test/app-harness';
-import { typeFast } from '../../../ui/fields/test-typing';
+import { type FakeAnswer, FakeTransport, reply } from '../../../test/fake-transport';
+import { typeFast } from '../../../test/input-typing';
 import { resetToastsForTesting, toastStore } from '../../../ui/toast/toast-store';
 import { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 

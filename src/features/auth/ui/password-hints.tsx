@@ -9,24 +9,24 @@ import {
   passwordMatchHint,
 } from '../data/password-rules';
 
-const toneColours: Record<Exclude<HintTone, 'neutral'>, string> = {
+const toneColors: Record<Exclude<HintTone, 'neutral'>, string> = {
   success: '#53BD00',
   failure: '#E02424',
 };
 
-function toneColour(tone: HintTone): string {
+function toneColor(tone: HintTone): string {
   if (tone === 'neutral') return isDarkModeEnabled() ? '#FFFFFF' : '#111111';
-  return toneColours[tone];
+  return toneColors[tone];
 }
 
 function HintRow({ hint }: { hint: PasswordHint }) {
-  const colour = toneColour(hint.tone);
+  const color = toneColor(hint.tone);
   return (
-    <div className="password-hint" data-tone={hint.tone} style={{ color: colour }}>
+    <div className="password-hint" data-tone={hint.tone} style={{ color }}>
       <AppIcon
         codePoint={hint.fulfilled ? AppIconCode.ruleMet : AppIconCode.ruleUnmet}
         size={r(16)}
-        color={colour}
+        color={color}
       />
       <span style={{ width: w(6) }} />
       <span className="password-hint__text">{hint.text}</span>
@@ -34,7 +34,7 @@ function HintRow({ hint }: { hint: PasswordHint }) {
   );
 }
 
-/** The minimum-length rule under a new password, coloured as the user types. */
+/** The minimum-length rule under a new password, colored as the user types. */
 export function PasswordLengthHint({ password }: { password: string }) {
   return <HintRow hint={passwordLengthHint(password)} />;
 }

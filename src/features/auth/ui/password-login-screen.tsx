@@ -9,12 +9,13 @@ import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
 import { AppTextField } from '../../../ui/fields/app-text-field';
 import { useTextController } from '../../../ui/fields/text-controller';
+import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
 import { h } from '../../../ui/scaling/layout-sizes';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { UsernameCheckResult } from '../data/auth-models';
 import { passwordToSend } from '../data/password-rules';
 import { loginWithPassword } from '../state/password-controllers';
-import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
+import { Gap, SignInPage } from './sign-in-page';
 
 /** "/password": the password of an account that signs in with one. */
 export function PasswordLoginScreen({ result }: { result: UsernameCheckResult }) {

@@ -10,6 +10,7 @@ import { primaryButton } from '../../../ui/buttons/button-builders';
 import { AppTextField } from '../../../ui/fields/app-text-field';
 import { useFocusNode } from '../../../ui/fields/focus-node';
 import { useTextController } from '../../../ui/fields/text-controller';
+import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
 import { h } from '../../../ui/scaling/layout-sizes';
 import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
 import { showAppToast } from '../../../ui/toast/show-toast';
@@ -24,7 +25,7 @@ import {
 import { registerControllerProvider } from '../state/password-controllers';
 import { useNewPasswordFields } from './new-password-fields';
 import { ReferralCodeSection } from './referral-code-section';
-import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
+import { Gap, SignInPage } from './sign-in-page';
 
 /** "/register": names and a password for the account the code verification opened. */
 export function RegisterScreen() {
@@ -101,7 +102,7 @@ export function RegisterScreen() {
     setReferralOpen(false);
   };
 
-  const textColour = dark ? '#FFFFFF' : '#111111';
+  const textColor = dark ? '#FFFFFF' : '#111111';
   return (
     <SignInPage
       title={translate('create_account', 'ساخت حساب')}
@@ -112,11 +113,11 @@ export function RegisterScreen() {
       })}
     >
       <Gap size={h(16)} />
-      <p className="register-subtitle" style={{ color: textColour }}>
+      <p className="register-subtitle" style={{ color: textColor }}>
         {translate('register_subtitle', 'چند قدم کوتاه تا برنامه‌ی اختصاصی تو')}
       </p>
       <Gap size={4} />
-      <p className="register-note" style={{ color: textColour }}>
+      <p className="register-note" style={{ color: textColor }}>
         {translate('register_required_note', 'فیلدهای ستاره‌دار الزامی هستند.')}
       </p>
       <Gap size={18} />

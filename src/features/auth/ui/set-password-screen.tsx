@@ -5,13 +5,14 @@ import { useContainer, useController, useWatch } from '../../../core/providers/r
 import { loginControllerProvider } from '../../../core/startup/splash-controller';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
+import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
 import { h } from '../../../ui/scaling/layout-sizes';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import type { UsernameCheckResult } from '../data/auth-models';
 import { passwordToSend } from '../data/password-rules';
 import { setPasswordControllerProvider } from '../state/password-controllers';
 import { useNewPasswordFields } from './new-password-fields';
-import { dismissKeyboard, Gap, SignInPage } from './sign-in-page';
+import { Gap, SignInPage } from './sign-in-page';
 
 /** "/setPasswordScreen": a new password after a forgotten one, once the code signed the user in. */
 export function SetPasswordScreen({ result }: { result: UsernameCheckResult }) {

@@ -55,11 +55,6 @@ export function SignInBackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** Takes the focus out of the inputs, which closes the soft keyboard. */
-export function dismissKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 export function Gap({ size }: { size: number }) {
   return <div style={{ height: size }} aria-hidden="true" />;
 }

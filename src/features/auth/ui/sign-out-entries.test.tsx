@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { FakeTransport, failWith } from '../../../core/http/fake-transport';
+import { FakeTransport, failWith } from '../../../test/fake-transport';
 import { type KitHarness, renderKit } from '../../../test/kit-harness';
 import { plainPersian } from '../../../test/persian-text';
 import { showSignOutSheet } from './sign-out-sheet';

@@ -5,9 +5,9 @@ import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-re
 import { createContainer, type ProviderContainer } from '../../../core/providers/container';
 import { overrideWith, overrideWithValue } from '../../../core/providers/overrides';
 import { ProviderScope } from '../../../core/providers/react';
-import { type Deferred, deferred } from '../../../core/providers/test-kit';
 import type { AppRouter } from '../../../core/router/app-router';
 import { goRouterProvider } from '../../../core/router/app-router';
+import { type Deferred, deferred } from '../../../test/async-helpers';
 import { eventually } from '../../../test/kit-harness';
 import { plainPersian } from '../../../test/persian-text';
 import { BlogCategory } from '../data/blog-models';

@@ -39,13 +39,13 @@ class DayPagerController {
   }
 }
 
-const statusColours: Record<string, { fill: string; border: string }> = {
+const statusColors: Record<string, { fill: string; border: string }> = {
   in_progress: { fill: 'var(--app-card, #FFFFFF)', border: 'var(--app-primary, #E62074)' },
   completed: { fill: '#D1F1C9', border: '#156600' },
   failed: { fill: '#FFE1E1', border: '#AC0000' },
   upcoming: { fill: '#EEEEEE', border: 'var(--app-grey-text, #636363)' },
 };
-const neutralColours = {
+const neutralColors = {
   fill: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
   border: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
 };
@@ -59,8 +59,8 @@ function DayCell({
   width: number;
   onTap: (day: ChallengeDayStatus) => void;
 }) {
-  const colours = statusColours[day.status ?? ''] ?? neutralColours;
-  const style = { width, '--day-fill': colours.fill, '--day-border': colours.border } as CSSProperties;
+  const colors = statusColors[day.status ?? ''] ?? neutralColors;
+  const style = { width, '--day-fill': colors.fill, '--day-border': colors.border } as CSSProperties;
   return (
     <button
       type="button"

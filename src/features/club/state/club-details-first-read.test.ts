@@ -5,9 +5,9 @@ import {
   ConnectivityWatcher,
   setConnectivityWatcherForTesting,
 } from '../../../core/connectivity/connectivity-watcher';
-import { reply } from '../../../core/http/fake-transport';
 import type { AsyncValue } from '../../../core/providers/async-value';
 import { createContainer, type ProviderContainer } from '../../../core/providers/container';
+import { reply } from '../../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
 import type { ClubDetails } from '../data/club-models';
 import { clubDetailsControllerProvider } from './club-controllers';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createContainer } from '../../../core/providers/container';
-import { flushMicrotasks } from '../../../core/providers/test-kit';
+import { flushMicrotasks } from '../../../test/async-helpers';
 import { workoutSessionControllerProvider } from '../../workout/state/workout-session-controller';
 import { mealDetailsControllerProvider } from './diet-controllers';
 

@@ -5,9 +5,9 @@ import { AppRefreshEvent, AppResumedEvent, emitAppEvent } from '../../../core/ev
 import { asyncData, asyncError } from '../../../core/providers/async-value';
 import { createContainer, type ProviderContainer } from '../../../core/providers/container';
 import { overrideWithValue } from '../../../core/providers/overrides';
-import { flushMicrotasks } from '../../../core/providers/test-kit';
 import { cacheBox } from '../../../core/store/local-store';
 import { connectionFailureText } from '../../../core/strings/connection-text';
+import { flushMicrotasks } from '../../../test/async-helpers';
 import { openTestStore } from '../../../test/store-fixtures';
 import { cacheHomeDay } from '../data/home-day-cache';
 import { HomeDayData, MyPlanResponse } from '../data/home-day-records';

@@ -52,14 +52,14 @@ export function MainBottomBar({
     >
       {mainBottomBarItems().map((item, index) => {
         const active = index === activeIndex;
-        const colour = active ? palette.primary : palette.textSecondary;
+        const color = active ? palette.primary : palette.textSecondary;
         return (
           <button
             key={item.icon}
             type="button"
             className="app-main-bar__item"
             aria-current={active ? 'page' : undefined}
-            style={{ paddingBottom: gap, color: colour }}
+            style={{ paddingBottom: gap, color }}
             onClick={() => onTap(index)}
           >
             <span
@@ -74,7 +74,7 @@ export function MainBottomBar({
               className="app-main-bar__icon"
               style={{ background: active ? withOpacity(palette.primary, 0.1) : 'transparent' }}
             >
-              <AppNetworkImage source={item.icon} size={active ? 22 : 24} tint={colour} fit="contain" />
+              <AppNetworkImage source={item.icon} size={active ? 22 : 24} tint={color} fit="contain" />
             </span>
             <span
               className="app-main-bar__label"

@@ -17,7 +17,7 @@ const IntroPager = lazy(() => import('./intro-pager'));
 
 /** Page moves by the button and the back control. */
 const pageMoveMs = 400;
-const otherDotColour = '#F079AC';
+const otherDotColor = '#F079AC';
 
 /** "/intro": three pages shown once on the first start, then the sign-in screen. */
 export function IntroSlidesScreen() {
@@ -106,8 +106,8 @@ export function IntroSlidesScreen() {
               style={{
                 width: w(10),
                 height: h(10),
-                background: index === page ? '#FFFFFF' : otherDotColour,
-                borderColor: index === page ? '#FFFFFF' : otherDotColour,
+                background: index === page ? '#FFFFFF' : otherDotColor,
+                borderColor: index === page ? '#FFFFFF' : otherDotColor,
               }}
             />
           ))}

@@ -4,7 +4,7 @@ import { useContainer } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
 import { getMedicalOnboardingCompleted } from '../../../core/startup/update-response-cache';
 import { translate } from '../../../core/strings/translate';
-import { primaryTint } from '../../../ui/buttons/button-colours';
+import { primaryTint } from '../../../ui/buttons/button-colors';
 import { AppIcon } from '../../../ui/icons/app-icon';
 import { AppIconCode } from '../../../ui/icons/app-icons';
 import { AppNetworkImage } from '../../../ui/images/app-network-image';
@@ -185,7 +185,7 @@ export function profileMenuSections({
 }
 
 function MenuRow({ item }: { item: ProfileMenuItem }) {
-  const colour = item.destructive ? destructiveRed : undefined;
+  const color = item.destructive ? destructiveRed : undefined;
   return (
     <button
       type="button"
@@ -203,7 +203,7 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
         />
       </span>
       <span className="profile-menu__texts">
-        <span className="profile-menu__title" style={{ color: colour }}>
+        <span className="profile-menu__title" style={{ color }}>
           {item.title}
         </span>
         {item.hint ? <span className="profile-menu__hint">{item.hint}</span> : null}

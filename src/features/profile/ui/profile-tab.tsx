@@ -1,6 +1,6 @@
 import './profile-tab.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getPackageInfo, type PackageInfo } from '../../../core/startup/package-info';
+import { getPackageInfo, type PackageInfo } from '../../../core/platform/package-info';
 import { translate } from '../../../core/strings/translate';
 import { h } from '../../../ui/scaling/layout-sizes';
 import { ProfileMenu } from './profile-menu';

@@ -1,6 +1,6 @@
-import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from './http-failure';
-import { type HttpRequest, relativePathOf, requestUrl } from './http-request';
-import type { HttpTransport, TransportAnswer } from './http-transport';
+import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from '../core/http/http-failure';
+import { type HttpRequest, relativePathOf, requestUrl } from '../core/http/http-request';
+import type { HttpTransport, TransportAnswer } from '../core/http/http-transport';
 
 /** A scripted answer: a status with its body, or a failure of one kind. */
 export type FakeAnswer =

@@ -1,4 +1,4 @@
-import { fileNameOfPath, readFileBytes } from '../../core/platform/file-bytes';
+import { fileNameOfPath, readFileBytes } from './file-bytes';
 
 /**
  * A file the user picked, as every uploader takes it: its name, size in bytes and MIME type, and either

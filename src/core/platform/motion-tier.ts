@@ -76,13 +76,28 @@ export async function applyDeviceMotionTier(): Promise<void> {
   setMotionTier(tier);
 }
 
+function reducedMotionQuery(): MediaQueryList | null {
+  try {
+    return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The platform's request for no animations counts as `minimal`. */
 export function prefersReducedMotion(): boolean {
   try {
-    return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    return reducedMotionQuery()?.matches ?? false;
   } catch {
     return false;
   }
+}
+
+/** Calls listener each time the platform's request for no animations changes; returns the unsubscribe. */
+export function subscribeToReducedMotion(listener: () => void): () => void {
+  const query = reducedMotionQuery();
+  query?.addEventListener('change', listener);
+  return () => query?.removeEventListener('change', listener);
 }
 
 export function effectiveMotionTier(): MotionTier {

@@ -10,13 +10,13 @@ export function dividerTint(): string {
   return isDarkModeEnabled() ? 'rgba(255, 255, 255, 0.1)' : '#EEEEEE';
 }
 
-/** A "#RRGGBB" colour at an opacity, as rgba(); other colour texts are mixed with transparency. */
-export function colourAtOpacity(colour: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+/** A "#RRGGBB" color at an opacity, as rgba(); other color texts are mixed with transparency. */
+export function colorAtOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
   if (hex) {
     const n = Number.parseInt(hex[1], 16);
     return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
   }
-  if (opacity >= 1) return colour;
-  return `color-mix(in srgb, ${colour} ${opacity * 100}%, transparent)`;
+  if (opacity >= 1) return color;
+  return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
 }

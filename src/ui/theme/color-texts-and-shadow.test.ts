@@ -22,11 +22,11 @@ describe('colorToHex', () => {
     expect(colorToHex(color)).toBe(hex);
   });
 
-  it.each(['red', '#FFF', 'E62074', '#GG0000'])('%j is not a colour', (text) => {
+  it.each(['red', '#FFF', 'E62074', '#GG0000'])('%j is not a color', (text) => {
     expect(() => parseHexColor(text)).toThrow(TypeError);
   });
 
-  it('mixes and fades colours', () => {
+  it('mixes and fades colors', () => {
     expect(mixColors('#000000', '#FFFFFF', 0.5)).toBe('#808080');
     expect(mixColors('#E62074', '#000000', 0)).toBe('#e62074');
     expect(withOpacity('#E62074', 0.72)).toBe('rgba(230, 32, 116, 0.72)');
@@ -59,15 +59,15 @@ describe('softCardShadow', () => {
   });
 
   it.each([
-    { firstMode: false, colour: 'rgba(17, 17, 17, 0.1)' },
-    { firstMode: true, colour: 'rgba(255, 255, 255, 0.1)' },
+    { firstMode: false, color: 'rgba(17, 17, 17, 0.1)' },
+    { firstMode: true, color: 'rgba(255, 255, 255, 0.1)' },
   ])(
-    'keeps the colour of its first use (dark first: $firstMode) after a switch',
-    async ({ firstMode, colour }) => {
+    'keeps the color of its first use (dark first: $firstMode) after a switch',
+    async ({ firstMode, color }) => {
       await openTestStore({ config: { isDarkMode: firstMode } });
       const first = softCardShadow();
       storeDarkMode(!firstMode);
-      expect(first).toBe(`0 2px 3px 2px ${colour}`);
+      expect(first).toBe(`0 2px 3px 2px ${color}`);
       expect(softCardShadow()).toBe(first);
     },
   );

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { mediaTypeOfExtension } from '../../core/platform/media-types';
 import { imageSizeOf, pickedImageJpegQuality, pickedImageMaxSide, reencodeAsJpeg } from './jpeg-reencode';
+import { mediaTypeOfExtension } from './media-types';
 import { lastPathSegment, type PickedFile } from './picked-file';
 
 export type ImageSource = 'camera' | 'gallery';

@@ -1,5 +1,5 @@
-import { devicePlatform } from '../startup/device-platform';
-import { getPackageInfo } from '../startup/package-info';
+import { devicePlatform } from './device-platform';
+import { getPackageInfo } from './package-info';
 
 let kept: Record<string, string> | null = null;
 let inFlight: Promise<void> | null = null;
