@@ -105,14 +105,17 @@ describe('weekly bar chart', () => {
     await eventually(() => canvas.width > 0, 'sized canvas');
     await new Promise((resolve) => setTimeout(resolve, 400));
     // Seven bars share the width evenly: aim at the middle of the fifth.
-    const rect = canvas.getBoundingClientRect();
-    const x = rect.left + (rect.width * 4.5) / 7;
-    const y = rect.top + rect.height * 0.5;
-    // Hovered again until it takes: on a busy machine the bars may still be growing at the first move.
+    const middleOfFifth = () => {
+      const rect = canvas.getBoundingClientRect();
+      return { clientX: rect.left + (rect.width * 4.5) / 7, clientY: rect.top + rect.height * 0.5 };
+    };
+    // Hovered again until it takes: on a busy machine the bars may still be growing, or the page settling
+    // into place, at the first move; the point is measured again each time.
     await eventually(() => {
-      canvas.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: y, bubbles: true }));
+      canvas.dispatchEvent(new MouseEvent('mousemove', { ...middleOfFifth(), bubbles: true }));
       return root.dataset.touched === '4';
     }, 'touched bar');
+    const { clientX: x, clientY: y } = middleOfFifth();
     expect(plain(document.querySelector('[data-testid="chart-tooltip"]')?.textContent)).toBe('8,000 قدم');
     canvas.dispatchEvent(new MouseEvent('mouseout', { clientX: x, clientY: y, bubbles: true }));
     await eventually(() => root.dataset.touched === '-1', 'released');
