@@ -1,4 +1,5 @@
-import { ApiError, type ApiErrorFields, isJsonMap, type JsonMap, readApiErrorFields } from './api-error';
+import { isJsonObject, type JsonObject, readList } from '../models/json-fields';
+import { ApiError, type ApiErrorFields, readApiErrorFields } from './api-error';
 
 /** A payload's own JSON form when it has one; lists are written element by element. */
 function toJsonOf(value: unknown): unknown {
@@ -13,8 +14,8 @@ function toJsonOf(value: unknown): unknown {
   return value;
 }
 
-function envelopeMap(json: unknown, name: string): JsonMap {
-  if (!isJsonMap(json)) throw new TypeError(`${name}: not a JSON object`);
+function envelopeMap(json: unknown, name: string): JsonObject {
+  if (!isJsonObject(json)) throw new TypeError(`${name}: not a JSON object`);
   return json;
 }
 
@@ -34,7 +35,7 @@ export class ApiResponse<T> extends ApiError {
     return new ApiResponse<T>({ ...readApiErrorFields(map), data });
   }
 
-  override toJson(): JsonMap {
+  override toJson(): JsonObject {
     return { ...super.toJson(), data: toJsonOf(this.data) };
   }
 }
@@ -50,14 +51,11 @@ export class ApiListResponse<T> extends ApiError {
 
   static fromJsonWith<T>(json: unknown, readItem: (value: unknown) => T): ApiListResponse<T> {
     const map = envelopeMap(json, 'ApiListResponse');
-    const raw = map.results;
-    if (raw !== null && raw !== undefined && !Array.isArray(raw)) {
-      throw new TypeError('ApiListResponse: "results" is not a list');
-    }
-    return new ApiListResponse<T>({ ...readApiErrorFields(map), results: (raw ?? []).map(readItem) });
+    const results = readList(map, 'results', readItem) ?? [];
+    return new ApiListResponse<T>({ ...readApiErrorFields(map), results });
   }
 
-  override toJson(): JsonMap {
+  override toJson(): JsonObject {
     return { ...super.toJson(), results: toJsonOf(this.results) };
   }
 }

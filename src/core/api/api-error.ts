@@ -1,12 +1,7 @@
 import { truncateWithEllipsis } from '../errors/error-reporter';
 import { textFormOf } from '../json-values';
+import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { apiErrorMessage, isGenericServerPhrase } from './api-error-messages';
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The readers expect text here; anything else is left out rather than failing the read. */
 function textOrNull(value: unknown): string | null {
@@ -34,7 +29,7 @@ export interface ApiErrorFields {
 }
 
 /** The head every envelope shares, read without deriving anything. */
-export function readApiErrorFields(json: JsonMap): ApiErrorFields {
+export function readApiErrorFields(json: JsonObject): ApiErrorFields {
   return {
     message: textOrNull(json.message),
     status: json.status ?? null,
@@ -66,7 +61,10 @@ export class ApiError {
   }
 
   /** An error from an answer: the body's fields, and in "error" the Persian text to show. */
-  static fromResponseBody(body: JsonMap | null | undefined, httpStatus: number | null | undefined): ApiError {
+  static fromResponseBody(
+    body: JsonObject | null | undefined,
+    httpStatus: number | null | undefined,
+  ): ApiError {
     let fields: ApiErrorFields = { apiStatusCode: httpStatus ?? null };
     if (body) {
       const error = body.error ?? null;
@@ -76,8 +74,8 @@ export class ApiError {
         status: body.status ?? null,
         detail: textOrNull(body.detail),
         error,
-        code: isJsonMap(error) ? nonEmptyText(error.code) : null,
-        details: isJsonMap(error) ? nonEmptyText(error.details) : null,
+        code: isJsonObject(error) ? nonEmptyText(error.code) : null,
+        details: isJsonObject(error) ? nonEmptyText(error.details) : null,
         readableText: firstReadableErrorText(body),
       };
     }
@@ -87,12 +85,12 @@ export class ApiError {
   }
 
   /** From a stored or plain JSON copy; derives nothing and chooses no text. */
-  static fromJson(json: JsonMap): ApiError {
+  static fromJson(json: JsonObject): ApiError {
     return new ApiError(readApiErrorFields(json));
   }
 
   private fromErrorMap(key: 'code' | 'details'): string | null {
-    return isJsonMap(this.error) ? nonEmptyText(this.error[key]) : null;
+    return isJsonObject(this.error) ? nonEmptyText(this.error[key]) : null;
   }
 
   get code(): string | null {
@@ -103,7 +101,7 @@ export class ApiError {
     return this.fromErrorMap('details') ?? this.detailsField;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       message: this.message,
       status: this.status,
@@ -150,9 +148,9 @@ function firstOf(values: Iterable<unknown>): string | null {
 }
 
 /** The first readable text of an error body, looked for where the server puts its explanations. */
-export function firstReadableErrorText(body: JsonMap): string | null {
+export function firstReadableErrorText(body: JsonObject): string | null {
   const data = body.data;
-  if (isJsonMap(data)) {
+  if (isJsonObject(data)) {
     const text = readable(data.error) ?? readable(data.detail) ?? firstOf(Object.values(data));
     if (text !== null) return text;
   } else {
@@ -160,7 +158,7 @@ export function firstReadableErrorText(body: JsonMap): string | null {
     if (text !== null) return text;
   }
   const error = body.error;
-  if (isJsonMap(error)) {
+  if (isJsonObject(error)) {
     const values = Object.entries(error)
       .filter(([key]) => key !== 'code')
       .map(([, value]) => value);

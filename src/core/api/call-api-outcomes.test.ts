@@ -4,10 +4,10 @@ import { installRecordingReporter, openTestStore } from '../../test/store-fixtur
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';
+import type { JsonObject } from '../models/json-fields';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiResponse } from './api-envelopes';
-import type { JsonMap } from './api-error';
 import { apiConnectionText, apiNotFoundText, apiServerText } from './api-error-messages';
 import type { ApiResult } from './api-result';
 import { callApi } from './call-api';
@@ -20,14 +20,14 @@ class WaterLog {
   ) {}
 
   static fromJson(value: unknown): WaterLog {
-    const map = value as JsonMap;
+    const map = value as JsonObject;
     if (typeof map?.date !== 'string' || typeof map.water !== 'number')
       throw new TypeError('WaterLog: bad shape');
     return new WaterLog(map.date, map.water);
   }
 }
 
-const readEnvelope = (json: JsonMap) => ApiResponse.fromJsonWith(json, WaterLog.fromJson);
+const readEnvelope = (json: JsonObject) => ApiResponse.fromJsonWith(json, WaterLog.fromJson);
 
 let fake: FakeTransport;
 let sent: ErrorReportBody[];

@@ -2,7 +2,8 @@ import { stackOf } from '../errors/describe-error';
 import { reportWithData } from '../errors/error-reporter';
 import { HttpClientFailure } from '../http/http-failure';
 import { relativePathOf } from '../http/http-request';
-import { ApiError, isJsonMap, type JsonMap } from './api-error';
+import { isJsonObject, type JsonObject } from '../models/json-fields';
+import { ApiError } from './api-error';
 import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure, apiSuccess } from './api-result';
 import type { RawAnswer } from './rest-client';
@@ -26,7 +27,7 @@ export function logTransportError(failure: HttpClientFailure, stack: string | un
 export function apiFailureFromTransportError(failure: HttpClientFailure): ApiResult<never> {
   const body = failure.response?.data;
   return apiFailure(
-    ApiError.fromResponseBody(isJsonMap(body) ? body : null, failure.response?.status ?? null),
+    ApiError.fromResponseBody(isJsonObject(body) ? body : null, failure.response?.status ?? null),
   );
 }
 
@@ -36,7 +37,7 @@ export function apiFailureFromError(error: unknown): ApiResult<never> {
   return apiFailure(new ApiError({ error: apiConnectionText }));
 }
 
-export type ModelReader<T> = (json: JsonMap) => T | Promise<T>;
+export type ModelReader<T> = (json: JsonObject) => T | Promise<T>;
 
 /**
  * Calls one REST operation and classifies its answer: a 2xx body goes to the reader, any
@@ -58,9 +59,9 @@ export async function callApi<T>(
     statusCode = response.status ?? 0;
     const body = response.data;
     if (statusCode < 200 || statusCode > 299) {
-      return apiFailure(ApiError.fromResponseBody(isJsonMap(body) ? body : null, response.status));
+      return apiFailure(ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status));
     }
-    const map = isJsonMap(body) ? body : { data: body ?? null };
+    const map = isJsonObject(body) ? body : { data: body ?? null };
     return apiSuccess(await reader(map));
   } catch (error) {
     if (error instanceof HttpClientFailure) {

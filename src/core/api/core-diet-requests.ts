@@ -1,4 +1,5 @@
-import { dropNullValues, type JsonObject, type JsonRecord } from './rest-client';
+import type { JsonObject } from '../models/json-fields';
+import { dropNullValues, type JsonRecord } from './rest-client';
 
 // The request records of the "v1/core/" and "v1/diet/" operations. Both leave unset fields
 // out rather than sending null, so the server keeps what was not touched.

@@ -1,4 +1,5 @@
-import { dropNullValues, type JsonObject, type JsonRecord } from './rest-client';
+import type { JsonObject } from '../models/json-fields';
+import { dropNullValues, type JsonRecord } from './rest-client';
 
 // The request records of the "v1/gate/" operations. Each writes its keys in the server's
 // order; "only when set" records leave unset fields out rather than sending null.

@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../http/api-clients';
 import type { HttpClient } from '../http/http-client';
 import type { HttpResponse } from '../http/http-request';
+import type { JsonObject } from '../models/json-fields';
 
 /** What every REST operation hands to callApi: the decoded body and the response it came from. */
 export interface RawAnswer {
@@ -9,8 +10,6 @@ export interface RawAnswer {
 }
 
 export type RestMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-export type JsonObject = Record<string, unknown>;
 
 /** A request record whose JSON form is a request body. */
 export interface JsonRecord {

@@ -1,7 +1,7 @@
+import type { JsonObject } from '../models/json-fields';
 import type { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import {
   dropNullValues,
-  type JsonObject,
   publicOperation,
   type RawAnswer,
   type RestClient,

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/json-fields';
 import type {
   AccountUpdate,
   NotificationSettings,
@@ -8,7 +9,6 @@ import type {
 } from './gate-requests';
 import {
   dropNullValues,
-  type JsonObject,
   type JsonRecord,
   publicOperation,
   type RawAnswer,

@@ -1,5 +1,6 @@
+import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { connectionFailureText } from '../strings/connection-text';
-import { ApiError, isJsonMap, type JsonMap } from './api-error';
+import { ApiError } from './api-error';
 import { localizeServerMessage } from './api-error-messages';
 
 /**
@@ -37,7 +38,7 @@ function firstNonEmpty(values: Iterable<unknown>, read: (value: unknown) => stri
   return null;
 }
 
-function mapText(map: JsonMap): string | null {
+function mapText(map: JsonObject): string | null {
   const named = readableKeys.filter((key) => Object.hasOwn(map, key)).map((key) => map[key]);
   return firstNonEmpty(named, elementText) ?? firstNonEmpty(Object.values(map), elementText);
 }
@@ -45,7 +46,7 @@ function mapText(map: JsonMap): string | null {
 function elementText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return firstNonEmpty(value, readableErrorValue);
-  if (isJsonMap(value)) return mapText(value);
+  if (isJsonObject(value)) return mapText(value);
   return null;
 }
 
@@ -54,7 +55,7 @@ export function readableErrorValue(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return firstNonEmpty(value, elementText);
-  if (isJsonMap(value)) return mapText(value);
+  if (isJsonObject(value)) return mapText(value);
   return null;
 }
 

@@ -1,5 +1,7 @@
+import { isJsonObject, type JsonObject } from '../models/json-fields';
+
 /** Reads the payload of a JSON web token; nothing when it is not one. */
-export function decodeJwtPayload(token: string | null | undefined): Record<string, unknown> | null {
+export function decodeJwtPayload(token: string | null | undefined): JsonObject | null {
   try {
     if (!token) return null;
     const parts = token.split('.');
@@ -10,9 +12,7 @@ export function decodeJwtPayload(token: string | null | undefined): Record<strin
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : null;
+    return isJsonObject(json) ? json : null;
   } catch {
     return null;
   }

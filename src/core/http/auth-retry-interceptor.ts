@@ -1,5 +1,6 @@
 import { currentStack } from '../errors/describe-error';
 import { errorReporter } from '../errors/error-reporter';
+import { isJsonObject } from '../models/json-fields';
 import { refreshState } from '../session/refresh-state';
 import { SessionManager } from '../session/session-manager';
 import { refreshTokenForRetry, refreshTokenShared, TokenRefresher } from '../session/token-refresher';
@@ -13,20 +14,16 @@ import { buildRequestHeaders } from './request-headers';
 /** The server's codes for a session that is gone for good, not merely an expired access token. */
 export const sessionEndCodes: readonly string[] = ['token_not_valid', 'user_inactive', 'user_not_found'];
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isSessionEndCode(code: unknown): boolean {
   return code !== null && code !== undefined && sessionEndCodes.includes(String(code));
 }
 
 /** The code at the top of the body, or in one of its "messages". */
 export function hasSessionEndCode(body: unknown): boolean {
-  if (!isMap(body)) return false;
+  if (!isJsonObject(body)) return false;
   if (isSessionEndCode(body.code)) return true;
   const messages = body.messages;
-  return Array.isArray(messages) && messages.some((m) => isMap(m) && isSessionEndCode(m.code));
+  return Array.isArray(messages) && messages.some((m) => isJsonObject(m) && isSessionEndCode(m.code));
 }
 
 /**

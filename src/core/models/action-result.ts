@@ -1,4 +1,4 @@
-import { ApiError, type ApiErrorFields, isJsonMap } from '../api/api-error';
+import { ApiError, type ApiErrorFields } from '../api/api-error';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { CalorieSummaryChangedEvent, emitAppEvent } from '../events/app-event-bus';
@@ -31,7 +31,7 @@ export interface ActionResultFields {
  * that read more of it. It writes back as the head alone.
  */
 export class ActionResult extends ApiError {
-  readonly extras: Readonly<Record<string, unknown>>;
+  readonly extras: Readonly<JsonObject>;
   readonly data: JsonObject | null;
   readonly pointsAwarded: number | null;
   readonly reward: ClubReward | null;
@@ -39,11 +39,7 @@ export class ActionResult extends ApiError {
   readonly effectiveFrom: string | null;
   readonly userMessage: string | null;
 
-  constructor(
-    head: ApiErrorFields = {},
-    extras: Record<string, unknown> = {},
-    fields: ActionResultFields = {},
-  ) {
+  constructor(head: ApiErrorFields = {}, extras: JsonObject = {}, fields: ActionResultFields = {}) {
     super(head);
     this.extras = Object.freeze({ ...extras });
     this.data = fields.data ?? null;
@@ -83,7 +79,7 @@ export class ActionResult extends ApiError {
   }
 
   static #read(json: unknown, fields: ActionResultFields): ActionResult {
-    if (!isJsonMap(json)) throw new TypeError('ActionResult: not a JSON object');
+    if (!isJsonObject(json)) throw new TypeError('ActionResult: not a JSON object');
     const head: ApiErrorFields = {
       message: readText(json, 'message'),
       status: json.status ?? null,

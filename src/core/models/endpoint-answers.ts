@@ -1,12 +1,13 @@
 import { ApiResponse } from '../api/api-envelopes';
 import { ApiError, type ApiErrorFields, readApiErrorFields } from '../api/api-error';
 import {
+  asJsonList,
   asJsonObject,
   isJsonObject,
-  JsonFieldError,
   type JsonObject,
   readBool,
   readInt,
+  readList,
   readText,
 } from './json-fields';
 
@@ -14,18 +15,8 @@ import {
 // the endpoint names and hands the rest on as plain JSON objects, which the features read
 // with their own models.
 
-function readObjectList(json: JsonObject, key: string): JsonObject[] | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
-  return value.map((item, i) => asJsonObject(item, `${key}[${i}]`));
-}
-
 const asObject = (value: unknown): JsonObject => asJsonObject(value, 'data');
-const asObjectList = (value: unknown): JsonObject[] => {
-  if (!Array.isArray(value)) throw new JsonFieldError('data', 'list', value);
-  return value.map((item, i) => asJsonObject(item, `data[${i}]`));
-};
+const asObjects = (value: unknown): JsonObject[] => asJsonList(value, 'data', asJsonObject);
 
 /** A page of found meals or foods: "results", "count", "next", "previous". */
 export class FoodSearchPage<T = JsonObject> {
@@ -38,7 +29,7 @@ export class FoodSearchPage<T = JsonObject> {
 
   static fromJson<T = JsonObject>(value: unknown, readItem?: (item: JsonObject) => T): FoodSearchPage<T> {
     const json = asJsonObject(value, 'FoodSearchPage');
-    const items = readObjectList(json, 'results') ?? [];
+    const items = readList(json, 'results', asJsonObject) ?? [];
     return new FoodSearchPage<T>(
       readItem ? items.map(readItem) : (items as T[]),
       readInt(json, 'count'),
@@ -61,7 +52,7 @@ export class ShoppingList {
     const body = asJsonObject(value, 'ShoppingList');
     const json = isJsonObject(body.data) ? body.data : body;
     return new ShoppingList(
-      readObjectList(json, 'categories') ?? [],
+      readList(json, 'categories', asJsonObject) ?? [],
       readInt(json, 'days_requested') ?? 0,
       readInt(json, 'days_covered') ?? 0,
     );
@@ -83,8 +74,8 @@ export class DietTypesResponse extends ApiError {
     const json = asJsonObject(value, 'DietTypesResponse');
     return new DietTypesResponse({
       ...readApiErrorFields(json),
-      data: readObjectList(json, 'data'),
-      groups: readObjectList(json, 'groups'),
+      data: readList(json, 'data', asJsonObject),
+      groups: readList(json, 'groups', asJsonObject),
     });
   }
 }
@@ -125,7 +116,8 @@ export class DietDocumentsReply extends ApiError {
   static fromJson(value: unknown): DietDocumentsReply {
     const json = asJsonObject(value, 'DietDocumentsReply');
     const list = json.data ?? json.results;
-    const months = Array.isArray(list) ? list.map((m, i) => asJsonObject(m, `months[${i}]`)) : [];
+    // Lenient about the list itself (anything else is no months), strict about its items.
+    const months = Array.isArray(list) ? asJsonList(list, 'months', asJsonObject) : [];
     return new DietDocumentsReply({
       ...readApiErrorFields(json),
       months,
@@ -145,12 +137,12 @@ export const readMealDetailsResponse = (json: unknown): MealDetailsResponse =>
 
 export type UserActivitiesPage = ApiResponse<JsonObject[]>;
 export const readUserActivitiesPage = (json: unknown): UserActivitiesPage =>
-  ApiResponse.fromJsonWith(json, asObjectList);
+  ApiResponse.fromJsonWith(json, asObjects);
 
 export type EarnActionsResponse = ApiResponse<JsonObject[]>;
 export const readEarnActionsResponse = (json: unknown): EarnActionsResponse =>
-  ApiResponse.fromJsonWith(json, asObjectList);
+  ApiResponse.fromJsonWith(json, asObjects);
 
 export type SupportMessagesResponse = ApiResponse<JsonObject[]>;
 export const readSupportMessagesResponse = (json: unknown): SupportMessagesResponse =>
-  ApiResponse.fromJsonWith(json, asObjectList);
+  ApiResponse.fromJsonWith(json, asObjects);

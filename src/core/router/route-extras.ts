@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../models/json-fields';
+
 /**
  * Records that travel with a navigation. The router only tests their type and hands
  * them over; each feature registers the test for its own record when it loads, and
@@ -22,10 +24,6 @@ export type ExtraKind =
   | 'BlogCategory'
   | 'CycleState';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const guards = new Map<ExtraKind, (value: unknown) => boolean>();
 
 export function registerExtraGuard(kind: ExtraKind, guard: (value: unknown) => boolean): void {
@@ -34,10 +32,10 @@ export function registerExtraGuard(kind: ExtraKind, guard: (value: unknown) => b
 
 export function isExtraOf(kind: ExtraKind, value: unknown): boolean {
   const guard = guards.get(kind);
-  return guard ? guard(value) : isRecord(value) && !(value instanceof Map);
+  return guard ? guard(value) : isJsonObject(value) && !(value instanceof Map);
 }
 
 /** A JSON object: a map whose keys are all texts (what a plan day arrives as from a link). */
-export function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && Object.getPrototypeOf(value) === Object.prototype;
+export function isTextKeyedMap(value: unknown): value is JsonObject {
+  return isJsonObject(value) && Object.getPrototypeOf(value) === Object.prototype;
 }

@@ -1,6 +1,6 @@
 import { buildConstants } from '../config/build-constants';
 import { MarketTypeEnum } from '../enums';
-import { type ExtraKind, isExtraOf, isRecord, isTextKeyedMap } from './route-extras';
+import { type ExtraKind, isExtraOf, isTextKeyedMap } from './route-extras';
 
 export type PageKind = 'standard' | 'fade' | 'slideUp';
 
@@ -131,5 +131,3 @@ export function routeEntryFor(path: string): RouteEntry | undefined {
 export function optionalExtra<T>(value: unknown, test: (v: unknown) => v is T): T | null {
   return test(value) ? value : null;
 }
-
-export { isRecord };

@@ -2,6 +2,7 @@ import { ApiError } from '../api/api-error';
 import { nowMs } from '../clock';
 import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
+import { isJsonObject } from '../models/json-fields';
 import { connectionFailureText } from '../strings/connection-text';
 import { refreshState, TokenRefreshResult } from './refresh-state';
 import { SessionManager } from './session-manager';
@@ -33,16 +34,12 @@ export interface RefreshTransport {
 
 const plainNetworkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function connectionError(status: number | null): ApiError {
   return new ApiError({ error: connectionFailureText(), apiStatusCode: status });
 }
 
 export function refreshErrorFromResponse(response: RefreshAnswer | null | undefined): ApiError {
-  if (response && isPlainObject(response.data)) {
+  if (response && isJsonObject(response.data)) {
     const error = ApiError.fromJson(response.data);
     error.apiStatusCode = response.status;
     return error;
@@ -85,7 +82,7 @@ export class TokenRefresher {
       const answer = await this.transport.postRefresh({ refresh }, { 'no-retry': true });
       const status = answer.status ?? 0;
       if (status < 200 || status > 299) return this.classify(status, refreshErrorFromResponse(answer), epoch);
-      const body = isPlainObject(answer.data) ? answer.data : {};
+      const body = isJsonObject(answer.data) ? answer.data : {};
       const access = textOf(body.access);
       if (access === '') return TokenRefreshResult.unavailable(connectionError(status));
       const newRefresh = textOf(body.refresh);

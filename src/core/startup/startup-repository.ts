@@ -1,5 +1,4 @@
 import { ApiResponse } from '../api/api-envelopes';
-import { isJsonMap } from '../api/api-error';
 import { ApiRepository, repositoryFailureForms } from '../api/api-repository';
 import type { ApiResult } from '../api/api-result';
 import { callApi } from '../api/call-api';
@@ -7,6 +6,7 @@ import { getBootstrap, getSupportPhoneNumber, getUpdateCheck } from '../api/rest
 import { getMe } from '../api/rest-gate';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
+import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { MeResponse } from '../models/me-response';
 import { cacheMeResponse } from '../models/stored-user-record';
 import { UpdateCheckResponse } from '../models/update-check-response';
@@ -20,17 +20,17 @@ export interface SupportContact {
 }
 
 function readSupportContact(value: unknown): SupportContact {
-  const json = isJsonMap(value) ? value : {};
+  const json = isJsonObject(value) ? value : {};
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return { callLink: text(json.call_link), phoneNumber: text(json.phone_number) };
 }
 
 /** Reads what the start-up answer carries besides the update: medical onboarding and the "me" fields. */
-function readBootstrap(body: Record<string, unknown>): UpdateCheckResponse {
+function readBootstrap(body: JsonObject): UpdateCheckResponse {
   const data = body.data;
-  if (!isJsonMap(data)) return UpdateCheckResponse.empty();
+  if (!isJsonObject(data)) return UpdateCheckResponse.empty();
   const medical = data.medical_onboarding;
-  if (isJsonMap(medical)) {
+  if (isJsonObject(medical)) {
     setMedicalOnboardingRequired(medical.required === true);
     setMedicalOnboardingCompleted(medical.completed_at !== null && medical.completed_at !== undefined);
   } else {
@@ -46,7 +46,7 @@ function readBootstrap(body: Record<string, unknown>): UpdateCheckResponse {
   } catch (error) {
     reportError(`bootstrap me-seed failed: ${errorText(error)}`);
   }
-  return isJsonMap(data.force_update)
+  return isJsonObject(data.force_update)
     ? UpdateCheckResponse.fromJson(data.force_update)
     : UpdateCheckResponse.empty();
 }

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../models/json-fields';
+
 /** The language record kept in "config" under "currentLanguageCode". */
 export class LanguagesModel {
   constructor(
@@ -8,10 +10,8 @@ export class LanguagesModel {
   ) {}
 
   static fromJson(json: unknown): LanguagesModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('LanguagesModel: not a JSON object');
-    }
-    const map = json as Record<string, unknown>;
+    if (!isJsonObject(json)) throw new TypeError('LanguagesModel: not a JSON object');
+    const map = json;
     const text = (key: string): string | null => {
       const v = map[key];
       if (v === null || v === undefined) return null;

@@ -1,5 +1,6 @@
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
+import { isJsonObject, type JsonObject } from '../models/json-fields';
 import type { Box } from '../store/box';
 import { configBox } from '../store/local-store';
 import { ConfigKey } from '../store/storage-keys';
@@ -23,13 +24,11 @@ export function currentLanguageCodeFrom(config: Box): string {
   return readCurrentLanguageFrom(config)?.code ?? defaultLanguageCode;
 }
 
-function stringTableOf(config: Box): Record<string, unknown> | null {
+function stringTableOf(config: Box): JsonObject | null {
   const value = config.get(`${ConfigKey.stringsPrefix}${currentLanguageCodeFrom(config)}`);
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('string table is not a map');
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new TypeError('string table is not a map');
+  return value;
 }
 
 export function fillPlaceholders(text: string, args: readonly string[]): string {

@@ -1,5 +1,6 @@
 import './views.css';
 import { useEffect, useRef } from 'react';
+import { isJsonObject } from '../../core/models/json-fields';
 import { assetUrl } from '../images/image-source';
 import { isMotionAllowed } from '../scaling/motion';
 
@@ -16,8 +17,8 @@ export interface VisibilityLoopAnimationProps {
 
 /** Length of a frame animation from its JSON (frames from ip to op at fr per second); null when unreadable. */
 export function frameAnimationLengthMs(json: unknown): number | null {
-  if (json === null || typeof json !== 'object') return null;
-  const { fr, ip, op } = json as { fr?: unknown; ip?: unknown; op?: unknown };
+  if (!isJsonObject(json)) return null;
+  const { fr, ip, op } = json;
   if (typeof fr !== 'number' || typeof ip !== 'number' || typeof op !== 'number' || fr <= 0 || op <= ip) {
     return null;
   }

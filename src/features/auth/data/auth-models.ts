@@ -1,13 +1,8 @@
 import { ApiResponse } from '../../../core/api/api-envelopes';
-import {
-  ApiError,
-  type ApiErrorFields,
-  isJsonMap,
-  type JsonMap,
-  readApiErrorFields,
-} from '../../../core/api/api-error';
+import { ApiError, type ApiErrorFields, readApiErrorFields } from '../../../core/api/api-error';
 import type { MemberOf } from '../../../core/enum-kit';
 import { UsernameCheckMethod, UsernameCheckType } from '../../../core/enums';
+import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
 
 export type UsernameStatus = MemberOf<typeof UsernameCheckType>;
 export type SignInMethod = MemberOf<typeof UsernameCheckMethod>;
@@ -22,7 +17,7 @@ export class OtpRequestInfo {
   constructor(readonly otpRequestId: string | null = null) {}
 
   static fromJson(value: unknown): OtpRequestInfo {
-    const json = isJsonMap(value) ? value : {};
+    const json = isJsonObject(value) ? value : {};
     return new OtpRequestInfo(textOrNull(json.otp_request_id));
   }
 
@@ -31,7 +26,7 @@ export class OtpRequestInfo {
     return (this.otpRequestId ?? '').trim();
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { otp_request_id: this.otpRequestId };
   }
 }
@@ -62,11 +57,11 @@ export class UsernameCheckResult {
   ) {}
 
   static fromJson(value: unknown): UsernameCheckResult {
-    const json = isJsonMap(value) ? value : {};
+    const json = isJsonObject(value) ? value : {};
     return new UsernameCheckResult(
       readEnumName(json.code, UsernameCheckType, UsernameCheckType.unknown),
       readEnumName(json.method, UsernameCheckMethod, UsernameCheckMethod.unknown),
-      isJsonMap(json.otp_request) ? OtpRequestInfo.fromJson(json.otp_request) : null,
+      isJsonObject(json.otp_request) ? OtpRequestInfo.fromJson(json.otp_request) : null,
       typeof json.is_password_active === 'boolean' ? json.is_password_active : null,
     );
   }
@@ -75,7 +70,7 @@ export class UsernameCheckResult {
     return this.otpRequest?.usableId ?? '';
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       code: this.status?.name ?? null,
       method: this.method?.name ?? null,
@@ -86,13 +81,13 @@ export class UsernameCheckResult {
 }
 
 /** The envelope of the user-name check; the reader accepts one extra level of "data". */
-export function readUsernameCheckEnvelope(json: JsonMap): ApiResponse<UsernameCheckResult> {
+export function readUsernameCheckEnvelope(json: JsonObject): ApiResponse<UsernameCheckResult> {
   const outer = json.data;
-  const data = isJsonMap(outer) && isJsonMap(outer.data) ? outer.data : outer;
+  const data = isJsonObject(outer) && isJsonObject(outer.data) ? outer.data : outer;
   return ApiResponse.fromJsonWith({ ...json, data }, UsernameCheckResult.fromJson);
 }
 
-export function readOtpSendEnvelope(json: JsonMap): ApiResponse<OtpRequestInfo> {
+export function readOtpSendEnvelope(json: JsonObject): ApiResponse<OtpRequestInfo> {
   return ApiResponse.fromJsonWith(json, OtpRequestInfo.fromJson);
 }
 
@@ -106,8 +101,8 @@ export class LoginResponse extends ApiError {
     super(fields);
   }
 
-  static override fromJson(json: JsonMap): LoginResponse {
-    const data = isJsonMap(json.data) ? json.data : json;
+  static override fromJson(json: JsonObject): LoginResponse {
+    const data = isJsonObject(json.data) ? json.data : json;
     return new LoginResponse(
       readApiErrorFields(json),
       textOrNull(json.access ?? data.access),

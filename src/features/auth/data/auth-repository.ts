@@ -1,5 +1,4 @@
 import type { ApiResponse } from '../../../core/api/api-envelopes';
-import { isJsonMap, type JsonMap } from '../../../core/api/api-error';
 import { ApiRepository, repositoryFailureForms } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
@@ -20,6 +19,7 @@ import {
   verifyOtp,
 } from '../../../core/api/rest-gate';
 import { ActionResult } from '../../../core/models/action-result';
+import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
 import { createProvider } from '../../../core/providers/providers';
 import { SessionManager } from '../../../core/session/session-manager';
 import { readRefreshToken } from '../../../core/session/session-tokens';
@@ -31,13 +31,13 @@ import {
   type UsernameCheckResult,
 } from './auth-models';
 
-const readLoginResponse = (json: JsonMap) => LoginResponse.fromJson(json);
+const readLoginResponse = (json: JsonObject) => LoginResponse.fromJson(json);
 
 /**
  * Password replies may carry a new pair of tokens; they are stored before the reply is
  * read, so the session goes on with them.
  */
-export async function saveTokensThenReadAction(json: JsonMap): Promise<ActionResult> {
+export async function saveTokensThenReadAction(json: JsonObject): Promise<ActionResult> {
   const tokens = LoginResponse.fromJson(json);
   const access = tokens.access ?? '';
   if (access !== '') await SessionManager.saveTokens(access, tokens.refresh ?? '');
@@ -45,9 +45,9 @@ export async function saveTokensThenReadAction(json: JsonMap): Promise<ActionRes
 }
 
 /** The result keeps the rest of the reply; the tokens live in the user box only. */
-function withoutTokens(json: JsonMap): JsonMap {
+function withoutTokens(json: JsonObject): JsonObject {
   const { access: _access, refresh: _refresh, ...rest } = json;
-  if (isJsonMap(rest.data)) {
+  if (isJsonObject(rest.data)) {
     const { access: _a, refresh: _r, ...data } = rest.data;
     rest.data = data;
   }

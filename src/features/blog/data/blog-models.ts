@@ -1,10 +1,11 @@
 import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
 import { trimmedTextOrNull } from '../../../core/json-values';
 import {
+  asJsonList,
   asJsonObject,
-  JsonFieldError,
   type JsonObject,
   readInt,
+  readList,
   readNum,
   readObject,
   readText,
@@ -12,13 +13,6 @@ import {
 
 // Every field of every blog record is optional; a value of the wrong JSON type fails the read,
 // and callApi then answers its parse failure for the whole reply.
-
-function readList<T>(json: JsonObject, key: string, reader: (value: unknown) => T): T[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
-  return value.map(reader);
-}
 
 export class BlogCategory {
   constructor(
@@ -235,10 +229,7 @@ export function readPostDetailsResponse(json: unknown): PostDetailsResponse {
 }
 
 export function readPostCommentsResponse(json: unknown): PostCommentsResponse {
-  return ApiResponse.fromJsonWith(json, (value) => {
-    if (!Array.isArray(value)) throw new JsonFieldError('data', 'list', value);
-    return value.map(BlogComment.fromJson);
-  });
+  return ApiResponse.fromJsonWith(json, (value) => asJsonList(value, 'data', BlogComment.fromJson));
 }
 
 export function readAddCommentResponse(json: unknown): AddCommentResponse {

@@ -1,9 +1,9 @@
 import {
   asJsonObject,
-  JsonFieldError,
   type JsonObject,
   readBool,
   readInt,
+  readList,
   readObject,
   readText,
 } from '../../../core/models/json-fields';
@@ -66,15 +66,11 @@ export class ActiveChallenge {
 
   static fromJson(value: unknown): ActiveChallenge {
     const json = asJsonObject(value, 'ActiveChallenge');
-    const days = json.days_status;
-    if (days !== undefined && days !== null && !Array.isArray(days)) {
-      throw new JsonFieldError('days_status', 'list', days);
-    }
     return new ActiveChallenge(
       readObject(json, 'challenge', Challenge.fromJson),
       readText(json, 'status'),
       readText(json, 'start_date'),
-      Array.isArray(days) ? days.map(ChallengeDayStatus.fromJson) : null,
+      readList(json, 'days_status', ChallengeDayStatus.fromJson),
     );
   }
 }

@@ -1,20 +1,13 @@
 import { ApiResponse } from '../../../core/api/api-envelopes';
 import {
+  asJsonList,
   asJsonObject,
-  JsonFieldError,
+  asJsonText,
   type JsonObject,
+  readList,
   readNum,
   readText,
 } from '../../../core/models/json-fields';
-
-function readTexts(json: JsonObject, key: string): string[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new JsonFieldError(key, 'list of texts', value);
-  }
-  return [...value];
-}
 
 /** One common ingredient and what can replace it; every field optional. */
 export class IngredientSubstitution {
@@ -32,8 +25,8 @@ export class IngredientSubstitution {
       readNum(json, 'id'),
       readText(json, 'title'),
       readText(json, 'image'),
-      readTexts(json, 'original_ingredients'),
-      readTexts(json, 'alternative_ingredients'),
+      readList(json, 'original_ingredients', asJsonText),
+      readList(json, 'alternative_ingredients', asJsonText),
     );
   }
 
@@ -51,10 +44,7 @@ export class IngredientSubstitution {
 export type AlternativeIngredientsResponse = ApiResponse<IngredientSubstitution[]>;
 
 export function readAlternativeIngredientsResponse(json: unknown): AlternativeIngredientsResponse {
-  return ApiResponse.fromJsonWith(json, (data) => {
-    if (!Array.isArray(data)) throw new JsonFieldError('data', 'list', data);
-    return data.map(IngredientSubstitution.fromJson);
-  });
+  return ApiResponse.fromJsonWith(json, (data) => asJsonList(data, 'data', IngredientSubstitution.fromJson));
 }
 
 // Records of the plan screens, read in full where the meal details, portions and diet type

@@ -2,13 +2,16 @@ import type { MemberOf } from '../../../core/enum-kit';
 import { PlanScopeEnum } from '../../../core/enums';
 import {
   asJsonObject,
+  asJsonText,
   type JsonObject,
+  objectItem,
   readBool,
   readInt,
+  readList,
   readNum,
   readText,
 } from '../../../core/models/json-fields';
-import { asSent, lenientNum, lenientText, record, recordList, textList, writeList } from './json-rules';
+import { asSent, lenientNum, lenientText, record, writeList } from './json-rules';
 
 // The records of one home day as GET "v1/core/my-plan/" sends them. The same records are kept as
 // JSON text in the cache box and read back, so every record writes the keys it reads, in order,
@@ -219,16 +222,20 @@ export class FoodItem implements FoodItemFields {
       fat: lenientText(json, 'fat'),
       carbs: lenientText(json, 'carbs'),
       calories: lenientNum(json, 'calories'),
-      preparationInstructionsSteps: textList(json, 'preparation_instructions_steps'),
-      ingredients: recordList(json, 'ingredients', MealIngredient.fromJson),
+      preparationInstructionsSteps: readList(json, 'preparation_instructions_steps', asJsonText),
+      ingredients: readList(json, 'ingredients', objectItem(MealIngredient.fromJson)),
       thumbnailMediumUrl: lenientText(json, 'thumbnail_medium_url'),
       thumbnailLargeUrl: lenientText(json, 'thumbnail_large_url'),
       videoLink: lenientText(json, 'video_link'),
       preparationTime: lenientNum(json, 'preparation_time'),
       cookingTime: lenientNum(json, 'cooking_time'),
       totalTime: lenientNum(json, 'total_time'),
-      mealTypes: textList(json, 'meal_types'),
-      descriptiveIngredients: recordList(json, 'descriptive_ingredients', DescriptiveIngredientLine.fromJson),
+      mealTypes: readList(json, 'meal_types', asJsonText),
+      descriptiveIngredients: readList(
+        json,
+        'descriptive_ingredients',
+        objectItem(DescriptiveIngredientLine.fromJson),
+      ),
       multiplier: lenientNum(json, 'multiplier'),
       isInMyDiet: readBool(json, 'is_in_my_diet'),
       servingCalories: readNum(json, 'serving_calories'),
@@ -442,7 +449,7 @@ export class WorkoutStep {
   static fromJson(json: JsonObject): WorkoutStep {
     return new WorkoutStep(
       lenientText(json, 'workout_part'),
-      recordList(json, 'exercises', WorkoutStepExercise.fromJson),
+      readList(json, 'exercises', objectItem(WorkoutStepExercise.fromJson)),
     );
   }
 
@@ -499,13 +506,13 @@ export class DayWorkout implements DayWorkoutFields {
       name: lenientText(json, 'name'),
       image: lenientText(json, 'image'),
       category: record(json, 'category', NamedRef.fromJson),
-      bodyZones: recordList(json, 'body_zones', GenderedOption.fromJson),
+      bodyZones: readList(json, 'body_zones', objectItem(GenderedOption.fromJson)),
       level: lenientText(json, 'level'),
       totalTime: lenientText(json, 'total_time'),
       totalCaloriesBurned: asSent(json, 'total_calories_burned'),
       caloriesBurned: lenientNum(json, 'calories_burned'),
       totalDuration: lenientNum(json, 'total_duration'),
-      workoutSteps: recordList(json, 'workout_steps', WorkoutStep.fromJson),
+      workoutSteps: readList(json, 'workout_steps', objectItem(WorkoutStep.fromJson)),
     });
   }
 
@@ -634,7 +641,7 @@ export class DayPlan {
       isWorkoutDone: readBool(json, 'is_workout_done'),
       totalExercises: lenientNum(json, 'total_exercises'),
       completedExercises: lenientNum(json, 'completed_exercises'),
-      offDietSlots: textList(json, 'off_diet_slots'),
+      offDietSlots: readList(json, 'off_diet_slots', asJsonText),
     });
   }
 
@@ -837,7 +844,7 @@ export class HomeDayData implements HomeDayDataFields {
       showDailyTips: readBool(json, 'show_daily_tips'),
       dailyTip: record(json, 'daily_tip', DailyTip.fromJson),
       showBlog: readBool(json, 'show_blog'),
-      blogs: recordList(json, 'blogs', HomeBlogPost.fromJson),
+      blogs: readList(json, 'blogs', objectItem(HomeBlogPost.fromJson)),
       plan: record(json, 'plan', DayPlan.fromJson),
       planScope: readPlanScope(json.plan_scope),
     });

@@ -1,5 +1,5 @@
 import { trimmedTextOrNull, tryParseNumOf } from '../../../core/json-values';
-import { isJsonObject, JsonFieldError, type JsonObject, readObject } from '../../../core/models/json-fields';
+import { type JsonObject, readObject } from '../../../core/models/json-fields';
 
 // The reading rules of the home and logging records. Most fields are read leniently (a number
 // from its text form, a trimmed text), a few strictly: a strict field of another JSON type makes
@@ -26,32 +26,6 @@ export function asSent(json: JsonObject, key: string): unknown {
 /** A nested record: an object or null, read by its own reader. */
 export function record<T>(json: JsonObject, key: string, reader: (value: JsonObject) => T): T | null {
   return readObject(json, key, reader);
-}
-
-/** A list that must be a JSON array; each element must be an object and is read by its reader. */
-export function recordList<T>(
-  json: JsonObject,
-  key: string,
-  reader: (value: JsonObject) => T,
-): readonly T[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
-  return value.map((element, index) => {
-    if (!isJsonObject(element)) throw new JsonFieldError(`${key}[${index}]`, 'object', element);
-    return reader(element);
-  });
-}
-
-/** A list of texts: an array whose elements are all texts. */
-export function textList(json: JsonObject, key: string): readonly string[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
-  return value.map((element, index) => {
-    if (typeof element !== 'string') throw new JsonFieldError(`${key}[${index}]`, 'text', element);
-    return element;
-  });
 }
 
 /** A list of records written element by element; null stays null. */
