@@ -1,5 +1,5 @@
 import { translate } from '../strings/translate';
-import { isJsonObject, JsonFieldError, type JsonObject } from './json-fields';
+import { isJsonObject, JsonFieldError, type JsonObject, readList } from './json-fields';
 
 // What a state-changing reply grants in the points club, and how loudly the app celebrates it.
 
@@ -107,11 +107,8 @@ export class ClubReward {
   static fromJson(value: unknown): ClubReward | null {
     if (!isJsonObject(value)) return null;
     const points = intField(value, 'points', 0);
-    const rawBadges = value.badges_unlocked;
-    if (rawBadges !== undefined && rawBadges !== null && !Array.isArray(rawBadges)) {
-      throw new JsonFieldError('badges_unlocked', 'list', rawBadges);
-    }
-    if (points < 1 && (!Array.isArray(rawBadges) || rawBadges.length === 0)) return null;
+    const rawBadges = readList(value, 'badges_unlocked', (item) => item) ?? [];
+    if (points < 1 && rawBadges.length === 0) return null;
     const tier = value.tier;
     if (isJsonObject(tier)) textForm(tier.name);
     const streak = isJsonObject(value.streak) ? CheckinStreak.fromJson(value.streak) : null;
@@ -119,7 +116,7 @@ export class ClubReward {
     const reason = textForm(value.reason);
     const newBalance = intField(value, 'new_balance', 0);
     const badges: UnlockedBadge[] = [];
-    for (const item of Array.isArray(rawBadges) ? rawBadges : []) {
+    for (const item of rawBadges) {
       const badge = UnlockedBadge.fromJson(item);
       if (badge) badges.push(badge);
     }

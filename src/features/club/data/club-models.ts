@@ -2,12 +2,14 @@ import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
 import { textFormOf } from '../../../core/json-values';
 import { readEarnActionsResponse } from '../../../core/models/endpoint-answers';
 import {
+  asJsonList,
   asJsonObject,
+  asJsonText,
   isJsonObject,
-  JsonFieldError,
   type JsonObject,
   readBool,
   readInt,
+  readList,
   readNum,
   readObject,
   readText,
@@ -55,23 +57,6 @@ export function readClubDetailsResponse(json: unknown): ClubDetailsResponse {
   return ApiResponse.fromJsonWith(json, ClubDetails.fromJson);
 }
 
-/** A list under the key: absent or null gives null, another type throws, each item through the reader. */
-function readListOf<T>(
-  json: JsonObject,
-  key: string,
-  readItem: (value: unknown, index: number) => T,
-): T[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFieldError(key, 'list', value);
-  return value.map(readItem);
-}
-
-function strictText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new JsonFieldError(what, 'text', value);
-  return value;
-}
-
 function intOr(json: JsonObject, key: string, fallback: number): number {
   return readInt(json, key) ?? fallback;
 }
@@ -99,7 +84,7 @@ export class EarnAction {
       readText(json, 'key'),
       readText(json, 'title'),
       readText(json, 'description'),
-      readListOf(json, 'rules', (rule, i) => strictText(rule, `rules[${i}]`)),
+      readList(json, 'rules', asJsonText),
       readNum(json, 'points'),
       readText(json, 'rate_display'),
       readBool(json, 'is_daily'),
@@ -190,7 +175,7 @@ export class ClubBadges {
     const json = isJsonObject(body.data) ? body.data : body;
     return new ClubBadges(
       json.enabled === true,
-      readListOf(json, 'badges', (item) => ClubBadge.fromJson(item)) ?? [],
+      readList(json, 'badges', (item) => ClubBadge.fromJson(item)) ?? [],
       intOr(json, 'earned_count', 0),
       intOr(json, 'total', 0),
     );
@@ -227,7 +212,7 @@ export class Prize {
       readText(json, 'thumbnail'),
       readText(json, 'image'),
       readText(json, 'created_at'),
-      readListOf(json, 'steps', (step, i) => strictText(step, `steps[${i}]`)),
+      readList(json, 'steps', asJsonText),
       readObject(json, 'redemption', (r) => PrizeRedemption.fromJson(r)),
     );
   }
@@ -292,7 +277,7 @@ export class TopUsers {
   static fromJson(value: unknown): TopUsers {
     const json = asJsonObject(value, 'TopUsers');
     return new TopUsers(
-      readListOf(json, 'top_users', (u) => UserModel.fromJson(u)),
+      readList(json, 'top_users', (u) => UserModel.fromJson(u)),
       readObject(json, 'current_user', (u) => UserModel.fromJson(u)),
     );
   }
@@ -342,13 +327,6 @@ export class PointTransaction {
   }
 }
 
-function listReader<T>(readItem: (value: unknown) => T): (data: unknown) => T[] {
-  return (data) => {
-    if (!Array.isArray(data)) throw new JsonFieldError('data', 'list', data);
-    return data.map(readItem);
-  };
-}
-
 export type TopUsersResponse = ApiResponse<TopUsers>;
 export type PrizesResponse = ApiListResponse<Prize>;
 export type PrizeRedemptionsResponse = ApiListResponse<PrizeRedemption>;
@@ -362,6 +340,8 @@ export const readPrizesResponse = (json: unknown): PrizesResponse =>
 export const readPrizeRedemptionsResponse = (json: unknown): PrizeRedemptionsResponse =>
   ApiListResponse.fromJsonWith(json, PrizeRedemption.fromJson);
 export const readPointTransactionsResponse = (json: unknown): PointTransactionsResponse =>
-  ApiResponse.fromJsonWith(json, listReader(PointTransaction.fromJson));
+  ApiResponse.fromJsonWith(json, (data) =>
+    asJsonList(data, 'data', (item) => PointTransaction.fromJson(item)),
+  );
 export const readPrizeRedemptionResponse = (json: unknown): PrizeRedemptionResponse =>
   ApiResponse.fromJsonWith(json, PrizeRedemption.fromJson);
