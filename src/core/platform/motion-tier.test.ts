@@ -8,11 +8,15 @@ import {
   applyDeviceMotionTier,
   chooseMotionTier,
   currentMotionTier,
+  effectiveMotionTier,
   motionTierRevision,
+  prefersReducedMotion,
   readStoredMotionTier,
   resetMotionTierForTesting,
   restoreMotionTier,
   saveMotionTier,
+  setMotionTier,
+  subscribeToReducedMotion,
 } from './motion-tier';
 
 const perf = (processors: number, sdkLevel: number, physicalMemoryMb: number, isLowRamDevice = false) => ({
@@ -87,5 +91,59 @@ describe('motion tier', () => {
     await applyDeviceMotionTier();
     expect(currentMotionTier()).toBe(MotionTierEnum.full);
     vi.useRealTimers();
+  });
+
+  describe('the platform request for no animations', () => {
+    /** A stand-in for the reduce-motion media query, switched by the test. */
+    function reducedMotionQuery(initially: boolean) {
+      const listeners = new Set<() => void>();
+      const query = {
+        matches: initially,
+        addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+        removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+      };
+      vi.stubGlobal('matchMedia', (text: string) => {
+        expect(text).toBe('(prefers-reduced-motion: reduce)');
+        return query;
+      });
+      return {
+        listeners,
+        flip(next: boolean) {
+          query.matches = next;
+          for (const listener of [...listeners]) listener();
+        },
+      };
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('reads as minimal while asked, and each subscriber hears a change until it unsubscribes', () => {
+      const platform = reducedMotionQuery(false);
+      setMotionTier(MotionTierEnum.full);
+      const heard: boolean[] = [];
+      const stop = subscribeToReducedMotion(() => heard.push(prefersReducedMotion()));
+      expect(effectiveMotionTier()).toBe(MotionTierEnum.full);
+      platform.flip(true);
+      expect(effectiveMotionTier()).toBe(MotionTierEnum.minimal);
+      stop();
+      platform.flip(false);
+      expect(heard).toEqual([true]);
+      expect(platform.listeners.size).toBe(0);
+      expect(effectiveMotionTier()).toBe(MotionTierEnum.full);
+    });
+
+    it.each([
+      ['no media queries at all', undefined],
+      [
+        'a media query that throws',
+        () => {
+          throw new Error('unsupported');
+        },
+      ],
+    ])('with %s nothing is asked and subscribing is harmless', (_name, matchMedia) => {
+      vi.stubGlobal('matchMedia', matchMedia);
+      expect(prefersReducedMotion()).toBe(false);
+      const stop = subscribeToReducedMotion(() => {});
+      expect(() => stop()).not.toThrow();
+    });
   });
 });

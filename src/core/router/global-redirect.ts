@@ -2,7 +2,7 @@ import { nowMs } from '../clock';
 import { errorText, stackOf } from '../errors/describe-error';
 import { errorReporter } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
-import { setSessionEndHook } from '../session/session-manager';
+import { type SessionEndHook, setSessionEndHook } from '../session/session-manager';
 import { isLoggedIn } from '../session/session-tokens';
 import type { Box } from '../store/box';
 import { configBox } from '../store/local-store';
@@ -116,8 +116,11 @@ export function forgetLastRoute(config: Box): void {
   });
 }
 
-// The session manager knows nothing of routes: the end of a session reaches the saved route through its hook.
-setSessionEndHook({ sessionEnded: () => forgetLastRoute(configBox()) });
+/** The session manager knows nothing of routes: the end of a session reaches the saved route through this. */
+export const forgetLastRouteAtSessionEnd: SessionEndHook = {
+  sessionEnded: () => forgetLastRoute(configBox()),
+};
+setSessionEndHook(forgetLastRouteAtSessionEnd);
 
 /** Where a navigation to path must go instead; nothing to let it through. */
 export function globalRedirect(config: () => Box, path: string): string | null {

@@ -3,8 +3,7 @@ import { makeJwt, tokenExpiringIn } from '../../test/jwt-fixtures';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { appEventBus, NavigateToRouteEvent } from '../events/app-event-bus';
-// Loaded for its session-end hook: the router forgets the saved route when a session ends.
-import '../router/global-redirect';
+import { forgetLastRouteAtSessionEnd } from '../router/global-redirect';
 import { preservedCacheKeys } from '../store/cache-lifetime';
 import { cacheBox, configBox, setLocalStoreForTesting, userBox } from '../store/local-store';
 import { refreshState, resetRefreshStateForTesting } from './refresh-state';
@@ -14,6 +13,7 @@ import {
   registerSessionCacheReset,
   SessionManager,
   setPushTokenDeactivator,
+  setSessionEndHook,
 } from './session-manager';
 
 const now = new Date('2026-12-31T09:00:00Z').getTime();
@@ -29,6 +29,7 @@ describe('session end and tokens', () => {
     setErrorReporterForTesting(null);
     setLocalStoreForTesting(null);
     setPushTokenDeactivator({ deactivate: async () => {} });
+    setSessionEndHook(forgetLastRouteAtSessionEnd);
   });
 
   it.each([
@@ -91,6 +92,24 @@ describe('session end and tokens', () => {
     expect(cacheBox().get('session_expired_flag_timestamp')).toBe(now);
     expect(configBox().keys()).toEqual(['visitIntro']);
     expect(JSON.stringify(sent)).not.toContain('secret-');
+  });
+
+  it('a session-end hook that throws keeps nothing from ending: the box is cleared and "/login" follows', async () => {
+    await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' }, config: { lastRoute: '/main' } });
+    const hook = vi.fn(() => {
+      throw new Error('no config box');
+    });
+    setSessionEndHook({ sessionEnded: hook });
+    const events: NavigateToRouteEvent[] = [];
+    const sub = appEventBus.eventsOfType(NavigateToRouteEvent).listen((e) => events.push(e));
+    await SessionManager.endSession(false, 'user requested logout');
+    await vi.advanceTimersByTimeAsync(0);
+    sub.cancel();
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(userBox().keys()).toEqual([]);
+    expect(events.map((e) => e.route)).toEqual(['/login']);
+    // The router's own hook was the one taken out: the saved route stays.
+    expect(configBox().get('lastRoute')).toBe('/main');
   });
 
   it('a user-asked end writes no session-expired flag and reports nothing', async () => {
