@@ -1,0 +1,184 @@
+import type { UpdateCheckResponse } from '../models/update-check-response';
+import { type AsyncValue, isData, isError, isLoading } from '../providers/async-value';
+import { markStartupFinished } from '../router/global-redirect';
+
+/** The slow-connection text shows when the check has not answered by then. */
+export const slowConnectionMs = 8_000;
+/** No answer by then: the check counts as exhausted and its time-out error is shown. */
+export const checkTimeOutMs = 30_000;
+/** The decision runs even when the logo never reports the end of its entrance. */
+export const logoFallbackMs = 6_000;
+
+/**
+ * What an update answer leads to before the start goes on; the update screens plug in here.
+ * Without one, the start simply goes on.
+ */
+export type UpdateCheckHandler = (answer: UpdateCheckResponse | null, continueStart: () => void) => void;
+
+/** What the splash decision drives. */
+export interface SplashDecisionParts {
+  /** The start-up check ("splashControllerProvider"). */
+  readonly check: {
+    checkUpdate(options?: { manualRetry?: boolean }): Promise<void>;
+    timeOut(): void;
+  };
+  /** The route by the user's stage ("loginControllerProvider"). */
+  readonly login: { checkGotoNext(): Promise<void> };
+  /**
+   * Opens the retry dialog for a failed value: its confirm action is `retry`, its cancel closes
+   * the app. Settles when the dialog is gone.
+   */
+  showErrorDialog(failed: AsyncValue<unknown>, retry: () => void): Promise<unknown>;
+  /** `slowConnection` or `updateDone` changed: the screen draws again. */
+  changed(): void;
+  readonly handleUpdateCheckResult?: UpdateCheckHandler;
+}
+
+const goOn: UpdateCheckHandler = (_answer, continueStart) => continueStart();
+
+/**
+ * The splash screen's decision: it waits until both the start-up check has an answer and the
+ * logo's entrance has ended, then runs the update decision once; it shows the slow-connection
+ * text after 8 s, gives up on the check after 30 s, and opens one retry dialog at a time when
+ * either controller fails (a sign-in failure only once the check has answered).
+ */
+export class SplashDecision {
+  #updateDone = false;
+  #logoDone = false;
+  #dialogShowing = false;
+  #decisionTaken = false;
+  #slowConnection = false;
+  #disposed = false;
+  #answer: UpdateCheckResponse | null = null;
+  #loginValue: AsyncValue<null> | null = null;
+  #dialogSerial = 0;
+  readonly #timers: Array<ReturnType<typeof setTimeout>> = [];
+  #slowTimer: ReturnType<typeof setTimeout> | undefined;
+  #timeOutTimer: ReturnType<typeof setTimeout> | undefined;
+  #logoTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly parts: SplashDecisionParts) {}
+
+  /** The check has published an answer (the cached, an empty or a fresh one). */
+  get updateDone(): boolean {
+    return this.#updateDone;
+  }
+
+  /** The check had not answered 8 s after the start. */
+  get slowConnection(): boolean {
+    return this.#slowConnection;
+  }
+
+  /** The logo's busy look: a slow connection, or the route decision loading after the check. */
+  busy(loginValue: AsyncValue<null>): boolean {
+    return this.#slowConnection || (this.#updateDone && isLoading(loginValue));
+  }
+
+  /** After the screen's first frame: starts the check and the three timers. */
+  start(): void {
+    if (this.#disposed) return;
+    void this.parts.check.checkUpdate();
+    this.#slowTimer = this.#after(slowConnectionMs, () => {
+      if (!this.#updateDone) this.#setSlowConnection(true);
+    });
+    this.#timeOutTimer = this.#after(checkTimeOutMs, () => {
+      if (!this.#updateDone && !this.#dialogShowing) this.parts.check.timeOut();
+    });
+    this.#logoTimer = this.#after(logoFallbackMs, () => {
+      if (!this.#logoDone) this.#logoEnded();
+    });
+  }
+
+  /** The value of "splashControllerProvider" changed. */
+  checkChanged(value: AsyncValue<UpdateCheckResponse | null> | null): void {
+    if (this.#disposed || value === null) return;
+    if (isData(value)) {
+      this.#cancelWaitTimers();
+      this.#answer = value.value;
+      const first = !this.#updateDone;
+      const changed = first || this.#slowConnection;
+      this.#updateDone = true;
+      this.#slowConnection = false;
+      if (changed) this.parts.changed();
+      if (this.#logoDone) this.#runDecision();
+      // A sign-in failure that came before the first answer shows now.
+      if (first) this.#showLoginFailure();
+    } else if (isError(value)) {
+      this.#showError(value, () => void this.parts.check.checkUpdate({ manualRetry: true }));
+    }
+  }
+
+  /** The value of "loginControllerProvider" changed. */
+  loginChanged(value: AsyncValue<null>): void {
+    if (this.#disposed) return;
+    this.#loginValue = value;
+    this.#showLoginFailure();
+  }
+
+  /** The logo's entrance animation has ended. */
+  entranceEnded(): void {
+    if (this.#disposed) return;
+    clearTimeout(this.#logoTimer);
+    this.#logoEnded();
+  }
+
+  /** The screen is gone: every timer is cancelled and nothing more happens. */
+  dispose(): void {
+    this.#disposed = true;
+    for (const timer of this.#timers) clearTimeout(timer);
+  }
+
+  #after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      if (!this.#disposed) run();
+    }, ms);
+    this.#timers.push(timer);
+    return timer;
+  }
+
+  #setSlowConnection(shown: boolean): void {
+    if (this.#slowConnection === shown) return;
+    this.#slowConnection = shown;
+    this.parts.changed();
+  }
+
+  #cancelWaitTimers(): void {
+    clearTimeout(this.#slowTimer);
+    clearTimeout(this.#timeOutTimer);
+  }
+
+  #logoEnded(): void {
+    this.#logoDone = true;
+    if (this.#updateDone) this.#runDecision();
+  }
+
+  #runDecision(): void {
+    if (!this.#logoDone || this.#decisionTaken) return;
+    this.#decisionTaken = true;
+    // From here on the global redirect lets other locations through and notification taps route at once.
+    markStartupFinished();
+    (this.parts.handleUpdateCheckResult ?? goOn)(this.#answer, () => void this.parts.login.checkGotoNext());
+  }
+
+  #showLoginFailure(): void {
+    const value = this.#loginValue;
+    if (!this.#updateDone || value === null || !isError(value)) return;
+    this.#showError(value, () => void this.parts.login.checkGotoNext());
+  }
+
+  #showError(failed: AsyncValue<unknown>, retry: () => void): void {
+    if (this.#dialogShowing) return;
+    this.#cancelWaitTimers();
+    this.#dialogShowing = true;
+    const shown = ++this.#dialogSerial;
+    void this.parts
+      .showErrorDialog(failed, () => {
+        this.#dialogShowing = false;
+        retry();
+      })
+      .then(() => {
+        // Dismissed without an answer: a later error may open the dialog again.
+        if (this.#dialogSerial === shown) this.#dialogShowing = false;
+      });
+  }
+}
