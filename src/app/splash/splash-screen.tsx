@@ -8,7 +8,7 @@ import { getPackageInfo } from '../../core/platform/package-info';
 import { type AsyncValue, isData, isError, isLoading } from '../../core/providers/async-value';
 import { useContainer, useController, useWatch } from '../../core/providers/react';
 import { isLoggedIn } from '../../core/session/session-tokens';
-import { loginControllerProvider, readRecentLastRoute } from '../../core/startup/splash-controller';
+import { loginControllerProvider, readRecentLastRoute } from '../../core/startup/login-controller';
 import { splashControllerProvider } from '../../core/startup/splash-update-controller';
 import { hasSeenIntro } from '../../core/store/local-store';
 import { translate } from '../../core/strings/translate';

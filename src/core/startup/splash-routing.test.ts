@@ -13,8 +13,8 @@ import { goRouterProvider } from '../router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '../router/global-redirect';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
 import { cacheBox, setLocalStoreForTesting, userBox } from '../store/local-store';
+import { loginControllerProvider } from './login-controller';
 import { clearMeRequestCache } from './me-request-cache';
-import { loginControllerProvider } from './splash-controller';
 import { resetSplashRunStateForTesting, splashRunState } from './splash-run-state';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
 

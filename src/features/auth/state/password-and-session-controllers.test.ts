@@ -117,7 +117,7 @@ describe('password sign-in', () => {
     api = await setUpFakeApi(byPath({ 'v1/gate/auth/login/': answer }), {});
     const container = setUpContainer();
     await api.settle(loginWithPassword(container, new PasswordLoginRequest('+989121111111', 'wrong-pass')));
-    const { loginControllerProvider } = await import('../../../core/startup/splash-controller');
+    const { loginControllerProvider } = await import('../../../core/startup/login-controller');
     expect(shownText(container.read(loginControllerProvider))).toBe(plain(text));
     expect(userBox().get('accessToken')).toBeUndefined();
     expect(sentTo(api, 'v1/gate/auth/me/')).toEqual([]);

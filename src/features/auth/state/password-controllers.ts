@@ -7,7 +7,7 @@ import { asyncLoading, isLoading } from '../../../core/providers/async-value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { ActionController, failure } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import { loginControllerProvider } from '../../../core/startup/splash-controller';
+import { loginControllerProvider } from '../../../core/startup/login-controller';
 import { connectionFailureText } from '../../../core/strings/connection-text';
 import { startPushNotifications } from '../../notifications/data/push-start';
 import type { LoginResponse } from '../data/auth-models';

@@ -4,7 +4,7 @@ import { userErrorText } from '../../../core/api/user-error-text';
 import { isData, isError, isLoading } from '../../../core/providers/async-value';
 import { useContainer, useWatch } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
-import { loginControllerProvider } from '../../../core/startup/splash-controller';
+import { loginControllerProvider } from '../../../core/startup/login-controller';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
 import { AppTextField } from '../../../ui/fields/app-text-field';

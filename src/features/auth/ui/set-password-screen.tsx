@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { userErrorText } from '../../../core/api/user-error-text';
 import { isData, isError, isLoading } from '../../../core/providers/async-value';
 import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { loginControllerProvider } from '../../../core/startup/splash-controller';
+import { loginControllerProvider } from '../../../core/startup/login-controller';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
 import { dismissKeyboard } from '../../../ui/scaling/field-visibility';

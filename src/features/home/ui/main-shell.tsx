@@ -7,7 +7,7 @@ import { goRouterProvider } from '../../../core/router/app-router';
 import { lastMainTabKey } from '../../../core/router/global-redirect';
 import { routePendingNotificationTarget } from '../../../core/router/notification-targets';
 import { mainTabNames, readMainQuery } from '../../../core/router/route-queries';
-import { mainTabRoute } from '../../../core/startup/splash-controller';
+import { mainTabRoute } from '../../../core/startup/login-controller';
 import { configBox } from '../../../core/store/local-store';
 import { safeBoxPut } from '../../../core/store/safe-ops';
 import { translate } from '../../../core/strings/translate';

@@ -105,7 +105,7 @@ export function readLastDietChangeDate(): Date | null {
  * Decides where the app goes after start-up: the intro, sign-in, or the screen of the
  * user's stage. Its state carries no payload: loading, done, or the error the splash shows.
  */
-export class SplashController extends Controller<AsyncValue<null>> {
+export class LoginController extends Controller<AsyncValue<null>> {
   lastWaitingMode: WaitingMode | null = null;
 
   build(_ref: Ref): AsyncValue<null> {
@@ -324,7 +324,7 @@ export class SplashController extends Controller<AsyncValue<null>> {
 
 export const loginControllerProvider = createControllerProvider(
   'loginControllerProvider',
-  () => new SplashController(),
+  () => new LoginController(),
   {
     autoDispose: false,
   },
