@@ -9,7 +9,7 @@ import { type AsyncValue, isData, isError, isLoading } from '../../core/provider
 import { useContainer, useController, useWatch } from '../../core/providers/react';
 import { isLoggedIn } from '../../core/session/session-tokens';
 import { loginControllerProvider, readRecentLastRoute } from '../../core/startup/login-controller';
-import { splashControllerProvider } from '../../core/startup/splash-update-controller';
+import { splashControllerProvider } from '../../core/startup/splash-controller';
 import { hasSeenIntro } from '../../core/store/local-store';
 import { translate } from '../../core/strings/translate';
 import { handleUpdateCheckResult } from '../../features/update/state/update-decision';

@@ -36,7 +36,7 @@ async function versionName(): Promise<string> {
  * (signed in) or the public update check (signed out). Failures of a manually started
  * check are retried after 1, 2 and 4 seconds before the error is shown.
  */
-export class SplashUpdateController extends Controller<AsyncValue<UpdateCheckResponse | null> | null> {
+export class SplashController extends Controller<AsyncValue<UpdateCheckResponse | null> | null> {
   retryCount = 0;
 
   build(_ref: Ref): AsyncValue<UpdateCheckResponse | null> | null {
@@ -159,6 +159,6 @@ export class SplashUpdateController extends Controller<AsyncValue<UpdateCheckRes
 
 export const splashControllerProvider = createControllerProvider(
   'splashControllerProvider',
-  () => new SplashUpdateController(),
+  () => new SplashController(),
   { autoDispose: false },
 );
