@@ -1,12 +1,49 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { deferredIonicElementTags } from './src/ui/ionic/deferred-elements';
 
 // Ionic's packages are not marked side-effect free, which drags every component into
 // the first page. Only their CSS really has side effects.
 const ionicWithoutSideEffects = /node_modules\/@ionic\/(core|react)\/(?!.*\.css$)/;
 
+const standInPrefix = '\0deferred-ionic-element:';
+
+/**
+ * @ionic/react is a single module that imports every element it wraps, so whatever Ionic
+ * component any screen uses ends up beside the splash. For the elements no first screen
+ * shows, @ionic/react gets a stand-in: its define call fetches the element's code (the app
+ * also defines them before an on-demand screen renders, see src/ui/ionic/deferred-elements.ts),
+ * and its class answers property checks from the element once defined.
+ */
+function deferIonicElements(): Plugin {
+  return {
+    name: 'defer-ionic-elements',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !deferredIonicElementTags.includes(tag)) return null;
+      if (!importer || !/node_modules\/@ionic\/react\//.test(importer)) return null;
+      return `${standInPrefix}${tag}`;
+    },
+    load(id) {
+      if (!id.startsWith(standInPrefix)) return null;
+      const tag = id.slice(standInPrefix.length);
+      const className = tag.replace(/(^|-)([a-z])/g, (_, _dash, c: string) => c.toUpperCase());
+      return `
+const tag = ${JSON.stringify(tag)};
+export function defineCustomElement() {
+  if (!customElements.get(tag)) import(${JSON.stringify(`@ionic/core/components/${tag}.js`)}).then((m) => m.defineCustomElement());
+}
+const prototype = new Proxy({}, { has: (_, name) => { const real = customElements.get(tag); return real ? name in real.prototype : false; } });
+export const ${className} = { name: ${JSON.stringify(className)}, prototype };
+`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), deferIonicElements()],
   build: {
     target: 'es2022',
     sourcemap: false,

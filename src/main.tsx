@@ -14,8 +14,6 @@ import { overrideWithValue } from './core/providers/overrides';
 import { startUp } from './core/startup/start-up';
 import { type LocalStore, localStore } from './core/store/local-store';
 import { localStoreProvider } from './core/store/local-store-provider';
-import { startPushNotifications } from './features/notifications/data/push-start';
-import { initWorkoutVideoCache, workoutVideoCacheFolder } from './features/workout/data/workout-video-cache';
 
 let root: Root | null = null;
 
@@ -30,9 +28,18 @@ function renderRoot(store: LocalStore): Promise<void> {
   });
 }
 
+// Work for after the first frame is fetched then too: none of it is needed to show the splash.
 async function prepareWorkoutVideoCacheFolder(): Promise<void> {
+  const { initWorkoutVideoCache, workoutVideoCacheFolder } = await import(
+    './features/workout/data/workout-video-cache'
+  );
   if (workoutVideoCacheFolder()) return;
   await initWorkoutVideoCache('app-support:/workout_video_cache');
+}
+
+async function startPushNotifications(): Promise<void> {
+  const { startPushNotifications: start } = await import('./features/notifications/data/push-start');
+  await start();
 }
 
 const store = localStore();

@@ -1,58 +1,132 @@
+import { type ComponentType, useEffect } from 'react';
 import type { RoutePageComponent } from '../core/router/app-router-outlet';
 import { registerExtraGuard } from '../core/router/route-extras';
-import type { RouteEntry } from '../core/router/route-table';
+import type { RouteEntry, RouteState } from '../core/router/route-table';
+import { isLoggedIn } from '../core/session/session-tokens';
+import { hasSeenIntro } from '../core/store/local-store';
 import { UsernameCheckResult } from '../features/auth/data/auth-models';
-import { ChangePasswordScreen } from '../features/auth/ui/change-password-screen';
-import { MobileSignInScreen } from '../features/auth/ui/mobile-sign-in-screen';
-import { OtpScreen } from '../features/auth/ui/otp-screen';
-import { PasswordLoginScreen } from '../features/auth/ui/password-login-screen';
-import { RegisterScreen } from '../features/auth/ui/register-screen';
-import { SetPasswordScreen } from '../features/auth/ui/set-password-screen';
-import { mainBottomBarItems } from '../features/home/ui/main-bottom-bar';
-import { MainShell, mainShellArguments } from '../features/home/ui/main-shell';
-import { LegalDocumentKind } from '../features/legal/data/legal-documents';
-import { LegalDocumentPage } from '../features/legal/ui/legal-document-page';
-import { IntroSlidesScreen } from '../features/onboarding/ui/intro-slides-screen';
-import { UnderDevelopmentPage } from '../ui/state-views/under-development-page';
-import { ProfileTabPage } from './profile-tab-page';
+import { defineDeferredElements } from '../ui/ionic/deferred-elements';
+import { afterNextPaintWhenIdle, type OnDemand, onDemand, RouteFallbackPage } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
-/** Home, support and club come with their features; until then each tab names itself. */
-function mainTabPage(index: number) {
-  if (index === 3) return <ProfileTabPage />;
-  return (
-    <main className="route-placeholder" data-route={`/main?tab=${index}`}>
-      <h1>{mainBottomBarItems()[index]?.label}</h1>
-    </main>
+registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
+
+type PageProps = { state: RouteState; entry: RouteEntry };
+
+/** A route's screen, fetched when the route is first shown (or preloaded before). */
+function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<PageProps>): OnDemand<PageProps> {
+  return onDemand(
+    () => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)),
+    () => <RouteFallbackPage />,
   );
 }
 
-registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
+const withAnswer =
+  (Screen: ComponentType<{ result: UsernameCheckResult }>) =>
+  ({ state }: PageProps) =>
+    state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
 
-/** The screen of each route; thin pages that hand their route arguments to the feature's screen. */
-const pages: Record<string, RoutePageComponent> = {
-  '/developing': ({ state }) => (
-    <UnderDevelopmentPage message={typeof state.extra === 'string' ? state.extra : ''} />
+const legalPage = () =>
+  Promise.all([
+    import('../features/legal/ui/legal-document-page'),
+    import('../features/legal/data/legal-documents'),
+  ]);
+
+/**
+ * The screen of each route; thin pages that hand their route arguments to the feature's screen.
+ * Every one but the splash is fetched on demand, so a first start downloads only the splash.
+ */
+const onDemandPages: Record<string, OnDemand<PageProps>> = {
+  '/developing': page(
+    () => import('../ui/state-views/under-development-page'),
+    (m) =>
+      ({ state }) => <m.UnderDevelopmentPage message={typeof state.extra === 'string' ? state.extra : ''} />,
   ),
-  '/splash': SplashScreen,
-  '/intro': IntroSlidesScreen,
-  '/login': MobileSignInScreen,
-  '/otp': ({ state }) =>
-    state.extra instanceof UsernameCheckResult ? <OtpScreen result={state.extra} /> : <div hidden />,
-  '/password': ({ state }) =>
-    state.extra instanceof UsernameCheckResult ? (
-      <PasswordLoginScreen result={state.extra} />
-    ) : (
-      <div hidden />
-    ),
-  '/setPasswordScreen': ({ state }) =>
-    state.extra instanceof UsernameCheckResult ? <SetPasswordScreen result={state.extra} /> : <div hidden />,
-  '/changePasswordScreen': ChangePasswordScreen,
-  '/register': RegisterScreen,
-  '/termsOfUse': () => <LegalDocumentPage kind={LegalDocumentKind.terms} />,
-  '/privacyPolicy': () => <LegalDocumentPage kind={LegalDocumentKind.privacy} />,
-  '/main': ({ state }) => <MainShell {...mainShellArguments(state.query)} pages={mainTabPage} />,
+  '/intro': page(
+    () => import('../features/onboarding/ui/intro-slides-screen'),
+    (m) => m.IntroSlidesScreen,
+  ),
+  '/login': page(
+    () => import('../features/auth/ui/mobile-sign-in-screen'),
+    (m) => m.MobileSignInScreen,
+  ),
+  '/otp': page(
+    () => import('../features/auth/ui/otp-screen'),
+    (m) => withAnswer(m.OtpScreen),
+  ),
+  '/password': page(
+    () => import('../features/auth/ui/password-login-screen'),
+    (m) => withAnswer(m.PasswordLoginScreen),
+  ),
+  '/setPasswordScreen': page(
+    () => import('../features/auth/ui/set-password-screen'),
+    (m) => withAnswer(m.SetPasswordScreen),
+  ),
+  '/changePasswordScreen': page(
+    () => import('../features/auth/ui/change-password-screen'),
+    (m) => m.ChangePasswordScreen,
+  ),
+  '/register': page(
+    () => import('../features/auth/ui/register-screen'),
+    (m) => m.RegisterScreen,
+  ),
+  '/termsOfUse': page(legalPage, ([m, data]) => () => (
+    <m.LegalDocumentPage kind={data.LegalDocumentKind.terms} />
+  )),
+  '/privacyPolicy': page(legalPage, ([m, data]) => () => (
+    <m.LegalDocumentPage kind={data.LegalDocumentKind.privacy} />
+  )),
+  '/main': page(
+    () => import('./main-page'),
+    (m) => m.MainPage,
+  ),
+};
+
+/** Where a user most likely goes from a route: fetched at idle once that route has painted. */
+const likelyNext: Record<string, () => readonly string[]> = {
+  '/splash': () => {
+    if (isLoggedIn()) return ['/main'];
+    return hasSeenIntro() ? ['/login'] : ['/intro'];
+  },
+  '/intro': () => ['/login'],
+  '/login': () => ['/otp', '/password'],
+  '/otp': () => ['/main'],
+  '/password': () => ['/main'],
+};
+
+export function preloadRoute(path: string): Promise<void> {
+  if (path === '/main') {
+    return (onDemandPages['/main']?.preload() ?? Promise.resolve()).then(() =>
+      import('./main-page').then((m) => m.preloadMainTabs()),
+    );
+  }
+  return onDemandPages[path]?.preload() ?? Promise.resolve();
+}
+
+function usePreloadNext(path: string): void {
+  useEffect(() => {
+    const next = likelyNext[path];
+    if (!next) return;
+    return afterNextPaintWhenIdle(() => {
+      for (const target of next()) void preloadRoute(target);
+    });
+  }, [path]);
+}
+
+/** A route's page, and once it has painted, the pages likely to follow it. */
+function withPreload(path: string, Page: ComponentType<PageProps>): RoutePageComponent {
+  return function RoutePage(props: PageProps) {
+    usePreloadNext(path);
+    return <Page {...props} />;
+  };
+}
+
+const pages: Record<string, RoutePageComponent> = {
+  '/splash': withPreload('/splash', SplashScreen),
+  ...Object.fromEntries(
+    Object.entries(onDemandPages).map(([path, entry]) => [path, withPreload(path, entry.Component)]),
+  ),
 };
 
 export function pageFor(entry: RouteEntry): RoutePageComponent {

@@ -13,7 +13,7 @@ import { splashControllerProvider } from '../../core/startup/splash-controller';
 import { hasSeenIntro } from '../../core/store/local-store';
 import { translate } from '../../core/strings/translate';
 import { handleUpdateCheckResult } from '../../features/update/state/update-decision';
-import { showConfirmDialog } from '../../ui/dialogs/show-dialog';
+import { showConfirmDialog } from '../../ui/dialogs/on-demand-dialogs';
 import { SplashLogo } from './splash-logo';
 
 const slowConnectionMs = 8_000;

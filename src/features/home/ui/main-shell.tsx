@@ -11,7 +11,7 @@ import { mainTabRoute } from '../../../core/startup/login-controller';
 import { configBox } from '../../../core/store/local-store';
 import { safeBoxPut } from '../../../core/store/safe-ops';
 import { translate } from '../../../core/strings/translate';
-import { showConfirmDialog } from '../../../ui/dialogs/show-dialog';
+import { showConfirmDialog } from '../../../ui/dialogs/on-demand-dialogs';
 import { playHaptic } from '../../../ui/haptics/haptics';
 import { useIsFullMotion } from '../../../ui/motion/use-platform-motion';
 import { AppPageFrame } from '../../../ui/page/app-page-frame';

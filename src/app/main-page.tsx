@@ -1,0 +1,33 @@
+import type { RouteState } from '../core/router/route-table';
+import { mainBottomBarItems } from '../features/home/ui/main-bottom-bar';
+import { MainShell, mainShellArguments } from '../features/home/ui/main-shell';
+import { defineDeferredElements } from '../ui/ionic/deferred-elements';
+import { onDemand, TabFallback } from './on-demand';
+
+const profileTab = onDemand(
+  () =>
+    Promise.all([import('../features/profile/ui/profile-tab'), defineDeferredElements()]).then(
+      ([m]) => m.ProfileTab,
+    ),
+  () => <TabFallback />,
+);
+
+/** Home, support and club come with their features; until then each tab names itself. */
+function mainTabPage(index: number) {
+  if (index === 3) return <profileTab.Component />;
+  return (
+    <main className="route-placeholder" data-route={`/main?tab=${index}`}>
+      <h1>{mainBottomBarItems()[index]?.label}</h1>
+    </main>
+  );
+}
+
+/** "/main": the shell with the page of each tab. */
+export function MainPage({ state }: { state: RouteState }) {
+  return <MainShell {...mainShellArguments(state.query)} pages={mainTabPage} />;
+}
+
+/** The tabs a user opens next from the shell, fetched once it has painted. */
+export function preloadMainTabs(): void {
+  void profileTab.preload();
+}

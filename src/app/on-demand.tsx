@@ -1,0 +1,97 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { skeletonLines } from '../ui/skeleton/skeleton';
+
+/** A component whose module is fetched the first time it is shown, or earlier by `preload`. */
+export interface OnDemand<P extends object> {
+  readonly Component: ComponentType<P>;
+  /** Fetches the module without showing anything; a failure is left to the first showing. */
+  preload(): Promise<void>;
+}
+
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: () => ReactNode,
+): OnDemand<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchModule = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(() => fetchModule().then((component) => ({ default: component })));
+
+  function Component(props: P) {
+    // Fixed per mount: switching from the suspending form to the direct one would remount the screen.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={fallback()}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return {
+    Component,
+    preload: () =>
+      fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+/** Marks what stands in for a screen while its module arrives. */
+export const fallbackClassName = 'app-route-fallback';
+
+function placeholderLines(): ReactNode {
+  return <div style={{ padding: 24 }}>{skeletonLines(null, true, { count: 3, width: 240, height: 16 })}</div>;
+}
+
+/** The page shown while a route's screen is fetched: a page of its own, so the stack moves at once. */
+export function RouteFallbackPage() {
+  return (
+    <IonPage className={fallbackClassName}>
+      <IonContent fullscreen>{placeholderLines()}</IonContent>
+    </IonPage>
+  );
+}
+
+/** What a tab shows while its screen is fetched. */
+export function TabFallback() {
+  return <div className={fallbackClassName}>{placeholderLines()}</div>;
+}
+
+/**
+ * Runs `task` once the browser is idle after the next paint: work that must never delay
+ * what the user is about to see.
+ */
+export function afterNextPaintWhenIdle(task: () => void): () => void {
+  let cancelled = false;
+  let idle: number | null = null;
+  const frame = requestAnimationFrame(() => {
+    // The frame callback runs before the paint; the timer after it.
+    setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => cancelled || task());
+      else idle = window.setTimeout(() => cancelled || task(), 200);
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}

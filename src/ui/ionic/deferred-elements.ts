@@ -1,0 +1,47 @@
+// Ionic elements that no first screen shows. @ionic/react is one module, so every Ionic
+// component any screen uses would otherwise be bundled with the splash; the build hands
+// @ionic/react a stand-in for each of these (vite.config.ts), and the element's own code
+// is fetched here, once, before a screen or dialog that shows it renders.
+
+const loaders: Record<string, () => Promise<{ defineCustomElement(): void }>> = {
+  'ion-modal': () => import('@ionic/core/components/ion-modal.js'),
+  'ion-backdrop': () => import('@ionic/core/components/ion-backdrop.js'),
+  'ion-header': () => import('@ionic/core/components/ion-header.js'),
+  'ion-toolbar': () => import('@ionic/core/components/ion-toolbar.js'),
+  'ion-title': () => import('@ionic/core/components/ion-title.js'),
+  'ion-footer': () => import('@ionic/core/components/ion-footer.js'),
+  'ion-buttons': () => import('@ionic/core/components/ion-buttons.js'),
+  'ion-spinner': () => import('@ionic/core/components/ion-spinner.js'),
+  'ion-refresher': () => import('@ionic/core/components/ion-refresher.js'),
+  'ion-refresher-content': () => import('@ionic/core/components/ion-refresher-content.js'),
+  'ion-picker': () => import('@ionic/core/components/ion-picker.js'),
+  'ion-picker-column': () => import('@ionic/core/components/ion-picker-column.js'),
+  'ion-picker-column-option': () => import('@ionic/core/components/ion-picker-column-option.js'),
+  'ion-toggle': () => import('@ionic/core/components/ion-toggle.js'),
+};
+
+export const deferredIonicElementTags: readonly string[] = Object.keys(loaders);
+
+const defining = new Map<string, Promise<void>>();
+
+/** Fetches and defines one deferred element; at most once. */
+export function defineDeferredElement(tag: string): Promise<void> {
+  const load = loaders[tag];
+  if (!load) return Promise.resolve();
+  const known = defining.get(tag);
+  if (known) return known;
+  // A failed fetch is forgotten, so that the next screen asks again.
+  const pending = load().then(
+    (module) => module.defineCustomElement(),
+    () => {
+      defining.delete(tag);
+    },
+  );
+  defining.set(tag, pending);
+  return pending;
+}
+
+/** Every deferred element, defined: awaited before an on-demand screen or dialog renders. */
+export function defineDeferredElements(): Promise<void> {
+  return Promise.all(deferredIonicElementTags.map(defineDeferredElement)).then(() => undefined);
+}
