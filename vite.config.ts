@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { deferredIonicElementTags } from './src/ui/ionic/deferred-elements';
+import { deferredIonicElementTags, unusedIonicElementModules } from './src/ui/ionic/deferred-elements';
 
 // Ionic's packages are not marked side-effect free, which drags every component into
 // the first page. Only their CSS really has side effects.
 const ionicWithoutSideEffects = /node_modules\/@ionic\/(core|react)\/(?!.*\.css$)/;
 
 const standInPrefix = '\0deferred-ionic-element:';
+/** Wrapped by @ionic/react with its router links: it defines them from their class, when it has one. */
+const routingElements = new Set(['ion-button']);
 
 /**
  * @ionic/react is a single module that imports every element it wraps, so whatever Ionic
@@ -15,14 +17,19 @@ const standInPrefix = '\0deferred-ionic-element:';
  * also defines them before an on-demand screen renders, see src/ui/ionic/deferred-elements.ts),
  * and its class answers property checks from the element once defined.
  */
+function standInModule(tag: string): string | undefined {
+  if (deferredIonicElementTags.includes(tag)) return `@ionic/core/components/${tag}.js`;
+  return unusedIonicElementModules[tag];
+}
+
 function deferIonicElements(): Plugin {
   return {
     name: 'defer-ionic-elements',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      if (!tag || !deferredIonicElementTags.includes(tag)) return null;
+      const tag = /^(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || standInModule(tag) !== source) return null;
       if (!importer || !/node_modules\/@ionic\/react\//.test(importer)) return null;
       return `${standInPrefix}${tag}`;
     },
@@ -33,10 +40,10 @@ function deferIonicElements(): Plugin {
       return `
 const tag = ${JSON.stringify(tag)};
 export function defineCustomElement() {
-  if (!customElements.get(tag)) import(${JSON.stringify(`@ionic/core/components/${tag}.js`)}).then((m) => m.defineCustomElement());
+  if (!customElements.get(tag)) import(${JSON.stringify(standInModule(tag))}).then((m) => m.defineCustomElement());
 }
 const prototype = new Proxy({}, { has: (_, name) => { const real = customElements.get(tag); return real ? name in real.prototype : false; } });
-export const ${className} = { name: ${JSON.stringify(className)}, prototype };
+export const ${className} = ${routingElements.has(tag) ? 'undefined' : `{ name: ${JSON.stringify(className)}, prototype }`};
 `;
     },
   };

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { deferredIonicElementTags } from './src/ui/ionic/deferred-elements';
 import { chromiumPath } from './tools/chromium-path.mjs';
 
 export default defineConfig({
@@ -26,6 +27,8 @@ export default defineConfig({
       'vitest-browser-react',
       'react-easy-crop',
       'chart.js',
+      // Fetched on demand by the app; found mid-run they would reload the page too.
+      ...deferredIonicElementTags.map((tag) => `@ionic/core/components/${tag}.js`),
     ],
   },
   test: {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
 import { repoRoot } from './processes.mjs';
 
-export const splashBudgetBytes = 280_000;
+export const splashBudgetBytes = 182_000;
 
 const distDir = process.argv[2] ?? join(repoRoot, 'dist');
 const files = await filesBeforeFirstPaint(distDir);

@@ -2,6 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { skeletonLines } from '../ui/skeleton/skeleton';
 
+export { afterNextPaintWhenIdle } from '../ui/kit-host/after-paint';
+
 /** A component whose module is fetched the first time it is shown, or earlier by `preload`. */
 export interface OnDemand<P extends object> {
   readonly Component: ComponentType<P>;
@@ -72,26 +74,4 @@ export function RouteFallbackPage() {
 /** What a tab shows while its screen is fetched. */
 export function TabFallback() {
   return <div className={fallbackClassName}>{placeholderLines()}</div>;
-}
-
-/**
- * Runs `task` once the browser is idle after the next paint: work that must never delay
- * what the user is about to see.
- */
-export function afterNextPaintWhenIdle(task: () => void): () => void {
-  let cancelled = false;
-  let idle: number | null = null;
-  const frame = requestAnimationFrame(() => {
-    // The frame callback runs before the paint; the timer after it.
-    setTimeout(() => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => cancelled || task());
-      else idle = window.setTimeout(() => cancelled || task(), 200);
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-  };
 }

@@ -11,6 +11,7 @@ const loaders: Record<string, () => Promise<{ defineCustomElement(): void }>> = 
   'ion-title': () => import('@ionic/core/components/ion-title.js'),
   'ion-footer': () => import('@ionic/core/components/ion-footer.js'),
   'ion-buttons': () => import('@ionic/core/components/ion-buttons.js'),
+  'ion-button': () => import('@ionic/core/components/ion-button.js'),
   'ion-spinner': () => import('@ionic/core/components/ion-spinner.js'),
   'ion-refresher': () => import('@ionic/core/components/ion-refresher.js'),
   'ion-refresher-content': () => import('@ionic/core/components/ion-refresher-content.js'),
@@ -21,6 +22,20 @@ const loaders: Record<string, () => Promise<{ defineCustomElement(): void }>> = 
 };
 
 export const deferredIonicElementTags: readonly string[] = Object.keys(loaders);
+
+/**
+ * Elements @ionic/react defines for components this app never shows (the tabs and nav
+ * outlets, the back button and its icon): stand-ins too, fetched only if one ever renders.
+ */
+export const unusedIonicElementModules: Readonly<Record<string, string>> = {
+  'ion-nav': '@ionic/core/components/ion-nav.js',
+  'ion-tab': '@ionic/core/components/ion-tab.js',
+  'ion-tabs': '@ionic/core/components/ion-tabs.js',
+  'ion-tab-bar': '@ionic/core/components/ion-tab-bar.js',
+  'ion-tab-button': '@ionic/core/components/ion-tab-button.js',
+  'ion-back-button': '@ionic/core/components/ion-back-button.js',
+  'ion-icon': 'ionicons/components/ion-icon.js',
+};
 
 const defining = new Map<string, Promise<void>>();
 

@@ -69,16 +69,47 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
     scroller.scrollTo({ top: 0, behavior: fullMotion ? 'smooth' : 'auto' });
   };
 
-  const selectTab = (index: number, updateRoute = true) => {
-    if (index === current.current && visitedRef.current[index]) {
-      scrollToTop(index);
-      return;
-    }
+  // The bar answers the tap at once; the new tab's page (and the route and box writes) follow
+  // once that frame has painted, so the tap itself renders and lays out nothing heavy.
+  const [pressedTab, setPressedTab] = useState<number | null>(null);
+  const switchFrame = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => () => switchFrame.current?.cancel(), []);
+
+  const showTab = (index: number, updateRoute: boolean) => {
     current.current = index;
+    setPressedTab(null);
     setCurrentTab(index);
     setVisited((was) => was.map((seen, i) => seen || i === index));
     safeBoxPut(configBox(), lastMainTabKey, index);
     if (updateRoute) container.read(goRouterProvider).replace(mainTabRoute(index));
+  };
+
+  const selectTab = (index: number, updateRoute = true, afterPaint = false) => {
+    if (index === current.current && visitedRef.current[index]) {
+      switchFrame.current?.cancel();
+      setPressedTab(null);
+      scrollToTop(index);
+      return;
+    }
+    switchFrame.current?.cancel();
+    if (!afterPaint) {
+      showTab(index, updateRoute);
+      return;
+    }
+    setPressedTab(index);
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      // A frame callback runs before its paint; a timer set there runs after it.
+      setTimeout(() => {
+        if (!cancelled) showTab(index, updateRoute);
+      }, 0);
+    });
+    switchFrame.current = {
+      cancel: () => {
+        cancelled = true;
+        cancelAnimationFrame(frame);
+      },
+    };
   };
   const select = useRef(selectTab);
   select.current = selectTab;
@@ -133,10 +164,10 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
           </div>
         ))}
         <MainBottomBar
-          activeIndex={currentTab}
+          activeIndex={pressedTab ?? currentTab}
           onTap={(index) => {
             playHaptic('selection');
-            selectTab(index);
+            selectTab(index, true, true);
           }}
         />
       </div>
