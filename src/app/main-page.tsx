@@ -5,10 +5,7 @@ import { defineDeferredElements } from '../ui/ionic/deferred-elements';
 import { onDemand, TabFallback } from './on-demand';
 
 const profileTab = onDemand(
-  () =>
-    Promise.all([import('../features/profile/ui/profile-tab'), defineDeferredElements()]).then(
-      ([m]) => m.ProfileTab,
-    ),
+  () => Promise.all([import('./profile-tab-page'), defineDeferredElements()]).then(([m]) => m.ProfileTabPage),
   () => <TabFallback />,
 );
 
