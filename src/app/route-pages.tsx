@@ -104,6 +104,11 @@ export function preloadRoute(path: string): Promise<void> {
   return onDemandPages[path]?.preload() ?? Promise.resolve();
 }
 
+/** Tests: every on-demand page, fetched. */
+export function preloadAllRoutesForTesting(): Promise<void> {
+  return Promise.all(Object.keys(onDemandPages).map(preloadRoute)).then(() => undefined);
+}
+
 function usePreloadNext(path: string): void {
   useEffect(() => {
     const next = likelyNext[path];

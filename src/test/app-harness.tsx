@@ -1,7 +1,7 @@
 import '@ionic/react/css/core.css';
 import { render } from 'vitest-browser-react';
 import { RootView } from '../app/root-view';
-import { pageFor } from '../app/route-pages';
+import { pageFor, preloadAllRoutesForTesting } from '../app/route-pages';
 import { RoutePlaceholderPage } from '../app/route-placeholder';
 import { ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
 import { createContainer } from '../core/providers/container';
@@ -12,6 +12,7 @@ import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
 import { localStoreProvider } from '../core/store/local-store-provider';
 import { MemoryBoxDisk } from '../core/store/memory-disk';
 import { openLocalStore } from '../core/store/open-store';
+import { loadToastLayer } from '../ui/kit-host/kit-host';
 
 export interface AppHarness {
   router: AppRouter;
@@ -47,6 +48,9 @@ export async function renderApp(
   resetStartupFinishedForTesting();
   if (options.startupFinished !== false) markStartupFinished();
   const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+  // Pages load on demand; fetched up front here so that a test's waits measure the app, not the dev server.
+  if (options.realPages) await preloadAllRoutesForTesting();
+  await loadToastLayer();
   const screen = await render(
     <RootView container={container} pages={pagesFor(options.realPages ?? false)} />,
   );

@@ -14,7 +14,7 @@ import { localStoreProvider } from '../core/store/local-store-provider';
 import { MemoryBoxDisk } from '../core/store/memory-disk';
 import { openLocalStore } from '../core/store/open-store';
 import { recordingHapticsDriver, setHapticsDriverForTesting } from '../ui/haptics/haptics';
-import { KitHost } from '../ui/kit-host/kit-host';
+import { KitHost, loadToastLayer } from '../ui/kit-host/kit-host';
 import { resetKitOverlaysForTesting } from '../ui/kit-host/overlay-registry';
 import { ScalingRoot } from '../ui/scaling/scaling-root';
 import { PaletteRoot } from '../ui/theme/palette-root';
@@ -69,6 +69,7 @@ export async function renderKit(
   );
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa';
+  await loadToastLayer();
   const screen = await render(tree(children));
   return {
     store,

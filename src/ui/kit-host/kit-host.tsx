@@ -3,14 +3,22 @@ import { toastStore } from '../toast/toast-store';
 import { afterNextPaintWhenIdle } from './after-paint';
 import { kitOverlays } from './overlay-registry';
 
-const loadToastLayer = () => import('../toast/toast-view');
-const ToastLayer = lazy(() => loadToastLayer().then((m) => ({ default: m.ToastLayer })));
+type ToastLayerComponent = typeof import('../toast/toast-view').ToastLayer;
+let loadedLayer: ToastLayerComponent | null = null;
+/** Fetches the toast layer; tests await it before they render. */
+export const loadToastLayer = () =>
+  import('../toast/toast-view').then((m) => {
+    loadedLayer = m.ToastLayer;
+    return m.ToastLayer;
+  });
+const ToastLayer = lazy(() => loadToastLayer().then((layer) => ({ default: layer })));
 
 /** The toast layer with its icons is fetched after the first paint, or by the first toast. */
 function OnDemandToasts() {
   const entries = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, toastStore.snapshot);
-  const wanted = useRef(false);
-  if (entries.length > 0) wanted.current = true;
+  // The form is fixed when first wanted: switching forms later would remount the toasts.
+  const wanted = useRef<'direct' | 'suspending' | null>(null);
+  if (entries.length > 0 && !wanted.current) wanted.current = loadedLayer ? 'direct' : 'suspending';
   useEffect(
     () =>
       afterNextPaintWhenIdle(() => {
@@ -19,6 +27,10 @@ function OnDemandToasts() {
     [],
   );
   if (!wanted.current) return null;
+  if (wanted.current === 'direct' && loadedLayer) {
+    const Loaded = loadedLayer;
+    return <Loaded />;
+  }
   return (
     <Suspense fallback={null}>
       <ToastLayer />
