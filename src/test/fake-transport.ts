@@ -1,10 +1,11 @@
 import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from '../core/http/http-failure';
 import { type HttpRequest, relativePathOf, requestUrl } from '../core/http/http-request';
-import type { HttpTransport, TransportAnswer } from '../core/http/http-transport';
+import { decodeJsonBody, type HttpTransport, type TransportAnswer } from '../core/http/http-transport';
 
 /** A scripted answer: a status with its body, or a failure of one kind. */
 export type FakeAnswer =
   | { status: number | null; body?: unknown; headers?: Record<string, string>; delayMs?: number }
+  | { status: number | null; text: string; headers?: Record<string, string>; delayMs?: number }
   | { failure: HttpFailureKindName; message?: string; error?: unknown; delayMs?: number };
 
 type Script = FakeAnswer | ((request: HttpRequest) => FakeAnswer);
@@ -22,6 +23,11 @@ export interface SentRequest {
 
 export function reply(status: number | null, body?: unknown, headers?: Record<string, string>): FakeAnswer {
   return { status, body, headers };
+}
+
+/** An answer whose body arrives as text and is decoded as the real transport decodes a JSON answer. */
+export function replyText(status: number | null, text: string, headers?: Record<string, string>): FakeAnswer {
+  return { status, text, headers };
 }
 
 export function failWith(kind: HttpFailureKindName, message?: string, error?: unknown): FakeAnswer {
@@ -87,6 +93,9 @@ export class FakeTransport {
         message: answer.message ?? defaultMessages[answer.failure],
         error: answer.error,
       });
+    }
+    if ('text' in answer) {
+      return { status: answer.status, headers: answer.headers ?? {}, ...decodeJsonBody(answer.text) };
     }
     return { status: answer.status, headers: answer.headers ?? {}, data: answer.body ?? null };
   }

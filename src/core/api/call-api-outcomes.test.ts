@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, FakeTransport, failWith, reply } from '../../test/fake-transport';
+import { type FakeAnswer, FakeTransport, failWith, reply, replyText } from '../../test/fake-transport';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
@@ -7,6 +7,7 @@ import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../h
 import type { JsonObject } from '../models/json-fields';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
+import { connectionFailureText } from '../strings/connection-text';
 import { ApiResponse } from './api-envelopes';
 import { apiConnectionText, apiNotFoundText, apiServerText } from './api-error-messages';
 import type { ApiResult } from './api-result';
@@ -154,4 +155,59 @@ describe('callApi', () => {
       expect(JSON.stringify(sent[0])).not.toContain('Bearer');
     },
   );
+
+  describe('a 2xx answer as the transport decodes it', () => {
+    const acceptAnything = (json: JsonObject) => json;
+    const callWith = (answer: FakeAnswer) => {
+      fake.answer(answer);
+      const rest = buildRestClient(publicApiClient());
+      return callApi(
+        acceptAnything,
+        () => rest.request({ method: 'POST', path: 'v1/gate/auth/login/username/' }),
+        'checkUsername',
+      );
+    };
+
+    it.each([
+      { name: 'malformed JSON', answer: replyText(200, '{"data": {"code": "user_exists",') },
+      {
+        name: 'an HTML page',
+        answer: replyText(200, '<!doctype html><html><body>502 Bad Gateway</body></html>', {
+          'Content-Type': 'text/html',
+        }),
+      },
+      {
+        name: 'a text/plain body',
+        answer: replyText(200, 'upstream connect error', { 'Content-Type': 'text/plain' }),
+      },
+    ])('$name is a failure with the general text and one "api_parse" report', async ({ answer }) => {
+      const result = await callWith(answer);
+      expect(result.ok).toBe(false);
+      expect(failureText(result)).toBe(connectionFailureText());
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({
+        error_location: 'api_parse',
+        data: { endpoint: 'v1/gate/auth/login/username/', status_code: 200, request_name: 'checkUsername' },
+      });
+      // The page itself stays on the device.
+      expect(JSON.stringify(sent[0])).not.toContain('Bad Gateway');
+    });
+
+    it.each([
+      { name: 'an empty body', answer: replyText(200, ''), value: { data: null } },
+      { name: 'a JSON list', answer: replyText(200, '[1,2]'), value: { data: [1, 2] } },
+      { name: 'a JSON text', answer: replyText(200, '"ok"'), value: { data: 'ok' } },
+      { name: 'a JSON object', answer: replyText(200, '{"message":"ok"}'), value: { message: 'ok' } },
+    ])('$name keeps its reading, with no report', async ({ answer, value }) => {
+      const result = await callWith(answer);
+      expect(result).toEqual({ ok: true, value });
+      expect(sent).toEqual([]);
+    });
+
+    it('an HTML page under a 404 stays a not-found failure without a report', async () => {
+      const result = await callWith(replyText(404, '<html><body>Not Found</body></html>'));
+      expect(failureText(result)).toBe(apiNotFoundText);
+      expect(sent).toEqual([]);
+    });
+  });
 });

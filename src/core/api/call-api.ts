@@ -3,6 +3,7 @@ import { reportWithData } from '../errors/error-reporter';
 import { HttpClientFailure } from '../http/http-failure';
 import { relativePathOf } from '../http/http-request';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
+import { connectionFailureText } from '../strings/connection-text';
 import { ApiError } from './api-error';
 import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure, apiSuccess } from './api-result';
@@ -37,13 +38,23 @@ export function apiFailureFromError(error: unknown): ApiResult<never> {
   return apiFailure(new ApiError({ error: apiConnectionText }));
 }
 
+/** A 2xx answer whose body is not JSON; its text is left out of the report. */
+export class UnreadableAnswerError extends Error {
+  constructor(contentType: string | undefined) {
+    super(`The answer body is not JSON (content type: ${contentType || 'none'})`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 export type ModelReader<T> = (json: JsonObject) => T | Promise<T>;
 
 /**
  * Calls one REST operation and classifies its answer: a 2xx body goes to the reader, any
  * other status becomes an ApiError chosen from the body and the status, a transport
- * failure an ApiError without status. A reader that fails is reported under "api_parse",
- * with `requestName` when the repository gives one.
+ * failure an ApiError without status. A 2xx body that did not parse as JSON (an HTML page,
+ * plain text, a broken document) fails with the general text and one "api_parse" report. A
+ * reader that fails is reported under "api_parse", with `requestName` when the repository
+ * gives one.
  */
 export async function callApi<T>(
   reader: ModelReader<T>,
@@ -61,6 +72,16 @@ export async function callApi<T>(
     if (statusCode < 200 || statusCode > 299) {
       return apiFailure(ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status));
     }
+    // An error page or a cut-off body under a success status is no answer, not a JSON text.
+    if (response.bodyNotJson) {
+      reportWithData(
+        new UnreadableAnswerError(response.headers['content-type']),
+        undefined,
+        parseReportData(),
+        'api_parse',
+      );
+      return apiFailure(new ApiError({ error: connectionFailureText() }));
+    }
     const map = isJsonObject(body) ? body : { data: body ?? null };
     return apiSuccess(await reader(map));
   } catch (error) {
@@ -72,11 +93,15 @@ export async function callApi<T>(
         return apiFailure(new ApiError({ error: apiConnectionText }));
       }
     }
+    reportWithData(error, stackOf(error), parseReportData(), 'api_parse');
+    return apiFailure(new ApiError({ error: apiConnectionText }));
+  }
+
+  function parseReportData(): Record<string, unknown> {
     const data: Record<string, unknown> = {};
     if (endpoint !== undefined) data.endpoint = endpoint;
     if (statusCode !== undefined) data.status_code = statusCode;
     if (requestName) data.request_name = requestName;
-    reportWithData(error, stackOf(error), data, 'api_parse');
-    return apiFailure(new ApiError({ error: apiConnectionText }));
+    return data;
   }
 }

@@ -111,7 +111,8 @@ export class EtagCacheInterceptor implements Interceptor {
     const status = response.status ?? 0;
     if (status < 200 || status > 299) return;
     const etag = headerValue(response.headers, 'etag');
-    if (!etag || response.data === null || response.data === undefined) return;
+    // An unreadable body is not worth replaying: it would come back looking like a JSON text.
+    if (!etag || response.data === null || response.data === undefined || response.bodyNotJson) return;
     if (!this.etags.has(key) && this.etags.size >= maxEtagEntries) {
       const oldest = this.etags.keys().next().value;
       if (oldest !== undefined) this.etags.delete(oldest);

@@ -167,6 +167,7 @@ export class HttpClient {
       statusMessage: answer.statusMessage ?? null,
       headers: lowerCaseNames(answer.headers ?? {}),
       data: answer.data,
+      ...(answer.bodyNotJson ? { bodyNotJson: true } : {}),
       request,
       extras: { ...request.extras },
       redirects: answer.redirects ?? [],

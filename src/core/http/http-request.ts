@@ -50,6 +50,8 @@ export interface HttpResponse<T = unknown> {
   /** Names in lower case. */
   headers: Record<string, string>;
   data: T;
+  /** True when JSON was asked for and the body did not parse: `data` holds the text. */
+  bodyNotJson?: boolean;
   request: HttpRequest;
   extras: Record<string, unknown>;
   redirects: readonly string[];

@@ -117,10 +117,11 @@ describe('the XHR transport', () => {
   });
 
   it.each([
-    { text: '', data: null },
-    { text: '{"detail":"busy"}', data: { detail: 'busy' } },
-    { text: '<html>busy</html>', data: '<html>busy</html>' },
-  ])('answers any status as it came: a JSON body of $text reads as $data', async ({ text, data }) => {
+    { text: '', data: null, marks: {} },
+    { text: '{"detail":"busy"}', data: { detail: 'busy' }, marks: {} },
+    { text: '"busy"', data: 'busy', marks: {} },
+    { text: '<html>busy</html>', data: '<html>busy</html>', marks: { bodyNotJson: true } },
+  ])('answers any status as it came: a JSON body of $text reads as $data', async ({ text, data, marks }) => {
     const pending = transport()(request());
     const xhr = ScriptedXhr.last;
     expect([xhr.opened, xhr.responseType]).toEqual([
@@ -133,6 +134,7 @@ describe('the XHR transport', () => {
       statusMessage: 'Service Unavailable',
       headers: { etag: '"7"', 'x-request-id': 'r-1' },
       data,
+      ...marks,
     });
   });
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { HttpClientFailure, HttpFailureKind, type HttpFailureKindMember } from './http-failure';
 import { type HttpRequest, requestUrl } from './http-request';
-import type { HttpTransport, TransportAnswer } from './http-transport';
+import { decodeJsonBody, type HttpTransport, type TransportAnswer } from './http-transport';
 
 /**
  * Request headers that a browser will not let a page set (the Fetch standard's forbidden
@@ -130,16 +130,6 @@ function wireBody(body: unknown, headers: Record<string, string>): XMLHttpReques
   return JSON.stringify(body);
 }
 
-/** A JSON body is read when it parses; an empty one is nothing, another text stays text. */
-function readJson(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * Why a connection failed, when the carrier says so (the Node stand-in of the tests does;
  * a browser never does): a code such as "ECONNREFUSED" and its message.
@@ -202,7 +192,7 @@ export function createXhrTransport(options: XhrTransportOptions = {}): HttpTrans
             status: xhr.status || null,
             statusMessage: xhr.statusText || null,
             headers: parseResponseHeaders(xhr.getAllResponseHeaders()),
-            data: json ? readJson(String(xhr.response ?? '')) : xhr.response,
+            ...(json ? decodeJsonBody(String(xhr.response ?? '')) : { data: xhr.response }),
           }),
         ),
       );
