@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { translate } from '../../../core/strings/translate';
 import { AppTextField } from '../../../ui/fields/app-text-field';
 import type { FocusNode } from '../../../ui/fields/focus-node';
@@ -26,6 +27,16 @@ export function ReferralCodeSection({
   onSubmit: () => void;
 }) {
   const palette = currentPalette();
+  const section = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    // The opened section ends below the fold, by the page's fixed button: bring all of it into view,
+    // after the input has taken the focus.
+    const frame = requestAnimationFrame(() =>
+      section.current?.scrollIntoView({ block: 'nearest', behavior: 'instant' }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
   if (!open) {
     return (
       <button type="button" className="referral-open-row" onClick={onOpen}>
@@ -35,7 +46,7 @@ export function ReferralCodeSection({
     );
   }
   return (
-    <div className="referral-section">
+    <div className="referral-section" ref={section}>
       <AppTextField
         controller={controller}
         focusNode={focusNode}
