@@ -1,16 +1,22 @@
 import type { RouteState } from '../core/router/route-table';
 import { mainBottomBarItems } from '../features/home/ui/main-bottom-bar';
-import { MainShell, mainShellArguments } from '../features/home/ui/main-shell';
+import { MainShell, type MainTabContext, mainShellArguments } from '../features/home/ui/main-shell';
 import { defineDeferredElements } from '../ui/ionic/deferred-elements';
 import { onDemand, TabFallback } from './on-demand';
+
+const homeTab = onDemand(
+  () => Promise.all([import('./home-tab-page'), defineDeferredElements()]).then(([m]) => m.HomeTabPage),
+  () => <TabFallback />,
+);
 
 const profileTab = onDemand(
   () => Promise.all([import('./profile-tab-page'), defineDeferredElements()]).then(([m]) => m.ProfileTabPage),
   () => <TabFallback />,
 );
 
-/** Home, support and club come with their features; until then each tab names itself. */
-function mainTabPage(index: number) {
+/** Support and club come with their features; until then each tab names itself. */
+function mainTabPage(index: number, tab: MainTabContext) {
+  if (index === 0) return <homeTab.Component tab={tab} />;
   if (index === 3) return <profileTab.Component />;
   return (
     <main className="route-placeholder" data-route={`/main?tab=${index}`}>
@@ -26,5 +32,6 @@ export function MainPage({ state }: { state: RouteState }) {
 
 /** The tabs a user opens next from the shell, fetched once it has painted. */
 export function preloadMainTabs(): void {
+  void homeTab.preload();
   void profileTab.preload();
 }

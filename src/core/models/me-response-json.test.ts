@@ -107,6 +107,7 @@ describe('MeResponse.toJson', () => {
       'plan_preparation',
       'plan_rebuild',
       'consultation_hold',
+      'plan_date_range',
     ]);
     expect(json).toEqual({
       user: { username: 'sara' },
@@ -127,6 +128,7 @@ describe('MeResponse.toJson', () => {
         plan_ready: false,
       },
       consultation_hold: null,
+      plan_date_range: null,
     });
   });
 
@@ -160,6 +162,13 @@ describe('MeResponse.toJson', () => {
       },
       plan_rebuild: null,
       consultation_hold: { started_at: 'a', expires_at: 'b', days_remaining: 1, total_days: 3 },
+      plan_date_range: {
+        start_date: '2025-03-19T00:00:00+03:30',
+        end_date: '2025-04-01T23:59:59+03:30',
+        start_local_date: '2025-03-19',
+        end_local_date: '2025-04-01',
+        last_generated_plan: null,
+      },
     };
     expect(MeResponse.fromJson(source).toJson()).toEqual(source);
   });

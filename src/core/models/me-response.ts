@@ -9,6 +9,7 @@ import {
   readObject,
   readText,
 } from './json-fields';
+import { PlanDateRange, planDateRangeKey } from './plan-date-range';
 import { UserModel } from './user-model';
 
 export type UserStage = MemberOf<typeof UserStageEnum>;
@@ -130,6 +131,7 @@ export interface MeResponseFields {
   readonly planPreparation: PlanPreparation | null;
   readonly planRebuild: PlanRebuild | null;
   readonly consultationHold: ConsultationHold | null;
+  readonly planDateRange: PlanDateRange | null;
 }
 
 /** What the server says about the signed-in user at start-up; the splash routes by its stage. */
@@ -144,6 +146,7 @@ export class MeResponse implements MeResponseFields {
   readonly planPreparation: PlanPreparation | null;
   readonly planRebuild: PlanRebuild | null;
   readonly consultationHold: ConsultationHold | null;
+  readonly planDateRange: PlanDateRange | null;
 
   constructor(fields: Partial<MeResponseFields> = {}) {
     this.user = fields.user ?? null;
@@ -156,6 +159,7 @@ export class MeResponse implements MeResponseFields {
     this.planPreparation = fields.planPreparation ?? null;
     this.planRebuild = fields.planRebuild ?? null;
     this.consultationHold = fields.consultationHold ?? null;
+    this.planDateRange = fields.planDateRange ?? null;
   }
 
   /** Throws when the value is not an object or a field has another JSON type. */
@@ -173,6 +177,7 @@ export class MeResponse implements MeResponseFields {
       planPreparation: readObject(json, 'plan_preparation', PlanPreparation.fromJson),
       planRebuild: readObject(json, 'plan_rebuild', PlanRebuild.fromJson),
       consultationHold: readObject(json, 'consultation_hold', ConsultationHold.fromJson),
+      planDateRange: readObject(json, planDateRangeKey, PlanDateRange.fromJson),
     });
   }
 
@@ -189,6 +194,7 @@ export class MeResponse implements MeResponseFields {
       plan_preparation: this.planPreparation?.toJson() ?? null,
       plan_rebuild: this.planRebuild?.toJson() ?? null,
       consultation_hold: this.consultationHold?.toJson() ?? null,
+      [planDateRangeKey]: this.planDateRange?.toJson() ?? null,
     };
   }
 

@@ -1,3 +1,5 @@
+import { latinDigitsToPersian } from './digits';
+
 /** Reads a real number the way the server's texts are written; undefined when the text is not one. */
 export function readRealNumber(text: string): number | undefined {
   const trimmed = text.trim();
@@ -82,4 +84,9 @@ export function formatRatioText(a: number, b: number): string {
   // Whole numbers in plain digits, also where the number's own text would switch to an exponent.
   if (Number.isInteger(ratio)) return BigInt(ratio).toString();
   return ratio.toFixed(1);
+}
+
+/** A number as text, without a fraction when it is whole, in Persian digits. */
+export function persianNumberText(value: number): string {
+  return latinDigitsToPersian(String(value));
 }

@@ -7,6 +7,7 @@ import { awardPoints } from './club.ts';
 import { actionReply, bodyField, dataReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
+import { daysFromToday } from './plan-calendar.ts';
 import { activityCaloriesOn } from './workout.ts';
 
 // The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
@@ -72,6 +73,29 @@ export function mealById(id: unknown): Meal | undefined {
   return diet.meals.find((m) => m.id === Number(id));
 }
 
+/** The dishes the template's slots rotate through from day to day, the template's own first. */
+const rotation: Partial<Record<SlotKey, number[]>> = {
+  meal_breakfast: [101, 109, 106, 107],
+  meal_lunch: [103, 108],
+  meal_dinner: [105, 107, 109],
+};
+
+function mealOfDay(key: SlotKey, dayId: number): number {
+  const dishes = rotation[key];
+  if (!dishes) return diet.planSlots[key];
+  // Day ids count from a fixed start, so the same date always gets the same dish.
+  const start = 800 + dayNumber(parseJalali('1405-10-10')!);
+  return dishes[(((dayId - start) % dishes.length) + dishes.length) % dishes.length];
+}
+
+/** How the demo days differ: two days ahead has no plan, three days ahead is workout only. */
+export function dayKindOf(date: string): 'full' | 'empty' | 'workoutOnly' {
+  const offset = daysFromToday(date);
+  if (offset === 2) return 'empty';
+  if (offset === 3) return 'workoutOnly';
+  return 'full';
+}
+
 /** The plan day of a date, made from the plan template the first time it is asked for. */
 export function planDay(state: StubState, date: string): PlanDay {
   const days = planData(state).days;
@@ -79,9 +103,20 @@ export function planDay(state: StubState, date: string): PlanDay {
   if (!day) {
     const id = 800 + dayNumber(parseJalali(date)!);
     const slots = Object.fromEntries(
-      slotKeys.map((key, i) => [key, { id: id * 10 + i, mealId: diet.planSlots[key], multiplier: 1 }]),
+      slotKeys.map((key, i) => [key, { id: id * 10 + i, mealId: mealOfDay(key, id), multiplier: 1 }]),
     ) as Record<SlotKey, PlannedSlot>;
-    day = { id, date, slots, done: {}, water: 0, completedExercises: [], offDietSlots: [] };
+    // Every other day the lunch is a larger portion.
+    if (id % 2 === 1) slots.meal_lunch.multiplier = 1.5;
+    const offset = daysFromToday(date);
+    day = {
+      id,
+      date,
+      slots,
+      done: {},
+      water: 0,
+      completedExercises: [],
+      offDietSlots: offset === -1 ? ['meal_snack_evening'] : [],
+    };
     days.set(date, day);
   }
   return day;
@@ -105,6 +140,8 @@ function plannedMealJson(slot: PlannedSlot) {
 function workoutJson(day: PlanDay) {
   return {
     ...workout.planWorkout,
+    // The day after today gives its length as a clock text.
+    ...(daysFromToday(day.date) === 1 ? { total_time: '0:45:30' } : {}),
     workout_steps: workout.planWorkout.workout_steps.map((step) => ({
       ...step,
       exercises: step.exercises.map((e) => ({ ...e, isDone: day.completedExercises.includes(e.id) })),
@@ -115,7 +152,10 @@ function workoutJson(day: PlanDay) {
 const exerciseCount = workout.planWorkout.workout_steps.reduce((n, s) => n + s.exercises.length, 0);
 
 function dayPlanJson(day: PlanDay) {
-  const meals = Object.fromEntries(slotKeys.map((key) => [key, plannedMealJson(day.slots[key])]));
+  const workoutOnly = dayKindOf(day.date) === 'workoutOnly';
+  const meals = Object.fromEntries(
+    slotKeys.map((key) => [key, workoutOnly ? null : plannedMealJson(day.slots[key])]),
+  );
   return {
     id: day.id,
     date: day.date,
@@ -193,8 +233,8 @@ function homeDay(state: StubState, day: PlanDay) {
       created_at: p.created_at,
       category: blog.categories.find((c) => c.id === p.category)?.name ?? '',
     })),
-    plan: dayPlanJson(day),
-    plan_scope: 'full',
+    plan: dayKindOf(day.date) === 'empty' ? null : dayPlanJson(day),
+    plan_scope: dayKindOf(day.date) === 'workoutOnly' ? 'workout_only' : 'full',
     calorie_summary: calorieSummary(state, day),
   };
 }

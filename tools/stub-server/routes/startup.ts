@@ -2,6 +2,7 @@ import { callerUserId, startupOf } from '../callers.ts';
 import type { Route } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
 import { accountEmail, accountMeFields, userRecordOf } from './account.ts';
+import { planDateRange } from './plan-calendar.ts';
 
 /** The user part of a "me" answer. */
 function userRecord(state: StubState, userId: number): Record<string, unknown> {
@@ -30,6 +31,7 @@ export function meFields(state: StubState, userId: number = demoUserId): Record<
     plan_preparation: null,
     plan_rebuild: s.planRebuild,
     consultation_hold: s.consultationHold,
+    plan_date_range: planDateRange(),
     // The account update and the inbox change these.
     ...accountMeFields(state, userId),
   };

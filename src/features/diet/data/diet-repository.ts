@@ -1,7 +1,9 @@
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
-import { getAlternativeIngredients } from '../../../core/api/rest-core-diet';
+import type { DayDoneMarks } from '../../../core/api/core-diet-requests';
+import { getAlternativeIngredients, postPlanDayMarks } from '../../../core/api/rest-core-diet';
+import { ActionResult } from '../../../core/models/action-result';
 import { createProvider } from '../../../core/providers/providers';
 import { type AlternativeIngredientsResponse, readAlternativeIngredientsResponse } from './diet-models';
 
@@ -11,6 +13,17 @@ export class DietRepository extends ApiRepository {
     return this.guarded(() =>
       callApi(readAlternativeIngredientsResponse, () =>
         getAlternativeIngredients(this.restClientFor(getAlternativeIngredients)),
+      ),
+    );
+  }
+
+  /** The six done marks of a plan day (only those that are set). */
+  submitDayDoneMarks(dayPlanId: number, marks: DayDoneMarks): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(
+        ActionResult.fromJson,
+        () => postPlanDayMarks(this.restClientFor(postPlanDayMarks), dayPlanId, marks),
+        'submitDayDoneMarks',
       ),
     );
   }

@@ -1,5 +1,7 @@
 import type { ApiResult } from '../../../core/api/api-result';
+import { DayDoneMarks } from '../../../core/api/core-diet-requests';
 import type { ActionResult } from '../../../core/models/action-result';
+import { asyncData, asyncError, asyncLoading } from '../../../core/providers/async-value';
 import {
   FirstReadLoadController,
   IdleAsyncController,
@@ -7,6 +9,7 @@ import {
 } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import type { Ref } from '../../../core/providers/ref';
+import type { DayPlan } from '../../home/data/home-day-records';
 import type {
   DietTypeGroups,
   IngredientSubstitution,
@@ -40,7 +43,24 @@ export class MealDetailsController extends IdleAsyncController<MealDetails> {
 
 export class MealProportionController extends IdleAsyncController<MealProportion[]> {}
 export class DietTypesController extends IdleAsyncController<DietTypeGroups> {}
-export class UpdateUserPlanController extends IdleAsyncController<ActionResult> {}
+/** Saves a plan day's done marks; its value is the last reply or the failure. */
+export class UpdateUserPlanController extends IdleAsyncController<ActionResult> {
+  async submit(planDay: DayPlan): Promise<ActionResult | null> {
+    const repository = this.ref.read(dietRepositoryProvider);
+    this.state = asyncLoading();
+    const marks = new DayDoneMarks({
+      breakfast: planDay.isBreakfastDone,
+      lunch: planDay.isLunchDone,
+      dinner: planDay.isDinnerDone,
+      snackMorning: planDay.isSnackMorningDone,
+      snackEvening: planDay.isSnackEveningDone,
+      workout: planDay.isWorkoutDone,
+    });
+    const result = await repository.submitDayDoneMarks(planDay.id ?? 0, marks);
+    this.state = result.ok ? asyncData(result.value) : asyncError(result.error, new Error().stack);
+    return result.ok ? result.value : null;
+  }
+}
 export class MealReplaceController extends IdleAsyncController<ActionResult> {}
 export class DietTypeUpdateController extends IdleAsyncController<ActionResult> {}
 

@@ -21,7 +21,7 @@ import {
   isHomeDayCacheFresh,
   readCachedHomeDay,
 } from '../data/home-day-cache';
-import type { HomeDayData } from '../data/home-day-records';
+import type { DayPlan, HomeDayData } from '../data/home-day-records';
 import type { WaterLog } from '../data/home-models';
 import { type HomeRepository, homeRepositoryProvider } from '../data/home-repository';
 
@@ -172,6 +172,15 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
     cacheTodayHomeDay(null);
   }
 
+  /** A plan day changed elsewhere (done marks, a replaced meal): the shown day and its copy take it. */
+  applyPlan(date: string, plan: DayPlan): void {
+    const day = this.day;
+    if (date === '' || date !== this.currentDate || day === null) return;
+    const next = day.copyWith({ plan });
+    this.state = asyncData(next);
+    cacheHomeDay(date, next);
+  }
+
   /** Merges a logged amount of water into the shown day without a request. */
   applyLoggedWater(date: string, loggedWater: number | null): void {
     if (date !== this.currentDate) return;
@@ -182,6 +191,13 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
     this.state = asyncData(next);
     cacheHomeDay(date, next);
   }
+}
+
+/** After a logged change: the day's copy is dropped and the day loaded again, forced, without loading. */
+export function reloadHomeDay(home: HomeController, date: string): Promise<HomeDayData | null> {
+  if (date === '') return Promise.resolve(null);
+  home.removeDay(date);
+  return home.loadDay(date, { force: true, noLoading: true }).catch(() => null);
 }
 
 export class LogWaterController extends IdleAsyncController<WaterLog> {}

@@ -15,6 +15,7 @@ import { showConfirmDialog } from '../../../ui/dialogs/on-demand-dialogs';
 import { playHaptic } from '../../../ui/haptics/haptics';
 import { useIsFullMotion } from '../../../ui/motion/use-platform-motion';
 import { AppPageFrame } from '../../../ui/page/app-page-frame';
+import { animateScrollToTop } from '../../../ui/status/one-line-actions';
 import { MainBottomBar, mainBottomBarItems } from './main-bottom-bar';
 
 export const mainTabCount = 4;
@@ -28,12 +29,29 @@ export function mainTabStackKey(index: number): string {
   return `tab:${mainTabNames[index] ?? index}`;
 }
 
+/** What the shell tells each tab's page. */
+export interface MainTabContext {
+  /** This tab is the current one. */
+  readonly active: boolean;
+  /** The home page reports its selected day; the shell keeps it for the quick-log sheet. */
+  readonly onHomeDateChanged: (date: string) => void;
+}
+
+/** The scrolling element of a tab's page: its Ionic content's, else the page box itself. */
+async function scrollElementOf(page: HTMLElement): Promise<HTMLElement> {
+  const content = page.querySelector('ion-content') as
+    | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
+    | null;
+  if (content?.getScrollElement) return content.getScrollElement();
+  return page;
+}
+
 export interface MainShellProps {
   /** From the route's "tab" query: a name or a number; clamped to the four tabs. */
   readonly initialTab: number;
   readonly supportRequestId: number | null;
   /** The page of each tab, built the first time its tab is shown. */
-  readonly pages: (index: number) => ReactNode;
+  readonly pages: (index: number, tab: MainTabContext) => ReactNode;
 }
 
 /** Asks before leaving the app: the shell never pops. */
@@ -63,10 +81,19 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
   const visitedRef = useRef(visited);
   visitedRef.current = visited;
 
+  const homeDate = useRef<string | null>(null);
+  const onHomeDateChanged = useRef((date: string) => {
+    homeDate.current = date;
+  }).current;
+
   const scrollToTop = (index: number) => {
-    const scroller = scrollers.current[index];
-    if (!scroller || scroller.scrollTop <= 0) return;
-    scroller.scrollTo({ top: 0, behavior: fullMotion ? 'smooth' : 'auto' });
+    const page = scrollers.current[index];
+    if (!page) return;
+    void scrollElementOf(page).then((scroller) => {
+      if (scroller.scrollTop <= 0) return;
+      if (fullMotion) void animateScrollToTop(scroller);
+      else scroller.scrollTop = 0;
+    });
   };
 
   // The bar answers the tap at once; the new tab's page (and the route and box writes) follow
@@ -160,7 +187,7 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
             data-testid={`main-tab-${mainTabNames[index]}`}
             hidden={index !== currentTab}
           >
-            {visited[index] ? pages(index) : null}
+            {visited[index] ? pages(index, { active: index === currentTab, onHomeDateChanged }) : null}
           </div>
         ))}
         <MainBottomBar

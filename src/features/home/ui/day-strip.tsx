@@ -1,0 +1,313 @@
+import './day-strip.css';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { nowMs } from '../../../core/clock';
+import { AppResumedEvent, appEventBus, PlanReadyEvent } from '../../../core/events/app-event-bus';
+import { useContainer, useWatch } from '../../../core/providers/react';
+import { planDateRangeProvider, refreshPlanDateRange } from '../../../core/startup/plan-date-range';
+import { translate } from '../../../core/strings/translate';
+import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
+import { toPersianDigits } from '../../../ui/dates/digits';
+import { todayJalali } from '../../../ui/dates/jalali';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import {
+  buildDayStripWeeks,
+  type DayStripDay,
+  type DayStripWeeks,
+  dayStripMetrics,
+  dayStripRangeKey,
+  emptyDayStrip,
+  weekdayLabel,
+} from './day-strip-model';
+
+export interface DayStripProps {
+  /** Called with the key of the day picked, and of the day the strip selects when it is built. */
+  readonly onDaySelected: (key: string) => void;
+}
+
+function isRtl(element: HTMLElement): boolean {
+  return getComputedStyle(element).direction === 'rtl';
+}
+
+/** Moves the week pager; it does nothing until the pager is on the page. */
+export class DayPagerController {
+  element: HTMLDivElement | null = null;
+  onProgrammaticMove: () => void = () => {};
+
+  private offsetOf(index: number): number {
+    const element = this.element;
+    if (element === null) return 0;
+    return (isRtl(element) ? -1 : 1) * index * element.clientWidth;
+  }
+
+  currentPage(): number {
+    const element = this.element;
+    if (element === null || element.clientWidth === 0) return 0;
+    return Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+  }
+
+  jumpToPage(index: number): void {
+    if (this.element === null) return;
+    this.onProgrammaticMove();
+    this.element.scrollTo({ left: this.offsetOf(index), behavior: 'instant' });
+  }
+
+  private animateTo(index: number): void {
+    if (this.element === null) return;
+    this.onProgrammaticMove();
+    this.element.scrollTo({ left: this.offsetOf(index), behavior: 'smooth' });
+  }
+
+  goToNextPage(): void {
+    this.animateTo(this.currentPage() + 1);
+  }
+
+  goToPreviousPage(): void {
+    this.animateTo(this.currentPage() - 1);
+  }
+}
+
+function DayCell({
+  day,
+  selected,
+  today,
+  metrics,
+  onTap,
+}: {
+  day: DayStripDay;
+  selected: boolean;
+  today: boolean;
+  metrics: ReturnType<typeof dayStripMetrics>;
+  onTap: () => void;
+}) {
+  const out = !day.inRange;
+  const past = !selected && !today && day.date.getTime() < nowMs();
+  const numberColor = out
+    ? 'rgba(128, 128, 128, 0.45)'
+    : selected
+      ? 'var(--ion-color-primary)'
+      : past
+        ? '#808080'
+        : 'var(--ion-text-color)';
+  const label = weekdayLabel(day.weekdayName);
+  const content = (
+    <>
+      <span
+        className="day-strip__circle"
+        style={{
+          width: metrics.cell,
+          height: metrics.cell,
+          borderColor: out ? 'rgba(238, 238, 238, 0.4)' : selected ? 'var(--ion-color-primary)' : '#EEEEEE',
+          background: selected ? 'rgba(var(--ion-color-primary-rgb), 0.13)' : 'transparent',
+          color: numberColor,
+          fontSize: metrics.numberFont,
+        }}
+      >
+        {toPersianDigits(String(day.day))}
+      </span>
+      <span
+        className="day-strip__weekday"
+        style={{
+          fontSize: metrics.weekdayFont,
+          height: metrics.weekdayLine,
+          fontWeight: selected || today ? 700 : 500,
+          color: out ? 'rgba(128, 128, 128, 0.35)' : selected ? 'var(--ion-color-primary)' : '#808080',
+        }}
+      >
+        {label}
+      </span>
+    </>
+  );
+  if (out) {
+    return (
+      <span
+        className="day-strip__cell"
+        data-key={day.key}
+        data-in-range="false"
+        title="برنامه‌ای برای این روز ساخته نشده"
+        onPointerDown={() => showAppToast('برنامه‌ای برای این روز ساخته نشده', { kind: 'info' })}
+      >
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="day-strip__cell"
+      data-key={day.key}
+      data-in-range="true"
+      data-selected={selected ? 'true' : 'false'}
+      aria-label={`${label} ${toPersianDigits(String(day.day))}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** The Jalali week strip of the plan's range at the top of the home tab. */
+export function DayStrip({ onDaySelected }: DayStripProps) {
+  const container = useContainer();
+  const range = useWatch(planDateRangeProvider);
+  const [strip, setStrip] = useState<DayStripWeeks>(emptyDayStrip);
+  const [selected, setSelected] = useState<DayStripDay | null>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rangeKey = useRef<string | null>(null);
+  const shown = useRef(true);
+  const pager = useRef(new DayPagerController());
+  const pendingReport = useRef<{ page: number; key: string | null } | null>(null);
+  const latest = useRef({ range, onDaySelected });
+  latest.current = { range, onDaySelected };
+  const measure = useRef<HTMLDivElement>(null);
+
+  const refreshOnPlanChange = () => {
+    if (!shown.current) return;
+    const current = latest.current.range;
+    const key = dayStripRangeKey(current, new Date(nowMs()));
+    if (key === rangeKey.current) return;
+    rangeKey.current = key;
+    const built = buildDayStripWeeks(current, new Date(nowMs()));
+    setStrip(built);
+    setSelected(built.selectedDay);
+    setCurrentPage(built.currentPage);
+    pendingReport.current = { page: built.currentPage, key: built.selectedDay?.key ?? null };
+    rebuild();
+  };
+  const refresh = useRef(refreshOnPlanChange);
+  refresh.current = refreshOnPlanChange;
+
+  useEffect(() => {
+    shown.current = true;
+    const subscriptions = [
+      appEventBus.eventsOfType(AppResumedEvent).listen(() => refresh.current()),
+      appEventBus.eventsOfType(PlanReadyEvent).listen(() => {
+        if (shown.current) void refreshPlanDateRange(container, 'plan_ready');
+      }),
+    ];
+    const frame = requestAnimationFrame(() => refresh.current());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      for (const subscription of subscriptions) subscription.cancel();
+    };
+  }, [container]);
+
+  // Every change of the range (a refreshed start-up answer) may rebuild the weeks.
+  useEffect(() => {
+    refresh.current();
+  }, [range]);
+
+  // After the weeks are built: show the selected day's week, then report that day.
+  useLayoutEffect(() => {
+    const report = pendingReport.current;
+    if (report === null) return;
+    pendingReport.current = null;
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current) return;
+      pager.current.jumpToPage(report.page);
+      if (report.key) latest.current.onDaySelected(report.key);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  useLayoutEffect(() => {
+    const element = measure.current;
+    if (!element) return;
+    const update = () => setWidth(element.getBoundingClientRect().width);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const metrics = dayStripMetrics(width > 0 ? width : 358);
+  const todayKey = jalaliToDashedDate(todayJalali());
+  const weeks = strip.weeks;
+  const dark = isDarkModeEnabled();
+
+  const arrow = (which: 'previous' | 'next') => {
+    const enabled =
+      which === 'previous' ? currentPage >= 1 : weeks.length > 0 && currentPage < weeks.length - 1;
+    return (
+      <button
+        type="button"
+        className="day-strip__arrow"
+        data-arrow={which}
+        aria-label={which === 'previous' ? translate('previous', 'قبلی') : translate('next', 'بعدی')}
+        aria-disabled={!enabled}
+        style={{ opacity: enabled ? 1 : 0.25, width: metrics.buttonSize, height: metrics.buttonSize }}
+        onClick={() => {
+          if (!enabled) return;
+          if (which === 'previous') pager.current.goToPreviousPage();
+          else pager.current.goToNextPage();
+        }}
+      >
+        <AppNetworkImage
+          source="assets/image/icon/arrow_left.svg"
+          size={metrics.buttonSize}
+          tint={dark ? '#FFFFFF' : '#111111'}
+        />
+      </button>
+    );
+  };
+
+  return (
+    <div
+      className="day-strip"
+      data-testid="day-strip"
+      data-empty={weeks.length === 0 ? 'true' : 'false'}
+      style={{ background: dark ? 'rgb(40 40 40 / 65%)' : 'rgb(255 255 255 / 75%)' }}
+    >
+      <div ref={measure} className="day-strip__measure" />
+      {weeks.length === 0 ? (
+        <p className="day-strip__empty">
+          {translate('no_active_plan_range', 'برنامه‌ی فعالی برای این بازه وجود ندارد')}
+        </p>
+      ) : (
+        <div className="day-strip__row">
+          <span className="day-strip__mirrored">{arrow('previous')}</span>
+          <div
+            ref={(element) => {
+              pager.current.element = element;
+            }}
+            className="day-strip__pager"
+            data-page={currentPage}
+            style={{ height: metrics.pagerHeight }}
+            onScroll={() => {
+              const page = pager.current.currentPage();
+              if (page !== currentPage) setCurrentPage(page);
+            }}
+          >
+            {weeks.map((week) => (
+              <div key={week[0]?.key} className="day-strip__week">
+                {Array.from({ length: 7 }, (_, index) => {
+                  const day = week[index];
+                  if (day === undefined) return <span key={`empty-${index}`} className="day-strip__cell" />;
+                  return (
+                    <DayCell
+                      key={day.key}
+                      day={day}
+                      selected={day.key === selected?.key}
+                      today={day.key === todayKey}
+                      metrics={metrics}
+                      onTap={() => {
+                        setSelected(day);
+                        latest.current.onDaySelected(day.key);
+                      }}
+                    />
+                  );
+                })}
+              </div>
+            ))}
+          </div>
+          {arrow('next')}
+        </div>
+      )}
+    </div>
+  );
+}

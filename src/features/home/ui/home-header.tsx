@@ -1,0 +1,38 @@
+import { translate } from '../../../core/strings/translate';
+import { UserAvatar } from '../../../ui/controls/small-controls';
+import { toPersianDigits } from '../../../ui/dates/digits';
+import { formatAmountText } from '../../../ui/dates/number-texts';
+import { AppIcon } from '../../../ui/icons/app-icon';
+import { AppIconCode } from '../../../ui/icons/app-icons';
+
+export interface HomeHeaderProps {
+  /** The user's picture; the default avatar when empty. */
+  readonly avatar: string;
+  /** The club balance, none while it is not known. */
+  readonly points: number | null;
+  readonly onOpenPoints: () => void;
+}
+
+/** The top of the home tab: the user's avatar and the club points chip that opens the club's stats. */
+export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
+  return (
+    <header className="home-header" data-testid="home-header">
+      <UserAvatar
+        size={44}
+        image={avatar || 'assets/image/defaults/default_avatar.svg'}
+        borderWidth={2}
+        semanticsLabel={translate('profile', 'پروفایل')}
+      />
+      <button
+        type="button"
+        className="home-header__points"
+        data-testid="home-points-chip"
+        aria-label={translate('club_points', 'امتیاز باشگاه')}
+        onClick={onOpenPoints}
+      >
+        <AppIcon codePoint={AppIconCode.points} size={18} color="#E39A24" />
+        <span>{points === null ? '…' : toPersianDigits(formatAmountText(points))}</span>
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,475 @@
+import './today-program.css';
+import { createContext, type ReactNode, use, useEffect, useReducer, useRef, useState } from 'react';
+import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '../../../core/events/app-event-bus';
+import { useContainer } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { translate } from '../../../core/strings/translate';
+import { SwipeRevealRow, useCloseSwipeRow } from '../../../ui/cards/swipe-reveal-row';
+import { playHaptic } from '../../../ui/haptics/haptics';
+import { AppIcon } from '../../../ui/icons/app-icon';
+import { AppIconCode } from '../../../ui/icons/app-icons';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { useIsFullMotion } from '../../../ui/motion/use-platform-motion';
+import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
+import { currentLayout } from '../../../ui/scaling/screen-metrics';
+import { SkeletonShimmer } from '../../../ui/skeleton/skeleton';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import { MealDetailsArgs } from '../../diet/data/meal-details-args';
+import type { DayPlan } from '../data/home-day-records';
+import {
+  isOffDietSlot,
+  isSlotDone,
+  type MacroKind,
+  macroChips,
+  mealTypeOf,
+  type ProgramSlot,
+  programSlotLabel,
+  setSlotDone,
+  slotMealOf,
+  workoutDurationLabel,
+} from './program-row-model';
+
+/** What a done change needs from outside the home tab, filled by the app. */
+export interface DoneMarksSaving {
+  /** Saves the plan day's done marks; the server's reply, or the error text to show. */
+  readonly saveDoneMarks: (
+    planDay: DayPlan,
+  ) => Promise<
+    { readonly ok: true; readonly reply: unknown } | { readonly ok: false; readonly errorText: string }
+  >;
+  /** The club reward a reply carried, shown above the tab bar. */
+  readonly showClubRewardFeedback?: (reply: unknown) => void;
+}
+
+export const DoneMarksSavingContext = createContext<DoneMarksSaving | null>(null);
+
+export function futureLogLockedHint(): string {
+  return translate(
+    'future_log_locked_hint',
+    'می‌توانید جزئیات را ببینید؛ ثبت آن پس از فرارسیدن روز امکان‌پذیر است.',
+  );
+}
+
+const macroLooks: Record<MacroKind, { icon: string; color: string }> = {
+  protein: { icon: 'assets/image/icon/em_muscle.png', color: '#2F80ED' },
+  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: '#E39A24' },
+  fat: { icon: 'assets/image/icon/em_avocado.png', color: '#8B5CF6' },
+};
+
+export interface TodayProgramRowProps {
+  readonly planDay: DayPlan | null;
+  readonly slot: ProgramSlot;
+  readonly isLoading: boolean;
+  /** More than 7 days ahead: dimmed and out of use. */
+  readonly isPrizeLocked: boolean;
+  /** After today: details only, nothing can be logged. */
+  readonly isFutureDay: boolean;
+  /** An empty meal slot of a workout-only plan offers to pick a meal. */
+  readonly onPickOwnMeal?: () => void;
+}
+
+function tint(color: string, alpha: number): string {
+  const n = Number.parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+function Tag({ text, color }: { text: string; color: string }) {
+  if (text === '') return null;
+  return (
+    <span className="program-row__tag" style={{ color, background: tint(color, 0.1) }}>
+      {text}
+    </span>
+  );
+}
+
+/** The round done button: filled green when done, a ring while saving, dimmed on a future day. */
+export function SlotDoneToggle({
+  done,
+  busy,
+  isFutureDay,
+  onTap,
+}: {
+  done: boolean;
+  busy: boolean;
+  isFutureDay: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="program-row__done"
+      data-done={done ? 'true' : 'false'}
+      aria-label={done ? translate('action_done', 'انجام شده') : translate('done', 'انجام شد')}
+      aria-pressed={done}
+      style={{ opacity: isFutureDay ? 0.5 : 1 }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {busy ? (
+        <span className="program-row__spinner" />
+      ) : (
+        <AppIcon
+          codePoint={AppIconCode.checkBadge}
+          size={18}
+          color={done ? '#FFFFFF' : 'var(--ion-placeholder-color, #808080)'}
+        />
+      )}
+    </button>
+  );
+}
+
+function LockBadge() {
+  return (
+    <span className="program-row__lock" role="img" aria-label={translate('prize_locked_badge', 'قفل')}>
+      <AppNetworkImage
+        source="assets/image/icon/lock.svg"
+        size={24}
+        tint="var(--ion-placeholder-color, #808080)"
+      />
+    </span>
+  );
+}
+
+/** The placeholder of a row while its day loads. */
+export function ProgramRowSkeleton({ workout }: { workout: boolean }) {
+  return (
+    <div className="program-row program-row--skeleton" data-testid="program-row-skeleton">
+      <SkeletonShimmer>
+        <div className="program-row__skeleton">
+          <div className="app-skeleton__box program-row__image" />
+          <div className="program-row__skeleton-lines">
+            {workout ? (
+              <>
+                <div className="app-skeleton__box" style={{ height: 18, width: '40%' }} />
+                <div className="program-row__skeleton-chips">
+                  {[56, 72, 86].map((width) => (
+                    <div
+                      key={width}
+                      className="app-skeleton__box"
+                      style={{ height: 20, width, borderRadius: 20 }}
+                    />
+                  ))}
+                </div>
+              </>
+            ) : (
+              <>
+                <div className="app-skeleton__box" style={{ height: 18, width: 56 }} />
+                <div className="app-skeleton__box" style={{ height: 18, width: '40%' }} />
+                <div className="app-skeleton__box" style={{ height: 14, width: 80 }} />
+              </>
+            )}
+          </div>
+          <div className="app-skeleton__box" style={{ width: 36, height: 36, borderRadius: 18 }} />
+        </div>
+      </SkeletonShimmer>
+    </div>
+  );
+}
+
+function SwipeDoneAction({ onDone }: { onDone: () => void }) {
+  const close = useCloseSwipeRow();
+  return (
+    <button
+      type="button"
+      className="program-row__swipe-done"
+      aria-label={translate('done', 'انجام شد')}
+      onClick={() => {
+        close?.();
+        onDone();
+      }}
+    >
+      <AppIcon codePoint={AppIconCode.checkBadge} size={22} color="#FFFFFF" />
+    </button>
+  );
+}
+
+function playSuccessHaptic(): void {
+  playHaptic('light');
+  setTimeout(() => playHaptic('medium'), 80);
+  setTimeout(() => playHaptic('light'), 160);
+}
+
+/**
+ * One row of the day's program: a meal slot or the workout. It shows the day's records and
+ * changes only their done marks, which every row of the same plan day and slot follows.
+ */
+export function TodayProgramRow({
+  planDay,
+  slot,
+  isLoading,
+  isPrizeLocked,
+  isFutureDay,
+  onPickOwnMeal,
+}: TodayProgramRowProps) {
+  const container = useContainer();
+  const saving = use(DoneMarksSavingContext);
+  const fullMotion = useIsFullMotion();
+  const [busy, setBusy] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const latest = useRef({ planDay, slot });
+  latest.current = { planDay, slot };
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = appEventBus.eventsOfType(DoneMarkChangedEvent).listen((event) => {
+      const { planDay: day, slot: own } = latest.current;
+      if (day === null || !mounted.current) return;
+      if ((day.id ?? 0) !== event.planDayId || own !== event.itemKind) return;
+      setSlotDone(day, own, event.done);
+      rebuild();
+    });
+    return () => {
+      mounted.current = false;
+      subscription.cancel();
+    };
+  }, []);
+
+  const done = isSlotDone(planDay, slot);
+
+  /** Marks the slot done or not, saves it, and takes it back when the save fails. */
+  const changeDone = async (value: boolean) => {
+    if (isLoading || planDay === null || isPrizeLocked || isFutureDay || busy) return;
+    if (isSlotDone(planDay, slot) === value) return;
+    const previous = planDay.doneMark(slot as never);
+    const id = planDay.id ?? 0;
+    setSlotDone(planDay, slot, value);
+    setBusy(true);
+    emitAppEvent(new DoneMarkChangedEvent(id, slot, value));
+    const outcome = saving
+      ? await saving.saveDoneMarks(planDay)
+      : {
+          ok: false as const,
+          errorText: translate(
+            'error_in_connect_to_server',
+            'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.',
+          ),
+        };
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      setSlotDone(planDay, slot, previous);
+      emitAppEvent(new DoneMarkChangedEvent(id, slot, previous === true));
+      showAppToast(outcome.errorText);
+    } else {
+      if (isSlotDone(planDay, slot) !== value) {
+        setSlotDone(planDay, slot, value);
+        emitAppEvent(new DoneMarkChangedEvent(id, slot, value));
+      }
+      saving?.showClubRewardFeedback?.(outcome.reply);
+    }
+    setBusy(false);
+  };
+
+  const onDoneTap = () => {
+    if (isFutureDay) {
+      showAppToast(futureLogLockedHint());
+      return;
+    }
+    void changeDone(!done);
+  };
+
+  const workout = slot === 'workout';
+  if (isLoading) return <ProgramRowSkeleton workout={workout} />;
+  const router = () => container.read(goRouterProvider);
+  const control = isPrizeLocked ? (
+    <LockBadge />
+  ) : (
+    <SlotDoneToggle done={done} busy={busy} isFutureDay={isFutureDay} onTap={onDoneTap} />
+  );
+
+  let card: ReactNode;
+  if (workout) {
+    const plan = planDay?.workout ?? null;
+    if (plan === null) return null;
+    const duration = workoutDurationLabel(plan);
+    const chips: { text: string; highlighted: boolean; icon: number }[] = [];
+    if (plan.level) chips.push({ text: plan.level, highlighted: true, icon: AppIconCode.points });
+    if (duration !== '') chips.push({ text: duration, highlighted: false, icon: AppIconCode.timer });
+    if ((plan.caloriesBurned ?? 0) > 0) {
+      chips.push({
+        text: `${plan.caloriesBurned} ${translate('calorie', 'کالری')}`,
+        highlighted: false,
+        icon: AppIconCode.points,
+      });
+    }
+    card = (
+      <RowCard
+        done={done}
+        testId="program-row-workout"
+        image={plan.image ?? ''}
+        placeholder="assets/image/defaults/default_workout.svg"
+        onTap={isPrizeLocked ? undefined : () => void router().push('/workout', planDay)}
+        title={plan.name ?? ''}
+        tags={null}
+        chips={
+          chips.length > 0 ? (
+            <div className="program-row__chips">
+              {chips.map((chip) => (
+                <span key={chip.text} className="program-row__info-chip" data-highlighted={chip.highlighted}>
+                  <AppIcon codePoint={chip.icon} size={13} />
+                  {chip.text}
+                </span>
+              ))}
+            </div>
+          ) : null
+        }
+        control={control}
+      />
+    );
+  } else {
+    const slotMeal = slotMealOf(planDay, slot);
+    const label = programSlotLabel(slot);
+    if (slotMeal === null) {
+      if (onPickOwnMeal === undefined) return null;
+      card = (
+        <button type="button" className="program-row program-row__pick" onClick={onPickOwnMeal}>
+          <span className="program-row__image program-row__pick-icon">
+            <AppIcon codePoint={AppIconCode.add} size={24} />
+          </span>
+          <span className="program-row__body">
+            <span className="program-row__tags">
+              <Tag text={label} color="#808080" />
+            </span>
+            <span className="program-row__title">
+              {translate('pick_your_own_meal_hint', 'غذای خودت را انتخاب کن')}
+            </span>
+          </span>
+          <AppIcon codePoint={AppIconCode.forward} size={20} />
+        </button>
+      );
+      return (
+        <div className="program-row-frame" data-slot={slot} data-locked={isPrizeLocked}>
+          {card}
+        </div>
+      );
+    }
+    const meal = slotMeal.meal;
+    const chips = macroChips(meal, slotMeal.multiplier);
+    const mealType = mealTypeOf(slot);
+    card = (
+      <RowCard
+        done={done}
+        testId={`program-row-${slot}`}
+        image={meal?.thumbnailSmallUrl ?? meal?.thumbnailMediumUrl ?? meal?.thumbnailLargeUrl ?? ''}
+        placeholder="assets/image/defaults/default_food.svg"
+        onTap={
+          isPrizeLocked
+            ? undefined
+            : () => void router().push('/mealDetailsScrean', new MealDetailsArgs(planDay, meal, mealType))
+        }
+        title={meal?.name ?? ''}
+        tags={
+          <span className="program-row__tags">
+            <Tag text={label} color="#808080" />
+            {isOffDietSlot(planDay, slot) ? (
+              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="#7D5E28" />
+            ) : null}
+          </span>
+        }
+        chips={
+          chips.length > 0 ? (
+            <div className="program-row__chips">
+              {chips.map((chip) => (
+                <span
+                  key={chip.kind}
+                  className="program-row__macro"
+                  data-macro={chip.kind}
+                  style={{
+                    color: macroLooks[chip.kind].color,
+                    background: tint(macroLooks[chip.kind].color, 0.1),
+                  }}
+                >
+                  <AppNetworkImage source={macroLooks[chip.kind].icon} size={13} />
+                  {chip.text}
+                </span>
+              ))}
+            </div>
+          ) : null
+        }
+        control={control}
+      />
+    );
+    const swipeable = fullMotion && !isPrizeLocked && !isFutureDay && planDay !== null;
+    if (swipeable) {
+      card = (
+        <SwipeRevealRow
+          rowKey={`slidable_${slot}_${planDay?.id ?? ''}`}
+          actions={
+            <SwipeDoneAction
+              onDone={() => {
+                void changeDone(true).then(playSuccessHaptic);
+              }}
+            />
+          }
+        >
+          {card}
+        </SwipeRevealRow>
+      );
+    }
+  }
+  return (
+    <div
+      className="program-row-frame"
+      data-slot={slot}
+      data-locked={isPrizeLocked}
+      data-swipe={fullMotion && !workout && !isPrizeLocked && !isFutureDay ? 'on' : 'off'}
+      aria-disabled={isPrizeLocked || undefined}
+    >
+      {card}
+    </div>
+  );
+}
+
+function RowCard({
+  done,
+  testId,
+  image,
+  placeholder,
+  onTap,
+  title,
+  tags,
+  chips,
+  control,
+}: {
+  done: boolean;
+  testId: string;
+  image: string;
+  placeholder: string;
+  onTap: (() => void) | undefined;
+  title: string;
+  tags: ReactNode;
+  chips: ReactNode;
+  control: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own done button, so it cannot be a button itself
+    <div
+      className="program-row"
+      data-testid={testId}
+      data-done={done ? 'true' : 'false'}
+      role="button"
+      tabIndex={onTap ? 0 : -1}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
+      }}
+    >
+      <AppNetworkImage
+        source={image}
+        size={percentOfScreenWidth(currentLayout(), { percent: 20 })}
+        radius={12}
+        placeholder={placeholder}
+        errorImage={placeholder}
+        fit="cover"
+      />
+      <div className="program-row__body">
+        {tags}
+        <div className="program-row__title">{title}</div>
+        {chips}
+      </div>
+      {control}
+    </div>
+  );
+}
