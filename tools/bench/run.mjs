@@ -265,6 +265,36 @@ async function returningPaintOnce(browser, server) {
   return paint;
 }
 
+/**
+ * On the home tab: the longest task while switching to a day whose copy is cached and fresh (the
+ * next in-range day is loaded once, then today, then that day again).
+ */
+async function cachedDaySwitch(page) {
+  const cells = page.locator('.day-strip__cell[data-in-range="true"]');
+  const selected = page.locator('.day-strip__cell[data-selected="true"]');
+  const today = await selected.getAttribute('data-key');
+  const keys = await cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-key')));
+  const other = keys[keys.indexOf(today) + 1] ?? keys[keys.indexOf(today) - 1];
+  const shown = (key) =>
+    page.waitForFunction(
+      (k) => document.querySelector('.home-view__day')?.getAttribute('data-date') === k,
+      key,
+      {
+        timeout: 60_000,
+      },
+    );
+  for (const key of [other, today]) {
+    await page.locator(`.day-strip__cell[data-key="${key}"]`).click();
+    await shown(key);
+    await networkIdle(page, 500);
+  }
+  const since = await page.evaluate(() => performance.now());
+  await page.locator(`.day-strip__cell[data-key="${other}"]`).click();
+  await shown(other);
+  await page.waitForTimeout(300);
+  return longestSince(await tasksOf(page), since);
+}
+
 /** Long tasks at 4x CPU: a start-up of each kind, the code sign-in, and going along the tabs. */
 async function longTasksOnce(browser, app) {
   const out = {};
@@ -304,6 +334,7 @@ async function longTasksOnce(browser, app) {
     await seenAt(page, tabContent('home'));
     await networkIdle(page);
     out.startupReturning = longestSince(await tasksOf(page), 0);
+    out.cachedDaySwitch = await cachedDaySwitch(page);
     const since = await page.evaluate(() => performance.now());
     for (const name of [...tabs.slice(1), tabs[0], ...tabs.slice(1)]) {
       await page.evaluate((s) => window.__bench.watch(s), tabContent(name));
@@ -350,6 +381,7 @@ function printTable(sizes, paints, tasks) {
     lines.push(sizeLine(label, sizes[`tab:${name}`], name === 'support' ? ms(tasks.tabSwitch) : ''));
   }
   lines.push(['sign-in with a code (/login to /main)', '', '', '', '', ms(tasks.signIn)]);
+  lines.push(['home: switching to a cached day', '', '', '', '', ms(tasks.cachedDaySwitch)]);
   lines.push(['', 'app', 'empty page', 'app / empty', '', '']);
   lines.push([
     `first paint, first start, median of ${runs} (${cpuSlowdown}x CPU)`,

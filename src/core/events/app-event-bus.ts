@@ -25,7 +25,8 @@ export class DoneMarkChangedEvent {
   constructor(
     readonly planDayId: number | string,
     readonly itemKind: string,
-    readonly done: boolean,
+    /** null: the mark is unset again (a save that failed took it back). */
+    readonly done: boolean | null,
   ) {}
 }
 

@@ -47,7 +47,7 @@ export function dayFlagsOf(planDay: DayPlan | null): DayFlags {
       ? null
       : future
         ? futureLogLockedHint()
-        : translate('past_replace_locked_hint', 'برنامهٔ روزهای گذشته قابل تغییر نیست.');
+        : translate('past_replace_locked_hint', 'برنامهٔ روز‌های گذشته قابل تغییر نیست.');
   return { lockedAhead: ahead >= 8, future, lockHint };
 }
 

@@ -250,7 +250,7 @@ export function TodayProgramRow({
     if (!mounted.current) return;
     if (!outcome.ok) {
       setSlotDone(planDay, slot, previous);
-      emitAppEvent(new DoneMarkChangedEvent(id, slot, previous === true));
+      emitAppEvent(new DoneMarkChangedEvent(id, slot, previous));
       showAppToast(outcome.errorText);
     } else {
       if (isSlotDone(planDay, slot) !== value) {
@@ -300,6 +300,7 @@ export function TodayProgramRow({
         testId="program-row-workout"
         image={plan.image ?? ''}
         placeholder="assets/image/defaults/default_workout.svg"
+        heroTags={{ image: `workout_image_${slot}`, title: `workout_title_${slot}` }}
         onTap={isPrizeLocked ? undefined : () => void router().push('/workout', planDay)}
         title={plan.name ?? ''}
         tags={null}
@@ -354,6 +355,7 @@ export function TodayProgramRow({
         testId={`program-row-${slot}`}
         image={meal?.thumbnailSmallUrl ?? meal?.thumbnailMediumUrl ?? meal?.thumbnailLargeUrl ?? ''}
         placeholder="assets/image/defaults/default_food.svg"
+        heroTags={{ image: `meal_image_${mealType}`, title: `meal_title_${mealType}` }}
         onTap={
           isPrizeLocked
             ? undefined
@@ -432,6 +434,7 @@ function RowCard({
   tags,
   chips,
   control,
+  heroTags,
 }: {
   done: boolean;
   testId: string;
@@ -442,6 +445,8 @@ function RowCard({
   tags: ReactNode;
   chips: ReactNode;
   control: ReactNode;
+  /** The shared-element names of the picture and the title, which the details page continues. */
+  heroTags: { image: string; title: string };
 }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own done button, so it cannot be a button itself
@@ -456,17 +461,21 @@ function RowCard({
         if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
       }}
     >
-      <AppNetworkImage
-        source={image}
-        size={percentOfScreenWidth(currentLayout(), { percent: 20 })}
-        radius={12}
-        placeholder={placeholder}
-        errorImage={placeholder}
-        fit="cover"
-      />
+      <span className="program-row__hero" data-hero={heroTags.image}>
+        <AppNetworkImage
+          source={image}
+          size={percentOfScreenWidth(currentLayout(), { percent: 20 })}
+          radius={12}
+          placeholder={placeholder}
+          errorImage={placeholder}
+          fit="cover"
+        />
+      </span>
       <div className="program-row__body">
         {tags}
-        <div className="program-row__title">{title}</div>
+        <div className="program-row__title" data-hero={heroTags.title}>
+          {title}
+        </div>
         {chips}
       </div>
       {control}
