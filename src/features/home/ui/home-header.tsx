@@ -1,9 +1,9 @@
 import { translate } from '../../../core/strings/translate';
-import { UserAvatar } from '../../../ui/controls/small-controls';
 import { toPersianDigits } from '../../../ui/dates/digits';
 import { formatAmountText } from '../../../ui/dates/number-texts';
 import { AppIcon } from '../../../ui/icons/app-icon';
 import { AppIconCode } from '../../../ui/icons/app-icons';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
 
 export interface HomeHeaderProps {
   /** The user's picture; the default avatar when empty. */
@@ -17,12 +17,16 @@ export interface HomeHeaderProps {
 export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
   return (
     <header className="home-header" data-testid="home-header">
-      <UserAvatar
-        size={44}
-        image={avatar || 'assets/image/defaults/default_avatar.svg'}
-        borderWidth={2}
-        semanticsLabel={translate('profile', 'پروفایل')}
-      />
+      <span className="home-header__avatar">
+        <AppNetworkImage
+          source={avatar || 'assets/image/defaults/default_avatar.svg'}
+          size={40}
+          shape="circle"
+          fit="cover"
+          placeholder="assets/image/defaults/default_avatar.svg"
+          errorImage="assets/image/defaults/default_avatar.svg"
+        />
+      </span>
       <button
         type="button"
         className="home-header__points"
