@@ -77,6 +77,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
   '/privacyPolicy': page(legalPage, ([m, data]) => () => (
     <m.LegalDocumentPage kind={data.LegalDocumentKind.privacy} />
   )),
+  '/clubHistoryScreen': page(
+    () => import('../features/club/ui/club-point-history-screen'),
+    (m) => m.ClubPointHistoryScreen,
+  ),
   '/main': page(
     () => import('./main-page'),
     (m) => m.MainPage,

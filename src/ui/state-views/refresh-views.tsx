@@ -9,6 +9,8 @@ export interface AppRefreshIndicatorProps {
   /** Asked after each refresh: a non-empty text is shown as an error toast. */
   readonly errorText?: () => string | null | undefined;
   readonly children?: ReactNode;
+  /** Told the scroll position and the farthest it can go, as the list scrolls (endless lists). */
+  readonly onScroll?: (position: number, maxExtent: number) => void;
 }
 
 function errorMessageOf(error: unknown): string {
@@ -63,9 +65,23 @@ function Refresher(props: Pick<AppRefreshIndicatorProps, 'onRefresh' | 'errorTex
 }
 
 /** Pull-to-refresh around a scrolling list: the list scrolls inside it and a pull from the top reloads. */
-export function AppRefreshIndicator({ onRefresh, errorText, children }: AppRefreshIndicatorProps) {
+export function AppRefreshIndicator({ onRefresh, errorText, children, onScroll }: AppRefreshIndicatorProps) {
   return (
-    <IonContent className="app-refresh-indicator" scrollY>
+    <IonContent
+      className="app-refresh-indicator"
+      scrollY
+      scrollEvents={onScroll !== undefined}
+      onIonScroll={
+        onScroll
+          ? (event) => {
+              const content = event.target as HTMLIonContentElement;
+              void content.getScrollElement().then((element) => {
+                onScroll(element.scrollTop, element.scrollHeight - element.clientHeight);
+              });
+            }
+          : undefined
+      }
+    >
       <Refresher onRefresh={onRefresh} errorText={errorText} />
       {children}
     </IonContent>

@@ -1,0 +1,57 @@
+import './club.css';
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { userErrorText } from '../../../core/api/user-error-text';
+import { storedUserProvider } from '../../../core/models/stored-user-provider';
+import { isLoading } from '../../../core/providers/async-value';
+import { useContainer, useController, useWatch } from '../../../core/providers/react';
+import { translate } from '../../../core/strings/translate';
+import { skeletonShimmer } from '../../../ui/skeleton/skeleton';
+import { AppSwitch } from '../../../ui/status/app-switch';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import { clubPublicUserControllerProvider } from '../state/public-profile-controller';
+
+/**
+ * Whether the user's photo and name may show on the leaderboard; on the profile tab. The switch follows
+ * the stored user record, which the controller changes at once and puts back when the server refuses.
+ * `detailsPending`: the profile details are still loading (the switch shimmers but still works).
+ */
+export function PublicProfileSwitch({ detailsPending = false }: { detailsPending?: boolean }) {
+  const container = useContainer();
+  const user = useWatch(storedUserProvider);
+  const state = useWatch(clubPublicUserControllerProvider);
+  const controller = useController(clubPublicUserControllerProvider);
+  const isPublic = user?.isPublic === true;
+  const busy = isLoading(state);
+
+  // Each new failure is told once; the value present when the switch appears is not.
+  useEffect(
+    () =>
+      container.listen(clubPublicUserControllerProvider, (next) => {
+        if (next.kind === 'error') showAppToast(userErrorText(next));
+      }),
+    [container],
+  );
+
+  const title = translate('show_public_profile', 'نمایش پروفایل عمومی');
+  const toggle = (
+    <AppSwitch value={isPublic} label={title} onChanged={(next) => void controller.setPublic(next)} />
+  );
+  return (
+    <div className="club-public-switch" data-testid="public-profile-switch">
+      <div className="club-public-switch__texts">
+        <span className="club-public-switch__title">{title}</span>
+        <span className="club-public-switch__description">
+          {translate('show_public_profile_desc', 'نمایش عکس و اسم من توی لیست برترین کاربران')}
+        </span>
+        <span style={{ height: 12 }} />
+      </div>
+      <span style={{ width: 8, flex: 'none' }} />
+      {busy ? <IonSpinner name="circular" style={{ width: 16, height: 16 }} /> : null}
+      {detailsPending
+        ? // Shimmers while the profile loads, yet still takes a change.
+          skeletonShimmer(<span style={{ pointerEvents: 'auto', display: 'inline-flex' }}>{toggle}</span>)
+        : toggle}
+    </div>
+  );
+}
