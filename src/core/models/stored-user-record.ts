@@ -53,6 +53,11 @@ export function saveStoredUser(user: UserModel | null, box: () => Box = userBox)
   writeJsonRecord(box, UserKey.user, 'saveStoredUser', merged);
 }
 
+/** Writes the record as it is, in place of the stored one: the way to clear a field (none stays none). */
+export function replaceStoredUser(user: UserModel, box: () => Box = userBox): void {
+  writeJsonRecord(box, UserKey.user, 'saveStoredUser', user.toJson());
+}
+
 /** The cached "me" answer, so the splash can route at once; nothing when none is stored or unreadable. */
 export function getMeResponse(box: () => Box = userBox): MeResponse | null {
   return readJsonRecord(box, UserKey.meResponse, 'getMeResponse', MeResponse.fromJson);

@@ -2,8 +2,7 @@ import { errorText } from '../../../core/errors/describe-error';
 import { reportError } from '../../../core/errors/error-reporter';
 import type { ActionResult } from '../../../core/models/action-result';
 import { storedUserProvider } from '../../../core/models/stored-user-provider';
-import { readStoredUser, saveStoredUser } from '../../../core/models/stored-user-record';
-import { UserModel } from '../../../core/models/user-model';
+import { readStoredUser, replaceStoredUser } from '../../../core/models/stored-user-record';
 import { asyncData, asyncError, asyncLoading, stackOf } from '../../../core/providers/async-value';
 import { IdleAsyncController } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
@@ -14,7 +13,8 @@ import { clubRepositoryProvider } from '../data/club-repository';
 export function applyStoredPublicFlag(ref: Pick<Ref, 'invalidate'>, value: boolean | null): void {
   const stored = readStoredUser();
   if (stored === null) return;
-  saveStoredUser(UserModel.fromJson({ ...stored.toJson(), is_public: value }));
+  // The whole record goes back, so a flag that was none before a refused change is none again.
+  replaceStoredUser(stored.copyWith({ isPublic: value }));
   ref.invalidate(storedUserProvider);
 }
 
