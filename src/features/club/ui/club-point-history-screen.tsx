@@ -59,7 +59,7 @@ export function ClubPointHistoryScreen() {
     showAppToast(userErrorText(value));
   }, [failed, value, history]);
 
-  const title = translate('score_history', 'تاریخچه‌ی امتیازها');
+  const title = translate('score_history', 'تاریخچه‌ی امتیاز‌ها');
   const errorText = () => (isError(value) ? userErrorText(value) : null);
   let body: React.ReactNode;
   if (firstPageError) {
