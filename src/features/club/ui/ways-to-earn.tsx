@@ -170,7 +170,7 @@ export function WaysToEarnSection({
       </div>
       <div className="club-section__rows">
         {rows.map((action, i) => (
-          <EarnActionRow key={action?.key ?? i} action={action} loading={loading} />
+          <EarnActionRow key={`${action?.key ?? ''}-${i}`} action={action} loading={loading} />
         ))}
       </div>
     </section>

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideWith } from '../../../core/providers/overrides';
+import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { ClubBadge, ClubBadges, EarnAction } from '../data/club-models';
+import { ClubBadgesController, clubBadgesControllerProvider } from '../state/club-controllers';
+import { ClubBadgesSection } from './club-badges';
+import { CheckinStreakCard } from './club-header';
+import { WaysToEarnSection } from './ways-to-earn';
+
+let kit: KitHarness | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+const all = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+const plain = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '');
+
+describe('ways to earn', () => {
+  it('a loading section shows six placeholder rows; an empty list hides it', async () => {
+    kit = await renderKit(<WaysToEarnSection actions={null} loading />);
+    expect(all('earn-action-row')).toHaveLength(6);
+    await kit.rerender(<WaysToEarnSection actions={[]} loading={false} />);
+    expect(all('ways-to-earn')).toHaveLength(0);
+  });
+
+  it('labels points and frequency; a done action says so; an action with rules opens its sheet', async () => {
+    const actions = [
+      EarnAction.fromJson({ key: 'weight_update', title: 'ثبت وزن', points: 20 }),
+      EarnAction.fromJson({ key: 'weight_update', title: 'ثبت وزن', points: 20, is_done_today: true }),
+      EarnAction.fromJson({
+        key: 'meal',
+        title: 'وعده‌ها',
+        points: 10,
+        rules: ['صبحانه را ثبت کن', 'ناهار را ثبت کن'],
+      }),
+    ];
+    kit = await renderKit(<WaysToEarnSection actions={actions} loading={false} />);
+    expect(all('earn-points-label').map((e) => e.textContent)).toEqual([
+      '+۲۰ امتیاز',
+      '+۲۰ امتیاز',
+      '+۱۰ امتیاز',
+    ]);
+    expect(all('earn-frequency').map((e) => plain(e.textContent))).toEqual(['هر شنبه', 'انجام شده']);
+    const rows = all('earn-action-row');
+    expect(rows.map((r) => r.tagName)).toEqual(['DIV', 'DIV', 'BUTTON']);
+    rows[2].click();
+    await expect
+      .poll(() => all('how-to-earn-rule').map((e) => e.textContent))
+      .toEqual(['صبحانه را ثبت کن', 'ناهار را ثبت کن']);
+  });
+});
+
+describe('check-in streak card', () => {
+  it.each([
+    [7, 7],
+    [8, 1],
+    [13, 6],
+  ])('%s days light %s of the seven dots', async (days, lit) => {
+    kit = await renderKit(<CheckinStreakCard days={days} freezes={0} />);
+    expect(all('streak-dot').filter((d) => d.dataset.lit === 'true')).toHaveLength(lit);
+    expect(all('streak-freezes')).toHaveLength(0);
+  });
+});
+
+class HeldBadges extends ClubBadgesController {
+  constructor(private readonly held: ClubBadges) {
+    super();
+  }
+  override build(): ClubBadges {
+    return this.held;
+  }
+}
+
+describe('badges section', () => {
+  const badge = (title: string, earned: boolean) => new ClubBadge(title, '', '', 'scale', 10, 1, 3, earned);
+
+  it.each([
+    ['disabled', new ClubBadges(false, [badge('a', true)], 1, 1), 0, false],
+    ['empty', new ClubBadges(true, [], 0, 0), 0, false],
+    ['some locked', new ClubBadges(true, [badge('a', true), badge('b', false)], 1, 2), 2, true],
+    ['all earned', new ClubBadges(true, [badge('a', true)], 1, 1), 1, false],
+  ])('%s: %s tiles, locked hint %s', async (_name, badges, tiles, hint) => {
+    kit = await renderKit(<ClubBadgesSection />, {
+      overrides: [overrideWith(clubBadgesControllerProvider, () => new HeldBadges(badges))],
+    });
+    await expect.poll(() => all('badge-tile').length).toBe(tiles);
+    expect(all('badges-locked-hint').length === 1).toBe(hint);
+  });
+});
