@@ -136,11 +136,11 @@ describe('layout and theme', () => {
       expect(button.x).toBeGreaterThanOrEqual(232);
       expect(button.x + button.width).toBeLessThanOrEqual(792);
       // The column's own background runs under the footer; the margin's grey stays outside it.
-      const colours = await page.evaluate(() => ({
+      const colors = await page.evaluate(() => ({
         column: getComputedStyle(document.querySelector('ion-app')!).backgroundColor,
         margin: getComputedStyle(document.body).backgroundColor,
       }));
-      expect(colours).toEqual({ column: 'rgb(251, 251, 251)', margin: 'rgb(245, 245, 245)' });
+      expect(colors).toEqual({ column: 'rgb(251, 251, 251)', margin: 'rgb(245, 245, 245)' });
       await screenshot(page, 'register-wide');
     } finally {
       await page.context().close();

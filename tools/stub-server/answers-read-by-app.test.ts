@@ -10,7 +10,7 @@ import {
   readSupportMessagesResponse,
   readUserActivitiesPage,
   ShoppingList,
-} from '../../src/core/models/endpoint-answers.ts';
+} from '../../src/core/api/endpoint-answers.ts';
 import {
   readBlogCategoriesResponse,
   readBlogPostsResponse,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionResultFromJson } from '../../src/core/models/action-result.ts';
+import { actionResultFromJson } from '../../src/core/api/action-result.ts';
 import { PointTransaction } from '../../src/features/club/data/club-models.ts';
 import { useStubServer } from './test-support.ts';
 

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UpdateCheckResponse } from '../../core/api/update-check-response';
 import { userErrorText } from '../../core/api/user-error-text';
-import { getMeResponse } from '../../core/models/stored-user-record';
-import type { UpdateCheckResponse } from '../../core/models/update-check-response';
 import { exitApp } from '../../core/platform/app-exit';
 import { getPackageInfo } from '../../core/platform/package-info';
 import { type AsyncValue, isData, isError, isLoading } from '../../core/providers/async-value';
@@ -11,6 +10,7 @@ import { isLoggedIn } from '../../core/session/session-tokens';
 import { loginControllerProvider, readRecentLastRoute } from '../../core/startup/login-controller';
 import { splashControllerProvider } from '../../core/startup/splash-controller';
 import { hasSeenIntro } from '../../core/store/local-store';
+import { getMeResponse } from '../../core/store/stored-user-record';
 import { translate } from '../../core/strings/translate';
 import { handleUpdateCheckResult } from '../../features/update/state/update-decision';
 import { showConfirmDialog } from '../../ui/dialogs/on-demand-dialogs';

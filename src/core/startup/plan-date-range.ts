@@ -2,9 +2,9 @@ import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
 import type { PlanDateRange } from '../models/plan-date-range';
-import { getMeResponse } from '../models/stored-user-record';
 import type { ProviderContainer } from '../providers/container';
 import { createStateProvider } from '../providers/providers';
+import { getMeResponse } from '../store/stored-user-record';
 import { loginControllerProvider } from './login-controller';
 
 /** The plan's date range, as the stored start-up answer carries it; none when it has none. */

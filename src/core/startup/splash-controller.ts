@@ -1,9 +1,8 @@
 import { ApiError } from '../api/api-error';
+import { UpdateCheckResponse } from '../api/update-check-response';
 import { currentStack, errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
-import { getMeResponse } from '../models/stored-user-record';
-import { UpdateCheckResponse } from '../models/update-check-response';
 import { getPackageInfo } from '../platform/package-info';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../providers/async-value';
 import { Controller } from '../providers/controller';
@@ -11,6 +10,7 @@ import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { isLoggedIn, readRefreshToken } from '../session/session-tokens';
 import { validateSession } from '../session/validate-session';
+import { getMeResponse } from '../store/stored-user-record';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
 import { readCachedUpdateResponse, saveUpdateResponse } from './update-response-cache';
 

@@ -1,4 +1,4 @@
-import type { UpdateCheckResponse } from '../models/update-check-response';
+import type { UpdateCheckResponse } from '../api/update-check-response';
 import { type AsyncValue, isData, isError, isLoading } from '../providers/async-value';
 import { markStartupFinished } from '../router/global-redirect';
 

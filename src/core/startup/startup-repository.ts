@@ -4,13 +4,13 @@ import type { ApiResult } from '../api/api-result';
 import { callApi } from '../api/call-api';
 import { getBootstrap, getSupportPhoneNumber, getUpdateCheck } from '../api/rest-core-diet';
 import { getMe } from '../api/rest-gate';
+import { UpdateCheckResponse } from '../api/update-check-response';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { MeResponse } from '../models/me-response';
-import { cacheMeResponse } from '../models/stored-user-record';
-import { UpdateCheckResponse } from '../models/update-check-response';
 import { createProvider } from '../providers/providers';
+import { cacheMeResponse } from '../store/stored-user-record';
 import { type MeEnvelope, seedSessionCheck } from './me-request-cache';
 import { setMedicalOnboardingCompleted, setMedicalOnboardingRequired } from './update-response-cache';
 

@@ -1,7 +1,7 @@
+import { UpdateCheckResponse } from '../api/update-check-response';
 import { nowMs } from '../clock';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
-import { UpdateCheckResponse } from '../models/update-check-response';
 import { cacheBox, readCacheInt } from '../store/local-store';
 import { safeBoxPut } from '../store/safe-ops';
 import { CacheKey } from '../store/storage-keys';

@@ -5,7 +5,7 @@ import {
   ClubRewardLevel,
   clubPointsEarnedText,
   clubRewardHasContent,
-} from '../../core/models/club-reward';
+} from '../../core/api/club-reward';
 import { translate } from '../../core/strings/translate';
 import { primaryButton } from '../buttons/button-builders';
 import { AnimatedNumberBuilder } from '../content/animated-number';

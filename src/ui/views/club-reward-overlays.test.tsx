@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CheckinStreak, ClubReward, UnlockedBadge } from '../../core/api/club-reward';
 import { MotionTierEnum } from '../../core/enums';
-import { CheckinStreak, ClubReward, UnlockedBadge } from '../../core/models/club-reward';
 import { type KitHarness, renderKit } from '../../test/kit-harness';
 import { showClubRewardBanner, showClubRewardCelebration } from './club-reward-feedback';
 

@@ -1,3 +1,4 @@
+import { ActionResult } from '../../../core/api/action-result';
 import type { ApiResponse } from '../../../core/api/api-envelopes';
 import { ApiRepository, repositoryFailureForms } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
@@ -18,7 +19,6 @@ import {
   sendOtp,
   verifyOtp,
 } from '../../../core/api/rest-gate';
-import { ActionResult } from '../../../core/models/action-result';
 import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
 import { createProvider } from '../../../core/providers/providers';
 import { SessionManager } from '../../../core/session/session-manager';

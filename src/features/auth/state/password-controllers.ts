@@ -1,8 +1,8 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import { ApiError } from '../../../core/api/api-error';
 import type { PasswordLoginRequest, RegisterRequest } from '../../../core/api/gate-requests';
 import { errorText } from '../../../core/errors/describe-error';
 import { debugPrint } from '../../../core/log/debug-print';
-import type { ActionResult } from '../../../core/models/action-result';
 import { asyncLoading, isLoading } from '../../../core/providers/async-value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { ActionController, failure } from '../../../core/providers/first-values';

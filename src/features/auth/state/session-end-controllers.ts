@@ -1,6 +1,6 @@
+import { ActionResult } from '../../../core/api/action-result';
 import { errorText } from '../../../core/errors/describe-error';
 import { debugPrint } from '../../../core/log/debug-print';
-import { ActionResult } from '../../../core/models/action-result';
 import { asyncData, isData } from '../../../core/providers/async-value';
 import { ActionController } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';

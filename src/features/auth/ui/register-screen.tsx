@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RegisterRequestFields } from '../../../core/api/gate-requests';
 import { userErrorText } from '../../../core/api/user-error-text';
-import { readStoredUser } from '../../../core/models/stored-user-record';
 import { isData, isError, isLoading } from '../../../core/providers/async-value';
 import { useContainer, useController, useWatch } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
+import { readStoredUser } from '../../../core/store/stored-user-record';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
 import { AppTextField } from '../../../ui/fields/app-text-field';

@@ -1,3 +1,4 @@
+import { ActionResult } from '../../../core/api/action-result';
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
@@ -13,7 +14,6 @@ import {
   ratePost,
   removeCommentReaction,
 } from '../../../core/api/rest-family-support-blog';
-import { ActionResult } from '../../../core/models/action-result';
 import { createProvider } from '../../../core/providers/providers';
 import {
   type AddCommentResponse,

@@ -1,8 +1,8 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import { ApiError } from '../../../core/api/api-error';
 import type { ApiResult } from '../../../core/api/api-result';
 import { errorText } from '../../../core/errors/describe-error';
 import { reportError } from '../../../core/errors/error-reporter';
-import type { ActionResult } from '../../../core/models/action-result';
 import {
   type AsyncValue,
   asyncData,

@@ -1,6 +1,6 @@
 import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
+import { readEarnActionsResponse } from '../../../core/api/endpoint-answers';
 import { textFormOf } from '../../../core/json-values';
-import { readEarnActionsResponse } from '../../../core/models/endpoint-answers';
 import {
   asJsonList,
   asJsonObject,

@@ -1,3 +1,4 @@
+import { ActionResult, actionResultFromJson } from '../../../core/api/action-result';
 import { ApiRepository, repositoryFailureForms } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
@@ -13,7 +14,6 @@ import {
   redeemPrize,
   setClubProfilePublic,
 } from '../../../core/api/rest-workout-challenge';
-import { ActionResult, actionResultFromJson } from '../../../core/models/action-result';
 import { createProvider } from '../../../core/providers/providers';
 import {
   ClubBadges,

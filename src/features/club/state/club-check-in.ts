@@ -1,6 +1,6 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import { errorText } from '../../../core/errors/describe-error';
 import { reportError } from '../../../core/errors/error-reporter';
-import type { ActionResult } from '../../../core/models/action-result';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { cacheBox } from '../../../core/store/local-store';
 import { safeBoxPut } from '../../../core/store/safe-ops';

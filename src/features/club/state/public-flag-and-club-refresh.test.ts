@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../../core/http/http-request';
-import { storedUserProvider } from '../../../core/models/stored-user-provider';
-import { readStoredUser, saveStoredUser } from '../../../core/models/stored-user-record';
 import { UserModel } from '../../../core/models/user-model';
 import { createContainer, type ProviderContainer } from '../../../core/providers/container';
+import { storedUserProvider } from '../../../core/store/stored-user-provider';
+import { readStoredUser, saveStoredUser } from '../../../core/store/stored-user-record';
 import { reply } from '../../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
 import { clubPrizeRedemptionControllerProvider } from './club-controllers';

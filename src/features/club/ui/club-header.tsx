@@ -1,8 +1,8 @@
 import './club.css';
-import { storedUserProvider } from '../../../core/models/stored-user-provider';
 import { valueOrNull } from '../../../core/providers/async-value';
 import { useContainer, useWatch } from '../../../core/providers/react';
 import { goRouterProvider } from '../../../core/router/app-router';
+import { storedUserProvider } from '../../../core/store/stored-user-provider';
 import { translate } from '../../../core/strings/translate';
 import { AnimatedNumberBuilder } from '../../../ui/content/animated-number';
 import { AnimatedProgressBar } from '../../../ui/content/animated-progress-bar';
@@ -79,7 +79,7 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
   );
 }
 
-/** The coloured card at the top of the club home: name, rank, score, tier, streak and what comes next. */
+/** The colored card at the top of the club home: name, rank, score, tier, streak and what comes next. */
 export function ClubHeader({
   details,
   prizes,

@@ -30,9 +30,9 @@ describe('tiers', () => {
     [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '1500 امتیاز تا عضو پلاتینی'],
     [2500, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
     [9000, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
-  ])('tier score %s: %s, its colour, icon and next-tier hint', (score, name, colour, icon, hint) => {
+  ])('tier score %s: %s, its color, icon and next-tier hint', (score, name, color, icon, hint) => {
     expect(plain(clubTierName(score))).toBe(plain(name));
-    expect(clubTierColour(score)).toBe(colour);
+    expect(clubTierColour(score)).toBe(color);
     expect(clubTierIcon(score)).toBe(icon);
     expect(plain(nextTierHint(score))).toBe(plain(hint));
   });

@@ -15,11 +15,11 @@ export function clubTierOf(tierScore: number): ClubTier {
   return 'bronze';
 }
 
-const tierLooks: Record<ClubTier, { key: string; name: string; colour: string; icon: number }> = {
-  platinum: { key: 'club_tier_platinum', name: 'عضو پلاتینی', colour: '#7E9FD6', icon: AppIconCode.diamond },
-  gold: { key: 'club_tier_gold', name: 'عضو طلایی', colour: '#FFC107', icon: AppIconCode.workspacePremium },
-  silver: { key: 'club_tier_silver', name: 'عضو نقره‌ای', colour: '#B0BEC5', icon: AppIconCode.militaryTech },
-  bronze: { key: 'club_tier_bronze', name: 'عضو برنزی', colour: '#D88E55', icon: AppIconCode.shield },
+const tierLooks: Record<ClubTier, { key: string; name: string; color: string; icon: number }> = {
+  platinum: { key: 'club_tier_platinum', name: 'عضو پلاتینی', color: '#7E9FD6', icon: AppIconCode.diamond },
+  gold: { key: 'club_tier_gold', name: 'عضو طلایی', color: '#FFC107', icon: AppIconCode.workspacePremium },
+  silver: { key: 'club_tier_silver', name: 'عضو نقره‌ای', color: '#B0BEC5', icon: AppIconCode.militaryTech },
+  bronze: { key: 'club_tier_bronze', name: 'عضو برنزی', color: '#D88E55', icon: AppIconCode.shield },
 };
 
 export function clubTierName(tierScore: number): string {
@@ -32,7 +32,7 @@ export function clubTierIcon(tierScore: number): number {
 }
 
 export function clubTierColour(tierScore: number): string {
-  return tierLooks[clubTierOf(tierScore)].colour;
+  return tierLooks[clubTierOf(tierScore)].color;
 }
 
 /** The threshold of the tier above; none at the top. */

@@ -1,9 +1,9 @@
+import { ActionResult } from '../../../core/api/action-result';
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { callApi } from '../../../core/api/call-api';
 import type { DayDoneMarks } from '../../../core/api/core-diet-requests';
 import { getAlternativeIngredients, postPlanDayMarks } from '../../../core/api/rest-core-diet';
-import { ActionResult } from '../../../core/models/action-result';
 import { createProvider } from '../../../core/providers/providers';
 import { type AlternativeIngredientsResponse, readAlternativeIngredientsResponse } from './diet-models';
 

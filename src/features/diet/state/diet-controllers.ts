@@ -1,6 +1,6 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import type { ApiResult } from '../../../core/api/api-result';
 import { DayDoneMarks } from '../../../core/api/core-diet-requests';
-import type { ActionResult } from '../../../core/models/action-result';
 import { asyncData, asyncError, asyncLoading } from '../../../core/providers/async-value';
 import {
   FirstReadLoadController,

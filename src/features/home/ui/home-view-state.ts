@@ -10,11 +10,11 @@ import { debounceAppRefreshEvent } from '../../../core/events/debounce-app-refre
 import type { Subscription } from '../../../core/events/stream';
 import { tryParseNumOf } from '../../../core/json-values';
 import { debugPrint } from '../../../core/log/debug-print';
-import { getMeResponse } from '../../../core/models/stored-user-record';
 import type { AsyncValue } from '../../../core/providers/async-value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { cacheBox } from '../../../core/store/local-store';
 import { safeBoxPut } from '../../../core/store/safe-ops';
+import { getMeResponse } from '../../../core/store/stored-user-record';
 import { connectionFailureText } from '../../../core/strings/connection-text';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import type { HomeDayData } from '../data/home-day-records';

@@ -1,5 +1,5 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import type { NotificationSettings } from '../../../core/api/gate-requests';
-import type { ActionResult } from '../../../core/models/action-result';
 import { createKeptAsyncControllerProvider, IdleAsyncController } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import type { NotificationsInbox } from '../data/notification-models';

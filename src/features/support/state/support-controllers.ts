@@ -1,4 +1,4 @@
-import type { ActionResult } from '../../../core/models/action-result';
+import type { ActionResult } from '../../../core/api/action-result';
 import { IdleAsyncController } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import type { SupportTicket } from '../data/support-models';

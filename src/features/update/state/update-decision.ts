@@ -1,4 +1,4 @@
-import type { UpdateCheckResponse } from '../../../core/models/update-check-response';
+import type { UpdateCheckResponse } from '../../../core/api/update-check-response';
 import { markStartupFinished } from '../../../core/router/global-redirect';
 
 /**

@@ -1,5 +1,5 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import type { ApiResult } from '../../../core/api/api-result';
-import type { ActionResult } from '../../../core/models/action-result';
 import {
   FirstReadLoadController,
   IdleAsyncController,

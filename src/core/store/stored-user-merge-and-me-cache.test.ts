@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { PlanScopeEnum, UserStageEnum } from '../enums';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setLocalStoreForTesting, userBox } from '../store/local-store';
-import { MeResponse } from './me-response';
+import { MeResponse } from '../models/me-response';
+import { UserModel } from '../models/user-model';
+import { setLocalStoreForTesting, userBox } from './local-store';
 import { cacheMeResponse, getMeResponse, readStoredUser, saveStoredUser } from './stored-user-record';
-import { UserModel } from './user-model';
 
 afterEach(() => {
   setLocalStoreForTesting(null);

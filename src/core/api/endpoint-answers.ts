@@ -1,5 +1,3 @@
-import { ApiResponse } from '../api/api-envelopes';
-import { ApiError, type ApiErrorFields, readApiErrorFields } from '../api/api-error';
 import {
   asJsonList,
   asJsonObject,
@@ -9,7 +7,9 @@ import {
   readInt,
   readList,
   readText,
-} from './json-fields';
+} from '../models/json-fields';
+import { ApiResponse } from './api-envelopes';
+import { ApiError, type ApiErrorFields, readApiErrorFields } from './api-error';
 
 // Readers of the endpoint answers that no feature reads in full yet. Each keeps the fields
 // the endpoint names and hands the rest on as plain JSON objects, which the features read

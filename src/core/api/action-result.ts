@@ -1,9 +1,9 @@
-import { ApiError, type ApiErrorFields } from '../api/api-error';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { CalorieSummaryChangedEvent, emitAppEvent } from '../events/app-event-bus';
+import { isJsonObject, type JsonObject, readInt, readText } from '../models/json-fields';
+import { ApiError, type ApiErrorFields } from './api-error';
 import { type ClubReward, clubRewardFromResponse, pointsAwardedFromResponse } from './club-reward';
-import { isJsonObject, type JsonObject, readInt, readText } from './json-fields';
 
 const headKeys = new Set(['message', 'status', 'detail', 'error', 'apiStatusCode']);
 

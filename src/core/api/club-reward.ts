@@ -1,5 +1,5 @@
+import { isJsonObject, JsonFieldError, type JsonObject, readList } from '../models/json-fields';
 import { translate } from '../strings/translate';
-import { isJsonObject, JsonFieldError, type JsonObject, readList } from './json-fields';
 
 // What a state-changing reply grants in the points club, and how loudly the app celebrates it.
 

@@ -1,11 +1,11 @@
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
-import type { Box } from '../store/box';
-import { userBox } from '../store/local-store';
-import { readBoxValue, safeBoxPut } from '../store/safe-ops';
-import { UserKey } from '../store/storage-keys';
-import { MeResponse } from './me-response';
-import { UserModel } from './user-model';
+import { MeResponse } from '../models/me-response';
+import { UserModel } from '../models/user-model';
+import type { Box } from './box';
+import { userBox } from './local-store';
+import { readBoxValue, safeBoxPut } from './safe-ops';
+import { UserKey } from './storage-keys';
 
 // Both copies live in the encrypted user box as JSON text, so sign-out's clearing of that box drops them.
 
