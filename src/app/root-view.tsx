@@ -11,6 +11,7 @@ import { KitHost } from '../ui/kit-host/kit-host';
 import { ScalingRoot } from '../ui/scaling/scaling-root';
 import { PaletteRoot } from '../ui/theme/palette-root';
 import { OfflineBanner } from '../ui/widgets/offline-banner';
+import './frame-seams';
 import { pageFor } from './route-pages';
 
 setupIonicReact({ mode: 'md' });

@@ -4,7 +4,6 @@ import { nowMs } from '../clock';
 import type { MemberOf } from '../enum-kit';
 import { LoadingScreenVariant } from '../enums';
 import { errorText, stackOf } from '../errors/describe-error';
-import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
 import type { MeResponse } from '../models/me-response';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../providers/async-value';
@@ -17,8 +16,7 @@ import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
 import { isLoggedIn } from '../session/session-tokens';
 import { validateSession } from '../session/validate-session';
-import { configBox, hasSeenIntro, userBox } from '../store/local-store';
-import { UserKey } from '../store/storage-keys';
+import { configBox, hasSeenIntro } from '../store/local-store';
 import { cacheMeResponse, getMeResponse } from '../store/stored-user-record';
 import { connectionFailureText } from '../strings/connection-text';
 import { clearMeRequestCache, fetchMeShared, isSessionCheckFresh, type MeEnvelope } from './me-request-cache';
@@ -77,28 +75,16 @@ export function readRecentLastRoute(): string | null {
   return age >= 0 && age <= recentRouteMs ? last.route : null;
 }
 
-export function parseDietChangeDate(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const trimmed = text.trim();
-  // A date-time without a zone is local time, as the server writes it.
-  const date = new Date(/[zZ]|[+-]\d\d:?\d\d$/.test(trimmed) ? trimmed : trimmed.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) {
-    reportError(`_parseDietChangeDate: FormatException: Invalid date format ${trimmed}`);
-    return null;
-  }
-  return date;
-}
+/**
+ * When the user last changed the diet type, or null. The stored profile details hold it, and
+ * those belong to the profile feature, which the app's composition plugs in here.
+ */
+export type LastDietChangeReader = () => Date | null;
 
-export function readLastDietChangeDate(): Date | null {
-  try {
-    const stored = userBox().get(UserKey.profileDetails);
-    if (typeof stored !== 'string' || stored === '') return null;
-    const details = JSON.parse(stored) as Record<string, unknown>;
-    return parseDietChangeDate(details?.diet_type_last_updated);
-  } catch (error) {
-    reportError(`getProfileDetails: ${errorText(error)}`);
-    return null;
-  }
+let lastDietChange: LastDietChangeReader = () => null;
+
+export function setLastDietChangeReader(reader: LastDietChangeReader): void {
+  lastDietChange = reader;
 }
 
 /**
@@ -153,7 +139,7 @@ export class LoginController extends Controller<AsyncValue<null>> {
           return;
         }
       }
-      const changed = readLastDietChangeDate();
+      const changed = lastDietChange();
       const recentDietChange = changed !== null && nowMs() - changed.getTime() < recentDietChangeMs;
       if (options.force) clearMeRequestCache();
       const cached = options.force || recentDietChange ? null : getMeResponse();

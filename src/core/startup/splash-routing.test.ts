@@ -13,7 +13,7 @@ import { goRouterProvider } from '../router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '../router/global-redirect';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
 import { cacheBox, setLocalStoreForTesting, userBox } from '../store/local-store';
-import { loginControllerProvider } from './login-controller';
+import { loginControllerProvider, setLastDietChangeReader } from './login-controller';
 import { clearMeRequestCache } from './me-request-cache';
 import { resetSplashRunStateForTesting, splashRunState } from './splash-run-state';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
@@ -69,6 +69,7 @@ describe('splash routing', () => {
     vi.useRealTimers();
     setLocalStoreForTesting(null);
     setErrorReporterForTesting(null);
+    setLastDietChangeReader(() => null);
   });
 
   it.each([
@@ -182,6 +183,25 @@ describe('splash routing', () => {
     // The fresh answer (completed) routes on.
     expect(router.stack).toEqual(['/main?tab=home']);
   });
+
+  it.each([
+    ['no diet change known', null, ['/onboarding', '/main?tab=home']],
+    ['a diet change 31 minutes ago', now - 31 * minute, ['/onboarding', '/main?tab=home']],
+    ['a diet change 10 minutes ago', now - 10 * minute, ['/main?tab=home']],
+  ])(
+    'with %s, the cached answer routes first, or is passed over for a fresh one',
+    async (_name, at, gone) => {
+      setLastDietChangeReader(() => (at === null ? null : new Date(at)));
+      const repository = fakeRepository();
+      const { router, controller } = await setUp({}, repository);
+      userBox().put('me_response', JSON.stringify(me('initial_completed').toJson()));
+      const go = vi.spyOn(router, 'go');
+      await controller.checkGotoNext();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(go.mock.calls.map(([location]) => location)).toEqual(gone);
+      expect(repository.fetchMe).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a "me" request that never answers gives the connection error after two 12-second waits', async () => {
     const repository = fakeRepository({ fetchMe: vi.fn(() => new Promise(() => {})) as never });

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../core/api/api-envelopes';
+import { apiSuccess } from '../core/api/api-result';
+import { setErrorReporterForTesting } from '../core/errors/error-reporter';
+import { MeResponse } from '../core/models/me-response';
+import { createContainer } from '../core/providers/container';
+import { overrideWithValue } from '../core/providers/overrides';
+import { goRouterProvider } from '../core/router/app-router';
+import { markStartupFinished, resetStartupFinishedForTesting } from '../core/router/global-redirect';
+import { loginControllerProvider, setLastDietChangeReader } from '../core/startup/login-controller';
+import { clearMeRequestCache } from '../core/startup/me-request-cache';
+import { resetSplashRunStateForTesting } from '../core/startup/splash-run-state';
+import { type StartupRepository, startupRepositoryProvider } from '../core/startup/startup-repository';
+import { setLocalStoreForTesting } from '../core/store/local-store';
+import { tokenExpiringIn } from '../test/jwt-fixtures';
+import { installRecordingReporter, openTestStore } from '../test/store-fixtures';
+import './frame-seams';
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLocalStoreForTesting(null);
+  setErrorReporterForTesting(null);
+  resetStartupFinishedForTesting();
+  setLastDietChangeReader(() => null);
+});
+
+describe('the frame seams the app fills in', () => {
+  it("start-up routing passes over the cached answer right after a diet change in the profile's copy", async () => {
+    const now = new Date('2026-12-31T10:00:00Z').getTime();
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    resetSplashRunStateForTesting();
+    clearMeRequestCache();
+    markStartupFinished();
+    installRecordingReporter();
+    await openTestStore({
+      config: { visitIntro: true },
+      user: {
+        accessToken: tokenExpiringIn(3600, now),
+        refreshToken: 'r',
+        me_response: JSON.stringify(MeResponse.fromJson({ user_stage: 'initial_completed' }).toJson()),
+        // Ten minutes ago in Tehran's local time, as the server writes it.
+        profile_details: JSON.stringify({ diet_type_last_updated: '2026-12-31 13:20:00' }),
+      },
+    });
+    const fetchMe = vi.fn(async () =>
+      apiSuccess(new ApiResponse({ data: MeResponse.fromJson({ user_stage: 'completed' }) })),
+    );
+    const repository = {
+      fetchMe,
+      fetchSupportContact: vi.fn(async () => apiSuccess(new ApiResponse({ data: null }))),
+    } as unknown as StartupRepository;
+    const container = createContainer({
+      overrides: [overrideWithValue(startupRepositoryProvider, repository)],
+    });
+    const go = vi.spyOn(container.read(goRouterProvider), 'go');
+    await container.controller(loginControllerProvider).checkGotoNext();
+    expect(fetchMe).toHaveBeenCalledTimes(1);
+    expect(go.mock.calls.map(([location]) => location)).toEqual(['/main?tab=home']);
+    container.dispose();
+  });
+});
