@@ -72,6 +72,8 @@ const idle = [
   'pointTransactionsControllerProvider',
   'profileBMIsControllerProvider',
   'supportControllerProvider',
+  'supportsControllerProvider',
+  'supportMessagesControllerProvider',
   'supportCreateControllerProvider',
   // Replies of state-changing requests.
   'supportReadAllMessageControllerProvider',
@@ -127,6 +129,7 @@ const plain = [
   'dietDocumentRepositoryProvider',
   'blogRepositoryProvider',
   'clubRepositoryProvider',
+  'supportRepositoryProvider',
 ];
 
 function only(name: string): AnyProvider {

@@ -124,6 +124,30 @@ const cases: OperationCase[] = [
   },
   // Support requests.
   {
+    name: 'getSupportRequests',
+    operation: ops.getSupportRequests,
+    args: [2, 'closed', 'رژیم'],
+    method: 'GET',
+    path: 'v1/support/support-requests/',
+    query: [
+      ['page', 2],
+      ['page_size', 40],
+      ['status', 'closed'],
+      ['q', 'رژیم'],
+    ],
+  },
+  {
+    name: 'getSupportRequests (none values left out)',
+    operation: ops.getSupportRequests,
+    args: [1, null, null],
+    method: 'GET',
+    path: 'v1/support/support-requests/',
+    query: [
+      ['page', 1],
+      ['page_size', 40],
+    ],
+  },
+  {
     name: 'createSupportRequest',
     operation: ops.createSupportRequest,
     args: ['سوال درباره وعده شام', 'diet'],

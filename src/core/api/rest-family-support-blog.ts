@@ -87,6 +87,23 @@ export async function familyShoppingList(
 
 // Support requests.
 
+/** One page of the user's requests; "status" and "q" are left out when none. */
+export async function getSupportRequests(
+  client: RestClient,
+  page: number,
+  status: string | null,
+  q: string | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/support/support-requests/',
+    query: dropNullValues({ page, page_size: supportRequestsPageSize, status, q }),
+  });
+}
+
+/** The list's page size; a page this full means another may follow. */
+export const supportRequestsPageSize = 40;
+
 export async function createSupportRequest(
   client: RestClient,
   subject: string,

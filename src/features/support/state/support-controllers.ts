@@ -1,15 +1,238 @@
+import { errorText } from '../../../core/errors/describe-error';
+import { reportError } from '../../../core/errors/error-reporter';
+import { appEventBus, SupportActivityEvent } from '../../../core/events/app-event-bus';
 import type { ActionResult } from '../../../core/api/action-result';
-import { IdleAsyncController } from '../../../core/providers/first-values';
+import { apiResultToAsyncValue } from '../../../core/providers/api-result-to-async-value';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  stackOf,
+} from '../../../core/providers/async-value';
+import { controllerState } from '../../../core/providers/controller';
+import { ActionController, failure, IdleAsyncController } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { SupportTicket } from '../data/support-models';
+import type { Ref } from '../../../core/providers/ref';
+import {
+  cacheSupportMessagesFirstPage,
+  readCachedSupportMessages,
+  type SupportMessage,
+  sortSupportMessagesByTime,
+} from '../data/support-messages';
+import { compareByLastActivity, type SupportTicket } from '../data/support-models';
+import { type SupportFile, supportRepositoryProvider } from '../data/support-repository';
+import { supportTicketsRequestKey } from '../data/support-rules';
 
-export class SupportController extends IdleAsyncController<SupportTicket> {}
-export class SupportCreateController extends IdleAsyncController<SupportTicket> {}
-export class SupportReadAllMessageController extends IdleAsyncController<ActionResult> {}
-export class SupportSendMessageController extends IdleAsyncController<ActionResult> {}
-export class SupportCloseController extends IdleAsyncController<ActionResult> {}
-export class SupportRateController extends IdleAsyncController<ActionResult> {}
+/** The data value of a settled controller; its error is thrown, as the callers of these operations expect. */
+function valueOrThrow<T>(value: AsyncValue<T | null> | undefined): T | null {
+  if (value === undefined) return null;
+  if (value.kind === 'error') throw value.error;
+  return value.kind === 'data' ? value.value : null;
+}
 
+/** Which page, status and search a list value answers. */
+export interface SupportTicketsRequest {
+  readonly page: number;
+  readonly status: string | null;
+  readonly search: string | null;
+}
+
+/** Pages of the user's tickets; an equal request still running is shared rather than sent again. */
+export class SupportTicketsController extends IdleAsyncController<SupportTicket[]> {
+  /** The request whose reply the value holds (set together with the value). */
+  valueRequest: SupportTicketsRequest | null = null;
+  #inFlightKey: string | null = null;
+  #inFlight: Promise<SupportTicket[] | null> | null = null;
+
+  fetchPage(
+    page: number,
+    search: string | null,
+    silent: boolean,
+    status: string | null,
+  ): Promise<SupportTicket[] | null> {
+    const key = supportTicketsRequestKey(page, search, status);
+    if (this.#inFlight !== null && this.#inFlightKey === key) return this.#inFlight;
+    const pending = this.load(page, search, silent, status);
+    this.#inFlightKey = key;
+    this.#inFlight = pending;
+    const clear = () => {
+      if (this.#inFlight === pending) {
+        this.#inFlight = null;
+        this.#inFlightKey = null;
+      }
+    };
+    pending.then(clear, clear);
+    return pending;
+  }
+
+  async load(
+    page: number,
+    search: string | null,
+    silent: boolean,
+    status: string | null,
+  ): Promise<SupportTicket[] | null> {
+    const ref = this.ref;
+    const request: SupportTicketsRequest = { page, status, search: search?.trim() || null };
+    if (!silent) this.#set(ref, request, asyncLoading());
+    let next: AsyncValue<SupportTicket[] | null>;
+    try {
+      const result = await ref.read(supportRepositoryProvider).fetchSupportTickets(page, search, status);
+      next = result.ok
+        ? asyncData(result.value.data === null ? null : [...result.value.data].sort(compareByLastActivity))
+        : failure(result.error);
+    } catch (error) {
+      reportError(errorText(error));
+      next = asyncError(error, stackOf(error) ?? new Error().stack);
+    }
+    this.#set(ref, request, next);
+    return next.kind === 'data' ? next.value : null;
+  }
+
+  #set(ref: Ref, request: SupportTicketsRequest, value: AsyncValue<SupportTicket[] | null>): void {
+    if (!ref.mounted) return;
+    this.valueRequest = request;
+    this.state = value;
+  }
+}
+
+/** One ticket, shared by the list and the chat. */
+export class SupportController extends IdleAsyncController<SupportTicket> {
+  /** The fetched ticket; none when the request failed or the controller went away meanwhile. */
+  async fetchTicket(ticketId: number): Promise<SupportTicket | null> {
+    const ref = this.ref;
+    this.state = asyncLoading();
+    const value = await apiResultToAsyncValue(
+      ref.read(supportRepositoryProvider).fetchSupportTicket(ticketId),
+      (envelope) => envelope.data,
+    );
+    if (!ref.mounted) return null;
+    this.state = value;
+    return value.kind === 'data' ? value.value : null;
+  }
+}
+
+/** Opens a ticket; a second tap while one is being created does nothing. */
+export class SupportCreateController extends ActionController<SupportTicket> {
+  /** The created ticket; none on failure (the value then holds the error). */
+  async create(subject: string, expertise: string): Promise<SupportTicket | null> {
+    const outcome = await this.runRequest(
+      (ref) => ref.read(supportRepositoryProvider).createSupportTicket(subject, expertise),
+      (envelope) => asyncData(envelope.data),
+    );
+    return outcome?.kind === 'data' ? outcome.value : null;
+  }
+
+  reset(): void {
+    this.state = asyncData(null);
+  }
+}
+
+/** Rates a ticket; the sheet changes the ticket's feedback once the rating is accepted. */
+export class SupportRateController extends ActionController<ActionResult> {
+  async rate(ticketId: number, rating: number, comment: string): Promise<ActionResult | null> {
+    const outcome = await this.runRequest((ref) =>
+      ref.read(supportRepositoryProvider).rateSupportTicket(ticketId, rating, comment),
+    );
+    return outcome?.kind === 'data' ? outcome.value : null;
+  }
+}
+
+/**
+ * One page of a ticket's messages. A kept first page shows at once; the server's page then
+ * replaces it, and a failure meanwhile leaves the kept page on screen without an error.
+ */
+export class SupportMessagesController extends IdleAsyncController<SupportMessage[]> {
+  /** The ticket last loaded; none before the first load. */
+  currentTicketId: number | null = null;
+
+  override build(ref: Ref): SupportMessage[] | null {
+    const subscription = appEventBus.eventsOfType(SupportActivityEvent).listen((event) => {
+      if (this.currentTicketId === null) return;
+      const named = Number.parseInt(event.supportRequestId ?? '', 10);
+      if (!Number.isNaN(named) && named !== this.currentTicketId) return;
+      void this.load(this.currentTicketId, 1, { silent: true }).catch(() => {});
+    });
+    ref.onDispose(() => subscription.cancel());
+    return null;
+  }
+
+  async load(ticketId: number, page: number, { silent = false } = {}): Promise<SupportMessage[] | null> {
+    const ref = this.ref;
+    this.currentTicketId = ticketId;
+    let showedCache = false;
+    if (page === 1) {
+      const cached = readCachedSupportMessages(ticketId);
+      if (cached !== null && cached.length > 0) {
+        this.state = asyncData(sortSupportMessagesByTime(cached));
+        showedCache = true;
+      }
+    }
+    if (!showedCache && !silent) this.state = asyncLoading();
+    try {
+      const result = await ref.read(supportRepositoryProvider).fetchSupportMessages(ticketId, page, null);
+      if (!ref.mounted) return null;
+      if (result.ok) {
+        const sorted = sortSupportMessagesByTime(result.value.data);
+        this.state = asyncData(sorted);
+        if (page === 1) cacheSupportMessagesFirstPage(ticketId, sorted);
+      } else if (!showedCache) {
+        this.state = failure(result.error);
+      }
+    } catch (error) {
+      reportError(errorText(error));
+      if (ref.mounted && !showedCache) this.state = asyncError(error, stackOf(error) ?? new Error().stack);
+    }
+    return valueOrThrow(controllerState(this));
+  }
+}
+
+/** Sends one message; sends are not queued, each bubble waits for its own. */
+export class SupportSendMessageController extends IdleAsyncController<ActionResult> {
+  async send(
+    ticketId: number,
+    text: string,
+    image: SupportFile | null,
+    voiceDuration: number | null,
+    voice: SupportFile | null,
+  ): Promise<ActionResult | null> {
+    const ref = this.ref;
+    this.state = asyncLoading();
+    const repository = ref.read(supportRepositoryProvider);
+    const hasFile = (file: SupportFile | null) => file !== null && file !== '';
+    const pending =
+      hasFile(image) || hasFile(voice)
+        ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice)
+        : repository.sendSupportTextMessage(ticketId, text);
+    const value = await apiResultToAsyncValue(pending, (result) => result);
+    if (!ref.mounted) return null;
+    this.state = value;
+    return valueOrThrow(value);
+  }
+}
+
+/** Marks every message of a ticket read. */
+export class SupportReadAllController extends ActionController<ActionResult> {
+  async markAllRead(ticketId: number): Promise<ActionResult | null> {
+    return valueOrThrow(
+      await this.runRequest((ref) => ref.read(supportRepositoryProvider).markSupportMessagesRead(ticketId)),
+    );
+  }
+}
+
+/** Closes a ticket; the chat then marks the shared ticket closed. */
+export class SupportCloseController extends ActionController<ActionResult> {
+  async close(ticketId: number): Promise<ActionResult | null> {
+    return valueOrThrow(
+      await this.runRequest((ref) => ref.read(supportRepositoryProvider).closeSupportTicket(ticketId)),
+    );
+  }
+}
+
+export const supportsControllerProvider = createAsyncControllerProvider(
+  'supportsControllerProvider',
+  () => new SupportTicketsController(),
+);
 export const supportControllerProvider = createAsyncControllerProvider(
   'supportControllerProvider',
   () => new SupportController(),
@@ -18,19 +241,23 @@ export const supportCreateControllerProvider = createAsyncControllerProvider(
   'supportCreateControllerProvider',
   () => new SupportCreateController(),
 );
-export const supportReadAllMessageControllerProvider = createAsyncControllerProvider(
-  'supportReadAllMessageControllerProvider',
-  () => new SupportReadAllMessageController(),
+export const supportRateControllerProvider = createAsyncControllerProvider(
+  'supportRateControllerProvider',
+  () => new SupportRateController(),
+);
+export const supportMessagesControllerProvider = createAsyncControllerProvider(
+  'supportMessagesControllerProvider',
+  () => new SupportMessagesController(),
 );
 export const supportSendMessageControllerProvider = createAsyncControllerProvider(
   'supportSendMessageControllerProvider',
   () => new SupportSendMessageController(),
 );
+export const supportReadAllMessageControllerProvider = createAsyncControllerProvider(
+  'supportReadAllMessageControllerProvider',
+  () => new SupportReadAllController(),
+);
 export const supportCloseControllerProvider = createAsyncControllerProvider(
   'supportCloseControllerProvider',
   () => new SupportCloseController(),
-);
-export const supportRateControllerProvider = createAsyncControllerProvider(
-  'supportRateControllerProvider',
-  () => new SupportRateController(),
 );

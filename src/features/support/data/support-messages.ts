@@ -1,0 +1,157 @@
+import { ApiResponse } from '../../../core/api/api-envelopes';
+import { errorText } from '../../../core/errors/describe-error';
+import { reportError } from '../../../core/errors/error-reporter';
+import {
+  asJsonList,
+  asJsonObject,
+  type JsonObject,
+  objectItem,
+  readBool,
+  readNum,
+  readText,
+} from '../../../core/models/json-fields';
+import { cacheBox } from '../../../core/store/local-store';
+import { safeBoxPut } from '../../../core/store/safe-ops';
+import { CacheKey } from '../../../core/store/storage-keys';
+import { isoMs } from './support-models';
+
+/** One message of a ticket's chat; the local fields of a message still being sent never reach JSON. */
+export class SupportMessage {
+  id: number | null = null;
+  supportRequest: number | null = null;
+  sender: number | null = null;
+  text: string | null = null;
+  image: string | null = null;
+  createdAt: string | null = null;
+  isMe: boolean | null = null;
+  isSeen: boolean | null = null;
+  read: boolean | null = null;
+  voiceUrl: string | null = null;
+  voiceDuration: number | null = null;
+
+  isHistoryPlaceholder = false;
+  pending = false;
+  failed = false;
+  localImagePath: string | null = null;
+  localImageBytes: Uint8Array | null = null;
+  localVoicePath: string | null = null;
+
+  static fromJson(value: unknown): SupportMessage {
+    const json = asJsonObject(value, 'SupportMessage');
+    const message = new SupportMessage();
+    message.id = readNum(json, 'id');
+    message.supportRequest = readNum(json, 'support_request');
+    message.sender = readNum(json, 'sender');
+    message.text = readText(json, 'text');
+    message.image = readText(json, 'image');
+    message.createdAt = readText(json, 'created_at');
+    message.isMe = readBool(json, 'is_me');
+    message.isSeen = readBool(json, 'is_seen');
+    message.read = readBool(json, 'read');
+    message.voiceUrl = readText(json, 'voice_url');
+    message.voiceDuration = readNum(json, 'voice_duration');
+    return message;
+  }
+
+  /** A message written here and not yet confirmed, stamped with the current local time. */
+  static pendingLocal(
+    text: string,
+    imagePath: string | null,
+    imageBytes: Uint8Array | null,
+    voicePath: string | null,
+  ): SupportMessage {
+    const message = new SupportMessage();
+    message.pending = true;
+    message.isMe = true;
+    message.text = text;
+    message.localImagePath = imagePath;
+    message.localImageBytes = imageBytes;
+    message.localVoicePath = voicePath;
+    message.createdAt = new Date().toISOString();
+    return message;
+  }
+
+  /** The row standing for older messages being loaded. */
+  static historyPlaceholder(): SupportMessage {
+    const message = new SupportMessage();
+    message.isHistoryPlaceholder = true;
+    return message;
+  }
+
+  get hasVoice(): boolean {
+    return !!this.voiceUrl || !!this.localVoicePath;
+  }
+
+  get hasImage(): boolean {
+    return !!this.image || !!this.localImagePath;
+  }
+
+  get createdAtMs(): number {
+    return isoMs(this.createdAt) ?? 0;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      support_request: this.supportRequest,
+      sender: this.sender,
+      text: this.text,
+      image: this.image,
+      created_at: this.createdAt,
+      is_me: this.isMe,
+      is_seen: this.isSeen,
+      read: this.read,
+      voice_url: this.voiceUrl,
+      voice_duration: this.voiceDuration,
+    };
+  }
+}
+
+/** A new list, newest first; equal times by the larger id (a missing id counts as 0). */
+export function sortSupportMessagesByTime(
+  messages: readonly SupportMessage[] | null,
+): SupportMessage[] | null {
+  if (messages === null) return null;
+  return [...messages].sort((a, b) => b.createdAtMs - a.createdAtMs || (b.id ?? 0) - (a.id ?? 0));
+}
+
+export type SupportMessagesResponse = ApiResponse<SupportMessage[]>;
+
+export function readSupportMessages(json: unknown): SupportMessagesResponse {
+  return ApiResponse.fromJsonWith(json, (value) =>
+    asJsonList(
+      value,
+      'data',
+      objectItem((item) => SupportMessage.fromJson(item)),
+    ),
+  );
+}
+
+function cacheKeyOf(ticketId: number): string {
+  return `${CacheKey.supportMessagesFirstPage}${ticketId}`;
+}
+
+/** The kept first page of a ticket; none when absent, empty or unreadable (reported, left in place). */
+export function readCachedSupportMessages(ticketId: number): SupportMessage[] | null {
+  try {
+    const stored = cacheBox().get(cacheKeyOf(ticketId), '');
+    if (typeof stored !== 'string') throw new TypeError('the cached page is not a text');
+    if (stored === '') return null;
+    return asJsonList(JSON.parse(stored), 'cached', (item) => SupportMessage.fromJson(item));
+  } catch (error) {
+    reportError(`readCachedSupportMessages: ${errorText(error)}`);
+    return null;
+  }
+}
+
+export function cacheSupportMessagesFirstPage(
+  ticketId: number,
+  messages: readonly SupportMessage[] | null,
+): void {
+  try {
+    const text = messages === null ? '' : JSON.stringify(messages.map((m) => m.toJson()));
+    safeBoxPut(cacheBox(), cacheKeyOf(ticketId), text);
+  } catch (error) {
+    reportError(`cacheSupportMessagesFirstPage: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,210 @@
+import { ApiError } from '../../../core/api/api-error';
+import { ApiRepository } from '../../../core/api/api-repository';
+import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
+import { callApi } from '../../../core/api/call-api';
+import { restPath } from '../../../core/api/rest-client';
+import {
+  closeSupportRequest,
+  createSupportRequest,
+  getSupportMessages,
+  getSupportRequest,
+  getSupportRequests,
+  markSupportMessagesRead,
+  rateSupportRequest,
+  sendSupportMessage,
+} from '../../../core/api/rest-family-support-blog';
+import { errorText, stackOf } from '../../../core/errors/describe-error';
+import { reportError } from '../../../core/errors/error-reporter';
+import {
+  type MultipartFilePart,
+  MultipartForm,
+  multipartFromFile,
+  postMultipartForm,
+} from '../../../core/http/multipart-upload';
+import { ActionResult } from '../../../core/api/action-result';
+import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
+import type { FileSource } from '../../../core/platform/file-bytes';
+import { createProvider } from '../../../core/providers/providers';
+import { connectionFailureText } from '../../../core/strings/connection-text';
+import { readSupportMessages, type SupportMessagesResponse } from './support-messages';
+import {
+  readSupportTicketsResponse,
+  type SupportTicketEnvelope,
+  type SupportTicketsResponse,
+  supportTicketEnvelopeFromResponseBody,
+} from './support-models';
+
+/** A picked image or a recorded voice note: a device path, or bytes already in memory. */
+export type SupportFile = string | FileSource;
+
+const recordingExtensions: Readonly<Record<string, string>> = {
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/mp4': 'm4a',
+  'audio/m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/mpeg': 'mp3',
+  'audio/wav': 'wav',
+};
+
+/**
+ * A voice note goes with the media type it was really recorded in (the browser's recorder
+ * makes WebM or Ogg, a native AAC recorder m4a) and a file name whose extension matches it.
+ */
+export async function voiceNotePart(file: SupportFile): Promise<MultipartFilePart> {
+  const part = await multipartFromFile(file);
+  const contentType = (part.bytes.type || part.contentType).split(';')[0].trim();
+  const extension = recordingExtensions[contentType];
+  let fileName = part.fileName;
+  if (extension && !fileName.toLowerCase().endsWith(`.${extension}`)) {
+    const dot = fileName.lastIndexOf('.');
+    fileName = `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+  }
+  return { ...part, contentType, fileName };
+}
+
+function isGiven(file: SupportFile | null | undefined): file is SupportFile {
+  if (file === null || file === undefined) return false;
+  return typeof file === 'string' ? file !== '' : !!(file.blob || file.path);
+}
+
+function bodyObjectOf(data: unknown): JsonObject {
+  if (isJsonObject(data)) return data;
+  if (typeof data === 'string' && data.trim() !== '') {
+    try {
+      const decoded: unknown = JSON.parse(data);
+      if (isJsonObject(decoded)) return decoded;
+    } catch {
+      // Not JSON: read as an empty body.
+    }
+  }
+  return {};
+}
+
+/** The support feature's requests; each answers a result and never throws. */
+export class SupportRepository extends ApiRepository {
+  /** The search and status go as the caller gives them: trimmed search or none, "open"/"closed" or none. */
+  fetchSupportTickets(
+    page: number,
+    search: string | null,
+    status: string | null,
+  ): Promise<ApiResult<SupportTicketsResponse>> {
+    return this.guarded(() =>
+      callApi(readSupportTicketsResponse, () =>
+        getSupportRequests(this.restClientFor(getSupportRequests), page, status, search),
+      ),
+    );
+  }
+
+  fetchSupportTicket(ticketId: number): Promise<ApiResult<SupportTicketEnvelope>> {
+    return this.guarded(() =>
+      callApi(supportTicketEnvelopeFromResponseBody, () =>
+        getSupportRequest(this.restClientFor(getSupportRequest), ticketId),
+      ),
+    );
+  }
+
+  createSupportTicket(subject: string, expertise: string): Promise<ApiResult<SupportTicketEnvelope>> {
+    return this.guarded(() =>
+      callApi(supportTicketEnvelopeFromResponseBody, () =>
+        createSupportRequest(this.restClientFor(createSupportRequest), subject, expertise),
+      ),
+    );
+  }
+
+  rateSupportTicket(ticketId: number, rating: number, comment: string): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () =>
+        rateSupportRequest(this.restClientFor(rateSupportRequest), ticketId, rating, comment),
+      ),
+    );
+  }
+
+  /** 10 messages after a known one, else a page of 40. */
+  fetchSupportMessages(
+    ticketId: number,
+    page: number,
+    afterId: number | null,
+  ): Promise<ApiResult<SupportMessagesResponse>> {
+    const pageSize = afterId !== null ? 10 : 40;
+    return this.guarded(() =>
+      callApi(readSupportMessages, () =>
+        getSupportMessages(this.restClientFor(getSupportMessages), ticketId, page, pageSize, afterId),
+      ),
+    );
+  }
+
+  sendSupportTextMessage(ticketId: number, text: string): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () =>
+        sendSupportMessage(this.restClientFor(sendSupportMessage), ticketId, text),
+      ),
+    );
+  }
+
+  /**
+   * A message with an image or a voice note, as a multipart form. A file that cannot be read
+   * fails the send (the bubble then offers a retry) rather than going without it, and a form
+   * with nothing in it is never posted.
+   */
+  async sendSupportMessageWithFiles(
+    ticketId: number,
+    text: string,
+    image: SupportFile | null,
+    voiceDuration: number | null,
+    voice: SupportFile | null,
+  ): Promise<ApiResult<ActionResult>> {
+    try {
+      const form = new MultipartForm();
+      const trimmed = text.trim();
+      if (trimmed !== '') form.addField('text', trimmed);
+      if (isGiven(image)) form.addFile('image', await multipartFromFile(image));
+      if (isGiven(voice)) form.addFile('voice_file', await voiceNotePart(voice));
+      if (form.entries.length === 0) return apiFailure(new ApiError({ error: connectionFailureText() }));
+      if (voiceDuration !== null) form.addField('voice_duration', String(voiceDuration));
+      const answer = await postMultipartForm(
+        restPath`v1/support/support-requests/${ticketId}/messages/`,
+        form,
+      );
+      if (answer === null) return apiFailure(new ApiError({ error: connectionFailureText() }));
+      const status = answer.status ?? 0;
+      const body = bodyObjectOf(answer.data);
+      if (status >= 200 && status < 300) return apiSuccess(ActionResult.fromJson(body));
+      const error = ApiError.fromJson(body);
+      error.apiStatusCode = status;
+      if (!readableText(error.error) && !error.detail) error.error = connectionFailureText();
+      return apiFailure(error);
+    } catch (error) {
+      reportError(`${errorText(error)}\n${stackOf(error)}`);
+      return apiFailure(new ApiError({ error: connectionFailureText() }));
+    }
+  }
+
+  markSupportMessagesRead(ticketId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () =>
+        markSupportMessagesRead(this.restClientFor(markSupportMessagesRead), ticketId),
+      ),
+    );
+  }
+
+  closeSupportTicket(ticketId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () =>
+        closeSupportRequest(this.restClientFor(closeSupportRequest), ticketId),
+      ),
+    );
+  }
+}
+
+function readableText(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+export const supportRepositoryProvider = createProvider(
+  'supportRepositoryProvider',
+  () => new SupportRepository(),
+  {
+    autoDispose: false,
+  },
+);
