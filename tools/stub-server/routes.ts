@@ -24,6 +24,8 @@ export interface RouteContext {
   query: URLSearchParams;
   /** The parsed JSON body; null when there was none. */
   body: unknown;
+  /** The body as text, for the routes that take a multipart form. */
+  rawBody?: string;
   headers: IncomingHttpHeaders;
   /** The live state: what a handler writes here is what the next read sees. */
   state: StubState;

@@ -83,6 +83,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       params: found.params,
       query: url.searchParams,
       body: json ?? null,
+      rawBody: text,
       headers: req.headers,
       state,
     });

@@ -13,14 +13,28 @@ import {
 } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
 
-// Support requests under "v1/support/": the list, a new request, its messages with read
+// Support requests under "v1/support/": the list with its status filter and search, a new
+// request, its messages (text or a multipart form with an image and a voice note) with read
 // marks, the rating and closing.
 
-type Message = (typeof support.tickets)[number]['messages'][number];
+interface Message {
+  id: number;
+  sender: number;
+  text: string;
+  image: string | null;
+  created_at: string;
+  is_me: boolean;
+  is_seen: boolean;
+  read: boolean;
+  voice_url: string | null;
+  voice_duration: number | null;
+}
 
 interface Ticket {
   id: number;
   user: number;
+  /** Index into the coaches; none while nobody has answered. */
+  coach?: number;
   subject: string;
   expertise: string;
   status: string;
@@ -30,17 +44,145 @@ interface Ticket {
   messages: Message[];
 }
 
+/** One part of a posted multipart form, as the server saw it. */
+export interface UploadedPart {
+  name: string;
+  fileName: string | null;
+  contentType: string | null;
+  value: string | null;
+  size: number;
+}
+
 interface SupportData {
   tickets: Ticket[];
   nextTicketId: number;
   nextMessageId: number;
+  /** Every multipart form posted, newest last, for tests. */
+  uploads: { ticketId: number; parts: UploadedPart[] }[];
+}
+
+const coaches = [
+  support.coach,
+  {
+    ...support.coach,
+    id: 8,
+    user: 3002,
+    expertise: 'workout',
+    avatar: '/media/coaches/8.jpg',
+    name: 'نیما وحیدی',
+    display_name: 'نیما وحیدی',
+    full_name: 'نیما وحیدی',
+    first_name: 'نیما',
+    last_name: 'وحیدی',
+    username: 'nima.v',
+  },
+  {
+    ...support.coach,
+    id: 9,
+    user: 3003,
+    expertise: 'private_coach',
+    avatar: '/media/coaches/9.jpg',
+    name: 'الهه کریمی',
+    display_name: 'الهه کریمی',
+    full_name: '',
+    first_name: 'الهه',
+    last_name: 'کریمی',
+    username: 'elahe.k',
+  },
+];
+
+const subjects = [
+  'برنامه صبحانه برای روزهای کاری',
+  'درد زانو بعد از اسکوات',
+  'میان‌وعده مناسب قبل از تمرین',
+  'جایگزین مرغ در برنامه ناهار',
+  'کاهش وزن متوقف شده',
+  'تمرین در خانه بدون وسیله',
+  'مصرف قهوه در رژیم',
+  'برنامه هفته دوم',
+  'ویتامین D و مکمل‌ها',
+  'خواب و ریکاوری',
+  'شام سبک برای شب‌های دیروقت',
+  'افزایش تعداد گام روزانه',
+  'رژیم در ماه مهمانی‌ها',
+  'تمرین کششی بعد از دویدن',
+  'نوشیدن آب کافی',
+];
+
+const lastTexts = [
+  { text: 'سلام، ممنون از پاسخ سریع‌تون.', isMe: true, voice: false },
+  { text: '<p>سلام عزیزم&nbsp;<b>نیم ساعت قبل از تمرین</b> یک موز بخور.</p>', isMe: false, voice: false },
+  { text: null, isMe: false, voice: true },
+  { text: 'برنامه جدید را در بخش رژیم ببینید.', isMe: false, voice: false },
+  { text: null, isMe: true, voice: true },
+];
+
+const statuses = ['open', 'in_progress', 'closed'];
+
+/** 43 more requests over the last weeks: every status, coaches, rated closed ones, unread messages. */
+function generatedTickets(): Ticket[] {
+  const now = Date.parse('2026-12-31T09:00:00Z');
+  return Array.from({ length: 43 }, (_, i) => {
+    const id = 250 - i;
+    const at = new Date(now - (i + 2) * 26 * 3_600_000).toISOString();
+    const status = statuses[i % 3];
+    const last = lastTexts[i % lastTexts.length];
+    const answered = i % 7 !== 6;
+    const messages: Message[] = [
+      {
+        id: 8000 + i * 2,
+        sender: 1001,
+        text: subjects[i % subjects.length],
+        image: null,
+        created_at: new Date(Date.parse(at) - 3_600_000).toISOString(),
+        is_me: true,
+        is_seen: true,
+        read: true,
+        voice_url: null,
+        voice_duration: null,
+      },
+    ];
+    if (answered) {
+      messages.push({
+        id: 8001 + i * 2,
+        sender: last.isMe ? 1001 : 3001,
+        text: last.text ?? '',
+        image: null,
+        created_at: at,
+        is_me: last.isMe,
+        is_seen: true,
+        read: last.isMe || i % 4 !== 1,
+        voice_url: last.voice ? `/media/support/voice/${id}.m4a` : null,
+        voice_duration: last.voice ? 12 : null,
+      });
+    }
+    return {
+      id,
+      user: 1001,
+      coach: answered ? i % coaches.length : undefined,
+      subject: subjects[i % subjects.length],
+      expertise: coaches[i % coaches.length].expertise,
+      status,
+      feedback:
+        status === 'closed' && i % 2 === 0
+          ? { id: 600 + i, rating: (i % 5) + 1, text: 'خیلی کمکم کرد.', created_at: at }
+          : null,
+      created_at: messages[0].created_at,
+      updated_at: at,
+      messages,
+    };
+  });
 }
 
 function supportData(state: StubState): SupportData {
   return featureStore(state, 'support', () => ({
-    tickets: structuredClone(support.tickets) as Ticket[],
+    tickets: [
+      ...(structuredClone(support.tickets) as unknown as Ticket[]).map((t) => ({ ...t, coach: 0 })),
+      ...generatedTickets(),
+    ],
     nextTicketId: 302,
     nextMessageId: 9200,
+    uploads: [],
   }));
 }
 
@@ -48,10 +190,11 @@ const expertises = ['diet', 'workout', 'private_coach'];
 
 function ticketJson(ticket: Ticket) {
   const last = ticket.messages.at(-1);
+  const answered = ticket.messages.some((m) => !m.is_me);
   return {
     id: ticket.id,
     user: ticket.user,
-    coach: ticket.messages.some((m) => !m.is_me) ? support.coach : null,
+    coach: answered ? coaches[ticket.coach ?? 0] : null,
     subject: ticket.subject,
     expertise: ticket.expertise,
     status: ticket.status,
@@ -69,6 +212,8 @@ function ticketJson(ticket: Ticket) {
 function messageJson(ticket: Ticket, message: Message) {
   return { ...message, support_request: ticket.id };
 }
+
+const activityOf = (t: Ticket) => Date.parse(t.messages.at(-1)?.created_at ?? t.updated_at);
 
 /** Opens a ticket for the demo user (also used by other routes that hand the user to support). */
 export function openSupportTicket(state: StubState, subject: string, expertise: string): number {
@@ -89,12 +234,45 @@ export function openSupportTicket(state: StubState, subject: string, expertise: 
   return ticket.id;
 }
 
+/** The multipart forms posted for a ticket's messages, oldest first. */
+export function supportUploads(state: StubState): SupportData['uploads'] {
+  return supportData(state).uploads;
+}
+
+/** The parts of a multipart body; file contents are only measured. */
+export function multipartParts(contentType: string, body: string): UploadedPart[] | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!/^multipart\/form-data/i.test(contentType) || !boundary) return null;
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  const parts: UploadedPart[] = [];
+  for (const chunk of body.split(marker).slice(1)) {
+    if (chunk.startsWith('--')) break;
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = chunk.slice(0, split);
+    const content = chunk.slice(split + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const fileName = /filename="([^"]*)"/i.exec(head)?.[1] ?? null;
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? null;
+    parts.push({
+      name,
+      fileName,
+      contentType: type,
+      value: fileName === null ? content : null,
+      size: Buffer.byteLength(content),
+    });
+  }
+  return parts;
+}
+
 function ticketOf(ctx: RouteContext): Ticket | undefined {
   return supportData(ctx.state).tickets.find((t) => t.id === idParam(ctx, 'requestId'));
 }
 
 export const supportRoutes: Route[] = [
   {
+    // Newest activity first; "status" filters exactly, "q" looks in the subject and the last message.
     method: 'GET',
     path: '/v1/support/support-requests/',
     handler: signedIn((ctx) => {
@@ -103,7 +281,12 @@ export const supportRoutes: Route[] = [
       const size = queryInt(ctx, 'page_size', 40);
       const from = (queryInt(ctx, 'page', 1) - 1) * size;
       const list = supportData(ctx.state)
-        .tickets.filter((t) => (!status || t.status === status) && (q === '' || t.subject.includes(q)))
+        .tickets.filter(
+          (t) =>
+            (!status || t.status === status) &&
+            (q === '' || t.subject.includes(q) || (t.messages.at(-1)?.text ?? '').includes(q)),
+        )
+        .sort((a, b) => activityOf(b) - activityOf(a) || b.id - a.id)
         .map(ticketJson);
       return dataReply(list.slice(from, from + size));
     }),
@@ -152,26 +335,45 @@ export const supportRoutes: Route[] = [
     }),
   },
   {
+    // A JSON {"text"}, or a multipart form with "text", "image", "voice_file" and "voice_duration".
     method: 'POST',
     path: '/v1/support/support-requests/:requestId/messages/',
     handler: signedIn((ctx) => {
       const ticket = ticketOf(ctx);
       if (!ticket) return notFound();
       if (ticket.status === 'closed') return invalid('این درخواست بسته شده است.');
-      const text = bodyField(ctx, 'text');
-      if (typeof text !== 'string' || text.trim() === '') return invalid('متن پیام خالی است.');
+      const data = supportData(ctx.state);
+      const parts = multipartParts(String(ctx.headers['content-type'] ?? ''), ctx.rawBody ?? '');
+      let text: unknown;
+      let image: string | null = null;
+      let voice: string | null = null;
+      let voiceDuration: number | null = null;
+      if (parts) {
+        data.uploads.push({ ticketId: ticket.id, parts });
+        text = parts.find((p) => p.name === 'text')?.value ?? '';
+        const imagePart = parts.find((p) => p.name === 'image' && p.fileName !== null);
+        const voicePart = parts.find((p) => p.name === 'voice_file' && p.fileName !== null);
+        if (imagePart) image = `/media/support/images/${data.nextMessageId}-${imagePart.fileName}`;
+        if (voicePart) voice = `/media/support/voice/${data.nextMessageId}-${voicePart.fileName}`;
+        const duration = Number(parts.find((p) => p.name === 'voice_duration')?.value);
+        voiceDuration = Number.isFinite(duration) ? duration : null;
+      } else {
+        text = bodyField(ctx, 'text');
+      }
+      const hasText = typeof text === 'string' && text.trim() !== '';
+      if (!hasText && image === null && voice === null) return invalid('متن پیام خالی است.');
       const now = new Date().toISOString();
       const message: Message = {
-        id: supportData(ctx.state).nextMessageId++,
+        id: data.nextMessageId++,
         sender: 1001,
-        text,
-        image: null,
+        text: hasText ? (text as string) : '',
+        image,
         created_at: now,
         is_me: true,
         is_seen: false,
         read: true,
-        voice_url: null,
-        voice_duration: null,
+        voice_url: voice,
+        voice_duration: voiceDuration,
       };
       ticket.messages.push(message);
       ticket.updated_at = now;
