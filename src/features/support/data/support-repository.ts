@@ -1,3 +1,4 @@
+import { ActionResult } from '../../../core/api/action-result';
 import { ApiError } from '../../../core/api/api-error';
 import { ApiRepository } from '../../../core/api/api-repository';
 import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
@@ -21,7 +22,6 @@ import {
   multipartFromFile,
   postMultipartForm,
 } from '../../../core/http/multipart-upload';
-import { ActionResult } from '../../../core/api/action-result';
 import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
 import type { FileSource } from '../../../core/platform/file-bytes';
 import { createProvider } from '../../../core/providers/providers';

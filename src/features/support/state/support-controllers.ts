@@ -1,7 +1,7 @@
+import type { ActionResult } from '../../../core/api/action-result';
 import { errorText } from '../../../core/errors/describe-error';
 import { reportError } from '../../../core/errors/error-reporter';
 import { appEventBus, SupportActivityEvent } from '../../../core/events/app-event-bus';
-import type { ActionResult } from '../../../core/api/action-result';
 import { apiResultToAsyncValue } from '../../../core/providers/api-result-to-async-value';
 import {
   type AsyncValue,
