@@ -13,6 +13,11 @@ afterEach(() => {
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const row = () => document.querySelector<HTMLButtonElement>('[data-testid="invite-code-row"]');
 const mark = () => document.querySelector<HTMLElement>('[data-testid="invite-copy-mark"]');
+/** The colour the copy picture is painted in. */
+const markColour = () => {
+  const tinted = mark()?.querySelector<HTMLElement>('.app-image__tinted');
+  return tinted ? getComputedStyle(tinted).backgroundColor : null;
+};
 
 describe('invite code row', () => {
   it('copies the trimmed code, turns the copy mark green and says so; a second tap keeps it green', async () => {
@@ -26,12 +31,14 @@ describe('invite code row', () => {
     row()?.click();
     await vi.waitFor(() => expect(mark()?.dataset.copied).toBe('true'));
     expect(written).toEqual(['SARA24']);
+    await vi.waitFor(() => expect(markColour()).toBe('rgb(21, 102, 0)'));
     await vi.waitFor(() =>
       expect(document.body.textContent?.replaceAll('\u200c', '')).toContain('کد دعوتت کپی شد'),
     );
     row()?.click();
     await frame();
     expect(mark()?.dataset.copied).toBe('true');
+    expect(markColour()).toBe('rgb(21, 102, 0)');
   });
 
   it.each([
@@ -45,5 +52,7 @@ describe('invite code row', () => {
     await frame();
     expect(writeText).not.toHaveBeenCalled();
     expect(mark()?.dataset.copied).toBe('false');
+    await vi.waitFor(() => expect(markColour()).not.toBeNull());
+    expect(markColour()).not.toBe('rgb(21, 102, 0)');
   });
 });
