@@ -39,6 +39,15 @@ describe('stand-in server fail switch', () => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
   });
 
+  it('answers an HTML page under the status asked for', async () => {
+    await fail({ path: logError, html: true });
+    const res = await report(1);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('<html>');
+    expect(await stored()).toEqual([]);
+  });
+
   it('closes the connection without an answer when dropped', async () => {
     await fail({ path: logError, drop: true });
     await expect(report(1)).rejects.toThrow(TypeError);

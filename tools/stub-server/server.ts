@@ -144,6 +144,16 @@ async function fail(req: IncomingMessage, res: ServerResponse, rule: FailRule): 
     res.end(text);
     return true;
   }
+  if (rule.html) {
+    const page =
+      '<!doctype html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
+    res.writeHead(rule.status ?? 200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(page),
+    });
+    res.end(page);
+    return true;
+  }
   if (rule.status === undefined && rule.delayMs) return false;
   const status = rule.status ?? 500;
   sendJson(res, status, rule.body === undefined ? defaultFailureBody(status) : rule.body);

@@ -12,6 +12,8 @@ export interface FailRule {
   delayMs?: number;
   /** Answer with a body that is not valid JSON. */
   malformed?: boolean;
+  /** Answer with an HTML page, as a proxy in front of the server would. */
+  html?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
   /** How many matching requests fail; until reset when left out. */

@@ -8,6 +8,7 @@ import { isData, isError } from '../../../core/providers/async-value';
 import { createContainer } from '../../../core/providers/container';
 import { overrideWithValue } from '../../../core/providers/overrides';
 import { setLocalStoreForTesting, userBox } from '../../../core/store/local-store';
+import { connectionFailureText } from '../../../core/strings/connection-text';
 import { tokenExpiringIn } from '../../../test/jwt-fixtures';
 import { installRecordingReporter, openTestStore } from '../../../test/store-fixtures';
 import { LoginResponse, OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
@@ -61,6 +62,23 @@ describe('sign-in controllers', () => {
     const state = container.read(checkUsernameControllerProvider);
     expect(isData(state) && state.value ? 'data' : 'error').toBe(kind);
     if (kind === 'error') expect(errorText(state)).toBe('ارسال پیامک ممکن نشد');
+  });
+
+  it.each([
+    ['an empty record', {}, 'error'],
+    ['a record of unknown names', { code: 'maybe', method: 'sms' }, 'error'],
+    ['an existing account without a method', { code: 'user_exists' }, 'error'],
+    ['an existing account of an unknown method', { code: 'user_exists', method: 'magic' }, 'error'],
+    ['a new user of an unknown method', { code: 'new_user', method: 'magic' }, 'data'],
+    ['a password account without a status', { method: 'password' }, 'data'],
+  ])('the user-name check: %s gives %s', async (_name, data, kind) => {
+    const envelope = new ApiResponse({ message: 'ok', data: UsernameCheckResult.fromJson(data) });
+    const container = setUp({ checkUsername: vi.fn(async () => apiSuccess(envelope)) });
+    await container.controller(checkUsernameControllerProvider).check('+989120000000');
+    const state = container.read(checkUsernameControllerProvider);
+    expect(isData(state) && state.value ? 'data' : 'error').toBe(kind);
+    // An answer that says nothing usable is no answer: the general text, not the server's "ok".
+    if (kind === 'error') expect(errorText(state)).toBe(connectionFailureText());
   });
 
   it.each([

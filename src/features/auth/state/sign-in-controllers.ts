@@ -13,6 +13,16 @@ function envelopeText(envelope: { message: string | null; detail: string | null 
   return envelope.message ?? envelope.detail ?? '';
 }
 
+/**
+ * Whether the answer says how to go on: a new user and a code account take the code, a
+ * password account the password. Anything else (an empty record, an unknown method) would
+ * send a code-only account to the password screen.
+ */
+export function namesSignInMethod(result: UsernameCheckResult): boolean {
+  const method = result.method?.name;
+  return result.status?.name === 'new_user' || method === 'otp' || method === 'password';
+}
+
 /** Asks the server whether a number has an account and how it signs in. */
 export class CheckUsernameController extends ActionController<UsernameCheckResult> {
   async check(mobileNumber: string): Promise<void> {
@@ -20,6 +30,8 @@ export class CheckUsernameController extends ActionController<UsernameCheckResul
       (ref) => ref.read(authRepositoryProvider).checkUsername(mobileNumber),
       (envelope) => {
         const data = envelope.data;
+        if (data && !namesSignInMethod(data))
+          return failure(new ApiError({ error: connectionFailureText() }));
         // A code account is usable only with the code request the check opened.
         if (data && (data.method?.name !== 'otp' || data.currentOtpRequestId !== '')) return asyncData(data);
         return failure(new ApiError({ error: envelopeText(envelope) }));

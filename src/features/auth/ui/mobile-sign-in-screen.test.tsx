@@ -4,6 +4,7 @@ import { CacheKey } from '../../../core/store/storage-keys';
 import { type AppHarness, renderApp } from '../../../test/app-harness';
 import { FakeTransport, reply } from '../../../test/fake-transport';
 import { pasteInto } from '../../../test/input-typing';
+import { resetToastFilterForTesting } from '../../../ui/toast/toast-filter';
 import { resetToastsForTesting, toastStore } from '../../../ui/toast/toast-store';
 
 let app: AppHarness | null = null;
@@ -13,6 +14,8 @@ afterEach(() => {
   app = null;
   setHttpTransportForTesting(null);
   resetToastsForTesting();
+  // One network-text toast per 8 s is a rule for the user, not across tests.
+  resetToastFilterForTesting();
 });
 
 const toasts = () => toastStore.snapshot().map((t) => [t.message, t.kind]);
@@ -43,7 +46,6 @@ describe('mobile sign-in screen', () => {
     ['a new user without a known method', '/otp', { code: 'new_user', method: 'unknown' }],
     ['a code account', '/otp', { code: 'user_exists', method: 'otp', otp_request: { otp_request_id: 'r1' } }],
     ['a password account', '/password', { code: 'user_exists', method: 'password' }],
-    ['an unknown answer', '/password', { code: 'unknown', method: 'unknown' }],
   ])('%s goes to %s with the number as sent', async (_name, path, check) => {
     const { checks } = await openLogin(check);
     await submit('۰۹۱۲ ۳۴۵ ۶۷۸۹');
@@ -55,6 +57,20 @@ describe('mobile sign-in screen', () => {
         expect(document.querySelector('.otp-edit-row')?.textContent).toContain('+989123456789'),
       );
     }
+  });
+
+  it.each([
+    ['an unknown answer', { code: 'unknown', method: 'unknown' }],
+    ['an existing account without a method', { code: 'user_exists' }],
+    ['an empty record', {}],
+  ])('%s names no way to sign in: the general text, and the number stays', async (_name, check) => {
+    const { checks } = await openLogin(check);
+    await submit('09123456789');
+    await vi.waitFor(() =>
+      expect(toasts()).toContainEqual(['فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.', 'error']),
+    );
+    expect(location.pathname).toBe('/login');
+    expect(checks()).toHaveLength(1);
   });
 
   it('a code account without a request id shows the message and stays', async () => {
