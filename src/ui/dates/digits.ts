@@ -28,6 +28,19 @@ export function anyDigitsToLatin(text: string): string {
   return arabicDigitsToLatin(persianDigitsToLatin(text));
 }
 
+/**
+ * What a field that takes digits keeps of what was typed or pasted: Persian and Arabic-Indic
+ * digits become Latin, every other character (letters, marks, emoji, blanks) is dropped.
+ * `keep` names further characters to leave in place, such as the "+" of a phone number.
+ */
+export function normalizeDigits(text: string, keep = ''): string {
+  let out = '';
+  for (const char of anyDigitsToLatin(text)) {
+    if ((char >= '0' && char <= '9') || (keep !== '' && keep.includes(char))) out += char;
+  }
+  return out;
+}
+
 /** The first entry that is present and not empty; undefined when there is none. */
 export function firstNonEmptyText(texts: readonly (string | null | undefined)[]): string | undefined {
   for (const text of texts) if (text !== null && text !== undefined && text !== '') return text;

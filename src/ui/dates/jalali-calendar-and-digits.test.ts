@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { anyDigitsToLatin, firstNonEmptyText, persianDigitsToLatin, toPersianDigits } from './digits';
+import {
+  anyDigitsToLatin,
+  firstNonEmptyText,
+  normalizeDigits,
+  persianDigitsToLatin,
+  toPersianDigits,
+} from './digits';
 import {
   gregorianOfJalali,
   isJalaliLeapYear,
@@ -76,6 +82,21 @@ describe('digits', () => {
     expect(persianDigitsToLatin('۰۹')).toBe('09');
     expect(persianDigitsToLatin('٠٩')).toBe('٠٩');
     expect(anyDigitsToLatin('٠٩ و ۱۲')).toBe('09 و 12');
+  });
+
+  it.each([
+    ['Persian digits', '۰۱۲۳۴۵۶۷۸۹', '', '0123456789'],
+    ['Arabic-Indic digits', '٠١٢٣٤٥٦٧٨٩', '', '0123456789'],
+    ['Persian, Arabic-Indic and Latin mixed', '۱۲٣4', '', '1234'],
+    ['digits among Persian and Latin letters', 'کد: ۴۸a٢۱-b', '', '4821'],
+    ['emoji and direction marks', '\u200f۱😀\u200e2\u202b٣\u202c👍🏽4', '', '1234'],
+    ['blanks, dashes and brackets', ' (0912) 000-0000 ', '', '09120000000'],
+    ["other scripts' digits are not digits", '१२௩', '', ''],
+    ['nothing to keep', 'abc', '', ''],
+    ['a kept "+"', '+۹۸ ۹۱۲', '+', '+98912'],
+    ['"+" dropped unless kept', '+۹۸', '', '98'],
+  ])('normalizeDigits: %s', (_name, input, keep, output) => {
+    expect(normalizeDigits(input, keep)).toBe(output);
   });
 
   it('first non-empty text', () => {

@@ -1,13 +1,15 @@
 // How the app's text field looks and what its input offers the keyboard; no React here.
 
+import { normalizeDigits } from '../dates/digits';
+
 export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'visiblePassword';
 export type KeyboardAction = 'done' | 'next' | 'newline' | 'search' | 'go' | 'send';
 
 /** Turns the text after an edit into the text the field keeps (digits only, a length rule...). */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
 
-/** Keeps only the Latin and Persian digits. */
-export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9۰-۹]/g, '');
+/** Keeps the digits of any keyboard, as Latin digits, and nothing else. */
+export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => normalizeDigits(next);
 
 const errorRed = '#E02424';
 const idleBorder = '#EEEEEE';

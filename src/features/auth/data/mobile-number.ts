@@ -1,8 +1,8 @@
-import { anyDigitsToLatin } from '../../../ui/dates/digits';
+import { normalizeDigits } from '../../../ui/dates/digits';
 
 /** The national form of a mobile number: Latin digits, no country code, no leading zero. */
 export function normalizeMobileNumber(input: string): string {
-  let text = anyDigitsToLatin(input).replace(/[^0-9+]/g, '');
+  let text = normalizeDigits(input, '+');
   if (text.startsWith('0098')) text = text.slice(4);
   else if (text.startsWith('+98')) text = text.slice(3);
   else if (text.startsWith('98') && text.length > 10) text = text.slice(2);

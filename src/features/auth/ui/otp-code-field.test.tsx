@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pasteInto } from '../../../test/input-typing';
+import { pasteInto, typeFast } from '../../../test/input-typing';
 import { type KitHarness, renderKit } from '../../../test/kit-harness';
 import { ManualSmsCodeSource, setSmsCodeSourceForTesting } from '../data/sms-code-source';
 import { OtpCodeField } from './otp-code-field';
@@ -55,6 +55,17 @@ describe('one-time code field', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(visible().value).toBe(shown);
     expect(reports).toEqual(shown === '' ? [] : [true]);
+  });
+
+  it.each([
+    ['Persian, Arabic-Indic and Latin digits', '۱۲٣4', '1234'],
+    ['digits between letters, direction marks and emoji', 'a۹\u200f٨x\u200e7😀6', '9876'],
+  ])('typing %s into the code field', async (_name, typed, shown) => {
+    const { reports, visible } = await renderField(false);
+    typeFast(visible(), typed);
+    await expect.poll(() => visible().value).toBe(shown);
+    // The fourth digit completes the code.
+    expect(reports.at(-1)).toBe(true);
   });
 
   it('without SMS autofill there is no hidden field and no retriever', async () => {

@@ -1,6 +1,6 @@
 import './sign-in.css';
 import { useEffect, useRef } from 'react';
-import { persianDigitsToLatin } from '../../../ui/dates/digits';
+import { normalizeDigits } from '../../../ui/dates/digits';
 import { smsCodeSource } from '../data/sms-code-source';
 
 export interface OtpCodeFieldProps {
@@ -11,10 +11,6 @@ export interface OtpCodeFieldProps {
   smsAutofill?: boolean;
   length?: number;
   autoFocus?: boolean;
-}
-
-function digitsOnly(text: string): string {
-  return persianDigitsToLatin(text).replace(/\D/g, '');
 }
 
 /** The code cells; with SMS autofill it also takes the code from an SMS or the keyboard's suggestion. */
@@ -32,7 +28,7 @@ export function OtpCodeField({
 
   // A candidate of the right length that differs from what is shown completes the field.
   const apply = (candidate: string) => {
-    const code = digitsOnly(candidate);
+    const code = normalizeDigits(candidate);
     const { value: current, length: n } = latest.current;
     if (code.length !== n || code === current) return;
     // Remembered at once: a second delivery before the next render is already shown.
@@ -55,7 +51,7 @@ export function OtpCodeField({
   }, [smsAutofill, length]);
 
   const onType = (raw: string) => {
-    const code = digitsOnly(raw).slice(0, length);
+    const code = normalizeDigits(raw).slice(0, length);
     latest.current.value = code;
     onValueChange(code);
     onChanged(code.length === length);

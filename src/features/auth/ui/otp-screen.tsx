@@ -7,7 +7,7 @@ import { goRouterProvider } from '../../../core/router/app-router';
 import { loginControllerProvider } from '../../../core/startup/login-controller';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
-import { persianDigitsToLatin } from '../../../ui/dates/digits';
+import { normalizeDigits } from '../../../ui/dates/digits';
 import { showAppToast } from '../../../ui/toast/show-toast';
 import { OtpRequestInfo, type UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';
@@ -72,7 +72,7 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
   }, [sendState]);
 
   const verifyEnteredCode = useCallback(() => {
-    const entered = persianDigitsToLatin(codeRef.current);
+    const entered = normalizeDigits(codeRef.current);
     if (entered.length < 4) return;
     if (isLoading(verifier.value) || verifier.verified) return;
     if (sender.busy) {

@@ -5,7 +5,7 @@ import { isData, isError, isLoading } from '../../../core/providers/async-value'
 import { useController, useWatch } from '../../../core/providers/react';
 import { translate } from '../../../core/strings/translate';
 import { primaryButton } from '../../../ui/buttons/button-builders';
-import { persianDigitsToLatin } from '../../../ui/dates/digits';
+import { normalizeDigits } from '../../../ui/dates/digits';
 import { bottomFloatingOffset } from '../../../ui/scaling/layout-sizes';
 import { useLayout } from '../../../ui/scaling/scaling-root';
 import { showAppToast } from '../../../ui/toast/show-toast';
@@ -91,7 +91,7 @@ export function PhoneVerificationSheet({
       return;
     }
     setSubmitting(true);
-    void verifier.verify(new OtpVerifyRequest(persianDigitsToLatin(code), currentId));
+    void verifier.verify(new OtpVerifyRequest(normalizeDigits(code), currentId));
   };
 
   return (
