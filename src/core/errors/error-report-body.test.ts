@@ -75,6 +75,44 @@ describe('error report body', () => {
     expect(body.data.status_code).toBe(401);
   });
 
+  // Opaque values, not JSON Web Tokens: each rule must hold on its own, not behind the token rule.
+  it.each([
+    {
+      name: 'a Bearer value in the message',
+      error: new Error('refused: Bearer opaque-access-4471'),
+      data: null,
+      secret: 'opaque-access-4471',
+      kept: 'Bearer [redacted]',
+    },
+    {
+      name: 'a Basic value in the data',
+      error: new Error('refused'),
+      data: { note: 'sent Basic dXNlcjpwYXNz to the proxy' },
+      secret: 'dXNlcjpwYXNz',
+      kept: 'Basic [redacted]',
+    },
+    {
+      name: 'an "Authorization" key in the data',
+      error: new Error('refused'),
+      data: { Authorization: 'opaque-session-9902', endpoint: 'v1/gate/auth/me/' },
+      secret: 'opaque-session-9902',
+      kept: 'v1/gate/auth/me/',
+    },
+    {
+      name: 'an "authorization" key nested in the data',
+      error: new Error('refused'),
+      data: { request: { authorization: 'opaque-session-1203', method: 'GET' } },
+      secret: 'opaque-session-1203',
+      kept: 'GET',
+    },
+  ])('a report never carries $name', ({ error, data, secret, kept }) => {
+    const reporter = new ErrorReporter(async () => ({}));
+    const body = reporter.buildBody(error, 'at x', 'api', data, false);
+    const text = JSON.stringify(body);
+    expect(text).not.toContain(secret);
+    expect(text).toContain(kept);
+  });
+
   it.each([
     [
       "a text holding an object's default form",

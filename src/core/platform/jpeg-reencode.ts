@@ -16,29 +16,48 @@ async function decode(source: Blob): Promise<ImageBitmap> {
   return createImageBitmap(source, { imageOrientation: 'from-image' });
 }
 
-async function encodeJpeg(
-  bitmap: ImageBitmap,
+/**
+ * Draws into a white canvas of the given size and encodes it as JPEG. The canvas is kept in
+ * main memory (`willReadFrequently`): a GPU-backed canvas can lose its pixels under memory
+ * pressure, and then encodes to nothing. It is emptied afterwards instead of waiting for the
+ * collector, so that a run of large images does not pile up canvases. A canvas that encodes
+ * to nothing rejects at once.
+ */
+export async function drawAsJpeg(
   width: number,
   height: number,
   quality: number,
+  draw: (context: CanvasRenderingContext2D) => void,
 ): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
-  // JPEG has no transparency: transparent pixels become white rather than black.
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, width, height);
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding gave nothing'))),
-      'image/jpeg',
-      quality / 100,
-    );
-  });
+  try {
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('no 2d canvas');
+    // JPEG has no transparency: transparent pixels become white rather than black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, width, height);
+    context.imageSmoothingQuality = 'high';
+    draw(context);
+    return await new Promise<Blob>((resolve, reject) => {
+      canvas.toBlob(
+        (blob) =>
+          blob && blob.size > 0
+            ? resolve(blob)
+            : reject(new Error(`JPEG encoding of ${width} × ${height} gave nothing`)),
+        'image/jpeg',
+        quality / 100,
+      );
+    });
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob> {
+  return drawAsJpeg(width, height, quality, (context) => context.drawImage(bitmap, 0, 0, width, height));
 }
 
 /**

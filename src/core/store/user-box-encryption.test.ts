@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { FaultInjectingDisk } from '../../test/fault-injecting-disk';
 import { BoxStore } from './box-store';
@@ -100,9 +101,22 @@ describe('user box encryption', () => {
   });
 
   it('the browser key store seals its entries with a key that cannot be exported', async () => {
-    const store = new WebCryptoKeyStore(`keys-${Math.random()}`);
+    const name = `keys-${Math.random()}`;
+    const store = new WebCryptoKeyStore(name);
     expect(await store.read(userBoxKeyEntry)).toBeNull();
     await store.write(userBoxKeyEntry, 'c2VjcmV0LWtleS10ZXh0');
     expect(await store.read(userBoxKeyEntry)).toBe('c2VjcmV0LWtleS10ZXh0');
+    // What lies in IndexedDB: one sealing key, which the crypto implementation refuses to hand out.
+    const db = await openDB(name);
+    const stored = await db.getAll(db.objectStoreNames[0]);
+    db.close();
+    const keys = stored.filter((value): value is CryptoKey => value instanceof CryptoKey);
+    expect(keys).toHaveLength(1);
+    expect(keys[0].extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', keys[0])).rejects.toThrow();
+    // The sealed entry does not hold the text in the clear.
+    expect(
+      JSON.stringify(stored, (_k, v) => (ArrayBuffer.isView(v) ? [...(v as Uint8Array)] : v)),
+    ).not.toContain('c2VjcmV0LWtleS10ZXh0');
   });
 });

@@ -1,6 +1,7 @@
 import './media.css';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { errorText } from '../../core/errors/describe-error';
+import { reportError } from '../../core/errors/error-reporter';
 import { debugPrint } from '../../core/log/debug-print';
 import { translate } from '../../core/strings/translate';
 import { useCloseOverlay } from '../dialogs/overlay-close';
@@ -74,15 +75,21 @@ export function CropDialog({ cropView, crop, rotate, scale, width, height, ready
   const [zoom, setZoom] = useState(1);
   const { busy, isShown, run } = useSingleRun();
 
-  // On failure the dialog stays open with its controls enabled again; the cropper gave no reason worth
-  // showing.
+  // On failure the dialog stays open with its controls enabled again, so the user can try once more;
+  // the cropper gives no reason worth showing, but the failure is reported at once.
   const confirm = () =>
     run(
       async () => {
         const address = await crop();
         if (isShown()) close(address);
       },
-      { keepBusyOnSuccess: true, onFailure: (error) => debugPrint(`crop error = ${errorText(error)}`) },
+      {
+        keepBusyOnSuccess: true,
+        onFailure: (error) => {
+          debugPrint(`crop error = ${errorText(error)}`);
+          reportError(`crop error: ${errorText(error)}`, true, 'cropImage');
+        },
+      },
     );
 
   const cancelText = translate('cancel', 'انصراف');

@@ -3,7 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { cropJpegQuality } from '../../core/platform/jpeg-reencode';
 import { showAppDialog } from '../dialogs/show-dialog';
 import { CropDialog, type RotateDirection } from './crop-dialog';
-import { renderCroppedJpeg } from './crop-render';
+import { isMeasuredArea, renderCroppedJpeg } from './crop-render';
 import { cropDialogSize } from './media-rules';
 
 export type CropAspectPreset = 'square' | 'original' | 'ratio3x2' | 'ratio4x3' | 'ratio16x9';
@@ -99,6 +99,9 @@ function CropSession({ imageUrl, source, options, size }: CropSessionProps) {
       onRotationChange={setRotation}
       onMediaLoaded={(media) => setImageAspect(media.naturalWidth / Math.max(1, media.naturalHeight))}
       onCropComplete={(_, pixels) => {
+        // Before the picture has its size (late on a busy device) the cropper reports an area of
+        // NaN: cutting that gives an empty canvas, which encodes to nothing.
+        if (!isMeasuredArea(pixels)) return;
         area.current = pixels;
         setMeasured(true);
       }}

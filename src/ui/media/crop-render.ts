@@ -1,4 +1,5 @@
 import { shrunkImageSize } from '../../core/platform/image-fit';
+import { drawAsJpeg } from '../../core/platform/jpeg-reencode';
 
 /** The crop rectangle in pixels of the image turned by the rotation (the cropper's own frame). */
 export interface CropPixels {
@@ -6,6 +7,13 @@ export interface CropPixels {
   readonly y: number;
   readonly width: number;
   readonly height: number;
+}
+
+/** A crop area the image can be cut by: finite, and at least a pixel each way. */
+export function isMeasuredArea(area: CropPixels): boolean {
+  return (
+    [area.x, area.y, area.width, area.height].every(Number.isFinite) && area.width >= 1 && area.height >= 1
+  );
 }
 
 /** Width and height of the box that holds an image of w × h turned by `degrees`. */
@@ -33,44 +41,18 @@ export async function renderCroppedJpeg(
   const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
   try {
     const bounds = rotatedBounds(bitmap.width, bitmap.height, degrees);
-    const turned = document.createElement('canvas');
-    turned.width = bounds.width;
-    turned.height = bounds.height;
-    const tc = turned.getContext('2d');
-    if (!tc) throw new Error('no 2d canvas');
-    tc.translate(bounds.width / 2, bounds.height / 2);
-    tc.rotate((degrees * Math.PI) / 180);
-    tc.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
-
     const cropWidth = Math.max(1, Math.round(area.width));
     const cropHeight = Math.max(1, Math.round(area.height));
     const size = shrunkImageSize(cropWidth, cropHeight, maxDimension);
-    const out = document.createElement('canvas');
-    out.width = size.width;
-    out.height = size.height;
-    const oc = out.getContext('2d');
-    if (!oc) throw new Error('no 2d canvas');
-    oc.fillStyle = '#FFFFFF';
-    oc.fillRect(0, 0, size.width, size.height);
-    oc.imageSmoothingQuality = 'high';
-    oc.drawImage(
-      turned,
-      Math.round(area.x),
-      Math.round(area.y),
-      cropWidth,
-      cropHeight,
-      0,
-      0,
-      size.width,
-      size.height,
-    );
-    return await new Promise<Blob>((resolve, reject) =>
-      out.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding gave nothing'))),
-        'image/jpeg',
-        quality / 100,
-      ),
-    );
+    // Straight into the output: no canvas of the whole turned photo (48 MB for 4000 × 3000),
+    // which a busy device may fail to give.
+    return await drawAsJpeg(size.width, size.height, quality, (context) => {
+      context.scale(size.width / cropWidth, size.height / cropHeight);
+      context.translate(-Math.round(area.x), -Math.round(area.y));
+      context.translate(bounds.width / 2, bounds.height / 2);
+      context.rotate((degrees * Math.PI) / 180);
+      context.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
+    });
   } finally {
     bitmap.close();
   }

@@ -1,23 +1,64 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { type ErrorReportBody, setErrorReporterForTesting } from '../../core/errors/error-reporter';
 import { reencodeAsJpeg } from '../../core/platform/jpeg-reencode';
 import type { MediaPlatform } from '../../core/platform/media-platform';
 import type { PickedMedia } from '../../core/platform/picked-file';
 import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { installRecordingReporter } from '../../test/store-fixtures';
 import { OverlayCloseContext } from '../dialogs/overlay-close';
 import { CropDialog } from './crop-dialog';
+import { renderCroppedJpeg } from './crop-render';
 import { MediaPicker } from './media-picker';
 
 let kit: KitHarness | null = null;
+let reports: ErrorReportBody[] = [];
 afterEach(() => {
   kit?.unmount();
   kit = null;
+  setErrorReporterForTesting(null);
 });
 
-/** A photo-like PNG of the given size: a gradient with a few shapes, so the encoder has real work. */
-async function photo(width: number, height: number): Promise<File> {
+/**
+ * The pick's end, or the crop step's report of a failure, whichever comes first: a crop that
+ * fails leaves its dialog open for another try, so waiting for the pick alone would wait out the
+ * test's budget.
+ */
+async function pickOrCropFailure(done: Promise<void>): Promise<void> {
+  let watching = true;
+  const failure = (async () => {
+    while (watching) {
+      const crop = reports.find((r) => r.error_location === 'cropImage');
+      if (crop) throw new Error(`the crop failed: ${crop.error_message}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  try {
+    await Promise.race([done, failure]);
+  } finally {
+    watching = false;
+  }
+}
+
+const photos = new Map<string, Promise<File>>();
+
+/**
+ * A photo-like PNG of the given size: a gradient with a few shapes, so the encoder has real work.
+ * Made once per size: each 4000 × 3000 canvas is 48 MB, and a busy browser need not hold several.
+ */
+function photo(width: number, height: number): Promise<File> {
+  const key = `${width}x${height}`;
+  let made = photos.get(key);
+  if (!made) {
+    made = drawPhoto(width, height);
+    photos.set(key, made);
+  }
+  return made;
+}
+
+async function drawPhoto(width: number, height: number): Promise<File> {
   const canvas = new OffscreenCanvas(width, height);
-  const c = canvas.getContext('2d');
+  const c = canvas.getContext('2d', { willReadFrequently: true });
   if (!c) throw new Error('no canvas');
   const g = c.createLinearGradient(0, 0, width, height);
   g.addColorStop(0, '#E62074');
@@ -29,6 +70,8 @@ async function photo(width: number, height: number): Promise<File> {
   c.arc(width / 2, height / 2, height / 4, 0, Math.PI * 2);
   c.fill();
   const blob = await canvas.convertToBlob({ type: 'image/png' });
+  canvas.width = 0;
+  canvas.height = 0;
   return new File([blob], 'IMG_4000.PNG', { type: 'image/png' });
 }
 
@@ -76,6 +119,8 @@ async function jpegFacts(blob: Blob) {
 }
 
 async function pickThroughDialog(picker: MediaPicker, cropStyle: 'circle' | 'rectangle') {
+  // After the kit, which installs a reporter of its own.
+  reports = installRecordingReporter().sent;
   const picked: PickedMedia[] = [];
   const errors: PickedMedia[] = [];
   const done = picker.pick(
@@ -93,7 +138,7 @@ async function pickThroughDialog(picker: MediaPicker, cropStyle: 'circle' | 'rec
   await new Promise((resolve) => setTimeout(resolve, 150));
   const area = dialog.querySelector<HTMLElement>('[data-testid="crop-area"]')!.getBoundingClientRect();
   await page.getByRole('button', { name: 'ثبت' }).click();
-  await done;
+  await pickOrCropFailure(done);
   return { picked, errors, area };
 }
 
@@ -148,6 +193,62 @@ describe('pick, crop and re-encode in Chromium', { timeout: 60_000 }, () => {
     const big = await reencodeAsJpeg(await photo(4000, 3000), 720);
     expect(big && [big.width, big.height]).toEqual([720, 540]);
     expect(await reencodeAsJpeg(new Blob(['not an image']), 1080)).toBeNull();
+  });
+
+  it('an encoder that gives nothing fails the crop at once with one report, and the dialog stays open', async () => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = (callback: BlobCallback) => {
+      setTimeout(() => callback(null));
+    };
+    try {
+      kit = await renderKit();
+      const picker = new MediaPicker({ platform: platformGiving(await photo(800, 600)) });
+      await expect(pickThroughDialog(picker, 'rectangle')).rejects.toThrow(
+        'the crop failed: crop error: Error: JPEG encoding of',
+      );
+      expect(reports.map((r) => r.error_location)).toEqual(['cropImage']);
+      expect(document.querySelector('[data-testid="crop-dialog"]')).not.toBeNull();
+    } finally {
+      HTMLCanvasElement.prototype.toBlob = toBlob;
+    }
+  });
+
+  it.each([
+    // A 400 × 200 picture, red on the left, blue on the right; turned clockwise, red is on top.
+    { degrees: 0, area: [0, 0, 400, 200], max: 400, size: [400, 200], ends: ['red', 'blue'] },
+    { degrees: 90, area: [0, 0, 200, 400], max: 400, size: [200, 400], ends: ['red', 'blue'] },
+    { degrees: 270, area: [0, 0, 200, 400], max: 400, size: [200, 400], ends: ['blue', 'red'] },
+    // The right half only, shrunk to 50 on a side.
+    { degrees: 0, area: [200, 0, 200, 200], max: 50, size: [50, 50], ends: ['blue', 'blue'] },
+  ])('cuts the picture turned by $degrees degrees at $area', async ({ degrees, area, max, size, ends }) => {
+    const canvas = new OffscreenCanvas(400, 200);
+    const c = canvas.getContext('2d')!;
+    c.fillStyle = '#FF0000';
+    c.fillRect(0, 0, 200, 200);
+    c.fillStyle = '#0000FF';
+    c.fillRect(200, 0, 200, 200);
+    const source = await canvas.convertToBlob({ type: 'image/png' });
+    const [x, y, width, height] = area;
+    const blob = await renderCroppedJpeg(source, { x, y, width, height }, degrees, {
+      maxDimension: max,
+      quality: 90,
+    });
+    const bitmap = await createImageBitmap(blob);
+    const [w, h] = [bitmap.width, bitmap.height];
+    const probe = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true })!;
+    probe.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const colour = (px: number, py: number) => {
+      const [r, , b] = probe.getImageData(px, py, 1, 1).data;
+      if (r > 200 && b < 60) return 'red';
+      if (b > 200 && r < 60) return 'blue';
+      return `rgb(${r}, _, ${b})`;
+    };
+    // A fifth of the way in from each end of the longer side, on its middle line.
+    const at = (t: number) =>
+      w >= h ? colour(Math.floor(w * t), h >> 1) : colour(w >> 1, Math.floor(h * t));
+    expect([w, h]).toEqual(size);
+    expect([at(0.2), at(0.8)]).toEqual(ends);
   });
 
   it('cancelling the crop calls neither callback', async () => {

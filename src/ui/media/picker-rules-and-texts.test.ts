@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shrunkImageSize } from '../../core/platform/image-fit';
+import { isMeasuredArea, rotatedBounds } from './crop-render';
 import {
   cropDialogSize,
   documentRuleError,
@@ -116,5 +117,29 @@ describe('image shrink', () => {
     [1080, 1080, 1080, { width: 1080, height: 1080 }],
   ])('%d × %d within %d', (width, height, max, expected) => {
     expect(shrunkImageSize(width, height, max)).toEqual(expected);
+  });
+});
+
+describe('crop area', () => {
+  it.each([
+    ['a measured area', { x: 500, y: 0, width: 3000, height: 3000 }, true],
+    [
+      'an area of NaN (the picture has no size yet)',
+      { x: Number.NaN, y: 0, width: Number.NaN, height: 0 },
+      false,
+    ],
+    ['an empty area', { x: 0, y: 0, width: 0, height: 0 }, false],
+    ['an endless area', { x: 0, y: 0, width: Number.POSITIVE_INFINITY, height: 10 }, false],
+  ])('%s can be cut: %s', (_name, area, expected) => {
+    expect(isMeasuredArea(area)).toBe(expected);
+  });
+
+  it.each([
+    [0, { width: 4000, height: 3000 }],
+    [90, { width: 3000, height: 4000 }],
+    [180, { width: 4000, height: 3000 }],
+    [270, { width: 3000, height: 4000 }],
+  ])('a 4000 × 3000 photo turned by %s degrees fills %o', (degrees, bounds) => {
+    expect(rotatedBounds(4000, 3000, degrees)).toEqual(bounds);
   });
 });
