@@ -3,6 +3,7 @@ import { reportError } from '../errors/error-reporter';
 import { CalorieSummaryChangedEvent, emitAppEvent } from '../events/app-event-bus';
 import { isJsonObject, type JsonObject, readInt, readText } from '../models/json-fields';
 import { ApiError, type ApiErrorFields } from './api-error';
+import { extractCalorieSummary, publishCalorieSummary } from './calorie-summary-reply';
 import { type ClubReward, clubRewardFromResponse, pointsAwardedFromResponse } from './club-reward';
 
 const headKeys = new Set(['message', 'status', 'detail', 'error', 'apiStatusCode']);
@@ -119,22 +120,28 @@ export function actionResultFromJson(body: unknown): ActionResult {
   });
 }
 
-/** The calorie summary of a done-mark reply: at the top of the body, else inside "data". */
-function calorieSummaryOf(body: unknown): JsonObject | null {
-  if (!isJsonObject(body)) return null;
-  if (isJsonObject(body.calorie_summary)) return body.calorie_summary;
-  if (isJsonObject(body.data) && isJsonObject(body.data.calorie_summary)) return body.data.calorie_summary;
-  return null;
-}
-
 /**
  * The reply of the day's done marks and of a finished exercise: the head, its calorie summary (also
  * announced to the screens that show it) and the club points.
  */
 export function doneMarkResultFromJson(body: unknown): ActionResult {
-  const summary = calorieSummaryOf(body);
+  const summary = extractCalorieSummary(body);
   if (summary) emitAppEvent(new CalorieSummaryChangedEvent(summary));
   const head = ActionResult.fromJson(body);
+  return head.withFields({
+    data: summary,
+    pointsAwarded: pointsAwardedFromResponse(body),
+    reward: readRewardDecoration(body, false),
+  });
+}
+
+/**
+ * The reply of a plan day's done marks, for the day of that Jalali date key: the head, the day's calorie
+ * summary (announced for that day only) and the club points. A reward field of the wrong type is no reward.
+ */
+export function dayDoneMarksResultFromJson(body: unknown, dateKey: string): ActionResult {
+  const head = ActionResult.fromJson(body);
+  const summary = publishCalorieSummary(body, dateKey);
   return head.withFields({
     data: summary,
     pointsAwarded: pointsAwardedFromResponse(body),

@@ -8,6 +8,7 @@ import {
   readNum,
   readText,
 } from '../../../core/models/json-fields';
+import { FoodItem } from '../../home/data/home-day-records';
 
 /** One common ingredient and what can replace it; every field optional. */
 export class IngredientSubstitution {
@@ -50,8 +51,12 @@ export function readAlternativeIngredientsResponse(json: unknown): AlternativeIn
 // Records of the plan screens, read in full where the meal details, portions and diet type
 // screens are built; until then a controller only holds them as the server sent them.
 
-/** A meal's details (the "data" of `MealDetailsResponse`). */
-export type MealDetails = Readonly<JsonObject>;
+/** The reply of a meal's details, by id or by plan day and slot; "data" is the full meal. */
+export type MealDetailsResponse = ApiResponse<FoodItem>;
+
+export function readMealDetails(json: unknown): MealDetailsResponse {
+  return ApiResponse.fromJsonWith(json, (data) => FoodItem.fromJson(asJsonObject(data, 'Meal')));
+}
 /** One portion option of a meal. */
 export type MealProportion = Readonly<JsonObject>;
 /** The diet type groups of `DietTypesResponse`. */

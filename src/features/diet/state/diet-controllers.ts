@@ -1,7 +1,12 @@
 import type { ActionResult } from '../../../core/api/action-result';
 import type { ApiResult } from '../../../core/api/api-result';
 import { DayDoneMarks } from '../../../core/api/core-diet-requests';
-import { asyncData, asyncError, asyncLoading } from '../../../core/providers/async-value';
+import { currentStack, errorText } from '../../../core/errors/describe-error';
+import { reportError } from '../../../core/errors/error-reporter';
+import { debounceAppRefreshEvent } from '../../../core/events/debounce-app-refresh';
+import { debugPrint } from '../../../core/log/debug-print';
+import type { JsonObject } from '../../../core/models/json-fields';
+import { asyncData, asyncError, asyncLoading, valueOrNull } from '../../../core/providers/async-value';
 import {
   FirstReadLoadController,
   IdleAsyncController,
@@ -9,14 +14,16 @@ import {
 } from '../../../core/providers/first-values';
 import { createAsyncControllerProvider } from '../../../core/providers/providers';
 import type { Ref } from '../../../core/providers/ref';
-import type { DayPlan } from '../../home/data/home-day-records';
+import type { DayPlan, FoodItem } from '../../home/data/home-day-records';
 import type {
   DietTypeGroups,
   IngredientSubstitution,
-  MealDetails,
+  MealDetailsResponse,
   MealProportion,
 } from '../data/diet-models';
-import { dietRepositoryProvider } from '../data/diet-repository';
+import { type DietRepository, dietRepositoryProvider } from '../data/diet-repository';
+import type { MealSlotName } from '../data/meal-slots';
+import { type BoundedCache, mealByIdCache, mealByPlanCache, mealPlanCacheKey } from './meal-details-caches';
 
 /** Ingredient substitutes; the list is the same for everyone and loads as soon as it is first read. */
 export class AlternativeIngredientsController extends FirstReadLoadController<IngredientSubstitution[]> {
@@ -28,39 +35,146 @@ export class AlternativeIngredientsController extends FirstReadLoadController<In
   }
 }
 
-/** A meal's details. Its operations check `disposed` after each wait, so a closed screen's answer is dropped. */
-export class MealDetailsController extends IdleAsyncController<MealDetails> {
+/**
+ * A meal's full record, by id or by plan day and slot. Earlier answers are kept for the run, so a
+ * screen opened again shows its meal at once and refreshes it quietly. Its operations check `disposed`
+ * after each wait, so a closed screen's answer is dropped (the cache still takes it).
+ */
+export class MealDetailsController extends IdleAsyncController<FoodItem> {
   disposed = false;
 
-  override build(ref: Ref): MealDetails | null {
+  override build(ref: Ref): FoodItem | null {
     this.disposed = false;
     ref.onDispose(() => {
       this.disposed = true;
     });
     return null;
   }
+
+  loadById(mealId: number): Promise<FoodItem | null> {
+    const cached = mealByIdCache.get(mealId);
+    if (cached === undefined) return this.fetchById(mealId);
+    this.state = asyncData(cached);
+    void this.fetchById(mealId, true);
+    return Promise.resolve(cached);
+  }
+
+  loadForPlanSlot(planDayId: number, slot: MealSlotName): Promise<FoodItem | null> {
+    const cached = mealByPlanCache.get(mealPlanCacheKey(planDayId, slot));
+    if (cached === undefined) return this.fetchForPlanSlot(planDayId, slot);
+    this.state = asyncData(cached);
+    void this.fetchForPlanSlot(planDayId, slot, true);
+    return Promise.resolve(cached);
+  }
+
+  fetchById(mealId: number, silent = false): Promise<FoodItem | null> {
+    return this.fetchInto(mealByIdCache, mealId, (repository) => repository.getMealDetails(mealId), silent);
+  }
+
+  fetchForPlanSlot(planDayId: number, slot: MealSlotName, silent = false): Promise<FoodItem | null> {
+    return this.fetchInto(
+      mealByPlanCache,
+      mealPlanCacheKey(planDayId, slot),
+      (repository) => repository.getPlanSlotMeal(planDayId, slot),
+      silent,
+    );
+  }
+
+  /** A silent fetch never shows loading and never puts an error over the shown meal. */
+  private async fetchInto<K>(
+    cache: BoundedCache<K, FoodItem>,
+    key: K,
+    request: (repository: DietRepository) => Promise<ApiResult<MealDetailsResponse>>,
+    silent: boolean,
+  ): Promise<FoodItem | null> {
+    const repository = this.ref.read(dietRepositoryProvider);
+    if (!silent) this.state = asyncLoading();
+    try {
+      const result = await request(repository);
+      if (result.ok) {
+        const meal = result.value.data;
+        if (meal !== null) cache.set(key, meal);
+        if (!this.disposed) this.state = asyncData(meal);
+      } else {
+        debugPrint(`MealDetailsController -> error = ${errorText(result.error)}`);
+        if (!silent && !this.disposed) this.state = asyncError(result.error, currentStack());
+      }
+    } catch (error) {
+      reportError(errorText(error));
+      if (!silent && !this.disposed) this.state = asyncError(error, currentStack());
+    }
+    if (this.disposed) return cache.get(key) ?? null;
+    return valueOrNull(this.state);
+  }
+}
+
+/**
+ * What a saved day's marks change outside the diet plan: the home day and its cache, the day's calorie
+ * summary and the club. The app fills it; without it only the refresh event goes out.
+ */
+export interface DoneMarksFollowUp {
+  /** The home view showing this date takes the plan, in memory and in its cache. */
+  readonly updateHomeDayPlan?: (dateKey: string, planDay: DayPlan) => void;
+  /** The day's calorie summary controller applies the reply's summary. */
+  readonly applyCalorieSummary?: (dateKey: string, summary: JsonObject) => void;
+  readonly refreshClubDetails?: () => void;
+  /** Drops the day's home data and loads it again without a loading state. */
+  readonly reloadHomeDay?: (dateKey: string) => void;
+}
+
+/** The six done marks of the day, every one the day holds (unset ones are left out). */
+export function dayDoneMarksOf(planDay: DayPlan): DayDoneMarks {
+  return new DayDoneMarks({
+    breakfast: planDay.isBreakfastDone,
+    lunch: planDay.isLunchDone,
+    dinner: planDay.isDinnerDone,
+    snackMorning: planDay.isSnackMorningDone,
+    snackEvening: planDay.isSnackEveningDone,
+    workout: planDay.isWorkoutDone,
+  });
+}
+
+/**
+ * Saves a plan day's done marks; its value is the last reply or the failure. Overlapping submits all
+ * run (the screens keep a second tap out), and the last to finish sets the value.
+ */
+export class UpdateUserPlanController extends IdleAsyncController<ActionResult> {
+  async submit(planDay: DayPlan, followUp: DoneMarksFollowUp = {}): Promise<ActionResult | null> {
+    const repository = this.ref.read(dietRepositoryProvider);
+    this.state = asyncLoading();
+    const dateKey = planDay.date ?? '';
+    try {
+      const result = await repository.submitDayDoneMarks(planDay.id ?? 0, dayDoneMarksOf(planDay), dateKey);
+      if (!result.ok) {
+        this.state = asyncError(result.error, currentStack());
+        return null;
+      }
+      this.afterSaved(result.value, planDay, dateKey, followUp);
+      return result.value;
+    } catch (error) {
+      reportError(errorText(error));
+      this.state = asyncError(error, currentStack());
+      return null;
+    }
+  }
+
+  private afterSaved(
+    reply: ActionResult,
+    planDay: DayPlan,
+    dateKey: string,
+    followUp: DoneMarksFollowUp,
+  ): void {
+    this.state = asyncData(reply);
+    followUp.updateHomeDayPlan?.(dateKey, planDay);
+    if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
+    if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
+    if (dateKey !== '') followUp.reloadHomeDay?.(dateKey);
+    debounceAppRefreshEvent();
+  }
 }
 
 export class MealProportionController extends IdleAsyncController<MealProportion[]> {}
 export class DietTypesController extends IdleAsyncController<DietTypeGroups> {}
-/** Saves a plan day's done marks; its value is the last reply or the failure. */
-export class UpdateUserPlanController extends IdleAsyncController<ActionResult> {
-  async submit(planDay: DayPlan): Promise<ActionResult | null> {
-    const repository = this.ref.read(dietRepositoryProvider);
-    this.state = asyncLoading();
-    const marks = new DayDoneMarks({
-      breakfast: planDay.isBreakfastDone,
-      lunch: planDay.isLunchDone,
-      dinner: planDay.isDinnerDone,
-      snackMorning: planDay.isSnackMorningDone,
-      snackEvening: planDay.isSnackEveningDone,
-      workout: planDay.isWorkoutDone,
-    });
-    const result = await repository.submitDayDoneMarks(planDay.id ?? 0, marks);
-    this.state = result.ok ? asyncData(result.value) : asyncError(result.error, new Error().stack);
-    return result.ok ? result.value : null;
-  }
-}
 export class MealReplaceController extends IdleAsyncController<ActionResult> {}
 export class DietTypeUpdateController extends IdleAsyncController<ActionResult> {}
 
