@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { ActionResult } from '../core/api/action-result';
 import { userErrorText } from '../core/api/user-error-text';
-import { debounceAppRefreshEvent } from '../core/events/debounce-app-refresh';
-import { tryParseNumOf } from '../core/json-values';
 import type { ProviderContainer } from '../core/providers/container';
 import { useContainer, useWatch } from '../core/providers/react';
 import { goRouterProvider } from '../core/router/app-router';
@@ -9,40 +8,28 @@ import { readStoredUser } from '../core/store/stored-user-record';
 import { clubDetailsControllerProvider } from '../features/club/state/club-controllers';
 import { updateUserPlanControllerProvider } from '../features/diet/state/diet-controllers';
 import type { DayPlan } from '../features/home/data/home-day-records';
-import { homeControllerProvider, reloadHomeDay } from '../features/home/state/home-controllers';
 import { HomeHeader } from '../features/home/ui/home-header';
 import { HomeView } from '../features/home/ui/home-view';
 import type { MainTabContext } from '../features/home/ui/main-shell';
 import type { DoneMarksSaving } from '../features/home/ui/today-program-row';
+import { showClubRewardFeedback } from '../ui/views/club-reward-feedback';
+import { doneMarksFollowUp } from './done-marks-follow-up';
 import { homeClubSlots } from './home-club-slots';
-
-function pointsAwardedOf(reply: unknown): number {
-  const extras = (reply as { extras?: Record<string, unknown> } | null)?.extras;
-  const data = extras?.data as Record<string, unknown> | undefined;
-  return tryParseNumOf(data?.points_awarded ?? data?.points) ?? 0;
-}
-
-/** Reloads the club details so that the points just earned show. */
-function refreshClub(container: ProviderContainer): void {
-  void container.controller(clubDetailsControllerProvider).refresh();
-}
 
 function doneMarksSaving(container: ProviderContainer): DoneMarksSaving {
   return {
     async saveDoneMarks(planDay: DayPlan) {
       const plan = container.controller(updateUserPlanControllerProvider);
-      const reply = await plan.submit(planDay);
+      const reply = await plan.submit(planDay, doneMarksFollowUp(container));
       if (reply === null) {
         return { ok: false, errorText: userErrorText(container.read(updateUserPlanControllerProvider)) };
       }
-      const date = planDay.date ?? '';
-      const home = container.controller(homeControllerProvider);
-      home.applyPlan(date, planDay);
-      if (pointsAwardedOf(reply) > 0) refreshClub(container);
-      void reloadHomeDay(home, date);
-      debounceAppRefreshEvent();
       return { ok: true, reply };
     },
+    showClubRewardFeedback: (reply) =>
+      showClubRewardFeedback(reply instanceof ActionResult ? reply.reward : null, {
+        aboveNavigationBar: true,
+      }),
   };
 }
 

@@ -1,11 +1,15 @@
 import type { DayPlan, FoodItem } from '../../home/data/home-day-records';
+import type { MealSlotName } from './meal-slots';
 
-/** What "/mealDetailsScrean" opens: the meal of a plan day's slot (each part optional). */
+/**
+ * What "/mealDetailsScrean" opens: the meal of a plan day's slot (each part optional). The details
+ * screen changes it in place: a replacement puts the new meal here and an undo clears it, so the
+ * page shows the right meal when it is shown again.
+ */
 export class MealDetailsArgs {
   constructor(
     readonly planDay: DayPlan | null,
-    readonly meal: FoodItem | null,
-    /** The slot's wire name: "breakfast", "morning_snack", "lunch", "evening_snack" or "dinner". */
-    readonly slot: string,
+    public meal: FoodItem | null,
+    readonly slot: MealSlotName,
   ) {}
 }

@@ -1,0 +1,18 @@
+import type { ProviderContainer } from '../core/providers/container';
+import { clubDetailsControllerProvider } from '../features/club/state/club-controllers';
+import type { DoneMarksFollowUp } from '../features/diet/state/diet-controllers';
+import { homeControllerProvider, reloadHomeDay } from '../features/home/state/home-controllers';
+
+/**
+ * What a saved plan day's marks change beyond the diet plan: the home day showing that date (and its
+ * cached copy), the club after points, and a fresh load of that day. The day's calorie summary goes
+ * out with the reply's own event, tagged with its date.
+ */
+export function doneMarksFollowUp(container: ProviderContainer): DoneMarksFollowUp {
+  const home = () => container.controller(homeControllerProvider);
+  return {
+    updateHomeDayPlan: (dateKey, planDay) => home().applyPlan(dateKey, planDay),
+    refreshClubDetails: () => void container.controller(clubDetailsControllerProvider).refresh(),
+    reloadHomeDay: (dateKey) => void reloadHomeDay(home(), dateKey),
+  };
+}
