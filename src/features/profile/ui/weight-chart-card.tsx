@@ -1,16 +1,8 @@
-import './charts.css';
+import '../../../ui/charts/charts.css';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isData, isError, isLoading } from '../../core/providers/async-value';
-import { useController, useWatch } from '../../core/providers/react';
-import { translate } from '../../core/strings/translate';
-import type { BmiRecord } from '../../features/profile/data/profile-models';
-import { profileBMIsControllerProvider } from '../../features/profile/state/profile-controllers';
-import { jalaliToDashedDate } from '../dates/date-texts';
-import { type JalaliDate, todayJalali } from '../dates/jalali';
-import { percentOfScreenWidth } from '../scaling/layout-sizes';
-import { useLayout } from '../scaling/scaling-root';
-import { skeletonIf } from '../skeleton/skeleton';
-import { EmptyStateView, ErrorStateView } from '../state-views/state-views';
+import { isData, isError, isLoading } from '../../../core/providers/async-value';
+import { useController, useWatch } from '../../../core/providers/react';
+import { translate } from '../../../core/strings/translate';
 import {
   showsSparseHint,
   type WeightLog,
@@ -18,30 +10,33 @@ import {
   weightPointsFrom,
   weightSegments,
   weightWindow,
-} from './weight-chart-model';
+} from '../../../ui/charts/weight-chart-model';
+import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
+import { type JalaliDate, todayJalali } from '../../../ui/dates/jalali';
+import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import { skeletonIf } from '../../../ui/skeleton/skeleton';
+import { EmptyStateView, ErrorStateView } from '../../../ui/state-views/state-views';
+import type { BmiRecord } from '../data/profile-models';
+import { profileBMIsControllerProvider } from '../state/profile-controllers';
 
 // The chart and its library load only when a card is shown.
 const WeightLineChart = lazy(async () => ({
-  default: (await import('./weight-line-chart')).WeightLineChart,
+  default: (await import('../../../ui/charts/weight-line-chart')).WeightLineChart,
 }));
-
-/** The history's loader as the profile feature offers it. */
-interface BmiHistoryLoader {
-  load?: (page: number, range: { startDate: string; endDate: string; pageSize: number }) => unknown;
-}
 
 /** The weight of the last 90 days, from the weight-log history, with its loading, error and empty states. */
 export function WeightChartCard() {
   const layout = useLayout();
   const history = useWatch(profileBMIsControllerProvider);
-  const controller = useController(profileBMIsControllerProvider) as unknown as BmiHistoryLoader;
+  const controller = useController(profileBMIsControllerProvider);
   const windowRef = useRef<{ firstDay: JalaliDate; lastDay: JalaliDate }>(weightWindow(todayJalali()));
   const [points, setPoints] = useState<WeightPoint[]>([]);
 
   const load = useCallback(() => {
     windowRef.current = weightWindow(todayJalali());
     const { firstDay, lastDay } = windowRef.current;
-    void controller.load?.(1, {
+    void controller.load(1, {
       startDate: jalaliToDashedDate(firstDay),
       endDate: jalaliToDashedDate(lastDay),
       pageSize: 100,

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { asyncData, asyncError } from '../../core/providers/async-value';
-import { overrideWith } from '../../core/providers/overrides';
-import type { BmiRecord } from '../../features/profile/data/profile-models';
-import {
-  ProfileBmisController,
-  profileBMIsControllerProvider,
-} from '../../features/profile/state/profile-controllers';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
-import { jalaliToDashedDate } from '../dates/date-texts';
-import { todayJalali } from '../dates/jalali';
-import { WeeklyBarChart } from './weekly-bar-chart';
+import { asyncData, asyncError } from '../../../core/providers/async-value';
+import { overrideWith } from '../../../core/providers/overrides';
+import { eventually, type KitHarness, renderKit } from '../../../test/kit-harness';
+import { addJalaliDays, weightWindow } from '../../../ui/charts/weight-chart-model';
+import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
+import { todayJalali } from '../../../ui/dates/jalali';
+import type { BmiRecord } from '../data/profile-models';
+import { ProfileBmisController, profileBMIsControllerProvider } from '../state/profile-controllers';
 import { WeightChartCard } from './weight-chart-card';
-import { addJalaliDays, weightWindow } from './weight-chart-model';
 
 let kit: KitHarness | null = null;
 afterEach(() => {
@@ -27,10 +23,11 @@ type Range = { startDate: string; endDate: string; pageSize: number };
 function historyAnswering(answers: ('error' | BmiRecord[])[]) {
   const calls: [number, Range][] = [];
   class ScriptedHistory extends ProfileBmisController {
-    load(page: number, range: Range) {
-      calls.push([page, range]);
+    override async load(page: number, range: Partial<Range> = {}) {
+      calls.push([page, range as Range]);
       const answer = answers[Math.min(calls.length - 1, answers.length - 1)];
       this.state = answer === 'error' ? asyncError(new Error('offline')) : asyncData(answer ?? []);
+      return answer === 'error' ? null : answer;
     }
   }
   return { calls, override: overrideWith(profileBMIsControllerProvider, () => new ScriptedHistory()) };
@@ -82,43 +79,5 @@ describe('weight chart card', () => {
     kit = await renderKit(<WeightChartCard />, { overrides: [history.override] });
     await eventually(() => card()?.querySelector('canvas'), 'chart canvas');
     expect(card()?.querySelector('.app-weight-card__hint')).toBeNull();
-  });
-});
-
-describe('weekly bar chart', () => {
-  it('shows the touched bar value and unit, and clears it when the finger leaves', async () => {
-    const entries = [1200, 0, 5400, 3000, 8000, 2500, 6100].map((value, i) => ({
-      value,
-      highlight: i === 6,
-      label: `روز ${i + 1}`,
-    }));
-    kit = await renderKit(
-      <div style={{ width: 360 }}>
-        <WeeklyBarChart barColor="#F4C7D9" entries={entries} unit="قدم" highlightColor="#00CC33" />
-      </div>,
-    );
-    const root = await eventually(
-      () => document.querySelector<HTMLElement>('[data-testid="weekly-bar-chart"]'),
-      'chart',
-    );
-    const canvas = await eventually(() => root.querySelector('canvas'), 'canvas');
-    await eventually(() => canvas.width > 0, 'sized canvas');
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    // Seven bars share the width evenly: aim at the middle of the fifth.
-    const middleOfFifth = () => {
-      const rect = canvas.getBoundingClientRect();
-      return { clientX: rect.left + (rect.width * 4.5) / 7, clientY: rect.top + rect.height * 0.5 };
-    };
-    // Hovered again until it takes: on a busy machine the bars may still be growing, or the page settling
-    // into place, at the first move; the point is measured again each time.
-    await eventually(() => {
-      canvas.dispatchEvent(new MouseEvent('mousemove', { ...middleOfFifth(), bubbles: true }));
-      return root.dataset.touched === '4';
-    }, 'touched bar');
-    const { clientX: x, clientY: y } = middleOfFifth();
-    expect(plain(document.querySelector('[data-testid="chart-tooltip"]')?.textContent)).toBe('8,000 قدم');
-    canvas.dispatchEvent(new MouseEvent('mouseout', { clientX: x, clientY: y, bubbles: true }));
-    await eventually(() => root.dataset.touched === '-1', 'released');
-    expect(document.querySelector('[data-testid="chart-tooltip"]')).toBeNull();
   });
 });

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userErrorText } from '../../../core/api/user-error-text';
+import { createContainer, type ProviderContainer } from '../../../core/providers/container';
+import { type FakeAnswer, reply } from '../../../test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { profileBMIsControllerProvider } from './profile-controllers';
+
+let api: FakeApi;
+let container: ProviderContainer;
+
+async function history(answer: FakeAnswer) {
+  api = await setUpFakeApi(answer);
+  container = createContainer();
+  const stop = container.listen(profileBMIsControllerProvider, () => {});
+  return { controller: container.controller(profileBMIsControllerProvider), stop };
+}
+
+const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+afterEach(() => {
+  container.dispose();
+  tearDownFakeApi();
+});
+
+const records = [
+  { weight: 72.5, created_at: '1405-09-01', image: 'media/bmi/1.jpg' },
+  { weight: 71, created_at: '1405-09-20' },
+];
+
+describe('the BMI history', () => {
+  it('asks for one page of a date window on the signed-in client and holds its records', async () => {
+    const { controller } = await history(reply(200, { status: 'success', data: { results: records } }));
+    const answer = await api.settle(
+      controller.load(1, { startDate: '1405-07-05', endDate: '1405-10-03', pageSize: 100 }),
+    );
+    expect(answer).toMatchObject({ ok: true, value: records });
+    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: records });
+    const [sent] = api.fake.sent;
+    expect([sent.method, sent.path, queryOf(sent.url)]).toEqual([
+      'GET',
+      'v1/diet/profile/bmi/',
+      { start_date: '1405-07-05', end_date: '1405-10-03', page: '1', page_size: '100' },
+    ]);
+    expect(sent.headers.Authorization ?? sent.headers.authorization).toBe('Bearer access');
+  });
+
+  it('pages by 20 without dates unless told', async () => {
+    const { controller } = await history(reply(200, { data: { results: [] } }));
+    await api.settle(controller.load(3));
+    expect(queryOf(api.fake.sent[0].url)).toEqual({ page: '3', page_size: '20' });
+    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: [] });
+  });
+
+  it.each([
+    ['a body that is the page itself', { results: records }, records],
+    ['"data" without results', { data: {} }, null],
+    ['"data" of null', { data: null }, null],
+  ])('reads %s', async (_name, body, held) => {
+    const { controller } = await history(reply(200, body));
+    await api.settle(controller.load(1));
+    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: held });
+  });
+
+  it.each([
+    ['a refusal', reply(400, { message: 'تاریخ نامعتبر است' }), 'تاریخ نامعتبر است'],
+    [
+      'a record that is not an object',
+      reply(200, { data: { results: [72] } }),
+      'خطا در اتصال به سرور. اتصال اینترنت را بررسی کنید.',
+    ],
+  ])('holds %s as the error to show, and answers nothing', async (_name, answer, text) => {
+    const { controller } = await history(answer);
+    const settled = await api.settle(controller.load(1));
+    expect(settled).toMatchObject({ ok: true, value: null });
+    const held = container.read(profileBMIsControllerProvider);
+    expect(held).toMatchObject({ kind: 'error', hasValue: false });
+    expect(userErrorText(held)).toBe(text);
+  });
+
+  it('is loading while the page is on its way, without the page before', async () => {
+    const { controller } = await history(reply(200, { data: { results: records } }));
+    await api.settle(controller.load(1));
+    const pending = controller.load(2);
+    expect(container.read(profileBMIsControllerProvider)).toEqual({
+      kind: 'loading',
+      keepPrevious: false,
+      hasValue: false,
+    });
+    await api.settle(pending);
+  });
+
+  it('keeps nothing of a load that ends after the last watcher left', async () => {
+    const { controller, stop } = await history({
+      ...reply(200, { data: { results: records } }),
+      delayMs: 50,
+    });
+    const pending = controller.load(1);
+    stop();
+    expect(await api.settle(pending)).toMatchObject({ ok: true, value: null });
+    container.listen(profileBMIsControllerProvider, () => {});
+    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: null });
+  });
+});
