@@ -18,3 +18,11 @@ export function readRefreshToken(): string {
 export function isLoggedIn(): boolean {
   return readAccessToken() !== '' && readRefreshToken() !== '';
 }
+
+/**
+ * An access token without its refresh token: not signed in, yet something of a session is
+ * left. The session check ends it as forced, so that nothing of it stays behind unannounced.
+ */
+export function hasHalfStoredSession(): boolean {
+  return readAccessToken() !== '' && readRefreshToken() === '';
+}

@@ -14,7 +14,7 @@ import { type AppRouter, goRouterProvider, isLocationInRouteStack } from '../rou
 import { lastMainTabKey, readLastRoute } from '../router/global-redirect';
 import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
-import { isLoggedIn } from '../session/session-tokens';
+import { hasHalfStoredSession, isLoggedIn } from '../session/session-tokens';
 import { validateSession } from '../session/validate-session';
 import { configBox, hasSeenIntro } from '../store/local-store';
 import { cacheMeResponse, getMeResponse } from '../store/stored-user-record';
@@ -125,6 +125,9 @@ export class LoginController extends Controller<AsyncValue<null>> {
         return;
       }
       if (!isLoggedIn()) {
+        // The session check runs first: it ends a half-stored session as forced (the box is
+        // emptied, the sign-in screen tells the user, the end is reported).
+        if (hasHalfStoredSession()) await validateSession();
         this.router.go('/login');
         return;
       }

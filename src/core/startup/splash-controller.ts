@@ -8,7 +8,7 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../provide
 import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
-import { isLoggedIn, readRefreshToken } from '../session/session-tokens';
+import { hasHalfStoredSession, isLoggedIn, readRefreshToken } from '../session/session-tokens';
 import { validateSession } from '../session/validate-session';
 import { getMeResponse } from '../store/stored-user-record';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
@@ -73,7 +73,8 @@ export class SplashController extends Controller<AsyncValue<UpdateCheckResponse 
   }
 
   async checkSessionBeforeUpdate(): Promise<boolean> {
-    if (!isLoggedIn()) return true;
+    // A half-stored session is not signed in, but the session check below still has to end it.
+    if (!isLoggedIn() && !hasHalfStoredSession()) return true;
     if (getMeResponse() !== null && readRefreshToken() !== '') {
       // Checked in the background while the cached answer routes; a failure is only logged.
       validateSession().catch((error: unknown) => reportError(`validateSession: ${errorText(error)}`));

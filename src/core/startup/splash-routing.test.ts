@@ -172,6 +172,30 @@ describe('splash routing', () => {
     expect(router.stack).toEqual(stack);
   });
 
+  it.each([
+    ['an empty refresh token', { refreshToken: '' }],
+    ['no refresh token at all', { refreshToken: undefined }],
+  ])('an access token with %s is ended as forced before "/login"', async (_name, tokens) => {
+    const repository = fakeRepository();
+    const { router, controller } = await setUp(
+      { user: { ...tokens, me_response: '{"user_stage":"completed"}' } },
+      repository,
+    );
+    if (tokens.refreshToken === undefined) await userBox().delete('refreshToken');
+    const { sent } = installRecordingReporter();
+    await controller.checkGotoNext();
+    expect(router.stack).toEqual(['/login']);
+    expect(userBox().keys()).toEqual([]);
+    expect(cacheBox().get('session_expired_flag')).toBe(true);
+    expect(
+      sent.filter((r) => r.error_message.includes('forced logout: ')).map((r) => r.error_message),
+    ).toEqual(['forced logout: missing refresh token']);
+    expect(repository.fetchMe).not.toHaveBeenCalled();
+    // A second start finds nothing left to end.
+    await controller.checkGotoNext();
+    expect(sent.filter((r) => r.error_message.includes('forced logout: '))).toHaveLength(1);
+  });
+
   it('a cached answer routes at once and refreshes "me" quietly', async () => {
     const repository = fakeRepository();
     const { router, controller } = await setUp({}, repository);

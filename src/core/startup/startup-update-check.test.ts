@@ -10,7 +10,7 @@ import { type AsyncValue, isData, isError, isLoading } from '../providers/async-
 import { createContainer } from '../providers/container';
 import { overrideWithValue } from '../providers/overrides';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { cacheBox, setLocalStoreForTesting } from '../store/local-store';
+import { cacheBox, setLocalStoreForTesting, userBox } from '../store/local-store';
 import { clearMeRequestCache } from './me-request-cache';
 import { splashControllerProvider } from './splash-controller';
 import type { StartupRepository } from './startup-repository';
@@ -110,6 +110,34 @@ describe('start-up update check', () => {
     await run;
     expect(states.at(-1)).toBe('error');
   });
+
+  it.each([
+    ['the automatic check', false],
+    ['a manual retry', true],
+  ])(
+    '%s ends a session stored without its refresh token before asking anything',
+    async (_name, manualRetry) => {
+      const repo = repository(async () => apiSuccess(UpdateCheckResponse.empty()));
+      const { container, controller } = await setUp(repo, {
+        user: {
+          accessToken: tokenExpiringIn(3600, now),
+          refreshToken: '',
+          me_response: '{"user_stage":"completed"}',
+        },
+      });
+      const { sent } = installRecordingReporter();
+      await controller.checkUpdate({ manualRetry });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(userBox().keys()).toEqual([]);
+      expect(cacheBox().get('session_expired_flag')).toBe(true);
+      expect(sent.map((r) => r.error_message)).toEqual(['forced logout: missing refresh token']);
+      // The splash goes on with an empty answer; the route decision then sends the user to "/login".
+      const state = container.read(splashControllerProvider);
+      expect(state && isData(state) && state.value?.hasUpdate).toBeNull();
+      expect(repo.fetchBootstrap).not.toHaveBeenCalled();
+      expect(repo.fetchPublicUpdateCheck).not.toHaveBeenCalled();
+    },
+  );
 
   it('a successful answer is cached for 12 hours', async () => {
     const answer = new UpdateCheckResponse({
