@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reply } from '../../test/fake-transport';
+import { reply, replyText } from '../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
 import { errorReporter } from '../errors/error-reporter';
 import { resetSessionCaches, SessionManager } from '../session/session-manager';
@@ -40,6 +40,18 @@ describe('the ETag cache', () => {
     expect(first.extras.fromEtagCache).toBeUndefined();
     // The request log comes after the cache and never sees the 304 it answered.
     expect(errorReporter().breadcrumbs).toEqual([`GET ${plans} → 200`]);
+  });
+
+  it('keeps no ETag for a body that is not JSON, so it is never replayed as a JSON text', async () => {
+    api.fake.answer(
+      replyText(200, '<html>maintenance</html>', { ETag: '"v1"' }),
+      reply(200, { data: ['day 1'] }),
+    );
+    const first = await send({ path: plans });
+    expect(first.bodyNotJson).toBe(true);
+    const second = await send({ path: plans });
+    expect(ifNoneMatchSent()).toEqual([null, null]);
+    expect(second.data).toEqual({ data: ['day 1'] });
   });
 
   it('gives each caller its own copy of the kept body', async () => {
