@@ -136,4 +136,31 @@ describe('the home tab follows the chosen day', () => {
       await page.context().close();
     }
   });
+
+  it('marking today’s lunch done saves the day’s marks, keeps the row done and refreshes the club', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      const lunch = page.getByTestId('program-row-lunch');
+      await lunch.waitFor();
+      const clubLoads = (await stub.requests({ method: 'GET', path: '/v1/club/details/' })).length;
+      await lunch.getByRole('button', { name: 'انجام شد' }).click();
+      await expect.poll(() => lunch.getAttribute('data-done')).toBe('true');
+      await expect
+        .poll(async () =>
+          (await stub.requests({ method: 'POST' })).filter((r) => r.path.startsWith('/v1/core/logs/plans/')),
+        )
+        .toHaveLength(1);
+      const [saved] = (await stub.requests({ method: 'POST' })).filter((r) =>
+        r.path.startsWith('/v1/core/logs/plans/'),
+      );
+      expect(saved.body).toMatchObject({ is_lunch_done: true, is_breakfast_done: false });
+      await expect
+        .poll(async () => (await stub.requests({ method: 'GET', path: '/v1/club/details/' })).length)
+        .toBeGreaterThan(clubLoads);
+      await page.reload();
+      await expect.poll(() => page.getByTestId('program-row-lunch').getAttribute('data-done')).toBe('true');
+    } finally {
+      await page.context().close();
+    }
+  });
 });
