@@ -72,7 +72,8 @@ export function HomeView({
   const loading = value.kind === 'loading';
   const failed = value.kind === 'error' && !loading;
   const day = value.kind === 'data' ? value.value : null;
-  const skeleton = loading || (!failed && day === null && value.kind !== 'data');
+  // No day yet (also before the first answer) shows the placeholders, not the no-plan card.
+  const skeleton = loading || (!failed && day === null);
 
   useEffect(() => {
     if (!skeleton && day !== null && !view.introChecked) {
