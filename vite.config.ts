@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { deferredIonicElementTags, unusedIonicElementModules } from './src/ui/ionic/deferred-elements';
@@ -51,6 +52,8 @@ export const ${className} = ${routingElements.has(tag) ? 'undefined' : `{ name: 
 
 export default defineConfig({
   plugins: [react(), deferIonicElements()],
+  // "@/..." is src/: imports that leave their own feature or layer name it from the top.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
@@ -6,6 +7,8 @@ import { chromiumPath } from './tools/chromium-path.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  // "@/..." is src/: imports that leave their own feature or layer name it from the top.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: a dependency found mid-run makes Vite reload the page and load React twice.
   optimizeDeps: {
     include: [

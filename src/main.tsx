@@ -4,16 +4,16 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
-import './ui/theme/global.css';
+import '@/ui/theme/global.css';
 import { createRoot, type Root } from 'react-dom/client';
-import { RootView } from './app/root-view';
-import { buildConstants } from './core/config/build-constants';
-import { handleFrameworkError, handleZoneError } from './core/listeners/error-hooks';
-import { createContainer } from './core/providers/container';
-import { overrideWithValue } from './core/providers/overrides';
-import { startUp } from './core/startup/start-up';
-import { type LocalStore, localStore } from './core/store/local-store';
-import { localStoreProvider } from './core/store/local-store-provider';
+import { RootView } from '@/app/root-view';
+import { buildConstants } from '@/core/config/build-constants';
+import { handleFrameworkError, handleZoneError } from '@/core/listeners/error-hooks';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { startUp } from '@/core/startup/start-up';
+import { type LocalStore, localStore } from '@/core/store/local-store';
+import { localStoreProvider } from '@/core/store/local-store-provider';
 
 let root: Root | null = null;
 
@@ -31,14 +31,14 @@ function renderRoot(store: LocalStore): Promise<void> {
 // Work for after the first frame is fetched then too: none of it is needed to show the splash.
 async function prepareWorkoutVideoCacheFolder(): Promise<void> {
   const { initWorkoutVideoCache, workoutVideoCacheFolder } = await import(
-    './features/workout/data/workout-video-cache'
+    '@/features/workout/data/workout-video-cache'
   );
   if (workoutVideoCacheFolder()) return;
   await initWorkoutVideoCache('app-support:/workout_video_cache');
 }
 
 async function startPushNotifications(): Promise<void> {
-  const { startPushNotifications: start } = await import('./features/notifications/data/push-start');
+  const { startPushNotifications: start } = await import('@/features/notifications/data/push-start');
   await start();
 }
 

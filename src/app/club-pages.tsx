@@ -1,6 +1,6 @@
-import { useWatch } from '../core/providers/react';
-import { PublicProfileSwitch } from '../features/club/ui/public-profile-switch';
-import { profileDetailsControllerProvider } from '../features/profile/state/profile-controllers';
+import { useWatch } from '@/core/providers/react';
+import { PublicProfileSwitch } from '@/features/club/ui/public-profile-switch';
+import { profileDetailsControllerProvider } from '@/features/profile/state/profile-controllers';
 
 /** The profile tab's public-profile switch, shimmering while the profile details are pending. */
 export function ProfilePublicProfileSwitch() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppHarness, renderApp } from '../test/app-harness';
-import { eventually } from '../test/kit-harness';
+import { type AppHarness, renderApp } from '@/test/app-harness';
+import { eventually } from '@/test/kit-harness';
 
 let app: AppHarness | null = null;
 afterEach(() => {

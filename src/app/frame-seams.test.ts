@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../core/api/api-envelopes';
-import { apiSuccess } from '../core/api/api-result';
-import { setErrorReporterForTesting } from '../core/errors/error-reporter';
-import { MeResponse } from '../core/models/me-response';
-import { createContainer } from '../core/providers/container';
-import { overrideWithValue } from '../core/providers/overrides';
-import { goRouterProvider } from '../core/router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '../core/router/global-redirect';
-import { loginControllerProvider, setLastDietChangeReader } from '../core/startup/login-controller';
-import { clearMeRequestCache } from '../core/startup/me-request-cache';
-import { resetSplashRunStateForTesting } from '../core/startup/splash-run-state';
-import { type StartupRepository, startupRepositoryProvider } from '../core/startup/startup-repository';
-import { setLocalStoreForTesting } from '../core/store/local-store';
-import { tokenExpiringIn } from '../test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '../test/store-fixtures';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { apiSuccess } from '@/core/api/api-result';
+import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { MeResponse } from '@/core/models/me-response';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { goRouterProvider } from '@/core/router/app-router';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { loginControllerProvider, setLastDietChangeReader } from '@/core/startup/login-controller';
+import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+import { resetSplashRunStateForTesting } from '@/core/startup/splash-run-state';
+import { type StartupRepository, startupRepositoryProvider } from '@/core/startup/startup-repository';
+import { setLocalStoreForTesting } from '@/core/store/local-store';
+import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import './frame-seams';
 
 afterEach(() => {

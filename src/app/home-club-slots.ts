@@ -1,8 +1,8 @@
-import type { ProviderContainer } from '../core/providers/container';
-import { dailyClubCheckIn } from '../features/club/state/club-check-in';
-import { clubDetailsControllerProvider } from '../features/club/state/club-controllers';
-import type { HomeClubSlots } from '../features/home/ui/home-view-state';
-import { showClubPointsToast } from '../ui/views/club-reward-feedback';
+import type { ProviderContainer } from '@/core/providers/container';
+import { dailyClubCheckIn } from '@/features/club/state/club-check-in';
+import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
+import type { HomeClubSlots } from '@/features/home/ui/home-view-state';
+import { showClubPointsToast } from '@/ui/views/club-reward-feedback';
 
 /**
  * The club's part of the home tab: the silent daily check-in, the details refresh after points were

@@ -1,7 +1,7 @@
-import type { RouteState } from '../core/router/route-table';
-import { mainBottomBarItems } from '../features/home/ui/main-bottom-bar';
-import { MainShell, type MainTabContext, mainShellArguments } from '../features/home/ui/main-shell';
-import { defineDeferredElements } from '../ui/ionic/deferred-elements';
+import type { RouteState } from '@/core/router/route-table';
+import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
+import { MainShell, type MainTabContext, mainShellArguments } from '@/features/home/ui/main-shell';
+import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { onDemand, TabFallback } from './on-demand';
 
 const homeTab = onDemand(

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { skeletonLines } from '../ui/skeleton/skeleton';
+import { skeletonLines } from '@/ui/skeleton/skeleton';
 
-export { afterNextPaintWhenIdle } from '../ui/kit-host/after-paint';
+export { afterNextPaintWhenIdle } from '@/ui/kit-host/after-paint';
 
 /** A component whose module is fetched the first time it is shown, or earlier by `preload`. */
 export interface OnDemand<P extends object> {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { setHttpTransportForTesting } from '../core/http/api-clients';
-import { setPackageInfoFetcherForTesting } from '../core/platform/package-info';
-import { versionLineText } from '../features/profile/ui/profile-tab';
-import { FakeTransport, reply } from '../test/fake-transport';
-import { type KitHarness, renderKit } from '../test/kit-harness';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import { setPackageInfoFetcherForTesting } from '@/core/platform/package-info';
+import { versionLineText } from '@/features/profile/ui/profile-tab';
+import { FakeTransport, reply } from '@/test/fake-transport';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { ProfileTabPage } from './profile-tab-page';
 
 let kit: KitHarness | null = null;

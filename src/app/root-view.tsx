@@ -1,16 +1,16 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
-import { appEventBus, NavigateToRouteEvent } from '../core/events/app-event-bus';
-import { startAppLifecycleListener } from '../core/listeners/app-lifecycle';
-import type { ProviderContainer } from '../core/providers/container';
-import { ProviderScope, useContainer } from '../core/providers/react';
-import { goRouterProvider, isLocationInRouteStack, keepRouter } from '../core/router/app-router';
-import { AppRouterOutlet } from '../core/router/app-router-outlet';
-import { ErrorPlaceholderBoundary } from '../core/startup/error-placeholder';
-import { KitHost } from '../ui/kit-host/kit-host';
-import { ScalingRoot } from '../ui/scaling/scaling-root';
-import { PaletteRoot } from '../ui/theme/palette-root';
-import { OfflineBanner } from '../ui/widgets/offline-banner';
+import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
+import { startAppLifecycleListener } from '@/core/listeners/app-lifecycle';
+import type { ProviderContainer } from '@/core/providers/container';
+import { ProviderScope, useContainer } from '@/core/providers/react';
+import { goRouterProvider, isLocationInRouteStack, keepRouter } from '@/core/router/app-router';
+import { AppRouterOutlet } from '@/core/router/app-router-outlet';
+import { ErrorPlaceholderBoundary } from '@/core/startup/error-placeholder';
+import { KitHost } from '@/ui/kit-host/kit-host';
+import { ScalingRoot } from '@/ui/scaling/scaling-root';
+import { PaletteRoot } from '@/ui/theme/palette-root';
+import { OfflineBanner } from '@/ui/widgets/offline-banner';
 import './frame-seams';
 import { pageFor } from './route-pages';
 

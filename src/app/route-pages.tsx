@@ -1,11 +1,11 @@
 import { type ComponentType, useEffect } from 'react';
-import type { RoutePageComponent } from '../core/router/app-router-outlet';
-import { registerExtraGuard } from '../core/router/route-extras';
-import type { RouteEntry, RouteState } from '../core/router/route-table';
-import { isLoggedIn } from '../core/session/session-tokens';
-import { hasSeenIntro } from '../core/store/local-store';
-import { UsernameCheckResult } from '../features/auth/data/auth-models';
-import { defineDeferredElements } from '../ui/ionic/deferred-elements';
+import type { RoutePageComponent } from '@/core/router/app-router-outlet';
+import { registerExtraGuard } from '@/core/router/route-extras';
+import type { RouteEntry, RouteState } from '@/core/router/route-table';
+import { isLoggedIn } from '@/core/session/session-tokens';
+import { hasSeenIntro } from '@/core/store/local-store';
+import { UsernameCheckResult } from '@/features/auth/data/auth-models';
+import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { afterNextPaintWhenIdle, type OnDemand, onDemand, RouteFallbackPage } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
@@ -29,8 +29,8 @@ const withAnswer =
 
 const legalPage = () =>
   Promise.all([
-    import('../features/legal/ui/legal-document-page'),
-    import('../features/legal/data/legal-documents'),
+    import('@/features/legal/ui/legal-document-page'),
+    import('@/features/legal/data/legal-documents'),
   ]);
 
 /**
@@ -39,36 +39,36 @@ const legalPage = () =>
  */
 const onDemandPages: Record<string, OnDemand<PageProps>> = {
   '/developing': page(
-    () => import('../ui/state-views/under-development-page'),
+    () => import('@/ui/state-views/under-development-page'),
     (m) =>
       ({ state }) => <m.UnderDevelopmentPage message={typeof state.extra === 'string' ? state.extra : ''} />,
   ),
   '/intro': page(
-    () => import('../features/onboarding/ui/intro-slides-screen'),
+    () => import('@/features/onboarding/ui/intro-slides-screen'),
     (m) => m.IntroSlidesScreen,
   ),
   '/login': page(
-    () => import('../features/auth/ui/mobile-sign-in-screen'),
+    () => import('@/features/auth/ui/mobile-sign-in-screen'),
     (m) => m.MobileSignInScreen,
   ),
   '/otp': page(
-    () => import('../features/auth/ui/otp-screen'),
+    () => import('@/features/auth/ui/otp-screen'),
     (m) => withAnswer(m.OtpScreen),
   ),
   '/password': page(
-    () => import('../features/auth/ui/password-login-screen'),
+    () => import('@/features/auth/ui/password-login-screen'),
     (m) => withAnswer(m.PasswordLoginScreen),
   ),
   '/setPasswordScreen': page(
-    () => import('../features/auth/ui/set-password-screen'),
+    () => import('@/features/auth/ui/set-password-screen'),
     (m) => withAnswer(m.SetPasswordScreen),
   ),
   '/changePasswordScreen': page(
-    () => import('../features/auth/ui/change-password-screen'),
+    () => import('@/features/auth/ui/change-password-screen'),
     (m) => m.ChangePasswordScreen,
   ),
   '/register': page(
-    () => import('../features/auth/ui/register-screen'),
+    () => import('@/features/auth/ui/register-screen'),
     (m) => m.RegisterScreen,
   ),
   '/termsOfUse': page(legalPage, ([m, data]) => () => (
@@ -78,7 +78,7 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     <m.LegalDocumentPage kind={data.LegalDocumentKind.privacy} />
   )),
   '/clubHistoryScreen': page(
-    () => import('../features/club/ui/club-point-history-screen'),
+    () => import('@/features/club/ui/club-point-history-screen'),
     (m) => m.ClubPointHistoryScreen,
   ),
   '/main': page(

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { RoutePageComponent } from '../core/router/app-router-outlet';
+import type { RoutePageComponent } from '@/core/router/app-router-outlet';
 
 /** A screen that is not built yet: the route resolves and names itself. */
 export const RoutePlaceholderPage: RoutePageComponent = ({ state }) => (

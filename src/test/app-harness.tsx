@@ -1,18 +1,18 @@
 import '@ionic/react/css/core.css';
 import { render } from 'vitest-browser-react';
-import { RootView } from '../app/root-view';
-import { pageFor, preloadAllRoutesForTesting } from '../app/route-pages';
-import { RoutePlaceholderPage } from '../app/route-placeholder';
-import { ErrorReporter, setErrorReporterForTesting } from '../core/errors/error-reporter';
-import { createContainer } from '../core/providers/container';
-import { overrideWithValue } from '../core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '../core/router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '../core/router/global-redirect';
-import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
-import { localStoreProvider } from '../core/store/local-store-provider';
-import { MemoryBoxDisk } from '../core/store/memory-disk';
-import { openLocalStore } from '../core/store/open-store';
-import { loadToastLayer } from '../ui/kit-host/kit-host';
+import { RootView } from '@/app/root-view';
+import { pageFor, preloadAllRoutesForTesting } from '@/app/route-pages';
+import { RoutePlaceholderPage } from '@/app/route-placeholder';
+import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
+import { localStoreProvider } from '@/core/store/local-store-provider';
+import { MemoryBoxDisk } from '@/core/store/memory-disk';
+import { openLocalStore } from '@/core/store/open-store';
+import { loadToastLayer } from '@/ui/kit-host/kit-host';
 
 export interface AppHarness {
   router: AppRouter;

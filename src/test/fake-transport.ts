@@ -1,6 +1,6 @@
-import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from '../core/http/http-failure';
-import { type HttpRequest, relativePathOf, requestUrl } from '../core/http/http-request';
-import { decodeJsonBody, type HttpTransport, type TransportAnswer } from '../core/http/http-transport';
+import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from '@/core/http/http-failure';
+import { type HttpRequest, relativePathOf, requestUrl } from '@/core/http/http-request';
+import { decodeJsonBody, type HttpTransport, type TransportAnswer } from '@/core/http/http-transport';
 
 /** A scripted answer: a status with its body, or a failure of one kind. */
 export type FakeAnswer =

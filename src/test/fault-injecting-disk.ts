@@ -1,4 +1,4 @@
-import type { BoxDisk, DiskBox, DiskWrite, StoredEntry } from '../core/store/box-disk';
+import type { BoxDisk, DiskBox, DiskWrite, StoredEntry } from '@/core/store/box-disk';
 
 export interface DiskFaults {
   /** Number of next opens (per box name, or '*' for any) that fail. */

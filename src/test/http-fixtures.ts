@@ -1,15 +1,15 @@
 import { vi } from 'vitest';
-import { setConnectivityWatcherForTesting } from '../core/connectivity/connectivity-watcher';
+import { setConnectivityWatcherForTesting } from '@/core/connectivity/connectivity-watcher';
 import {
   type ErrorReportBody,
   type ErrorReporter,
   setErrorReporterForTesting,
-} from '../core/errors/error-reporter';
-import { setHttpTransportForTesting } from '../core/http/api-clients';
-import type { HttpRequest } from '../core/http/http-request';
-import { setPackageInfoFetcherForTesting } from '../core/platform/package-info';
-import { resetRefreshStateForTesting } from '../core/session/refresh-state';
-import { setLocalStoreForTesting } from '../core/store/local-store';
+} from '@/core/errors/error-reporter';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import type { HttpRequest } from '@/core/http/http-request';
+import { setPackageInfoFetcherForTesting } from '@/core/platform/package-info';
+import { resetRefreshStateForTesting } from '@/core/session/refresh-state';
+import { setLocalStoreForTesting } from '@/core/store/local-store';
 import { type FakeAnswer, FakeTransport, reply } from './fake-transport';
 import { installRecordingReporter, openTestStore } from './store-fixtures';
 

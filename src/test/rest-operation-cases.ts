@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
-import { ApiRepository } from '../core/api/api-repository';
-import type { RestOperation } from '../core/api/rest-client';
+import { ApiRepository } from '@/core/api/api-repository';
+import type { RestOperation } from '@/core/api/rest-client';
 
-import { authApiClient, publicApiClient } from '../core/http/api-clients';
+import { authApiClient, publicApiClient } from '@/core/http/api-clients';
 import { type FakeApi, primaryHost } from './http-fixtures';
 
 /** What one operation must send: every part of the request and the client it goes on. */

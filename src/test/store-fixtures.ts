@@ -2,12 +2,12 @@ import {
   type ErrorReportBody,
   ErrorReporter,
   setErrorReporterForTesting,
-} from '../core/errors/error-reporter';
-import { LocalStore, setLocalStoreForTesting } from '../core/store/local-store';
-import { MemoryBoxDisk } from '../core/store/memory-disk';
-import { openLocalStore } from '../core/store/open-store';
-import { MemoryKeyStore } from '../core/store/secure-key-store';
-import { encryptedUserBoxOpener } from '../core/store/user-box';
+} from '@/core/errors/error-reporter';
+import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
+import { MemoryBoxDisk } from '@/core/store/memory-disk';
+import { openLocalStore } from '@/core/store/open-store';
+import { MemoryKeyStore } from '@/core/store/secure-key-store';
+import { encryptedUserBoxOpener } from '@/core/store/user-box';
 import type { DiskFaults } from './fault-injecting-disk';
 import { FaultInjectingDisk } from './fault-injecting-disk';
 

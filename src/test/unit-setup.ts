@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { silenceDebugPrint } from '../core/log/debug-print';
+import { silenceDebugPrint } from '@/core/log/debug-print';
 import { NodeXmlHttpRequest } from './node-xhr';
 
 // Developer lines are noise in test output; tests that care capture them with setDebugPrinter.

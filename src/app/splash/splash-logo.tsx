@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { MotionTierEnum } from '../../core/enums';
-import { effectiveMotionTier } from '../../core/platform/motion-tier';
+import { MotionTierEnum } from '@/core/enums';
+import { effectiveMotionTier } from '@/core/platform/motion-tier';
 
 export interface SplashLogoProps {
   firstRun: boolean;

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { userErrorText } from '../../core/api/user-error-text';
-import { exitApp } from '../../core/platform/app-exit';
-import { getPackageInfo } from '../../core/platform/package-info';
-import { useController, useWatch } from '../../core/providers/react';
-import { isLoggedIn } from '../../core/session/session-tokens';
-import { loginControllerProvider, readRecentLastRoute } from '../../core/startup/login-controller';
-import { splashControllerProvider } from '../../core/startup/splash-controller';
-import { SplashDecision } from '../../core/startup/splash-decision';
-import { hasSeenIntro } from '../../core/store/local-store';
-import { getMeResponse } from '../../core/store/stored-user-record';
-import { translate } from '../../core/strings/translate';
-import { showConfirmDialog } from '../../ui/dialogs/on-demand-dialogs';
+import { userErrorText } from '@/core/api/user-error-text';
+import { exitApp } from '@/core/platform/app-exit';
+import { getPackageInfo } from '@/core/platform/package-info';
+import { useController, useWatch } from '@/core/providers/react';
+import { isLoggedIn } from '@/core/session/session-tokens';
+import { loginControllerProvider, readRecentLastRoute } from '@/core/startup/login-controller';
+import { splashControllerProvider } from '@/core/startup/splash-controller';
+import { SplashDecision } from '@/core/startup/splash-decision';
+import { hasSeenIntro } from '@/core/store/local-store';
+import { getMeResponse } from '@/core/store/stored-user-record';
+import { translate } from '@/core/strings/translate';
+import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { SplashLogo } from './splash-logo';
 
 const introImages = ['assets/image/intro_1.svg', 'assets/image/intro_2.webp', 'assets/image/intro_3.webp'];
@@ -30,7 +30,7 @@ function warmUpIntro(): void {
     const img = new Image();
     img.src = `/${src}`;
   }
-  void import('../../features/onboarding/ui/intro-pager').catch(() => {});
+  void import('@/features/onboarding/ui/intro-pager').catch(() => {});
 }
 
 /**

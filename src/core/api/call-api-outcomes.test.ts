@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, FakeTransport, failWith, reply, replyText } from '../../test/fake-transport';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { type FakeAnswer, FakeTransport, failWith, reply, replyText } from '@/test/fake-transport';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';

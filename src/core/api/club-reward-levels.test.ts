@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { appEventBus, CalorieSummaryChangedEvent } from '../events/app-event-bus';
 import { ActionResult, actionResultFromJson, doneMarkResultFromJson } from './action-result';

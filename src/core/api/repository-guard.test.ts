@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { acceptStatusBelow600 } from '../http/http-client';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
-import { expectOperationSends, type OperationCase } from '../../test/rest-operation-cases';
+import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
 import { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import { AccountUpdate } from './gate-requests';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { useStubServer } from '../../../tools/stub-server/test-support.ts';
 import type { RecordedRequest } from '../../../tools/stub-server/types.ts';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { setConnectivityWatcherForTesting } from '../connectivity/connectivity-watcher';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setHttpTransportForTesting } from '../http/api-clients';

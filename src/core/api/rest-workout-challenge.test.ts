@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
-import { expectOperationSends, type OperationCase } from '../../test/rest-operation-cases';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
 import * as ops from './rest-workout-challenge';
 
 let api: FakeApi;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import { ApiError } from '../api/api-error';
 import { apiFailure, apiSuccess } from '../api/api-result';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';

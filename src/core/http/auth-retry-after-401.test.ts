@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeAnswer, failWith, reply } from '../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
+import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { refreshState } from '../session/refresh-state';
 import { tokenRefreshPath } from '../session/token-refresher';
 import { userBox } from '../store/local-store';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reply, replyText } from '../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
+import { reply, replyText } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { errorReporter } from '../errors/error-reporter';
 import { resetSessionCaches, SessionManager } from '../session/session-manager';
 import { authApiClient } from './api-clients';

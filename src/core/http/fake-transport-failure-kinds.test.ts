@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport, failWith, reply } from '../../test/fake-transport';
+import { FakeTransport, failWith, reply } from '@/test/fake-transport';
 import { acceptStatusBelow600, HttpClient } from './http-client';
 import type { HttpClientFailure, HttpFailureKindName } from './http-failure';
 

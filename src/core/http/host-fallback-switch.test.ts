@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failWith, reply } from '../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
+import { failWith, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { authApiClient, publicApiClient } from './api-clients';
 
 let api: FakeApi;

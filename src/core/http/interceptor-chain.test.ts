@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTransport, failWith, reply } from '../../test/fake-transport';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { FakeTransport, failWith, reply } from '@/test/fake-transport';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply } from '../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../test/http-fixtures';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { apiConnectionText } from '../api/api-error-messages';
 import { ApiRepository } from '../api/api-repository';
 import { callApi } from '../api/call-api';

@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { postJson, useStubServer } from '../../../tools/stub-server/test-support.ts';
 import type { FailRule, RecordedRequest } from '../../../tools/stub-server/types.ts';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
 import { apiConnectionText } from '../api/api-error-messages';
 import { ApiRepository } from '../api/api-repository';
 import { callApi } from '../api/call-api';

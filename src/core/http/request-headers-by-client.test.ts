@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport } from '../../test/fake-transport';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { FakeTransport } from '@/test/fake-transport';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { clock } from '../clock';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { resetDeviceInfoForTesting } from '../platform/device-info';

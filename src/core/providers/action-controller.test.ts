@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Deferred, deferred, flushMicrotasks } from '../../test/async-helpers';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { userErrorText } from '../api/user-error-text';

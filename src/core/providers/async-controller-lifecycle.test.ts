@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Deferred, deferred, flushMicrotasks } from '../../test/async-helpers';
+import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from './async-value';
 import { createContainer } from './container';
 import { AsyncController } from './controller';

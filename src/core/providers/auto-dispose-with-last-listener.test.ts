@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../test/async-helpers';
+import { flushMicrotasks } from '@/test/async-helpers';
 import { createContainer } from './container';
 import { createProvider } from './providers';
 import type { Ref } from './ref';

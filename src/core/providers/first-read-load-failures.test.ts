@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../test/async-helpers';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { flushMicrotasks } from '@/test/async-helpers';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, flushMicrotasks } from '../../test/async-helpers';
+import { deferred, flushMicrotasks } from '@/test/async-helpers';
 import { asyncData, asyncLoading } from './async-value';
 import { createContainer } from './container';
 import { AsyncController, Controller } from './controller';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppHarness, renderApp } from '../../test/app-harness';
+import { type AppHarness, renderApp } from '@/test/app-harness';
 
 let app: AppHarness | null = null;
 afterEach(() => {

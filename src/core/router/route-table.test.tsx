@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UsernameCheckResult } from '../../features/auth/data/auth-models';
-import { type AppHarness, renderApp } from '../../test/app-harness';
+import { UsernameCheckResult } from '@/features/auth/data/auth-models';
+import { type AppHarness, renderApp } from '@/test/app-harness';
 import { routeTable } from './route-table';
 
 let app: AppHarness | null = null;

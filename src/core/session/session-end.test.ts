@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeJwt, tokenExpiringIn } from '../../test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { makeJwt, tokenExpiringIn } from '@/test/jwt-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { appEventBus, NavigateToRouteEvent } from '../events/app-event-bus';
 import { forgetLastRouteAtSessionEnd } from '../router/global-redirect';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tokenExpiringIn } from '../../test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { ApiResponse } from '../api/api-envelopes';
 import { ApiError } from '../api/api-error';
 import { apiFailure, apiSuccess } from '../api/api-result';

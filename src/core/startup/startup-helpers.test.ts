@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import {
   errorContextText,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tokenExpiringIn } from '../../test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { UpdateCheckResponse } from '../api/update-check-response';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FaultInjectingDisk } from '../../test/fault-injecting-disk';
+import { FaultInjectingDisk } from '@/test/fault-injecting-disk';
 import { aesGcmCodec } from './box-codec';
 import { BoxStore } from './box-store';
 import { IdbBoxDisk } from './idb-disk';

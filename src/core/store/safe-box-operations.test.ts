@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { readCacheInt, setLocalStoreForTesting } from './local-store';
 import { runBoxWriteGuarded, safeBoxDelete, safeBoxPut, toIntOrZero } from './safe-ops';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { PlanScopeEnum, UserStageEnum } from '../enums';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';

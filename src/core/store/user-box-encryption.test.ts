@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { FaultInjectingDisk } from '../../test/fault-injecting-disk';
+import { FaultInjectingDisk } from '@/test/fault-injecting-disk';
 import { BoxStore } from './box-store';
 import { MemoryBoxDisk } from './memory-disk';
 import { base64UrlToBytes, MemoryKeyStore, userBoxKeyEntry, WebCryptoKeyStore } from './secure-key-store';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '../../test/store-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { AppLocalizations, readCurrentLanguage, translate } from './translate';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { createContainer } from '../../core/providers/container';
-import { overrideWithValue } from '../../core/providers/overrides';
-import { ProviderScope } from '../../core/providers/react';
-import { type AppRouter, goRouterProvider } from '../../core/router/app-router';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { ProviderScope } from '@/core/providers/react';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { h } from '../scaling/layout-sizes';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppPageHeaderLeadingStyle, PageAppBar, type PageAppBarProps } from './page-app-bar';

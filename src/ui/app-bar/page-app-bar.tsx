@@ -2,9 +2,9 @@
 import '../buttons/buttons.css';
 import './app-bar.css';
 import { Fragment, type ReactNode } from 'react';
-import { useContainer } from '../../core/providers/react';
-import { type AppRouter, goRouterProvider, keptRouter } from '../../core/router/app-router';
-import { translate } from '../../core/strings/translate';
+import { useContainer } from '@/core/providers/react';
+import { type AppRouter, goRouterProvider, keptRouter } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '../buttons/circle-icon-button';
 import { AppNetworkImage } from '../images/app-network-image';
 import { cubicBezierAt } from '../motion/curves';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { AppNetworkImage } from '../images/app-network-image';

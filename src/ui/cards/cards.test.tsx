@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { CollapsibleSectionCard } from './collapsible-section-card';
 import { FeatureCard } from './feature-card';

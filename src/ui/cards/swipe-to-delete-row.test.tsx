@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type MotionTier, MotionTierEnum } from '../../core/enums';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { type MotionTier, MotionTierEnum } from '@/core/enums';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { FeatureCard } from './feature-card';
 
 let kit: KitHarness | null = null;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MotionTierEnum } from '../../core/enums';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { MotionTierEnum } from '@/core/enums';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { carouselPlan, ImageCarousel } from './image-carousel';
 
 let kit: KitHarness | null = null;

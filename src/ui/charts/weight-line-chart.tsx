@@ -1,7 +1,7 @@
 import './charts.css';
 import type { ChartConfiguration, Plugin, Scale, ScriptableContext, TooltipModel } from 'chart.js';
 import { useMemo, useRef, useState } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { colorAtOpacity } from '../cards/card-colors';
 import type { JalaliDate } from '../dates/jalali';
 import { currentPalette } from '../theme/theme-selection';

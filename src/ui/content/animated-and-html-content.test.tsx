@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { MotionTierEnum } from '../../core/enums';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { MotionTierEnum } from '@/core/enums';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { AnimatedNumberBuilder } from './animated-number';
 import { AnimatedProgressBar } from './animated-progress-bar';
 import { HtmlContent } from './html-content';

@@ -1,6 +1,6 @@
 import './controls.css';
 import { useState } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { ImageChoiceCard } from '../cards/image-choice-card';
 import { h, percentOfScreenHeight, percentOfScreenWidth, w } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { BloodTypeSelector, bloodTypeIndexOf } from './blood-type-selector';
 import { WaterAmountGrid } from './water-amount-grid';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { h } from '../scaling/layout-sizes';
 import { showOptionListSheet } from './option-list-sheet';
 

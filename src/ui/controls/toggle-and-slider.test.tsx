@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { LabeledSliderField } from './labeled-slider-field';
 import { TwoOptionToggle } from './two-option-toggle';
 

@@ -1,4 +1,4 @@
-import { nowMs } from '../../core/clock';
+import { nowMs } from '@/core/clock';
 import { anyDigitsToLatin, latinDigitsToPersian } from './digits';
 import {
   compareJalali,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock } from '../../core/clock';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { clock } from '@/core/clock';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { type JalaliDate, jalaliDate } from './jalali';
 import { JalaliWheelDatePicker } from './jalali-wheel-date-picker';
 

@@ -1,5 +1,5 @@
 import { isLeapJalaaliYear, toGregorian, toJalaali } from 'jalaali-js';
-import { nowMs } from '../../core/clock';
+import { nowMs } from '@/core/clock';
 
 /** A day of the Jalali (Iranian solar) calendar: month 1–12. */
 export interface JalaliDate {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { clock } from '../../core/clock';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { clock } from '@/core/clock';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { LogForTodayHeader } from './log-for-today-header';
 
 let kit: KitHarness | null = null;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '../buttons/circle-icon-button';
 import {
   bottomBarGap,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { errorReporter } from '../../core/errors/error-reporter';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { errorReporter } from '@/core/errors/error-reporter';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { showConnectionErrorDialog } from './connection-error-dialog';
 import { showAppDialog, showConfirmDialog } from './show-dialog';
 

@@ -1,6 +1,6 @@
-import { MotionTierEnum } from '../../core/enums';
-import { errorReporter } from '../../core/errors/error-reporter';
-import { translate } from '../../core/strings/translate';
+import { MotionTierEnum } from '@/core/enums';
+import { errorReporter } from '@/core/errors/error-reporter';
+import { translate } from '@/core/strings/translate';
 import { primaryButton, secondaryButton } from '../buttons/button-builders';
 import { AppNetworkImage } from '../images/app-network-image';
 import { useMotionTier } from '../scaling/use-motion-tier';

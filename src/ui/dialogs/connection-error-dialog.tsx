@@ -1,4 +1,4 @@
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from './show-dialog';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MotionTierEnum } from '../../core/enums';
+import { MotionTierEnum } from '@/core/enums';
 import { barrierKeyframes, barrierLook, barrierProgress } from './modal-barrier';
 
 describe('modal barrier', () => {

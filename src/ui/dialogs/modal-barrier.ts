@@ -1,4 +1,4 @@
-import { type MotionTier, MotionTierEnum } from '../../core/enums';
+import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { cubicBezierAt } from '../motion/curves';
 
 /** How far the barrier has come for the route's animation value t (0 closed, 1 open). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { MotionTierEnum } from '../../core/enums';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { MotionTierEnum } from '@/core/enums';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { cubicBezierAt } from '../motion/curves';
 import { useCloseOverlay } from './overlay-close';
 import { showAppDialog } from './show-dialog';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { showAppSheet } from './show-sheet';
 

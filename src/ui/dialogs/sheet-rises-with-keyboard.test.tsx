@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { AppTextField } from '../fields/app-text-field';
 import { TextController } from '../fields/text-controller';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';

@@ -1,7 +1,7 @@
 import './dialogs.css';
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
 import { type ReactNode, useCallback, useRef } from 'react';
-import { MotionTierEnum } from '../../core/enums';
+import { MotionTierEnum } from '@/core/enums';
 import { kitOverlays } from '../kit-host/overlay-registry';
 import { easeOutCubic } from '../motion/curves';
 import { motionLevel } from '../scaling/motion';

@@ -1,6 +1,6 @@
 import './fields.css';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { r, textScaledRowHeight, w } from '../scaling/layout-sizes';

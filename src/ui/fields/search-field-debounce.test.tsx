@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pasteInto, typeFast } from '../../test/input-typing';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { pasteInto, typeFast } from '@/test/input-typing';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { AppSearchField } from './app-search-field';
 import { FocusNode } from './focus-node';
 import { TextController } from './text-controller';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { playHaptic } from '../haptics/haptics';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';

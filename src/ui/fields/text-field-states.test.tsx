@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { pasteInto } from '../../test/input-typing';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { pasteInto } from '@/test/input-typing';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import { FocusNode } from './focus-node';
 import { TextController } from './text-controller';

@@ -1,6 +1,6 @@
 import './images.css';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { normalizeMediaUrl } from '../../core/api/media-url';
+import { normalizeMediaUrl } from '@/core/api/media-url';
 import { SkeletonBox } from '../skeleton/skeleton';
 import { assetUrl, imageSourceKind, isSvgSource } from './image-source';
 import { svgBytesCache } from './svg-bytes-cache';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { AppNetworkImage } from './app-network-image';
 import { AvatarImage } from './avatar-image';
 import { svgBytesCache } from './svg-bytes-cache';

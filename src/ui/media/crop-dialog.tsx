@@ -1,9 +1,9 @@
 import './media.css';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { errorText } from '../../core/errors/describe-error';
-import { reportError } from '../../core/errors/error-reporter';
-import { debugPrint } from '../../core/log/debug-print';
-import { translate } from '../../core/strings/translate';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { debugPrint } from '@/core/log/debug-print';
+import { translate } from '@/core/strings/translate';
 import { useCloseOverlay } from '../dialogs/overlay-close';
 import { useSingleRun } from '../dialogs/use-single-run';
 import { AppIcon } from '../icons/app-icon';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { cropJpegQuality } from '../../core/platform/jpeg-reencode';
+import { cropJpegQuality } from '@/core/platform/jpeg-reencode';
 import { showAppDialog } from '../dialogs/show-dialog';
 import { CropDialog, type RotateDirection } from './crop-dialog';
 import { isMeasuredArea, renderCroppedJpeg } from './crop-render';

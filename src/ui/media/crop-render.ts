@@ -1,5 +1,5 @@
-import { shrunkImageSize } from '../../core/platform/image-fit';
-import { drawAsJpeg } from '../../core/platform/jpeg-reencode';
+import { shrunkImageSize } from '@/core/platform/image-fit';
+import { drawAsJpeg } from '@/core/platform/jpeg-reencode';
 
 /** The crop rectangle in pixels of the image turned by the rotation (the cropper's own frame). */
 export interface CropPixels {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter, setErrorReporterForTesting } from '../../core/errors/error-reporter';
-import { reencodeAsJpeg } from '../../core/platform/jpeg-reencode';
+import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { reencodeAsJpeg } from '@/core/platform/jpeg-reencode';
 import {
   type LostPick,
   type MediaPlatform,
   PickerMissingError,
   PickerPlatformError,
-} from '../../core/platform/media-platform';
-import type { PickedFile, PickedMedia } from '../../core/platform/picked-file';
+} from '@/core/platform/media-platform';
+import type { PickedFile, PickedMedia } from '@/core/platform/picked-file';
 import { MediaPicker } from './media-picker';
 
-vi.mock('../../core/platform/jpeg-reencode', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../core/platform/jpeg-reencode')>();
+vi.mock('@/core/platform/jpeg-reencode', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/core/platform/jpeg-reencode')>();
   return { ...original, reencodeAsJpeg: vi.fn(original.reencodeAsJpeg) };
 });
 

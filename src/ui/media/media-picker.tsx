@@ -1,7 +1,7 @@
-import { errorText } from '../../core/errors/describe-error';
-import { errorReporter } from '../../core/errors/error-reporter';
-import { debugPrint } from '../../core/log/debug-print';
-import { cropJpegQuality, reencodeAsJpeg } from '../../core/platform/jpeg-reencode';
+import { errorText } from '@/core/errors/describe-error';
+import { errorReporter } from '@/core/errors/error-reporter';
+import { debugPrint } from '@/core/log/debug-print';
+import { cropJpegQuality, reencodeAsJpeg } from '@/core/platform/jpeg-reencode';
 import {
   type ImageSource,
   type LostPick,
@@ -9,13 +9,13 @@ import {
   mediaPlatform,
   PickerMissingError,
   PickerPlatformError,
-} from '../../core/platform/media-platform';
+} from '@/core/platform/media-platform';
 import {
   lastPathSegment,
   type PickedFile,
   type PickedMedia,
   pickedFileBytes,
-} from '../../core/platform/picked-file';
+} from '@/core/platform/picked-file';
 import { showOptionListSheet } from '../controls/option-list-sheet';
 import { type CropAspectPreset, type CropStyle, cropPickedImage } from './crop-image';
 import {

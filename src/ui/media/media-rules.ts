@@ -1,4 +1,4 @@
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 
 /** What the file chooser offers and a chosen file must have. */
 export const uploadFileExtensions: readonly string[] = Object.freeze([

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type ErrorReportBody, setErrorReporterForTesting } from '../../core/errors/error-reporter';
-import { reencodeAsJpeg } from '../../core/platform/jpeg-reencode';
-import type { MediaPlatform } from '../../core/platform/media-platform';
-import type { PickedMedia } from '../../core/platform/picked-file';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
-import { installRecordingReporter } from '../../test/store-fixtures';
+import { type ErrorReportBody, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { reencodeAsJpeg } from '@/core/platform/jpeg-reencode';
+import type { MediaPlatform } from '@/core/platform/media-platform';
+import type { PickedMedia } from '@/core/platform/picked-file';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { installRecordingReporter } from '@/test/store-fixtures';
 import { OverlayCloseContext } from '../dialogs/overlay-close';
 import { CropDialog } from './crop-dialog';
 import { renderCroppedJpeg } from './crop-render';
@@ -238,15 +238,14 @@ describe('pick, crop and re-encode in Chromium', { timeout: 60_000 }, () => {
     const probe = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true })!;
     probe.drawImage(bitmap, 0, 0);
     bitmap.close();
-    const colour = (px: number, py: number) => {
+    const color = (px: number, py: number) => {
       const [r, , b] = probe.getImageData(px, py, 1, 1).data;
       if (r > 200 && b < 60) return 'red';
       if (b > 200 && r < 60) return 'blue';
       return `rgb(${r}, _, ${b})`;
     };
     // A fifth of the way in from each end of the longer side, on its middle line.
-    const at = (t: number) =>
-      w >= h ? colour(Math.floor(w * t), h >> 1) : colour(w >> 1, Math.floor(h * t));
+    const at = (t: number) => (w >= h ? color(Math.floor(w * t), h >> 1) : color(w >> 1, Math.floor(h * t)));
     expect([w, h]).toEqual(size);
     expect([at(0.2), at(0.8)]).toEqual(ends);
   });

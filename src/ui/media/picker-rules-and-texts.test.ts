@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shrunkImageSize } from '../../core/platform/image-fit';
+import { shrunkImageSize } from '@/core/platform/image-fit';
 import { isMeasuredArea, rotatedBounds } from './crop-render';
 import {
   cropDialogSize,

@@ -1,6 +1,6 @@
 import './media.css';
 import { type Ref, useCallback, useSyncExternalStore } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { TapScale } from '../buttons/tap-scale';
 import { AppNetworkImage } from '../images/app-network-image';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';

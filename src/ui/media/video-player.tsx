@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { normalizeApiMediaUrlOrNull } from '../../core/api/media-url';
-import { errorReporter } from '../../core/errors/error-reporter';
-import { rescueFailedInit, type VideoCache, workoutVideoCache } from '../../core/platform/video-cache';
+import { normalizeApiMediaUrlOrNull } from '@/core/api/media-url';
+import { errorReporter } from '@/core/errors/error-reporter';
+import { rescueFailedInit, type VideoCache, workoutVideoCache } from '@/core/platform/video-cache';
 import { measureViewportOf, PlaybackWatchdog, type VideoSourceCheck } from './playback-watchdog';
 import { VideoController } from './video-controller';
 import { VideoPlayerView, type VideoPlayerViewProps } from './video-player-view';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { normalizeApiMediaUrlOrNull } from '../../core/api/media-url';
-import { ErrorReporter, setErrorReporterForTesting } from '../../core/errors/error-reporter';
-import { VideoCache, workoutVideoCacheFileName } from '../../core/platform/video-cache';
-import { MemoryVideoFileStore } from '../../core/platform/video-file-store';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { normalizeApiMediaUrlOrNull } from '@/core/api/media-url';
+import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { VideoCache, workoutVideoCacheFileName } from '@/core/platform/video-cache';
+import { MemoryVideoFileStore } from '@/core/platform/video-file-store';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { primaryTint } from '../buttons/button-colors';
 import { PlayButtonBadge } from './play-button-badge';
 import { VideoPlayer } from './video-player';

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { MotionTierEnum } from '../../core/enums';
+import { MotionTierEnum } from '@/core/enums';
 import {
   currentMotionTier,
   motionTierRevision,
   prefersReducedMotion,
   subscribeToReducedMotion,
-} from '../../core/platform/motion-tier';
+} from '@/core/platform/motion-tier';
 
 /**
  * True while the platform asks apps to remove animations. Press effects, entrances and gauges follow this

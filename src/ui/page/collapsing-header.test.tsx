@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MotionTierEnum } from '../../core/enums';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { MotionTierEnum } from '@/core/enums';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { CollapsingHeader, collapseProgress, TopBarWithIconButton } from './top-bars';
 
 let kit: KitHarness | null = null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { AppPageFrame, BackgroundImagePage, colorLuminance } from './app-page-frame';
 import { type SystemBarsStyle, setSystemBarsDriver } from './system-bars';
 

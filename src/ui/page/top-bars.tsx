@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { MotionTierEnum } from '../../core/enums';
+import { MotionTierEnum } from '@/core/enums';
 import { AppPageHeaderLeadingStyle, lerp, PageAppBar } from '../app-bar/page-app-bar';
 import { cubicBezierAt } from '../motion/curves';
 import { useFieldAdjustBusy } from '../scaling/keep-field-visible';

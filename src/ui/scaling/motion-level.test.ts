@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MotionTier, MotionTierEnum } from '../../core/enums';
-import { resetMotionTierForTesting, setMotionTier } from '../../core/platform/motion-tier';
+import { type MotionTier, MotionTierEnum } from '@/core/enums';
+import { resetMotionTierForTesting, setMotionTier } from '@/core/platform/motion-tier';
 import { isMotionAllowed, motionLevel } from './motion';
 
 function platformAsksForNoAnimations(asks: boolean) {

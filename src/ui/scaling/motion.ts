@@ -1,5 +1,5 @@
-import { type MotionTier, MotionTierEnum } from '../../core/enums';
-import { currentMotionTier, effectiveMotionTier } from '../../core/platform/motion-tier';
+import { type MotionTier, MotionTierEnum } from '@/core/enums';
+import { currentMotionTier, effectiveMotionTier } from '@/core/platform/motion-tier';
 
 /** The tier an animated view should honour: `minimal` while the platform asks for no animations. */
 export function motionLevel(): MotionTier {

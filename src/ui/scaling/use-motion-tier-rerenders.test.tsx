@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { MotionTierEnum } from '../../core/enums';
-import { resetMotionTierForTesting, setMotionTier } from '../../core/platform/motion-tier';
+import { MotionTierEnum } from '@/core/enums';
+import { resetMotionTierForTesting, setMotionTier } from '@/core/platform/motion-tier';
 import { useMotionTier } from './use-motion-tier';
 
 /** A stand-in for the platform's reduced-motion query that the test can flip. */

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { MotionTier } from '../../core/enums';
+import type { MotionTier } from '@/core/enums';
 import {
   effectiveMotionTier,
   motionTierRevision,
   subscribeToReducedMotion,
-} from '../../core/platform/motion-tier';
+} from '@/core/platform/motion-tier';
 
 function subscribe(listener: () => void): () => void {
   const stopTier = motionTierRevision.subscribe(listener);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { type MotionTier, MotionTierEnum } from '../../core/enums';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type MotionTier, MotionTierEnum } from '@/core/enums';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { ConfettiBurst } from '../motion/confetti-burst';
 import { StaggeredEntrance } from '../motion/entrances';
 import { skeletonIf, skeletonLines } from './skeleton';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { toastStore } from '../toast/toast-store';
 import { LoadingAnimation } from './loading-animation';
 import { AppRefreshIndicator, RefreshableScroll } from './refresh-views';

@@ -1,5 +1,5 @@
 import './state-views.css';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '../images/app-network-image';
 import { h, r, sp, w } from '../scaling/layout-sizes';
 import { AutoSizeText } from '../views/auto-size-text';

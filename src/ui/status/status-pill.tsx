@@ -1,8 +1,8 @@
 import './status.css';
 import type { CSSProperties } from 'react';
-import type { MemberOf } from '../../core/enum-kit';
-import type { StatusEnum } from '../../core/enums';
-import { translate } from '../../core/strings/translate';
+import type { MemberOf } from '@/core/enum-kit';
+import type { StatusEnum } from '@/core/enums';
+import { translate } from '@/core/strings/translate';
 
 export type Status = MemberOf<typeof StatusEnum>;
 

@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
-import {
-  type ConnectionSource,
-  setConnectionSourceForTesting,
-} from '../../core/connectivity/connection-source';
-import { StatusEnum } from '../../core/enums';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { type ConnectionSource, setConnectionSourceForTesting } from '@/core/connectivity/connection-source';
+import { StatusEnum } from '@/core/enums';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { OfflineBanner } from '../widgets/offline-banner';
 import { SwitchSettingRow } from './app-switch';
 import { SkeletonList } from './placeholders';

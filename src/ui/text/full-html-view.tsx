@@ -1,5 +1,5 @@
 import { type CSSProperties, createElement, type ReactNode } from 'react';
-import { normalizeMediaUrl } from '../../core/api/media-url';
+import { normalizeMediaUrl } from '@/core/api/media-url';
 import type { HtmlContentViewProps } from './html-content-props';
 import { openLinkFromText } from './linkified-text';
 import { addressScheme, attributesOf, sanitizeHtmlToBody } from './sanitize-html';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MarketTypeEnum } from '../../core/enums';
-import { ErrorReporter, setErrorReporterForTesting } from '../../core/errors/error-reporter';
+import { MarketTypeEnum } from '@/core/enums';
+import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { isAppDownloadLink, splitTextIntoLinkParts } from './link-parts';
 import {
   isOpenableExternalUrl,

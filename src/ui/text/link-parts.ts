@@ -1,5 +1,5 @@
-import { buildConstants } from '../../core/config/build-constants';
-import { type MarketType, MarketTypeEnum } from '../../core/enums';
+import { buildConstants } from '@/core/config/build-constants';
+import { type MarketType, MarketTypeEnum } from '@/core/enums';
 
 /** One piece of a message text: a run of plain text or one link. */
 export interface LinkifiedTextPart {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createContainer } from '../../core/providers/container';
-import { overrideWithValue } from '../../core/providers/overrides';
-import { ProviderScope } from '../../core/providers/react';
-import { type AppRouter, goRouterProvider } from '../../core/router/app-router';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { ProviderScope } from '@/core/providers/react';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { LinkifiedText } from './linkified-text';
 import { setExternalUrlLauncherForTesting } from './open-external-url';
 

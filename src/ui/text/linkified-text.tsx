@@ -1,8 +1,8 @@
 import './text.css';
 import type { CSSProperties } from 'react';
-import { useContainer } from '../../core/providers/react';
-import { type AppRouter, goRouterProvider, keptRouter } from '../../core/router/app-router';
-import { dietDocumentsRouteFromWebLink } from '../../core/router/deep-links';
+import { useContainer } from '@/core/providers/react';
+import { type AppRouter, goRouterProvider, keptRouter } from '@/core/router/app-router';
+import { dietDocumentsRouteFromWebLink } from '@/core/router/deep-links';
 import { isAppDownloadLink, splitTextIntoLinkParts } from './link-parts';
 import { openExternalUrl } from './open-external-url';
 

@@ -1,4 +1,4 @@
-import { trimmedTextOrNull } from '../../core/json-values';
+import { trimmedTextOrNull } from '@/core/json-values';
 import { readRealNumber, trimDecimalZeros } from '../dates/number-texts';
 
 /** A quantity as the server sent it (a number or a numeric text) without trailing zeros; "" for 0 or none. */

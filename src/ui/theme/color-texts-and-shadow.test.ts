@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocalStoreForTesting } from '../../core/store/local-store';
-import { openTestStore } from '../../test/store-fixtures';
+import { setLocalStoreForTesting } from '@/core/store/local-store';
+import { openTestStore } from '@/test/store-fixtures';
 import { initAppPalettes } from './app-palette';
 import { colorToHex, mixColors, parseHexColor, withOpacity } from './colors';
 import {

@@ -1,5 +1,5 @@
-import type { Box } from '../../core/store/box';
-import { configBox } from '../../core/store/local-store';
+import type { Box } from '@/core/store/box';
+import { configBox } from '@/core/store/local-store';
 import type { AppPalette } from './app-palette';
 import { withOpacity } from './colors';
 import { isDarkModeEnabled } from './theme-selection';

@@ -2,12 +2,12 @@ import '@ionic/react/css/core.css';
 import { IonButton, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { createContainer } from '../../core/providers/container';
-import { overrideWithValue } from '../../core/providers/overrides';
-import { ProviderScope } from '../../core/providers/react';
-import { setLocalStoreForTesting } from '../../core/store/local-store';
-import { localStoreProvider } from '../../core/store/local-store-provider';
-import { openTestStore } from '../../test/store-fixtures';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { ProviderScope } from '@/core/providers/react';
+import { setLocalStoreForTesting } from '@/core/store/local-store';
+import { localStoreProvider } from '@/core/store/local-store-provider';
+import { openTestStore } from '@/test/store-fixtures';
 import { PaletteRoot, useAppPalette } from './palette-root';
 import { storeDarkMode } from './theme-selection';
 

@@ -1,6 +1,6 @@
 import './app-theme.css';
 import { useLayoutEffect } from 'react';
-import { useWatch } from '../../core/providers/react';
+import { useWatch } from '@/core/providers/react';
 import type { AppPalette } from './app-palette';
 import { applyPaletteToRoot } from './palette-css';
 import { themeHolderProvider, themeModeProvider } from './theme-providers';

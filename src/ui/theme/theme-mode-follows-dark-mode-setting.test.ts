@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ThemeTypeEnum } from '../../core/enums';
-import { createContainer } from '../../core/providers/container';
-import { overrideWithValue } from '../../core/providers/overrides';
-import { MissingOverrideError } from '../../core/providers/provider-errors';
-import type { LocalStore } from '../../core/store/local-store';
-import { configBox, setLocalStoreForTesting } from '../../core/store/local-store';
-import { localStoreProvider } from '../../core/store/local-store-provider';
-import { safeBoxPut } from '../../core/store/safe-ops';
-import { openTestStore } from '../../test/store-fixtures';
+import { ThemeTypeEnum } from '@/core/enums';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { MissingOverrideError } from '@/core/providers/provider-errors';
+import type { LocalStore } from '@/core/store/local-store';
+import { configBox, setLocalStoreForTesting } from '@/core/store/local-store';
+import { localStoreProvider } from '@/core/store/local-store-provider';
+import { safeBoxPut } from '@/core/store/safe-ops';
+import { openTestStore } from '@/test/store-fixtures';
 import { themeHolderProvider, themeModeProvider } from './theme-providers';
 import { readThemeColor, storeDarkMode, storeThemeColor } from './theme-selection';
 

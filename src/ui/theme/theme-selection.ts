@@ -1,8 +1,8 @@
-import type { MemberOf } from '../../core/enum-kit';
-import { ThemeTypeEnum } from '../../core/enums';
-import type { Box } from '../../core/store/box';
-import { configBox } from '../../core/store/local-store';
-import { readBoxValue, safeBoxPut } from '../../core/store/safe-ops';
+import type { MemberOf } from '@/core/enum-kit';
+import { ThemeTypeEnum } from '@/core/enums';
+import type { Box } from '@/core/store/box';
+import { configBox } from '@/core/store/local-store';
+import { readBoxValue, safeBoxPut } from '@/core/store/safe-ops';
 import { type AppPalette, type AppPalettePair, initAppPalettes } from './app-palette';
 
 export type ThemeType = MemberOf<typeof ThemeTypeEnum>;

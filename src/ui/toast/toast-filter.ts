@@ -1,5 +1,5 @@
-import { nowMs } from '../../core/clock';
-import { translate } from '../../core/strings/translate';
+import { nowMs } from '@/core/clock';
+import { translate } from '@/core/strings/translate';
 import type { ToastKind } from './toast-kind';
 
 const sameMessageWindowMs = 1_200;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { showAppToast, showBottomToast } from './show-toast';
 import { toastStore } from './toast-store';
 

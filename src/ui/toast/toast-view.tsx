@@ -1,6 +1,6 @@
 import './toast.css';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
-import { translate } from '../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { bottomFloatingOffset } from '../scaling/layout-sizes';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clubRewardFromResponse } from '../../core/api/club-reward';
+import { clubRewardFromResponse } from '@/core/api/club-reward';
 import { type HapticKind, recordingHapticsDriver, setHapticsDriverForTesting } from '../haptics/haptics';
 import { kitOverlays, resetKitOverlaysForTesting } from '../kit-host/overlay-registry';
 import { showBottomToast } from '../toast/show-toast';

@@ -5,8 +5,8 @@ import {
   ClubRewardLevel,
   clubPointsEarnedText,
   clubRewardHasContent,
-} from '../../core/api/club-reward';
-import { translate } from '../../core/strings/translate';
+} from '@/core/api/club-reward';
+import { translate } from '@/core/strings/translate';
 import { primaryButton } from '../buttons/button-builders';
 import { AnimatedNumberBuilder } from '../content/animated-number';
 import { toPersianDigits } from '../dates/digits';

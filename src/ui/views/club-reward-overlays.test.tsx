@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CheckinStreak, ClubReward, UnlockedBadge } from '../../core/api/club-reward';
-import { MotionTierEnum } from '../../core/enums';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { CheckinStreak, ClubReward, UnlockedBadge } from '@/core/api/club-reward';
+import { MotionTierEnum } from '@/core/enums';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { showClubRewardBanner, showClubRewardCelebration } from './club-reward-feedback';
 
 let kit: KitHarness | null = null;

@@ -1,6 +1,6 @@
 import './views.css';
 import { useEffect, useRef, useState } from 'react';
-import { clubPointsEarnedText } from '../../core/api/club-reward';
+import { clubPointsEarnedText } from '@/core/api/club-reward';
 import { toPersianDigits } from '../dates/digits';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';

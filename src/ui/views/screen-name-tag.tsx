@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { errorReporter } from '../../core/errors/error-reporter';
+import { errorReporter } from '@/core/errors/error-reporter';
 
 /**
  * One view's hold on the error reporter's current screen name: taken with the name, renamed when the view's

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { errorReporter } from '../../core/errors/error-reporter';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { errorReporter } from '@/core/errors/error-reporter';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { PointsBanner } from './points-banner';
 import { RingGauge, ringGaugeTarget } from './ring-gauge';
 import { ScreenNameTag } from './screen-name-tag';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MotionTierEnum } from '../../core/enums';
-import { type KitHarness, renderKit } from '../../test/kit-harness';
+import { MotionTierEnum } from '@/core/enums';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { frameAnimationLengthMs, VisibilityLoopAnimation } from './visibility-loop-animation';
 
 let kit: KitHarness | null = null;

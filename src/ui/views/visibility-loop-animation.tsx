@@ -1,6 +1,6 @@
 import './views.css';
 import { useEffect, useRef } from 'react';
-import { isJsonObject } from '../../core/models/json-fields';
+import { isJsonObject } from '@/core/models/json-fields';
 import { assetUrl } from '../images/image-source';
 import { isMotionAllowed } from '../scaling/motion';
 

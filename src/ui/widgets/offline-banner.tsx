@@ -1,7 +1,7 @@
-import { isOnlineProvider } from '../../core/connectivity/is-online-provider';
-import { isData } from '../../core/providers/async-value';
-import { useWatch } from '../../core/providers/react';
-import { translate } from '../../core/strings/translate';
+import { isOnlineProvider } from '@/core/connectivity/is-online-provider';
+import { isData } from '@/core/providers/async-value';
+import { useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
 
 /** A red bar above every page while the device has been offline for a moment; no space otherwise. */
 export function OfflineBanner() {

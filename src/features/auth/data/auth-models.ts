@@ -1,8 +1,8 @@
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { ApiError, type ApiErrorFields, readApiErrorFields } from '../../../core/api/api-error';
-import type { MemberOf } from '../../../core/enum-kit';
-import { UsernameCheckMethod, UsernameCheckType } from '../../../core/enums';
-import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { ApiError, type ApiErrorFields, readApiErrorFields } from '@/core/api/api-error';
+import type { MemberOf } from '@/core/enum-kit';
+import { UsernameCheckMethod, UsernameCheckType } from '@/core/enums';
+import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 
 export type UsernameStatus = MemberOf<typeof UsernameCheckType>;
 export type SignInMethod = MemberOf<typeof UsernameCheckMethod>;

@@ -1,13 +1,9 @@
-import { ActionResult } from '../../../core/api/action-result';
-import type { ApiResponse } from '../../../core/api/api-envelopes';
-import { ApiRepository, repositoryFailureForms } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import type {
-  OtpVerifyRequest,
-  PasswordLoginRequest,
-  RegisterRequest,
-} from '../../../core/api/gate-requests';
+import { ActionResult } from '@/core/api/action-result';
+import type { ApiResponse } from '@/core/api/api-envelopes';
+import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import type { OtpVerifyRequest, PasswordLoginRequest, RegisterRequest } from '@/core/api/gate-requests';
 import {
   postChangePassword,
   postDeleteAccount,
@@ -18,11 +14,11 @@ import {
   registerInitial,
   sendOtp,
   verifyOtp,
-} from '../../../core/api/rest-gate';
-import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
-import { createProvider } from '../../../core/providers/providers';
-import { SessionManager } from '../../../core/session/session-manager';
-import { readRefreshToken } from '../../../core/session/session-tokens';
+} from '@/core/api/rest-gate';
+import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import { createProvider } from '@/core/providers/providers';
+import { SessionManager } from '@/core/session/session-manager';
+import { readRefreshToken } from '@/core/session/session-tokens';
 import {
   LoginResponse,
   type OtpRequestInfo,

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../../core/events/stream';
+import { BroadcastStream } from '@/core/events/stream';
 
 /**
  * Where a one-time code from an incoming SMS comes from. Android's SMS retriever would

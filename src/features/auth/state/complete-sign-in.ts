@@ -1,5 +1,5 @@
-import { errorReporter } from '../../../core/errors/error-reporter';
-import { resetSessionCaches, SessionManager } from '../../../core/session/session-manager';
+import { errorReporter } from '@/core/errors/error-reporter';
+import { resetSessionCaches, SessionManager } from '@/core/session/session-manager';
 
 /**
  * A verified code or password starts a new session: tokens stored, everything of an

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PasswordLoginRequest, RegisterRequest } from '../../../core/api/gate-requests';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { appEventBus, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
-import type { HttpRequest } from '../../../core/http/http-request';
-import { relativePathOf } from '../../../core/http/http-request';
-import { setDebugPrinter } from '../../../core/log/debug-print';
-import { type AsyncValue, isData, isError } from '../../../core/providers/async-value';
-import { createContainer } from '../../../core/providers/container';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { markStartupFinished } from '../../../core/router/global-redirect';
-import { preservedCacheKeys } from '../../../core/store/cache-lifetime';
-import { cacheBox, userBox } from '../../../core/store/local-store';
-import { type FakeAnswer, failWith, reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
-import { tokenExpiringIn } from '../../../test/jwt-fixtures';
+import { PasswordLoginRequest, RegisterRequest } from '@/core/api/gate-requests';
+import { userErrorText } from '@/core/api/user-error-text';
+import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
+import type { HttpRequest } from '@/core/http/http-request';
+import { relativePathOf } from '@/core/http/http-request';
+import { setDebugPrinter } from '@/core/log/debug-print';
+import { type AsyncValue, isData, isError } from '@/core/providers/async-value';
+import { createContainer } from '@/core/providers/container';
+import { goRouterProvider } from '@/core/router/app-router';
+import { markStartupFinished } from '@/core/router/global-redirect';
+import { preservedCacheKeys } from '@/core/store/cache-lifetime';
+import { cacheBox, userBox } from '@/core/store/local-store';
+import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { tokenExpiringIn } from '@/test/jwt-fixtures';
 import { passwordToSend } from '../data/password-rules';
 import {
   changePasswordControllerProvider,
@@ -117,7 +117,7 @@ describe('password sign-in', () => {
     api = await setUpFakeApi(byPath({ 'v1/gate/auth/login/': answer }), {});
     const container = setUpContainer();
     await api.settle(loginWithPassword(container, new PasswordLoginRequest('+989121111111', 'wrong-pass')));
-    const { loginControllerProvider } = await import('../../../core/startup/login-controller');
+    const { loginControllerProvider } = await import('@/core/startup/login-controller');
     expect(shownText(container.read(loginControllerProvider))).toBe(plain(text));
     expect(userBox().get('accessToken')).toBeUndefined();
     expect(sentTo(api, 'v1/gate/auth/me/')).toEqual([]);

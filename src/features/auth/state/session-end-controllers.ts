@@ -1,11 +1,11 @@
-import { ActionResult } from '../../../core/api/action-result';
-import { errorText } from '../../../core/errors/describe-error';
-import { debugPrint } from '../../../core/log/debug-print';
-import { asyncData, isData } from '../../../core/providers/async-value';
-import { ActionController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import { SessionManager } from '../../../core/session/session-manager';
-import { clearMeRequestCache } from '../../../core/startup/me-request-cache';
+import { ActionResult } from '@/core/api/action-result';
+import { errorText } from '@/core/errors/describe-error';
+import { debugPrint } from '@/core/log/debug-print';
+import { asyncData, isData } from '@/core/providers/async-value';
+import { ActionController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import { SessionManager } from '@/core/session/session-manager';
+import { clearMeRequestCache } from '@/core/startup/me-request-cache';
 import { authRepositoryProvider } from '../data/auth-repository';
 
 /**

@@ -1,10 +1,10 @@
-import { ApiError } from '../../../core/api/api-error';
-import type { OtpVerifyRequest } from '../../../core/api/gate-requests';
-import { asyncData, isData } from '../../../core/providers/async-value';
-import { ActionController, failure } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import { connectionFailureText } from '../../../core/strings/connection-text';
-import { translate } from '../../../core/strings/translate';
+import { ApiError } from '@/core/api/api-error';
+import type { OtpVerifyRequest } from '@/core/api/gate-requests';
+import { asyncData, isData } from '@/core/providers/async-value';
+import { ActionController, failure } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import { connectionFailureText } from '@/core/strings/connection-text';
+import { translate } from '@/core/strings/translate';
 import type { LoginResponse, OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { completeSignIn } from './complete-sign-in';

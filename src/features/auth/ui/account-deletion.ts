@@ -1,8 +1,8 @@
-import { userErrorText } from '../../../core/api/user-error-text';
-import type { ProviderContainer } from '../../../core/providers/container';
-import { translate } from '../../../core/strings/translate';
-import { showConfirmDialog } from '../../../ui/dialogs/show-dialog';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import { userErrorText } from '@/core/api/user-error-text';
+import type { ProviderContainer } from '@/core/providers/container';
+import { translate } from '@/core/strings/translate';
+import { showConfirmDialog } from '@/ui/dialogs/show-dialog';
+import { showAppToast } from '@/ui/toast/show-toast';
 import { deleteAccountControllerProvider } from '../state/session-end-controllers';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pasteInto } from '../../../test/input-typing';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { pasteInto } from '@/test/input-typing';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { MobileNumberField } from './mobile-number-field';
 
 let kit: KitHarness | null = null;

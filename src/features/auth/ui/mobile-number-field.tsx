@@ -1,6 +1,6 @@
 import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../../core/strings/translate';
+import { translate } from '@/core/strings/translate';
 import { normalizeMobileNumber } from '../data/mobile-number';
 
 export interface MobileNumberFieldProps {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { CacheKey } from '../../../core/store/storage-keys';
-import { type AppHarness, renderApp } from '../../../test/app-harness';
-import { FakeTransport, reply } from '../../../test/fake-transport';
-import { pasteInto } from '../../../test/input-typing';
-import { resetToastFilterForTesting } from '../../../ui/toast/toast-filter';
-import { resetToastsForTesting, toastStore } from '../../../ui/toast/toast-store';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import { CacheKey } from '@/core/store/storage-keys';
+import { type AppHarness, renderApp } from '@/test/app-harness';
+import { FakeTransport, reply } from '@/test/fake-transport';
+import { pasteInto } from '@/test/input-typing';
+import { resetToastFilterForTesting } from '@/ui/toast/toast-filter';
+import { resetToastsForTesting, toastStore } from '@/ui/toast/toast-store';
 
 let app: AppHarness | null = null;
 

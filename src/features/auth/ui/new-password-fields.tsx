@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { translate } from '../../../core/strings/translate';
-import { AppTextField } from '../../../ui/fields/app-text-field';
-import { type FocusNode, useFocusNode } from '../../../ui/fields/focus-node';
-import { type TextController, useTextController } from '../../../ui/fields/text-controller';
-import { h } from '../../../ui/scaling/layout-sizes';
+import { translate } from '@/core/strings/translate';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { type FocusNode, useFocusNode } from '@/ui/fields/focus-node';
+import { type TextController, useTextController } from '@/ui/fields/text-controller';
+import { h } from '@/ui/scaling/layout-sizes';
 import { checkNewPassword } from '../data/password-rules';
 import { PasswordLengthHint, PasswordMatchHint } from './password-hints';
 import { Gap, useControllerText } from './sign-in-page';

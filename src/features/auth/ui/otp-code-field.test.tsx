@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pasteInto, typeFast } from '../../../test/input-typing';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { pasteInto, typeFast } from '@/test/input-typing';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { ManualSmsCodeSource, setSmsCodeSourceForTesting } from '../data/sms-code-source';
 import { OtpCodeField } from './otp-code-field';
 

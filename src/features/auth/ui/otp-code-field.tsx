@@ -1,6 +1,6 @@
 import './sign-in.css';
 import { useEffect, useRef } from 'react';
-import { normalizeDigits } from '../../../ui/dates/digits';
+import { normalizeDigits } from '@/ui/dates/digits';
 import { smsCodeSource } from '../data/sms-code-source';
 
 export interface OtpCodeFieldProps {

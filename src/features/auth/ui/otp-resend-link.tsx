@@ -1,10 +1,10 @@
 import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
-import { isData } from '../../../core/providers/async-value';
-import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
+import { isData } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
 import type { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider } from '../state/sign-in-controllers';
 

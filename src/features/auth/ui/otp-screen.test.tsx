@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import type { HttpRequest } from '../../../core/http/http-request';
-import { type AppHarness, renderApp } from '../../../test/app-harness';
-import { type FakeAnswer, FakeTransport, reply } from '../../../test/fake-transport';
-import { typeFast } from '../../../test/input-typing';
-import { resetToastsForTesting, toastStore } from '../../../ui/toast/toast-store';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import type { HttpRequest } from '@/core/http/http-request';
+import { type AppHarness, renderApp } from '@/test/app-harness';
+import { type FakeAnswer, FakeTransport, reply } from '@/test/fake-transport';
+import { typeFast } from '@/test/input-typing';
+import { resetToastsForTesting, toastStore } from '@/ui/toast/toast-store';
 import { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 
 let app: AppHarness | null = null;

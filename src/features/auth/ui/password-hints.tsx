@@ -1,7 +1,7 @@
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { r, w } from '../../../ui/scaling/layout-sizes';
-import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { r, w } from '@/ui/scaling/layout-sizes';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import {
   type HintTone,
   type PasswordHint,

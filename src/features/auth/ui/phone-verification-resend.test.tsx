@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { FakeTransport, reply } from '../../../test/fake-transport';
-import { typeFast } from '../../../test/input-typing';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import { FakeTransport, reply } from '@/test/fake-transport';
+import { typeFast } from '@/test/input-typing';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { PhoneVerificationSheet } from './phone-verification-sheet';
 
 let kit: KitHarness | null = null;

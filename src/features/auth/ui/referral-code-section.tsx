@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { translate } from '../../../core/strings/translate';
-import { AppTextField } from '../../../ui/fields/app-text-field';
-import type { FocusNode } from '../../../ui/fields/focus-node';
-import type { TextController } from '../../../ui/fields/text-controller';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { currentPalette } from '../../../ui/theme/theme-selection';
+import { translate } from '@/core/strings/translate';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import type { FocusNode } from '@/ui/fields/focus-node';
+import type { TextController } from '@/ui/fields/text-controller';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { Gap } from './sign-in-page';
 
 /** The optional invite code of registration: a row that opens the input, and a link that takes it away. */

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RegisterRequestFields } from '../../../core/api/gate-requests';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { isData, isError, isLoading } from '../../../core/providers/async-value';
-import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { readStoredUser } from '../../../core/store/stored-user-record';
-import { translate } from '../../../core/strings/translate';
-import { primaryButton } from '../../../ui/buttons/button-builders';
-import { AppTextField } from '../../../ui/fields/app-text-field';
-import { useFocusNode } from '../../../ui/fields/focus-node';
-import { useTextController } from '../../../ui/fields/text-controller';
-import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
-import { h } from '../../../ui/scaling/layout-sizes';
-import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import type { RegisterRequestFields } from '@/core/api/gate-requests';
+import { userErrorText } from '@/core/api/user-error-text';
+import { isData, isError, isLoading } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { readStoredUser } from '@/core/store/stored-user-record';
+import { translate } from '@/core/strings/translate';
+import { primaryButton } from '@/ui/buttons/button-builders';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { useFocusNode } from '@/ui/fields/focus-node';
+import { useTextController } from '@/ui/fields/text-controller';
+import { dismissKeyboard } from '@/ui/scaling/field-visibility';
+import { h } from '@/ui/scaling/layout-sizes';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { showAppToast } from '@/ui/toast/show-toast';
 import {
   completeRegisterRequest,
   noRegisterFormErrors,

@@ -1,11 +1,11 @@
 import './sign-in.css';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { translate } from '../../../core/strings/translate';
-import { KeyboardAwareButton } from '../../../ui/buttons/keyboard-aware-button';
-import type { TextController } from '../../../ui/fields/text-controller';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
+import { translate } from '@/core/strings/translate';
+import { KeyboardAwareButton } from '@/ui/buttons/keyboard-aware-button';
+import type { TextController } from '@/ui/fields/text-controller';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
 
 /** The frame of the sign-in and password pages: a titled bar, a scrolling column, the action at the bottom. */
 export function SignInPage({

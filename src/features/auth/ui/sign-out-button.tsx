@@ -1,7 +1,7 @@
-import { isLoading } from '../../../core/providers/async-value';
-import { useController, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { secondaryButton } from '../../../ui/buttons/button-builders';
+import { isLoading } from '@/core/providers/async-value';
+import { useController, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { secondaryButton } from '@/ui/buttons/button-builders';
 import { logOutControllerProvider } from '../state/session-end-controllers';
 import { logoutIconAsset } from './sign-out-sheet';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { FakeTransport, failWith } from '../../../test/fake-transport';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
-import { plainPersian } from '../../../test/persian-text';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import { FakeTransport, failWith } from '@/test/fake-transport';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { plainPersian } from '@/test/persian-text';
 import { showSignOutSheet } from './sign-out-sheet';
 
 let kit: KitHarness | null = null;

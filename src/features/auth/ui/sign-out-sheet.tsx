@@ -1,15 +1,15 @@
 import './sign-in.css';
 import { useEffect, useRef } from 'react';
-import { isLoading } from '../../../core/providers/async-value';
-import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { primaryButton, secondaryButton } from '../../../ui/buttons/button-builders';
-import { useCloseOverlay } from '../../../ui/dialogs/overlay-close';
-import { showAppSheet } from '../../../ui/dialogs/show-sheet';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { bottomBarGap, percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
+import { isLoading } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { showAppSheet } from '@/ui/dialogs/show-sheet';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
 import { logOutControllerProvider } from '../state/session-end-controllers';
 
 export const logoutIconAsset = 'assets/image/icon/logout.svg';

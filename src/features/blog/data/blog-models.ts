@@ -1,5 +1,5 @@
-import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
-import { trimmedTextOrNull } from '../../../core/json-values';
+import { ApiListResponse, ApiResponse } from '@/core/api/api-envelopes';
+import { trimmedTextOrNull } from '@/core/json-values';
 import {
   asJsonList,
   asJsonObject,
@@ -9,7 +9,7 @@ import {
   readNum,
   readObject,
   readText,
-} from '../../../core/models/json-fields';
+} from '@/core/models/json-fields';
 
 // Every field of every blog record is optional; a value of the wrong JSON type fails the read,
 // and callApi then answers its parse failure for the whole reply.

@@ -1,7 +1,7 @@
-import { ActionResult } from '../../../core/api/action-result';
-import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
+import { ActionResult } from '@/core/api/action-result';
+import { ApiRepository } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
 import {
   addPostComment,
   dislikeComment,
@@ -13,8 +13,8 @@ import {
   likeComment,
   ratePost,
   removeCommentReaction,
-} from '../../../core/api/rest-family-support-blog';
-import { createProvider } from '../../../core/providers/providers';
+} from '@/core/api/rest-family-support-blog';
+import { createProvider } from '@/core/providers/providers';
 import {
   type AddCommentResponse,
   type BlogCategoriesResponse,

@@ -1,25 +1,15 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import { ApiError } from '../../../core/api/api-error';
-import type { ApiResult } from '../../../core/api/api-result';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  stackOf,
-} from '../../../core/providers/async-value';
-import { controllerState } from '../../../core/providers/controller';
-import { family } from '../../../core/providers/family';
-import {
-  FirstReadLoadController,
-  IdleAsyncController,
-  mapApiResult,
-} from '../../../core/providers/first-values';
-import { foldApiResult } from '../../../core/providers/fold-api-result';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import type { ActionResult } from '@/core/api/action-result';
+import { ApiError } from '@/core/api/api-error';
+import type { ApiResult } from '@/core/api/api-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
+import { controllerState } from '@/core/providers/controller';
+import { family } from '@/core/providers/family';
+import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import { foldApiResult } from '@/core/providers/fold-api-result';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 import type { BlogCategory, BlogComment, BlogPost } from '../data/blog-models';
 import { blogRepositoryProvider } from '../data/blog-repository';
 import { isNoCommentsError, pipeJoinedKey } from '../data/blog-rules';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '../../../core/api/api-error';
-import type { HttpRequest } from '../../../core/http/http-request';
-import { relativePathOf } from '../../../core/http/http-request';
-import type { AsyncValue } from '../../../core/providers/async-value';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import type { Readable } from '../../../core/providers/providers';
-import { reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { ApiError } from '@/core/api/api-error';
+import type { HttpRequest } from '@/core/http/http-request';
+import { relativePathOf } from '@/core/http/http-request';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { Readable } from '@/core/providers/providers';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { blogCategoriesControllerProvider, topPostsControllerProvider } from './blog-controllers';
 
 const categories = [

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../../../core/http/http-request';
-import { relativePathOf } from '../../../core/http/http-request';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import type { Readable } from '../../../core/providers/providers';
-import { reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import type { HttpRequest } from '@/core/http/http-request';
+import { relativePathOf } from '@/core/http/http-request';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { Readable } from '@/core/providers/providers';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   postAddCommentControllerProvider,
   postCommentsControllerProvider,

@@ -1,15 +1,15 @@
 import './blog-categories-section.css';
 import type { CSSProperties } from 'react';
-import type { AsyncValue } from '../../../core/providers/async-value';
-import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { TapScale } from '../../../ui/buttons/tap-scale';
-import { AvatarImage } from '../../../ui/images/avatar-image';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { skeletonIf } from '../../../ui/skeleton/skeleton';
-import { ErrorStateView } from '../../../ui/state-views/state-views';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { TapScale } from '@/ui/buttons/tap-scale';
+import { AvatarImage } from '@/ui/images/avatar-image';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { skeletonIf } from '@/ui/skeleton/skeleton';
+import { ErrorStateView } from '@/ui/state-views/state-views';
 import type { BlogCategory } from '../data/blog-models';
 import { blogCategoriesControllerProvider } from '../state/blog-controllers';
 

@@ -6,7 +6,7 @@ import {
   readList,
   readObject,
   readText,
-} from '../../../core/models/json-fields';
+} from '@/core/models/json-fields';
 
 // Numbers are read as any number and truncated; a value of the wrong JSON type fails the read.
 

@@ -1,6 +1,6 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
+import type { ActionResult } from '@/core/api/action-result';
+import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type {
   ActiveChallengeDetails,
   Challenge,

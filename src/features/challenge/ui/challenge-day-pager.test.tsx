@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ChallengeDayEvent, emitAppEvent } from '../../../core/events/app-event-bus';
+import { ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { ActiveChallenge, Challenge, ChallengeDayStatus } from '../data/challenge-models';
 import { ChallengeDayPager } from './challenge-day-pager';
 

@@ -1,9 +1,9 @@
 import './challenge-day-pager.css';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { appEventBus, ChallengeDayEvent, emitAppEvent } from '../../../core/events/app-event-bus';
-import { translate } from '../../../core/strings/translate';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
+import { appEventBus, ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
+import { translate } from '@/core/strings/translate';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
 import type { ActiveChallenge, ChallengeDayStatus } from '../data/challenge-models';
 import { applyDayEvent, firstSelectedDay, layOutDayPages } from './challenge-day-pages';
 

@@ -1,4 +1,4 @@
-import type { ChallengeDayEvent } from '../../../core/events/app-event-bus';
+import type { ChallengeDayEvent } from '@/core/events/app-event-bus';
 import type { ActiveChallenge, ChallengeDayStatus } from '../data/challenge-models';
 
 export const daysPerPage = 7;

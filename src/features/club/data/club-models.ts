@@ -1,6 +1,6 @@
-import { ApiListResponse, ApiResponse } from '../../../core/api/api-envelopes';
-import { readEarnActionsResponse } from '../../../core/api/endpoint-answers';
-import { textFormOf } from '../../../core/json-values';
+import { ApiListResponse, ApiResponse } from '@/core/api/api-envelopes';
+import { readEarnActionsResponse } from '@/core/api/endpoint-answers';
+import { textFormOf } from '@/core/json-values';
 import {
   asJsonList,
   asJsonObject,
@@ -13,8 +13,8 @@ import {
   readNum,
   readObject,
   readText,
-} from '../../../core/models/json-fields';
-import { UserModel } from '../../../core/models/user-model';
+} from '@/core/models/json-fields';
+import { UserModel } from '@/core/models/user-model';
 
 /** The club page's data: the user's standing and the club's own title and texts. */
 export class ClubDetails {

@@ -1,7 +1,7 @@
-import { ActionResult, actionResultFromJson } from '../../../core/api/action-result';
-import { ApiRepository, repositoryFailureForms } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
+import { ActionResult, actionResultFromJson } from '@/core/api/action-result';
+import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
 import {
   getClubBadges,
   getClubDetails,
@@ -13,8 +13,8 @@ import {
   postDailyCheckin,
   redeemPrize,
   setClubProfilePublic,
-} from '../../../core/api/rest-workout-challenge';
-import { createProvider } from '../../../core/providers/providers';
+} from '@/core/api/rest-workout-challenge';
+import { createProvider } from '@/core/providers/providers';
 import {
   ClubBadges,
   type ClubDetailsResponse,

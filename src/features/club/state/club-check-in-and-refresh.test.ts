@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { cacheBox } from '../../../core/store/local-store';
-import { CacheKey } from '../../../core/store/storage-keys';
-import { reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { cacheBox } from '@/core/store/local-store';
+import { CacheKey } from '@/core/store/storage-keys';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { dailyClubCheckIn, readLastClubCheckinDate } from './club-check-in';
 import { clubDetailsControllerProvider } from './club-controllers';
 

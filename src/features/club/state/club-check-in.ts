@@ -1,14 +1,14 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import type { ProviderContainer } from '../../../core/providers/container';
-import { cacheBox } from '../../../core/store/local-store';
-import { safeBoxPut } from '../../../core/store/safe-ops';
-import { CacheKey } from '../../../core/store/storage-keys';
-import { translate } from '../../../core/strings/translate';
-import { todayDashedDate } from '../../../ui/dates/date-texts';
-import { showBottomToast } from '../../../ui/toast/show-toast';
-import { showClubRewardFeedback } from '../../../ui/views/club-reward-feedback';
+import type { ActionResult } from '@/core/api/action-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import type { ProviderContainer } from '@/core/providers/container';
+import { cacheBox } from '@/core/store/local-store';
+import { safeBoxPut } from '@/core/store/safe-ops';
+import { CacheKey } from '@/core/store/storage-keys';
+import { translate } from '@/core/strings/translate';
+import { todayDashedDate } from '@/ui/dates/date-texts';
+import { showBottomToast } from '@/ui/toast/show-toast';
+import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { clubRepositoryProvider } from '../data/club-repository';
 import { clubDetailsControllerProvider, clubEarnActionsControllerProvider } from './club-controllers';
 

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../../core/api/api-result';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { apiResultToAsyncValue } from '../../../core/providers/api-result-to-async-value';
+import type { ApiResult } from '@/core/api/api-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
 import {
   type AsyncValue,
   asyncData,
@@ -9,15 +9,15 @@ import {
   asyncLoading,
   previousOf,
   stackOf,
-} from '../../../core/providers/async-value';
-import { AsyncController, controllerState } from '../../../core/providers/controller';
+} from '@/core/providers/async-value';
+import { AsyncController, controllerState } from '@/core/providers/controller';
 import {
   ActionController,
   createKeptAsyncControllerProvider,
   IdleAsyncController,
-} from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+} from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 import type {
   ClubBadges,
   ClubDetails,

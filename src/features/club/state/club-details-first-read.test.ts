@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../core/api/api-error';
-import { apiConnectionText } from '../../../core/api/api-error-messages';
+import { ApiError } from '@/core/api/api-error';
+import { apiConnectionText } from '@/core/api/api-error-messages';
 import {
   ConnectivityWatcher,
   setConnectivityWatcherForTesting,
-} from '../../../core/connectivity/connectivity-watcher';
-import type { AsyncValue } from '../../../core/providers/async-value';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+} from '@/core/connectivity/connectivity-watcher';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import type { ClubDetails } from '../data/club-models';
 import { clubDetailsControllerProvider } from './club-controllers';
 

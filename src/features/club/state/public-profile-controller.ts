@@ -1,12 +1,12 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { asyncData, asyncError, asyncLoading, stackOf } from '../../../core/providers/async-value';
-import { IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
-import { storedUserProvider } from '../../../core/store/stored-user-provider';
-import { readStoredUser, replaceStoredUser } from '../../../core/store/stored-user-record';
+import type { ActionResult } from '@/core/api/action-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
+import { IdleAsyncController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
+import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { readStoredUser, replaceStoredUser } from '@/core/store/stored-user-record';
 import { clubRepositoryProvider } from '../data/club-repository';
 
 /** Writes the flag into the stored user (other fields kept) and makes every watcher read it again. */

@@ -1,17 +1,17 @@
 import './club.css';
 import { useState } from 'react';
-import { shareWorkoutText } from '../../../core/platform/system-share';
-import { translate } from '../../../core/strings/translate';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { r } from '../../../ui/scaling/layout-sizes';
-import { SkeletonBox, skeletonLines, skeletonShimmer } from '../../../ui/skeleton/skeleton';
-import { copyTextToClipboard } from '../../../ui/status/one-line-actions';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette } from '../../../ui/theme/theme-selection';
-import { showBottomToast } from '../../../ui/toast/show-toast';
+import { shareWorkoutText } from '@/core/platform/system-share';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { r } from '@/ui/scaling/layout-sizes';
+import { SkeletonBox, skeletonLines, skeletonShimmer } from '@/ui/skeleton/skeleton';
+import { copyTextToClipboard } from '@/ui/status/one-line-actions';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { showBottomToast } from '@/ui/toast/show-toast';
 import { inviteShareMessage } from './club-standing';
 
 /** Shares the invitation through the system sheet; nothing without a code. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideWith } from '../../../core/providers/overrides';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { overrideWith } from '@/core/providers/overrides';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { ClubBadge, ClubBadges, EarnAction } from '../data/club-models';
 import { ClubBadgesController, clubBadgesControllerProvider } from '../state/club-controllers';
 import { ClubBadgesSection } from './club-badges';

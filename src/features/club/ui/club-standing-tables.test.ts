@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../../../core/models/user-model';
-import { AppIconCode } from '../../../ui/icons/app-icons';
+import { UserModel } from '@/core/models/user-model';
+import { AppIconCode } from '@/ui/icons/app-icons';
 import { ClubDetails, EarnAction, Prize } from '../data/club-models';
 import {
   badgeProgressRatio,

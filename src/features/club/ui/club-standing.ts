@@ -1,6 +1,6 @@
-import { translate } from '../../../core/strings/translate';
-import { formatAmountText } from '../../../ui/dates/number-texts';
-import { AppIconCode } from '../../../ui/icons/app-icons';
+import { translate } from '@/core/strings/translate';
+import { formatAmountText } from '@/ui/dates/number-texts';
+import { AppIconCode } from '@/ui/icons/app-icons';
 import type { ClubDetails, EarnAction, Prize } from '../data/club-models';
 
 // The user's standing in the club, worked out on the phone: the server sends no tier.

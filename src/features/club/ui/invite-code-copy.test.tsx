@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { InviteCodeRow } from './club-invite-card';
 
 let kit: KitHarness | null = null;
@@ -13,7 +13,7 @@ afterEach(() => {
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const row = () => document.querySelector<HTMLButtonElement>('[data-testid="invite-code-row"]');
 const mark = () => document.querySelector<HTMLElement>('[data-testid="invite-copy-mark"]');
-/** The colour the copy picture is painted in. */
+/** The color the copy picture is painted in. */
 const markColour = () => {
   const tinted = mark()?.querySelector<HTMLElement>('.app-image__tinted');
   return tinted ? getComputedStyle(tinted).backgroundColor : null;

@@ -1,13 +1,13 @@
-import { StatusEnum } from '../../../core/enums';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { formatAmountText } from '../../../ui/dates/number-texts';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { r, w } from '../../../ui/scaling/layout-sizes';
-import { SkeletonBox, skeletonShimmer } from '../../../ui/skeleton/skeleton';
-import { StatusPill } from '../../../ui/status/status-pill';
-import { currentPalette } from '../../../ui/theme/theme-selection';
+import { StatusEnum } from '@/core/enums';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { formatAmountText } from '@/ui/dates/number-texts';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { r, w } from '@/ui/scaling/layout-sizes';
+import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
+import { StatusPill } from '@/ui/status/status-pill';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import type { PointTransaction } from '../data/club-models';
 import { formatHourMinute, pointsPillText } from './point-history-rows';
 

@@ -1,14 +1,14 @@
 import './club.css';
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { isLoading } from '../../../core/providers/async-value';
-import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { storedUserProvider } from '../../../core/store/stored-user-provider';
-import { translate } from '../../../core/strings/translate';
-import { skeletonShimmer } from '../../../ui/skeleton/skeleton';
-import { AppSwitch } from '../../../ui/status/app-switch';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import { userErrorText } from '@/core/api/user-error-text';
+import { isLoading } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { translate } from '@/core/strings/translate';
+import { skeletonShimmer } from '@/ui/skeleton/skeleton';
+import { AppSwitch } from '@/ui/status/app-switch';
+import { showAppToast } from '@/ui/toast/show-toast';
 import { clubPublicUserControllerProvider } from '../state/public-profile-controller';
 
 /**

@@ -1,14 +1,14 @@
 import './club.css';
-import { translate } from '../../../core/strings/translate';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { showAppModalSheet } from '../../../ui/dialogs/show-sheet';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { clubRewardIcon } from '../../../ui/icons/club-reward-icon';
-import { r } from '../../../ui/scaling/layout-sizes';
-import { SkeletonBox, skeletonShimmer } from '../../../ui/skeleton/skeleton';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette } from '../../../ui/theme/theme-selection';
+import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { clubRewardIcon } from '@/ui/icons/club-reward-icon';
+import { r } from '@/ui/scaling/layout-sizes';
+import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import type { EarnAction } from '../data/club-models';
 import { earnActionFrequencyLabel, earnActionPointsLabel } from './club-standing';
 

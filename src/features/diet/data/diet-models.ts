@@ -1,4 +1,4 @@
-import { ApiResponse } from '../../../core/api/api-envelopes';
+import { ApiResponse } from '@/core/api/api-envelopes';
 import {
   asJsonList,
   asJsonObject,
@@ -7,8 +7,8 @@ import {
   readList,
   readNum,
   readText,
-} from '../../../core/models/json-fields';
-import { FoodItem } from '../../home/data/home-day-records';
+} from '@/core/models/json-fields';
+import { FoodItem } from '@/features/home/data/home-day-records';
 
 /** One common ingredient and what can replace it; every field optional. */
 export class IngredientSubstitution {

@@ -1,16 +1,16 @@
-import { ActionResult, dayDoneMarksResultFromJson } from '../../../core/api/action-result';
-import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import type { DayDoneMarks } from '../../../core/api/core-diet-requests';
+import { ActionResult, dayDoneMarksResultFromJson } from '@/core/api/action-result';
+import { ApiRepository } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import type { DayDoneMarks } from '@/core/api/core-diet-requests';
 import {
   getAlternativeIngredients,
   getMeal,
   getPlanMeal,
   postPlanDayMarks,
   replacePlanMeal,
-} from '../../../core/api/rest-core-diet';
-import { createProvider } from '../../../core/providers/providers';
+} from '@/core/api/rest-core-diet';
+import { createProvider } from '@/core/providers/providers';
 import {
   type AlternativeIngredientsResponse,
   type MealDetailsResponse,

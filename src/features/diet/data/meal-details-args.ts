@@ -1,4 +1,4 @@
-import type { DayPlan, FoodItem } from '../../home/data/home-day-records';
+import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
 import type { MealSlotName } from './meal-slots';
 
 /**

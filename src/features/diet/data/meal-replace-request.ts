@@ -1,4 +1,4 @@
-import type { FoodItem } from '../../home/data/home-day-records';
+import type { FoodItem } from '@/features/home/data/home-day-records';
 import type { MealSlotName } from './meal-slots';
 
 export interface MealReplaceFields {

@@ -1,5 +1,5 @@
-import { translate } from '../../../core/strings/translate';
-import type { DayPlan, DoneMarkItem, PlannedMeal } from '../../home/data/home-day-records';
+import { translate } from '@/core/strings/translate';
+import type { DayPlan, DoneMarkItem, PlannedMeal } from '@/features/home/data/home-day-records';
 
 // The five meal slots of a plan day: their wire names (the "meal_type" of requests, the plan-slot
 // paths and cache keys), the plan day's record and done mark of each, and their titles.

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '../../../core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '../../../core/events/debounce-app-refresh';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { failWith, reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
-import { DayPlan } from '../../home/data/home-day-records';
+import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
+import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { DayPlan } from '@/features/home/data/home-day-records';
+import { failWith, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealReplaceRequest } from '../data/meal-replace-request';
 import { type DoneMarksFollowUp, updateUserPlanControllerProvider } from './diet-controllers';

@@ -1,20 +1,16 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import type { ApiResult } from '../../../core/api/api-result';
-import { DayDoneMarks } from '../../../core/api/core-diet-requests';
-import { currentStack, errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { debounceAppRefreshEvent } from '../../../core/events/debounce-app-refresh';
-import { debugPrint } from '../../../core/log/debug-print';
-import type { JsonObject } from '../../../core/models/json-fields';
-import { asyncData, asyncError, asyncLoading, valueOrNull } from '../../../core/providers/async-value';
-import {
-  FirstReadLoadController,
-  IdleAsyncController,
-  mapApiResult,
-} from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
-import type { DayPlan, FoodItem } from '../../home/data/home-day-records';
+import type { ActionResult } from '@/core/api/action-result';
+import type { ApiResult } from '@/core/api/api-result';
+import { DayDoneMarks } from '@/core/api/core-diet-requests';
+import { currentStack, errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
+import { debugPrint } from '@/core/log/debug-print';
+import type { JsonObject } from '@/core/models/json-fields';
+import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
+import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
+import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
 import type {
   DietTypeGroups,
   IngredientSubstitution,

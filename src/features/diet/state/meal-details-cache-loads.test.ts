@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { ApiError } from '../../../core/api/api-error';
-import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { overrideWithValue } from '../../../core/providers/overrides';
-import { type Deferred, deferred, flushMicrotasks } from '../../../test/async-helpers';
-import { FoodItem } from '../../home/data/home-day-records';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { ApiError } from '@/core/api/api-error';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { FoodItem } from '@/features/home/data/home-day-records';
+import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
 import type { MealDetailsResponse } from '../data/diet-models';
 import { type DietRepository, dietRepositoryProvider } from '../data/diet-repository';
 import { type MealDetailsController, mealDetailsControllerProvider } from './diet-controllers';

@@ -1,4 +1,4 @@
-import type { FoodItem } from '../../home/data/home-day-records';
+import type { FoodItem } from '@/features/home/data/home-day-records';
 
 /** Fetched records kept for the process: at most `limit` entries, the oldest inserted dropped first. */
 export class BoundedCache<K, V> {

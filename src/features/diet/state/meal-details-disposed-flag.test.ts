@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createContainer } from '../../../core/providers/container';
-import { flushMicrotasks } from '../../../test/async-helpers';
-import { workoutSessionControllerProvider } from '../../workout/state/workout-session-controller';
+import { createContainer } from '@/core/providers/container';
+import { workoutSessionControllerProvider } from '@/features/workout/state/workout-session-controller';
+import { flushMicrotasks } from '@/test/async-helpers';
 import { mealDetailsControllerProvider } from './diet-controllers';
 
 describe('disposal flags', () => {

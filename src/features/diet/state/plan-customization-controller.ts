@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../core/models/json-fields';
-import { Controller } from '../../../core/providers/controller';
-import { createControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import type { JsonObject } from '@/core/models/json-fields';
+import { Controller } from '@/core/providers/controller';
+import { createControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 
 export type PlanCustomizationOutcome =
   | 'none'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extractCalorieSummary } from '../../../core/api/calorie-summary-reply';
-import { DayDoneMarks } from '../../../core/api/core-diet-requests';
-import { plainPersian } from '../../../test/persian-text';
-import { quantityWithUnit } from '../../../ui/texts/quantity-with-unit';
-import { DayPlan } from '../../home/data/home-day-records';
+import { extractCalorieSummary } from '@/core/api/calorie-summary-reply';
+import { DayDoneMarks } from '@/core/api/core-diet-requests';
+import { DayPlan } from '@/features/home/data/home-day-records';
+import { plainPersian } from '@/test/persian-text';
+import { quantityWithUnit } from '@/ui/texts/quantity-with-unit';
 import { dayDoneMarksOf } from '../state/diet-controllers';
 import { BoundedCache, mealPlanCacheKey } from '../state/meal-details-caches';
 import { isFuturePlanDay, macroValueText, replaceLockReason } from './meal-details-rules';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/models/json-fields';
+import type { JsonObject } from '@/core/models/json-fields';
 
 /** The dietitian's introduction at the top of the diet documents screen. */
 export interface DietDocumentsIntro {

@@ -1,5 +1,5 @@
-import { ApiRepository } from '../../../core/api/api-repository';
-import { createProvider } from '../../../core/providers/providers';
+import { ApiRepository } from '@/core/api/api-repository';
+import { createProvider } from '@/core/providers/providers';
 
 /**
  * The diet documents list and its download links. The list runs without a guard of its own,

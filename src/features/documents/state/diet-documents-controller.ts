@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/providers/controller';
-import { createControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import { Controller } from '@/core/providers/controller';
+import { createControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 import {
   type DietDocumentMonth,
   type DietDocumentsIntro,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createContainer } from '../../../core/providers/container';
+import { createContainer } from '@/core/providers/container';
 import { dietDocumentsControllerProvider } from './diet-documents-controller';
 
 const withoutZwnj = (text: string) => text.replaceAll('\u200c', '');

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/models/json-fields';
+import type { JsonObject } from '@/core/models/json-fields';
 
 /** The family's shared diet type, or a member's own. */
 export interface FamilyDietType {

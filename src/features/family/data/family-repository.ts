@@ -1,5 +1,5 @@
-import { ApiRepository } from '../../../core/api/api-repository';
-import { createProvider } from '../../../core/providers/providers';
+import { ApiRepository } from '@/core/api/api-repository';
+import { createProvider } from '@/core/providers/providers';
 
 /**
  * The family requests. Unlike the other repositories its operations run without a guard of

@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/providers/controller';
-import { createControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import { Controller } from '@/core/providers/controller';
+import { createControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 import { type FamilyInvite, type FamilyStatus, unlinkedFamilyStatus } from '../data/family-models';
 
 /** The one family state shared by the family screens, sheets and the shopping list; replaced as a whole. */

@@ -1,9 +1,9 @@
-import { nowMs } from '../../../core/clock';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { cacheBox } from '../../../core/store/local-store';
-import { safeBoxPut, toIntOrZero } from '../../../core/store/safe-ops';
-import { CacheKey } from '../../../core/store/storage-keys';
+import { nowMs } from '@/core/clock';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { cacheBox } from '@/core/store/local-store';
+import { safeBoxPut, toIntOrZero } from '@/core/store/safe-ops';
+import { CacheKey } from '@/core/store/storage-keys';
 import { decodeHomeDayOffThread } from './home-day-decoding';
 import { HomeDayData } from './home-day-records';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlanScopeEnum } from '../../../core/enums';
+import { PlanScopeEnum } from '@/core/enums';
 import {
   CalorieSummary,
   DailyTip,

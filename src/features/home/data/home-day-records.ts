@@ -1,5 +1,5 @@
-import type { MemberOf } from '../../../core/enum-kit';
-import { PlanScopeEnum } from '../../../core/enums';
+import type { MemberOf } from '@/core/enum-kit';
+import { PlanScopeEnum } from '@/core/enums';
 import {
   asJsonObject,
   asJsonText,
@@ -10,7 +10,7 @@ import {
   readList,
   readNum,
   readText,
-} from '../../../core/models/json-fields';
+} from '@/core/models/json-fields';
 import { asSent, lenientNum, lenientText, record, writeList } from './json-rules';
 
 // The records of one home day as GET "v1/core/my-plan/" sends them. The same records are kept as

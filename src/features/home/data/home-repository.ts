@@ -1,10 +1,10 @@
-import type { ApiError } from '../../../core/api/api-error';
-import { ApiRepository } from '../../../core/api/api-repository';
-import { type ApiResult, apiFailure } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import { getMyPlan } from '../../../core/api/rest-core-diet';
-import { createProvider } from '../../../core/providers/providers';
-import { connectionFailureText } from '../../../core/strings/connection-text';
+import type { ApiError } from '@/core/api/api-error';
+import { ApiRepository } from '@/core/api/api-repository';
+import { type ApiResult, apiFailure } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import { getMyPlan } from '@/core/api/rest-core-diet';
+import { createProvider } from '@/core/providers/providers';
+import { connectionFailureText } from '@/core/strings/connection-text';
 import { MyPlanResponse } from './home-day-records';
 
 /**

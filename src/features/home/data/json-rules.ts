@@ -1,5 +1,5 @@
-import { trimmedTextOrNull, tryParseNumOf } from '../../../core/json-values';
-import { type JsonObject, readObject } from '../../../core/models/json-fields';
+import { trimmedTextOrNull, tryParseNumOf } from '@/core/json-values';
+import { type JsonObject, readObject } from '@/core/models/json-fields';
 
 // The reading rules of the home and logging records. Most fields are read leniently (a number
 // from its text form, a trimmed text), a few strictly: a strict field of another JSON type makes

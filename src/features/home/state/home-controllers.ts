@@ -1,18 +1,18 @@
-import { errorText, stackOf } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { debugPrint } from '../../../core/log/debug-print';
+import { errorText, stackOf } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { debugPrint } from '@/core/log/debug-print';
 import {
   type AsyncValue,
   asyncData,
   asyncError,
   asyncLoading,
   previousOf,
-} from '../../../core/providers/async-value';
-import { controllerState } from '../../../core/providers/controller';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider, createStateProvider } from '../../../core/providers/providers';
-import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
-import { todayJalali } from '../../../ui/dates/jalali';
+} from '@/core/providers/async-value';
+import { controllerState } from '@/core/providers/controller';
+import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider, createStateProvider } from '@/core/providers/providers';
+import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { todayJalali } from '@/ui/dates/jalali';
 import {
   cacheHomeDay,
   cacheTodayHomeDay,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlanDateRange } from '../../../core/models/plan-date-range';
+import { PlanDateRange } from '@/core/models/plan-date-range';
 import { buildDayStripWeeks, dayStripMetrics, dayStripRangeKey, weekdayLabel } from './day-strip-model';
 
 // Wednesday 19 March 2025 is 29 Esfand 1403; the range runs to the next Tuesday, 25 March (5 Farvardin 1404).

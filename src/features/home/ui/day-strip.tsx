@@ -1,16 +1,16 @@
 import './day-strip.css';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { nowMs } from '../../../core/clock';
-import { AppResumedEvent, appEventBus, PlanReadyEvent } from '../../../core/events/app-event-bus';
-import { useContainer, useWatch } from '../../../core/providers/react';
-import { planDateRangeProvider, refreshPlanDateRange } from '../../../core/startup/plan-date-range';
-import { translate } from '../../../core/strings/translate';
-import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { todayJalali } from '../../../ui/dates/jalali';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { isDarkModeEnabled } from '../../../ui/theme/theme-selection';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import { nowMs } from '@/core/clock';
+import { AppResumedEvent, appEventBus, PlanReadyEvent } from '@/core/events/app-event-bus';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { planDateRangeProvider, refreshPlanDateRange } from '@/core/startup/plan-date-range';
+import { translate } from '@/core/strings/translate';
+import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { todayJalali } from '@/ui/dates/jalali';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { showAppToast } from '@/ui/toast/show-toast';
 import {
   buildDayStripWeeks,
   type DayStripDay,

@@ -1,9 +1,9 @@
-import { translate } from '../../../core/strings/translate';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { formatAmountText } from '../../../ui/dates/number-texts';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { formatAmountText } from '@/ui/dates/number-texts';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
 
 export interface HomeHeaderProps {
   /** The user's picture; the default avatar when empty. */

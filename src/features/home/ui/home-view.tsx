@@ -1,10 +1,10 @@
 import './home-view.css';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { useContainer, useWatch } from '../../../core/providers/react';
-import { StaggeredEntrance } from '../../../ui/motion/entrances';
-import { AppRefreshIndicator } from '../../../ui/state-views/refresh-views';
-import { ErrorStateView } from '../../../ui/state-views/state-views';
+import { userErrorText } from '@/core/api/user-error-text';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
+import { ErrorStateView } from '@/ui/state-views/state-views';
 import {
   homeControllerProvider,
   logWaterControllerProvider,

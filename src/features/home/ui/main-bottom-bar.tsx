@@ -1,10 +1,10 @@
-import { translate } from '../../../core/strings/translate';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { useIsFullMotion } from '../../../ui/motion/use-platform-motion';
-import { safeBottomGap } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import { translate } from '@/core/strings/translate';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
+import { safeBottomGap } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 export interface MainBottomBarItem {
   readonly label: string;

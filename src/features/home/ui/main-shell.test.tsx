@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { emitAppEvent, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
-import { overrideWithValue } from '../../../core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '../../../core/router/app-router';
-import { lastMainTabKey } from '../../../core/router/global-redirect';
-import { eventually, type KitHarness, renderKit } from '../../../test/kit-harness';
-import { persianTextPattern } from '../../../test/persian-text';
+import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { lastMainTabKey } from '@/core/router/global-redirect';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { persianTextPattern } from '@/test/persian-text';
 import { clampMainTab, MainShell, mainShellArguments } from './main-shell';
 
 let kit: KitHarness | null = null;

@@ -1,6 +1,6 @@
-import { translate } from '../../../core/strings/translate';
-import { anyDigitsToLatin } from '../../../ui/dates/digits';
-import { formatAmountText, persianNumberText } from '../../../ui/dates/number-texts';
+import { translate } from '@/core/strings/translate';
+import { anyDigitsToLatin } from '@/ui/dates/digits';
+import { formatAmountText, persianNumberText } from '@/ui/dates/number-texts';
 import type { DayPlan, DayWorkout, DoneMarkItem, FoodItem, PlannedMeal } from '../data/home-day-records';
 
 // What a row of today's program shows, apart from drawing it: the slots, their labels and meal

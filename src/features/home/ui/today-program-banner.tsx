@@ -1,7 +1,7 @@
-import { translate } from '../../../core/strings/translate';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { currentLayout } from '../../../ui/scaling/screen-metrics';
+import { translate } from '@/core/strings/translate';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { currentLayout } from '@/ui/scaling/screen-metrics';
 
 /** The header of the day's program: a calendar picture beside "my program today". */
 export function TodayProgramBanner() {

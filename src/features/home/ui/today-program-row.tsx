@@ -1,20 +1,20 @@
 import './today-program.css';
 import { createContext, type ReactNode, use, useEffect, useReducer, useRef, useState } from 'react';
-import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '../../../core/events/app-event-bus';
-import { useContainer } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { SwipeRevealRow, useCloseSwipeRow } from '../../../ui/cards/swipe-reveal-row';
-import { playHaptic } from '../../../ui/haptics/haptics';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { useIsFullMotion } from '../../../ui/motion/use-platform-motion';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { currentLayout } from '../../../ui/scaling/screen-metrics';
-import { SkeletonShimmer } from '../../../ui/skeleton/skeleton';
-import { showAppToast } from '../../../ui/toast/show-toast';
-import { MealDetailsArgs } from '../../diet/data/meal-details-args';
+import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '@/core/events/app-event-bus';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
+import { SwipeRevealRow, useCloseSwipeRow } from '@/ui/cards/swipe-reveal-row';
+import { playHaptic } from '@/ui/haptics/haptics';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { currentLayout } from '@/ui/scaling/screen-metrics';
+import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
+import { showAppToast } from '@/ui/toast/show-toast';
 import type { DayPlan } from '../data/home-day-records';
 import {
   isOffDietSlot,

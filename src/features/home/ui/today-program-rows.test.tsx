@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { MotionTierEnum } from '../../../core/enums';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
+import { MotionTierEnum } from '@/core/enums';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { type DayPlan, HomeDayData } from '../data/home-day-records';
 import { DayPlanTimeline } from './day-plan-timeline';
 import { type DoneMarksSaving, DoneMarksSavingContext, TodayProgramRow } from './today-program-row';
@@ -17,8 +17,8 @@ const planOn = (date: string) => HomeDayData.fromJson({ date, plan: dayJson(date
 
 /** Jalali date keys relative to today, read in the browser's own clock. */
 async function keyIn(days: number): Promise<string> {
-  const { jalaliOfDate } = await import('../../../ui/dates/jalali');
-  const { jalaliToDashedDate } = await import('../../../ui/dates/date-texts');
+  const { jalaliOfDate } = await import('@/ui/dates/jalali');
+  const { jalaliToDashedDate } = await import('@/ui/dates/date-texts');
   const now = new Date();
   return jalaliToDashedDate(jalaliOfDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)));
 }

@@ -1,6 +1,6 @@
-import { buildConstants } from '../../../core/config/build-constants';
-import { defineEnum, type MemberOf } from '../../../core/enum-kit';
-import { type MarketType, MarketTypeEnum } from '../../../core/enums';
+import { buildConstants } from '@/core/config/build-constants';
+import { defineEnum, type MemberOf } from '@/core/enum-kit';
+import { type MarketType, MarketTypeEnum } from '@/core/enums';
 
 export const LegalDocumentKind = defineEnum('LegalDocumentKind', ['privacy', 'terms']);
 export type LegalDocumentKindValue = MemberOf<typeof LegalDocumentKind>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarketTypeEnum } from '../../../core/enums';
+import { MarketTypeEnum } from '@/core/enums';
 import {
   LegalDocumentKind,
   legalDocumentOf,

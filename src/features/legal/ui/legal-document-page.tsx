@@ -1,9 +1,9 @@
 import './legal.css';
 import { IonContent } from '@ionic/react';
-import { PageAppBar } from '../../../ui/app-bar/page-app-bar';
-import { DecoratedCard } from '../../../ui/cards/decorated-card';
-import { AppPageFrame } from '../../../ui/page/app-page-frame';
-import { w } from '../../../ui/scaling/layout-sizes';
+import { PageAppBar } from '@/ui/app-bar/page-app-bar';
+import { DecoratedCard } from '@/ui/cards/decorated-card';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { w } from '@/ui/scaling/layout-sizes';
 import { type LegalDocumentKindValue, legalDocumentOf, legalSectionHeading } from '../data/legal-documents';
 
 /** The terms of use or the privacy policy, built into the app: intro, date and numbered section cards. */

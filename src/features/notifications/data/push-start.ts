@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { isLoggedIn } from '../../../core/session/session-tokens';
+import { isLoggedIn } from '@/core/session/session-tokens';
 
 let started = false;
 

@@ -1,7 +1,7 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import type { NotificationSettings } from '../../../core/api/gate-requests';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
+import type { ActionResult } from '@/core/api/action-result';
+import type { NotificationSettings } from '@/core/api/gate-requests';
+import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { NotificationsInbox } from '../data/notification-models';
 
 /** The inbox; kept while it is not shown, since the bell and the polling read it too. */

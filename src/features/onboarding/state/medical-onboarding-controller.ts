@@ -1,5 +1,5 @@
-import { IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
+import { IdleAsyncController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
 
 /**
  * The single-page medical form: whether its answers were sent. The wizard's form controller

@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/providers/controller';
-import { createControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import { Controller } from '@/core/providers/controller';
+import { createControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 
 /** The wizard's form, a plain record replaced on every change. */
 export interface MedicalOnboardingFormState {

@@ -1,7 +1,7 @@
 import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { AutoSizeText } from '../../../ui/views/auto-size-text';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { AutoSizeText } from '@/ui/views/auto-size-text';
 import type { IntroSlide } from '../data/intro-slides';
 
 /** What the intro screen drives: the shown page and animated moves. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { overrideWithValue } from '../../../core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '../../../core/router/app-router';
-import { ConfigKey } from '../../../core/store/storage-keys';
-import { eventually, type KitHarness, renderKit } from '../../../test/kit-harness';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { ConfigKey } from '@/core/store/storage-keys';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { IntroSlidesScreen } from './intro-slides-screen';
 
 let kit: KitHarness | null = null;

@@ -1,14 +1,14 @@
 import './intro.css';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useContainer } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { CircleIconButton } from '../../../ui/buttons/circle-icon-button';
-import { AppPageFrame } from '../../../ui/page/app-page-frame';
-import { bottomFloatingOffset, h, percentOfScreenWidth, w } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { currentPalette } from '../../../ui/theme/theme-selection';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { bottomFloatingOffset, h, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { introSlides, markIntroSeen, vibrateOnPageChange } from '../data/intro-slides';
 import type { IntroPagerControl } from './intro-pager';
 

@@ -1,5 +1,5 @@
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { asJsonObject, type JsonObject, readList } from '../../../core/models/json-fields';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { asJsonObject, type JsonObject, readList } from '@/core/models/json-fields';
 
 // Records of the profile screens, read in full where those screens are built; until then a
 // controller only holds them as the server sent them.

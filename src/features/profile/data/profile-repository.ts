@@ -1,8 +1,8 @@
-import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import { getBmiHistory } from '../../../core/api/rest-core-diet';
-import { createProvider } from '../../../core/providers/providers';
+import { ApiRepository } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import { getBmiHistory } from '@/core/api/rest-core-diet';
+import { createProvider } from '@/core/providers/providers';
 import { type ProfileBmiListResponse, readProfileBmiListResponse } from './profile-models';
 
 /** The profile's requests; each answers a result and never throws. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ErrorReportBody } from '../../../core/errors/error-reporter';
-import { setErrorReporterForTesting } from '../../../core/errors/error-reporter';
-import { setLocalStoreForTesting } from '../../../core/store/local-store';
-import { installRecordingReporter, openTestStore } from '../../../test/store-fixtures';
+import type { ErrorReportBody } from '@/core/errors/error-reporter';
+import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { setLocalStoreForTesting } from '@/core/store/local-store';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { getProfileDetails, parseDietChangeDate, readLastDietChangeDate } from './stored-profile-details';
 
 let sent: ErrorReportBody[];

@@ -1,8 +1,8 @@
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { isJsonObject } from '../../../core/models/json-fields';
-import { userBox } from '../../../core/store/local-store';
-import { UserKey } from '../../../core/store/storage-keys';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { isJsonObject } from '@/core/models/json-fields';
+import { userBox } from '@/core/store/local-store';
+import { UserKey } from '@/core/store/storage-keys';
 import type { ProfileDetails } from './profile-models';
 
 /** The copy of the profile details kept in the user box, or null when there is none or it is unreadable. */

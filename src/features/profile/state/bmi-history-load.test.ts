@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { type FakeAnswer, reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { userErrorText } from '@/core/api/user-error-text';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { type FakeAnswer, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { profileBMIsControllerProvider } from './profile-controllers';
 
 let api: FakeApi;

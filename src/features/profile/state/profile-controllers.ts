@@ -1,12 +1,12 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import { asyncData, asyncLoading, isData } from '../../../core/providers/async-value';
+import type { ActionResult } from '@/core/api/action-result';
+import { asyncData, asyncLoading, isData } from '@/core/providers/async-value';
 import {
   createKeptAsyncControllerProvider,
   failure,
   IdleAsyncController,
-} from '../../../core/providers/first-values';
-import { foldApiResult } from '../../../core/providers/fold-api-result';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
+} from '@/core/providers/first-values';
+import { foldApiResult } from '@/core/providers/fold-api-result';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { BmiRecord, CycleState, ProfileDetails } from '../data/profile-models';
 import { profileRepositoryProvider } from '../data/profile-repository';
 

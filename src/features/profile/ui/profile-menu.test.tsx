@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appEventBus, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
-import { overrideWithValue } from '../../../core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '../../../core/router/app-router';
-import { cacheBox } from '../../../core/store/local-store';
-import { eventually, type KitHarness, renderKit } from '../../../test/kit-harness';
+import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { cacheBox } from '@/core/store/local-store';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { ProfileMenu } from './profile-menu';
 
 let kit: KitHarness | null = null;

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { emitAppEvent, NavigateToRouteEvent } from '../../../core/events/app-event-bus';
-import { useContainer } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { getMedicalOnboardingCompleted } from '../../../core/startup/update-response-cache';
-import { translate } from '../../../core/strings/translate';
-import { primaryTint } from '../../../ui/buttons/button-colors';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { isRightToLeft } from '../../../ui/scaling/field-visibility';
-import { h, w } from '../../../ui/scaling/layout-sizes';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { getMedicalOnboardingCompleted } from '@/core/startup/update-response-cache';
+import { translate } from '@/core/strings/translate';
+import { primaryTint } from '@/ui/buttons/button-colors';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { isRightToLeft } from '@/ui/scaling/field-visibility';
+import { h, w } from '@/ui/scaling/layout-sizes';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 export interface ProfileMenuItem {
   readonly title: string;

@@ -1,8 +1,8 @@
 import './profile-tab.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getPackageInfo, type PackageInfo } from '../../../core/platform/package-info';
-import { translate } from '../../../core/strings/translate';
-import { h } from '../../../ui/scaling/layout-sizes';
+import { getPackageInfo, type PackageInfo } from '@/core/platform/package-info';
+import { translate } from '@/core/strings/translate';
+import { h } from '@/ui/scaling/layout-sizes';
 import { ProfileMenu } from './profile-menu';
 
 /** "نسخه 2.4.82 (326)"; nothing until the package information is known or when it has no version. */

@@ -1,8 +1,8 @@
-import '../../../ui/charts/charts.css';
+import '@/ui/charts/charts.css';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isData, isError, isLoading } from '../../../core/providers/async-value';
-import { useController, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
+import { isData, isError, isLoading } from '@/core/providers/async-value';
+import { useController, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
 import {
   showsSparseHint,
   type WeightLog,
@@ -10,19 +10,19 @@ import {
   weightPointsFrom,
   weightSegments,
   weightWindow,
-} from '../../../ui/charts/weight-chart-model';
-import { jalaliToDashedDate } from '../../../ui/dates/date-texts';
-import { type JalaliDate, todayJalali } from '../../../ui/dates/jalali';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { skeletonIf } from '../../../ui/skeleton/skeleton';
-import { EmptyStateView, ErrorStateView } from '../../../ui/state-views/state-views';
+} from '@/ui/charts/weight-chart-model';
+import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { type JalaliDate, todayJalali } from '@/ui/dates/jalali';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { skeletonIf } from '@/ui/skeleton/skeleton';
+import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import type { BmiRecord } from '../data/profile-models';
 import { profileBMIsControllerProvider } from '../state/profile-controllers';
 
 // The chart and its library load only when a card is shown.
 const WeightLineChart = lazy(async () => ({
-  default: (await import('../../../ui/charts/weight-line-chart')).WeightLineChart,
+  default: (await import('@/ui/charts/weight-line-chart')).WeightLineChart,
 }));
 
 /** The weight of the last 90 days, from the weight-log history, with its loading, error and empty states. */

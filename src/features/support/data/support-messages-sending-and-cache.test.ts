@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emitAppEvent, SupportActivityEvent } from '../../../core/events/app-event-bus';
-import type { HttpRequest } from '../../../core/http/http-request';
-import { relativePathOf } from '../../../core/http/http-request';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { cacheBox } from '../../../core/store/local-store';
-import { type FakeAnswer, reply, replyText } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { emitAppEvent, SupportActivityEvent } from '@/core/events/app-event-bus';
+import type { HttpRequest } from '@/core/http/http-request';
+import { relativePathOf } from '@/core/http/http-request';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { cacheBox } from '@/core/store/local-store';
+import { type FakeAnswer, reply, replyText } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   supportMessagesControllerProvider,
   supportSendMessageControllerProvider,

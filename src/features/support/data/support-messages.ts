@@ -1,6 +1,6 @@
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
 import {
   asJsonList,
   asJsonObject,
@@ -9,10 +9,10 @@ import {
   readBool,
   readNum,
   readText,
-} from '../../../core/models/json-fields';
-import { cacheBox } from '../../../core/store/local-store';
-import { safeBoxPut } from '../../../core/store/safe-ops';
-import { CacheKey } from '../../../core/store/storage-keys';
+} from '@/core/models/json-fields';
+import { cacheBox } from '@/core/store/local-store';
+import { safeBoxPut } from '@/core/store/safe-ops';
+import { CacheKey } from '@/core/store/storage-keys';
 import { isoMs } from './support-models';
 
 /** One message of a ticket's chat; the local fields of a message still being sent never reach JSON. */

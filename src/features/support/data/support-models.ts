@@ -1,5 +1,5 @@
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { SupportStatus } from '../../../core/enums';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { SupportStatus } from '@/core/enums';
 import {
   asJsonList,
   asJsonObject,
@@ -9,8 +9,8 @@ import {
   readNum,
   readObject,
   readText,
-} from '../../../core/models/json-fields';
-import { translate } from '../../../core/strings/translate';
+} from '@/core/models/json-fields';
+import { translate } from '@/core/strings/translate';
 
 // Every field is optional: a missing key reads as null, a value of another JSON type fails
 // the read (and callApi answers a parse failure for the whole reply).

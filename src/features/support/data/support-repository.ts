@@ -1,9 +1,9 @@
-import { ActionResult } from '../../../core/api/action-result';
-import { ApiError } from '../../../core/api/api-error';
-import { ApiRepository } from '../../../core/api/api-repository';
-import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import { restPath } from '../../../core/api/rest-client';
+import { ActionResult } from '@/core/api/action-result';
+import { ApiError } from '@/core/api/api-error';
+import { ApiRepository } from '@/core/api/api-repository';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import { restPath } from '@/core/api/rest-client';
 import {
   closeSupportRequest,
   createSupportRequest,
@@ -13,19 +13,19 @@ import {
   markSupportMessagesRead,
   rateSupportRequest,
   sendSupportMessage,
-} from '../../../core/api/rest-family-support-blog';
-import { errorText, stackOf } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
+} from '@/core/api/rest-family-support-blog';
+import { errorText, stackOf } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
 import {
   type MultipartFilePart,
   MultipartForm,
   multipartFromFile,
   postMultipartForm,
-} from '../../../core/http/multipart-upload';
-import { isJsonObject, type JsonObject } from '../../../core/models/json-fields';
-import type { FileSource } from '../../../core/platform/file-bytes';
-import { createProvider } from '../../../core/providers/providers';
-import { connectionFailureText } from '../../../core/strings/connection-text';
+} from '@/core/http/multipart-upload';
+import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import type { FileSource } from '@/core/platform/file-bytes';
+import { createProvider } from '@/core/providers/providers';
+import { connectionFailureText } from '@/core/strings/connection-text';
 import { readSupportMessages, type SupportMessagesResponse } from './support-messages';
 import {
   readSupportTicketsResponse,

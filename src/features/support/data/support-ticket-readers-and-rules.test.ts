@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { plainPersian } from '../../../test/persian-text';
+import { plainPersian } from '@/test/persian-text';
 import {
   compareByLastActivity,
   readSupportTicketsResponse,

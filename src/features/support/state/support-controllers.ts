@@ -1,19 +1,13 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import { errorText } from '../../../core/errors/describe-error';
-import { reportError } from '../../../core/errors/error-reporter';
-import { appEventBus, SupportActivityEvent } from '../../../core/events/app-event-bus';
-import { apiResultToAsyncValue } from '../../../core/providers/api-result-to-async-value';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  stackOf,
-} from '../../../core/providers/async-value';
-import { controllerState } from '../../../core/providers/controller';
-import { ActionController, failure, IdleAsyncController } from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import type { ActionResult } from '@/core/api/action-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { appEventBus, SupportActivityEvent } from '@/core/events/app-event-bus';
+import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
+import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
+import { controllerState } from '@/core/providers/controller';
+import { ActionController, failure, IdleAsyncController } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 import {
   cacheSupportMessagesFirstPage,
   readCachedSupportMessages,

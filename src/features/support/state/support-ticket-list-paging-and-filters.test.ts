@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  emitAppEvent,
-  SupportActivityEvent,
-  SupportTicketChangedEvent,
-} from '../../../core/events/app-event-bus';
-import type { HttpRequest } from '../../../core/http/http-request';
-import { relativePathOf } from '../../../core/http/http-request';
+import { emitAppEvent, SupportActivityEvent, SupportTicketChangedEvent } from '@/core/events/app-event-bus';
+import type { HttpRequest } from '@/core/http/http-request';
+import { relativePathOf } from '@/core/http/http-request';
 import {
   handleAppPaused,
   handleAppResumed,
   resetAppLifecycleForTesting,
-} from '../../../core/listeners/app-lifecycle';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { type FakeAnswer, reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+} from '@/core/listeners/app-lifecycle';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { type FakeAnswer, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import type { SupportTicket } from '../data/support-models';
 import { supportControllerProvider, supportsControllerProvider } from './support-controllers';
 import { type SupportTicketListSettings, SupportTicketListState } from './support-ticket-list-state';

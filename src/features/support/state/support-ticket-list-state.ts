@@ -1,12 +1,8 @@
-import { supportRequestsPageSize } from '../../../core/api/rest-family-support-blog';
-import {
-  appEventBus,
-  SupportActivityEvent,
-  SupportTicketChangedEvent,
-} from '../../../core/events/app-event-bus';
-import { observeAppLifecycle } from '../../../core/listeners/app-lifecycle';
-import type { AsyncValue } from '../../../core/providers/async-value';
-import type { ProviderContainer } from '../../../core/providers/container';
+import { supportRequestsPageSize } from '@/core/api/rest-family-support-blog';
+import { appEventBus, SupportActivityEvent, SupportTicketChangedEvent } from '@/core/events/app-event-bus';
+import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
+import type { AsyncValue } from '@/core/providers/async-value';
+import type { ProviderContainer } from '@/core/providers/container';
 import { compareByLastActivity, type SupportTicket } from '../data/support-models';
 import { type SupportTicketFilter, statusOfFilter } from '../data/support-rules';
 import { supportControllerProvider, supportsControllerProvider } from './support-controllers';

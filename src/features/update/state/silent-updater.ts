@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/providers/controller';
-import { createKeptControllerProvider } from '../../../core/providers/first-values';
-import type { Ref } from '../../../core/providers/ref';
+import { Controller } from '@/core/providers/controller';
+import { createKeptControllerProvider } from '@/core/providers/first-values';
+import type { Ref } from '@/core/providers/ref';
 
 export type SilentUpdateStatus = 'idle' | 'downloading' | 'readyToInstall' | 'installing' | 'failed';
 

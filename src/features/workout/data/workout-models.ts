@@ -1,5 +1,5 @@
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { asJsonObject, type JsonObject, readText } from '../../../core/models/json-fields';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { asJsonObject, type JsonObject, readText } from '@/core/models/json-fields';
 
 /** The text the user shares to invite friends ("data" of the share-link reply). */
 export class ShareText {

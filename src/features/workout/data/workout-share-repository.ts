@@ -1,8 +1,8 @@
-import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import { getClubShareLink } from '../../../core/api/rest-workout-challenge';
-import { createProvider } from '../../../core/providers/providers';
+import { ApiRepository } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import { getClubShareLink } from '@/core/api/rest-workout-challenge';
+import { createProvider } from '@/core/providers/providers';
 import { readShareTextResponse, type ShareTextResponse } from './workout-models';
 
 /** The invitation text shared from a finished workout; answers a result and never throws. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { workoutVideoCache, workoutVideoCacheFileName } from '../../../core/platform/video-cache';
-import { IndexedDbVideoFileStore } from '../../../core/platform/video-file-store';
+import { workoutVideoCache, workoutVideoCacheFileName } from '@/core/platform/video-cache';
+import { IndexedDbVideoFileStore } from '@/core/platform/video-file-store';
 import { cachedWorkoutVideos, initWorkoutVideoCache, workoutVideoCacheFolder } from './workout-video-cache';
 
 describe('workout video cache at start-up', () => {

@@ -19,8 +19,8 @@ export function cachedWorkoutVideos(): ReadonlySet<string> {
 export async function initWorkoutVideoCache(path: string): Promise<void> {
   // Loaded on demand: the file stores are not needed for the first page.
   const [{ prepareWorkoutVideoCache }, { workoutVideoCache }] = await Promise.all([
-    import('../../../core/platform/video-cache-setup'),
-    import('../../../core/platform/video-cache'),
+    import('@/core/platform/video-cache-setup'),
+    import('@/core/platform/video-cache'),
   ]);
   if (!(await prepareWorkoutVideoCache(workoutVideoCache))) {
     throw new Error(`workout video cache: ${path} could not be prepared`);

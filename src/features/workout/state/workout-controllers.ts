@@ -1,12 +1,8 @@
-import type { ActionResult } from '../../../core/api/action-result';
-import type { ApiResult } from '../../../core/api/api-result';
-import {
-  FirstReadLoadController,
-  IdleAsyncController,
-  mapApiResult,
-} from '../../../core/providers/first-values';
-import { createAsyncControllerProvider } from '../../../core/providers/providers';
-import type { Ref } from '../../../core/providers/ref';
+import type { ActionResult } from '@/core/api/action-result';
+import type { ApiResult } from '@/core/api/api-result';
+import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
 import type {
   ExerciseSearchResult,
   PlanWorkoutDetails,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '../core/providers/container';
-import { providerRegistry } from '../core/providers/provider-registry';
-import type { AnyProvider } from '../core/providers/providers';
-import { reply } from '../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../test/http-fixtures';
-import '../core/router/app-router';
-import './blog/data/blog-repository';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { createContainer, type ProviderContainer } from './container';
+import { providerRegistry } from './provider-registry';
+import type { AnyProvider } from './providers';
+import '../router/app-router';
+import '@/features/blog/data/blog-repository';
 import {
   postAddCommentControllerProvider,
   postCommentsControllerProvider,
@@ -14,29 +14,29 @@ import {
   postLikeCommentControllerProvider,
   postRateControllerProvider,
   postRemoveReactionCommentControllerProvider,
-} from './blog/state/blog-controllers';
-import './challenge/state/challenge-controllers';
-import './club/data/club-repository';
-import './club/state/club-controllers';
-import './club/state/public-profile-controller';
-import './diet/data/diet-repository';
-import './diet/state/diet-controllers';
-import './diet/state/plan-customization-controller';
-import './documents/data/diet-document-repository';
-import './documents/state/diet-documents-controller';
-import './family/data/family-repository';
-import './family/state/family-controller';
-import './home/state/home-controllers';
-import './medical/state/medical-files-controller';
-import './notifications/state/notification-controllers';
-import './onboarding/state/medical-onboarding-controller';
-import './onboarding/state/medical-onboarding-wizard-controller';
-import './onboarding/state/onboarding-controllers';
-import './profile/state/profile-controllers';
-import './support/state/support-controllers';
-import './update/state/silent-updater';
-import './workout/state/workout-controllers';
-import './workout/state/workout-session-controller';
+} from '@/features/blog/state/blog-controllers';
+import '@/features/challenge/state/challenge-controllers';
+import '@/features/club/data/club-repository';
+import '@/features/club/state/club-controllers';
+import '@/features/club/state/public-profile-controller';
+import '@/features/diet/data/diet-repository';
+import '@/features/diet/state/diet-controllers';
+import '@/features/diet/state/plan-customization-controller';
+import '@/features/documents/data/diet-document-repository';
+import '@/features/documents/state/diet-documents-controller';
+import '@/features/family/data/family-repository';
+import '@/features/family/state/family-controller';
+import '@/features/home/state/home-controllers';
+import '@/features/medical/state/medical-files-controller';
+import '@/features/notifications/state/notification-controllers';
+import '@/features/onboarding/state/medical-onboarding-controller';
+import '@/features/onboarding/state/medical-onboarding-wizard-controller';
+import '@/features/onboarding/state/onboarding-controllers';
+import '@/features/profile/state/profile-controllers';
+import '@/features/support/state/support-controllers';
+import '@/features/update/state/silent-updater';
+import '@/features/workout/state/workout-controllers';
+import '@/features/workout/state/workout-session-controller';
 
 // The names, kinds and first values the screens rely on, written down from what the screens
 // expect rather than from the code: a misspelt name, a provider of the wrong kind, or one that
