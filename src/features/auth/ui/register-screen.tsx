@@ -8,8 +8,8 @@ import { readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppTextField } from '@/ui/fields/app-text-field';
-import { useFocusNode } from '@/ui/fields/focus-node';
-import { useTextController } from '@/ui/fields/text-controller';
+import { type FocusNode, useFocusNode } from '@/ui/fields/focus-node';
+import { type TextController, useTextController } from '@/ui/fields/text-controller';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { h } from '@/ui/scaling/layout-sizes';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
@@ -102,6 +102,34 @@ export function RegisterScreen() {
     setReferralOpen(false);
   };
 
+  /** A required name field: what is typed goes into the request and clears the field's message. */
+  const nameField = (
+    key: 'firstName' | 'lastName',
+    controller: TextController,
+    options: { label: string; autofill: string; focusNode?: FocusNode; onSubmitted: () => void },
+  ) => (
+    <AppTextField
+      controller={controller}
+      focusNode={options.focusNode}
+      label={options.label}
+      required
+      autofocus={key === 'firstName'}
+      textDirection="rtl"
+      textInputAction="next"
+      autofillHints={[options.autofill]}
+      errorText={errors[key]}
+      onChanged={(text) => {
+        fields[key] = text;
+        clearError(key);
+      }}
+      onSubmitted={options.onSubmitted}
+      onClear={() => {
+        fields[key] = null;
+        controller.clear();
+      }}
+    />
+  );
+
   const textColor = dark ? '#FFFFFF' : '#111111';
   return (
     <SignInPage
@@ -121,45 +149,18 @@ export function RegisterScreen() {
         {translate('register_required_note', 'فیلدهای ستاره‌دار الزامی هستند.')}
       </p>
       <Gap size={18} />
-      <AppTextField
-        controller={firstName}
-        label={translate('name', 'نام')}
-        required
-        autofocus
-        textDirection="rtl"
-        textInputAction="next"
-        autofillHints={['givenName']}
-        errorText={errors.firstName}
-        onChanged={(text) => {
-          fields.firstName = text;
-          clearError('firstName');
-        }}
-        onSubmitted={() => lastNameFocus.requestFocus()}
-        onClear={() => {
-          fields.firstName = null;
-          firstName.clear();
-        }}
-      />
+      {nameField('firstName', firstName, {
+        label: translate('name', 'نام'),
+        autofill: 'givenName',
+        onSubmitted: () => lastNameFocus.requestFocus(),
+      })}
       <Gap size={18} />
-      <AppTextField
-        controller={lastName}
-        focusNode={lastNameFocus}
-        label={translate('last_name', 'نام خانوادگی')}
-        required
-        textDirection="rtl"
-        textInputAction="next"
-        autofillHints={['familyName']}
-        errorText={errors.lastName}
-        onChanged={(text) => {
-          fields.lastName = text;
-          clearError('lastName');
-        }}
-        onSubmitted={() => passwords.passwordFocus.requestFocus()}
-        onClear={() => {
-          fields.lastName = null;
-          lastName.clear();
-        }}
-      />
+      {nameField('lastName', lastName, {
+        label: translate('last_name', 'نام خانوادگی'),
+        autofill: 'familyName',
+        focusNode: lastNameFocus,
+        onSubmitted: () => passwords.passwordFocus.requestFocus(),
+      })}
       <Gap size={18} />
       {passwords.view(submit)}
       <Gap size={18} />
