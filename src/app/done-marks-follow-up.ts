@@ -1,7 +1,8 @@
+import { reloadHomeDay } from '@/core/events/reload-home-day';
 import type { ProviderContainer } from '@/core/providers/container';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import type { DoneMarksFollowUp } from '@/features/diet/state/diet-controllers';
-import { homeControllerProvider, reloadHomeDay } from '@/features/home/state/home-controllers';
+import { homeControllerProvider } from '@/features/home/state/home-controllers';
 
 /**
  * What a saved plan day's marks change beyond the diet plan: the home day showing that date (and its

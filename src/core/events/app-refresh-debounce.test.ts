@@ -74,8 +74,15 @@ describe('reloadHomeDay', () => {
 
   it('an empty date key does nothing', async () => {
     const home = fakeHome();
-    await reloadHomeDay(home, '');
+    expect(await reloadHomeDay(home, '')).toBeNull();
     expect(home.calls).toEqual([]);
+  });
+
+  it('settles with the loaded day, or null when the load fails', async () => {
+    const loaded = { removeDay: () => {}, loadDay: async () => 'day' };
+    expect(await reloadHomeDay(loaded, '2026-12-31')).toBe('day');
+    const failing = { removeDay: () => {}, loadDay: () => Promise.reject(new Error('offline')) };
+    expect(await reloadHomeDay(failing, '2026-12-31')).toBeNull();
   });
 });
 

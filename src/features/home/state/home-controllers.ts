@@ -193,13 +193,6 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
   }
 }
 
-/** After a logged change: the day's copy is dropped and the day loaded again, forced, without loading. */
-export function reloadHomeDay(home: HomeController, date: string): Promise<HomeDayData | null> {
-  if (date === '') return Promise.resolve(null);
-  home.removeDay(date);
-  return home.loadDay(date, { force: true, noLoading: true }).catch(() => null);
-}
-
 export class LogWaterController extends IdleAsyncController<WaterLog> {}
 export class LogWaterDetailsController extends IdleAsyncController<WaterLog> {}
 
