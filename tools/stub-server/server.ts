@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { handleAdmin } from './admin.ts';
 import { defaultFailureBody, FailureSwitch } from './failures.ts';
 import { isJsonContentType, parseJson, readBody, sendJson } from './http-util.ts';
+import { serveMediaPlaceholder } from './media-placeholders.ts';
 import { RequestRecorder } from './recorder.ts';
 import { type Route, routeMatcher, routes } from './routes.ts';
 import { createState, type StubState } from './state.ts';
@@ -97,6 +98,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (url.pathname.startsWith('/v1/') || url.pathname.startsWith('/check-update/'))
       work = handleApi(req, res, url);
     else if (url.pathname.startsWith('/__stub/')) work = handleAdmin(req, res, url, controls);
+    else if (url.pathname.startsWith('/media/')) work = serveMediaPlaceholder(req, res, url.pathname);
     else work = serveApp(req, res, distDir, url.pathname);
     work.catch((error: unknown) => {
       console.error('Stand-in server: request failed:', error);

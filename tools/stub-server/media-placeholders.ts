@@ -1,0 +1,122 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname } from 'node:path';
+
+/**
+ * Pictures for the "/media/..." addresses the fixtures name. There are no real media files here, so
+ * each picture is a small drawing of what the address is about (a plate for a meal, a figure for a
+ * workout, a silhouette for an avatar) and says plainly that it stands in for the real one.
+ */
+export type MediaPlaceholderKind = 'meal' | 'workout' | 'avatar' | 'picture';
+
+const kindOfFolder: Record<string, MediaPlaceholderKind> = {
+  meals: 'meal',
+  diets: 'meal',
+  'diet-types': 'meal',
+  alternatives: 'meal',
+  alternative_ingredients: 'meal',
+  products: 'meal',
+  workouts: 'workout',
+  exercises: 'workout',
+  activities: 'workout',
+  zones: 'workout',
+  avatars: 'avatar',
+  coaches: 'avatar',
+};
+
+// A drawing cannot stand in for these: a video or voice player and a document viewer would fail on
+// it anyway, so they keep answering "not found".
+const notPictures = new Set(['.mp4', '.webm', '.mov', '.m4a', '.mp3', '.ogg', '.wav', '.pdf']);
+
+const palette = { ground: '#eef2f1', line: '#9aa9a6', mark: '#c7d2cf', text: '#6b7b78' };
+
+function frame(width: number, height: number, drawing: string, label: string): string {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice" role="img">`,
+    `<title>${label}</title>`,
+    `<rect width="${width}" height="${height}" fill="${palette.ground}"/>`,
+    drawing,
+    '</svg>',
+  ].join('');
+}
+
+const drawings: Record<MediaPlaceholderKind, () => string> = {
+  // A plate seen from above, fork and knife beside it.
+  meal: () =>
+    frame(
+      400,
+      400,
+      `<circle cx="200" cy="200" r="110" fill="#fff" stroke="${palette.line}" stroke-width="6"/>` +
+        `<circle cx="200" cy="200" r="72" fill="none" stroke="${palette.mark}" stroke-width="4"/>` +
+        `<path d="M62 110v70M50 110v40a12 12 0 0 0 24 0v-40M62 180v110" stroke="${palette.line}" stroke-width="6" stroke-linecap="round" fill="none"/>` +
+        `<path d="M338 110c-16 20-16 60 0 80v100" stroke="${palette.line}" stroke-width="6" stroke-linecap="round" fill="none"/>`,
+      'Meal picture placeholder',
+    ),
+  // A figure with arms raised, on a wide frame like the workout covers.
+  workout: () =>
+    frame(
+      800,
+      450,
+      `<g stroke="${palette.line}" stroke-width="14" stroke-linecap="round" fill="none">` +
+        `<path d="M400 180v110M400 290l-50 90M400 290l50 90M400 200l-70-60M400 200l70-60"/></g>` +
+        `<circle cx="400" cy="130" r="30" fill="${palette.line}"/>` +
+        `<path d="M240 400h320" stroke="${palette.mark}" stroke-width="8" stroke-linecap="round"/>`,
+      'Workout picture placeholder',
+    ),
+  // Head and shoulders.
+  avatar: () =>
+    frame(
+      256,
+      256,
+      `<circle cx="128" cy="100" r="46" fill="${palette.line}"/>` +
+        `<path d="M44 240c0-52 38-84 84-84s84 32 84 84z" fill="${palette.line}"/>`,
+      'Avatar placeholder',
+    ),
+  // A framed landscape: sun and hills.
+  picture: () =>
+    frame(
+      400,
+      300,
+      `<rect x="110" y="80" width="180" height="140" rx="12" fill="#fff" stroke="${palette.line}" stroke-width="6"/>` +
+        `<circle cx="245" cy="120" r="16" fill="${palette.mark}"/>` +
+        `<path d="M120 210l50-60 35 40 25-25 50 45z" fill="${palette.mark}"/>`,
+      'Picture placeholder',
+    ),
+};
+
+/** The kind of picture for a "/media/..." path; null when the path names no picture. */
+export function mediaPlaceholderKind(pathname: string): MediaPlaceholderKind | null {
+  if (!pathname.startsWith('/media/')) return null;
+  if (notPictures.has(extname(pathname).toLowerCase())) return null;
+  const folder = pathname.slice('/media/'.length).split('/')[0] ?? '';
+  return kindOfFolder[folder] ?? 'picture';
+}
+
+/** Answers a "/media/..." request with its placeholder picture, or 404 for media that is no picture. */
+export async function serveMediaPlaceholder(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const kind = mediaPlaceholderKind(pathname);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  if (kind === null) {
+    const text = 'Not found.';
+    res.writeHead(404, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    res.end(text);
+    return;
+  }
+  const svg = drawings[kind]();
+  res.writeHead(200, {
+    'Content-Type': 'image/svg+xml',
+    'Content-Length': Buffer.byteLength(svg),
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(req.method === 'HEAD' ? undefined : svg);
+}
