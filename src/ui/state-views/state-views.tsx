@@ -4,6 +4,28 @@ import { AppNetworkImage } from '../images/app-network-image';
 import { h, r, sp, w } from '../scaling/layout-sizes';
 import { AutoSizeText } from '../views/auto-size-text';
 
+/** The smaller line under a state view's title, spaced from it. */
+function StateViewSubtitle({ text }: { readonly text: string }) {
+  return (
+    <>
+      <span style={{ height: h(4) }} />
+      <AutoSizeText
+        className="app-state-view__subtitle"
+        fontSize={12}
+        minFontSize={Math.round(sp(10))}
+        maxLines={3}
+      >
+        {text}
+      </AutoSizeText>
+    </>
+  );
+}
+
+/** The standard message of a failed load. */
+function fetchFailedText(): string {
+  return translate('error_in_fetch', 'اطلاعات دریافت نشد');
+}
+
 export interface EmptyStateViewProps {
   readonly title?: string;
   readonly subtitle?: string;
@@ -43,19 +65,7 @@ export function EmptyStateView({
       >
         {title}
       </AutoSizeText>
-      {compact ? null : (
-        <>
-          <span style={{ height: h(4) }} />
-          <AutoSizeText
-            className="app-state-view__subtitle"
-            fontSize={12}
-            minFontSize={Math.round(sp(10))}
-            maxLines={3}
-          >
-            {subtitle}
-          </AutoSizeText>
-        </>
-      )}
+      {compact ? null : <StateViewSubtitle text={subtitle} />}
     </div>
   );
 }
@@ -73,7 +83,7 @@ export function errorStateSubtitle(
   subtitle: string | undefined,
 ): string | undefined {
   if (subtitle !== undefined) return subtitle;
-  const standard = translate('error_in_fetch', 'اطلاعات دریافت نشد');
+  const standard = fetchFailedText();
   if (message === undefined || message === standard) {
     return translate('error_subtitle', 'ارتباط با سرور برقرار نشد. اینترنتت رو چک کن و دوباره امتحان کن.');
   }
@@ -111,21 +121,9 @@ export function ErrorStateView({ message, subtitle, compact = false, onRetry }: 
         maxLines={2}
         style={{ color: 'var(--app-text-primary, #000000)' }}
       >
-        {message ?? translate('error_in_fetch', 'اطلاعات دریافت نشد')}
+        {message ?? fetchFailedText()}
       </AutoSizeText>
-      {shownSubtitle ? (
-        <>
-          <span style={{ height: h(4) }} />
-          <AutoSizeText
-            className="app-state-view__subtitle"
-            fontSize={12}
-            minFontSize={Math.round(sp(10))}
-            maxLines={3}
-          >
-            {shownSubtitle}
-          </AutoSizeText>
-        </>
-      ) : null}
+      {shownSubtitle ? <StateViewSubtitle text={shownSubtitle} /> : null}
       <button type="button" className="app-retry-pill" onClick={() => onRetry?.()}>
         <AppNetworkImage source="assets/image/icon/reload.svg" size={r(16)} tint="#FFFFFF" />
         <span>{translate('retry', 'تلاش مجدد')}</span>
