@@ -10,6 +10,8 @@ export interface StubAdmin {
   reset(): Promise<void>;
   /** The reports posted to /v1/gate/log-error/, oldest first. */
   logErrors(): Promise<LogErrorEntry[]>;
+  /** Club switches: whether the details turn the prizes on, whether the demo user ranks among the top. */
+  club(switches: { prizes_enabled?: boolean; in_top_list?: boolean }): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -30,6 +32,9 @@ export function stubAdmin(baseUrl: string = inject('baseUrl')): StubAdmin {
     },
     reset: async () => {
       await call('POST', '/__stub/reset');
+    },
+    club: async (switches) => {
+      await call('POST', '/__stub/club', switches);
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

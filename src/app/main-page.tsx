@@ -9,14 +9,23 @@ const homeTab = onDemand(
   () => <TabFallback />,
 );
 
+const clubTab = onDemand(
+  () =>
+    Promise.all([import('../features/club/ui/club-home-screen'), defineDeferredElements()]).then(
+      ([m]) => m.ClubHomeScreen,
+    ),
+  () => <TabFallback />,
+);
+
 const profileTab = onDemand(
   () => Promise.all([import('./profile-tab-page'), defineDeferredElements()]).then(([m]) => m.ProfileTabPage),
   () => <TabFallback />,
 );
 
-/** Support and club come with their features; until then each tab names itself. */
+/** Support comes with its feature; until then its tab names itself. */
 function mainTabPage(index: number, tab: MainTabContext) {
   if (index === 0) return <homeTab.Component tab={tab} />;
+  if (index === 2) return <clubTab.Component embedded isActive={tab.active} />;
   if (index === 3) return <profileTab.Component />;
   return (
     <main className="route-placeholder" data-route={`/main?tab=${index}`}>
@@ -33,5 +42,6 @@ export function MainPage({ state }: { state: RouteState }) {
 /** The tabs a user opens next from the shell, fetched once it has painted. */
 export function preloadMainTabs(): void {
   void homeTab.preload();
+  void clubTab.preload();
   void profileTab.preload();
 }

@@ -81,6 +81,14 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/club/ui/club-point-history-screen'),
     (m) => m.ClubPointHistoryScreen,
   ),
+  '/clubStatsScreen': page(
+    () => import('../features/club/ui/club-home-screen'),
+    (m) => () => <m.ClubHomeScreen embedded={false} />,
+  ),
+  '/clubCoinScreen': page(
+    () => import('../features/club/ui/club-home-screen'),
+    (m) => () => <m.ClubHomeScreen embedded={false} />,
+  ),
   '/main': page(
     () => import('./main-page'),
     (m) => m.MainPage,

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
-import { setNextClubReward } from './routes/club.ts';
+import { setClubSwitches, setNextClubReward } from './routes/club.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
 
@@ -47,6 +47,17 @@ export async function handleAdmin(
       }
       Object.assign(controls.state().startup, changes);
       sendJson(res, 200, controls.state().startup);
+      return;
+    }
+    case 'POST /__stub/club': {
+      // Club switches: "prizes_enabled" in the details, "in_top_list" for the demo user's rank.
+      const switches = parseJson(await readBody(req));
+      if (typeof switches !== 'object' || switches === null || Array.isArray(switches)) {
+        sendJson(res, 400, { detail: 'expected a JSON object' });
+        return;
+      }
+      setClubSwitches(controls.state(), switches as Record<string, unknown>);
+      sendJson(res, 200, { status: 'ok' });
       return;
     }
     case 'POST /__stub/club-reward': {

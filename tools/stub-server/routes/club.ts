@@ -35,6 +35,10 @@ interface ClubData {
   nextId: number;
   /** Set by a test: what the next rewarded reply's reward carries besides its points. */
   nextReward: Record<string, unknown> | null;
+  /** Set by a test: whether the details turn the prizes on. */
+  prizesEnabled: boolean;
+  /** Set by a test: the demo user ranks third instead of outside the leaderboard. */
+  inTopList: boolean;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -88,12 +92,36 @@ function clubData(state: StubState): ClubData {
     lastCheckin: null,
     nextId: 9100,
     nextReward: null,
+    prizesEnabled: club.details.prizes_enabled,
+    inTopList: false,
   }));
 }
 
 /** What the next rewarded reply carries besides its points (reason, streak, badges, next reward). */
 export function setNextClubReward(state: StubState, reward: Record<string, unknown>): void {
   clubData(state).nextReward = reward;
+}
+
+/** What a test may switch about the club: the prizes, and whether the demo user is among the top. */
+export function setClubSwitches(
+  state: StubState,
+  switches: { prizes_enabled?: unknown; in_top_list?: unknown },
+): void {
+  const data = clubData(state);
+  if (typeof switches.prizes_enabled === 'boolean') data.prizesEnabled = switches.prizes_enabled;
+  if (typeof switches.in_top_list === 'boolean') data.inTopList = switches.in_top_list;
+}
+
+/** The ranked users; in the switched fixture the demo user stands third among them. */
+function rankedUsers(state: StubState): Record<string, unknown>[] {
+  const users: Record<string, unknown>[] = [...club.topUsers];
+  if (clubData(state).inTopList) users.splice(2, 0, clubUser(state));
+  return users.map((user, i) => ({ ...user, user_rank: i + 1, is_in_top_list: true }));
+}
+
+function currentRanked(state: StubState): Record<string, unknown> {
+  const user = clubUser(state);
+  return clubData(state).inTopList ? { ...user, user_rank: 3, is_in_top_list: true } : user;
 }
 
 function clubUser(state: StubState): Record<string, unknown> {
@@ -159,7 +187,9 @@ export const clubRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/club/details/',
-    handler: signedIn(({ state }) => dataReply({ user: clubUser(state), ...club.details })),
+    handler: signedIn(({ state }) =>
+      dataReply({ user: clubUser(state), ...club.details, prizes_enabled: clubData(state).prizesEnabled }),
+    ),
   },
   {
     method: 'POST',
@@ -244,8 +274,8 @@ export const clubRoutes: Route[] = [
     handler: signedIn((ctx) => {
       const from = (queryInt(ctx, 'page', 1) - 1) * pageSize;
       return dataReply({
-        top_users: club.topUsers.slice(from, from + pageSize),
-        current_user: clubUser(ctx.state),
+        top_users: rankedUsers(ctx.state).slice(from, from + pageSize),
+        current_user: currentRanked(ctx.state),
       });
     }),
   },

@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
+import { screenshot } from './support/screenshot.ts';
+import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { browserSuite } from './support/suite.ts';
+
+const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
+
+/** Signed in as the demo account, starting on the given tab of the main shell. */
+async function startOnTab(browser: Browser, tab: number, query: string): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg');
+  await seedBoxes(page, {
+    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: tab },
+    user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
+  });
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL((url) => url.pathname + url.search === `/main?tab=${query}`, { timeout: 15_000 });
+  return page;
+}
+
+const clubTab = (page: Page) => page.locator('[data-testid="main-tab-club"]');
+
+/** The test ids of the club home's sections, top to bottom as laid out. */
+async function sectionOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ids = [
+      'club-header',
+      'club-menu',
+      'club-badges',
+      'club-prizes',
+      'leaderboard-preview',
+      'ways-to-earn',
+      'club-invite-card',
+    ];
+    const root = document.querySelector('[data-testid="main-tab-club"] [data-testid="club-home"]');
+    if (!root) return [];
+    return ids
+      .map((id) => [id, root.querySelector(`[data-testid="${id}"]`)] as const)
+      .filter((pair): pair is readonly [string, Element] => pair[1] !== null)
+      .sort((a, b) => a[1].getBoundingClientRect().top - b[1].getBoundingClientRect().top)
+      .map(([id]) => id);
+  });
+}
+
+describe('club home', () => {
+  const suite = browserSuite();
+  const checkIns = async () =>
+    (await suite.stub.requests({ method: 'POST', path: '/v1/club/daily-checkin/' })).length;
+
+  it('as the club tab: sections in order, one check-in with its feedback, none on reopening that day', async () => {
+    const page = await startOnTab(suite.browser, 2, 'club');
+    try {
+      const tab = clubTab(page);
+      await tab
+        .locator('[data-testid="prize-card"][data-status]:not([data-status=""])')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tab.locator('[data-testid="preview-podium-name"]').first().waitFor({ timeout: 15_000 });
+      expect(await sectionOrder(page)).toEqual([
+        'club-header',
+        'club-menu',
+        'club-badges',
+        'club-prizes',
+        'leaderboard-preview',
+        'ways-to-earn',
+        'club-invite-card',
+      ]);
+      await expect.poll(checkIns, { timeout: 10_000 }).toBe(1);
+      // The check-in's reward shows here: the points toast of a plain reward.
+      await expect
+        .poll(
+          () =>
+            page
+              .locator('.app-toast')
+              .allTextContents()
+              .then((t) => plain(t.join(' '))),
+          {
+            timeout: 10_000,
+          },
+        )
+        .toMatch(/امتیاز/);
+      // The podium runs second, first, third from left to right.
+      const ranks = await tab.locator('[data-testid="preview-podium-place"]').evaluateAll((places) =>
+        places
+          .map((p) => [p.getBoundingClientRect().left, p.getAttribute('data-rank')] as const)
+          .sort((a, b) => a[0] - b[0])
+          .map(([, rank]) => rank),
+      );
+      expect(ranks).toEqual(['2', '1', '3']);
+      await tab.locator('[data-testid="you-are-here-card"]').waitFor();
+      await screenshot(page, 'club-tab');
+      await tab.locator('[data-testid="club-prizes"]').scrollIntoViewIfNeeded();
+      await screenshot(page, 'club-tab-prizes');
+      await tab.locator('[data-testid="leaderboard-preview"]').scrollIntoViewIfNeeded();
+      await screenshot(page, 'club-tab-leaderboard');
+
+      await page.reload();
+      await page.waitForURL((url) => url.pathname + url.search === '/main?tab=club', { timeout: 15_000 });
+      await clubTab(page).locator('[data-testid="club-header"]').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(2_000);
+      expect(await checkIns()).toBe(1);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('a pull while only the badges fail shows that failure in one toast; the other sections keep their content', async () => {
+    const page = await startOnTab(suite.browser, 2, 'club');
+    try {
+      const tab = clubTab(page);
+      await tab.locator('[data-testid="club-badges"]').waitFor({ timeout: 15_000 });
+      await tab.locator('[data-testid="preview-podium-name"]').first().waitFor({ timeout: 15_000 });
+      // Let the check-in's own toast go before pulling.
+      await page.waitForTimeout(3_500);
+      await suite.stub.fail({
+        method: 'GET',
+        path: '/v1/club/badges/',
+        status: 500,
+        body: { message: 'نشان‌ها فعلاً در دسترس نیستند.' },
+      });
+      await page.evaluate(() => {
+        document
+          .querySelector('[data-testid="main-tab-club"] ion-refresher')
+          ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+      });
+      await expect.poll(() => page.locator('.app-toast').count(), { timeout: 10_000 }).toBe(1);
+      expect(plain(await page.locator('.app-toast').textContent())).toContain('نشانها فعلاً در دسترس نیستند.');
+      expect(await tab.locator('[data-testid="prize-card"]').count()).toBeGreaterThan(0);
+      expect(await tab.locator('[data-testid="preview-podium-name"]').count()).toBe(3);
+      expect(await tab.locator('[data-testid="club-badges"]').count()).toBe(1);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('the page form at /clubStatsScreen has its title bar', async () => {
+    const page = await openPage(suite.browser, '/assets/images/logo.svg');
+    await seedBoxes(page, {
+      config: {
+        visitIntro: true,
+        motionTier: 'minimal',
+        lastMainTab: 0,
+        lastRoute: '/clubStatsScreen',
+        lastRouteAt: Date.now(),
+      },
+      user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
+    });
+    try {
+      await page.goto(new URL('/', page.url()).href);
+      await page.waitForURL((url) => url.pathname === '/clubStatsScreen', { timeout: 15_000 });
+      const home = page.locator('[data-testid="club-home"][data-embedded="false"]');
+      await home.locator('[data-testid="club-header"]').waitFor({ timeout: 15_000 });
+      expect(plain(await home.textContent())).toContain('موروست کلاب');
+      await screenshot(page, 'club-stats-page');
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,192 @@
+import './club-home.css';
+import { useEffect, useRef } from 'react';
+import type { AsyncValue } from '../../../core/providers/async-value';
+import type { ProviderContainer } from '../../../core/providers/container';
+import { useContainer, useWatch } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { translate } from '../../../core/strings/translate';
+import { StaggeredEntrance } from '../../../ui/motion/entrances';
+import { AppPageFrame } from '../../../ui/page/app-page-frame';
+import { AppTopBar } from '../../../ui/page/top-bars';
+import { bottomBarGap, h } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import { AppRefreshIndicator } from '../../../ui/state-views/refresh-views';
+import type { Prize } from '../data/club-models';
+import { dailyClubCheckIn } from '../state/club-check-in';
+import {
+  clubDetailsControllerProvider,
+  clubEarnActionsControllerProvider,
+  clubPrizeRedemptionsControllerProvider,
+  clubPrizesControllerProvider,
+  clubTopUsersControllerProvider,
+} from '../state/club-controllers';
+import { clubHomeErrorText } from '../state/club-home-errors';
+import { refreshClub, refreshClubHome } from '../state/club-refresh';
+import { ClubBadgesSection } from './club-badges';
+import { ClubHeader } from './club-header';
+import { ClubInviteCard } from './club-invite-card';
+import { ClubMenu } from './club-menu';
+import { ClubPrizesSection } from './club-prizes-section';
+import { LeaderboardPreview } from './leaderboard-preview';
+import { WaysToEarnSection } from './ways-to-earn';
+
+/** A section waits while its value loads, and before its controller has answered at all. */
+export function isPending<T>(value: AsyncValue<T>): boolean {
+  if (value.kind === 'loading') return true;
+  if (value.kind === 'error') return false;
+  return value.value === null || value.value === undefined;
+}
+
+function heldValue<T>(value: AsyncValue<T>): T | null {
+  return value.kind === 'data' || value.hasValue ? (value.value ?? null) : null;
+}
+
+/** Opens a prize; once its page is closed the score, prizes and redemptions are read again. */
+export async function openClubPrize(container: ProviderContainer, prize: Prize): Promise<void> {
+  await container.read(goRouterProvider).push('/clubPrizeScreen', prize);
+  await refreshClubHome(container);
+}
+
+const entrance = (order: number) => ({ delayMs: order * 70, durationMs: 350, distance: 24 });
+
+/**
+ * The club: score and tier, shortcuts, badges, prizes, the leaderboard's top, the ways to earn and the
+ * invitation, in that order. It is the main shell's club tab (embedded) and a page of its own.
+ */
+export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolean; isActive?: boolean }) {
+  const container = useContainer();
+  const layout = useLayout();
+  const detailsValue = useWatch(clubDetailsControllerProvider);
+  const prizesValue = useWatch(clubPrizesControllerProvider);
+  const redemptionsValue = useWatch(clubPrizeRedemptionsControllerProvider);
+  const topUsersValue = useWatch(clubTopUsersControllerProvider);
+  const earnValue = useWatch(clubEarnActionsControllerProvider);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const host = {
+      get mounted() {
+        return mounted.current;
+      },
+    };
+    // Once per screen: everything reloads, and the day's check-in shows its reward here.
+    const frame = requestAnimationFrame(() => {
+      void refreshClub(container).catch(() => undefined);
+      void dailyClubCheckIn(container, true, { host, isMounted: () => mounted.current });
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [container]);
+
+  const details = heldValue(detailsValue);
+  const prizes = heldValue(prizesValue) ?? [];
+  const redemptions = heldValue(redemptionsValue) ?? [];
+  const topUsers = heldValue(topUsersValue);
+  const earnActions = heldValue(earnValue);
+  const prizesEnabled = details?.prizesEnabled === true;
+  const detailsPending = isPending(detailsValue);
+  const prizesPending = isPending(prizesValue);
+  const redemptionsPending = isPending(redemptionsValue);
+  const topUsersPending = isPending(topUsersValue);
+  const earnPending = isPending(earnValue);
+  const referralCode = details?.user?.referralCode ?? null;
+  const gap = <div style={{ height: h(12) }} />;
+
+  const column = (
+    <div className="club-home__column" data-testid="club-home" data-embedded={embedded ? 'true' : 'false'}>
+      {embedded ? (
+        gap
+      ) : (
+        <div style={{ padding: `12px 12px ${h(8)}px` }}>
+          <AppTopBar title={translate('club_name', 'موروست کلاب')} />
+        </div>
+      )}
+      <StaggeredEntrance {...entrance(0)}>
+        <div className="club-home__pad">
+          <ClubHeader
+            details={details}
+            prizes={prizesEnabled ? prizes : []}
+            loading={detailsPending || (prizesEnabled && prizesPending)}
+          />
+        </div>
+      </StaggeredEntrance>
+      {gap}
+      <StaggeredEntrance {...entrance(1)}>
+        <div className="club-home__pad">
+          <ClubMenu referralCode={referralCode} loading={detailsPending} />
+        </div>
+      </StaggeredEntrance>
+      {gap}
+      <StaggeredEntrance {...entrance(2)}>
+        <div className="club-home__pad">
+          <ClubBadgesSection />
+        </div>
+      </StaggeredEntrance>
+      {prizesEnabled ? (
+        <>
+          {gap}
+          <StaggeredEntrance {...entrance(3)}>
+            <ClubPrizesSection
+              prizes={prizes}
+              redemptions={redemptions}
+              userPoints={details?.user?.totalPoints ?? 0}
+              loading={detailsPending || prizesPending || redemptionsPending}
+              onOpen={(prize) => void openClubPrize(container, prize)}
+            />
+          </StaggeredEntrance>
+        </>
+      ) : null}
+      {gap}
+      <StaggeredEntrance {...entrance(4)}>
+        <LeaderboardPreview
+          topUsers={topUsers?.topUsers ?? []}
+          currentUser={topUsers?.currentUser ?? null}
+          loading={topUsersPending}
+          failed={topUsersValue.kind === 'error'}
+          retry={() => void container.controller(clubTopUsersControllerProvider).load(1)}
+        />
+      </StaggeredEntrance>
+      {gap}
+      <StaggeredEntrance {...entrance(5)}>
+        <div className="club-home__pad">
+          <WaysToEarnSection actions={earnActions} loading={earnPending} />
+        </div>
+      </StaggeredEntrance>
+      {gap}
+      <StaggeredEntrance {...entrance(6)}>
+        <div className="club-home__pad">
+          <ClubInviteCard
+            referralCode={referralCode}
+            description={details?.description ?? null}
+            loading={detailsPending}
+          />
+        </div>
+      </StaggeredEntrance>
+      {embedded ? (
+        <div className="club-home__clearance" />
+      ) : (
+        <div style={{ height: bottomBarGap(layout, { gap: h(12) }) }} />
+      )}
+    </div>
+  );
+
+  const scroll = (
+    <AppRefreshIndicator
+      onRefresh={() => refreshClub(container)}
+      errorText={() => clubHomeErrorText(container)}
+    >
+      {column}
+    </AppRefreshIndicator>
+  );
+  if (embedded) {
+    return (
+      <div className="club-home" data-active={isActive ? 'true' : 'false'}>
+        {scroll}
+      </div>
+    );
+  }
+  return <AppPageFrame title={translate('club_name', 'موروست کلاب')}>{scroll}</AppPageFrame>;
+}
