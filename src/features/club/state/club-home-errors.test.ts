@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createContainer, type ProviderContainer } from '../../../core/providers/container';
+import type { Readable } from '../../../core/providers/providers';
 import { reply } from '../../../test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
 import {
@@ -39,14 +40,15 @@ beforeEach(async () => {
   });
   container = createContainer();
   // The club home watches every one of them while it is shown.
-  for (const provider of [
+  const watched: Readable<unknown>[] = [
     clubDetailsControllerProvider,
     clubPrizesControllerProvider,
     clubPrizeRedemptionsControllerProvider,
     clubTopUsersControllerProvider,
     clubEarnActionsControllerProvider,
     clubBadgesControllerProvider,
-  ]) {
+  ];
+  for (const provider of watched) {
     container.listen(provider, () => {});
   }
 });
