@@ -67,19 +67,13 @@ describe('club home', () => {
         'club-invite-card',
       ]);
       await expect.poll(checkIns, { timeout: 10_000 }).toBe(1);
-      // The check-in's reward shows here: the points toast of a plain reward.
-      await expect
-        .poll(
-          () =>
-            page
-              .locator('.app-toast')
-              .allTextContents()
-              .then((t) => plain(t.join(' '))),
-          {
-            timeout: 10_000,
-          },
-        )
-        .toMatch(/امتیاز/);
+      // The check-in's reward (points with the streak) is celebrated here; its close button dismisses it.
+      const celebration = page.locator('[data-testid="club-reward-celebration"]');
+      await celebration.waitFor({ timeout: 10_000 });
+      expect(await page.locator('[data-testid="club-celebration-points"]').textContent()).toBe('۵');
+      await screenshot(page, 'club-tab-check-in');
+      await page.locator('[data-testid="club-celebration-close"]').click();
+      await celebration.waitFor({ state: 'detached', timeout: 10_000 });
       // The podium runs second, first, third from left to right.
       const ranks = await tab.locator('[data-testid="preview-podium-place"]').evaluateAll((places) =>
         places
@@ -111,8 +105,9 @@ describe('club home', () => {
       const tab = clubTab(page);
       await tab.locator('[data-testid="club-badges"]').waitFor({ timeout: 15_000 });
       await tab.locator('[data-testid="preview-podium-name"]').first().waitFor({ timeout: 15_000 });
-      // Let the check-in's own toast go before pulling.
-      await page.waitForTimeout(3_500);
+      // The check-in's celebration goes first.
+      await page.locator('[data-testid="club-celebration-close"]').click({ timeout: 10_000 });
+      await page.locator('[data-testid="club-reward-celebration"]').waitFor({ state: 'detached' });
       await suite.stub.fail({
         method: 'GET',
         path: '/v1/club/badges/',

@@ -89,6 +89,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('../features/club/ui/club-home-screen'),
     (m) => () => <m.ClubHomeScreen embedded={false} />,
   ),
+  '/clubPrizeScreen': page(
+    () => import('./club-pages'),
+    (m) => m.ClubPrizePage,
+  ),
   '/main': page(
     () => import('./main-page'),
     (m) => m.MainPage,

@@ -15,6 +15,7 @@ import {
   readText,
 } from '@/core/models/json-fields';
 import { UserModel } from '@/core/models/user-model';
+import { registerExtraGuard } from '@/core/router/route-extras';
 
 /** The club page's data: the user's standing and the club's own title and texts. */
 export class ClubDetails {
@@ -233,6 +234,9 @@ export class Prize {
     };
   }
 }
+
+// The prize page takes the very prize its card shows; any other extra sends the user elsewhere.
+registerExtraGuard('ClubPrize', (value) => value instanceof Prize);
 
 export class PrizeRedemption {
   constructor(

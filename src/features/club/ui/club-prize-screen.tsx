@@ -1,0 +1,194 @@
+import './club-home.css';
+import { useEffect, useRef, useState } from 'react';
+import { userErrorText } from '../../../core/api/user-error-text';
+import { type AsyncValue, hasValue } from '../../../core/providers/async-value';
+import { useContainer, useWatch } from '../../../core/providers/react';
+import { translate } from '../../../core/strings/translate';
+import { primaryButton } from '../../../ui/buttons/button-builders';
+import { ImageCarousel } from '../../../ui/carousel/image-carousel';
+import { toPersianDigits } from '../../../ui/dates/digits';
+import { formatAmountText } from '../../../ui/dates/number-texts';
+import { showAppModalSheet } from '../../../ui/dialogs/show-sheet';
+import { AppPageFrame } from '../../../ui/page/app-page-frame';
+import { AppTopBar } from '../../../ui/page/top-bars';
+import { bottomBarGap } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import { ExpandableHtmlText } from '../../../ui/text/expandable-html-text';
+import { withOpacity } from '../../../ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '../../../ui/theme/theme-selection';
+import { showAppToast } from '../../../ui/toast/show-toast';
+import type { ClubDetails, Prize, PrizeRedemption } from '../data/club-models';
+import {
+  clubDetailsControllerProvider,
+  clubPrizeRedemptionControllerProvider,
+} from '../state/club-controllers';
+import { ClubPointsMark } from './club-header';
+import {
+  PrizeStatus,
+  prizeActionLabel,
+  prizeAvailableGreen,
+  prizeEntryPointsShort,
+  prizeEntryStatus,
+  prizeRedeemedBlue,
+  prizeStatusChipText,
+} from './prize-entries';
+import { PrizeReceivedSheet } from './prize-received-sheet';
+
+export function PrizeStatusChip({ status, shortfall }: { status: PrizeStatus; shortfall: number | null }) {
+  const palette = currentPalette();
+  const colour =
+    status === PrizeStatus.available
+      ? prizeAvailableGreen
+      : status === PrizeStatus.redeemed
+        ? prizeRedeemedBlue
+        : palette.textSecondary;
+  return (
+    <span
+      className="club-prize-chip"
+      data-testid="prize-status-chip"
+      data-status={status}
+      style={{
+        color: colour,
+        background: withOpacity(colour, 0.15),
+        border: `1px solid ${withOpacity(colour, 0.4)}`,
+      }}
+    >
+      {toPersianDigits(prizeStatusChipText(status, shortfall))}
+    </span>
+  );
+}
+
+export function PrizeStepsSection({ steps }: { steps: readonly string[] }) {
+  const dark = isDarkModeEnabled();
+  return (
+    <section className="club-prize-steps" data-testid="prize-steps">
+      <strong>{translate('terms_and_conditions_of_use', 'شرایط و قوانین استفاده')}</strong>
+      {steps.map((step, i) => (
+        <div key={`${i}-${step}`} className="club-row club-prize-step" data-testid="prize-step">
+          <span className="club-prize-step__number" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
+            {toPersianDigits(String(i + 1))}
+          </span>
+          <span className="club-prize-step__text">{step}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+export function showPrizeRedemption(redemption: PrizeRedemption): Promise<unknown> {
+  return showAppModalSheet(
+    (close) => <PrizeReceivedSheet redemption={redemption} onClose={() => close()} />,
+    {
+      screenName: 'sheet:PrizeReceivedSheet',
+    },
+  );
+}
+
+function userPointsOf(details: AsyncValue<ClubDetails | null>): number {
+  return hasValue(details) ? (details.value?.user?.totalPoints ?? 0) : 0;
+}
+
+/**
+ * One prize: picture, name, cost, the user's status, details and terms, and the button that redeems it
+ * for a discount code or shows the code already issued. `onRedeemed` lets the app reload what else
+ * shows the user's points.
+ */
+export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeemed?: () => void }) {
+  const container = useContainer();
+  const layout = useLayout();
+  const palette = currentPalette();
+  const details = useWatch(clubDetailsControllerProvider);
+  const redemption = useWatch(clubPrizeRedemptionControllerProvider);
+  const [, setVersion] = useState(0);
+  const latestRedeemed = useRef(onRedeemed);
+  latestRedeemed.current = onRedeemed;
+
+  const pointsShort = prizeEntryPointsShort(prize, userPointsOf(details));
+  const status = prizeEntryStatus(prize, pointsShort);
+  const waitingForPoints = details.kind === 'loading' && !details.hasValue && prize.redemption === null;
+  const redeeming = redemption.kind === 'loading';
+
+  useEffect(() => {
+    let mounted = true;
+    // Only what happens after the page opened: the controller keeps its last redemption.
+    const stop = container.listen(clubPrizeRedemptionControllerProvider, (next) => {
+      if (!mounted) return;
+      if (next.kind === 'data' && next.value) {
+        prize.redemption = next.value;
+        setVersion((v) => v + 1);
+        void showPrizeRedemption(next.value);
+        latestRedeemed.current?.();
+        void container.controller(clubDetailsControllerProvider).refresh();
+      } else if (next.kind === 'error') {
+        showAppToast(userErrorText(next));
+      }
+    });
+    const frame = requestAnimationFrame(() => {
+      if (!hasValue(container.read(clubDetailsControllerProvider))) {
+        void container.controller(clubDetailsControllerProvider).refresh();
+      }
+    });
+    return () => {
+      mounted = false;
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [container, prize]);
+
+  const onAction = () => {
+    if (status === PrizeStatus.locked) return;
+    if (prize.redemption) {
+      void showPrizeRedemption(prize.redemption);
+      return;
+    }
+    void container.controller(clubPrizeRedemptionControllerProvider).redeem(prize.id ?? 0);
+  };
+
+  const title = translate('all_prize', 'همه جوایز');
+  return (
+    <AppPageFrame title={title}>
+      <AppTopBar title={title} />
+      <div className="club-prize-screen" data-testid="club-prize-screen" data-status={status}>
+        <div className="club-prize-screen__scroll">
+          <ImageCarousel images={[prize.image || prize.thumbnail || '']} />
+          <div className="club-row club-prize-screen__head">
+            <div className="club-prize-screen__titles">
+              <strong className="club-prize-screen__name" data-testid="prize-name">
+                {prize.name ?? ''}
+              </strong>
+              <span style={{ fontWeight: 300 }}>{prize.description ?? ''}</span>
+              <PrizeStatusChip
+                status={status}
+                shortfall={status === PrizeStatus.locked ? pointsShort : null}
+              />
+            </div>
+            <span className="club-row club-prize-screen__cost" data-testid="prize-screen-cost">
+              <strong>
+                {prize.pointsRequired === null ? '' : toPersianDigits(formatAmountText(prize.pointsRequired))}
+              </strong>
+              <span style={{ width: 4 }} />
+              <ClubPointsMark size={20} />
+            </span>
+          </div>
+          {prize.details ? (
+            <div className="club-prize-screen__details" data-testid="prize-details">
+              <ExpandableHtmlText text={prize.details} />
+            </div>
+          ) : null}
+          {prize.steps && prize.steps.length > 0 ? <PrizeStepsSection steps={prize.steps} /> : null}
+        </div>
+        <div
+          className="club-prize-screen__action"
+          data-testid="prize-action"
+          style={{ paddingBottom: bottomBarGap(layout, { gap: 12 }), background: palette.background }}
+        >
+          {primaryButton(onAction, toPersianDigits(prizeActionLabel(status, pointsShort)), {
+            enabled: status !== PrizeStatus.locked && !waitingForPoints,
+            loading: waitingForPoints || redeeming,
+            fullWidth: true,
+          })}
+        </div>
+      </div>
+    </AppPageFrame>
+  );
+}
