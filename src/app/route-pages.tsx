@@ -89,6 +89,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('../features/club/ui/club-home-screen'),
     (m) => () => <m.ClubHomeScreen embedded={false} />,
   ),
+  '/topUsersScreen': page(
+    () => import('../features/club/ui/leaderboard-screen'),
+    (m) => m.LeaderboardScreen,
+  ),
   '/clubPrizeScreen': page(
     () => import('./club-pages'),
     (m) => m.ClubPrizePage,
@@ -99,6 +103,8 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
   ),
 };
 
+const clubPages = ['/clubHistoryScreen', '/clubPrizeScreen', '/topUsersScreen'];
+
 /** Where a user most likely goes from a route: fetched at idle once that route has painted. */
 const likelyNext: Record<string, () => readonly string[]> = {
   '/splash': () => {
@@ -108,6 +114,10 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/intro': () => ['/login'],
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
+  // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.
+  '/main': () => clubPages,
+  '/clubStatsScreen': () => clubPages,
+  '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
 };
 

@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
+import { screenshot } from './support/screenshot.ts';
+import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { browserSuite } from './support/suite.ts';
+
+const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
+
+/** Signed in as the demo account, opening the leaderboard from the profile menu. */
+async function openFromProfile(browser: Browser): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg');
+  await seedBoxes(page, {
+    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 3 },
+    user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
+  });
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=profile', { timeout: 15_000 });
+  const entry = page.locator('.profile-menu__item', { hasText: 'برترین کاربران' });
+  await entry.waitFor({ timeout: 15_000 });
+  // Give the shell's idle fetch of the next pages a moment, as a user would.
+  await page.waitForTimeout(500);
+  await entry.click();
+  await page.waitForURL((url) => url.pathname === '/topUsersScreen', { timeout: 10_000 });
+  await page.locator('[data-testid="leaderboard-row"][data-rank="1"]').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 20_000);
+}
+
+describe('leaderboard', () => {
+  const suite = browserSuite();
+  const pagesAsked = async () =>
+    (await suite.stub.requests({ path: '/v1/club/top-users/' })).map((r) => String(r.query.page));
+
+  it('pages on scroll until the empty page; a failed page 2 adds nothing and is asked again; the user outside sees the bar', async () => {
+    const page = await openFromProfile(suite.browser);
+    try {
+      const rows = page.locator('[data-testid="leaderboard-row"]');
+      expect(await rows.count()).toBe(10);
+      // The podium runs second, first, third from left to right.
+      const ranks = await page.locator('[data-testid="podium-place"]').evaluateAll((places) =>
+        places
+          .map((p) => [p.getBoundingClientRect().left, p.getAttribute('data-rank')] as const)
+          .sort((a, b) => a[0] - b[0])
+          .map(([, rank]) => rank),
+      );
+      expect(ranks).toEqual(['2', '1', '3']);
+      const bar = page.locator('[data-testid="you-are-here-bar"]');
+      await bar.waitFor();
+      expect(plain(await bar.locator('[data-testid="you-are-here-bar-rank"]').textContent())).toBe('#۳۷');
+      await screenshot(page, 'leaderboard');
+
+      await suite.stub.fail({ method: 'GET', path: '/v1/club/top-users/', status: 500, times: 1 });
+      await scrollToEnd(page);
+      await expect.poll(pagesAsked, { timeout: 5_000 }).toEqual(['1', '2']);
+      await page.waitForTimeout(600);
+      expect(await rows.count()).toBe(10);
+
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(200);
+      await scrollToEnd(page);
+      await expect.poll(() => rows.count(), { timeout: 5_000 }).toBe(20);
+      await scrollToEnd(page);
+      await expect.poll(() => rows.count(), { timeout: 5_000 }).toBe(24);
+      await scrollToEnd(page);
+      await expect.poll(pagesAsked, { timeout: 5_000 }).toEqual(['1', '2', '2', '3', '4']);
+      await page.waitForTimeout(600);
+      await scrollToEnd(page);
+      await page.waitForTimeout(600);
+      expect(await pagesAsked()).toEqual(['1', '2', '2', '3', '4']);
+      expect(await rows.count()).toBe(24);
+      await screenshot(page, 'leaderboard-end');
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('a user inside the top list is marked in the list and gets no bar', async () => {
+    await suite.stub.club({ in_top_list: true });
+    const page = await openFromProfile(suite.browser);
+    try {
+      const me = page.locator('[data-testid="leaderboard-row"][data-me="true"]');
+      await me.waitFor();
+      expect(await me.getAttribute('data-rank')).toBe('3');
+      expect(plain(await me.locator('[data-testid="leaderboard-me-chip"]').textContent())).toBe('شما');
+      expect(
+        await page.locator('[data-testid="podium-place"][data-me="true"]').getAttribute('data-rank'),
+      ).toBe('3');
+      await page.waitForTimeout(500);
+      expect(await page.locator('[data-testid="you-are-here-bar"]').count()).toBe(0);
+      await screenshot(page, 'leaderboard-in-top');
+    } finally {
+      await page.close();
+    }
+  });
+});

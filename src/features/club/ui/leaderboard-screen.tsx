@@ -1,0 +1,492 @@
+import './club-home.css';
+import { IonSpinner } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { userErrorText } from '../../../core/api/user-error-text';
+import type { UserModel } from '../../../core/models/user-model';
+import { isError } from '../../../core/providers/async-value';
+import { useContainer, useWatch } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { translate } from '../../../core/strings/translate';
+import { circleIconButton } from '../../../ui/buttons/circle-icon-button';
+import { toPersianDigits } from '../../../ui/dates/digits';
+import { formatAmountText } from '../../../ui/dates/number-texts';
+import { AppIcon } from '../../../ui/icons/app-icon';
+import { AppIconCode } from '../../../ui/icons/app-icons';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { AppPageFrame, colorLuminance } from '../../../ui/page/app-page-frame';
+import { bottomBarGap, percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import { SkeletonBox, skeletonIf, skeletonShimmer } from '../../../ui/skeleton/skeleton';
+import { AppRefreshIndicator } from '../../../ui/state-views/refresh-views';
+import { EmptyStateView, ErrorStateView } from '../../../ui/state-views/state-views';
+import { withOpacity } from '../../../ui/theme/colors';
+import { currentPalette } from '../../../ui/theme/theme-selection';
+import { clubTopUsersControllerProvider } from '../state/club-controllers';
+import { LeaderboardPaging, leaderboardRowDelayMs } from './leaderboard-paging';
+import { defaultAvatar, rankPillText } from './leaderboard-preview';
+import {
+  chipTextColourOn,
+  darkenColour,
+  isSameLeaderboardUser,
+  leaderboardPoints,
+  leaderboardRank,
+  leaderboardRowMedalColour,
+  medalPicture,
+  podiumMedalColour,
+} from './prize-entries';
+
+const amount = (value: number) => toPersianDigits(formatAmountText(value, { fallback: '0' }));
+const scoreText = (user: UserModel | null) =>
+  `${amount(leaderboardPoints(user))} ${translate('score', 'امتیاز')}`;
+
+function bar(width: number, height = 12) {
+  return skeletonShimmer(<SkeletonBox width={width} height={height} radius={height / 2} />);
+}
+
+/** A part that slides in after its delay, once. */
+function DelayedEntrance({ delayMs, children }: { delayMs: number; children: ReactNode }) {
+  return (
+    <div className="club-delayed-entrance" style={{ animationDelay: `${delayMs}ms` }}>
+      {children}
+    </div>
+  );
+}
+
+export function LeaderboardStatTile({
+  icon,
+  label,
+  value,
+  loading,
+}: {
+  icon: number;
+  label: string;
+  value: string;
+  loading: boolean;
+}) {
+  return (
+    <div className="club-lb-stat" data-testid="leaderboard-stat">
+      <AppIcon codePoint={icon} size={22} color="#FFFFFF" />
+      {loading ? bar(56) : <strong className="club-lb-stat__value">{value}</strong>}
+      <span className="club-lb-stat__label">{label}</span>
+    </div>
+  );
+}
+
+export function LeaderboardHeader({
+  onClose,
+  currentUser,
+  usersCount,
+  loading,
+}: {
+  onClose: () => void;
+  currentUser: UserModel | null;
+  usersCount: number;
+  loading: boolean;
+}) {
+  const palette = currentPalette();
+  const rank = currentUser?.userRank;
+  return (
+    <div
+      className="club-lb-header"
+      data-testid="leaderboard-header"
+      style={{
+        background: `linear-gradient(135deg, ${palette.primary} 0%, ${darkenColour(palette.primary, 0.08)} 58%, #FFB72C 100%)`,
+      }}
+    >
+      <span className="club-lb-decor club-lb-decor--one" />
+      <span className="club-lb-decor club-lb-decor--two" />
+      <div className="club-row club-lb-header__top">
+        {circleIconButton({
+          assetIcon: 'assets/image/icon/close.svg',
+          onTap: onClose,
+          label: translate('close', 'بستن'),
+        })}
+        <span style={{ flex: '1 1 auto' }} />
+        <span className="club-lb-app-chip">
+          <AppIcon codePoint={AppIconCode.verified} size={14} color="#FFFFFF" />
+          {translate('labelAppName', 'سولوانتریا')}
+        </span>
+      </div>
+      <h1 className="club-lb-header__title">{translate('top_users', 'برترین کاربران')}</h1>
+      <div className="club-lb-header__stats">
+        <LeaderboardStatTile
+          icon={AppIconCode.militaryTech}
+          label={translate('your_rank', 'رتبه‌ی تو: ').replaceAll(':', '').trim()}
+          value={rank === null || rank === undefined ? '-' : amount(rank)}
+          loading={loading}
+        />
+        <LeaderboardStatTile
+          icon={AppIconCode.points}
+          label={translate('score', 'امتیاز')}
+          value={currentUser ? amount(leaderboardPoints(currentUser)) : '-'}
+          loading={loading}
+        />
+        <LeaderboardStatTile
+          icon={AppIconCode.leaderboard}
+          label={translate('leaderboard', 'تابلو رتبه‌بندی')}
+          value={usersCount < 1 ? '-' : amount(usersCount)}
+          loading={loading}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function PodiumPlace({
+  user,
+  loading,
+  champion,
+  rank,
+  isMe,
+}: {
+  user: UserModel | null;
+  loading: boolean;
+  champion: boolean;
+  rank: number;
+  isMe: boolean;
+}) {
+  const layout = useLayout();
+  const palette = currentPalette();
+  const medal = podiumMedalColour(rank);
+  const size = percentOfScreenWidth(layout, { percent: champion ? 20 : 16 });
+  return (
+    <div
+      className="club-lb-place"
+      data-testid="podium-place"
+      data-rank={rank}
+      data-me={isMe ? 'true' : 'false'}
+    >
+      <span className="club-lb-place__ring" style={{ borderColor: medal }}>
+        <AppNetworkImage source={medalPicture(rank)} width={champion ? 40 : 32} height={champion ? 40 : 32} />
+        {skeletonIf(
+          <AppNetworkImage
+            source={user?.avatar ?? ''}
+            size={size}
+            shape="circle"
+            placeholder={defaultAvatar}
+            errorImage={defaultAvatar}
+          />,
+          loading,
+        )}
+        {isMe ? (
+          <span className="club-lb-place__me" style={{ background: palette.primary }}>
+            <AppIcon codePoint={AppIconCode.checkBadge} size={10} color="#FFFFFF" />
+          </span>
+        ) : null}
+      </span>
+      {loading ? (
+        bar(60)
+      ) : (
+        <span
+          className="club-lb-place__name"
+          data-testid="podium-name"
+          style={{
+            width: percentOfScreenWidth(layout, { percent: 26 }),
+            color: isMe ? palette.primary : undefined,
+          }}
+        >
+          {user?.username ?? ''}
+        </span>
+      )}
+      {loading ? (
+        bar(48)
+      ) : (
+        <span className="club-lb-place__points" style={{ background: medal }}>
+          {user ? scoreText(user) : `۰ ${translate('score', 'امتیاز')}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function LeaderboardPodium({
+  users,
+  loading,
+  currentUser,
+}: {
+  users: readonly UserModel[];
+  loading: boolean;
+  currentUser: UserModel | null;
+}) {
+  const layout = useLayout();
+  const palette = currentPalette();
+  const place = (index: number, fallbackRank: number, lowered: number) => {
+    const user = users[index] ?? null;
+    const rank =
+      user?.userRank !== null && user?.userRank !== undefined ? Math.trunc(user.userRank) : fallbackRank;
+    return (
+      <div style={{ paddingTop: percentOfScreenWidth(layout, { percent: lowered }) }}>
+        <PodiumPlace
+          user={user}
+          loading={loading}
+          champion={fallbackRank === 1}
+          rank={rank}
+          isMe={isSameLeaderboardUser(user, currentUser)}
+        />
+      </div>
+    );
+  };
+  return (
+    <div className="club-lb-podium" data-testid="leaderboard-podium" style={{ background: palette.card }}>
+      <AppIcon codePoint={AppIconCode.star} size={22} color="#FFC107" className="club-lb-podium__glyph-one" />
+      <AppIcon
+        codePoint={AppIconCode.trophy}
+        size={22}
+        color="#FFC107"
+        className="club-lb-podium__glyph-two"
+      />
+      <div className="club-lb-podium__row" dir="ltr">
+        {place(1, 2, 18)}
+        {place(0, 1, 0)}
+        {place(2, 3, 25)}
+      </div>
+    </div>
+  );
+}
+
+export function RankBadge({ rank, colour, isMe }: { rank: number; colour: string; isMe: boolean }) {
+  const palette = currentPalette();
+  const tinted = rank < 4 || isMe;
+  const tint = tinted ? colour : palette.textSecondary;
+  return (
+    <span
+      className="club-lb-rank"
+      data-testid="rank-badge"
+      style={{ background: withOpacity(tint, 0.15), color: tint, fontWeight: isMe ? 900 : 700 }}
+    >
+      {rank < 4 ? (
+        <AppIcon
+          codePoint={AppIconCode.workspacePremium}
+          size={30}
+          color={withOpacity(colour, 0.35)}
+          className="club-lb-rank__glyph"
+        />
+      ) : null}
+      <span className="club-lb-rank__number">{toPersianDigits(String(rank))}</span>
+    </span>
+  );
+}
+
+export function LeaderboardRow({
+  user,
+  placeholder,
+  index,
+  isMe,
+}: {
+  user: UserModel | null;
+  placeholder: boolean;
+  index: number;
+  isMe: boolean;
+}) {
+  const layout = useLayout();
+  const palette = currentPalette();
+  const rank = leaderboardRank(user, index);
+  const medal = leaderboardRowMedalColour(rank, palette.primary);
+  const highlighted = isMe || rank < 4;
+  const style = highlighted
+    ? {
+        background: `linear-gradient(to left, ${withOpacity(medal, isMe ? 0.16 : 0.1)}, ${palette.card})`,
+        border: `1px solid ${withOpacity(medal, isMe ? 0.7 : 0.35)}`,
+      }
+    : { background: palette.card, border: '1px solid #EEEEEE' };
+  return (
+    <div
+      className="club-lb-row"
+      data-testid="leaderboard-row"
+      data-rank={rank}
+      data-me={isMe ? 'true' : 'false'}
+      style={style}
+    >
+      <RankBadge rank={rank} colour={medal} isMe={isMe} />
+      <span className="club-lb-row__avatar" style={{ borderColor: medal }}>
+        {skeletonIf(
+          <AppNetworkImage
+            source={user?.avatar ?? ''}
+            size={percentOfScreenWidth(layout, { percent: 13 })}
+            shape="circle"
+            placeholder={defaultAvatar}
+            errorImage={defaultAvatar}
+          />,
+          placeholder,
+        )}
+      </span>
+      <span className="club-lb-row__texts">
+        {placeholder ? (
+          bar(percentOfScreenWidth(layout, { percent: 40 }))
+        ) : (
+          <span className="club-row">
+            <strong className="club-one-line" style={{ color: isMe ? palette.primary : palette.textPrimary }}>
+              {user?.username ?? ''}
+            </strong>
+            {isMe ? (
+              <span
+                className="club-lb-me-chip"
+                data-testid="leaderboard-me-chip"
+                style={{ background: medal, color: chipTextColourOn(medal, colorLuminance) }}
+              >
+                {translate('you', 'شما')}
+              </span>
+            ) : null}
+          </span>
+        )}
+        {placeholder ? (
+          bar(percentOfScreenWidth(layout, { percent: 20 }))
+        ) : (
+          <span className="club-row club-lb-row__points" style={{ color: palette.textSecondary }}>
+            <span className="club-lb-dot" style={{ background: medal }} />
+            {scoreText(user)}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}
+
+export function YouAreHereBar({ user, colour }: { user: UserModel; colour: string }) {
+  const layout = useLayout();
+  const palette = currentPalette();
+  return (
+    <div
+      className="club-lb-here club-delayed-entrance"
+      data-testid="you-are-here-bar"
+      style={{
+        animationDelay: '220ms',
+        bottom: bottomBarGap(layout, { gap: 8 }),
+        background: `linear-gradient(${withOpacity(colour, 0.14)}, ${withOpacity(colour, 0.14)}), ${palette.card}`,
+        border: `1px solid ${withOpacity(colour, 0.4)}`,
+      }}
+    >
+      <span
+        className="club-rank-pill"
+        data-testid="you-are-here-bar-rank"
+        style={{ background: colour, color: '#FFFFFF' }}
+      >
+        {rankPillText(user)}
+      </span>
+      <AppNetworkImage
+        source={user.avatar ?? ''}
+        size={44}
+        shape="circle"
+        placeholder={defaultAvatar}
+        errorImage={defaultAvatar}
+      />
+      <span className="club-you-are-here__texts">
+        <strong style={{ color: colour }}>{translate('you_are_here', 'موقعیت تو')}</strong>
+        <span style={{ color: palette.textSecondary }}>{scoreText(user)}</span>
+      </span>
+    </div>
+  );
+}
+
+/** "/topUsersScreen": the club's users by points, page by page, with the user's own place. */
+export function LeaderboardScreen() {
+  const container = useContainer();
+  const value = useWatch(clubTopUsersControllerProvider);
+  const palette = currentPalette();
+  const [, setVersion] = useState(0);
+  const mounted = useRef(true);
+  const [paging] = useState(
+    () =>
+      new LeaderboardPaging(
+        (page) => container.controller(clubTopUsersControllerProvider).load(page),
+        () => mounted.current,
+        () => setVersion((n) => n + 1),
+      ),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => void paging.loadPage());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [paging]);
+
+  const failed = isError(value);
+  const loading = value.kind === 'loading' || (!failed && (value.kind !== 'data' || value.value === null));
+  const firstPageLoading = paging.page === 1 && loading;
+  const currentUser = paging.currentUser;
+  const inTopList = currentUser?.isInTopList === true;
+  const users = paging.users;
+
+  let list: ReactNode;
+  if (paging.page === 1 && failed && !loading) {
+    list = (
+      <ErrorStateView
+        message={translate('error_in_fetch', 'اطلاعات دریافت نشد')}
+        onRetry={() => void paging.loadPage()}
+      />
+    );
+  } else if (users.length > 0 || loading) {
+    const rows: (UserModel | null)[] = firstPageLoading ? Array.from({ length: 8 }, () => null) : [...users];
+    list = (
+      <div className="club-lb-rows" data-testid="leaderboard-rows">
+        {rows.map((user, i) => (
+          <DelayedEntrance
+            key={user?.username ? `top-user-${i}-${user.username}` : `loading-${i}`}
+            delayMs={leaderboardRowDelayMs(i)}
+          >
+            <LeaderboardRow
+              user={user}
+              placeholder={firstPageLoading}
+              index={i}
+              isMe={isSameLeaderboardUser(user, currentUser)}
+            />
+          </DelayedEntrance>
+        ))}
+      </div>
+    );
+  } else {
+    list = (
+      <EmptyStateView
+        title={translate('leaderboard_empty_title', 'کمپین جدید شروع شد!')}
+        subtitle={translate(
+          'leaderboard_empty_subtitle',
+          'همه از صفر شروع می‌کنند. اولین نفری باش که امتیاز می‌گیرد.',
+        )}
+      />
+    );
+  }
+
+  const title = translate('top_users', 'برترین کاربران');
+  return (
+    <AppPageFrame title={title}>
+      <div
+        className="club-lb-screen"
+        data-testid="leaderboard-screen"
+        style={{ background: `linear-gradient(${withOpacity(palette.primary, 0.1)}, ${palette.background})` }}
+      >
+        <AppRefreshIndicator
+          onRefresh={() => paging.refresh()}
+          errorText={() => (paging.users.length > 0 && failed && !loading ? userErrorText(value) : null)}
+          onScroll={(position, maxExtent) => paging.onScroll(position, maxExtent, loading)}
+        >
+          <div className="club-lb-column" data-testid="leaderboard-list">
+            <DelayedEntrance delayMs={0}>
+              <LeaderboardHeader
+                onClose={() => void container.read(goRouterProvider).pop()}
+                currentUser={currentUser}
+                usersCount={users.length}
+                loading={firstPageLoading}
+              />
+            </DelayedEntrance>
+            <DelayedEntrance delayMs={90}>
+              <LeaderboardPodium users={users} loading={firstPageLoading} currentUser={currentUser} />
+            </DelayedEntrance>
+            {list}
+            {paging.page > 1 && loading ? (
+              <div className="club-history-more" data-testid="leaderboard-more">
+                <IonSpinner name="circular" style={{ width: 24, height: 24, color: 'var(--app-primary)' }} />
+              </div>
+            ) : null}
+            <div style={{ height: inTopList ? 12 : 12 + 144 }} />
+          </div>
+        </AppRefreshIndicator>
+        {!loading && !inTopList && currentUser ? (
+          <YouAreHereBar user={currentUser} colour={palette.primary} />
+        ) : null}
+      </div>
+    </AppPageFrame>
+  );
+}
