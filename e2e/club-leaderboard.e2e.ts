@@ -54,10 +54,18 @@ describe('leaderboard', () => {
       expect(plain(await bar.locator('[data-testid="you-are-here-bar-rank"]').textContent())).toBe('#۳۷');
       await screenshot(page, 'leaderboard');
 
-      await suite.stub.fail({ method: 'GET', path: '/v1/club/top-users/', status: 500, times: 1 });
+      // Page 2 fails once, slowly, so the scroll has come to rest when its failure arrives.
+      await suite.stub.fail({
+        method: 'GET',
+        path: '/v1/club/top-users/',
+        status: 500,
+        delayMs: 1_200,
+        times: 1,
+      });
       await scrollToEnd(page);
       await expect.poll(pagesAsked, { timeout: 5_000 }).toEqual(['1', '2']);
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(2_000);
+      expect(await pagesAsked()).toEqual(['1', '2']);
       expect(await rows.count()).toBe(10);
 
       await page.mouse.wheel(0, -300);

@@ -40,6 +40,7 @@ export function PreviewPodiumPlace({
   return (
     <div
       className="club-podium-place"
+      dir="rtl"
       data-testid="preview-podium-place"
       data-rank={rank}
       data-me={isCurrentUser ? 'true' : 'false'}

@@ -8,6 +8,7 @@ import { bottomBarGap, percentOfScreenWidth } from '../../../ui/scaling/layout-s
 import { useLayout } from '../../../ui/scaling/scaling-root';
 import { useMotionTier } from '../../../ui/scaling/use-motion-tier';
 import { copyTextToClipboard } from '../../../ui/status/one-line-actions';
+import { currentPalette } from '../../../ui/theme/theme-selection';
 import { showBottomToast } from '../../../ui/toast/show-toast';
 import { fireworksAsset } from '../../../ui/views/club-reward-feedback';
 import { VisibilityLoopAnimation } from '../../../ui/views/visibility-loop-animation';
@@ -38,7 +39,11 @@ export function PrizeReceivedSheet({
     showBottomToast(translate('prize_code_copied', 'کد تخفیف کپی شد'));
   };
   return (
-    <div className="club-prize-sheet" data-testid="prize-received-sheet">
+    <div
+      className="club-prize-sheet"
+      data-testid="prize-received-sheet"
+      style={{ background: currentPalette().card }}
+    >
       <div className="club-prize-sheet__column">
         <span className="club-prize-sheet__handle" />
         <AppNetworkImage
