@@ -71,7 +71,8 @@ describe('prize redemption', () => {
       await code.click();
       await expect.poll(() => code.getAttribute('data-copied')).toBe('true');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SLV-7-1');
-      await screenshot(page, 'club-prize-received');
+      // The sheet's own entrance is a web animation that a frozen-animations capture would rewind.
+      await page.screenshot({ path: 'test-results/club-prize-received.png' });
       await page.locator('[data-testid="prize-received-sheet"] button', { hasText: 'بستن' }).click();
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
       expect(plain(await page.locator('[data-testid="prize-status-chip"]').textContent())).toBe('دریافت شده');
