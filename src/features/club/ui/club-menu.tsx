@@ -46,7 +46,7 @@ export function ClubMenu({ referralCode, loading }: { referralCode: string | nul
   return (
     <nav className="club-menu" data-testid="club-menu" style={{ gap: w(8) }}>
       <ClubMenuTile
-        label={translate('score_history', 'تاریخچه‌ی امتیازها')}
+        label={translate('score_history', 'تاریخچه‌ی امتیاز‌ها')}
         icon={AppIconCode.history}
         onTap={() => push('/clubHistoryScreen')}
       />

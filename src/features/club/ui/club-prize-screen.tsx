@@ -150,7 +150,9 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
       <AppTopBar title={title} />
       <div className="club-prize-screen" data-testid="club-prize-screen" data-status={status}>
         <div className="club-prize-screen__scroll">
-          <ImageCarousel images={[prize.image || prize.thumbnail || '']} />
+          <div className="club-prize-screen__carousel">
+            <ImageCarousel images={[prize.image || prize.thumbnail || '']} />
+          </div>
           <div className="club-row club-prize-screen__head">
             <div className="club-prize-screen__titles">
               <strong className="club-prize-screen__name" data-testid="prize-name">

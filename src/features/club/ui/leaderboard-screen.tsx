@@ -13,6 +13,7 @@ import { formatAmountText } from '../../../ui/dates/number-texts';
 import { AppIcon } from '../../../ui/icons/app-icon';
 import { AppIconCode } from '../../../ui/icons/app-icons';
 import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { assetUrl } from '../../../ui/images/image-source';
 import { AppPageFrame, colorLuminance } from '../../../ui/page/app-page-frame';
 import { bottomBarGap, percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
 import { useLayout } from '../../../ui/scaling/scaling-root';
@@ -228,6 +229,13 @@ export function LeaderboardPodium({
   };
   return (
     <div className="club-lb-podium" data-testid="leaderboard-podium" style={{ background: palette.card }}>
+      <span
+        className="club-lb-podium__picture"
+        style={{
+          top: percentOfScreenWidth(layout, { percent: 42 }),
+          backgroundImage: `url("${assetUrl('assets/image/leaderboard.webp')}")`,
+        }}
+      />
       <AppIcon codePoint={AppIconCode.star} size={22} color="#FFC107" className="club-lb-podium__glyph-one" />
       <AppIcon
         codePoint={AppIconCode.trophy}
