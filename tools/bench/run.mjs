@@ -345,7 +345,41 @@ async function longTasksOnce(browser, app) {
     out.tabSwitch = longestSince(await tasksOf(page), since);
     await context.close();
   }
+  out.leaderboardScroll = await leaderboardScroll(browser, app);
   return out;
+}
+
+/**
+ * The leaderboard at 4x CPU: every page loaded by scrolling to the end (until the empty page), then
+ * the longest task while scrolling the whole list back up and down again.
+ */
+async function leaderboardScroll(browser, app) {
+  const { context, page } = await newPage(browser, { slow: true });
+  const boxes = returningBoxes();
+  await seed(page, app.url, {
+    ...boxes,
+    config: { ...boxes.config, lastRoute: '/topUsersScreen', lastRouteAt: Date.now() },
+  });
+  await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
+  const rows = page.locator('[data-testid="leaderboard-row"][data-rank]:not([data-rank=""])');
+  await page.locator('[data-testid="leaderboard-row"][data-rank="1"]').waitFor({ timeout: 60_000 });
+  await page.mouse.move(200, 500);
+  let before = -1;
+  for (let i = 0; i < 20 && before !== (await rows.count()); i += 1) {
+    before = await rows.count();
+    await page.mouse.wheel(0, 40_000);
+    await networkIdle(page, 500);
+  }
+  const since = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, -40_000);
+    await page.waitForTimeout(200);
+    await page.mouse.wheel(0, 40_000);
+    await page.waitForTimeout(200);
+  }
+  const longest = longestSince(await tasksOf(page), since);
+  await context.close();
+  return longest;
 }
 
 const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : '-');
@@ -382,6 +416,7 @@ function printTable(sizes, paints, tasks) {
   }
   lines.push(['sign-in with a code (/login to /main)', '', '', '', '', ms(tasks.signIn)]);
   lines.push(['home: switching to a cached day', '', '', '', '', ms(tasks.cachedDaySwitch)]);
+  lines.push(['leaderboard: scrolling after every page', '', '', '', '', ms(tasks.leaderboardScroll)]);
   lines.push(['', 'app', 'empty page', 'app / empty', '', '']);
   lines.push([
     `first paint, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
