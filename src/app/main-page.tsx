@@ -11,7 +11,7 @@ const homeTab = onDemand(
 
 const clubTab = onDemand(
   () =>
-    Promise.all([import('../features/club/ui/club-home-screen'), defineDeferredElements()]).then(
+    Promise.all([import('@/features/club/ui/club-home-screen'), defineDeferredElements()]).then(
       ([m]) => m.ClubHomeScreen,
     ),
   () => <TabFallback />,

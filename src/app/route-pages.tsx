@@ -82,15 +82,15 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     (m) => m.ClubPointHistoryScreen,
   ),
   '/clubStatsScreen': page(
-    () => import('../features/club/ui/club-home-screen'),
+    () => import('@/features/club/ui/club-home-screen'),
     (m) => () => <m.ClubHomeScreen embedded={false} />,
   ),
   '/clubCoinScreen': page(
-    () => import('../features/club/ui/club-home-screen'),
+    () => import('@/features/club/ui/club-home-screen'),
     (m) => () => <m.ClubHomeScreen embedded={false} />,
   ),
   '/topUsersScreen': page(
-    () => import('../features/club/ui/leaderboard-screen'),
+    () => import('@/features/club/ui/leaderboard-screen'),
     (m) => m.LeaderboardScreen,
   ),
   '/clubPrizeScreen': page(

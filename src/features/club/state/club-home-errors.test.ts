@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import type { Readable } from '../../../core/providers/providers';
-import { reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { Readable } from '@/core/providers/providers';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   clubBadgesControllerProvider,
   clubDetailsControllerProvider,

@@ -1,4 +1,4 @@
-import { userErrorText } from '../../../core/api/user-error-text';
+import { userErrorText } from '@/core/api/user-error-text';
 import type { ClubProviderSource } from './club-check-in';
 import {
   clubBadgesControllerProvider,

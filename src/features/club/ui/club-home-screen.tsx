@@ -1,16 +1,16 @@
 import './club-home.css';
 import { useEffect, useRef } from 'react';
-import type { AsyncValue } from '../../../core/providers/async-value';
-import type { ProviderContainer } from '../../../core/providers/container';
-import { useContainer, useWatch } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { StaggeredEntrance } from '../../../ui/motion/entrances';
-import { AppPageFrame } from '../../../ui/page/app-page-frame';
-import { AppTopBar } from '../../../ui/page/top-bars';
-import { bottomBarGap, h } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { AppRefreshIndicator } from '../../../ui/state-views/refresh-views';
+import type { AsyncValue } from '@/core/providers/async-value';
+import type { ProviderContainer } from '@/core/providers/container';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { AppTopBar } from '@/ui/page/top-bars';
+import { bottomBarGap, h } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import type { Prize } from '../data/club-models';
 import { dailyClubCheckIn } from '../state/club-check-in';
 import {

@@ -1,12 +1,12 @@
 import './club-home.css';
-import { useContainer } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { h, r, w } from '../../../ui/scaling/layout-sizes';
-import { currentPalette } from '../../../ui/theme/theme-selection';
-import { showBottomToast } from '../../../ui/toast/show-toast';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { h, r, w } from '@/ui/scaling/layout-sizes';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { showBottomToast } from '@/ui/toast/show-toast';
 import { shareInvitation } from './club-invite-card';
 
 export function ClubMenuTile({ label, icon, onTap }: { label: string; icon: number; onTap: () => void }) {

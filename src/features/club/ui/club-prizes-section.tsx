@@ -1,13 +1,13 @@
 import './club-home.css';
-import { translate } from '../../../core/strings/translate';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { formatAmountText } from '../../../ui/dates/number-texts';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { SkeletonBox, skeletonShimmer } from '../../../ui/skeleton/skeleton';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette } from '../../../ui/theme/theme-selection';
+import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { formatAmountText } from '@/ui/dates/number-texts';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 import { ClubPointsMark } from './club-header';
 import {

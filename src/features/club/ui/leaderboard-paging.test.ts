@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../../../core/models/user-model';
+import { UserModel } from '@/core/models/user-model';
 import { TopUsers } from '../data/club-models';
 import { LeaderboardPaging, leaderboardRowDelayMs } from './leaderboard-paging';
 

@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../core/models/user-model';
+import type { UserModel } from '@/core/models/user-model';
 import type { TopUsers } from '../data/club-models';
 
 /** How close to the end of the list a scroll asks for the next page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../../../core/models/user-model';
+import { UserModel } from '@/core/models/user-model';
 import { Prize, PrizeRedemption } from '../data/club-models';
 import {
   buildPrizeCardEntries,

@@ -1,6 +1,6 @@
-import type { UserModel } from '../../../core/models/user-model';
-import { translate } from '../../../core/strings/translate';
-import { formatAmountText } from '../../../ui/dates/number-texts';
+import type { UserModel } from '@/core/models/user-model';
+import { translate } from '@/core/strings/translate';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 
 /** The user's state for one prize. */
