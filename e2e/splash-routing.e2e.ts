@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
@@ -66,6 +67,7 @@ describe('where the splash sends each user', () => {
       await dialog.getByText('سولوانتریا').waitFor({ state: 'visible' });
       await dialog.getByRole('button', { name: 'انصراف' }).waitFor({ state: 'visible' });
       await screenshot(page, 'splash-error-dialog');
+      await expectAccessible(page, 'splash with its retry dialog');
       const before = (await stub.requests({ path: '/v1/gate/token/refresh/' })).length;
       await retry.click();
       await expect

@@ -20,7 +20,15 @@ export interface ConfirmDialogProps<T = unknown> {
   readonly imageSize?: number;
 }
 
-/** The body of the standard confirmation dialog. */
+/** The dialog's title, which also names it for screen readers. */
+export function confirmDialogTitle(title: string | undefined): string {
+  return title ?? translate('labelAppName', 'سولوانتریا');
+}
+
+/**
+ * The body of the standard confirmation dialog. The dialog role is the surrounding modal's (one per
+ * dialog); the title names it and the message describes it.
+ */
 export function ConfirmDialog<T = unknown>({
   confirmLabel,
   message,
@@ -54,14 +62,18 @@ export function ConfirmDialog<T = unknown>({
 
   return (
     <div className={`app-confirm-dialog${tier === MotionTierEnum.full ? ' app-confirm-dialog--blur' : ''}`}>
-      <div className="app-confirm-dialog__box" role="dialog" aria-modal="true">
+      <div className="app-confirm-dialog__box">
         {image ? (
           <div className="app-confirm-dialog__image">
             <AppNetworkImage source={image} size={imageSize} />
           </div>
         ) : null}
-        <h2 className="app-confirm-dialog__title">{title ?? translate('labelAppName', 'سولوانتریا')}</h2>
-        <p className="app-confirm-dialog__message">{message}</p>
+        <h2 className="app-confirm-dialog__title" data-overlay-title="">
+          {confirmDialogTitle(title)}
+        </h2>
+        <p className="app-confirm-dialog__message" data-overlay-description="">
+          {message}
+        </p>
         {primaryButton(() => void confirm(), confirmLabel, { fullWidth: true, loading: busy })}
         <div className="app-confirm-dialog__gap" />
         {secondaryButton(cancel, cancelLabel ?? translate('label_cancel', 'انصراف'), { fullWidth: true })}

@@ -6,9 +6,10 @@ import { kitOverlays } from '../kit-host/overlay-registry';
 import { easeOutCubic } from '../motion/curves';
 import { motionLevel } from '../scaling/motion';
 import { isDarkModeEnabled } from '../theme/theme-selection';
-import { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog';
+import { ConfirmDialog, type ConfirmDialogProps, confirmDialogTitle } from './confirm-dialog';
 import { barrierKeyframes } from './modal-barrier';
 import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
+import { useOverlayName } from './overlay-name';
 
 const dialogTransitionMs = 180;
 const dialogBarrierStrength = 12;
@@ -54,12 +55,14 @@ const leaveDialog = dialogAnimation(true);
 
 interface DialogViewProps {
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   readonly content: (close: CloseOverlay) => ReactNode;
   readonly onClosed: (value: unknown) => void;
 }
 
-function DialogView({ barrierDismissible, content, onClosed }: DialogViewProps) {
+function DialogView({ barrierDismissible, label, content, onClosed }: DialogViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const named = useOverlayName(modal, label);
   const close = useCallback<CloseOverlay>((value) => {
     void modal.current?.dismiss(value, 'close');
   }, []);
@@ -68,6 +71,10 @@ function DialogView({ barrierDismissible, content, onClosed }: DialogViewProps) 
       ref={modal}
       isOpen
       className="app-dialog"
+      // The modal's own surface is the one dialog role; it takes its name from here.
+      aria-label={label}
+      onIonModalWillPresent={named}
+      onIonModalDidPresent={named}
       backdropDismiss={barrierDismissible}
       enterAnimation={enterDialog}
       leaveAnimation={leaveDialog}
@@ -92,12 +99,20 @@ function contentFunction<T>(content: OverlayContent<T>): (close: CloseOverlay) =
  */
 export function showAppDialog<T = unknown>(
   content: OverlayContent<T>,
-  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  {
+    barrierDismissible = true,
+    label,
+  }: {
+    barrierDismissible?: boolean;
+    /** The dialog's name for screen readers; without it, the first heading inside names it. */
+    label?: string;
+  } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     kitOverlays.add('modal', (id) => (
       <DialogView
         barrierDismissible={barrierDismissible}
+        label={label}
         content={contentFunction(content)}
         onClosed={(value) => {
           resolve(value as T | undefined);
@@ -120,7 +135,10 @@ export function showConfirmDialog<T = unknown>(
   onConfirm: ConfirmDialogProps<T>['onConfirm'],
   options: ConfirmDialogOptions<T> = {},
 ): Promise<T | undefined> {
-  return showAppDialog<T>(() => (
-    <ConfirmDialog<T> confirmLabel={confirmLabel} message={message} onConfirm={onConfirm} {...options} />
-  ));
+  return showAppDialog<T>(
+    () => (
+      <ConfirmDialog<T> confirmLabel={confirmLabel} message={message} onConfirm={onConfirm} {...options} />
+    ),
+    { label: confirmDialogTitle(options.title) },
+  );
 }

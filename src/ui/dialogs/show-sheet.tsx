@@ -9,6 +9,7 @@ import { isDarkModeEnabled } from '../theme/theme-selection';
 import { useScreenNameClaim } from '../views/screen-name-tag';
 import { AppSheetFrame, SheetMediaQuery } from './app-sheet-frame';
 import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
+import { useOverlayName } from './overlay-name';
 import type { OverlayContent } from './show-dialog';
 
 const sheetTransitionMs = 350;
@@ -73,11 +74,13 @@ interface SheetViewProps {
   readonly content: (close: CloseOverlay) => ReactNode;
   readonly enableDrag: boolean;
   readonly screenName?: string;
+  readonly label?: string;
   readonly onClosed: (value: unknown) => void;
 }
 
-function SheetView({ content, enableDrag, screenName, onClosed }: SheetViewProps) {
+function SheetView({ content, enableDrag, screenName, label, onClosed }: SheetViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const named = useOverlayName(modal, label);
   const close = useCallback<CloseOverlay>((value) => {
     void modal.current?.dismiss(value, 'close');
   }, []);
@@ -95,6 +98,10 @@ function SheetView({ content, enableDrag, screenName, onClosed }: SheetViewProps
       ref={modal}
       isOpen
       className={classes}
+      // The sheet's surface is its one dialog role, named here or by its first heading.
+      aria-label={label}
+      onIonModalWillPresent={named}
+      onIonModalDidPresent={named}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -121,12 +128,14 @@ export interface ModalSheetOptions {
   readonly enableDrag?: boolean;
   /** The reporter's screen name; "sheet:" and the content's component name when absent. */
   readonly screenName?: string;
+  /** The sheet's name for screen readers; without it, the first heading inside names it. */
+  readonly label?: string;
 }
 
 /** Shows content in the app's bottom sheet; resolves with what it closes with, undefined when dismissed. */
 export function showAppModalSheet<T = unknown>(
   content: OverlayContent<T>,
-  { enableDrag = true, screenName }: ModalSheetOptions = {},
+  { enableDrag = true, screenName, label }: ModalSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     kitOverlays.add('modal', (id) => (
@@ -136,6 +145,7 @@ export function showAppModalSheet<T = unknown>(
         }
         enableDrag={enableDrag}
         screenName={screenName}
+        label={label}
         onClosed={(value) => {
           resolve(value as T | undefined);
           kitOverlays.removeAfterDismiss(id);
@@ -160,6 +170,7 @@ export function showAppSheet<T = unknown>(
       // Named after what the frame holds, not after the frame.
       screenName: options.screenName ?? (isValidElement(content) ? sheetScreenName(content) : undefined),
       enableDrag: options.enableDrag,
+      label: options.label,
     },
   );
 }

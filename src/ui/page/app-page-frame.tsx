@@ -105,7 +105,6 @@ export function AppPageFrame({
     <IonPage
       ref={page}
       className="app-page-frame"
-      aria-label={title || undefined}
       data-status-icons={styled ? statusIcons : undefined}
       data-navigation-icons={styled ? navigationIcons : undefined}
       style={{ background }}
@@ -118,9 +117,14 @@ export function AppPageFrame({
             (keepClearOfBottom ? layout.paddingBottom : 0) + (resizeForKeyboard ? layout.viewInsetBottom : 0),
         }}
       >
-        <div className="app-page-frame__body" style={{ background: palette.background }}>
+        {/* The page's content is its main landmark, named by the page's title. */}
+        <main
+          className="app-page-frame__body"
+          aria-label={title || undefined}
+          style={{ background: palette.background }}
+        >
           {children}
-        </div>
+        </main>
       </div>
     </IonPage>
   );

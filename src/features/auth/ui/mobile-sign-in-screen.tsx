@@ -84,7 +84,7 @@ export function MobileSignInScreen() {
       })}
     >
       <Gap size={24} />
-      <img className="sign-in-logo" src="/assets/image/logo/logo_svg.svg" alt="" />
+      <img className="sign-in-logo" src="/assets/image/logo/logo_svg.svg" alt="" width={96} height={96} />
       <h1 className="sign-in-heading">{translate('login_with_mobile', 'ورود با شماره موبایل')}</h1>
       <p className="sign-in-text">
         {translate('enter_mobile_for_login', 'برای ورود، شماره موبایلت رو وارد کن.')}

@@ -44,7 +44,7 @@ export function SignOutSheet() {
           size={percentOfScreenWidth(layout, { percent: 50 })}
         />
       </div>
-      <p className="sign-out-sheet__text">
+      <p className="sign-out-sheet__text" data-overlay-description="">
         {translate('if_want_can_logout', 'اگه خواستی می‌تونی از حسابت خارج شی و دوباره وارد بشی')}
       </p>
       <div style={{ height: 24 }} />
@@ -67,5 +67,5 @@ export function SignOutSheet() {
 }
 
 export function showSignOutSheet(): Promise<unknown> {
-  return showAppSheet(<SignOutSheet />);
+  return showAppSheet(<SignOutSheet />, { label: translate('exit_account', 'خروج از حساب') });
 }

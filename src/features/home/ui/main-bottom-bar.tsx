@@ -43,6 +43,7 @@ export function MainBottomBar({
     <nav
       className="app-main-bar"
       data-testid="main-bottom-bar"
+      aria-label={translate('main_tabs', 'بخش‌های اصلی')}
       style={{
         height: gap + 60,
         background: fullMotion ? withOpacity(palette.surface, 0.72) : palette.surface,

@@ -449,18 +449,11 @@ function RowCard({
   heroTags: { image: string; title: string };
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own done button, so it cannot be a button itself
-    <div
-      className="program-row"
-      data-testid={testId}
-      data-done={done ? 'true' : 'false'}
-      role="button"
-      tabIndex={onTap ? 0 : -1}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (onTap && (event.key === 'Enter' || event.key === ' ')) onTap();
-      }}
-    >
+    // A tap anywhere on the card opens the meal; keyboards and screen readers reach the same through the
+    // title's button, since the card holds its own done button and cannot be a button itself.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the title's button is the accessible entry
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title's button takes the keys
+    <div className="program-row" data-testid={testId} data-done={done ? 'true' : 'false'} onClick={onTap}>
       <span className="program-row__hero" data-hero={heroTags.image}>
         <AppNetworkImage
           source={image}
@@ -474,7 +467,9 @@ function RowCard({
       <div className="program-row__body">
         {tags}
         <div className="program-row__title" data-hero={heroTags.title}>
-          {title}
+          <button type="button" className="program-row__open" disabled={!onTap}>
+            {title}
+          </button>
         </div>
         {chips}
       </div>

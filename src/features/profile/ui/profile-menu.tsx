@@ -252,7 +252,7 @@ export function ProfileMenu({ onDeleteAccount }: { onDeleteAccount: () => void }
   const card = currentPalette().card;
 
   return (
-    <nav className="profile-menu">
+    <nav className="profile-menu" aria-label={translate('profile', 'پروفایل')}>
       {sections.map((section, index) => (
         <section key={section.heading} style={{ marginTop: index === 0 ? 0 : h(12) }}>
           <h2 className="profile-menu__heading" style={{ padding: `0 ${w(8)}px`, marginBottom: h(8) }}>
