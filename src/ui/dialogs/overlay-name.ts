@@ -1,10 +1,5 @@
 import { type RefObject, useCallback } from 'react';
 
-/** ARIA element references: they reach from the modal's shadow surface into its slotted content. */
-interface AriaElementReferences {
-  ariaDescribedByElements?: readonly Element[] | null;
-}
-
 /**
  * Names the modal's dialog surface (inside Ionic's shadow root) and points its description at the
  * content's `data-overlay-description` element. The name is the given label, else the text of the
@@ -20,9 +15,8 @@ export function nameOverlaySurface(modal: HTMLElement, label: string | undefined
     if (text) surface.setAttribute('aria-label', text);
   }
   const description = modal.querySelector('[data-overlay-description]');
-  if (description && 'ariaDescribedByElements' in surface) {
-    (surface as HTMLElement & AriaElementReferences).ariaDescribedByElements = [description];
-  }
+  // Element references reach from the shadow surface into the slotted content, where ids cannot.
+  if (description && 'ariaDescribedByElements' in surface) surface.ariaDescribedByElements = [description];
 }
 
 /** A present handler that names the modal held by `modal`. */

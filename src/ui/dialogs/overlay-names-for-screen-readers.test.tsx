@@ -19,7 +19,7 @@ function dialogRoles(): HTMLElement[] {
   return found;
 }
 
-async function presentedSurface(): Promise<HTMLElement & { ariaDescribedByElements?: Element[] | null }> {
+async function presentedSurface(): Promise<HTMLElement> {
   return eventually(() => {
     const modal = document.querySelector('ion-modal:not(.overlay-hidden)');
     const surface = modal?.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper');
