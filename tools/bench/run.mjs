@@ -382,11 +382,32 @@ async function leaderboardScroll(browser, app) {
   return longest;
 }
 
+/**
+ * One cold load of the sign-in screen (intro seen) at 4x CPU: the layout shift it makes, summed over the
+ * shifts no input caused, until the network is quiet.
+ */
+async function loginLayoutShiftOnce(browser, app) {
+  const { context, page } = await newPage(browser, { slow: true, watch: [loginContent] });
+  await context.addInitScript(() => {
+    window.__layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__layoutShift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await seed(page, app.url, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
+  await seenAt(page, loginContent);
+  await networkIdle(page);
+  const shift = await page.evaluate(() => window.__layoutShift);
+  await context.close();
+  return shift;
+}
+
 const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : '-');
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks) {
+function printTable(sizes, paints, tasks, loginShifts) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -417,6 +438,14 @@ function printTable(sizes, paints, tasks) {
   lines.push(['sign-in with a code (/login to /main)', '', '', '', '', ms(tasks.signIn)]);
   lines.push(['home: switching to a cached day', '', '', '', '', ms(tasks.cachedDaySwitch)]);
   lines.push(['leaderboard: scrolling after every page', '', '', '', '', ms(tasks.leaderboardScroll)]);
+  lines.push([
+    `layout shift, /login load, each of ${loginShifts.length} runs (${cpuSlowdown}x CPU)`,
+    loginShifts.map((v) => v.toFixed(3)).join(' / '),
+    '',
+    '',
+    '',
+    '',
+  ]);
   lines.push(['', 'app', 'empty page', 'app / empty', '', '']);
   lines.push([
     `first paint, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
@@ -498,8 +527,10 @@ async function main() {
     const tasks = Object.fromEntries(
       Object.keys(taskSamples[0]).map((key) => [key, median(taskSamples.map((s) => s[key]))]),
     );
+    const loginShifts = [];
+    for (let i = 0; i < taskRuns; i++) loginShifts.push(await loginLayoutShiftOnce(browser, app));
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks);
+    printTable(sizes, paints, tasks, loginShifts);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
@@ -510,7 +541,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts }, null, 2)}\n`,
     );
   } finally {
     await browser.close();
