@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '../../test/kit-harness';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { showAppDialog, showConfirmDialog } from './show-dialog';
 import { showAppSheet } from './show-sheet';
 
