@@ -16,6 +16,8 @@ export interface AnimatedProgressBarProps {
   readonly background?: string;
   readonly height: number;
   readonly width?: number;
+  /** What the bar measures, for screen readers: a progress bar without a name is only a number. */
+  readonly label?: string;
 }
 
 /** A rounded bar that grows to its share. */
@@ -25,6 +27,7 @@ export function AnimatedProgressBar({
   background = '#EEEEEE',
   height,
   width,
+  label,
 }: AnimatedProgressBarProps) {
   const layout = useLayout();
   const target = progressTarget(percent);
@@ -32,6 +35,7 @@ export function AnimatedProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}

@@ -85,6 +85,8 @@ export function RingGauge({
     <div
       className="app-ring-gauge"
       role="progressbar"
+      // Named by its title, so a screen reader says what the share is of.
+      aria-label={title || undefined}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}

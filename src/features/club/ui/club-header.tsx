@@ -171,6 +171,7 @@ export function ClubHeader({
             color="#FFFFFF"
             background="rgba(255,255,255,0.25)"
             height={6}
+            label={translate('next_prize', 'جایزه بعدی')}
           />
           <span>
             {amount(next.missing)} {translate('points_to_next_prize', 'تا جایزه بعدی')}
