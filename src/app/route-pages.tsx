@@ -101,6 +101,18 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./main-page'),
     (m) => m.MainPage,
   ),
+  '/blogScreen': page(
+    () => import('./blog-pages'),
+    (m) => m.BlogHomePage,
+  ),
+  '/blogsScreen': page(
+    () => import('./blog-pages'),
+    (m) => m.BlogCategoryPage,
+  ),
+  '/blogDetailsScreen': page(
+    () => import('./blog-pages'),
+    (m) => m.BlogPostPage,
+  ),
 };
 
 const clubPages = ['/clubHistoryScreen', '/clubPrizeScreen', '/topUsersScreen'];

@@ -15,6 +15,7 @@ import {
   stopAll,
   stopChildrenOnSignals,
 } from '../processes.mjs';
+import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -407,7 +408,7 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts) {
+function printTable(sizes, paints, tasks, loginShifts, blog) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -460,6 +461,22 @@ function printTable(sizes, paints, tasks, loginShifts) {
     ms(median(paints.app.returningPaint)),
     ms(median(paints.baseline.returningPaint)),
     ratio(median(paints.app.returningPaint), median(paints.baseline.returningPaint)),
+    '',
+    '',
+  ]);
+  lines.push([
+    `blog home, a page appended by scrolling, median of 10 (${cpuSlowdown}x CPU)`,
+    ms(median(blog.blogAppendMs)),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  lines.push([
+    `blog home after ten appended pages (${blog.blogCards} cards), one scroll step (${cpuSlowdown}x CPU)`,
+    ms(median(blog.blogScrollFrameMs)),
+    '',
+    '',
     '',
     '',
   ]);
@@ -529,8 +546,10 @@ async function main() {
     );
     const loginShifts = [];
     for (let i = 0; i < taskRuns; i++) loginShifts.push(await loginLayoutShiftOnce(browser, app));
+    // The app only: the empty page has no blog.
+    const blog = await measureBlogHome(browser, app.url, cpuSlowdown);
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks, loginShifts);
+    printTable(sizes, paints, tasks, loginShifts, blog);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
@@ -541,7 +560,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

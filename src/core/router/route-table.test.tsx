@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
+import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
 import { type AppHarness, renderApp } from '@/test/app-harness';
 import { routeTable } from './route-table';
 
@@ -15,6 +16,8 @@ const record = { id: 1 };
 /** An extra of the kind the route takes. */
 function extraOf(kind: string | undefined): unknown {
   if (!kind) return undefined;
+  if (kind === 'BlogPost') return BlogPost.fromJson(record);
+  if (kind === 'BlogCategory') return BlogCategory.fromJson(record);
   return kind === 'UsernameCheckAnswer' ? new UsernameCheckResult() : record;
 }
 

@@ -1,0 +1,210 @@
+import { createContext, useContext, useRef } from 'react';
+import { useContainer } from '../../../core/providers/react';
+import { goRouterProvider } from '../../../core/router/app-router';
+import { TapScale } from '../../../ui/buttons/tap-scale';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { percentOfScreenWidth, sp } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import { skeletonIf, skeletonLines } from '../../../ui/skeleton/skeleton';
+import { AutoSizeText } from '../../../ui/views/auto-size-text';
+import type { BlogPost } from '../data/blog-models';
+import { choosePostImage } from '../data/blog-rules';
+import { flyHero, heroTags, transitionNameOf } from './hero-flight';
+
+export const postPlaceholderAsset = 'assets/image/defaults/default_placeholder.svg';
+
+/** The pixel ratio of the screen, for choosing a picture's rendition. */
+export function devicePixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
+
+/**
+ * Where a card opens its post instead of pushing the details route: a details page opens the posts of
+ * its related strip over itself, keeping the post below with its comments and form.
+ */
+export const OpenPostContext = createContext<((post: BlogPost) => void) | null>(null);
+
+/** Opens a post from a card: the card's prefix goes into "heroTag" first, so the hero flies from it. */
+function useOpenPost() {
+  const container = useContainer();
+  const openHere = useContext(OpenPostContext);
+  return (post: BlogPost, prefix: string, card: HTMLElement | null) => {
+    post.heroTag = prefix;
+    flyHero(card, () => {
+      if (openHere) openHere(post);
+      else void container.read(goRouterProvider).push('/blogDetailsScreen', post);
+    });
+  };
+}
+
+export function CategoryPill({ text }: { text: string }) {
+  return (
+    <span className="blog-category-pill">
+      <AutoSizeText maxLines={1} fontSize={sp(12)} minFontSize={8}>
+        {text}
+      </AutoSizeText>
+    </span>
+  );
+}
+
+export function SectionTitleRow({ title }: { title: string }) {
+  return (
+    <div className="blog-section-title">
+      {/* A line height of 1 would clip Persian glyphs, which the fitting reads as overflow. */}
+      <AutoSizeText
+        maxLines={1}
+        fontSize={sp(16)}
+        minFontSize={8}
+        style={{ fontWeight: 700, lineHeight: 1.5, flex: '1 1 auto', minWidth: 0 }}
+      >
+        {title}
+      </AutoSizeText>
+    </div>
+  );
+}
+
+export function BlogCardPlaceholder() {
+  const layout = useLayout();
+  return skeletonIf(
+    <div
+      className="blog-card-placeholder"
+      style={{ height: percentOfScreenWidth(layout, { percent: 40 }) }}
+    />,
+    true,
+  );
+}
+
+export interface BlogPostCardProps {
+  readonly post: BlogPost | null;
+  readonly loading: boolean;
+  readonly heroPrefix: string;
+}
+
+function HeroPart({ name, children }: { name: string; children: React.ReactNode }) {
+  return (
+    <div className="blog-hero" data-hero-name={transitionNameOf(name)}>
+      {children}
+    </div>
+  );
+}
+
+/** The list card: the picture beside the title and the category pill. */
+export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
+  const layout = useLayout();
+  const open = useOpenPost();
+  const card = useRef<HTMLDivElement>(null);
+  const imageWidth = percentOfScreenWidth(layout, { percent: 35 });
+  const imageHeight = imageWidth / 1.6;
+  const tags = heroTags(heroPrefix, post?.id ?? null);
+  const title = post?.title ?? '';
+  return (
+    <div
+      ref={card}
+      className="blog-post-card"
+      data-testid="blog-post-card"
+      data-post-id={post?.id ?? undefined}
+    >
+      <TapScale
+        cornerRadius={15}
+        label={loading ? undefined : title}
+        onTap={() => {
+          if (!loading && post) open(post, heroPrefix, card.current);
+        }}
+      >
+        <div className="blog-post-card__row">
+          <HeroPart name={tags.image}>
+            <AppNetworkImage
+              source={post ? choosePostImage(post, imageWidth * devicePixelRatio()) : ''}
+              width={imageWidth}
+              height={imageHeight}
+              radius={15}
+              placeholder={postPlaceholderAsset}
+              errorImage={postPlaceholderAsset}
+              shimmer={loading}
+              placeholderOnly={loading}
+            />
+          </HeroPart>
+          <div className="blog-post-card__text" style={{ height: imageHeight }}>
+            {loading ? (
+              skeletonLines(null, true, {
+                count: 3,
+                width: percentOfScreenWidth(layout, { percent: 60 }) * 0.6,
+                height: 12,
+              })
+            ) : (
+              <HeroPart name={tags.title}>
+                <AutoSizeText
+                  className="blog-post-card__title"
+                  maxLines={3}
+                  fontSize={sp(15)}
+                  minFontSize={8}
+                >
+                  {title}
+                </AutoSizeText>
+              </HeroPart>
+            )}
+            <div className="blog-post-card__pill">
+              {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
+            </div>
+          </div>
+        </div>
+      </TapScale>
+    </div>
+  );
+}
+
+/** The strip card: the picture above the title and the category pill. */
+export function BlogPostCardAlt({ post, loading, heroPrefix }: BlogPostCardProps) {
+  const layout = useLayout();
+  const open = useOpenPost();
+  const card = useRef<HTMLDivElement>(null);
+  const width = percentOfScreenWidth(layout, { percent: 60 });
+  const tags = heroTags(heroPrefix, post?.id ?? null);
+  const title = post?.title ?? '';
+  return (
+    <div
+      ref={card}
+      className="blog-post-card-alt"
+      style={{ width }}
+      data-testid="blog-post-card-alt"
+      data-post-id={post?.id ?? undefined}
+    >
+      <TapScale
+        cornerRadius={15}
+        label={loading ? undefined : title}
+        onTap={() => {
+          if (!loading && post) open(post, heroPrefix, card.current);
+        }}
+      >
+        <div className="blog-post-card-alt__column">
+          <HeroPart name={tags.image}>
+            <AppNetworkImage
+              source={post ? choosePostImage(post, width * devicePixelRatio()) : ''}
+              width={width}
+              height={width / 1.7}
+              borderRadius="15px 15px 0 0"
+              placeholder={postPlaceholderAsset}
+              errorImage={postPlaceholderAsset}
+              shimmer={loading}
+              placeholderOnly={loading}
+            />
+          </HeroPart>
+          <div className="blog-post-card-alt__title">
+            {loading ? (
+              skeletonLines(null, true)
+            ) : (
+              <HeroPart name={tags.title}>
+                <AutoSizeText maxLines={3} fontSize={sp(15)} minFontSize={8}>
+                  {title}
+                </AutoSizeText>
+              </HeroPart>
+            )}
+          </div>
+          <div className="blog-post-card-alt__pill">
+            {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
+          </div>
+        </div>
+      </TapScale>
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { translate } from '../../../core/strings/translate';
+import { jalaliToDashedDate, parseDateTextToJalali } from '../../../ui/dates/date-texts';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { AvatarImage } from '../../../ui/images/avatar-image';
+import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
+import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
+import { useLayout } from '../../../ui/scaling/scaling-root';
+import { skeletonIf, skeletonLines } from '../../../ui/skeleton/skeleton';
+import { CircularSpinner } from '../../../ui/state-views/loading-animation';
+import { currentPalette } from '../../../ui/theme/theme-selection';
+import { AutoSizeText } from '../../../ui/views/auto-size-text';
+import { type BlogComment, commentReactionOf } from '../data/blog-models';
+
+export const replyIcon = 'assets/image/icon/reply.svg';
+const likeIcon = 'assets/image/icon/like1.svg';
+const dislikeIcon = 'assets/image/icon/dislike.svg';
+
+export interface CommentCardProps {
+  readonly comment: BlogComment | null;
+  readonly busyCommentId?: number | null;
+  readonly loading?: boolean;
+  readonly isReply?: boolean;
+  readonly hideActions?: boolean;
+  readonly likeBusy?: boolean;
+  readonly dislikeBusy?: boolean;
+  readonly onReply?: () => void;
+  readonly onLike?: (comment: BlogComment) => void;
+  readonly onDislike?: (comment: BlogComment) => void;
+}
+
+/** "created_at" as a dashed Jalali date; empty when absent or unreadable. */
+export function commentDateText(comment: BlogComment | null): string {
+  const date = parseDateTextToJalali(comment?.createdAt ?? null);
+  return date ? jalaliToDashedDate(date) : '';
+}
+
+function ReactionButton({
+  label,
+  count,
+  icon,
+  selected,
+  onReplyCard,
+  busy,
+  onTap,
+}: {
+  label: string;
+  count: number | null;
+  icon: string;
+  selected: boolean;
+  onReplyCard: boolean;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  const palette = currentPalette();
+  const fill = selected ? palette.primary : onReplyCard ? palette.background : 'transparent';
+  const ink = selected ? (palette.onPrimary ?? '#FFFFFF') : palette.textPrimary;
+  return (
+    <button
+      type="button"
+      className="blog-reaction"
+      aria-label={label}
+      aria-pressed={selected}
+      aria-busy={busy}
+      data-selected={selected}
+      style={{
+        background: fill,
+        borderColor: selected ? palette.primary : '#EEEEEE',
+        color: ink,
+        gap: busy ? 16 : 8,
+      }}
+      onClick={onTap}
+    >
+      <span className="blog-reaction__count">{count ?? ''}</span>
+      <span className="blog-reaction__icon">
+        <span className="blog-reaction__mark" style={{ opacity: busy ? 0 : 1 }}>
+          <AppNetworkImage source={icon} width={16} height={16} tint={ink} />
+        </span>
+        {busy ? (
+          <span className="blog-reaction__busy">
+            <CircularSpinner size={12} color={selected ? palette.background : undefined} />
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+/** One comment: author, date and text, the reply and reaction buttons, and under it its replies. */
+export function CommentCard({
+  comment,
+  busyCommentId = null,
+  loading = false,
+  isReply = false,
+  hideActions = false,
+  likeBusy = false,
+  dislikeBusy = false,
+  onReply,
+  onLike,
+  onDislike,
+}: CommentCardProps) {
+  const layout = useLayout();
+  const palette = currentPalette();
+  const avatarSize = percentOfScreenWidth(layout, { percent: 13 });
+  const reaction = comment ? commentReactionOf(comment.userReaction) : 'noReaction';
+  const busyHere = comment !== null && busyCommentId !== null && busyCommentId === comment.id;
+  const guarded = (action: ((comment: BlogComment) => void) | undefined) => () => {
+    dismissKeyboard();
+    if (loading || likeBusy || dislikeBusy) return;
+    if (comment && action) action(comment);
+  };
+  const replies = !isReply ? (comment?.replies ?? []) : [];
+
+  const body = (
+    <div className="blog-comment__content">
+      <div className="blog-comment__head">
+        {skeletonIf(
+          <AvatarImage
+            size={avatarSize}
+            imageAddress={comment?.authorAvatar ?? ''}
+            placeholder="assets/image/defaults/default_avatar.svg"
+            backgroundColor="rgba(var(--app-primary-rgb, 230, 32, 116), 0.1)"
+            plain
+          />,
+          loading,
+        )}
+        <div className="blog-comment__who">
+          {skeletonLines(
+            <AutoSizeText className="blog-comment__name" maxLines={2} fontSize={14} minFontSize={10}>
+              {comment?.authorName ?? '...'}
+            </AutoSizeText>,
+            loading,
+          )}
+          <div style={{ height: 2 }} />
+          {skeletonLines(
+            <AutoSizeText
+              maxLines={2}
+              fontSize={12}
+              minFontSize={10}
+              style={{ color: palette.textSecondary }}
+            >
+              <span dir="ltr" className="blog-comment__date">
+                {commentDateText(comment)}
+              </span>
+            </AutoSizeText>,
+            loading,
+            { width: 50, top: 4 },
+          )}
+        </div>
+      </div>
+      <div style={{ height: 8 }} />
+      {loading ? (
+        skeletonLines(null, true, { count: 2, width: percentOfScreenWidth(layout, { percent: 90 }) * 0.8 })
+      ) : (
+        <p className="blog-comment__text">{comment?.content ?? ''}</p>
+      )}
+      <div style={{ height: 8 }} />
+      {hideActions
+        ? null
+        : skeletonIf(
+            <div className="blog-comment__actions">
+              {isReply ? null : (
+                <button
+                  type="button"
+                  className="blog-comment__reply"
+                  aria-label={translate('reply', 'پاسخ')}
+                  onClick={() => {
+                    if (!loading) onReply?.();
+                  }}
+                >
+                  <AppNetworkImage source={replyIcon} width={20} height={20} tint={palette.textPrimary} />
+                </button>
+              )}
+              <ReactionButton
+                label={translate('dislike', 'نپسندیدم')}
+                count={comment?.dislikeCount ?? null}
+                icon={dislikeIcon}
+                selected={reaction === 'disliked'}
+                onReplyCard={isReply}
+                busy={busyHere && dislikeBusy}
+                onTap={guarded(onDislike)}
+              />
+              <div style={{ width: 8 }} />
+              <ReactionButton
+                label={translate('like', 'پسندیدم')}
+                count={comment?.likeCount ?? null}
+                icon={likeIcon}
+                selected={reaction === 'liked'}
+                onReplyCard={isReply}
+                busy={busyHere && likeBusy}
+                onTap={guarded(onLike)}
+              />
+            </div>,
+            loading,
+          )}
+      {replies.length > 0 ? (
+        <div className="blog-comment__replies">
+          {replies.map((reply, i) => (
+            <CommentCard
+              key={reply.id ?? `r${i}`}
+              comment={reply}
+              isReply
+              busyCommentId={busyCommentId}
+              likeBusy={likeBusy}
+              dislikeBusy={dislikeBusy}
+              onLike={onLike}
+              onDislike={onDislike}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <article
+      className={`blog-comment ${isReply ? 'blog-comment--reply' : ''}`}
+      data-testid={isReply ? 'blog-reply' : 'blog-comment'}
+      data-comment-id={comment?.id ?? undefined}
+    >
+      {isReply ? <div className="blog-comment__reply-box">{body}</div> : body}
+    </article>
+  );
+}
