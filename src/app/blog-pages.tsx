@@ -1,11 +1,11 @@
 import { type ReactNode, useRef } from 'react';
-import { useContainer } from '../core/providers/react';
-import { goRouterProvider } from '../core/router/app-router';
-import { registerExtraGuard } from '../core/router/route-extras';
-import type { RouteEntry, RouteState } from '../core/router/route-table';
-import { BlogCategory, BlogPost } from '../features/blog/data/blog-models';
-import { BlogCategoryScreen, BlogHomeScreen } from '../features/blog/ui/blog-home-screen';
-import { PostDetailsScreen } from '../features/blog/ui/post-details-screen';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { registerExtraGuard } from '@/core/router/route-extras';
+import type { RouteEntry, RouteState } from '@/core/router/route-table';
+import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
+import { BlogCategoryScreen, BlogHomeScreen } from '@/features/blog/ui/blog-home-screen';
+import { PostDetailsScreen } from '@/features/blog/ui/post-details-screen';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 

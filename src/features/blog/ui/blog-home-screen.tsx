@@ -1,13 +1,13 @@
 import './blog.css';
 import { useRef } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import type { AsyncValue } from '../../../core/providers/async-value';
-import { useContainer, useController, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { StaggeredEntrance } from '../../../ui/motion/entrances';
-import { bottomBarGap, percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { ErrorStateView } from '../../../ui/state-views/state-views';
+import { userErrorText } from '@/core/api/user-error-text';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { ErrorStateView } from '@/ui/state-views/state-views';
 import type { BlogCategory, BlogPost } from '../data/blog-models';
 import {
   blogCategoriesControllerProvider,

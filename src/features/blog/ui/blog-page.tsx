@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppPageHeaderLeadingStyle, PageAppBar } from '../../../ui/app-bar/page-app-bar';
-import { AppPageFrame } from '../../../ui/page/app-page-frame';
-import { AppTopBar, CollapsingHeader } from '../../../ui/page/top-bars';
-import { compactHeaderHeight, headerHeight } from '../../../ui/scaling/layout-sizes';
-import { AppRefreshIndicator } from '../../../ui/state-views/refresh-views';
+import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
+import { compactHeaderHeight, headerHeight } from '@/ui/scaling/layout-sizes';
+import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 
 /** What the lists of a page read of its scroll. */
 export interface ScrollView {

@@ -7,15 +7,15 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { asyncError } from '../../../core/providers/async-value';
-import { useController } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { StaggeredEntrance } from '../../../ui/motion/entrances';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { InlineSpinner } from '../../../ui/state-views/loading-animation';
-import { EmptyStateView, ErrorStateView } from '../../../ui/state-views/state-views';
+import { userErrorText } from '@/core/api/user-error-text';
+import { asyncError } from '@/core/providers/async-value';
+import { useController } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { InlineSpinner } from '@/ui/state-views/loading-animation';
+import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import type { BlogPost } from '../data/blog-models';
 import {
   type BlogPostsOutcome,

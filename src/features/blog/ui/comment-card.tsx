@@ -1,14 +1,14 @@
-import { translate } from '../../../core/strings/translate';
-import { jalaliToDashedDate, parseDateTextToJalali } from '../../../ui/dates/date-texts';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { AvatarImage } from '../../../ui/images/avatar-image';
-import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
-import { percentOfScreenWidth } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { skeletonIf, skeletonLines } from '../../../ui/skeleton/skeleton';
-import { CircularSpinner } from '../../../ui/state-views/loading-animation';
-import { currentPalette } from '../../../ui/theme/theme-selection';
-import { AutoSizeText } from '../../../ui/views/auto-size-text';
+import { translate } from '@/core/strings/translate';
+import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { AvatarImage } from '@/ui/images/avatar-image';
+import { dismissKeyboard } from '@/ui/scaling/field-visibility';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
+import { CircularSpinner } from '@/ui/state-views/loading-animation';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { AutoSizeText } from '@/ui/views/auto-size-text';
 import { type BlogComment, commentReactionOf } from '../data/blog-models';
 
 export const replyIcon = 'assets/image/icon/reply.svg';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MotionTierEnum } from '../../../core/enums';
-import { resetMotionTierForTesting, setMotionTier } from '../../../core/platform/motion-tier';
+import { MotionTierEnum } from '@/core/enums';
+import { resetMotionTierForTesting, setMotionTier } from '@/core/platform/motion-tier';
 import { flyHero, heroTags, transitionNameOf } from './hero-flight';
 
 /** Stands in for the browser's view transitions on this document only. */

@@ -1,5 +1,5 @@
-import { MotionTierEnum } from '../../../core/enums';
-import { motionLevel } from '../../../ui/scaling/motion';
+import { MotionTierEnum } from '@/core/enums';
+import { motionLevel } from '@/ui/scaling/motion';
 
 type TransitionDocument = Document & {
   startViewTransition?: (update: () => Promise<void>) => { finished: Promise<void> };

@@ -8,21 +8,21 @@ import {
   useRef,
   useState,
 } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { isLoading } from '../../../core/providers/async-value';
-import { useController, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { showAppSheet } from '../../../ui/dialogs/show-sheet';
-import { AppTextField } from '../../../ui/fields/app-text-field';
-import { useFocusNode } from '../../../ui/fields/focus-node';
-import { useTextController } from '../../../ui/fields/text-controller';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
-import { InlineSpinner } from '../../../ui/state-views/loading-animation';
-import { EmptyStateView, ErrorStateView } from '../../../ui/state-views/state-views';
-import { currentPalette } from '../../../ui/theme/theme-selection';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import { userErrorText } from '@/core/api/user-error-text';
+import { isLoading } from '@/core/providers/async-value';
+import { useController, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { showAppSheet } from '@/ui/dialogs/show-sheet';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { useFocusNode } from '@/ui/fields/focus-node';
+import { useTextController } from '@/ui/fields/text-controller';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { dismissKeyboard } from '@/ui/scaling/field-visibility';
+import { InlineSpinner } from '@/ui/state-views/loading-animation';
+import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { showAppToast } from '@/ui/toast/show-toast';
 import { type BlogComment, type BlogPost, commentReactionOf } from '../data/blog-models';
 import { applyConfirmedReaction, type ReactionRequest, reactionRequestFor } from '../data/blog-rules';
 import {
