@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
 import { repoRoot } from './processes.mjs';
 
-export const splashBudgetBytes = 182_000;
+// Each feature adds its route entries to the first bundle; the ceiling stays well under 1.6x the
+// empty Ionic page (about 192 kB), and an eagerly imported screen (4 kB or more) still breaks it.
+export const splashBudgetBytes = 185_000;
 
 const distDir = process.argv[2] ?? join(repoRoot, 'dist');
 const files = await filesBeforeFirstPaint(distDir);
