@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
 
@@ -60,15 +59,6 @@ export const fallbackClassName = 'app-route-fallback';
 
 function placeholderLines(): ReactNode {
   return <div style={{ padding: 24 }}>{skeletonLines(null, true, { count: 3, width: 240, height: 16 })}</div>;
-}
-
-/** The page shown while a route's screen is fetched: a page of its own, so the stack moves at once. */
-export function RouteFallbackPage() {
-  return (
-    <IonPage className={fallbackClassName}>
-      <IonContent fullscreen>{placeholderLines()}</IonContent>
-    </IonPage>
-  );
 }
 
 /** What a tab shows while its screen is fetched. */

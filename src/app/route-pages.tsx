@@ -6,7 +6,7 @@ import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
-import { afterNextPaintWhenIdle, type OnDemand, onDemand, RouteFallbackPage } from './on-demand';
+import { afterNextPaintWhenIdle, type OnDemand, onDemand } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
@@ -18,7 +18,9 @@ type PageProps = { state: RouteState; entry: RouteEntry };
 function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<PageProps>): OnDemand<PageProps> {
   return onDemand(
     () => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)),
-    () => <RouteFallbackPage />,
+    // Nothing while the screen is fetched: the page below stays until the real page can make
+    // its entrance. A stand-in page would take the entrance itself and leave the screen transparent.
+    () => null,
   );
 }
 
