@@ -5,12 +5,14 @@ import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
+import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { afterNextPaintWhenIdle, type OnDemand, onDemand } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
 registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
+registerExtraGuard('MealDetailsArgs', (value) => value instanceof MealDetailsArgs);
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -98,6 +100,12 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
   '/clubPrizeScreen': page(
     () => import('./club-pages'),
     (m) => m.ClubPrizePage,
+  ),
+  '/mealDetailsScrean': page(
+    () => import('./meal-details-page'),
+    (m) =>
+      ({ state }) =>
+        state.extra instanceof MealDetailsArgs ? <m.MealDetailsPage args={state.extra} /> : <div hidden />,
   ),
   '/main': page(
     () => import('./main-page'),

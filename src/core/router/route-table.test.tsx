@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
+import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { type AppHarness, renderApp } from '@/test/app-harness';
 import { routeTable } from './route-table';
 
@@ -18,6 +19,7 @@ function extraOf(kind: string | undefined): unknown {
   if (!kind) return undefined;
   if (kind === 'BlogPost') return BlogPost.fromJson(record);
   if (kind === 'BlogCategory') return BlogCategory.fromJson(record);
+  if (kind === 'MealDetailsArgs') return new MealDetailsArgs(null, null, 'lunch');
   return kind === 'UsernameCheckAnswer' ? new UsernameCheckResult() : record;
 }
 
@@ -92,7 +94,7 @@ describe('route table in the browser', () => {
     app = await renderApp({ signedIn: true });
     app.router.go('/dietDocuments?doc=5');
     await app.shown('/dietDocuments?doc=5');
-    app.router.push('/mealDetailsScrean', record);
+    app.router.push('/mealDetailsScrean', new MealDetailsArgs(null, null, 'lunch'));
     await app.shown('/mealDetailsScrean');
     expect(app.store.configBox.get('lastRoute')).toBe('/dietDocuments');
   });
