@@ -141,6 +141,8 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
+  // The home day's meal rows open the meal page.
+  '/main': () => ['/mealDetailsScrean'],
 };
 
 export function preloadRoute(path: string): Promise<void> {

@@ -371,7 +371,8 @@ export const loggingRoutes: Route[] = [
       const planned = plannedMealJson(day.slots[slot]);
       return dataReply({
         ...planned.meal,
-        multiplier: planned.multiplier,
+        // A dish the dietitian did not portion for the user comes without a multiplier.
+        multiplier: planned.meal.multiplier === null ? null : planned.multiplier,
         slot_target_calories: planned.total_calories,
       });
     }),

@@ -35,6 +35,12 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
   const details = useWatch(mealDetailsControllerProvider);
   const saving = useWatch(updateUserPlanControllerProvider);
   const [meal, setMeal] = useState<FoodItem | null>(args.meal);
+  // A page shown again for another meal starts from that meal.
+  const [shownArgs, setShownArgs] = useState(args);
+  if (shownArgs !== args) {
+    setShownArgs(args);
+    setMeal(args.meal);
+  }
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const latest = useRef({ args, options });

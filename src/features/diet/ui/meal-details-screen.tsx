@@ -57,11 +57,13 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
   const [offset, setOffset] = useState(0);
   const { meal, loading } = state;
 
-  // Loads once, after the first frame.
+  // Loads after the first frame, and again when the page is shown for another meal.
+  const { load } = state;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => state.load());
+    if (args === undefined) return;
+    const frame = requestAnimationFrame(() => load());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [args, load]);
 
   const width = percentOfScreenWidth(layout);
   const headerHeight = percentOfScreenWidth(layout, { percent: 70 });
