@@ -11,7 +11,7 @@ export function replaceLockReason(slotDone: boolean, planDayDate: string | null 
   if (!planDayDate) return null;
   const day = parseJalaliDateText(planDayDate);
   if (day === undefined || !isToday(day)) {
-    return translate('replace_meal_past_day', 'برنامهٔ روزهای گذشته قابل تغییر نیست.');
+    return translate('replace_meal_past_day', 'برنامهٔ روز‌های گذشته قابل تغییر نیست.');
   }
   if (slotDone) {
     return translate('replace_meal_after_done', 'برای تغییر وعده، اول تیک «انجام شد» رو بردار.');

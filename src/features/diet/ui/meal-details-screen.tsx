@@ -46,7 +46,7 @@ export function headerScale(offset: number): number {
 }
 
 const consultantBody =
-  'یه نکته مهم: مقدارهای این وعده برای بدن، هدف رژیم و انرژی روزانه‌ی خودت تنظیم شده. اگه همین اندازه‌ها رو نزدیک و دقیق رعایت کنی، کالری روزت بهتر کنترل می‌شه و نتیجه‌ی رژیمت هم زودتر خودش رو نشون می‌ده.';
+  'یه نکته مهم: مقدار‌های این وعده برای بدن، هدف رژیم و انرژی روزانه‌ی خودت تنظیم شده. اگه همین اندازه‌ها رو نزدیک و دقیق رعایت کنی، کالری روزت بهتر کنترل می‌شه و نتیجه‌ی رژیمت هم زودتر خودش رو نشون می‌ده.';
 
 /** One meal of the plan: picture, name and slot, macros, ingredients, video and recipe, and its actions. */
 export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options }: MealDetailsScreenProps) {

@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const pastDay = 'برنامهٔ روزهای گذشته قابل تغییر نیست.';
+const pastDay = 'برنامهٔ روز‌های گذشته قابل تغییر نیست.';
 const afterDone = 'برای تغییر وعده، اول تیک «انجام شد» رو بردار.';
 
 describe('replaceLockReason', () => {

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiSuccess } from '../core/api/api-result';
+import { createContainer, type ProviderContainer } from '../core/providers/container';
+import { overrideWithValue } from '../core/providers/overrides';
+import { DayPlan, HomeDayData, MyPlanResponse } from '../features/home/data/home-day-records';
+import { type HomeRepository, homeRepositoryProvider } from '../features/home/data/home-repository';
+import { homeControllerProvider } from '../features/home/state/home-controllers';
+import { flushMicrotasks } from '../test/async-helpers';
+import { openTestStore } from '../test/store-fixtures';
+import { doneMarksFollowUp } from './done-marks-follow-up';
+
+const dayOf = (date: string, lunchDone: boolean) =>
+  HomeDayData.fromJson({ date, plan: { id: 812, date, is_lunch_done: lunchDone } });
+
+let container: ProviderContainer;
+let asked: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({
+    now: new Date('2025-03-30T10:00:00+03:30'),
+    toFake: ['Date', 'setTimeout', 'clearTimeout'],
+  });
+  await openTestStore();
+  asked = [];
+  const repository = {
+    getMyPlan: async (date: string) => {
+      asked.push(date);
+      return apiSuccess(new MyPlanResponse(null, 'success', null, null, 200, dayOf(date, true)));
+    },
+  };
+  container = createContainer({
+    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
+  });
+});
+
+afterEach(() => {
+  container.dispose();
+  vi.useRealTimers();
+});
+
+describe('what a saved done mark changes on home', () => {
+  it.each([
+    ['the day on show', '1404-01-10', true],
+    ['another day', '1404-01-12', false],
+  ])(
+    '%s: the shown day takes the plan only when it is that day; that day is loaded again',
+    async (_c, date, applied) => {
+      const home = container.controller(homeControllerProvider);
+      await home.loadDay('1404-01-10');
+      asked.length = 0;
+      const marked = DayPlan.fromJson({ id: 812, date, is_lunch_done: true, is_dinner_done: true });
+      const followUp = doneMarksFollowUp(container);
+      followUp.updateHomeDayPlan?.(date, marked);
+      expect(home.day?.plan?.isDinnerDone ?? null).toBe(applied ? true : null);
+      followUp.reloadHomeDay?.(date);
+      await flushMicrotasks();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked).toEqual([date]);
+    },
+  );
+});
