@@ -4,10 +4,14 @@ import { DayDoneMarks } from '@/core/api/core-diet-requests';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
+import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { debugPrint } from '@/core/log/debug-print';
-import type { JsonObject } from '@/core/models/json-fields';
 import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
-import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import {
+  FirstReadLoadController,
+  IdleAsyncController,
+  mapApiResult,
+} from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
@@ -104,19 +108,8 @@ export class MealDetailsController extends IdleAsyncController<FoodItem> {
   }
 }
 
-/**
- * What a saved day's marks change outside the diet plan: the home day and its cache, the day's calorie
- * summary and the club. The app fills it; without it only the refresh event goes out.
- */
-export interface DoneMarksFollowUp {
-  /** The home view showing this date takes the plan, in memory and in its cache. */
-  readonly updateHomeDayPlan?: (dateKey: string, planDay: DayPlan) => void;
-  /** The day's calorie summary controller applies the reply's summary. */
-  readonly applyCalorieSummary?: (dateKey: string, summary: JsonObject) => void;
-  readonly refreshClubDetails?: () => void;
-  /** Drops the day's home data and loads it again without a loading state. */
-  readonly reloadHomeDay?: (dateKey: string) => void;
-}
+/** What a saved day's marks change outside the diet plan; the app fills it. */
+export type DoneMarksFollowUp = PlanDayFollowUp<DayPlan>;
 
 /** The six done marks of the day, every one the day holds (unset ones are left out). */
 export function dayDoneMarksOf(planDay: DayPlan): DayDoneMarks {

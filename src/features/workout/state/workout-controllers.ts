@@ -1,6 +1,14 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
-import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import { currentStack } from '@/core/errors/describe-error';
+import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
+import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
+import { asyncData, asyncError } from '@/core/providers/async-value';
+import {
+  FirstReadLoadController,
+  IdleAsyncController,
+  mapApiResult,
+} from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type {
@@ -10,6 +18,7 @@ import type {
   UserActivity,
   WorkoutActivity,
 } from '../data/workout-models';
+import { workoutRepositoryProvider } from '../data/workout-repository';
 import { workoutShareRepositoryProvider } from '../data/workout-share-repository';
 
 /** The text to share after a workout; loads as soon as it is first read. */
@@ -25,7 +34,36 @@ export class WorkoutActivitiesController extends IdleAsyncController<WorkoutActi
 export class WorkoutEditActivityController extends IdleAsyncController<UserActivity> {}
 export class WorkoutLogActivityController extends IdleAsyncController<UserActivity> {}
 export class WorkoutUserActivitiesController extends IdleAsyncController<UserActivity[]> {}
-export class ExerciseDoneController extends IdleAsyncController<ActionResult> {}
+/**
+ * Reports one finished exercise. A reply, while the player still holds the controller, refreshes
+ * what shows the day: its calorie summary, the home day and, after points, the club.
+ */
+export class ExerciseDoneController extends IdleAsyncController<ActionResult> {
+  async submit(
+    planDayId: number,
+    workoutId: number,
+    exerciseId: number,
+    followUp: PlanDayFollowUp = {},
+  ): Promise<ActionResult | null> {
+    const ref = this.ref;
+    const dateKey = followUp.selectedHomeDate?.() ?? '';
+    const result = await ref
+      .read(workoutRepositoryProvider)
+      .submitExerciseDone(planDayId, workoutId, exerciseId, dateKey);
+    if (!ref.mounted) return null;
+    if (!result.ok) {
+      this.state = asyncError(result.error, currentStack());
+      return null;
+    }
+    const reply = result.value;
+    this.state = asyncData(reply);
+    if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
+    followUp.reloadHomeDay?.(dateKey);
+    if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
+    debounceAppRefreshEvent();
+    return reply;
+  }
+}
 export class WorkoutDeleteActivityController extends IdleAsyncController<ActionResult> {}
 
 export const workoutShareControllerProvider = createAsyncControllerProvider(
