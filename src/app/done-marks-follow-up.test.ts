@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiSuccess } from '../core/api/api-result';
-import { createContainer, type ProviderContainer } from '../core/providers/container';
-import { overrideWithValue } from '../core/providers/overrides';
-import { DayPlan, HomeDayData, MyPlanResponse } from '../features/home/data/home-day-records';
-import { type HomeRepository, homeRepositoryProvider } from '../features/home/data/home-repository';
-import { homeControllerProvider } from '../features/home/state/home-controllers';
-import { flushMicrotasks } from '../test/async-helpers';
-import { openTestStore } from '../test/store-fixtures';
+import { apiSuccess } from '@/core/api/api-result';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { DayPlan, HomeDayData, MyPlanResponse } from '@/features/home/data/home-day-records';
+import { type HomeRepository, homeRepositoryProvider } from '@/features/home/data/home-repository';
+import { homeControllerProvider } from '@/features/home/state/home-controllers';
+import { flushMicrotasks } from '@/test/async-helpers';
+import { openTestStore } from '@/test/store-fixtures';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 
 const dayOf = (date: string, lunchDone: boolean) =>

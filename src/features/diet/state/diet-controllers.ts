@@ -7,11 +7,7 @@ import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
-import {
-  FirstReadLoadController,
-  IdleAsyncController,
-  mapApiResult,
-} from '@/core/providers/first-values';
+import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { translate } from '../../../core/strings/translate';
-import { quantityWithUnit } from '../../../ui/texts/quantity-with-unit';
-import type { FoodItem } from '../../home/data/home-day-records';
+import { translate } from '@/core/strings/translate';
+import type { FoodItem } from '@/features/home/data/home-day-records';
+import { quantityWithUnit } from '@/ui/texts/quantity-with-unit';
 import { IngredientLineRow, ViewModeSegment } from './meal-sections';
 
 interface Line {

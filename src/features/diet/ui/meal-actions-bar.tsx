@@ -1,11 +1,11 @@
-import { translate } from '../../../core/strings/translate';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { dividerTint, themeSurfaceColor } from '../../../ui/cards/card-colors';
-import { bottomBarGap } from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '../../../ui/theme/theme-selection';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { dividerTint, themeSurfaceColor } from '@/ui/cards/card-colors';
+import { bottomBarGap } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { showAppToast } from '@/ui/toast/show-toast';
 
 export interface MealActionsBarProps {
   readonly done: boolean;

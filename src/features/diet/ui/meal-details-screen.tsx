@@ -1,28 +1,28 @@
 import './meal-details.css';
 import { useEffect, useState } from 'react';
-import { useContainer } from '../../../core/providers/react';
-import { goRouterProvider } from '../../../core/router/app-router';
-import { translate } from '../../../core/strings/translate';
-import { CircleIconButton } from '../../../ui/buttons/circle-icon-button';
-import { firstNonEmptyText } from '../../../ui/dates/digits';
-import { formatAmountText } from '../../../ui/dates/number-texts';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { StaggeredEntrance } from '../../../ui/motion/entrances';
-import { AppPageFrame } from '../../../ui/page/app-page-frame';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
+import { firstNonEmptyText } from '@/ui/dates/digits';
+import { formatAmountText } from '@/ui/dates/number-texts';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
 import {
   bottomBarGap,
   headerPadding,
   percentOfScreenHeight,
   percentOfScreenWidth,
-} from '../../../ui/scaling/layout-sizes';
-import { useLayout } from '../../../ui/scaling/scaling-root';
-import { skeletonLines } from '../../../ui/skeleton/skeleton';
-import { ErrorStateView } from '../../../ui/state-views/state-views';
-import { withOpacity } from '../../../ui/theme/colors';
-import { currentPalette } from '../../../ui/theme/theme-selection';
-import { ConsultantNote } from '../../../ui/views/consultant-note';
+} from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { skeletonLines } from '@/ui/skeleton/skeleton';
+import { ErrorStateView } from '@/ui/state-views/state-views';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { ConsultantNote } from '@/ui/views/consultant-note';
 import type { MealDetailsArgs } from '../data/meal-details-args';
 import { mealSlotTitle } from '../data/meal-slots';
 import { IngredientsSection } from './ingredients-section';

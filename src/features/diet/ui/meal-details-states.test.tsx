@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { ApiError } from '../../../core/api/api-error';
-import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
-import { overrideWithValue } from '../../../core/providers/overrides';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
-import { DayPlan, FoodItem } from '../../home/data/home-day-records';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { ApiError } from '@/core/api/api-error';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
 import type { DietRepository } from '../data/diet-repository';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealDetailsArgs } from '../data/meal-details-args';

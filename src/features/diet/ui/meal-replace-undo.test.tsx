@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ActionResult } from '../../../core/api/action-result';
-import { ApiResponse } from '../../../core/api/api-envelopes';
-import { ApiError } from '../../../core/api/api-error';
-import { type ApiResult, apiFailure, apiSuccess } from '../../../core/api/api-result';
-import { overrideWithValue } from '../../../core/providers/overrides';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
-import { plainPersian } from '../../../test/persian-text';
-import { DayPlan, FoodItem } from '../../home/data/home-day-records';
+import { ActionResult } from '@/core/api/action-result';
+import { ApiResponse } from '@/core/api/api-envelopes';
+import { ApiError } from '@/core/api/api-error';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { plainPersian } from '@/test/persian-text';
 import type { DietRepository } from '../data/diet-repository';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealDetailsArgs } from '../data/meal-details-args';
@@ -19,8 +19,8 @@ const joojeh = { id: 51, name: 'جوجه کباب', total_time: 40, multiplier: 
 const adasi = new FoodItem({ id: 77, name: 'خوراک عدسی', totalTime: 30 });
 
 async function todayKey(): Promise<string> {
-  const { jalaliOfDate } = await import('../../../ui/dates/jalali');
-  const { jalaliToDashedDate } = await import('../../../ui/dates/date-texts');
+  const { jalaliOfDate } = await import('@/ui/dates/jalali');
+  const { jalaliToDashedDate } = await import('@/ui/dates/date-texts');
   return jalaliToDashedDate(jalaliOfDate(new Date()));
 }
 

@@ -1,9 +1,9 @@
-import { type ActionResult, dayDoneMarksResultFromJson } from '../../../core/api/action-result';
-import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
-import { callApi } from '../../../core/api/call-api';
-import { postExerciseDone } from '../../../core/api/rest-core-diet';
-import { createProvider } from '../../../core/providers/providers';
+import { type ActionResult, dayDoneMarksResultFromJson } from '@/core/api/action-result';
+import { ApiRepository } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import { postExerciseDone } from '@/core/api/rest-core-diet';
+import { createProvider } from '@/core/providers/providers';
 
 /** The plan workout's requests; each answers a result and never throws. */
 export class WorkoutRepository extends ApiRepository {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '../../../core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '../../../core/events/debounce-app-refresh';
-import type { PlanDayFollowUp } from '../../../core/events/plan-day-follow-up';
-import { createContainer, type ProviderContainer } from '../../../core/providers/container';
-import { reply } from '../../../test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '../../../test/http-fixtures';
+import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
+import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
+import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { exerciseDoneControllerProvider } from './workout-controllers';
 
 let api: FakeApi;

@@ -4,11 +4,7 @@ import { currentStack } from '@/core/errors/describe-error';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { asyncData, asyncError } from '@/core/providers/async-value';
-import {
-  FirstReadLoadController,
-  IdleAsyncController,
-  mapApiResult,
-} from '@/core/providers/first-values';
+import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type {
