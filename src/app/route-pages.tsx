@@ -136,13 +136,12 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/intro': () => ['/login'],
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
-  // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.
-  '/main': () => clubPages,
+  // A page fetched only when pushed would be shown before its module arrives: the club's pages and
+  // the meal page the home day's rows open.
+  '/main': () => [...clubPages, '/mealDetailsScrean'],
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
-  // The home day's meal rows open the meal page.
-  '/main': () => ['/mealDetailsScrean'],
 };
 
 export function preloadRoute(path: string): Promise<void> {
