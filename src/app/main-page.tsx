@@ -45,3 +45,6 @@ export function preloadMainTabs(): void {
   void clubTab.preload();
   void profileTab.preload();
 }
+
+// The meal page the home day's rows open, fetched with the shell.
+export { MealDetailsRoutePage } from './meal-details-page';

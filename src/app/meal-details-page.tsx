@@ -1,13 +1,27 @@
 import { useMemo } from 'react';
-import { buildConstants } from '@/core/config/build-constants';
 import { useContainer } from '@/core/providers/react';
-import type { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
+import { goRouterProvider } from '@/core/router/app-router';
+import type { RouteState } from '@/core/router/route-table';
+import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { MealDetailsScreen } from '@/features/diet/ui/meal-details-screen';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 
 /** "/mealDetailsScrean": the diet plan's meal page, given what a saved done mark changes on home and in the club. */
+/** The dietitian's photo beside the plan's notes, on the media host; a build setting. */
+const dietitianPhoto =
+  (import.meta.env as Record<string, string | undefined>).VITE_DIETITIAN_PHOTO?.trim() ||
+  'media/consultants/dietitian.jpg';
+
 export function MealDetailsPage({ args }: { args: MealDetailsArgs }) {
   const container = useContainer();
   const followUp = useMemo(() => doneMarksFollowUp(container), [container]);
-  return <MealDetailsScreen args={args} followUp={followUp} dietitianPhoto={buildConstants.dietitianPhoto} />;
+  return <MealDetailsScreen args={args} followUp={followUp} dietitianPhoto={dietitianPhoto} />;
+}
+
+/** The route's page: only a real meal argument opens the meal page. */
+export function MealDetailsRoutePage({ state }: { state: RouteState }) {
+  // The page stays mounted under its location; opened again for another meal, the router holds the
+  // new argument while the route's state still has the first one.
+  const extra = useContainer().read(goRouterProvider).extraFor(state.location) ?? state.extra;
+  return extra instanceof MealDetailsArgs ? <MealDetailsPage args={extra} /> : <div hidden />;
 }

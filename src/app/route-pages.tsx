@@ -5,14 +5,14 @@ import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
-import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { afterNextPaintWhenIdle, type OnDemand, onDemand } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
 registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
-registerExtraGuard('MealDetailsArgs', (value) => value instanceof MealDetailsArgs);
+// The meal page's argument, told by its shape so that its class stays out of the first download.
+registerExtraGuard('MealDetailsArgs', (value) => (value as { slot?: unknown } | null)?.slot !== undefined);
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -30,6 +30,8 @@ const withAnswer =
   (Screen: ComponentType<{ result: UsernameCheckResult }>) =>
   ({ state }: PageProps) =>
     state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
+
+const mainPageModule = () => import('./main-page');
 
 const legalPage = () =>
   Promise.all([
@@ -101,16 +103,9 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./club-pages'),
     (m) => m.ClubPrizePage,
   ),
-  '/mealDetailsScrean': page(
-    () => import('./meal-details-page'),
-    (m) =>
-      ({ state }) =>
-        state.extra instanceof MealDetailsArgs ? <m.MealDetailsPage args={state.extra} /> : <div hidden />,
-  ),
-  '/main': page(
-    () => import('./main-page'),
-    (m) => m.MainPage,
-  ),
+  // The meal page comes with the main shell, whose rows open it: no fetch of its own when tapped.
+  '/mealDetailsScrean': page(mainPageModule, (m) => m.MealDetailsRoutePage),
+  '/main': page(mainPageModule, (m) => m.MainPage),
   '/blogScreen': page(
     () => import('./blog-pages'),
     (m) => m.BlogHomePage,
@@ -136,9 +131,8 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/intro': () => ['/login'],
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
-  // A page fetched only when pushed would be shown before its module arrives: the club's pages and
-  // the meal page the home day's rows open.
-  '/main': () => [...clubPages, '/mealDetailsScrean'],
+  // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.
+  '/main': () => clubPages,
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],

@@ -3,7 +3,7 @@ import { reportError } from '../errors/error-reporter';
 import { CalorieSummaryChangedEvent, emitAppEvent } from '../events/app-event-bus';
 import { isJsonObject, type JsonObject, readInt, readText } from '../models/json-fields';
 import { ApiError, type ApiErrorFields } from './api-error';
-import { extractCalorieSummary, publishCalorieSummary } from './calorie-summary-reply';
+import { extractCalorieSummary } from './calorie-summary-reply';
 import { type ClubReward, clubRewardFromResponse, pointsAwardedFromResponse } from './club-reward';
 
 const headKeys = new Set(['message', 'status', 'detail', 'error', 'apiStatusCode']);
@@ -98,7 +98,7 @@ export class ActionResult extends ApiError {
  * the wrong type there means no reward, never a failed request the server already accepted (a failure
  * would invite the user to log the same thing again). The fault is reported once per reply.
  */
-function readRewardDecoration(body: unknown, readCheckinNumbers: boolean): ClubReward | null {
+export function readRewardDecoration(body: unknown, readCheckinNumbers: boolean): ClubReward | null {
   try {
     if (readCheckinNumbers && isJsonObject(body) && isJsonObject(body.data)) {
       readInt(body.data, 'streak');
@@ -128,20 +128,6 @@ export function doneMarkResultFromJson(body: unknown): ActionResult {
   const summary = extractCalorieSummary(body);
   if (summary) emitAppEvent(new CalorieSummaryChangedEvent(summary));
   const head = ActionResult.fromJson(body);
-  return head.withFields({
-    data: summary,
-    pointsAwarded: pointsAwardedFromResponse(body),
-    reward: readRewardDecoration(body, false),
-  });
-}
-
-/**
- * The reply of a plan day's done marks, for the day of that Jalali date key: the head, the day's calorie
- * summary (announced for that day only) and the club points. A reward field of the wrong type is no reward.
- */
-export function dayDoneMarksResultFromJson(body: unknown, dateKey: string): ActionResult {
-  const head = ActionResult.fromJson(body);
-  const summary = publishCalorieSummary(body, dateKey);
   return head.withFields({
     data: summary,
     pointsAwarded: pointsAwardedFromResponse(body),

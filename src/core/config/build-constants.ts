@@ -27,10 +27,6 @@ export const buildConstants = {
   get mediaHost(): string {
     return withSlash(env('VITE_MEDIA_HOST') ?? env('VITE_API_HOST') ?? originOrEmpty());
   },
-  /** The dietitian's photo beside the plan's notes, on the media host. */
-  get dietitianPhoto(): string {
-    return env('VITE_DIETITIAN_PHOTO') ?? 'media/consultants/dietitian.jpg';
-  },
   /** Host of the service's web application: its links in chat texts open inside the app. */
   get webAppHost(): string {
     try {

@@ -25,15 +25,11 @@ function RouteDecision({
   entry: RouteEntry;
   Page: RoutePageComponent;
 }) {
-  // Decided once per location: pages below the top stay mounted and re-render. A page shown
-  // again at the same location with a new extra (the same meal page for another meal) takes it.
+  // Decided once per location: pages below the top stay mounted and re-render.
   const decided = useRef<{ location: string; target: string; extra: unknown } | null>(null);
-  const current = router.extraFor(location);
-  if (
-    decided.current?.location !== location ||
-    (current !== undefined && current !== decided.current.extra)
-  ) {
-    decided.current = { location, target: router.resolve(location, current), extra: current };
+  if (decided.current?.location !== location) {
+    const extra = router.extraFor(location);
+    decided.current = { location, target: router.resolve(location, extra), extra };
   }
   const decision = decided.current;
   if (decision.target !== location) return <Navigate to={decision.target} replace />;

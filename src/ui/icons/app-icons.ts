@@ -137,7 +137,6 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe8e5, 'trending_up', trendingUp),
     glyph(0xea23, 'trophy', trophy),
     glyph(0xf026e, 'verified', verified),
-    glyph(0xf026f, 'verified', verified),
     glyph(0xe798, 'water_drop', waterDrop),
     glyph(0xf03c0, 'workspace_premium', workspacePremium),
   ].map((g) => [g.codePoint, g]),
@@ -204,7 +203,6 @@ export const AppIconCode = {
   trendingUp: 0xe8e5,
   trophy: 0xea23,
   verified: 0xf026e,
-  personalizedPortion: 0xf026f,
   waterDrop: 0xe798,
   workspacePremium: 0xf03c0,
 } as const;

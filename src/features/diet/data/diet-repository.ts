@@ -1,8 +1,9 @@
-import { ActionResult, dayDoneMarksResultFromJson } from '@/core/api/action-result';
+import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import type { DayDoneMarks } from '@/core/api/core-diet-requests';
+import { dayDoneMarksResultFromJson } from '@/core/api/day-done-marks-reply';
 import {
   getAlternativeIngredients,
   getMeal,

@@ -159,11 +159,7 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
                       data-testid="meal-portion-badge"
                       style={{ background: withOpacity(palette.primary, 0.12), color: palette.primary }}
                     >
-                      <AppIcon
-                        codePoint={AppIconCode.personalizedPortion}
-                        size={14}
-                        color={palette.primary}
-                      />
+                      <AppIcon codePoint={AppIconCode.verified} size={14} color={palette.primary} />
                       {translate('personalized_portion', 'مقدار متناسب با رژیم شما')}
                     </span>
                   ) : null}

@@ -1,7 +1,8 @@
-import { type ActionResult, dayDoneMarksResultFromJson } from '@/core/api/action-result';
+import type { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
+import { dayDoneMarksResultFromJson } from '@/core/api/day-done-marks-reply';
 import { postExerciseDone } from '@/core/api/rest-core-diet';
 import { createProvider } from '@/core/providers/providers';
 
