@@ -45,10 +45,6 @@ const doneButton = (page: Page) =>
 const doneSlot = (page: Page) => details(page).locator('.meal-actions-bar__done');
 
 async function openLunch(page: Page, date: string): Promise<void> {
-  // The page's module is fetched while home idles; a tap before that is another test's matter.
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('meal-details-page')),
-  );
   await page.locator(`.day-strip__cell[data-key="${date}"]`).click();
   await expect.poll(() => page.locator('.home-view__day').getAttribute('data-date')).toBe(date);
   await page.getByTestId('program-row-lunch').locator('.program-row__title').click();
