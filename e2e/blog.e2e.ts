@@ -122,10 +122,12 @@ describe('the blog', () => {
 
       await home.getByTestId('blog-category-chip').filter({ hasText: 'تناسب اندام' }).click();
       await page.waitForURL((url) => url.pathname === '/blogsScreen');
+      // The category page asks for its own list; until then the blog home may still be the page on top.
+      await expect
+        .poll(async () => (await postRequests(stub)).at(-1), { timeout: 10_000 })
+        .toEqual({ category: '2', page: '1' });
       const category = shownPage(page);
       await category.locator('.blog-post-list [data-post-id]').first().waitFor({ timeout: 10_000 });
-      const requests = await postRequests(stub);
-      expect(requests.at(-1)).toEqual({ category: '2', page: '1' });
       expect(await category.getByText('تناسب اندام').count()).toBeGreaterThan(0);
       await page.waitForTimeout(800);
       await screenshot(page, 'blog-category');
