@@ -9,6 +9,11 @@ const homeTab = onDemand(
   () => <TabFallback />,
 );
 
+const supportTab = onDemand(
+  () => Promise.all([import('./support-tab-page'), defineDeferredElements()]).then(([m]) => m.SupportTabPage),
+  () => <TabFallback />,
+);
+
 const clubTab = onDemand(
   () =>
     Promise.all([import('@/features/club/ui/club-home-screen'), defineDeferredElements()]).then(
@@ -22,9 +27,9 @@ const profileTab = onDemand(
   () => <TabFallback />,
 );
 
-/** Support comes with its feature; until then its tab names itself. */
-function mainTabPage(index: number, tab: MainTabContext) {
+function mainTabPage(index: number, tab: MainTabContext, supportRequestId: number | null) {
   if (index === 0) return <homeTab.Component tab={tab} />;
+  if (index === 1) return <supportTab.Component active={tab.active} supportRequestId={supportRequestId} />;
   if (index === 2) return <clubTab.Component embedded isActive={tab.active} />;
   if (index === 3) return <profileTab.Component />;
   return (
@@ -36,12 +41,14 @@ function mainTabPage(index: number, tab: MainTabContext) {
 
 /** "/main": the shell with the page of each tab. */
 export function MainPage({ state }: { state: RouteState }) {
-  return <MainShell {...mainShellArguments(state.query)} pages={mainTabPage} />;
+  const args = mainShellArguments(state.query);
+  return <MainShell {...args} pages={(index, tab) => mainTabPage(index, tab, args.supportRequestId)} />;
 }
 
 /** The tabs a user opens next from the shell, fetched once it has painted. */
 export function preloadMainTabs(): void {
   void homeTab.preload();
+  void supportTab.preload();
   void clubTab.preload();
   void profileTab.preload();
 }

@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { useContainer } from '../core/providers/react';
+import { goRouterProvider } from '../core/router/app-router';
+import { translate } from '../core/strings/translate';
+import type { SupportTicket } from '../features/support/data/support-models';
+import { NewSupportTicketSheet } from '../features/support/ui/new-support-ticket-sheet';
+import { SupportTicketListView } from '../features/support/ui/support-ticket-list-view';
+import { showAppModalSheet } from '../ui/dialogs/show-sheet';
+import { showBottomToast } from '../ui/toast/show-toast';
+
+export interface SupportTabPageProps {
+  readonly active: boolean;
+  readonly supportRequestId: number | null;
+}
+
+/** The main shell's support tab: the ticket list, opening chats and the new-ticket sheet. */
+export function SupportTabPage({ active, supportRequestId }: SupportTabPageProps) {
+  const container = useContainer();
+  const openChat = useCallback(
+    (ticket: SupportTicket) => container.read(goRouterProvider).push('/supportChatScreen', ticket),
+    [container],
+  );
+  return (
+    <SupportTicketListView
+      active={active}
+      initialTicketId={supportRequestId}
+      openChat={openChat}
+      showNewTicketSheet={() => showAppModalSheet<SupportTicket>(<NewSupportTicketSheet />)}
+      announceCreated={() =>
+        showBottomToast(translate('support_ticket_created', 'تیکتت با موفقیت ساخته شد'), {
+          liftAboveNavBar: true,
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,172 @@
+import { normalizeMediaUrl } from '../../../core/api/media-url';
+import { SupportStatus } from '../../../core/enums';
+import { translate } from '../../../core/strings/translate';
+import { toPersianDigits } from '../../../ui/dates/digits';
+import { AppIcon } from '../../../ui/icons/app-icon';
+import { AppIconCode } from '../../../ui/icons/app-icons';
+import { AppNetworkImage } from '../../../ui/images/app-network-image';
+import { SkeletonBox } from '../../../ui/skeleton/skeleton';
+import {
+  type SupportTicket,
+  supportExpertiseLabel,
+  ticketLastActivityMs,
+  unreadCountOf,
+} from '../data/support-models';
+import { ticketPreviewText, ticketTimeLabel } from '../data/support-rules';
+
+const defaultAvatar = 'assets/image/defaults/default_avatar.svg';
+
+/** The unread count on the avatar: up to 99, then "99+". */
+export function SupportUnreadBadge({ count }: { count: number }) {
+  const text = count > 99 ? '99+' : String(count);
+  return (
+    <span
+      className="support-unread-badge"
+      data-wide={text.length > 1 || undefined}
+      data-testid="support-unread-badge"
+    >
+      {toPersianDigits(text)}
+    </span>
+  );
+}
+
+export function SupportRatingChip({ rating }: { rating: number }) {
+  return (
+    <span className="support-chip support-chip--rating" data-testid="support-rating-chip">
+      <AppIcon codePoint={AppIconCode.star} size={14} color="var(--app-primary)" />
+      {`${translate('your_rating', 'امتیاز شما')}: ${toPersianDigits(String(rating))}/${toPersianDigits('5')}`}
+    </span>
+  );
+}
+
+export function SupportStatusChip({ ticket }: { ticket: SupportTicket }) {
+  const status = ticket.supportStatus;
+  const [label, modifier] =
+    status === SupportStatus.open
+      ? [translate('support_filter_open', 'باز'), 'open']
+      : status === SupportStatus.in_progress
+        ? [translate('support_filter_in_progress', 'در بررسی'), 'progress']
+        : [translate('support_filter_closed', 'بسته'), 'closed'];
+  return (
+    <span className={`support-chip support-chip--${modifier}`} data-testid="support-status-chip">
+      {label}
+    </span>
+  );
+}
+
+/** What the card shows of a ticket, also its screen-reader label. */
+export function ticketCardTexts(ticket: SupportTicket) {
+  const unread = unreadCountOf(ticket);
+  const coachName = ticket.coach?.displayName ?? '';
+  const category = ticket.coach?.expertise ? supportExpertiseLabel(ticket.coach.expertise) : '';
+  const coachLabel = coachName !== '' && category !== '' ? `${coachName} (${category})` : coachName;
+  const subject = ticket.subject ?? '';
+  const title =
+    subject !== ''
+      ? subject
+      : coachLabel !== ''
+        ? coachLabel
+        : translate('communication_with_support', 'ارتباط با پشتیبانی');
+  const activity = ticketLastActivityMs(ticket);
+  const time = activity > 0 ? ticketTimeLabel(new Date(activity)) : '';
+  const preview = ticketPreviewText((ticket.lastMessage ?? '').trim());
+  const label = [coachName, category, subject, unread > 0 ? `${unread} unread` : '', time]
+    .filter((part) => part !== '')
+    .join(', ');
+  return { unread, coachLabel, title, time, preview, label };
+}
+
+function SecondLine({ ticket, texts }: { ticket: SupportTicket; texts: ReturnType<typeof ticketCardTexts> }) {
+  const strong = texts.unread > 0 && ticket.lastMessageIsMe !== true;
+  const className = `support-card__preview${strong ? ' support-card__preview--strong' : ''}`;
+  if (ticket.lastMessageIsVoice === true) {
+    return (
+      <span className={className}>
+        <AppIcon codePoint={AppIconCode.mic} size={16} color="currentColor" />
+        {translate('support_voice_message', 'پیام صوتی')}
+      </span>
+    );
+  }
+  if (texts.preview !== '') {
+    return (
+      <span className={className}>
+        {ticket.lastMessageIsMe === true ? <b>{`${translate('support_you_label', 'شما:')} `}</b> : null}
+        {texts.preview}
+      </span>
+    );
+  }
+  if ((ticket.subject ?? '') !== '' && texts.coachLabel !== '') {
+    return <span className="support-card__preview">{texts.coachLabel}</span>;
+  }
+  return <span className="support-card__preview" />;
+}
+
+export interface SupportTicketCardProps {
+  readonly ticket: SupportTicket | null;
+  readonly onOpen?: (ticket: SupportTicket) => void;
+}
+
+/** One ticket of the list; without a ticket, its loading look. */
+export function SupportTicketCard({ ticket, onOpen }: SupportTicketCardProps) {
+  if (ticket === null) {
+    return (
+      <output
+        className="support-card support-card--skeleton"
+        aria-label="Loading"
+        data-testid="support-card-skeleton"
+      >
+        <span className="support-card__avatar">
+          <AppNetworkImage source={defaultAvatar} size={40} />
+        </span>
+        <span className="support-card__text">
+          <SkeletonBox width="45vw" height={14} radius={6} />
+          <SkeletonBox width={160} height={12} radius={6} />
+        </span>
+      </output>
+    );
+  }
+  const texts = ticketCardTexts(ticket);
+  const rating = ticket.feedback?.rating ?? 0;
+  const chip =
+    ticket.isClosed && rating > 0 ? (
+      <SupportRatingChip rating={rating} />
+    ) : ticket.supportStatus === SupportStatus.open || ticket.supportStatus === SupportStatus.in_progress ? (
+      <SupportStatusChip ticket={ticket} />
+    ) : null;
+  const avatar = ticket.coach?.avatar ? normalizeMediaUrl(ticket.coach.avatar) : '';
+  return (
+    <button
+      type="button"
+      className="support-card"
+      data-unread={texts.unread > 0 || undefined}
+      data-testid="support-card"
+      data-ticket-id={ticket.id ?? undefined}
+      aria-label={texts.label}
+      onClick={() => onOpen?.(ticket)}
+    >
+      {texts.unread > 0 ? <span className="support-card__strip" /> : null}
+      <span className="support-card__avatar">
+        <AppNetworkImage
+          source={avatar || defaultAvatar}
+          size={40}
+          placeholder={defaultAvatar}
+          errorImage={defaultAvatar}
+          shape="circle"
+        />
+        {texts.unread > 0 ? <SupportUnreadBadge count={texts.unread} /> : null}
+      </span>
+      <span className="support-card__text">
+        <span className="support-card__row">
+          <span className="support-card__title" data-unread={texts.unread > 0 || undefined}>
+            {texts.title}
+          </span>
+          <span className="support-card__time">{texts.time}</span>
+        </span>
+        <span className="support-card__row">
+          <SecondLine ticket={ticket} texts={texts} />
+          {chip}
+        </span>
+      </span>
+    </button>
+  );
+}
