@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { useContainer } from '../core/providers/react';
-import { goRouterProvider } from '../core/router/app-router';
-import { translate } from '../core/strings/translate';
-import type { SupportTicket } from '../features/support/data/support-models';
-import { NewSupportTicketSheet } from '../features/support/ui/new-support-ticket-sheet';
-import { SupportTicketListView } from '../features/support/ui/support-ticket-list-view';
-import { showAppModalSheet } from '../ui/dialogs/show-sheet';
-import { showBottomToast } from '../ui/toast/show-toast';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import type { SupportTicket } from '@/features/support/data/support-models';
+import { NewSupportTicketSheet } from '@/features/support/ui/new-support-ticket-sheet';
+import { SupportTicketListView } from '@/features/support/ui/support-ticket-list-view';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import { showBottomToast } from '@/ui/toast/show-toast';
 
 export interface SupportTabPageProps {
   readonly active: boolean;

@@ -1,14 +1,14 @@
 import './support.css';
 import { useState } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { useController, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { useCloseOverlay } from '../../../ui/dialogs/overlay-close';
-import { AppTextField } from '../../../ui/fields/app-text-field';
-import { TextController } from '../../../ui/fields/text-controller';
-import { dismissKeyboard } from '../../../ui/scaling/field-visibility';
-import { showAppToast } from '../../../ui/toast/show-toast';
+import { userErrorText } from '@/core/api/user-error-text';
+import { useController, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { TextController } from '@/ui/fields/text-controller';
+import { dismissKeyboard } from '@/ui/scaling/field-visibility';
+import { showAppToast } from '@/ui/toast/show-toast';
 import type { SupportTicket } from '../data/support-models';
 import { supportCreateControllerProvider } from '../state/support-controllers';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
-import { plainPersian } from '../../../test/persian-text';
-import { showAppModalSheet } from '../../../ui/dialogs/show-sheet';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { plainPersian } from '@/test/persian-text';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { PlanReviewPrompt } from './plan-review-prompt';
 
 let kit: KitHarness | null = null;

@@ -1,9 +1,9 @@
 import './support.css';
 import { useEffect, useRef, useState } from 'react';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { useCloseOverlay } from '../../../ui/dialogs/overlay-close';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
+import { AppButton } from '@/ui/buttons/app-button';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
 
 /** How long the confirm button shows its loading look before the sheet closes. */
 export const planReviewConfirmMs = 450;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransportForTesting } from '../../../core/http/api-clients';
-import { FakeTransport, reply } from '../../../test/fake-transport';
-import { type KitHarness, renderKit } from '../../../test/kit-harness';
-import { plainPersian } from '../../../test/persian-text';
-import { showAppModalSheet } from '../../../ui/dialogs/show-sheet';
+import { setHttpTransportForTesting } from '@/core/http/api-clients';
+import { FakeTransport, reply } from '@/test/fake-transport';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { plainPersian } from '@/test/persian-text';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { SupportTicket } from '../data/support-models';
 import { SupportRatingSheet } from './support-rating-sheet';
 

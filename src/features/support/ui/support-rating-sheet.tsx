@@ -1,16 +1,16 @@
 import './support.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { userErrorText } from '../../../core/api/user-error-text';
-import { useContainer, useWatch } from '../../../core/providers/react';
-import { translate } from '../../../core/strings/translate';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { useCloseOverlay } from '../../../ui/dialogs/overlay-close';
-import { AppTextField } from '../../../ui/fields/app-text-field';
-import { TextController } from '../../../ui/fields/text-controller';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { showAppToast, showBottomToast } from '../../../ui/toast/show-toast';
+import { userErrorText } from '@/core/api/user-error-text';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { TextController } from '@/ui/fields/text-controller';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { type SupportTicket, TicketFeedback } from '../data/support-models';
 import { supportRateControllerProvider } from '../state/support-controllers';
 

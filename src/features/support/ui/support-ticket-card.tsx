@@ -1,24 +1,19 @@
-import { normalizeMediaUrl } from '../../../core/api/media-url';
-import { SupportStatus } from '../../../core/enums';
-import { translate } from '../../../core/strings/translate';
-import { toPersianDigits } from '../../../ui/dates/digits';
-import { AppIcon } from '../../../ui/icons/app-icon';
-import { AppIconCode } from '../../../ui/icons/app-icons';
-import { AppNetworkImage } from '../../../ui/images/app-network-image';
-import { SkeletonBox } from '../../../ui/skeleton/skeleton';
-import {
-  type SupportTicket,
-  supportExpertiseLabel,
-  ticketLastActivityMs,
-  unreadCountOf,
-} from '../data/support-models';
-import { ticketPreviewText, ticketTimeLabel } from '../data/support-rules';
+import { normalizeMediaUrl } from '@/core/api/media-url';
+import { SupportStatus } from '@/core/enums';
+import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { SkeletonBox } from '@/ui/skeleton/skeleton';
+import type { SupportTicket } from '../data/support-models';
+import { type TicketCardTexts, ticketCardTexts, unreadBadgeText } from './ticket-card-texts';
 
 const defaultAvatar = 'assets/image/defaults/default_avatar.svg';
 
 /** The unread count on the avatar: up to 99, then "99+". */
 export function SupportUnreadBadge({ count }: { count: number }) {
-  const text = count > 99 ? '99+' : String(count);
+  const text = unreadBadgeText(count);
   return (
     <span
       className="support-unread-badge"
@@ -54,29 +49,7 @@ export function SupportStatusChip({ ticket }: { ticket: SupportTicket }) {
   );
 }
 
-/** What the card shows of a ticket, also its screen-reader label. */
-export function ticketCardTexts(ticket: SupportTicket) {
-  const unread = unreadCountOf(ticket);
-  const coachName = ticket.coach?.displayName ?? '';
-  const category = ticket.coach?.expertise ? supportExpertiseLabel(ticket.coach.expertise) : '';
-  const coachLabel = coachName !== '' && category !== '' ? `${coachName} (${category})` : coachName;
-  const subject = ticket.subject ?? '';
-  const title =
-    subject !== ''
-      ? subject
-      : coachLabel !== ''
-        ? coachLabel
-        : translate('communication_with_support', 'ارتباط با پشتیبانی');
-  const activity = ticketLastActivityMs(ticket);
-  const time = activity > 0 ? ticketTimeLabel(new Date(activity)) : '';
-  const preview = ticketPreviewText((ticket.lastMessage ?? '').trim());
-  const label = [coachName, category, subject, unread > 0 ? `${unread} unread` : '', time]
-    .filter((part) => part !== '')
-    .join(', ');
-  return { unread, coachLabel, title, time, preview, label };
-}
-
-function SecondLine({ ticket, texts }: { ticket: SupportTicket; texts: ReturnType<typeof ticketCardTexts> }) {
+function SecondLine({ ticket, texts }: { ticket: SupportTicket; texts: TicketCardTexts }) {
   const strong = texts.unread > 0 && ticket.lastMessageIsMe !== true;
   const className = `support-card__preview${strong ? ' support-card__preview--strong' : ''}`;
   if (ticket.lastMessageIsVoice === true) {
