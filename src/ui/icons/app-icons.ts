@@ -27,7 +27,6 @@ import lightbulb from '@material-symbols/svg-400/rounded/lightbulb.svg';
 import localFireDepartment from '@material-symbols/svg-400/rounded/local_fire_department.svg';
 import lock from '@material-symbols/svg-400/rounded/lock.svg';
 import login from '@material-symbols/svg-400/rounded/login.svg';
-import mic from '@material-symbols/svg-400/rounded/mic.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
@@ -133,8 +132,6 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf1cc, 'shopping_bag', shoppingBag),
     glyph(0xe8cc, 'shopping_cart', shoppingCart),
     glyph(0xe838, 'star', star),
-    // A voice note in a list row.
-    glyph(0xe029, 'mic', mic),
     glyph(0xe65f, 'star_shine', starShine),
     glyph(0xe2e6, 'task_alt', taskAlt),
     glyph(0xe8e5, 'trending_up', trendingUp),
@@ -201,7 +198,6 @@ export const AppIconCode = {
   shoppingBag: 0xf1cc,
   shoppingCart: 0xe8cc,
   star: 0xe838,
-  mic: 0xe029,
   starShine: 0xe65f,
   taskAlt: 0xe2e6,
   trendingUp: 0xe8e5,

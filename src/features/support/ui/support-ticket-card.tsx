@@ -55,7 +55,9 @@ function SecondLine({ ticket, texts }: { ticket: SupportTicket; texts: TicketCar
   if (ticket.lastMessageIsVoice === true) {
     return (
       <span className={className}>
-        <AppIcon codePoint={AppIconCode.mic} size={16} color="currentColor" />
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+          <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3Zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-2Z" />
+        </svg>
         {translate('support_voice_message', 'پیام صوتی')}
       </span>
     );
