@@ -53,6 +53,22 @@ const cases: OperationCase[] = [
     path: 'v1/workout/activities/user-activities/503/',
   },
   {
+    name: 'logActivity (POST, keys in order)',
+    operation: ops.logActivity,
+    args: [4, 45, '2026-12-30'],
+    method: 'POST',
+    path: 'v1/workout/activities/log/',
+    body: { activity_id: 4, duration: 45, date: '2026-12-30' },
+  },
+  {
+    name: 'logActivity (a null entry is left out)',
+    operation: ops.logActivity,
+    args: [4, 45, null],
+    method: 'POST',
+    path: 'v1/workout/activities/log/',
+    body: { activity_id: 4, duration: 45 },
+  },
+  {
     name: 'searchActivities',
     operation: ops.searchActivities,
     args: ['پیاده روی', 1],

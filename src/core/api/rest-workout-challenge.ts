@@ -1,4 +1,4 @@
-import { type RawAnswer, type RestClient, restPath } from './rest-client';
+import { dropNullValues, type RawAnswer, type RestClient, restPath } from './rest-client';
 
 // Logged activities and the activity and exercise searches ("v1/workout/"), challenges
 // ("v1/challenge/"), the points club ("v1/club/") and the cycle ("v1/period/"). All of them
@@ -39,6 +39,20 @@ export async function deleteUserActivity(client: RestClient, userActivityId: Id)
   return client.request({
     method: 'DELETE',
     path: restPath`v1/workout/activities/user-activities/${userActivityId}/`,
+  });
+}
+
+/** Entries whose value is null are left out of the body. */
+export async function logActivity(
+  client: RestClient,
+  activityId: number | null,
+  duration: number | null,
+  date: string | null,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/workout/activities/log/',
+    body: dropNullValues({ activity_id: activityId, duration, date }),
   });
 }
 

@@ -1,13 +1,37 @@
-import type { ActionResult } from '@/core/api/action-result';
+import { ActionResult } from '@/core/api/action-result';
+import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
-import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
-import { dayDoneMarksResultFromJson } from '@/core/api/day-done-marks-reply';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { apiFailureFromTransportError, callApi, logTransportError } from '@/core/api/call-api';
+import { dayDoneMarksResultFromJson, publishCalorieSummary } from '@/core/api/day-done-marks-reply';
 import { postExerciseDone } from '@/core/api/rest-core-diet';
+import {
+  deleteUserActivity,
+  getUserActivities,
+  logActivity,
+  searchActivities,
+  updateUserActivity,
+} from '@/core/api/rest-workout-challenge';
+import { stackOf } from '@/core/errors/describe-error';
+import { HttpClientFailure } from '@/core/http/http-failure';
+import { isJsonObject } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
+import { connectionFailureText } from '@/core/strings/connection-text';
+import {
+  readEditedActivityReply,
+  readUserActivityListReply,
+  readUserActivityReply,
+  readWorkoutActivityListReply,
+  type UserActivityListReply,
+  type UserActivityReply,
+  type WorkoutActivityListReply,
+} from './workout-models';
 
-/** The plan workout's requests; each answers a result and never throws. */
+/** The workout and activity requests; each answers a result and never throws. */
 export class WorkoutRepository extends ApiRepository {
+  /** Day-list loads under way, by "start|end|page": overlapping loads share one request; no answer is kept. */
+  readonly #userActivitiesInFlight = new Map<string, Promise<ApiResult<UserActivityListReply>>>();
+
   /**
    * One finished exercise of the plan day's workout. The reply may carry the day's calorie summary,
    * announced for `dateKey` only, and the club points.
@@ -23,6 +47,111 @@ export class WorkoutRepository extends ApiRepository {
         (body) => dayDoneMarksResultFromJson(body, dateKey),
         () => postExerciseDone(this.restClientFor(postExerciseDone), userPlanId, workoutId, exerciseId),
         'submitExerciseDone',
+      ),
+    );
+  }
+
+  /** The activities logged between two day texts (the day view's Jalali keys), first page. */
+  fetchUserActivities(startDate: string, endDate: string): Promise<ApiResult<UserActivityListReply>> {
+    return this.guarded(() =>
+      callApi(readUserActivityListReply, () =>
+        getUserActivities(this.restClientFor(getUserActivities), startDate, endDate, 1),
+      ),
+    );
+  }
+
+  /** As `fetchUserActivities`, but a load of the same days already under way is joined, not repeated. */
+  fetchUserActivitiesDeduplicated(
+    startDate: string,
+    endDate: string,
+  ): Promise<ApiResult<UserActivityListReply>> {
+    const key = `${startDate}|${endDate}|1`;
+    const running = this.#userActivitiesInFlight.get(key);
+    if (running !== undefined) return running;
+    const pending = this.fetchUserActivities(startDate, endDate).finally(() => {
+      this.#userActivitiesInFlight.delete(key);
+    });
+    this.#userActivitiesInFlight.set(key, pending);
+    return pending;
+  }
+
+  /** The catalogue; an empty text is still sent, for the server's default list. */
+  searchActivities(search: string, page = 1): Promise<ApiResult<WorkoutActivityListReply>> {
+    return this.guarded(() =>
+      callApi(readWorkoutActivityListReply, () =>
+        searchActivities(this.restClientFor(searchActivities), search, page),
+      ),
+    );
+  }
+
+  /**
+   * Logs an activity for a Gregorian day. `dayKey` is that day's Jalali key: the reply's calorie
+   * summary is announced for it alone. The answer is read here rather than through `callApi`, so that
+   * a refused log keeps the server's own fields.
+   */
+  logActivity(
+    activityId: number,
+    minutes: number,
+    date: string,
+    dayKey: string,
+  ): Promise<ApiResult<UserActivityReply>> {
+    return this.guarded(async () => {
+      let answer: Awaited<ReturnType<typeof logActivity>>;
+      try {
+        answer = await logActivity(this.restClientFor(logActivity), activityId, Math.trunc(minutes), date);
+      } catch (error) {
+        if (!(error instanceof HttpClientFailure)) throw error;
+        logTransportError(error, stackOf(error));
+        return apiFailureFromTransportError(error);
+      }
+      const status = answer.response.status ?? 0;
+      const body = answer.body;
+      if (status >= 200 && status <= 299) {
+        const map = isJsonObject(body) ? body : { data: body ?? null };
+        publishCalorieSummary(map, dayKey);
+        return apiSuccess(readUserActivityReply(map));
+      }
+      if (isJsonObject(body)) {
+        const error = ApiError.fromJson(body);
+        error.apiStatusCode = status;
+        return apiFailure(error);
+      }
+      return apiFailure(new ApiError({ error: connectionFailureText(), apiStatusCode: status }));
+    });
+  }
+
+  /** Changes a logged activity; the reply may come with or without its envelope. */
+  editActivity(
+    userActivityId: number,
+    activityId: number,
+    minutes: number,
+    dayKey: string,
+  ): Promise<ApiResult<UserActivityReply>> {
+    return this.guarded(() =>
+      callApi(
+        (body) => {
+          publishCalorieSummary(body, dayKey);
+          return readEditedActivityReply(body);
+        },
+        () =>
+          updateUserActivity(
+            this.restClientFor(updateUserActivity),
+            userActivityId,
+            activityId,
+            Math.trunc(minutes),
+          ),
+      ),
+    );
+  }
+
+  deleteActivity(userActivityId: number, dayKey: string): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(
+        (body) => {
+          publishCalorieSummary(body, dayKey);
+          return ActionResult.fromJson(body);
+        },
+        () => deleteUserActivity(this.restClientFor(deleteUserActivity), userActivityId),
       ),
     );
   }

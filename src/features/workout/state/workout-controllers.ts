@@ -1,12 +1,19 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
-import { currentStack } from '@/core/errors/describe-error';
+import { currentStack, errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import { asyncData, asyncError } from '@/core/providers/async-value';
-import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import { asyncData, asyncError, asyncLoading, previousOf, valueOrNull } from '@/core/providers/async-value';
+import {
+  ActionController,
+  FirstReadLoadController,
+  IdleAsyncController,
+  mapApiResult,
+} from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
+import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
 import type {
   ExerciseSearchResult,
   PlanWorkoutDetails,
@@ -26,10 +33,113 @@ export class WorkoutShareController extends FirstReadLoadController<ShareText> {
 
 export class ExerciseSearchController extends IdleAsyncController<ExerciseSearchResult[]> {}
 export class UserPlanWorkoutDetailsController extends IdleAsyncController<PlanWorkoutDetails> {}
-export class WorkoutActivitiesController extends IdleAsyncController<WorkoutActivity[]> {}
-export class WorkoutEditActivityController extends IdleAsyncController<UserActivity> {}
-export class WorkoutLogActivityController extends IdleAsyncController<UserActivity> {}
-export class WorkoutUserActivitiesController extends IdleAsyncController<UserActivity[]> {}
+
+/** The Jalali key of a Gregorian year-month-day text, the form home and the calorie card key days by; "" when it does not read. */
+export function homeDayKeyOfGregorian(date: string): string {
+  const day = parseDateTextToJalali(date);
+  return day === undefined ? '' : jalaliToDashedDate(day);
+}
+
+/** What a saved change refreshes: the home day (not awaited), then the lists through the debounced refresh. */
+function afterActivityChange(followUp: PlanDayFollowUp, homeDayKey: string): void {
+  followUp.reloadHomeDay?.(homeDayKey);
+  debounceAppRefreshEvent();
+}
+
+/**
+ * The activity catalogue of the search page. Every search is sent; only the answer of the newest
+ * one is applied, so a slow answer to an older text never replaces a newer result.
+ */
+export class WorkoutActivitiesController extends IdleAsyncController<WorkoutActivity[]> {
+  #requests = 0;
+
+  async search(text: string): Promise<WorkoutActivity[] | null> {
+    const number = ++this.#requests;
+    const ref = this.ref;
+    this.state = asyncLoading(previousOf(this.state));
+    try {
+      const result = await ref.read(workoutRepositoryProvider).searchActivities(text, 1);
+      if (number === this.#requests && ref.mounted) {
+        this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
+      }
+    } catch (error) {
+      if (number !== this.#requests || !ref.mounted) return valueOrNull(this.state);
+      reportError(errorText(error));
+      this.state = asyncError(error, currentStack());
+    }
+    return valueOrNull(this.state);
+  }
+}
+
+/** Logs a catalogue activity for a day the sheet chose (a Gregorian text). */
+export class WorkoutLogActivityController extends ActionController<UserActivity> {
+  async log(
+    activityId: number,
+    minutes: number,
+    date: string,
+    followUp: PlanDayFollowUp = {},
+  ): Promise<UserActivity | null> {
+    const dayKey = homeDayKeyOfGregorian(date);
+    const outcome = await this.runRequest(
+      (ref) => ref.read(workoutRepositoryProvider).logActivity(activityId, minutes, date, dayKey),
+      (reply) => asyncData(reply.data),
+    );
+    if (outcome?.kind !== 'data') return null;
+    // Home keys its days by Jalali date: the logged day is reloaded, whichever day home shows.
+    afterActivityChange(followUp, dayKey);
+    return outcome.value;
+  }
+}
+
+/** Changes the duration of a logged activity. `entryDay` is the entry's Jalali day, for its calorie summary. */
+export class WorkoutEditActivityController extends ActionController<UserActivity> {
+  async edit(
+    userActivityId: number,
+    activityId: number,
+    minutes: number,
+    entryDay: string | null,
+    followUp: PlanDayFollowUp = {},
+  ): Promise<UserActivity | null> {
+    const selected = followUp.selectedHomeDate?.() ?? '';
+    const outcome = await this.runRequest(
+      (ref) =>
+        ref
+          .read(workoutRepositoryProvider)
+          .editActivity(userActivityId, activityId, minutes, entryDay ?? selected),
+      (reply) => asyncData(reply.data),
+    );
+    if (outcome?.kind !== 'data') return null;
+    afterActivityChange(followUp, selected);
+    return outcome.value;
+  }
+}
+
+/**
+ * The activities logged on one day. Every day list on screen shares this one list; while a load
+ * runs the previous list stays, and only the newest load's answer is applied (a slow answer for the
+ * day left behind never lands in the day now shown).
+ */
+export class WorkoutUserActivitiesController extends IdleAsyncController<UserActivity[]> {
+  #loads = 0;
+
+  async load(startDate: string, endDate: string): Promise<UserActivity[] | null> {
+    const number = ++this.#loads;
+    const ref = this.ref;
+    this.state = asyncLoading(previousOf(this.state));
+    try {
+      const result = await ref
+        .read(workoutRepositoryProvider)
+        .fetchUserActivitiesDeduplicated(startDate, endDate);
+      if (number === this.#loads && ref.mounted) {
+        this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
+      }
+    } catch (error) {
+      reportError(errorText(error));
+      if (number === this.#loads && ref.mounted) this.state = asyncError(error, currentStack());
+    }
+    return valueOrNull(this.state);
+  }
+}
 /**
  * Reports one finished exercise. A reply, while the player still holds the controller, refreshes
  * what shows the day: its calorie summary, the home day and, after points, the club.
@@ -60,7 +170,23 @@ export class ExerciseDoneController extends IdleAsyncController<ActionResult> {
     return reply;
   }
 }
-export class WorkoutDeleteActivityController extends IdleAsyncController<ActionResult> {}
+
+/** Deletes a logged activity. `entryDay` is the entry's Jalali day, for its calorie summary. */
+export class WorkoutDeleteActivityController extends ActionController<ActionResult> {
+  async delete(
+    userActivityId: number,
+    entryDay: string | null,
+    followUp: PlanDayFollowUp = {},
+  ): Promise<ActionResult | null> {
+    const selected = followUp.selectedHomeDate?.() ?? '';
+    const outcome = await this.runRequest((ref) =>
+      ref.read(workoutRepositoryProvider).deleteActivity(userActivityId, entryDay ?? selected),
+    );
+    if (outcome?.kind !== 'data') return null;
+    afterActivityChange(followUp, selected);
+    return outcome.value;
+  }
+}
 
 export const workoutShareControllerProvider = createAsyncControllerProvider(
   'workoutShareControllerProvider',
