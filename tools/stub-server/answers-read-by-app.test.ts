@@ -8,7 +8,6 @@ import {
   readEarnActionsResponse,
   readMyPlanResponse,
   readSupportMessagesResponse,
-  readUserActivitiesPage,
   ShoppingList,
 } from '../../src/core/api/endpoint-answers.ts';
 import {
@@ -18,7 +17,11 @@ import {
 import { ActiveChallenge } from '../../src/features/challenge/data/challenge-models.ts';
 import { readClubDetailsResponse } from '../../src/features/club/data/club-models.ts';
 import { readAlternativeIngredientsResponse } from '../../src/features/diet/data/diet-models.ts';
-import { readShareTextResponse } from '../../src/features/workout/data/workout-models.ts';
+import {
+  readShareTextResponse,
+  readUserActivityListReply,
+} from '../../src/features/workout/data/workout-models.ts';
+import { todayJalaliKey } from './routes/plan-calendar.ts';
 import { useStubServer } from './test-support.ts';
 
 // The stand-in server's answers go through the app's own readers: a shape the app cannot
@@ -51,10 +54,11 @@ describe("stand-in server answers read by the app's readers", () => {
   });
 
   it('activities, challenges and the club', async () => {
-    const activities = readUserActivitiesPage(
-      await get('/v1/workout/activities/user-activities/?start_date=1405-10-01&end_date=1405-10-30&page=1'),
+    const today = todayJalaliKey();
+    const activities = readUserActivityListReply(
+      await get(`/v1/workout/activities/user-activities/?start_date=1400-01-01&end_date=${today}&page=1`),
     );
-    expect(activities.data).toHaveLength(2);
+    expect(activities.data?.map((a) => a.activity?.name)).toEqual(['پیاده‌روی تند', 'یوگا']);
     const details = ApiResponse.fromJsonWith(
       await get('/v1/challenge/active/4/details/'),
       ActiveChallenge.fromJson,

@@ -3,12 +3,12 @@ import diet from '../fixtures/diet.json' with { type: 'json' };
 import workout from '../fixtures/workout.json' with { type: 'json' };
 import type { Route, RouteContext, RouteReply } from '../routes.ts';
 import type { StubState } from '../state.ts';
+import { activityCaloriesOn } from './activity-store.ts';
 import { awardPoints } from './club.ts';
 import { actionReply, bodyField, dataReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
 import { daysFromToday } from './plan-calendar.ts';
-import { activityCaloriesOn } from './workout.ts';
 
 // The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
 // water, meal replacement, the plan workout and the personal shopping list.
@@ -197,6 +197,11 @@ function calorieSummary(state: StubState, day: PlanDay) {
     plan_calories_burned: day.done.is_workout_done ? workout.planWorkout.calories_burned : 0,
     extra_calories_burned: activityCaloriesOn(state, day.date),
   };
+}
+
+/** The calorie summary of a Jalali day, as the write replies of that day carry it. */
+export function calorieSummaryOn(state: StubState, date: string) {
+  return calorieSummary(state, planDay(state, date));
 }
 
 function waterLog(day: PlanDay) {

@@ -1,6 +1,7 @@
+import { toJalaali } from 'jalaali-js';
 import workout from '../fixtures/workout.json' with { type: 'json' };
-import type { Route } from '../routes.ts';
-import type { StubState } from '../state.ts';
+import type { Route, RouteContext } from '../routes.ts';
+import { activityById, activityData, type LoggedActivity } from './activity-store.ts';
 import {
   actionReply,
   bodyField,
@@ -12,46 +13,51 @@ import {
   queryInt,
   signedIn,
 } from './envelopes.ts';
-import { featureStore } from './feature-store.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
+import { calorieSummaryOn } from './logging.ts';
+import { todayJalaliKey } from './plan-calendar.ts';
 
 // Logged activities and the activity and exercise searches under "v1/workout/".
-
-interface LoggedActivity {
-  id: number;
-  user: number;
-  duration: number;
-  date: string;
-  activity: number;
-}
-
-interface WorkoutData {
-  logged: LoggedActivity[];
-  nextId: number;
-}
-
-function workoutData(state: StubState): WorkoutData {
-  return featureStore(state, 'workout', () => ({
-    logged: structuredClone(workout.userActivities),
-    nextId: 600,
-  }));
-}
-
-function activityById(id: unknown) {
-  return workout.activities.find((a) => a.id === Number(id));
-}
 
 function loggedJson(entry: LoggedActivity) {
   return { ...entry, activity: activityById(entry.activity) ?? null };
 }
 
-/** Kilocalories of the activities logged on a date. */
-export function activityCaloriesOn(state: StubState, date: string): number {
-  return Math.round(
-    workoutData(state)
-      .logged.filter((e) => e.date === date)
-      .reduce((sum, e) => sum + e.duration * (activityById(e.activity)?.calories_per_minute ?? 0), 0),
-  );
+/** The Jalali day of a Gregorian year-month-day text (the day the app's log sheet sends); null when it is none. */
+export function jalaliOfGregorianText(text: unknown): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof text === 'string' ? text.trim() : '');
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const at = new Date(Date.UTC(year, month - 1, day));
+  if (year < 1900 || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return null;
+  const j = toJalaali(year, month, day);
+  return `${j.jy}-${String(j.jm).padStart(2, '0')}-${String(j.jd).padStart(2, '0')}`;
+}
+
+/** Logs are taken for today and the few days before it, never ahead. */
+function isLoggableDay(jalali: string): boolean {
+  const today = parseJalali(todayJalaliKey())!;
+  const day = parseJalali(jalali);
+  return day !== null && dayNumber(day) <= dayNumber(today);
+}
+
+/** Persian and Arabic forms of ی and ک alike, non-joiners and case ignored. */
+export function searchForm(text: string): string {
+  return text
+    .replace(/[يى]/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/\u200c/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+/** A write reply of a day: the entry (or nothing) with that day's calorie summary beside it. */
+function dayWriteReply(ctx: RouteContext, message: string, date: string, entry: LoggedActivity | null) {
+  const summary = calorieSummaryOn(ctx.state, date);
+  return entry
+    ? dataReply({ ...loggedJson(entry), calorie_summary: summary }, message)
+    : actionReply(message, { calorie_summary: summary });
 }
 
 function inRange(date: string, start: string | null, end: string | null): boolean {
@@ -66,8 +72,8 @@ function inRange(date: string, start: string | null, end: string | null): boolea
 
 /** A text search over names; an empty text finds everything. */
 function matching<T extends { name: string }>(items: T[], search: string | null): T[] {
-  const text = search?.trim() ?? '';
-  return text === '' ? items : items.filter((item) => item.name.includes(text));
+  const text = searchForm(search ?? '');
+  return text === '' ? items : items.filter((item) => searchForm(item.name).includes(text));
 }
 
 const pageSize = 20;
@@ -80,7 +86,7 @@ export const workoutRoutes: Route[] = [
       const start = ctx.query.get('start_date');
       const end = ctx.query.get('end_date');
       if (start && end && daysInRange(start, end) === null) return invalid('بازه تاریخ معتبر نیست.');
-      const list = workoutData(ctx.state)
+      const list = activityData(ctx.state)
         .logged.filter((e) => inRange(e.date, start, end))
         .map(loggedJson);
       const from = (queryInt(ctx, 'page', 1) - 1) * pageSize;
@@ -94,37 +100,46 @@ export const workoutRoutes: Route[] = [
     handler: signedIn((ctx) => {
       const activity = activityById(bodyField(ctx, 'activity_id'));
       const duration = Number(bodyField(ctx, 'duration'));
-      const date = String(bodyField(ctx, 'date') ?? '');
-      if (!activity || !(duration > 0) || !parseJalali(date)) return invalid('اطلاعات فعالیت کامل نیست.');
-      const data = workoutData(ctx.state);
-      const entry = { id: data.nextId++, user: 1001, duration, date, activity: activity.id };
+      // The sheet sends a Gregorian day; the day list and the app's lock read the Jalali one back.
+      const date = jalaliOfGregorianText(bodyField(ctx, 'date'));
+      if (!activity || !(duration > 0)) return invalid('اطلاعات فعالیت کامل نیست.');
+      if (!date) return invalid('تاریخ فعالیت معتبر نیست.');
+      if (!isLoggableDay(date)) return invalid('برای روزهای آینده نمی‌توان فعالیت ثبت کرد.');
+      const data = activityData(ctx.state);
+      const entry = {
+        id: data.nextId++,
+        user: 1001,
+        duration: Math.trunc(duration),
+        date,
+        activity: activity.id,
+      };
       data.logged.push(entry);
-      return dataReply(loggedJson(entry), 'فعالیت ثبت شد.');
+      return dayWriteReply(ctx, 'فعالیت ثبت شد.', date, entry);
     }),
   },
   {
     method: 'PUT',
     path: '/v1/workout/activities/user-activities/:userActivityId/',
     handler: signedIn((ctx) => {
-      const entry = workoutData(ctx.state).logged.find((e) => e.id === idParam(ctx, 'userActivityId'));
+      const entry = activityData(ctx.state).logged.find((e) => e.id === idParam(ctx, 'userActivityId'));
       if (!entry) return notFound();
       const activity = activityById(bodyField(ctx, 'activity_id'));
       const duration = Number(bodyField(ctx, 'duration'));
       if (!activity || !(duration > 0)) return invalid('اطلاعات فعالیت کامل نیست.');
       entry.activity = activity.id;
-      entry.duration = duration;
-      return dataReply(loggedJson(entry), 'فعالیت ویرایش شد.');
+      entry.duration = Math.trunc(duration);
+      return dayWriteReply(ctx, 'فعالیت ویرایش شد.', entry.date, entry);
     }),
   },
   {
     method: 'DELETE',
     path: '/v1/workout/activities/user-activities/:userActivityId/',
     handler: signedIn((ctx) => {
-      const data = workoutData(ctx.state);
+      const data = activityData(ctx.state);
       const index = data.logged.findIndex((e) => e.id === idParam(ctx, 'userActivityId'));
       if (index < 0) return notFound();
-      data.logged.splice(index, 1);
-      return actionReply('فعالیت حذف شد.');
+      const [removed] = data.logged.splice(index, 1);
+      return dayWriteReply(ctx, 'فعالیت حذف شد.', removed.date, null);
     }),
   },
   {
