@@ -65,8 +65,11 @@ function SecondLine({ ticket, texts }: { ticket: SupportTicket; texts: TicketCar
   if (texts.preview !== '') {
     return (
       <span className={className}>
-        {ticket.lastMessageIsMe === true ? <b>{`${translate('support_you_label', 'شما:')} `}</b> : null}
-        {texts.preview}
+        {/* The clipped text sits in its own box: a flex row cannot put an ellipsis on a bare text. */}
+        <span className="support-card__preview-text">
+          {ticket.lastMessageIsMe === true ? <b>{`${translate('support_you_label', 'شما:')} `}</b> : null}
+          {texts.preview}
+        </span>
       </span>
     );
   }
