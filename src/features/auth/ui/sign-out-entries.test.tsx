@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '@/core/http/api-clients';
 import { FakeTransport, failWith } from '@/test/fake-transport';
@@ -40,6 +41,33 @@ describe('sign-out entries', () => {
       { refresh: 'r-1' },
     ]);
     expect([...(kit?.store.cacheBox.keys() ?? [])]).toEqual(['supportPhone']);
+  });
+
+  it('the sheet is one dialog, named and described, with nothing a screen reader would trip on', async () => {
+    await signedIn();
+    void showSignOutSheet();
+    await vi.waitFor(() => expect(buttonNamed('خروج از حساب')).toBeDefined());
+    // The dialog role sits on the modal's surface inside Ionic's shadow root.
+    const dialogs = () => [
+      ...document.querySelectorAll<HTMLElement>('[role="dialog"]'),
+      ...[...document.querySelectorAll('ion-modal')].flatMap((modal) => [
+        ...(modal.shadowRoot?.querySelectorAll<HTMLElement>('[role="dialog"]') ?? []),
+      ]),
+    ];
+    await vi.waitFor(() => expect(dialogs()[0]?.ariaDescribedByElements?.length).toBe(1));
+    expect(dialogs()).toHaveLength(1);
+    const dialog = dialogs()[0] as HTMLElement;
+    expect(plainPersian(dialog.getAttribute('aria-label'))).toBe('خروج از حساب');
+    expect(plainPersian(dialog.ariaDescribedByElements?.[0]?.textContent)).toBe(
+      'اگه خواستی میتونی از حسابت خارج شی و دوباره وارد بشی',
+    );
+    // Contrast is the design's own (white on the brand pink) and is measured in the browser roads.
+    const results = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   it("the sheet's return button closes it and keeps the session", async () => {
