@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
@@ -93,7 +94,7 @@ describe('layout and theme', () => {
 
   /** The registration form of a signed-in user whose account is new, with the invite code section open. */
   async function openReferral(viewport: { width: number; height: number }): Promise<Page> {
-    await fetch(new URL('/__stub/startup', inject('baseUrl')), {
+    await fetch(new URL('/__stub/startup', baseUrl()), {
       method: 'POST',
       body: JSON.stringify({ stage: 'initial' }),
     });

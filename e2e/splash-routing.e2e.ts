@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
+import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
@@ -41,7 +42,7 @@ describe('where the splash sends each user', () => {
     ['completed_awaiting_consultation', '/loadingCreateProgramScreen'],
     ['a_stage_from_the_future', '/main'],
   ])('a signed-in user at stage %s lands on %s', async (stage, location) => {
-    await fetch(new URL('/__stub/startup', inject('baseUrl')), {
+    await fetch(new URL('/__stub/startup', baseUrl()), {
       method: 'POST',
       body: JSON.stringify({ stage }),
     });

@@ -5,8 +5,8 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { inject } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium-path.mjs';
+import { baseUrl } from './base-url.ts';
 
 /** A phone-sized screen, as the app is laid out for. */
 export const phoneViewport = { width: 390, height: 844 };
@@ -21,7 +21,7 @@ export function launchChromium(options: { headless?: boolean } = {}): Promise<Br
 
 /** The stand-in server's address for an app path, e.g. appUrl('/splash'). */
 export function appUrl(path = '/'): string {
-  return new URL(path, inject('baseUrl')).href;
+  return new URL(path, baseUrl()).href;
 }
 
 /** A fresh profile (empty IndexedDB, no cookies) on a phone screen in Persian, Tehran time. */
@@ -33,7 +33,7 @@ export function newAppContext(
     viewport: phoneViewport,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
-    baseURL: inject('baseUrl'),
+    baseURL: baseUrl(),
     ...options,
   });
 }

@@ -1,24 +1,33 @@
 import type { TestProject } from 'vitest/node';
+import { e2eWorkers } from '../../tools/e2e-workers.mjs';
 import { startStubServer } from '../../tools/stub-server/server.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The stand-in server serving the built app, e.g. "http://127.0.0.1:41234/". */
-    baseUrl: string;
+    /** One stand-in server per test worker, each serving the built app, e.g. "http://127.0.0.1:41234/". */
+    baseUrls: string[];
   }
 }
 
 /**
- * e2e/run.mjs starts the stand-in server and passes E2E_BASE_URL; run directly
- * (`vitest run -c e2e/vitest.e2e.config.ts`), this starts one over the existing dist/.
+ * e2e/run.mjs starts the stand-in servers and passes E2E_BASE_URLS (comma-separated); run directly
+ * (`vitest run -c e2e/vitest.e2e.config.ts`), this starts them over the existing dist/.
  */
 export default async function setup(project: TestProject) {
-  const given = process.env.E2E_BASE_URL;
+  const given = process.env.E2E_BASE_URLS;
   if (given) {
-    project.provide('baseUrl', given);
+    project.provide(
+      'baseUrls',
+      given.split(',').filter((url) => url !== ''),
+    );
     return;
   }
-  const server = await startStubServer({ port: 0, distDir: 'dist' });
-  project.provide('baseUrl', server.url);
-  return () => server.close();
+  const servers = await Promise.all(
+    Array.from({ length: e2eWorkers() }, () => startStubServer({ port: 0, distDir: 'dist' })),
+  );
+  project.provide(
+    'baseUrls',
+    servers.map((server) => server.url),
+  );
+  return () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
 }

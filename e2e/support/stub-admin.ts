@@ -1,5 +1,5 @@
-import { inject } from 'vitest';
 import type { FailRule, LogErrorEntry, RecordedRequest } from '../../tools/stub-server/types.ts';
+import { baseUrl as fileBaseUrl } from './base-url.ts';
 
 export type { FailRule, LogErrorEntry, RecordedRequest };
 
@@ -16,7 +16,7 @@ export interface StubAdmin {
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
 
-export function stubAdmin(baseUrl: string = inject('baseUrl')): StubAdmin {
+export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
   async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const res = await fetch(new URL(path, baseUrl), {
       method,
