@@ -49,8 +49,13 @@ async function dragDown(distance: number) {
 describe('app sheet', () => {
   it('a downward drag closes a draggable sheet with no result', async () => {
     kit = await renderKit();
+    // The drag is taken up only once the entrance has settled: a loaded machine may take longer.
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
     const result = showAppSheet<number>(<PortionPicker />);
     await eventually(() => presentedSheet()?.querySelector('.app-sheet-frame__handle'), 'the sheet');
+    await presented;
     await new Promise((resolve) => setTimeout(resolve, 400));
     await dragDown(500);
     expect(await result).toBeUndefined();
