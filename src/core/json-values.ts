@@ -28,3 +28,23 @@ export function tryParseNumOf(value: unknown): number | null {
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : null;
 }
+
+/** An integer from a number (fraction dropped) or a decimal integer text; anything else gives null. */
+export function toIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** A real from a number or a number text; anything else gives null. */
+export function toDoubleOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  return tryParseNumOf(value);
+}
+
+/** The value written with two decimals and read back (123.456 gives 123.46). */
+export function roundToTwoDecimals(value: number): number {
+  return Number(value.toFixed(2));
+}

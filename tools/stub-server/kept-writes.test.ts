@@ -50,7 +50,10 @@ describe('stand-in server keeps what the app writes', () => {
     });
     expect(marked.body.data).toMatchObject({ points_awarded: 20 });
     const summary = (await call('GET', '/v1/core/calorie-summary/?date=1405-10-10')).body.data;
-    expect(summary.calories_consumed).toBe(day.meal_breakfast.total_calories + day.meal_lunch.total_calories);
+    // Today's demo day also has foods logged outside the plan, which count on top.
+    const planned = day.meal_breakfast.total_calories + day.meal_lunch.total_calories;
+    expect(summary.plan_calories_consumed).toBe(planned);
+    expect(summary.calories_consumed).toBe(planned + summary.extra_calories_consumed);
     expect((await call('GET', '/v1/club/details/')).body.data.user.total_points).toBe(before + 20);
     const history = (await call('GET', '/v1/club/point-transactions/?page=1')).body.data;
     expect(history[0]).toMatchObject({ points: 20, reason: 'diet_adherence' });

@@ -6,6 +6,7 @@ import { challengeRoutes } from './routes/challenge.ts';
 import { clubRoutes } from './routes/club.ts';
 import { dietRoutes } from './routes/diet.ts';
 import { familyRoutes } from './routes/family.ts';
+import { foodLogRoutes } from './routes/food-logs.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { loggingRoutes } from './routes/logging.ts';
 import { periodRoutes } from './routes/period.ts';
@@ -55,6 +56,7 @@ export const routes: Route[] = [
   ...startupRoutes,
   ...accountRoutes,
   ...loggingRoutes,
+  ...foodLogRoutes,
   ...dietRoutes,
   ...workoutRoutes,
   ...challengeRoutes,

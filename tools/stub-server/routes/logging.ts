@@ -7,6 +7,7 @@ import { activityCaloriesOn } from './activity-store.ts';
 import { awardPoints } from './club.ts';
 import { actionReply, bodyField, dataReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
+import { extraFoodCaloriesOn, foodLogsOn } from './food-logs.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
 import { daysFromToday } from './plan-calendar.ts';
 
@@ -182,7 +183,9 @@ function eatenCalories(day: PlanDay): number {
 
 function calorieSummary(state: StubState, day: PlanDay) {
   const allowed = diet.dayTargets.target_calories;
-  const consumed = eatenCalories(day);
+  const planConsumed = eatenCalories(day);
+  const extraConsumed = Math.round(extraFoodCaloriesOn(state, day.date));
+  const consumed = planConsumed + extraConsumed;
   const burned =
     activityCaloriesOn(state, day.date) +
     (day.done.is_workout_done ? workout.planWorkout.calories_burned : 0);
@@ -192,8 +195,8 @@ function calorieSummary(state: StubState, day: PlanDay) {
     calories_burned: burned,
     net_calories: consumed - burned,
     remaining_calories: allowed - consumed + burned,
-    plan_calories_consumed: consumed,
-    extra_calories_consumed: 0,
+    plan_calories_consumed: planConsumed,
+    extra_calories_consumed: extraConsumed,
     plan_calories_burned: day.done.is_workout_done ? workout.planWorkout.calories_burned : 0,
     extra_calories_burned: activityCaloriesOn(state, day.date),
   };
@@ -335,7 +338,10 @@ export const loggingRoutes: Route[] = [
     path: '/v1/core/calorie-summary/',
     handler: signedIn((ctx) => {
       const date = dateOf(ctx);
-      return typeof date === 'string' ? dataReply(calorieSummary(ctx.state, planDay(ctx.state, date))) : date;
+      if (typeof date !== 'string') return date;
+      // A day without a plan and without any log has no summary.
+      if (dayKindOf(date) === 'empty' && foodLogsOn(ctx.state, date).length === 0) return notFound();
+      return dataReply(calorieSummary(ctx.state, planDay(ctx.state, date)));
     }),
   },
   {

@@ -2,10 +2,11 @@ import type { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
-import { getMyPlan } from '@/core/api/rest-core-diet';
+import { getCalorieSummary, getMyPlan, getWaterLog, postWaterLog } from '@/core/api/rest-core-diet';
 import { createProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
-import { MyPlanResponse } from './home-day-records';
+import { CalorieSummaryResponse, MyPlanResponse } from './home-day-records';
+import { WaterLogResponse } from './home-models';
 
 /**
  * The home day is the first thing a signed-in user sees: a request that got no answer, or only a
@@ -26,6 +27,39 @@ export class HomeRepository extends ApiRepository {
       callApi(MyPlanResponse.fromJson, () => getMyPlan(this.restClientFor(getMyPlan), date), 'getMyPlan'),
     );
     return result.ok ? result : apiFailure(withUnansweredText(result.error));
+  }
+
+  /** The calorie summary of a Jalali date key; 404 when the server has none for that day. */
+  getCalorieSummary(date: string): Promise<ApiResult<CalorieSummaryResponse>> {
+    return this.guarded(() =>
+      callApi(
+        CalorieSummaryResponse.fromJson,
+        () => getCalorieSummary(this.restClientFor(getCalorieSummary), date),
+        'getCalorieSummary',
+      ),
+    );
+  }
+
+  /** The water drunk on a Jalali date key and that day's target. */
+  fetchWaterLog(date: string): Promise<ApiResult<WaterLogResponse>> {
+    return this.guarded(() =>
+      callApi(
+        WaterLogResponse.fromJson,
+        () => getWaterLog(this.restClientFor(getWaterLog), date),
+        'getWaterLog',
+      ),
+    );
+  }
+
+  /** Adds `water` millilitres to the day; the reply holds the new total and any points earned. */
+  logWater(date: string, water: number): Promise<ApiResult<WaterLogResponse>> {
+    return this.guarded(() =>
+      callApi(
+        WaterLogResponse.fromJson,
+        () => postWaterLog(this.restClientFor(postWaterLog), date, water),
+        'postWaterLog',
+      ),
+    );
   }
 }
 

@@ -1,5 +1,7 @@
 import { errorText, stackOf } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
+import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
+import { reloadHomeDay } from '@/core/events/reload-home-day';
 import { debugPrint } from '@/core/log/debug-print';
 import {
   type AsyncValue,
@@ -193,8 +195,65 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
   }
 }
 
-export class LogWaterController extends IdleAsyncController<WaterLog> {}
-export class LogWaterDetailsController extends IdleAsyncController<WaterLog> {}
+/** What a logged glass changes outside the water log: the home day and, after points, the club. */
+export interface WaterLogFollowUp {
+  readonly home?: Pick<HomeController, 'currentDate' | 'removeDay' | 'loadDay'>;
+  readonly refreshClubDetails?: () => unknown;
+}
+
+/**
+ * Sends the water a user drank. Every log is sent, also while an earlier one is on its way: the
+ * sheet has already added it to the home day, so none may be dropped.
+ */
+export class LogWaterController extends IdleAsyncController<WaterLog> {
+  async log(date: string, water: number, followUp: WaterLogFollowUp = {}): Promise<WaterLog | null> {
+    this.state = asyncLoading();
+    try {
+      const result = await this.ref.read(homeRepositoryProvider).logWater(date, water);
+      if (!result.ok) {
+        this.state = asyncError(result.error, new Error().stack);
+        return null;
+      }
+      const home = followUp.home;
+      if (home !== undefined) {
+        // Another day than the one on screen is only dropped from the cache: loading it would
+        // put that day under the strip's selected one.
+        if (date === home.currentDate) void reloadHomeDay(home, date);
+        else home.removeDay(date);
+      }
+      const points = result.value.pointsAwarded;
+      if (points !== null && points > 0) followUp.refreshClubDetails?.();
+      debounceAppRefreshEvent();
+      const log = result.value.data;
+      this.state = asyncData(log);
+      return log;
+    } catch (error) {
+      reportError(`LogWaterController.log: ${errorText(error)}`);
+      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
+      return null;
+    }
+  }
+}
+
+/** The water of a day that the sheet was opened without home data for. */
+export class LogWaterDetailsController extends IdleAsyncController<WaterLog> {
+  async load(date: string): Promise<WaterLog | null> {
+    this.state = asyncLoading();
+    try {
+      const result = await this.ref.read(homeRepositoryProvider).fetchWaterLog(date);
+      if (!result.ok) {
+        this.state = asyncError(result.error, new Error().stack);
+        return null;
+      }
+      this.state = asyncData(result.value.data);
+      return result.value.data;
+    } catch (error) {
+      reportError(`LogWaterDetailsController.load: ${errorText(error)}`);
+      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
+      return null;
+    }
+  }
+}
 
 /** The home view's day; kept while the shell's other tabs are shown. */
 export const homeControllerProvider = createKeptAsyncControllerProvider(

@@ -8,7 +8,6 @@ import { reportError } from '@/core/errors/error-reporter';
 import { AppRefreshEvent, AppResumedEvent, appEventBus } from '@/core/events/app-event-bus';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { Subscription } from '@/core/events/stream';
-import { tryParseNumOf } from '@/core/json-values';
 import { debugPrint } from '@/core/log/debug-print';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
@@ -220,9 +219,9 @@ export class HomeViewState {
     if (value.kind === 'data') {
       const log = value.value;
       if (log === null) return;
-      const date = typeof log.date === 'string' && log.date !== '' ? log.date : this.selectedDay();
-      this.home.applyLoggedWater(date, tryParseNumOf(log.drinked_water));
-      const points = tryParseNumOf(log.points_awarded ?? log.points);
+      const date = log.date !== null && log.date !== '' ? log.date : this.selectedDay();
+      this.home.applyLoggedWater(date, log.drinkedWater);
+      const points = log.points;
       if (points !== null && points > 0) this.club.showClubPointsToast?.(Math.trunc(points));
       return;
     }

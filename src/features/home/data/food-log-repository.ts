@@ -1,0 +1,82 @@
+import { ApiError } from '@/core/api/api-error';
+import { ApiRepository } from '@/core/api/api-repository';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { publishCalorieSummary } from '@/core/api/day-done-marks-reply';
+import { authApiClient } from '@/core/http/api-clients';
+import type { HttpResponse } from '@/core/http/http-request';
+import { isJsonObject, objectItem } from '@/core/models/json-fields';
+import { createProvider } from '@/core/providers/providers';
+import { FoodLogEntry } from './food-log-entry';
+
+// The food log's requests go to the shared signed-in client themselves, as JSON, and read a
+// failure plainly from the reply body (no message mapping).
+
+/** The only header of the food log's JSON requests. */
+export const jsonRequestOptions = { headers: { 'Content-Type': 'application/json' } } as const;
+
+/** Only the first page of a day is ever asked for. */
+export const dayFoodLogsPageSize = 100;
+
+function isSuccess(response: HttpResponse): boolean {
+  const status = response.status ?? 0;
+  return status >= 200 && status <= 299;
+}
+
+function failureOf(response: HttpResponse): ApiResult<never> {
+  const body = response.data;
+  return apiFailure(ApiError.fromJson(isJsonObject(body) ? body : {}));
+}
+
+/** The entry list of a reply: "results", else "data", else the body itself when it is a list. */
+export function foodLogListOf(body: unknown): unknown[] {
+  if (isJsonObject(body)) {
+    if (Array.isArray(body.results)) return body.results;
+    if (Array.isArray(body.data)) return body.data;
+    return [];
+  }
+  return Array.isArray(body) ? body : [];
+}
+
+const readEntry = objectItem(FoodLogEntry.fromJson);
+
+export class FoodLogRepository extends ApiRepository {
+  /** The entries logged outside the plan on a Gregorian day (year-month-day), in the server's order. */
+  fetchDayFoodLogs(requestDate: string): Promise<ApiResult<FoodLogEntry[]>> {
+    return this.guarded(async () => {
+      const response = await authApiClient().request({
+        method: 'GET',
+        path: 'v1/diet/logs/food/',
+        query: { date: requestDate, page_size: dayFoodLogsPageSize },
+        ...jsonRequestOptions,
+      });
+      if (!isSuccess(response)) return failureOf(response);
+      const entries = foodLogListOf(response.data).map((item, i) => readEntry(item, `results[${i}]`));
+      return apiSuccess(entries.filter((entry) => entry.source !== 'plan'));
+    });
+  }
+
+  /**
+   * Deletes one entry. A calorie summary in the reply is announced for `dateKey`, the Jalali key
+   * of the day whose list the entry was on.
+   */
+  deleteFoodLog(id: number, dateKey: string): Promise<ApiResult<boolean>> {
+    return this.guarded(async () => {
+      const response = await authApiClient().request({
+        method: 'DELETE',
+        path: `v1/diet/logs/food/${Math.trunc(id)}/`,
+        ...jsonRequestOptions,
+      });
+      if (!isSuccess(response)) return failureOf(response);
+      publishCalorieSummary(response.data, dateKey);
+      return apiSuccess(true);
+    });
+  }
+}
+
+export const foodLogRepositoryProvider = createProvider(
+  'foodLogRepositoryProvider',
+  () => new FoodLogRepository(),
+  {
+    autoDispose: false,
+  },
+);

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
+import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { WaterLog } from '../data/home-models';
+import {
+  logWaterControllerProvider,
+  logWaterDetailsControllerProvider,
+  type WaterLogFollowUp,
+} from './home-controllers';
+
+let api: FakeApi;
+let container: ProviderContainer;
+let steps: string[];
+let subscription: { cancel(): void };
+
+beforeEach(async () => {
+  api = await setUpFakeApi();
+  container = createContainer();
+  container.listen(logWaterControllerProvider, () => {});
+  container.listen(logWaterDetailsControllerProvider, () => {});
+  steps = [];
+  subscription = appEventBus.eventsOfType(AppRefreshEvent).listen(() => steps.push('app refresh'));
+});
+
+afterEach(() => {
+  subscription.cancel();
+  resetAppRefreshDebounceForTesting();
+  container.dispose();
+  tearDownFakeApi();
+});
+
+function followUp(currentDate: string): WaterLogFollowUp {
+  return {
+    home: {
+      currentDate,
+      removeDay: (date) => steps.push(`remove ${date}`),
+      loadDay: async (date, options) => {
+        steps.push(`load ${date} force=${options?.force} noLoading=${options?.noLoading}`);
+        return null;
+      },
+    },
+    refreshClubDetails: () => steps.push('club'),
+  };
+}
+
+const logged = (points: unknown) => ({
+  message: 'آب ثبت شد.',
+  data: { date: '1404-01-10', drinked_water: 1750, target_water: 2000, points_awarded: points },
+});
+
+describe('LogWaterController.log', () => {
+  it.each([
+    [
+      '5 points refresh the club',
+      5,
+      ['remove 1404-01-10', 'load 1404-01-10 force=true noLoading=true', 'club'],
+    ],
+    ['0 points do not', 0, ['remove 1404-01-10', 'load 1404-01-10 force=true noLoading=true']],
+    ['no points do not', null, ['remove 1404-01-10', 'load 1404-01-10 force=true noLoading=true']],
+  ])('sends date and water in the query, reloads the day on show; %s', async (_, points, expected) => {
+    api.fake.answer(reply(200, logged(points)));
+    const outcome = await api.settle(
+      container.controller(logWaterControllerProvider).log('1404-01-10', 500, followUp('1404-01-10')),
+    );
+    const sent = api.fake.sent[0];
+    expect(`${sent.method} ${sent.path}`).toBe('POST v1/core/logs/water/');
+    expect(Object.fromEntries(new URL(sent.url).searchParams)).toEqual({ date: '1404-01-10', water: '500' });
+    expect(sent.body ?? null).toBeNull();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(steps).toEqual([...expected, 'app refresh']);
+    expect(outcome.ok && outcome.value).toEqual(new WaterLog('1404-01-10', 1750, 2000, points));
+    const held = container.read(logWaterControllerProvider);
+    expect(held.kind === 'data' && held.value?.drinkedWater).toBe(1750);
+  });
+
+  it('a log for a day other than the one on show only drops that day from the cache', async () => {
+    api.fake.answer(reply(200, logged(0)));
+    await api.settle(
+      container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-08')),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    expect(steps).toEqual(['remove 1404-01-10', 'app refresh']);
+  });
+
+  it('a refused log holds the error with the Persian message and follows up nothing', async () => {
+    api.fake.answer(reply(500, { message: 'سرور موقتاً در دسترس نیست.' }));
+    await api.settle(
+      container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-10')),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    expect(steps).toEqual([]);
+    expect(container.read(logWaterControllerProvider).kind).toBe('error');
+  });
+});
+
+describe('LogWaterDetailsController.load', () => {
+  it.each([
+    [
+      'a day with water',
+      reply(200, { data: { date: '1404-01-10', drinked_water: 1250, target_water: 2000 } }),
+      'data',
+    ],
+    ['a day the server does not know', reply(404, { detail: 'یافت نشد.' }), 'error'],
+  ])('%s', async (_, answer, kind) => {
+    api.fake.answer(answer);
+    await api.settle(container.controller(logWaterDetailsControllerProvider).load('1404-01-10'));
+    const held = container.read(logWaterDetailsControllerProvider);
+    expect(held.kind).toBe(kind);
+    if (held.kind === 'data') expect(held.value).toEqual(new WaterLog('1404-01-10', 1250, 2000));
+    expect(Object.fromEntries(new URL(api.fake.sent[0].url).searchParams)).toEqual({ date: '1404-01-10' });
+  });
+});
