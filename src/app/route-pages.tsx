@@ -118,6 +118,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./blog-pages'),
     (m) => m.BlogPostPage,
   ),
+  '/addActivityScreen': page(
+    () => import('./activity-pages'),
+    (m) => m.ActivitySearchPage,
+  ),
 };
 
 const clubPages = ['/clubHistoryScreen', '/clubPrizeScreen', '/topUsersScreen'];

@@ -9,6 +9,8 @@ export interface LogForTodayHeaderProps {
   /** The chosen day as Gregorian yyyy-MM-dd. */
   readonly selectedDate: string;
   readonly onChanged: (date: string) => void;
+  /** The folded line of a day that is not today; `logDayLabel` unless given. */
+  readonly describeDay?: (date: string) => string;
 }
 
 /** The collapsed label of a day that is not today: its option's name, or its month/day for older days. */
@@ -19,7 +21,11 @@ export function logDayLabel(selectedDate: string, now?: number): string {
 }
 
 /** Log for today or one of the three days before; the day options are recomputed at every render. */
-export function LogForTodayHeader({ selectedDate, onChanged }: LogForTodayHeaderProps) {
+export function LogForTodayHeader({
+  selectedDate,
+  onChanged,
+  describeDay = logDayLabel,
+}: LogForTodayHeaderProps) {
   const [expanded, setExpanded] = useState(false);
   if (expanded) {
     return (
@@ -66,7 +72,7 @@ export function LogForTodayHeader({ selectedDate, onChanged }: LogForTodayHeader
   return (
     <div className="app-log-day-header">
       <button type="button" className="app-log-day-header__label" onClick={() => setExpanded(true)}>
-        {logDayLabel(selectedDate)}
+        {describeDay(selectedDate)}
       </button>
       <button
         type="button"

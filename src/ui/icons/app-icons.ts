@@ -14,6 +14,7 @@ import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
+import directionsRun from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
@@ -32,6 +33,7 @@ import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg'
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import rateReview from '@material-symbols/svg-400/rounded/rate_review.svg';
 import redeem from '@material-symbols/svg-400/rounded/redeem.svg';
+import remove from '@material-symbols/svg-400/rounded/remove.svg';
 import restaurant from '@material-symbols/svg-400/rounded/restaurant.svg';
 import rotateLeft from '@material-symbols/svg-400/rounded/rotate_left.svg';
 import rotateRight from '@material-symbols/svg-400/rounded/rotate_right.svg';
@@ -139,6 +141,11 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf026e, 'verified', verified),
     glyph(0xe798, 'water_drop', waterDrop),
     glyph(0xf03c0, 'workspace_premium', workspacePremium),
+    // The activity log: its rows, the duration steppers and the lock note.
+    glyph(0xf6b8, 'directions_run', directionsRun),
+    glyph(0xe516, 'remove', remove),
+    glyph(0xe047, 'add', add),
+    glyph(0xe3b1, 'info', info),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -205,6 +212,10 @@ export const AppIconCode = {
   verified: 0xf026e,
   waterDrop: 0xe798,
   workspacePremium: 0xf03c0,
+  activity: 0xf6b8,
+  minus: 0xe516,
+  plus: 0xe047,
+  infoOutline: 0xe3b1,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {
