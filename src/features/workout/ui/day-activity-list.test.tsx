@@ -134,7 +134,9 @@ describe('the day’s activity list', () => {
     const save = sheet.getByRole('button', { name: 'ویرایش' });
     await expect.element(save).toBeDisabled();
     await sheet.getByRole('button', { name: 'زیاد کردن' }).click();
-    await expect.poll(() => document.querySelector('[data-testid="activity-calories"]')?.textContent).toContain('310 کالری');
+    await expect
+      .poll(() => document.querySelector('[data-testid="activity-calories"]')?.textContent)
+      .toContain('310 کالری');
     await sheet.getByRole('button', { name: 'کم کردن' }).click();
     await expect.element(save).toBeDisabled();
     await sheet.getByRole('button', { name: 'زیاد کردن' }).click();
