@@ -99,7 +99,13 @@ describe('the activity log sheet', () => {
     expect(plainPersian(document.querySelector('.app-labeled-slider__ends')?.textContent)).toBe(
       plainPersian('5 دقیقه4 ساعت'),
     );
-    for (let i = 0; i < 40; i += 1) await sheet().getByRole('button', { name: 'زیاد کردن' }).click();
+    // Dragged to 235, then two steps up: the second one stays at 240.
+    const range = document.querySelector<HTMLInputElement>('.app-labeled-slider__input')!;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(range, '235');
+    range.dispatchEvent(new Event('input', { bubbles: true }));
+    await expect.poll(minutesText).toBe(plainPersian('235دقیقه'));
+    await sheet().getByRole('button', { name: 'زیاد کردن' }).click();
+    await sheet().getByRole('button', { name: 'زیاد کردن' }).click();
     await expect.poll(minutesText).toBe(plainPersian('240دقیقه'));
     await sheet().getByRole('button', { name: '30 دقیقه' }).click();
     for (let i = 0; i < 6; i += 1) await sheet().getByRole('button', { name: 'کم کردن' }).click();
