@@ -1,9 +1,12 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
+import { tryParseNumOf } from '@/core/json-values';
 import {
   asJsonList,
   asJsonObject,
   asJsonText,
+  isJsonObject,
   type JsonObject,
+  readBool,
   readList,
   readNum,
   readText,
@@ -57,7 +60,75 @@ export type MealDetailsResponse = ApiResponse<FoodItem>;
 export function readMealDetails(json: unknown): MealDetailsResponse {
   return ApiResponse.fromJsonWith(json, (data) => FoodItem.fromJson(asJsonObject(data, 'Meal')));
 }
-/** One portion option of a meal. */
-export type MealProportion = Readonly<JsonObject>;
 /** The diet type groups of `DietTypesResponse`. */
 export type DietTypeGroups = Readonly<JsonObject>;
+
+/**
+ * One portion of a meal for a plan day's slot, as the server offers it. Whether it fits the slot or
+ * the day is the server's verdict ("fits_slot", "day_fits_target"); nothing here judges it again.
+ */
+export class MealProportion {
+  constructor(
+    readonly id: number | null = null,
+    readonly totalCalories: number | null = null,
+    readonly multiplier: number | null = null,
+    readonly isRecommended: boolean | null = null,
+    readonly slotTargetCalories: number | null = null,
+    readonly fitsSlot: boolean | null = null,
+    readonly deviation: number | null = null,
+    readonly dayTargetCalories: number | null = null,
+    readonly dayOtherSlotsCalories: number | null = null,
+    readonly dayFitsTarget: boolean | null = null,
+  ) {}
+
+  /** "id" must be a number and the flags truth values; the other numbers may come as texts. */
+  static fromJson(json: JsonObject): MealProportion {
+    return new MealProportion(
+      readNum(json, 'id'),
+      tryParseNumOf(json.total_calories),
+      tryParseNumOf(json.multiplier),
+      readBool(json, 'is_recommended'),
+      tryParseNumOf(json.slot_target_calories),
+      readBool(json, 'fits_slot'),
+      tryParseNumOf(json.deviation),
+      tryParseNumOf(json.day_target_calories),
+      tryParseNumOf(json.day_other_slots_calories),
+      readBool(json, 'day_fits_target'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      total_calories: this.totalCalories,
+      multiplier: this.multiplier,
+      is_recommended: this.isRecommended,
+      slot_target_calories: this.slotTargetCalories,
+      fits_slot: this.fitsSlot,
+      deviation: this.deviation,
+      day_target_calories: this.dayTargetCalories,
+      day_other_slots_calories: this.dayOtherSlotsCalories,
+      day_fits_target: this.dayFitsTarget,
+    };
+  }
+}
+
+/** The portions reply: its "data" list; a "data" that is not a list offers nothing. */
+export function readMealProportions(json: JsonObject): MealProportion[] {
+  const data = json.data;
+  if (!Array.isArray(data)) return [];
+  return asJsonList(data, 'data', (item, where) => MealProportion.fromJson(asJsonObject(item, where)));
+}
+
+/**
+ * The favourites reply as a page of meals: each favourite record (which must be an object) gives way
+ * to its "meal", and records whose meal is not an object are left out.
+ */
+export function unwrapFavouriteMeals(json: JsonObject): JsonObject {
+  const results = json.results;
+  if (!Array.isArray(results)) return json;
+  const meals = results
+    .map((item, index) => asJsonObject(item, `results[${index}]`).meal)
+    .filter((meal): meal is JsonObject => isJsonObject(meal));
+  return { ...json, results: meals };
+}

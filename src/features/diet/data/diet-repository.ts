@@ -4,22 +4,41 @@ import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import type { DayDoneMarks } from '@/core/api/core-diet-requests';
 import { dayDoneMarksResultFromJson } from '@/core/api/day-done-marks-reply';
+import { FoodSearchPage } from '@/core/api/endpoint-answers';
 import {
+  addFavoriteMeal,
+  deleteFavoriteMeal,
   getAlternativeIngredients,
+  getFavoriteMeals,
   getMeal,
+  getMealProportions,
   getPlanMeal,
   postPlanDayMarks,
   replacePlanMeal,
+  searchMeals,
+  suggestMeal,
 } from '@/core/api/rest-core-diet';
 import { createProvider } from '@/core/providers/providers';
+import { FoodItem } from '@/features/home/data/home-day-records';
 import {
   type AlternativeIngredientsResponse,
   type MealDetailsResponse,
+  type MealProportion,
   readAlternativeIngredientsResponse,
   readMealDetails,
+  readMealProportions,
+  unwrapFavouriteMeals,
 } from './diet-models';
 import type { MealReplaceRequest } from './meal-replace-request';
-import type { MealSlotName } from './meal-slots';
+import {
+  favouriteMealsQuery,
+  type MealSearchOptions,
+  mealSearchQuery,
+  suggestMealBody,
+} from './meal-search-query';
+import type { MealSlotName, PlanItemKindName } from './meal-slots';
+
+const readMealPage = (json: unknown) => FoodSearchPage.fromJson(json, FoodItem.fromJson);
 
 /** The diet plan's requests; each answers a result and never throws. */
 export class DietRepository extends ApiRepository {
@@ -38,6 +57,59 @@ export class DietRepository extends ApiRepository {
   getPlanSlotMeal(planDayId: number, slot: MealSlotName): Promise<ApiResult<MealDetailsResponse>> {
     return this.guarded(() =>
       callApi(readMealDetails, () => getPlanMeal(this.restClientFor(getPlanMeal), planDayId, slot)),
+    );
+  }
+
+  /** One page of meals: a slot's permitted meals, every meal, or meals including the excluded ones. */
+  searchMeals(options: MealSearchOptions): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
+    return this.guarded(() =>
+      callApi(readMealPage, () => searchMeals(this.restClientFor(searchMeals), mealSearchQuery(options))),
+    );
+  }
+
+  /** The first 20 favourite meals (of a slot when given), as meals rather than favourite records. */
+  getFavouriteMeals(slot: PlanItemKindName | null): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
+    return this.guarded(() =>
+      callApi(
+        (json) => readMealPage(unwrapFavouriteMeals(json)),
+        () => getFavoriteMeals(this.restClientFor(getFavoriteMeals), favouriteMealsQuery(slot)),
+      ),
+    );
+  }
+
+  addFavouriteMeal(mealId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () => addFavoriteMeal(this.restClientFor(addFavoriteMeal), mealId)),
+    );
+  }
+
+  removeFavouriteMeal(mealId: number): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () =>
+        deleteFavoriteMeal(this.restClientFor(deleteFavoriteMeal), mealId),
+      ),
+    );
+  }
+
+  /** The portions a meal is offered in for a plan day's slot. */
+  fetchMealProportions(
+    mealId: number,
+    slot: MealSlotName | null,
+    userPlanId: number | null,
+  ): Promise<ApiResult<MealProportion[]>> {
+    return this.guarded(() =>
+      callApi(readMealProportions, () =>
+        getMealProportions(this.restClientFor(getMealProportions), mealId, slot, userPlanId),
+      ),
+    );
+  }
+
+  /** A food the user missed, for the dietitians to review. */
+  suggestMeal(name: string, kcal: number | null): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () =>
+        suggestMeal(this.restClientFor(suggestMeal), suggestMealBody(name, kcal)),
+      ),
     );
   }
 

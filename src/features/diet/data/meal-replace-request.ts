@@ -1,5 +1,7 @@
+import { tryParseNumOf } from '@/core/json-values';
+import type { JsonObject } from '@/core/models/json-fields';
 import type { FoodItem } from '@/features/home/data/home-day-records';
-import type { MealSlotName } from './meal-slots';
+import { isMealSlotName, type MealSlotName } from './meal-slots';
 
 export interface MealReplaceFields {
   readonly slot: MealSlotName;
@@ -41,5 +43,35 @@ export class MealReplaceRequest {
 
   copyWith(fields: Partial<MealReplaceFields>): MealReplaceRequest {
     return new MealReplaceRequest({ ...this, ...fields });
+  }
+
+  /** The request for another meal: its id, no portion chosen yet and no off-diet consent. */
+  withNewMeal(mealId: number | null): MealReplaceRequest {
+    return this.copyWith({ newMealId: mealId, mealProportionId: null, acceptOffDiet: false });
+  }
+
+  /** "meal_type", "new_meal_id", "user_plan_id" and "meal_proportion_id", each only when set. */
+  toJson(): JsonObject {
+    const json: JsonObject = { meal_type: this.slot };
+    if (this.newMealId !== null) json.new_meal_id = this.newMealId;
+    if (this.userPlanId !== null) json.user_plan_id = this.userPlanId;
+    if (this.mealProportionId !== null) json.meal_proportion_id = this.mealProportionId;
+    return json;
+  }
+
+  /**
+   * The request from its JSON form (as a link or an older screen hands it over, with the plan day's
+   * "date" beside it); null when "meal_type" names no slot.
+   */
+  static fromJson(json: JsonObject): MealReplaceRequest | null {
+    if (!isMealSlotName(json.meal_type)) return null;
+    return new MealReplaceRequest({
+      slot: json.meal_type,
+      newMealId: tryParseNumOf(json.new_meal_id),
+      userPlanId: tryParseNumOf(json.user_plan_id),
+      mealProportionId: tryParseNumOf(json.meal_proportion_id),
+      acceptOffDiet: json.accept_off_diet === true || json.accept_off_diet === 1,
+      date: typeof json.date === 'string' && json.date !== '' ? json.date : null,
+    });
   }
 }

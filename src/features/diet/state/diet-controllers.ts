@@ -6,7 +6,13 @@ import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { debugPrint } from '@/core/log/debug-print';
-import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  valueOrNull,
+} from '@/core/providers/async-value';
 import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
@@ -18,6 +24,7 @@ import type {
   MealProportion,
 } from '../data/diet-models';
 import { type DietRepository, dietRepositoryProvider } from '../data/diet-repository';
+import type { MealReplaceRequest } from '../data/meal-replace-request';
 import type { MealSlotName } from '../data/meal-slots';
 import { type BoundedCache, mealByIdCache, mealByPlanCache, mealPlanCacheKey } from './meal-details-caches';
 
@@ -158,9 +165,68 @@ export class UpdateUserPlanController extends IdleAsyncController<ActionResult> 
   }
 }
 
-export class MealProportionController extends IdleAsyncController<MealProportion[]> {}
+/**
+ * The portions of the meal a replace sheet shows. One for the whole app: the last list loaded is what
+ * any sheet sees, and each sheet loads its own when it opens.
+ */
+export class MealProportionController extends IdleAsyncController<MealProportion[]> {
+  async load(
+    mealId: number,
+    slot: MealSlotName | null,
+    userPlanId: number | null,
+  ): Promise<MealProportion[] | null> {
+    const ref = this.ref;
+    this.state = asyncLoading();
+    let next: AsyncValue<MealProportion[] | null>;
+    try {
+      const result = await ref.read(dietRepositoryProvider).fetchMealProportions(mealId, slot, userPlanId);
+      next = result.ok ? asyncData(result.value) : asyncError(result.error, currentStack());
+    } catch (error) {
+      reportError(errorText(error));
+      next = asyncError(error, currentStack());
+    }
+    if (ref.mounted) this.state = next;
+    return next.kind === 'data' ? next.value : null;
+  }
+}
+
 export class DietTypesController extends IdleAsyncController<DietTypeGroups> {}
-export class MealReplaceController extends IdleAsyncController<ActionResult> {}
+
+/** What a replaced meal changes on home: the day the home view has selected is loaded again. */
+export type MealReplaceFollowUp = Pick<PlanDayFollowUp, 'reloadHomeDay' | 'selectedHomeDate'>;
+
+/** Puts another meal on a plan day's slot; its value is the server's reply or the failure. */
+export class MealReplaceController extends IdleAsyncController<ActionResult> {
+  async replace(
+    request: MealReplaceRequest,
+    followUp: MealReplaceFollowUp = {},
+  ): Promise<ActionResult | null> {
+    const ref = this.ref;
+    this.state = asyncLoading();
+    let next: AsyncValue<ActionResult | null>;
+    try {
+      const result = await ref.read(dietRepositoryProvider).replaceMeal(request);
+      if (result.ok) {
+        next = asyncData(result.value);
+        if (ref.mounted) this.state = next;
+        // The details of the replaced slot are stale now; without a plan day, no entry can be told apart.
+        if (request.userPlanId !== null)
+          mealByPlanCache.delete(mealPlanCacheKey(request.userPlanId, request.slot));
+        else mealByPlanCache.clear();
+        // Home shows its own selected day, which need not be the day replaced; that one reloads when shown.
+        followUp.reloadHomeDay?.(followUp.selectedHomeDate?.() ?? '');
+        debounceAppRefreshEvent();
+      } else {
+        next = asyncError(result.error, currentStack());
+      }
+    } catch (error) {
+      reportError(errorText(error));
+      next = asyncError(error, currentStack());
+    }
+    if (ref.mounted) this.state = next;
+    return next.kind === 'data' ? next.value : null;
+  }
+}
 export class DietTypeUpdateController extends IdleAsyncController<ActionResult> {}
 
 export const alternativeIngredientsControllerProvider = createAsyncControllerProvider(

@@ -6,6 +6,8 @@ import { authApiClient } from '@/core/http/api-clients';
 import type { HttpResponse } from '@/core/http/http-request';
 import { isJsonObject, objectItem } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
+import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { jalaliOfGregorian } from '@/ui/dates/jalali';
 import { FoodLogEntry } from './food-log-entry';
 
 // The food log's requests go to the shared signed-in client themselves, as JSON, and read a
@@ -39,6 +41,17 @@ export function foodLogListOf(body: unknown): unknown[] {
 
 const readEntry = objectItem(FoodLogEntry.fromJson);
 
+/** The Jalali key of a Gregorian year-month-day; "" when it does not read. */
+export function jalaliKeyOfGregorianDay(day: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
+  if (!match) return '';
+  try {
+    return jalaliToDashedDate(jalaliOfGregorian(Number(match[1]), Number(match[2]), Number(match[3])));
+  } catch {
+    return '';
+  }
+}
+
 export class FoodLogRepository extends ApiRepository {
   /** The entries logged outside the plan on a Gregorian day (year-month-day), in the server's order. */
   fetchDayFoodLogs(requestDate: string): Promise<ApiResult<FoodLogEntry[]>> {
@@ -52,6 +65,24 @@ export class FoodLogRepository extends ApiRepository {
       if (!isSuccess(response)) return failureOf(response);
       const entries = foodLogListOf(response.data).map((item, i) => readEntry(item, `results[${i}]`));
       return apiSuccess(entries.filter((entry) => entry.source !== 'plan'));
+    });
+  }
+
+  /**
+   * Logs one food. The reply is the saved entry; a calorie summary beside it goes out tagged with the
+   * entry's own day, so logging for another day never changes the summary of the day on show.
+   */
+  create(entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
+    return this.guarded(async () => {
+      const response = await authApiClient().request({
+        method: 'POST',
+        path: 'v1/diet/logs/food/',
+        body: entry.toJson(),
+        ...jsonRequestOptions,
+      });
+      if (!isSuccess(response)) return failureOf(response);
+      publishCalorieSummary(response.data, jalaliKeyOfGregorianDay(entry.date));
+      return apiSuccess(readEntry(response.data, 'data'));
     });
   }
 

@@ -2,7 +2,12 @@ import type { ApiResult } from '@/core/api/api-result';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { type AsyncValue, asyncData, asyncLoading } from '@/core/providers/async-value';
 import { family } from '@/core/providers/family';
-import { FirstReadLoadController, failure, IdleAsyncController } from '@/core/providers/first-values';
+import {
+  ActionController,
+  FirstReadLoadController,
+  failure,
+  IdleAsyncController,
+} from '@/core/providers/first-values';
 import { keepAliveAfterLastListener } from '@/core/providers/keep-alive-after-last-listener';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
@@ -62,4 +67,25 @@ export class FoodLogDeleteController extends IdleAsyncController<boolean> {
 export const foodLogDeleteControllerProvider = createAsyncControllerProvider(
   'foodLogDeleteControllerProvider',
   () => new FoodLogDeleteController(),
+);
+
+/**
+ * Saves a new food-log entry; its value is the entry as the server saved it, or the failure. A saved
+ * entry refreshes the logged lists and the club, whose points it may have earned.
+ */
+export class FoodLogEntryController extends ActionController<FoodLogEntry> {
+  async submit(entry: FoodLogEntry, followUp: FoodLogDeleteFollowUp = {}): Promise<void> {
+    await this.runRequest(
+      (ref) => ref.read(foodLogRepositoryProvider).create(entry),
+      (saved) => {
+        refreshClubAfterActivity(followUp.refreshClubDetails);
+        return asyncData(saved);
+      },
+    );
+  }
+}
+
+export const foodLogEntryControllerProvider = createAsyncControllerProvider(
+  'foodLogEntryControllerProvider',
+  () => new FoodLogEntryController(),
 );
