@@ -46,6 +46,11 @@ describe("stand-in server answers read by the app's readers", () => {
     expect(found.results.map((m) => m.name)).toEqual([
       'جوجه کباب با برنج قهوه ای و سالاد شیرازی',
       'سالاد مرغ گریل با نان جو',
+      'سالاد سزار با مرغ گریل',
+      'کوکو سیب‌زمینی با سالاد',
+      'کتلت با سالاد شیرازی',
+      'سالاد عدس',
+      'ماهی تن با سالاد',
     ]);
     const substitutes = readAlternativeIngredientsResponse(
       await get('/v1/diet/meal/alternative-ingredient/'),

@@ -14,7 +14,8 @@ import {
   signedIn,
 } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
-import { type Meal, mealById } from './logging.ts';
+import { mealById } from './logging.ts';
+import { type CatalogueMeal, catalogueMeals, searchForm } from './meal-catalogue.ts';
 import { openSupportTicket } from './support.ts';
 
 // The diet profile, plan preferences, excluded and favourite meals, meal details, portions
@@ -44,6 +45,7 @@ interface DietData {
   preferences: Preferences;
   favorites: number[];
   suggestions: Record<string, unknown>[];
+  foodLogs: Record<string, unknown>[];
   nextId: number;
 }
 
@@ -55,6 +57,7 @@ export function dietData(state: StubState): DietData {
     preferences: structuredClone(diet.planPreferences) as Preferences,
     favorites: [...diet.favoriteMealIds],
     suggestions: [],
+    foodLogs: [],
     nextId: 40,
   }));
 }
@@ -63,8 +66,21 @@ function excludedIds(state: StubState): Set<number> {
   return new Set(dietData(state).preferences.excluded_meals.items.map((i) => i.meal_id));
 }
 
-function mealJson(state: StubState, meal: Meal) {
-  return { ...meal, is_in_my_diet: !excludedIds(state).has(meal.id) };
+/**
+ * A meal as the searches answer it. Outside the diet: a meal the diet leaves out, one the user excluded,
+ * or, in a search of one slot, a meal of another slot.
+ */
+function mealJson(state: StubState, meal: CatalogueMeal, slot: string | null = null) {
+  const { off_diet, portions_never_fit, ...fields } = meal;
+  const inDiet =
+    !off_diet && !excludedIds(state).has(meal.id) && (slot === null || meal.meal_types.includes(slot));
+  return { ...fields, is_in_my_diet: inDiet, portion_fits_slot: portions_never_fit ? false : null };
+}
+
+/** The meal type a slot filter ("is_snack_morning") names. */
+function filteredSlot(ctx: RouteContext, prefix: string): string | null {
+  const key = [...ctx.query.keys()].find((k) => k.startsWith(prefix) && ctx.query.get(k) === 'true');
+  return key ? key.slice(prefix.length).replace(/^snack_(\w+)$/, '$1_snack') : null;
 }
 
 /** A search answer: a page of meals at the top level, as the meal pickers read it. */
@@ -72,21 +88,27 @@ function mealPage(ctx: RouteContext, meals: unknown[], size: number) {
   return { message: null, status: 'success', ...page(meals, queryInt(ctx, 'page', 1), size, ctx.path) };
 }
 
-function searchedMeals(ctx: RouteContext, text: string | null): Meal[] {
-  const search = text?.trim() ?? '';
+/**
+ * The meals of a search. "scope" = "all" widens it to every meal of every slot, those outside the diet
+ * too; otherwise only the permitted meals of the filtered slot.
+ */
+function searchedMeals(ctx: RouteContext, text: string | null): CatalogueMeal[] {
+  const search = searchForm(text ?? '');
   const excluded = excludedIds(ctx.state);
-  const slotFilter = [...ctx.query.keys()].find((k) => k.startsWith('is_') && ctx.query.get(k) === 'true');
-  const slot = slotFilter?.slice(3).replace(/^snack_(\w+)$/, '$1_snack');
-  return diet.meals.filter(
+  const slot = filteredSlot(ctx, 'is_');
+  const all = ctx.query.get('scope') === 'all';
+  return catalogueMeals.filter(
     (meal) =>
-      (search === '' || meal.name.includes(search)) &&
+      (search === '' || searchForm(meal.name).includes(search)) &&
       (ctx.query.get('include_excluded') === '1' || !excluded.has(meal.id)) &&
-      (ctx.query.get('scope') === 'all' || !slot || meal.meal_types.includes(slot)),
+      (all || !meal.off_diet) &&
+      (all || !slot || meal.meal_types.includes(slot)),
   );
 }
 
-function proportions(meal: Meal) {
-  const target = Math.round(meal.calories * 1.1);
+function proportions(meal: CatalogueMeal) {
+  // A rich dish's smallest portion is still well above what the slot allows.
+  const target = Math.round(meal.calories * (meal.portions_never_fit ? 0.5 : 1.1));
   return [0.75, 1, 1.25, 1.5].map((multiplier, i) => {
     const total = Math.round(meal.calories * multiplier);
     return {
@@ -264,7 +286,9 @@ export const dietRoutes: Route[] = [
     handler: signedIn((ctx) => ({
       body: mealPage(
         ctx,
-        searchedMeals(ctx, ctx.query.get('search')).map((m) => mealJson(ctx.state, m)),
+        searchedMeals(ctx, ctx.query.get('search')).map((m) =>
+          mealJson(ctx.state, m, filteredSlot(ctx, 'is_')),
+        ),
         queryInt(ctx, 'page_size', 20),
       ),
     })),
@@ -283,11 +307,12 @@ export const dietRoutes: Route[] = [
     method: 'GET',
     path: '/v1/diet/meal/favorites/',
     handler: signedIn((ctx) => {
-      const slotKey = [...ctx.query.keys()].find((k) => k.startsWith('meal__is_'));
-      const slot = slotKey?.slice('meal__is_'.length).replace(/^snack_(\w+)$/, '$1_snack');
+      const slot = filteredSlot(ctx, 'meal__is_');
       const records = dietData(ctx.state)
         .favorites.map((id) => mealById(id))
-        .filter((meal): meal is Meal => meal !== undefined && (!slot || meal.meal_types.includes(slot)))
+        .filter(
+          (meal): meal is CatalogueMeal => meal !== undefined && (!slot || meal.meal_types.includes(slot)),
+        )
         .map((meal) => ({ id: meal.id, meal: mealJson(ctx.state, meal), explicit: true }));
       return { body: mealPage(ctx, records, queryInt(ctx, 'page_size', 20)) };
     }),
@@ -324,6 +349,22 @@ export const dietRoutes: Route[] = [
         20,
       ),
     })),
+  },
+  {
+    // An off-plan food logged for a day: kept, and answered as the saved entry.
+    method: 'POST',
+    path: '/v1/diet/logs/food/',
+    handler: signedIn((ctx) => {
+      const entry =
+        typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+      if (typeof entry.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(entry.date)) {
+        return invalid('تاریخ معتبر نیست.');
+      }
+      const data = dietData(ctx.state);
+      const saved = { id: data.nextId++, ...entry };
+      data.foodLogs.push(saved);
+      return { status: 201, body: saved };
+    }),
   },
   // After the fixed paths above: ":mealId" would take "search" and "favorites" for ids.
   {

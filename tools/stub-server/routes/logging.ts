@@ -9,6 +9,7 @@ import { actionReply, bodyField, dataReply, idParam, invalid, notFound, signedIn
 import { featureStore } from './feature-store.ts';
 import { extraFoodCaloriesOn, foodLogsOn } from './food-logs.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
+import { type CatalogueMeal, catalogueMeals } from './meal-catalogue.ts';
 import { daysFromToday } from './plan-calendar.ts';
 
 // The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
@@ -70,8 +71,8 @@ export function planData(state: StubState): PlanData {
   return featureStore(state, 'plan', () => ({ days: new Map(), checked: new Map() }));
 }
 
-export function mealById(id: unknown): Meal | undefined {
-  return diet.meals.find((m) => m.id === Number(id));
+export function mealById(id: unknown): CatalogueMeal | undefined {
+  return catalogueMeals.find((m) => m.id === Number(id));
 }
 
 /** The dishes the template's slots rotate through from day to day, the template's own first. */
@@ -398,7 +399,7 @@ export const loggingRoutes: Route[] = [
       const day = planDayById(ctx.state, Number(ctx.query.get('user_plan_id')));
       if (!slot || !meal || !day) return invalid('اطلاعات جایگزینی وعده کامل نیست.');
       const mealType = ctx.query.get('meal_type')!.replace(/^snack_(\w+)$/, '$1_snack');
-      const offDiet = !meal.meal_types.includes(mealType);
+      const offDiet = meal.off_diet === true || !meal.meal_types.includes(mealType);
       if (offDiet && ctx.query.get('accept_off_diet') !== '1') {
         return invalid('این غذا برای این وعده در برنامه شما نیست.');
       }
