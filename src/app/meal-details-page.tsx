@@ -4,13 +4,10 @@ import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { MealDetailsScreen } from '@/features/diet/ui/meal-details-screen';
+import { dietitianPhoto } from './dietitian-photo';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 
 /** "/mealDetailsScrean": the diet plan's meal page, given what a saved done mark changes on home and in the club. */
-/** The dietitian's photo beside the plan's notes, on the media host; a build setting. */
-const dietitianPhoto =
-  (import.meta.env as Record<string, string | undefined>).VITE_DIETITIAN_PHOTO?.trim() ||
-  'media/consultants/dietitian.jpg';
 
 export function MealDetailsPage({ args }: { args: MealDetailsArgs }) {
   const container = useContainer();

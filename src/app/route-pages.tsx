@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect } from 'react';
+import { MealTypeEnum } from '@/core/enums';
 import type { RoutePageComponent } from '@/core/router/app-router-outlet';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
@@ -13,6 +14,13 @@ import { SplashScreen } from './splash/splash-screen';
 registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
 // The meal page's argument, told by its shape so that its class stays out of the first download.
 registerExtraGuard('MealDetailsArgs', (value) => (value as { slot?: unknown } | null)?.slot !== undefined);
+// The change-meal request, told by its shape too: the record itself, or its JSON form naming a slot.
+registerExtraGuard('ChangeMealArgs', (value) => {
+  const fields = value as { slot?: unknown; newMealId?: unknown; meal_type?: unknown } | null;
+  if (typeof fields !== 'object' || fields === null) return false;
+  const isSlot = (name: unknown) => typeof name === 'string' && MealTypeEnum.byName(name) !== undefined;
+  return (isSlot(fields.slot) && 'newMealId' in fields) || isSlot(fields.meal_type);
+});
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -106,6 +114,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
   // The meal page comes with the main shell, whose rows open it: no fetch of its own when tapped.
   '/mealDetailsScrean': page(mainPageModule, (m) => m.MealDetailsRoutePage),
   '/main': page(mainPageModule, (m) => m.MainPage),
+  '/changeMeal': page(
+    () => import('./change-meal-page'),
+    (m) => m.ChangeMealRoutePage,
+  ),
   '/blogScreen': page(
     () => import('./blog-pages'),
     (m) => m.BlogHomePage,
@@ -140,6 +152,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
+  '/mealDetailsScrean': () => ['/changeMeal'],
 };
 
 export function preloadRoute(path: string): Promise<void> {

@@ -4,6 +4,7 @@ import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowBackIosNew from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
+import block from '@material-symbols/svg-400/rounded/block.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg';
 import celebration from '@material-symbols/svg-400/rounded/celebration.svg';
@@ -16,6 +17,8 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
 import directionsRun from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
+import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
 import help from '@material-symbols/svg-400/rounded/help.svg';
@@ -31,6 +34,9 @@ import login from '@material-symbols/svg-400/rounded/login.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
+import postAdd from '@material-symbols/svg-400/rounded/post_add.svg';
+import radioButtonChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg';
+import radioButtonUnchecked from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg';
 import rateReview from '@material-symbols/svg-400/rounded/rate_review.svg';
 import redeem from '@material-symbols/svg-400/rounded/redeem.svg';
 import remove from '@material-symbols/svg-400/rounded/remove.svg';
@@ -146,6 +152,13 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe516, 'remove', remove),
     glyph(0xe047, 'add', add),
     glyph(0xe3b1, 'info', info),
+    // The change-meal lists and the replace sheet.
+    glyph(0xe25b, 'favorite', favoriteFilled),
+    glyph(0xe25c, 'favorite_border', favoriteOutline),
+    glyph(0xe0e1, 'block', block),
+    glyph(0xe503, 'radio_button_checked', radioButtonChecked),
+    glyph(0xe504, 'radio_button_unchecked', radioButtonUnchecked),
+    glyph(0xe533, 'post_add', postAdd),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -216,6 +229,12 @@ export const AppIconCode = {
   minus: 0xe516,
   plus: 0xe047,
   infoOutline: 0xe3b1,
+  favorite: 0xe25b,
+  favoriteBorder: 0xe25c,
+  block: 0xe0e1,
+  radioChecked: 0xe503,
+  radioUnchecked: 0xe504,
+  suggestFood: 0xe533,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

@@ -1,0 +1,156 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { toJalaali } from 'jalaali-js';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser.ts';
+import { resultsDir, screenshot } from './support/screenshot.ts';
+import { seedBoxes } from './support/seed-store.ts';
+import type { RecordedRequest, StubAdmin } from './support/stub-admin.ts';
+import { browserSuite } from './support/suite.ts';
+
+const searchPath = '/v1/diet/meal/search/';
+const replacePath = '/v1/core/plans/meal/replace/';
+const foodLogPath = '/v1/diet/logs/food/';
+
+function shiftedDay(offset: number): Date {
+  return new Date(Date.now() + 3.5 * 3_600_000 + offset * 86_400_000);
+}
+
+/** The Jalali key of today plus some days, in Tehran. */
+function dayKey(offset: number): string {
+  const shifted = shiftedDay(offset);
+  const j = toJalaali(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate());
+  return `${j.jy}-${String(j.jm).padStart(2, '0')}-${String(j.jd).padStart(2, '0')}`;
+}
+
+/** Today in Tehran as the Gregorian year-month-day. */
+function gregorianToday(): string {
+  return shiftedDay(0).toISOString().slice(0, 10);
+}
+
+async function signInToHome(browser: Browser): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg');
+  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
+  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.waitForURL((url) => url.pathname === '/otp');
+  await page.getByLabel(/کد تایید/).pressSequentially('1234');
+  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
+  return page;
+}
+
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const details = (page: Page) => shownPage(page).locator('[data-testid="meal-details"]');
+const changeMeal = (page: Page) => shownPage(page).getByTestId('change-meal-page');
+const sheet = (page: Page) => page.getByTestId('replace-meal-sheet');
+const rows = (scope: Locator) =>
+  scope.locator('[data-testid="change-meal-list"] [data-testid="meal-choice-row"]');
+
+async function openTodaysLunchDetails(page: Page): Promise<void> {
+  await page.locator(`.day-strip__cell[data-key="${dayKey(0)}"]`).click();
+  await page.getByTestId('program-row-lunch').locator('.program-row__title').click();
+  await page.waitForURL((url) => url.pathname === '/mealDetailsScrean');
+  await details(page).getByTestId('meal-recipe').waitFor();
+}
+
+async function openChangeMeal(page: Page): Promise<void> {
+  await details(page)
+    .getByRole('button', { name: /وعده.?ی جایگزین/ })
+    .click();
+  await page.waitForURL((url) => url.pathname === '/changeMeal');
+  await changeMeal(page).waitFor();
+}
+
+/**
+ * A screenshot with a sheet up. The sheet rests on a paused animation, which a screenshot that finishes
+ * animations would play to its end (the sheet slid away), so this one leaves them as they are.
+ */
+async function sheetScreenshot(page: Page, name: string): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await mkdir(resultsDir, { recursive: true });
+  await page.screenshot({ path: join(resultsDir, `${name}.png`) });
+}
+
+async function searches(stub: StubAdmin): Promise<RecordedRequest[]> {
+  return stub.requests({ method: 'GET', path: searchPath });
+}
+
+async function typeSearch(page: Page, text: string): Promise<void> {
+  const field = changeMeal(page).getByRole('searchbox');
+  await field.click();
+  await field.pressSequentially(text, { delay: 60 });
+}
+
+describe('the change-meal page', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it("replaces today's lunch from the slot's list: search, paging, the recommended portion and one replace", async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      await openTodaysLunchDetails(page);
+      const before = await details(page).getByTestId('meal-name').textContent();
+      // The first search answers late: its reply must never replace newer results.
+      await stub.fail({ method: 'GET', path: searchPath, delayMs: 3_000, times: 1 });
+      await openChangeMeal(page);
+      const scope = changeMeal(page);
+      await scope.getByRole('heading', { name: /تغییر وعده.?ی غذایی/ }).waitFor();
+
+      await typeSearch(page, 'کوکو');
+      await expect
+        .poll(() => scope.getByTestId('change-meal-list').getAttribute('data-loading'))
+        .toBe('true');
+      await expect
+        .poll(async () => (await rows(scope).allTextContents()).join('|'), { timeout: 10_000 })
+        .toMatch(/کوکو/);
+      await new Promise((resolve) => setTimeout(resolve, 3_200));
+      const named = await rows(scope).allTextContents();
+      expect(named.length).toBeGreaterThan(0);
+      expect(named.every((text) => text.includes('کوکو'))).toBe(true);
+      const sent = await searches(stub);
+      expect(sent.map((s) => s.query.search)).toEqual(['', 'کوکو']);
+      for (const s of sent) {
+        expect(s.query).toMatchObject({ page: '1', page_size: '20', is_lunch: 'true', meal_type: 'lunch' });
+      }
+
+      // Back to the whole list: the favourites above it, then page 2 when scrolled to the end.
+      await scope.getByRole('button', { name: 'حذف' }).click();
+      await scope.getByTestId('favourites-section').waitFor();
+      await expect.poll(() => rows(scope).count()).toBe(20);
+      await screenshot(page, 'change-meal-page');
+      await scope.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect
+        .poll(async () => (await searches(stub)).map((s) => s.query.page))
+        .toEqual(['1', '1', '1', '2']);
+      await expect.poll(() => rows(scope).count()).toBe(40);
+
+      // A meal opens the sheet with the recommended portion chosen; "ثبت" replaces the slot once.
+      const target = rows(scope).filter({ hasText: 'خورش کرفس با برنج' });
+      await target.click();
+      await sheet(page).getByTestId('portion-option').first().waitFor();
+      const recommended = sheet(page).locator('[data-testid="portion-option"][data-selected="true"]');
+      await expect.poll(() => recommended.textContent()).toMatch(/پیشنهاد ما/);
+      const proportionId = await recommended.getAttribute('data-id');
+      await sheetScreenshot(page, 'change-meal-replace-sheet');
+      const homeLoadsBefore = (await stub.requests({ method: 'GET', path: '/v1/core/my-plan/' })).length;
+      await sheet(page).getByRole('button', { name: 'ثبت' }).click();
+      await page.waitForURL((url) => url.pathname === '/mealDetailsScrean');
+      const replaces = await stub.requests({ method: 'POST', path: replacePath });
+      expect(replaces).toHaveLength(1);
+      expect(replaces[0].query).toMatchObject({ meal_type: 'lunch', meal_proportion_id: proportionId });
+      expect(replaces[0].query.accept_off_diet).toBeUndefined();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+      await expect.poll(() => details(page).getByTestId('meal-name').textContent()).toBe('خورش کرفس با برنج');
+      expect(before).not.toBe('خورش کرفس با برنج');
+      await page.getByRole('button', { name: 'برگردان' }).waitFor();
+      await expect
+        .poll(async () => (await stub.requests({ method: 'GET', path: '/v1/core/my-plan/' })).length)
+        .toBeGreaterThan(homeLoadsBefore);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,116 @@
+import './change-meal.css';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { userErrorText } from '@/core/api/user-error-text';
+import type { ProviderContainer } from '@/core/providers/container';
+import { translate } from '@/core/strings/translate';
+import { BottomActionBar } from '@/ui/app-bar/bottom-action-bar';
+import { primaryButton } from '@/ui/buttons/button-builders';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { useTextController } from '@/ui/fields/text-controller';
+import { digitsOnlyFormatter } from '@/ui/fields/text-field-rules';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { r } from '@/ui/scaling/layout-sizes';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
+import { dietRepositoryProvider } from '../data/diet-repository';
+
+/** The calories typed, as a whole number; none when empty or not a number. */
+export function suggestedKcal(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+export interface SuggestMealSheetProps {
+  /** The opener's container, through which the repository is read. */
+  readonly container: ProviderContainer;
+  readonly initialName: string;
+  readonly close: (sent?: true) => void;
+}
+
+/** A food the user could not find, sent for the dietitians to review; closes with true once accepted. */
+export function SuggestMealSheet({ container, initialName, close }: SuggestMealSheetProps) {
+  const name = useTextController(initialName);
+  const kcal = useTextController('');
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Every change of the name decides whether the button is on.
+  const nameText = useSyncExternalStore(name.subscribe, name.snapshot, name.snapshot);
+  const canSubmit = nameText.trim() !== '' && !submitting;
+  const grey = isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C';
+
+  const submit = async () => {
+    const trimmed = name.text.trim();
+    if (trimmed === '' || running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    const result = await container
+      .read(dietRepositoryProvider)
+      .suggestMeal(trimmed, suggestedKcal(kcal.text));
+    running.current = false;
+    if (!mounted.current) return;
+    if (result.ok) {
+      close(true);
+      showBottomToast(translate('suggest_meal_done', 'ممنون! ثبت شد و بعد از بررسی به فهرست اضافه می‌شه.'));
+      return;
+    }
+    setSubmitting(false);
+    showAppToast(userErrorText({ kind: 'error', error: result.error }));
+  };
+
+  return (
+    <div className="suggest-meal-sheet" data-testid="suggest-meal-sheet">
+      <BottomActionBar>
+        <div className="suggest-meal-sheet__title">
+          <AppIcon codePoint={AppIconCode.suggestFood} size={r(22)} color={currentPalette().primary} />
+          <h2>{translate('suggest_meal_title', 'پیشنهاد غذای جدید')}</h2>
+        </div>
+        <p className="suggest-meal-sheet__body" style={{ color: grey }}>
+          {translate(
+            'suggest_meal_body',
+            'اسم غذایی که دنبالشی رو بنویس تا بررسیش کنیم و به فهرست اضافه‌اش کنیم.',
+          )}
+        </p>
+        <div style={{ height: 16 }} />
+        <AppTextField
+          controller={name}
+          label={translate('suggest_meal_name_label', 'اسم غذا')}
+          textInputAction="next"
+        />
+        <div style={{ height: 12 }} />
+        <AppTextField
+          controller={kcal}
+          label={translate('suggest_meal_kcal_label', 'کالری تقریبی (اختیاری)')}
+          keyboardType="number"
+          inputFormatters={[digitsOnlyFormatter]}
+          textInputAction="done"
+          textDirection="ltr"
+          onSubmitted={() => void submit()}
+        />
+        <div style={{ height: 18 }} />
+        {primaryButton(() => void submit(), translate('suggest_meal_submit', 'ثبت پیشنهاد'), {
+          enabled: canSubmit,
+          loading: submitting,
+          fullWidth: true,
+        })}
+        <div style={{ height: 8 }} />
+        <button
+          type="button"
+          className="change-meal__text-button"
+          style={{ color: grey }}
+          disabled={submitting}
+          onClick={() => close()}
+        >
+          {translate('cancel', 'انصراف')}
+        </button>
+      </BottomActionBar>
+    </div>
+  );
+}
