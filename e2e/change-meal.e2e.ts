@@ -153,4 +153,210 @@ describe('the change-meal page', () => {
       await page.context().close();
     }
   });
+
+  it('off-diet: a search of all meals marks them; on today a meal is only logged, or put on the plan with consent', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      await openTodaysLunchDetails(page);
+      await openChangeMeal(page);
+      const scope = changeMeal(page);
+      await expect.poll(() => rows(scope).count()).toBe(20);
+      await typeSearch(page, 'پیتزا');
+      await scope
+        .getByTestId('change-meal-empty')
+        .getByText(/توی غذاهای مجاز.? رژیمت چیزی پیدا نشد/)
+        .waitFor();
+      await scope.getByRole('button', { name: /جست.?وجو در همهٔ غذاها/ }).click();
+      await scope.getByTestId('off-diet-banner').waitFor();
+      await rows(scope).first().getByTestId('off-diet-label').getByText('خارج از رژیم').waitFor();
+      expect((await searches(stub)).at(-1)?.query).toMatchObject({
+        search: 'پیتزا',
+        scope: 'all',
+        is_lunch: 'true',
+      });
+      await screenshot(page, 'change-meal-off-diet');
+
+      await rows(scope).first().click();
+      const section = sheet(page).getByTestId('off-diet-section');
+      await section.getByRole('button', { name: /فقط ثبتش می.?کنم/ }).waitFor();
+      await section.getByRole('button', { name: 'بذارش توی برنامه' }).waitFor();
+      await sheetScreenshot(page, 'change-meal-off-diet-sheet');
+      await section.getByRole('button', { name: /فقط ثبتش می.?کنم/ }).click();
+      const recommended = sheet(page).locator('[data-testid="portion-option"][data-selected="true"]');
+      await recommended.waitFor();
+      const proportionId = Number(await recommended.getAttribute('data-id'));
+      await sheet(page).getByRole('button', { name: 'ثبت' }).click();
+      await page.getByText('ثبت شد و توی کالری امروزت حساب شد.').waitFor();
+      await page.waitForURL((url) => url.pathname === '/mealDetailsScrean');
+      const logs = await stub.requests({ method: 'POST', path: foodLogPath });
+      expect(logs).toHaveLength(1);
+      expect(logs[0].body).toEqual({
+        date: gregorianToday(),
+        slot: 'lunch',
+        source: 'off_plan',
+        meal_proportion_id: proportionId,
+        portion_multiplier: 1,
+        kcal: 0,
+        protein: 0,
+        fat: 0,
+        carbs: 0,
+      });
+      expect(await stub.requests({ method: 'POST', path: replacePath })).toHaveLength(0);
+
+      // Put on the plan: the replace carries the off-diet consent.
+      await details(page).getByTestId('meal-recipe').waitFor();
+      await openChangeMeal(page);
+      await typeSearch(page, 'پیتزا');
+      await changeMeal(page)
+        .getByRole('button', { name: /جست.?وجو در همهٔ غذاها/ })
+        .click();
+      await changeMeal(page).getByTestId('off-diet-banner').waitFor();
+      await rows(changeMeal(page)).first().getByTestId('off-diet-label').waitFor();
+      await rows(changeMeal(page)).first().click();
+      await sheet(page).getByRole('button', { name: 'بذارش توی برنامه' }).click();
+      await sheet(page).locator('[data-testid="portion-option"][data-selected="true"]').waitFor();
+      await sheet(page).getByRole('button', { name: 'ثبت' }).click();
+      await page.waitForURL((url) => url.pathname === '/mealDetailsScrean');
+      const replaces = await stub.requests({ method: 'POST', path: replacePath });
+      expect(replaces).toHaveLength(1);
+      expect(replaces[0].query).toMatchObject({ meal_type: 'lunch', accept_off_diet: '1' });
+      await expect.poll(() => details(page).getByTestId('meal-name').textContent()).toBe('پیتزا مخلوط');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('failures: a refused replace keeps the sheet, a failed portion list still replaces, the heart reverts, a failed first page retries', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      await openTodaysLunchDetails(page);
+      await openChangeMeal(page);
+      const scope = changeMeal(page);
+      await expect.poll(() => rows(scope).count()).toBe(20);
+
+      // The server refuses the replacement: its text shows and the chosen portion stays.
+      const refusal = 'این وعده امروز قابل تغییر نیست.';
+      await stub.fail({
+        method: 'POST',
+        path: replacePath,
+        status: 400,
+        body: { message: refusal },
+        times: 1,
+      });
+      await rows(scope).nth(3).click();
+      const options = sheet(page).getByTestId('portion-option');
+      await options.nth(2).click();
+      await expect.poll(() => options.nth(2).getAttribute('data-selected')).toBe('true');
+      await sheet(page).getByRole('button', { name: 'ثبت' }).click();
+      await page.getByText(refusal).waitFor();
+      expect(await options.nth(2).getAttribute('data-selected')).toBe('true');
+      expect(page.url()).toContain('/changeMeal');
+      await page.keyboard.press('Escape');
+      await sheet(page).waitFor({ state: 'detached' });
+
+      // The portions fail: the compact error with its retry, and "ثبت" sends no portion.
+      const meal = await rows(scope).nth(4).getAttribute('data-meal-id');
+      const portionsPath = `/v1/diet/meal/${meal}/proportions/`;
+      await stub.fail({ method: 'GET', path: portionsPath, status: 500, times: 3 });
+      await rows(scope).nth(4).click();
+      const chooser = sheet(page).getByTestId('portion-chooser');
+      await expect.poll(() => chooser.getAttribute('data-state'), { timeout: 10_000 }).toBe('error');
+      await chooser.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
+      await sheetScreenshot(page, 'change-meal-portions-failed');
+      await sheet(page).getByRole('button', { name: 'ثبت' }).click();
+      await page.waitForURL((url) => url.pathname === '/mealDetailsScrean');
+      const replaces = await stub.requests({ method: 'POST', path: replacePath });
+      expect(replaces.at(-1)?.query).toMatchObject({ meal_type: 'lunch', new_meal_id: meal });
+      expect(replaces.at(-1)?.query.meal_proportion_id).toBeUndefined();
+
+      // The heart fills at once, and comes back with the server's refusal.
+      await details(page).getByTestId('meal-recipe').waitFor();
+      await openChangeMeal(page);
+      await expect.poll(() => rows(changeMeal(page)).count()).toBe(20);
+      await stub.fail({
+        method: 'POST',
+        path: '/v1/diet/meal/favorites/add/',
+        status: 500,
+        delayMs: 1_000,
+        times: 1,
+      });
+      const heart = rows(changeMeal(page)).nth(5).getByTestId('favourite-button');
+      await heart.click();
+      expect(await heart.getAttribute('aria-pressed')).toBe('true');
+      await page.locator('.app-toast').first().waitFor({ timeout: 10_000 });
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+      await page.locator('.app-toast').first().waitFor({ state: 'detached', timeout: 10_000 });
+
+      // A failed first page shows the error view; its retry brings the list back.
+      await stub.fail({ method: 'GET', path: searchPath, status: 500, times: 3 });
+      await typeSearch(page, 'خورش');
+      const error = changeMeal(page).getByTestId('change-meal-error');
+      await error.waitFor({ timeout: 10_000 });
+      await error.getByText('اطلاعات دریافت نشد').waitFor();
+      await screenshot(page, 'change-meal-first-page-failed');
+      await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect
+        .poll(async () => (await rows(changeMeal(page)).allTextContents()).join('|'))
+        .toMatch(/خورش/);
+      // Offline the same.
+      await page.context().setOffline(true);
+      await changeMeal(page).getByRole('searchbox').fill('');
+      await typeSearch(page, 'کباب');
+      await changeMeal(page).getByTestId('change-meal-error').waitFor({ timeout: 10_000 });
+      await page.context().setOffline(false);
+      await changeMeal(page)
+        .getByTestId('change-meal-error')
+        .getByRole('button', { name: 'تلاش مجدد' })
+        .click();
+      await expect
+        .poll(async () => (await rows(changeMeal(page)).allTextContents()).join('|'))
+        .toMatch(/کباب/);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('suggests a food nothing matched: the name is required, the calories optional, a failure keeps both', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      await openTodaysLunchDetails(page);
+      await openChangeMeal(page);
+      const scope = changeMeal(page);
+      await typeSearch(page, 'شله زرد');
+      await scope.getByRole('button', { name: 'این غذا رو پیشنهاد بده' }).click();
+      const suggest = page.getByTestId('suggest-meal-sheet');
+      const name = suggest.getByLabel('اسم غذا');
+      const kcal = suggest.getByLabel(/کالری تقریبی/);
+      const send = suggest.getByRole('button', { name: 'ثبت پیشنهاد' });
+      expect(await name.inputValue()).toBe('شله زرد');
+      await name.fill('   ');
+      expect(await send.isDisabled()).toBe(true);
+      await name.fill('شله زرد نذری');
+      await kcal.pressSequentially('350');
+      // The first try fails: the sheet stays with both texts.
+      await stub.fail({ method: 'POST', path: '/v1/diet/meal/suggest/', status: 500, times: 1 });
+      await send.click();
+      await page.locator('.app-toast').first().waitFor({ timeout: 10_000 });
+      expect(await name.inputValue()).toBe('شله زرد نذری');
+      expect(await kcal.inputValue()).toBe('350');
+      await sheetScreenshot(page, 'change-meal-suggest-sheet');
+      await send.click();
+      await page.getByText(/ممنون! ثبت شد/).waitFor();
+      await suggest.waitFor({ state: 'detached' });
+      // Once more without calories.
+      await scope.getByRole('button', { name: 'این غذا رو پیشنهاد بده' }).click();
+      await page.getByTestId('suggest-meal-sheet').getByRole('button', { name: 'ثبت پیشنهاد' }).click();
+      await page.getByTestId('suggest-meal-sheet').waitFor({ state: 'detached' });
+      const sent = (await stub.requests({ method: 'POST', path: '/v1/diet/meal/suggest/' })).map(
+        (r) => r.body,
+      );
+      expect(sent).toEqual([
+        { name: 'شله زرد نذری', kcal: 350 },
+        { name: 'شله زرد نذری', kcal: 350 },
+        { name: 'شله زرد' },
+      ]);
+    } finally {
+      await page.context().close();
+    }
+  });
 });

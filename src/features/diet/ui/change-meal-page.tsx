@@ -71,12 +71,34 @@ function TextButton({ label, onTap, testId }: { label: string; onTap: () => void
   );
 }
 
+// Each opening's own number: the page stays mounted under its location, and a new request starts afresh.
+const openings = new WeakMap<MealReplaceRequest, number>();
+let lastOpening = 0;
+
+function openingOf(request: MealReplaceRequest): number {
+  let opening = openings.get(request);
+  if (opening === undefined) {
+    opening = ++lastOpening;
+    openings.set(request, opening);
+  }
+  return opening;
+}
+
+/** The page's frame; its content starts afresh for every new request. */
+export function ChangeMealPage(props: ChangeMealPageProps) {
+  return (
+    <AppPageFrame title={translate('change_meal', 'تغییر وعده‌ی غذایی')} keepClearOfTop={false}>
+      <ChangeMealContent key={openingOf(props.request)} {...props} />
+    </AppPageFrame>
+  );
+}
+
 /**
  * Another meal for one slot of a plan day: the slot's permitted meals with search and endless paging,
  * the favourites above them, a search of all meals, and a suggestion when nothing fits. Closes with
  * the meal the replace sheet put on the plan, or with nothing.
  */
-export function ChangeMealPage({
+function ChangeMealContent({
   request,
   dietitianPhoto,
   followUp,
@@ -290,54 +312,52 @@ export function ChangeMealPage({
   }
 
   return (
-    <AppPageFrame title={translate('change_meal', 'تغییر وعده‌ی غذایی')} keepClearOfTop={false}>
-      <div
-        ref={scroller}
-        className="change-meal"
-        data-testid="change-meal-page"
-        data-generation={view.generation}
-        style={{ paddingInline: w(12) }}
-        onScroll={() => state.onScrolled()}
-        onTouchMove={dismissKeyboard}
-      >
-        <header className="change-meal__header" style={{ paddingTop: topSystemInset(layout) + 8 }}>
-          <div className="change-meal__close">
-            <CircleIconButton
-              assetIcon="assets/image/icon/close.svg"
-              label={translate('close', 'بستن')}
-              onTap={() => router().pop()}
-            />
-          </div>
-          <div style={{ height: 12 }} />
-          <h1 className="change-meal__title">{translate('change_meal', 'تغییر وعده‌ی غذایی')}</h1>
-          <p className="change-meal__subtitle">
-            {translate('change_meal_subtitle', 'از غذاهای مجاز رژیمت انتخاب کن')}
-          </p>
-          <ConsultantNote
-            body={translate('change_meal_consultant_body_v3', consultantBody)}
-            imageUrl={dietitianPhoto}
-            collapsedLines={2}
-            readMoreLabel={translate('read_more', 'بیشتر')}
-            readLessLabel={translate('read_less', 'کمتر')}
-          />
-        </header>
-        <div
-          className="change-meal__search"
-          style={{ height: textScaledRowHeight(layout) + 16, background: palette.background }}
-        >
-          <AppSearchField
-            controller={search}
-            hint={translate('enter_food_name', 'اسم غذا رو وارد کن')}
-            onChanged={(text) => void state.searchMeals(text)}
-            onClear={() => {
-              search.clear();
-              void state.searchMeals('');
-            }}
+    <div
+      ref={scroller}
+      className="change-meal"
+      data-testid="change-meal-page"
+      data-generation={view.generation}
+      style={{ paddingInline: w(12) }}
+      onScroll={() => state.onScrolled()}
+      onTouchMove={dismissKeyboard}
+    >
+      <header className="change-meal__header" style={{ paddingTop: topSystemInset(layout) + 8 }}>
+        <div className="change-meal__close">
+          <CircleIconButton
+            assetIcon="assets/image/icon/close.svg"
+            label={translate('close', 'بستن')}
+            onTap={() => router().pop()}
           />
         </div>
-        <div className="change-meal__content">{body}</div>
-        <div style={{ height: bottomBarGap(layout) }} />
+        <div style={{ height: 12 }} />
+        <h1 className="change-meal__title">{translate('change_meal', 'تغییر وعده‌ی غذایی')}</h1>
+        <p className="change-meal__subtitle">
+          {translate('change_meal_subtitle', 'از غذاهای مجاز رژیمت انتخاب کن')}
+        </p>
+        <ConsultantNote
+          body={translate('change_meal_consultant_body_v3', consultantBody)}
+          imageUrl={dietitianPhoto}
+          collapsedLines={2}
+          readMoreLabel={translate('read_more', 'بیشتر')}
+          readLessLabel={translate('read_less', 'کمتر')}
+        />
+      </header>
+      <div
+        className="change-meal__search"
+        style={{ height: textScaledRowHeight(layout) + 16, background: palette.background }}
+      >
+        <AppSearchField
+          controller={search}
+          hint={translate('enter_food_name', 'اسم غذا رو وارد کن')}
+          onChanged={(text) => void state.searchMeals(text)}
+          onClear={() => {
+            search.clear();
+            void state.searchMeals('');
+          }}
+        />
       </div>
-    </AppPageFrame>
+      <div className="change-meal__content">{body}</div>
+      <div style={{ height: bottomBarGap(layout) }} />
+    </div>
   );
 }
