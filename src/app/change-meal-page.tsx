@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
+import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { MealReplaceRequest } from '@/features/diet/data/meal-replace-request';
 import type { MealReplaceFollowUp } from '@/features/diet/state/diet-controllers';
 import { ChangeMealPage } from '@/features/diet/ui/change-meal-page';
@@ -31,7 +32,9 @@ function foodLogger(container: ProviderContainer): LogFood {
     // Held while it runs, so that its outcome is still there to read.
     const release = container.listen(foodLogEntryControllerProvider, () => {});
     try {
-      await container.controller(foodLogEntryControllerProvider).submit(entry);
+      await container.controller(foodLogEntryControllerProvider).submit(entry, {
+        refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
+      });
       const held = container.read(foodLogEntryControllerProvider);
       return held.kind === 'error' ? userErrorText(held) : null;
     } finally {

@@ -61,18 +61,30 @@ describe('the stand-in meal catalogue', () => {
     expect(portions.filter((p: Json) => p.is_recommended)).toHaveLength(1);
   });
 
-  it('keeps a logged off-plan food and refuses one without a Gregorian day', async () => {
+  it('keeps a logged meal portion at the portion figures, in that day list, and refuses a day that is not Gregorian', async () => {
+    const meal = (await call('GET', '/v1/diet/meal/215/')).body.data;
     const entry = {
       date: '2026-12-31',
-      slot: 'lunch',
+      slot: 'snack_morning',
       source: 'off_plan',
       meal_proportion_id: 2150,
       kcal: 0,
     };
     const saved = await call('POST', '/v1/diet/logs/food/', entry);
     expect(saved.status).toBe(201);
-    expect(saved.body).toMatchObject(entry);
-    expect(typeof saved.body.id).toBe('number');
+    expect(saved.body).toMatchObject({
+      date: '2026-12-31',
+      slot: 'snack_morning',
+      source: 'off_plan',
+      meal: 215,
+      meal_name: meal.name,
+      meal_proportion_id: 2150,
+      portion_multiplier: 0.75,
+      kcal: Math.round(meal.calories * 0.75 * 10) / 10,
+    });
+    expect(typeof saved.body.calorie_summary).toBe('object');
+    const day = (await call('GET', '/v1/diet/logs/food/?date=2026-12-31')).body.results as Json[];
+    expect(day.map((e) => e.id)).toContain(saved.body.id);
     expect((await call('POST', '/v1/diet/logs/food/', { ...entry, date: 'امروز' })).status).toBe(400);
   });
 });

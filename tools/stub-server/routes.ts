@@ -6,6 +6,7 @@ import { challengeRoutes } from './routes/challenge.ts';
 import { clubRoutes } from './routes/club.ts';
 import { dietRoutes } from './routes/diet.ts';
 import { familyRoutes } from './routes/family.ts';
+import { foodLogWriteRoutes } from './routes/food-log-writes.ts';
 import { foodLogRoutes } from './routes/food-logs.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { loggingRoutes } from './routes/logging.ts';
@@ -57,6 +58,7 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...loggingRoutes,
   ...foodLogRoutes,
+  ...foodLogWriteRoutes,
   ...dietRoutes,
   ...workoutRoutes,
   ...challengeRoutes,

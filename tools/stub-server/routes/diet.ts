@@ -45,7 +45,6 @@ interface DietData {
   preferences: Preferences;
   favorites: number[];
   suggestions: Record<string, unknown>[];
-  foodLogs: Record<string, unknown>[];
   nextId: number;
 }
 
@@ -57,7 +56,6 @@ export function dietData(state: StubState): DietData {
     preferences: structuredClone(diet.planPreferences) as Preferences,
     favorites: [...diet.favoriteMealIds],
     suggestions: [],
-    foodLogs: [],
     nextId: 40,
   }));
 }
@@ -349,22 +347,6 @@ export const dietRoutes: Route[] = [
         20,
       ),
     })),
-  },
-  {
-    // An off-plan food logged for a day: kept, and answered as the saved entry.
-    method: 'POST',
-    path: '/v1/diet/logs/food/',
-    handler: signedIn((ctx) => {
-      const entry =
-        typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
-      if (typeof entry.date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(entry.date)) {
-        return invalid('تاریخ معتبر نیست.');
-      }
-      const data = dietData(ctx.state);
-      const saved = { id: data.nextId++, ...entry };
-      data.foodLogs.push(saved);
-      return { status: 201, body: saved };
-    }),
   },
   // After the fixed paths above: ":mealId" would take "search" and "favorites" for ids.
   {

@@ -26,7 +26,7 @@ export interface FoodLogRecord {
   carbs: number;
 }
 
-interface FoodLogData {
+export interface FoodLogData {
   entries: FoodLogRecord[];
   nextId: number;
 }
