@@ -17,6 +17,7 @@ import {
 } from '../processes.mjs';
 import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
+import { measureChangeMeal } from './change-meal.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
@@ -408,7 +409,7 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts, blog) {
+function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -475,6 +476,14 @@ function printTable(sizes, paints, tasks, loginShifts, blog) {
   lines.push([
     `blog home after ten appended pages (${blog.blogCards} cards), one scroll step (${cpuSlowdown}x CPU)`,
     ms(median(blog.blogScrollFrameMs)),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  lines.push([
+    `change meal after ${changeMeal.changeMealRows / 20} pages (${changeMeal.changeMealRows} rows), one scroll step, median of 20 (${cpuSlowdown}x CPU)`,
+    ms(median(changeMeal.changeMealScrollFrameMs)),
     '',
     '',
     '',
@@ -548,8 +557,9 @@ async function main() {
     for (let i = 0; i < taskRuns; i++) loginShifts.push(await loginLayoutShiftOnce(browser, app));
     // The app only: the empty page has no blog.
     const blog = await measureBlogHome(browser, app.url, cpuSlowdown);
+    const changeMeal = await measureChangeMeal(browser, app.url, cpuSlowdown);
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks, loginShifts, blog);
+    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
@@ -560,7 +570,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
+import { MealReplaceRequest } from '@/features/diet/data/meal-replace-request';
 import { type AppHarness, renderApp } from '@/test/app-harness';
 import { routeTable } from './route-table';
 
@@ -20,6 +21,7 @@ function extraOf(kind: string | undefined): unknown {
   if (kind === 'BlogPost') return BlogPost.fromJson(record);
   if (kind === 'BlogCategory') return BlogCategory.fromJson(record);
   if (kind === 'MealDetailsArgs') return new MealDetailsArgs(null, null, 'lunch');
+  if (kind === 'ChangeMealArgs') return new MealReplaceRequest({ slot: 'lunch', userPlanId: 812 });
   return kind === 'UsernameCheckAnswer' ? new UsernameCheckResult() : record;
 }
 
@@ -52,6 +54,10 @@ describe('route table in the browser', () => {
     ['/update', undefined, '/splash'],
     ['/otp', undefined, '/main'],
     ['/mealDetailsScrean', undefined, '/main'],
+    ['/changeMeal', undefined, '/main'],
+    ['/changeMeal', { id: 1 }, '/main'],
+    ['/changeMeal', { meal_type: 'snack_morning' }, '/main'],
+    ['/changeMeal', { meal_type: 'morning_snack', user_plan_id: 812 }, '/changeMeal'],
     ['/workout', 'a text', '/main'],
     ['/workout', { day: 3 }, '/workout'],
     ['/supportChatScreen', null, '/main?tab=support'],
