@@ -138,7 +138,8 @@ function ChangeMealContent({
     const onText = () => state.onTextChanged(search.text);
     search.addListener(onText);
     const frame = requestAnimationFrame(() => {
-      void state.searchMeals('').then(() => state.loadFavourites());
+      void state.searchMeals('');
+      void state.loadFavourites();
     });
     return () => {
       shown.current = false;
