@@ -12,6 +12,7 @@ import { HomeHeader } from '@/features/home/ui/home-header';
 import { HomeView } from '@/features/home/ui/home-view';
 import type { MainTabContext } from '@/features/home/ui/main-shell';
 import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
+import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
 import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 import { homeClubSlots } from './home-club-slots';
@@ -65,6 +66,7 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       header={<PointsHeader />}
       club={club}
       doneMarks={doneMarksSaving(container)}
+      weightTile={(insight, dateKey) => <WeightLogCard insight={insight} dateKey={dateKey} />}
     />
   );
 }

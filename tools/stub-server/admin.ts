@@ -39,13 +39,21 @@ export async function handleAdmin(
       return;
     }
     case 'POST /__stub/startup': {
-      // Chooses what the start-up answers say about the demo user: its stage, a rebuild, an update.
+      // Chooses what the start-up answers say about the demo user: its stage, a rebuild, an update,
+      // its plan's "delivery_mode" and "plan_scope".
       const changes = parseJson(await readBody(req));
       if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) {
         sendJson(res, 400, { detail: 'expected a JSON object' });
         return;
       }
-      Object.assign(controls.state().startup, changes);
+      const {
+        delivery_mode: deliveryMode,
+        plan_scope: planScope,
+        ...rest
+      } = changes as Record<string, unknown>;
+      Object.assign(controls.state().startup, rest);
+      if (typeof deliveryMode === 'string') controls.state().startup.deliveryMode = deliveryMode;
+      if (typeof planScope === 'string') controls.state().startup.planScope = planScope;
       sendJson(res, 200, controls.state().startup);
       return;
     }

@@ -10,6 +10,10 @@ export interface StartupSettings {
   consultationHold: Record<string, unknown> | null;
   forceUpdate: Record<string, unknown> | null;
   medicalOnboarding: { required: boolean; completed_at: string | null } | null;
+  /** "delivery_mode" of the "me" answer: "auto", or "manual" when the dietitian delivers by hand. */
+  deliveryMode?: string;
+  /** "plan_scope" of the "me" answer; "workout_only" makes every plan day a workout-only day. */
+  planScope?: string;
 }
 
 export type UserRecord = typeof demoUser;

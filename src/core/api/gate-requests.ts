@@ -1,4 +1,11 @@
-import type { JsonObject } from '../models/json-fields';
+import {
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+} from '../models/json-fields';
 import { dropNullValues, type JsonRecord } from './rest-client';
 
 // The request records of the "v1/gate/" operations. Each writes its keys in the server's
@@ -137,6 +144,20 @@ export interface NotificationSwitches {
 export class NotificationSettings implements JsonRecord {
   constructor(readonly switches: NotificationSwitches) {}
 
+  /** Switches the reply does not carry stay unset; one of another type makes the reply unreadable. */
+  static fromJson(json: JsonObject): NotificationSettings {
+    return new NotificationSettings({
+      appNotifications: readBool(json, 'app_notifications'),
+      snackReminders: readBool(json, 'snack_reminders'),
+      breakfastReminders: readBool(json, 'breakfast_reminders'),
+      lunchReminders: readBool(json, 'lunch_reminders'),
+      dinnerReminders: readBool(json, 'dinner_reminders'),
+      waterReminders: readBool(json, 'water_reminders'),
+      weeklyReport: readBool(json, 'weekly_report'),
+      lifecycleOffers: readBool(json, 'lifecycle_offers'),
+    });
+  }
+
   toJson(): JsonObject {
     const s = this.switches;
     return dropNullValues({
@@ -150,4 +171,34 @@ export class NotificationSettings implements JsonRecord {
       lifecycle_offers: s.lifecycleOffers,
     });
   }
+}
+
+/** The reply of the notification settings requests: the common head and the settings under "data". */
+export class NotificationSettingsResponse {
+  constructor(
+    readonly message: string | null = null,
+    readonly status: unknown = null,
+    readonly detail: string | null = null,
+    readonly error: unknown = null,
+    readonly apiStatusCode: number | null = null,
+    readonly data: NotificationSettings | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): NotificationSettingsResponse {
+    return new NotificationSettingsResponse(
+      readText(json, 'message'),
+      json.status ?? null,
+      readText(json, 'detail'),
+      json.error ?? null,
+      readInt(json, 'apiStatusCode'),
+      readObject(json, 'data', NotificationSettings.fromJson),
+    );
+  }
+}
+
+/** Some servers answer with the settings at the top level instead of under "data": both read the same. */
+export function readNotificationSettingsReply(value: unknown): NotificationSettingsResponse {
+  const json = asJsonObject(value, 'NotificationSettingsResponse');
+  if ('data' in json) return NotificationSettingsResponse.fromJson(json);
+  return new NotificationSettingsResponse(null, null, null, null, null, NotificationSettings.fromJson(json));
 }

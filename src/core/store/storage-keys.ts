@@ -69,4 +69,6 @@ export const CacheKey = {
   downloadedUpdateVersionCode: 'downloaded_update_version_code',
   downloadedUpdatePath: 'downloaded_update_path',
   medicalOnboardingCompleted: 'medical_onboarding_completed',
+  /** Set when the home intro sheet opens; read and written in `home-intro-flag.ts`. */
+  homeIntroSeen: 'home_intro_seen',
 } as const;

@@ -15,7 +15,8 @@ export interface AnimatedProgressBarProps {
   readonly color?: string;
   readonly background?: string;
   readonly height: number;
-  readonly width?: number;
+  /** Pixels or any CSS length; the scaled screen width when absent. */
+  readonly width?: number | string;
   /** What the bar measures, for screen readers: a progress bar without a name is only a number. */
   readonly label?: string;
 }

@@ -73,12 +73,13 @@ export function sheetScreenName(content: unknown): string {
 interface SheetViewProps {
   readonly content: (close: CloseOverlay) => ReactNode;
   readonly enableDrag: boolean;
+  readonly className?: string;
   readonly screenName?: string;
   readonly label?: string;
   readonly onClosed: (value: unknown) => void;
 }
 
-function SheetView({ content, enableDrag, screenName, label, onClosed }: SheetViewProps) {
+function SheetView({ content, enableDrag, className, screenName, label, onClosed }: SheetViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const named = useOverlayName(modal, label);
   const close = useCallback<CloseOverlay>((value) => {
@@ -92,6 +93,7 @@ function SheetView({ content, enableDrag, screenName, label, onClosed }: SheetVi
     'app-sheet',
     isDarkModeEnabled() ? 'app-barrier--dark' : 'app-barrier--light',
     level === MotionTierEnum.minimal ? 'app-barrier--flat' : '',
+    className ?? '',
   ].join(' ');
   return (
     <IonModal
@@ -130,12 +132,14 @@ export interface ModalSheetOptions {
   readonly screenName?: string;
   /** The sheet's name for screen readers; without it, the first heading inside names it. */
   readonly label?: string;
+  /** A class of the modal, for a sheet that draws its own surface or barrier. */
+  readonly className?: string;
 }
 
 /** Shows content in the app's bottom sheet; resolves with what it closes with, undefined when dismissed. */
 export function showAppModalSheet<T = unknown>(
   content: OverlayContent<T>,
-  { enableDrag = true, screenName, label }: ModalSheetOptions = {},
+  { enableDrag = true, screenName, label, className }: ModalSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     kitOverlays.add('modal', (id) => (
@@ -144,6 +148,7 @@ export function showAppModalSheet<T = unknown>(
           typeof content === 'function' ? (content as (close: CloseOverlay) => ReactNode) : () => content
         }
         enableDrag={enableDrag}
+        className={className}
         screenName={screenName}
         label={label}
         onClosed={(value) => {

@@ -1,5 +1,6 @@
 import acUnit from '@material-symbols/svg-400/rounded/ac_unit.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
+import addCircle from '@material-symbols/svg-400/rounded/add_circle.svg';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import arrowBackIosNew from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
@@ -52,6 +53,7 @@ import shoppingCart from '@material-symbols/svg-400/rounded/shopping_cart.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starShine from '@material-symbols/svg-400/rounded/star_shine.svg';
 import stars from '@material-symbols/svg-400/rounded/stars.svg';
+import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg';
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg';
 import timer from '@material-symbols/svg-400/rounded/timer.svg';
 import trendingUp from '@material-symbols/svg-400/rounded/trending_up.svg';
@@ -61,6 +63,7 @@ import visibility from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import warning from '@material-symbols/svg-400/rounded/warning.svg';
 import waterDrop from '@material-symbols/svg-400/rounded/water_drop.svg';
+import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 
 /** One Material Symbols drawing standing in for a code point of the toolkit's own icon font. */
@@ -114,6 +117,13 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe353, 'keyboard_arrow_down', keyboardArrowDown),
     glyph(0xebcc, 'calendar_month', calendarMonth),
     glyph(0xe660, 'timer', timer),
+    // The home intro tour: its greeting and the five places it walks through.
+    glyph(0xf625, 'waving_hand', wavingHand),
+    glyph(0xf537, 'add_circle', addCircle),
+    glyph(0xf86b, 'local_fire_department', localFireDepartment),
+    glyph(0xf0170, 'shopping_cart', shoppingCart),
+    glyph(0xf0107, 'calendar_month', calendarMonth),
+    glyph(0xf01f5, 'support_agent', supportAgent),
     // The club: badges, earn actions, tiers, the reward overlays and the score history.
     glyph(0xeb3b, 'ac_unit', acUnit),
     glyph(0xea65, 'celebration', celebration),
@@ -193,6 +203,12 @@ export const AppIconCode = {
   collapsed: 0xe353,
   calendar: 0xebcc,
   timer: 0xe660,
+  introWelcome: 0xf625,
+  introQuickLog: 0xf537,
+  introCalorieRing: 0xf86b,
+  introShoppingList: 0xf0170,
+  introDailyProgram: 0xf0107,
+  introSupport: 0xf01f5,
   acUnit: 0xeb3b,
   celebration: 0xea65,
   contentCopy: 0xe14d,

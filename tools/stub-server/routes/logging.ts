@@ -98,6 +98,24 @@ export function dayKindOf(date: string): 'full' | 'empty' | 'workoutOnly' {
   return 'full';
 }
 
+/** A user whose plan scope is workout only has workout-only days; the demo days differ otherwise. */
+function dayKindFor(state: StubState, date: string): 'full' | 'empty' | 'workoutOnly' {
+  const kind = dayKindOf(date);
+  return kind === 'full' && state.startup.planScope === 'workout_only' ? 'workoutOnly' : kind;
+}
+
+/** The daily tip: two days ago its title is missing, which shows no tip card. */
+function dailyTipOf(date: string) {
+  const tip = blog.posts[0];
+  return {
+    is_active: true,
+    title: daysFromToday(date) === -2 ? '' : 'نکته امروز',
+    description: 'قبل از هر وعده یک لیوان آب بنوش؛ هم سیرتر می‌شوی و هم به هدف آبت نزدیک‌تر.',
+    image: tip.image_sizes.small,
+    article_id: tip.id,
+  };
+}
+
 /** The plan day of a date, made from the plan template the first time it is asked for. */
 export function planDay(state: StubState, date: string): PlanDay {
   const days = planData(state).days;
@@ -116,7 +134,8 @@ export function planDay(state: StubState, date: string): PlanDay {
       slots,
       done: {},
       water: 0,
-      completedExercises: [],
+      // Yesterday's workout was left half done.
+      completedExercises: offset === -1 ? halfOfTheExercises() : [],
       offDietSlots: offset === -1 ? ['meal_snack_evening'] : [],
     };
     days.set(date, day);
@@ -153,8 +172,13 @@ function workoutJson(day: PlanDay) {
 
 const exerciseCount = workout.planWorkout.workout_steps.reduce((n, s) => n + s.exercises.length, 0);
 
-function dayPlanJson(day: PlanDay) {
-  const workoutOnly = dayKindOf(day.date) === 'workoutOnly';
+function halfOfTheExercises(): number[] {
+  const ids = workout.planWorkout.workout_steps.flatMap((s) => s.exercises.map((e) => e.id));
+  return ids.slice(0, Math.floor(ids.length / 2));
+}
+
+function dayPlanJson(state: StubState, day: PlanDay) {
+  const workoutOnly = dayKindFor(state, day.date) === 'workoutOnly';
   const meals = Object.fromEntries(
     slotKeys.map((key) => [key, workoutOnly ? null : plannedMealJson(day.slots[key])]),
   );
@@ -213,7 +237,7 @@ function waterLog(day: PlanDay) {
 }
 
 function homeDay(state: StubState, day: PlanDay) {
-  const tip = blog.posts[0];
+  const kind = dayKindFor(state, day.date);
   return {
     date: day.date,
     show_shopping_list: true,
@@ -227,13 +251,7 @@ function homeDay(state: StubState, day: PlanDay) {
       current_weight_days_ago: 4,
     },
     show_daily_tips: true,
-    daily_tip: {
-      is_active: true,
-      title: 'نکته امروز',
-      description: 'قبل از هر وعده یک لیوان آب بنوش؛ هم سیرتر می شوی و هم به هدف آبت نزدیک تر.',
-      image: tip.image_sizes.small,
-      article_id: tip.id,
-    },
+    daily_tip: dailyTipOf(day.date),
     show_blog: true,
     blogs: blog.posts.slice(0, 3).map((p) => ({
       article_id: p.id,
@@ -242,8 +260,8 @@ function homeDay(state: StubState, day: PlanDay) {
       created_at: p.created_at,
       category: blog.categories.find((c) => c.id === p.category)?.name ?? '',
     })),
-    plan: dayKindOf(day.date) === 'empty' ? null : dayPlanJson(day),
-    plan_scope: dayKindOf(day.date) === 'workoutOnly' ? 'workout_only' : 'full',
+    plan: kind === 'empty' ? null : dayPlanJson(state, day),
+    plan_scope: kind === 'workoutOnly' ? 'workout_only' : 'full',
     calorie_summary: calorieSummary(state, day),
   };
 }

@@ -4,6 +4,7 @@ import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { ShoppingBagButton } from './home-entry-cards';
 
 export interface HomeHeaderProps {
   /** The user's picture; the default avatar when empty. */
@@ -13,7 +14,7 @@ export interface HomeHeaderProps {
   readonly onOpenPoints: () => void;
 }
 
-/** The top of the home tab: the user's avatar and the club points chip that opens the club's stats. */
+/** The top of the home tab: the user's avatar, the shopping bag and the club points chip that opens the club's stats. */
 export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
   return (
     <header className="home-header" data-testid="home-header">
@@ -27,16 +28,19 @@ export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
           errorImage="assets/image/defaults/default_avatar.svg"
         />
       </span>
-      <button
-        type="button"
-        className="home-header__points"
-        data-testid="home-points-chip"
-        aria-label={translate('club_points', 'امتیاز باشگاه')}
-        onClick={onOpenPoints}
-      >
-        <AppIcon codePoint={AppIconCode.points} size={18} color="#E39A24" />
-        <span>{points === null ? '…' : toPersianDigits(formatAmountText(points))}</span>
-      </button>
+      <span className="home-header__end">
+        <ShoppingBagButton />
+        <button
+          type="button"
+          className="home-header__points"
+          data-testid="home-points-chip"
+          aria-label={translate('club_points', 'امتیاز باشگاه')}
+          onClick={onOpenPoints}
+        >
+          <AppIcon codePoint={AppIconCode.points} size={18} color="#E39A24" />
+          <span>{points === null ? '…' : toPersianDigits(formatAmountText(points))}</span>
+        </button>
+      </span>
     </header>
   );
 }

@@ -11,8 +11,7 @@ import type { Subscription } from '@/core/events/stream';
 import { debugPrint } from '@/core/log/debug-print';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
-import { cacheBox } from '@/core/store/local-store';
-import { safeBoxPut } from '@/core/store/safe-ops';
+import { isHomeIntroSeen, markHomeIntroSeen } from '@/core/store/home-intro-flag';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -31,8 +30,6 @@ export const reloadMergeMs = 750;
 export const silentRefreshDelayMs = 250;
 /** A return to the foreground refreshes the day at most this often. */
 export const resumeRefreshGapMs = 120_000;
-
-export const homeIntroSeenKey = 'home_intro_seen';
 
 /** The club's part of the home view, filled by the app: the home feature knows no club state. */
 export interface HomeClubSlots {
@@ -53,23 +50,6 @@ export function isFullPlanScope(day: HomeDayData | null): boolean {
 /** The dietitian delivers the plan by hand (the stored start-up answer says so). */
 export function isManualDelivery(): boolean {
   return getMeResponse()?.deliveryMode === DeliveryModeEnum.manual;
-}
-
-export function isHomeIntroSeen(): boolean {
-  try {
-    return cacheBox().get(homeIntroSeenKey) === true;
-  } catch {
-    // A failed read counts as seen: the intro never blocks the page.
-    return true;
-  }
-}
-
-export function markHomeIntroSeen(): void {
-  try {
-    safeBoxPut(cacheBox(), homeIntroSeenKey, true);
-  } catch (error) {
-    reportError(`markHomeIntroSeen: ${errorText(error)}`);
-  }
 }
 
 let introShownThisRun = false;

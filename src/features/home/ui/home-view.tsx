@@ -2,16 +2,22 @@ import './home-view.css';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
+import type { DayInsight, HomeDayData } from '../data/home-day-records';
 import {
   homeControllerProvider,
   logWaterControllerProvider,
   selectedHomeDateProvider,
 } from '../state/home-controllers';
+import { DailyTipCard } from './daily-tip-card';
 import { DayPlanTimeline } from './day-plan-timeline';
 import { DayStrip } from './day-strip';
+import { HomeDashboard } from './home-dashboard';
+import { DietFilesCard } from './home-entry-cards';
+import { HomeIntroSheet } from './home-intro-sheet';
 import { type HomeClubSlots, HomeViewState, isFullPlanScope, isManualDelivery } from './home-view-state';
 import { type DoneMarksSaving, DoneMarksSavingContext } from './today-program-row';
 
@@ -25,8 +31,20 @@ export interface HomeViewProps {
   readonly club?: HomeClubSlots;
   /** Saving a program row's done mark belongs to the diet plan; the app hands it over. */
   readonly doneMarks?: DoneMarksSaving | null;
-  /** The home intro sheet, once it exists. */
+  /** Opens the home intro sheet; the home tour in its modal sheet unless given. */
   readonly openIntroSheet?: () => Promise<unknown>;
+  /** The weight tile of the dashboard, built by the app from the profile's day card. */
+  readonly weightTile?: (insight: DayInsight | null, dateKey: string) => ReactNode;
+  /** Opens the add-water sheet for today's tile; without it the tile has no add action. */
+  readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
+}
+
+/** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
+export function openHomeIntroSheet(): Promise<unknown> {
+  return showAppModalSheet(<HomeIntroSheet />, {
+    className: 'home-intro-modal',
+    screenName: 'sheet:HomeIntroSheet',
+  });
 }
 
 /** The home tab: the selected day's header, strip and program in one page that refreshes as a whole. */
@@ -36,7 +54,9 @@ export function HomeView({
   header,
   club,
   doneMarks = null,
-  openIntroSheet,
+  openIntroSheet = openHomeIntroSheet,
+  weightTile,
+  openAddWater,
 }: HomeViewProps) {
   const container = useContainer();
   const value = useWatch(homeControllerProvider);
@@ -107,10 +127,40 @@ export function HomeView({
                 data-skeleton={skeleton ? 'true' : 'false'}
                 data-date={day?.date ?? ''}
               >
-                {/* The daily tip, the dashboard cards and the diet files card come with their own screens. */}
-                {skeleton || day?.showDailyTips ? <div hidden data-placeholder="daily-tip" /> : null}
-                <div hidden data-placeholder="dashboard" />
-                {isManualDelivery() ? <div hidden data-placeholder="diet-files" /> : null}
+                {skeleton || day?.showDailyTips ? (
+                  <div className="home-view__tip">
+                    <StaggeredEntrance delayMs={40} durationMs={350}>
+                      <DailyTipCard
+                        key={String(day?.dailyTip?.articleId ?? '')}
+                        tip={skeleton ? null : (day?.dailyTip ?? null)}
+                        loading={skeleton}
+                      />
+                    </StaggeredEntrance>
+                  </div>
+                ) : null}
+                <div className="home-view__dashboard">
+                  <StaggeredEntrance delayMs={110} durationMs={350}>
+                    <HomeDashboard
+                      day={skeleton ? null : day}
+                      dateKey={selected}
+                      loading={skeleton}
+                      weightTile={weightTile}
+                      onAddWater={
+                        openAddWater === undefined
+                          ? undefined
+                          : async (shown) => {
+                              await openAddWater(shown);
+                              void view.reloadSelectedDay({ noLoading: true });
+                            }
+                      }
+                    />
+                  </StaggeredEntrance>
+                </div>
+                {isManualDelivery() ? (
+                  <div className="home-view__diet-files">
+                    <DietFilesCard isLoading={skeleton} isFullPlan={isFullPlanScope(day)} />
+                  </div>
+                ) : null}
                 <div className="home-view__program">
                   <DayPlanTimeline
                     planDay={skeleton ? null : (day?.plan ?? null)}

@@ -1,0 +1,259 @@
+import './home-dashboard.css';
+import type { ReactNode } from 'react';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
+import { AutoSizeText } from '@/ui/views/auto-size-text';
+import type { DayInsight, DayPlan, HomeDayData } from '../data/home-day-records';
+import {
+  dayRelationOf,
+  planProgressOf,
+  waterFiguresOf,
+  waterTileTitle,
+  workoutFiguresOf,
+  workoutTileTitle,
+} from './dashboard-model';
+
+const barTrack = 'rgb(255 255 255 / 25%)';
+
+function TilePill({ text, strong = false }: { text: string; strong?: boolean }) {
+  return (
+    <span className="dashboard-tile__pill" data-strong={strong}>
+      {text}
+    </span>
+  );
+}
+
+function TileHeader({ icon, title, end }: { icon: string; title: string; end?: ReactNode }) {
+  return (
+    <div className="dashboard-tile__header">
+      <span className="dashboard-tile__icon">
+        <AppNetworkImage source={icon} size={20} tint="#FFFFFF" />
+      </span>
+      <AutoSizeText maxLines={2} fontSize={13} minFontSize={12} className="dashboard-tile__title">
+        {title}
+      </AutoSizeText>
+      {end}
+    </div>
+  );
+}
+
+function BigFigure({ value, suffix }: { value: string; suffix?: string }) {
+  return (
+    <div className="dashboard-tile__figure" dir="ltr">
+      <AutoSizeText maxLines={1} fontSize={48} minFontSize={12} className="dashboard-tile__number">
+        {value}
+        {suffix ? <span className="dashboard-tile__suffix">{suffix}</span> : null}
+      </AutoSizeText>
+    </div>
+  );
+}
+
+/** The day's meals and workout, how many are done. */
+export function PlanProgressTile({ plan }: { plan: DayPlan | null }) {
+  const progress = planProgressOf(plan);
+  return (
+    <div className="dashboard-tile dashboard-tile--plan" data-testid="plan-progress-tile">
+      <TileHeader
+        icon="assets/image/finish.svg"
+        title="پیشرفت کل"
+        end={<TilePill text={progress.pill} strong={progress.allDone} />}
+      />
+      <BigFigure value={progress.body} suffix={progress.bodySuffix} />
+      <AnimatedProgressBar
+        percent={progress.bar}
+        color="#FFFFFF"
+        background={barTrack}
+        height={6}
+        width="100%"
+        label="پیشرفت کل"
+      />
+      <span className="dashboard-tile__subtitle">{progress.subtitle}</span>
+    </div>
+  );
+}
+
+export interface WaterTileProps {
+  readonly day: HomeDayData | null;
+  readonly dateKey: string;
+  /** Opens the add-water sheet with the day; only today's tile calls it, and has its add button. */
+  readonly onAddWater?: (day: HomeDayData | null) => unknown;
+}
+
+/** Glasses drunk of the day's target; today's tile opens the water sheet. */
+export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
+  const water = waterFiguresOf(day?.insight ?? null);
+  const today = dayRelationOf(dateKey) === 'today';
+  const canAdd = today && onAddWater !== undefined;
+  const title = waterTileTitle(dateKey);
+  const open = () => {
+    if (canAdd) void onAddWater?.(day);
+  };
+  const addLabel = translate('add_consume_water', 'از طریق فرم زیر، آبی که خوردی رو ثبت کن.');
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the tile holds its own add button, which a button may not
+    <div
+      className="dashboard-tile dashboard-tile--water"
+      data-testid="water-tile"
+      data-today={today}
+      data-can-add={canAdd}
+      role="button"
+      tabIndex={canAdd ? 0 : -1}
+      aria-disabled={!canAdd}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') open();
+      }}
+    >
+      <TileHeader
+        icon="assets/image/icon/glass.svg"
+        title={title}
+        end={
+          canAdd ? (
+            <button
+              type="button"
+              className="dashboard-tile__add"
+              aria-label={addLabel}
+              onClick={(event) => {
+                event.stopPropagation();
+                open();
+              }}
+            >
+              <AppNetworkImage source="assets/image/icon/plus.svg" size={18} tint="#FFFFFF" />
+            </button>
+          ) : null
+        }
+      />
+      <span className="dashboard-tile__status">
+        {water.showsParty ? (
+          <AppNetworkImage source="assets/image/icon/em_party.png" width={10} height={10} />
+        ) : null}
+        <span>{water.status}</span>
+      </span>
+      <BigFigure value={water.body} suffix={water.bodySuffix} />
+      <AnimatedProgressBar
+        percent={water.bar}
+        color="#FFFFFF"
+        background={barTrack}
+        height={9}
+        width="100%"
+        label={title}
+      />
+    </div>
+  );
+}
+
+/** The day's workout: moves, duration and calories; a tap opens the workout. */
+export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: string }) {
+  const router = useContainer().read(goRouterProvider);
+  const figures = workoutFiguresOf(plan, dateKey);
+  const title = workoutTileTitle(dateKey);
+  const opens = plan !== null && figures.workout !== null;
+  const open = () => {
+    if (opens) void router.push('/workout', plan);
+  };
+  return (
+    <button
+      type="button"
+      className="dashboard-tile dashboard-tile--workout"
+      data-testid="workout-tile"
+      aria-disabled={!opens}
+      onClick={open}
+    >
+      <TileHeader
+        icon="assets/image/icon/dumbbells.svg"
+        title={title}
+        end={<TilePill text={figures.pill} />}
+      />
+      {figures.workout === null ? (
+        <span className="dashboard-tile__rest">{figures.bodyLabel}</span>
+      ) : (
+        <div className="dashboard-tile__moves">
+          {figures.bigNumber !== null ? <BigFigure value={figures.bigNumber} /> : null}
+          <span className="dashboard-tile__moves-label">{figures.bodyLabel}</span>
+        </div>
+      )}
+      <AnimatedProgressBar
+        percent={figures.bar}
+        color="#FFFFFF"
+        background={barTrack}
+        height={6}
+        width="100%"
+        label={title}
+      />
+      <span className="dashboard-tile__subtitle">{figures.subtitle}</span>
+    </button>
+  );
+}
+
+export interface HomeDashboardProps {
+  readonly day: HomeDayData | null;
+  /** The selected day's Jalali key. */
+  readonly dateKey: string;
+  readonly loading: boolean;
+  /** The day's calorie summary card, across the full width. */
+  readonly calorieCard?: ReactNode;
+  /** The day's weight tile, built by the app from the profile's card. */
+  readonly weightTile?: (insight: DayInsight | null, dateKey: string) => ReactNode;
+  readonly onAddWater?: (day: HomeDayData | null) => unknown;
+}
+
+function DashboardSkeleton({ rowHeight }: { rowHeight: number }) {
+  const tile = <div className="dashboard-skeleton__tile" style={{ height: rowHeight }} />;
+  return (
+    <div className="home-dashboard" data-testid="home-dashboard" data-skeleton="true">
+      <SkeletonShimmer>
+        <div className="dashboard-skeleton__card" />
+        <div className="home-dashboard__row">
+          {tile}
+          {tile}
+        </div>
+        <div className="home-dashboard__row">
+          {tile}
+          {tile}
+        </div>
+      </SkeletonShimmer>
+    </div>
+  );
+}
+
+/** The selected day's dashboard: the calorie card, then weight and workout, then water and plan progress. */
+export function HomeDashboard({
+  day,
+  dateKey,
+  loading,
+  calorieCard,
+  weightTile,
+  onAddWater,
+}: HomeDashboardProps) {
+  const layout = useLayout();
+  const rowHeight = percentOfScreenWidth(layout, { percent: 42 });
+  if (loading) return <DashboardSkeleton rowHeight={rowHeight} />;
+  const plan = day?.plan ?? null;
+  return (
+    <div className="home-dashboard" data-testid="home-dashboard" data-skeleton="false">
+      {calorieCard}
+      <div className="home-dashboard__row" style={{ height: rowHeight }}>
+        <div className="home-dashboard__cell" data-testid="weight-tile-slot">
+          {weightTile?.(day?.insight ?? null, dateKey)}
+        </div>
+        <div className="home-dashboard__cell">
+          <WorkoutTile plan={plan} dateKey={dateKey} />
+        </div>
+      </div>
+      <div className="home-dashboard__row" style={{ height: rowHeight }}>
+        <div className="home-dashboard__cell">
+          <WaterTile day={day} dateKey={dateKey} onAddWater={onAddWater} />
+        </div>
+        <div className="home-dashboard__cell">
+          <PlanProgressTile plan={plan} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import './home-intro-sheet.css';
+import { translate } from '@/core/strings/translate';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { playHaptic } from '@/ui/haptics/haptics';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { currentPalette } from '@/ui/theme/theme-selection';
+
+export interface HomeIntroStep {
+  /** A code point of the icon table. */
+  readonly icon: number;
+  readonly color: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+let steps: readonly HomeIntroStep[] | null = null;
+
+/** The five places the tour walks through; the primary color is taken once, when first built. */
+export function homeIntroSteps(): readonly HomeIntroStep[] {
+  steps ??= Object.freeze([
+    {
+      icon: AppIconCode.introQuickLog,
+      color: currentPalette().primary,
+      title: 'دکمه + وسط برای ثبت سریع همه‌چیز',
+      body: 'هرچی می‌خوای ثبت کنی (غذا، آب، وزن، تمرین) از دکمه‌ی + وسط نوار پایین. این مهم‌ترین دکمه‌ی اپه.',
+    },
+    {
+      icon: AppIconCode.introCalorieRing,
+      color: '#FF7043',
+      title: 'حلقه‌ی کالری روزانه',
+      body: 'بالای صفحه خانه، باقی‌مونده‌ی کالری تا هدف امروز، دریافتی و سوزانده رو می‌بینی. هدف: نزدیک شدن به ۱۰۰٪.',
+    },
+    {
+      icon: AppIconCode.introShoppingList,
+      color: '#2E7D32',
+      title: 'لیست خرید هفتگی',
+      body: 'بر اساس برنامه‌ی غذایی‌ات، یه لیست خرید آماده برای کل هفته داری. از تب خانه می‌تونی بهش دسترسی داشته باشی و دیگه فکر کردن به مواد لازم نمی‌خواد.',
+    },
+    {
+      icon: AppIconCode.introDailyProgram,
+      color: '#8E24AA',
+      title: 'برنامه‌ی روزانه، وعده و تمرین',
+      body: 'برنامه‌ی غذایی و تمرین هر روزت داخل صفحه خانه نمایش داده می‌شه. روی هر وعده بزن، ببین چی پیشنهاد شده، و راحت ثبت کن.',
+    },
+    {
+      icon: AppIconCode.introSupport,
+      color: '#1976D2',
+      title: 'پشتیبانی و مشاور تخصصی',
+      body: 'هر سوالی درباره‌ی برنامه، ورزش، یا تنظیمات داری از تب «ارتباط با پشتیبانی» مطرح کن. تیم ما در ساعات کاری پاسخگوست.',
+    },
+  ]);
+  return steps;
+}
+
+export function resetHomeIntroStepsForTesting(): void {
+  steps = null;
+}
+
+const badgeDigits = ['', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
+
+/** The step's color blended toward black by the given share. */
+function darker(hex: string, share: number): string {
+  const value = Number.parseInt(hex.slice(1, 7), 16);
+  const channel = (shift: number) => Math.round(((value >> shift) & 255) * (1 - share));
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; number: number }) {
+  return (
+    <li className="home-intro-step" data-testid="home-intro-step">
+      <span
+        className="home-intro-step__icon"
+        style={{
+          background: `linear-gradient(to bottom left, ${step.color}, ${darker(step.color, 0.18)})`,
+          boxShadow: `0 6px 14px ${withAlpha(step.color, 0.32)}`,
+        }}
+      >
+        <AppIcon codePoint={step.icon} size={24} color="#FFFFFF" />
+      </span>
+      <span className="home-intro-step__texts">
+        <span className="home-intro-step__head">
+          <span
+            className="home-intro-step__badge"
+            style={{ color: step.color, background: withAlpha(step.color, 0.14) }}
+          >
+            {badgeDigits[number] ?? ''}
+          </span>
+          <strong className="home-intro-step__title">{step.title}</strong>
+        </span>
+        <span className="home-intro-step__body">{step.body}</span>
+      </span>
+    </li>
+  );
+}
+
+export function HomeIntroCloseButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="home-intro-close"
+      aria-label={translate('close', 'بستن')}
+      onClick={onTap}
+    >
+      <AppIcon codePoint={AppIconCode.toastClose} size={18} color="var(--app-text-primary)" />
+    </button>
+  );
+}
+
+/** The one-time welcome tour of the home tab, shown in a modal sheet that it closes itself. */
+export function HomeIntroSheet() {
+  const close = useCloseOverlay();
+  return (
+    <section className="home-intro-sheet" data-testid="home-intro-sheet" aria-labelledby="home-intro-title">
+      <span className="home-intro-sheet__handle" />
+      <div className="home-intro-sheet__top">
+        <HomeIntroCloseButton onTap={() => close()} />
+      </div>
+      <header className="home-intro-sheet__header">
+        <span className="home-intro-sheet__badge">
+          <AppIcon codePoint={AppIconCode.introWelcome} size={28} color="#FFFFFF" />
+        </span>
+        <span className="home-intro-sheet__heading">
+          <h2 id="home-intro-title" className="home-intro-sheet__title">
+            {translate('home_intro_title', 'خوش اومدی به سولوانتریا!')}
+          </h2>
+          <span className="home-intro-sheet__subtitle">
+            {translate('home_intro_subtitle', 'بریم چند تا قسمت مهم اپ رو کوتاه با هم مرور کنیم.')}
+          </span>
+        </span>
+      </header>
+      <hr className="home-intro-sheet__divider" />
+      <ol className="home-intro-sheet__steps">
+        {homeIntroSteps().map((step, index) => (
+          <HomeIntroStepCard key={step.title} step={step} number={index + 1} />
+        ))}
+      </ol>
+      <div className="home-intro-sheet__bar">
+        <button
+          type="button"
+          className="home-intro-sheet__cta"
+          onClick={() => {
+            playHaptic('light');
+            close();
+          }}
+        >
+          {translate('home_intro_cta', 'بزن بریم')}
+        </button>
+      </div>
+    </section>
+  );
+}
