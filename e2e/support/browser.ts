@@ -43,6 +43,12 @@ export interface OpenPageOptions {
   /** Runs before the app loads: init scripts, routes, listeners. */
   beforeLoad?: (page: Page) => Promise<void>;
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
+  /**
+   * Leaves the home intro sheet up. Every sign-in starts with a clean cache, so the one-time home tour
+   * opens over the first home day; unless kept, it is closed with its own button whenever it is in the
+   * way of a test's next action.
+   */
+  keepHomeIntro?: boolean;
 }
 
 /**
@@ -60,12 +66,27 @@ export async function openPage(browser: Browser, path: string, options: OpenPage
   });
   // Motion tier: once the app reads its stored motion tier, write motionTier = "minimal" into the
   // config box here (an init script run before the app's own code) so screens settle without animation.
+  if (options.keepHomeIntro) pagesKeepingHomeIntro.add(page);
+  else await page.addLocatorHandler(page.getByTestId('home-intro-sheet'), () => dismissHomeIntro(page));
   await options.beforeLoad?.(page);
   await page.goto(appUrl(path), { waitUntil: options.waitUntil ?? 'load' });
   return page;
 }
 
 const errorsByPage = new WeakMap<Page, string[]>();
+const pagesKeepingHomeIntro = new WeakSet<Page>();
+
+/**
+ * Closes the home tour with its own button, unless the page keeps it. The click is dispatched: a screenshot
+ * with animations disabled leaves the sheet's surface below the screen, where no pointer reaches it.
+ */
+export async function dismissHomeIntro(page: Page): Promise<void> {
+  if (pagesKeepingHomeIntro.has(page)) return;
+  const sheet = page.getByTestId('home-intro-sheet');
+  if ((await sheet.count()) === 0) return;
+  await sheet.getByRole('button', { name: 'بزن بریم' }).dispatchEvent('click');
+  await sheet.waitFor({ state: 'detached' });
+}
 
 /** What the page reported as errors since openPage: uncaught exceptions and console.error lines. */
 export function pageErrors(page: Page): string[] {

@@ -45,11 +45,11 @@ function TileHeader({ icon, title, end }: { icon: string; title: string; end?: R
 
 function BigFigure({ value, suffix }: { value: string; suffix?: string }) {
   return (
-    <div className="dashboard-tile__figure" dir="ltr">
-      <AutoSizeText maxLines={1} fontSize={48} minFontSize={12} className="dashboard-tile__number">
-        {value}
+    <div className="dashboard-tile__figure">
+      <span className="dashboard-tile__figure-line" dir="ltr">
+        <span className="dashboard-tile__number">{value}</span>
         {suffix ? <span className="dashboard-tile__suffix">{suffix}</span> : null}
-      </AutoSizeText>
+      </span>
     </div>
   );
 }
