@@ -1,7 +1,9 @@
 import { toJalaali } from 'jalaali-js';
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { persianTextPattern } from '../src/test/persian-text.ts';
+import { expectAccessible } from './support/accessibility.ts';
+import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
@@ -18,7 +20,7 @@ function dayKey(offset: number): string {
 }
 
 async function setStartup(changes: Record<string, unknown>): Promise<void> {
-  const res = await fetch(new URL('/__stub/startup', inject('baseUrl')), {
+  const res = await fetch(new URL('/__stub/startup', baseUrl()), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(changes),
@@ -80,9 +82,9 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       const sheet = page.getByTestId('home-intro-sheet');
       await sheet.waitFor({ timeout: 10_000 });
       expect(await page.locator('.home-dashboard[data-skeleton="false"]').count()).toBe(1);
-      expect(await cacheValue(page, 'home_intro_seen')).toBe(true);
+      await expect.poll(() => cacheValue(page, 'home_intro_seen')).toBe(true);
       await expect.poll(() => sheet.getByTestId('home-intro-step').count()).toBe(5);
-      await page.waitForTimeout(800);
+      await expectAccessible(page, 'home intro sheet');
       // With its animations allowed: the sheet's surface stands where its entrance left it.
       await page.screenshot({ path: 'test-results/home-intro-sheet.png', animations: 'allow' });
       await sheet.getByRole('button', { name: 'بزن بریم' }).click();

@@ -45,8 +45,7 @@ export interface OpenPageOptions {
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle';
   /**
    * Leaves the home intro sheet up. Every sign-in starts with a clean cache, so the one-time home tour
-   * opens over the first home day; unless kept, it is closed with its own button whenever it is in the
-   * way of a test's next action.
+   * opens over the first home day; unless kept, it is closed with its own button as soon as it shows.
    */
   keepHomeIntro?: boolean;
 }
@@ -67,13 +66,22 @@ export async function openPage(browser: Browser, path: string, options: OpenPage
   // Motion tier: once the app reads its stored motion tier, write motionTier = "minimal" into the
   // config box here (an init script run before the app's own code) so screens settle without animation.
   if (options.keepHomeIntro) pagesKeepingHomeIntro.add(page);
-  else await page.addLocatorHandler(page.getByTestId('home-intro-sheet'), () => dismissHomeIntro(page));
+  else await page.addInitScript(closeHomeIntroOnSight);
   await options.beforeLoad?.(page);
   await page.goto(appUrl(path), { waitUntil: options.waitUntil ?? 'load' });
   return page;
 }
 
 const errorsByPage = new WeakMap<Page, string[]>();
+
+/** Runs in the page before the app: the home tour is closed with its own button as soon as it shows. */
+function closeHomeIntroOnSight(): void {
+  new MutationObserver(() => {
+    document
+      .querySelector<HTMLButtonElement>('[data-testid="home-intro-sheet"] .home-intro-sheet__cta')
+      ?.click();
+  }).observe(document, { childList: true, subtree: true });
+}
 const pagesKeepingHomeIntro = new WeakSet<Page>();
 
 /**

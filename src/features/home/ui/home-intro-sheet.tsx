@@ -135,7 +135,9 @@ export function HomeIntroSheet() {
         </span>
       </header>
       <hr className="home-intro-sheet__divider" />
-      <ol className="home-intro-sheet__steps">
+      {/* The list scrolls on short screens; it takes the focus so that a keyboard can scroll it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard */}
+      <ol className="home-intro-sheet__steps" tabIndex={0} aria-labelledby="home-intro-title">
         {homeIntroSteps().map((step, index) => (
           <HomeIntroStepCard key={step.title} step={step} number={index + 1} />
         ))}
