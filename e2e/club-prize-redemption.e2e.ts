@@ -127,7 +127,8 @@ describe('prize redemption', () => {
         'available',
       );
 
-      await page.waitForTimeout(3_500);
+      // The refusal's toast is gone before the next try, however slowly the machine runs.
+      await expect.poll(() => toast.count(), { timeout: 10_000 }).toBe(0);
       await page.context().setOffline(true);
       await actionButton(page).click();
       await expect.poll(() => toast.count(), { timeout: 10_000 }).toBe(1);

@@ -170,7 +170,15 @@ function postPage(ctx: RouteContext, list: Post[]) {
   const { results, ...rest } = page(list, queryInt(ctx, 'page', 1), postPageSize, ctx.path);
   // The next page's address keeps the category, as the real server's does.
   if (rest.next && category) rest.next = `${rest.next}&category=${category}`;
-  return dataReply({ ...rest, results: results.map((p) => postJson(ctx.state, p)) });
+  // A list's posts come without their body, which the post's own request brings; the details page
+  // shows the listed post until then.
+  return dataReply({
+    ...rest,
+    results: results.map((p) => {
+      const { content: _content, ...listed } = postJson(ctx.state, p);
+      return listed;
+    }),
+  });
 }
 
 /** The comment a reaction names, when it belongs to the post the path names. */
