@@ -55,7 +55,7 @@ describe('the day strip on a return to the foreground', () => {
   it('a strip that is gone ignores the event', async () => {
     await renderStrip();
     await eventually(() => selectedKey() === '1405-10-10', 'today selected');
-    kit.unmount();
+    kit?.unmount();
     kit = null;
     vi.setSystemTime(new Date('2027-01-01T08:00:00+03:30'));
     expect(() => emitAppEvent(new AppResumedEvent())).not.toThrow();
