@@ -6,6 +6,7 @@ import { challengeRoutes } from './routes/challenge.ts';
 import { clubRoutes } from './routes/club.ts';
 import { dietRoutes } from './routes/diet.ts';
 import { familyRoutes } from './routes/family.ts';
+import { foodCatalogueRoutes } from './routes/food-catalogue.ts';
 import { foodLogWriteRoutes } from './routes/food-log-writes.ts';
 import { foodLogRoutes } from './routes/food-logs.ts';
 import { gateRoutes } from './routes/gate.ts';
@@ -58,6 +59,7 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...loggingRoutes,
   ...foodLogRoutes,
+  ...foodCatalogueRoutes,
   ...foodLogWriteRoutes,
   ...dietRoutes,
   ...workoutRoutes,

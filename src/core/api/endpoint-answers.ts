@@ -1,3 +1,4 @@
+import { trimmedTextOrNull } from '../json-values';
 import {
   asJsonList,
   asJsonObject,
@@ -18,24 +19,63 @@ import { ApiError, type ApiErrorFields, readApiErrorFields } from './api-error';
 const asObject = (value: unknown): JsonObject => asJsonObject(value, 'data');
 const asObjects = (value: unknown): JsonObject[] => asJsonList(value, 'data', asJsonObject);
 
-/** A page of found meals or foods: "results", "count", "next", "previous". */
+/**
+ * A page of found meals or foods: the reply's head, then "results", "count", "next" and "previous".
+ * The head's texts and every result must be of their JSON type, or the page does not read.
+ */
 export class FoodSearchPage<T = JsonObject> {
+  readonly message: string | null;
+  readonly status: unknown;
+  readonly detail: string | null;
+  readonly error: unknown;
+  readonly apiStatusCode: number | null;
+
   constructor(
     readonly results: T[] = [],
     readonly count: number | null = null,
     readonly next: string | null = null,
     readonly previous: string | null = null,
-  ) {}
+    head: ApiErrorFields = {},
+  ) {
+    this.message = head.message ?? null;
+    this.status = head.status ?? null;
+    this.detail = head.detail ?? null;
+    this.error = head.error ?? null;
+    this.apiStatusCode = head.apiStatusCode ?? null;
+  }
 
   static fromJson<T = JsonObject>(value: unknown, readItem?: (item: JsonObject) => T): FoodSearchPage<T> {
     const json = asJsonObject(value, 'FoodSearchPage');
+    const head: ApiErrorFields = {
+      message: readText(json, 'message'),
+      status: json.status ?? null,
+      detail: readText(json, 'detail'),
+      error: json.error ?? null,
+      apiStatusCode: typeof json.apiStatusCode === 'number' ? Math.trunc(json.apiStatusCode) : null,
+    };
     const items = readList(json, 'results', asJsonObject) ?? [];
     return new FoodSearchPage<T>(
       readItem ? items.map(readItem) : (items as T[]),
       readInt(json, 'count'),
-      readText(json, 'next'),
-      readText(json, 'previous'),
+      trimmedTextOrNull(json.next),
+      trimmedTextOrNull(json.previous),
+      head,
     );
+  }
+
+  /** The nine keys back, each result through `writeItem` (as it is without one). */
+  toJson(writeItem: (item: T) => unknown = (item) => item): JsonObject {
+    return {
+      message: this.message,
+      status: this.status,
+      detail: this.detail,
+      error: this.error,
+      apiStatusCode: this.apiStatusCode,
+      results: this.results.map(writeItem),
+      count: this.count,
+      next: this.next,
+      previous: this.previous,
+    };
   }
 }
 

@@ -337,18 +337,7 @@ export const dietRoutes: Route[] = [
       return actionReply('از علاقه مندی ها حذف شد.');
     }),
   },
-  {
-    method: 'GET',
-    path: '/v1/diet/logs/food/search/',
-    handler: signedIn((ctx) => ({
-      body: mealPage(
-        ctx,
-        searchedMeals(ctx, ctx.query.get('q')).map((m) => mealJson(ctx.state, m)),
-        20,
-      ),
-    })),
-  },
-  // After the fixed paths above: ":mealId" would take "search" and "favorites" for ids.
+  // After the fixed paths above: ":mealId" would take "favorites" for an id.
   {
     method: 'GET',
     path: '/v1/diet/meal/:mealId/',

@@ -18,6 +18,10 @@ export interface FoodLogRecord {
   source: 'plan' | 'off_plan' | 'manual';
   meal: number | null;
   meal_name: string | null;
+  meal_proportion_id?: number | null;
+  /** A food that a user created, and its review status ("pending" until approved). */
+  user_food?: number | null;
+  user_food_status?: string | null;
   free_text: string | null;
   portion_multiplier: number;
   kcal: number;

@@ -1,14 +1,21 @@
 import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
 import { publishCalorieSummary } from '@/core/api/day-done-marks-reply';
+import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { searchFoodLog } from '@/core/api/rest-core-diet';
+import { errorText, stackOf } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
 import { authApiClient } from '@/core/http/api-clients';
 import type { HttpResponse } from '@/core/http/http-request';
-import { isJsonObject, objectItem } from '@/core/models/json-fields';
+import { isJsonObject, type JsonObject, objectItem } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
+import { connectionFailureText } from '@/core/strings/connection-text';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { jalaliOfGregorian } from '@/ui/dates/jalali';
 import { FoodLogEntry } from './food-log-entry';
+import { FoodItem } from './home-day-records';
 
 // The food log's requests go to the shared signed-in client themselves, as JSON, and read a
 // failure plainly from the reply body (no message mapping).
@@ -52,6 +59,41 @@ export function jalaliKeyOfGregorianDay(day: string): string {
   }
 }
 
+export const foodLogPath = 'v1/diet/logs/food/';
+
+/** A search page sits under "data" or is the body itself. */
+export function readOffPlanFoodPage(json: JsonObject): FoodSearchPage<FoodItem> {
+  return FoodSearchPage.fromJson(isJsonObject(json.data) ? json.data : json, FoodItem.fromJson);
+}
+
+/**
+ * One JSON write on the signed-in client. A 2xx reply first announces its calorie summary for the
+ * day it was written for (`dateKey`, a Jalali key), then is read; another status is the server's own
+ * error body, read plainly. Anything thrown (no connection, a body that is no object, a reader that
+ * refuses it) is the unanswered-request text. Never throws; a write is never repeated after a 5xx.
+ */
+export async function postJsonAndParse<T>(
+  path: string,
+  body: JsonObject,
+  reader: (json: JsonObject) => T,
+  dateKey: string,
+  method: 'POST' | 'PATCH' = 'POST',
+): Promise<ApiResult<T>> {
+  try {
+    const response = await authApiClient().request({ method, path, body, ...jsonRequestOptions });
+    if (!isSuccess(response)) return failureOf(response);
+    const data = response.data;
+    publishCalorieSummary(data, dateKey);
+    if (response.bodyNotJson || !isJsonObject(data)) {
+      throw new TypeError(`${method} ${path}: the reply is no object`);
+    }
+    return apiSuccess(reader(data));
+  } catch (error) {
+    reportError(`${errorText(error)}\n${stackOf(error) ?? ''}`);
+    return apiFailure(new ApiError({ error: connectionFailureText() }));
+  }
+}
+
 export class FoodLogRepository extends ApiRepository {
   /** The entries logged outside the plan on a Gregorian day (year-month-day), in the server's order. */
   fetchDayFoodLogs(requestDate: string): Promise<ApiResult<FoodLogEntry[]>> {
@@ -68,22 +110,39 @@ export class FoodLogRepository extends ApiRepository {
     });
   }
 
+  /** One page of foods outside the plan; an empty term gives the server's default list. */
+  searchOffPlanFoods(term: string, page: number): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
+    return this.guarded(() =>
+      callApi(
+        readOffPlanFoodPage,
+        () => searchFoodLog(this.restClientFor(searchFoodLog), { q: term, page }),
+        'searchOffPlanFoods',
+      ),
+    );
+  }
+
   /**
    * Logs one food. The reply is the saved entry; a calorie summary beside it goes out tagged with the
    * entry's own day, so logging for another day never changes the summary of the day on show.
    */
   create(entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
-    return this.guarded(async () => {
-      const response = await authApiClient().request({
-        method: 'POST',
-        path: 'v1/diet/logs/food/',
-        body: entry.toJson(),
-        ...jsonRequestOptions,
-      });
-      if (!isSuccess(response)) return failureOf(response);
-      publishCalorieSummary(response.data, jalaliKeyOfGregorianDay(entry.date));
-      return apiSuccess(readEntry(response.data, 'data'));
-    });
+    return postJsonAndParse(
+      foodLogPath,
+      entry.toJson(),
+      FoodLogEntry.fromJson,
+      jalaliKeyOfGregorianDay(entry.date),
+    );
+  }
+
+  /** Corrects a logged entry at its own path. */
+  update(id: number, entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
+    return postJsonAndParse(
+      `${foodLogPath}${Math.trunc(id)}/`,
+      entry.toJson(),
+      FoodLogEntry.fromJson,
+      jalaliKeyOfGregorianDay(entry.date),
+      'PATCH',
+    );
   }
 
   /**

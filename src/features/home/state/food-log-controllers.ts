@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api/api-result';
+import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { type AsyncValue, asyncData, asyncLoading } from '@/core/providers/async-value';
 import { family } from '@/core/providers/family';
@@ -12,7 +13,7 @@ import { keepAliveAfterLastListener } from '@/core/providers/keep-alive-after-la
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { FoodLogEntry } from '../data/food-log-entry';
-import { foodLogRepositoryProvider } from '../data/food-log-repository';
+import { foodLogRepositoryProvider, jalaliKeyOfGregorianDay } from '../data/food-log-repository';
 
 /** A day's entries logged outside the plan; kept 180 s after its last watcher, as a day is often revisited. */
 export class DayFoodLogsController extends FirstReadLoadController<FoodLogEntry[]> {
@@ -70,22 +71,47 @@ export const foodLogDeleteControllerProvider = createAsyncControllerProvider(
 );
 
 /**
- * Saves a new food-log entry; its value is the entry as the server saved it, or the failure. A saved
- * entry refreshes the logged lists and the club, whose points it may have earned.
+ * What a saved entry changes beyond the sheet: the club's details, and the home day when the entry
+ * belongs to the day it shows (another day is left alone, so the home view does not move to it).
  */
-export class FoodLogEntryController extends ActionController<FoodLogEntry> {
-  async submit(entry: FoodLogEntry, followUp: FoodLogDeleteFollowUp = {}): Promise<void> {
-    await this.runRequest(
-      (ref) => ref.read(foodLogRepositoryProvider).create(entry),
-      (saved) => {
-        refreshClubAfterActivity(followUp.refreshClubDetails);
-        return asyncData(saved);
-      },
-    );
+function followSavedEntry(entry: FoodLogEntry, followUp: PlanDayFollowUp): void {
+  refreshClubAfterActivity(followUp.refreshClubDetails);
+  const dateKey = jalaliKeyOfGregorianDay(entry.date);
+  if (dateKey !== '' && followUp.selectedHomeDate?.() === dateKey) followUp.reloadHomeDay?.(dateKey);
+}
+
+abstract class FoodLogSaveController extends ActionController<FoodLogEntry> {
+  protected save(
+    request: (ref: Ref) => Promise<ApiResult<FoodLogEntry>>,
+    followUp: PlanDayFollowUp,
+  ): Promise<unknown> {
+    return this.runRequest(request, (saved) => {
+      followSavedEntry(saved, followUp);
+      return asyncData(saved);
+    });
+  }
+}
+
+/** Logs a new entry; its value is the entry as the server saved it. */
+export class FoodLogEntryController extends FoodLogSaveController {
+  async submit(entry: FoodLogEntry, followUp: PlanDayFollowUp = {}): Promise<void> {
+    await this.save((ref) => ref.read(foodLogRepositoryProvider).create(entry), followUp);
+  }
+}
+
+/** Corrects a logged entry. */
+export class FoodLogEntryEditController extends FoodLogSaveController {
+  async update(id: number, entry: FoodLogEntry, followUp: PlanDayFollowUp = {}): Promise<void> {
+    await this.save((ref) => ref.read(foodLogRepositoryProvider).update(id, entry), followUp);
   }
 }
 
 export const foodLogEntryControllerProvider = createAsyncControllerProvider(
   'foodLogEntryControllerProvider',
   () => new FoodLogEntryController(),
+);
+
+export const foodLogEntryEditControllerProvider = createAsyncControllerProvider(
+  'foodLogEntryEditControllerProvider',
+  () => new FoodLogEntryEditController(),
 );

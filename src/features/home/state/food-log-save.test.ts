@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userErrorText } from '@/core/api/user-error-text';
+import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
+import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
+import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { failWith, reply, replyText } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { FoodLogEntry } from '../data/food-log-entry';
+import { foodLogEntryControllerProvider, foodLogEntryEditControllerProvider } from './food-log-controllers';
+
+let api: FakeApi;
+let container: ProviderContainer;
+let steps: string[];
+let followUp: PlanDayFollowUp;
+let subscriptions: { cancel(): void }[] = [];
+
+const unanswered = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
+
+beforeEach(async () => {
+  api = await setUpFakeApi();
+  container = createContainer();
+  container.listen(foodLogEntryControllerProvider, () => {});
+  container.listen(foodLogEntryEditControllerProvider, () => {});
+  steps = [];
+  followUp = {
+    refreshClubDetails: () => steps.push('club'),
+    reloadHomeDay: (date) => steps.push(`reload ${date}`),
+    // The home view shows 1405-10-10 (2026-12-31).
+    selectedHomeDate: () => '1405-10-10',
+  };
+  subscriptions = [
+    appEventBus
+      .eventsOfType(CalorieSummaryCachedEvent)
+      .listen((e) => steps.push(`summary ${e.date} ${JSON.stringify(e.summary)}`)),
+    appEventBus.eventsOfType(AppRefreshEvent).listen(() => steps.push('refresh')),
+  ];
+});
+
+afterEach(() => {
+  for (const s of subscriptions) s.cancel();
+  resetAppRefreshDebounceForTesting();
+  container.dispose();
+  tearDownFakeApi();
+});
+
+const pizza = (date = '2026-12-31') =>
+  new FoodLogEntry({
+    date,
+    slot: 'off_plan',
+    source: 'off_plan',
+    meal: 501,
+    portionMultiplier: 1.5,
+    kcal: 780 * 1.5,
+    protein: 32 * 1.5,
+    fat: 34 * 1.5,
+    carbs: 86 * 1.5,
+  });
+
+const create = () => container.controller(foodLogEntryControllerProvider);
+const edit = () => container.controller(foodLogEntryEditControllerProvider);
+
+describe('saving a food log entry', () => {
+  it('posts the entry as JSON, announces the summary for its own day, then holds the saved entry', async () => {
+    const summary = { calories_consumed: 1170 };
+    api.fake.answer(
+      reply(201, { ...pizza().toJson(), id: 7001, meal_name: 'پیتزا مخلوط', calorie_summary: summary }),
+    );
+    await api.settle(create().submit(pizza(), followUp));
+    await vi.advanceTimersByTimeAsync(400);
+
+    expect(api.fake.sent).toHaveLength(1);
+    const sent = api.fake.sent[0];
+    expect([sent.method, sent.path]).toEqual(['POST', 'v1/diet/logs/food/']);
+    expect(sent.headers['Content-Type']).toBe('application/json');
+    expect(sent.body).toEqual(pizza().toJson());
+    expect(sent.body).not.toHaveProperty('id');
+    expect(steps).toEqual([
+      `summary 1405-10-10 ${JSON.stringify(summary)}`,
+      'club',
+      'reload 1405-10-10',
+      'refresh',
+    ]);
+    const held = create().value;
+    expect(held.kind === 'data' && held.value?.id).toBe(7001);
+  });
+
+  it('for an earlier day, tags the summary with that day and leaves the home day alone', async () => {
+    api.fake.answer(
+      reply(201, { ...pizza('2026-12-30').toJson(), id: 7002, calorie_summary: { calories_consumed: 9 } }),
+    );
+    await api.settle(create().submit(pizza('2026-12-30'), followUp));
+    expect(steps).toEqual(['summary 1405-10-09 {"calories_consumed":9}', 'club', 'refresh']);
+  });
+
+  it('corrects an entry with a PATCH at its own path, without an id in the body', async () => {
+    const corrected = new FoodLogEntry({
+      ...pizza(),
+      id: 7001,
+      source: 'manual',
+      meal: null,
+      freeText: 'پیتزا',
+    });
+    api.fake.answer(reply(200, { ...corrected.toJson(), id: 7001 }));
+    await api.settle(edit().update(7001, corrected, followUp));
+    const sent = api.fake.sent[0];
+    expect([sent.method, sent.path]).toEqual(['PATCH', 'v1/diet/logs/food/7001/']);
+    expect(sent.body).not.toHaveProperty('id');
+    expect(edit().value.kind).toBe('data');
+  });
+
+  it.each([
+    [
+      'a refusal with the server text',
+      reply(400, { error: 'کالری غذا را وارد کنید.' }),
+      'کالری غذا را وارد کنید.',
+      1,
+    ],
+    ['a server failure, sent once', reply(500, { detail: 'خطای سرور' }), 'خطای سرور', 1],
+    ['a reply that is not an object', reply(200, ['saved']), unanswered, 1],
+    ['a reply that is not JSON', replyText(200, '<html>ok</html>'), unanswered, 1],
+    ['a reply the entry reader refuses', reply(201, { id: 1, free_text: 42 }), unanswered, 1],
+  ])('%s fails the save with its text', async (_name, answer, text, requests) => {
+    api.fake.answer(answer);
+    await api.settle(create().submit(pizza(), followUp));
+    const held = create().value;
+    expect(held.kind).toBe('error');
+    expect(userErrorText(held)).toBe(text);
+    expect(api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(requests);
+    expect(steps).toEqual([]);
+  });
+
+  it('a dropped connection gives the unanswered text', async () => {
+    api.fake.answer(failWith('connectionError'), failWith('connectionError'));
+    await api.settle(create().submit(pizza(), followUp));
+    expect(userErrorText(create().value)).toBe(unanswered);
+    expect(steps).toEqual([]);
+  });
+});
