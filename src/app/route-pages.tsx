@@ -21,6 +21,11 @@ registerExtraGuard('ChangeMealArgs', (value) => {
   const isSlot = (name: unknown) => typeof name === 'string' && MealTypeEnum.byName(name) !== undefined;
   return (isSlot(fields.slot) && 'newMealId' in fields) || isSlot(fields.meal_type);
 });
+// A logged food to correct, told by its shape so that its class stays out of the first download.
+registerExtraGuard(
+  'FoodLogEntry',
+  (value) => typeof (value as { portionMultiplier?: unknown } | null)?.portionMultiplier === 'number',
+);
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -117,6 +122,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
   '/changeMeal': page(
     () => import('./change-meal-page'),
     (m) => m.ChangeMealRoutePage,
+  ),
+  '/offPlanFoodLogScreen': page(
+    () => import('./food-log-page'),
+    (m) => m.FoodLogEntryRoutePage,
   ),
   '/blogScreen': page(
     () => import('./blog-pages'),

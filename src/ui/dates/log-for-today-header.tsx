@@ -1,7 +1,9 @@
 import './dates.css';
 import '../buttons/buttons.css';
 import { useState } from 'react';
-import { TapScale } from '../buttons/tap-scale';
+import { translate } from '@/core/strings/translate';
+import { AppIcon } from '../icons/app-icon';
+import { AppIconCode } from '../icons/app-icons';
 import { w } from '../scaling/layout-sizes';
 import { recentDayOptions, shortJalaliDayText, todayDashedDate } from './date-texts';
 
@@ -20,7 +22,78 @@ export function logDayLabel(selectedDate: string, now?: number): string {
   return `ثبت برای ${name} (${shortJalaliDayText(selectedDate)})`;
 }
 
-/** Log for today or one of the three days before; the day options are recomputed at every render. */
+/** The collapsed picker on today: a pill that opens the four days. */
+export function TodayDayChip({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="app-log-day-chip" onClick={onTap}>
+      <AppIcon codePoint={AppIconCode.calendarToday} size={15} color="var(--app-text-secondary, #737373)" />
+      <span className="app-log-day-chip__text">{text}</span>
+      <AppIcon codePoint={AppIconCode.expandDays} size={16} color="var(--app-text-secondary, #737373)" />
+    </button>
+  );
+}
+
+/** The collapsed picker on another day: what is being logged for, a way back to today, and the four days. */
+export function LogForDayBanner({
+  dayText,
+  onToday,
+  onExpand,
+}: {
+  dayText: string;
+  onToday: () => void;
+  onExpand: () => void;
+}) {
+  return (
+    <div className="app-log-day-banner">
+      <AppIcon codePoint={AppIconCode.calendarToday} size={16} color="var(--app-primary)" />
+      <span className="app-log-day-banner__text">{dayText}</span>
+      <button type="button" className="app-log-day-header__today" onClick={onToday}>
+        {translate('today', 'امروز')}
+      </button>
+      <button
+        type="button"
+        className="app-log-day-banner__expand"
+        aria-label={translate('choose_day', 'انتخاب روز')}
+        onClick={onExpand}
+      >
+        <AppIcon codePoint={AppIconCode.expandDays} size={18} color="var(--app-primary)" />
+      </button>
+    </div>
+  );
+}
+
+/** One of the four quick days of the open picker. */
+export function DayOptionChip({
+  label,
+  date,
+  selected,
+  onTap,
+}: {
+  label: string;
+  date: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: one choice among the four days, announced as such
+    <button
+      type="button"
+      className="app-log-day-header__chip"
+      role="radio"
+      aria-checked={selected}
+      data-selected={selected}
+      onClick={onTap}
+    >
+      <span className="app-log-day-header__chip-label">{label}</span>
+      <span className="app-log-day-header__chip-date">{date}</span>
+    </button>
+  );
+}
+
+/**
+ * The day something is logged for: today or one of the three days before it. Open, it stays open until
+ * a day is chosen; the day options are recomputed at every render.
+ */
 export function LogForTodayHeader({
   selectedDate,
   onChanged,
@@ -30,57 +103,36 @@ export function LogForTodayHeader({
   if (expanded) {
     return (
       <div className="app-log-day-header app-log-day-header--expanded" role="radiogroup">
-        {recentDayOptions().map((option) => {
-          const selected = option.date === selectedDate;
-          return (
-            <div key={option.label} className="app-log-day-header__cell" style={{ paddingInline: w(3) }}>
-              <TapScale
-                cornerRadius={12}
-                onTap={() => {
-                  onChanged(option.date);
-                  setExpanded(false);
-                }}
-              >
-                {/* biome-ignore lint/a11y/useSemanticElements: the tap surface is the TapScale around it */}
-                <div
-                  className="app-log-day-header__chip"
-                  role="radio"
-                  tabIndex={-1}
-                  aria-checked={selected}
-                  data-selected={selected}
-                >
-                  <span className="app-log-day-header__chip-label">{option.label}</span>
-                  <span className="app-log-day-header__chip-date">{shortJalaliDayText(option.date)}</span>
-                </div>
-              </TapScale>
-            </div>
-          );
-        })}
+        {recentDayOptions().map((option) => (
+          <div key={option.label} className="app-log-day-header__cell" style={{ paddingInline: w(3) }}>
+            <DayOptionChip
+              label={option.label}
+              date={shortJalaliDayText(option.date)}
+              selected={option.date === selectedDate}
+              onTap={() => {
+                onChanged(option.date);
+                setExpanded(false);
+              }}
+            />
+          </div>
+        ))}
       </div>
     );
   }
-  const today = todayDashedDate();
-  if (selectedDate === today) {
+  if (selectedDate === todayDashedDate()) {
     return (
       <div className="app-log-day-header">
-        <button type="button" className="app-log-day-header__label" onClick={() => setExpanded(true)}>
-          {`امروز، ${shortJalaliDayText(selectedDate)}`}
-        </button>
+        <TodayDayChip text={`امروز، ${shortJalaliDayText(selectedDate)}`} onTap={() => setExpanded(true)} />
       </div>
     );
   }
   return (
     <div className="app-log-day-header">
-      <button type="button" className="app-log-day-header__label" onClick={() => setExpanded(true)}>
-        {describeDay(selectedDate)}
-      </button>
-      <button
-        type="button"
-        className="app-log-day-header__today"
-        onClick={() => onChanged(todayDashedDate())}
-      >
-        امروز
-      </button>
+      <LogForDayBanner
+        dayText={describeDay(selectedDate)}
+        onToday={() => onChanged(todayDashedDate())}
+        onExpand={() => setExpanded(true)}
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import arrowForwardIos from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg';
 import block from '@material-symbols/svg-400/rounded/block.svg';
 import calendarMonth from '@material-symbols/svg-400/rounded/calendar_month.svg';
+import calendarToday from '@material-symbols/svg-400/rounded/calendar_today.svg';
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg';
 import celebration from '@material-symbols/svg-400/rounded/celebration.svg';
 import check from '@material-symbols/svg-400/rounded/check.svg';
@@ -18,6 +19,7 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
 import directionsRun from '@material-symbols/svg-400/rounded/directions_run.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import fastfood from '@material-symbols/svg-400/rounded/fastfood.svg';
 import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
@@ -34,6 +36,7 @@ import lock from '@material-symbols/svg-400/rounded/lock.svg';
 import login from '@material-symbols/svg-400/rounded/login.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
+import noFood from '@material-symbols/svg-400/rounded/no_food.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import postAdd from '@material-symbols/svg-400/rounded/post_add.svg';
 import radioButtonChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg';
@@ -169,11 +172,24 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe503, 'radio_button_checked', radioButtonChecked),
     glyph(0xe504, 'radio_button_unchecked', radioButtonUnchecked),
     glyph(0xe533, 'post_add', postAdd),
+    // The food log: its day picker, calorie lines, steppers and empty list.
+    glyph(0xf02f, 'calendar_today', calendarToday),
+    glyph(0xf82b, 'keyboard_arrow_down', keyboardArrowDown),
+    glyph(0xf17a, 'local_fire_department', localFireDepartment),
+    glyph(0xf013c, 'no_food', noFood),
+    glyph(0xf315, 'fastfood', fastfood),
+    glyph(0xeedd, 'restaurant', restaurant),
   ].map((g) => [g.codePoint, g]),
 );
 
 /** Names for the code points, so call sites read as what they show. */
 export const AppIconCode = {
+  calendarToday: 0xf02f,
+  expandDays: 0xf82b,
+  calories: 0xf17a,
+  noFood: 0xf013c,
+  foodName: 0xf315,
+  suggestion: 0xeedd,
   info: 0xf815,
   warning: 0xf02a0,
   success: 0xf635,

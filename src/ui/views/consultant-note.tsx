@@ -1,6 +1,6 @@
 import './consultant-note.css';
 import { useState } from 'react';
-import { AppNetworkImage } from '../images/app-network-image';
+import { CoachAvatarHeader } from './coach-avatar-header';
 
 export interface ConsultantNoteProps {
   readonly body: string;
@@ -25,17 +25,7 @@ export function ConsultantNote({
   const cut = collapsible && !open;
   return (
     <div className="consultant-note" data-testid="consultant-note">
-      <span className="consultant-note__avatar">
-        <AppNetworkImage
-          source={imageUrl}
-          size={44}
-          shape="circle"
-          fit="cover"
-          placeholder="assets/image/defaults/default_avatar.svg"
-          errorImage="assets/image/defaults/default_avatar.svg"
-          alt=""
-        />
-      </span>
+      <CoachAvatarHeader imageUrl={imageUrl} />
       <div className="consultant-note__bubble">
         <p
           className="consultant-note__body"

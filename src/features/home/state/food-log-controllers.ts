@@ -70,11 +70,17 @@ export const foodLogDeleteControllerProvider = createAsyncControllerProvider(
   () => new FoodLogDeleteController(),
 );
 
+/** What a saved entry changes outside the home feature; the app fills it, each step optional. */
+export type FoodLogFollowUp = Pick<
+  PlanDayFollowUp,
+  'refreshClubDetails' | 'reloadHomeDay' | 'selectedHomeDate'
+>;
+
 /**
  * What a saved entry changes beyond the sheet: the club's details, and the home day when the entry
  * belongs to the day it shows (another day is left alone, so the home view does not move to it).
  */
-function followSavedEntry(entry: FoodLogEntry, followUp: PlanDayFollowUp): void {
+function followSavedEntry(entry: FoodLogEntry, followUp: FoodLogFollowUp): void {
   refreshClubAfterActivity(followUp.refreshClubDetails);
   const dateKey = jalaliKeyOfGregorianDay(entry.date);
   if (dateKey !== '' && followUp.selectedHomeDate?.() === dateKey) followUp.reloadHomeDay?.(dateKey);
@@ -83,7 +89,7 @@ function followSavedEntry(entry: FoodLogEntry, followUp: PlanDayFollowUp): void 
 abstract class FoodLogSaveController extends ActionController<FoodLogEntry> {
   protected save(
     request: (ref: Ref) => Promise<ApiResult<FoodLogEntry>>,
-    followUp: PlanDayFollowUp,
+    followUp: FoodLogFollowUp,
   ): Promise<unknown> {
     return this.runRequest(request, (saved) => {
       followSavedEntry(saved, followUp);
@@ -94,14 +100,14 @@ abstract class FoodLogSaveController extends ActionController<FoodLogEntry> {
 
 /** Logs a new entry; its value is the entry as the server saved it. */
 export class FoodLogEntryController extends FoodLogSaveController {
-  async submit(entry: FoodLogEntry, followUp: PlanDayFollowUp = {}): Promise<void> {
+  async submit(entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<void> {
     await this.save((ref) => ref.read(foodLogRepositoryProvider).create(entry), followUp);
   }
 }
 
 /** Corrects a logged entry. */
 export class FoodLogEntryEditController extends FoodLogSaveController {
-  async update(id: number, entry: FoodLogEntry, followUp: PlanDayFollowUp = {}): Promise<void> {
+  async update(id: number, entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<void> {
     await this.save((ref) => ref.read(foodLogRepositoryProvider).update(id, entry), followUp);
   }
 }

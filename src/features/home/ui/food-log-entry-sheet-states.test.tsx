@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { ApiError } from '@/core/api/api-error';
+import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { clock } from '@/core/clock';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { FoodLogEntry } from '../data/food-log-entry';
+import { type FoodLogRepository, foodLogRepositoryProvider } from '../data/food-log-repository';
+import { FoodItem } from '../data/home-day-records';
+import { FoodLogEntrySheet } from './food-log-entry-sheet';
+
+/** Answers the sheet's requests from a script and keeps what it was asked. */
+class ScriptedFoodLog {
+  readonly searched: string[] = [];
+  readonly updates: { id: number; body: Record<string, unknown> }[] = [];
+  constructor(
+    readonly pages: ApiResult<FoodSearchPage<FoodItem>>[] = [],
+    readonly saves: ApiResult<FoodLogEntry>[] = [],
+  ) {}
+  async searchOffPlanFoods(term: string, page: number): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
+    this.searched.push(`${term}#${page}`);
+    return this.pages.shift() ?? apiSuccess(new FoodSearchPage<FoodItem>([], 0, null, null));
+  }
+  async update(id: number, entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
+    this.updates.push({ id, body: entry.toJson() });
+    return this.saves.shift() ?? apiSuccess(entry);
+  }
+}
+
+const realNow = clock.now;
+let harness: KitHarness | null = null;
+afterEach(() => {
+  harness?.unmount();
+  harness = null;
+  clock.now = realNow;
+});
+
+const strip = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '').trim();
+
+async function show(repository: ScriptedFoodLog, entry?: FoodLogEntry) {
+  // Thursday 2026-12-31 in Tehran.
+  clock.now = () => new Date(2026, 11, 31, 12, 0).getTime();
+  harness = await renderKit(<FoodLogEntrySheet args={{ entry }} />, {
+    overrides: [overrideWithValue(foodLogRepositoryProvider, repository as unknown as FoodLogRepository)],
+  });
+}
+
+const kebab = (date: string) =>
+  new FoodLogEntry({
+    id: 7001,
+    date,
+    slot: 'lunch',
+    source: 'off_plan',
+    meal: 504,
+    mealName: 'چلوکباب کوبیده',
+    portionMultiplier: 1.5,
+    kcal: 1275,
+    protein: 63,
+  });
+
+const saveButton = () => page.getByRole('button', { name: 'ذخیره تغییرات' });
+
+describe('the food log entry sheet', () => {
+  it('an edited entry opens by hand with one portion, without day picker or search, and saves with a correction', async () => {
+    const repository = new ScriptedFoodLog();
+    await show(repository, kebab('2026-12-28'));
+    await expect.element(page.getByRole('heading')).toBeInTheDocument();
+    expect(strip(page.getByRole('heading').element().textContent)).toBe('ویرایش وعده ثبتشده');
+    expect(strip(document.querySelector('[data-testid="food-log-subtitle"]')?.textContent)).toBe(
+      '۷ دی · ناهار',
+    );
+    expect((page.getByLabelText('نام غذا').element() as HTMLInputElement).value).toBe('چلوکباب کوبیده');
+    expect((page.getByLabelText('کالری').element() as HTMLInputElement).value).toBe('850');
+    expect(document.querySelector('.app-log-day-header')).toBeNull();
+    expect(document.querySelector('.food-log-mode')).toBeNull();
+    expect(repository.searched).toEqual([]);
+    await page.getByRole('button', { name: 'شام' }).click();
+    await saveButton().click();
+    await expect.poll(() => repository.updates.length).toBe(1);
+    expect(repository.updates[0]).toEqual({
+      id: 7001,
+      body: {
+        date: '2026-12-28',
+        slot: 'dinner',
+        source: 'off_plan',
+        free_text: 'چلوکباب کوبیده',
+        portion_multiplier: 1.5,
+        kcal: 1275,
+        protein: 63,
+        fat: 0,
+        carbs: 0,
+      },
+    });
+  });
+
+  it('an entry older than seven days shows the notice, a faded chooser and a disabled bar without a message', async () => {
+    const repository = new ScriptedFoodLog();
+    await show(repository, kebab('2026-12-23'));
+    await expect.element(page.getByRole('note')).toBeInTheDocument();
+    expect(strip(page.getByRole('note').element().textContent)).toContain('قابل ویرایش نیستند');
+    expect((saveButton().element() as HTMLButtonElement).disabled).toBe(true);
+    expect(document.querySelector('[data-testid="food-log-hint"]')).toBeNull();
+    const chooser = document.querySelector('.food-log-slots') as HTMLElement;
+    expect(chooser.style.opacity).toBe('0.5');
+    expect(document.querySelector('.food-log-slot[aria-pressed="true"]')?.textContent).toBe('ناهار');
+    (document.querySelector('.food-log-slot:not([aria-pressed="true"])') as HTMLButtonElement).click();
+    expect(document.querySelector('.food-log-slot[aria-pressed="true"]')?.textContent).toBe('ناهار');
+    expect(repository.updates).toEqual([]);
+  });
+
+  it('a new entry loads the default list; a food without calories shows a dash, a user food under review its badge', async () => {
+    const foods = [
+      new FoodItem({ id: 1, name: 'شله‌زرد', calories: null, kind: 'food' }),
+      new FoodItem({
+        id: 902,
+        name: 'اسموتی موز و خرما',
+        calories: 260,
+        kind: 'user_food',
+        status: 'pending',
+      }),
+      new FoodItem({ id: 3, name: 'آش', calories: 380, kind: 'food', status: 'pending' }),
+    ];
+    const repository = new ScriptedFoodLog([apiSuccess(new FoodSearchPage(foods, 3, null, null))]);
+    await show(repository);
+    await expect.element(page.getByText('اسموتی موز و خرما')).toBeInTheDocument();
+    expect(repository.searched).toEqual(['#1']);
+    const rows = [...document.querySelectorAll('[data-testid="food-search-row"]')];
+    expect(rows.map((r) => r.querySelector('.food-log-calorie-line')?.textContent)).toEqual([
+      '- کالری',
+      '260 کالری',
+      '380 کالری',
+    ]);
+    expect(rows.map((r) => r.querySelector('.food-log-pending') !== null)).toEqual([false, true, false]);
+    // Fewer than eight rows and no further page: no end text.
+    expect(document.querySelector('.food-log-footer-end')).toBeNull();
+  });
+
+  it('a failed default list shows its retry; an empty one then offers manual entry', async () => {
+    const repository = new ScriptedFoodLog([apiFailure(new ApiError({ error: 'خطا' }))]);
+    await show(repository);
+    await expect.element(page.getByText(/همین حالا هم غذا رو دستی ثبت کنی/)).toBeInTheDocument();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.element(page.getByText('فهرست غذاها خالی است')).toBeInTheDocument();
+    await page.getByRole('button', { name: 'ثبت دستی غذا' }).click();
+    await expect.element(page.getByTestId('manual-food-form')).toBeInTheDocument();
+    expect(repository.searched).toEqual(['#1', '#1']);
+  });
+});

@@ -1,0 +1,286 @@
+import './food-log-entry.css';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { userErrorText } from '@/core/api/user-error-text';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { LogForTodayHeader } from '@/ui/dates/log-for-today-header';
+import { AppSearchField } from '@/ui/fields/app-search-field';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { ErrorStateView } from '@/ui/state-views/state-views';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { showAppToast } from '@/ui/toast/show-toast';
+import type { FoodLogEntry } from '../data/food-log-entry';
+import { foodLogRepositoryProvider } from '../data/food-log-repository';
+import {
+  type FoodLogFollowUp,
+  foodLogEntryControllerProvider,
+  foodLogEntryEditControllerProvider,
+} from '../state/food-log-controllers';
+import { type FoodLogEntrySheetArgs, FoodLogEntrySheetState } from './food-log-entry-sheet-state';
+import {
+  FoodListSkeleton,
+  FoodLogActionBar,
+  FoodLogModeToggle,
+  FoodSearchEmptyCard,
+  FoodSearchListFooter,
+  FoodSearchResultRow,
+  MealSlotChooser,
+  SelectedFoodCard,
+} from './food-log-entry-views';
+import { ManualFoodEntryForm } from './manual-food-entry-form';
+
+export interface FoodLogEntrySheetProps {
+  readonly args: FoodLogEntrySheetArgs;
+  /** What a save changes beyond the sheet (the club, the home day); the app fills it. */
+  readonly followUp?: FoodLogFollowUp;
+}
+
+function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
+  const container = useContainer();
+  const [state] = useState(
+    () =>
+      new FoodLogEntrySheetState(args, {
+        search: (term, page) => container.read(foodLogRepositoryProvider).searchOffPlanFoods(term, page),
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  return state;
+}
+
+function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
+  const palette = currentPalette();
+  if (state.selectedFood !== null) {
+    return (
+      <SelectedFoodCard
+        food={state.selectedFood}
+        multiplier={state.portionMultiplier}
+        onMultiplierChanged={(v) => state.setPortionMultiplier(v)}
+        onClear={() => state.clearSelectedFood()}
+      />
+    );
+  }
+  let body: React.ReactNode;
+  if (state.searchPending) body = <FoodListSkeleton rows={4} />;
+  else if (state.searchError !== null) {
+    body = (
+      <div data-testid="food-search-error">
+        <ErrorStateView
+          message={state.searchError}
+          subtitle={translate('log_manually_now', 'می‌تونی همین حالا هم غذا رو دستی ثبت کنی.')}
+          onRetry={() => void state.search(state.searchInput.text)}
+        />
+      </div>
+    );
+  } else if (state.results.length > 0) {
+    body = (
+      <>
+        <div className="food-log-results" data-testid="food-search-results">
+          {state.results.map((food, i) => (
+            <FoodSearchResultRow
+              key={`${food.id ?? 'x'}-${i}`}
+              food={food}
+              onTap={() => state.selectFood(i)}
+            />
+          ))}
+        </div>
+        <FoodSearchListFooter
+          loadingMore={state.loadingMore}
+          loadMoreError={state.loadMoreError}
+          hasMore={state.hasMore}
+          shown={state.results.length}
+          onRetry={() => void state.retryLoadMore()}
+        />
+        <button
+          type="button"
+          className="food-log-text-button food-log-not-here"
+          style={{ color: palette.primary }}
+          onClick={() => state.switchToManual()}
+        >
+          <AppIcon codePoint={AppIconCode.forward} size={18} color={palette.primary} />
+          {translate('food_not_here', 'غذام اینجا نیست، خودم وارد می‌کنم')}
+        </button>
+      </>
+    );
+  } else body = <FoodSearchEmptyCard query={state.lastQuery} onManual={() => state.switchToManual()} />;
+  return (
+    <div className="food-log-search">
+      <AppSearchField
+        controller={state.searchInput}
+        hint={translate('food_search_hint', 'اسم غذا رو بنویس؛ مثلا پیتزا')}
+        onChanged={(text) => void state.search(text)}
+        onClear={() => {
+          state.searchInput.clear();
+          void state.search('');
+        }}
+      />
+      {body}
+    </div>
+  );
+}
+
+const isData = (
+  value: AsyncValue<FoodLogEntry | null>,
+): value is { kind: 'data'; value: FoodLogEntry } & AsyncValue<FoodLogEntry | null> =>
+  value.kind === 'data' && value.value !== null;
+
+/** Logging a food eaten outside the plan, or correcting one logged before. */
+export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProps) {
+  const container = useContainer();
+  const palette = currentPalette();
+  const state = useSheetState(args);
+  const body = useRef<HTMLDivElement>(null);
+  const editing = state.isEditMode;
+  const saving = useWatch(editing ? foodLogEntryEditControllerProvider : foodLogEntryControllerProvider);
+
+  useEffect(() => {
+    state.attach(
+      () => {
+        const element = body.current;
+        if (!element?.isConnected) return { attached: false, maxScrollExtent: 0, offset: 0 };
+        return {
+          attached: true,
+          maxScrollExtent: Math.max(element.scrollHeight - element.clientHeight, 0),
+          offset: element.scrollTop,
+        };
+      },
+      (run) => requestAnimationFrame(() => run()),
+    );
+    let frame = 0;
+    if (!state.isEditMode) frame = requestAnimationFrame(() => void state.search(''));
+    return () => {
+      cancelAnimationFrame(frame);
+      state.close();
+    };
+  }, [state]);
+
+  const close = (result?: boolean) => {
+    const router = container.read(goRouterProvider);
+    // Opened by a link with nothing below it, the sheet closes to home.
+    if (router.canPop()) router.pop(result);
+    else router.go('/main');
+  };
+
+  const save = async () => {
+    const request = state.buildSave();
+    if (request === null) return;
+    let outcome: AsyncValue<FoodLogEntry | null>;
+    if (request.kind === 'update') {
+      const controller = container.controller(foodLogEntryEditControllerProvider);
+      await controller.update(request.id, request.entry, followUp);
+      outcome = controller.value;
+    } else {
+      const controller = container.controller(foodLogEntryControllerProvider);
+      await controller.submit(request.entry, followUp);
+      outcome = controller.value;
+    }
+    if (!state.isOpen) return;
+    if (outcome.kind === 'error') {
+      showAppToast(userErrorText(outcome));
+      return;
+    }
+    if (!isData(outcome)) return;
+    if (request.kind === 'create' && outcome.value.userFoodStatus === 'pending') {
+      showAppToast(
+        translate('food_saved_awaiting_review', 'ثبت شد. این غذا پس از تأیید برای بقیه هم نمایش داده می‌شود.'),
+        { kind: 'success' },
+      );
+    }
+    close(true);
+  };
+
+  const locked = state.isLocked;
+  const title = editing
+    ? translate('edit_logged_meal', 'ویرایش وعده ثبت‌شده')
+    : translate('log_extra_meal', 'ثبت وعده اضافی');
+  return (
+    <AppPageFrame title={title}>
+      <div className="food-log-sheet" data-testid="food-log-entry-sheet" data-mode={state.entryMode}>
+        <header className="food-log-header">
+          <span className="food-log-header__titles">
+            <h1>{title}</h1>
+            <span data-testid="food-log-subtitle" style={{ color: palette.textSecondary }}>
+              {state.subtitle}
+            </span>
+          </span>
+          <button
+            type="button"
+            className="food-log-circle"
+            aria-label={translate('close', 'بستن')}
+            style={{ background: palette.surfaceMuted }}
+            onClick={() => close()}
+          >
+            <AppIcon codePoint={AppIconCode.clear} size={20} color={palette.textPrimary} />
+          </button>
+        </header>
+        {locked ? (
+          <p
+            className="food-log-locked"
+            role="note"
+            style={{
+              background: withOpacity(palette.primary, 0.06),
+              borderColor: withOpacity(palette.primary, 0.25),
+            }}
+          >
+            <AppIcon codePoint={AppIconCode.lock} size={20} color={palette.primary} />
+            <span>
+              {translate(
+                'old_meals_not_editable',
+                'وعده‌های قدیمی‌تر از ۷ روز قابل ویرایش نیستند. اگر اشتباه ثبت شده، پاکش کن و برای امروز دوباره ثبت کن.',
+              )}
+            </span>
+          </p>
+        ) : null}
+        {editing ? null : (
+          <div className="food-log-day">
+            <LogForTodayHeader selectedDate={state.date} onChanged={(date) => state.selectDay(date)} />
+          </div>
+        )}
+        <div className="food-log-body" ref={body} onScroll={() => state.onBodyScrolled()}>
+          {editing ? null : (
+            <FoodLogModeToggle mode={state.entryMode} onChanged={(m) => state.setEntryMode(m)} />
+          )}
+          <MealSlotChooser
+            selected={state.slot}
+            enabled={!locked}
+            onChanged={(key) => state.selectSlot(key)}
+          />
+          {state.entryMode === 'search' ? (
+            <SearchArea state={state} />
+          ) : (
+            <ManualFoodEntryForm
+              name={state.nameInput}
+              calories={state.caloriesInput}
+              protein={state.proteinInput}
+              fat={state.fatInput}
+              carbs={state.carbsInput}
+              multiplier={state.manualMultiplier}
+              showMacros={state.showMacros}
+              showPortion={state.showPortion}
+              suggestions={state.results}
+              onMultiplierChanged={(v) => state.setManualMultiplier(v)}
+              onSuggestion={(food) => state.applySuggestion(food)}
+              onToggleMacros={() => state.toggleMacros()}
+              onTogglePortion={() => state.togglePortion()}
+            />
+          )}
+        </div>
+        <FoodLogActionBar
+          enabled={state.canSave && !locked}
+          loading={saving.kind === 'loading'}
+          label={
+            editing
+              ? translate('save_changes', 'ذخیره تغییرات')
+              : translate('log_extra_meal', 'ثبت وعده اضافی')
+          }
+          hint={state.validationMessage}
+          onPressed={() => void save()}
+        />
+      </div>
+    </AppPageFrame>
+  );
+}
