@@ -169,7 +169,8 @@ describe('the blog', () => {
       await openBlog(page);
       await expect.poll(() => listCards(page).count(), { timeout: 10_000 }).toBe(15);
       // The hostile post: its body tries scripts, handlers, a frame and a javascript: link.
-      await stub.fail({ path: '/v1/blog/posts/42/', delayMs: 1200, times: 1 });
+      // Held back long enough to be seen before it arrives, also on a busy machine.
+      await stub.fail({ path: '/v1/blog/posts/42/', delayMs: 3000, times: 1 });
       await listCards(page).nth(1).click();
       await page.waitForURL((url) => url.pathname === '/blogDetailsScreen');
       const details = shownPage(page);
