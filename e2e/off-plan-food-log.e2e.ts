@@ -107,7 +107,7 @@ describe('logging a food outside the plan', () => {
     }
   });
 
-  it('types a food by hand in Persian digits for yesterday, after a refused and an unanswered save', async () => {
+  it('types a food by hand in Persian digits for yesterday, after a refused and an unreadable save', async () => {
     const page = await signInToHome(suite.browser);
     try {
       await openNewEntry(page);
@@ -139,8 +139,8 @@ describe('logging a food outside the plan', () => {
       });
       await saveBar(page).click();
       await page.getByText('این غذا تکراری است.').waitFor();
-      // The shared client tries a dropped write again on the other host; every try is dropped here.
-      await stub.fail({ method: 'POST', path: logPath, drop: true });
+      // A success status whose body is no JSON is no answer either.
+      await stub.fail({ method: 'POST', path: logPath, malformed: true, times: 1 });
       await saveBar(page).click();
       await page
         .getByText(/فعلاً پاسخ نگرفتیم/)
@@ -149,7 +149,6 @@ describe('logging a food outside the plan', () => {
       expect(await scope.getByLabel('نام غذا').inputValue()).toBe('کیک خانگی');
       expect(await scope.getByLabel('کالری').inputValue()).toBe('۲۵۰');
 
-      await stub.reset();
       await saveBar(page).click();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
       const saved = (await stub.requests({ method: 'POST', path: logPath })).at(-1)?.body as Json;
