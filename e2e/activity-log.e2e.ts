@@ -155,6 +155,58 @@ describe('the activity log', () => {
     }
   });
 
+  it('the day’s list shows today’s entry; an edit changes the row at once and on the server; a failed delete keeps it; a delete removes it', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      const list = page.getByTestId('day-activity-list');
+      const row = list.locator('.app-logged-row[data-row-key="user_activity_501"]');
+      await expect
+        .poll(async () => plain(await row.textContent()), { timeout: 10_000 })
+        .toBe(plain('پیاده‌روی تند30 دقیقه165 کالری'));
+      await row.scrollIntoViewIfNeeded();
+      await screenshot(page, 'home-day-activities');
+      await row.click();
+      await sheet(page).waitFor({ state: 'visible' });
+      // After the sheet's entrance, which a frozen-animations capture would rewind.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/activity-edit-sheet.png' });
+      await sheet(page).getByRole('button', { name: 'زیاد کردن' }).click();
+      await sheet(page).getByRole('button', { name: 'ویرایش' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      expect(plain(await row.textContent())).toBe(plain('پیاده‌روی تند35 دقیقه192 کالری'));
+      const puts = await stub.requests({
+        method: 'PUT',
+        path: '/v1/workout/activities/user-activities/501/',
+      });
+      expect(puts.map((p) => p.body)).toEqual([{ activity_id: 1, duration: 35 }]);
+
+      await stub.fail({
+        method: 'DELETE',
+        path: '/v1/workout/activities/user-activities/501/',
+        status: 400,
+        body: {
+          message: 'حذف این فعالیت ممکن نیست.',
+          status: 'error',
+          error: { code: 'locked', details: 'حذف این فعالیت ممکن نیست.' },
+        },
+        times: 1,
+      });
+      await row.click();
+      await sheet(page).getByRole('button', { name: 'حذف' }).click();
+      await expect.poll(() => toastText(page), { timeout: 10_000 }).toContain('حذف این فعالیت ممکن نیست.');
+      expect(await sheet(page).isVisible()).toBe(true);
+      await sheet(page).getByRole('button', { name: 'حذف' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await row.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(
+        (await stub.requests({ method: 'DELETE', path: '/v1/workout/activities/user-activities/501/' }))
+          .length,
+      ).toBe(2);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('a failed search shows the error view; its retry searches again', async () => {
     const page = await signInToHome(suite.browser);
     try {

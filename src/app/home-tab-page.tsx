@@ -13,7 +13,9 @@ import { HomeView } from '@/features/home/ui/home-view';
 import type { MainTabContext } from '@/features/home/ui/main-shell';
 import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
 import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
+import { DayActivityList } from '@/features/workout/ui/day-activity-list';
 import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
+import { activityFollowUp } from './activity-follow-up';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 import { homeClubSlots } from './home-club-slots';
 
@@ -59,6 +61,7 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
     };
   }, []);
   const club = useMemo(() => homeClubSlots(container, () => mounted.current), [container]);
+  const activities = useMemo(() => activityFollowUp(container), [container]);
   return (
     <HomeView
       active={tab.active}
@@ -67,6 +70,7 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       club={club}
       doneMarks={doneMarksSaving(container)}
       weightTile={(insight, dateKey) => <WeightLogCard insight={insight} dateKey={dateKey} />}
+      dayActivities={(date) => <DayActivityList date={date} followUp={activities} />}
     />
   );
 }

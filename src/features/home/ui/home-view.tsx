@@ -37,6 +37,8 @@ export interface HomeViewProps {
   readonly weightTile?: (insight: DayInsight | null, dateKey: string) => ReactNode;
   /** Opens the add-water sheet for today's tile; without it the tile has no add action. */
   readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
+  /** The day's logged activities under its program, built by the app from the workout feature. */
+  readonly dayActivities?: (date: string) => ReactNode;
 }
 
 /** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
@@ -57,6 +59,7 @@ export function HomeView({
   openIntroSheet = openHomeIntroSheet,
   weightTile,
   openAddWater,
+  dayActivities,
 }: HomeViewProps) {
   const container = useContainer();
   const value = useWatch(homeControllerProvider);
@@ -168,6 +171,7 @@ export function HomeView({
                     fallbackDate={selected}
                     mealChoice={!isFullPlanScope(day)}
                   />
+                  {skeleton ? null : dayActivities?.(day?.plan?.date ?? selected)}
                 </div>
               </div>
             )}

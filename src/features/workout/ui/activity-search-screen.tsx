@@ -16,7 +16,7 @@ import { bottomFloatingOffset, h, percentOfScreenWidth, w } from '@/ui/scaling/l
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
-import type { WorkoutActivity } from '../data/workout-models';
+import type { UserActivity, WorkoutActivity } from '../data/workout-models';
 import { workoutActivitiesControllerProvider } from '../state/workout-controllers';
 import { ActivityLogSheet, type ActivityLogSheetResult } from './activity-log-sheet';
 
@@ -106,6 +106,12 @@ export function ActivitySearchScreen({ followUp = {} }: ActivitySearchScreenProp
   const mounted = useRef(true);
 
   const search = () => void controller.search(query.current);
+  // Opened with nothing below it (a restored or typed address), the page leaves for the main shell.
+  const closePage = (result?: UserActivity) => {
+    const router = container.read(goRouterProvider);
+    if (router.canPop()) router.pop(result);
+    else router.go('/main');
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -125,7 +131,7 @@ export function ActivitySearchScreen({ followUp = {} }: ActivitySearchScreenProp
       <ActivityLogSheet activity={activity} followUp={followUp} />,
     );
     if (result !== undefined && result !== true && mounted.current) {
-      container.read(goRouterProvider).pop(result);
+      closePage(result);
     }
   };
 
@@ -166,7 +172,7 @@ export function ActivitySearchScreen({ followUp = {} }: ActivitySearchScreenProp
             assetIcon: 'assets/image/icon/close.svg',
             size: 40,
             cornerRadius: 20,
-            onTap: () => container.read(goRouterProvider).pop(),
+            onTap: () => closePage(),
             label: translate('close', 'بستن'),
           })}
         </div>
