@@ -60,7 +60,8 @@ export interface AccountState {
   /** How often the app asked for the plan to be built again. */
   planRetries: number;
   questionnaire: typeof onboardingFixtures.questionnaire;
-  onboardingSummary: typeof onboardingFixtures.summary;
+  /** None for a new account until it has sent its registration answers. */
+  onboardingSummary: Record<string, unknown> | null;
 }
 
 function notificationFrom(
@@ -89,7 +90,7 @@ function notificationFrom(
   };
 }
 
-export function createAccountState(now = Date.now()): AccountState {
+export function createAccountState(now = Date.now(), answered = true): AccountState {
   return {
     notifications: notificationFixtures.notifications.map((seed) => notificationFrom(seed, now)),
     pageSize: notificationFixtures.pageSize,
@@ -98,7 +99,7 @@ export function createAccountState(now = Date.now()): AccountState {
     profile: { email: null, autoMealPlan: true },
     planRetries: 0,
     questionnaire: structuredClone(onboardingFixtures.questionnaire),
-    onboardingSummary: structuredClone(onboardingFixtures.summary),
+    onboardingSummary: answered ? structuredClone(onboardingFixtures.summary) : null,
   };
 }
 
@@ -119,7 +120,8 @@ export function accountOf(state: StubState, userId: number = demoUserId): Accoun
   }
   let account = byUser.get(userId);
   if (!account) {
-    account = createAccountState();
+    // Only the demo user has answered the questionnaire; a signed-up account starts without answers.
+    account = createAccountState(Date.now(), userId === demoUserId);
     byUser.set(userId, account);
   }
   return account;

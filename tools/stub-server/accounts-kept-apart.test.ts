@@ -102,4 +102,52 @@ describe('stand-in server: each account keeps its own state', () => {
     expect(await stageOf(newUser)).toBe('initial');
     expect(await stageOf(await signInWithPassword())).toBe('completed');
   });
+
+  it('a new account has no answers until it sends them; then its summary, profile and stage follow them', async () => {
+    const newUser = await signUp();
+    expect(await get('/v1/gate/onboarding/user/', newUser)).toBeNull();
+    const answers = {
+      weight: 64.5,
+      height: 170,
+      unit_type: 'metric',
+      activity_level: 5,
+      body_zone: [1, 2],
+      diet_type: 4,
+      interests: [1, 5],
+      gender: 'female',
+      age: 29,
+      intake_water_data: 2,
+    };
+    const refused = [
+      { ...answers, gender: 'other' },
+      { ...answers, age: '29' },
+      { ...answers, interests: [1, 'x'] },
+      { ...answers, diet_type: 99 },
+      { ...answers, blood_type: null },
+    ];
+    for (const body of refused) {
+      const reply = await post('/v1/gate/auth/register/complete/', body, newUser);
+      expect([reply.status, typeof reply.body.message]).toEqual([400, 'string']);
+    }
+    expect(await stageOf(newUser)).toBe('initial_completed');
+
+    expect((await post('/v1/gate/auth/register/complete/', answers, newUser)).status).toBe(200);
+    expect(await stageOf(newUser)).toBe('completed_waiting');
+    expect(await get('/v1/gate/onboarding/user/', newUser)).toMatchObject({
+      weight: 64.5,
+      gender: 'female',
+      interests: [1, 5],
+      diet_type_id: 4,
+      diet_type: { name: 'کاهش وزن متعادل' },
+      activity_level_info: { value: 5, intensity: null },
+    });
+    expect(await get('/v1/diet/profile/details/', newUser)).toMatchObject({
+      user: { first_name: 'نگار' },
+      last_bmi: { weight: 64.5 },
+    });
+    // The demo user's answers are untouched.
+    expect(await get('/v1/gate/onboarding/user/', await signInWithCode(demoCodePhone))).toMatchObject({
+      weight: 72.5,
+    });
+  });
 });

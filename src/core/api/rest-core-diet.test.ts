@@ -205,6 +205,13 @@ const cases: OperationCase[] = [
     body: { user: { first_name: 'مریم' }, body_zone: ['belly'], activity_level: 'moderate' },
   },
   {
+    name: 'getProfileDetails',
+    operation: ops.getProfileDetails,
+    args: [],
+    method: 'GET',
+    path: 'v1/diet/profile/details/',
+  },
+  {
     name: 'getProfileRisks',
     operation: ops.getProfileRisks,
     args: [],

@@ -151,6 +151,10 @@ export async function updateBodyProfile(
   });
 }
 
+export async function getProfileDetails(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/profile/details/' });
+}
+
 export async function getProfileRisks(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/profile/risks/' });
 }

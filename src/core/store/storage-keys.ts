@@ -42,6 +42,7 @@ export const UserKey = {
   user: 'user',
   meResponse: 'me_response',
   profileDetails: 'profile_details',
+  onboardingDraft: 'onboarding_draft',
 } as const;
 
 /** Keys of the "cache" box that the frame itself touches. */

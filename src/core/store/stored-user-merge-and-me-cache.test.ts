@@ -5,7 +5,13 @@ import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';
 import { UserModel } from '../models/user-model';
 import { setLocalStoreForTesting, userBox } from './local-store';
-import { cacheMeResponse, getMeResponse, readStoredUser, saveStoredUser } from './stored-user-record';
+import {
+  cacheMeResponse,
+  clearCachedMeResponse,
+  getMeResponse,
+  readStoredUser,
+  saveStoredUser,
+} from './stored-user-record';
 
 afterEach(() => {
   setLocalStoreForTesting(null);
@@ -109,5 +115,18 @@ describe('the cached "me" answer', () => {
       'getUser',
       'saveStoredUser',
     ]);
+  });
+});
+
+describe('clearing the cached "me" answer', () => {
+  it('leaves the empty text, which reads as no answer, and keeps the account record', async () => {
+    await openTestStore({
+      user: { me_response: '{"user_stage":"initial_completed"}', user: '{"username":"sara"}' },
+    });
+    expect(getMeResponse()).not.toBeNull();
+    clearCachedMeResponse();
+    expect(userBox().get('me_response')).toBe('');
+    expect(getMeResponse()).toBeNull();
+    expect(userBox().get('user')).toBe('{"username":"sara"}');
   });
 });

@@ -69,3 +69,15 @@ export function cacheMeResponse(me: MeResponse | null, box: () => Box = userBox)
   writeJsonRecord(box, UserKey.meResponse, 'cacheMeResponse', me.toJson());
   saveStoredUser(me.user, box);
 }
+
+/** Forgets the cached "me" answer, so that the next start-up routing asks the server. */
+export function clearCachedMeResponse(box: () => Box = userBox): void {
+  let target: Box;
+  try {
+    target = box();
+  } catch (error) {
+    reportError(`clearCachedMeResponse: ${errorText(error)}`);
+    return;
+  }
+  safeBoxPut(target, UserKey.meResponse, '');
+}

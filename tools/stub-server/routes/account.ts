@@ -11,6 +11,7 @@ import {
 import { callerUserId } from '../callers.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
+import { completeRegistration, profileDetails } from './registration.ts';
 
 // The signed-in user's own "v1/gate/" requests other than signing in and out: the plan
 // rebuild, the account update, the onboarding questionnaire and summary, push tokens, the
@@ -263,6 +264,20 @@ export const accountRoutes: Route[] = [
     method: 'GET',
     path: '/v1/gate/onboarding/user/',
     handler: withSession((_ctx, account) => success(account.onboardingSummary)),
+  },
+  {
+    method: 'POST',
+    path: '/v1/gate/auth/register/complete/',
+    handler: withSession((ctx, account) => completeRegistration(ctx, account)),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/profile/details/',
+    handler: withSession(({ state, headers }, account) => {
+      const userId = callerUserId(state, headers);
+      const user = userId === demoUserId ? { ...state.users[0] } : { ...userRecordOf(state, userId) };
+      return profileDetails(user, account);
+    }),
   },
   {
     method: 'POST',

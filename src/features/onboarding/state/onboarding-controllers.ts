@@ -1,10 +1,78 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { IdleAsyncController } from '@/core/providers/first-values';
+import { ApiError } from '@/core/api/api-error';
+import type { ApiResult } from '@/core/api/api-result';
+import { currentStack, errorText } from '@/core/errors/describe-error';
+import { debugPrint } from '@/core/log/debug-print';
+import { asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
+import { controllerState } from '@/core/providers/controller';
+import {
+  ActionController,
+  FirstReadLoadController,
+  IdleAsyncController,
+  mapApiResult,
+} from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
+import { profileRepositoryProvider } from '@/features/profile/data/profile-repository';
+import { saveProfileDetails } from '@/features/profile/data/stored-profile-details';
+import type { OnboardingAnswers } from '../data/onboarding-answers';
 import type { OnboardingSummary } from '../data/onboarding-models';
+import { onboardingRepositoryProvider } from '../data/onboarding-repository';
+import type { Questionnaire } from '../data/questionnaire-models';
 
-export class UserOnBoardingController extends IdleAsyncController<OnboardingSummary> {}
-export class RegisterOnBoardingController extends IdleAsyncController<ActionResult> {}
+/**
+ * The questionnaire's definition, loaded when first read. That first load also fetches the
+ * profile details, which the later screens read from the user box; their failure is ignored.
+ */
+export class OnboardingController extends FirstReadLoadController<Questionnaire> {
+  protected request(ref: Ref): Promise<ApiResult<Questionnaire | null>> {
+    return mapApiResult(ref.read(onboardingRepositoryProvider).fetchQuestionnaire(), (reply) => reply.data);
+  }
+
+  override async build(ref: Ref): Promise<Questionnaire | null> {
+    const [definition] = await Promise.all([super.build(ref), storeProfileDetails(ref)]);
+    return definition;
+  }
+}
+
+async function storeProfileDetails(ref: Ref): Promise<void> {
+  try {
+    const result = await ref.read(profileRepositoryProvider).fetchProfileDetails();
+    if (result.ok) saveProfileDetails(result.value.data);
+  } catch (error) {
+    debugPrint(`catch -> ${errorText(error)}`);
+  }
+}
+
+export const onBoardingControllerProvider = createAsyncControllerProvider(
+  'onBoardingControllerProvider',
+  () => new OnboardingController(),
+);
+
+/** The user's onboarding summary: nothing until a screen asks for it with `load`. */
+export class UserOnBoardingController extends IdleAsyncController<OnboardingSummary> {
+  async load(): Promise<OnboardingSummary | null> {
+    const ref = this.ref;
+    this.state = asyncLoading();
+    try {
+      const result = await ref.read(onboardingRepositoryProvider).fetchOnboardingSummary();
+      if (!ref.mounted) return null;
+      this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
+    } catch (error) {
+      debugPrint(`catch -> ${errorText(error)}`);
+      if (ref.mounted) this.state = asyncError(new ApiError(), currentStack());
+    }
+    const held = controllerState(this);
+    return held.kind === 'data' ? held.value : null;
+  }
+}
+
+/** Sends the finished questionnaire; refuses a second sending while one runs. */
+export class RegisterOnBoardingController extends ActionController<ActionResult> {
+  async submit(answers: OnboardingAnswers): Promise<void> {
+    await this.runRequest((ref) => ref.read(onboardingRepositoryProvider).completeRegistration(answers));
+  }
+}
 
 export const userOnBoardingControllerProvider = createAsyncControllerProvider(
   'userOnBoardingControllerProvider',

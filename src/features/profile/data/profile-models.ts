@@ -28,3 +28,10 @@ export function readProfileBmiListResponse(json: JsonObject): ProfileBmiListResp
   if (!('data' in json)) return new ApiResponse({ data: readBmiListPage(json) });
   return ApiResponse.fromJsonWith(json, (data) => readBmiListPage(asJsonObject(data, 'data')));
 }
+
+/** The profile details reply: the details under "data". */
+export type ProfileDetailsResponse = ApiResponse<ProfileDetails>;
+
+export function readProfileDetailsResponse(json: JsonObject): ProfileDetailsResponse {
+  return ApiResponse.fromJsonWith(json, (data) => asJsonObject(data, 'data'));
+}

@@ -1,12 +1,24 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
-import { getBmiHistory } from '@/core/api/rest-core-diet';
+import { getBmiHistory, getProfileDetails } from '@/core/api/rest-core-diet';
 import { createProvider } from '@/core/providers/providers';
-import { type ProfileBmiListResponse, readProfileBmiListResponse } from './profile-models';
+import {
+  type ProfileBmiListResponse,
+  type ProfileDetailsResponse,
+  readProfileBmiListResponse,
+  readProfileDetailsResponse,
+} from './profile-models';
 
 /** The profile's requests; each answers a result and never throws. */
 export class ProfileRepository extends ApiRepository {
+  /** The user's body and plan details. */
+  fetchProfileDetails(): Promise<ApiResult<ProfileDetailsResponse>> {
+    return this.guarded(() =>
+      callApi(readProfileDetailsResponse, () => getProfileDetails(this.restClientFor(getProfileDetails))),
+    );
+  }
+
   /** One page of the body records; the dates are Jalali "year-month-day" texts, left out when absent. */
   fetchProfileBmis(
     startDate: string | null,

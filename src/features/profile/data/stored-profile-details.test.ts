@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ErrorReportBody } from '@/core/errors/error-reporter';
 import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { setLocalStoreForTesting } from '@/core/store/local-store';
+import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { getProfileDetails, parseDietChangeDate, readLastDietChangeDate } from './stored-profile-details';
+import {
+  getProfileDetails,
+  parseDietChangeDate,
+  readLastDietChangeDate,
+  saveProfileDetails,
+} from './stored-profile-details';
 
 let sent: ErrorReportBody[];
 
@@ -60,5 +65,27 @@ describe('the stored profile details', () => {
     expect(sent.map((body) => body.error_message)).toEqual([
       '_parseDietChangeDate: FormatException: Invalid date format yesterday',
     ]);
+  });
+});
+
+describe('saving the profile details', () => {
+  it('keeps them as JSON text and merges their user into the stored account record', async () => {
+    await openTestStore({ user: { user: '{"username":"sara","first_name":"سارا"}' } });
+    saveProfileDetails({ last_bmi: { weight: 71 }, user: { first_name: 'نگار', gender: 'female' } });
+    expect(getProfileDetails()).toEqual({
+      last_bmi: { weight: 71 },
+      user: { first_name: 'نگار', gender: 'female' },
+    });
+    expect(JSON.parse(String(userBox().get('user')))).toMatchObject({
+      username: 'sara',
+      first_name: 'نگار',
+      gender: 'female',
+    });
+  });
+
+  it('nothing for no details', async () => {
+    await openTestStore({ user: { profile_details: '{"age":30}' } });
+    saveProfileDetails(null);
+    expect(getProfileDetails()).toEqual({ age: 30 });
   });
 });

@@ -1,8 +1,12 @@
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { isJsonObject } from '@/core/models/json-fields';
+import { UserModel } from '@/core/models/user-model';
+import type { Box } from '@/core/store/box';
 import { userBox } from '@/core/store/local-store';
+import { safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
+import { saveStoredUser } from '@/core/store/stored-user-record';
 import type { ProfileDetails } from './profile-models';
 
 /** The copy of the profile details kept in the user box, or null when there is none or it is unreadable. */
@@ -15,6 +19,20 @@ export function getProfileDetails(): ProfileDetails | null {
   } catch (error) {
     reportError(`getProfileDetails: ${errorText(error)}`);
     return null;
+  }
+}
+
+/**
+ * Keeps the details for the screens that read them and merges their user record into the stored
+ * account record. Nothing for none; a failure is reported, never thrown.
+ */
+export function saveProfileDetails(details: ProfileDetails | null, box: () => Box = userBox): void {
+  if (details === null) return;
+  try {
+    safeBoxPut(box(), UserKey.profileDetails, JSON.stringify(details));
+    if (isJsonObject(details.user)) saveStoredUser(UserModel.fromJson(details.user), box);
+  } catch (error) {
+    reportError(`saveProfileDetails: ${errorText(error)}`);
   }
 }
 

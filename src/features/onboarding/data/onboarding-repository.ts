@@ -1,0 +1,53 @@
+import { ActionResult } from '@/core/api/action-result';
+import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import { getOnboarding, getUserOnboarding, registerComplete } from '@/core/api/rest-gate';
+import { createProvider } from '@/core/providers/providers';
+import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+import type { OnboardingAnswers } from './onboarding-answers';
+import { OnboardingSummaryResponse } from './onboarding-models';
+import { QuestionnaireResponse } from './questionnaire-models';
+
+/** The registration questionnaire's requests; each answers a result and never throws. */
+export class OnboardingRepository extends ApiRepository {
+  constructor() {
+    super(repositoryFailureForms.fromError);
+  }
+
+  /** The questionnaire's definition. */
+  fetchQuestionnaire(): Promise<ApiResult<QuestionnaireResponse>> {
+    return this.guarded(() =>
+      callApi(QuestionnaireResponse.fromJson, () => getOnboarding(this.restClientFor(getOnboarding))),
+    );
+  }
+
+  /** What the user answered so far and the program computed from it. */
+  fetchOnboardingSummary(): Promise<ApiResult<OnboardingSummaryResponse>> {
+    return this.guarded(() =>
+      callApi(OnboardingSummaryResponse.fromJson, () =>
+        getUserOnboarding(this.restClientFor(getUserOnboarding)),
+      ),
+    );
+  }
+
+  /**
+   * Sends the answers. Once the server has them the user's stage has moved on, so the kept "me"
+   * answer is dropped and the next start-up routing asks again.
+   */
+  completeRegistration(answers: OnboardingAnswers): Promise<ApiResult<ActionResult>> {
+    return this.guarded(async () => {
+      const result = await callApi(ActionResult.fromJson, () =>
+        registerComplete(this.restClientFor(registerComplete), answers),
+      );
+      if (result.ok) clearMeRequestCache();
+      return result;
+    }, repositoryFailureForms.stringTableText);
+  }
+}
+
+export const onboardingRepositoryProvider = createProvider(
+  'onboardingRepositoryProvider',
+  () => new OnboardingRepository(),
+  { autoDispose: false },
+);

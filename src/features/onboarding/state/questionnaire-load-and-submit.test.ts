@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActionResult } from '@/core/api/action-result';
+import type { ApiError } from '@/core/api/api-error';
+import { GenderEnum } from '@/core/enums';
+import { type HttpRequest, relativePathOf } from '@/core/http/http-request';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { AnyProvider } from '@/core/providers/providers';
+import { isSessionCheckFresh, seedSessionCheck } from '@/core/startup/me-request-cache';
+import { userBox } from '@/core/store/local-store';
+import { UserKey } from '@/core/store/storage-keys';
+import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { OnboardingAnswers } from '../data/onboarding-answers';
+import {
+  onBoardingControllerProvider,
+  registerOnBoardingControllerProvider,
+  userOnBoardingControllerProvider,
+} from './onboarding-controllers';
+
+const definition = {
+  gender_data: { title: 'جنسیتت رو انتخاب کن', options: [{ value: 'female', label: 'زن' }] },
+};
+const profileDetails = { data: { last_bmi: { weight: 71 }, user: { first_name: 'نگار', gender: 'female' } } };
+
+function byPath(answers: Record<string, FakeAnswer>) {
+  return (request: HttpRequest) => answers[relativePathOf(request)] ?? reply(404, { detail: 'یافت نشد' });
+}
+
+function settledValue<T>(container: ProviderContainer, provider: AnyProvider): Promise<AsyncValue<T>> {
+  return new Promise((resolve) => {
+    container.listen(
+      provider,
+      (next) => {
+        const value = next as AsyncValue<T>;
+        if (value.kind !== 'loading') resolve(value);
+      },
+      { fireImmediately: true },
+    );
+  });
+}
+
+let api: FakeApi;
+let container: ProviderContainer;
+
+beforeEach(async () => {
+  api = await setUpFakeApi(reply(200, {}));
+  container = createContainer();
+});
+
+afterEach(() => {
+  container.dispose();
+  tearDownFakeApi();
+});
+
+describe('the questionnaire definition', () => {
+  it('its first read asks for the definition and the profile details, and keeps the details', async () => {
+    api.fake.answer(
+      byPath({
+        'v1/gate/onboarding/': reply(200, { data: definition }),
+        'v1/diet/profile/details/': reply(200, profileDetails),
+      }),
+      byPath({
+        'v1/gate/onboarding/': reply(200, { data: definition }),
+        'v1/diet/profile/details/': reply(200, profileDetails),
+      }),
+    );
+    const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
+    const value = outcome.ok ? outcome.value : null;
+    expect(value?.kind === 'data' && value.value).toMatchObject({
+      genderData: { title: 'جنسیتت رو انتخاب کن' },
+    });
+    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`).sort()).toEqual([
+      'GET v1/diet/profile/details/',
+      'GET v1/gate/onboarding/',
+    ]);
+    expect(JSON.parse(String(userBox().get(UserKey.profileDetails)))).toEqual(profileDetails.data);
+    expect(JSON.parse(String(userBox().get(UserKey.user)))).toMatchObject({ first_name: 'نگار' });
+  });
+
+  it('a failed profile request changes nothing in what the questionnaire shows', async () => {
+    api.fake.answer(
+      byPath({
+        'v1/gate/onboarding/': reply(200, { data: definition }),
+        'v1/diet/profile/details/': reply(403, {}),
+      }),
+      byPath({
+        'v1/gate/onboarding/': reply(200, { data: definition }),
+        'v1/diet/profile/details/': reply(403, {}),
+      }),
+    );
+    const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
+    expect(outcome.ok && outcome.value.kind).toBe('data');
+    expect(userBox().has(UserKey.profileDetails)).toBe(false);
+  });
+
+  it.each([
+    ['a server error', reply(500, { detail: 'خطای داخلی' })],
+    ['a mistyped body', reply(200, { data: { age_data: { input: { type: 'slider' } } } })],
+    ['no connection', failWith('connectionError')],
+  ])('holds an ApiError on %s, and the retry loads only the definition', async (_name, failure) => {
+    api = await setUpFakeApi((request) =>
+      relativePathOf(request) === 'v1/gate/onboarding/' ? failure : reply(200, profileDetails),
+    );
+    const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
+    const value = outcome.ok ? outcome.value : null;
+    expect(value?.kind).toBe('error');
+    expect(typeof (value?.kind === 'error' && (value.error as ApiError).error)).toBe('string');
+
+    api.fake.sent.length = 0;
+    api.fake.answer(reply(200, { data: definition }));
+    const controller = container.controller(onBoardingControllerProvider);
+    const reloaded = await api.settle(controller.load());
+    expect(reloaded.ok && reloaded.value).toMatchObject({ genderData: { title: 'جنسیتت رو انتخاب کن' } });
+    expect(api.fake.sent.map((s) => s.path)).toEqual(['v1/gate/onboarding/']);
+  });
+});
+
+describe('the onboarding summary', () => {
+  it("is idle until asked, then holds the reply's data", async () => {
+    container.listen(userOnBoardingControllerProvider, () => {});
+    expect(container.read(userOnBoardingControllerProvider)).toEqual({ kind: 'data', value: null });
+    api.fake.answer(reply(200, { data: { age: 31, gender: 'male', interests: [1] } }));
+    const loaded = await api.settle(container.controller(userOnBoardingControllerProvider).load());
+    expect(loaded.ok && loaded.value).toMatchObject({ age: 31, gender: GenderEnum.male, interests: [1] });
+    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET v1/gate/onboarding/user/']);
+  });
+
+  it('holds the error of a refused request', async () => {
+    container.listen(userOnBoardingControllerProvider, () => {});
+    api.fake.answer(reply(404, { detail: 'پیدا نشد' }));
+    await api.settle(container.controller(userOnBoardingControllerProvider).load());
+    expect(container.read(userOnBoardingControllerProvider).kind).toBe('error');
+  });
+});
+
+describe('sending the answers', () => {
+  const answers = () =>
+    Object.assign(new OnboardingAnswers(), { gender: GenderEnum.female, age: 30, interests: [2] });
+
+  it('posts the answers in the server order without nulls and drops the kept "me" answer', async () => {
+    seedSessionCheck({} as never);
+    expect(isSessionCheckFresh()).toBe(true);
+    container.listen(registerOnBoardingControllerProvider, () => {});
+    api.fake.answer(reply(200, { message: 'ثبت شد', status: 'success' }));
+    await api.settle(container.controller(registerOnBoardingControllerProvider).submit(answers()));
+    const sent = api.fake.sent.map((s) => [s.method, s.path, JSON.stringify(s.body)]);
+    expect(sent).toEqual([
+      [
+        'POST',
+        'v1/gate/auth/register/complete/',
+        '{"unit_type":"metric","interests":[2],"gender":"female","age":30}',
+      ],
+    ]);
+    const value = container.read(registerOnBoardingControllerProvider);
+    expect(value.kind === 'data' && value.value).toBeInstanceOf(ActionResult);
+    expect(isSessionCheckFresh()).toBe(false);
+  });
+
+  it('a second submit while the first runs sends nothing', async () => {
+    container.listen(registerOnBoardingControllerProvider, () => {});
+    api.fake.answer({ status: 200, body: {}, delayMs: 500 });
+    const controller = container.controller(registerOnBoardingControllerProvider);
+    const first = controller.submit(answers());
+    const second = controller.submit(answers());
+    await api.settle(Promise.all([first, second]));
+    expect(api.fake.sent).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal keeps the server text',
+      reply(400, { message: 'سن باید بین ۱۴ و ۹۰ باشد.' }),
+      'سن باید بین ۱۴ و ۹۰ باشد.',
+    ],
+    ['a dropped connection', failWith('connectionError'), null],
+  ])('%s, and the kept "me" answer stays', async (_name, failure, text) => {
+    seedSessionCheck({} as never);
+    container.listen(registerOnBoardingControllerProvider, () => {});
+    api.fake.answer(failure);
+    await api.settle(container.controller(registerOnBoardingControllerProvider).submit(answers()));
+    const value = container.read(registerOnBoardingControllerProvider);
+    expect(value.kind).toBe('error');
+    const error = value.kind === 'error' ? (value.error as ApiError) : null;
+    if (text !== null) expect(error?.error).toBe(text);
+    else expect(typeof error?.error).toBe('string');
+    expect(isSessionCheckFresh()).toBe(true);
+    // A POST is never repeated by the client.
+    expect(api.fake.sent).toHaveLength(1);
+  });
+});
