@@ -90,6 +90,15 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/auth/ui/register-screen'),
     (m) => m.RegisterScreen,
   ),
+  '/onboarding': page(
+    () =>
+      Promise.all([
+        import('@/features/onboarding/ui/questionnaire-screen'),
+        import('@/features/auth/ui/sign-out-sheet'),
+      ]),
+    ([m, signOut]) =>
+      () => <m.QuestionnaireScreen onSignOut={() => void signOut.showSignOutSheet()} />,
+  ),
   '/termsOfUse': page(legalPage, ([m, data]) => () => (
     <m.LegalDocumentPage kind={data.LegalDocumentKind.terms} />
   )),
@@ -162,6 +171,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
   '/mealDetailsScrean': () => ['/changeMeal'],
+  '/register': () => ['/onboarding'],
 };
 
 export function preloadRoute(path: string): Promise<void> {

@@ -17,7 +17,9 @@ import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
+import directionsBike from '@material-symbols/svg-400/rounded/directions_bike.svg';
 import directionsRun from '@material-symbols/svg-400/rounded/directions_run.svg';
+import directionsWalk from '@material-symbols/svg-400/rounded/directions_walk.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import fastfood from '@material-symbols/svg-400/rounded/fastfood.svg';
 import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
@@ -25,6 +27,7 @@ import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg'
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
 import help from '@material-symbols/svg-400/rounded/help.svg';
+import hiking from '@material-symbols/svg-400/rounded/hiking.svg';
 import history from '@material-symbols/svg-400/rounded/history.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
@@ -38,6 +41,7 @@ import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import noFood from '@material-symbols/svg-400/rounded/no_food.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
+import pool from '@material-symbols/svg-400/rounded/pool.svg';
 import postAdd from '@material-symbols/svg-400/rounded/post_add.svg';
 import radioButtonChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg';
 import radioButtonUnchecked from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg';
@@ -49,10 +53,17 @@ import rotateLeft from '@material-symbols/svg-400/rounded/rotate_left.svg';
 import rotateRight from '@material-symbols/svg-400/rounded/rotate_right.svg';
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg';
 import search from '@material-symbols/svg-400/rounded/search.svg';
+import selfImprovement from '@material-symbols/svg-400/rounded/self_improvement.svg';
 import share from '@material-symbols/svg-400/rounded/share.svg';
 import shield from '@material-symbols/svg-400/rounded/shield.svg';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import shoppingCart from '@material-symbols/svg-400/rounded/shopping_cart.svg';
+import sports from '@material-symbols/svg-400/rounded/sports.svg';
+import sportsGymnastics from '@material-symbols/svg-400/rounded/sports_gymnastics.svg';
+import sportsMartialArts from '@material-symbols/svg-400/rounded/sports_martial_arts.svg';
+import sportsSoccer from '@material-symbols/svg-400/rounded/sports_soccer.svg';
+import sportsTennis from '@material-symbols/svg-400/rounded/sports_tennis.svg';
+import sportsVolleyball from '@material-symbols/svg-400/rounded/sports_volleyball.svg';
 import star from '@material-symbols/svg-400/rounded/star.svg';
 import starShine from '@material-symbols/svg-400/rounded/star_shine.svg';
 import stars from '@material-symbols/svg-400/rounded/stars.svg';
@@ -68,7 +79,6 @@ import warning from '@material-symbols/svg-400/rounded/warning.svg';
 import waterDrop from '@material-symbols/svg-400/rounded/water_drop.svg';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg';
-
 /** One Material Symbols drawing standing in for a code point of the toolkit's own icon font. */
 export interface AppIconGlyph {
   readonly codePoint: number;
@@ -94,6 +104,20 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf712, 'error', error),
     glyph(0xf647, 'close', close),
     glyph(0xe16a, 'close', close),
+    // The questionnaire: the activity interests by their keys, and the lock of a locked note.
+    glyph(0xf6ad, 'directions_bike', directionsBike),
+    glyph(0xf00b1, 'pool', pool),
+    glyph(0xf0144, 'self_improvement', selfImprovement),
+    glyph(0xf51b, 'sports_gymnastics', sportsGymnastics),
+    glyph(0xf6bd, 'directions_walk', directionsWalk),
+    glyph(0xf767, 'fitness_center', fitnessCenter),
+    glyph(0xf01c7, 'sports_soccer', sportsSoccer),
+    glyph(0xf01c9, 'sports_volleyball', sportsVolleyball),
+    glyph(0xf7ed, 'hiking', hiking),
+    glyph(0xf0384, 'sports_martial_arts', sportsMartialArts),
+    glyph(0xf01c8, 'sports_tennis', sportsTennis),
+    glyph(0xf01c4, 'sports', sports),
+    glyph(0xf888, 'lock', lock),
     // The forward arrow points to the reading direction's end: left in right-to-left layouts.
     glyph(0xf82c, 'arrow_back', arrowBack),
     glyph(0xf82d, 'arrow_forward', arrowForward),

@@ -1,0 +1,463 @@
+import { Fragment, useEffect, useReducer, useState } from 'react';
+import { GenderEnum } from '@/core/enums';
+import { readStoredUser } from '@/core/store/stored-user-record';
+import { translate } from '@/core/strings/translate';
+import { ImageChoiceCard } from '@/ui/cards/image-choice-card';
+import { BloodTypeSelector } from '@/ui/controls/blood-type-selector';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { h, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { skeletonIf } from '@/ui/skeleton/skeleton';
+import type { Gender, OnboardingAnswers } from '../data/onboarding-answers';
+import type {
+  ActivityLevelStep,
+  BodyZoneStep,
+  ChoiceStep,
+  DietTypeStep,
+  InterestsStep,
+  LengthStep,
+  NumberStep,
+  WaterIntakeStep,
+  WeightStep,
+} from '../data/questionnaire-models';
+import {
+  dietChoicesOf,
+  initialInterestMarks,
+  initialZoneMarks,
+  intensityLevelOf,
+  showsFemalePictures,
+  toggleChoice,
+  zonePicture,
+} from './answer-page-rules';
+import { DietTypeChooser } from './diet-type-chooser';
+import {
+  ImageOptionCard,
+  QuantityIconButton,
+  SelectableImageCard,
+  SelectableOptionCard,
+  SelectableOptionRow,
+} from './question-option-views';
+import { QuestionStepFrame } from './question-step-frame';
+
+// The answer pages. Each writes its answer straight into the host's record as the user chooses;
+// the questionnaire and the profile's body-properties editor both host them, so they hold no
+// questionnaire state of their own.
+
+const useRebuild = () => useReducer((n: number) => n + 1, 0)[1];
+
+export interface GenderQuestionViewProps {
+  readonly step: ChoiceStep | null;
+  readonly answers: OnboardingAnswers;
+  readonly loading: boolean;
+  readonly onNextStep: () => void;
+}
+
+export function GenderQuestionView({ step, answers, loading, onNextStep }: GenderQuestionViewProps) {
+  const layout = useLayout();
+  const [chosen, setChosen] = useState<Gender>(() => answers.gender ?? GenderEnum.unknown);
+  const width = percentOfScreenWidth(layout, { percent: 35 });
+  const options = loading ? [null, null] : (step?.options ?? []);
+  return (
+    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
+      <div className="onboarding-wrap onboarding-wrap--even" style={{ rowGap: h(8) }}>
+        {options.map((option, index) => (
+          <Fragment key={option?.value?.name ?? `g${index}`}>
+            {skeletonIf(
+              <ImageChoiceCard
+                rowLayout={false}
+                width={width}
+                title={option?.label ?? ''}
+                image={option?.image ?? ''}
+                selected={option !== null && option.value === chosen}
+                onTap={() => {
+                  if (loading || option === null) return;
+                  const value = option.value;
+                  if (value === null || value === GenderEnum.unknown) return;
+                  setChosen(value);
+                  answers.gender = value;
+                  onNextStep();
+                }}
+              />,
+              loading,
+            )}
+          </Fragment>
+        ))}
+      </div>
+    </QuestionStepFrame>
+  );
+}
+
+export interface InterestsQuestionViewProps {
+  readonly step: InterestsStep | null;
+  readonly answers: OnboardingAnswers;
+  readonly loading: boolean;
+}
+
+export function InterestsQuestionView({ step, answers, loading }: InterestsQuestionViewProps) {
+  const [marks, setMarks] = useState(() => initialInterestMarks(answers, step));
+  const options = step?.options ?? [];
+  return (
+    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading} bottomRoom>
+      <div className="onboarding-grid" style={{ columnGap: w(12), rowGap: h(12) }}>
+        {options.map((option, index) => (
+          <SelectableOptionCard
+            key={option.value ?? `i${index}`}
+            label={option.label ?? ''}
+            activityKey={option.icon}
+            image={option.image ?? ''}
+            selected={marks[index] ?? false}
+            onTap={() => {
+              const next = toggleChoice(marks, index, option.value, answers.interests);
+              answers.interests = next.list;
+              setMarks(next.marks);
+            }}
+          />
+        ))}
+      </div>
+    </QuestionStepFrame>
+  );
+}
+
+export interface BodyZoneQuestionViewProps {
+  readonly step: BodyZoneStep | null;
+  readonly answers: OnboardingAnswers;
+  readonly loading: boolean;
+  readonly bottomRoom: boolean;
+}
+
+export function BodyZoneQuestionView({ step, answers, loading, bottomRoom }: BodyZoneQuestionViewProps) {
+  const layout = useLayout();
+  const [storedUser] = useState(() => readStoredUser());
+  const [marks, setMarks] = useState(() => initialZoneMarks(answers, step?.options ?? null));
+  const female = showsFemalePictures(answers, storedUser);
+  const size = percentOfScreenWidth(layout, { percent: 40 });
+  return (
+    <QuestionStepFrame
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+    >
+      <div className="onboarding-wrap onboarding-wrap--even" style={{ columnGap: w(4), rowGap: h(8) }}>
+        {(step?.options ?? []).map((option, index) => (
+          <SelectableImageCard
+            key={option.value ?? `z${index}`}
+            label={option.label ?? ''}
+            image={zonePicture(option, female)}
+            size={size}
+            selected={marks[index] ?? false}
+            onTap={() => {
+              // A zone without a value only flips its mark: nothing is written for it.
+              const next = toggleChoice(marks, index, option.value, answers.bodyZone);
+              answers.bodyZone = next.list;
+              setMarks(next.marks);
+            }}
+          />
+        ))}
+      </div>
+    </QuestionStepFrame>
+  );
+}
+
+export interface ActivityLevelQuestionViewProps {
+  readonly step: ActivityLevelStep | null;
+  readonly answers: OnboardingAnswers;
+  readonly onNextStep: () => void;
+  readonly loading: boolean;
+}
+
+export function ActivityLevelQuestionView({
+  step,
+  answers,
+  onNextStep,
+  loading,
+}: ActivityLevelQuestionViewProps) {
+  const rebuild = useRebuild();
+  return (
+    <QuestionStepFrame
+      title={step?.title}
+      description={step?.description}
+      note={step?.note}
+      loading={loading}
+    >
+      <div className="onboarding-column">
+        {(step?.options ?? []).map((option, index) => (
+          <div key={option.value ?? `a${index}`} style={{ marginBottom: h(12) }}>
+            <SelectableOptionRow
+              title={option.label ?? ''}
+              description={option.description ?? ''}
+              level={intensityLevelOf(option, index)}
+              selected={option.value !== null && option.value === answers.activityLevel}
+              onTap={() => {
+                answers.activityLevel = option.value;
+                rebuild();
+                onNextStep();
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </QuestionStepFrame>
+  );
+}
+
+export interface WaterIntakeQuestionViewProps {
+  readonly step: WaterIntakeStep | null;
+  readonly answers: OnboardingAnswers;
+  readonly onNextStep: () => void;
+  readonly loading: boolean;
+}
+
+export function WaterIntakeQuestionView({
+  step,
+  answers,
+  onNextStep,
+  loading,
+}: WaterIntakeQuestionViewProps) {
+  const layout = useLayout();
+  const rebuild = useRebuild();
+  return (
+    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
+      <div className="onboarding-wrap onboarding-wrap--even" style={{ columnGap: w(4), rowGap: h(8) }}>
+        {(step?.options ?? []).map((option, index) => (
+          <ImageOptionCard
+            key={option.value ?? `w${index}`}
+            label={option.label ?? ''}
+            image={option.image ?? ''}
+            width={percentOfScreenWidth(layout, { percent: 40 })}
+            height={percentOfScreenWidth(layout, { percent: 30 })}
+            imageSize={percentOfScreenWidth(layout, { percent: 10 })}
+            selected={option.value !== null && option.value === answers.intakeWaterData}
+            onTap={() => {
+              answers.intakeWaterData = option.value;
+              rebuild();
+              onNextStep();
+            }}
+          />
+        ))}
+      </div>
+    </QuestionStepFrame>
+  );
+}
+
+/** The blood group, for the body-properties editor; the chosen code goes to its change action. */
+export function BloodTypeQuestionView({
+  initialCode,
+  onChanged,
+}: {
+  initialCode?: string | null;
+  onChanged: (code: string) => void;
+}) {
+  return <BloodTypeSelector currentValue={initialCode} onChanged={onChanged} />;
+}
+
+// The number pages. Until their wheel pickers come, each shows its value between a minus and a
+// plus, within the question's range, and stores the starting value as soon as it is shown, so
+// that the user can go on from it.
+
+interface NumberPageProps {
+  readonly title: string | null | undefined;
+  readonly description: string | null | undefined;
+  readonly loading: boolean;
+  readonly bottomRoom: boolean;
+  readonly value: number;
+  readonly unit: string;
+  readonly step: number;
+  readonly onChanged: (value: number) => void;
+  readonly min: number;
+  readonly max: number;
+}
+
+function NumberPage({
+  title,
+  description,
+  loading,
+  bottomRoom,
+  value,
+  unit,
+  step,
+  onChanged,
+  min,
+  max,
+}: NumberPageProps) {
+  const change = (delta: number) =>
+    onChanged(Math.min(max, Math.max(min, Math.round((value + delta) * 10) / 10)));
+  return (
+    <QuestionStepFrame title={title} description={description} loading={loading} bottomRoom={bottomRoom}>
+      <div className="onboarding-number">
+        <QuantityIconButton
+          codePoint={AppIconCode.plus}
+          label={translate('increase', 'بیشتر')}
+          onTap={() => change(step)}
+        />
+        <output className="onboarding-number__value" aria-live="polite">
+          <bdi>{toPersianDigits(String(value))}</bdi> <span className="onboarding-number__unit">{unit}</span>
+        </output>
+        <QuantityIconButton
+          codePoint={AppIconCode.minus}
+          label={translate('decrease', 'کمتر')}
+          onTap={() => change(-step)}
+        />
+      </div>
+    </QuestionStepFrame>
+  );
+}
+
+/** The starting value within the range: the answer, else the default, else the middle. */
+function startValue(answer: number | null, fallback: number | null, min: number, max: number): number {
+  const start = answer ?? fallback ?? Math.round((min + max) / 2);
+  return Math.min(max, Math.max(min, start));
+}
+
+function useNumberAnswer(read: () => number | null, write: (value: number) => void, start: number) {
+  const rebuild = useRebuild();
+  // The starting value counts as the answer from the first build.
+  useEffect(() => {
+    if (read() === null) write(start);
+    rebuild();
+  }, []);
+  return (value: number) => {
+    write(value);
+    rebuild();
+  };
+}
+
+export interface NumberQuestionViewProps<S> {
+  readonly step: S | null;
+  readonly answers: OnboardingAnswers;
+  readonly loading: boolean;
+  readonly bottomRoom: boolean;
+}
+
+export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQuestionViewProps<NumberStep>) {
+  const min = step?.input?.min ?? 0;
+  const max = step?.input?.max ?? 100;
+  const start = Math.trunc(startValue(answers.age, step?.input?.default ?? null, min, max));
+  const set = useNumberAnswer(
+    () => answers.age,
+    (value) => {
+      answers.age = Math.trunc(value);
+    },
+    start,
+  );
+  return (
+    <NumberPage
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+      value={answers.age ?? start}
+      unit={translate('year', 'سال')}
+      step={1}
+      min={min}
+      max={max}
+      onChanged={set}
+    />
+  );
+}
+
+export function HeightQuestionView({
+  step,
+  answers,
+  loading,
+  bottomRoom,
+}: NumberQuestionViewProps<LengthStep>) {
+  const min = step?.input?.minCm ?? 100;
+  const max = step?.input?.maxCm ?? 250;
+  const start = startValue(answers.height, step?.input?.defaultCm ?? null, min, max);
+  const set = useNumberAnswer(
+    () => answers.height,
+    (value) => {
+      answers.height = value;
+    },
+    start,
+  );
+  return (
+    <NumberPage
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+      value={answers.height ?? start}
+      unit={translate('centimeter', 'سانتی‌متر')}
+      step={1}
+      min={min}
+      max={max}
+      onChanged={set}
+    />
+  );
+}
+
+export function WeightQuestionView({
+  step,
+  answers,
+  loading,
+  bottomRoom,
+}: NumberQuestionViewProps<WeightStep>) {
+  const min = step?.input?.minKg ?? 30;
+  const max = step?.input?.maxKg ?? 250;
+  const start = startValue(answers.weight, step?.input?.defaultKg ?? null, min, max);
+  const set = useNumberAnswer(
+    () => answers.weight,
+    (value) => {
+      answers.weight = value;
+    },
+    start,
+  );
+  return (
+    <NumberPage
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+      value={answers.weight ?? start}
+      unit={translate('kilogram', 'کیلوگرم')}
+      step={0.5}
+      min={min}
+      max={max}
+      onChanged={set}
+    />
+  );
+}
+
+export interface DietTypeQuestionViewProps {
+  readonly step: DietTypeStep | null;
+  readonly answers: OnboardingAnswers;
+  readonly onNextStep: () => void;
+  readonly loading: boolean;
+}
+
+/** The questionnaire's diet step: the chooser; a tap stores the diet type and moves on. */
+export function DietTypeQuestionView({ step, answers, onNextStep, loading }: DietTypeQuestionViewProps) {
+  const layout = useLayout();
+  const rebuild = useRebuild();
+  // Inside the screen's padding and the frame's own.
+  const cardWidth = percentOfScreenWidth(layout) - 24 - 2 * w(12);
+  return (
+    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
+      <DietTypeChooser
+        choices={dietChoicesOf(step)}
+        generalTitle={translate('onboarding_general_diets_title', 'رژیم عمومی')}
+        generalSubtitle={translate(
+          'onboarding_general_diets_subtitle',
+          'مطابق سفره‌ی خانواده، بدون محدودیت غذایی خاص.',
+        )}
+        specialTitle={translate('onboarding_special_diets_title', 'رژیم‌های خاص')}
+        specialSubtitle={translate('onboarding_special_diets_subtitle', 'اگر سبک غذایی یا شرایط خاصی داری.')}
+        caveat={translate(
+          'onboarding_goal_caveat',
+          'این هدف توئه، نه حکم نهایی. اگه وزنت الان در محدوده‌ی سالمه، برنامه رو روی حفظ همون تنظیم می‌کنیم تا به بدنت فشار نیاد.',
+        )}
+        selectedId={answers.dietType}
+        cardWidth={cardWidth}
+        loading={loading}
+        onSelected={(choice) => {
+          answers.dietType = choice.id === null ? null : Math.trunc(choice.id);
+          rebuild();
+          onNextStep();
+        }}
+      />
+    </QuestionStepFrame>
+  );
+}

@@ -1,0 +1,293 @@
+import './questionnaire.css';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { userErrorText } from '@/core/api/user-error-text';
+import { isData, isError, isLoading } from '@/core/providers/async-value';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { loginControllerProvider } from '@/core/startup/login-controller';
+import { clearCachedMeResponse } from '@/core/store/stored-user-record';
+import { translate } from '@/core/strings/translate';
+import { PageAppBar } from '@/ui/app-bar/page-app-bar';
+import { ArrowPillButton } from '@/ui/buttons/arrow-pill-button';
+import { circleIconButton } from '@/ui/buttons/circle-icon-button';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { LoadingAnimation } from '@/ui/state-views/loading-animation';
+import { ErrorStateView } from '@/ui/state-views/state-views';
+import { showAppToast } from '@/ui/toast/show-toast';
+import {
+  deleteOnboardingDraft,
+  getOnboardingDraft,
+  mergeDraft,
+  OnboardingAnswers,
+  prefillFromSummary,
+  saveOnboardingDraft,
+} from '../data/onboarding-answers';
+import type { Questionnaire } from '../data/questionnaire-models';
+import {
+  onBoardingControllerProvider,
+  registerOnBoardingControllerProvider,
+  userOnBoardingControllerProvider,
+} from '../state/onboarding-controllers';
+import {
+  ActivityLevelQuestionView,
+  AgeQuestionView,
+  BodyZoneQuestionView,
+  DietTypeQuestionView,
+  GenderQuestionView,
+  HeightQuestionView,
+  InterestsQuestionView,
+  WaterIntakeQuestionView,
+  WeightQuestionView,
+} from './question-pages';
+import { QuestionnaireProgressHeader } from './question-step-frame';
+import {
+  QuestionnaireScreenState,
+  type QuestionnaireStep,
+  type StepId,
+  skipSetOf,
+  visibleSteps,
+} from './questionnaire-steps';
+
+export const logoutIcon = 'assets/image/icon/logout.svg';
+
+/** The answers the screen starts from: nothing but the unit, then whatever the stored draft fills in. */
+function restoredAnswers(): OnboardingAnswers {
+  const answers = new OnboardingAnswers();
+  const draft = getOnboardingDraft();
+  if (draft !== null) mergeDraft(answers, draft);
+  return answers;
+}
+
+function pageOf(
+  step: QuestionnaireStep,
+  definition: Questionnaire | null,
+  answers: OnboardingAnswers,
+  loading: boolean,
+  next: () => void,
+): ReactNode {
+  switch (step.id.name) {
+    case 'gender':
+      return (
+        <GenderQuestionView
+          step={definition?.genderData ?? null}
+          answers={answers}
+          loading={loading}
+          onNextStep={next}
+        />
+      );
+    case 'age':
+      return (
+        <AgeQuestionView step={definition?.ageData ?? null} answers={answers} loading={loading} bottomRoom />
+      );
+    case 'height':
+      return (
+        <HeightQuestionView
+          step={definition?.heightData ?? null}
+          answers={answers}
+          loading={loading}
+          bottomRoom
+        />
+      );
+    case 'weight':
+      return (
+        <WeightQuestionView
+          step={definition?.weightData ?? null}
+          answers={answers}
+          loading={loading}
+          bottomRoom
+        />
+      );
+    case 'interests':
+      return (
+        <InterestsQuestionView
+          step={definition?.activityInterestsData ?? null}
+          answers={answers}
+          loading={loading}
+        />
+      );
+    case 'bodyZone':
+      return (
+        <BodyZoneQuestionView
+          step={definition?.bodyZoneData ?? null}
+          answers={answers}
+          loading={loading}
+          bottomRoom
+        />
+      );
+    case 'activity':
+      return (
+        <ActivityLevelQuestionView
+          step={definition?.activityLevelData ?? null}
+          answers={answers}
+          onNextStep={next}
+          loading={loading}
+        />
+      );
+    case 'dietType':
+      return (
+        <DietTypeQuestionView
+          step={definition?.dietTypeData ?? null}
+          answers={answers}
+          onNextStep={next}
+          loading={loading}
+        />
+      );
+    case 'water':
+      return (
+        <WaterIntakeQuestionView
+          step={definition?.intakeWaterData ?? null}
+          answers={answers}
+          onNextStep={next}
+          loading={loading}
+        />
+      );
+  }
+}
+
+export interface QuestionnaireScreenProps {
+  /** Offers the sign-out sheet from the app bar. */
+  readonly onSignOut?: () => void;
+}
+
+/** "/onboarding": the registration questionnaire, one question a page, resumed from its draft. */
+export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
+  const container = useContainer();
+  const layout = useLayout();
+  const definitionValue = useWatch(onBoardingControllerProvider);
+  const definitionController = useController(onBoardingControllerProvider);
+  const summaryController = useController(userOnBoardingControllerProvider);
+  const registerValue = useWatch(registerOnBoardingControllerProvider);
+  const registerController = useController(registerOnBoardingControllerProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [loaded, setLoaded] = useState(false);
+  const [skip, setSkip] = useState<ReadonlySet<StepId>>(() => new Set());
+  const mounted = useRef(true);
+  const pagesRef = useRef(0);
+  const built = useRef(new Set<StepId>());
+
+  const stateRef = useRef<QuestionnaireScreenState | null>(null);
+  if (stateRef.current === null) {
+    stateRef.current = new QuestionnaireScreenState(restoredAnswers(), {
+      submitting: () => registerController.busy,
+      mounted: () => mounted.current,
+      pageCount: () => pagesRef.current,
+      saveDraft: (answers) => saveOnboardingDraft(answers),
+      showIndex: () => rebuild(),
+      submit: (answers) => void registerController.submit(answers),
+    });
+  }
+  const screen = stateRef.current;
+  const answers = screen.answers;
+
+  useEffect(() => {
+    mounted.current = true;
+    // The summary fills what the draft left empty; whatever it brings, the questions answered by
+    // then are left out for the rest of the visit.
+    const finish = () => {
+      if (!mounted.current) return;
+      setSkip(skipSetOf(answers));
+      setLoaded(true);
+    };
+    void summaryController.load().then((summary) => {
+      if (!mounted.current) return;
+      if (summary !== null) {
+        prefillFromSummary(answers, summary);
+        saveOnboardingDraft(answers);
+      }
+      finish();
+    }, finish);
+    void container.controller(loginControllerProvider).checkMe({ showLoading: false, silent: true });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handled = useRef(registerValue);
+  useEffect(() => {
+    if (handled.current === registerValue) return;
+    handled.current = registerValue;
+    if (isData(registerValue) && registerValue.value !== null) {
+      deleteOnboardingDraft();
+      clearCachedMeResponse();
+      container.read(goRouterProvider).go('/medicalOnboardingScreen');
+    } else if (isError(registerValue)) {
+      showAppToast(userErrorText(registerValue), { kind: 'error' });
+    }
+  }, [registerValue]);
+
+  const definitionLoading = isLoading(definitionValue);
+  const failed = isError(definitionValue) && !definitionLoading;
+  const definition = isData(definitionValue) ? definitionValue.value : null;
+  const pageLoading = definitionLoading || !loaded;
+  const steps = !failed && loaded ? visibleSteps(skip) : [];
+  pagesRef.current = steps.length;
+  const index = screen.clampIndex(steps.length);
+  const current: QuestionnaireStep | undefined = steps[index];
+  if (current) built.current.add(current.id);
+  const sending = isLoading(registerValue);
+  const next = () => screen.goToNextStep();
+
+  const title = translate('base_info', 'مشخصات اولیه');
+  const signOut = onSignOut
+    ? circleIconButton({
+        assetIcon: logoutIcon,
+        size: 40,
+        iconSize: 40 / 1.8,
+        backgroundColor: 'var(--app-background)',
+        onTap: onSignOut,
+        label: translate('exit_account', 'خروج از حساب'),
+      })
+    : undefined;
+
+  return (
+    <AppPageFrame title={title} backHandler={index > 0 ? { onPopInvoked: () => screen.goBack() } : undefined}>
+      <div className="onboarding-screen" data-testid="questionnaire-screen" data-step={current?.id.name}>
+        <PageAppBar title={title} showLeading={index > 0} onBack={() => screen.goBack()} trailing={signOut} />
+        <div className="onboarding-screen__content">
+          {loaded && !failed && steps.length > 0 ? (
+            <div className="onboarding-screen__progress">
+              <QuestionnaireProgressHeader current={index + 1} count={steps.length} />
+            </div>
+          ) : null}
+          <div className="onboarding-screen__body">
+            {failed ? (
+              <ErrorStateView onRetry={() => void definitionController.load()} />
+            ) : loaded ? (
+              steps
+                .filter((step) => built.current.has(step.id))
+                .map((step) => (
+                  <section
+                    key={step.id.name}
+                    className="onboarding-screen__page"
+                    data-page={step.id.name}
+                    hidden={step !== current}
+                  >
+                    {pageOf(step, definition, answers, pageLoading, next)}
+                  </section>
+                ))
+            ) : null}
+          </div>
+        </div>
+        {!failed && loaded && current && !current.tapAdvances ? (
+          <div className="onboarding-screen__next" style={{ bottom: bottomFloatingOffset(layout) }}>
+            <ArrowPillButton
+              label={translate('next_step', 'مرحله‌ی بعد')}
+              enabled={!definitionLoading}
+              loading={sending}
+              onTap={() => {
+                if (current.canGoOn(answers)) screen.goToNextStep(false);
+              }}
+            />
+          </div>
+        ) : null}
+        {sending ? (
+          <div className="onboarding-screen__veil" data-testid="questionnaire-veil" aria-busy="true">
+            <LoadingAnimation />
+          </div>
+        ) : null}
+      </div>
+    </AppPageFrame>
+  );
+}
