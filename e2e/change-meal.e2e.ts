@@ -158,6 +158,7 @@ describe('the change-meal page', () => {
     const page = await signInToHome(suite.browser);
     try {
       await openTodaysLunchDetails(page);
+      const planned = await details(page).getByTestId('meal-name').textContent();
       await openChangeMeal(page);
       const scope = changeMeal(page);
       await expect.poll(() => rows(scope).count()).toBe(20);
@@ -188,6 +189,10 @@ describe('the change-meal page', () => {
       await sheet(page).getByRole('button', { name: 'ثبت' }).click();
       await page.getByText('ثبت شد و توی کالری امروزت حساب شد.').waitFor();
       await page.waitForURL((url) => url.pathname === '/mealDetailsScrean');
+      // The plan keeps its meal: nothing was replaced, so nothing is offered to undo.
+      expect(await details(page).getByTestId('meal-name').textContent()).toBe(planned);
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      expect(await page.getByRole('button', { name: 'برگردان' }).count()).toBe(0);
       const logs = await stub.requests({ method: 'POST', path: foodLogPath });
       expect(logs).toHaveLength(1);
       expect(logs[0].body).toEqual({

@@ -153,6 +153,15 @@ function ChangeMealContent({
 
   const openReplaceSheet = async (meal: FoodItem) => {
     dismissKeyboard();
+    // A meal only logged leaves the slot as it was, so the opener gets nothing to show or undo.
+    let loggedOnly = false;
+    const logThenClose: LogFood | undefined =
+      logFood &&
+      (async (entry) => {
+        const failure = await logFood(entry);
+        if (failure === null) loggedOnly = true;
+        return failure;
+      });
     const picked = await showAppSheet<FoodItem>(
       (close) => (
         <ReplaceMealSheet
@@ -160,13 +169,13 @@ function ChangeMealContent({
           request={request.withNewMeal(meal.id)}
           close={close}
           followUp={followUp}
-          logFood={logFood}
+          logFood={logThenClose}
           dietTypeName={dietTypeName?.() ?? null}
         />
       ),
       { screenName: 'sheet:ReplaceMealSheet' },
     );
-    if (picked !== undefined && shown.current) router().pop(picked);
+    if (picked !== undefined && shown.current) router().pop(loggedOnly ? undefined : picked);
   };
 
   const openSuggestSheet = () => {
