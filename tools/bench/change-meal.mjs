@@ -74,7 +74,10 @@ export async function measureChangeMeal(browser, baseUrl, cpuSlowdown) {
     await page.getByRole('button', { name: /وعده.?ی جایگزین/ }).click();
     await page.waitForURL((url) => url.pathname === '/changeMeal');
     const rows = '[data-testid="change-meal-list"] [data-testid="meal-choice-row"]';
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= pageSize, rows);
+    await page.waitForFunction(
+      ([selector, count]) => document.querySelectorAll(selector).length >= count,
+      [rows, pageSize],
+    );
     const scroller = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="change-meal-page"]');
     for (let loaded = pageSize; loaded < pages * pageSize; loaded += pageSize) {
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
