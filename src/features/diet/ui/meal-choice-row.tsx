@@ -38,69 +38,76 @@ export function MealChoiceRow({
     firstNonEmptyText([meal?.thumbnailSmallUrl, meal?.thumbnailMediumUrl, meal?.thumbnailLargeUrl]) ?? '';
   const size = percentOfScreenWidth(layout, { percent: 15 });
   const calories = meal === null ? null : mealRowCaloriesText(meal);
+  // A skeleton row takes the tap and does nothing with it.
+  const open = () => {
+    if (!skeleton) onTap();
+  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own, which a button may not
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere in the row opens the meal; its main button takes the keys
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the main button inside takes the keys
     <div
       className="meal-choice-row"
-      role="button"
-      tabIndex={0}
       data-testid="meal-choice-row"
       data-meal-id={meal?.id ?? undefined}
       data-skeleton={skeleton || undefined}
-      onClick={() => (skeleton ? undefined : onTap())}
-      onKeyDown={(event) => {
-        if (!skeleton && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      onClick={open}
     >
-      <AppNetworkImage
-        source={picture}
-        size={size}
-        radius={10}
-        fit="cover"
-        placeholder="assets/image/defaults/default_food.svg"
-        errorImage="assets/image/defaults/default_food.svg"
-        shimmer
-        forceApiBase
-        placeholderOnly={skeleton}
-        alt=""
-      />
-      <div className="meal-choice-row__text">
-        {skeleton ? (
-          skeletonLines(null, true, { count: 2, width: percentOfScreenWidth(layout, { percent: 45 }) })
-        ) : (
-          <>
-            <span className="meal-choice-row__name">{meal?.name ?? ''}</span>
-            <div className="meal-choice-row__facts">
-              {meal?.isInMyDiet === false ? (
-                <span
-                  className="meal-choice-row__off-diet"
-                  data-testid="off-diet-label"
-                  style={{ color: warningColor, background: withOpacity(warningColor, 0.1) }}
-                >
-                  {translate('off_diet_label', 'خارج از رژیم')}
-                </span>
-              ) : null}
-              {calories !== null ? (
-                <span
-                  className="meal-choice-row__calories"
-                  data-testid="meal-row-calories"
-                  style={{ color: palette.textSecondary }}
-                >
-                  {calories}
-                </span>
-              ) : null}
-              {meal?.portionFitsSlot === false ? (
-                <span className="meal-choice-row__far" style={{ color: warningColor }}>
-                  {translate('portion_far_from_target', 'اندازه‌اش با این وعده جور نیست')}
-                </span>
-              ) : null}
-            </div>
-          </>
-        )}
-      </div>
+      <button
+        type="button"
+        className="meal-choice-row__main"
+        tabIndex={skeleton ? -1 : 0}
+        onClick={(event) => {
+          event.stopPropagation();
+          open();
+        }}
+      >
+        <AppNetworkImage
+          source={picture}
+          size={size}
+          radius={10}
+          fit="cover"
+          placeholder="assets/image/defaults/default_food.svg"
+          errorImage="assets/image/defaults/default_food.svg"
+          shimmer
+          forceApiBase
+          placeholderOnly={skeleton}
+          alt=""
+        />
+        <span className="meal-choice-row__text">
+          {skeleton ? (
+            skeletonLines(null, true, { count: 2, width: percentOfScreenWidth(layout, { percent: 45 }) })
+          ) : (
+            <>
+              <span className="meal-choice-row__name">{meal?.name ?? ''}</span>
+              <span className="meal-choice-row__facts">
+                {meal?.isInMyDiet === false ? (
+                  <span
+                    className="meal-choice-row__off-diet"
+                    data-testid="off-diet-label"
+                    style={{ color: warningColor, background: withOpacity(warningColor, 0.1) }}
+                  >
+                    {translate('off_diet_label', 'خارج از رژیم')}
+                  </span>
+                ) : null}
+                {calories !== null ? (
+                  <span
+                    className="meal-choice-row__calories"
+                    data-testid="meal-row-calories"
+                    style={{ color: palette.textSecondary }}
+                  >
+                    {calories}
+                  </span>
+                ) : null}
+                {meal?.portionFitsSlot === false ? (
+                  <span className="meal-choice-row__far" style={{ color: warningColor }}>
+                    {translate('portion_far_from_target', 'اندازه‌اش با این وعده جور نیست')}
+                  </span>
+                ) : null}
+              </span>
+            </>
+          )}
+        </span>
+      </button>
       {skeleton ? null : (
         <div className="meal-choice-row__actions">
           {onFavourite ? (
