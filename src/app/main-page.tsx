@@ -1,8 +1,13 @@
+import { useMemo, useRef } from 'react';
+import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
+import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
 import { MainShell, type MainTabContext, mainShellArguments } from '@/features/home/ui/main-shell';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { onDemand, TabFallback } from './on-demand';
+import type { SupportTabHandle } from './support-tab-page';
+import { openWeightEntrySheet } from './weight-entry-sheet-seam';
 
 const homeTab = onDemand(
   () => Promise.all([import('./home-tab-page'), defineDeferredElements()]).then(([m]) => m.HomeTabPage),
@@ -27,9 +32,22 @@ const profileTab = onDemand(
   () => <TabFallback />,
 );
 
-function mainTabPage(index: number, tab: MainTabContext, supportRequestId: number | null) {
+function mainTabPage(
+  index: number,
+  tab: MainTabContext,
+  supportRequestId: number | null,
+  onSupportState: (handle: SupportTabHandle | null) => void,
+) {
   if (index === 0) return <homeTab.Component tab={tab} />;
-  if (index === 1) return <supportTab.Component active={tab.active} supportRequestId={supportRequestId} />;
+  if (index === 1) {
+    return (
+      <supportTab.Component
+        active={tab.active}
+        supportRequestId={supportRequestId}
+        onState={onSupportState}
+      />
+    );
+  }
   if (index === 2) return <clubTab.Component embedded isActive={tab.active} />;
   if (index === 3) return <profileTab.Component />;
   return (
@@ -41,8 +59,28 @@ function mainTabPage(index: number, tab: MainTabContext, supportRequestId: numbe
 
 /** "/main": the shell with the page of each tab. */
 export function MainPage({ state }: { state: RouteState }) {
+  const container = useContainer();
   const args = mainShellArguments(state.query);
-  return <MainShell {...args} pages={(index, tab) => mainTabPage(index, tab, args.supportRequestId)} />;
+  // The support page's list, while it exists: the centre button starts a new ticket on it.
+  const support = useRef<SupportTabHandle | null>(null);
+  const onSupportState = useRef((handle: SupportTabHandle | null) => {
+    support.current = handle;
+  }).current;
+  const quickLog = useMemo(
+    () => ({
+      refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
+      openWeightEntrySheet,
+    }),
+    [container],
+  );
+  return (
+    <MainShell
+      {...args}
+      quickLog={quickLog}
+      openNewSupportTicket={() => void support.current?.openNewTicket()}
+      pages={(index, tab) => mainTabPage(index, tab, args.supportRequestId, onSupportState)}
+    />
+  );
 }
 
 /** The tabs a user opens next from the shell, fetched once it has painted. */

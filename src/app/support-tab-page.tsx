@@ -8,13 +8,20 @@ import { SupportTicketListView } from '@/features/support/ui/support-ticket-list
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { showBottomToast } from '@/ui/toast/show-toast';
 
+/** What the shell may ask of the support page. */
+export interface SupportTabHandle {
+  openNewTicket(): Promise<unknown>;
+}
+
 export interface SupportTabPageProps {
   readonly active: boolean;
   readonly supportRequestId: number | null;
+  /** The page's ticket list while it exists, for the shell's centre button. */
+  readonly onState?: (handle: SupportTabHandle | null) => void;
 }
 
 /** The main shell's support tab: the ticket list, opening chats and the new-ticket sheet. */
-export function SupportTabPage({ active, supportRequestId }: SupportTabPageProps) {
+export function SupportTabPage({ active, supportRequestId, onState }: SupportTabPageProps) {
   const container = useContainer();
   const openChat = useCallback(
     (ticket: SupportTicket) => container.read(goRouterProvider).push('/supportChatScreen', ticket),
@@ -24,6 +31,7 @@ export function SupportTabPage({ active, supportRequestId }: SupportTabPageProps
     <SupportTicketListView
       active={active}
       initialTicketId={supportRequestId}
+      onState={onState}
       openChat={openChat}
       showNewTicketSheet={() => showAppModalSheet<SupportTicket>(<NewSupportTicketSheet />)}
       announceCreated={() =>

@@ -15,6 +15,7 @@ import {
   stopAll,
   stopChildrenOnSignals,
 } from '../processes.mjs';
+import { measureAddWater } from './add-water.mjs';
 import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
@@ -409,7 +410,7 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal) {
+function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -489,6 +490,14 @@ function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal) {
     '',
     '',
   ]);
+  lines.push([
+    `add water: longest task from the tap to the new figure, median of ${water.length} (${cpuSlowdown}x CPU)`,
+    ms(median(water)),
+    '',
+    '',
+    '',
+    '',
+  ]);
   const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
   const format = (line) =>
     line
@@ -558,8 +567,12 @@ async function main() {
     // The app only: the empty page has no blog.
     const blog = await measureBlogHome(browser, app.url, cpuSlowdown);
     const changeMeal = await measureChangeMeal(browser, app.url, cpuSlowdown);
+    const water = [];
+    for (let i = 0; i < taskRuns; i++) {
+      water.push((await measureAddWater(browser, app.url, cpuSlowdown)).addWaterLongestTaskMs);
+    }
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal);
+    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
@@ -570,7 +583,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal, water }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

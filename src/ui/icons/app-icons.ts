@@ -37,6 +37,7 @@ import lightbulb from '@material-symbols/svg-400/rounded/lightbulb.svg';
 import localFireDepartment from '@material-symbols/svg-400/rounded/local_fire_department.svg';
 import lock from '@material-symbols/svg-400/rounded/lock.svg';
 import login from '@material-symbols/svg-400/rounded/login.svg';
+import lunchDining from '@material-symbols/svg-400/rounded/lunch_dining.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import noFood from '@material-symbols/svg-400/rounded/no_food.svg';
@@ -70,6 +71,7 @@ import stars from '@material-symbols/svg-400/rounded/stars.svg';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg';
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg';
 import timer from '@material-symbols/svg-400/rounded/timer.svg';
+import trendingDown from '@material-symbols/svg-400/rounded/trending_down.svg';
 import trendingUp from '@material-symbols/svg-400/rounded/trending_up.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import verified from '@material-symbols/svg-400/rounded/verified.svg';
@@ -203,6 +205,10 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf013c, 'no_food', noFood),
     glyph(0xf315, 'fastfood', fastfood),
     glyph(0xeedd, 'restaurant', restaurant),
+    // The calorie card's next step (over the plan: lighter meals; otherwise a tip) and a logged food.
+    glyph(0xf03a0, 'trending_down', trendingDown),
+    glyph(0xf768, 'lightbulb', lightbulb),
+    glyph(0xf86b, 'lunch_dining', lunchDining),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -291,6 +297,9 @@ export const AppIconCode = {
   radioChecked: 0xe503,
   radioUnchecked: 0xe504,
   suggestFood: 0xe533,
+  lighterMeals: 0xf03a0,
+  nextStep: 0xf768,
+  loggedFood: 0xf86b,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

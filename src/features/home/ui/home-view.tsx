@@ -12,7 +12,10 @@ import {
   logWaterControllerProvider,
   selectedHomeDateProvider,
 } from '../state/home-controllers';
+import { AddWaterSheet } from './add-water-sheet';
+import { CalorieSummaryCard } from './calorie-summary-card';
 import { DailyTipCard } from './daily-tip-card';
+import { DayFoodLogList } from './day-food-log-list';
 import { DayPlanTimeline } from './day-plan-timeline';
 import { DayStrip } from './day-strip';
 import { HomeDashboard } from './home-dashboard';
@@ -62,6 +65,14 @@ export function HomeView({
   dayActivities,
 }: HomeViewProps) {
   const container = useContainer();
+  // Today's water tile logs through the home feature's own sheet unless the app gives another.
+  const openWaterSheet = (shown: HomeDayData | null) =>
+    showAppModalSheet(
+      <AddWaterSheet
+        homeData={shown}
+        refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
+      />,
+    );
   const value = useWatch(homeControllerProvider);
   const selected = useWatch(selectedHomeDateProvider);
   const props = useRef({ onDateChanged, club, openIntroSheet });
@@ -129,6 +140,7 @@ export function HomeView({
                 className="home-view__day"
                 data-skeleton={skeleton ? 'true' : 'false'}
                 data-date={day?.date ?? ''}
+                data-logged-water={day?.insight?.loggedWater ?? ''}
               >
                 {skeleton || day?.showDailyTips ? (
                   <div className="home-view__tip">
@@ -147,15 +159,18 @@ export function HomeView({
                       day={skeleton ? null : day}
                       dateKey={selected}
                       loading={skeleton}
-                      weightTile={weightTile}
-                      onAddWater={
-                        openAddWater === undefined
-                          ? undefined
-                          : async (shown) => {
-                              await openAddWater(shown);
-                              void view.reloadSelectedDay({ noLoading: true });
-                            }
+                      calorieCard={
+                        <CalorieSummaryCard
+                          insight={day?.insight ?? null}
+                          plan={day?.plan ?? null}
+                          dateKey={selected}
+                        />
                       }
+                      weightTile={weightTile}
+                      onAddWater={async (shown) => {
+                        await (openAddWater ?? openWaterSheet)(shown);
+                        void view.reloadSelectedDay({ noLoading: true });
+                      }}
                     />
                   </StaggeredEntrance>
                 </div>
@@ -172,6 +187,12 @@ export function HomeView({
                     mealChoice={!isFullPlanScope(day)}
                   />
                   {skeleton ? null : dayActivities?.(day?.plan?.date ?? selected)}
+                  {skeleton ? null : (
+                    <DayFoodLogList
+                      jalaliDate={selected}
+                      refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
+                    />
+                  )}
                 </div>
               </div>
             )}

@@ -26,7 +26,11 @@ export function mainBottomBarItems(): readonly MainBottomBarItem[] {
 
 const indicatorEase = 'cubic-bezier(0.0, 0.0, 0.58, 1.0)';
 
-/** The bottom tab bar of the main shell; a tap reports the item's index. */
+/** The round add button's diameter and the free ring the bar keeps around it in its notch. */
+export const mainAddButtonSize = 66;
+export const mainBarNotchMargin = 8;
+
+/** The bottom tab bar of the main shell, with a notch in its centre for the add button; a tap reports the item's index. */
 export function MainBottomBar({
   activeIndex,
   onTap,
@@ -53,8 +57,11 @@ export function MainBottomBar({
     >
       {mainBottomBarItems().map((item, index) => {
         const active = index === activeIndex;
+        const gapBefore =
+          index === 2 ? <span key="gap" className="app-main-bar__gap" aria-hidden="true" /> : null;
         const color = active ? palette.primary : palette.textSecondary;
-        return (
+        return [
+          gapBefore,
           <button
             key={item.icon}
             type="button"
@@ -83,8 +90,8 @@ export function MainBottomBar({
             >
               {item.label}
             </span>
-          </button>
-        );
+          </button>,
+        ];
       })}
     </nav>
   );

@@ -12,11 +12,16 @@ import { configBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
+import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { playHaptic } from '@/ui/haptics/haptics';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { safeBottomGap } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
 import { animateScrollToTop } from '@/ui/status/one-line-actions';
-import { MainBottomBar, mainBottomBarItems } from './main-bottom-bar';
+import { MainBottomBar, mainAddButtonSize, mainBottomBarItems } from './main-bottom-bar';
+import { QuickLogSheet, type QuickLogSlots } from './quick-log-sheet';
 
 export const mainTabCount = 4;
 
@@ -52,6 +57,10 @@ export interface MainShellProps {
   readonly supportRequestId: number | null;
   /** The page of each tab, built the first time its tab is shown. */
   readonly pages: (index: number, tab: MainTabContext) => ReactNode;
+  /** What the quick-log sheet needs from the other features. */
+  readonly quickLog?: QuickLogSlots;
+  /** The support page's new-ticket flow, when that page exists. */
+  readonly openNewSupportTicket?: () => void;
 }
 
 /** Asks before leaving the app: the shell never pops. */
@@ -67,7 +76,13 @@ function confirmExit(): void {
 }
 
 /** "/main": the signed-in frame with its four tabs and the bottom bar. */
-export function MainShell({ initialTab, supportRequestId, pages }: MainShellProps) {
+export function MainShell({
+  initialTab,
+  supportRequestId,
+  pages,
+  quickLog,
+  openNewSupportTicket,
+}: MainShellProps) {
   const container = useContainer();
   const fullMotion = useIsFullMotion();
   const [currentTab, setCurrentTab] = useState(() => clampMainTab(initialTab));
@@ -173,6 +188,17 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
     }
   }, [initialTab, supportRequestId]);
 
+  const layout = useLayout();
+  const onAddPressed = () => {
+    if (current.current === 1) {
+      openNewSupportTicket?.();
+      return;
+    }
+    playHaptic('medium');
+    const date = current.current === 0 ? homeDate.current : null;
+    void showAppSheet(<QuickLogSheet date={date} slots={quickLog} />);
+  };
+
   const labels = mainBottomBarItems();
   return (
     <AppPageFrame title={labels[currentTab]?.label} backHandler={{ onPopInvoked: confirmExit }}>
@@ -197,6 +223,16 @@ export function MainShell({ initialTab, supportRequestId, pages }: MainShellProp
             selectTab(index, true, true);
           }}
         />
+        <button
+          type="button"
+          className="app-main-add"
+          data-testid="main-add-button"
+          aria-label={translate('quick_log_title', 'ثبت سریع')}
+          style={{ bottom: safeBottomGap(layout) + 60 - mainAddButtonSize / 2 }}
+          onClick={onAddPressed}
+        >
+          <AppNetworkImage source="assets/image/icon/plus.svg" size={22} tint="#FFFFFF" fit="contain" />
+        </button>
       </div>
     </AppPageFrame>
   );

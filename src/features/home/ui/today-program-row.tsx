@@ -6,7 +6,7 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { SwipeRevealRow, useCloseSwipeRow } from '@/ui/cards/swipe-reveal-row';
-import { playHaptic } from '@/ui/haptics/haptics';
+import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -183,12 +183,6 @@ function SwipeDoneAction({ onDone }: { onDone: () => void }) {
       <AppIcon codePoint={AppIconCode.checkBadge} size={22} color="#FFFFFF" />
     </button>
   );
-}
-
-function playSuccessHaptic(): void {
-  playHaptic('light');
-  setTimeout(() => playHaptic('medium'), 80);
-  setTimeout(() => playHaptic('light'), 160);
 }
 
 /**
@@ -401,7 +395,7 @@ export function TodayProgramRow({
           actions={
             <SwipeDoneAction
               onDone={() => {
-                void changeDone(true).then(playSuccessHaptic);
+                void changeDone(true).then(playSuccessHaptics);
               }}
             />
           }

@@ -1,0 +1,155 @@
+import './water-sheet.css';
+import { useEffect, useRef, useState } from 'react';
+import type { ApiError } from '@/core/api/api-error';
+import { userErrorText } from '@/core/api/user-error-text';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { primaryButton } from '@/ui/buttons/button-builders';
+import { WaterAmountGrid } from '@/ui/controls/water-amount-grid';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { playHaptic } from '@/ui/haptics/haptics';
+import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { skeletonIf } from '@/ui/skeleton/skeleton';
+import { ErrorStateView } from '@/ui/state-views/state-views';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { showAppToast } from '@/ui/toast/show-toast';
+import { RingGauge } from '@/ui/views/ring-gauge';
+import type { HomeDayData } from '../data/home-day-records';
+import { WaterLog } from '../data/home-models';
+import {
+  homeControllerProvider,
+  logWaterControllerProvider,
+  logWaterDetailsControllerProvider,
+} from '../state/home-controllers';
+import {
+  glassesText,
+  isWaterDayLocked,
+  targetGlasses,
+  waterDayLabel,
+  waterPercent,
+  waterSheetDay,
+} from './water-sheet-model';
+
+export interface AddWaterSheetProps {
+  /** The home day on show; without it the sheet asks for the day's water itself. */
+  readonly homeData?: HomeDayData | null;
+  /** A Jalali date key; the home data's day, else today, when absent. */
+  readonly date?: string | null;
+  /** The club's details refresh after a log earned points; the app gives it. */
+  readonly refreshClubDetails?: () => unknown;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** The water sheet: the day's ring, the glass sizes and the add button. Closes with true after a log. */
+export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails }: AddWaterSheetProps) {
+  const container = useContainer();
+  const close = useCloseOverlay<boolean>();
+  const layout = useLayout();
+  const palette = currentPalette();
+  const [amount, setAmount] = useState(250);
+  const [start] = useState(() => {
+    const day = waterSheetDay(date, homeData);
+    return {
+      locked: isWaterDayLocked(day),
+      log: new WaterLog(day, homeData?.insight?.loggedWater ?? null, homeData?.insight?.targetWater ?? null),
+    };
+  });
+  const [log, setLog] = useState(start.log);
+  const details = useWatch(logWaterDetailsControllerProvider);
+  const pressed = useRef(false);
+
+  useEffect(() => {
+    if (homeData !== null) return;
+    const frame = requestAnimationFrame(() => {
+      void container.controller(logWaterDetailsControllerProvider).load(start.log.date ?? '');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container, homeData, start]);
+
+  useEffect(() => {
+    if (details.kind === 'data' && details.value !== null) {
+      const fetched = details.value;
+      setLog((was) => was.withAmounts(fetched.drinkedWater, fetched.targetWater));
+    }
+  }, [details]);
+
+  const loading = details.kind === 'loading';
+  const status =
+    details.kind === 'error' ? ((details.error as ApiError | null)?.apiStatusCode ?? null) : null;
+  const showRing = details.kind !== 'error' || status === 404;
+  const asSkeleton = loading || (details.kind === 'data' && details.value === null && homeData === null);
+  const ringSize = clamp(percentOfScreenWidth(layout, { percent: 38 }), 140, 200);
+  const cup = translate('cup', 'لیوان');
+
+  const onAdd = () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    playHaptic('medium');
+    if (start.locked) {
+      showAppToast(translate('just_today_can_log_water', 'آب مصرفی رو فقط برای امروز می‌تونی ثبت کنی'), {
+        kind: 'warning',
+      });
+      close();
+      return;
+    }
+    const day = log.date ?? '';
+    const home = container.controller(homeControllerProvider);
+    home.applyLoggedWater(day, Math.trunc(amount + (log.drinkedWater ?? 0)));
+    void container.controller(logWaterControllerProvider).log(day, amount, { home, refreshClubDetails });
+    close(true);
+  };
+
+  return (
+    <div className="water-sheet" data-testid="add_water_sheet" key="add_water_sheet">
+      <div className="water-sheet__handle" aria-hidden="true" />
+      <h2 className="water-sheet__title">{translate('your_water_consumption', 'میزان آبی که خوردی')}</h2>
+      <p className="water-sheet__subtitle">
+        {translate('add_consume_water', 'از طریق فرم زیر، آبی که خوردی رو ثبت کن.')}
+      </p>
+      <div
+        className="water-sheet__ring"
+        data-testid="water-ring"
+        data-percent={waterPercent(log.drinkedWater, log.targetWater)}
+      >
+        {showRing ? (
+          skeletonIf(
+            <RingGauge
+              diameter={ringSize}
+              percent={waterPercent(log.drinkedWater, log.targetWater)}
+              strokeFraction={0.1}
+              trackColor="#EEEEEE"
+              progressColor="rgb(0, 26, 255)"
+              titleColor={palette.textPrimary}
+              subtitleColor={palette.textSecondary}
+              title={`${glassesText(log.drinkedWater)} / ${targetGlasses(log.targetWater)} ${cup}`}
+              subtitle={`${translate('consume_water_in', 'مصرف آبت در')} ${waterDayLabel(log.date ?? '')}`}
+            />,
+            asSkeleton,
+          )
+        ) : (
+          <ErrorStateView
+            message={userErrorText(details)}
+            onRetry={() => void container.controller(logWaterDetailsControllerProvider).load(log.date ?? '')}
+          />
+        )}
+      </div>
+      <div className="water-sheet__picker">
+        <WaterAmountGrid onChanged={(ml) => setAmount(ml)} />
+      </div>
+      <div className="water-sheet__action" style={{ paddingBottom: bottomBarGap(layout, { gap: 20 }) }}>
+        {primaryButton(
+          onAdd,
+          start.locked
+            ? translate('add', 'افزودن')
+            : `${translate('add', 'افزودن')} ${glassesText(amount)} ${cup}`,
+          {
+            fullWidth: true,
+            icon: start.locked ? 'assets/image/icon/lock.svg' : 'assets/image/icon/water.svg',
+          },
+        )}
+      </div>
+    </div>
+  );
+}

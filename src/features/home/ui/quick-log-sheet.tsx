@@ -1,0 +1,124 @@
+import './quick-log-sheet.css';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import { playHaptic } from '@/ui/haptics/haptics';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { AddWaterSheet } from './add-water-sheet';
+import {
+  type QuickLogTileKind,
+  quickLogCachedDay,
+  quickLogRouteExtra,
+  quickLogStartingWeight,
+} from './quick-log-model';
+
+/** What the quick-log sheet needs from outside the home feature. */
+export interface QuickLogSlots {
+  /** The weight entry sheet, starting from the given weight (none: its own default). */
+  readonly openWeightEntrySheet?: (initialWeight: number | null) => unknown;
+  readonly refreshClubDetails?: () => unknown;
+}
+
+interface Tile {
+  readonly kind: QuickLogTileKind;
+  readonly label: string;
+  readonly icon: string;
+}
+
+function tiles(): readonly Tile[] {
+  return [
+    { kind: 'water', label: translate('water', 'آب'), icon: 'assets/image/icon/glass1.svg' },
+    {
+      kind: 'weight',
+      label: translate('quick_log_weight', 'وزن امروز'),
+      icon: 'assets/image/icon/weight_scale.svg',
+    },
+    {
+      kind: 'food',
+      label: translate('quick_log_off_plan_food', 'غذای خارج برنامه'),
+      icon: 'assets/image/icon/chips.svg',
+    },
+    {
+      kind: 'activity',
+      label: translate('quick_log_activity', 'فعالیت روزانه'),
+      icon: 'assets/image/icon/run.svg',
+    },
+    {
+      kind: 'strength',
+      label: translate('quick_log_strength', 'تمرین قدرتی'),
+      icon: 'assets/image/icon/dumbbells.svg',
+    },
+  ];
+}
+
+const routeOf: Partial<Record<QuickLogTileKind, string>> = {
+  food: '/offPlanFoodLogScreen',
+  activity: '/addActivityScreen',
+  strength: '/workoutSetLogScreen',
+};
+
+export interface QuickLogSheetProps {
+  /** The home tab's day as a Jalali key, or none from the other tabs. */
+  readonly date: string | null;
+  readonly slots?: QuickLogSlots;
+}
+
+/** "ثبت سریع": five tiles that start the day's kinds of logging; the sheet closes before the tile's action. */
+export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
+  const container = useContainer();
+  const close = useCloseOverlay();
+  const dark = isDarkModeEnabled();
+
+  const run = (kind: QuickLogTileKind) => {
+    const route = routeOf[kind];
+    if (route !== undefined) {
+      void container.read(goRouterProvider).push(route, quickLogRouteExtra(date));
+      return;
+    }
+    if (kind === 'water') {
+      void showAppModalSheet(<AddWaterSheet date={date} refreshClubDetails={slots.refreshClubDetails} />);
+      return;
+    }
+    const profile = getProfileDetails();
+    slots.openWeightEntrySheet?.(quickLogStartingWeight(profile, quickLogCachedDay(date)));
+  };
+
+  return (
+    <div className="quick-log" data-testid="quick-log-sheet" data-date={date ?? ''}>
+      <h2 className="quick-log__title" style={{ color: dark ? '#FFFFFF' : '#111111' }}>
+        {translate('quick_log_title', 'ثبت سریع')}
+      </h2>
+      <div className="quick-log__tiles">
+        {tiles().map((tile, index) => (
+          <StaggeredEntrance key={tile.kind} delayMs={index * 40} durationMs={220} distance={12}>
+            <button
+              type="button"
+              className="quick-log__tile"
+              data-testid={`quick-log-${tile.kind}`}
+              onClick={() => {
+                playHaptic('light');
+                close();
+                run(tile.kind);
+              }}
+            >
+              <span className="quick-log__box">
+                <AppNetworkImage
+                  source={tile.icon}
+                  size={28}
+                  tint={dark ? '#FFFFFF' : '#111111'}
+                  fit="contain"
+                />
+              </span>
+              <span className="quick-log__label">{tile.label}</span>
+            </button>
+          </StaggeredEntrance>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// The add-water tap: the longest main-thread task from the tap on the sheet's add button to the
+// home day showing the new amount (the figure changes before the server answers).
+
+function longTaskProbe() {
+  window.__waterTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__waterTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function signIn(page, baseUrl) {
+  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('box-config', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(true, 'visitIntro');
+          tx.objectStore('entries').put('minimal', 'motionTier');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.goto(baseUrl);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.waitForURL((url) => url.pathname === '/otp');
+  await page.getByLabel(/کد تایید/).pressSequentially('1234');
+  await page.waitForURL((url) => url.pathname === '/main', { timeout: 20_000 });
+}
+
+/** One run: the longest task (ms) between the add tap and the raised figure; 0 when there was none. */
+export async function measureAddWater(browser, baseUrl, cpuSlowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(longTaskProbe);
+  try {
+    await signIn(page, baseUrl);
+    const day = page.locator('.home-view__day[data-logged-water]:not([data-logged-water=""])');
+    await day.waitFor({ timeout: 20_000 });
+    const before = Number(await day.getAttribute('data-logged-water'));
+    await page.getByTestId('main-add-button').click();
+    await page.getByTestId('quick-log-water').click();
+    const add = page.getByTestId('add_water_sheet').getByRole('button', { name: /افزودن/ });
+    await add.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const tappedAt = await page.evaluate(() => performance.now());
+    await add.click();
+    const shownAt = await page.evaluate(
+      (expected) =>
+        new Promise((resolve) => {
+          const check = () => {
+            const element = document.querySelector('.home-view__day');
+            if (Number(element?.getAttribute('data-logged-water')) >= expected) resolve(performance.now());
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      before + 250,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const tasks = await page.evaluate(() => window.__waterTasks);
+    const within = tasks.filter((t) => t.start + t.duration >= tappedAt && t.start <= shownAt);
+    return { addWaterLongestTaskMs: within.reduce((max, t) => Math.max(max, t.duration), 0) };
+  } finally {
+    await context.close();
+  }
+}
