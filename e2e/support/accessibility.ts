@@ -7,8 +7,8 @@ import { resultsDir } from './screenshot.ts';
 /**
  * Text colours the product's design fixes, whose contrast falls short of 4.5:1: white on the brand pink
  * (4.35:1), the brand pink itself as text on light tints, the countdown grey (2.58:1), the section
- * headings' grey (3.81:1) and the home rows' macro chips (blue, amber, violet on their 10 % tints). They
- * are reported, not failed; any other colour pair must pass.
+ * headings' grey (3.81:1), the home rows' macro chips (blue, amber, violet on their 10 % tints) and the
+ * club's dark gold (2.07:1 on its amber tint). They are reported, not failed; any other colour pair must pass.
  */
 const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#ffffff', bg: '#e62074' },
@@ -18,6 +18,8 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#2f80ed' },
   { fg: '#e39a24' },
   { fg: '#8b5cf6' },
+  // The club's dark gold of its balance and badge lines.
+  { fg: '#daa520' },
 ];
 
 const failingImpacts = new Set(['serious', 'critical']);
