@@ -117,6 +117,8 @@ export function ClubHeader({
           type="button"
           className="club-header__rank"
           data-testid="club-rank-chip"
+          // While the rank is loading the chip shows no text, so it is named by where it leads.
+          aria-label={loading ? translate('club_top_users', 'نفرات برتر باشگاه') : undefined}
           onClick={() => void container.read(goRouterProvider).push('/topUsersScreen')}
         >
           <AppIcon codePoint={rankIcon.codePoint} size={16} color="#FFFFFF" />

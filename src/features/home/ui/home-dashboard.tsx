@@ -96,7 +96,7 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
   };
   const addLabel = translate('add_consume_water', 'از طریق فرم زیر، آبی که خوردی رو ثبت کن.');
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds its own add button, which a button may not
+    // biome-ignore lint/a11y/useSemanticElements: the tile is a block of figures and bars, which a button may not hold
     <div
       className="dashboard-tile dashboard-tile--water"
       data-testid="water-tile"
@@ -105,6 +105,8 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
       role="button"
       tabIndex={canAdd ? 0 : -1}
       aria-disabled={!canAdd}
+      // The whole tile is the add action, so the plus inside is only its sign, not a control of its own.
+      aria-label={canAdd ? addLabel : undefined}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') open();
@@ -115,17 +117,9 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
         title={title}
         end={
           canAdd ? (
-            <button
-              type="button"
-              className="dashboard-tile__add"
-              aria-label={addLabel}
-              onClick={(event) => {
-                event.stopPropagation();
-                open();
-              }}
-            >
+            <span className="dashboard-tile__add" aria-hidden="true">
               <AppNetworkImage source="assets/image/icon/plus.svg" size={18} tint="#FFFFFF" />
-            </button>
+            </span>
           ) : null
         }
       />
