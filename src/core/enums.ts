@@ -132,16 +132,6 @@ export const FamilyMealImpactAction = defineEnum('FamilyMealImpactAction', [
   'openFamily',
 ]);
 export const FamilyMealImpactChange = defineEnum('FamilyMealImpactChange', ['dietType', 'customization']);
-export const PlanCustomizationEvent = defineEnum('PlanCustomizationEvent', [
-  'none',
-  'saved',
-  'locked',
-  'changeLocked',
-  'limitReached',
-  'ticketOpened',
-  'ticketAlreadyOpen',
-  'failed',
-]);
 export const PrizeStatus = defineEnum('PrizeStatus', ['available', 'locked', 'redeemed']);
 export const AppState = defineEnum('AppState', ['AUTHORIZED', 'AUTH_NOT_GRANTED']);
 export const HealthAvailability = defineEnum('HealthAvailability', [

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
 import { setClubSwitches, setNextClubReward } from './routes/club.ts';
+import { setPlanPreferenceSwitches } from './routes/diet.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
 
@@ -76,6 +77,17 @@ export async function handleAdmin(
         return;
       }
       setNextClubReward(controls.state(), reward as Record<string, unknown>);
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/plan-preferences': {
+      // Plan preference switches: "available", "locked" (a change lock starts) and "full" (the excluded list fills up).
+      const switches = parseJson(await readBody(req));
+      if (typeof switches !== 'object' || switches === null || Array.isArray(switches)) {
+        sendJson(res, 400, { detail: 'expected a JSON object' });
+        return;
+      }
+      setPlanPreferenceSwitches(controls.state(), switches as Record<string, unknown>);
       sendJson(res, 200, { status: 'ok' });
       return;
     }

@@ -34,8 +34,17 @@ interface ExcludedItem {
   created_at: string;
 }
 
-type Preferences = Omit<typeof diet.planPreferences, 'excluded_meals'> & {
+interface StubChangeLock {
+  locked: boolean;
+  remaining_days: number;
+  locked_until: string | null;
+  lock_days: number;
+  message: string;
+}
+
+type Preferences = Omit<typeof diet.planPreferences, 'excluded_meals' | 'change_lock'> & {
   excluded_meals: { max: number; used: number; items: ExcludedItem[] };
+  change_lock: StubChangeLock;
 };
 
 interface DietData {
@@ -46,6 +55,63 @@ interface DietData {
   favorites: number[];
   suggestions: Record<string, unknown>[];
   nextId: number;
+}
+
+const reasonLabels: Record<string, string> = {
+  dislike: 'دوست ندارم',
+  religious: 'محدودیت مذهبی یا فرهنگی',
+  temporary: 'موقتاً نمی‌خوامش',
+};
+
+const notEntitled = () => failReply(403, 'not_entitled', 'این گزینه برای حساب شما فعال نیست.');
+
+const lockMessage = (days: number) =>
+  `تکرار وعده‌ها تازه عوض شده؛ تا ${days} روز نمی‌تونی دوباره تکرار وعده‌ها یا نوع رژیم رو عوض کنی.`;
+
+/** A repetition change locks further changes for the lock's days, as the real server does. */
+function startChangeLock(prefs: Preferences): void {
+  const days = prefs.change_lock.lock_days || 14;
+  const until = new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  prefs.change_lock = {
+    locked: true,
+    remaining_days: days,
+    locked_until: until,
+    lock_days: days,
+    message: lockMessage(days),
+  };
+}
+
+/**
+ * What a test makes of the demo user's plan preferences: "available" false for a plan the dietitian
+ * sets by hand, "locked" for a running change lock, "full" for an excluded list at its cap.
+ */
+export function setPlanPreferenceSwitches(state: StubState, switches: Record<string, unknown>): void {
+  const prefs = dietData(state).preferences;
+  if (typeof switches.available === 'boolean') prefs.available = switches.available;
+  if (switches.locked === true) startChangeLock(prefs);
+  if (switches.locked === false) {
+    prefs.change_lock = { locked: false, remaining_days: 0, locked_until: null, lock_days: 14, message: '' };
+  }
+  if (switches.full === true) {
+    const list = prefs.excluded_meals;
+    const fillers = diet.meals.filter((m) => !list.items.some((i) => i.meal_id === m.id));
+    for (const meal of fillers) {
+      if (list.items.length >= list.max) break;
+      list.items.push({
+        id: dietData(state).nextId++,
+        meal_id: meal.id,
+        name: meal.name,
+        thumbnail_small_url: meal.thumbnail_small_url,
+        reason: 'dislike',
+        reason_label: reasonLabels.dislike,
+        note: '',
+        source: 'profile',
+        expires_at: '',
+        created_at: new Date().toISOString(),
+      });
+    }
+    list.used = list.items.length;
+  }
 }
 
 export function dietData(state: StubState): DietData {
@@ -198,14 +264,17 @@ export const dietRoutes: Route[] = [
     handler: signedIn((ctx) => {
       const selected = bodyField(ctx, 'selected_options');
       if (!Array.isArray(selected) || selected.some((s) => typeof s !== 'string')) {
-        return invalid('گزینه های انتخاب شده معتبر نیست.');
+        return invalid('گزینه‌های انتخاب‌شده معتبر نیست.');
       }
       const prefs = dietData(ctx.state).preferences;
+      if (!prefs.available) return notEntitled();
+      if (prefs.change_lock.locked) return failReply(409, 'change_locked', prefs.change_lock.message);
       const options = prefs.repetition as Record<string, { entitled: boolean }>;
-      const locked = selected.find((key) => !options[key]?.entitled);
-      if (locked) return failReply(403, 'permission_denied', prefs.locked_message);
+      const newlyOn = selected.filter((key) => !prefs.selected_options.includes(key as string));
+      if (newlyOn.some((key) => !options[key as string]?.entitled)) return notEntitled();
       prefs.selected_options = selected as string[];
       prefs.selected_option = (selected[0] as string | undefined) ?? '';
+      startChangeLock(prefs);
       return dataReply(prefs, 'تنظیمات برنامه ذخیره شد.');
     }),
   },
@@ -240,9 +309,18 @@ export const dietRoutes: Route[] = [
       const meal = mealById(bodyField(ctx, 'meal_id'));
       if (!meal) return notFound();
       const data = dietData(ctx.state);
+      if (!data.preferences.available) return notEntitled();
       const list = data.preferences.excluded_meals;
-      if (list.items.some((i) => i.meal_id === meal.id)) return invalid('این غذا قبلا حذف شده است.');
-      if (list.items.length >= list.max) return invalid('فهرست غذاهای حذف شده پر است.');
+      if (list.items.some((i) => i.meal_id === meal.id)) {
+        return failReply(409, 'already_excluded', 'این غذا از قبل در فهرست غذاهای حذف‌شده‌ات هست.');
+      }
+      if (list.items.length >= list.max) {
+        return failReply(
+          400,
+          'limit_reached',
+          `فهرست غذاهای حذف‌شده‌ات پره (${list.max} مورد). برای افزودن، یکی رو بردار.`,
+        );
+      }
       const reason = String(bodyField(ctx, 'reason') ?? 'dislike');
       const item: ExcludedItem = {
         id: data.nextId++,
@@ -250,7 +328,7 @@ export const dietRoutes: Route[] = [
         name: meal.name,
         thumbnail_small_url: meal.thumbnail_small_url,
         reason,
-        reason_label: reason === 'allergy' ? 'حساسیت' : 'دوست ندارم',
+        reason_label: reasonLabels[reason] ?? reasonLabels.dislike,
         note: '',
         source: String(bodyField(ctx, 'source') ?? 'profile'),
         expires_at: (bodyField(ctx, 'expires_at') as string | null | undefined) ?? '',
@@ -287,7 +365,8 @@ export const dietRoutes: Route[] = [
         searchedMeals(ctx, ctx.query.get('search')).map((m) =>
           mealJson(ctx.state, m, filteredSlot(ctx, 'is_')),
         ),
-        queryInt(ctx, 'page_size', 20),
+        // The server's own page size when the app names none, small enough to page the few stand-in meals.
+        queryInt(ctx, 'page_size', 6),
       ),
     })),
   },
