@@ -12,6 +12,8 @@ export interface StubAdmin {
   logErrors(): Promise<LogErrorEntry[]>;
   /** Club switches: whether the details turn the prizes on, whether the demo user ranks among the top. */
   club(switches: { prizes_enabled?: boolean; in_top_list?: boolean }): Promise<void>;
+  /** Plan preferences: "available" false, a running change "locked", an excluded list "full". */
+  planPreferences(switches: { available?: boolean; locked?: boolean; full?: boolean }): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -35,6 +37,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     club: async (switches) => {
       await call('POST', '/__stub/club', switches);
+    },
+    planPreferences: async (switches) => {
+      await call('POST', '/__stub/plan-preferences', switches);
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
@@ -12,7 +12,27 @@ import { doneMarksFollowUp } from './done-marks-follow-up';
 export function MealDetailsPage({ args }: { args: MealDetailsArgs }) {
   const container = useContainer();
   const followUp = useMemo(() => doneMarksFollowUp(container), [container]);
-  return <MealDetailsScreen args={args} followUp={followUp} dietitianPhoto={dietitianPhoto} />;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The exclusion's sheets and dialogs come with their own modules, fetched on the first tap.
+  const exclude = (mealId: number, name: string, source: string) =>
+    void Promise.all([
+      import('@/features/diet/ui/exclude-meal-flow'),
+      import('@/features/family/ui/family-impact-dialog'),
+    ]).then(([flow, family]) => {
+      const isMounted = () => mounted.current;
+      return flow.excludeMealFlow({ isMounted }, container, mealId, name, source, () =>
+        family.confirmFamilyImpact(container, isMounted),
+      );
+    });
+  return (
+    <MealDetailsScreen args={args} followUp={followUp} dietitianPhoto={dietitianPhoto} onExclude={exclude} />
+  );
 }
 
 /** The route's page: only a real meal argument opens the meal page. */

@@ -136,6 +136,14 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./food-log-page'),
     (m) => m.FoodLogEntryRoutePage,
   ),
+  '/planCustomizationScreen': page(
+    () => import('./plan-customization-pages'),
+    (m) => m.PlanCustomizationPage,
+  ),
+  '/excludedFoodPickerScreen': page(
+    () => import('./plan-customization-pages'),
+    (m) => m.ExcludedFoodPickerRoutePage,
+  ),
   '/blogScreen': page(
     () => import('./blog-pages'),
     (m) => m.BlogHomePage,
@@ -172,6 +180,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/password': () => ['/main'],
   '/mealDetailsScrean': () => ['/changeMeal'],
   '/register': () => ['/onboarding'],
+  '/planCustomizationScreen': () => ['/excludedFoodPickerScreen'],
 };
 
 export function preloadRoute(path: string): Promise<void> {

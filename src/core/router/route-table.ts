@@ -66,6 +66,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('/setPasswordScreen', 'fade', { kind: 'UsernameCheckAnswer', fallback: '/login' }),
   entry('/healthProfileScreen', 'standard'),
   entry('/planCustomizationScreen', 'standard'),
+  entry('/excludedFoodPickerScreen', 'standard'),
   entry('/medicalOnboardingScreen', 'standard'),
   entry('/medicalOnboardingWizardScreen', 'standard'),
   entry('/healthReadyScreen', 'fade'),

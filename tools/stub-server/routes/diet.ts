@@ -65,8 +65,10 @@ const reasonLabels: Record<string, string> = {
 
 const notEntitled = () => failReply(403, 'not_entitled', 'این گزینه برای حساب شما فعال نیست.');
 
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
 const lockMessage = (days: number) =>
-  `تکرار وعده‌ها تازه عوض شده؛ تا ${days} روز نمی‌تونی دوباره تکرار وعده‌ها یا نوع رژیم رو عوض کنی.`;
+  `تکرار وعده‌ها تازه عوض شده؛ تا ${persianDigits(days)} روز نمی‌تونی دوباره تکرار وعده‌ها یا نوع رژیم رو عوض کنی.`;
 
 /** A repetition change locks further changes for the lock's days, as the real server does. */
 function startChangeLock(prefs: Preferences): void {
@@ -94,14 +96,14 @@ export function setPlanPreferenceSwitches(state: StubState, switches: Record<str
   }
   if (switches.full === true) {
     const list = prefs.excluded_meals;
-    const fillers = diet.meals.filter((m) => !list.items.some((i) => i.meal_id === m.id));
-    for (const meal of fillers) {
+    // Foods of their own, so that every meal of the plan and the searches is still free to exclude.
+    for (const [i, name] of fullListFoods.entries()) {
       if (list.items.length >= list.max) break;
       list.items.push({
         id: dietData(state).nextId++,
-        meal_id: meal.id,
-        name: meal.name,
-        thumbnail_small_url: meal.thumbnail_small_url,
+        meal_id: 170 + i,
+        name,
+        thumbnail_small_url: `/media/meals/${170 + i}-small.jpg`,
         reason: 'dislike',
         reason_label: reasonLabels.dislike,
         note: '',
@@ -113,6 +115,19 @@ export function setPlanPreferenceSwitches(state: StubState, switches: Record<str
     list.used = list.items.length;
   }
 }
+
+const fullListFoods = [
+  'دل و جگر',
+  'سیرابی',
+  'خوراک زبان',
+  'ماهی دودی',
+  'کشک بادمجان',
+  'کوفته تبریزی',
+  'آش رشته',
+  'کله‌جوش',
+  'باقالی‌پلو با ماهیچه',
+  'شیربرنج',
+];
 
 export function dietData(state: StubState): DietData {
   return featureStore(state, 'diet', () => ({
