@@ -17,6 +17,7 @@ import { homeControllerProvider, selectedHomeDateProvider } from '@/features/hom
 import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
 import { profileDetailsControllerProvider } from '@/features/profile/state/profile-controllers';
 import { dietitianPhoto } from './dietitian-photo';
+import { useExcludeMeal } from './exclude-meal-seam';
 
 /** What a replaced meal changes on home: the day home has selected is loaded again. */
 function replaceFollowUp(container: ProviderContainer): MealReplaceFollowUp {
@@ -62,6 +63,7 @@ export function ChangeMealRoutePage({ state }: { state: RouteState }) {
   const container = useContainer();
   const extra = container.read(goRouterProvider).extraFor(state.location) ?? state.extra;
   const request = useMemo(() => changeMealRequestOf(extra), [extra]);
+  const exclude = useExcludeMeal(container);
   const seams = useMemo(
     () => ({
       followUp: replaceFollowUp(container),
@@ -71,5 +73,5 @@ export function ChangeMealRoutePage({ state }: { state: RouteState }) {
     [container],
   );
   if (request === null) return <div hidden />;
-  return <ChangeMealPage request={request} dietitianPhoto={dietitianPhoto} {...seams} />;
+  return <ChangeMealPage request={request} dietitianPhoto={dietitianPhoto} onExclude={exclude} {...seams} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
@@ -6,30 +6,14 @@ import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { MealDetailsScreen } from '@/features/diet/ui/meal-details-screen';
 import { dietitianPhoto } from './dietitian-photo';
 import { doneMarksFollowUp } from './done-marks-follow-up';
+import { useExcludeMeal } from './exclude-meal-seam';
 
 /** "/mealDetailsScrean": the diet plan's meal page, given what a saved done mark changes on home and in the club. */
 
 export function MealDetailsPage({ args }: { args: MealDetailsArgs }) {
   const container = useContainer();
   const followUp = useMemo(() => doneMarksFollowUp(container), [container]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The exclusion's sheets and dialogs come with their own modules, fetched on the first tap.
-  const exclude = (mealId: number, name: string, source: string) =>
-    void Promise.all([
-      import('@/features/diet/ui/exclude-meal-flow'),
-      import('@/features/family/ui/family-impact-dialog'),
-    ]).then(([flow, family]) => {
-      const isMounted = () => mounted.current;
-      return flow.excludeMealFlow({ isMounted }, container, mealId, name, source, () =>
-        family.confirmFamilyImpact(container, isMounted),
-      );
-    });
+  const exclude = useExcludeMeal(container);
   return (
     <MealDetailsScreen args={args} followUp={followUp} dietitianPhoto={dietitianPhoto} onExclude={exclude} />
   );
