@@ -127,6 +127,13 @@ describe('plan customization', () => {
 
   it('a not-approved option asks for access once and opens the support chat; a pending one opens its ticket; a plan set by hand shows the not-active view', async () => {
     const page = await signIn(suite.browser);
+    // The support tab opens the ticket's chat over itself at once: every location shown is kept.
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).search);
+    });
+    const wentTo = (search: RegExp) =>
+      expect.poll(() => visited.some((s) => search.test(s)), { timeout: 10_000 }).toBe(true);
     try {
       await openCustomization(page);
       await list(page).waitFor({ timeout: 10_000 });
@@ -134,9 +141,7 @@ describe('plan customization', () => {
       const sheet = page.getByTestId('access-request-sheet');
       await sheet.waitFor({ state: 'visible' });
       await sheet.getByRole('button', { name: 'ثبت درخواست در پشتیبانی' }).click();
-      await page.waitForURL((url) => url.search.startsWith('?tab=support&support_request_id='), {
-        timeout: 10_000,
-      });
+      await wentTo(/^\?tab=support&support_request_id=\d+$/);
       const posts = await appRequests(stub, 'POST', `${prefsPath}request-access/`);
       expect(posts.map((r) => r.body)).toEqual([{ option: 'same_breakfast_week' }]);
       await backToTabs(page);
@@ -144,9 +149,7 @@ describe('plan customization', () => {
       await openCustomization(page);
       await list(page).waitFor({ timeout: 10_000 });
       await shown(page).getByTestId('repetition-option-family_dinner_same').click();
-      await page.waitForURL((url) => url.search === '?tab=support&support_request_id=301', {
-        timeout: 10_000,
-      });
+      await wentTo(/^\?tab=support&support_request_id=301$/);
       expect(await appRequests(stub, 'POST', `${prefsPath}request-access/`)).toHaveLength(1);
       await backToTabs(page);
 
