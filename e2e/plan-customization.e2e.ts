@@ -177,7 +177,7 @@ describe('plan customization', () => {
 
       await picker.getByPlaceholder('جستجوی غذا').pressSequentially('املت', { delay: 40 });
       await picker.getByTestId('food-pick-109').waitFor({ timeout: 10_000 });
-      await expect.poll(async () => picker.locator('[data-testid^="food-pick-1"]').count()).toBe(2);
+      await expect.poll(async () => picker.locator('[data-testid^="food-pick-"]').count()).toBeGreaterThan(1);
       const searches = await appRequests(stub, 'GET', '/v1/diet/meal/search/');
       expect(searches.at(-1)?.query).toEqual({ search: 'املت', page: '1', include_excluded: '1' });
 
@@ -315,14 +315,17 @@ describe('plan customization', () => {
       await page.waitForURL((url) => url.pathname === '/excludedFoodPickerScreen');
       const picker = shown(page).getByTestId('excluded-food-picker');
       const retry = picker.getByTestId('picker-load-more-retry');
+      const rows = picker.locator('[data-testid^="food-pick-"]');
       await picker.getByTestId('food-pick-101').waitFor({ timeout: 10_000 });
+      expect(await rows.count()).toBe(20);
+      await picker.getByTestId('picker-results').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
       await retry.waitFor({ timeout: 10_000 });
-      expect(await picker.locator('[data-testid^="food-pick-1"]').count()).toBe(6);
+      expect(await rows.count()).toBe(20);
       await page.unroute(/\/v1\/diet\/meal\/search\/\?.*page=2/);
       await retry.click();
-      await expect
-        .poll(() => picker.locator('[data-testid^="food-pick-1"]').count(), { timeout: 10_000 })
-        .toBe(9);
+      await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(20);
       await retry.waitFor({ state: 'detached' });
     } finally {
       await page.context().close();

@@ -90,11 +90,13 @@ describe('stand-in plan preferences', () => {
     expect([refused.status, refused.body.error.code]).toEqual([403, 'not_entitled']);
   });
 
-  it('the picker search pages by the server size when the app names none', async () => {
+  it('the picker search pages by the server size when the app names none, the excluded meals included', async () => {
+    await call('POST', '/v1/diet/excluded-meals/', { meal_id: 101, reason: 'dislike', source: 'profile' });
     const first = (await call('GET', '/v1/diet/meal/search/?search=&page=1&include_excluded=1')).body;
-    expect(first.results).toHaveLength(6);
+    expect(first.results).toHaveLength(20);
     expect(first.next).not.toBeNull();
-    const second = (await call('GET', '/v1/diet/meal/search/?search=&page=2&include_excluded=1')).body;
-    expect(second.next).toBeNull();
+    expect(first.results.map((m: Json) => m.id)).toContain(101);
+    const plain = (await call('GET', '/v1/diet/meal/search/?search=&page=1')).body;
+    expect(plain.results.map((m: Json) => m.id)).not.toContain(101);
   });
 });

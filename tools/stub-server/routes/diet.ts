@@ -380,8 +380,7 @@ export const dietRoutes: Route[] = [
         searchedMeals(ctx, ctx.query.get('search')).map((m) =>
           mealJson(ctx.state, m, filteredSlot(ctx, 'is_')),
         ),
-        // The server's own page size when the app names none, small enough to page the few stand-in meals.
-        queryInt(ctx, 'page_size', 6),
+        queryInt(ctx, 'page_size', 20),
       ),
     })),
   },
