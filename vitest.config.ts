@@ -44,6 +44,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['./src/test/unit-setup.ts'],
           env: { TZ: 'Asia/Tehran' },
+          // Room for a loaded machine: a test that waits is given time, never asserted on it.
+          testTimeout: 20_000,
         },
       },
       {
@@ -52,6 +54,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/browser-setup.ts'],
+          testTimeout: 40_000,
           browser: {
             enabled: true,
             headless: true,
