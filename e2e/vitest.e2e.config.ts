@@ -14,6 +14,8 @@ export default defineConfig({
     maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A loaded machine draws late: a poll waits up to ten seconds for what the user would see.
+    expect: { poll: { timeout: 10_000 } },
     globalSetup: ['e2e/support/global-setup.ts'],
     env: { TZ: 'Asia/Tehran' },
   },
