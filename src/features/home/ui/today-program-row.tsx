@@ -6,6 +6,7 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { SwipeRevealRow, useCloseSwipeRow } from '@/ui/cards/swipe-reveal-row';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
@@ -304,7 +305,7 @@ export function TodayProgramRow({
               {chips.map((chip) => (
                 <span key={chip.text} className="program-row__info-chip" data-highlighted={chip.highlighted}>
                   <AppIcon codePoint={chip.icon} size={13} />
-                  {chip.text}
+                  {toPersianDigits(chip.text)}
                 </span>
               ))}
             </div>
@@ -378,7 +379,7 @@ export function TodayProgramRow({
                   }}
                 >
                   <AppNetworkImage source={macroLooks[chip.kind].icon} size={13} />
-                  {chip.text}
+                  {toPersianDigits(chip.text)}
                 </span>
               ))}
             </div>
