@@ -153,6 +153,8 @@ export function PrizeCard({
       data-status={status ?? ''}
       data-prize-id={prize?.id ?? ''}
       disabled={loading}
+      // A placeholder card holds nothing to read or press: screen readers skip it until the prize arrives.
+      aria-hidden={loading || undefined}
       onClick={() => {
         if (!loading && prize) onOpen(prize);
       }}
