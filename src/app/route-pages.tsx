@@ -144,6 +144,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./plan-customization-pages'),
     (m) => m.ExcludedFoodPickerRoutePage,
   ),
+  '/dietDocuments': page(
+    () => import('./documents-pages'),
+    (m) => m.DietDocumentsPage,
+  ),
   '/blogScreen': page(
     () => import('./blog-pages'),
     (m) => m.BlogHomePage,

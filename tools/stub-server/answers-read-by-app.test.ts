@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../src/core/api/api-envelopes.ts';
 import {
   ChallengeTaskStatus,
-  DietDocumentsReply,
   DietTypesResponse,
   FoodSearchPage,
   readEarnActionsResponse,
@@ -17,6 +16,7 @@ import {
 import { ActiveChallenge } from '../../src/features/challenge/data/challenge-models.ts';
 import { readClubDetailsResponse } from '../../src/features/club/data/club-models.ts';
 import { readAlternativeIngredientsResponse } from '../../src/features/diet/data/diet-models.ts';
+import { readDietDocumentsList } from '../../src/features/documents/data/diet-document-repository.ts';
 import {
   readShareTextResponse,
   readUserActivityListReply,
@@ -40,8 +40,12 @@ describe("stand-in server answers read by the app's readers", () => {
     expect(list.daysRequested).toBe(7);
     expect(list.categories.map((c) => c.category_name)).toContain('لبنیات');
     expect(DietTypesResponse.fromJson(await get('/v1/diet/diet-type/')).groups).toHaveLength(3);
-    const documents = DietDocumentsReply.fromJson(await get('/v1/diet/documents/'));
-    expect(documents.months.map((m) => m.month_display)).toEqual(['دی ۱۴۰۵', 'آذر ۱۴۰۵']);
+    const documents = readDietDocumentsList(await get('/v1/diet/documents/'));
+    expect(documents.months).toHaveLength(14);
+    expect(documents.months.slice(0, 2).map((m) => m.monthDisplay)).toEqual(['دی ۱۴۰۵', 'آذر ۱۴۰۵']);
+    expect(new Set(documents.months.map((m) => m.status))).toEqual(
+      new Set(['delivered', 'needs_review', 'generated', 'failed', 'pending']),
+    );
     const found = FoodSearchPage.fromJson(await get('/v1/diet/meal/search/?search=سالاد&page=1'));
     expect(found.results.map((m) => m.name)).toEqual([
       'جوجه کباب با برنج قهوه ای و سالاد شیرازی',

@@ -5,6 +5,7 @@ import { blogRoutes } from './routes/blog.ts';
 import { challengeRoutes } from './routes/challenge.ts';
 import { clubRoutes } from './routes/club.ts';
 import { dietRoutes } from './routes/diet.ts';
+import { documentRoutes } from './routes/documents.ts';
 import { familyRoutes } from './routes/family.ts';
 import { foodCatalogueRoutes } from './routes/food-catalogue.ts';
 import { foodLogWriteRoutes } from './routes/food-log-writes.ts';
@@ -62,6 +63,7 @@ export const routes: Route[] = [
   ...foodCatalogueRoutes,
   ...foodLogWriteRoutes,
   ...dietRoutes,
+  ...documentRoutes,
   ...workoutRoutes,
   ...challengeRoutes,
   ...clubRoutes,

@@ -263,13 +263,6 @@ export const dietRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/v1/diet/documents/',
-    handler: signedIn(() => ({
-      body: { message: null, status: 'success', data: diet.documents.months, intro: diet.documents.intro },
-    })),
-  },
-  {
-    method: 'GET',
     path: '/v1/diet/plan-preferences/',
     handler: signedIn(({ state }) => dataReply(dietData(state).preferences)),
   },

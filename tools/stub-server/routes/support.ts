@@ -272,6 +272,19 @@ function ticketOf(ctx: RouteContext): Ticket | undefined {
 
 export const supportRoutes: Route[] = [
   {
+    // The download link of a file sent through support: uploads 1 to 99 exist, later ones have expired.
+    method: 'GET',
+    path: '/v1/support/uploads/:id/download/',
+    handler: signedIn((ctx) => {
+      const id = idParam(ctx, 'id');
+      if (id === null || id < 1 || id > 99) {
+        return { status: 404, body: { message: 'این فایل دیگر در دسترس نیست.' } };
+      }
+      const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1';
+      return { body: { url: `http://${host}/media/support/upload-${id}.pdf` } };
+    }),
+  },
+  {
     // Newest activity first; "status" filters exactly, "q" looks in the subject and the last message.
     method: 'GET',
     path: '/v1/support/support-requests/',

@@ -1,4 +1,12 @@
-import type { JsonObject } from '@/core/models/json-fields';
+import {
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readText,
+} from '@/core/models/json-fields';
 
 /** The dietitian's introduction at the top of the diet documents screen. */
 export interface DietDocumentsIntro {
@@ -24,5 +32,108 @@ export const defaultDietDocumentsIntro: DietDocumentsIntro = Object.freeze({
   emptyStateMessage: defaultEmptyStateMessage,
 });
 
-/** One month's pack of documents, read in full where the diet documents list is built. */
-export type DietDocumentMonth = Readonly<JsonObject>;
+/** Where a month's pack stands on the server. */
+export type DietDocumentStatus = 'pending' | 'generated' | 'needs_review' | 'delivered' | 'failed' | string;
+
+/** One downloadable file of a month. */
+export interface DietDocumentFile {
+  readonly id: number;
+  readonly label: string;
+  readonly description: string;
+  /** The kind of icon the server names ("pdf", "food_list", "voice", ...). */
+  readonly icon: string;
+  /** What produced the file: "food_list", "diet_card", "meal_planner", "consultant_plan", "voice_guide", ... */
+  readonly generatorKind: string;
+  readonly url: string | null;
+}
+
+/** One month's pack of documents. */
+export interface DietDocumentMonth {
+  readonly id: number;
+  /** The month's ordinal number in the user's programme. */
+  readonly monthNumber: number;
+  readonly monthDisplay: string;
+  readonly status: DietDocumentStatus;
+  /** "auto" or "manual" (set by the specialist). */
+  readonly generationType: string;
+  readonly hasPendingFiles: boolean;
+  readonly mealPlannerUrl: string | null;
+  readonly dietCardUrl: string | null;
+  readonly foodListUrl: string | null;
+  readonly voiceGuideUrl: string | null;
+  readonly specialistNote: string | null;
+  readonly files: readonly DietDocumentFile[];
+}
+
+/** The list reply as the screen uses it: months newest first, and the introduction. */
+export interface DietDocumentsList {
+  readonly months: readonly DietDocumentMonth[];
+  readonly intro: DietDocumentsIntro;
+}
+
+/** Any JSON value as text; none for a missing or null value. */
+function anyText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** An address field: none when missing, null or empty (a single space stays an address). */
+function urlText(json: JsonObject, key: string): string | null {
+  const text = anyText(json, key);
+  return text === null || text === '' ? null : text;
+}
+
+/** A text shown with a default when missing, null or only white space. */
+function textOrDefault(json: JsonObject, key: string, fallback: string): string {
+  const text = anyText(json, key);
+  return text === null || text.trim() === '' ? fallback : text;
+}
+
+export function readDietDocumentsIntro(json: JsonObject | null): DietDocumentsIntro {
+  if (json === null) return defaultDietDocumentsIntro;
+  return {
+    specialistName: readText(json, 'specialist_name') ?? defaultSpecialistName,
+    specialistLicense: readText(json, 'specialist_license') ?? '',
+    welcomeMessage: textOrDefault(json, 'welcome_message', defaultWelcomeMessage),
+    generalVoiceGuideUrl: urlText(json, 'general_voice_guide_url'),
+    emptyStateMessage: textOrDefault(json, 'empty_state_message', defaultEmptyStateMessage),
+  };
+}
+
+export function readDietDocumentFile(json: JsonObject): DietDocumentFile {
+  // Read for their types only: a wrong type makes the whole reply unreadable.
+  readNum(json, 'order');
+  readText(json, 'source');
+  readBool(json, 'is_delivered');
+  return {
+    id: readInt(json, 'id') ?? 0,
+    label: readText(json, 'label') ?? '',
+    description: readText(json, 'description') ?? '',
+    icon: readText(json, 'icon') ?? 'pdf',
+    generatorKind: readText(json, 'generator_kind') ?? '',
+    url: urlText(json, 'url'),
+  };
+}
+
+export function readDietDocumentMonth(json: JsonObject): DietDocumentMonth {
+  readNum(json, 'jalali_year');
+  readNum(json, 'jalali_month');
+  readBool(json, 'has_all_files');
+  return {
+    id: readInt(json, 'id') ?? 0,
+    monthNumber: readInt(json, 'subscription_month') ?? 1,
+    monthDisplay: readText(json, 'month_display') ?? '',
+    status: readText(json, 'status') ?? 'pending',
+    generationType: readText(json, 'generation_type') ?? 'auto',
+    hasPendingFiles: readBool(json, 'has_pending_files') ?? false,
+    mealPlannerUrl: urlText(json, 'meal_planner_url'),
+    dietCardUrl: urlText(json, 'diet_card_url'),
+    foodListUrl: urlText(json, 'food_list_url'),
+    voiceGuideUrl: urlText(json, 'voice_guide_url'),
+    specialistNote: urlText(json, 'specialist_note'),
+    files: readList(json, 'files', (value, where) => readDietDocumentFile(asJsonObject(value, where))) ?? [],
+  };
+}
