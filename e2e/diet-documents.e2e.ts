@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
+import { openPage } from './support/browser.ts';
+import { screenshot } from './support/screenshot.ts';
+import { seedBoxes } from './support/seed-store.ts';
+import { browserSuite } from './support/suite.ts';
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
+const listPath = '/v1/diet/documents/';
+
+async function signIn(browser: Browser): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg', {
+    // Addresses handed to another app are recorded instead of opened.
+    beforeLoad: async (p) => {
+      await p.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+    },
+  });
+  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
+  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.waitForURL((url) => url.pathname === '/otp');
+  await page.getByLabel(/کد تایید/).pressSequentially('1234');
+  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
+  return page;
+}
+
+/** Opens a location inside the running app, as a notification tap or a link does. */
+async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await page.waitForURL((url) => url.pathname === '/dietDocuments');
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+describe('the diet documents screen', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it('shows placeholders, then the intro, the plan card and the newest month; unfolds older months; opens a tile', async () => {
+    const page = await signIn(suite.browser);
+    try {
+      await stub.fail({ method: 'GET', path: listPath, delayMs: 1200, times: 1 });
+      await openInApp(page, '/dietDocuments');
+      await shown(page).getByTestId('placeholder-blocks').waitFor({ state: 'visible' });
+      await shown(page).getByTestId('documents-month').first().waitFor({ state: 'visible', timeout: 10_000 });
+      expect(plain(await shown(page).getByTestId('documents-intro').textContent())).toContain(
+        'ساریکا موروست',
+      );
+      await shown(page).getByTestId('documents-in-app-plan').waitFor({ state: 'visible' });
+      expect(await shown(page).getByTestId('documents-month').count()).toBe(1);
+      const newest = shown(page).getByTestId('documents-month').first();
+      expect(await newest.getByTestId('documents-tile').count()).toBe(3);
+      await expect
+        .poll(async () => newest.locator('.voice-guide, [class*="voice-guide"]').count())
+        .toBeGreaterThan(0);
+      await screenshot(page, 'diet-documents');
+      await expectAccessible(page, 'diet documents');
+
+      const more = shown(page).getByTestId('documents-more');
+      expect(plain(await more.textContent())).toBe('نمایش ۱۳ ماه قدیمیتر');
+      await more.click();
+      await expect.poll(async () => shown(page).getByTestId('documents-month').count()).toBe(13);
+      expect(plain(await more.textContent())).toBe('نمایش ۱ ماه قدیمیتر');
+      await more.click();
+      await expect.poll(async () => shown(page).getByTestId('documents-month').count()).toBe(14);
+      expect(await more.count()).toBe(0);
+
+      // A tile opened by its file id: one link request while the scrim shows, then the address leaves the app.
+      await stub.fail({ method: 'GET', path: '/v1/diet/documents/140/download/', delayMs: 800, times: 1 });
+      const byId = newest.getByTestId('documents-tile').first();
+      await byId.click();
+      await shown(page).getByTestId('documents-scrim').waitFor({ state: 'visible' });
+      await newest
+        .getByTestId('documents-tile')
+        .nth(1)
+        .click({ force: true })
+        .catch(() => undefined);
+      await shown(page).getByTestId('documents-scrim').waitFor({ state: 'detached', timeout: 10_000 });
+      const links = await stub.requests({ path: '/v1/diet/documents/140/download/' });
+      expect(links.map((r) => r.query)).toEqual([{ file_id: '1401' }]);
+      await expect
+        .poll(() => opened(page))
+        .toEqual([expect.stringMatching(/\/media\/documents\/140\/meal-planner\.pdf$/)]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a linked document opens once after the first load; a refusal shows the server text', async () => {
+    const page = await signIn(suite.browser);
+    try {
+      await openInApp(page, '/dietDocuments?doc=139&file=food_list');
+      await expect
+        .poll(() => opened(page), { timeout: 10_000 })
+        .toEqual([expect.stringMatching(/\/media\/documents\/139\/food-list\.pdf$/)]);
+      expect((await stub.requests({ path: '/v1/diet/documents/139/download/' })).map((r) => r.query)).toEqual(
+        [{ file: 'food_list' }],
+      );
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/main');
+      await openInApp(page, '/dietDocuments?doc=138&file=diet_card');
+      await expect
+        .poll(async () => plain(await page.locator('body').textContent()), { timeout: 10_000 })
+        .toContain('فایلهای این ماه هنوز تحویل داده نشده است.');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it.each([
+    [500, 'server'],
+    [403, 'locked'],
+  ])('a first load failing with %i shows its icon, and retry loads', async (status, icon) => {
+    const page = await signIn(suite.browser);
+    try {
+      await stub.fail({ method: 'GET', path: listPath, status, times: 3 });
+      await openInApp(page, '/dietDocuments');
+      await shown(page).getByTestId('documents-error').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await shown(page).getByTestId('documents-error-icon').getAttribute('data-icon')).toBe(icon);
+      await expectAccessible(page, 'diet documents error');
+      await stub.reset();
+      await shown(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+      await shown(page).getByTestId('documents-month').first().waitFor({ state: 'visible', timeout: 10_000 });
+    } finally {
+      await page.context().close();
+    }
+  });
+});
