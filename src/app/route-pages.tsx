@@ -148,6 +148,18 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./documents-pages'),
     (m) => m.DietDocumentsPage,
   ),
+  '/medicalFilesScreen': page(
+    () => import('./medical-pages'),
+    (m) => m.MedicalFilesPage,
+  ),
+  '/uploadMedicalFileScreen': page(
+    () => import('./medical-pages'),
+    (m) => m.UploadMedicalFilePage,
+  ),
+  '/medicalFileViewerScreen': page(
+    () => import('./medical-pages'),
+    (m) => m.MedicalFileViewerPage,
+  ),
   '/blogScreen': page(
     () => import('./blog-pages'),
     (m) => m.BlogHomePage,

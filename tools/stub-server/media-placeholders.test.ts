@@ -23,9 +23,21 @@ describe('stand-in server media pictures', () => {
     expect(Number(res.headers.get('content-length'))).toBe(Buffer.byteLength(svg));
   });
 
-  it('keeps answering 404 for media no picture can stand in for, and 405 for writes', async () => {
-    for (const path of ['/media/exercises/squat.mp4', '/media/documents/lab.pdf', '/media/support/voice.m4a'])
+  it('keeps answering 404 for media no picture can stand in for, serves a PDF document, and 405 for writes', async () => {
+    for (const path of ['/media/exercises/squat.mp4', '/media/support/voice.m4a'])
       expect((await fetch(stub.url(path))).status, path).toBe(404);
+    const pdf = await fetch(stub.url('/media/documents/lab.pdf'));
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    // The cross-reference table points at each object.
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets.map((o) => text.slice(o, o + 7))).toEqual([
+      '1 0 obj',
+      '2 0 obj',
+      '3 0 obj',
+      '4 0 obj',
+      '5 0 obj',
+    ]);
     const post = await fetch(stub.url('/media/meals/101.jpg'), { method: 'POST' });
     expect(post.status).toBe(405);
     expect(post.headers.get('allow')).toBe('GET, HEAD');

@@ -23,8 +23,8 @@ const kindOfFolder: Record<string, MediaPlaceholderKind> = {
   coaches: 'avatar',
 };
 
-// A drawing cannot stand in for these: a video or voice player and a document viewer would fail on
-// it anyway, so they keep answering "not found".
+// A drawing cannot stand in for these: a video or voice player would fail on it anyway, so they keep
+// answering "not found". A PDF gets a small document of its own.
 const notPictures = new Set(['.mp4', '.webm', '.mov', '.m4a', '.mp3', '.ogg', '.wav', '.pdf']);
 
 const palette = { ground: '#eef2f1', line: '#9aa9a6', mark: '#c7d2cf', text: '#6b7b78' };
@@ -103,6 +103,16 @@ export async function serveMediaPlaceholder(
     res.end();
     return;
   }
+  if (extname(pathname).toLowerCase() === '.pdf') {
+    const pdf = placeholderPdf();
+    res.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': pdf.length,
+      'Cache-Control': 'public, max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : pdf);
+    return;
+  }
   if (kind === null) {
     const text = 'Not found.';
     res.writeHead(404, {
@@ -119,4 +129,27 @@ export async function serveMediaPlaceholder(
     'Cache-Control': 'public, max-age=3600',
   });
   res.end(req.method === 'HEAD' ? undefined : svg);
+}
+
+/** A one-page PDF saying it stands in for a document, with a correct cross-reference table. */
+export function placeholderPdf(): Buffer {
+  const stream = 'BT /F1 18 Tf 72 720 Td (Placeholder document of the stand-in server) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
 }

@@ -12,6 +12,7 @@ import { foodLogWriteRoutes } from './routes/food-log-writes.ts';
 import { foodLogRoutes } from './routes/food-logs.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { loggingRoutes } from './routes/logging.ts';
+import { medicalRoutes } from './routes/medical.ts';
 import { periodRoutes } from './routes/period.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { supportRoutes } from './routes/support.ts';
@@ -64,6 +65,7 @@ export const routes: Route[] = [
   ...foodLogWriteRoutes,
   ...dietRoutes,
   ...documentRoutes,
+  ...medicalRoutes,
   ...workoutRoutes,
   ...challengeRoutes,
   ...clubRoutes,

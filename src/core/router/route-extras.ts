@@ -22,7 +22,8 @@ export type ExtraKind =
   | 'ClubPrize'
   | 'BlogPost'
   | 'BlogCategory'
-  | 'CycleState';
+  | 'CycleState'
+  | 'MedicalFile';
 
 const guards = new Map<ExtraKind, (value: unknown) => boolean>();
 

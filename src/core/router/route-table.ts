@@ -74,6 +74,7 @@ export const routeTable: readonly RouteEntry[] = [
   entry('/familyScreen', 'standard'),
   entry('/dietDocuments', 'standard'),
   entry('/uploadMedicalFileScreen', 'standard'),
+  entry('/medicalFileViewerScreen', 'standard', { kind: 'MedicalFile', fallback: '/medicalFilesScreen' }),
   entry('/userImagesScreen', 'standard'),
   entry('/uploadImageScreen', 'standard'),
   entry('/otp', 'fade', { kind: 'UsernameCheckAnswer', fallback: '/login' }),

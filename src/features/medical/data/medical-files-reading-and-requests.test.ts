@@ -111,7 +111,7 @@ describe('the medical files controller', () => {
     });
     expect(await api.settle(sent)).toMatchObject({ value: true });
     const form = api.fake.lastSent?.body as FormData;
-    expect([...form.keys()]).toEqual(['title', 'category', 'description', 'file']);
+    expect([...(form?.keys() ?? [])]).toEqual(['title', 'category', 'description', 'file']);
     expect((form.get('file') as File).name).toBe('file.jpg');
     expect(state().files.map((f) => f.id)).toEqual([9, 1]);
 
@@ -125,7 +125,8 @@ describe('the medical files controller', () => {
         title: 'سایر',
       }),
     );
-    expect([...(api.fake.lastSent?.body as FormData).keys()]).toEqual(['title', 'category', 'file']);
+    const second = api.fake.lastSent?.body as FormData | undefined;
+    expect([...(second?.keys() ?? [])]).toEqual(['title', 'category', 'file']);
   });
 
   it('gets a viewing address by a one-time token; an empty token stops before the second request', async () => {
