@@ -58,14 +58,24 @@ describe('reading the diet documents list', () => {
   it('reads the route query: ids only as whole digits', () => {
     const read = (text: string) => readDietDocumentsQuery(new URLSearchParams(text));
     expect(read('doc=12&file=food_list')).toEqual({ doc: 12, file: 'food_list', fileId: null, upload: null });
-    expect(read('doc=1x&file_id=5.5&upload=%DB%B7')).toEqual({ doc: null, file: null, fileId: null, upload: null });
+    expect(read('doc=1x&file_id=5.5&upload=%DB%B7')).toEqual({
+      doc: null,
+      file: null,
+      fileId: null,
+      upload: null,
+    });
     expect(read('upload=7&doc=12&file_id=5')).toEqual({ doc: 12, file: null, fileId: 5, upload: 7 });
   });
 });
 
 describe('a download-link answer', () => {
   it.each([
-    ['200 with an address', 200, { url: 'https://x.test/a.pdf' }, { url: 'https://x.test/a.pdf', message: null }],
+    [
+      '200 with an address',
+      200,
+      { url: 'https://x.test/a.pdf' },
+      { url: 'https://x.test/a.pdf', message: null },
+    ],
     ['200 with an empty address and no message', 200, { url: '' }, { url: null, message: null }],
     ['404 with a message', 404, { message: 'پیدا نشد' }, { url: null, message: 'پیدا نشد' }],
     ['200 whose body is a list', 200, ['https://x.test/a.pdf'], { url: null, message: null }],
@@ -99,7 +109,8 @@ afterEach(() => {
   tearDownFakeApi();
 });
 
-const months = (count: number) => Array.from({ length: count }, (_, i) => ({ id: count - i, status: 'delivered' }));
+const months = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: count - i, status: 'delivered' }));
 
 describe('the diet documents repository and controller', () => {
   it('asks the two link forms and the support upload link on their paths, and never throws', async () => {
@@ -124,7 +135,9 @@ describe('the diet documents repository and controller', () => {
       'GET v1/support/uploads/7/download/',
     ]);
     // Each request once, whichever host answered it.
-    const queries = [...new Set(api.fake.sent.map((s) => `${relativePathOf(s.request)}${new URL(s.url).search}`))];
+    const queries = [
+      ...new Set(api.fake.sent.map((s) => `${relativePathOf(s.request)}${new URL(s.url).search}`)),
+    ];
     expect(queries.map((q) => Object.fromEntries(new URL(q, 'https://h.test/').searchParams))).toEqual([
       { file: 'food_list' },
       { file_id: '5' },
@@ -145,7 +158,10 @@ describe('the diet documents repository and controller', () => {
     const controller = container.controller(dietDocumentsControllerProvider);
     next.push(reply(200, { data: months(3) }));
     await api.settle(controller.load());
-    expect(container.read(dietDocumentsControllerProvider)).toMatchObject({ isLoading: false, errorText: null });
+    expect(container.read(dietDocumentsControllerProvider)).toMatchObject({
+      isLoading: false,
+      errorText: null,
+    });
     expect(container.read(dietDocumentsControllerProvider).months.map((m) => m.id)).toEqual([3, 2, 1]);
 
     next.push(reply(403, { detail: 'دسترسی نداری' }));

@@ -5,11 +5,23 @@ import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
 import { type DietDocumentMonth, readDietDocumentMonth } from '../data/diet-document-models';
 import type { DietDocumentRepository } from '../data/diet-document-repository';
 import { DietDocumentsOpener } from './diet-documents-opener';
-import { fileKindLook, monthSteps, monthTiles, monthVoiceGuide, stepLinkLit, tileRows } from './month-card-model';
+import {
+  fileKindLook,
+  monthSteps,
+  monthTiles,
+  monthVoiceGuide,
+  stepLinkLit,
+  tileRows,
+} from './month-card-model';
 
 const plain = (text: string) => text.replaceAll('\u200c', '');
 const month = (json: Record<string, unknown>): DietDocumentMonth => readDietDocumentMonth({ id: 9, ...json });
-const file = (json: Record<string, unknown>) => ({ id: 1, label: 'فایل', url: 'https://x.test/a.pdf', ...json });
+const file = (json: Record<string, unknown>) => ({
+  id: 1,
+  label: 'فایل',
+  url: 'https://x.test/a.pdf',
+  ...json,
+});
 
 describe('a month card', () => {
   it.each([
@@ -35,7 +47,11 @@ describe('a month card', () => {
       status: 'delivered',
       files: [
         file({ id: 1, generator_kind: 'voice_guide', url: 'https://x.test/v.m4a' }),
-        file({ id: 2, generator_kind: 'meal_planner', url: 'https://api.test/v1/diet/documents/9/download/?file_id=2' }),
+        file({
+          id: 2,
+          generator_kind: 'meal_planner',
+          url: 'https://api.test/v1/diet/documents/9/download/?file_id=2',
+        }),
         file({ id: 3, generator_kind: 'food_list', label: '', icon: 'voice' }),
         file({ id: 4, url: null }),
       ],
@@ -66,7 +82,9 @@ describe('a month card', () => {
       ['برنامه ماهانه', null, 'meal_planner'],
     ]);
     expect(monthVoiceGuide(m)).toBe('https://x.test/m.m4a');
-    expect(monthTiles(month({ files: [file({ url: null })], food_list_url: 'https://x.test/f.pdf' }))).toEqual([]);
+    expect(
+      monthTiles(month({ files: [file({ url: null })], food_list_url: 'https://x.test/f.pdf' })),
+    ).toEqual([]);
   });
 
   it.each([
@@ -83,10 +101,14 @@ describe('a month card', () => {
 /** A repository whose link answers are given, recording what was asked. */
 function fakeRepository(answer: () => Promise<DownloadLinkResult>) {
   const asked: string[] = [];
+  const asking = (text: string) => {
+    asked.push(text);
+    return answer();
+  };
   const repository = {
-    getDownloadUrl: (doc: number, kind: string) => (asked.push(`doc ${doc} file ${kind}`), answer()),
-    getDownloadUrlByFileId: (doc: number, id: number) => (asked.push(`doc ${doc} file_id ${id}`), answer()),
-    getUploadDownloadUrl: (id: number) => (asked.push(`upload ${id}`), answer()),
+    getDownloadUrl: (doc: number, kind: string) => asking(`doc ${doc} file ${kind}`),
+    getDownloadUrlByFileId: (doc: number, id: number) => asking(`doc ${doc} file_id ${id}`),
+    getUploadDownloadUrl: (id: number) => asking(`upload ${id}`),
   } as unknown as DietDocumentRepository;
   return { repository, asked };
 }
@@ -106,7 +128,11 @@ describe('opening documents', () => {
     const fake = fakeRepository(async () => linkTo('https://x.test/a.pdf'));
     const opened: string[] = [];
     setExternalUrlLauncherForTesting({ open: async (url) => void opened.push(url) });
-    const opener = new DietDocumentsOpener(() => fake.repository, () => true, () => undefined);
+    const opener = new DietDocumentsOpener(
+      () => fake.repository,
+      () => true,
+      () => undefined,
+    );
     opener.openDeepLinkOnce(query(text));
     opener.openDeepLinkOnce(query(text));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -122,12 +148,33 @@ describe('opening documents', () => {
     const opened: string[] = [];
     setExternalUrlLauncherForTesting({ open: async (url) => void opened.push(url) });
     const busy: boolean[] = [];
-    const opener = new DietDocumentsOpener(() => fake.repository, () => true, () => busy.push(opener.busy));
-    const byKind = { title: '', subtitle: '', look: fileKindLook('pdf'), url: null, documentId: 3, fileId: null };
+    const opener = new DietDocumentsOpener(
+      () => fake.repository,
+      () => true,
+      () => busy.push(opener.busy),
+    );
+    const byKind = {
+      title: '',
+      subtitle: '',
+      look: fileKindLook('pdf'),
+      url: null,
+      documentId: 3,
+      fileId: null,
+    };
     const first = opener.openDocumentTile({ ...byKind, fileKind: 'diet_card' });
     const second = opener.openDocumentTile({ ...byKind, fileKind: 'meal_planner' });
-    await opener.openDocumentTile({ ...byKind, documentId: null, fileKind: null, url: 'https://x.test/d.pdf' });
-    await opener.openDocumentTile({ ...byKind, documentId: null, fileKind: null, url: 'https://x.test/d.pdf' });
+    await opener.openDocumentTile({
+      ...byKind,
+      documentId: null,
+      fileKind: null,
+      url: 'https://x.test/d.pdf',
+    });
+    await opener.openDocumentTile({
+      ...byKind,
+      documentId: null,
+      fileKind: null,
+      url: 'https://x.test/d.pdf',
+    });
     finish(linkTo('https://x.test/c.pdf'));
     await Promise.all([first, second]);
     expect(fake.asked).toEqual(['doc 3 file diet_card']);
@@ -136,18 +183,21 @@ describe('opening documents', () => {
     setExternalUrlLauncherForTesting(null);
   });
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['/media/documents/9/a.pdf'],
-    ['file:///sdcard/a.pdf'],
-  ])('never hands %s to another app', async (url) => {
-    const opened: string[] = [];
-    setExternalUrlLauncherForTesting({ open: async (u) => void opened.push(u) });
-    const fake = fakeRepository(async () => linkTo(url));
-    const opener = new DietDocumentsOpener(() => fake.repository, () => true, () => undefined);
-    await opener.openDocumentByKind(1, 'diet_card');
-    await opener.openExternalUrlOrSnack(url);
-    expect(opened).toEqual([]);
-    setExternalUrlLauncherForTesting(null);
-  });
+  it.each([['javascript:alert(1)'], ['/media/documents/9/a.pdf'], ['file:///sdcard/a.pdf']])(
+    'never hands %s to another app',
+    async (url) => {
+      const opened: string[] = [];
+      setExternalUrlLauncherForTesting({ open: async (u) => void opened.push(u) });
+      const fake = fakeRepository(async () => linkTo(url));
+      const opener = new DietDocumentsOpener(
+        () => fake.repository,
+        () => true,
+        () => undefined,
+      );
+      await opener.openDocumentByKind(1, 'diet_card');
+      await opener.openExternalUrlOrSnack(url);
+      expect(opened).toEqual([]);
+      setExternalUrlLauncherForTesting(null);
+    },
+  );
 });

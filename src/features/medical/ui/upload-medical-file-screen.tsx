@@ -141,7 +141,8 @@ export function UploadMedicalFileScreen() {
 
   const next = () => {
     if (isUploading) return;
-    if (step === 0 && (!picked?.name || !picked.path)) {
+    // A browser pick has bytes and no local path; either one carries the file.
+    if (step === 0 && (!picked?.name || (!picked.path && !picked.bytes))) {
       showErrorSnackBar('یک فایل انتخاب کنید');
       return;
     }
@@ -219,7 +220,7 @@ export function UploadMedicalFileScreen() {
             <section className="medical-upload__step" data-testid="medical-details-step">
               <h2 className="medical-upload__title">اطلاعات فایل را تکمیل کنید</h2>
               <h3 className="medical-upload__label">دسته‌بندی</h3>
-              <div className="medical-categories" role="group" aria-label="دسته‌بندی">
+              <fieldset className="medical-categories" aria-label="دسته‌بندی">
                 {medicalFileCategories.map((key) => (
                   <button
                     key={key}
@@ -233,7 +234,7 @@ export function UploadMedicalFileScreen() {
                     {medicalFileCategoryLabel(key)}
                   </button>
                 ))}
-              </div>
+              </fieldset>
               <label className="medical-upload__label" htmlFor="medical-description">
                 توضیحات (اختیاری)
               </label>

@@ -1,0 +1,155 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
+import { openPage } from './support/browser.ts';
+import { screenshot } from './support/screenshot.ts';
+import { seedBoxes } from './support/seed-store.ts';
+import { browserSuite } from './support/suite.ts';
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
+const filesPath = '/v1/diet/medical-files/';
+
+async function signIn(browser: Browser): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg');
+  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
+  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.waitForURL((url) => url.pathname === '/otp');
+  await page.getByLabel(/کد تایید/).pressSequentially('1234');
+  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
+  return page;
+}
+
+async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await page.waitForURL((url) => url.pathname === location);
+}
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const rows = (page: Page) => shown(page).getByTestId('medical-file-row');
+const rowTitles = (page: Page) =>
+  rows(page).evaluateAll((els) =>
+    els.map((el) => el.querySelector('.medical-row__title')?.textContent ?? ''),
+  );
+
+describe('medical files', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it('lists the files, uploads a PDF in three steps to the top of the list, and views an image', async () => {
+    const page = await signIn(suite.browser);
+    try {
+      await openInApp(page, '/medicalFilesScreen');
+      await rows(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await rowTitles(page)).toHaveLength(4);
+      expect(await shown(page).getByTestId('medical-nutritionist-badge').count()).toBe(1);
+      await screenshot(page, 'medical-files');
+      await expectAccessible(page, 'medical files');
+
+      await shown(page).getByTestId('medical-add').click();
+      await page.waitForURL((url) => url.pathname === '/uploadMedicalFileScreen');
+      await shown(page).getByRole('button', { name: 'بعدی' }).click();
+      await expect
+        .poll(async () => plain(await page.locator('body').textContent()))
+        .toContain('یک فایل انتخاب کنید');
+      expect(await shown(page).getByTestId('medical-pick-step').count()).toBe(1);
+
+      await shown(page).getByTestId('medical-pick-area').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'افزودن فایل' }).last().click();
+      await (await chooser).setFiles({
+        name: 'cbc.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      await expect
+        .poll(async () => shown(page).getByTestId('medical-picked-name').textContent())
+        .toBe('cbc.pdf');
+      expect(await shown(page).getByTestId('medical-preview').count()).toBe(0);
+      await screenshot(page, 'medical-upload-picked');
+      await shown(page).getByRole('button', { name: 'بعدی' }).click();
+      await shown(page).getByRole('button', { name: 'نسخه پزشک' }).click();
+      await shown(page).getByLabel('توضیحات (اختیاری)').fill('  نسخه‌ی ماه دی  ');
+      await screenshot(page, 'medical-upload-details');
+      await shown(page).getByRole('button', { name: 'بعدی' }).click();
+      expect(plain(await shown(page).getByTestId('medical-confirm-step').textContent())).toContain('نسخهی ماه دی');
+      await expectAccessible(page, 'medical upload confirm');
+      await shown(page).getByRole('button', { name: 'ارسال فایل' }).click();
+      await page.waitForURL((url) => url.pathname === '/medicalFilesScreen', { timeout: 10_000 });
+      await expect.poll(async () => (await rowTitles(page))[0]).toBe('نسخه پزشک');
+      const posts = await stub.requests({ method: 'POST', path: filesPath });
+      expect(posts).toHaveLength(1);
+      expect(String(posts[0]?.headers['content-type'])).toMatch(/^multipart\/form-data/);
+
+      // The nutritionist's image: two token calls, then the picture.
+      const nutritionist = rows(page).filter({ has: page.getByTestId('medical-nutritionist-badge') });
+      await nutritionist.getByRole('button', { name: 'مشاهده' }).click();
+      await page.waitForURL((url) => url.pathname === '/medicalFileViewerScreen');
+      await shown(page)
+        .getByTestId('medical-viewer-image')
+        .locator('img')
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      const exchange = (await stub.requests({ method: 'POST' }))
+        .map((r) => r.path)
+        .filter((p) => p.includes('download'));
+      expect(exchange).toEqual([`${filesPath}30/request-download/`, `${filesPath}consume-download/`]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('deletes an own file after the dialog; a nutritionist file has no delete; a refused load shows its text', async () => {
+    const page = await signIn(suite.browser);
+    try {
+      await stub.fail({ method: 'GET', path: filesPath, status: 403, times: 1 });
+      await openInApp(page, '/medicalFilesScreen');
+      await shown(page).getByTestId('medical-error').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await shown(page).getByTestId('medical-empty').count()).toBe(0);
+      await shown(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+      await rows(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+
+      // Own files can be swiped open; the nutritionist's cannot.
+      expect(await shown(page).locator('.app-swipe-row').count()).toBe(3);
+      // A finger drag toward the row's start edge (rightwards in this right-to-left page).
+      await rows(page)
+        .first()
+        .evaluate((row) => {
+          const content = row.closest('.app-swipe-row__content') as HTMLElement;
+          const box = content.getBoundingClientRect();
+          const fire = (type: string, x: number) =>
+            content.dispatchEvent(
+              new PointerEvent(type, {
+                bubbles: true,
+                clientX: x,
+                clientY: box.top + box.height / 2,
+                button: 0,
+                pointerId: 1,
+                isPrimary: true,
+              }),
+            );
+          const from = box.left + box.width / 2;
+          fire('pointerdown', from);
+          for (let step = 1; step <= 5; step += 1) fire('pointermove', from + step * 30);
+          fire('pointerup', from + 150);
+        });
+      const pane = shown(page).getByRole('button', { name: 'حذف فایل' }).first();
+      await pane.waitFor({ state: 'visible' });
+      await pane.click();
+      const dialog = page.getByRole('dialog', { name: 'حذف فایل' });
+      await dialog.waitFor({ state: 'visible' });
+      // The dialog role is on the modal's surface; its text is the modal's content.
+      const modal = page.locator('ion-modal').last();
+      expect(plain(await modal.textContent())).toContain('"آزمایش خون" حذف شود؟');
+      await modal.getByRole('button', { name: 'حذف', exact: true }).click();
+      await expect.poll(async () => (await rowTitles(page)).length).toBe(3);
+      expect(await stub.requests({ method: 'DELETE' })).toHaveLength(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
