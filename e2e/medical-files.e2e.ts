@@ -77,7 +77,9 @@ describe('medical files', () => {
       await shown(page).getByLabel('توضیحات (اختیاری)').fill('  نسخه‌ی ماه دی  ');
       await screenshot(page, 'medical-upload-details');
       await shown(page).getByRole('button', { name: 'بعدی' }).click();
-      expect(plain(await shown(page).getByTestId('medical-confirm-step').textContent())).toContain('نسخهی ماه دی');
+      expect(plain(await shown(page).getByTestId('medical-confirm-step').textContent())).toContain(
+        'نسخهی ماه دی',
+      );
       await expectAccessible(page, 'medical upload confirm');
       await shown(page).getByRole('button', { name: 'ارسال فایل' }).click();
       await page.waitForURL((url) => url.pathname === '/medicalFilesScreen', { timeout: 10_000 });
