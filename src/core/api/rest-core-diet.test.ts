@@ -255,6 +255,22 @@ const cases: OperationCase[] = [
     path: 'v1/diet/documents/',
   },
   {
+    name: 'dietDocumentDownload by kind',
+    operation: ops.dietDocumentDownload,
+    args: [12, { kind: 'food_list' }],
+    method: 'GET',
+    path: 'v1/diet/documents/12/download/',
+    query: [['file', 'food_list']],
+  },
+  {
+    name: 'dietDocumentDownload by file id',
+    operation: ops.dietDocumentDownload,
+    args: [12, { id: 5 }],
+    method: 'GET',
+    path: 'v1/diet/documents/12/download/',
+    query: [['file_id', 5]],
+  },
+  {
     name: 'getPlanPreferences',
     operation: ops.getPlanPreferences,
     args: [],

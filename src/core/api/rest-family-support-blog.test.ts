@@ -156,6 +156,13 @@ const cases: OperationCase[] = [
     body: { subject: 'سوال درباره وعده شام', expertise: 'diet' },
   },
   {
+    name: 'supportUploadDownload',
+    operation: ops.supportUploadDownload,
+    args: [7],
+    method: 'GET',
+    path: 'v1/support/uploads/7/download/',
+  },
+  {
     name: 'getSupportRequest',
     operation: ops.getSupportRequest,
     args: [301],
