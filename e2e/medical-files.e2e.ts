@@ -100,6 +100,23 @@ describe('medical files', () => {
         .map((r) => r.path)
         .filter((p) => p.includes('download'));
       expect(exchange).toEqual([`${filesPath}30/request-download/`, `${filesPath}consume-download/`]);
+
+      // A PDF of the user's own: its pages are drawn in the viewer.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/medicalFilesScreen');
+      await rows(page)
+        .filter({ hasText: 'یادداشت پزشک' })
+        .first()
+        .getByRole('button', { name: 'مشاهده' })
+        .click();
+      await page.waitForURL((url) => url.pathname === '/medicalFileViewerScreen');
+      await expect
+        .poll(async () => page.getByTestId('pdf-pages').getAttribute('data-status'), {
+          timeout: 15_000,
+        })
+        .toBe('shown');
+      expect(await page.locator('[data-testid="pdf-pages"] canvas').count()).toBe(1);
+      await screenshot(page, 'medical-viewer-pdf');
     } finally {
       await page.context().close();
     }

@@ -1,9 +1,11 @@
 import './medical.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
+import { PdfPages } from '@/ui/media/pdf-pages';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
+import { openExternalUrl } from '@/ui/text/open-external-url';
 import type { MedicalFile } from '../data/medical-file-models';
 import { medicalFailureText, medicalFilesRepositoryProvider } from '../data/medical-files-repository';
 import { MedicalGlyph } from './medical-glyphs';
@@ -24,16 +26,20 @@ interface ViewerState {
 
 /**
  * One medical file inside the app: a fresh address each opening (a one-time token), then a picture that
- * can be pinched and moved, or the document in the web view's own PDF viewer.
+ * can be pinched and moved, or the document's pages; one that cannot be drawn may be opened in another app.
  */
 export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
   const container = useContainer();
   const [state, setState] = useState<ViewerState>({ url: null, error: null, loading: true });
   const [broken, setBroken] = useState(false);
+  const [pdfShown, setPdfShown] = useState(false);
+  const [pdfFailed, setPdfFailed] = useState(false);
   const mounted = useRef(true);
 
   const open = useCallback(async () => {
     setState({ url: null, error: null, loading: true });
+    setPdfFailed(false);
+    setPdfShown(false);
     const result = await container.read(medicalFilesRepositoryProvider).getDownloadUrl(file.id);
     if (!mounted.current) return;
     if (!result.ok) {
@@ -87,13 +93,34 @@ export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
       </div>
     );
   } else if (state.url !== null) {
+    const url = state.url;
     body = (
-      <iframe
-        className="medical-viewer__pdf"
-        data-testid="medical-viewer-pdf"
-        title={file.title}
-        src={state.url}
-      />
+      <div className="medical-viewer__pdf" data-testid="medical-viewer-pdf">
+        {pdfFailed ? (
+          <div className="medical-center medical-error" role="alert">
+            <MedicalGlyph name="file" size={96} color="var(--app-text-secondary, #737373)" />
+            <p>نمایش این فایل اینجا ممکن نشد.</p>
+            <button type="button" className="app-retry-pill" onClick={() => void openExternalUrl(url)}>
+              باز کردن در برنامه‌ی دیگر
+            </button>
+          </div>
+        ) : (
+          <>
+            {pdfShown ? null : (
+              <div className="medical-center">
+                <CircularSpinner size={40} />
+              </div>
+            )}
+            <PdfPages
+              url={url}
+              onStatus={(status) => {
+                setPdfShown(status === 'shown');
+                setPdfFailed(status === 'failed');
+              }}
+            />
+          </>
+        )}
+      </div>
     );
   }
 
