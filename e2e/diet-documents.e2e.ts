@@ -1,47 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
-import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
-import { seedBoxes } from './support/seed-store.ts';
+import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
 const listPath = '/v1/diet/documents/';
 
-async function signIn(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg', {
-    // Addresses handed to another app are recorded instead of opened.
-    beforeLoad: async (p) => {
-      await p.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { __opened: string[] }).__opened = opened;
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
-    },
+/** Addresses handed to another app are recorded instead of opened. */
+const recordOpenedAddresses = async (page: Page) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
   });
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.waitForURL((url) => url.pathname === '/otp');
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
-  return page;
-}
-
-/** Opens a location inside the running app, as a notification tap or a link does. */
-async function openInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL((url) => url.pathname === '/dietDocuments');
-}
+};
+const signIn = (browser: Browser) => signInWithDemoCode(browser, { beforeLoad: recordOpenedAddresses });
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

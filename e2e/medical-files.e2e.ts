@@ -1,34 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
-import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
-import { seedBoxes } from './support/seed-store.ts';
+import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
 const filesPath = '/v1/diet/medical-files/';
-
-async function signIn(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.waitForURL((url) => url.pathname === '/otp');
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
-  return page;
-}
-
-async function openInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL((url) => url.pathname === location);
-}
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => shown(page).getByTestId('medical-file-row');
@@ -42,7 +20,7 @@ describe('medical files', () => {
   const stub = suite.stub;
 
   it('lists the files, uploads a PDF in three steps to the top of the list, and views an image', async () => {
-    const page = await signIn(suite.browser);
+    const page = await signInWithDemoCode(suite.browser);
     try {
       await openInApp(page, '/medicalFilesScreen');
       await rows(page).first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -123,7 +101,7 @@ describe('medical files', () => {
   });
 
   it('deletes an own file after the dialog; a nutritionist file has no delete; a refused load shows its text', async () => {
-    const page = await signIn(suite.browser);
+    const page = await signInWithDemoCode(suite.browser);
     try {
       await stub.fail({ method: 'GET', path: filesPath, status: 403, times: 1 });
       await openInApp(page, '/medicalFilesScreen');

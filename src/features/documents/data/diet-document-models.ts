@@ -1,4 +1,5 @@
 import {
+  anyJsonText,
   asJsonObject,
   type JsonObject,
   readBool,
@@ -71,24 +72,15 @@ export interface DietDocumentsList {
   readonly intro: DietDocumentsIntro;
 }
 
-/** Any JSON value as text; none for a missing or null value. */
-function anyText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** An address field: none when missing, null or empty (a single space stays an address). */
 function urlText(json: JsonObject, key: string): string | null {
-  const text = anyText(json, key);
+  const text = anyJsonText(json[key]);
   return text === null || text === '' ? null : text;
 }
 
 /** A text shown with a default when missing, null or only white space. */
 function textOrDefault(json: JsonObject, key: string, fallback: string): string {
-  const text = anyText(json, key);
+  const text = anyJsonText(json[key]);
   return text === null || text.trim() === '' ? fallback : text;
 }
 

@@ -1,3 +1,5 @@
+import { PathGlyph } from '@/ui/icons/path-glyph';
+
 /** The documents screen's small glyphs, drawn here so that the screen needs no icon of the shared table. */
 const paths = {
   download: 'M12 16l-5-5 1.4-1.4 2.6 2.6V4h2v8.2l2.6-2.6L17 11l-5 5zm-7 2h14v2H5v-2z',
@@ -34,25 +36,12 @@ export type DocumentGlyphName = keyof typeof paths;
 
 export function DocumentGlyph({
   name,
-  size = 20,
-  color = 'currentColor',
-  mirrored = false,
+  ...look
 }: {
   name: DocumentGlyphName;
   size?: number;
   color?: string;
   mirrored?: boolean;
 }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill={color}
-      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <PathGlyph d={paths[name]} {...look} />;
 }

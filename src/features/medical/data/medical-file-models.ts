@@ -1,14 +1,6 @@
-import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import { anyJsonText, isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
 import { jalaliOfDate } from '@/ui/dates/jalali';
-
-/** A value of any kind as its text; none when missing or null. */
-function anyText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** A number as an integer; none when missing or null; anything else makes the read fail. */
 function integer(json: JsonObject, key: string): number | null {
@@ -37,14 +29,14 @@ export interface MedicalFileRecord {
 export function readMedicalFileRecord(json: JsonObject): MedicalFileRecord {
   return {
     id: integer(json, 'id') ?? 0,
-    title: anyText(json.title) ?? '',
-    category: anyText(json.category) ?? 'other',
-    description: anyText(json.description),
-    file: anyText(json.file) ?? anyText(json.file_url),
-    fileName: anyText(json.file_name),
+    title: anyJsonText(json.title) ?? '',
+    category: anyJsonText(json.category) ?? 'other',
+    description: anyJsonText(json.description),
+    file: anyJsonText(json.file) ?? anyJsonText(json.file_url),
+    fileName: anyJsonText(json.file_name),
     fileSize: integer(json, 'file_size'),
-    uploadedBy: anyText(json.uploaded_by) ?? 'user',
-    createdAt: anyText(json.created_at),
+    uploadedBy: anyJsonText(json.uploaded_by) ?? 'user',
+    createdAt: anyJsonText(json.created_at),
     isArchived: json.is_archived === true,
   };
 }

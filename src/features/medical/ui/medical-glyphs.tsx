@@ -1,3 +1,5 @@
+import { PathGlyph } from '@/ui/icons/path-glyph';
+
 /** The medical files' glyphs: categories, file types and the list's marks. */
 const paths = {
   blood: 'M12 2s-6 7-6 12a6 6 0 0 0 12 0c0-5-6-12-6-12zm0 16a4 4 0 0 1-4-4h2a2 2 0 0 0 2 2v2z',
@@ -22,20 +24,8 @@ const paths = {
 
 export type MedicalGlyphName = keyof typeof paths;
 
-export function MedicalGlyph({
-  name,
-  size = 20,
-  color = 'currentColor',
-}: {
-  name: MedicalGlyphName;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <path d={paths[name]} />
-    </svg>
-  );
+export function MedicalGlyph({ name, ...look }: { name: MedicalGlyphName; size?: number; color?: string }) {
+  return <PathGlyph d={paths[name]} {...look} />;
 }
 
 const categoryGlyphs: Readonly<Record<string, MedicalGlyphName>> = {
