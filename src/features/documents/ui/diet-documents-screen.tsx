@@ -12,7 +12,7 @@ import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { PlaceholderBlockList } from '@/ui/skeleton/skeleton';
+import { PlaceholderBlockList } from '@/ui/skeleton/placeholder-block-list';
 import { LoadingAnimation } from '@/ui/state-views/loading-animation';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
 import type { DietDocumentsIntro } from '../data/diet-document-models';
