@@ -1,0 +1,115 @@
+import { BroadcastStream, type Stream } from '@/core/events/stream';
+
+export type VoiceGuidePlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
+
+/** The audio player the voice guide cards share: one address at a time, with position, duration and state. */
+export interface VoiceGuideAudio {
+  play(address: string): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  stop(): Promise<void>;
+  readonly onPosition: Stream<number>;
+  readonly onDuration: Stream<number>;
+  readonly onState: Stream<VoiceGuidePlayerState>;
+  dispose(): void;
+}
+
+const msOf = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
+
+/** The player over the page's own audio element. */
+export class HtmlVoiceGuideAudio implements VoiceGuideAudio {
+  private readonly positions = new BroadcastStream<number>();
+  private readonly durations = new BroadcastStream<number>();
+  private readonly states = new BroadcastStream<VoiceGuidePlayerState>();
+  private readonly element: HTMLAudioElement;
+  private readonly detach: () => void;
+
+  constructor(element: HTMLAudioElement = new Audio()) {
+    this.element = element;
+    element.preload = 'metadata';
+    const handlers: [string, () => void][] = [
+      ['timeupdate', () => this.positions.add(msOf(element.currentTime))],
+      ['durationchange', () => this.durations.add(msOf(element.duration))],
+      ['loadedmetadata', () => this.durations.add(msOf(element.duration))],
+      ['playing', () => this.states.add('playing')],
+      ['pause', () => this.states.add(element.ended ? 'completed' : 'paused')],
+      ['ended', () => this.states.add('completed')],
+    ];
+    for (const [name, handler] of handlers) element.addEventListener(name, handler);
+    this.detach = () => {
+      for (const [name, handler] of handlers) element.removeEventListener(name, handler);
+    };
+  }
+
+  get onPosition(): Stream<number> {
+    return this.positions;
+  }
+  get onDuration(): Stream<number> {
+    return this.durations;
+  }
+  get onState(): Stream<VoiceGuidePlayerState> {
+    return this.states;
+  }
+
+  async play(address: string): Promise<void> {
+    this.element.src = address;
+    this.element.currentTime = 0;
+    await this.element.play().catch(() => this.states.add('stopped'));
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async resume(): Promise<void> {
+    await this.element.play().catch(() => this.states.add('stopped'));
+  }
+
+  /** The element tells its pause afterwards, once the next address has been taken: cards go by that. */
+  async stop(): Promise<void> {
+    this.element.pause();
+  }
+
+  dispose(): void {
+    this.element.pause();
+    this.detach();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+}
+
+// One player for every voice guide card (not the support voice notes'), so starting one stops the rest.
+let shared: VoiceGuideAudio | null = null;
+let users = 0;
+let makePlayer: () => VoiceGuideAudio = () => new HtmlVoiceGuideAudio();
+
+/** The address last given to the shared player, or none. */
+export const voiceGuideSource: { current: string | null } = { current: null };
+
+export function acquireVoiceGuidePlayer(): VoiceGuideAudio {
+  users += 1;
+  shared ??= makePlayer();
+  return shared;
+}
+
+export function releaseVoiceGuidePlayer(): void {
+  users -= 1;
+  if (users > 0) return;
+  users = 0;
+  shared?.dispose();
+  shared = null;
+  voiceGuideSource.current = null;
+}
+
+/** Tests: the player the next acquire creates. */
+export function setVoiceGuidePlayerFactoryForTesting(factory: (() => VoiceGuideAudio) | null): void {
+  makePlayer = factory ?? (() => new HtmlVoiceGuideAudio());
+}
+
+/** m:ss of a time in milliseconds: whole minutes within the hour, seconds padded (65 s reads 1:05). */
+export function formatMinutesSeconds(ms: number): string {
+  const totalSeconds = Math.max(0, Math.floor(ms / 1000));
+  const minutes = Math.floor(totalSeconds / 60) % 60;
+  const seconds = totalSeconds % 60;
+  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { formatMinutesSeconds } from './voice-guide-audio';
+import { activeBarCount } from './voice-guide-player';
+
+describe('the voice guide time and waveform', () => {
+  it.each([
+    [0, '0:00'],
+    [999, '0:00'],
+    [5_000, '0:05'],
+    [65_000, '1:05'],
+    [600_000, '10:00'],
+    [3_599_000, '59:59'],
+    // Whole minutes within the hour.
+    [3_665_000, '1:05'],
+    [-3_000, '0:00'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(formatMinutesSeconds(ms)).toBe(text);
+  });
+
+  it.each([
+    [0, 60_000, 0],
+    [30_000, 60_000, 10],
+    [59_999, 60_000, 20],
+    [1_400, 60_000, 0],
+    [1_600, 60_000, 1],
+    [90_000, 60_000, 20],
+    [5_000, 0, 0],
+    [5_000, 0.5, 0],
+  ])('position %i of %i lights %i bars', (position, duration, lit) => {
+    expect(activeBarCount(position, duration)).toBe(lit);
+  });
+});
