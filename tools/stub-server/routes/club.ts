@@ -12,6 +12,7 @@ import {
   signedIn,
 } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
+import { tehranDayStartMs, tehranGregorianToday } from './plan-calendar.ts';
 
 // The points club: details, daily check-in, badges, ways to earn, prizes and their
 // redemption, the leaderboard and the score history. Points earned elsewhere land here.
@@ -73,13 +74,24 @@ const historyPlan: [number, number, number, string, string, string][] = [
   [13, 2, 25, 'referral', 'ثبت‌نام دوستت با کد دعوت تو', 'invite'],
 ];
 
+/**
+ * When a transaction "days" Tehran days ago, "hours" hours into the evening, happened: today's stay
+ * before now and after Tehran's midnight, so the day headings hold whatever the hour of the run.
+ */
+export function transactionTime(now: number, days: number, hours: number): number {
+  const midnight = tehranDayStartMs(now);
+  if (days > 0) return midnight - (days - 1) * dayMs - hours * 60 * 60 * 1000;
+  const earlier = now - hours * 60 * 60 * 1000;
+  return earlier >= midnight ? earlier : midnight + (now - midnight) / 2;
+}
+
 function historyBefore(now: number): Transaction[] {
   return historyPlan.map(([days, hours, points, reason, description, icon], index) => ({
     id: 9001 + index,
     points,
     reason,
     description,
-    timestamp: new Date(now - days * dayMs - hours * 60 * 60 * 1000).toISOString(),
+    timestamp: new Date(transactionTime(now, days, hours)).toISOString(),
     icon: `/media/club/icons/${icon}.png`,
   }));
 }
@@ -170,7 +182,8 @@ export function awardPoints(
   };
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+// The check-in day is Tehran's, as the app counts days.
+const today = () => tehranGregorianToday();
 
 /** A prize as the list shows it: with the user's own redemption of it, without the prize inside again. */
 function prizeWithRedemption(state: StubState, prize: Prize): Record<string, unknown> {

@@ -13,6 +13,17 @@ function tehranCalendarDate(ms: number): { year: number; month: number; day: num
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The instant Tehran's current day began. */
+export function tehranDayStartMs(now = Date.now()): number {
+  return Math.floor((now + tehranOffsetMs) / 86_400_000) * 86_400_000 - tehranOffsetMs;
+}
+
+/** Today's Gregorian date in Tehran, "YYYY-MM-DD". */
+export function tehranGregorianToday(now = Date.now()): string {
+  const { year, month, day } = tehranCalendarDate(now);
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
 export function todayJalaliKey(now = Date.now()): string {
   const { year, month, day } = tehranCalendarDate(now);
   const j = toJalaali(year, month, day);
