@@ -31,7 +31,7 @@ function TilePill({ text, strong = false }: { text: string; strong?: boolean }) 
 
 function TileHeader({ icon, title, end }: { icon: string; title: string; end?: ReactNode }) {
   return (
-    <div className="dashboard-tile__header">
+    <span className="dashboard-tile__header">
       <span className="dashboard-tile__icon">
         <AppNetworkImage source={icon} size={20} tint="#FFFFFF" />
       </span>
@@ -39,18 +39,18 @@ function TileHeader({ icon, title, end }: { icon: string; title: string; end?: R
         {title}
       </AutoSizeText>
       {end}
-    </div>
+    </span>
   );
 }
 
 function BigFigure({ value, suffix }: { value: string; suffix?: string }) {
   return (
-    <div className="dashboard-tile__figure">
+    <span className="dashboard-tile__figure">
       <span className="dashboard-tile__figure-line" dir="ltr">
         <span className="dashboard-tile__number">{value}</span>
         {suffix ? <span className="dashboard-tile__suffix">{suffix}</span> : null}
       </span>
-    </div>
+    </span>
   );
 }
 
@@ -152,12 +152,17 @@ export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: 
     if (opens) void router.push('/workout', plan);
   };
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useSemanticElements: the tile holds a progress bar, which a button may not
+    <div
       className="dashboard-tile dashboard-tile--workout"
       data-testid="workout-tile"
+      role="button"
+      tabIndex={opens ? 0 : -1}
       aria-disabled={!opens}
       onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') open();
+      }}
     >
       <TileHeader
         icon="assets/image/icon/dumbbells.svg"
@@ -167,10 +172,10 @@ export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: 
       {figures.workout === null ? (
         <span className="dashboard-tile__rest">{figures.bodyLabel}</span>
       ) : (
-        <div className="dashboard-tile__moves">
+        <span className="dashboard-tile__moves">
           {figures.bigNumber !== null ? <BigFigure value={figures.bigNumber} /> : null}
           <span className="dashboard-tile__moves-label">{figures.bodyLabel}</span>
-        </div>
+        </span>
       )}
       <AnimatedProgressBar
         percent={figures.bar}
@@ -181,7 +186,7 @@ export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: 
         label={title}
       />
       <span className="dashboard-tile__subtitle">{figures.subtitle}</span>
-    </button>
+    </div>
   );
 }
 
