@@ -187,6 +187,9 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       const card = page.getByTestId('diet-files-card');
       await page.getByTestId('plan-progress-tile').waitFor({ timeout: 10_000 });
       expect(await card.innerText()).toMatch(text('فایل‌های تکمیلی رژیم'));
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'home-diet-files-card');
       await card.getByText('مشاهده').click();
       await page.waitForURL((url) => url.pathname === '/dietDocuments');
       await page.goBack();
