@@ -143,6 +143,39 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
     }
   });
 
+  it('today’s water tile opens the water sheet and shows the new glasses after a log; the weight card opens the weight entry', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      const water = page.getByTestId('water-tile');
+      await water.waitFor({ timeout: 10_000 });
+      expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
+      await expect.poll(() => page.getByTestId('calorie-summary-card').count()).toBe(1);
+      expect(await water.getAttribute('aria-label')).toMatch(
+        text('از طریق فرم زیر، آبی که خوردی رو ثبت کن.'),
+      );
+      await water.click();
+      const sheet = page.getByTestId('add_water_sheet');
+      await sheet.waitFor();
+      await sheet.getByText('دو لیوان', { exact: true }).click();
+      await sheet.getByRole('button', { name: 'افزودن 2 لیوان' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => water.innerText()).toMatch(/2\s*\/\s*10 لیوان/);
+      const posts = await stub.requests({ method: 'POST', path: '/v1/core/logs/water/' });
+      expect(posts.map((p) => p.query)).toEqual([{ date: dayKey(0), water: '500' }]);
+
+      // Today's weight card logs a new weight through the weight entry sheet, from the day's weight.
+      await page
+        .getByTestId('weight-log-card')
+        .getByRole('button', { name: text('ثبت وزن جدید') })
+        .click();
+      await expect
+        .poll(() => page.getByTestId('weight-entry-placeholder').getAttribute('data-initial-weight'))
+        .toBe('73');
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('the dark dashboard', async () => {
     const page = await signInToHome(suite.browser, { dark: true });
     try {

@@ -18,6 +18,7 @@ import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { activityFollowUp } from './activity-follow-up';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 import { homeClubSlots } from './home-club-slots';
+import { openWeightEntrySheet } from './weight-entry-sheet-seam';
 
 function doneMarksSaving(container: ProviderContainer): DoneMarksSaving {
   return {
@@ -69,7 +70,9 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       header={<PointsHeader />}
       club={club}
       doneMarks={doneMarksSaving(container)}
-      weightTile={(insight, dateKey) => <WeightLogCard insight={insight} dateKey={dateKey} />}
+      weightTile={(insight, dateKey) => (
+        <WeightLogCard insight={insight} dateKey={dateKey} openEntrySheet={openWeightEntrySheet} />
+      )}
       dayActivities={(date) => <DayActivityList date={date} followUp={activities} />}
     />
   );
