@@ -164,10 +164,9 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       expect(posts.map((p) => p.query)).toEqual([{ date: dayKey(0), water: '500' }]);
 
       // Today's weight card logs a new weight through the weight entry sheet, from the day's weight.
-      await page
-        .getByTestId('weight-log-card')
-        .getByRole('button', { name: text('ثبت وزن جدید') })
-        .click();
+      const weightCard = page.getByTestId('weight-log-card');
+      expect(await weightCard.getAttribute('aria-label')).toMatch(text('ثبت وزن جدید'));
+      await weightCard.click();
       await expect
         .poll(() => page.getByTestId('weight-entry-placeholder').getAttribute('data-initial-weight'))
         .toBe('73');

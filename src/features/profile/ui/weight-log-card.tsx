@@ -97,7 +97,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
 
   const addLabel = translate('reg_new_weight', 'ثبت وزن جدید');
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own add button, which a button may not
+    // biome-ignore lint/a11y/useSemanticElements: the card is a block of figures, which a button may not hold
     <div
       className="weight-log-card"
       data-testid="weight-log-card"
@@ -106,6 +106,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
       role="button"
       tabIndex={canAdd ? 0 : -1}
       aria-disabled={!canAdd}
+      aria-label={canAdd ? addLabel : undefined}
       onClick={() => void add()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') void add();
@@ -115,17 +116,11 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
         <AppNetworkImage source="assets/image/weighter.svg" size={22} tint="rgb(255 255 255 / 72%)" />
         <strong className="weight-log-card__title">{texts.title}</strong>
         {canAdd ? (
-          <button
-            type="button"
-            className="weight-log-card__add"
-            onClick={(event) => {
-              event.stopPropagation();
-              void add();
-            }}
-          >
+          // The whole card is the add action; its pill only shows it.
+          <span className="weight-log-card__add" aria-hidden="true">
             <AppNetworkImage source="assets/image/icon/plus.svg" size={14} tint="var(--app-primary)" />
             <span>{addLabel}</span>
-          </button>
+          </span>
         ) : null}
       </div>
       <span className="weight-log-card__subtitle" data-stale={texts.stale}>
