@@ -6,6 +6,7 @@ import { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import { AccountUpdate } from './gate-requests';
 import { RestPathArgumentError } from './rest-client';
 import * as ops from './rest-core-diet';
+import { dietDocumentDownload } from './rest-downloads';
 
 let api: FakeApi;
 
@@ -256,7 +257,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'dietDocumentDownload by kind',
-    operation: ops.dietDocumentDownload,
+    operation: dietDocumentDownload,
     args: [12, { kind: 'food_list' }],
     method: 'GET',
     path: 'v1/diet/documents/12/download/',
@@ -264,7 +265,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'dietDocumentDownload by file id',
-    operation: ops.dietDocumentDownload,
+    operation: dietDocumentDownload,
     args: [12, { id: 5 }],
     method: 'GET',
     path: 'v1/diet/documents/12/download/',

@@ -181,19 +181,6 @@ export async function dietDocuments(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/documents/' });
 }
 
-/** The download address of one document of a month, named by its kind ("file") or its id ("file_id"). */
-export async function dietDocumentDownload(
-  client: RestClient,
-  documentId: number,
-  file: { kind: string } | { id: number },
-): Promise<RawAnswer> {
-  return client.request({
-    method: 'GET',
-    path: restPath`v1/diet/documents/${documentId}/download/`,
-    query: 'kind' in file ? { file: file.kind } : { file_id: file.id },
-  });
-}
-
 // Plan preferences and excluded meals.
 
 export async function getPlanPreferences(client: RestClient): Promise<RawAnswer> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
+import { supportUploadDownload } from './rest-downloads';
 import * as ops from './rest-family-support-blog';
 
 let api: FakeApi;
@@ -157,7 +158,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'supportUploadDownload',
-    operation: ops.supportUploadDownload,
+    operation: supportUploadDownload,
     args: [7],
     method: 'GET',
     path: 'v1/support/uploads/7/download/',

@@ -245,8 +245,3 @@ export async function removeCommentReaction(
     path: restPath`v1/blog/comments/${commentId}/posts/${postId}/reactions/remove-reaction/`,
   });
 }
-
-/** The download address of a file uploaded through support. */
-export async function supportUploadDownload(client: RestClient, uploadId: number): Promise<RawAnswer> {
-  return client.request({ method: 'GET', path: restPath`v1/support/uploads/${uploadId}/download/` });
-}

@@ -1,5 +1,5 @@
+import { anyJsonText } from '@/core/models/json-any-text';
 import {
-  anyJsonText,
   asJsonObject,
   type JsonObject,
   readBool,

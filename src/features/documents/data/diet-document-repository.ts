@@ -4,8 +4,8 @@ import { callApi } from '@/core/api/call-api';
 import { DownloadLinkResult, downloadFailureResult } from '@/core/api/download-link-result';
 import { DietDocumentsReply } from '@/core/api/endpoint-answers';
 import type { RawAnswer } from '@/core/api/rest-client';
-import { dietDocumentDownload, dietDocuments } from '@/core/api/rest-core-diet';
-import { supportUploadDownload } from '@/core/api/rest-family-support-blog';
+import { dietDocuments } from '@/core/api/rest-core-diet';
+import { dietDocumentDownload, supportUploadDownload } from '@/core/api/rest-downloads';
 import type { JsonObject } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
 import {

@@ -1,4 +1,5 @@
-import { anyJsonText, isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import { anyJsonText } from '@/core/models/json-any-text';
+import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
 import { jalaliOfDate } from '@/ui/dates/jalali';
 
