@@ -31,11 +31,11 @@ function folderEdges(): Map<string, string[]> {
   for (const file of productionFiles(coreDir)) {
     const from = folderOf(file) as string;
     for (const match of readFileSync(file, 'utf8').matchAll(importRe)) {
-      const spec = match[1] ?? match[2];
-      const target = spec.startsWith('@/')
-        ? join(srcDir, spec.slice(2))
-        : spec.startsWith('.')
-          ? resolve(dirname(file), spec)
+      const imported = match[1] ?? match[2];
+      const target = imported.startsWith('@/')
+        ? join(srcDir, imported.slice(2))
+        : imported.startsWith('.')
+          ? resolve(dirname(file), imported)
           : null;
       const to = target === null ? null : folderOf(target);
       if (to === null || to === from) continue;
