@@ -82,6 +82,22 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/auth/ui/set-password-screen'),
     (m) => withAnswer(m.SetPasswordScreen),
   ),
+  '/myDietScreen': page(
+    () => import('./diet-pages'),
+    (m) => m.MyDietPage,
+  ),
+  '/selectDietScreen': page(
+    () => import('./diet-pages'),
+    (m) => m.SelectDietPage,
+  ),
+  '/replaceMeal': page(
+    () => import('./diet-pages'),
+    (m) => m.SubstitutionsRoutePage,
+  ),
+  '/loadingCreateProgramScreen': page(
+    () => import('./diet-pages'),
+    (m) => m.PlanLoadingPage,
+  ),
   '/changePasswordScreen': page(
     () => import('@/features/auth/ui/change-password-screen'),
     (m) => m.ChangePasswordScreen,
@@ -187,6 +203,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
     return hasSeenIntro() ? ['/login'] : ['/intro'];
   },
   '/intro': () => ['/login'],
+  '/myDietScreen': () => ['/selectDietScreen'],
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
   // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.

@@ -91,6 +91,35 @@ export function mediaPlaceholderKind(pathname: string): MediaPlaceholderKind | n
   return kindOfFolder[folder] ?? 'picture';
 }
 
+/**
+ * A short spoken-guide stand-in: `seconds` of a soft two-tone hum as 8 kHz, 16-bit mono PCM WAV,
+ * which every browser plays. The real guides are the dietitian's voice.
+ */
+export function voiceGuideWav(seconds = 3): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const tone = Math.sin(2 * Math.PI * 220 * t) * 0.6 + Math.sin(2 * Math.PI * 330 * t) * 0.4;
+    const envelope = Math.min(1, t * 8, (seconds - t) * 8);
+    wav.writeInt16LE(Math.round(tone * envelope * 6000), 44 + i * 2);
+  }
+  return wav;
+}
+
 /** Answers a "/media/..." request with its placeholder picture, or 404 for media that is no picture. */
 export async function serveMediaPlaceholder(
   req: IncomingMessage,
@@ -111,6 +140,16 @@ export async function serveMediaPlaceholder(
       'Cache-Control': 'public, max-age=3600',
     });
     res.end(req.method === 'HEAD' ? undefined : pdf);
+    return;
+  }
+  if (pathname.startsWith('/media/voice-guides/') && pathname.toLowerCase().endsWith('.wav')) {
+    const wav = voiceGuideWav();
+    res.writeHead(200, {
+      'Content-Type': 'audio/wav',
+      'Content-Length': wav.length,
+      'Cache-Control': 'public, max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : wav);
     return;
   }
   if (kind === null) {

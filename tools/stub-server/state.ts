@@ -14,6 +14,8 @@ export interface StartupSettings {
   deliveryMode?: string;
   /** "plan_scope" of the "me" answer; "workout_only" makes every plan day a workout-only day. */
   planScope?: string;
+  /** The diet type change lock the profile details carry; none when the diet may change. */
+  dietLock?: Record<string, unknown> | null;
 }
 
 export type UserRecord = typeof demoUser;

@@ -213,6 +213,17 @@ export class LoginController extends Controller<AsyncValue<null>> {
     }
   }
 
+  /** Asks the server to build the plan again: true when it accepted, false on a failure or a throw. */
+  async retryPlanGeneration(): Promise<boolean> {
+    try {
+      const result = await this.ref.read(startupRepositoryProvider).retryPlan();
+      return result.ok;
+    } catch (error) {
+      debugPrint(`catch -> retryPlanGeneration ${errorText(error)}`);
+      return false;
+    }
+  }
+
   onSupportContact(contact: SupportContact | null): void {
     cacheSupportPhone(contact?.phoneNumber ? contact.phoneNumber.replace(/\s+/g, '') : null);
   }

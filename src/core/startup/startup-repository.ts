@@ -1,9 +1,10 @@
+import { ActionResult } from '../api/action-result';
 import { ApiResponse } from '../api/api-envelopes';
 import { ApiRepository, repositoryFailureForms } from '../api/api-repository';
 import type { ApiResult } from '../api/api-result';
 import { callApi } from '../api/call-api';
 import { getBootstrap, getSupportPhoneNumber, getUpdateCheck } from '../api/rest-core-diet';
-import { getMe } from '../api/rest-gate';
+import { getMe, postRetryPlan } from '../api/rest-gate';
 import { UpdateCheckResponse } from '../api/update-check-response';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
@@ -85,6 +86,13 @@ export class StartupRepository extends ApiRepository {
         (json) => ApiResponse.fromJsonWith(json, MeResponse.fromJson),
         () => getMe(this.restClientFor(getMe)),
       ),
+    );
+  }
+
+  /** Asks the server to generate the user's plan again. */
+  retryPlan(): Promise<ApiResult<ActionResult>> {
+    return this.guarded(() =>
+      callApi(ActionResult.fromJson, () => postRetryPlan(this.restClientFor(postRetryPlan))),
     );
   }
 

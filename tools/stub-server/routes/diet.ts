@@ -49,6 +49,7 @@ type Preferences = Omit<typeof diet.planPreferences, 'excluded_meals' | 'change_
 
 interface DietData {
   dietTypeId: number;
+  dietTypeChangedAt: string | null;
   body: Record<string, unknown>;
   medicalAnswers: Record<string, unknown> | null;
   preferences: Preferences;
@@ -132,6 +133,7 @@ const fullListFoods = [
 export function dietData(state: StubState): DietData {
   return featureStore(state, 'diet', () => ({
     dietTypeId: 1,
+    dietTypeChangedAt: null,
     body: {},
     medicalAnswers: null,
     preferences: structuredClone(diet.planPreferences) as Preferences,
@@ -205,11 +207,61 @@ function proportions(meal: CatalogueMeal) {
   });
 }
 
+const lockDays = 14;
+
+/** The change lock a fresh change starts: two weeks from now. */
+function freshDietLock(): Record<string, unknown> {
+  const until = new Date(Date.now() + lockDays * 86_400_000).toISOString().slice(0, 10);
+  return {
+    locked: true,
+    remaining_days: lockDays,
+    locked_until: until,
+    lock_days: lockDays,
+    message: `نوع رژیمت به تازگی عوض شده؛ تا ${lockDays} روز دیگر نمی‌توانی دوباره آن را تغییر دهی.`,
+  };
+}
+
+/** The user's body and plan details, with the diet type and its change lock. */
+function profileDetails(state: StubState): Record<string, unknown> {
+  const data = dietData(state);
+  const user = state.users[0];
+  const type = diet.dietTypes.data.find((t) => t.id === data.dietTypeId) ?? diet.dietTypes.data[0];
+  const lock = state.startup.dietLock ?? null;
+  return {
+    user: {
+      first_name: user.first_name,
+      last_name: user.last_name,
+      phone_number: user.phone,
+      gender: user.gender,
+    },
+    age: 31,
+    height: 165,
+    weight: diet.bmiHistory[0].weight,
+    goal_weight: 62,
+    activity_level: 'moderate',
+    diet_type: type,
+    diet_type_last_updated: data.dietTypeChangedAt,
+    change_lock: lock ?? {
+      locked: false,
+      remaining_days: 0,
+      locked_until: null,
+      lock_days: lockDays,
+      message: '',
+    },
+    ...data.body,
+  };
+}
+
 export const dietRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/diet/diet-type/',
     handler: signedIn(() => ({ body: { message: null, status: 'success', ...diet.dietTypes } })),
+  },
+  {
+    method: 'GET',
+    path: '/v1/diet/profile/details/',
+    handler: signedIn(({ state }) => dataReply(profileDetails(state))),
   },
   {
     method: 'POST',
@@ -218,13 +270,29 @@ export const dietRoutes: Route[] = [
       const id = bodyField(ctx, 'diet_type_id');
       const type = diet.dietTypes.data.find((t) => t.id === id);
       if (!type) return invalid('نوع رژیم معتبر نیست.');
-      dietData(ctx.state).dietTypeId = type.id;
+      if (ctx.state.startup.dietLock?.locked === true) {
+        return failReply(403, 'diet_change_locked', String(ctx.state.startup.dietLock.message ?? ''));
+      }
+      const data = dietData(ctx.state);
+      data.dietTypeId = type.id;
+      data.dietTypeChangedAt = new Date().toISOString();
+      // Only the diet id changes here; the lock and the rebuild come with it, as the server starts them.
+      ctx.state.startup.dietLock = freshDietLock();
+      ctx.state.startup.planRebuild = {
+        is_rebuilding: true,
+        reason: 'diet_type_change',
+        effective_from: 'فردا',
+        hold_until: null,
+        seconds_remaining: 1800,
+        total_seconds: 3600,
+        plan_ready: false,
+      };
       return {
         body: {
           message: 'نوع رژیم تغییر کرد.',
           status: 'success',
-          effective_from: 'از فردا',
-          user_message: `برنامه ${type.name} از فردا برایت آماده می شود.`,
+          effective_from: 'فردا',
+          user_message: `${type.name} ثبت شد؛ برنامه‌ی تازه‌ات از فردا آماده می‌شود.`,
         },
       };
     }),

@@ -1,6 +1,7 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
 import { DayDoneMarks } from '@/core/api/core-diet-requests';
+import type { DietTypesResponse } from '@/core/api/endpoint-answers';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
@@ -13,17 +14,20 @@ import {
   asyncLoading,
   valueOrNull,
 } from '@/core/providers/async-value';
-import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
+import {
+  ActionController,
+  FirstReadLoadController,
+  failure,
+  IdleAsyncController,
+  mapApiResult,
+} from '@/core/providers/first-values';
+import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
-import type {
-  DietTypeGroups,
-  IngredientSubstitution,
-  MealDetailsResponse,
-  MealProportion,
-} from '../data/diet-models';
+import type { IngredientSubstitution, MealDetailsResponse, MealProportion } from '../data/diet-models';
 import { type DietRepository, dietRepositoryProvider } from '../data/diet-repository';
+import { dietTypeRepositoryProvider } from '../data/diet-type-repository';
 import type { MealReplaceRequest } from '../data/meal-replace-request';
 import type { MealSlotName } from '../data/meal-slots';
 import { type BoundedCache, mealByIdCache, mealByPlanCache, mealPlanCacheKey } from './meal-details-caches';
@@ -190,7 +194,22 @@ export class MealProportionController extends IdleAsyncController<MealProportion
   }
 }
 
-export class DietTypesController extends IdleAsyncController<DietTypeGroups> {}
+/** The diet types the plan can be built on, with their groups; loaded when the change screen opens. */
+export class DietTypesController extends IdleAsyncController<DietTypesResponse> {
+  async load(): Promise<DietTypesResponse | null> {
+    const ref = this.ref;
+    this.state = asyncLoading();
+    const next = await foldApiResult(
+      ref.read(dietTypeRepositoryProvider).getDietTypes(),
+      (error) => failure<DietTypesResponse | null>(error),
+      (reply) => asyncData<DietTypesResponse | null>(reply),
+    );
+    // A screen closed meanwhile keeps nothing.
+    if (!ref.mounted) return null;
+    this.state = next;
+    return next.kind === 'data' ? next.value : null;
+  }
+}
 
 /** What a replaced meal changes on home: the day the home view has selected is loaded again. */
 export type MealReplaceFollowUp = Pick<PlanDayFollowUp, 'reloadHomeDay' | 'selectedHomeDate'>;
@@ -227,7 +246,18 @@ export class MealReplaceController extends IdleAsyncController<ActionResult> {
     return next.kind === 'data' ? next.value : null;
   }
 }
-export class DietTypeUpdateController extends IdleAsyncController<ActionResult> {}
+/**
+ * Changes the diet type; its value is the reply ("effective_from", "user_message") or the failure.
+ * The change screen and the family screen both use it.
+ */
+export class DietTypeUpdateController extends ActionController<ActionResult> {
+  async update(dietTypeId: number): Promise<ActionResult | null> {
+    const outcome = await this.runRequest((ref) =>
+      ref.read(dietTypeRepositoryProvider).updateDietType(dietTypeId),
+    );
+    return outcome?.kind === 'data' ? outcome.value : null;
+  }
+}
 
 export const alternativeIngredientsControllerProvider = createAsyncControllerProvider(
   'alternativeIngredientsControllerProvider',

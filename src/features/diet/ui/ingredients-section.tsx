@@ -42,7 +42,16 @@ function IngredientList({ lines, loading, mode }: { lines: Line[]; loading: bool
 }
 
 /** The meal's ingredients as household measures or exact amounts; the two lists cross-fade. */
-export function IngredientsSection({ meal, loading }: { meal: FoodItem | null; loading: boolean }) {
+export function IngredientsSection({
+  meal,
+  loading,
+  onOpenSubstitutes,
+}: {
+  meal: FoodItem | null;
+  loading: boolean;
+  /** Opens the ingredient substitutes; without it no link shows. */
+  onOpenSubstitutes?: () => void;
+}) {
   const [mode, setMode] = useState<0 | 1>(0);
   const descriptive = descriptiveLines(meal);
   const exact = exactLines(meal);
@@ -73,6 +82,11 @@ export function IngredientsSection({ meal, loading }: { meal: FoodItem | null; l
           <IngredientList lines={exact} loading={loading} mode="exact" />
         </div>
       </div>
+      {onOpenSubstitutes ? (
+        <button type="button" className="meal-ingredients__substitutes" onClick={onOpenSubstitutes}>
+          {translate('substitute_food_ingredients', 'جایگزین مواد اولیه')}
+        </button>
+      ) : null}
     </section>
   );
 }

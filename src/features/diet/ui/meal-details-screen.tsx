@@ -86,7 +86,12 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
     <div key="macros" className="meal-details__macros">
       <MacroTilesRow meal={meal} loading={loading} multiplier={1} />
     </div>,
-    <IngredientsSection key="ingredients" meal={meal} loading={loading} />,
+    <IngredientsSection
+      key="ingredients"
+      meal={meal}
+      loading={loading}
+      onOpenSubstitutes={() => void container.read(goRouterProvider).push('/replaceMeal')}
+    />,
     <CookingVideoRow key="video" meal={meal} loading={loading} />,
     <RecipeSteps key="recipe" meal={meal} loading={loading} />,
   ];

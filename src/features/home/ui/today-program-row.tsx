@@ -6,6 +6,7 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { SwipeRevealRow, useCloseSwipeRow } from '@/ui/cards/swipe-reveal-row';
+import { DoneCheckButton } from '@/ui/controls/done-check-button';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -17,6 +18,7 @@ import { currentLayout } from '@/ui/scaling/screen-metrics';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { DayPlan } from '../data/home-day-records';
+import { futureLogLockedHint } from './day-plan-flags';
 import {
   isOffDietSlot,
   isSlotDone,
@@ -44,12 +46,7 @@ export interface DoneMarksSaving {
 
 export const DoneMarksSavingContext = createContext<DoneMarksSaving | null>(null);
 
-export function futureLogLockedHint(): string {
-  return translate(
-    'future_log_locked_hint',
-    'می‌توانید جزئیات را ببینید؛ ثبت آن پس از فرارسیدن روز امکان‌پذیر است.',
-  );
-}
+export { futureLogLockedHint };
 
 const macroLooks: Record<MacroKind, { icon: string; color: string }> = {
   protein: { icon: 'assets/image/icon/em_muscle.png', color: '#2F80ED' },
@@ -80,44 +77,6 @@ function Tag({ text, color }: { text: string; color: string }) {
     <span className="program-row__tag" style={{ color, background: tint(color, 0.1) }}>
       {text}
     </span>
-  );
-}
-
-/** The round done button: filled green when done, a ring while saving, dimmed on a future day. */
-export function SlotDoneToggle({
-  done,
-  busy,
-  isFutureDay,
-  onTap,
-}: {
-  done: boolean;
-  busy: boolean;
-  isFutureDay: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="program-row__done"
-      data-done={done ? 'true' : 'false'}
-      aria-label={done ? translate('action_done', 'انجام شده') : translate('done', 'انجام شد')}
-      aria-pressed={done}
-      style={{ opacity: isFutureDay ? 0.5 : 1 }}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      {busy ? (
-        <span className="program-row__spinner" />
-      ) : (
-        <AppIcon
-          codePoint={AppIconCode.checkBadge}
-          size={18}
-          color={done ? '#FFFFFF' : 'var(--ion-placeholder-color, #808080)'}
-        />
-      )}
-    </button>
   );
 }
 
@@ -271,7 +230,13 @@ export function TodayProgramRow({
   const control = isPrizeLocked ? (
     <LockBadge />
   ) : (
-    <SlotDoneToggle done={done} busy={busy} isFutureDay={isFutureDay} onTap={onDoneTap} />
+    <DoneCheckButton
+      className="program-row__done"
+      done={done}
+      busy={busy}
+      disabled={isFutureDay}
+      onTap={onDoneTap}
+    />
   );
 
   let card: ReactNode;

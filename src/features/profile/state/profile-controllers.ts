@@ -1,5 +1,7 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { asyncData, asyncLoading, isData } from '@/core/providers/async-value';
+import { currentStack, errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { asyncData, asyncError, asyncLoading, isData, valueOrNull } from '@/core/providers/async-value';
 import {
   createKeptAsyncControllerProvider,
   failure,
@@ -7,11 +9,46 @@ import {
 } from '@/core/providers/first-values';
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
+import type { Ref } from '@/core/providers/ref';
+import { storedUserProvider } from '@/core/store/stored-user-provider';
 import type { BmiRecord, CycleState, ProfileDetails } from '../data/profile-models';
 import { profileRepositoryProvider } from '../data/profile-repository';
+import { getProfileDetails, saveProfileDetails } from '../data/stored-profile-details';
 
 /** The profile details record, read by many screens; kept while none of them is shown. */
-export class ProfileDetailsController extends IdleAsyncController<ProfileDetails> {}
+export class ProfileDetailsController extends IdleAsyncController<ProfileDetails> {
+  /** Starts from the stored copy; nothing is asked of the server until a screen loads. */
+  override build(_ref: Ref): ProfileDetails | null {
+    return getProfileDetails();
+  }
+
+  /**
+   * The held (or stored) details at once unless `force`; otherwise fetched, stored and held. A failed
+   * refresh keeps a held record on screen: only a screen with nothing to show gets the error.
+   */
+  async load(force = false): Promise<ProfileDetails | null> {
+    const ref = this.ref;
+    const held = valueOrNull(this.state) ?? getProfileDetails();
+    if (!force && held !== null) return held;
+    this.state = held === null ? asyncLoading() : asyncData(held);
+    try {
+      const result = await ref.read(profileRepositoryProvider).fetchProfileDetails();
+      if (result.ok) {
+        const fetched = result.value.data;
+        saveProfileDetails(fetched);
+        ref.invalidate(storedUserProvider);
+        if (ref.mounted) this.state = asyncData(fetched);
+        return fetched ?? held;
+      }
+      if (ref.mounted)
+        this.state = held === null ? asyncError(result.error, currentStack()) : asyncData(held);
+    } catch (error) {
+      reportError(errorText(error));
+      if (ref.mounted) this.state = held === null ? asyncError(error, currentStack()) : asyncData(held);
+    }
+    return held;
+  }
+}
 export class PeriodDetailsController extends IdleAsyncController<CycleState> {}
 /** The body records of one page of the history; every screen that watches it sees the page loaded last. */
 export class ProfileBmisController extends IdleAsyncController<readonly BmiRecord[]> {

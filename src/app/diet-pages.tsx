@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { FamilyMealImpactChange } from '@/core/enums';
+import { useContainer, useWatch } from '@/core/providers/react';
+import type { RouteEntry, RouteState } from '@/core/router/route-table';
+import { loginControllerProvider } from '@/core/startup/login-controller';
+import type { PlanLoadingArgs } from '@/core/startup/splash-run-state';
+import { DietTypeChangeScreen } from '@/features/diet/ui/diet-type-change-screen';
+import { MyDietScreen } from '@/features/diet/ui/my-diet-screen';
+import { SubstitutionsPage } from '@/features/diet/ui/substitutions-page';
+import { familyControllerProvider } from '@/features/family/state/family-controller';
+import { showFamilyImpactDialog } from '@/features/family/ui/family-impact-dialog';
+import { PlanLoadingScreen } from '@/features/onboarding/ui/plan-loading-screen';
+import { profileDetailsControllerProvider } from '@/features/profile/state/profile-controllers';
+
+type PageProps = { state: RouteState; entry: RouteEntry };
+
+/** The dietitian's photo beside the plan's notes, on the media host; a build setting. */
+const dietitianPhoto =
+  (import.meta.env as Record<string, string | undefined>).VITE_DIETITIAN_PHOTO?.trim() ||
+  'media/consultants/dietitian.jpg';
+
+function useProfileDetails() {
+  const container = useContainer();
+  const value = useWatch(profileDetailsControllerProvider);
+  const load = useCallback(
+    (force: boolean) => container.controller(profileDetailsControllerProvider).load(force),
+    [container],
+  );
+  return { value, load };
+}
+
+/** "/myDietScreen": the diet feature's screen over the profile details. */
+export function MyDietPage() {
+  const profile = useProfileDetails();
+  return <MyDietScreen profileDetails={profile.value} loadProfileDetails={profile.load} />;
+}
+
+/** "/selectDietScreen": the change screen, given the profile details, the family and the start-up check. */
+export function SelectDietPage() {
+  const container = useContainer();
+  const profile = useProfileDetails();
+  // Held while the screen is shown, so that its silent reloads are kept.
+  useWatch(familyControllerProvider);
+  const reloadFamily = useCallback(async () => {
+    await container.controller(familyControllerProvider).load({ silent: true });
+    return container.read(familyControllerProvider).status;
+  }, [container]);
+  return (
+    <DietTypeChangeScreen
+      profileDetails={profile.value}
+      loadProfileDetails={profile.load}
+      reloadFamily={reloadFamily}
+      askFamilyImpact={(status) => showFamilyImpactDialog(FamilyMealImpactChange.dietType, status)}
+      recheckMe={() =>
+        void container.controller(loginControllerProvider).checkMe({ showLoading: false, silent: true })
+      }
+    />
+  );
+}
+
+/** "/replaceMeal": the ingredient substitutes. */
+export function SubstitutionsRoutePage() {
+  return <SubstitutionsPage dietitianPhoto={dietitianPhoto} />;
+}
+
+function isPlanLoadingArgs(extra: unknown): extra is PlanLoadingArgs {
+  return typeof extra === 'object' && extra !== null && 'rebuilding' in extra && 'needsSupport' in extra;
+}
+
+/** "/loadingCreateProgramScreen": the waiting screen, in the mode its argument names. */
+export function PlanLoadingPage({ state }: PageProps) {
+  return <PlanLoadingScreen args={isPlanLoadingArgs(state.extra) ? state.extra : null} />;
+}

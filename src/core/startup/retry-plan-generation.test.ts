@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ActionResult } from '../api/action-result';
+import { ApiError } from '../api/api-error';
+import { apiFailure, apiSuccess } from '../api/api-result';
+import { createContainer } from '../providers/container';
+import { overrideWithValue } from '../providers/overrides';
+import { loginControllerProvider } from './login-controller';
+import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
+
+function controllerWith(retryPlan: () => Promise<unknown>) {
+  const repository = { retryPlan: vi.fn(retryPlan) } as unknown as StartupRepository;
+  const container = createContainer({
+    overrides: [overrideWithValue(startupRepositoryProvider, repository)],
+  });
+  return { controller: container.controller(loginControllerProvider), repository };
+}
+
+describe('asking the server to generate the plan again', () => {
+  it.each([
+    ['an accepted request', async () => apiSuccess(new ActionResult({ message: 'ok' })), true],
+    ['a failed request', async () => apiFailure(new ApiError({ apiStatusCode: 500 })), false],
+    [
+      'a repository that throws',
+      async () => {
+        throw new Error('boom');
+      },
+      false,
+    ],
+  ])('%s answers %s and never throws', async (_case, retryPlan, expected) => {
+    const { controller, repository } = controllerWith(retryPlan);
+    await expect(controller.retryPlanGeneration()).resolves.toBe(expected);
+    expect(repository.retryPlan).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { VoiceGuidePlayer } from './voice-guide-player';
+
+let kit: KitHarness | null = null;
+const urls: string[] = [];
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+  for (const url of urls.splice(0)) URL.revokeObjectURL(url);
+});
+
+/** A real WAV of `seconds` of a quiet tone, 8 kHz, 8-bit mono. */
+function wavUrl(seconds: number): string {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const bytes = new DataView(new ArrayBuffer(44 + samples));
+  const text = (at: number, value: string) => {
+    for (let i = 0; i < value.length; i++) bytes.setUint8(at + i, value.charCodeAt(i));
+  };
+  text(0, 'RIFF');
+  bytes.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  bytes.setUint32(16, 16, true);
+  bytes.setUint16(20, 1, true);
+  bytes.setUint16(22, 1, true);
+  bytes.setUint32(24, rate, true);
+  bytes.setUint32(28, rate, true);
+  bytes.setUint16(32, 1, true);
+  bytes.setUint16(34, 8, true);
+  text(36, 'data');
+  bytes.setUint32(40, samples, true);
+  for (let i = 0; i < samples; i++) bytes.setUint8(44 + i, 128 + Math.round(20 * Math.sin(i / 9)));
+  const url = URL.createObjectURL(new Blob([bytes.buffer], { type: 'audio/wav' }));
+  urls.push(url);
+  return url;
+}
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="voice-guide"]')];
+const playing = (i: number) => cards()[i]?.dataset.playing === 'true';
+const lit = (i: number) =>
+  Number(cards()[i]?.querySelector<HTMLElement>('.voice-guide__wave')?.dataset.lit ?? -1);
+const time = (i: number) => cards()[i]?.querySelector('.voice-guide__time')?.textContent ?? '';
+const button = (i: number) => page.getByRole('button').nth(i);
+
+describe('voice guide cards in Chromium', () => {
+  it('playing a second guide stops the first, a pause resumes where it was, and the end resets the card', async () => {
+    kit = await renderKit(
+      <>
+        <VoiceGuidePlayer address={wavUrl(4)} caption="راهنمای صوتی رژیم" />
+        <VoiceGuidePlayer address={wavUrl(2.5)} />
+      </>,
+    );
+    expect(time(0)).toBe('0:00');
+    await expect.element(button(0)).toHaveAccessibleName('پخش راهنمای صوتی');
+
+    await button(0).click();
+    await eventually(() => playing(0) && lit(0) >= 2, 'the first guide playing');
+    await expect.element(button(0)).toHaveAccessibleName('توقف پخش صوت');
+
+    await button(1).click();
+    await eventually(() => playing(1), 'the second guide playing');
+    await eventually(() => !playing(0) && lit(0) === 0, 'the first guide stopped and emptied');
+    await expect.element(button(0)).toHaveAccessibleName('پخش راهنمای صوتی');
+
+    await eventually(() => lit(1) >= 3, 'the second guide under way');
+    await button(1).click();
+    await eventually(() => !playing(1), 'the second guide paused');
+    const pausedAt = lit(1);
+    // Paused, the card shows the whole length.
+    expect(time(1)).toBe('0:02');
+    await button(1).click();
+    await eventually(() => playing(1), 'the second guide resumed');
+    expect(lit(1)).toBeGreaterThanOrEqual(pausedAt);
+
+    await eventually(() => !playing(1) && lit(1) === 0, 'the second guide completed');
+    expect(time(1)).toBe('0:02');
+    await expect.element(button(1)).toHaveAccessibleName('پخش راهنمای صوتی');
+    // After the end the next tap plays from the start.
+    await button(1).click();
+    await eventually(() => playing(1), 'the second guide playing again');
+    expect(lit(1)).toBeLessThanOrEqual(2);
+  });
+
+  it('reads a 65-second guide as 1:05 once its length is known', async () => {
+    kit = await renderKit(<VoiceGuidePlayer address={wavUrl(65)} />);
+    await button(0).click();
+    await eventually(() => playing(0), 'playing');
+    await button(0).click();
+    await eventually(() => !playing(0) && time(0) === '1:05', 'the length shown');
+  });
+});
