@@ -76,7 +76,7 @@ describe('the day plan timeline', () => {
     }
   });
 
-  it('with a workout-only plan, today offers to pick a meal and a past day says why it cannot', async () => {
+  it('with a workout-only plan, a past day says why nothing can be picked, and today the meal choice opens', async () => {
     await startup({ planScope: 'workout_only' });
     const page = await startOnHome(suite.browser);
     try {
