@@ -11,6 +11,7 @@ import {
 import { callerUserId } from '../callers.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
+import { dietProfileFields } from './diet.ts';
 import { completeRegistration, profileDetails } from './registration.ts';
 
 // The signed-in user's own "v1/gate/" requests other than signing in and out: the plan
@@ -276,7 +277,11 @@ export const accountRoutes: Route[] = [
     handler: withSession(({ state, headers }, account) => {
       const userId = callerUserId(state, headers);
       const user = userId === demoUserId ? { ...state.users[0] } : { ...userRecordOf(state, userId) };
-      return profileDetails(user, account);
+      const reply = profileDetails(user, account);
+      const data = (reply.body as { data: Record<string, unknown> }).data;
+      // The diet type and its change lock follow the diet type changes.
+      Object.assign(data, dietProfileFields(state, data.diet_type ?? null));
+      return reply;
     }),
   },
   {

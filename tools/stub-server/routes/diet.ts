@@ -221,34 +221,23 @@ function freshDietLock(): Record<string, unknown> {
   };
 }
 
-/** The user's body and plan details, with the diet type and its change lock. */
-function profileDetails(state: StubState): Record<string, unknown> {
+/**
+ * The diet part of the profile details: the diet type (the last one changed to, else the one the
+ * questionnaire chose, else the first), when it changed and its change lock.
+ */
+export function dietProfileFields(state: StubState, chosen: unknown = null): Record<string, unknown> {
   const data = dietData(state);
-  const user = state.users[0];
-  const type = diet.dietTypes.data.find((t) => t.id === data.dietTypeId) ?? diet.dietTypes.data[0];
-  const lock = state.startup.dietLock ?? null;
+  const changed = diet.dietTypes.data.find((t) => t.id === data.dietTypeId) ?? diet.dietTypes.data[0];
   return {
-    user: {
-      first_name: user.first_name,
-      last_name: user.last_name,
-      phone_number: user.phone,
-      gender: user.gender,
-    },
-    age: 31,
-    height: 165,
-    weight: diet.bmiHistory[0].weight,
-    goal_weight: 62,
-    activity_level: 'moderate',
-    diet_type: type,
+    diet_type: data.dietTypeChangedAt !== null || chosen === null ? changed : chosen,
     diet_type_last_updated: data.dietTypeChangedAt,
-    change_lock: lock ?? {
+    change_lock: state.startup.dietLock ?? {
       locked: false,
       remaining_days: 0,
       locked_until: null,
       lock_days: lockDays,
       message: '',
     },
-    ...data.body,
   };
 }
 
@@ -257,11 +246,6 @@ export const dietRoutes: Route[] = [
     method: 'GET',
     path: '/v1/diet/diet-type/',
     handler: signedIn(() => ({ body: { message: null, status: 'success', ...diet.dietTypes } })),
-  },
-  {
-    method: 'GET',
-    path: '/v1/diet/profile/details/',
-    handler: signedIn(({ state }) => dataReply(profileDetails(state))),
   },
   {
     method: 'POST',
