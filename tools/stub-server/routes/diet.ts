@@ -227,9 +227,12 @@ function freshDietLock(): Record<string, unknown> {
  */
 export function dietProfileFields(state: StubState, chosen: unknown = null): Record<string, unknown> {
   const data = dietData(state);
-  const changed = diet.dietTypes.data.find((t) => t.id === data.dietTypeId) ?? diet.dietTypes.data[0];
+  const listed = (id: unknown) => diet.dietTypes.data.find((t) => t.id === id);
+  const changed = listed(data.dietTypeId) ?? diet.dietTypes.data[0];
+  const chosenId = typeof chosen === 'object' && chosen !== null ? (chosen as { id?: unknown }).id : null;
   return {
-    diet_type: data.dietTypeChangedAt !== null || chosen === null ? changed : chosen,
+    // The list's own record of a diet type, so that the profile and the list name it alike.
+    diet_type: data.dietTypeChangedAt !== null || chosen === null ? changed : (listed(chosenId) ?? chosen),
     diet_type_last_updated: data.dietTypeChangedAt,
     change_lock: state.startup.dietLock ?? {
       locked: false,
