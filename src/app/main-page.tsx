@@ -91,5 +91,6 @@ export function preloadMainTabs(): void {
   void profileTab.preload();
 }
 
+export { MyDietPage, PlanLoadingPage, SelectDietPage, SubstitutionsRoutePage } from './diet-pages';
 // The meal page the home day's rows open, fetched with the shell.
 export { MealDetailsRoutePage } from './meal-details-page';

@@ -82,22 +82,11 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/auth/ui/set-password-screen'),
     (m) => withAnswer(m.SetPasswordScreen),
   ),
-  '/myDietScreen': page(
-    () => import('./diet-pages'),
-    (m) => m.MyDietPage,
-  ),
-  '/selectDietScreen': page(
-    () => import('./diet-pages'),
-    (m) => m.SelectDietPage,
-  ),
-  '/replaceMeal': page(
-    () => import('./diet-pages'),
-    (m) => m.SubstitutionsRoutePage,
-  ),
-  '/loadingCreateProgramScreen': page(
-    () => import('./diet-pages'),
-    (m) => m.PlanLoadingPage,
-  ),
+  // The diet pages come with the main shell's module: the first download carries no list of their own.
+  '/myDietScreen': page(mainPageModule, (m) => m.MyDietPage),
+  '/selectDietScreen': page(mainPageModule, (m) => m.SelectDietPage),
+  '/replaceMeal': page(mainPageModule, (m) => m.SubstitutionsRoutePage),
+  '/loadingCreateProgramScreen': page(mainPageModule, (m) => m.PlanLoadingPage),
   '/changePasswordScreen': page(
     () => import('@/features/auth/ui/change-password-screen'),
     (m) => m.ChangePasswordScreen,
@@ -203,7 +192,6 @@ const likelyNext: Record<string, () => readonly string[]> = {
     return hasSeenIntro() ? ['/login'] : ['/intro'];
   },
   '/intro': () => ['/login'],
-  '/myDietScreen': () => ['/selectDietScreen'],
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
   // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.

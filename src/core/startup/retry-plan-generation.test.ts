@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ActionResult } from '../api/action-result';
 import { ApiError } from '../api/api-error';
 import { apiFailure, apiSuccess } from '../api/api-result';
 import { createContainer } from '../providers/container';
@@ -17,7 +16,7 @@ function controllerWith(retryPlan: () => Promise<unknown>) {
 
 describe('asking the server to generate the plan again', () => {
   it.each([
-    ['an accepted request', async () => apiSuccess(new ActionResult({ message: 'ok' })), true],
+    ['an accepted request', async () => apiSuccess({ message: 'ok' }), true],
     ['a failed request', async () => apiFailure(new ApiError({ apiStatusCode: 500 })), false],
     [
       'a repository that throws',

@@ -1,4 +1,3 @@
-import { ActionResult } from '../api/action-result';
 import { ApiResponse } from '../api/api-envelopes';
 import { ApiRepository, repositoryFailureForms } from '../api/api-repository';
 import type { ApiResult } from '../api/api-result';
@@ -89,10 +88,16 @@ export class StartupRepository extends ApiRepository {
     );
   }
 
-  /** Asks the server to generate the user's plan again. */
-  retryPlan(): Promise<ApiResult<ActionResult>> {
+  /**
+   * Asks the server to generate the user's plan again. Only success or failure matters here, so the
+   * reply's head is read as an object: the action-result reader stays out of the first download.
+   */
+  retryPlan(): Promise<ApiResult<JsonObject>> {
     return this.guarded(() =>
-      callApi(ActionResult.fromJson, () => postRetryPlan(this.restClientFor(postRetryPlan))),
+      callApi(
+        (json) => (isJsonObject(json) ? json : {}),
+        () => postRetryPlan(this.restClientFor(postRetryPlan)),
+      ),
     );
   }
 

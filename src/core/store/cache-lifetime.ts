@@ -68,19 +68,6 @@ export function clearShoppingListCache(cache: Box): void {
   deleteCacheKeysWithPrefix(cache, CacheKey.shoppingListTimestamp);
 }
 
-/**
- * Drops the cached start-up answer and its time stamp. Removing the keys reads as the empty text and 0,
- * the values a fresh install has. A failing box is reported and never stops the caller's sequence.
- */
-export function clearBootstrapCache(cache: Box): void {
-  const report = (error: unknown) => reportError(`clearBootstrapCache: ${errorText(error)}`);
-  try {
-    cache.deleteAll([CacheKey.bootstrapCache, CacheKey.bootstrapCacheTimestamp]).catch(report);
-  } catch (error) {
-    report(error);
-  }
-}
-
 export function clearShoppingBoughtCache(cache: Box): void {
   deleteCacheKeysWithPrefix(cache, CacheKey.shoppingBought);
 }

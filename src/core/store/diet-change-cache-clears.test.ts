@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';
-import { clearBootstrapCache, clearPlanCache, clearShoppingListCache } from './cache-lifetime';
+import { clearBootstrapCache } from './bootstrap-cache';
+import { clearPlanCache, clearShoppingListCache } from './cache-lifetime';
 import { cacheBox, setLocalStoreForTesting, userBox } from './local-store';
 import { cacheMeResponse, clearCachedMeResponse, getMeResponse } from './stored-user-record';
 

@@ -25,7 +25,6 @@ import fastfood from '@material-symbols/svg-400/rounded/fastfood.svg';
 import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
-import graphicEq from '@material-symbols/svg-400/rounded/graphic_eq.svg';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
 import help from '@material-symbols/svg-400/rounded/help.svg';
 import hiking from '@material-symbols/svg-400/rounded/hiking.svg';
@@ -42,9 +41,7 @@ import lunchDining from '@material-symbols/svg-400/rounded/lunch_dining.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import noFood from '@material-symbols/svg-400/rounded/no_food.svg';
-import pause from '@material-symbols/svg-400/rounded/pause.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
-import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg';
 import pool from '@material-symbols/svg-400/rounded/pool.svg';
 import postAdd from '@material-symbols/svg-400/rounded/post_add.svg';
 import radioButtonChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg';
@@ -156,11 +153,6 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf0170, 'shopping_cart', shoppingCart),
     glyph(0xf0107, 'calendar_month', calendarMonth),
     glyph(0xf01f5, 'support_agent', supportAgent),
-    // The voice guide's play and pause, its caption mark, and the diet change lock.
-    glyph(0xf00a0, 'play_arrow', playArrow),
-    glyph(0xf0056, 'pause', pause),
-    glyph(0xf7da, 'graphic_eq', graphicEq),
-    glyph(0xf888, 'lock', lock),
     // The club: badges, earn actions, tiers, the reward overlays and the score history.
     glyph(0xeb3b, 'ac_unit', acUnit),
     glyph(0xea65, 'celebration', celebration),
@@ -263,10 +255,6 @@ export const AppIconCode = {
   introShoppingList: 0xf0170,
   introDailyProgram: 0xf0107,
   introSupport: 0xf01f5,
-  play: 0xf00a0,
-  pause: 0xf0056,
-  voiceCaption: 0xf7da,
-  lockOutline: 0xf888,
   acUnit: 0xeb3b,
   celebration: 0xea65,
   contentCopy: 0xe14d,

@@ -1,8 +1,6 @@
 import './voice-guide.css';
 import { useEffect, useReducer, useRef } from 'react';
 import { translate } from '@/core/strings/translate';
-import { AppIcon } from '../icons/app-icon';
-import { AppIconCode } from '../icons/app-icons';
 import { currentPalette } from '../theme/theme-selection';
 import {
   acquireVoiceGuidePlayer,
@@ -11,6 +9,21 @@ import {
   type VoiceGuideAudio,
   voiceGuideSource,
 } from './voice-guide-audio';
+
+// The card draws its own three glyphs: they come with it, not with the first download's icon table.
+function Glyph({ kind, size, color }: { kind: 'play' | 'pause' | 'caption'; size: number; color: string }) {
+  const path =
+    kind === 'play'
+      ? 'M8 5.5v13l10.5-6.5z'
+      : kind === 'pause'
+        ? 'M7 5h3.5v14H7zm6.5 0H17v14h-3.5z'
+        : 'M3 10h2v4H3zm4-4h2v12H7zm4-3h2v18h-2zm4 5h2v8h-2zm4 2h2v4h-2z';
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} fill={color} />
+    </svg>
+  );
+}
 
 /** The looks of a voice guide card, given by the screen that shows it. */
 export interface VoiceGuideStyle {
@@ -150,7 +163,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
           }}
           onClick={onTap}
         >
-          <AppIcon codePoint={playing ? AppIconCode.pause : AppIconCode.play} size={22} color="#FFFFFF" />
+          <Glyph kind={playing ? 'pause' : 'play'} size={22} color="#FFFFFF" />
         </button>
         <div className="voice-guide__wave" aria-hidden="true" data-lit={lit}>
           {voiceGuideBarHeights.map((height, i) => (
@@ -168,7 +181,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
       </div>
       {caption ? (
         <div className="voice-guide__caption">
-          <AppIcon codePoint={AppIconCode.voiceCaption} size={18} color={palette.primary} />
+          <Glyph kind="caption" size={18} color={palette.primary} />
           <strong>{caption}</strong>
         </div>
       ) : null}

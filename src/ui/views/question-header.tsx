@@ -28,7 +28,7 @@ export function QuestionHeader({ title, subtitle, notice }: QuestionHeaderProps)
       ) : null}
       {notice && notice.message !== '' ? (
         <div className="question-header__notice" role="note" data-testid="question-notice">
-          <AppIcon codePoint={AppIconCode.lockOutline} size={20} color={palette.textSecondary} />
+          <AppIcon codePoint={AppIconCode.lock} size={20} color={palette.textSecondary} />
           <div>
             <strong>{notice.title}</strong>
             <p>{notice.message}</p>

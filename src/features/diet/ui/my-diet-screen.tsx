@@ -99,7 +99,7 @@ export function MyDietScreen({ profileDetails, loadProfileDetails }: MyDietScree
           >
             {locked ? (
               <>
-                <AppIcon codePoint={AppIconCode.lockOutline} size={22} color={palette.textSecondary} />
+                <AppIcon codePoint={AppIconCode.lock} size={22} color={palette.textSecondary} />
                 <div>
                   <strong>{translate('diet_change_restricted_title', 'تغییر رژیم فعلاً قفل است')}</strong>
                   <p>{dietLockNoticeText(lock?.message ?? null, remainingDays)}</p>
