@@ -44,7 +44,7 @@ async function show(
       recheckMe={vi.fn()}
     />,
   );
-  await page.getByText('رژیم دیابتی').element();
+  await expect.element(page.getByText('رژیم دیابتی')).toBeVisible();
   return { update, reloadFamily };
 }
 
