@@ -79,20 +79,26 @@ export class FoodSearchPage<T = JsonObject> {
   }
 }
 
-/** The personal shopping list of a range: its categories and how many days the plan covers. */
-export class ShoppingList {
+/**
+ * The personal shopping list of a range: its categories and how many days the plan covers. The
+ * categories stay plain JSON unless the reader is given the shopping feature's category reader.
+ */
+export class ShoppingList<C = JsonObject> {
   constructor(
-    readonly categories: JsonObject[] = [],
+    readonly categories: C[] = [],
     readonly daysRequested = 0,
     readonly daysCovered = 0,
   ) {}
 
   /** Reads the answer's "data" when it holds an object, else the answer itself. */
-  static fromJson(value: unknown): ShoppingList {
+  static fromJson<C = JsonObject>(
+    value: unknown,
+    category: (value: unknown, where: string) => C = asJsonObject as (value: unknown, where: string) => C,
+  ): ShoppingList<C> {
     const body = asJsonObject(value, 'ShoppingList');
     const json = isJsonObject(body.data) ? body.data : body;
-    return new ShoppingList(
-      readList(json, 'categories', asJsonObject) ?? [],
+    return new ShoppingList<C>(
+      readList(json, 'categories', category) ?? [],
       readInt(json, 'days_requested') ?? 0,
       readInt(json, 'days_covered') ?? 0,
     );

@@ -30,6 +30,7 @@ export const ConfigKey = {
   currentLanguageCode: 'currentLanguageCode',
   primaryConfig: 'primaryConfig',
   visitIntro: 'visitIntro',
+  shoppingRangeMode: 'shoppingRangeMode',
 } as const;
 
 /** Keys of the "user" box. */

@@ -1,4 +1,4 @@
-import { isLeapJalaaliYear, toGregorian, toJalaali } from 'jalaali-js';
+import { d2j, isLeapJalaaliYear, j2d, toGregorian, toJalaali } from 'jalaali-js';
 import { nowMs } from '@/core/clock';
 
 /** A day of the Jalali (Iranian solar) calendar: month 1–12. */
@@ -101,4 +101,20 @@ export function compareJalali(a: JalaliDate, b: JalaliDate): number {
 
 export function sameJalaliDay(a: JalaliDate, b: JalaliDate): boolean {
   return compareJalali(a, b) === 0;
+}
+
+/** The Julian day number of a Jalali day: consecutive days have consecutive numbers. */
+export function jalaliDayNumber(date: JalaliDate): number {
+  return j2d(date.year, date.month, date.day);
+}
+
+/** The Jalali day of a Julian day number. */
+export function jalaliOfDayNumber(dayNumber: number): JalaliDate {
+  const { jy, jm, jd } = d2j(dayNumber);
+  return jalaliDate(jy, jm, jd);
+}
+
+/** The Jalali day `days` days later (earlier when negative). */
+export function addJalaliDays(date: JalaliDate, days: number): JalaliDate {
+  return jalaliOfDayNumber(jalaliDayNumber(date) + days);
 }

@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  asJsonText,
   isJsonObject,
   type JsonObject,
   objectItem,
@@ -49,8 +50,33 @@ export interface FamilyStatus {
   readonly effectiveFrom: string;
 }
 
-/** One invitation, in either direction; read in full where the family screens are built. */
-export type FamilyInvite = Readonly<JsonObject>;
+/** What joining would coordinate with the family and what stays personal. */
+export interface FamilyConsentSummary {
+  readonly aligned: readonly string[];
+  readonly personal: readonly string[];
+}
+
+/** One invitation, in either direction. */
+export interface FamilyInvite {
+  readonly id: number;
+  /** "received" for one sent to the user; any other value is one the user sent. */
+  readonly direction: string;
+  readonly otherMember: FamilyMember | null;
+  /** "pending" while unanswered. */
+  readonly status: string;
+  /** ISO 8601 date-time. */
+  readonly expiresAt: string | null;
+  readonly consentSummary: FamilyConsentSummary | null;
+}
+
+/** The answer of the add-member code request. */
+export interface FamilyOtpRequest {
+  readonly otpRequestId: string;
+  /** The number the code went to, masked by the server for display. */
+  readonly maskedPhone: string;
+  readonly codeLength: number;
+  readonly resendAfterSeconds: number;
+}
 
 /** The status of a user who belongs to no family. */
 export const unlinkedFamilyStatus: FamilyStatus = Object.freeze({
@@ -117,8 +143,70 @@ export function familyStatusFromJson(answer: JsonObject): FamilyStatus {
   };
 }
 
-/** The answer's "data", or its "results" when "data" is absent; anything but a list of objects is empty. */
+function consentSummaryFromJson(json: JsonObject): FamilyConsentSummary {
+  return {
+    aligned: readList(json, 'aligned', asJsonText) ?? [],
+    personal: readList(json, 'personal', asJsonText) ?? [],
+  };
+}
+
+export function familyInviteFromJson(json: JsonObject): FamilyInvite {
+  return {
+    id: readInt(json, 'id') ?? 0,
+    direction: readText(json, 'direction') ?? 'received',
+    otherMember: readObject(json, 'other_member', familyMemberFromJson),
+    status: readText(json, 'status') ?? 'pending',
+    expiresAt: readText(json, 'expires_at'),
+    consentSummary: readObject(json, 'consent_summary', consentSummaryFromJson),
+  };
+}
+
+/** The answer's "data", or its "results" when "data" is absent; anything but a list gives an empty list. */
 export function familyListFromJson(answer: JsonObject): FamilyInvite[] {
-  const list = answer.data ?? answer.results;
-  return Array.isArray(list) ? list.map((item, i) => asJsonObject(item, `invites[${i}]`)) : [];
+  const list = answer.data !== undefined ? answer.data : answer.results;
+  return Array.isArray(list)
+    ? list.map((item, i) => familyInviteFromJson(asJsonObject(item, `invites[${i}]`)))
+    : [];
+}
+
+export function familyOtpRequestFromJson(answer: JsonObject): FamilyOtpRequest {
+  const json = familyDataMap(answer);
+  return {
+    otpRequestId: readText(json, 'otp_request_id') ?? '',
+    maskedPhone: readText(json, 'masked_phone') ?? '',
+    codeLength: readInt(json, 'code_length') ?? 4,
+    resendAfterSeconds: readInt(json, 'resend_after_seconds') ?? 120,
+  };
+}
+
+/** True only when the answer says "member_is_new" is exactly true. */
+export function memberIsNewFromJson(answer: JsonObject): boolean {
+  return familyDataMap(answer).member_is_new === true;
+}
+
+/** The sync state the server answers; "paused_incompatible" when it sends no text. */
+export function syncStatusFromJson(answer: JsonObject): string {
+  const value = familyDataMap(answer).sync_status;
+  return typeof value === 'string' ? value : 'paused_incompatible';
+}
+
+/** The invitations the user sent that are still open, in list order. */
+export function pendingSentInvites(invites: readonly FamilyInvite[]): FamilyInvite[] {
+  return invites.filter((i) => i.status === 'pending' && i.direction !== 'received');
+}
+
+/** The invitations sent to the user that are still open, in list order. */
+export function pendingReceivedInvites(invites: readonly FamilyInvite[]): FamilyInvite[] {
+  return invites.filter((i) => i.status === 'pending' && i.direction === 'received');
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whole days until the invitation expires (0 once passed); none when "expires_at" is missing or unreadable. */
+export function inviteDaysLeft(invite: FamilyInvite, now: number): number | null {
+  const text = invite.expiresAt?.trim() ?? '';
+  if (text === '' || !/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) return null;
+  return Math.max(0, Math.floor((at - now) / dayMs));
 }

@@ -1,14 +1,45 @@
+import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
-import type { ApiResult } from '@/core/api/api-result';
+import { type ApiResult, apiFailure } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
-import { familyInvites, familyStatus } from '@/core/api/rest-family-support-blog';
+import {
+  familyAddMemberOtpSend,
+  familyAddMemberOtpVerify,
+  familyInvite,
+  familyInviteCancel,
+  familyInviteRespond,
+  familyInvites,
+  familyLeave,
+  familyMemberRemove,
+  familyShoppingList,
+  familyStatus,
+  familySyncToggle,
+} from '@/core/api/rest-family-support-blog';
 import { createProvider } from '@/core/providers/providers';
+import { connectionFailureText } from '@/core/strings/connection-text';
 import {
   type FamilyInvite,
+  type FamilyOtpRequest,
   type FamilyStatus,
   familyListFromJson,
+  familyOtpRequestFromJson,
   familyStatusFromJson,
+  memberIsNewFromJson,
+  syncStatusFromJson,
 } from './family-models';
+import { type FamilyShoppingList, familyShoppingListFromJson } from './shopping-models';
+
+const done = () => true;
+
+/**
+ * Ids in the family paths come from the server's records as integers; anything else (a
+ * fraction, NaN, a text that slipped through) sends no request rather than an odd path.
+ */
+function withIntegerId<T>(id: number, request: (id: number) => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  if (!Number.isSafeInteger(id))
+    return Promise.resolve(apiFailure(new ApiError({ error: connectionFailureText() })));
+  return request(id);
+}
 
 /**
  * The family requests. Unlike the other repositories its operations run without a guard of
@@ -30,6 +61,84 @@ export class FamilyRepository extends ApiRepository {
       familyListFromJson,
       () => familyInvites(this.restClientFor(familyInvites), null),
       'familyInvites',
+    );
+  }
+
+  sendAddMemberOtp(phone: string): Promise<ApiResult<FamilyOtpRequest>> {
+    return callApi(
+      familyOtpRequestFromJson,
+      () => familyAddMemberOtpSend(this.restClientFor(familyAddMemberOtpSend), phone),
+      'familyAddMemberOtpSend',
+    );
+  }
+
+  /** True when the added member had no account and got one. */
+  verifyAddMemberOtp(otpRequestId: string, code: string): Promise<ApiResult<boolean>> {
+    return callApi(
+      memberIsNewFromJson,
+      () => familyAddMemberOtpVerify(this.restClientFor(familyAddMemberOtpVerify), otpRequestId, code),
+      'familyAddMemberOtpVerify',
+    );
+  }
+
+  invite(phone: string): Promise<ApiResult<boolean>> {
+    return callApi(done, () => familyInvite(this.restClientFor(familyInvite), phone), 'familyInvite');
+  }
+
+  cancelInvite(inviteId: number): Promise<ApiResult<boolean>> {
+    return withIntegerId(inviteId, (id) =>
+      callApi(
+        done,
+        () => familyInviteCancel(this.restClientFor(familyInviteCancel), id),
+        'familyInviteCancel',
+      ),
+    );
+  }
+
+  respondToInvite(inviteId: number, accept: boolean): Promise<ApiResult<boolean>> {
+    return withIntegerId(inviteId, (id) =>
+      callApi(
+        done,
+        () => familyInviteRespond(this.restClientFor(familyInviteRespond), id, accept ? 'accept' : 'reject'),
+        'familyInviteRespond',
+      ),
+    );
+  }
+
+  /** The member's sync state as the server answers it. */
+  setMealSync(enabled: boolean): Promise<ApiResult<string>> {
+    return callApi(
+      syncStatusFromJson,
+      () => familySyncToggle(this.restClientFor(familySyncToggle), enabled),
+      'familySyncToggle',
+    );
+  }
+
+  leave(): Promise<ApiResult<boolean>> {
+    return callApi(done, () => familyLeave(this.restClientFor(familyLeave)), 'familyLeave');
+  }
+
+  removeMember(userId: number): Promise<ApiResult<boolean>> {
+    return withIntegerId(userId, (id) =>
+      callApi(
+        done,
+        () => familyMemberRemove(this.restClientFor(familyMemberRemove), id),
+        'familyMemberRemove',
+      ),
+    );
+  }
+
+  /** Every member when `memberIds` is none or empty. */
+  fetchFamilyShoppingList(
+    start: string,
+    end: string,
+    memberIds: readonly number[] | null,
+  ): Promise<ApiResult<FamilyShoppingList>> {
+    const ids = memberIds && memberIds.length > 0 ? memberIds.join(',') : null;
+    return callApi(
+      familyShoppingListFromJson,
+      () => familyShoppingList(this.restClientFor(familyShoppingList), start, end, 'members', ids),
+      'familyShoppingList',
     );
   }
 }

@@ -1,9 +1,16 @@
 import { apiErrorMessage } from '@/core/api/api-error-messages';
+import type { ApiResult } from '@/core/api/api-result';
+import type { ProviderContainer } from '@/core/providers/container';
 import { Controller } from '@/core/providers/controller';
-import { createControllerProvider } from '@/core/providers/providers';
+import { createKeptControllerProvider } from '@/core/providers/first-values';
 import type { Ref } from '@/core/providers/ref';
-import { type FamilyInvite, type FamilyStatus, unlinkedFamilyStatus } from '../data/family-models';
-import { familyRepositoryProvider } from '../data/family-repository';
+import {
+  type FamilyInvite,
+  type FamilyOtpRequest,
+  type FamilyStatus,
+  unlinkedFamilyStatus,
+} from '../data/family-models';
+import { type FamilyRepository, familyRepositoryProvider } from '../data/family-repository';
 
 /** The one family state shared by the family screens, sheets and the shopping list; replaced as a whole. */
 export interface FamilyState {
@@ -80,9 +87,111 @@ export class FamilyController extends Controller<FamilyState> {
       clearError: true,
     });
   }
+
+  /**
+   * One family action: busy until it and the quiet reload after a success have ended; a failure
+   * keeps its text in the error, a success may leave a notice.
+   */
+  async runAction(
+    action: (repository: FamilyRepository) => Promise<ApiResult<unknown>>,
+    successText?: () => string,
+  ): Promise<boolean> {
+    const ref = this.ref;
+    this.state = copyFamilyState(this.state, { clearError: true, clearNotice: true, busy: true });
+    const result = await action(ref.read(familyRepositoryProvider));
+    if (!ref.mounted) return result.ok;
+    if (!result.ok) {
+      this.state = copyFamilyState(this.state, { error: apiErrorMessage(result.error), busy: false });
+      return false;
+    }
+    await this.load({ silent: true });
+    if (!ref.mounted) return true;
+    this.state = copyFamilyState(this.state, {
+      clearError: true,
+      ...(successText ? { notice: successText() } : {}),
+      busy: false,
+    });
+    return true;
+  }
+
+  clearMessages(): void {
+    if (this.state.error === null && this.state.notice === null) return;
+    this.state = copyFamilyState(this.state, { clearError: true, clearNotice: true });
+  }
+
+  /** Nothing changes in the family yet, so nothing is reloaded. */
+  async sendAddMemberOtp(phone: string): Promise<FamilyOtpRequest | null> {
+    const ref = this.ref;
+    this.state = copyFamilyState(this.state, { clearError: true, clearNotice: true, busy: true });
+    const result = await ref.read(familyRepositoryProvider).sendAddMemberOtp(phone);
+    if (!ref.mounted) return result.ok ? result.value : null;
+    if (!result.ok) {
+      this.state = copyFamilyState(this.state, { error: apiErrorMessage(result.error), busy: false });
+      return null;
+    }
+    this.state = copyFamilyState(this.state, { clearError: true, busy: false });
+    return result.value;
+  }
+
+  async verifyAddMemberOtp(otpRequestId: string, code: string): Promise<boolean> {
+    const ref = this.ref;
+    this.state = copyFamilyState(this.state, { clearError: true, clearNotice: true, busy: true });
+    const result = await ref.read(familyRepositoryProvider).verifyAddMemberOtp(otpRequestId, code);
+    if (!ref.mounted) return result.ok;
+    if (!result.ok) {
+      this.state = copyFamilyState(this.state, { error: apiErrorMessage(result.error), busy: false });
+      return false;
+    }
+    const isNew = result.value;
+    await this.load({ silent: true });
+    if (!ref.mounted) return true;
+    this.state = copyFamilyState(this.state, {
+      clearError: true,
+      lastAddedMemberIsNew: isNew,
+      busy: false,
+      notice: isNew
+        ? 'عضو جدید اضافه شد. برای ایشان حساب ساخته شد و پیامک ورود ارسال شد.'
+        : 'عضو جدید اضافه شد. هماهنگی وعده‌ها از فردا انجام می‌شود.',
+    });
+    return true;
+  }
+
+  invite(phone: string): Promise<boolean> {
+    return this.runAction(
+      (r) => r.invite(phone),
+      () => 'دعوت ارسال شد. تا زمانی که ایشان تأیید نکنند حساب‌ها متصل نمی‌شود.',
+    );
+  }
+
+  cancelInvite(inviteId: number): Promise<boolean> {
+    return this.runAction((r) => r.cancelInvite(inviteId));
+  }
+
+  respondToInvite(inviteId: number, accept: boolean): Promise<boolean> {
+    return this.runAction((r) => r.respondToInvite(inviteId, accept));
+  }
+
+  /** The sync state the server answers is not used: the reload brings it. */
+  setMealSync(enabled: boolean): Promise<boolean> {
+    return this.runAction((r) => r.setMealSync(enabled));
+  }
+
+  leave(): Promise<boolean> {
+    return this.runAction((r) => r.leave());
+  }
+
+  removeMember(userId: number): Promise<boolean> {
+    return this.runAction((r) => r.removeMember(userId));
+  }
 }
 
-export const familyControllerProvider = createControllerProvider(
+export const familyControllerProvider = createKeptControllerProvider(
   'familyControllerProvider',
   () => new FamilyController(),
 );
+
+/** Editing an input of a family sheet drops an old error at once. */
+export function clearFamilyErrorOnEdit(container: ProviderContainer): void {
+  if (container.read(familyControllerProvider).error)
+    container.controller(familyControllerProvider).clearMessages();
+}
