@@ -3,6 +3,7 @@ import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
 import { setClubSwitches, setNextClubReward } from './routes/club.ts';
 import { setPlanPreferenceSwitches } from './routes/diet.ts';
+import { setFamilyView } from './routes/family.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
 
@@ -36,6 +37,16 @@ export async function handleAdmin(
         return;
       }
       controls.failures.add(rule as FailRule);
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/family': {
+      // How the demo user stands in the family: {"view": "owner" | "member" | "none"}.
+      const changes = parseJson(await readBody(req)) as { view?: unknown } | null;
+      if (!setFamilyView(controls.state(), changes?.view)) {
+        sendJson(res, 400, { detail: 'expected {"view": "owner" | "member" | "none"}' });
+        return;
+      }
       sendJson(res, 200, { status: 'ok' });
       return;
     }

@@ -37,13 +37,55 @@ function familyData(state: StubState): FamilyData {
     // The signed-in member is the demo user, under the name the account holds.
     const me = state.users[0];
     for (const m of status.members) if (m.user_id === 1001) m.name = `${me.first_name} ${me.last_name}`;
-    return {
-      status,
-      invites: structuredClone(family.invites),
-      codes: {},
-      nextId: 30,
-    };
+    // Expiry a few days from now, whenever the server starts: the sent one within three days.
+    const invites = structuredClone(family.invites).map((invite, i) => ({
+      ...invite,
+      expires_at: new Date(Date.now() + (i === 0 ? 2 : 5) * 86_400_000 + 3_600_000).toISOString(),
+    }));
+    return { status, invites, codes: {}, nextId: 30 };
   });
+}
+
+/**
+ * Tests choose how the demo user stands in the family: the owner of the seeded family, an ordinary
+ * member of it (no owner rights, the own membership paused for lack of a plan), or in none.
+ */
+export function setFamilyView(state: StubState, view: unknown): boolean {
+  const data = familyData(state);
+  const seeded = structuredClone(family.status);
+  const me = state.users[0];
+  const myName = `${me.first_name} ${me.last_name}`;
+  if (view === 'owner') {
+    for (const m of seeded.members) if (m.user_id === 1001) m.name = myName;
+    data.status = seeded;
+    return true;
+  }
+  if (view === 'none') {
+    data.status = unlinked();
+    return true;
+  }
+  if (view !== 'member') return false;
+  const owner = family.invites[1].other_member;
+  data.status = {
+    ...seeded,
+    is_owner: false,
+    members: [
+      { ...owner, is_owner: true, meal_sync_enabled: true } as Member,
+      { ...seeded.members[1] },
+      {
+        user_id: 1001,
+        name: myName,
+        avatar_url: null,
+        is_owner: false,
+        sync_status: 'paused_no_plan',
+        meal_sync_enabled: true,
+        diet_type: null,
+      } as Member,
+    ],
+    me: { ...seeded.me, sync_status: 'paused_no_plan' },
+  };
+  data.invites = data.invites.filter((i) => i.direction === 'received');
+  return true;
 }
 
 const unlinked = (): Status => ({
@@ -238,9 +280,11 @@ export const familyRoutes: Route[] = [
         meal_sync_enabled: true,
         diet_type: null,
       } as Member);
+      // A number that already has an account joins as it is; any other gets a new account.
+      const known = ctx.state.auth.accounts.some((a) => a.phone.slice(-10) === phone.slice(-10));
       return actionReply('عضو جدید به خانواده اضافه شد.', {
         user_id: userId,
-        is_new_user: true,
+        member_is_new: !known,
         phone_number: masked(phone),
       });
     }),
@@ -297,7 +341,7 @@ export const familyRoutes: Route[] = [
       const chosen = status.members.filter((m) => ids.length === 0 || ids.includes(m.user_id));
       const start = ctx.query.get('start_date');
       const end = ctx.query.get('end_date');
-      const personal = shoppingList(ctx.state, 'members', start, end);
+      const personal = shoppingList(ctx.state, 'family', start, end);
       const withPlan = chosen.filter((m) => m.sync_status === 'active');
       const categories = personal.categories.map((c) => ({
         ...c,

@@ -10,7 +10,7 @@ import { featureStore } from './feature-store.ts';
 import { extraFoodCaloriesOn, foodLogsOn } from './food-logs.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
 import { type CatalogueMeal, catalogueMeals } from './meal-catalogue.ts';
-import { daysFromToday } from './plan-calendar.ts';
+import { daysFromToday, todayJalaliKey } from './plan-calendar.ts';
 
 // The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
 // water, meal replacement, the plan workout and the personal shopping list.
@@ -285,8 +285,34 @@ export interface ShoppingItem {
   is_staple: boolean;
 }
 
+/** The shop's category of each plan category, as the list groups them. */
+const shopCategories: Record<string, string> = {
+  'نان و غلات': 'نان و محصولات آردی',
+  لبنیات: 'لبنیات',
+  'آجیل و دانه ها': 'آجیل و دانه‌ها',
+  سبزیجات: 'سبزیجات',
+  میوه: 'میوه‌ها',
+  'گوشت و پروتئین': 'مرغ و طیور',
+  ادویه: 'ادویه‌ها و گیاهان',
+};
+const staplesCategory = 'ادویه‌ها و گیاهان';
+
+/** Kept at home most of the time: listed among the staples, whatever the plan's days. */
+const pantryStaples = [
+  { id: 901, name: 'نمک', unit: 'گرم', quantity: 5 },
+  { id: 902, name: 'زردچوبه', unit: 'گرم', quantity: 2 },
+  { id: 903, name: 'روغن زیتون', unit: 'قاشق غذاخوری', quantity: 1 },
+  { id: 904, name: 'فلفل سیاه', unit: 'گرم', quantity: 1 },
+];
+
+/** The plan runs until two weeks from today: ranges beyond have days without a plan. */
+const planDaysAhead = 13;
+
 function shoppingList(state: StubState, scope: string, start: string | null, end: string | null) {
   const days = daysInRange(start, end) ?? 7;
+  const first = parseJalali(start);
+  const lastPlanDay = dayNumber(parseJalali(todayJalaliKey())!) + planDaysAhead;
+  const covered = first ? Math.max(0, Math.min(days, lastPlanDay - dayNumber(first) + 1)) : days;
   const checked = planData(state).checked.get(`${scope}|${start}|${end}`) ?? new Set<string>();
   const totals = new Map<
     string,
@@ -295,33 +321,46 @@ function shoppingList(state: StubState, scope: string, start: string | null, end
   for (const key of slotKeys) {
     for (const line of mealById(diet.planSlots[key])!.ingredients) {
       const entry = totals.get(line.ingredient.name) ?? { ingredient: line.ingredient, quantity: 0 };
-      entry.quantity += line.quantity * days;
+      entry.quantity += line.quantity * covered;
       totals.set(line.ingredient.name, entry);
     }
   }
+  for (const staple of pantryStaples) {
+    totals.set(staple.name, {
+      ingredient: { id: staple.id, name: staple.name, unit: staple.unit, category: 'ادویه' },
+      quantity: covered > 0 ? staple.quantity * Math.max(1, Math.round(covered / 7)) : 0,
+    });
+  }
+  // Over a month, the first week's bread was already bought from that week's list.
+  const partlyBought = days > 7 ? 'نان سنگک' : null;
   const byCategory = new Map<string, ShoppingItem[]>();
   for (const { ingredient, quantity } of totals.values()) {
+    const category = shopCategories[ingredient.category] ?? 'سایر';
     const isChecked = checked.has(ingredient.name);
+    const partial = !isChecked && ingredient.name === partlyBought;
+    const bought = isChecked ? quantity : partial ? Math.round(quantity / 4) : 0;
     const item: ShoppingItem = {
-      ingredient,
+      ingredient: { ...ingredient, category },
       quantity,
       display_quantity: quantity,
       display_unit: ingredient.unit,
-      checked: isChecked,
-      checked_partial: false,
-      bought_quantity: isChecked ? quantity : 0,
-      display_remaining_quantity: isChecked ? 0 : quantity,
+      checked: isChecked || partial,
+      checked_partial: partial,
+      bought_quantity: bought,
+      display_remaining_quantity: quantity - bought,
       display_remaining_unit: ingredient.unit,
-      is_staple: ingredient.category === 'ادویه',
+      is_staple: category === staplesCategory,
     };
-    byCategory.set(ingredient.category, [...(byCategory.get(ingredient.category) ?? []), item]);
+    byCategory.set(category, [...(byCategory.get(category) ?? []), item]);
   }
-  const categories = [...byCategory].map(([name, items]) => ({
-    category_name: name,
-    items,
-    is_staple: name === 'ادویه',
-  }));
-  return { categories, days_requested: days, days_covered: days };
+  const categories = [...byCategory]
+    .filter(([, items]) => items.some((i) => i.quantity > 0))
+    .map(([name, items]) => ({
+      category_name: name,
+      items: items.filter((i) => i.quantity > 0),
+      is_staple: name === staplesCategory,
+    }));
+  return { categories, days_requested: days, days_covered: covered };
 }
 
 export { shoppingList };
