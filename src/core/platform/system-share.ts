@@ -24,9 +24,11 @@ let driver: ShareDriver = defaultDriver;
 
 /**
  * Hands a text and its subject to the system share sheet. Whether the user shared or closed the sheet is
- * not told; a failure (a closed sheet throws in some browsers) never reaches the caller.
+ * not told; a failure (a closed sheet throws in some browsers) never reaches the caller. An empty text is
+ * refused, as the share service itself refuses it: nothing opens and the call fails.
  */
 export async function shareWorkoutText(text: string, subject: string): Promise<void> {
+  if (text === '') throw new Error('shareWorkoutText: nothing to share');
   try {
     await driver.share(text, subject);
   } catch {

@@ -11,7 +11,7 @@ export type ExtraKind =
   | 'BodyPropertyEditRequest'
   | 'PlanLoadingArgs'
   | 'DayPlan'
-  | 'WorkoutSessionArgs'
+  | 'WorkoutPlayback'
   | 'MealDetailsArgs'
   | 'ChangeMealArgs'
   | 'ProgressPhoto'
@@ -26,6 +26,23 @@ export type ExtraKind =
   | 'MedicalFile';
 
 const guards = new Map<ExtraKind, (value: unknown) => boolean>();
+
+function hasMethods(value: unknown, ...names: string[]): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return names.every((name) => typeof record[name] === 'function');
+}
+
+// Told by shape, so that neither record's class is needed in the first download to test a route.
+// A plan day (the record itself; its JSON form is let through by the route on its own).
+guards.set('DayPlan', (value) => hasMethods(value, 'doneMark', 'setDoneMark', 'toJson'));
+// The guided session's cursor.
+guards.set(
+  'WorkoutPlayback',
+  (value) =>
+    hasMethods(value, 'currentExercise', 'moveToFirstExercise', 'advance') &&
+    typeof (value as { planDayId?: unknown }).planDayId === 'number',
+);
 
 export function registerExtraGuard(kind: ExtraKind, guard: (value: unknown) => boolean): void {
   guards.set(kind, guard);

@@ -3,6 +3,8 @@ import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { MealReplaceRequest } from '@/features/diet/data/meal-replace-request';
+import { DayPlan } from '@/features/home/data/home-day-records';
+import { WorkoutPlayback } from '@/features/workout/data/workout-playback';
 import { type AppHarness, renderApp } from '@/test/app-harness';
 import { routeTable } from './route-table';
 
@@ -22,6 +24,7 @@ function extraOf(kind: string | undefined): unknown {
   if (kind === 'BlogCategory') return BlogCategory.fromJson(record);
   if (kind === 'MealDetailsArgs') return new MealDetailsArgs(null, null, 'lunch');
   if (kind === 'ChangeMealArgs') return new MealReplaceRequest({ slot: 'lunch', userPlanId: 812 });
+  if (kind === 'WorkoutPlayback') return new WorkoutPlayback(null, 0);
   return kind === 'UsernameCheckAnswer' ? new UsernameCheckResult() : record;
 }
 
@@ -60,6 +63,10 @@ describe('route table in the browser', () => {
     ['/changeMeal', { meal_type: 'morning_snack', user_plan_id: 812 }, '/changeMeal'],
     ['/workout', 'a text', '/main'],
     ['/workout', { day: 3 }, '/workout'],
+    ['/workout', new DayPlan({ id: 812 }), '/workout'],
+    ['/workout', new WorkoutPlayback(null, 812), '/main'],
+    ['/workoutVideos', { id: 1 }, '/main'],
+    ['/workoutVideos', new DayPlan({ id: 812 }), '/main'],
     ['/supportChatScreen', null, '/main?tab=support'],
     ['/clubPrizeScreen', 5, '/main?tab=profile'],
     ['/blogDetailsScreen', undefined, '/blogScreen'],

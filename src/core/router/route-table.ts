@@ -90,7 +90,7 @@ export const routeTable: readonly RouteEntry[] = [
     requiredExtra: 'DayPlan',
     redirect: (s) => (isExtraOf('DayPlan', s.extra) || isTextKeyedMap(s.extra) ? null : '/main'),
   },
-  entry('/workoutVideos', 'standard', { kind: 'WorkoutSessionArgs', fallback: '/main' }),
+  entry('/workoutVideos', 'standard', { kind: 'WorkoutPlayback', fallback: '/main' }),
   entry('/mealDetailsScrean', 'standard', { kind: 'MealDetailsArgs', fallback: '/main' }),
   entry('/changeMeal', 'standard', { kind: 'ChangeMealArgs', fallback: '/main' }),
   entry('/replaceMeal', 'standard'),

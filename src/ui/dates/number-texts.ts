@@ -90,3 +90,9 @@ export function formatRatioText(a: number, b: number): string {
 export function persianNumberText(value: number): string {
   return latinDigitsToPersian(String(value));
 }
+
+/** Minutes and seconds, each as two digits, joined by a colon ("%02i:%02i"). */
+export function formatCountdown(seconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}

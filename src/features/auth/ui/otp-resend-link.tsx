@@ -3,17 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { isData } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
+import { formatCountdown } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import type { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider } from '../state/sign-in-controllers';
 
 const totalSeconds = 120;
-
-export function formatCountdown(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
-}
 
 /** A resend waits for the countdown once a code request id is known; without one it may send at once. */
 export function resendAllowed(secondsLeft: number, result: UsernameCheckResult): boolean {

@@ -410,7 +410,8 @@ export class WorkoutStepExercise {
     readonly repCount: number | null = null,
     readonly restDuration: string | null = null,
     readonly totalTime: string | null = null,
-    readonly isDone: boolean | null = null,
+    /** Set in memory by the guided session when the exercise is finished. */
+    public isDone: boolean | null = null,
   ) {}
 
   static fromJson(json: JsonObject): WorkoutStepExercise {
@@ -500,6 +501,11 @@ export class DayWorkout implements DayWorkoutFields {
     this.workoutSteps = fields.workoutSteps ?? null;
   }
 
+  /** True when at least one step has a non-empty exercise list. */
+  get hasExercises(): boolean {
+    return (this.workoutSteps ?? []).some((step) => (step.exercises?.length ?? 0) > 0);
+  }
+
   static fromJson(json: JsonObject): DayWorkout {
     return new DayWorkout({
       id: lenientNum(json, 'id'),
@@ -587,7 +593,8 @@ export class DayPlan {
   readonly mealDinner: PlannedMeal | null;
   readonly mealSnackMorning: PlannedMeal | null;
   readonly mealSnackEvening: PlannedMeal | null;
-  readonly workout: DayWorkout | null;
+  /** The workout details screen writes the freshly loaded workout back into the day it was given. */
+  workout: DayWorkout | null;
   readonly drinkedWater: number | null;
   isLunchDone: boolean | null;
   isBreakfastDone: boolean | null;

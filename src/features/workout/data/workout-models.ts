@@ -34,12 +34,8 @@ export function readShareTextResponse(json: unknown): ShareTextResponse {
 // Records of the workout screens, read in full where those screens are built; until then a
 // controller only holds them as the server sent them.
 
-/** A plan day's workout with its steps and exercises. */
-export type PlanWorkoutDetails = Readonly<JsonObject>;
 /** One exercise found by the exercise search. */
 export type ExerciseSearchResult = Readonly<JsonObject>;
-/** One exercise of a workout step. */
-export type WorkoutStepExercise = Readonly<JsonObject>;
 
 /** One entry of the server's activity catalogue; numbers may arrive as texts. */
 export class WorkoutActivity {

@@ -4,7 +4,7 @@ import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { apiFailureFromTransportError, callApi, logTransportError } from '@/core/api/call-api';
 import { dayDoneMarksResultFromJson, publishCalorieSummary } from '@/core/api/day-done-marks-reply';
-import { postExerciseDone } from '@/core/api/rest-core-diet';
+import { getPlanWorkout, postExerciseDone } from '@/core/api/rest-core-diet';
 import {
   deleteUserActivity,
   getUserActivities,
@@ -17,6 +17,7 @@ import { HttpClientFailure } from '@/core/http/http-failure';
 import { isJsonObject } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
+import { type PlanWorkoutDetailsResponse, readPlanWorkoutDetailsResponse } from './plan-workout-models';
 import {
   readEditedActivityReply,
   readUserActivityListReply,
@@ -31,6 +32,15 @@ import {
 export class WorkoutRepository extends ApiRepository {
   /** Day-list loads under way, by "start|end|page": overlapping loads share one request; no answer is kept. */
   readonly #userActivitiesInFlight = new Map<string, Promise<ApiResult<UserActivityListReply>>>();
+
+  /** The full workout of one plan day (0 for a day without id). */
+  fetchPlanWorkoutDetails(userPlanId: number): Promise<ApiResult<PlanWorkoutDetailsResponse>> {
+    return this.guarded(() =>
+      callApi(readPlanWorkoutDetailsResponse, () =>
+        getPlanWorkout(this.restClientFor(getPlanWorkout), userPlanId),
+      ),
+    );
+  }
 
   /**
    * One finished exercise of the plan day's workout. The reply may carry the day's calorie summary,

@@ -14,13 +14,8 @@ import {
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
-import type {
-  ExerciseSearchResult,
-  PlanWorkoutDetails,
-  ShareText,
-  UserActivity,
-  WorkoutActivity,
-} from '../data/workout-models';
+import type { PlanWorkoutDetails } from '../data/plan-workout-models';
+import type { ExerciseSearchResult, ShareText, UserActivity, WorkoutActivity } from '../data/workout-models';
 import { workoutRepositoryProvider } from '../data/workout-repository';
 import { workoutShareRepositoryProvider } from '../data/workout-share-repository';
 
@@ -32,7 +27,29 @@ export class WorkoutShareController extends FirstReadLoadController<ShareText> {
 }
 
 export class ExerciseSearchController extends IdleAsyncController<ExerciseSearchResult[]> {}
-export class UserPlanWorkoutDetailsController extends IdleAsyncController<PlanWorkoutDetails> {}
+
+/**
+ * The full workout of the plan day a details screen shows. Only the answer of the newest load is
+ * applied: a late answer for a day left behind never lands in the day now shown.
+ */
+export class UserPlanWorkoutDetailsController extends IdleAsyncController<PlanWorkoutDetails> {
+  #loads = 0;
+
+  async load(userPlanId: number): Promise<void> {
+    const number = ++this.#loads;
+    const ref = this.ref;
+    const current = () => number === this.#loads && ref.mounted;
+    try {
+      this.state = asyncLoading();
+      const result = await ref.read(workoutRepositoryProvider).fetchPlanWorkoutDetails(userPlanId);
+      if (!current()) return;
+      this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
+    } catch (error) {
+      reportError(errorText(error));
+      if (current()) this.state = asyncError(error, currentStack());
+    }
+  }
+}
 
 /** The Jalali key of a Gregorian year-month-day text, the form home and the calorie card key days by; "" when it does not read. */
 export function homeDayKeyOfGregorian(date: string): string {
@@ -152,22 +169,29 @@ export class ExerciseDoneController extends IdleAsyncController<ActionResult> {
     followUp: PlanDayFollowUp = {},
   ): Promise<ActionResult | null> {
     const ref = this.ref;
-    const dateKey = followUp.selectedHomeDate?.() ?? '';
-    const result = await ref
-      .read(workoutRepositoryProvider)
-      .submitExerciseDone(planDayId, workoutId, exerciseId, dateKey);
-    if (!ref.mounted) return null;
-    if (!result.ok) {
-      this.state = asyncError(result.error, currentStack());
+    try {
+      const dateKey = followUp.selectedHomeDate?.() ?? '';
+      this.state = asyncLoading();
+      const result = await ref
+        .read(workoutRepositoryProvider)
+        .submitExerciseDone(planDayId, workoutId, exerciseId, dateKey);
+      if (!ref.mounted) return result.ok ? result.value : null;
+      if (!result.ok) {
+        this.state = asyncError(result.error, currentStack());
+        return null;
+      }
+      const reply = result.value;
+      this.state = asyncData(reply);
+      if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
+      followUp.reloadHomeDay?.(dateKey);
+      if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
+      debounceAppRefreshEvent();
+      return reply;
+    } catch (error) {
+      reportError(errorText(error));
+      if (ref.mounted) this.state = asyncError(error, currentStack());
       return null;
     }
-    const reply = result.value;
-    this.state = asyncData(reply);
-    if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
-    followUp.reloadHomeDay?.(dateKey);
-    if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
-    debounceAppRefreshEvent();
-    return reply;
   }
 }
 
