@@ -24,7 +24,7 @@ describe('stand-in server media pictures', () => {
   });
 
   it('keeps answering 404 for media no picture can stand in for, serves a PDF document, and 405 for writes', async () => {
-    for (const path of ['/media/exercises/squat.mp4', '/media/support/voice.m4a'])
+    for (const path of ['/media/exercises/no-such-move.mp4', '/media/support/voice.m4a'])
       expect((await fetch(stub.url(path))).status, path).toBe(404);
     const pdf = await fetch(stub.url('/media/documents/lab.pdf'));
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { handleAdmin } from './admin.ts';
+import { serveExerciseVideo } from './exercise-videos.ts';
 import { defaultFailureBody, FailureSwitch } from './failures.ts';
 import { isJsonContentType, parseJson, readBody, sendJson } from './http-util.ts';
 import { serveMediaPlaceholder } from './media-placeholders.ts';
@@ -98,7 +99,10 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (url.pathname.startsWith('/v1/') || url.pathname.startsWith('/check-update/'))
       work = handleApi(req, res, url);
     else if (url.pathname.startsWith('/__stub/')) work = handleAdmin(req, res, url, controls);
-    else if (url.pathname.startsWith('/media/')) work = serveMediaPlaceholder(req, res, url.pathname);
+    else if (url.pathname.startsWith('/media/'))
+      work = serveExerciseVideo(req, res, url.pathname).then((served) =>
+        served ? undefined : serveMediaPlaceholder(req, res, url.pathname),
+      );
     else work = serveApp(req, res, distDir, url.pathname);
     work.catch((error: unknown) => {
       console.error('Stand-in server: request failed:', error);

@@ -19,6 +19,14 @@ export function workoutVideoCacheFileName(address: string): string {
   return `${hash.toString(16).padStart(16, '0')}.mp4`;
 }
 
+/** A video as a player opens it: `playable` is what the player loads, the local copy or the address. */
+export interface OpenedVideo {
+  readonly address: string;
+  readonly playable: string;
+  /** Loaded from the network, not from the cache. */
+  readonly streaming: boolean;
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -121,17 +129,45 @@ export class VideoCache {
     }
   }
 
-  /** The playable address of a complete copy, marked as used now; null when there is none. */
+  /**
+   * The playable address of a complete copy, marked as used now (in the background; a failure only makes
+   * it look older); null when there is none. A copy that went away is forgotten.
+   */
   async openCached(address: string): Promise<string | null> {
     const store = this.#store;
     const name = workoutVideoCacheFileName(address);
     if (!store || !this.complete.has(name)) return null;
     try {
-      await store.touch(name);
-      return await store.playableAddress(name);
+      const playable = (await store.exists(name)) ? await store.playableAddress(name) : null;
+      if (playable === null) {
+        this.complete.delete(name);
+        return null;
+      }
+      void store.touch(name).catch(() => {});
+      return playable;
     } catch {
       return null;
     }
+  }
+
+  /** What a player opens for an address: the local copy when one is complete, else the address itself. */
+  async openController(address: string): Promise<OpenedVideo> {
+    const cached = await this.openCached(address);
+    return cached === null
+      ? { address, playable: address, streaming: true }
+      : { address, playable: cached, streaming: false };
+  }
+
+  /** Starts a download of a video that streamed, unless it is cached or already downloading. */
+  cacheInBackground(address: string): void {
+    const store = this.#store;
+    if (!store) return;
+    const name = workoutVideoCacheFileName(address);
+    if (this.complete.has(name) || this.inProgress.has(name)) return;
+    this.inProgress.add(name);
+    void this.downloadVideoToCache(store, address, name)
+      .catch(() => {})
+      .finally(() => this.inProgress.delete(name));
   }
 }
 

@@ -472,7 +472,15 @@ export const loggingRoutes: Route[] = [
     path: '/v1/core/plans/:planId/workout/',
     handler: signedIn((ctx) => {
       const day = planDayById(ctx.state, idParam(ctx, 'planId'));
-      return day ? dataReply({ workout: workoutJson(day), equipment: [] }) : notFound();
+      if (!day) return notFound();
+      // The details carry the equipment and, after the warm-up, a cool-down part without exercises.
+      const full = workoutJson(day);
+      const [first, ...rest] = full.workout_steps;
+      return dataReply({
+        workout: { ...full, workout_steps: [first, workout.planEmptyStep, ...rest] },
+        equipment: workout.planEquipment,
+        is_done: day.done.is_workout_done ?? false,
+      });
     }),
   },
   {
