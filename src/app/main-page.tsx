@@ -57,6 +57,11 @@ function mainTabPage(
   );
 }
 
+// The upload and its health data layer load only when it is due, outside the shell's download.
+function startHealthSync(): void {
+  void import('@/features/workout/data/health-sync').then((m) => m.HealthSync.run());
+}
+
 /** "/main": the shell with the page of each tab. */
 export function MainPage({ state }: { state: RouteState }) {
   const container = useContainer();
@@ -77,6 +82,7 @@ export function MainPage({ state }: { state: RouteState }) {
     <MainShell
       {...args}
       quickLog={quickLog}
+      startHealthSync={startHealthSync}
       openNewSupportTicket={() => void support.current?.openNewTicket()}
       pages={(index, tab) => mainTabPage(index, tab, args.supportRequestId, onSupportState)}
     />

@@ -58,6 +58,20 @@ const cases: OperationCase[] = [
     body: { is_breakfast_done: true, is_dinner_done: false },
   },
   {
+    name: 'postHealthSync',
+    operation: ops.postHealthSync,
+    args: ['1405-10-10', 5120, 205, 'health_connect', 'uploaded'],
+    method: 'POST',
+    path: 'v1/core/health/sync/',
+    body: {
+      date: '1405-10-10',
+      steps: 5120,
+      calories_burned: 205,
+      source: 'health_connect',
+      outcome: 'uploaded',
+    },
+  },
+  {
     name: 'getCalorieSummary',
     operation: ops.getCalorieSummary,
     args: ['1405-10-10'],

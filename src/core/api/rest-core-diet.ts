@@ -50,6 +50,22 @@ export async function postPlanDayMarks(
   });
 }
 
+/** The day's steps and active calories from the phone's health data, or why there are none. */
+export async function postHealthSync(
+  client: RestClient,
+  date: string,
+  steps: number,
+  caloriesBurned: number,
+  source: string,
+  outcome: string,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/core/health/sync/',
+    body: { date, steps, calories_burned: caloriesBurned, source, outcome },
+  });
+}
+
 export async function getCalorieSummary(client: RestClient, date: string): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/core/calorie-summary/', query: { date } });
 }

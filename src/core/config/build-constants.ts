@@ -40,6 +40,16 @@ export const buildConstants = {
     const name = env('VITE_DISTRIBUTION_CHANNEL');
     return MarketTypeEnum.byName(name) ?? MarketTypeEnum.direct;
   },
+  /** Host names of the stores' web sites, for an application's page in a store. */
+  get playStoreWebHost(): string {
+    return env('VITE_PLAY_STORE_HOST') ?? 'play.google.com';
+  },
+  get cafebazaarWebHost(): string {
+    return env('VITE_CAFEBAZAAR_HOST') ?? 'cafebazaar.ir';
+  },
+  get myketWebHost(): string {
+    return env('VITE_MYKET_HOST') ?? 'myket.ir';
+  },
   get isRelease(): boolean {
     return !import.meta.env?.DEV;
   },

@@ -31,6 +31,14 @@ export const ConfigKey = {
   primaryConfig: 'primaryConfig',
   visitIntro: 'visitIntro',
   shoppingRangeMode: 'shoppingRangeMode',
+  // The daily health upload and its crash breaker.
+  healthSyncPending: 'health_sync_pending',
+  healthSyncCrashCount: 'health_sync_crash_count',
+  healthSyncDisabled: 'health_sync_disabled',
+  healthSyncDisabledAtMs: 'health_sync_disabled_at_ms',
+  healthLastSyncedDate: 'health_last_synced_date',
+  healthSyncReportedDate: 'health_sync_reported_date',
+  healthSyncLastAttemptMs: 'health_sync_last_attempt_ms',
 } as const;
 
 /** Keys of the "user" box. */

@@ -27,6 +27,11 @@ export function jalaliToDashedDate(date: JalaliDate): string {
   return dashed(date.year, date.month, date.day);
 }
 
+/** The Jalali day of a date and time's local day, as `jalaliToDashedDate` writes it but the year unpadded. */
+export function formatIsoDay(date: Date): string {
+  return formatJalaliDay(date);
+}
+
 /** The Jalali day of a date and time as year-MM-dd, the year unpadded; "" when it has no Jalali day. */
 export function formatJalaliDay(date: Date): string {
   try {

@@ -164,4 +164,20 @@ export const workoutRoutes: Route[] = [
       ),
     ),
   },
+  {
+    // The day's steps and active calories from the phone's health data (or why there are none).
+    method: 'POST',
+    path: '/v1/core/health/sync/',
+    handler: signedIn((ctx) => {
+      const date = bodyField(ctx, 'date');
+      const outcome = bodyField(ctx, 'outcome');
+      if (typeof date !== 'string' || parseJalali(date) === null) return invalid('تاریخ معتبر نیست.');
+      if (typeof outcome !== 'string' || outcome.trim() === '') return invalid('نتیجه همگام‌سازی مشخص نیست.');
+      return actionReply('اطلاعات سلامت ثبت شد.', {
+        date,
+        steps: bodyField(ctx, 'steps') ?? 0,
+        calories_burned: bodyField(ctx, 'calories_burned') ?? 0,
+      });
+    }),
+  },
 ];

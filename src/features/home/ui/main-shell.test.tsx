@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { overrideWithValue } from '@/core/providers/overrides';
@@ -6,7 +6,7 @@ import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
 import { lastMainTabKey } from '@/core/router/global-redirect';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { persianTextPattern } from '@/test/persian-text';
-import { clampMainTab, MainShell, mainShellArguments } from './main-shell';
+import { clampMainTab, healthSyncDelayMs, MainShell, mainShellArguments } from './main-shell';
 
 let kit: KitHarness | null = null;
 afterEach(() => {
@@ -106,5 +106,33 @@ describe('main shell', () => {
     await expect.element(page.getByText(persianTextPattern('از برنامه خارج میشی؟'))).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'بله' })).toBeVisible();
     expect(shownTab()).toBe('tab:home');
+  });
+
+  it('each shell starts the health upload once, 20 s after it is created; a shell gone sooner starts none', async () => {
+    const started: string[] = [];
+    const shell = (key: string) => (
+      <MainShell
+        key={key}
+        initialTab={0}
+        supportRequestId={null}
+        pages={() => null}
+        startHealthSync={() => started.push(key)}
+      />
+    );
+    kit = await renderKit(<p>پیش از شل</p>);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await kit.rerender(shell('first'));
+      vi.advanceTimersByTime(healthSyncDelayMs - 1);
+      await kit.rerender(shell('second'));
+      vi.advanceTimersByTime(healthSyncDelayMs - 1);
+      expect(started).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(started).toEqual(['second']);
+      vi.advanceTimersByTime(10 * healthSyncDelayMs);
+      expect(started).toEqual(['second']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

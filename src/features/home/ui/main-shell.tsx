@@ -61,7 +61,12 @@ export interface MainShellProps {
   readonly quickLog?: QuickLogSlots;
   /** The support page's new-ticket flow, when that page exists. */
   readonly openNewSupportTicket?: () => void;
+  /** The daily health-data upload, started once 20 s after the shell is created. */
+  readonly startHealthSync?: () => void;
 }
+
+/** How long after the shell is created the daily health-data upload starts. */
+export const healthSyncDelayMs = 20_000;
 
 /** Asks before leaving the app: the shell never pops. */
 function confirmExit(): void {
@@ -82,6 +87,7 @@ export function MainShell({
   pages,
   quickLog,
   openNewSupportTicket,
+  startHealthSync,
 }: MainShellProps) {
   const container = useContainer();
   const fullMotion = useIsFullMotion();
@@ -155,6 +161,14 @@ export function MainShell({
   };
   const select = useRef(selectTab);
   select.current = selectTab;
+
+  // Once per shell: a shell gone within 20 s starts nothing; the next one sets its own timer.
+  const healthSync = useRef(startHealthSync);
+  healthSync.current = startHealthSync;
+  useEffect(() => {
+    const timer = setTimeout(() => healthSync.current?.(), healthSyncDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const subscription = appEventBus.eventsOfType(NavigateToRouteEvent).listen((event) => {
