@@ -6,6 +6,8 @@ export type { FailRule, LogErrorEntry, RecordedRequest };
 export interface StubAdmin {
   /** Makes matching /v1 requests fail (status, delay, malformed body, dropped connection). */
   fail(rule: FailRule): Promise<void>;
+  /** Forgets the failures asked for, and nothing else. */
+  clearFailures(): Promise<void>;
   /** Forgets failures, recorded requests and everything the app wrote. */
   reset(): Promise<void>;
   /** The reports posted to /v1/gate/log-error/, oldest first. */
@@ -31,6 +33,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
   return {
     fail: async (rule) => {
       await call('POST', '/__stub/fail', rule);
+    },
+    clearFailures: async () => {
+      await call('POST', '/__stub/fail/clear');
     },
     reset: async () => {
       await call('POST', '/__stub/reset');

@@ -50,6 +50,12 @@ export async function handleAdmin(
       sendJson(res, 200, { status: 'ok' });
       return;
     }
+    case 'POST /__stub/fail/clear':
+      // The server well again, with everything else it holds kept (sessions, writes, recorded requests).
+      await readBody(req);
+      controls.failures.clear();
+      sendJson(res, 200, { status: 'ok' });
+      return;
     case 'POST /__stub/startup': {
       // Chooses what the start-up answers say about the demo user: its stage, a rebuild, an update,
       // its plan's "delivery_mode" and "plan_scope".

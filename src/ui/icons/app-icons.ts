@@ -26,6 +26,7 @@ import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
+import healthAndSafety from '@material-symbols/svg-400/rounded/health_and_safety.svg';
 import help from '@material-symbols/svg-400/rounded/help.svg';
 import hiking from '@material-symbols/svg-400/rounded/hiking.svg';
 import history from '@material-symbols/svg-400/rounded/history.svg';
@@ -120,6 +121,8 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf01c8, 'sports_tennis', sportsTennis),
     glyph(0xf01c4, 'sports', sports),
     glyph(0xf888, 'lock', lock),
+    // The health section's "no health app on this device".
+    glyph(0xf0f2, 'health_and_safety', healthAndSafety),
     // The forward arrow points to the reading direction's end: left in right-to-left layouts.
     glyph(0xf82c, 'arrow_back', arrowBack),
     glyph(0xf82d, 'arrow_forward', arrowForward),
