@@ -177,6 +177,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./blog-pages'),
     (m) => m.BlogPostPage,
   ),
+  '/profileStatsScreen': page(
+    () => import('./health-pages'),
+    (m) => m.HealthStatusPage,
+  ),
   '/addActivityScreen': page(
     () => import('./activity-pages'),
     (m) => m.ActivitySearchPage,

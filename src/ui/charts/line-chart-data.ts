@@ -54,6 +54,8 @@ export function buildLineChartData(
         x: {
           // Oldest first from the right, as the days are read in a right-to-left page.
           reverse: true,
+          // Half a step of room at each end, so that the outer labels are not cut.
+          offset: true,
           grid: { display: false },
           border: { display: false },
           ticks: {
