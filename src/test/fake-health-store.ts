@@ -4,7 +4,7 @@ import type {
   HealthDataType,
   HealthSdkStatus,
   HealthStore,
-} from '@/core/platform/health-store';
+} from '@/core/platform/health-store-types';
 
 /** What a scripted call does: answer, fail, or never answer (a hung platform call). */
 export type Scripted<T> = T | { fails: unknown } | 'hang' | (() => Promise<T>);

@@ -1,46 +1,5 @@
-/**
- * The phone's health data store (Health Connect on Android), as the health screens and the daily
- * upload use it. Access is only ever asked and checked for reading; the app writes nothing there.
- */
-export type HealthDataType = 'heartRate' | 'steps' | 'sleepSession' | 'activeCaloriesBurned';
-
-export type HealthSdkStatus = 'sdkAvailable' | 'sdkUnavailableProviderUpdateRequired' | 'sdkUnavailable';
-
-/** The activity-recognition runtime permission, as far as the health flow cares. */
-export type ActivityRecognitionStatus = 'granted' | 'denied' | 'permanentlyDenied';
-
-export interface HealthDataPoint {
-  readonly type: HealthDataType;
-  /** A number for the types the app reads; anything else is skipped by the readers. */
-  readonly value: unknown;
-  /** Milliseconds since the epoch. */
-  readonly startTime: number;
-  readonly endTime: number;
-}
-
-export interface HealthStore {
-  /** Prepares the client; once per process is enough. */
-  configure(): Promise<void>;
-  /** Null when the platform gives no status. */
-  sdkStatus(): Promise<HealthSdkStatus | null>;
-  /** Whether read access to every type is granted; null when the platform does not say. */
-  hasPermissions(types: readonly HealthDataType[]): Promise<boolean | null>;
-  /** Shows the store's own permission screen; whether all were granted, null when it does not say. */
-  requestPermissions(types: readonly HealthDataType[]): Promise<boolean | null>;
-  totalSteps(start: Date, end: Date): Promise<number | null>;
-  dataPoints(types: readonly HealthDataType[], start: Date, end: Date): Promise<readonly HealthDataPoint[]>;
-  /** Asks the platform to install (or update) Health Connect. */
-  installHealthConnect(): Promise<void>;
-  activityRecognitionStatus(): Promise<ActivityRecognitionStatus>;
-  requestActivityRecognition(): Promise<ActivityRecognitionStatus>;
-}
-
-export class HealthStoreUnavailableError extends Error {
-  constructor() {
-    super('The health data store is not available on this device');
-    this.name = 'HealthStoreUnavailableError';
-  }
-}
+import { Capacitor } from '@capacitor/core';
+import { type HealthStore, HealthStoreUnavailableError } from './health-store-types';
 
 /** A browser has no health data store: no status, no access, no data. */
 export const browserHealthStore: HealthStore = {
@@ -73,12 +32,36 @@ export const browserHealthStore: HealthStore = {
 
 let current: HealthStore | null = null;
 
-/**
- * The device's store. Android builds register their plugin-backed store at start-up
- * (`setHealthStore`); until one is registered, and in a browser, the store reports no status.
- */
+/** On Android the Health Connect plugin, fetched with the first call (it stays out of the first download). */
+function onDemandPluginStore(): HealthStore {
+  let loading: Promise<HealthStore> | null = null;
+  const store = () => {
+    loading ??= Promise.all([import('./plugin-health-store'), import('@capgo/capacitor-health')]).then(
+      ([adapter, plugin]) => adapter.pluginHealthStore(plugin.Health),
+    );
+    return loading;
+  };
+  return {
+    configure: async () => (await store()).configure(),
+    sdkStatus: async () => (await store()).sdkStatus(),
+    hasPermissions: async (types) => (await store()).hasPermissions(types),
+    requestPermissions: async (types) => (await store()).requestPermissions(types),
+    totalSteps: async (start, end) => (await store()).totalSteps(start, end),
+    dataPoints: async (types, start, end) => (await store()).dataPoints(types, start, end),
+    installHealthConnect: async () => (await store()).installHealthConnect(),
+    activityRecognitionStatus: async () => (await store()).activityRecognitionStatus(),
+    requestActivityRecognition: async () => (await store()).requestActivityRecognition(),
+  };
+}
+
+let platformStore: HealthStore | null = null;
+
+/** The device's store: Health Connect on Android; in a browser a store that reports no status. */
 export function healthStore(): HealthStore {
-  return current ?? browserHealthStore;
+  if (current) return current;
+  if (Capacitor.getPlatform() !== 'android') return browserHealthStore;
+  platformStore ??= onDemandPluginStore();
+  return platformStore;
 }
 
 export function setHealthStore(store: HealthStore | null): void {

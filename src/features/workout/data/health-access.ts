@@ -3,12 +3,8 @@ import type { MemberOf } from '@/core/enum-kit';
 import { AppState, HealthAvailability, type MarketType, MarketTypeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
-import {
-  type HealthDataType,
-  HealthTimeLimitError,
-  healthStore,
-  withTimeLimit,
-} from '@/core/platform/health-store';
+import { HealthTimeLimitError, healthStore, withTimeLimit } from '@/core/platform/health-store';
+import type { HealthDataType } from '@/core/platform/health-store-types';
 import { launchFirstAvailable, storeLinksFor } from '@/features/update/data/store-links';
 
 export type HealthAvailabilityValue = MemberOf<typeof HealthAvailability>;
