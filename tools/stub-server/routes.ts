@@ -17,6 +17,7 @@ import { periodRoutes } from './routes/period.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { supportRoutes } from './routes/support.ts';
 import { workoutRoutes } from './routes/workout.ts';
+import { workoutSetLogRoutes } from './routes/workout-set-logs.ts';
 import type { StubState } from './state.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -67,6 +68,7 @@ export const routes: Route[] = [
   ...documentRoutes,
   ...medicalRoutes,
   ...workoutRoutes,
+  ...workoutSetLogRoutes,
   ...challengeRoutes,
   ...clubRoutes,
   ...periodRoutes,

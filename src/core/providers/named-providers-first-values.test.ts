@@ -36,6 +36,7 @@ import '@/features/profile/state/profile-controllers';
 import '@/features/support/state/support-controllers';
 import '@/features/update/state/silent-updater';
 import '@/features/workout/state/workout-controllers';
+import '@/features/workout/state/workout-set-log-controllers';
 import '@/features/workout/state/workout-session-controller';
 
 // The names, kinds and first values the screens rely on, written down from what the screens

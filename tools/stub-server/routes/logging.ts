@@ -11,6 +11,7 @@ import { extraFoodCaloriesOn, foodLogsOn } from './food-logs.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
 import { type CatalogueMeal, catalogueMeals } from './meal-catalogue.ts';
 import { daysFromToday, todayJalaliKey } from './plan-calendar.ts';
+import { setLogCaloriesOn } from './workout-set-log-store.ts';
 
 // The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
 // water, meal replacement, the plan workout and the personal shopping list.
@@ -211,9 +212,8 @@ function calorieSummary(state: StubState, day: PlanDay) {
   const planConsumed = eatenCalories(day);
   const extraConsumed = Math.round(extraFoodCaloriesOn(state, day.date));
   const consumed = planConsumed + extraConsumed;
-  const burned =
-    activityCaloriesOn(state, day.date) +
-    (day.done.is_workout_done ? workout.planWorkout.calories_burned : 0);
+  const extraBurned = activityCaloriesOn(state, day.date) + setLogCaloriesOn(state, day.date);
+  const burned = extraBurned + (day.done.is_workout_done ? workout.planWorkout.calories_burned : 0);
   return {
     daily_allowed_calories: allowed,
     calories_consumed: consumed,
@@ -223,7 +223,7 @@ function calorieSummary(state: StubState, day: PlanDay) {
     plan_calories_consumed: planConsumed,
     extra_calories_consumed: extraConsumed,
     plan_calories_burned: day.done.is_workout_done ? workout.planWorkout.calories_burned : 0,
-    extra_calories_burned: activityCaloriesOn(state, day.date),
+    extra_calories_burned: extraBurned,
   };
 }
 

@@ -153,6 +153,7 @@ export const workoutRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/workout/exercises/search/',
+    // "data" is the page's exercises themselves, a list, as the log screen's picker reads it.
     handler: signedIn((ctx) =>
       dataReply(
         page(
@@ -160,7 +161,7 @@ export const workoutRoutes: Route[] = [
           queryInt(ctx, 'page', 1),
           pageSize,
           ctx.path,
-        ),
+        ).results,
       ),
     ),
   },

@@ -31,12 +31,6 @@ export function readShareTextResponse(json: unknown): ShareTextResponse {
   return ApiResponse.fromJsonWith(json, ShareText.fromJson);
 }
 
-// Records of the workout screens, read in full where those screens are built; until then a
-// controller only holds them as the server sent them.
-
-/** One exercise found by the exercise search. */
-export type ExerciseSearchResult = Readonly<JsonObject>;
-
 /** One entry of the server's activity catalogue; numbers may arrive as texts. */
 export class WorkoutActivity {
   constructor(

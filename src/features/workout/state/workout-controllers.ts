@@ -15,7 +15,7 @@ import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
 import type { PlanWorkoutDetails } from '../data/plan-workout-models';
-import type { ExerciseSearchResult, ShareText, UserActivity, WorkoutActivity } from '../data/workout-models';
+import type { ShareText, UserActivity, WorkoutActivity } from '../data/workout-models';
 import { workoutRepositoryProvider } from '../data/workout-repository';
 import { workoutShareRepositoryProvider } from '../data/workout-share-repository';
 
@@ -25,8 +25,6 @@ export class WorkoutShareController extends FirstReadLoadController<ShareText> {
     return mapApiResult(ref.read(workoutShareRepositoryProvider).fetchShareText(), (reply) => reply.data);
   }
 }
-
-export class ExerciseSearchController extends IdleAsyncController<ExerciseSearchResult[]> {}
 
 /**
  * The full workout of the plan day a details screen shows. Only the answer of the newest load is
@@ -215,10 +213,6 @@ export class WorkoutDeleteActivityController extends ActionController<ActionResu
 export const workoutShareControllerProvider = createAsyncControllerProvider(
   'workoutShareControllerProvider',
   () => new WorkoutShareController(),
-);
-export const exerciseSearchControllerProvider = createAsyncControllerProvider(
-  'exerciseSearchControllerProvider',
-  () => new ExerciseSearchController(),
 );
 export const userPlanWorkoutDetailsControllerProvider = createAsyncControllerProvider(
   'userPlanWorkoutDetailsControllerProvider',
