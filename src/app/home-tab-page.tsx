@@ -14,6 +14,7 @@ import type { MainTabContext } from '@/features/home/ui/main-shell';
 import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
 import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
 import { DayActivityList } from '@/features/workout/ui/day-activity-list';
+import { DayWorkoutLogList } from '@/features/workout/ui/day-workout-log-list';
 import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { activityFollowUp } from './activity-follow-up';
 import { doneMarksFollowUp } from './done-marks-follow-up';
@@ -63,6 +64,7 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
   }, []);
   const club = useMemo(() => homeClubSlots(container, () => mounted.current), [container]);
   const activities = useMemo(() => activityFollowUp(container), [container]);
+  const setLogs = useMemo(() => doneMarksFollowUp(container), [container]);
   return (
     <HomeView
       active={tab.active}
@@ -74,6 +76,8 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
         <WeightLogCard insight={insight} dateKey={dateKey} openEntrySheet={openWeightEntrySheet} />
       )}
       dayActivities={(date) => <DayActivityList date={date} followUp={activities} />}
+      // A new list for each day, so that nothing of the day left behind shows under the new one.
+      dayWorkoutLogs={(date) => <DayWorkoutLogList key={date} jalaliDate={date} followUp={setLogs} />}
     />
   );
 }

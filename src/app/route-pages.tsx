@@ -185,6 +185,10 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./activity-pages'),
     (m) => m.ActivitySearchPage,
   ),
+  '/workoutSetLogScreen': page(
+    () => import('./workout-set-log-page'),
+    (m) => m.WorkoutSetLogRoutePage,
+  ),
 };
 
 const clubPages = ['/clubHistoryScreen', '/clubPrizeScreen', '/topUsersScreen'];

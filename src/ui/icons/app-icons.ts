@@ -1,4 +1,5 @@
 import acUnit from '@material-symbols/svg-400/rounded/ac_unit.svg';
+import accessibilityNew from '@material-symbols/svg-400/rounded/accessibility_new.svg';
 import add from '@material-symbols/svg-400/rounded/add.svg';
 import addCircle from '@material-symbols/svg-400/rounded/add_circle.svg';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
@@ -20,6 +21,7 @@ import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
 import directionsBike from '@material-symbols/svg-400/rounded/directions_bike.svg';
 import directionsRun from '@material-symbols/svg-400/rounded/directions_run.svg';
 import directionsWalk from '@material-symbols/svg-400/rounded/directions_walk.svg';
+import editNote from '@material-symbols/svg-400/rounded/edit_note.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
 import fastfood from '@material-symbols/svg-400/rounded/fastfood.svg';
 import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
@@ -212,6 +214,10 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf03a0, 'trending_down', trendingDown),
     glyph(0xf768, 'lightbulb', lightbulb),
     glyph(0xf86b, 'lunch_dining', lunchDining),
+    // The strength log: an exercise, a body-weight exercise and the optional note.
+    glyph(0xe28d, 'fitness_center', fitnessCenter),
+    glyph(0xe03d, 'accessibility_new', accessibilityNew),
+    glyph(0xf3e8, 'edit_note', editNote),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -303,6 +309,12 @@ export const AppIconCode = {
   lighterMeals: 0xf03a0,
   nextStep: 0xf768,
   loggedFood: 0xf86b,
+  exercise: 0xe28d,
+  bodyWeight: 0xe03d,
+  note: 0xf3e8,
+  strengthLog: 0xf767,
+  exerciseNotFound: 0xf013c,
+  pickedExercise: 0xe159,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {

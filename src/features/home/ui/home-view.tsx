@@ -42,6 +42,8 @@ export interface HomeViewProps {
   readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
   /** The day's logged activities under its program, built by the app from the workout feature. */
   readonly dayActivities?: (date: string) => ReactNode;
+  /** The strength exercises logged on the shown day (a Jalali key), below its activities. */
+  readonly dayWorkoutLogs?: (date: string) => ReactNode;
 }
 
 /** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
@@ -63,6 +65,7 @@ export function HomeView({
   weightTile,
   openAddWater,
   dayActivities,
+  dayWorkoutLogs,
 }: HomeViewProps) {
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
@@ -187,6 +190,7 @@ export function HomeView({
                     mealChoice={!isFullPlanScope(day)}
                   />
                   {skeleton ? null : dayActivities?.(day?.plan?.date ?? selected)}
+                  {skeleton ? null : dayWorkoutLogs?.(selected)}
                   {skeleton ? null : (
                     <DayFoodLogList
                       jalaliDate={selected}

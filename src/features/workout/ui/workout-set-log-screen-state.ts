@@ -84,6 +84,11 @@ export class WorkoutSetLogScreenState {
     this.exerciseName.addListener(this.#changed);
   }
 
+  /** False once the screen has gone: late answers change nothing on it. */
+  get isShown(): boolean {
+    return this.#shown;
+  }
+
   get isEditMode(): boolean {
     return this.log !== null;
   }
@@ -127,6 +132,9 @@ export class WorkoutSetLogScreenState {
 
   /** The screen's first frame is up: the picker shows the server's default list. */
   start(): void {
+    this.#shown = true;
+    this.exerciseName.removeListener(this.#changed);
+    this.exerciseName.addListener(this.#changed);
     this.searchExercises('');
   }
 
