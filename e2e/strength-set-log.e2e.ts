@@ -199,13 +199,14 @@ describe('the strength workout log', () => {
 
       const failures: [Json, string][] = [
         [{ status: 400, body: { detail: 'تعداد تکرار بیش از حد است.' } }, 'تعداد تکرار بیش از حد است.'],
-        [{ status: 500, body: { detail: 'خطای داخلی سرور' } }, 'خطای داخلی سرور'],
-        [{ drop: true }, plain('فعلاً پاسخ نگرفتیم.')],
+        [{ status: 500, body: { detail: 'ثبت تمرین فعلاً ممکن نیست.' } }, 'ثبت تمرین فعلاً ممکن نیست.'],
+        [{ offline: true }, plain('فعلاً پاسخ نگرفتیم.')],
       ];
       for (const [rule, text] of failures) {
-        await stub.fail({ method: 'POST', path: logPath, times: 1, ...rule });
+        if (rule.offline) await page.context().setOffline(true);
+        else await stub.fail({ method: 'POST', path: logPath, times: 1, ...rule });
         await saveButton(page).click();
-        await expect.poll(() => toastText(page)).toContain(text);
+        await expect.poll(() => toastText(page), { timeout: 15_000 }).toContain(text);
         expect(new URL(page.url()).pathname).toBe('/workoutSetLogScreen');
         expect(plain(await scope.getByTestId('selected-exercise-summary').textContent())).toContain(
           'شنای سوئدی کامل',
@@ -213,7 +214,9 @@ describe('the strength workout log', () => {
         expect(await scope.getByLabel('یادداشت').inputValue()).toBe('ست آخر سخت بود');
         expect(plain(await scope.getByTestId('effort-label').textContent())).toBe('سخت');
         await page.locator('.app-toast').first().waitFor({ state: 'detached', timeout: 10_000 });
+        await page.context().setOffline(false);
       }
+      expect(await stub.requests({ method: 'POST', path: logPath })).toHaveLength(2);
 
       await saveButton(page).click();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });

@@ -43,6 +43,10 @@ export function WorkoutSetLogRoutePage({ state }: { state: RouteState }) {
   const extra = container.read(goRouterProvider).extraFor(state.location) ?? state.extra;
   const followUp = useMemo(() => doneMarksFollowUp(container), [container]);
   return (
-    <WorkoutSetLogScreen key={screenKeyOf(extra)} args={workoutSetLogScreenArgs(extra)} followUp={followUp} />
+    <WorkoutSetLogScreen
+      openingKey={screenKeyOf(extra)}
+      args={workoutSetLogScreenArgs(extra)}
+      followUp={followUp}
+    />
   );
 }

@@ -38,8 +38,32 @@ export interface WorkoutSetLogScreenProps {
 const savedLog = (value: AsyncValue<WorkoutSetLog | null>): WorkoutSetLog | null =>
   value.kind === 'data' ? value.value : null;
 
-/** Logging one strength exercise for a day, or correcting one logged before. */
-export function WorkoutSetLogScreen({ args, followUp = {} }: WorkoutSetLogScreenProps) {
+/**
+ * Logging one strength exercise for a day, or correcting one logged before. `openingKey` names one
+ * opening of the route: another one starts the screen's fields afresh inside the same page frame (a
+ * new frame would miss the page's entrance and stay hidden).
+ */
+export function WorkoutSetLogScreen({
+  args,
+  followUp = {},
+  openingKey = 0,
+}: WorkoutSetLogScreenProps & { readonly openingKey?: number }) {
+  const title =
+    args.log != null
+      ? translate('edit_workout', 'ویرایش تمرین')
+      : translate('log_strength_workout', 'ثبت تمرین قدرتی');
+  return (
+    <AppPageFrame title={title}>
+      <WorkoutSetLogScreenBody key={openingKey} args={args} followUp={followUp} title={title} />
+    </AppPageFrame>
+  );
+}
+
+function WorkoutSetLogScreenBody({
+  args,
+  followUp = {},
+  title,
+}: WorkoutSetLogScreenProps & { readonly title: string }) {
   const container = useContainer();
   const [state] = useState(
     () =>
@@ -97,9 +121,6 @@ export function WorkoutSetLogScreen({ args, followUp = {} }: WorkoutSetLogScreen
     if (savedLog(outcome) !== null) close(true);
   };
 
-  const title = edit
-    ? translate('edit_workout', 'ویرایش تمرین')
-    : translate('log_strength_workout', 'ثبت تمرین قدرتی');
   const subtitle = edit
     ? translate('edit_workout_subtitle', 'مشخصات تمرین را ویرایش کن و ذخیره کن.')
     : translate(
@@ -107,50 +128,48 @@ export function WorkoutSetLogScreen({ args, followUp = {} }: WorkoutSetLogScreen
         'حرکت را انتخاب کن، تعداد ست و تکرار هر ست را وارد کن. وزن و یادداشت اختیاری‌اند.',
       );
   return (
-    <AppPageFrame title={title}>
-      <div
-        className="strength-screen"
-        data-testid="workout-set-log-screen"
-        data-mode={edit ? 'edit' : 'create'}
-      >
-        <PageAppBar
-          title={title}
-          subtitle={subtitle}
-          leadingStyle={AppPageHeaderLeadingStyle.close}
-          onBack={() => close()}
-        />
-        {edit ? null : (
-          <div className="strength-screen__day" data-testid="recent-day-chooser">
-            <RecentDayChooser selectedDate={state.date} onChanged={(date) => state.selectDate(date)} />
-          </div>
-        )}
-        <div className="strength-screen__body" onTouchMove={() => dismissKeyboard()}>
-          {state.showsPicker ? <ExercisePickerSection state={state} results={results} /> : null}
-          <SetsRepsSection
-            sets={state.sets}
-            reps={state.reps}
-            onSets={(n) => state.setSets(n)}
-            onReps={(n) => state.setReps(n)}
-            onPreset={(s, r) => state.pickPreset(s, r)}
-          />
-          <WeightSection
-            weightOn={state.weightOn}
-            weight={state.weight}
-            onSwitch={(on) => state.switchWeight(on)}
-            onWeight={(w) => state.setWeight(w)}
-            busy={saving}
-          />
-          <EffortSection
-            effort={state.effort}
-            effortLabel={effortLabel(state.effort)}
-            onEffort={(e) => state.setEffort(e)}
-            busy={saving}
-          />
-          <NoteSection open={state.noteOpen} note={state.noteText} onToggle={() => state.toggleNote()} />
-          <CalorieEstimateCard kcal={state.estimatedCalories} />
+    <div
+      className="strength-screen"
+      data-testid="workout-set-log-screen"
+      data-mode={edit ? 'edit' : 'create'}
+    >
+      <PageAppBar
+        title={title}
+        subtitle={subtitle}
+        leadingStyle={AppPageHeaderLeadingStyle.close}
+        onBack={() => close()}
+      />
+      {edit ? null : (
+        <div className="strength-screen__day" data-testid="recent-day-chooser">
+          <RecentDayChooser selectedDate={state.date} onChanged={(date) => state.selectDate(date)} />
         </div>
-        <SaveWorkoutBar loading={saving} editMode={edit} onSave={() => void submit()} />
+      )}
+      <div className="strength-screen__body" onTouchMove={() => dismissKeyboard()}>
+        {state.showsPicker ? <ExercisePickerSection state={state} results={results} /> : null}
+        <SetsRepsSection
+          sets={state.sets}
+          reps={state.reps}
+          onSets={(n) => state.setSets(n)}
+          onReps={(n) => state.setReps(n)}
+          onPreset={(s, r) => state.pickPreset(s, r)}
+        />
+        <WeightSection
+          weightOn={state.weightOn}
+          weight={state.weight}
+          onSwitch={(on) => state.switchWeight(on)}
+          onWeight={(w) => state.setWeight(w)}
+          busy={saving}
+        />
+        <EffortSection
+          effort={state.effort}
+          effortLabel={effortLabel(state.effort)}
+          onEffort={(e) => state.setEffort(e)}
+          busy={saving}
+        />
+        <NoteSection open={state.noteOpen} note={state.noteText} onToggle={() => state.toggleNote()} />
+        <CalorieEstimateCard kcal={state.estimatedCalories} />
       </div>
-    </AppPageFrame>
+      <SaveWorkoutBar loading={saving} editMode={edit} onSave={() => void submit()} />
+    </div>
   );
 }
