@@ -81,6 +81,10 @@ describe('the strength workout log', () => {
       expect(plain(await scope.getByTestId('sets-reps-summary').textContent())).toBe('4 ست، هر ست 8 تکرار');
       await scope.getByRole('switch', { name: 'وزنه' }).click();
       expect(await scope.getByTestId('weight-value').textContent()).toBe('20');
+      expect(await scope.getByRole('button', { name: '20 کیلو' }).getAttribute('aria-pressed')).toBe('true');
+      await scope.locator('.strength-screen__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.waitForTimeout(300);
+      await screenshot(page, 'strength-log-sections');
       const estimate = plain(await scope.getByTestId('calorie-estimate-value').textContent());
       const kcal = Number(estimate.replace(' کالری', ''));
       expect(kcal).toBeGreaterThan(0);
