@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 import { FamilyMealImpactChange } from '@/core/enums';
 import { useContainer, useWatch } from '@/core/providers/react';
+import { isExtraOf } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import type { PlanLoadingArgs } from '@/core/startup/splash-run-state';
+import { showSignOutSheet } from '@/features/auth/ui/sign-out-sheet';
 import { DietTypeChangeScreen } from '@/features/diet/ui/diet-type-change-screen';
 import { MyDietScreen } from '@/features/diet/ui/my-diet-screen';
 import { SubstitutionsPage } from '@/features/diet/ui/substitutions-page';
@@ -63,11 +65,12 @@ export function SubstitutionsRoutePage() {
   return <SubstitutionsPage dietitianPhoto={dietitianPhoto} />;
 }
 
-function isPlanLoadingArgs(extra: unknown): extra is PlanLoadingArgs {
-  return typeof extra === 'object' && extra !== null && 'rebuilding' in extra && 'needsSupport' in extra;
-}
-
 /** "/loadingCreateProgramScreen": the waiting screen, in the mode its argument names. */
 export function PlanLoadingPage({ state }: PageProps) {
-  return <PlanLoadingScreen args={isPlanLoadingArgs(state.extra) ? state.extra : null} />;
+  return (
+    <PlanLoadingScreen
+      args={isExtraOf('PlanLoadingArgs', state.extra) ? (state.extra as PlanLoadingArgs) : null}
+      onSignOut={() => void showSignOutSheet()}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import type { RoutePageComponent } from '@/core/router/app-router-outlet';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
+import { isPlanLoadingArgs } from '@/core/startup/splash-run-state';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
@@ -26,6 +27,9 @@ registerExtraGuard(
   'FoodLogEntry',
   (value) => typeof (value as { portionMultiplier?: unknown } | null)?.portionMultiplier === 'number',
 );
+
+// The waiting screen's argument, told by its shape: the splash and the diet change make it as a plain record.
+registerExtraGuard('PlanLoadingArgs', isPlanLoadingArgs);
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 

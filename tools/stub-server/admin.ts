@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
+import { armPlanCountdowns } from './plan-countdown.ts';
 import { setClubSwitches, setNextClubReward } from './routes/club.ts';
 import { setPlanPreferenceSwitches } from './routes/diet.ts';
 import { setFamilyView } from './routes/family.ts';
@@ -58,7 +59,8 @@ export async function handleAdmin(
       return;
     case 'POST /__stub/startup': {
       // Chooses what the start-up answers say about the demo user: its stage, a rebuild, an update,
-      // its plan's "delivery_mode" and "plan_scope".
+      // its plan's "delivery_mode" and "plan_scope". A preparation or a rebuild counts down from its
+      // "seconds_remaining" on the server's clock.
       const changes = parseJson(await readBody(req));
       if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) {
         sendJson(res, 400, { detail: 'expected a JSON object' });
@@ -70,6 +72,7 @@ export async function handleAdmin(
         ...rest
       } = changes as Record<string, unknown>;
       Object.assign(controls.state().startup, rest);
+      armPlanCountdowns(controls.state().startup);
       if (typeof deliveryMode === 'string') controls.state().startup.deliveryMode = deliveryMode;
       if (typeof planScope === 'string') controls.state().startup.planScope = planScope;
       sendJson(res, 200, controls.state().startup);

@@ -6,6 +6,8 @@ import type { LogErrorEntry } from './types.ts';
 /** What the start-up answers say about the signed-in demo user; tests change it through /__stub/startup. */
 export interface StartupSettings {
   stage: string;
+  /** "plan_preparation" of the "me" answer: the new plan being prepared; none once it is delivered. */
+  planPreparation?: Record<string, unknown> | null;
   planRebuild: Record<string, unknown> | null;
   consultationHold: Record<string, unknown> | null;
   forceUpdate: Record<string, unknown> | null;
@@ -16,6 +18,8 @@ export interface StartupSettings {
   planScope?: string;
   /** The diet type change lock the profile details carry; none when the diet may change. */
   dietLock?: Record<string, unknown> | null;
+  /** When the preparation and the rebuild end (ms since the epoch), from their "seconds_remaining". */
+  countdownEndsAt?: { planPreparation?: number; planRebuild?: number };
 }
 
 export type UserRecord = typeof demoUser;

@@ -36,6 +36,10 @@ export const buildConstants = {
     }
   },
   applicationId: 'com.solvanteria.app',
+  /** The support number offered before the server has sent one; a release build sets its own. */
+  get defaultSupportPhone(): string {
+    return env('VITE_SUPPORT_PHONE') ?? '021-9100-0000';
+  },
   get distributionChannel(): MarketType {
     const name = env('VITE_DISTRIBUTION_CHANNEL');
     return MarketTypeEnum.byName(name) ?? MarketTypeEnum.direct;

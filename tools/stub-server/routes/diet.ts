@@ -1,4 +1,5 @@
 import diet from '../fixtures/diet.json' with { type: 'json' };
+import { armPlanCountdowns } from '../plan-countdown.ts';
 import type { Route, RouteContext } from '../routes.ts';
 import type { StubState } from '../state.ts';
 import {
@@ -274,6 +275,7 @@ export const dietRoutes: Route[] = [
         total_seconds: 3600,
         plan_ready: false,
       };
+      armPlanCountdowns(ctx.state.startup);
       return {
         body: {
           message: 'نوع رژیم تغییر کرد.',

@@ -1,5 +1,6 @@
 import type { AccountState } from '../account-state.ts';
 import { callerUserId, startupOf } from '../callers.ts';
+import { armPlanCountdowns } from '../plan-countdown.ts';
 import type { RouteContext, RouteReply } from '../routes.ts';
 
 // The registration questionnaire's answers: checked as the server checks them, kept as the
@@ -7,6 +8,9 @@ import type { RouteContext, RouteReply } from '../routes.ts';
 // on to the wait for the plan. The profile details are made from the same answers.
 
 type Json = Record<string, unknown>;
+
+/** How long the stand-in takes to prepare a new user's plan. */
+const preparationSeconds = 120;
 
 const isMap = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,6 +57,43 @@ function problemOf(body: Json, account: AccountState): string | null {
   return null;
 }
 
+const activityFactors = [1.2, 1.375, 1.55, 1.725, 1.9];
+
+/** The daily targets a dietitian's calculator gives for the answers; none without the body figures. */
+function programFrom(body: Json, goalChange: string | null, intensity: number | null): Json | null {
+  const { weight, height, age } = body;
+  if (typeof weight !== 'number' || typeof height !== 'number' || typeof age !== 'number') return null;
+  const base = 10 * weight + 6.25 * height - 5 * age + (body.gender === 'male' ? 5 : -161);
+  const factor = activityFactors[Math.min(4, Math.max(0, (intensity ?? 1) - 1))];
+  const maintenance = Math.round((base * factor) / 10) * 10;
+  const kind = goalChange === 'decrease' ? 'lose' : goalChange === 'increase' ? 'gain' : 'maintain';
+  const daily = kind === 'lose' ? maintenance - 450 : kind === 'gain' ? maintenance + 350 : maintenance;
+  const m = height / 100;
+  const goalWeight =
+    kind === 'lose'
+      ? Math.round(Math.min(weight - 2, 24 * m * m))
+      : kind === 'gain'
+        ? Math.round(Math.max(weight + 2, 20 * m * m))
+        : weight;
+  const weeklyChange = kind === 'maintain' ? 0 : 0.5;
+  const days = weeklyChange === 0 ? 0 : Math.round((Math.abs(goalWeight - weight) / weeklyChange) * 7);
+  return {
+    daily_calories: daily,
+    maintenance_calories: maintenance,
+    macros: {
+      protein_g: Math.round(weight * 1.3),
+      carbs_g: Math.round((daily * 0.45) / 4),
+      fat_g: Math.round((daily * 0.3) / 9),
+    },
+    target_water_ml: Math.round((weight * 33) / 100) * 100,
+    goal_kind: kind,
+    goal_weight_kg: goalWeight,
+    weekly_change_kg: weeklyChange,
+    estimated_goal_date: null,
+    estimated_days: days,
+  };
+}
+
 function summaryFrom(body: Json, account: AccountState): Json {
   const q = account.questionnaire;
   const weight = typeof body.weight === 'number' ? body.weight : null;
@@ -74,7 +115,11 @@ function summaryFrom(body: Json, account: AccountState): Json {
     activity_level: body.activity_level ?? null,
     diet_type_id: body.diet_type ?? null,
     intake_water_data: body.intake_water_data ?? null,
-    program: null,
+    program: programFrom(
+      body,
+      goal?.change_type ?? null,
+      level && 'intensity' in level ? (level.intensity ?? null) : null,
+    ),
     diet_type: dietType && {
       id: dietType.id,
       name: dietType.name,
@@ -97,7 +142,18 @@ export function completeRegistration(ctx: RouteContext, account: AccountState): 
   const problem = problemOf(ctx.body, account);
   if (problem !== null) return refused(problem);
   account.onboardingSummary = summaryFrom(ctx.body, account);
-  startupOf(ctx.state, callerUserId(ctx.state, ctx.headers)).stage = 'completed_waiting';
+  const startup = startupOf(ctx.state, callerUserId(ctx.state, ctx.headers));
+  startup.stage = 'completed_waiting';
+  // The server starts building the plan at once and tells how long it will take.
+  startup.planPreparation = {
+    is_preparing: true,
+    reveal_at: new Date(Date.now() + preparationSeconds * 1000).toISOString(),
+    seconds_remaining: preparationSeconds,
+    total_seconds: preparationSeconds,
+    plan_ready: false,
+    needs_specialist: false,
+  };
+  armPlanCountdowns(startup);
   return { body: { message: 'اطلاعات ثبت شد.', status: 'success', data: null } };
 }
 

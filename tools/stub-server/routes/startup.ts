@@ -1,4 +1,5 @@
 import { callerUserId, startupOf } from '../callers.ts';
+import { countedDown, settleFinishedPreparation } from '../plan-countdown.ts';
 import type { Route } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
 import { accountEmail, accountMeFields, userRecordOf } from './account.ts';
@@ -20,6 +21,7 @@ function userRecord(state: StubState, userId: number): Record<string, unknown> {
 /** The "me" fields of a user as the server sends them. */
 export function meFields(state: StubState, userId: number = demoUserId): Record<string, unknown> {
   const s = startupOf(state, userId);
+  settleFinishedPreparation(s);
   return {
     user: userRecord(state, userId),
     user_stage: s.stage,
@@ -28,8 +30,8 @@ export function meFields(state: StubState, userId: number = demoUserId): Record<
     plan_scope: s.planScope ?? 'full',
     delivery_mode: s.deliveryMode ?? 'auto',
     auto_meal_plan: true,
-    plan_preparation: null,
-    plan_rebuild: s.planRebuild,
+    plan_preparation: countedDown(s, 'planPreparation'),
+    plan_rebuild: countedDown(s, 'planRebuild'),
     consultation_hold: s.consultationHold,
     plan_date_range: planDateRange(),
     // The account update and the inbox change these.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rebuildNoteText, remainingTimeText } from '@/features/onboarding/ui/plan-loading-screen';
+import { rebuildNoteText, remainingTimeText } from '@/features/onboarding/ui/plan-loading-view';
 import { dietChangeConfirmBody } from './diet-type-change-flow';
 import { dietLockNoticeText } from './my-diet-screen';
 import { joinIngredientList } from './substitutions-page';

@@ -1,44 +1,47 @@
 import './plan-loading.css';
 import { useEffect, useReducer, useState } from 'react';
+import { MotionTierEnum } from '@/core/enums';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { type PlanLoadingArgs, splashRunState } from '@/core/startup/splash-run-state';
+import { supportPhoneOrDefault } from '@/core/startup/support-phone-cache';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { AppPageFrame, BackgroundImagePage } from '@/ui/page/app-page-frame';
+import { h, w } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { useMotionTier } from '@/ui/scaling/use-motion-tier';
+import { LoadingAnimation } from '@/ui/state-views/loading-animation';
+import { openExternalUrl } from '@/ui/text/open-external-url';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { PlanLoadingScreenState } from './plan-loading-screen-state';
+import { planLoadingView, supportCallUri } from './plan-loading-view';
+import { GlassIconButton, GlassPanel, UnderlinedLink } from './plan-waiting-parts';
 
-/** The time left as the screen says it: under a minute, or whole minutes rounded up (61 s reads 2). */
-export function remainingTimeText(remainingMs: number): string {
-  const seconds = Math.trunc(remainingMs / 1000);
-  if (seconds <= 60) return translate('loading_almost_ready', 'کمتر از یک دقیقه دیگر');
-  return translate('loading_remaining_minutes', 'حدود %s دقیقه دیگر').replace(
-    '%s',
-    formatAmountText(String(Math.ceil(seconds / 60))),
-  );
+export interface PlanLoadingScreenProps {
+  readonly args: PlanLoadingArgs | null;
+  /** Opens the sign-out sheet: the way out of a wait before the program exists. */
+  readonly onSignOut?: () => void;
 }
 
-/** The rebuild note: the new plan's first day, or tomorrow when none is known. */
-export function rebuildNoteText(effectiveFrom: string | null): string {
-  const when =
-    effectiveFrom !== null && effectiveFrom !== ''
-      ? translate('rebuild_effective_from', 'از %s روی برنامه‌ات می‌شینه.').replace(
-          '%s',
-          toPersianDigits(effectiveFrom),
-        )
-      : translate('rebuild_effective_tomorrow', 'از فردا روی برنامه‌ات می‌شینه.');
-  return `${translate('rebuild_body', 'وعده‌ها بر اساس رژیم تازه‌ات از فهرستی انتخاب می‌شن که متخصص‌های تغذیه تأییدش کرده‌ان.')}\n${when}`;
+/** Opens the phone's dialler on the support number; an empty number does nothing. */
+export function callSupport(): void {
+  const uri = supportCallUri(supportPhoneOrDefault());
+  if (uri !== null) void openExternalUrl(uri);
 }
 
 /**
- * "/loadingCreateProgramScreen": waits while the plan is prepared or rebuilt and moves on by itself
- * once the start-up routing sees another stage. The view is kept plain: title, progress and notes.
+ * "/loadingCreateProgramScreen": waits while the plan is prepared, reviewed or rebuilt and moves on
+ * by itself once the start-up routing sees another stage.
  */
-export function PlanLoadingScreen({ args }: { args: PlanLoadingArgs | null }) {
+export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
   const container = useContainer();
+  const tier = useMotionTier();
+  const layout = useLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
@@ -63,66 +66,130 @@ export function PlanLoadingScreen({ args }: { args: PlanLoadingArgs | null }) {
     };
   }, [state]);
 
-  const rebuilding = state.mode === 'rebuilding';
-  const title = rebuilding
-    ? translate('rebuild_title', 'برنامه‌ی جدیدت داره آماده می‌شه')
-    : state.mode === 'awaitingConsultation'
-      ? translate('awaiting_consultation_title', 'برنامه‌ی تخصصی شما در حال آماده‌سازیه')
-      : translate('preparing_your_own_program', 'در حال آماده‌سازی برنامه‌ی اختصاصیت...');
-  const percent = formatAmountText(String(Math.trunc(state.progress)));
-  const label = state.hasTimeRemaining
-    ? `${percent}٪ · ${remainingTimeText(state.remainingMs)}`
-    : `${percent}٪ · ${translate('loading_progress_label', 'در حال آماده‌سازی')}`;
+  const view = planLoadingView({
+    mode: state.mode,
+    planReady: state.planReady,
+    needsSpecialist: state.needsSpecialist,
+    hasTimeRemaining: state.hasTimeRemaining,
+    remainingMs: state.remainingMs,
+    takingLonger: state.takingLonger,
+    elapsedMs: state.elapsedMs,
+    retryCount: state.retryCount,
+    progress: state.progress,
+    rotatingStep: state.rotatingStep,
+    rebuildDateText: state.rebuildDateText,
+    consultationDays: state.consultationDays,
+  });
+  const router = () => container.read(goRouterProvider);
+  const still = tier === MotionTierEnum.minimal;
 
   return (
-    <AppPageFrame title={title}>
-      <div
-        className="plan-loading"
-        data-testid="plan-loading-screen"
-        data-mode={state.mode}
-        data-remaining-seconds={Math.ceil(state.remainingMs / 1000)}
-      >
-        <h1 className="plan-loading__title">{title}</h1>
-        {rebuilding ? (
-          <p className="plan-loading__note" data-testid="plan-loading-rebuild-note">
-            {rebuildNoteText(state.rebuildDateText)}
-          </p>
-        ) : null}
+    <AppPageFrame
+      title={view.title}
+      backgroundColor={currentPalette().primary}
+      statusBarIconBrightness="light"
+      keepClearOfTop={false}
+    >
+      <BackgroundImagePage>
         <div
-          className="plan-loading__bar"
-          role="progressbar"
-          aria-label={translate('loading_progress_label', 'در حال آماده‌سازی')}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.trunc(state.progress)}
+          className="plan-loading"
+          data-testid="plan-loading-screen"
+          data-mode={state.mode}
+          data-still={still}
+          data-remaining-seconds={Math.ceil(state.remainingMs / 1000)}
+          style={{ paddingTop: layout.paddingTop + 12, paddingBottom: layout.paddingBottom + 16 }}
         >
-          <span style={{ width: `${state.progress}%` }} />
+          <div className="plan-loading__top">
+            {view.closeButton ? (
+              <GlassIconButton
+                codePoint={AppIconCode.clear}
+                label={translate('exit_account', 'خروج از حساب')}
+                onTap={() => onSignOut?.()}
+              />
+            ) : null}
+          </div>
+          <div className="plan-loading__space" style={{ flexGrow: 1 }} />
+          <AppNetworkImage source="assets/image/logo/logo_white.png" size={w(160)} fit="contain" />
+          <h1 className="plan-loading__title">{view.title}</h1>
+          {view.rebuildNote !== null ? (
+            <p className="plan-loading__note" data-testid="plan-loading-rebuild-note">
+              {view.rebuildNote}
+            </p>
+          ) : null}
+          {view.substep !== null ? (
+            <p
+              key={view.substep.index}
+              className="plan-loading__substep"
+              data-testid="plan-loading-substep"
+              data-index={view.substep.index}
+            >
+              {view.substep.label}
+            </p>
+          ) : null}
+          {view.progressLabel !== null ? (
+            <div className="plan-loading__progress">
+              <AnimatedProgressBar
+                percent={state.progress}
+                color="#FFFFFF"
+                background="rgba(255, 255, 255, 0.18)"
+                height={h(6)}
+                width="100%"
+                label={translate('loading_progress_label', 'در حال آماده‌سازی')}
+              />
+              <p className="plan-loading__label" data-testid="plan-loading-label">
+                {view.progressLabel}
+              </p>
+            </div>
+          ) : view.reviewLine !== null ? (
+            <p className="plan-loading__label" data-testid="plan-loading-review">
+              {view.reviewLine}
+            </p>
+          ) : null}
+          <div className="plan-loading__panel">
+            <GlassPanel>
+              <LoadingAnimation size={80} />
+              <p className="plan-loading__body">{view.body}</p>
+              {view.estimate !== null ? (
+                <p className="plan-loading__estimate" data-testid="plan-loading-estimate">
+                  {view.estimate}
+                </p>
+              ) : null}
+              {view.consultationDaysLine !== null ? (
+                <p className="plan-loading__estimate" data-testid="plan-loading-consultation-days">
+                  {view.consultationDaysLine}
+                </p>
+              ) : null}
+              <p className="plan-loading__can-close" data-emphasised={view.canCloseEmphasised}>
+                {view.canClose}
+              </p>
+            </GlassPanel>
+          </div>
+          <div className="plan-loading__space" style={{ flexGrow: 2 }} />
+          {view.seeToday ? (
+            <div className="plan-loading__links">
+              <UnderlinedLink
+                text={translate('rebuild_see_today', 'فعلاً برنامه‌ی امروزم رو ببینم')}
+                onTap={() => {
+                  splashRunState.leftRebuildWait = true;
+                  router().go('/main?tab=home');
+                }}
+              />
+            </div>
+          ) : null}
+          {view.supportLinks ? (
+            <div className="plan-loading__links" data-testid="plan-loading-support">
+              <UnderlinedLink
+                text={translate('message_support', 'پیام به پشتیبانی')}
+                onTap={() => router().go('/supportChatScreen')}
+              />
+              <span className="plan-loading__separator" aria-hidden="true">
+                {'  |  '}
+              </span>
+              <UnderlinedLink text={translate('or_call_support', 'یا تماس تلفنی')} onTap={callSupport} />
+            </div>
+          ) : null}
         </div>
-        <p className="plan-loading__label" data-testid="plan-loading-label">
-          {label}
-        </p>
-        <p className="plan-loading__body">
-          {translate(
-            'please_wait_preparing_your_own_program',
-            'یه لحظه صبر کن تا برنامه‌ی اختصاصیت آماده بشه.',
-          )}
-        </p>
-        <p className="plan-loading__can-close">
-          {translate('loading_can_close', 'می‌تونی اپ رو ببندی. با آماده شدن برنامه بهت خبر می‌دیم')}
-        </p>
-        {rebuilding ? (
-          <button
-            type="button"
-            className="plan-loading__see-today"
-            onClick={() => {
-              splashRunState.leftRebuildWait = true;
-              container.read(goRouterProvider).go('/main?tab=home');
-            }}
-          >
-            {translate('rebuild_see_today', 'فعلاً برنامه‌ی امروزم رو ببینم')}
-          </button>
-        ) : null}
-      </div>
+      </BackgroundImagePage>
     </AppPageFrame>
   );
 }
