@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect } from 'react';
 import { MealTypeEnum } from '@/core/enums';
+import { anyJsonText } from '@/core/models/json-any-text';
 import type { RoutePageComponent } from '@/core/router/app-router-outlet';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
@@ -107,6 +108,12 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
       ]),
     ([m, signOut]) =>
       () => <m.QuestionnaireScreen onSignOut={() => void signOut.showSignOutSheet()} />,
+  ),
+  // Reached by its route only; its extra, as text, is a banner picture over the program.
+  '/your_program': page(
+    () => import('@/features/onboarding/ui/your-program-screen'),
+    (m) =>
+      ({ state }) => <m.YourProgramScreen banner={anyJsonText(state.extra)} />,
   ),
   '/termsOfUse': page(legalPage, ([m, data]) => () => (
     <m.LegalDocumentPage kind={data.LegalDocumentKind.terms} />

@@ -21,6 +21,8 @@ const kindOfFolder: Record<string, MediaPlaceholderKind> = {
   zones: 'workout',
   avatars: 'avatar',
   coaches: 'avatar',
+  // The onboarding's goal pictures show a person.
+  onboarding: 'avatar',
 };
 
 // A drawing cannot stand in for these: a video or voice player would fail on it anyway, so they keep

@@ -156,6 +156,7 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf537, 'add_circle', addCircle),
     glyph(0xf86b, 'local_fire_department', localFireDepartment),
     glyph(0xf0170, 'shopping_cart', shoppingCart),
+    glyph(0xf37e, 'shopping_cart', shoppingCart),
     glyph(0xf0107, 'calendar_month', calendarMonth),
     glyph(0xf01f5, 'support_agent', supportAgent),
     // The club: badges, earn actions, tiers, the reward overlays and the score history.

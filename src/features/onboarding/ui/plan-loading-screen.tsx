@@ -147,7 +147,7 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
           ) : null}
           <div className="plan-loading__panel">
             <GlassPanel>
-              <LoadingAnimation size={80} />
+              <LoadingAnimation key="loading-create-program" size={80} />
               <p className="plan-loading__body">{view.body}</p>
               {view.estimate !== null ? (
                 <p className="plan-loading__estimate" data-testid="plan-loading-estimate">

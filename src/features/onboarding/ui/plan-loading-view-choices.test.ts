@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { plainPersian } from '@/test/persian-text';
-import { type PlanLoadingFacts, planLoadingView, remainingTimeText, supportCallUri } from './plan-loading-view';
+import {
+  type PlanLoadingFacts,
+  planLoadingView,
+  remainingTimeText,
+  supportCallUri,
+} from './plan-loading-view';
 
 const s = 1000;
 
@@ -30,7 +35,8 @@ const built = 'برنامهات ساخته شد';
 const rebuildTitle = 'برنامهی جدیدت داره آماده میشه';
 const consultationTitle = 'برنامهی تخصصی شما در حال آمادهسازیه';
 const pleaseWait = 'یه لحظه صبر کن تا برنامهی اختصاصیت آماده بشه.';
-const builtBody = 'وعدهها و تمرینهات بر اساس پروفایل سلامت و هدفت انتخاب شدن و الان در حال بررسی و تأیید نهاییان.';
+const builtBody =
+  'وعدهها و تمرینهات بر اساس پروفایل سلامت و هدفت انتخاب شدن و الان در حال بررسی و تأیید نهاییان.';
 const specialistBody = 'چون شرایط پزشکی خاصی ثبت کردی، کارشناس تغذیه داره برنامهات رو بررسی و تأیید میکنه.';
 const consultationBody =
   'متخصص تغذیه داره برنامهی اختصاصیت رو بر اساس مشاورهی حضوری آماده میکنه. بهمحض آماده شدن، همینجا بهت خبر میدیم.';
@@ -45,7 +51,13 @@ describe('what the waiting screen shows', () => {
     ['a slow wait', facts({ takingLonger: true, elapsedMs: 26 * s }), preparing, pleaseWait, longer],
     ['needing support', facts({ mode: 'needSupport' }), preparing, pleaseWait, estimate],
     ['a built plan', facts({ planReady: true }), built, builtBody, null],
-    ['a plan a dietitian reviews', facts({ planReady: true, needsSpecialist: true }), built, specialistBody, null],
+    [
+      'a plan a dietitian reviews',
+      facts({ planReady: true, needsSpecialist: true }),
+      built,
+      specialistBody,
+      null,
+    ],
     ['a rebuild', facts({ mode: 'rebuilding', ...withTime(600 * s) }), rebuildTitle, pleaseWait, null],
     ['a consultation', facts({ mode: 'awaitingConsultation' }), consultationTitle, consultationBody, null],
   ])('%s: title, body and estimate line', (_case, state, title, body, line) => {
@@ -109,7 +121,11 @@ describe('what the waiting screen shows', () => {
     ['a plain wait of 120 s', facts({ elapsedMs: 120 * s }), true],
     ['three failed rebuild requests', facts({ elapsedMs: 40 * s, retryCount: 3 }), true],
     ['two failed rebuild requests', facts({ elapsedMs: 40 * s, retryCount: 2 }), false],
-    ['a known finish time hides them', facts({ elapsedMs: 300 * s, retryCount: 4, ...withTime(30 * s) }), false],
+    [
+      'a known finish time hides them',
+      facts({ elapsedMs: 300 * s, retryCount: 4, ...withTime(30 * s) }),
+      false,
+    ],
     ['a built plan hides them', facts({ elapsedMs: 300 * s, planReady: true }), false],
     ['needing support, long', facts({ mode: 'needSupport', elapsedMs: 121 * s }), true],
     ['a rebuild never', facts({ mode: 'rebuilding', elapsedMs: 900 * s, retryCount: 6 }), false],
@@ -125,7 +141,9 @@ describe('what the waiting screen shows', () => {
   ])('the rebuild note for %j', (date, last) => {
     const view = planLoadingView(facts({ mode: 'rebuilding', rebuildDateText: date }));
     const lines = plainPersian(view.rebuildNote).split('\n');
-    expect(lines[0]).toBe('وعدهها بر اساس رژیم تازهات از فهرستی انتخاب میشن که متخصصهای تغذیه تأییدش کردهان.');
+    expect(lines[0]).toBe(
+      'وعدهها بر اساس رژیم تازهات از فهرستی انتخاب میشن که متخصصهای تغذیه تأییدش کردهان.',
+    );
     expect(lines[1]).toBe(last);
     expect(view.seeToday).toBe(true);
     expect(view.closeButton).toBe(false);
