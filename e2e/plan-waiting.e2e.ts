@@ -4,6 +4,7 @@ import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { openInApp } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
 const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
@@ -81,6 +82,9 @@ describe('waiting for the program', () => {
       await screen.getByRole('button', { name: 'خروج از حساب' }).waitFor();
       expect(await page.getByTestId('plan-loading-support').count()).toBe(0);
       await screenshot(page, 'plan-wait-plain');
+      // The round button offers to sign out.
+      await screen.getByRole('button', { name: 'خروج از حساب' }).click();
+      await page.getByText(/اگه خواستی می.?تونی از حسابت خارج شی/).waitFor();
 
       await startup({ stage: 'completed' });
       await page.clock.runFor(10_000);
@@ -150,10 +154,11 @@ describe('waiting for the program', () => {
 
       await page.getByRole('button', { name: /فعلاً برنامه.?ی امروزم رو ببینم/ }).click();
       await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
-      // The rebuild still runs on the server; the start-up checks of this run leave the user at home.
+      // The rebuild still runs on the server; a new start-up routing in this run leaves the user at home.
       const meCalls = (await suite.stub.requests({ path: mePath })).length;
-      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-      await page.waitForTimeout(3_000);
+      await openInApp(page, '/splash');
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
+      await page.waitForTimeout(1_500);
       expect(new URL(page.url()).pathname).toBe('/main');
       expect((await suite.stub.requests({ path: mePath })).length).toBeGreaterThanOrEqual(meCalls);
     } finally {

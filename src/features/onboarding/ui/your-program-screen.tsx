@@ -83,7 +83,11 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
     <AppPageFrame title={translate('your_program', 'برنامه‌ی اختصاصی تو')}>
       <div className="your-program" data-testid="your-program-screen">
         <div className="your-program__header">
-          <PageAppBar title={translate('your_program', 'برنامه‌ی اختصاصی تو')} showLeading={false} centerTitle />
+          <PageAppBar
+            title={translate('your_program', 'برنامه‌ی اختصاصی تو')}
+            showLeading={false}
+            centerTitle
+          />
         </div>
         <div className="your-program__body">
           {failed ? (
