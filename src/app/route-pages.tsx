@@ -1,11 +1,9 @@
 import { type ComponentType, useEffect } from 'react';
 import { MealTypeEnum } from '@/core/enums';
-import { anyJsonText } from '@/core/models/json-any-text';
 import type { RoutePageComponent } from '@/core/router/app-router-outlet';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
-import { isPlanLoadingArgs } from '@/core/startup/splash-run-state';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
@@ -30,7 +28,10 @@ registerExtraGuard(
 );
 
 // The waiting screen's argument, told by its shape: the splash and the diet change make it as a plain record.
-registerExtraGuard('PlanLoadingArgs', isPlanLoadingArgs);
+registerExtraGuard(
+  'PlanLoadingArgs',
+  (value) => typeof (value as { rebuilding?: unknown } | null)?.rebuilding === 'boolean',
+);
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -112,8 +113,7 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
   // Reached by its route only; its extra, as text, is a banner picture over the program.
   '/your_program': page(
     () => import('@/features/onboarding/ui/your-program-screen'),
-    (m) =>
-      ({ state }) => <m.YourProgramScreen banner={anyJsonText(state.extra)} />,
+    (m) => m.YourProgramRoutePage,
   ),
   '/termsOfUse': page(legalPage, ([m, data]) => () => (
     <m.LegalDocumentPage kind={data.LegalDocumentKind.terms} />

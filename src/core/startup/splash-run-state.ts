@@ -30,18 +30,3 @@ export function planLoadingArgs(fields: Partial<PlanLoadingArgs> = {}): PlanLoad
     ...fields,
   };
 }
-
-/** Whether a navigation's extra is a waiting screen argument: a record with the five fields' types. */
-export function isPlanLoadingArgs(value: unknown): value is PlanLoadingArgs {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  const nullable = (field: unknown, type: string) =>
-    field === null || field === undefined || typeof field === type;
-  return (
-    typeof v.needsSupport === 'boolean' &&
-    typeof v.awaitingConsultation === 'boolean' &&
-    typeof v.rebuilding === 'boolean' &&
-    nullable(v.daysRemaining, 'number') &&
-    nullable(v.rebuildEffectiveFrom, 'string')
-  );
-}

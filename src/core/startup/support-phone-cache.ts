@@ -1,8 +1,6 @@
 import { nowMs } from '../clock';
-import { buildConstants } from '../config/build-constants';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
-import { debugPrint } from '../log/debug-print';
 import { cacheBox } from '../store/local-store';
 import { safeBoxPut, toIntOrZero } from '../store/safe-ops';
 import { CacheKey } from '../store/storage-keys';
@@ -29,29 +27,11 @@ export function cacheSupportPhone(phone: string | null): void {
   }
 }
 
-function storedSupportPhone(): string {
-  const value = cacheBox().get(CacheKey.supportPhone);
-  return typeof value === 'string' ? value : '';
-}
-
 export function readSupportPhone(): string {
   try {
-    return storedSupportPhone();
+    const value = cacheBox().get(CacheKey.supportPhone);
+    return typeof value === 'string' ? value : '';
   } catch {
-    return '';
-  }
-}
-
-/**
- * The number to call support on: the one the server sent, else the build's default. A store that
- * cannot be read gives an empty text, and the call then does nothing.
- */
-export function supportPhoneOrDefault(): string {
-  try {
-    const stored = storedSupportPhone();
-    return stored !== '' ? stored : buildConstants.defaultSupportPhone;
-  } catch (error) {
-    debugPrint(`supportPhoneOrDefault: ${errorText(error)}`);
     return '';
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openTestStore } from '@/test/store-fixtures';
 import { buildConstants } from '../config/build-constants';
 import { setLocalStoreForTesting } from '../store/local-store';
-import { readSupportPhone, supportPhoneOrDefault } from './support-phone-cache';
+import { readSupportPhone } from './support-phone-cache';
+import { supportPhoneOrDefault } from './support-phone-or-default';
 
 describe('the support number to call', () => {
   afterEach(() => setLocalStoreForTesting(null));

@@ -5,7 +5,7 @@ import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { type PlanLoadingArgs, splashRunState } from '@/core/startup/splash-run-state';
-import { supportPhoneOrDefault } from '@/core/startup/support-phone-cache';
+import { supportPhoneOrDefault } from '@/core/startup/support-phone-or-default';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';

@@ -2,6 +2,7 @@ import './your-program.css';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { MotionTierEnum } from '@/core/enums';
+import { anyJsonText } from '@/core/models/json-any-text';
 import { effectiveMotionTier } from '@/core/platform/motion-tier';
 import { isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -129,4 +130,9 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
       </div>
     </AppPageFrame>
   );
+}
+
+/** The route's page: its extra, whatever it is, read as the banner's text. */
+export function YourProgramRoutePage({ state }: { state: { extra: unknown } }) {
+  return <YourProgramScreen banner={anyJsonText(state.extra)} />;
 }
