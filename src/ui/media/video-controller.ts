@@ -1,18 +1,36 @@
 import { uninitialisedVideo, type VideoControllerValue } from './video-fit';
+import type { PlayableVideo } from './video-playback-state';
 
 type Listener = (value: VideoControllerValue) => void;
 
 /**
- * The state of one <video> element as the player reads it: initialised once its size is known, playing,
- * buffering (waiting for data), completed, the error, and the picture size.
+ * One <video> element as the player reads it: initialised once its size is known, playing, buffering
+ * (waiting for data), completed, the error, and the picture size. The controller owns its element, so
+ * that a video can load before it is on screen and keep playing when the view moves it elsewhere.
  */
-export class VideoController {
+export class VideoController implements PlayableVideo {
   #value: VideoControllerValue = uninitialisedVideo;
   #element: HTMLVideoElement | null = null;
   readonly #listeners = new Set<Listener>();
   readonly #detach: (() => void)[] = [];
 
-  constructor(readonly source: string) {}
+  /**
+   * `source` is what the element loads (a local copy or the address); `address` the video's own address.
+   * Without a document (tests of the rules) no element is made.
+   */
+  constructor(
+    readonly source: string,
+    readonly address: string = source,
+    readonly streaming: boolean = true,
+  ) {
+    if (typeof document === 'undefined') return;
+    const element = document.createElement('video');
+    element.playsInline = true;
+    element.preload = 'auto';
+    element.setAttribute('playsinline', '');
+    element.src = source;
+    this.attach(element);
+  }
 
   get value(): VideoControllerValue {
     return this.#value;
@@ -62,6 +80,22 @@ export class VideoController {
     this.#element = null;
   }
 
+  /** Resolves once the size is known; rejects when the element reports an error first. */
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const settle = (value: VideoControllerValue): boolean => {
+        if (value.errorDescription !== null) reject(new Error(value.errorDescription));
+        else if (value.initialised) resolve();
+        else return false;
+        return true;
+      };
+      if (settle(this.#value)) return;
+      const stop = this.addListener((value) => {
+        if (settle(value)) stop();
+      });
+    });
+  }
+
   get position(): number {
     return this.#element ? this.#element.currentTime * 1000 : 0;
   }
@@ -74,6 +108,20 @@ export class VideoController {
     this.#element?.pause();
   }
 
+  seekTo(ms: number): void {
+    if (this.#element) this.#element.currentTime = ms / 1000;
+  }
+
+  setVolume(volume: number): void {
+    if (!this.#element) return;
+    this.#element.muted = volume === 0;
+    this.#element.volume = volume;
+  }
+
+  setLooping(looping: boolean): void {
+    if (this.#element) this.#element.loop = looping;
+  }
+
   /** The default tap: nothing before initialisation, else pause while playing and play otherwise. */
   async toggle(): Promise<void> {
     if (!this.#value.initialised) return;
@@ -82,7 +130,14 @@ export class VideoController {
   }
 
   dispose(): void {
+    const element = this.#element;
     this.detach();
     this.#listeners.clear();
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+      element.remove();
+    }
   }
 }

@@ -1,5 +1,5 @@
 import './media.css';
-import { type Ref, useCallback, useSyncExternalStore } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { translate } from '@/core/strings/translate';
 import { TapScale } from '../buttons/tap-scale';
 import { AppNetworkImage } from '../images/app-network-image';
@@ -91,12 +91,32 @@ function VideoSurface({
       height: h - inset.top - inset.bottom,
     };
   }
-  const attach = useCallback(
-    (element: HTMLVideoElement | null) => {
-      if (element) controller.attach(element);
-    },
-    [controller],
-  );
+  // The element belongs to the controller: it is put in this box and taken out again, never remade, so a
+  // video that loaded (or plays) elsewhere goes on where it is.
+  const host = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = controller.element;
+    const box = host.current;
+    if (!element || !box) return;
+    box.append(element);
+    return () => {
+      if (element.parentElement === box) element.remove();
+    };
+  }, [controller]);
+  useLayoutEffect(() => {
+    const element = controller.element;
+    if (!element) return;
+    Object.assign(element.style, {
+      position: 'absolute',
+      left: `${place.left}px`,
+      top: `${place.top}px`,
+      width: `${place.width}px`,
+      height: `${place.height}px`,
+      visibility: showPicture ? 'visible' : 'hidden',
+    });
+    if (muted) element.muted = true;
+    if (loop) element.loop = true;
+  });
   return (
     <div
       ref={boxRef}
@@ -120,16 +140,8 @@ function VideoSurface({
           <div className="app-video-view__backdrop" style={{ background: 'rgba(0, 0, 0, 0.333)' }} />
         </>
       ) : null}
-      {/* The element is the player: it exists from the start so that it can load, and shows once sized. */}
-      <video
-        ref={attach}
-        src={controller.source}
-        playsInline
-        muted={muted}
-        loop={loop}
-        preload="auto"
-        style={{ ...place, visibility: showPicture ? 'visible' : 'hidden' }}
-      />
+      {/* The controller's element goes here: it exists from the start so that it can load, and shows once sized. */}
+      <div ref={host} className="app-video-view__host" />
     </div>
   );
 }

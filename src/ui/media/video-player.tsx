@@ -1,155 +1,129 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { normalizeApiMediaUrlOrNull } from '@/core/api/media-url';
 import { errorReporter } from '@/core/errors/error-reporter';
-import { rescueFailedInit, type VideoCache, workoutVideoCache } from '@/core/platform/video-cache';
-import { measureViewportOf, PlaybackWatchdog, type VideoSourceCheck } from './playback-watchdog';
+import { type VideoCache, workoutVideoCache } from '@/core/platform/video-cache';
+import { measureViewportOf, type VideoSourceCheck } from './playback-watchdog';
 import { VideoController } from './video-controller';
+import { type PlayableVideo, type PlaybackParams, VideoPlaybackState } from './video-playback-state';
 import { VideoPlayerView, type VideoPlayerViewProps } from './video-player-view';
 
-/** Whether the video's box is on screen with a size; the text names what was measured. */
-export function videoBoxOnScreen(
+export interface VideoBoxCheck extends VideoSourceCheck {}
+
+const whole = (n: number) => Math.round(n).toString();
+
+/**
+ * Whether the drawn video box can show a picture: at least 24 × 24 and, when the screen is known,
+ * overlapping it. A size that is not finite cannot be judged and passes. The text names what was measured.
+ */
+export function checkVideoViewportBox(
   box: { width: number; height: number },
   position: { x: number; y: number },
-  screen: { width: number; height: number },
-): VideoSourceCheck {
-  const message = `box=${Math.round(box.width)}x${Math.round(box.height)}@${Math.round(position.x)},${Math.round(position.y)} screen=${screen.width}x${screen.height}`;
-  const visible =
-    box.width > 1 &&
-    box.height > 1 &&
-    position.x < screen.width &&
-    position.y < screen.height &&
-    position.x + box.width > 0 &&
-    position.y + box.height > 0;
-  return { ok: visible, message };
+  screen: { width: number; height: number } | null,
+): VideoBoxCheck {
+  const { width: w, height: h } = box;
+  let message = `box=${whole(w)}x${whole(h)}@${whole(position.x)},${whole(position.y)}`;
+  if (screen) message += ` screen=${whole(screen.width)}x${whole(screen.height)}`;
+  if (!Number.isFinite(w) || !Number.isFinite(h)) return { ok: true, message: `${message} (non-finite)` };
+  if (w >= 24 && h >= 24) {
+    if (!screen) return { ok: true, message };
+    const overlaps =
+      position.x < screen.width && position.y < screen.height && position.x + w > 0 && position.y + h > 0;
+    return { ok: overlaps, message };
+  }
+  return { ok: false, message };
 }
 
-export type UnplayableReason = 'init' | 'init-rescued-via-download' | 'no-picture';
+/** The earlier name of the box check, kept for callers that pass it. */
+export const videoBoxOnScreen = checkVideoViewportBox;
 
 export interface VideoPlayerProps
   extends Omit<VideoPlayerViewProps, 'controller' | 'posterVisible' | 'failed' | 'pictureReady' | 'boxRef'> {
   readonly autoPlay?: boolean;
   /** Where a copy is kept for when streaming fails; the workout video cache unless told. */
   readonly cache?: VideoCache;
-  readonly checkViewportBox?: typeof videoBoxOnScreen;
+  readonly checkViewportBox?: typeof checkVideoViewportBox;
+  /** Pauses or resumes the video; left unset, a tap toggles it. */
+  readonly paused?: boolean;
+  /** The next video to prepare while this one plays. */
+  readonly nextVideoAddress?: string | null;
+  /** Told of the playing player on each of its changes, and of none when there is no playable video. */
+  readonly onController?: (player: PlayableVideo | null) => void;
 }
-
-interface Flags {
-  readonly posterVisible: boolean;
-  readonly failed: boolean;
-  readonly pictureReady: boolean;
-}
-
-const freshFlags: Flags = { posterVisible: true, failed: false, pictureReady: false };
 
 /**
- * A player that owns its controller: it plays a cached copy when there is one, downloads the video once
- * when it fails to open and tries again from the copy, hides the poster once frames play, and watches that
- * advancing playback really shows a picture.
+ * The video view of the workout player and the challenge card. It plays a cached copy when there is one,
+ * starts a failed video again twice, downloads it once when it still fails, gives up on one that shows no
+ * picture, prepares the next video, and tells its parent whether a video plays.
  */
 export function VideoPlayer({
   videoAddress,
   autoPlay = false,
   cache = workoutVideoCache,
-  checkViewportBox = videoBoxOnScreen,
+  checkViewportBox = checkVideoViewportBox,
+  paused,
+  nextVideoAddress,
+  onController,
   ...rest
 }: VideoPlayerProps) {
-  const [controller, setController] = useState<VideoController | null>(null);
-  const [flags, setFlags] = useState<Flags>(freshFlags);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement | null>(null);
-  // Server paths become absolute on the API host; what normalises to the same address keeps playing.
-  const source = normalizeApiMediaUrlOrNull(videoAddress) ?? '';
+  const latest = useRef({ onController, checkViewportBox });
+  latest.current = { onController, checkViewportBox };
+  const params: PlaybackParams = {
+    source: normalizeApiMediaUrlOrNull(videoAddress),
+    nextSource: normalizeApiMediaUrlOrNull(nextVideoAddress),
+    autoplay: autoPlay,
+    looping: rest.loop ?? false,
+    muted: rest.muted ?? false,
+    paused: paused ?? false,
+  };
+  const [state, setState] = useState<VideoPlaybackState | null>(null);
+  const key = JSON.stringify(params);
+  const applied = useRef(key);
+  const paramsNow = useRef(params);
+  paramsNow.current = params;
 
+  // One state for the view's life; every later change of the parameters goes to it, so it keeps its player.
   useEffect(() => {
-    setFlags(freshFlags);
-    setController(null);
-    if (source === '') return;
-    let current: VideoController | null = null;
-    let stopListening = () => {};
-    let mounted = true;
-    let attempts = 0;
-    const rescue = { rescueTried: false };
-
-    const report = (reason: UnplayableReason, error: string) => {
-      errorReporter().report(
-        `workout video unplayable (${reason}) after ${attempts} attempt(s): ${error} — url=${source}`,
-        undefined,
-        'WorkoutVideoPlayer',
-      );
-    };
-    const fail = () => setFlags((f) => (f.failed ? f : { ...f, failed: true }));
-
-    const watchdog = new PlaybackWatchdog({
-      mounted: () => mounted,
-      initialised: () => current?.value.initialised ?? false,
-      paused: () => !(current?.value.playing ?? false),
-      position: () => current?.position ?? 0,
-      videoSize: () => current?.value.size ?? { width: 0, height: 0 },
-      measureViewport: () => measureViewportOf(box.current, checkViewportBox),
-      onNoPicture: (message) => {
-        report('no-picture', message);
-        fail();
+    const created = new VideoPlaybackState(
+      {
+        open: async (address) => {
+          const opened = await cache.openController(address);
+          return new VideoController(opened.playable, address, opened.streaming);
+        },
+        ensureCached: (address) => cache.ensureVideoCached(address),
+        cacheInBackground: (address) => cache.cacheInBackground(address),
+        report: (text) => errorReporter().report(text, undefined, 'WorkoutVideoPlayer'),
+        measure: () => measureViewportOf(box.current, (b, p, s) => latest.current.checkViewportBox(b, p, s)),
+        changed: rebuild,
+        onController: (player) => latest.current.onController?.(player),
+        afterFrame: (run) => requestAnimationFrame(() => run()),
       },
-    });
+      paramsNow.current,
+    );
+    applied.current = JSON.stringify(paramsNow.current);
+    setState(created);
+    created.open();
+    return () => created.dispose();
+  }, [cache]);
+  useEffect(() => {
+    if (!state || applied.current === key) return;
+    applied.current = key;
+    state.update(JSON.parse(key) as PlaybackParams);
+  }, [state, key]);
 
-    const open = (source: string) => {
-      stopListening();
-      current?.dispose();
-      attempts += 1;
-      const next = new VideoController(source);
-      current = next;
-      let started = !autoPlay;
-      let handledError = false;
-      stopListening = next.addListener((value) => {
-        if (value.errorDescription !== null && !handledError) {
-          handledError = true;
-          void recover(value.errorDescription);
-          return;
-        }
-        setFlags((f) => {
-          const pictureReady =
-            f.pictureReady || (value.initialised && value.size.width > 0 && value.size.height > 0);
-          const posterVisible = f.posterVisible && !(value.playing && pictureReady);
-          return pictureReady === f.pictureReady && posterVisible === f.posterVisible
-            ? f
-            : { ...f, pictureReady, posterVisible };
-        });
-        if (!started && value.initialised) {
-          started = true;
-          void next.play().catch(() => {});
-        }
-        if (value.initialised && value.playing && !value.buffering) watchdog.scheduleProgressCheck();
-      });
-      setController(next);
-    };
-
-    const recover = async (error: string) => {
-      const outcome = await rescueFailedInit(cache, source, rescue, () => mounted);
-      if (outcome === 'stale') return;
-      const copy = outcome === 'rescued' ? await cache.openCached(source) : null;
-      if (!mounted) return;
-      if (copy) {
-        report('init-rescued-via-download', error);
-        attempts = 0;
-        watchdog.reset();
-        open(copy);
-        return;
-      }
-      report('init', error);
-      fail();
-    };
-
-    void (async () => {
-      const copy = await cache.openCached(source);
-      if (mounted) open(copy ?? source);
-    })();
-
-    return () => {
-      mounted = false;
-      watchdog.cancelProgressCheck();
-      stopListening();
-      current?.dispose();
-    };
-  }, [source, autoPlay, cache, checkViewportBox]);
-
-  return <VideoPlayerView {...rest} controller={controller} videoAddress={source} boxRef={box} {...flags} />;
+  const player = state?.player instanceof VideoController ? state.player : null;
+  const tap = rest.onTap ?? (paused === undefined ? () => void player?.toggle() : undefined);
+  return (
+    <VideoPlayerView
+      {...rest}
+      onTap={tap}
+      controller={player}
+      videoAddress={params.source ?? ''}
+      boxRef={box}
+      posterVisible={!(state?.showingVideo ?? false)}
+      failed={state?.failed ?? false}
+      pictureReady={state?.hasFrame ?? false}
+    />
+  );
 }

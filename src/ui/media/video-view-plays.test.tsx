@@ -134,7 +134,7 @@ describe('video view in Chromium', () => {
     expect(cache.complete.has(workoutVideoCacheFileName(address))).toBe(true);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatch(
-      /^workout video unplayable \(init-rescued-via-download\) after 1 attempt\(s\): .* — url=http:\/\/127\.0\.0\.1:9\/videos\/squat\.mp4$/,
+      /^workout video unplayable \(init-rescued-via-download\) after 3 attempt\(s\): .* — url=http:\/\/127\.0\.0\.1:9\/videos\/squat\.mp4$/,
     );
   });
 
