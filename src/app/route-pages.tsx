@@ -200,6 +200,14 @@ const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./workout-set-log-page'),
     (m) => m.WorkoutSetLogRoutePage,
   ),
+  '/workout': page(
+    () => import('./workout-pages'),
+    (m) => m.PlanWorkoutDetailsPage,
+  ),
+  '/workoutVideos': page(
+    () => import('./workout-pages'),
+    (m) => m.WorkoutPlayerPage,
+  ),
 };
 
 const clubPages = ['/clubHistoryScreen', '/clubPrizeScreen', '/topUsersScreen'];
@@ -221,6 +229,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/mealDetailsScrean': () => ['/changeMeal'],
   '/register': () => ['/onboarding'],
   '/planCustomizationScreen': () => ['/excludedFoodPickerScreen'],
+  '/workout': () => ['/workoutVideos'],
 };
 
 export function preloadRoute(path: string): Promise<void> {

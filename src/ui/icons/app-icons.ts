@@ -27,6 +27,7 @@ import fastfood from '@material-symbols/svg-400/rounded/fastfood.svg';
 import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import fitnessCenter from '@material-symbols/svg-400/rounded/fitness_center.svg';
+import fullscreen from '@material-symbols/svg-400/rounded/fullscreen.svg';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg';
 import healthAndSafety from '@material-symbols/svg-400/rounded/health_and_safety.svg';
 import help from '@material-symbols/svg-400/rounded/help.svg';
@@ -44,7 +45,9 @@ import lunchDining from '@material-symbols/svg-400/rounded/lunch_dining.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import noFood from '@material-symbols/svg-400/rounded/no_food.svg';
+import pause from '@material-symbols/svg-400/rounded/pause.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
+import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg';
 import pool from '@material-symbols/svg-400/rounded/pool.svg';
 import postAdd from '@material-symbols/svg-400/rounded/post_add.svg';
 import radioButtonChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg';
@@ -62,6 +65,7 @@ import share from '@material-symbols/svg-400/rounded/share.svg';
 import shield from '@material-symbols/svg-400/rounded/shield.svg';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import shoppingCart from '@material-symbols/svg-400/rounded/shopping_cart.svg';
+import workoutLevel from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg';
 import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsGymnastics from '@material-symbols/svg-400/rounded/sports_gymnastics.svg';
 import sportsMartialArts from '@material-symbols/svg-400/rounded/sports_martial_arts.svg';
@@ -74,12 +78,15 @@ import stars from '@material-symbols/svg-400/rounded/stars.svg';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg';
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg';
 import timer from '@material-symbols/svg-400/rounded/timer.svg';
+import workoutTime from '@material-symbols/svg-400/rounded/timer.svg';
 import trendingDown from '@material-symbols/svg-400/rounded/trending_down.svg';
 import trendingUp from '@material-symbols/svg-400/rounded/trending_up.svg';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg';
 import verified from '@material-symbols/svg-400/rounded/verified.svg';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
+import soundOff from '@material-symbols/svg-400/rounded/volume_off.svg';
+import soundOn from '@material-symbols/svg-400/rounded/volume_up.svg';
 import warning from '@material-symbols/svg-400/rounded/warning.svg';
 import waterDrop from '@material-symbols/svg-400/rounded/water_drop.svg';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg';
@@ -219,6 +226,14 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe28d, 'fitness_center', fitnessCenter),
     glyph(0xe03d, 'accessibility_new', accessibilityNew),
     glyph(0xf3e8, 'edit_note', editNote),
+    // The workout details, player and finished view: duration, level, the sound and full-screen buttons.
+    glyph(0xf44a, 'timer', workoutTime),
+    glyph(0xf07a, 'signal_cellular_alt', workoutLevel),
+    glyph(0xe04e, 'volume_up', soundOn),
+    glyph(0xe04f, 'volume_off', soundOff),
+    glyph(0xe5d0, 'fullscreen', fullscreen),
+    glyph(0xf00a0, 'play_arrow', playArrow),
+    glyph(0xf0056, 'pause', pause),
   ].map((g) => [g.codePoint, g]),
 );
 
@@ -316,6 +331,13 @@ export const AppIconCode = {
   strengthLog: 0xf767,
   exerciseNotFound: 0xf013c,
   pickedExercise: 0xe159,
+  workoutTime: 0xf44a,
+  workoutLevel: 0xf07a,
+  soundOn: 0xe04e,
+  soundOff: 0xe04f,
+  fullscreen: 0xe5d0,
+  play: 0xf00a0,
+  pause: 0xf0056,
 } as const;
 
 export function appIconGlyph(codePoint: number): AppIconGlyph {
