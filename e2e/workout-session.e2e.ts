@@ -96,6 +96,8 @@ describe('a plan day workout, played exercise by exercise', () => {
       expect(plain(await page.getByTestId('equipment').innerText())).toContain('مت ورزشی');
       expect(await page.getByTestId('workout-stats').innerText()).toContain('مبتدی');
       await screenshot(page, 'workout-details');
+      await page.getByTestId('exercise-list').scrollIntoViewIfNeeded();
+      await screenshot(page, 'workout-details-exercises');
 
       await page.getByRole('button', { name: 'بزن بریم' }).click();
       await page.waitForURL((url) => url.pathname === '/workoutVideos');
@@ -274,6 +276,27 @@ describe('a plan day workout, played exercise by exercise', () => {
       await screenshot(page, 'workout-details-error');
       await page.getByRole('button', { name: text('تلاش مجدد') }).click();
       await page.getByTestId('exercise-row').first().waitFor();
+      await page.getByTestId('workout-start-bar').waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('offline, the details show the error view; back online its retry loads them', async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      // The page's own code is fetched on its first visit, online.
+      await openTodaysWorkout(page);
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await page.waitForURL((url) => url.pathname === '/main');
+      await page.context().setOffline(true);
+      await page.getByTestId('workout-tile').click();
+      await page.waitForURL((url) => url.pathname === '/workout');
+      await page.getByTestId('plan-workout-error').waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('workout-start-bar').count()).toBe(0);
+      await page.context().setOffline(false);
+      await page.getByRole('button', { name: text('تلاش مجدد') }).click();
+      await page.getByTestId('exercise-row').first().waitFor({ timeout: 15_000 });
       await page.getByTestId('workout-start-bar').waitFor();
     } finally {
       await page.context().close();

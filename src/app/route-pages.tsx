@@ -222,7 +222,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
   // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.
-  '/main': () => clubPages,
+  '/main': () => [...clubPages, '/workout'],
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
