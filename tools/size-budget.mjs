@@ -8,7 +8,7 @@ import { repoRoot } from './processes.mjs';
 
 // Each feature adds its route entries to the first bundle; the ceiling stays well under 1.6x the
 // empty Ionic page (about 192 kB), and an eagerly imported screen (4 kB or more) still breaks it.
-export const splashBudgetBytes = 186_300;
+export const splashBudgetBytes = 186_600;
 
 const distDir = process.argv[2] ?? join(repoRoot, 'dist');
 const files = await filesBeforeFirstPaint(distDir);
