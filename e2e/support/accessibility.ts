@@ -66,14 +66,17 @@ const contrastLog = join(resultsDir, 'accessibility-contrast.jsonl');
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Check what the user rests on, not a page or dialog half-way through its entrance: every open modal's
-  // surface fully shown, and no animation still running.
+  // surface fully shown, no animation still running and no staggered entrance still waiting for its turn
+  // (those wait hidden without an animation).
   await page
     .waitForFunction(
       () =>
         [...document.querySelectorAll('ion-modal')].every((modal) => {
           const surface = modal.shadowRoot?.querySelector('.modal-wrapper');
           return surface !== null && surface !== undefined && getComputedStyle(surface).opacity === '1';
-        }) && document.getAnimations().every((a) => a.playState !== 'running'),
+        }) &&
+        document.getAnimations().every((a) => a.playState !== 'running') &&
+        document.querySelector('.app-entrance:not([data-phase="done"])') === null,
       undefined,
       { timeout: 3_000, polling: 50 },
     )
