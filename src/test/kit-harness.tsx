@@ -89,11 +89,11 @@ export async function renderKit(
 }
 
 /**
- * Polls until the check passes (the overlays animate in and out); fails after five seconds, so
+ * Polls until the check passes (the overlays animate in and out); fails after ten seconds, so
  * that a busy machine running several browser suites at once does not fail a slow but right page.
  */
 export async function eventually<T>(check: () => T | null | undefined | false, what: string): Promise<T> {
-  const deadline = performance.now() + 5_000;
+  const deadline = performance.now() + 10_000;
   for (;;) {
     const value = check();
     if (value) return value;
