@@ -57,14 +57,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The app's files are read from the device, not fetched over a network, so fetching an
-    // on-demand chunk's imports only once it has arrived costs little; listing every chunk's
-    // imports for the preloader cost the first bundle some 3 kB. Style sheets are still
-    // fetched beside their chunk, so a screen never paints unstyled.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
-    },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicWithoutSideEffects.test(id),
