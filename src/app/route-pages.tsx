@@ -6,7 +6,6 @@ import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
-import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { afterNextPaintWhenIdle, type OnDemand, onDemand } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
@@ -35,180 +34,30 @@ registerExtraGuard(
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
-/** A route's screen, fetched when the route is first shown (or preloaded before). */
-function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<PageProps>): OnDemand<PageProps> {
-  return onDemand(
-    () => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)),
-    // Nothing while the screen is fetched: the page below stays until the real page can make
-    // its entrance. A stand-in page would take the entrance itself and leave the screen transparent.
-    () => null,
-  );
+const pageTable = () => import('./route-page-table');
+
+const tablePages = new Map<string, OnDemand<PageProps>>();
+
+/** A route's page from the table, which is fetched first; a route the table lacks shows the placeholder. */
+function tablePage(path: string): OnDemand<PageProps> {
+  let entry = tablePages.get(path);
+  if (!entry) {
+    entry = onDemand(
+      async () => {
+        const table = await pageTable();
+        const page = table.onDemandPages[path];
+        if (!page) return RoutePlaceholderPage as ComponentType<PageProps>;
+        await page.preload();
+        return page.Component;
+      },
+      () => null,
+    );
+    tablePages.set(path, entry);
+  }
+  return entry;
 }
 
-const withAnswer =
-  (Screen: ComponentType<{ result: UsernameCheckResult }>) =>
-  ({ state }: PageProps) =>
-    state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
-
-const mainPageModule = () => import('./main-page');
-
-const legalPage = () =>
-  Promise.all([
-    import('@/features/legal/ui/legal-document-page'),
-    import('@/features/legal/data/legal-documents'),
-  ]);
-
-/**
- * The screen of each route; thin pages that hand their route arguments to the feature's screen.
- * Every one but the splash is fetched on demand, so a first start downloads only the splash.
- */
-const onDemandPages: Record<string, OnDemand<PageProps>> = {
-  '/developing': page(
-    () => import('@/ui/state-views/under-development-page'),
-    (m) =>
-      ({ state }) => <m.UnderDevelopmentPage message={typeof state.extra === 'string' ? state.extra : ''} />,
-  ),
-  '/intro': page(
-    () => import('@/features/onboarding/ui/intro-slides-screen'),
-    (m) => m.IntroSlidesScreen,
-  ),
-  '/login': page(
-    () => import('@/features/auth/ui/mobile-sign-in-screen'),
-    (m) => m.MobileSignInScreen,
-  ),
-  '/otp': page(
-    () => import('@/features/auth/ui/otp-screen'),
-    (m) => withAnswer(m.OtpScreen),
-  ),
-  '/password': page(
-    () => import('@/features/auth/ui/password-login-screen'),
-    (m) => withAnswer(m.PasswordLoginScreen),
-  ),
-  '/setPasswordScreen': page(
-    () => import('@/features/auth/ui/set-password-screen'),
-    (m) => withAnswer(m.SetPasswordScreen),
-  ),
-  // The diet pages come with the main shell's module: the first download carries no list of their own.
-  '/myDietScreen': page(mainPageModule, (m) => m.MyDietPage),
-  '/selectDietScreen': page(mainPageModule, (m) => m.SelectDietPage),
-  '/replaceMeal': page(mainPageModule, (m) => m.SubstitutionsRoutePage),
-  '/loadingCreateProgramScreen': page(mainPageModule, (m) => m.PlanLoadingPage),
-  '/changePasswordScreen': page(
-    () => import('@/features/auth/ui/change-password-screen'),
-    (m) => m.ChangePasswordScreen,
-  ),
-  '/register': page(
-    () => import('@/features/auth/ui/register-screen'),
-    (m) => m.RegisterScreen,
-  ),
-  '/onboarding': page(
-    () =>
-      Promise.all([
-        import('@/features/onboarding/ui/questionnaire-screen'),
-        import('@/features/auth/ui/sign-out-sheet'),
-      ]),
-    ([m, signOut]) =>
-      () => <m.QuestionnaireScreen onSignOut={() => void signOut.showSignOutSheet()} />,
-  ),
-  // Reached by its route only; its extra, as text, is a banner picture over the program.
-  '/your_program': page(
-    () => import('@/features/onboarding/ui/your-program-screen'),
-    (m) => m.YourProgramRoutePage,
-  ),
-  '/termsOfUse': page(legalPage, ([m, data]) => () => (
-    <m.LegalDocumentPage kind={data.LegalDocumentKind.terms} />
-  )),
-  '/privacyPolicy': page(legalPage, ([m, data]) => () => (
-    <m.LegalDocumentPage kind={data.LegalDocumentKind.privacy} />
-  )),
-  '/clubHistoryScreen': page(
-    () => import('@/features/club/ui/club-point-history-screen'),
-    (m) => m.ClubPointHistoryScreen,
-  ),
-  '/clubStatsScreen': page(
-    () => import('@/features/club/ui/club-home-screen'),
-    (m) => () => <m.ClubHomeScreen embedded={false} />,
-  ),
-  '/clubCoinScreen': page(
-    () => import('@/features/club/ui/club-home-screen'),
-    (m) => () => <m.ClubHomeScreen embedded={false} />,
-  ),
-  '/topUsersScreen': page(
-    () => import('@/features/club/ui/leaderboard-screen'),
-    (m) => m.LeaderboardScreen,
-  ),
-  '/clubPrizeScreen': page(
-    () => import('./club-pages'),
-    (m) => m.ClubPrizePage,
-  ),
-  // The meal page comes with the main shell, whose rows open it: no fetch of its own when tapped.
-  '/mealDetailsScrean': page(mainPageModule, (m) => m.MealDetailsRoutePage),
-  '/main': page(mainPageModule, (m) => m.MainPage),
-  '/changeMeal': page(
-    () => import('./change-meal-page'),
-    (m) => m.ChangeMealRoutePage,
-  ),
-  '/offPlanFoodLogScreen': page(
-    () => import('./food-log-page'),
-    (m) => m.FoodLogEntryRoutePage,
-  ),
-  '/planCustomizationScreen': page(
-    () => import('./plan-customization-pages'),
-    (m) => m.PlanCustomizationPage,
-  ),
-  '/excludedFoodPickerScreen': page(
-    () => import('./plan-customization-pages'),
-    (m) => m.ExcludedFoodPickerRoutePage,
-  ),
-  '/dietDocuments': page(
-    () => import('./documents-pages'),
-    (m) => m.DietDocumentsPage,
-  ),
-  '/medicalFilesScreen': page(
-    () => import('./medical-pages'),
-    (m) => m.MedicalFilesPage,
-  ),
-  '/uploadMedicalFileScreen': page(
-    () => import('./medical-pages'),
-    (m) => m.UploadMedicalFilePage,
-  ),
-  '/medicalFileViewerScreen': page(
-    () => import('./medical-pages'),
-    (m) => m.MedicalFileViewerPage,
-  ),
-  '/blogScreen': page(
-    () => import('./blog-pages'),
-    (m) => m.BlogHomePage,
-  ),
-  '/blogsScreen': page(
-    () => import('./blog-pages'),
-    (m) => m.BlogCategoryPage,
-  ),
-  '/blogDetailsScreen': page(
-    () => import('./blog-pages'),
-    (m) => m.BlogPostPage,
-  ),
-  '/profileStatsScreen': page(
-    () => import('./health-pages'),
-    (m) => m.HealthStatusPage,
-  ),
-  '/addActivityScreen': page(
-    () => import('./activity-pages'),
-    (m) => m.ActivitySearchPage,
-  ),
-  '/workoutSetLogScreen': page(
-    () => import('./workout-set-log-page'),
-    (m) => m.WorkoutSetLogRoutePage,
-  ),
-  '/workout': page(
-    () => import('./workout-pages'),
-    (m) => m.PlanWorkoutDetailsPage,
-  ),
-  '/workoutVideos': page(
-    () => import('./workout-pages'),
-    (m) => m.WorkoutPlayerPage,
-  ),
-};
+// The on-demand pages themselves are listed in ./route-page-table.tsx.
 
 const clubPages = ['/clubHistoryScreen', '/clubPrizeScreen', '/topUsersScreen'];
 
@@ -232,18 +81,19 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/workout': () => ['/workoutVideos'],
 };
 
-export function preloadRoute(path: string): Promise<void> {
-  if (path === '/main') {
-    return (onDemandPages['/main']?.preload() ?? Promise.resolve()).then(() =>
-      import('./main-page').then((m) => m.preloadMainTabs()),
+export async function preloadRoute(path: string): Promise<void> {
+  await tablePage(path).preload();
+  if (path === '/main')
+    await pageTable().then(
+      (table) => table.preloadTablePage('/main'),
+      () => undefined,
     );
-  }
-  return onDemandPages[path]?.preload() ?? Promise.resolve();
 }
 
 /** Tests: every on-demand page, fetched. */
-export function preloadAllRoutesForTesting(): Promise<void> {
-  return Promise.all(Object.keys(onDemandPages).map(preloadRoute)).then(() => undefined);
+export async function preloadAllRoutesForTesting(): Promise<void> {
+  const table = await pageTable();
+  await Promise.all(Object.keys(table.onDemandPages).map(preloadRoute));
 }
 
 function usePreloadNext(path: string): void {
@@ -264,13 +114,13 @@ function withPreload(path: string, Page: ComponentType<PageProps>): RoutePageCom
   };
 }
 
-const pages: Record<string, RoutePageComponent> = {
-  '/splash': withPreload('/splash', SplashScreen),
-  ...Object.fromEntries(
-    Object.entries(onDemandPages).map(([path, entry]) => [path, withPreload(path, entry.Component)]),
-  ),
-};
+const pages = new Map<string, RoutePageComponent>([['/splash', withPreload('/splash', SplashScreen)]]);
 
 export function pageFor(entry: RouteEntry): RoutePageComponent {
-  return pages[entry.path] ?? RoutePlaceholderPage;
+  let page = pages.get(entry.path);
+  if (!page) {
+    page = withPreload(entry.path, tablePage(entry.path).Component);
+    pages.set(entry.path, page);
+  }
+  return page;
 }

@@ -1,0 +1,194 @@
+import type { ComponentType } from 'react';
+import type { RouteEntry, RouteState } from '@/core/router/route-table';
+import { UsernameCheckResult } from '@/features/auth/data/auth-models';
+import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
+import { type OnDemand, onDemand } from './on-demand';
+
+// The table of on-demand pages sits in a module of its own, fetched once the splash has painted: each
+// entry's fetch lists the files its page needs, and the first download carries none of those lists.
+
+type PageProps = { state: RouteState; entry: RouteEntry };
+
+/** A route's screen, fetched when the route is first shown (or preloaded before). */
+function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<PageProps>): OnDemand<PageProps> {
+  return onDemand(
+    () => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)),
+    // Nothing while the screen is fetched: the page below stays until the real page can make
+    // its entrance. A stand-in page would take the entrance itself and leave the screen transparent.
+    () => null,
+  );
+}
+
+const withAnswer =
+  (Screen: ComponentType<{ result: UsernameCheckResult }>) =>
+  ({ state }: PageProps) =>
+    state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
+
+const mainPageModule = () => import('./main-page');
+
+const legalPage = () =>
+  Promise.all([
+    import('@/features/legal/ui/legal-document-page'),
+    import('@/features/legal/data/legal-documents'),
+  ]);
+
+/**
+ * The screen of each route; thin pages that hand their route arguments to the feature's screen.
+ * Every one but the splash is fetched on demand, so a first start downloads only the splash.
+ */
+export const onDemandPages: Record<string, OnDemand<PageProps>> = {
+  '/developing': page(
+    () => import('@/ui/state-views/under-development-page'),
+    (m) =>
+      ({ state }) => <m.UnderDevelopmentPage message={typeof state.extra === 'string' ? state.extra : ''} />,
+  ),
+  '/intro': page(
+    () => import('@/features/onboarding/ui/intro-slides-screen'),
+    (m) => m.IntroSlidesScreen,
+  ),
+  '/login': page(
+    () => import('@/features/auth/ui/mobile-sign-in-screen'),
+    (m) => m.MobileSignInScreen,
+  ),
+  '/otp': page(
+    () => import('@/features/auth/ui/otp-screen'),
+    (m) => withAnswer(m.OtpScreen),
+  ),
+  '/password': page(
+    () => import('@/features/auth/ui/password-login-screen'),
+    (m) => withAnswer(m.PasswordLoginScreen),
+  ),
+  '/setPasswordScreen': page(
+    () => import('@/features/auth/ui/set-password-screen'),
+    (m) => withAnswer(m.SetPasswordScreen),
+  ),
+  // The diet pages come with the main shell's module: the first download carries no list of their own.
+  '/myDietScreen': page(mainPageModule, (m) => m.MyDietPage),
+  '/selectDietScreen': page(mainPageModule, (m) => m.SelectDietPage),
+  '/replaceMeal': page(mainPageModule, (m) => m.SubstitutionsRoutePage),
+  '/loadingCreateProgramScreen': page(mainPageModule, (m) => m.PlanLoadingPage),
+  '/changePasswordScreen': page(
+    () => import('@/features/auth/ui/change-password-screen'),
+    (m) => m.ChangePasswordScreen,
+  ),
+  '/register': page(
+    () => import('@/features/auth/ui/register-screen'),
+    (m) => m.RegisterScreen,
+  ),
+  '/onboarding': page(
+    () =>
+      Promise.all([
+        import('@/features/onboarding/ui/questionnaire-screen'),
+        import('@/features/auth/ui/sign-out-sheet'),
+      ]),
+    ([m, signOut]) =>
+      () => <m.QuestionnaireScreen onSignOut={() => void signOut.showSignOutSheet()} />,
+  ),
+  '/termsOfUse': page(legalPage, ([m, data]) => () => (
+    <m.LegalDocumentPage kind={data.LegalDocumentKind.terms} />
+  )),
+  '/privacyPolicy': page(legalPage, ([m, data]) => () => (
+    <m.LegalDocumentPage kind={data.LegalDocumentKind.privacy} />
+  )),
+  '/clubHistoryScreen': page(
+    () => import('@/features/club/ui/club-point-history-screen'),
+    (m) => m.ClubPointHistoryScreen,
+  ),
+  '/clubStatsScreen': page(
+    () => import('@/features/club/ui/club-home-screen'),
+    (m) => () => <m.ClubHomeScreen embedded={false} />,
+  ),
+  '/clubCoinScreen': page(
+    () => import('@/features/club/ui/club-home-screen'),
+    (m) => () => <m.ClubHomeScreen embedded={false} />,
+  ),
+  '/topUsersScreen': page(
+    () => import('@/features/club/ui/leaderboard-screen'),
+    (m) => m.LeaderboardScreen,
+  ),
+  '/clubPrizeScreen': page(
+    () => import('./club-pages'),
+    (m) => m.ClubPrizePage,
+  ),
+  // The meal page comes with the main shell, whose rows open it: no fetch of its own when tapped.
+  '/mealDetailsScrean': page(mainPageModule, (m) => m.MealDetailsRoutePage),
+  '/main': page(mainPageModule, (m) => m.MainPage),
+  '/changeMeal': page(
+    () => import('./change-meal-page'),
+    (m) => m.ChangeMealRoutePage,
+  ),
+  '/offPlanFoodLogScreen': page(
+    () => import('./food-log-page'),
+    (m) => m.FoodLogEntryRoutePage,
+  ),
+  '/planCustomizationScreen': page(
+    () => import('./plan-customization-pages'),
+    (m) => m.PlanCustomizationPage,
+  ),
+  '/excludedFoodPickerScreen': page(
+    () => import('./plan-customization-pages'),
+    (m) => m.ExcludedFoodPickerRoutePage,
+  ),
+  '/dietDocuments': page(
+    () => import('./documents-pages'),
+    (m) => m.DietDocumentsPage,
+  ),
+  '/medicalFilesScreen': page(
+    () => import('./medical-pages'),
+    (m) => m.MedicalFilesPage,
+  ),
+  '/uploadMedicalFileScreen': page(
+    () => import('./medical-pages'),
+    (m) => m.UploadMedicalFilePage,
+  ),
+  '/medicalFileViewerScreen': page(
+    () => import('./medical-pages'),
+    (m) => m.MedicalFileViewerPage,
+  ),
+  '/blogScreen': page(
+    () => import('./blog-pages'),
+    (m) => m.BlogHomePage,
+  ),
+  '/blogsScreen': page(
+    () => import('./blog-pages'),
+    (m) => m.BlogCategoryPage,
+  ),
+  '/blogDetailsScreen': page(
+    () => import('./blog-pages'),
+    (m) => m.BlogPostPage,
+  ),
+  '/addActivityScreen': page(
+    () => import('./activity-pages'),
+    (m) => m.ActivitySearchPage,
+  ),
+  '/profileStatsScreen': page(
+    () => import('./health-pages'),
+    (m) => m.HealthStatusPage,
+  ),
+  '/workoutSetLogScreen': page(
+    () => import('./workout-set-log-page'),
+    (m) => m.WorkoutSetLogRoutePage,
+  ),
+  '/your_program': page(
+    () => import('@/features/onboarding/ui/your-program-screen'),
+    (m) => m.YourProgramRoutePage,
+  ),
+  '/workout': page(
+    () => import('./workout-pages'),
+    (m) => m.PlanWorkoutDetailsPage,
+  ),
+  '/workoutVideos': page(
+    () => import('./workout-pages'),
+    (m) => m.WorkoutPlayerPage,
+  ),
+};
+
+/** Fetches a route's page; "/main" brings its tabs too. */
+export function preloadTablePage(path: string): Promise<void> {
+  if (path === '/main') {
+    return (onDemandPages['/main']?.preload() ?? Promise.resolve()).then(() =>
+      mainPageModule().then((m) => m.preloadMainTabs()),
+    );
+  }
+  return onDemandPages[path]?.preload() ?? Promise.resolve();
+}
