@@ -30,8 +30,24 @@ function wrapperOf(selector: string): HTMLElement | null | undefined {
 }
 
 /**
+ * Animations started from now on run at a tenth of their speed until `restore`: on a busy machine a short
+ * leave animation could otherwise end between two looks for it.
+ */
+function slowNewAnimations(): () => void {
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const animation = animate.apply(this, args);
+    animation.playbackRate = 0.1;
+    return animation;
+  };
+  return () => {
+    Element.prototype.animate = animate;
+  };
+}
+
+/**
  * Holds the wrapper's running leave animation at `atMs` and reads its computed style there, then lets it
- * finish.
+ * finish at its own speed.
  */
 async function leaveFrameAt(
   selector: string,
@@ -49,6 +65,7 @@ async function leaveFrameAt(
   leave.animation.currentTime = atMs;
   const style = getComputedStyle(leave.wrapper);
   const snapshot = { opacity: style.opacity, transform: style.transform } as CSSStyleDeclaration;
+  leave.animation.playbackRate = 1;
   leave.animation.play();
   return { style: snapshot, wrapper: leave.wrapper };
 }
@@ -65,8 +82,13 @@ describe('closing motion', () => {
     const closed = showAppDialog(<CloseButton />);
     await eventually(() => document.querySelector('ion-modal.app-dialog button'), 'the dialog');
     await settle(300);
+    const restore = slowNewAnimations();
     await page.getByRole('button', { name: 'بستن پنجره' }).click();
-    const { style } = await leaveFrameAt('ion-modal.app-dialog', (first) => first.opacity === '1', 90);
+    const { style } = await leaveFrameAt(
+      'ion-modal.app-dialog',
+      (first) => first.opacity === '1',
+      90,
+    ).finally(restore);
     const c = cubicBezierAt(0.42, 0, 1, 1, 0.5);
     expect(Number(style.opacity)).toBeCloseTo(c, 2);
     expect(matrixOf(style.transform)[0]).toBeCloseTo(0.94 + 0.06 * c, 3);
@@ -78,12 +100,13 @@ describe('closing motion', () => {
     const closed = showAppSheet(<CloseButton />);
     await eventually(() => document.querySelector('ion-modal.app-sheet button'), 'the sheet');
     await settle(500);
+    const restore = slowNewAnimations();
     await page.getByRole('button', { name: 'بستن پنجره' }).click();
     const { style, wrapper } = await leaveFrameAt(
       'ion-modal.app-sheet',
       (first) => first.transform === 'translateY(0%)',
       175,
-    );
+    ).finally(restore);
     const lowered = matrixOf(style.transform)[5] / wrapper.offsetHeight;
     expect(lowered).toBeCloseTo(1 - cubicBezierAt(0.215, 0.61, 0.355, 1, 0.5), 2);
     await closed;
