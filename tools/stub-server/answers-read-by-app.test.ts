@@ -13,7 +13,11 @@ import {
   readBlogCategoriesResponse,
   readBlogPostsResponse,
 } from '../../src/features/blog/data/blog-models.ts';
-import { ActiveChallenge } from '../../src/features/challenge/data/challenge-models.ts';
+import {
+  ActiveChallenge,
+  displayedChallenges,
+  readUserChallengesReply,
+} from '../../src/features/challenge/data/challenge-models.ts';
 import { readClubDetailsResponse } from '../../src/features/club/data/club-models.ts';
 import { readAlternativeIngredientsResponse } from '../../src/features/diet/data/diet-models.ts';
 import { readDietDocumentsList } from '../../src/features/documents/data/diet-document-repository.ts';
@@ -73,6 +77,13 @@ describe("stand-in server answers read by the app's readers", () => {
       ActiveChallenge.fromJson,
     );
     expect(details.data?.challenge?.currentDay).toBe(9);
+    const shown = displayedChallenges(readUserChallengesReply(await get('/v1/challenge/user-challenge/')));
+    expect(shown.map((c) => [c.id, c.mine])).toEqual([
+      [4, true],
+      [5, false],
+      [6, false],
+      [7, false],
+    ]);
     const day = (await get('/v1/challenge/active/4/day/9/')) as { data: { tasks: { task_id: number }[] } };
     const task = ApiResponse.fromJsonWith(
       await get(`/v1/challenge/active/task/${day.data.tasks[0].task_id}/status/`, 'POST'),

@@ -126,15 +126,26 @@ export class DietTypesResponse extends ApiError {
   }
 }
 
-/** A challenge task after its status changed. */
+/** A challenge task: one mission of a day, also the answer when its status changed. */
 export class ChallengeTaskStatus {
   constructor(
     readonly taskId: number | null = null,
     readonly taskTitle: string | null = null,
     readonly taskDescription: string | null = null,
     readonly taskType: string | null = null,
-    readonly isCompleted: boolean | null = null,
+    /** Missing counts as not completed; the task list flips it in memory. */
+    public isCompleted: boolean | null = null,
   ) {}
+
+  toJson(): JsonObject {
+    return {
+      task_id: this.taskId,
+      task_title: this.taskTitle,
+      task_description: this.taskDescription,
+      task_type: this.taskType,
+      is_completed: this.isCompleted,
+    };
+  }
 
   static fromJson(value: unknown): ChallengeTaskStatus {
     const json = asJsonObject(value, 'ChallengeTaskStatus');

@@ -100,6 +100,14 @@ const cases: OperationCase[] = [
   },
   { name: 'getChallenge', operation: ops.getChallenge, args: [4], method: 'GET', path: 'v1/challenge/4/' },
   {
+    name: 'postJoinChallenge (an empty body)',
+    operation: ops.postJoinChallenge,
+    args: [5],
+    method: 'POST',
+    path: 'v1/challenge/5/join/',
+    body: {},
+  },
+  {
     name: 'getActiveChallengeDetails',
     operation: ops.getActiveChallengeDetails,
     args: [4],

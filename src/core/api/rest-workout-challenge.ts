@@ -89,6 +89,11 @@ export async function getActiveChallengeDay(
   });
 }
 
+/** An empty body: the server enrols the user, starting at day 1. */
+export async function postJoinChallenge(client: RestClient, challengeId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: restPath`v1/challenge/${challengeId}/join/`, body: {} });
+}
+
 /** No body: the server flips the task's status. */
 export async function postChallengeTaskStatus(client: RestClient, taskId: Id): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: restPath`v1/challenge/active/task/${taskId}/status/` });

@@ -3,43 +3,61 @@ import workout from '../fixtures/workout.json' with { type: 'json' };
 import type { Route } from '../routes.ts';
 import type { StubState } from '../state.ts';
 import { awardPoints } from './club.ts';
-import { bodyField, dataReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
+import { bodyField, dataReply, failReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
+import { tehranDayStartMs } from './plan-calendar.ts';
 
-// Challenges under "v1/challenge/": the user's challenges, one challenge, the active
-// challenge with its days, a day's tasks and their status, and the closing feedback.
+// Challenges under "v1/challenge/": the user's challenges, one challenge, joining one, the active
+// challenge with its days, a day's tasks and their status, and the closing feedback. The demo user
+// is on day 9 of the no-sugar challenge; a joined challenge starts today at day 1.
 
 type Challenge = (typeof challenge.challenges)[number];
 
-interface ChallengeData {
-  /** Day statuses of the active challenge by day number. */
+interface Participation {
+  currentDay: number;
+  /** Day statuses by day number. */
   days: Map<number, string>;
+  startMs: number;
+}
+
+interface ChallengeData {
+  joined: Map<number, Participation>;
   completedTasks: Set<number>;
   feedback: { challenge: number; rating: string; comment: string }[];
 }
 
+const dayMs = 86_400_000;
+
+function participation(found: Challenge, currentDay: number): Participation {
+  const days = new Map<number, string>();
+  for (let day = 1; day <= found.duration; day += 1) {
+    const status =
+      day < currentDay
+        ? day === 4
+          ? 'failed'
+          : 'completed'
+        : day === currentDay
+          ? 'in_progress'
+          : 'upcoming';
+    days.set(day, status);
+  }
+  return { currentDay, days, startMs: tehranDayStartMs() - (currentDay - 1) * dayMs };
+}
+
 function challengeData(state: StubState): ChallengeData {
   return featureStore(state, 'challenge', () => {
-    const active = challenge.challenges.find((c) => c.id === challenge.activeChallengeId)!;
-    const days = new Map<number, string>();
-    for (let day = 1; day <= active.duration; day += 1) {
-      const status =
-        day < active.current_day
-          ? day === 4
-            ? 'failed'
-            : 'completed'
-          : day === active.current_day
-            ? 'in_progress'
-            : 'upcoming';
-      days.set(day, status);
+    const data: ChallengeData = { joined: new Map(), completedTasks: new Set(), feedback: [] };
+    for (const id of challenge.joinedChallengeIds) {
+      const found = challenge.challenges.find((c) => c.id === id)!;
+      const joined = participation(found, found.current_day);
+      data.joined.set(id, joined);
+      for (const [day, status] of joined.days) {
+        if (status !== 'completed') continue;
+        for (let i = 0; i < challenge.taskTemplates.length; i += 1)
+          data.completedTasks.add(taskId(id, day, i));
+      }
     }
-    const completedTasks = new Set<number>();
-    for (const [day, status] of days) {
-      if (status !== 'completed') continue;
-      for (let i = 0; i < challenge.taskTemplates.length; i += 1)
-        completedTasks.add(taskId(active.id, day, i));
-    }
-    return { days, completedTasks, feedback: [] };
+    return data;
   });
 }
 
@@ -47,8 +65,10 @@ function taskId(challengeId: number, day: number, index: number): number {
   return challengeId * 1000 + day * 10 + index;
 }
 
-function activeChallenge(id: number | null): Challenge | undefined {
-  return id === challenge.activeChallengeId ? challenge.challenges.find((c) => c.id === id) : undefined;
+/** The record as this user sees it: whether it is theirs and the day they are on. */
+function asSeen(state: StubState, found: Challenge): Challenge {
+  const joined = challengeData(state).joined.get(found.id);
+  return { ...found, mine: joined !== undefined, current_day: joined?.currentDay ?? 0 };
 }
 
 function tasksOf(state: StubState, challengeId: number, day: number) {
@@ -60,16 +80,25 @@ function tasksOf(state: StubState, challengeId: number, day: number) {
   }));
 }
 
+/** "YYYY-MM-DDT00:00:00+03:30" of a Tehran day start. */
+function tehranDateTime(ms: number): string {
+  const shifted = new Date(ms + 3.5 * 3_600_000);
+  return `${shifted.toISOString().slice(0, 10)}T00:00:00+03:30`;
+}
+
 export const challengeRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/challenge/user-challenge/',
-    handler: signedIn(() =>
-      dataReply({
-        available_challenges: challenge.challenges.filter((c) => !c.mine),
-        in_progress_challenges: challenge.challenges.filter((c) => c.mine),
-      }),
-    ),
+    handler: signedIn((ctx) => {
+      const joined = challengeData(ctx.state).joined;
+      return dataReply({
+        available_challenges: challenge.challenges.filter((c) => !joined.has(c.id)),
+        in_progress_challenges: challenge.challenges
+          .filter((c) => joined.has(c.id))
+          .map((c) => asSeen(ctx.state, c)),
+      });
+    }),
   },
   {
     method: 'POST',
@@ -90,14 +119,15 @@ export const challengeRoutes: Route[] = [
     method: 'GET',
     path: '/v1/challenge/active/:challengeId/details/',
     handler: signedIn((ctx) => {
-      const active = activeChallenge(idParam(ctx, 'challengeId'));
-      if (!active) return notFound();
-      const days = challengeData(ctx.state).days;
+      const id = idParam(ctx, 'challengeId');
+      const found = challenge.challenges.find((c) => c.id === id);
+      const joined = id === null ? undefined : challengeData(ctx.state).joined.get(id);
+      if (!found || !joined) return notFound();
       return dataReply({
-        challenge: active,
+        challenge: asSeen(ctx.state, found),
         status: 'in_progress',
-        start_date: challenge.activeStartDate,
-        days_status: [...days].map(([day_number, status]) => ({ day_number, status })),
+        start_date: tehranDateTime(joined.startMs),
+        days_status: [...joined.days].map(([day_number, status]) => ({ day_number, status })),
       });
     }),
   },
@@ -105,15 +135,19 @@ export const challengeRoutes: Route[] = [
     method: 'GET',
     path: '/v1/challenge/active/:challengeId/day/:dayNumber/',
     handler: signedIn((ctx) => {
-      const active = activeChallenge(idParam(ctx, 'challengeId'));
+      const id = idParam(ctx, 'challengeId');
+      const found = challenge.challenges.find((c) => c.id === id);
+      const joined = id === null ? undefined : challengeData(ctx.state).joined.get(id);
       const day = idParam(ctx, 'dayNumber');
-      if (!active || day === null || day < 1 || day > active.duration) return notFound();
+      if (!found || !joined || day === null || day < 1 || day > found.duration) return notFound();
+      // One day of the demo challenge has nothing written for it yet: the answer carries no "data".
+      if (day === challenge.dayWithoutContent) return { body: { message: null, status: 'success' } };
       const video = workout.exercises[(day - 1) % workout.exercises.length].video;
       return dataReply({
         day_number: day,
         tip: challenge.dayTips[(day - 1) % challenge.dayTips.length],
         video,
-        tasks: tasksOf(ctx.state, active.id, day),
+        tasks: tasksOf(ctx.state, found.id, day),
       });
     }),
   },
@@ -125,23 +159,37 @@ export const challengeRoutes: Route[] = [
       const id = idParam(ctx, 'taskId') ?? -1;
       const challengeId = Math.floor(id / 1000);
       const day = Math.floor((id % 1000) / 10);
-      const active = activeChallenge(challengeId);
       const data = challengeData(ctx.state);
-      const task = active ? tasksOf(ctx.state, challengeId, day).find((t) => t.task_id === id) : undefined;
-      if (!task) return notFound();
-      if (data.days.get(day) === 'upcoming') return invalid('این روز هنوز شروع نشده است.');
+      const joined = data.joined.get(challengeId);
+      const task = joined ? tasksOf(ctx.state, challengeId, day).find((t) => t.task_id === id) : undefined;
+      if (!joined || !task) return notFound();
+      if (joined.days.get(day) === 'upcoming') return invalid('این روز هنوز شروع نشده است.');
       if (task.is_completed) data.completedTasks.delete(id);
       else data.completedTasks.add(id);
       const allDone = tasksOf(ctx.state, challengeId, day).every((t) => t.is_completed);
-      const wasCompleted = data.days.get(day) === 'completed';
+      const wasCompleted = joined.days.get(day) === 'completed';
       let award = {};
       if (allDone && !wasCompleted) {
-        data.days.set(day, 'completed');
+        if (day !== joined.currentDay) joined.days.set(day, 'completed');
         award = awardPoints(ctx.state, 15, 'challenge_day', `کامل کردن روز ${day} چالش`);
       } else if (!allDone && wasCompleted) {
-        data.days.set(day, day === active!.current_day ? 'in_progress' : 'failed');
+        joined.days.set(day, 'failed');
       }
       return dataReply({ ...task, is_completed: !task.is_completed, ...award });
+    }),
+  },
+  {
+    // Joining: an empty body; the challenge moves to the user's own at day 1.
+    method: 'POST',
+    path: '/v1/challenge/:challengeId/join/',
+    handler: signedIn((ctx) => {
+      const found = challenge.challenges.find((c) => c.id === idParam(ctx, 'challengeId'));
+      if (!found) return notFound();
+      const data = challengeData(ctx.state);
+      if (data.joined.has(found.id)) return failReply(400, 'already_joined', 'قبلاً در این چالش عضو شده‌ای.');
+      if (!found.is_for_sale) return failReply(400, 'not_for_sale', 'این چالش هنوز برای عضویت باز نیست.');
+      data.joined.set(found.id, participation(found, 1));
+      return dataReply(null, `به ${found.title} خوش اومدی! امروز روز اول چالشه.`);
     }),
   },
   {
@@ -149,7 +197,7 @@ export const challengeRoutes: Route[] = [
     path: '/v1/challenge/:challengeId/',
     handler: signedIn((ctx) => {
       const found = challenge.challenges.find((c) => c.id === idParam(ctx, 'challengeId'));
-      return found ? dataReply(found) : notFound();
+      return found ? dataReply(asSeen(ctx.state, found)) : notFound();
     }),
   },
 ];

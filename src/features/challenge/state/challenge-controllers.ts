@@ -1,21 +1,135 @@
-import type { ActionResult } from '@/core/api/action-result';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import type { ApiResult } from '@/core/api/api-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  previousOf,
+  stackOf,
+} from '@/core/providers/async-value';
+import type { ProviderContainer } from '@/core/providers/container';
+import { controllerState } from '@/core/providers/controller';
+import {
+  ActionController,
+  createKeptAsyncControllerProvider,
+  failure,
+  IdleAsyncController,
+} from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type {
-  ActiveChallengeDetails,
+  ActiveChallenge,
   Challenge,
   ChallengeDay,
-  TaskCompletion,
+  ChallengeFeedback,
+  ChallengeTask,
+  JoinChallengeReply,
   UserChallenges,
 } from '../data/challenge-models';
+import { type ChallengeRepository, challengeRepositoryProvider } from '../data/challenge-repository';
 
-/** The user's challenges; kept while no screen shows them (the home card and the challenges home read it). */
-export class UserChallengesController extends IdleAsyncController<UserChallenges> {}
-export class ActiveChallengeDetailsController extends IdleAsyncController<ActiveChallengeDetails> {}
-export class ChallengeController extends IdleAsyncController<Challenge> {}
-export class ChallengeDayController extends IdleAsyncController<ChallengeDay> {}
-export class ChallengeFeedbackController extends IdleAsyncController<ActionResult> {}
-export class CompleteTaskController extends IdleAsyncController<TaskCompletion> {}
+/**
+ * A controller over one repository read: loading (with the earlier value when `keepPrevious`), then
+ * data or the failure. What throws is reported and held as the error. Answers after disposal are dropped;
+ * overlapping loads end with the answer that arrives last.
+ */
+abstract class ChallengeLoadController<T> extends IdleAsyncController<T> {
+  protected held(): AsyncValue<T | null> | undefined {
+    try {
+      return controllerState(this);
+    } catch {
+      return undefined;
+    }
+  }
+
+  protected async loadWith(
+    request: (repository: ChallengeRepository) => Promise<ApiResult<T>>,
+    { keepPrevious }: { keepPrevious: boolean },
+  ): Promise<AsyncValue<T | null>> {
+    const ref = this.ref;
+    let outcome: AsyncValue<T | null>;
+    try {
+      const repository = ref.read(challengeRepositoryProvider);
+      this.state = keepPrevious ? asyncLoading(previousOf(this.held())) : asyncLoading();
+      const result = await request(repository);
+      outcome = result.ok ? asyncData(result.value) : failure(result.error);
+    } catch (error) {
+      reportError(errorText(error));
+      outcome = asyncError(error, stackOf(error) ?? new Error().stack);
+    }
+    if (ref.mounted) this.state = outcome;
+    return outcome;
+  }
+}
+
+/** The user's challenges, kept for the whole run: a screen opening later sees the held list at once. */
+export class UserChallengesController extends ChallengeLoadController<UserChallenges> {
+  /** Without `force` a held list is answered as it is and nothing is sent. */
+  async load({ force = false }: { force?: boolean } = {}): Promise<AsyncValue<UserChallenges | null>> {
+    const held = this.held();
+    if (!force && held !== undefined && (held.kind === 'data' ? held.value !== null : held.hasValue)) {
+      return held;
+    }
+    return this.loadWith((repository) => repository.fetchUserChallenges(), { keepPrevious: true });
+  }
+}
+
+/** One challenge's details for its intro; every opening loads them again. */
+export class ChallengeController extends ChallengeLoadController<Challenge> {
+  loadDetails(challengeId: number): Promise<AsyncValue<Challenge | null>> {
+    return this.loadWith((repository) => repository.fetchChallenge(challengeId), { keepPrevious: true });
+  }
+}
+
+/** The active challenge with its days. */
+export class ActiveChallengeDetailsController extends ChallengeLoadController<ActiveChallenge> {
+  load(challengeId: number): Promise<AsyncValue<ActiveChallenge | null>> {
+    return this.loadWith((repository) => repository.fetchActiveChallengeDetails(challengeId), {
+      keepPrevious: false,
+    });
+  }
+}
+
+/** One day's content; cleared first, so the day before never stays on screen while another loads. */
+export class ChallengeDayController extends ChallengeLoadController<ChallengeDay> {
+  load(challengeId: number, dayNumber: number): Promise<AsyncValue<ChallengeDay | null>> {
+    this.state = asyncData(null);
+    return this.loadWith((repository) => repository.fetchChallengeDay(challengeId, dayNumber), {
+      keepPrevious: false,
+    });
+  }
+}
+
+/** Ticks or unticks one mission; the caller keeps its own copy and only asks whether it went through. */
+export class CompleteTaskController extends ChallengeLoadController<ChallengeTask> {
+  async toggle(taskId: number): Promise<boolean> {
+    const outcome = await this.loadWith((repository) => repository.toggleChallengeTask(taskId), {
+      keepPrevious: false,
+    });
+    return outcome.kind === 'data';
+  }
+}
+
+/** The rating of a finished day. */
+export class ChallengeFeedbackController extends ChallengeLoadController<ChallengeFeedback> {
+  submit(
+    challengeId: number,
+    rating: string,
+    comment: string,
+  ): Promise<AsyncValue<ChallengeFeedback | null>> {
+    return this.loadWith((repository) => repository.sendChallengeFeedback(challengeId, rating, comment), {
+      keepPrevious: false,
+    });
+  }
+}
+
+/** Joining a challenge from its intro: busy while it runs, a second tap meanwhile is refused. */
+export class JoinChallengeController extends ActionController<JoinChallengeReply> {
+  join(challengeId: number): Promise<AsyncValue<JoinChallengeReply | null> | undefined> {
+    return this.runRequest((ref) => ref.read(challengeRepositoryProvider).joinChallenge(challengeId));
+  }
+}
 
 export const userChallengesControllerProvider = createKeptAsyncControllerProvider(
   'userChallengesControllerProvider',
@@ -41,3 +155,15 @@ export const completeTaskControllerProvider = createAsyncControllerProvider(
   'completeTaskControllerProvider',
   () => new CompleteTaskController(),
 );
+export const joinChallengeControllerProvider = createAsyncControllerProvider(
+  'joinChallengeControllerProvider',
+  () => new JoinChallengeController(),
+);
+
+/** Reads the list without watching it and loads it, sending only when forced or nothing is held. */
+export function reloadUserChallenges(
+  container: Pick<ProviderContainer, 'controller'>,
+  { force = false }: { force?: boolean } = {},
+): Promise<AsyncValue<UserChallenges | null>> {
+  return container.controller(userChallengesControllerProvider).load({ force });
+}

@@ -6,7 +6,12 @@ import { ChallengeDayPager } from './challenge-day-pager';
 
 function activeChallenge(currentDay: number | null, statuses: string[]): ActiveChallenge {
   const days = statuses.map((status, i) => new ChallengeDayStatus(i + 1, status));
-  return new ActiveChallenge(new Challenge(12, 'چالش آب', statuses.length, currentDay), 'active', null, days);
+  return new ActiveChallenge(
+    new Challenge({ id: 12, title: 'چالش آب', duration: statuses.length, currentDay }),
+    'active',
+    null,
+    days,
+  );
 }
 
 /** Twelve days: the first eight behind, day 9 today, the rest ahead. */
