@@ -157,6 +157,18 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./blog-pages'),
     (m) => m.BlogPostPage,
   ),
+  '/challengesScreen': page(
+    () => import('./challenge-pages'),
+    (m) => m.ChallengesPage,
+  ),
+  '/challengesSingleScreen': page(
+    () => import('./challenge-pages'),
+    (m) => m.ChallengeIntroPage,
+  ),
+  '/challengeDetailsScreen': page(
+    () => import('./challenge-pages'),
+    (m) => m.ActiveChallengePage,
+  ),
   '/addActivityScreen': page(
     () => import('./activity-pages'),
     (m) => m.ActivitySearchPage,

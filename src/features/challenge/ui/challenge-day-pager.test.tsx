@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { ActiveChallenge, Challenge, ChallengeDayStatus } from '../data/challenge-models';
-import { ChallengeDayPager } from './challenge-day-pager';
+import { bubblePlacement, bubblePosition, ChallengeDayPager } from './challenge-day-pager';
 
 function activeChallenge(currentDay: number | null, statuses: string[]): ActiveChallenge {
   const days = statuses.map((status, i) => new ChallengeDayStatus(i + 1, status));
@@ -165,5 +165,58 @@ describe('ChallengeDayPager', () => {
     emitAppEvent(new ChallengeDayEvent(10, 'completed'));
     expect(selected).not.toHaveBeenCalled();
     expect(challenge.daysStatus?.[9].status).toBe('upcoming');
+  });
+
+  it('an upcoming day shows the bubble for 3 s and opens nothing; a tap meanwhile does not make it last longer', async () => {
+    const { selected, cell } = await showPager(activeChallenge(9, twelveDays));
+    await advance(400);
+    selected.mockClear();
+    const bubble = () => document.querySelector<HTMLElement>('[data-testid="unreached-day-bubble"]');
+    expect(bubble()).toBeNull();
+
+    cell(12).click();
+    await rendered();
+    expect(bubble()?.dataset.position).toBe('5');
+    expect(bubble()?.textContent?.replaceAll('\u200c', '')).toBe('هنوز به این روز چالش نرسیدی!');
+    await advance(2_000);
+    cell(10).click();
+    await rendered();
+    expect(bubble()?.dataset.position).toBe('5');
+    await advance(1_000);
+    expect(bubble()).toBeNull();
+    expect(selected).not.toHaveBeenCalled();
+  });
+
+  it('the arrows page back and forth without choosing a day', async () => {
+    const { selected, pager } = await showPager(activeChallenge(9, twelveDays));
+    await advance(400);
+    selected.mockClear();
+    const arrow = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    expect(pager().dataset.page).toBe('1');
+    arrow('days-next').click();
+    await rendered();
+    expect(pager().dataset.page).toBe('1');
+    arrow('days-previous').click();
+    await rendered();
+    expect(pager().dataset.page).toBe('0');
+    arrow('days-next').click();
+    await rendered();
+    expect(pager().dataset.page).toBe('1');
+    expect(selected).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bubble under a day not yet reached', () => {
+  it.each([
+    [7, 0, 'end'],
+    [14, 0, 'end'],
+    [8, 1, 'start'],
+    [9, 2, 'start'],
+    [5, 5, 'center'],
+    [13, 6, 'end'],
+    [null, 0, 'end'],
+  ])('day %s sits at position %i, placed at the %s', (day, position, placement) => {
+    expect(bubblePosition(day)).toBe(position);
+    expect(bubblePlacement(position)).toBe(placement);
   });
 });

@@ -2,8 +2,11 @@ import './challenge-day-pager.css';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { appEventBus, ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ActiveChallenge, ChallengeDayStatus } from '../data/challenge-models';
 import { applyDayEvent, firstSelectedDay, layOutDayPages } from './challenge-day-pages';
 
@@ -45,6 +48,10 @@ const statusColors: Record<string, { fill: string; border: string }> = {
   failed: { fill: '#FFE1E1', border: '#AC0000' },
   upcoming: { fill: '#EEEEEE', border: 'var(--app-grey-text, #636363)' },
 };
+const statusIcons: Record<string, string> = {
+  completed: 'assets/image/icon/tick_fill_circle.svg',
+  failed: 'assets/image/icon/close_circle.svg',
+};
 const neutralColors = {
   fill: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
   border: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
@@ -65,6 +72,12 @@ function DayCell({
     <button
       type="button"
       className="challenge-day-cell"
+      aria-label={translate(
+        'challenge_day_label',
+        'روز #@input@# چالش',
+        toPersianDigits(String(day.dayNumber ?? '')),
+      )}
+      aria-current={day.isSelected === true ? 'date' : undefined}
       data-day={day.dayNumber ?? ''}
       data-status={day.status ?? ''}
       data-selected={day.isSelected === true}
@@ -72,7 +85,17 @@ function DayCell({
       onClick={() => onTap(day)}
     >
       <span className="challenge-day-cell__word">{translate('day', 'روز')}</span>
-      <span className="challenge-day-cell__number">{day.dayNumber ?? ''}</span>
+      <span className="challenge-day-cell__number">
+        {day.dayNumber === null ? '' : toPersianDigits(String(day.dayNumber))}
+      </span>
+      {statusIcons[day.status ?? ''] ? (
+        <img
+          className="challenge-day-cell__icon"
+          src={statusIcons[day.status ?? '']}
+          alt=""
+          style={{ width: width / 4 }}
+        />
+      ) : null}
     </button>
   );
 }
@@ -167,37 +190,124 @@ export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeD
     if (next >= 0 && next < pages.length) controller.animateToPage(next);
   };
 
-  return (
-    <div
-      className="challenge-day-pager"
-      ref={pagerElement}
-      data-page={page}
-      data-page-count={pages.length}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
+  const arrowTint = isDarkModeEnabled() ? '#FFFFFF' : '#111111';
+  const goToPage = (next: number) => {
+    if (controller !== null && next >= 0 && next < pages.length) controller.animateToPage(next);
+  };
+  const arrow = (icon: string, label: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      className="challenge-days-strip__arrow"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
     >
-      <div
-        className="challenge-day-pager__track"
-        data-animate={controller?.animate === true}
-        style={{ transform: `translateX(${page * 100}%)` }}
-      >
-        {pages.map((days, index) => (
+      <AppNetworkImage source={icon} size={20} tint={arrowTint} />
+    </button>
+  );
+
+  return (
+    <div className="challenge-days-strip" data-testid="challenge-days-strip">
+      <div className="challenge-days-strip__row">
+        {arrow(
+          'assets/image/icon/right2.svg',
+          translate('previous_days', 'روزهای قبل'),
+          () => goToPage(page - 1),
+          'days-previous',
+        )}
+        <div
+          className="challenge-day-pager"
+          ref={pagerElement}
+          data-page={page}
+          data-page-count={pages.length}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+        >
           <div
-            key={index}
-            className="challenge-day-pager__page"
-            data-spread={days.length === 7 ? 'edge' : 'even'}
-            aria-hidden={index !== page}
+            className="challenge-day-pager__track"
+            data-animate={controller?.animate === true}
+            style={{ transform: `translateX(${page * 100}%)` }}
           >
-            {days.map((day, position) => (
-              <DayCell
-                key={`${day.dayNumber ?? 'none'}-${position}`}
-                day={day}
-                width={cellWidth}
-                onTap={tapDay}
-              />
+            {pages.map((days, index) => (
+              <div
+                key={index}
+                className="challenge-day-pager__page"
+                data-spread={days.length === 7 ? 'edge' : 'even'}
+                aria-hidden={index !== page}
+              >
+                {days.map((day, position) => (
+                  <DayCell
+                    key={`${day.dayNumber ?? 'none'}-${position}`}
+                    day={day}
+                    width={cellWidth}
+                    onTap={tapDay}
+                  />
+                ))}
+              </div>
             ))}
           </div>
-        ))}
+        </div>
+        {arrow(
+          'assets/image/icon/left2.svg',
+          translate('next_days', 'روزهای بعد'),
+          () => goToPage(page + 1),
+          'days-next',
+        )}
+      </div>
+      <UnreachedDayBubble message={translate('no_reached_challenge_day', 'هنوز به این روز چالش نرسیدی!')} />
+    </div>
+  );
+}
+
+/** Where the bubble sits for a tapped day: under its part of the week. */
+export function bubblePosition(dayNumber: number | null): number {
+  return (((dayNumber ?? 0) % 7) + 7) % 7;
+}
+
+export function bubblePlacement(position: number): 'start' | 'center' | 'end' {
+  if (position === 0 || position === 6) return 'end';
+  return position <= 2 ? 'start' : 'center';
+}
+
+const bubbleMs = 3_000;
+
+/** Says for 3 s that a day ahead cannot be opened yet; taps meanwhile change nothing. */
+export function UnreachedDayBubble({ message }: { message: string }) {
+  const layout = useLayout();
+  const [position, setPosition] = useState<number | null>(null);
+  const visible = useRef(false);
+  useEffect(() => {
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const subscription = appEventBus.eventsOfType(ChallengeDayEvent).listen((event) => {
+      if (event.upcomingDay !== true || visible.current) return;
+      visible.current = true;
+      setPosition(bubblePosition(event.upcomingValue));
+      timer = setTimeout(() => {
+        if (!mounted) return;
+        visible.current = false;
+        setPosition(null);
+      }, bubbleMs);
+    });
+    return () => {
+      mounted = false;
+      subscription.cancel();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
+  if (position === null) return null;
+  const side = percentOfScreenWidth(layout, { percent: 11 });
+  return (
+    <div
+      className="challenge-day-bubble"
+      data-testid="unreached-day-bubble"
+      data-position={position}
+      role="status"
+      style={{ padding: `0 ${side}px`, justifyContent: bubblePlacement(position) }}
+    >
+      <div className="challenge-day-bubble__content">
+        <span className="challenge-day-bubble__arrow" aria-hidden="true" />
+        <span className="challenge-day-bubble__pill">{message}</span>
       </div>
     </div>
   );

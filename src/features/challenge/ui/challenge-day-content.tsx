@@ -1,0 +1,44 @@
+import type { JsonObject } from '@/core/models/json-fields';
+import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { VideoPlayer } from '@/ui/media/video-player';
+import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';
+import { currentPalette } from '@/ui/theme/theme-selection';
+
+const textOf = (video: JsonObject, key: string) =>
+  typeof video[key] === 'string' ? (video[key] as string) : '';
+
+/** The day's video with its name and length; nothing without a video. */
+export function TodayVideoCard({ video }: { video: JsonObject | null }) {
+  const palette = currentPalette();
+  if (video === null) return null;
+  return (
+    <section className="challenge-video" data-testid="today-video">
+      <strong>{translate('today_video', 'ویدیوی امروز')}</strong>
+      <div style={{ height: 8 }} />
+      <VideoPlayer
+        videoAddress={textOf(video, 'video_url')}
+        posterUrl={textOf(video, 'poster_url')}
+        fit="contain"
+      />
+      <p className="challenge-video__name">{textOf(video, 'name')}</p>
+      <span style={{ color: palette.primary }}>{toPersianDigits(textOf(video, 'duration'))}</span>
+    </section>
+  );
+}
+
+/** The day's advice under its quote picture; nothing for a missing or empty tip. */
+export function TodayAdviceBlock({ tip }: { tip: string | null }) {
+  if (!tip) return null;
+  return (
+    <section className="challenge-advice" data-testid="today-advice">
+      <div className="challenge-advice__header">
+        <AppNetworkImage source="assets/image/quote.svg" fit="contain" height={60} />
+        <strong className="challenge-advice__title">{translate('today_advice', 'توصیه‌ی امروز')}</strong>
+      </div>
+      <div style={{ height: 12 }} />
+      <ExpandableHtmlText text={tip} />
+    </section>
+  );
+}
