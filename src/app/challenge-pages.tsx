@@ -1,3 +1,5 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { Challenge } from '@/features/challenge/data/challenge-models';
@@ -14,24 +16,44 @@ const isChallenge = (extra: unknown): extra is Challenge => extra instanceof Cha
 // Registered with the challenge pages: only the challenges list (fetched with them) hands a challenge over.
 registerExtraGuard('Challenge', isChallenge);
 
+/**
+ * Counts the openings of a page. The page stack shows a page it has left again when its address is
+ * opened once more; these screens load afresh at every opening, so each opening starts them over.
+ */
+function useOpening(): number {
+  const [opening, setOpening] = useState(0);
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) setOpening((n) => n + 1);
+    entered.current = true;
+  });
+  return opening;
+}
+
 /** "/challengesSingleScreen": the introduction of the challenge handed over by its card. */
 export function ChallengeIntroPage({ state }: PageProps) {
+  const opening = useOpening();
   return (
     <LatestExtraPage
       state={state}
       accepts={isChallenge}
-      render={(challenge) => <ChallengeIntroScreen key={challenge.id ?? 'none'} challenge={challenge} />}
+      render={(challenge) => (
+        <ChallengeIntroScreen key={`${challenge.id}-${opening}`} challenge={challenge} />
+      )}
     />
   );
 }
 
 /** "/challengeDetailsScreen": the user's own challenge, day by day. */
 export function ActiveChallengePage({ state }: PageProps) {
+  const opening = useOpening();
   return (
     <LatestExtraPage
       state={state}
       accepts={isChallenge}
-      render={(challenge) => <ActiveChallengeScreen key={challenge.id ?? 'none'} challenge={challenge} />}
+      render={(challenge) => (
+        <ActiveChallengeScreen key={`${challenge.id}-${opening}`} challenge={challenge} />
+      )}
     />
   );
 }
