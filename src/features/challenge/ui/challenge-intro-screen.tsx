@@ -205,7 +205,7 @@ export function ChallengeIntroScreen({ challenge }: { challenge: Challenge }) {
           >
             <AppNetworkImage source="assets/image/icon/clock.svg" size={20} tint={palette.primary} />
             <span style={{ width: 8 }} />
-            <strong>{translate('challenge_coming_soon', 'به‌زودی در دسترس قرار می‌گیرد')}</strong>
+            <strong>{translate('challenge_coming_soon', 'بزودی در دسترس قرار می‌گیرد')}</strong>
           </div>
         )}
       </div>
