@@ -4,14 +4,29 @@ import { primaryTint } from '../buttons/button-colors';
 import { AppNetworkImage } from '../images/app-network-image';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 
-/** The round play button over a video preview. */
-export function PlayButtonBadge({ onTap }: { onTap?: () => void }) {
+/**
+ * The round play button over a video preview. Over a view that is itself the play control it is only
+ * the sign (`decorative`): a button inside a button would be announced and focused twice.
+ */
+export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => void; decorative?: boolean }) {
   const fill = isDarkModeEnabled() ? 'rgba(255, 255, 255, 0.2)' : 'rgba(17, 17, 17, 0.2)';
+  if (decorative) {
+    return (
+      <span
+        className="app-play-badge"
+        aria-hidden="true"
+        data-testid="play-button-badge"
+        style={{ background: fill, '--app-play-badge-press': primaryTint() } as CSSProperties}
+      >
+        <AppNetworkImage source="assets/image/icon/play.svg" size={20} />
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       className="app-play-badge"
-      aria-label="play"
+      aria-label="پخش"
       data-testid="play-button-badge"
       style={{ background: fill, '--app-play-badge-press': primaryTint() } as CSSProperties}
       onClick={(event) => {

@@ -168,6 +168,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       secondAction={props.secondAction}
       cornerRadius={Math.max(radius, 0)}
       splashColor="transparent"
+      label={translate('play_or_pause_video', 'پخش یا توقف ویدیو')}
     >
       <div
         className="app-video-view"
@@ -208,7 +209,8 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
               {translate('error_in_play_video', 'ویدیو پخش نشد!')}
             </div>
           ) : null}
-          {overlay === 'play' ? <PlayButtonBadge onTap={tap} /> : null}
+          {/* The whole view plays on a tap; the badge only shows that it can. */}
+          {overlay === 'play' ? <PlayButtonBadge decorative /> : null}
         </div>
       </div>
     </TapScale>
