@@ -14,6 +14,8 @@ export interface StubAdmin {
   logErrors(): Promise<LogErrorEntry[]>;
   /** Club switches: whether the details turn the prizes on, whether the demo user ranks among the top. */
   club(switches: { prizes_enabled?: boolean; in_top_list?: boolean }): Promise<void>;
+  /** A consultant's reply added to a ticket, as if just written. */
+  supportReply(ticketId: number, text: string): Promise<void>;
   /** Plan preferences: "available" false, a running change "locked", an excluded list "full". */
   planPreferences(switches: { available?: boolean; locked?: boolean; full?: boolean }): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
@@ -42,6 +44,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     club: async (switches) => {
       await call('POST', '/__stub/club', switches);
+    },
+    supportReply: async (ticketId, text) => {
+      await call('POST', '/__stub/support-reply', { ticketId, text });
     },
     planPreferences: async (switches) => {
       await call('POST', '/__stub/plan-preferences', switches);

@@ -169,6 +169,10 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./challenge-pages'),
     (m) => m.ActiveChallengePage,
   ),
+  '/supportChatScreen': page(
+    () => import('./support-chat-page'),
+    (m) => m.SupportChatPage,
+  ),
   '/addActivityScreen': page(
     () => import('./activity-pages'),
     (m) => m.ActivitySearchPage,

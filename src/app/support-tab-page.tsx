@@ -1,12 +1,16 @@
 import { useCallback } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
+import { registerExtraGuard } from '@/core/router/route-extras';
 import { translate } from '@/core/strings/translate';
-import type { SupportTicket } from '@/features/support/data/support-models';
+import { SupportTicket } from '@/features/support/data/support-models';
 import { NewSupportTicketSheet } from '@/features/support/ui/new-support-ticket-sheet';
 import { SupportTicketListView } from '@/features/support/ui/support-ticket-list-view';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { showBottomToast } from '@/ui/toast/show-toast';
+
+// The tickets the list hands to their chat.
+registerExtraGuard('SupportTicket', (value) => value instanceof SupportTicket);
 
 /** What the shell may ask of the support page. */
 export interface SupportTabHandle {

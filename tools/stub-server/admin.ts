@@ -5,6 +5,7 @@ import { armPlanCountdowns } from './plan-countdown.ts';
 import { setClubSwitches, setNextClubReward } from './routes/club.ts';
 import { setPlanPreferenceSwitches } from './routes/diet.ts';
 import { setFamilyView } from './routes/family.ts';
+import { addStaffReply } from './routes/support.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
 
@@ -46,6 +47,20 @@ export async function handleAdmin(
       const changes = parseJson(await readBody(req)) as { view?: unknown } | null;
       if (!setFamilyView(controls.state(), changes?.view)) {
         sendJson(res, 400, { detail: 'expected {"view": "owner" | "member" | "none"}' });
+        return;
+      }
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/support-reply': {
+      // A consultant's reply in a ticket: {"ticketId": 301, "text": "..."}.
+      const reply = parseJson(await readBody(req)) as { ticketId?: unknown; text?: unknown } | null;
+      if (typeof reply?.ticketId !== 'number' || typeof reply.text !== 'string') {
+        sendJson(res, 400, { detail: 'expected {"ticketId": number, "text": string}' });
+        return;
+      }
+      if (!addStaffReply(controls.state(), reply.ticketId, reply.text)) {
+        sendJson(res, 404, { detail: 'no such ticket' });
         return;
       }
       sendJson(res, 200, { status: 'ok' });

@@ -192,3 +192,9 @@ export function recentDayOptions(now: number = nowMs()): readonly RecentDayOptio
   const labels = ['امروز', 'دیروز', 'پریروز', '۳ روز پیش'];
   return labels.map((label, i) => ({ label, date: dashedDateOf(new Date(now - i * dayMs)) }));
 }
+
+/** 1403/07/05, Latin digits. */
+export function jalaliSlashDate(date: JalaliDate): string {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`;
+}

@@ -174,10 +174,67 @@ function generatedTickets(): Ticket[] {
   });
 }
 
+/** The web application's own address in a staff message: the app opens such links inside itself. */
+const webAppPlaceholder = '{web}';
+
+const staffMessage = (id: number, at: string, fields: Partial<Message>): Message => ({
+  id,
+  sender: 3001,
+  text: '',
+  image: null,
+  created_at: at,
+  is_me: false,
+  is_seen: true,
+  read: true,
+  voice_url: null,
+  voice_duration: null,
+  ...fields,
+});
+
+/** Earlier days of the rice ticket: a diet-plan link, a PDF, a picture, a voice note and plain text. */
+const riceTicketHistory: Message[] = [
+  staffMessage(9095, '2026-12-26T09:00:00+03:30', {
+    sender: 1001,
+    is_me: true,
+    text: 'سلام، لطفاً برنامه‌ی رژیم این ماه رو برام بفرستید.',
+  }),
+  staffMessage(9096, '2026-12-26T11:30:00+03:30', {
+    text: `<p>سلام سارا جان، برنامه‌ات <b>آماده‌ست</b>: <a href="${webAppPlaceholder}/dietDocuments?upload=7">برنامه رژیم دی ماه</a></p><p>راهنمای خرید هم اینجاست: <a href="https://example.com/files/Shopping-Guide.PDF"></a></p>`,
+  }),
+  staffMessage(9097, '2026-12-26T11:31:00+03:30', { image: '/media/support/images/9097-plate.jpg' }),
+  staffMessage(9098, '2026-12-27T08:10:00+03:30', {
+    voice_url: '/media/voice-guides/support-9098.wav',
+    voice_duration: 3,
+  }),
+  staffMessage(9099, '2026-12-27T09:00:00+03:30', {
+    sender: 1001,
+    is_me: true,
+    text: 'ممنون! نان و پنیر & گردو برای صبحانه خوبه؟',
+  }),
+  staffMessage(9100, '2026-12-27T10:00:00+03:30', {
+    text: 'بله <i>عالیه</i>. برای نکته‌های بیشتر اینجا رو بخون: <a href="https://example.com/tips">نکته‌های صبحانه</a> <script>alert(1)</script><a href="javascript:alert(2)">اینجا</a>',
+  }),
+];
+
+/** A reply from the staff, as if the consultant had just written (tests and demos add them). */
+export function addStaffReply(state: StubState, ticketId: number, text: string): boolean {
+  const data = supportData(state);
+  const ticket = data.tickets.find((t) => t.id === ticketId);
+  if (!ticket) return false;
+  const now = new Date().toISOString();
+  ticket.messages.push(staffMessage(data.nextMessageId++, now, { text, is_seen: false, read: false }));
+  ticket.updated_at = now;
+  return true;
+}
+
 function supportData(state: StubState): SupportData {
   return featureStore(state, 'support', () => ({
     tickets: [
-      ...(structuredClone(support.tickets) as unknown as Ticket[]).map((t) => ({ ...t, coach: 0 })),
+      ...(structuredClone(support.tickets) as unknown as Ticket[]).map((t) => ({
+        ...t,
+        coach: 0,
+        messages: t.id === 301 ? [...structuredClone(riceTicketHistory), ...t.messages] : t.messages,
+      })),
       ...generatedTickets(),
     ],
     nextTicketId: 302,
@@ -209,8 +266,12 @@ function ticketJson(ticket: Ticket) {
   };
 }
 
-function messageJson(ticket: Ticket, message: Message) {
-  return { ...message, support_request: ticket.id };
+function messageJson(ticket: Ticket, message: Message, webOrigin = '') {
+  return {
+    ...message,
+    text: message.text.replaceAll(webAppPlaceholder, webOrigin),
+    support_request: ticket.id,
+  };
 }
 
 const activityOf = (t: Ticket) => Date.parse(t.messages.at(-1)?.created_at ?? t.updated_at);
@@ -343,7 +404,7 @@ export const supportRoutes: Route[] = [
         .slice()
         .reverse()
         .slice(from, from + size)
-        .map((m) => messageJson(ticket, m));
+        .map((m) => messageJson(ticket, m, `http://${ctx.headers.host ?? ''}`));
       return dataReply(list);
     }),
   },

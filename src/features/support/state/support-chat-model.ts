@@ -135,7 +135,7 @@ export class SupportChatModel {
       }
     }
     const placeholder = this.loadingHistory ? this.messages.pop() : undefined;
-    this.messages = sortSupportMessagesByTime(this.messages);
+    this.messages = sortSupportMessagesByTime(this.messages) ?? [];
     if (placeholder) this.messages.push(placeholder);
   }
 

@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
+import { screenshot } from './support/screenshot.ts';
+import { signInWithDemoCode } from './support/sign-in.ts';
+import { browserSuite } from './support/suite.ts';
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
+const messagesPath = '/v1/support/support-requests/301/messages/';
+const chat = (page: Page) => page.getByTestId('support-chat-screen');
+const bubbles = (page: Page) => chat(page).getByTestId('support-message');
+
+/** Signed in (with a clock the test moves), from the support tab into the rice ticket's chat. */
+async function openRiceTicket(page: Page): Promise<void> {
+  await page.locator('.app-main-bar__item').nth(1).click();
+  await page.waitForURL((url) => url.search === '?tab=support');
+  await page.locator('[data-testid="support-card"][data-ticket-id="301"]').first().click();
+  await page.waitForURL((url) => url.pathname === '/supportChatScreen');
+  await chat(page).getByTestId('support-chat-list').waitFor({ timeout: 10_000 });
+}
+
+describe('the support chat', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+  const signIn = () =>
+    signInWithDemoCode(suite.browser, { beforeLoad: (page) => page.clock.install({ time: Date.now() }) });
+
+  it('shows the messages, sends a trimmed text, and the next poll puts the server copy and a staff reply in', async () => {
+    const page = await signIn();
+    try {
+      await openRiceTicket(page);
+      const list = chat(page).getByTestId('support-chat-list');
+      expect(plain(await list.textContent())).toContain('اگر سوال دیگه ای داشتی همینجا بپرس.');
+      // A staff message's hostile parts stay inert: no script runs, a javascript link is only words.
+      expect(await list.locator('script').count()).toBe(0);
+      expect(await list.locator('a[href^="javascript"]').count()).toBe(0);
+      expect(await list.getByTestId('support-pdf-card').count()).toBe(2);
+      // The ticket had unread staff messages: opening it marks them read.
+      await expect
+        .poll(
+          async () => (await stub.requests({ method: 'POST', path: `${messagesPath}mark-as-read/` })).length,
+        )
+        .toBe(1);
+      await screenshot(page, 'support-chat');
+      await expectAccessible(page, 'support chat');
+
+      await chat(page).getByLabel('پیامت رو بنویس...').fill('  سلام، امروز ناهار چی بخورم؟  ');
+      await chat(page).getByTestId('support-composer-send').click();
+      const pending = bubbles(page).and(page.locator('[data-pending="true"]'));
+      await pending.waitFor();
+      expect(plain(await pending.textContent())).toContain('سلام، امروز ناهار چی بخورم؟');
+      await expect
+        .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).map((r) => r.body))
+        .toEqual([{ text: 'سلام، امروز ناهار چی بخورم؟' }]);
+
+      await stub.supportReply(301, 'سلام، یک کاسه عدس‌پلو با ماست عالیه.');
+      await page.clock.fastForward(15_500);
+      await expect
+        .poll(async () => plain(await list.textContent()), { timeout: 10_000 })
+        .toContain(plain('یک کاسه عدس‌پلو با ماست عالیه.'));
+      await expect.poll(() => pending.count()).toBe(0);
+      const mine = await bubbles(page).evaluateAll(
+        (els) => els.filter((el) => el.textContent?.includes('امروز ناهار چی بخورم')).length,
+      );
+      expect(mine).toBe(1);
+      const polls = (await stub.requests({ method: 'GET', path: messagesPath })).filter(
+        (r) => r.query.after_id,
+      );
+      expect(polls.length).toBeGreaterThan(0);
+      await expect
+        .poll(
+          async () => (await stub.requests({ method: 'POST', path: `${messagesPath}mark-as-read/` })).length,
+        )
+        .toBe(2);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('marks a refused send failed with a toast, and its retry sends it again', async () => {
+    const page = await signIn();
+    try {
+      await openRiceTicket(page);
+      await stub.fail({
+        method: 'POST',
+        path: messagesPath,
+        status: 400,
+        times: 1,
+        body: { detail: 'ارسال پیام ممکن نشد.' },
+      });
+      await chat(page).getByLabel('پیامت رو بنویس...').fill('یه سوال دیگه');
+      await chat(page).getByTestId('support-composer-send').click();
+      const failed = bubbles(page).and(page.locator('[data-failed="true"]'));
+      await failed.waitFor({ timeout: 10_000 });
+      await expect
+        .poll(async () => plain(await page.locator('body').textContent()))
+        .toContain('ارسال پیام ممکن نشد.');
+      await failed.getByTestId('support-message-retry').click();
+      await expect
+        .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
+        .toBe(2);
+      await expect.poll(() => failed.count()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('closing posts the close, shows the closed notice and asks for a rating; a sent rating closes the chat', async () => {
+    const page = await signIn();
+    try {
+      await openRiceTicket(page);
+      await chat(page).getByRole('button', { name: 'بستن تیکت' }).click();
+      const sheet = page.getByTestId('rating-sheet');
+      await sheet.waitFor({ timeout: 10_000 });
+      expect(
+        await stub.requests({ method: 'POST', path: '/v1/support/support-requests/301/close/' }),
+      ).toHaveLength(1);
+      expect(plain(await chat(page).getByTestId('support-composer-closed').textContent())).toContain(
+        'این تیکت بسته شده',
+      );
+      await sheet.locator('[data-value="5"]').click();
+      await sheet.getByRole('button', { name: 'ثبت بازخورد' }).click();
+      await page.waitForURL((url) => url.search === '?tab=support', { timeout: 10_000 });
+      const card = page.locator('[data-testid="support-card"][data-ticket-id="301"]').first();
+      await card.getByTestId('support-rating-chip').waitFor({ timeout: 10_000 });
+      expect(await card.getByTestId('support-status-chip').count()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('a first page that fails shows the error view, and its retry loads the chat', async () => {
+    const page = await signIn();
+    try {
+      await stub.fail({
+        method: 'GET',
+        path: '/v1/support/support-requests/298/messages/',
+        status: 500,
+        times: 3,
+      });
+      await page.locator('.app-main-bar__item').nth(1).click();
+      await page.waitForURL((url) => url.search === '?tab=support');
+      await page.locator('[data-testid="support-card"][data-ticket-id="298"]').first().click();
+      const retry = chat(page).getByRole('button', { name: 'تلاش مجدد' });
+      await retry.waitFor({ timeout: 15_000 });
+      expect(plain(await chat(page).textContent())).toContain('اطلاعات دریافت نشد');
+      await retry.click();
+      await chat(page).getByTestId('support-chat-list').waitFor({ timeout: 10_000 });
+    } finally {
+      await page.close();
+    }
+  });
+});

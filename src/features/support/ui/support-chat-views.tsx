@@ -1,0 +1,385 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { normalizeMediaUrl } from '@/core/api/media-url';
+import { translate } from '@/core/strings/translate';
+import { jalaliSlashDate, parseDateTextToJalali, relativeDateLabel } from '@/ui/dates/date-texts';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { PathGlyph } from '@/ui/icons/path-glyph';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
+import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
+import { CircularSpinner } from '@/ui/state-views/loading-animation';
+import { openExternalUrl } from '@/ui/text/open-external-url';
+import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import type { SupportMessage } from '../data/support-messages';
+import { type SupportTicket, supportExpertiseLabel } from '../data/support-models';
+import { SupportMessageText } from './support-message-text';
+
+export const glyphs = {
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  rate: 'M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zM12 14l-1.5-3.2L7 10.4l2.6-2.3L8.9 4.6 12 6.4l3.1-1.8-.7 3.5 2.6 2.3-3.5.4z',
+  star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  doubleCheck:
+    'M18 7l-1.41-1.41-6.34 6.34 1.41 1.41L18 7zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12-1.42-1.41zM.41 13.41 6 19l1.41-1.41L1.83 12 .41 13.41z',
+  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  down: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
+  send: 'M2.01 21 23 12 2.01 3 2 10l15 2-15 2z',
+  attach:
+    'M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6h-1.5z',
+  lock: 'M18 8h-1V6a5 5 0 0 0-10 0v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z',
+  brokenImage:
+    'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z',
+};
+
+/** The navy of the chat; the theme colour where the palette has none. */
+export function chatNavy(): string {
+  const palette = currentPalette();
+  return palette.navy ?? palette.primary;
+}
+
+/** A message's day as year/month/day in the Jalali calendar; empty when its time is missing or unreadable. */
+export function supportChatDayLabel(message: SupportMessage): string {
+  const date = parseDateTextToJalali(message.createdAt);
+  return date ? jalaliSlashDate(date) : '';
+}
+
+/** The consultant, the way back, and the close or rate action. */
+export function SupportChatHeader({
+  ticket,
+  busy,
+  onAction,
+  onBack,
+}: {
+  ticket: SupportTicket;
+  busy: boolean;
+  onAction: () => void;
+  onBack: () => void;
+}) {
+  const palette = currentPalette();
+  const closed = ticket.isClosed;
+  const expertise = supportExpertiseLabel(ticket.coach?.expertise ?? ticket.expertise ?? '');
+  const actionLabel = closed ? translate('reg_comment', 'ثبت نظر') : translate('close_ticket', 'بستن تیکت');
+  return (
+    <header
+      className="support-chat-header"
+      data-testid="support-chat-header"
+      style={{ background: `linear-gradient(to bottom, #1F4171, ${chatNavy()})` }}
+    >
+      <button
+        type="button"
+        className="support-chat-header__button"
+        aria-label={translate('back', 'بازگشت')}
+        onClick={onBack}
+      >
+        <PathGlyph d={glyphs.back} size={24} color="#FFFFFF" mirrored />
+      </button>
+      <span
+        className="support-chat-header__avatar"
+        style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
+      >
+        <AppNetworkImage
+          source={ticket.coach?.avatar ?? ''}
+          size={44}
+          shape="circle"
+          fit="cover"
+          placeholder="assets/image/defaults/default_avatar.svg"
+          errorImage="assets/image/defaults/default_avatar.svg"
+        />
+      </span>
+      <span className="support-chat-header__names">
+        <strong className="support-chat-header__name">{ticket.coach?.displayName ?? ''}</strong>
+        {expertise ? <span className="support-chat-header__expertise">{expertise}</span> : null}
+      </span>
+      {busy ? (
+        <span className="support-chat-header__button" role="status" aria-label={actionLabel}>
+          <CircularSpinner size={20} color="#FFFFFF" />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="support-chat-header__button"
+          aria-label={actionLabel}
+          title={actionLabel}
+          data-testid="support-chat-action"
+          onClick={onAction}
+        >
+          <PathGlyph d={closed ? glyphs.rate : glyphs.close} size={24} color="#FFFFFF" />
+        </button>
+      )}
+    </header>
+  );
+}
+
+/** The ticket's subject, its rating once closed and rated, and its status. */
+export function SupportTicketInfoBar({ ticket }: { ticket: SupportTicket }) {
+  const palette = currentPalette();
+  const rating = ticket.feedback?.rating ?? 0;
+  const closed = ticket.isClosed;
+  return (
+    <div
+      className="support-chat-info"
+      data-testid="support-chat-info"
+      style={{ background: withOpacity(palette.primary, 0.07) }}
+    >
+      <strong className="support-chat-info__subject" style={{ color: chatNavy() }}>
+        {ticket.subject || translate('communication_with_support', 'ارتباط با پشتیبانی')}
+      </strong>
+      {closed && rating > 0 ? (
+        <span className="support-chat-chip" style={{ background: palette.primary, color: '#FFFFFF' }}>
+          <PathGlyph d={glyphs.star} size={14} color="#FFFFFF" />
+          <span className="support-visually-hidden">{`${translate('your_rating', 'امتیاز شما')}: `}</span>
+          {toPersianDigits(`${rating}/5`)}
+        </span>
+      ) : null}
+      <span
+        className="support-chat-chip"
+        data-testid="support-chat-status"
+        data-closed={closed}
+        style={
+          closed ? { background: '#E2E2E2', color: '#666666' } : { background: '#FCE4EC', color: '#C2185B' }
+        }
+      >
+        {closed ? translate('support_filter_closed', 'بسته') : translate('support_filter_open', 'باز')}
+      </span>
+    </div>
+  );
+}
+
+const skeletonRows: readonly { mine: boolean; fraction: number; height: number }[] = [
+  { mine: false, fraction: 0.62, height: 56 },
+  { mine: true, fraction: 0.45, height: 40 },
+  { mine: false, fraction: 0.5, height: 44 },
+  { mine: true, fraction: 0.7, height: 64 },
+  { mine: false, fraction: 0.4, height: 36 },
+  { mine: true, fraction: 0.55, height: 48 },
+];
+
+/** Six bubbles' shapes while the first page loads, the newest at the bottom. */
+export function SupportChatSkeleton() {
+  const full = useIsFullMotion();
+  const tint = isDarkModeEnabled() ? '#363633' : '#EBEBF4';
+  const box = (width: string, height: number, round: boolean) => (
+    <span
+      className="support-skeleton__box"
+      style={{ width, height, borderRadius: round ? '50%' : 18, background: full ? '#EEEEEE' : tint }}
+    />
+  );
+  const rows = (
+    <div className="support-skeleton" data-testid="support-chat-skeleton">
+      {skeletonRows.map((row, i) => (
+        <div key={i} className="support-skeleton__row" data-mine={row.mine}>
+          {row.mine ? null : box('28px', 28, true)}
+          {box(`min(${row.fraction * 100}%, ${560 * row.fraction}px)`, row.height, false)}
+        </div>
+      ))}
+    </div>
+  );
+  return full ? <SkeletonShimmer>{rows}</SkeletonShimmer> : <div aria-busy="true">{rows}</div>;
+}
+
+export function SupportChatDayLabel({ label }: { label: string }) {
+  if (label === '') return null;
+  const navy = chatNavy();
+  return (
+    <span className="support-day-label" style={{ color: navy, background: withOpacity(navy, 0.15) }}>
+      {toPersianDigits(label)}
+    </span>
+  );
+}
+
+/** Slides a bubble in from its author's side; a highlighted one glows as it arrives. */
+function MessageEntrance({
+  mine,
+  highlight,
+  children,
+}: {
+  mine: boolean;
+  highlight: boolean;
+  children: ReactNode;
+}) {
+  const full = useIsFullMotion();
+  const [entered, setEntered] = useState(!full);
+  useEffect(() => {
+    if (entered) return;
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [entered]);
+  const palette = currentPalette();
+  const style: CSSProperties = entered
+    ? { opacity: 1, transform: 'none' }
+    : { opacity: 0, transform: `translate(${mine ? -18 : 18}px, 10px) scale(0.98)` };
+  return (
+    <div
+      className="support-entrance"
+      data-highlight={highlight}
+      style={{
+        ...style,
+        transformOrigin: mine ? 'left center' : 'right center',
+        boxShadow: highlight ? `0 0 22px 2px ${withOpacity(palette.primary, 0.18)}` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Own bubbles carry the small corner on their author's side. */
+const bubbleRadius = (mine: boolean) => (mine ? '18px 18px 4px 18px' : '18px 18px 18px 4px');
+
+function bubbleDecoration(mine: boolean): CSSProperties {
+  const palette = currentPalette();
+  const navy = chatNavy();
+  return mine
+    ? {
+        background: `linear-gradient(to bottom left, ${navy}, #2A5298)`,
+        boxShadow: `0 3px 8px ${withOpacity(navy, 0.25)}`,
+        borderRadius: bubbleRadius(mine),
+      }
+    : {
+        background: palette.card,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)',
+        borderRadius: bubbleRadius(mine),
+      };
+}
+
+function ImageContent({ message, mine }: { message: SupportMessage; mine: boolean }) {
+  const [broken, setBroken] = useState(false);
+  const local = message.localImagePath ?? '';
+  const url = normalizeMediaUrl(message.image ?? '', true);
+  const open = () => {
+    if (url !== '') void openExternalUrl(url);
+  };
+  return (
+    <button
+      type="button"
+      className="support-bubble__image"
+      data-testid="support-bubble-image"
+      style={{ borderRadius: bubbleRadius(mine) }}
+      onClick={open}
+      aria-label={translate('image', 'تصویر')}
+    >
+      {local !== '' ? (
+        broken ? (
+          <span className="support-bubble__broken">
+            <PathGlyph d={glyphs.brokenImage} size={32} color="rgba(255, 255, 255, 0.7)" />
+          </span>
+        ) : (
+          <img src={local} alt="" onError={() => setBroken(true)} />
+        )
+      ) : (
+        <AppNetworkImage
+          source={message.image ?? ''}
+          forceApiBase
+          fit="cover"
+          placeholder="assets/image/defaults/default_placeholder.svg"
+        />
+      )}
+    </button>
+  );
+}
+
+function VoiceContent({ message }: { message: SupportMessage }) {
+  const source = message.localVoicePath || normalizeMediaUrl(message.voiceUrl ?? '', true);
+  const seconds = Math.round(message.voiceDuration ?? 0);
+  const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return (
+    <div className="support-bubble__voice" data-testid="support-bubble-voice">
+      {/* biome-ignore lint/a11y/useMediaCaption: a voice note has no captions to offer */}
+      <audio controls preload="none" src={source} />
+      <span className="support-bubble__voice-time">{time}</span>
+    </div>
+  );
+}
+
+/** The time of a message and, for the user's own, whether it is on its way, failed, sent or seen. */
+function MessageStatusRow({
+  message,
+  mine,
+  onRetry,
+}: {
+  message: SupportMessage;
+  mine: boolean;
+  onRetry?: () => void;
+}) {
+  const palette = currentPalette();
+  const time = message.createdAtMs > 0 ? relativeDateLabel(new Date(message.createdAtMs)) : '';
+  let mark: ReactNode = null;
+  if (mine) {
+    if (message.failed) {
+      mark = (
+        <button
+          type="button"
+          className="support-status__retry"
+          data-testid="support-message-retry"
+          aria-label={translate('retry', 'تلاش مجدد')}
+          onClick={onRetry}
+        >
+          <PathGlyph d={glyphs.error} size={13} color="#F44336" />
+        </button>
+      );
+    } else if (message.pending) {
+      mark = <CircularSpinner size={12} color="rgba(255, 255, 255, 0.54)" />;
+    } else {
+      mark = (
+        <PathGlyph
+          d={message.isSeen === true ? glyphs.doubleCheck : glyphs.check}
+          size={13}
+          color={message.isSeen === true ? palette.primary : palette.textSecondary}
+        />
+      );
+    }
+  }
+  return (
+    <div className="support-status" style={{ color: palette.textSecondary }}>
+      <span dir="rtl">{toPersianDigits(time)}</span>
+      {mark}
+    </div>
+  );
+}
+
+/** One message: its voice note, else its picture, else its text, with its time and state under it. */
+export function SupportMessageBubble({
+  message,
+  onRetry,
+  highlight,
+}: {
+  message: SupportMessage;
+  onRetry?: () => void;
+  highlight: boolean;
+}) {
+  const mine = message.isMe === true;
+  let content: ReactNode;
+  if (message.hasVoice) {
+    content = (
+      <div className="support-bubble__box" style={bubbleDecoration(mine)}>
+        <VoiceContent message={message} />
+      </div>
+    );
+  } else if (message.hasImage) {
+    content = <ImageContent message={message} mine={mine} />;
+  } else {
+    content = (
+      <div className="support-bubble__box support-bubble__text" style={bubbleDecoration(mine)}>
+        <SupportMessageText text={message.text ?? ''} mine={mine} />
+      </div>
+    );
+  }
+  return (
+    <MessageEntrance mine={mine} highlight={highlight}>
+      <div
+        className="support-bubble"
+        data-testid="support-message"
+        data-mine={mine}
+        data-pending={message.pending}
+        data-failed={message.failed}
+        data-message-id={message.id ?? ''}
+      >
+        <div className={mine && message.pending ? 'support-bubble__glow' : undefined}>{content}</div>
+        <MessageStatusRow message={message} mine={mine} onRetry={onRetry} />
+      </div>
+    </MessageEntrance>
+  );
+}

@@ -1,0 +1,150 @@
+import type { CSSProperties } from 'react';
+import { normalizeMediaUrl } from '@/core/api/media-url';
+import { keptRouter } from '@/core/router/app-router';
+import { dietDocumentsRouteFromWebLink } from '@/core/router/deep-links';
+import { translate } from '@/core/strings/translate';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { isAppDownloadLink } from '@/ui/text/link-parts';
+import { LinkifiedText } from '@/ui/text/linkified-text';
+import { openExternalUrl } from '@/ui/text/open-external-url';
+import { SimpleHtmlText } from '@/ui/text/simple-html-text';
+import { currentPalette } from '@/ui/theme/theme-selection';
+
+const allowedElements = new Set(['b', 'i', 'u', 'br', 'a', 'p', 'img']);
+const isWebAddress = (value: string | null) => value !== null && /^https?:\/\//i.test(value);
+
+/**
+ * A staff message's HTML cut down to b, i, u, br, p, links with an http(s) address and images with an
+ * http(s) source. Any other element gives way to its plain words (a script's words stay as text); a
+ * link with another address keeps its words without the link; such an image goes.
+ */
+export function sanitizeSupportHtml(text: string): string {
+  return sanitizedSupportBody(text)?.innerHTML ?? '';
+}
+
+function sanitizedSupportBody(text: string): HTMLElement | null {
+  // A leading element the parser would move to the head (a script, a style) stays in the body this way.
+  const document = new DOMParser().parseFromString(`<body>${text}</body>`, 'text/html');
+  const body = document.body;
+  if (!body) return null;
+  const walk = (parent: Node) => {
+    for (const node of Array.from(parent.childNodes)) {
+      if (node.nodeType !== Node.ELEMENT_NODE) continue;
+      const element = node as Element;
+      const name = element.localName;
+      if (!allowedElements.has(name)) {
+        if (element.childNodes.length > 0)
+          element.replaceWith(document.createTextNode(element.textContent ?? ''));
+        else element.remove();
+        continue;
+      }
+      const keep = name === 'a' ? 'href' : name === 'img' ? 'src' : null;
+      for (const attribute of Array.from(element.attributes)) {
+        if (attribute.name !== keep) element.removeAttribute(attribute.name);
+      }
+      if (name === 'a' && !isWebAddress(element.getAttribute('href'))) element.removeAttribute('href');
+      if (name === 'img' && !isWebAddress(element.getAttribute('src'))) {
+        element.remove();
+        continue;
+      }
+      walk(element);
+    }
+  };
+  walk(body);
+  return body;
+}
+
+/** A PDF or a diet-document link, drawn as a card the user taps to open. */
+export function SupportPdfCard({ title, onTap }: { title: string; onTap: () => void }) {
+  const palette = currentPalette();
+  return (
+    <button type="button" className="support-pdf-card" data-testid="support-pdf-card" onClick={onTap}>
+      <span className="support-pdf-card__icon" style={{ background: palette.primary }} aria-hidden="true">
+        PDF
+      </span>
+      <span className="support-pdf-card__title">{title}</span>
+    </button>
+  );
+}
+
+const lastPathPart = (href: string) => {
+  const path = href.split(/[?#]/)[0];
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+};
+
+/** How a link in a staff message shows: an in-app card, plain text, an outside link or a PDF card. */
+export function supportLinkView(href: string, text: string, mine: boolean) {
+  const palette = currentPalette();
+  const route = dietDocumentsRouteFromWebLink(href);
+  if (route !== null) {
+    return (
+      <SupportPdfCard
+        title={text || translate('download_diet_plan', 'دانلود برنامه رژیم')}
+        onTap={() => void keptRouter()?.push(route)}
+      />
+    );
+  }
+  if (isAppDownloadLink(href)) {
+    return <span style={{ color: mine ? '#FFFFFF' : palette.textPrimary }}>{text || href}</span>;
+  }
+  if (!href.toLowerCase().split(/[?#]/)[0].endsWith('.pdf')) {
+    return (
+      <button
+        type="button"
+        className="support-message-link"
+        style={{ color: mine ? '#FFFFFF' : palette.primary }}
+        onClick={href === '' ? undefined : () => void openExternalUrl(href)}
+      >
+        {text || translate('view_link', 'مشاهده لینک')}
+      </button>
+    );
+  }
+  return <SupportPdfCard title={text || lastPathPart(href)} onTap={() => void openExternalUrl(href)} />;
+}
+
+function SupportHtmlImage({ src }: { src: string }) {
+  const url = normalizeMediaUrl(src, true);
+  if (url === '') return null;
+  return (
+    <button type="button" className="support-html-image" onClick={() => void openExternalUrl(url)}>
+      <AppNetworkImage
+        source={url}
+        fit="cover"
+        radius={12}
+        placeholder="assets/image/defaults/default_placeholder.svg"
+        alt={translate('image', 'تصویر')}
+      />
+    </button>
+  );
+}
+
+/**
+ * A message's text: HTML (after the cut above) through the kit's renderer, which sanitises once more;
+ * a text without tags as plain text with its addresses tappable, decoded ("&amp;" reads "&").
+ */
+export function SupportMessageText({ text, mine }: { text: string; mine: boolean }) {
+  const palette = currentPalette();
+  const colour = mine ? '#FFFFFF' : palette.textPrimary;
+  const style: CSSProperties = { fontSize: 14, lineHeight: 1.5, fontFamily: 'Dana, inherit', color: colour };
+  const body = sanitizedSupportBody(text);
+  const html = body?.innerHTML ?? '';
+  if (!/<[^>]+>/.test(html)) {
+    return (
+      <LinkifiedText
+        text={body?.textContent ?? ''}
+        style={style}
+        linkColor={mine ? '#FFFFFF' : palette.primary}
+      />
+    );
+  }
+  return (
+    <SimpleHtmlText
+      html={html}
+      style={style}
+      textAlign="right"
+      textDirection="rtl"
+      linkBuilder={(attributes, linkText) => supportLinkView(attributes.href ?? '', linkText, mine)}
+      imageBuilder={(attributes) => <SupportHtmlImage src={attributes.src ?? ''} />}
+    />
+  );
+}
