@@ -44,9 +44,15 @@ export function dietDocumentsRouteFromWebLink(text: string): string | null {
   const host = buildConstants.webAppHost;
   if (host === '' || parts.host !== host || parts.path !== '/dietDocuments') return null;
   const query = new URLSearchParams(parts.query ?? '');
-  const upload = query.get('upload');
+  // The upload and document ids are whole numbers; anything else in a link from a chat is not followed.
+  // The file is a document's part by name ("diet_card"), passed on encoded.
+  const id = (key: string) => {
+    const value = query.get(key);
+    return value !== null && /^\d+$/.test(value) ? value : null;
+  };
+  const upload = id('upload');
   if (upload) return `/dietDocuments?upload=${encodeURIComponent(upload)}`;
-  const doc = query.get('doc');
+  const doc = id('doc');
   const file = query.get('file');
   if (doc && file) return `/dietDocuments?doc=${encodeURIComponent(doc)}&file=${encodeURIComponent(file)}`;
   return null;

@@ -14,15 +14,21 @@ describe('dietDocumentsRouteFromWebLink', () => {
     ['https://web.example.ir/dietDocuments?doc=2', null],
     ['https://web.example.ir/dietDocuments?doc=2&file=', null],
     ['https://web.example.ir/dietDocuments', null],
+    // Only whole-number ids are followed.
+    ['https://web.example.ir/dietDocuments?upload=-4', null],
+    ['https://web.example.ir/dietDocuments?doc=2x&file=diet_card', null],
+    ['https://web.example.ir/dietDocuments?doc=2&file=diet_card', '/dietDocuments?doc=2&file=diet_card'],
+    ['https://web.example.ir/dietDocuments?upload=x&doc=2&file=7', '/dietDocuments?doc=2&file=7'],
     ['https://other.example.ir/dietDocuments?upload=4', null],
     ['https://web.example.ir.evil.ir/dietDocuments?upload=4', null],
     ['https://web.example.ir/dietDocuments/?upload=4', null],
     ['https://web.example.ir/fa/dietDocuments?upload=4', null],
     ['/dietDocuments?upload=4', null],
     ['not a link', null],
-    // Values are encoded: a decoded "&", "#" or "?" stays inside its own parameter.
-    ['https://web.example.ir/dietDocuments?upload=4%26doc%3D1', '/dietDocuments?upload=4%26doc%3D1'],
-    ['https://web.example.ir/dietDocuments?doc=2%23x&file=a%3Fb', '/dietDocuments?doc=2%23x&file=a%3Fb'],
+    // A decoded "&", "#" or "?" makes the value no id at all: nothing is followed.
+    ['https://web.example.ir/dietDocuments?upload=4%26doc%3D1', null],
+    ['https://web.example.ir/dietDocuments?doc=2%23x&file=a%3Fb', null],
+    ['https://web.example.ir/dietDocuments?doc=2&file=a%3Fb%26c', '/dietDocuments?doc=2&file=a%3Fb%26c'],
   ])('%s gives %s', (link, route) => {
     expect(dietDocumentsRouteFromWebLink(link)).toBe(route);
   });
