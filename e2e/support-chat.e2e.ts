@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
+import { appUrl } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
@@ -100,6 +101,45 @@ describe('the support chat', () => {
         .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
         .toBe(2);
       await expect.poll(() => failed.count()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('records a voice note and posts it with its real type and length; a denied microphone says so and sends nothing', async () => {
+    const page = await signIn();
+    try {
+      await openRiceTicket(page);
+      // Not allowed: the microphone was never granted.
+      await chat(page).getByTestId('support-composer-record').click();
+      await expect
+        .poll(async () => plain(await page.locator('body').textContent()))
+        .toContain(plain('برای ضبط پیام صوتی، دسترسی میکروفون را از تنظیمات فعال کنید'));
+      expect(await chat(page).getByTestId('support-recording').count()).toBe(0);
+
+      await page.context().grantPermissions(['microphone']);
+      await chat(page).getByTestId('support-composer-record').click();
+      const row = chat(page).getByTestId('support-recording');
+      await row.waitFor({ timeout: 10_000 });
+      await page.clock.fastForward(3_000);
+      await expect.poll(async () => plain(await row.textContent())).toContain('0:03');
+      await screenshot(page, 'support-chat-recording');
+      await row.getByRole('button', { name: 'ارسال' }).click();
+      await bubbles(page)
+        .and(page.locator('[data-pending="true"]'))
+        .getByTestId('support-bubble-voice')
+        .waitFor();
+      await expect
+        .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
+        .toBe(1);
+      const res = await fetch(appUrl(`${messagesPath}?page=1&page_size=1`), {
+        headers: { Authorization: 'Bearer e2e' },
+      });
+      const [newest] = ((await res.json()) as { data: { voice_url: string; voice_duration: number }[] }).data;
+      expect(newest.voice_url).toMatch(/voice_\d+\.(webm|ogg)$/);
+      // Three seconds moved on the clock, plus the real time the recording took.
+      expect(newest.voice_duration).toBeGreaterThanOrEqual(3);
+      expect(newest.voice_duration).toBeLessThan(30);
     } finally {
       await page.close();
     }

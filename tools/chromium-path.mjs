@@ -26,6 +26,8 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // A microphone that plays a tone, for the voice notes of the support chat.
+    '--use-fake-device-for-media-stream',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
 }

@@ -1,14 +1,16 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FileSource } from '@/core/platform/file-bytes';
 import { translate } from '@/core/strings/translate';
 import { TextController } from '@/ui/fields/text-controller';
 import { PathGlyph } from '@/ui/icons/path-glyph';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
+import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { chatNavy, glyphs } from './support-chat-views';
+import { voiceRecorder } from './voice-recorder';
 
 export interface ComposerSend {
   readonly text: string;
@@ -16,6 +18,29 @@ export interface ComposerSend {
   readonly imagePath: string | null;
   /** The picked image itself, for the upload. */
   readonly image: FileSource | null;
+  /** A recorded voice note: where it plays from, the file and its whole seconds. */
+  readonly voicePath?: string | null;
+  readonly voice?: FileSource | null;
+  readonly voiceDurationSeconds?: number | null;
+}
+
+/** "m:ss" of a recording: whole minutes (never capped), two-digit seconds, Latin digits. */
+export function recordingTime(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** A steady dot at the minimal motion tier, a slow pulse otherwise. */
+function RecordingPulseDot() {
+  const palette = currentPalette();
+  const still = !useIsFullMotion();
+  return (
+    <span
+      className="support-recording__dot"
+      data-still={still}
+      style={{ background: palette.primary }}
+      aria-hidden="true"
+    />
+  );
 }
 
 interface PickedImage {
@@ -42,6 +67,88 @@ export function SupportChatComposer({
   const [controller] = useState(() => new TextController(''));
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [recording, setRecording] = useState(false);
+  const [seconds, setSeconds] = useState(0);
+  const starting = useRef(false);
+  const shown = useRef(true);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (ticker.current !== null) clearInterval(ticker.current);
+      void voiceRecorder().stopIfActive();
+    };
+  }, []);
+  const stopTicker = () => {
+    if (ticker.current !== null) clearInterval(ticker.current);
+    ticker.current = null;
+  };
+  const startVoiceRecording = async () => {
+    if (recording || starting.current) return;
+    starting.current = true;
+    const recorder = voiceRecorder();
+    const unavailable = () => translate('support_voice_unavailable', 'ضبط صدا روی این دستگاه در دسترس نیست');
+    try {
+      let allowed: boolean;
+      try {
+        allowed = await recorder.hasPermission();
+      } catch {
+        if (shown.current) showAppToast(unavailable());
+        return;
+      }
+      if (!allowed) {
+        if (shown.current) {
+          showAppToast(
+            translate('support_voice_denied', 'برای ضبط پیام صوتی، دسترسی میکروفون را از تنظیمات فعال کنید'),
+          );
+        }
+        return;
+      }
+      try {
+        await recorder.start();
+      } catch {
+        await recorder.cancel();
+        if (shown.current) showAppToast(unavailable());
+        return;
+      }
+      if (!shown.current) {
+        await recorder.cancel();
+        return;
+      }
+      setSeconds(0);
+      ticker.current = setInterval(() => {
+        if (shown.current) setSeconds((s) => s + 1);
+      }, 1_000);
+      setRecording(true);
+    } finally {
+      starting.current = false;
+    }
+  };
+  const cancelVoiceRecording = async () => {
+    stopTicker();
+    await voiceRecorder().cancel();
+    if (shown.current) {
+      setRecording(false);
+      setSeconds(0);
+    }
+  };
+  const sendVoiceRecording = async () => {
+    stopTicker();
+    const voice = await voiceRecorder().stop();
+    setRecording(false);
+    setSeconds(0);
+    if (voice !== null && canSend) {
+      onSend({
+        text: '',
+        imagePath: null,
+        image: null,
+        voicePath: voice.address,
+        voice: voice.file,
+        voiceDurationSeconds: voice.seconds,
+      });
+    }
+  };
 
   if (!canSend) {
     return (
@@ -52,6 +159,39 @@ export function SupportChatComposer({
       >
         <PathGlyph d={glyphs.lock} size={16} color="#B81A5D" />
         <span>{closedNotice ?? translate('support_ticket_closed_notice', 'این تیکت بسته شده')}</span>
+      </div>
+    );
+  }
+
+  if (recording) {
+    return (
+      <div
+        className="support-recording"
+        data-testid="support-recording"
+        style={{ background: palette.background }}
+      >
+        <RecordingPulseDot />
+        <span className="support-recording__time" style={{ color: palette.primary }}>
+          {`${translate('support_voice_recording', 'در حال ضبط...')} `}
+          <span dir="ltr">{recordingTime(seconds)}</span>
+        </span>
+        <button
+          type="button"
+          className="support-recording__cancel"
+          style={{ color: palette.textSecondary }}
+          onClick={() => void cancelVoiceRecording()}
+        >
+          {translate('support_voice_cancel', 'لغو')}
+        </button>
+        <button
+          type="button"
+          className="support-recording__send"
+          style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
+          onClick={() => void sendVoiceRecording()}
+        >
+          {translate('support_voice_send', 'ارسال')}
+          <PathGlyph d={glyphs.mic} size={14} color="#FFFFFF" />
+        </button>
       </div>
     );
   }
@@ -71,7 +211,7 @@ export function SupportChatComposer({
         const blob = media.file?.blob;
         const path = media.path || (blob ? URL.createObjectURL(blob) : '');
         if (path === '') return;
-        setPicked({ path, source: blob ? { blob } : { path } });
+        setPicked({ path, source: blob ? { blob, path: media.name || 'image.jpg' } : { path } });
       },
       (media) => showAppToast(media.error),
       { cropStyle: 'rectangle' },
@@ -126,17 +266,29 @@ export function SupportChatComposer({
           />
         </label>
         <span style={{ width: 8, flex: 'none' }} />
-        <button
-          type="button"
-          className="support-composer__send"
-          data-testid="support-composer-send"
-          aria-label={translate('send', 'ارسال')}
-          disabled={(!hasText && !picked) || isSending}
-          style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
-          onClick={sendTyped}
-        >
-          <PathGlyph d={glyphs.send} size={20} color="#FFFFFF" mirrored />
-        </button>
+        {(hasText || picked) && !isSending ? (
+          <button
+            type="button"
+            className="support-composer__send"
+            data-testid="support-composer-send"
+            aria-label={translate('send', 'ارسال')}
+            style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
+            onClick={sendTyped}
+          >
+            <PathGlyph d={glyphs.send} size={20} color="#FFFFFF" mirrored />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="support-composer__send"
+            data-testid="support-composer-record"
+            aria-label={translate('support_voice_record', 'ضبط پیام صوتی')}
+            style={{ background: `linear-gradient(to right, #1F4171, ${chatNavy()})` }}
+            onClick={() => void startVoiceRecording()}
+          >
+            <PathGlyph d={glyphs.mic} size={22} color="#FFFFFF" />
+          </button>
+        )}
       </div>
     </div>
   );

@@ -248,28 +248,45 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
     else fireAndReport(container.controller(supportCloseControllerProvider).close(ticketId));
   };
 
-  const sendMessage = ({ text: typed, imagePath, image }: ComposerSend) => {
+  // The files of messages being sent, for a retry.
+  const pendingFiles = useRef(new WeakMap<SupportMessage, Pick<ComposerSend, 'image' | 'voice'>>());
+  const sendMessage = ({
+    text: typed,
+    imagePath,
+    image,
+    voicePath,
+    voice,
+    voiceDurationSeconds,
+  }: ComposerSend) => {
     const text = typed.trim();
-    if (text === '' && !imagePath) return;
+    if (text === '' && !imagePath && !voicePath) return;
     dismissKeyboard();
     if (scroller.current) scroller.current.scrollTop = 0;
-    model.addPending(SupportMessage.pendingLocal(text, imagePath, null, null));
-    const pending = model.messages[0];
-    pendingFiles.current.set(pending, image);
-    fireAndReport(
-      container.controller(supportSendMessageControllerProvider).send(ticketId, text, image, null, null),
-    );
-    redraw();
-  };
-  const pendingFiles = useRef(new WeakMap<SupportMessage, ComposerSend['image']>());
-  const retryMessage = (message: SupportMessage) => {
-    message.failed = false;
-    message.pending = true;
-    const image = pendingFiles.current.get(message) ?? (message.localImagePath || null);
+    const pending = SupportMessage.pendingLocal(text, imagePath, null, voicePath ?? null);
+    if (voiceDurationSeconds != null) pending.voiceDuration = voiceDurationSeconds;
+    model.addPending(pending);
+    pendingFiles.current.set(pending, { image, voice: voice ?? null });
     fireAndReport(
       container
         .controller(supportSendMessageControllerProvider)
-        .send(ticketId, message.text ?? '', image, message.voiceDuration ?? null, message.localVoicePath),
+        .send(ticketId, text, image, voiceDurationSeconds ?? null, voice ?? null),
+    );
+    redraw();
+  };
+  const retryMessage = (message: SupportMessage) => {
+    message.failed = false;
+    message.pending = true;
+    const files = pendingFiles.current.get(message);
+    fireAndReport(
+      container
+        .controller(supportSendMessageControllerProvider)
+        .send(
+          ticketId,
+          message.text ?? '',
+          files?.image ?? (message.localImagePath || null),
+          message.voiceDuration === null ? null : Math.trunc(message.voiceDuration),
+          files?.voice ?? message.localVoicePath,
+        ),
     );
     redraw();
   };
