@@ -5,6 +5,7 @@ import { jalaliSlashDate, parseDateTextToJalali, relativeDateLabel } from '@/ui/
 import { toPersianDigits } from '@/ui/dates/digits';
 import { PathGlyph } from '@/ui/icons/path-glyph';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { VoiceGuidePlayer } from '@/ui/media/voice-guide-player';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
@@ -282,15 +283,24 @@ function ImageContent({ message, mine }: { message: SupportMessage; mine: boolea
   );
 }
 
-function VoiceContent({ message }: { message: SupportMessage }) {
+/** A voice note on the kit's shared player: play and pause, the waveform and the time. */
+function VoiceContent({ message, mine }: { message: SupportMessage; mine: boolean }) {
+  const palette = currentPalette();
   const source = message.localVoicePath || normalizeMediaUrl(message.voiceUrl ?? '', true);
-  const seconds = Math.round(message.voiceDuration ?? 0);
-  const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
   return (
     <div className="support-bubble__voice" data-testid="support-bubble-voice">
-      {/* biome-ignore lint/a11y/useMediaCaption: a voice note has no captions to offer */}
-      <audio controls preload="none" src={source} />
-      <span className="support-bubble__voice-time">{time}</span>
+      <VoiceGuidePlayer
+        address={source}
+        caption={mine && message.isSeen === true ? translate('seen', 'خوانده شد') : null}
+        style={{
+          background: 'transparent',
+          borderColor: 'transparent',
+          shadow: 'none',
+          activeBarColor: mine ? '#FFFFFF' : palette.primary,
+          inactiveBarColor: mine ? 'rgba(255, 255, 255, 0.4)' : withOpacity(palette.primary, 0.25),
+          timeColor: mine ? '#FFFFFF' : palette.textSecondary,
+        }}
+      />
     </div>
   );
 }
@@ -356,7 +366,7 @@ export function SupportMessageBubble({
   if (message.hasVoice) {
     content = (
       <div className="support-bubble__box" style={bubbleDecoration(mine)}>
-        <VoiceContent message={message} />
+        <VoiceContent message={message} mine={mine} />
       </div>
     );
   } else if (message.hasImage) {
