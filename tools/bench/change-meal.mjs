@@ -19,7 +19,7 @@ function syntheticMeals(page) {
   });
 }
 
-async function signIn(page, baseUrl) {
+export async function signIn(page, baseUrl) {
   await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
   await page.evaluate(
     () =>

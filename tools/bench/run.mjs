@@ -19,6 +19,7 @@ import { measureAddWater } from './add-water.mjs';
 import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
+import { measureSupportChat } from './support-chat.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
@@ -410,7 +411,7 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water) {
+function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -485,6 +486,14 @@ function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water) 
   lines.push([
     `change meal after ${changeMeal.changeMealRows / 20} pages (${changeMeal.changeMealRows} rows), one scroll step, median of 20 (${cpuSlowdown}x CPU)`,
     ms(median(changeMeal.changeMealScrollFrameMs)),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  lines.push([
+    `support chat with ${supportChat.supportChatMessages} messages, one scroll step, median of 20 (${cpuSlowdown}x CPU)`,
+    ms(median(supportChat.supportChatScrollFrameMs)),
     '',
     '',
     '',
@@ -567,12 +576,13 @@ async function main() {
     // The app only: the empty page has no blog.
     const blog = await measureBlogHome(browser, app.url, cpuSlowdown);
     const changeMeal = await measureChangeMeal(browser, app.url, cpuSlowdown);
+    const supportChat = await measureSupportChat(browser, app.url, cpuSlowdown);
     const water = [];
     for (let i = 0; i < taskRuns; i++) {
       water.push((await measureAddWater(browser, app.url, cpuSlowdown)).addWaterLongestTaskMs);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water);
+    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
@@ -583,7 +593,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal, water }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal, water, supportChat }, null, 2)}\n`,
     );
   } finally {
     await browser.close();
