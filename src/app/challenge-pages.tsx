@@ -1,11 +1,9 @@
-import { useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { Challenge } from '@/features/challenge/data/challenge-models';
 import { ActiveChallengeScreen } from '@/features/challenge/ui/active-challenge-screen';
 import { ChallengeIntroScreen } from '@/features/challenge/ui/challenge-intro-screen';
-import { LatestExtraPage } from './latest-extra-page';
+import { LatestExtraPage, useOpening } from './latest-extra-page';
 
 export { ChallengesScreen as ChallengesPage } from '@/features/challenge/ui/challenges-screen';
 
@@ -15,20 +13,6 @@ const isChallenge = (extra: unknown): extra is Challenge => extra instanceof Cha
 
 // Registered with the challenge pages: only the challenges list (fetched with them) hands a challenge over.
 registerExtraGuard('Challenge', isChallenge);
-
-/**
- * Counts the openings of a page. The page stack shows a page it has left again when its address is
- * opened once more; these screens load afresh at every opening, so each opening starts them over.
- */
-function useOpening(): number {
-  const [opening, setOpening] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current) setOpening((n) => n + 1);
-    entered.current = true;
-  });
-  return opening;
-}
 
 /** "/challengesSingleScreen": the introduction of the challenge handed over by its card. */
 export function ChallengeIntroPage({ state }: PageProps) {

@@ -1,4 +1,5 @@
-import { type ReactNode, useRef } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
@@ -23,4 +24,18 @@ export function LatestExtraPage<T>({
   if (accepts(latest)) shown.current = latest;
   else if (shown.current === null && accepts(state.extra)) shown.current = state.extra;
   return shown.current === null ? <div hidden /> : render(shown.current);
+}
+
+/**
+ * Counts the openings of a page. The page stack shows a page it has left again when its address is
+ * opened once more; a screen keyed by this count starts over at each opening (it loads afresh).
+ */
+export function useOpening(): number {
+  const [opening, setOpening] = useState(0);
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) setOpening((n) => n + 1);
+    entered.current = true;
+  });
+  return opening;
 }

@@ -1,9 +1,7 @@
-import { useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { SupportTicket } from '@/features/support/data/support-models';
 import { SupportChatScreen } from '@/features/support/ui/support-chat-screen';
-import { LatestExtraPage } from './latest-extra-page';
+import { LatestExtraPage, useOpening } from './latest-extra-page';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -14,12 +12,7 @@ const isTicket = (extra: unknown): extra is SupportTicket => extra instanceof Su
  * same address; each opening starts the chat over, as it loads, polls and marks read afresh.
  */
 export function SupportChatPage({ state }: PageProps) {
-  const [opening, setOpening] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current) setOpening((n) => n + 1);
-    entered.current = true;
-  });
+  const opening = useOpening();
   return (
     <LatestExtraPage
       state={state}
