@@ -1,7 +1,8 @@
+import { callerUserId, startupOf } from '../callers.ts';
 import diet from '../fixtures/diet.json' with { type: 'json' };
 import { armPlanCountdowns } from '../plan-countdown.ts';
 import type { Route, RouteContext } from '../routes.ts';
-import type { StubState } from '../state.ts';
+import { demoUserId, type StubState } from '../state.ts';
 import {
   actionReply,
   bodyField,
@@ -52,7 +53,8 @@ interface DietData {
   dietTypeId: number;
   dietTypeChangedAt: string | null;
   body: Record<string, unknown>;
-  medicalAnswers: Record<string, unknown> | null;
+  /** Each account's medical file, by user id. */
+  medicalFiles: Record<number, Record<string, unknown>>;
   preferences: Preferences;
   favorites: number[];
   suggestions: Record<string, unknown>[];
@@ -131,12 +133,30 @@ const fullListFoods = [
   'شیربرنج',
 ];
 
+/** A file nobody has filled in yet: what the server answers a fresh account. */
+function emptyMedicalFile(): Record<string, unknown> {
+  return {
+    completed_at: null,
+    current_medications: [],
+    pregnancy_status: '',
+    smoking_status: '',
+    recent_surgeries: '',
+    sleep_quality: null,
+    stress_level: null,
+    risks: [],
+  };
+}
+
+function medicalFileOf(state: StubState, userId: number): Record<string, unknown> | null {
+  return dietData(state).medicalFiles[userId] ?? null;
+}
+
 export function dietData(state: StubState): DietData {
   return featureStore(state, 'diet', () => ({
     dietTypeId: 1,
     dietTypeChangedAt: null,
     body: {},
-    medicalAnswers: null,
+    medicalFiles: { [demoUserId]: structuredClone(diet.demoMedicalFile) },
     preferences: structuredClone(diet.planPreferences) as Preferences,
     favorites: [...diet.favoriteMealIds],
     suggestions: [],
@@ -302,7 +322,7 @@ export const dietRoutes: Route[] = [
       return actionReply('اطلاعات بدنی ذخیره شد.');
     }),
   },
-  { method: 'GET', path: '/v1/diet/profile/risks/', handler: signedIn(() => dataReply(diet.risks)) },
+  { method: 'GET', path: '/v1/diet/profile/risks/', handler: signedIn(() => dataReply(diet.riskGroups)) },
   {
     method: 'GET',
     path: '/v1/diet/profile/bmi/',
@@ -311,11 +331,28 @@ export const dietRoutes: Route[] = [
     ),
   },
   {
+    method: 'GET',
+    path: '/v1/diet/medical-onboarding/',
+    handler: signedIn(({ state, headers }) => ({
+      body: medicalFileOf(state, callerUserId(state, headers)) ?? emptyMedicalFile(),
+    })),
+  },
+  {
     method: 'POST',
     path: '/v1/diet/medical-onboarding/',
     handler: signedIn((ctx) => {
-      dietData(ctx.state).medicalAnswers = { ...((ctx.body as Record<string, unknown>) ?? {}) };
-      return actionReply('پاسخ های پزشکی ذخیره شد.');
+      const userId = callerUserId(ctx.state, ctx.headers);
+      const sent = (ctx.body as Record<string, unknown>) ?? {};
+      const completedAt = new Date().toISOString();
+      // The short form sends only the diseases and medications: the rest of the file stays.
+      const file = {
+        ...(medicalFileOf(ctx.state, userId) ?? emptyMedicalFile()),
+        ...sent,
+        completed_at: completedAt,
+      };
+      dietData(ctx.state).medicalFiles[userId] = file;
+      startupOf(ctx.state, userId).medicalOnboarding = { required: false, completed_at: completedAt };
+      return { body: { ...file, message: 'پاسخ های پزشکی ذخیره شد.', status: 'success' } };
     }),
   },
   {

@@ -2,12 +2,14 @@ import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
+import { getProfileRisks, postMedicalOnboarding } from '@/core/api/rest-core-diet';
 import { getOnboarding, getUserOnboarding, registerComplete } from '@/core/api/rest-gate';
 import { createProvider } from '@/core/providers/providers';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';
 import type { OnboardingAnswers } from './onboarding-answers';
 import { OnboardingSummaryResponse } from './onboarding-models';
 import { QuestionnaireResponse } from './questionnaire-models';
+import { RiskGroupsResponse } from './risk-groups';
 
 /** The registration questionnaire's requests; each answers a result and never throws. */
 export class OnboardingRepository extends ApiRepository {
@@ -39,6 +41,34 @@ export class OnboardingRepository extends ApiRepository {
     return this.guarded(async () => {
       const result = await callApi(ActionResult.fromJson, () =>
         registerComplete(this.restClientFor(registerComplete), answers),
+      );
+      if (result.ok) clearMeRequestCache();
+      return result;
+    }, repositoryFailureForms.stringTableText);
+  }
+
+  /** The disease groups of the medical questions. */
+  fetchRiskGroups(): Promise<ApiResult<RiskGroupsResponse>> {
+    return this.guarded(
+      () => callApi(RiskGroupsResponse.fromJson, () => getProfileRisks(this.restClientFor(getProfileRisks))),
+      repositoryFailureForms.stringTableText,
+    );
+  }
+
+  /**
+   * The short medical form's answers. Like the questionnaire's, they move the user's stage on,
+   * so the kept "me" answer is dropped on success.
+   */
+  sendMedicalScreening(
+    medications: readonly string[],
+    riskIds: readonly number[],
+  ): Promise<ApiResult<ActionResult>> {
+    return this.guarded(async () => {
+      const result = await callApi(ActionResult.fromJson, () =>
+        postMedicalOnboarding(this.restClientFor(postMedicalOnboarding), {
+          risks: [...riskIds],
+          current_medications: [...medications],
+        }),
       );
       if (result.ok) clearMeRequestCache();
       return result;
