@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { TapScale } from '../buttons/tap-scale';
 import { toPersianDigits } from '../dates/digits';
 import { formatAmountText } from '../dates/number-texts';
-import { playHaptic } from '../haptics/haptics';
+import { hapticSelectionClick } from '../haptics/haptics';
 
 export interface WaterPreset {
   readonly label: string;
@@ -17,11 +17,6 @@ export const waterAmountPresets: readonly WaterPreset[] = [
   { label: 'دو لیوان', millilitres: 500 },
   { label: 'سه لیوان', millilitres: 750 },
 ];
-
-/** Plays the selection click; a failing motor is ignored. */
-export function hapticSelectionClick(): void {
-  playHaptic('selection');
-}
 
 export interface WaterAmountOptionProps {
   readonly preset: WaterPreset;

@@ -39,6 +39,11 @@ export function playHaptic(kind: HapticKind): void {
   }
 }
 
+/** Plays the selection click; a failing motor is ignored. */
+export function hapticSelectionClick(): void {
+  playHaptic('selection');
+}
+
 /** Tests record what was played; null puts the device driver back. */
 export function setHapticsDriverForTesting(next: HapticsDriver | null): void {
   driver = next ?? capacitorDriver;

@@ -1,11 +1,9 @@
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { Fragment, useReducer, useState } from 'react';
 import { GenderEnum } from '@/core/enums';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { ImageChoiceCard } from '@/ui/cards/image-choice-card';
 import { BloodTypeSelector } from '@/ui/controls/blood-type-selector';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { AppIconCode } from '@/ui/icons/app-icons';
 import { h, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
@@ -16,10 +14,7 @@ import type {
   ChoiceStep,
   DietTypeStep,
   InterestsStep,
-  LengthStep,
-  NumberStep,
   WaterIntakeStep,
-  WeightStep,
 } from '../data/questionnaire-models';
 import {
   dietChoicesOf,
@@ -33,7 +28,6 @@ import {
 import { DietTypeChooser } from './diet-type-chooser';
 import {
   ImageOptionCard,
-  QuantityIconButton,
   SelectableImageCard,
   SelectableOptionCard,
   SelectableOptionRow,
@@ -250,175 +244,6 @@ export function BloodTypeQuestionView({
   onChanged: (code: string) => void;
 }) {
   return <BloodTypeSelector currentValue={initialCode} onChanged={onChanged} />;
-}
-
-// The number pages. Until their wheel pickers come, each shows its value between a minus and a
-// plus, within the question's range, and stores the starting value as soon as it is shown, so
-// that the user can go on from it.
-
-interface NumberPageProps {
-  readonly title: string | null | undefined;
-  readonly description: string | null | undefined;
-  readonly loading: boolean;
-  readonly bottomRoom: boolean;
-  readonly value: number;
-  readonly unit: string;
-  readonly step: number;
-  readonly onChanged: (value: number) => void;
-  readonly min: number;
-  readonly max: number;
-}
-
-function NumberPage({
-  title,
-  description,
-  loading,
-  bottomRoom,
-  value,
-  unit,
-  step,
-  onChanged,
-  min,
-  max,
-}: NumberPageProps) {
-  const change = (delta: number) =>
-    onChanged(Math.min(max, Math.max(min, Math.round((value + delta) * 10) / 10)));
-  return (
-    <QuestionStepFrame title={title} description={description} loading={loading} bottomRoom={bottomRoom}>
-      <div className="onboarding-number">
-        <QuantityIconButton
-          codePoint={AppIconCode.plus}
-          label={translate('increase', 'بیشتر')}
-          onTap={() => change(step)}
-        />
-        <output className="onboarding-number__value" aria-live="polite">
-          <bdi>{toPersianDigits(String(value))}</bdi> <span className="onboarding-number__unit">{unit}</span>
-        </output>
-        <QuantityIconButton
-          codePoint={AppIconCode.minus}
-          label={translate('decrease', 'کمتر')}
-          onTap={() => change(-step)}
-        />
-      </div>
-    </QuestionStepFrame>
-  );
-}
-
-/** The starting value within the range: the answer, else the default, else the middle. */
-function startValue(answer: number | null, fallback: number | null, min: number, max: number): number {
-  const start = answer ?? fallback ?? Math.round((min + max) / 2);
-  return Math.min(max, Math.max(min, start));
-}
-
-function useNumberAnswer(read: () => number | null, write: (value: number) => void, start: number) {
-  const rebuild = useRebuild();
-  // The starting value counts as the answer from the first build.
-  useEffect(() => {
-    if (read() === null) write(start);
-    rebuild();
-  }, []);
-  return (value: number) => {
-    write(value);
-    rebuild();
-  };
-}
-
-export interface NumberQuestionViewProps<S> {
-  readonly step: S | null;
-  readonly answers: OnboardingAnswers;
-  readonly loading: boolean;
-  readonly bottomRoom: boolean;
-}
-
-export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQuestionViewProps<NumberStep>) {
-  const min = step?.input?.min ?? 0;
-  const max = step?.input?.max ?? 100;
-  const start = Math.trunc(startValue(answers.age, step?.input?.default ?? null, min, max));
-  const set = useNumberAnswer(
-    () => answers.age,
-    (value) => {
-      answers.age = Math.trunc(value);
-    },
-    start,
-  );
-  return (
-    <NumberPage
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-      value={answers.age ?? start}
-      unit={translate('year', 'سال')}
-      step={1}
-      min={min}
-      max={max}
-      onChanged={set}
-    />
-  );
-}
-
-export function HeightQuestionView({
-  step,
-  answers,
-  loading,
-  bottomRoom,
-}: NumberQuestionViewProps<LengthStep>) {
-  const min = step?.input?.minCm ?? 100;
-  const max = step?.input?.maxCm ?? 250;
-  const start = startValue(answers.height, step?.input?.defaultCm ?? null, min, max);
-  const set = useNumberAnswer(
-    () => answers.height,
-    (value) => {
-      answers.height = value;
-    },
-    start,
-  );
-  return (
-    <NumberPage
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-      value={answers.height ?? start}
-      unit={translate('centimeter', 'سانتی‌متر')}
-      step={1}
-      min={min}
-      max={max}
-      onChanged={set}
-    />
-  );
-}
-
-export function WeightQuestionView({
-  step,
-  answers,
-  loading,
-  bottomRoom,
-}: NumberQuestionViewProps<WeightStep>) {
-  const min = step?.input?.minKg ?? 30;
-  const max = step?.input?.maxKg ?? 250;
-  const start = startValue(answers.weight, step?.input?.defaultKg ?? null, min, max);
-  const set = useNumberAnswer(
-    () => answers.weight,
-    (value) => {
-      answers.weight = value;
-    },
-    start,
-  );
-  return (
-    <NumberPage
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-      value={answers.weight ?? start}
-      unit={translate('kilogram', 'کیلوگرم')}
-      step={0.5}
-      min={min}
-      max={max}
-      onChanged={set}
-    />
-  );
 }
 
 export interface DietTypeQuestionViewProps {

@@ -30,16 +30,14 @@ import {
   registerOnBoardingControllerProvider,
   userOnBoardingControllerProvider,
 } from '../state/onboarding-controllers';
+import { AgeQuestionView, HeightQuestionView, WeightQuestionView } from './number-question-views';
 import {
   ActivityLevelQuestionView,
-  AgeQuestionView,
   BodyZoneQuestionView,
   DietTypeQuestionView,
   GenderQuestionView,
-  HeightQuestionView,
   InterestsQuestionView,
   WaterIntakeQuestionView,
-  WeightQuestionView,
 } from './question-pages';
 import { QuestionnaireProgressHeader } from './question-step-frame';
 import {

@@ -1,0 +1,234 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { rulerItemWidth, WeightRuler } from '@/ui/controls/weight-ruler';
+import { OnboardingAnswers } from '../data/onboarding-answers';
+import { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
+import { AgeQuestionView, HeightQuestionView, WeightQuestionView } from './number-question-views';
+
+let kit: KitHarness | null = null;
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+});
+
+const ageStep = (input: Record<string, unknown>) => NumberStep.fromJson({ title: 'سن', input });
+const heightStep = (input: Record<string, unknown>) => LengthStep.fromJson({ title: 'قد', input });
+const weightStep = (input: Record<string, unknown>) => WeightStep.fromJson({ title: 'وزن', input });
+const slider = () => page.getByRole('slider').element() as HTMLElement;
+const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
+const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 400));
+
+function scrollEnd(element: HTMLElement) {
+  element.dispatchEvent(new Event('scrollend'));
+}
+
+describe('the number pages', () => {
+  it.each([
+    [
+      'age from the default',
+      () => (
+        <AgeQuestionView
+          step={ageStep({ default: 28, min: 10, max: 90 })}
+          answers={answers}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+      { age: 28 },
+    ],
+    [
+      'age without a step',
+      () => <AgeQuestionView step={null} answers={answers} loading={false} bottomRoom={false} />,
+      { age: 30 },
+    ],
+    [
+      'height from a stored fraction',
+      () => (
+        <HeightQuestionView
+          step={heightStep({ min_cm: 120, max_cm: 220 })}
+          answers={stored({ height: 165.5 })}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+      { height: 165.5 },
+    ],
+    [
+      'height without a step',
+      () => <HeightQuestionView step={null} answers={answers} loading={false} bottomRoom={false} />,
+      { height: 170 },
+    ],
+    [
+      'weight from the default',
+      () => (
+        <WeightQuestionView
+          step={weightStep({ default_kg: 70 })}
+          answers={answers}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+      { weight: 70 },
+    ],
+  ])('untouched, %s still writes its answer', async (_name, view, expected) => {
+    answers = OnboardingAnswers.empty();
+    held = answers;
+    kit = await renderKit(view());
+    await expect
+      .poll(() => ({ age: held.age, height: held.height, weight: held.weight }))
+      .toMatchObject(expected);
+  });
+
+  it('a stored height outside the list shows the first entry, keeps the stored value, and a step brings it into the range', async () => {
+    held = stored({ height: 99.5 });
+    kit = await renderKit(
+      <HeightQuestionView
+        step={heightStep({ min_cm: 220, max_cm: 120 })}
+        answers={held}
+        loading={false}
+        bottomRoom={false}
+      />,
+    );
+    await expect.poll(() => slider().getAttribute('aria-valuetext')).toBe('120 cm');
+    expect(held.height).toBe(99.5);
+    await tap('بیشتر');
+    // The first step brings it back into the range.
+    expect(held.height).toBe(120);
+    expect(slider().getAttribute('aria-valuetext')).toBe('120 cm');
+  });
+
+  it.each([
+    ['age at its top does nothing at all', 'age', 'بیشتر', [], { age: 40 }],
+    ['height at its top plays a medium impact only', 'height', 'بیشتر', ['medium'], { height: 180 }],
+    ['height at its bottom, minus', 'heightLow', 'کمتر', ['medium'], { height: 150 }],
+    ['the ruler at its top plays a medium impact only', 'weight', 'بیشتر', ['medium'], { weight: 90 }],
+  ])('%s', async (_name, which, button, haptics, expected) => {
+    held = OnboardingAnswers.empty();
+    const views: Record<string, () => ReactElement> = {
+      age: () => (
+        <AgeQuestionView
+          step={ageStep({ default: 40, min: 20, max: 40 })}
+          answers={held}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+      height: () => (
+        <HeightQuestionView
+          step={heightStep({ default_cm: 180, min_cm: 150, max_cm: 180 })}
+          answers={held}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+      heightLow: () => (
+        <HeightQuestionView
+          step={heightStep({ default_cm: 150, min_cm: 150, max_cm: 180 })}
+          answers={held}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+      weight: () => (
+        <WeightQuestionView
+          step={weightStep({ default_kg: 90, min_kg: 40, max_kg: 90 })}
+          answers={held}
+          loading={false}
+          bottomRoom={false}
+        />
+      ),
+    };
+    kit = await renderKit(views[which]?.());
+    await tap(button);
+    await tap(button);
+    expect(kit.haptics.played).toEqual([...haptics, ...haptics]);
+    expect({ age: held.age, height: held.height, weight: held.weight }).toMatchObject(expected);
+  });
+
+  it('plus and minus step the age and move the wheel to it', async () => {
+    held = OnboardingAnswers.empty();
+    kit = await renderKit(
+      <AgeQuestionView
+        step={ageStep({ default: 30, min: 10, max: 90 })}
+        answers={held}
+        loading={false}
+        bottomRoom={false}
+      />,
+    );
+    await tap('بیشتر');
+    await tap('بیشتر');
+    await tap('کمتر');
+    expect(held.age).toBe(31);
+    const wheel = slider().querySelector('.scale-wheel') as HTMLElement;
+    const extent = Number.parseFloat((wheel.querySelector('.scale-wheel__item') as HTMLElement).style.height);
+    await expect.poll(() => wheel.scrollTop / extent).toBeCloseTo(21, 1);
+    expect(slider().getAttribute('aria-valuenow')).toBe('31');
+  });
+
+  it('a wheel settled on another item answers it with a click', async () => {
+    held = OnboardingAnswers.empty();
+    kit = await renderKit(
+      <AgeQuestionView
+        step={ageStep({ default: 30, min: 10, max: 90 })}
+        answers={held}
+        loading={false}
+        bottomRoom={false}
+      />,
+    );
+    const wheel = slider().querySelector('.scale-wheel') as HTMLElement;
+    const extent = Number.parseFloat((wheel.querySelector('.scale-wheel__item') as HTMLElement).style.height);
+    wheel.style.scrollSnapType = 'none';
+    wheel.scrollTop = 35 * extent + extent * 0.3;
+    await nextFrames();
+    scrollEnd(wheel);
+    await expect.poll(() => held.age).toBe(45);
+    expect(kit.haptics.played).toContain('selection');
+  });
+});
+
+describe('the weight ruler', () => {
+  it('reports each whole kilogram dragged under the centre with a click, and re-centres at rest', async () => {
+    const reported: number[] = [];
+    kit = await renderKit(<WeightRuler value={72.4} onChanged={(kg) => reported.push(kg)} />);
+    const scroller = page.getByTestId('weight-ruler-scroll').element() as HTMLElement;
+    // Right to left: the lowest value is at the right end, and offsets run negative.
+    await expect.poll(() => scroller.scrollLeft).toBe(-(72 - 1) * rulerItemWidth);
+    // A mouse drag to the right brings higher values under the centre.
+    const pointer = (type: string, x: number) =>
+      scroller.dispatchEvent(
+        new PointerEvent(type, { clientX: x, pointerId: 7, pointerType: 'mouse', bubbles: true }),
+      );
+    pointer('pointerdown', 200);
+    for (const kilograms of [0.3, 0.6, 1.2, 2.4]) {
+      pointer('pointermove', 200 + kilograms * rulerItemWidth);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+    expect(reported).toEqual([73, 74]);
+    expect(kit.haptics.played).toEqual(['selection', 'selection']);
+    pointer('pointerup', 200 + 2.4 * rulerItemWidth);
+    await expect.poll(() => scroller.scrollLeft).toBe(-(74 - 1) * rulerItemWidth);
+    expect(reported).toEqual([73, 74]);
+    expect(slider().getAttribute('aria-valuetext')).toBe('74 kg');
+  });
+
+  it('a host giving only a value below 1 starts at 1; minus there is a medium impact', async () => {
+    const reported: number[] = [];
+    kit = await renderKit(<WeightRuler value={0.2} onChanged={(kg) => reported.push(kg)} />);
+    expect(slider().getAttribute('aria-valuenow')).toBe('1');
+    await tap('کمتر');
+    await tap('بیشتر');
+    expect(reported).toEqual([2]);
+    expect(kit.haptics.played).toEqual(['medium', 'selection']);
+  });
+});
+
+let answers = OnboardingAnswers.empty();
+let held = answers;
+function stored(fields: Partial<Record<'age' | 'height' | 'weight', number>>): OnboardingAnswers {
+  answers = OnboardingAnswers.empty();
+  Object.assign(answers, fields);
+  held = answers;
+  return answers;
+}

@@ -1,0 +1,359 @@
+import { type KeyboardEvent, type ReactNode, useReducer, useRef, useState } from 'react';
+import { translate } from '@/core/strings/translate';
+import { ScrollWheel, type ScrollWheelHandle } from '@/ui/controls/scroll-wheel';
+import { WeightRuler } from '@/ui/controls/weight-ruler';
+import { hapticSelectionClick, playHaptic } from '@/ui/haptics/haptics';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { h, percentOfScreenHeight, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import type { OnboardingAnswers } from '../data/onboarding-answers';
+import type { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
+import { QuantityIconButton } from './question-option-views';
+import { QuestionStepFrame } from './question-step-frame';
+
+// The number pages: age and height on wheels, weight on the ruler. Each writes its answer into
+// the host's record itself, also when the user leaves the starting value as it is.
+
+const useRebuild = () => useReducer((n: number) => n + 1, 0)[1];
+
+export interface NumberQuestionViewProps<S> {
+  readonly step: S | null;
+  readonly answers: OnboardingAnswers;
+  readonly loading: boolean;
+  readonly bottomRoom: boolean;
+}
+
+/** Whole numbers from the smaller to the larger bound, in steps of one. */
+export function wholeRange(a: number, b: number): number[] {
+  const low = Math.trunc(Math.min(a, b));
+  const high = Math.trunc(Math.max(a, b));
+  return Array.from({ length: high - low + 1 }, (_, i) => low + i);
+}
+
+/** Where a value stands in the list, the first entry when it is not there. */
+export function indexIn(list: readonly number[], value: number): number {
+  const index = list.indexOf(value);
+  return Math.max(index, 0);
+}
+
+function StepButtons({ onStep }: { onStep: (delta: number) => void }) {
+  return (
+    <div className="scale-buttons" style={{ gap: w(40) }}>
+      <QuantityIconButton
+        codePoint={AppIconCode.minus}
+        label={translate('decrease', 'کمتر')}
+        onTap={() => onStep(-1)}
+      />
+      <QuantityIconButton
+        codePoint={AppIconCode.plus}
+        label={translate('increase', 'بیشتر')}
+        onTap={() => onStep(1)}
+      />
+    </div>
+  );
+}
+
+interface SliderProps {
+  readonly label: string;
+  readonly value: number | null;
+  readonly valueText: string | undefined;
+  readonly min: number | undefined;
+  readonly max: number | undefined;
+  readonly onStep: (delta: number) => void;
+  readonly children: ReactNode;
+}
+
+/** The picker as one adjustable element: its increase and decrease are the plus and minus steps. */
+function AdjustableScale({ label, value, valueText, min, max, onStep, children }: SliderProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const delta = { ArrowUp: 1, ArrowDown: -1 }[event.key];
+    if (delta === undefined) return;
+    event.preventDefault();
+    onStep(delta);
+  };
+  return (
+    <div
+      className="scale-picker"
+      role="slider"
+      tabIndex={0}
+      aria-label={label}
+      aria-orientation="vertical"
+      aria-valuenow={value ?? undefined}
+      aria-valuetext={valueText}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQuestionViewProps<NumberStep>) {
+  const layout = useLayout();
+  const rebuild = useRebuild();
+  const [setup] = useState(() => {
+    const min = step?.input?.min ?? 0;
+    const max = step?.input?.max ?? 100;
+    const ages = wholeRange(min, max);
+    const start = answers.age !== null ? Math.trunc(answers.age) : (step?.input?.default ?? 30);
+    return { ages, start };
+  });
+  const current = useRef(setup.start);
+  const wheel = useRef<ScrollWheelHandle>(null);
+  const { ages } = setup;
+  // Written on every build: the answer is set as soon as the page shows.
+  answers.age = current.current;
+
+  const onStep = (delta: number) => {
+    const min = step?.input?.min ?? 0;
+    const max = step?.input?.max ?? 100;
+    const next = Math.min(max, Math.max(min, current.current + delta));
+    if (next === current.current) return;
+    current.current = next;
+    answers.age = next;
+    rebuild();
+    wheel.current?.animateTo(indexIn(ages, next));
+  };
+  const age = current.current;
+  return (
+    <QuestionStepFrame
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+    >
+      <div className="scale-value-line">
+        <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>{age}</span>
+        <span style={{ fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' }}>
+          {`  ${translate('year', 'سال')}`}
+        </span>
+      </div>
+      <div style={{ height: h(16) }} />
+      <AdjustableScale
+        label={step?.title ?? ''}
+        value={age}
+        valueText={String(age)}
+        min={ages[0]}
+        max={ages[ages.length - 1]}
+        onStep={onStep}
+      >
+        <ScrollWheel
+          handleRef={wheel}
+          count={ages.length}
+          itemExtent={h(56)}
+          height={percentOfScreenHeight(layout, { percent: 34 })}
+          initialIndex={indexIn(ages, age)}
+          fade={[0.22, 0.78]}
+          onSettled={(index) => {
+            hapticSelectionClick();
+            current.current = ages[index] ?? current.current;
+            answers.age = current.current;
+            rebuild();
+          }}
+          renderItem={(index) => {
+            const selected = ages[index] === age;
+            return (
+              <span
+                style={{
+                  fontSize: selected ? sp(40) : sp(26),
+                  fontWeight: selected ? 700 : 400,
+                  color: selected ? 'var(--app-primary)' : 'rgba(var(--app-text-primary-rgb), 0.55)',
+                }}
+              >
+                {ages[index]}
+              </span>
+            );
+          }}
+        />
+        <div className="scale-picker__overlay">
+          <div
+            style={{
+              width: percentOfScreenWidth(layout, { percent: 70 }),
+              height: h(64),
+              borderTop: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
+              borderBottom: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
+            }}
+          />
+        </div>
+      </AdjustableScale>
+      <div style={{ height: h(20) }} />
+      <StepButtons onStep={onStep} />
+    </QuestionStepFrame>
+  );
+}
+
+export function HeightQuestionView({
+  step,
+  answers,
+  loading,
+  bottomRoom,
+}: NumberQuestionViewProps<LengthStep>) {
+  const layout = useLayout();
+  const rebuild = useRebuild();
+  const [setup] = useState(() => {
+    const value = answers.height ?? step?.input?.defaultCm ?? 170;
+    const lengths = wholeRange(step?.input?.minCm ?? 0, step?.input?.maxCm ?? 250);
+    return { lengths, value, index: indexIn(lengths, value) };
+  });
+  const { lengths } = setup;
+  const state = useRef({ value: setup.value, index: setup.index });
+  const wheel = useRef<ScrollWheelHandle>(null);
+  answers.height = state.current.value;
+
+  const onStep = (delta: number) => {
+    if (lengths.length === 0) return;
+    const first = lengths[0] as number;
+    const last = lengths[lengths.length - 1] as number;
+    const next = Math.min(last, Math.max(first, state.current.value + delta));
+    if (next === state.current.value) {
+      playHaptic('medium');
+      return;
+    }
+    const j = lengths.indexOf(Math.trunc(next));
+    if (j < 0) return;
+    state.current = { value: next, index: j };
+    answers.height = next;
+    rebuild();
+    wheel.current?.animateTo(j);
+  };
+  const shown = lengths[state.current.index];
+  const tick = (value: number) => value % 5 === 0;
+  return (
+    <QuestionStepFrame
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+    >
+      <div className="scale-value-line" dir="ltr">
+        <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>
+          {shown ?? ''}
+        </span>
+        <span style={{ fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' }}>
+          {'  cm'}
+        </span>
+      </div>
+      <div style={{ height: h(16) }} />
+      <AdjustableScale
+        label={step?.title ?? ''}
+        value={shown ?? null}
+        valueText={shown === undefined ? undefined : `${shown} cm`}
+        min={lengths[0]}
+        max={lengths[lengths.length - 1]}
+        onStep={onStep}
+      >
+        <div className="scale-ticks">
+          <ScrollWheel
+            handleRef={wheel}
+            count={lengths.length}
+            itemExtent={h(44)}
+            height={percentOfScreenHeight(layout, { percent: 42 })}
+            initialIndex={state.current.index}
+            fade={[0.18, 0.82]}
+            onSettled={(index) => {
+              hapticSelectionClick();
+              const value = lengths[index];
+              if (value === undefined) return;
+              state.current = { value, index };
+              answers.height = value;
+              rebuild();
+            }}
+            renderItem={(index) => {
+              const value = lengths[index] as number;
+              const major = tick(value);
+              return (
+                <span dir="ltr" style={{ display: 'flex', alignItems: 'center', width: w(72) }}>
+                  <span
+                    style={{
+                      width: w(34),
+                      textAlign: 'right',
+                      fontSize: major ? sp(13) : sp(11),
+                      fontWeight: major ? 600 : 300,
+                      color: `rgba(var(--scale-tick-rgb), ${major ? 0.7 : 0.45})`,
+                    }}
+                  >
+                    {value}
+                  </span>
+                  <span style={{ width: w(8) }} />
+                  <span
+                    style={{
+                      width: major ? w(30) : 0.55 * w(30),
+                      height: major ? h(2) : h(1.2),
+                      borderRadius: r(2),
+                      background: `rgba(var(--scale-tick-rgb), ${major ? 0.55 : 0.3})`,
+                    }}
+                  />
+                </span>
+              );
+            }}
+          />
+        </div>
+        <div className="scale-picker__overlay">
+          <span
+            dir="ltr"
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', width: w(72) }}
+          >
+            <span
+              style={{
+                width: w(40),
+                height: h(3),
+                borderRadius: r(2),
+                background: 'linear-gradient(to right, rgba(var(--app-primary-rgb), 0), var(--app-primary))',
+              }}
+            />
+            <span style={{ width: w(4) }} />
+            <span
+              style={{
+                width: w(12),
+                height: h(12),
+                borderRadius: '50%',
+                background: 'var(--app-primary)',
+                boxShadow: '0 0 12px 1px rgba(var(--app-primary-rgb), 0.5)',
+              }}
+            />
+          </span>
+        </div>
+      </AdjustableScale>
+      <div style={{ height: h(20) }} />
+      <StepButtons onStep={onStep} />
+    </QuestionStepFrame>
+  );
+}
+
+export function WeightQuestionView({
+  step,
+  answers,
+  loading,
+  bottomRoom,
+}: NumberQuestionViewProps<WeightStep>) {
+  const [start] = useState(() => {
+    const value = answers.weight ?? step?.input?.defaultKg ?? 80;
+    answers.weight = value;
+    return value;
+  });
+  return (
+    <QuestionStepFrame
+      title={step?.title}
+      description={step?.description}
+      loading={loading}
+      bottomRoom={bottomRoom}
+    >
+      <WeightRuler
+        value={start}
+        min={step?.input?.minKg ?? 0}
+        max={step?.input?.maxKg ?? 200}
+        onChanged={(kilograms) => {
+          answers.weight = kilograms;
+        }}
+        renderButton={(kind, onTap) => (
+          <QuantityIconButton
+            codePoint={kind === 'plus' ? AppIconCode.plus : AppIconCode.minus}
+            label={kind === 'plus' ? translate('increase', 'بیشتر') : translate('decrease', 'کمتر')}
+            onTap={onTap}
+          />
+        )}
+      />
+    </QuestionStepFrame>
+  );
+}
