@@ -25,6 +25,7 @@ const withAnswer =
     state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
 
 const mainPageModule = () => import('./main-page');
+const medicalOnboardingPages = () => import('./medical-onboarding-pages');
 
 const legalPage = () =>
   Promise.all([
@@ -189,6 +190,9 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/onboarding/ui/your-program-screen'),
     (m) => m.YourProgramRoutePage,
   ),
+  '/medicalOnboardingScreen': page(medicalOnboardingPages, (m) => m.MedicalOnboardingPage),
+  '/healthReadyScreen': page(medicalOnboardingPages, (m) => m.HealthReadyPage),
+  '/medicalOnboardingWizardScreen': page(medicalOnboardingPages, (m) => m.MedicalOnboardingWizardPage),
   '/workout': page(
     () => import('./workout-pages'),
     (m) => m.PlanWorkoutDetailsPage,

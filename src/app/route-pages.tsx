@@ -77,6 +77,7 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/password': () => ['/main'],
   '/mealDetailsScrean': () => ['/changeMeal'],
   '/register': () => ['/onboarding'],
+  '/onboarding': () => ['/medicalOnboardingScreen'],
   '/planCustomizationScreen': () => ['/excludedFoodPickerScreen'],
   '/workout': () => ['/workoutVideos'],
 };

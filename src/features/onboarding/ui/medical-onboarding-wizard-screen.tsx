@@ -1,0 +1,534 @@
+import './medical-onboarding.css';
+import './medical-wizard.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
+import { AppButton } from '@/ui/buttons/app-button';
+import { primaryButton } from '@/ui/buttons/button-builders';
+import { toPersianDigits } from '@/ui/dates/digits';
+import { AppTextField } from '@/ui/fields/app-text-field';
+import { useTextController } from '@/ui/fields/text-controller';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { CircularSpinner } from '@/ui/state-views/loading-animation';
+import { showErrorSnackBar } from '@/ui/toast/snack-bars';
+import { selectedRiskIds } from '../data/risk-groups';
+import {
+  canSubmitMedicalForm,
+  type MedicalOnboardingFormState,
+  medicalOnboardingControllerProvider,
+} from '../state/medical-onboarding-wizard-controller';
+import { ProfileRiskList } from './profile-risk-list';
+
+const stepNames = ['داروها', 'اطلاعات پایه', 'سبک زندگی', 'بیماری‌ها'];
+const commonMedications = ['مولتی‌ویتامین', 'آهن', 'متفورمین', 'لووتیروکسین', 'قرص فشار خون', 'قرص کلسترول'];
+const pregnancyChoices: ReadonlyArray<[string, string]> = [
+  ['هیچ‌کدام', 'none'],
+  ['باردار', 'pregnant'],
+  ['شیرده', 'breastfeeding'],
+  ['در تلاش برای بارداری', 'trying'],
+];
+const smokingChoices: ReadonlyArray<[string, string]> = [
+  ['هرگز', 'never'],
+  ['قبلاً مصرف می‌کردم', 'former'],
+  ['در حال حاضر مصرف می‌کنم', 'current'],
+];
+const icon = (name: string) => `assets/image/icon/${name}.png`;
+const sleepChoices = [
+  ['بد', 'em_sleeping'],
+  ['ضعیف', 'em_sleepy'],
+  ['متوسط', 'em_neutral'],
+  ['خوب', 'em_smile'],
+  ['عالی', 'em_happy'],
+] as const;
+const stressChoices = [
+  ['آرام', 'em_relieved'],
+  ['کم', 'em_smile'],
+  ['متوسط', 'em_neutral'],
+  ['زیاد', 'em_worried'],
+  ['خیلی زیاد', 'em_anxious'],
+] as const;
+
+/** A tappable card with a tick box, a title and a subtitle. */
+export function WizardOptionTile({
+  title,
+  subtitle,
+  selected,
+  onTap,
+  tall = false,
+}: {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+  tall?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="wizard-tile"
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      data-tall={tall || undefined}
+      onClick={onTap}
+    >
+      <span className="wizard-tile__box" aria-hidden="true">
+        {selected ? <AppIcon codePoint={AppIconCode.checkBox} size={16} color="#FFFFFF" /> : null}
+      </span>
+      <span className="wizard-tile__texts">
+        <span className="wizard-tile__title">{title}</span>
+        <span className="wizard-tile__subtitle">{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+/** "I have no disease", a little taller than the other tiles. */
+export function NoDiseaseTile({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+  return (
+    <WizardOptionTile
+      title="بیماری ندارم"
+      subtitle="هیچ بیماری یا مشکل خاصی ندارم"
+      selected={selected}
+      onTap={onTap}
+      tall
+    />
+  );
+}
+
+function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="wizard-chip"
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+function PageHead({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <h2 className="wizard-page__title">{title}</h2>
+      <p className="wizard-page__subtitle">{subtitle}</p>
+    </>
+  );
+}
+
+function EmojiScale({
+  label,
+  choices,
+  value,
+  onPick,
+}: {
+  label: string;
+  choices: ReadonlyArray<readonly [string, string]>;
+  value: number | null;
+  onPick: (value: number) => void;
+}) {
+  return (
+    <fieldset className="wizard-emoji" aria-label={label}>
+      <legend className="wizard-page__label">{label}</legend>
+      <div className="wizard-emoji__row">
+        {choices.map(([text, image], i) => (
+          <button
+            key={text}
+            type="button"
+            className="wizard-emoji__option"
+            aria-pressed={value === i + 1}
+            data-selected={value === i + 1 || undefined}
+            onClick={() => onPick(i + 1)}
+          >
+            <img src={icon(image)} alt="" width={32} height={32} />
+            <span>{text}</span>
+          </button>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+export interface MedicalOnboardingWizardScreenProps {
+  /** Runs after a successful save: the profile details are read again. */
+  readonly onSaved?: () => unknown;
+}
+
+/**
+ * The medical file in four steps: medications, basic information, lifestyle and diseases. It
+ * starts from the saved file and closes itself with true once the file is saved.
+ */
+export function MedicalOnboardingWizardScreen({ onSaved }: MedicalOnboardingWizardScreenProps) {
+  const container = useContainer();
+  const controller = useController(medicalOnboardingControllerProvider);
+  const form = useWatch(medicalOnboardingControllerProvider);
+  const surgeries = useTextController();
+  const medication = useTextController();
+  const [loadTried, setLoadTried] = useState(false);
+  const [noDisease, setNoDisease] = useState(false);
+  const noRiskId = useRef<number | null>(null);
+  const diseaseSelection = useRef<readonly number[]>([]);
+  const autoTried = useRef(false);
+  const mounted = useRef(true);
+  const lastError = useRef<string | null>(null);
+  const formRef = useRef(form);
+  formRef.current = form;
+
+  /** Rule of the first visit: no saved diseases (or the saved "no disease") starts on "no disease". */
+  const applyNoRisk = () => {
+    const current = formRef.current;
+    const id = noRiskId.current;
+    if (autoTried.current || id === null || !mounted.current || current.loading) return;
+    // A file that could not be read proves nothing: the user decides.
+    if (current.loadErrorText !== null) return;
+    autoTried.current = true;
+    if (current.risks.includes(id) || (current.risks.length === 0 && !current.completed)) {
+      setNoDisease(true);
+      controller.setRisks([id], false);
+    }
+  };
+
+  const load = async () => {
+    await controller.loadAnswers();
+    if (!mounted.current) return;
+    const loaded = formRef.current;
+    surgeries.text = loaded.recentSurgeries;
+    if (diseaseSelection.current.length === 0 && loaded.risks.length > 0) {
+      diseaseSelection.current = loaded.risks.filter((id) => id !== noRiskId.current);
+    }
+    setLoadTried(true);
+    applyNoRisk();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (form.errorText !== null && form.errorText !== lastError.current) showErrorSnackBar(form.errorText);
+    lastError.current = form.errorText;
+  }, [form.errorText]);
+
+  const goTo = (step: number) => controller.setStep(step);
+  const last = form.step === 3;
+  const onNext = async () => {
+    if (!last) {
+      goTo(form.step + 1);
+      return;
+    }
+    const saved = await controller.submit({ afterSaved: onSaved });
+    const router = container.read(goRouterProvider);
+    if (saved && mounted.current && router.canPop()) router.pop(true);
+  };
+
+  const toggleNoDisease = (next: boolean) => {
+    setNoDisease(next);
+    const id = noRiskId.current;
+    controller.setRisks(next ? (id === null ? [] : [id]) : diseaseSelection.current);
+  };
+
+  const addMedication = () => {
+    const name = medication.text.trim();
+    if (name !== '' && !form.currentMedications.includes(name)) {
+      controller.setMedications([...form.currentMedications, name]);
+    }
+    medication.clear();
+  };
+  const toggleMedication = (name: string) =>
+    controller.setMedications(
+      form.currentMedications.includes(name)
+        ? form.currentMedications.filter((m) => m !== name)
+        : [...form.currentMedications, name],
+    );
+
+  const title = translate('complete_medical_file', 'تکمیل پرونده پزشکی');
+  const waiting = form.loading || !loadTried;
+  let mainLabel = 'بعدی';
+  if (last) mainLabel = form.completed ? 'ذخیره تغییرات' : 'تکمیل و ارسال';
+
+  const pages: ReactNode[] = [
+    <MedicationsPage
+      key="meds"
+      form={form}
+      medicationField={
+        <div className="wizard-add-row">
+          <div className="wizard-add-row__field">
+            <AppTextField
+              controller={medication}
+              label="نام دارو"
+              hint="نام دارو را بنویسید..."
+              textInputAction="done"
+              onSubmitted={addMedication}
+            />
+          </div>
+          <button
+            type="button"
+            className="wizard-add-row__button"
+            aria-label={translate('add', 'افزودن')}
+            onClick={addMedication}
+          >
+            <AppIcon codePoint={AppIconCode.add} size={24} color="#FFFFFF" />
+          </button>
+        </div>
+      }
+      onNoMedication={() => controller.setNoMedications(!form.noMedications)}
+      onRemove={(name) => controller.setMedications(form.currentMedications.filter((m) => m !== name))}
+      onToggleCommon={toggleMedication}
+    />,
+    <section key="basic" className="wizard-page">
+      <PageHead
+        title="اطلاعات پایه"
+        subtitle="این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند."
+      />
+      <ChipGroup
+        label="وضعیت بارداری (اختیاری)"
+        choices={pregnancyChoices}
+        value={form.pregnancyStatus}
+        onPick={(value) => controller.setPregnancyStatus(value)}
+      />
+      <ChipGroup
+        label="وضعیت مصرف دخانیات (اختیاری)"
+        choices={smokingChoices}
+        value={form.smokingStatus}
+        onPick={(value) => controller.setSmokingStatus(value)}
+      />
+    </section>,
+    <section key="life" className="wizard-page">
+      <PageHead
+        title="سبک زندگی"
+        subtitle="کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم."
+      />
+      <h3 className="wizard-page__label">جراحی‌های اخیر (در صورت وجود)</h3>
+      <WizardOptionTile
+        title="جراحی نداشته‌ام"
+        subtitle="هیچ جراحی اخیر یا قابل ذکری نداشته‌ام"
+        selected={form.noRecentSurgery}
+        onTap={() => {
+          const next = !form.noRecentSurgery;
+          controller.setNoRecentSurgery(next);
+          if (next) surgeries.clear();
+        }}
+      />
+      <div
+        className="wizard-faded"
+        data-off={form.noRecentSurgery || undefined}
+        inert={form.noRecentSurgery || undefined}
+      >
+        <AppTextField
+          controller={surgeries}
+          label="جراحی‌های اخیر"
+          hint="مثلاً: عمل لوزه در سال ۱۴۰۰"
+          onChanged={(text) => controller.setRecentSurgeries(text)}
+        />
+      </div>
+      <EmojiScale
+        label="کیفیت خواب شما"
+        choices={sleepChoices}
+        value={form.sleepQuality}
+        onPick={(value) => controller.setSleepQuality(value)}
+      />
+      <EmojiScale
+        label="سطح استرس شما"
+        choices={stressChoices}
+        value={form.stressLevel}
+        onPick={(value) => controller.setStressLevel(value)}
+      />
+    </section>,
+    <section key="diseases" className="wizard-page">
+      <PageHead
+        title="بیماری‌های شما"
+        subtitle="اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید."
+      />
+      <NoDiseaseTile selected={noDisease} onTap={() => toggleNoDisease(!noDisease)} />
+      {noDisease ? null : (
+        <div className="wizard-divider">
+          <span>انتخاب بیماری</span>
+        </div>
+      )}
+      <div className="wizard-diseases">
+        <div inert={noDisease || undefined} className="wizard-faded" data-off={noDisease || undefined}>
+          <ProfileRiskList
+            initialIds={form.risks}
+            onChanged={(groups, reason) => {
+              const ids = selectedRiskIds(groups).filter((id) => id !== noRiskId.current);
+              diseaseSelection.current = ids;
+              if (!noDisease) controller.setRisks(ids, reason === 'changed');
+            }}
+            onNoRiskId={(id) => {
+              noRiskId.current = id;
+              applyNoRisk();
+            }}
+          />
+        </div>
+        {noDisease ? (
+          <button type="button" className="wizard-diseases__cover" onClick={() => toggleNoDisease(false)}>
+            در واقع یک بیماری خاص دارم
+          </button>
+        ) : null}
+      </div>
+    </section>,
+  ];
+
+  return (
+    <AppPageFrame title={title}>
+      <PageAppBar title={title} leadingStyle={AppPageHeaderLeadingStyle.close} />
+      {waiting ? (
+        <div className="medical-center" data-testid="medical-wizard-loading">
+          <CircularSpinner size={36} />
+        </div>
+      ) : (
+        <div className="wizard" data-testid="medical-wizard" data-step={form.step}>
+          {form.loadErrorText !== null ? (
+            <div className="wizard-load-error" role="alert">
+              <span>{form.loadErrorText || translate('error_in_fetch', 'اطلاعات دریافت نشد')}</span>
+              <button type="button" onClick={() => void load()}>
+                {translate('retry', 'تلاش مجدد')}
+              </button>
+            </div>
+          ) : null}
+          <StepHeader step={form.step} />
+          <div className="wizard-pages">
+            <div className="wizard-pages__track" style={{ transform: `translateX(${form.step * 100}%)` }}>
+              {pages.map((pageView, index) => (
+                <div
+                  key={index}
+                  className="wizard-pages__page"
+                  inert={index !== form.step || undefined}
+                  aria-hidden={index !== form.step || undefined}
+                >
+                  {pageView}
+                </div>
+              ))}
+            </div>
+          </div>
+          <div className="wizard-buttons">
+            {form.step >= 1 ? (
+              <AppButton
+                label="قبلی"
+                outlined
+                enabled={!form.submitting}
+                onPressed={() => goTo(form.step - 1)}
+              />
+            ) : null}
+            <div className="wizard-buttons__main">
+              {primaryButton(() => void onNext(), mainLabel, {
+                enabled: last ? canSubmitMedicalForm(form) : !form.submitting,
+                loading: form.submitting,
+                fullWidth: true,
+              })}
+            </div>
+          </div>
+        </div>
+      )}
+    </AppPageFrame>
+  );
+}
+
+function StepHeader({ step }: { step: number }) {
+  return (
+    <div className="wizard-steps">
+      <div className="wizard-steps__bars" aria-hidden="true">
+        {[0, 1, 2, 3].map((k) => (
+          <span key={k} className="wizard-steps__bar" data-on={k <= step || undefined} />
+        ))}
+      </div>
+      <p className="wizard-steps__label">
+        {`گام ${toPersianDigits(String(step + 1))} از ۴ · ${stepNames[step] ?? ''}`}
+      </p>
+    </div>
+  );
+}
+
+function ChipGroup({
+  label,
+  choices,
+  value,
+  onPick,
+}: {
+  label: string;
+  choices: ReadonlyArray<readonly [string, string]>;
+  value: string;
+  onPick: (value: string) => void;
+}) {
+  return (
+    <fieldset className="wizard-chips" aria-label={label}>
+      <legend className="wizard-page__label">{label}</legend>
+      <div className="wizard-chips__row">
+        {choices.map(([text, key]) => (
+          <Chip key={key} label={text} selected={value === key} onTap={() => onPick(key)} />
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+function MedicationsPage({
+  form,
+  medicationField,
+  onNoMedication,
+  onRemove,
+  onToggleCommon,
+}: {
+  form: MedicalOnboardingFormState;
+  medicationField: ReactNode;
+  onNoMedication: () => void;
+  onRemove: (name: string) => void;
+  onToggleCommon: (name: string) => void;
+}) {
+  return (
+    <section className="wizard-page">
+      <PageHead title="داروهای مصرفی" subtitle="داروهایی که در حال حاضر مصرف می‌کنید را وارد کنید." />
+      <WizardOptionTile
+        title="دارو مصرف نمی‌کنم"
+        subtitle="هیچ داروی روزانه یا منظمی مصرف نمی‌کنم"
+        selected={form.noMedications}
+        onTap={onNoMedication}
+      />
+      <div
+        className="wizard-faded"
+        data-off={form.noMedications || undefined}
+        inert={form.noMedications || undefined}
+      >
+        {medicationField}
+        {form.currentMedications.length > 0 ? (
+          <ul className="wizard-chips__row wizard-chosen" aria-label="داروهای انتخاب‌شده">
+            {form.currentMedications.map((name) => (
+              <li key={name} className="wizard-chip" data-selected>
+                {name}
+                <button
+                  type="button"
+                  className="wizard-chip__remove"
+                  aria-label={`${translate('remove', 'حذف')} ${name}`}
+                  onClick={() => onRemove(name)}
+                >
+                  <AppIcon codePoint={AppIconCode.clear} size={14} color="var(--app-primary)" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <h3 className="wizard-page__label">داروهای پرمصرف، بزنید تا اضافه شوند</h3>
+        <div className="wizard-chips__row">
+          {commonMedications.map((name) => (
+            <Chip
+              key={name}
+              label={name}
+              selected={form.currentMedications.includes(name)}
+              onTap={() => onToggleCommon(name)}
+            />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
