@@ -1,3 +1,4 @@
+import './medical-onboarding.css';
 import { type KeyboardEvent, useEffect, useState } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';

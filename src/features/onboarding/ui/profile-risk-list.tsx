@@ -37,11 +37,18 @@ export function ProfileRiskList({
   const report = useRef({ onChanged, onNoRiskId });
   report.current = { onChanged, onNoRiskId };
 
-  useEffect(() => {
-    if (value.kind !== 'data' || marked.current === value.value) return;
+  // Marked while rendering, before the cards mount: a card opens on a group chosen beforehand.
+  const arrived = useRef<RiskGroup[] | null>(null);
+  if (value.kind === 'data' && marked.current !== value.value) {
     marked.current = value.value;
-    const loaded = value.value ?? [];
-    markRisks(loaded, initialIds);
+    markRisks(value.value ?? [], initialIds);
+    arrived.current = value.value ?? [];
+  }
+
+  useEffect(() => {
+    const loaded = arrived.current;
+    if (loaded === null) return;
+    arrived.current = null;
     if (!noRiskReported.current) {
       const id = firstNoRiskId(loaded);
       if (id !== null) {
