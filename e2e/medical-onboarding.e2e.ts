@@ -172,11 +172,16 @@ describe('the medical onboarding road', () => {
       expect(plainPersian(await form(page).textContent())).not.toContain(plainPersian('یکی از گزینه‌ها'));
       await confirm(page).click();
       await page.waitForURL(atPath('/healthReadyScreen'), { timeout: 10_000 });
+      // The routing's "me" request is held for 3 s: the tap's run is the only one, also past the 1.9 s.
+      await stub.fail({ path: '/v1/gate/auth/me/', delayMs: 3_000, times: 1 });
       const before = (await stub.requests({ path: '/v1/gate/auth/me/' })).length;
-      await page.getByRole('button', { name: persianTextPattern('ادامه و آماده‌سازی برنامه') }).click();
-      await page.waitForURL(atPath('/loadingCreateProgramScreen'), { timeout: 10_000 });
+      const button = page.getByRole('button', { name: persianTextPattern('ادامه و آماده‌سازی برنامه') });
+      await button.click();
+      await button.click({ force: true });
       await page.waitForTimeout(2_500);
+      expect(page.url()).toContain('/healthReadyScreen');
       expect((await stub.requests({ path: '/v1/gate/auth/me/' })).length - before).toBe(1);
+      await page.waitForURL(atPath('/loadingCreateProgramScreen'), { timeout: 10_000 });
       const posts = await stub.requests({ method: 'POST', path: medicalPath });
       expect(posts.map((p) => p.body)).toEqual([{ risks: [2], current_medications: [] }]);
     } finally {
