@@ -20,6 +20,7 @@ import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
 import { measureSupportChat } from './support-chat.mjs';
+import { measureNumberScales } from './number-scales.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
@@ -411,7 +412,7 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat) {
+function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -507,6 +508,23 @@ function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, 
     '',
     '',
   ]);
+  const frames = (gaps) => `${ms(median(gaps))} median, ${ms(Math.max(...gaps))} longest`;
+  lines.push([
+    `onboarding: flinging the height wheel across its range, frame to frame (${cpuSlowdown}x CPU)`,
+    frames(scales.wheel),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  lines.push([
+    `onboarding: flinging the weight ruler across its range, frame to frame (${cpuSlowdown}x CPU)`,
+    frames(scales.ruler),
+    '',
+    '',
+    '',
+    '',
+  ]);
   const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
   const format = (line) =>
     line
@@ -581,8 +599,10 @@ async function main() {
     for (let i = 0; i < taskRuns; i++) {
       water.push((await measureAddWater(browser, app.url, cpuSlowdown)).addWaterLongestTaskMs);
     }
+    // Last: it registers a new account, and resets the stand-in after.
+    const scales = await measureNumberScales(browser, app.url, cpuSlowdown);
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat);
+    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);

@@ -4,6 +4,7 @@ import {
   markRisks,
   type RiskGroup,
   RiskGroupsResponse,
+  screeningRiskIds,
   selectedRiskIds,
   toggleRiskGroup,
   toggleRiskOption,
@@ -81,6 +82,17 @@ describe('the disease group card rules', () => {
     expect(marks(all)).toEqual(['none:on[100]', 'A:off[]', 'B:on[4]']);
     expect(firstNoRiskId(all)).toBe(100);
     expect(firstNoRiskId(all.slice(1))).toBeNull();
+  });
+
+  it.each<[string, number[], number | null, number[]]>([
+    ['saved diseases confirmed unchanged', [4, 1], 100, [1, 4]],
+    ['the no-disease card chosen', [100], 100, [100]],
+    ['nothing marked', [], 100, [100]],
+    ['nothing marked, no no-disease option known', [], null, []],
+  ])('the short form sends for %s', (_name, saved, noRisk, sent) => {
+    const all = groups();
+    markRisks(all, saved);
+    expect(screeningRiskIds(all, noRisk)).toEqual(sent);
   });
 
   it.each([

@@ -102,6 +102,16 @@ export function selectedRiskIds(groups: readonly RiskGroup[]): number[] {
   return ids;
 }
 
+/**
+ * What the short form sends: the marked diseases, saved ones included (so a file confirmed
+ * unchanged keeps its diseases), else the "no disease" id alone, else nothing.
+ */
+export function screeningRiskIds(groups: readonly RiskGroup[], noRiskId: number | null): number[] {
+  const marked = selectedRiskIds(groups);
+  if (marked.length > 0) return marked;
+  return noRiskId === null ? [] : [noRiskId];
+}
+
 /** Marks each disease whose id is given, and its group. */
 export function markRisks(groups: readonly RiskGroup[], ids: readonly number[]): void {
   if (ids.length === 0) return;

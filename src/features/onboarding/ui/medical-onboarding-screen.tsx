@@ -5,7 +5,6 @@ import { isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
-import { PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
@@ -13,16 +12,9 @@ import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { medicationLines } from '../data/medical-onboarding-record';
-import { type RiskGroup, selectedRiskIds } from '../data/risk-groups';
+import { type RiskGroup, screeningRiskIds, selectedRiskIds } from '../data/risk-groups';
 import { medicalOnboardingControllerProvider } from '../state/medical-onboarding-controller';
 import { ProfileRiskList } from './profile-risk-list';
-
-/** The ids the form sends: the marked diseases (saved ones included), else the "no disease" id alone. */
-export function medicalScreeningIds(groups: readonly RiskGroup[], noRiskId: number | null): number[] {
-  const marked = selectedRiskIds(groups);
-  if (marked.length > 0) return marked;
-  return noRiskId === null ? [] : [noRiskId];
-}
 
 /**
  * The registration road's medical form: the disease groups and the medications, one a line. It
@@ -73,7 +65,7 @@ export function MedicalOnboardingScreen() {
     try {
       const sent = await controller.submit(
         medicationLines(medications.text),
-        medicalScreeningIds(categories, noRiskId),
+        screeningRiskIds(categories, noRiskId),
       );
       if (sent) container.read(goRouterProvider).go('/healthReadyScreen');
     } finally {
@@ -85,7 +77,6 @@ export function MedicalOnboardingScreen() {
   const title = translate('medical_onboarding_title', 'پرونده پزشکی');
   return (
     <AppPageFrame title={title}>
-      <PageAppBar title="" showLeading={false} />
       {!loaded ? (
         <div className="medical-center" data-testid="medical-form-loading">
           <CircularSpinner size={36} />
