@@ -269,6 +269,8 @@ describe('the medical file wizard', () => {
       await main(page).click();
       await expect.poll(() => wizard(page).getAttribute('data-step')).toBe('2');
       await wizard(page).getByRole('button', { name: 'عالی' }).click();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'medical-wizard-lifestyle');
       await main(page).click();
       await expect.poll(() => wizard(page).getAttribute('data-step')).toBe('3');
       await wizard(page).getByTestId('risk-group-card').first().waitFor({ timeout: 10_000 });

@@ -12,6 +12,7 @@ import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { assetUrl } from '@/ui/images/image-source';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import { showErrorSnackBar } from '@/ui/toast/snack-bars';
@@ -36,20 +37,19 @@ const smokingChoices: ReadonlyArray<[string, string]> = [
   ['قبلاً مصرف می‌کردم', 'former'],
   ['در حال حاضر مصرف می‌کنم', 'current'],
 ];
-const icon = (name: string) => `assets/image/icon/${name}.png`;
 const sleepChoices = [
-  ['بد', 'em_sleeping'],
-  ['ضعیف', 'em_sleepy'],
-  ['متوسط', 'em_neutral'],
-  ['خوب', 'em_smile'],
-  ['عالی', 'em_happy'],
+  ['بد', 'assets/image/icon/em_sleeping.png'],
+  ['ضعیف', 'assets/image/icon/em_sleepy.png'],
+  ['متوسط', 'assets/image/icon/em_neutral.png'],
+  ['خوب', 'assets/image/icon/em_smile.png'],
+  ['عالی', 'assets/image/icon/em_happy.png'],
 ] as const;
 const stressChoices = [
-  ['آرام', 'em_relieved'],
-  ['کم', 'em_smile'],
-  ['متوسط', 'em_neutral'],
-  ['زیاد', 'em_worried'],
-  ['خیلی زیاد', 'em_anxious'],
+  ['آرام', 'assets/image/icon/em_relieved.png'],
+  ['کم', 'assets/image/icon/em_smile.png'],
+  ['متوسط', 'assets/image/icon/em_neutral.png'],
+  ['زیاد', 'assets/image/icon/em_worried.png'],
+  ['خیلی زیاد', 'assets/image/icon/em_anxious.png'],
 ] as const;
 
 /** A tappable card with a tick box, a title and a subtitle. */
@@ -146,7 +146,7 @@ function EmojiScale({
             data-selected={value === i + 1 || undefined}
             onClick={() => onPick(i + 1)}
           >
-            <img src={icon(image)} alt="" width={32} height={32} />
+            <img src={assetUrl(image)} alt="" width={32} height={32} />
             <span>{text}</span>
           </button>
         ))}
