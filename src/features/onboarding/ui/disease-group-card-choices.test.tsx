@@ -69,6 +69,8 @@ describe('the disease group card', () => {
 
     await tapCard('بیماری ندارم');
     expect([chosen('بیماری ندارم'), chosen('دیابت'), chosen('قلب')]).toEqual(['true', null, null]);
+    // The lists of the groups it turned off close with them.
+    expect([drawerOpen('دیابت'), drawerOpen('قلب')]).toEqual([false, false]);
     expect(all[0]?.risks?.[0]?.isSelected).toBe(true);
     expect(all[1]?.risks?.map((r) => r.isSelected)).toEqual([false, false]);
 

@@ -32,6 +32,8 @@ export function DiseaseGroupCard({ onChanged, group, groups }: DiseaseGroupCardP
   const [, rebuild] = useState(0);
   const noDisease = isNoDiseaseGroup(group);
   const chosen = group?.isSelected === true;
+  // A group another card turned off (the no-disease choice) closes its list too.
+  const shownOpen = open && chosen;
 
   // A group chosen before the card was shown opens after its first frame.
   useEffect(() => {
@@ -76,10 +78,10 @@ export function DiseaseGroupCard({ onChanged, group, groups }: DiseaseGroupCardP
       {noDisease ? null : (
         <div
           className="risk-group-card__drawer"
-          data-open={open || undefined}
+          data-open={shownOpen || undefined}
           data-motion={tier === MotionTierEnum.minimal ? 'none' : undefined}
         >
-          <div className="risk-group-card__drawer-inner" inert={!open || undefined}>
+          <div className="risk-group-card__drawer-inner" inert={!shownOpen || undefined}>
             <div style={{ height: 12 }} />
             {(group?.risks ?? []).map((risk, index) => (
               <RiskOptionRow
