@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
@@ -55,7 +56,7 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   // Age: the wheel turned by the mouse wheel settles three years on, then minus takes one back.
   await atStep(page, 'age');
   await expect.poll(() => slider(page).getAttribute('aria-valuenow')).toBe('30');
-  const wheel = slider(page).locator('.scale-wheel');
+  const wheel = slider(page);
   const extent = await wheel.evaluate((el) =>
     Number.parseFloat((el.querySelector('.scale-wheel__item') as HTMLElement).style.height),
   );
@@ -73,6 +74,7 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('167 cm');
   await page.waitForTimeout(400);
   if (shoot) await screenshot(page, 'onboarding-height-wheel');
+  if (shoot) await expectAccessible(page, 'height wheel page');
   await next(page).click();
 
   // Weight: the ruler dragged four kilograms up, then one step down.
@@ -90,6 +92,7 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('73 kg');
   await page.waitForTimeout(400);
   if (shoot) await screenshot(page, 'onboarding-weight-ruler');
+  if (shoot) await expectAccessible(page, 'weight ruler page');
   await next(page).click();
 
   await atStep(page, 'interests');
@@ -146,11 +149,13 @@ describe('the medical onboarding road', () => {
       expect(await groupCard(page, 'قلب و عروق').getAttribute('data-chosen')).toBeNull();
       await medications(page).fill('  آهن \n\n متفورمین  \n');
       await screenshot(page, 'medical-onboarding-short-form');
+      await expectAccessible(page, 'short medical form');
       await confirm(page).click();
 
       await page.waitForURL(atPath('/healthReadyScreen'), { timeout: 10_000 });
       await page.getByTestId('health-ready-screen').waitFor();
       await screenshot(page, 'health-ready');
+      await expectAccessible(page, 'health-ready step');
       const posts = await stub.requests({ method: 'POST', path: medicalPath });
       expect(posts.map((p) => JSON.stringify(p.body))).toEqual([
         JSON.stringify({ risks: [100], current_medications: ['آهن', 'متفورمین'] }),
@@ -276,6 +281,7 @@ describe('the medical file wizard', () => {
       await wizard(page).getByTestId('risk-group-card').first().waitFor({ timeout: 10_000 });
       expect(plainPersian(await main(page).textContent())).toBe(plainPersian('ذخیره تغییرات'));
       await screenshot(page, 'medical-wizard-diseases');
+      await expectAccessible(page, 'medical wizard diseases page');
       await main(page).click();
 
       await page.waitForURL((url) => url.search === '?tab=profile', { timeout: 10_000 });

@@ -1,5 +1,6 @@
 import './number-scales.css';
 import {
+  type HTMLAttributes,
   type ReactNode,
   type Ref,
   useEffect,
@@ -29,6 +30,8 @@ export interface ScrollWheelProps {
   /** Where the fade mask turns opaque and back, as fractions of the height. */
   readonly fade: readonly [number, number];
   readonly handleRef?: Ref<ScrollWheelHandle>;
+  /** The scrolling box's own role and labels: the wheel is the adjustable element itself. */
+  readonly boxProps?: HTMLAttributes<HTMLDivElement>;
 }
 
 /** Items drawn beyond the visible ones on each side. */
@@ -47,6 +50,7 @@ export function ScrollWheel({
   onSettled,
   fade,
   handleRef,
+  boxProps,
 }: ScrollWheelProps) {
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(initialIndex * itemExtent);
@@ -129,6 +133,7 @@ export function ScrollWheel({
   const mask = `linear-gradient(to bottom, transparent, #000 ${fade[0] * 100}%, #000 ${fade[1] * 100}%, transparent)`;
   return (
     <div
+      {...boxProps}
       ref={box}
       className="scale-wheel"
       style={{ height, maskImage: mask, WebkitMaskImage: mask }}

@@ -213,20 +213,17 @@ export function WeightRuler({
       </div>
       <div style={{ height: h(28) }} />
       {/* One adjustable element: its increase and decrease are the plus and minus steps. */}
-      <div
-        className="scale-picker"
-        role="slider"
-        tabIndex={0}
-        aria-label="وزن"
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={current}
-        aria-valuetext={`${current} kg`}
-        aria-orientation="horizontal"
-        onKeyDown={onKeyDown}
-        style={{ width: '100%', height: h(120) }}
-      >
+      <div className="scale-picker" style={{ width: '100%', height: h(120) }}>
         <div
+          role="slider"
+          tabIndex={0}
+          aria-label="وزن"
+          aria-valuemin={min}
+          aria-valuemax={max}
+          aria-valuenow={current}
+          aria-valuetext={`${current} kg`}
+          aria-orientation="horizontal"
+          onKeyDown={onKeyDown}
           ref={scroller}
           className="weight-ruler__scroll"
           data-testid="weight-ruler-scroll"

@@ -2,7 +2,8 @@ import './medical-onboarding.css';
 import { type KeyboardEvent, useEffect, useState } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
-import { SelectableIconBox } from '@/ui/controls/small-controls';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
 import { useMotionTier } from '@/ui/scaling/use-motion-tier';
 import { AppSwitch } from '@/ui/status/app-switch';
 import {
@@ -123,14 +124,9 @@ export function RiskOptionRow({ onTap, risk }: { onTap: () => void; risk: RiskOp
         onTap();
       }}
     >
-      <span aria-hidden="true" className="risk-option-row__box">
-        <SelectableIconBox
-          selected={ticked}
-          size={20}
-          iconSize={16}
-          padding={0}
-          borderColor="var(--app-text-secondary)"
-        />
+      {/* Drawn here rather than with the kit's tick box, which is a control of its own. */}
+      <span aria-hidden="true" className="risk-option-row__box" data-ticked={ticked || undefined}>
+        {ticked ? <AppIcon codePoint={AppIconCode.checkBox} size={16} color="var(--app-background)" /> : null}
       </span>
       <span className="risk-option-row__name">{risk.name ?? ''}</span>
     </div>

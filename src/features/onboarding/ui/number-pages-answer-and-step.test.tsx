@@ -161,7 +161,7 @@ describe('the number pages', () => {
     await tap('بیشتر');
     await tap('کمتر');
     expect(held.age).toBe(31);
-    const wheel = slider().querySelector('.scale-wheel') as HTMLElement;
+    const wheel = slider();
     const extent = Number.parseFloat((wheel.querySelector('.scale-wheel__item') as HTMLElement).style.height);
     await expect.poll(() => wheel.scrollTop / extent).toBeCloseTo(21, 1);
     expect(slider().getAttribute('aria-valuenow')).toBe('31');
@@ -177,7 +177,7 @@ describe('the number pages', () => {
         bottomRoom={false}
       />,
     );
-    const wheel = slider().querySelector('.scale-wheel') as HTMLElement;
+    const wheel = slider();
     const extent = Number.parseFloat((wheel.querySelector('.scale-wheel__item') as HTMLElement).style.height);
     wheel.style.scrollSnapType = 'none';
     wheel.scrollTop = 35 * extent + extent * 0.3;

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useReducer, useRef, useState } from 'react';
+import { type HTMLAttributes, type KeyboardEvent, useReducer, useRef, useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import { ScrollWheel, type ScrollWheelHandle } from '@/ui/controls/scroll-wheel';
 import { WeightRuler } from '@/ui/controls/weight-ruler';
@@ -60,33 +60,33 @@ interface SliderProps {
   readonly min: number | undefined;
   readonly max: number | undefined;
   readonly onStep: (delta: number) => void;
-  readonly children: ReactNode;
 }
 
-/** The picker as one adjustable element: its increase and decrease are the plus and minus steps. */
-function AdjustableScale({ label, value, valueText, min, max, onStep, children }: SliderProps) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const delta = { ArrowUp: 1, ArrowDown: -1 }[event.key];
-    if (delta === undefined) return;
-    event.preventDefault();
-    onStep(delta);
+/** The wheel as one adjustable element: its increase and decrease are the plus and minus steps. */
+function sliderProps({
+  label,
+  value,
+  valueText,
+  min,
+  max,
+  onStep,
+}: SliderProps): HTMLAttributes<HTMLDivElement> {
+  return {
+    role: 'slider',
+    tabIndex: 0,
+    'aria-label': label,
+    'aria-orientation': 'vertical',
+    'aria-valuenow': value ?? undefined,
+    'aria-valuetext': valueText,
+    'aria-valuemin': min,
+    'aria-valuemax': max,
+    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+      const delta = { ArrowUp: 1, ArrowDown: -1 }[event.key];
+      if (delta === undefined) return;
+      event.preventDefault();
+      onStep(delta);
+    },
   };
-  return (
-    <div
-      className="scale-picker"
-      role="slider"
-      tabIndex={0}
-      aria-label={label}
-      aria-orientation="vertical"
-      aria-valuenow={value ?? undefined}
-      aria-valuetext={valueText}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      onKeyDown={onKeyDown}
-    >
-      {children}
-    </div>
-  );
 }
 
 export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQuestionViewProps<NumberStep>) {
@@ -130,15 +130,16 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
         </span>
       </div>
       <div style={{ height: h(16) }} />
-      <AdjustableScale
-        label={step?.title ?? ''}
-        value={age}
-        valueText={String(age)}
-        min={ages[0]}
-        max={ages[ages.length - 1]}
-        onStep={onStep}
-      >
+      <div className="scale-picker">
         <ScrollWheel
+          boxProps={sliderProps({
+            label: step?.title ?? '',
+            value: age,
+            valueText: String(age),
+            min: ages[0],
+            max: ages[ages.length - 1],
+            onStep,
+          })}
           handleRef={wheel}
           count={ages.length}
           itemExtent={h(56)}
@@ -176,7 +177,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
             }}
           />
         </div>
-      </AdjustableScale>
+      </div>
       <div style={{ height: h(20) }} />
       <StepButtons onStep={onStep} />
     </QuestionStepFrame>
@@ -235,16 +236,17 @@ export function HeightQuestionView({
         </span>
       </div>
       <div style={{ height: h(16) }} />
-      <AdjustableScale
-        label={step?.title ?? ''}
-        value={shown ?? null}
-        valueText={shown === undefined ? undefined : `${shown} cm`}
-        min={lengths[0]}
-        max={lengths[lengths.length - 1]}
-        onStep={onStep}
-      >
+      <div className="scale-picker">
         <div className="scale-ticks">
           <ScrollWheel
+            boxProps={sliderProps({
+              label: step?.title ?? '',
+              value: shown ?? null,
+              valueText: shown === undefined ? undefined : `${shown} cm`,
+              min: lengths[0],
+              max: lengths[lengths.length - 1],
+              onStep,
+            })}
             handleRef={wheel}
             count={lengths.length}
             itemExtent={h(44)}
@@ -314,7 +316,7 @@ export function HeightQuestionView({
             />
           </span>
         </div>
-      </AdjustableScale>
+      </div>
       <div style={{ height: h(20) }} />
       <StepButtons onStep={onStep} />
     </QuestionStepFrame>
