@@ -75,7 +75,8 @@ const visible = '.onboarding-screen__page:not([hidden])';
 const next = (page) => page.getByTestId('questionnaire-screen').getByRole('button', { name: /مرحله/ });
 const atStep = (page, step) =>
   page.waitForFunction(
-    (name) => document.querySelector('[data-testid="questionnaire-screen"]')?.getAttribute('data-step') === name,
+    (name) =>
+      document.querySelector('[data-testid="questionnaire-screen"]')?.getAttribute('data-step') === name,
     step,
     { timeout: 20_000 },
   );
@@ -98,7 +99,9 @@ export async function measureNumberScales(browser, baseUrl, cpuSlowdown) {
     await page.locator(`${visible} .scale-wheel`).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const wheel = await page.evaluate(`(${fling})(${JSON.stringify(`${visible} .scale-wheel`)}, 'vertical', ${flingFrames})`);
+    const wheel = await page.evaluate(
+      `(${fling})(${JSON.stringify(`${visible} .scale-wheel`)}, 'vertical', ${flingFrames})`,
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);
     await next(page).click();
