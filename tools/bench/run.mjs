@@ -19,8 +19,8 @@ import { measureAddWater } from './add-water.mjs';
 import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
-import { measureSupportChat } from './support-chat.mjs';
 import { measureNumberScales } from './number-scales.mjs';
+import { measureSupportChat } from './support-chat.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
