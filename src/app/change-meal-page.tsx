@@ -48,8 +48,7 @@ function foodLogger(container: ProviderContainer): LogFood {
 function dietTypeName(container: ProviderContainer): string | null {
   const held = container.read(profileDetailsControllerProvider);
   const details = (held.kind === 'data' ? held.value : null) ?? getProfileDetails();
-  const type = details?.diet_type;
-  return isJsonObject(type) && typeof type.name === 'string' ? type.name : null;
+  return details?.dietType?.name ?? null;
 }
 
 /** The request a route hands over: the record itself, or its JSON form from an older opener. */

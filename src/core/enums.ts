@@ -59,7 +59,7 @@ export const MarketTypeEnum = defineEnum('MarketTypeEnum', [
 export type MarketType = MemberOf<typeof MarketTypeEnum>;
 export const UnitTypeEnum = defineEnum('UnitTypeEnum', ['metric', 'imperial']);
 export const MeasureEnum = defineEnum('MeasureEnum', ['CM']);
-export const BmiLogSourceEnum = defineEnum('BmiLogSourceEnum', ['profile_form', 'log_btn']);
+export const BmiLogSourceEnum = defineEnum('BmiLogSourceEnum', ['order_form', 'profile_form', 'log_btn']);
 export const StatusEnum = defineEnum('StatusEnum', [
   'pending',
   'answerAdmin',

@@ -6,6 +6,7 @@ import { setClubSwitches, setNextClubReward } from './routes/club.ts';
 import { setPlanPreferenceSwitches } from './routes/diet.ts';
 import { setFamilyView } from './routes/family.ts';
 import { addStaffReply } from './routes/support.ts';
+import { setWeightCheck, weightUploads } from './routes/weight.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
 
@@ -93,6 +94,16 @@ export async function handleAdmin(
       sendJson(res, 200, controls.state().startup);
       return;
     }
+    case 'POST /__stub/weight-check': {
+      // {"on": true}: the next weight log answers that the change from the previous weight is implausible.
+      const body = parseJson(await readBody(req));
+      setWeightCheck(controls.state(), (body as { on?: unknown } | undefined)?.on === true);
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'GET /__stub/weight-uploads':
+      sendJson(res, 200, weightUploads(controls.state()));
+      return;
     case 'POST /__stub/club': {
       // Club switches: "prizes_enabled" in the details, "in_top_list" for the demo user's rank.
       const switches = parseJson(await readBody(req));

@@ -16,6 +16,7 @@ import { medicalRoutes } from './routes/medical.ts';
 import { periodRoutes } from './routes/period.ts';
 import { startupRoutes } from './routes/startup.ts';
 import { supportRoutes } from './routes/support.ts';
+import { weightRoutes } from './routes/weight.ts';
 import { workoutRoutes } from './routes/workout.ts';
 import { workoutSetLogRoutes } from './routes/workout-set-logs.ts';
 import type { StubState } from './state.ts';
@@ -60,6 +61,7 @@ export const routes: Route[] = [
   ...authRoutes,
   ...startupRoutes,
   ...accountRoutes,
+  ...weightRoutes,
   ...loggingRoutes,
   ...foodLogRoutes,
   ...foodCatalogueRoutes,

@@ -1,5 +1,6 @@
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
+import { JsonFieldError } from '../models/json-fields';
 import { MeResponse } from '../models/me-response';
 import { UserModel } from '../models/user-model';
 import type { Box } from './box';
@@ -8,6 +9,16 @@ import { readBoxValue, safeBoxPut } from './safe-ops';
 import { UserKey } from './storage-keys';
 
 // Both copies live in the encrypted user box as JSON text, so sign-out's clearing of that box drops them.
+
+/**
+ * What went wrong reading a stored copy, without its content: the error's kind, and for a field of the
+ * wrong type the field's name (the JSON parser's own message quotes the text it choked on).
+ */
+export function storedCopyFault(error: unknown): string {
+  if (error instanceof JsonFieldError) return `${error.name}: ${error.message}`;
+  if (error instanceof Error) return error.name;
+  return typeof error;
+}
 
 function readJsonRecord<T>(
   box: () => Box,
@@ -21,7 +32,7 @@ function readJsonRecord<T>(
     if (stored === '') return null;
     return reader(JSON.parse(stored));
   } catch (error) {
-    reportError(`${operation}: ${errorText(error)}`);
+    reportError(`${operation}: ${storedCopyFault(error)}`);
     return null;
   }
 }

@@ -12,7 +12,8 @@ import { callerUserId } from '../callers.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
 import { dietProfileFields } from './diet.ts';
-import { completeRegistration, profileDetails } from './registration.ts';
+import { completeRegistration } from './registration.ts';
+import { profileDetailsReply } from './weight.ts';
 
 // The signed-in user's own "v1/gate/" requests other than signing in and out: the plan
 // rebuild, the account update, the onboarding questionnaire and summary, push tokens, the
@@ -277,7 +278,7 @@ export const accountRoutes: Route[] = [
     handler: withSession(({ state, headers }, account) => {
       const userId = callerUserId(state, headers);
       const user = userId === demoUserId ? { ...state.users[0] } : { ...userRecordOf(state, userId) };
-      const reply = profileDetails(user, account);
+      const reply = profileDetailsReply(state, userId, user, account);
       const data = (reply.body as { data: Record<string, unknown> }).data;
       // The diet type and its change lock follow the diet type changes.
       Object.assign(data, dietProfileFields(state, data.diet_type ?? null));

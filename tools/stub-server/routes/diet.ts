@@ -19,6 +19,7 @@ import { featureStore } from './feature-store.ts';
 import { mealById } from './logging.ts';
 import { type CatalogueMeal, catalogueMeals, searchForm } from './meal-catalogue.ts';
 import { openSupportTicket } from './support.ts';
+import { bmiRecords } from './weight.ts';
 
 // The diet profile, plan preferences, excluded and favourite meals, meal details, portions
 // and the meal searches under "v1/diet/".
@@ -327,7 +328,14 @@ export const dietRoutes: Route[] = [
     method: 'GET',
     path: '/v1/diet/profile/bmi/',
     handler: signedIn((ctx) =>
-      dataReply(page(diet.bmiHistory, queryInt(ctx, 'page', 1), queryInt(ctx, 'page_size', 20), ctx.path)),
+      dataReply(
+        page(
+          bmiRecords(ctx.state, ctx.query.get('start_date'), ctx.query.get('end_date')),
+          queryInt(ctx, 'page', 1),
+          queryInt(ctx, 'page_size', 20),
+          ctx.path,
+        ),
+      ),
     ),
   },
   {

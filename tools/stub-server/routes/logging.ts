@@ -11,6 +11,7 @@ import { extraFoodCaloriesOn, foodLogsOn } from './food-logs.ts';
 import { dayNumber, daysInRange, parseJalali } from './jalali-days.ts';
 import { type CatalogueMeal, catalogueMeals } from './meal-catalogue.ts';
 import { daysFromToday, todayJalaliKey } from './plan-calendar.ts';
+import { currentWeightRecord } from './weight.ts';
 import { setLogCaloriesOn } from './workout-set-log-store.ts';
 
 // The day plan and its logs under "v1/core/": the home day, done marks, the calorie summary,
@@ -246,8 +247,8 @@ function homeDay(state: StubState, day: PlanDay) {
       logged_calories: eatenCalories(day),
       target_water: diet.dayTargets.target_water,
       logged_water: day.water,
-      current_weight: diet.bmiHistory[0].weight,
-      current_weight_logged_time: diet.bmiHistory[0].created_at,
+      current_weight: currentWeightRecord(state)?.weight ?? null,
+      current_weight_logged_time: currentWeightRecord(state)?.created_at ?? null,
       current_weight_days_ago: 4,
     },
     show_daily_tips: true,

@@ -85,7 +85,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
       return;
     }
     const profile = getProfileDetails();
-    slots.openWeightEntrySheet?.(quickLogStartingWeight(profile, quickLogCachedDay(date)));
+    slots.openWeightEntrySheet?.(quickLogStartingWeight(profile?.toJson() ?? null, quickLogCachedDay(date)));
   };
 
   return (

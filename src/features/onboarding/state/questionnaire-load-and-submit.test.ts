@@ -9,6 +9,7 @@ import type { AnyProvider } from '@/core/providers/providers';
 import { isSessionCheckFresh, seedSessionCheck } from '@/core/startup/me-request-cache';
 import { userBox } from '@/core/store/local-store';
 import { UserKey } from '@/core/store/storage-keys';
+import { ProfileDetails } from '@/features/profile/data/profile-models';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { OnboardingAnswers } from '../data/onboarding-answers';
@@ -74,7 +75,9 @@ describe('the questionnaire definition', () => {
       'GET v1/diet/profile/details/',
       'GET v1/gate/onboarding/',
     ]);
-    expect(JSON.parse(String(userBox().get(UserKey.profileDetails)))).toEqual(profileDetails.data);
+    expect(JSON.parse(String(userBox().get(UserKey.profileDetails)))).toEqual(
+      ProfileDetails.fromJson(profileDetails.data).toJson(),
+    );
     expect(JSON.parse(String(userBox().get(UserKey.user)))).toMatchObject({ first_name: 'نگار' });
   });
 

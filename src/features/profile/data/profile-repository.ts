@@ -1,14 +1,68 @@
-import { ApiRepository } from '@/core/api/api-repository';
+import { ActionResult } from '@/core/api/action-result';
+import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
+import type { AccountUpdate } from '@/core/api/gate-requests';
 import { getBmiHistory, getProfileDetails } from '@/core/api/rest-core-diet';
+import { updateAccount } from '@/core/api/rest-gate';
+import { readUploadReply } from '@/core/api/upload-reply';
+import {
+  type MultipartFilePart,
+  MultipartForm,
+  multipartFromFile,
+  postMultipartForm,
+} from '@/core/http/multipart-upload';
+import { isJsonObject } from '@/core/models/json-fields';
+import type { FileSource } from '@/core/platform/file-bytes';
+import { fileNameOfPath } from '@/core/platform/file-bytes';
+import { imageContentTypeFromPath, imageTypeFromBytes } from '@/core/platform/image-sniffing';
 import { createProvider } from '@/core/providers/providers';
+import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+import { type BmiLogEntry, bmiLogReplyFromJson } from './bmi-log';
 import {
   type ProfileBmiListResponse,
   type ProfileDetailsResponse,
   readProfileBmiListResponse,
   readProfileDetailsResponse,
 } from './profile-models';
+
+const bmiLogPath = 'v1/core/logs/bmi/';
+const avatarPath = 'v1/gate/upload-avatar/';
+
+/** A picture to send with a log: a path the platform reads, or bytes in memory (a browser pick). */
+export type LogImage = string | (FileSource & { readonly name?: string | null }) | null | undefined;
+
+function hasImage(image: LogImage): image is NonNullable<LogImage> {
+  if (image === null || image === undefined) return false;
+  if (typeof image === 'string') return image !== '';
+  return Boolean(image.blob) || Boolean(image.path);
+}
+
+async function imagePart(image: NonNullable<LogImage>): Promise<MultipartFilePart> {
+  if (typeof image === 'string') return multipartFromFile(image);
+  if (image.blob)
+    return multipartFromFile({ blob: image.blob }, image.blob.type || null, image.name || 'image.jpg');
+  return multipartFromFile({ path: image.path }, null, image.name || null);
+}
+
+/** The avatar form's one part: typed by the picture's bytes, else by its path; none without either. */
+export async function avatarForm(bytes: Blob | null, path: string): Promise<MultipartForm> {
+  const form = new MultipartForm();
+  if (bytes !== null && bytes.size > 0) {
+    const head = new Uint8Array(await bytes.slice(0, 12).arrayBuffer());
+    const type = imageTypeFromBytes(head);
+    form.addFile(
+      'avatar',
+      await multipartFromFile({ blob: bytes }, type.contentType, `avatar.${type.extension}`),
+    );
+  } else if (path !== '') {
+    form.addFile(
+      'avatar',
+      await multipartFromFile({ path }, imageContentTypeFromPath(path), fileNameOfPath(path)),
+    );
+  }
+  return form;
+}
 
 /** The profile's requests; each answers a result and never throws. */
 export class ProfileRepository extends ApiRepository {
@@ -31,6 +85,37 @@ export class ProfileRepository extends ApiRepository {
         getBmiHistory(this.restClientFor(getBmiHistory), startDate, endDate, page, pageSize),
       ),
     );
+  }
+
+  /** A weight or measurement log as a multipart form, with its progress photo when one is given. */
+  submitBmiLog(entry: BmiLogEntry, image?: LogImage): Promise<ApiResult<ActionResult>> {
+    return this.guarded(async () => {
+      const form = new MultipartForm();
+      for (const [key, value] of entry.formFields()) form.addField(key, value);
+      if (hasImage(image)) form.addFile('image', await imagePart(image));
+      return readUploadReply(await postMultipartForm(bmiLogPath, form), bmiLogReplyFromJson);
+    });
+  }
+
+  /** The new profile picture; a success makes the next start-up answer come from the server. */
+  uploadAvatar(bytes: Blob | null, path: string): Promise<ApiResult<ActionResult>> {
+    return this.guarded(async () => {
+      const reply = await postMultipartForm(avatarPath, await avatarForm(bytes, path));
+      const result = readUploadReply(reply, (body) => ActionResult.fromJson(isJsonObject(body) ? body : {}));
+      if (result.ok) clearMeRequestCache();
+      return result;
+    }, repositoryFailureForms.fromError);
+  }
+
+  /** The account's names, e-mail, phone or meal-plan switch; only the keys given are sent. */
+  updateAccount(update: AccountUpdate): Promise<ApiResult<ActionResult>> {
+    return this.guarded(async () => {
+      const result = await callApi(ActionResult.fromJson, () =>
+        updateAccount(this.restClientFor(updateAccount), update),
+      );
+      if (result.ok) clearMeRequestCache();
+      return result;
+    }, repositoryFailureForms.fromError);
   }
 }
 

@@ -1,23 +1,26 @@
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
-import { isJsonObject } from '@/core/models/json-fields';
-import { UserModel } from '@/core/models/user-model';
 import type { Box } from '@/core/store/box';
 import { userBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
-import { saveStoredUser } from '@/core/store/stored-user-record';
-import type { ProfileDetails } from './profile-models';
+import { saveStoredUser, storedCopyFault } from '@/core/store/stored-user-record';
+import { ProfileDetails } from './profile-models';
 
-/** The copy of the profile details kept in the user box, or null when there is none or it is unreadable. */
-export function getProfileDetails(): ProfileDetails | null {
+export { parseDietChangeDate } from './diet-change-date';
+
+/**
+ * The copy of the profile details kept in the user box, read at once by screens and sheets that do not
+ * wait for a request; null when there is none or it cannot be read (reported without its content).
+ */
+export function getProfileDetails(box: () => Box = userBox): ProfileDetails | null {
   try {
-    const stored = userBox().get(UserKey.profileDetails);
-    if (typeof stored !== 'string' || stored === '') return null;
-    const details: unknown = JSON.parse(stored);
-    return isJsonObject(details) ? details : null;
+    const stored = box().get(UserKey.profileDetails) ?? '';
+    if (stored === '') return null;
+    if (typeof stored !== 'string') throw new TypeError('not JSON text');
+    return ProfileDetails.fromJson(JSON.parse(stored));
   } catch (error) {
-    reportError(`getProfileDetails: ${errorText(error)}`);
+    reportError(`getProfileDetails: ${storedCopyFault(error)}`);
     return null;
   }
 }
@@ -29,26 +32,14 @@ export function getProfileDetails(): ProfileDetails | null {
 export function saveProfileDetails(details: ProfileDetails | null, box: () => Box = userBox): void {
   if (details === null) return;
   try {
-    safeBoxPut(box(), UserKey.profileDetails, JSON.stringify(details));
-    if (isJsonObject(details.user)) saveStoredUser(UserModel.fromJson(details.user), box);
+    safeBoxPut(box(), UserKey.profileDetails, JSON.stringify(details.toJson()));
+    saveStoredUser(details.user, box);
   } catch (error) {
     reportError(`saveProfileDetails: ${errorText(error)}`);
   }
 }
 
-/** A date-time the server wrote; one without a zone is local time. Null when empty or unreadable. */
-export function parseDietChangeDate(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const trimmed = text.trim();
-  const date = new Date(/[zZ]|[+-]\d\d:?\d\d$/.test(trimmed) ? trimmed : trimmed.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) {
-    reportError(`_parseDietChangeDate: FormatException: Invalid date format ${trimmed}`);
-    return null;
-  }
-  return date;
-}
-
 /** When the user last changed the diet type, from the stored profile details. */
 export function readLastDietChangeDate(): Date | null {
-  return parseDietChangeDate(getProfileDetails()?.diet_type_last_updated);
+  return getProfileDetails()?.dietTypeLastUpdated ?? null;
 }

@@ -3,6 +3,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { BmiRecord } from '../data/profile-models';
 import { profileBMIsControllerProvider } from './profile-controllers';
 
 let api: FakeApi;
@@ -26,6 +27,7 @@ const records = [
   { weight: 72.5, created_at: '1405-09-01', image: 'media/bmi/1.jpg' },
   { weight: 71, created_at: '1405-09-20' },
 ];
+const read = records.map((json) => BmiRecord.fromJson(json));
 
 describe('the BMI history', () => {
   it('asks for one page of a date window on the signed-in client and holds its records', async () => {
@@ -33,8 +35,8 @@ describe('the BMI history', () => {
     const answer = await api.settle(
       controller.load(1, { startDate: '1405-07-05', endDate: '1405-10-03', pageSize: 100 }),
     );
-    expect(answer).toMatchObject({ ok: true, value: records });
-    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: records });
+    expect(answer).toMatchObject({ ok: true, value: read });
+    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: read });
     const [sent] = api.fake.sent;
     expect([sent.method, sent.path, queryOf(sent.url)]).toEqual([
       'GET',
@@ -52,7 +54,7 @@ describe('the BMI history', () => {
   });
 
   it.each([
-    ['a body that is the page itself', { results: records }, records],
+    ['a body that is the page itself', { results: records }, read],
     ['"data" without results', { data: {} }, null],
     ['"data" of null', { data: null }, null],
   ])('reads %s', async (_name, body, held) => {

@@ -1,34 +1,96 @@
 import type { ActionResult } from '@/core/api/action-result';
+import { ApiError } from '@/core/api/api-error';
+import type { AccountUpdate } from '@/core/api/gate-requests';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
-import { asyncData, asyncError, asyncLoading, isData, valueOrNull } from '@/core/providers/async-value';
+import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
+import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  hasValue,
+  isData,
+  stackOf,
+} from '@/core/providers/async-value';
 import {
   createKeptAsyncControllerProvider,
   failure,
   IdleAsyncController,
 } from '@/core/providers/first-values';
 import { foldApiResult } from '@/core/providers/fold-api-result';
-import { createAsyncControllerProvider } from '@/core/providers/providers';
+import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
+import { clearPlanCache } from '@/core/store/cache-lifetime';
+import { cacheBox } from '@/core/store/local-store';
 import { storedUserProvider } from '@/core/store/stored-user-provider';
-import type { BmiRecord, CycleState, ProfileDetails } from '../data/profile-models';
-import { profileRepositoryProvider } from '../data/profile-repository';
+import type { BmiLogEntry } from '../data/bmi-log';
+import { BmiRecord, type CycleState, type ProfileDetails } from '../data/profile-models';
+import { type LogImage, profileRepositoryProvider } from '../data/profile-repository';
 import { getProfileDetails, saveProfileDetails } from '../data/stored-profile-details';
 
-/** The profile details record, read by many screens; kept while none of them is shown. */
+export type { CycleState };
+
+/** A logged weight and height, for the details held in memory to follow the stored copy. */
+interface LoggedMeasure {
+  readonly weight: number | null;
+  readonly height: number | null;
+}
+
+/** The record with the logged weight and height (only those given) in its last measurement. */
+export function withLoggedMeasure(details: ProfileDetails, measure: LoggedMeasure): ProfileDetails {
+  const last = details.lastBmi ?? new BmiRecord();
+  return details.copyWith({
+    lastBmi: last.copyWith({
+      ...(measure.weight !== null ? { weight: measure.weight } : {}),
+      ...(measure.height !== null ? { height: measure.height } : {}),
+    }),
+  });
+}
+
+/** One channel per container: the weight log tells the profile details held in memory what it stored. */
+const loggedMeasureChannelProvider = createProvider(
+  'loggedMeasureChannelProvider',
+  () => new Set<(measure: LoggedMeasure) => void>(),
+  { autoDispose: false },
+);
+
+/**
+ * The profile details record, read by many screens; kept while none of them is shown. It starts from the
+ * stored copy, and only `load` asks the server.
+ */
 export class ProfileDetailsController extends IdleAsyncController<ProfileDetails> {
-  /** Starts from the stored copy; nothing is asked of the server until a screen loads. */
-  override build(_ref: Ref): ProfileDetails | null {
+  override build(ref: Ref): ProfileDetails | null {
+    const channel = ref.read(loggedMeasureChannelProvider);
+    const follow = (measure: LoggedMeasure) => this.#patchHeld(measure);
+    channel.add(follow);
+    ref.onDispose(() => channel.delete(follow));
     return getProfileDetails();
   }
 
+  /** The record the state holds, through loading and error states too. */
+  get #held(): ProfileDetails | null {
+    const state = this.state;
+    return hasValue(state) ? state.value : null;
+  }
+
+  #patchHeld(measure: LoggedMeasure): void {
+    const state = this.state;
+    if (!hasValue(state) || state.value === null) return;
+    const patched = withLoggedMeasure(state.value, measure);
+    if (state.kind === 'data') this.state = asyncData(patched);
+    else if (state.kind === 'loading') this.state = asyncLoading({ value: patched });
+    else this.state = asyncError(state.error, state.stack, { value: patched });
+  }
+
   /**
-   * The held (or stored) details at once unless `force`; otherwise fetched, stored and held. A failed
-   * refresh keeps a held record on screen: only a screen with nothing to show gets the error.
+   * The held record at once unless forced (or nothing is held or stored); otherwise a fetch that keeps
+   * the held record on screen while it runs and after it fails. Answers the fetched record, else the held one.
    */
   async load(force = false): Promise<ProfileDetails | null> {
     const ref = this.ref;
-    const held = valueOrNull(this.state) ?? getProfileDetails();
+    const held = this.#held ?? getProfileDetails();
     if (!force && held !== null) return held;
     this.state = held === null ? asyncLoading() : asyncData(held);
     try {
@@ -40,16 +102,19 @@ export class ProfileDetailsController extends IdleAsyncController<ProfileDetails
         if (ref.mounted) this.state = asyncData(fetched);
         return fetched ?? held;
       }
-      if (ref.mounted)
-        this.state = held === null ? asyncError(result.error, currentStack()) : asyncData(held);
+      if (ref.mounted) this.state = held === null ? failure(result.error) : asyncData(held);
     } catch (error) {
       reportError(errorText(error));
-      if (ref.mounted) this.state = held === null ? asyncError(error, currentStack()) : asyncData(held);
+      if (ref.mounted) {
+        this.state = held === null ? asyncError(error, stackOf(error) ?? currentStack()) : asyncData(held);
+      }
     }
     return held;
   }
 }
+
 export class PeriodDetailsController extends IdleAsyncController<CycleState> {}
+
 /** The body records of one page of the history; every screen that watches it sees the page loaded last. */
 export class ProfileBmisController extends IdleAsyncController<readonly BmiRecord[]> {
   /** Loads a page (the dates are Jalali "year-month-day" texts) and answers the records now held. */
@@ -71,11 +136,102 @@ export class ProfileBmisController extends IdleAsyncController<readonly BmiRecor
     return isData(next) ? next.value : null;
   }
 }
-export class UpdateBmiController extends IdleAsyncController<ActionResult> {}
-export class ProfileUpdateController extends IdleAsyncController<ActionResult> {}
+
+/** What a weight log changes outside the profile, filled in by the screen that sends it. */
+export interface BmiLogFollowUp {
+  /** Reloads the club's details; called when the log earned points. */
+  readonly refreshClubDetails?: () => unknown;
+}
+
+/** The one controller every weight and measurement log goes through. */
+export class UpdateBmiController extends IdleAsyncController<ActionResult> {
+  /**
+   * Sends one log and answers its own outcome (data of the reply, or the error), so that each caller
+   * reacts to its own submission only, whatever other callers send meanwhile.
+   */
+  async submitForOutcome(
+    entry: BmiLogEntry,
+    { image, followUp = {} }: { image?: LogImage; followUp?: BmiLogFollowUp } = {},
+  ): Promise<AsyncValue<ActionResult | null>> {
+    const ref = this.ref;
+    let outcome: AsyncValue<ActionResult | null>;
+    try {
+      const repository = ref.read(profileRepositoryProvider);
+      this.state = asyncLoading();
+      outcome = await foldApiResult(
+        repository.submitBmiLog(entry, image),
+        (error) => failure<ActionResult | null>(error),
+        (result) => this.#onBmiLogSaved(ref, entry, result, followUp),
+      );
+    } catch (error) {
+      reportError(errorText(error));
+      outcome = asyncError(error, currentStack());
+    }
+    this.state = outcome;
+    return outcome;
+  }
+
+  /** The reply held after the log, or none after a failure. */
+  async submit(
+    entry: BmiLogEntry,
+    options: { image?: LogImage; followUp?: BmiLogFollowUp } = {},
+  ): Promise<ActionResult | null> {
+    const outcome = await this.submitForOutcome(entry, options);
+    return isData(outcome) ? outcome.value : null;
+  }
+
+  #onBmiLogSaved(
+    ref: Ref,
+    entry: BmiLogEntry,
+    result: ActionResult,
+    followUp: BmiLogFollowUp,
+  ): AsyncValue<ActionResult | null> {
+    clearPlanCache(cacheBox());
+    const weight = entry.fields.weight ?? null;
+    const height = entry.fields.height ?? null;
+    if (weight !== null || height !== null) {
+      const stored = getProfileDetails();
+      if (stored !== null) saveProfileDetails(withLoggedMeasure(stored, { weight, height }));
+      for (const follow of ref.read(loggedMeasureChannelProvider)) follow({ weight, height });
+    }
+    debounceAppRefreshEvent();
+    if ((result.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
+    return asyncData(result);
+  }
+}
+
+/** The account update of the edit account and settings screens. */
+export class ProfileUpdateController extends IdleAsyncController<ActionResult> {
+  /** The reply after a success, null after a failure (and when the controller was disposed meanwhile). */
+  async submit(update: AccountUpdate): Promise<ActionResult | null> {
+    const ref = this.ref;
+    const repository = ref.read(profileRepositoryProvider);
+    this.state = asyncLoading();
+    const next = await apiResultToAsyncValue(repository.updateAccount(update), (result) => result);
+    if (!ref.mounted) return null;
+    this.state = next;
+    return isData(next) ? next.value : null;
+  }
+}
+
 export class ProfileDietUpdateController extends IdleAsyncController<ActionResult> {}
 export class StartPeriodController extends IdleAsyncController<ActionResult> {}
-export class AvatarController extends IdleAsyncController<ActionResult> {}
+
+/** The profile picture's upload. */
+export class AvatarController extends IdleAsyncController<ActionResult> {
+  async upload(bytes: Blob | null, path: string): Promise<void> {
+    const ref = this.ref;
+    try {
+      const repository = ref.read(profileRepositoryProvider);
+      this.state = asyncLoading();
+      const result = await repository.uploadAvatar(bytes, path);
+      if (!ref.mounted) return;
+      this.state = result.ok ? asyncData(result.value) : failure(result.error);
+    } catch {
+      if (ref.mounted) this.state = failure(new ApiError());
+    }
+  }
+}
 
 export const profileDetailsControllerProvider = createKeptAsyncControllerProvider(
   'profileDetailsControllerProvider',

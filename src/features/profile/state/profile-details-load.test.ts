@@ -1,68 +1,105 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
-import { apiFailure, apiSuccess } from '@/core/api/api-result';
-import { createContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
-import { readStoredUser } from '@/core/store/stored-user-record';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { type ProfileRepository, profileRepositoryProvider } from '../data/profile-repository';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { userBox } from '@/core/store/local-store';
+import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { profileDetailsControllerProvider } from './profile-controllers';
 
-const stored = { diet_type: { id: 1, name: 'رژیم متعادل' } };
-const fetched = { diet_type: { id: 3, name: 'رژیم کم کربوهیدرات' }, user: { first_name: 'سارا' } };
+let api: FakeApi;
+let container: ProviderContainer;
 
-async function setUp(seed: Record<string, unknown> | null, fetch: () => Promise<unknown>) {
-  installRecordingReporter();
-  await openTestStore({ user: seed === null ? {} : { profile_details: JSON.stringify(seed) } });
-  const fetchProfileDetails = vi.fn(fetch);
-  const container = createContainer({
-    overrides: [
-      overrideWithValue(profileRepositoryProvider, { fetchProfileDetails } as unknown as ProfileRepository),
-    ],
-  });
-  const stop = container.listen(profileDetailsControllerProvider, () => {});
-  return {
-    container,
-    fetchProfileDetails,
-    stop,
-    controller: container.controller(profileDetailsControllerProvider),
-  };
+const tokens = { accessToken: 'access', refreshToken: 'refresh' };
+const storedCopy = { id: 1, last_bmi: { weight: 70 }, user: { first_name: 'قدیمی', avatar: 'old.png' } };
+const fetched = { id: 1, last_bmi: { weight: 68 }, user: { first_name: 'نگار' } };
+
+async function start(answer: FakeAnswer, stored: unknown = null) {
+  api = await setUpFakeApi(
+    answer,
+    stored === null ? tokens : { ...tokens, profile_details: JSON.stringify(stored) },
+  );
+  container = createContainer();
+  container.listen(profileDetailsControllerProvider, () => {});
+  return container.controller(profileDetailsControllerProvider);
 }
 
-const ok = async () => apiSuccess(new ApiResponse({ data: fetched }));
-const failed = async () => apiFailure(new ApiError({ apiStatusCode: 500 }));
+const held = () => container.read(profileDetailsControllerProvider);
+const weightHeld = () => {
+  const value = held();
+  return value.kind === 'data' || value.hasValue ? (value.value?.lastBmi?.weight ?? null) : undefined;
+};
+
+afterEach(() => {
+  container.dispose();
+  tearDownFakeApi();
+});
 
 describe('loading the profile details', () => {
-  beforeEach(() => vi.useRealTimers());
-  afterEach(() => setLocalStoreForTesting(null));
-
-  it('starts from the stored copy and asks nothing without force', async () => {
-    const { container, controller, fetchProfileDetails, stop } = await setUp(stored, ok);
-    expect(container.read(profileDetailsControllerProvider)).toMatchObject({ kind: 'data', value: stored });
-    await expect(controller.load()).resolves.toEqual(stored);
-    expect(fetchProfileDetails).not.toHaveBeenCalled();
-    stop();
-  });
-
-  it('forced: fetches, keeps the copy and the user, and holds the new record', async () => {
-    const { container, controller, fetchProfileDetails, stop } = await setUp(stored, ok);
-    await expect(controller.load(true)).resolves.toEqual(fetched);
-    expect(fetchProfileDetails).toHaveBeenCalledTimes(1);
-    expect(container.read(profileDetailsControllerProvider)).toMatchObject({ kind: 'data', value: fetched });
-    expect(JSON.parse(String(userBox().get('profile_details')))).toEqual(fetched);
-    expect(readStoredUser()?.firstName).toBe('سارا');
-    stop();
+  it('starts from the stored copy and asks nothing', async () => {
+    await start(reply(200, { data: fetched }), storedCopy);
+    expect(held()).toMatchObject({ kind: 'data' });
+    expect(weightHeld()).toBe(70);
+    expect(api.fake.sent).toEqual([]);
   });
 
   it.each([
-    ['with a held record the failure stays silent', stored, 'data'],
-    ['with nothing to show the failure is the error', null, 'error'],
-  ])('a failed load %s', async (_case, seed, kind) => {
-    const { container, controller, stop } = await setUp(seed, failed);
-    await expect(controller.load(seed !== null)).resolves.toEqual(seed);
-    expect(container.read(profileDetailsControllerProvider).kind).toBe(kind);
-    stop();
+    // name, stored copy, force, answer, requests, state kind, weight held, weight answered
+    ['unforced with a stored copy', storedCopy, false, reply(200, { data: fetched }), 0, 'data', 70, 70],
+    ['forced with a stored copy', storedCopy, true, reply(200, { data: fetched }), 1, 'data', 68, 68],
+    ['unforced with nothing held', null, false, reply(200, { data: fetched }), 1, 'data', 68, 68],
+    [
+      'forced, refused, with a record held',
+      storedCopy,
+      true,
+      reply(500, { message: 'خطا' }),
+      1,
+      'data',
+      70,
+      70,
+    ],
+    ['forced, offline, with a record held', storedCopy, true, failWith('connectionError'), 1, 'data', 70, 70],
+    ['refused with nothing held', null, false, reply(400, { message: 'خطا' }), 1, 'error', undefined, null],
+    [
+      'unreadable with a record held',
+      storedCopy,
+      true,
+      reply(200, { data: { last_bmi: 'x' } }),
+      1,
+      'data',
+      70,
+      70,
+    ],
+    ['a reply without data', storedCopy, true, reply(200, { data: null }), 1, 'data', null, 70],
+  ] as const)('%s', async (_name, stored, force, answer, requests, kind, weight, answered) => {
+    const controller = await start(answer, stored);
+    const settled = await api.settle(controller.load(force));
+    // A refused or unanswered request may be repeated by the client; what counts is whether one went out.
+    expect(api.fake.sent.some((r) => r.path === 'v1/diet/profile/details/')).toBe(requests > 0);
+    expect(held().kind).toBe(kind);
+    expect(weightHeld()).toBe(weight);
+    expect(settled).toMatchObject({ ok: true });
+    expect(settled.ok && (settled.value?.lastBmi?.weight ?? null)).toBe(answered);
+  });
+
+  it('keeps the held record on screen while a forced load runs', async () => {
+    const controller = await start({ ...reply(200, { data: fetched }), delayMs: 100 }, storedCopy);
+    const pending = controller.load(true);
+    expect(held()).toMatchObject({ kind: 'data' });
+    expect(weightHeld()).toBe(70);
+    await api.settle(pending);
+  });
+
+  it('stores a fetched record and its merged user before the state moves, and rebuilds the stored user', async () => {
+    const controller = await start(reply(200, { data: fetched }), storedCopy);
+    userBox().put('user', JSON.stringify(storedCopy.user));
+    expect(container.read(storedUserProvider)?.firstName).toBe('قدیمی');
+    const storedAtChange: unknown[] = [];
+    container.listen(profileDetailsControllerProvider, () => {
+      storedAtChange.push(JSON.parse(String(userBox().get('profile_details'))).last_bmi.weight);
+    });
+    await api.settle(controller.load(true));
+    expect(storedAtChange.at(-1)).toBe(68);
+    expect(weightHeld()).toBe(68);
+    expect(container.read(storedUserProvider)?.toJson()).toEqual({ first_name: 'نگار', avatar: 'old.png' });
   });
 });

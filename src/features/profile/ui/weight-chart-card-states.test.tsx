@@ -5,7 +5,7 @@ import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { addJalaliDays, weightWindow } from '@/ui/charts/weight-chart-model';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { todayJalali } from '@/ui/dates/jalali';
-import type { BmiRecord } from '../data/profile-models';
+import { BmiRecord } from '../data/profile-models';
 import { ProfileBmisController, profileBMIsControllerProvider } from '../state/profile-controllers';
 import { WeightChartCard } from './weight-chart-card';
 
@@ -37,10 +37,9 @@ const card = () => document.querySelector<HTMLElement>('[data-testid="weight-cha
 
 function logsOn(...entries: [number, number][]): BmiRecord[] {
   const { firstDay } = weightWindow(todayJalali());
-  return entries.map(([day, weight]) => ({
-    weight,
-    created_at: jalaliToDashedDate(addJalaliDays(firstDay, day)),
-  }));
+  return entries.map(
+    ([day, weight]) => new BmiRecord({ weight, createdAt: jalaliToDashedDate(addJalaliDays(firstDay, day)) }),
+  );
 }
 
 describe('weight chart card', () => {

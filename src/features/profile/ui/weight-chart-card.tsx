@@ -52,7 +52,11 @@ export function WeightChartCard() {
   const records: readonly BmiRecord[] | null = isData(history) ? (history.value ?? null) : null;
   useEffect(() => {
     if (!records) return;
-    setPoints(weightPointsFrom(records as readonly WeightLog[], windowRef.current.firstDay, todayJalali()));
+    const logs: WeightLog[] = records.map((record) => ({
+      weight: record.weight,
+      created_at: record.createdAt,
+    }));
+    setPoints(weightPointsFrom(logs, windowRef.current.firstDay, todayJalali()));
   }, [records]);
 
   const failed = isError(history) && !isLoading(history);
