@@ -1,5 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FamilyMealImpactChange } from '@/core/enums';
+import type { JsonObject } from '@/core/models/json-fields';
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { isExtraOf } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
@@ -12,6 +14,7 @@ import { SubstitutionsPage } from '@/features/diet/ui/substitutions-page';
 import { familyControllerProvider } from '@/features/family/state/family-controller';
 import { showFamilyImpactDialog } from '@/features/family/ui/family-impact-dialog';
 import { PlanLoadingScreen } from '@/features/onboarding/ui/plan-loading-screen';
+import type { ProfileDetails } from '@/features/profile/data/profile-models';
 import { profileDetailsControllerProvider } from '@/features/profile/state/profile-controllers';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
@@ -21,9 +24,18 @@ const dietitianPhoto =
   (import.meta.env as Record<string, string | undefined>).VITE_DIETITIAN_PHOTO?.trim() ||
   'media/consultants/dietitian.jpg';
 
+/** The diet screens read the details in their JSON form. */
+function jsonFormOf(value: AsyncValue<ProfileDetails | null>): AsyncValue<JsonObject | null> {
+  const json = (details: ProfileDetails | null) => details?.toJson() ?? null;
+  if (value.kind === 'data') return asyncData(json(value.value));
+  const previous = value.hasValue ? { value: json(value.value) } : undefined;
+  return value.kind === 'loading' ? asyncLoading(previous) : asyncError(value.error, value.stack, previous);
+}
+
 function useProfileDetails() {
   const container = useContainer();
-  const value = useWatch(profileDetailsControllerProvider);
+  const held = useWatch(profileDetailsControllerProvider);
+  const value = useMemo(() => jsonFormOf(held), [held]);
   const load = useCallback(
     (force: boolean) => container.controller(profileDetailsControllerProvider).load(force),
     [container],

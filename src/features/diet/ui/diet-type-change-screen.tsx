@@ -63,8 +63,12 @@ export function DietTypeChangeScreen({
   const layout = useLayout();
   const types = useWatch(dietTypesControllerProvider);
   const change = useWatch(dietTypeUpdateControllerProvider);
-  const [selected, setSelected] = useState<DietType | null>(() => profileDietType(getProfileDetails()));
-  const [lock, setLock] = useState<ChangeLock | null>(() => profileChangeLock(getProfileDetails()));
+  const [selected, setSelected] = useState<DietType | null>(() =>
+    profileDietType(getProfileDetails()?.toJson() ?? null),
+  );
+  const [lock, setLock] = useState<ChangeLock | null>(() =>
+    profileChangeLock(getProfileDetails()?.toJson() ?? null),
+  );
   const mounted = useRef(true);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -105,7 +109,7 @@ export function DietTypeChangeScreen({
       finishDietTypeChange(change.value as ActionResult, followUp);
     } else if (isError(change) && !isLoading(change)) {
       showAppToast(userErrorText(change));
-      setSelected(profileDietType(getProfileDetails()));
+      setSelected(profileDietType(getProfileDetails()?.toJson() ?? null));
     }
   }, [change, container]);
 

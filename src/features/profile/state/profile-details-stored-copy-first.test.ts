@@ -7,8 +7,8 @@ import { overrideWithValue } from '@/core/providers/overrides';
 import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { type ProfileRepository, profileRepositoryProvider } from '../data/profile-repository';
 import { ProfileDetails } from '../data/profile-models';
+import { type ProfileRepository, profileRepositoryProvider } from '../data/profile-repository';
 import { profileDetailsControllerProvider } from './profile-controllers';
 
 const stored = { diet_type: { id: 1, name: 'رژیم متعادل' } };
@@ -43,7 +43,10 @@ describe('loading the profile details', () => {
 
   it('starts from the stored copy and asks nothing without force', async () => {
     const { container, controller, fetchProfileDetails, stop } = await setUp(stored, ok);
-    expect(container.read(profileDetailsControllerProvider)).toMatchObject({ kind: 'data', value: storedRecord });
+    expect(container.read(profileDetailsControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: storedRecord,
+    });
     await expect(controller.load()).resolves.toEqual(storedRecord);
     expect(fetchProfileDetails).not.toHaveBeenCalled();
     stop();
@@ -53,7 +56,10 @@ describe('loading the profile details', () => {
     const { container, controller, fetchProfileDetails, stop } = await setUp(stored, ok);
     await expect(controller.load(true)).resolves.toEqual(fetchedRecord);
     expect(fetchProfileDetails).toHaveBeenCalledTimes(1);
-    expect(container.read(profileDetailsControllerProvider)).toMatchObject({ kind: 'data', value: fetchedRecord });
+    expect(container.read(profileDetailsControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: fetchedRecord,
+    });
     expect(JSON.parse(String(userBox().get('profile_details')))).toEqual(fetchedRecord.toJson());
     expect(readStoredUser()?.firstName).toBe('سارا');
     stop();
@@ -64,7 +70,9 @@ describe('loading the profile details', () => {
     ['with nothing to show the failure is the error', null, 'error'],
   ])('a failed load %s', async (_case, seed, kind) => {
     const { container, controller, stop } = await setUp(seed, failed);
-    await expect(controller.load(seed !== null)).resolves.toEqual(seed === null ? null : ProfileDetails.fromJson(seed));
+    await expect(controller.load(seed !== null)).resolves.toEqual(
+      seed === null ? null : ProfileDetails.fromJson(seed),
+    );
     expect(container.read(profileDetailsControllerProvider).kind).toBe(kind);
     stop();
   });
