@@ -167,9 +167,13 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       const weightCard = page.getByTestId('weight-log-card');
       expect(await weightCard.getAttribute('aria-label')).toMatch(text('ثبت وزن جدید'));
       await weightCard.click();
-      await expect
-        .poll(() => page.getByTestId('weight-entry-placeholder').getAttribute('data-initial-weight'))
-        .toBe('73');
+      const entry = page.getByTestId('weight-entry-sheet');
+      // 73.8 kg starts the ruler at the nearest whole kilogram.
+      await expect.poll(() => entry.getAttribute('data-weight')).toBe('74');
+      await entry.getByRole('button', { name: 'افزودن' }).click();
+      await entry.waitFor({ state: 'detached', timeout: 10_000 });
+      await expect.poll(() => weightCard.innerText()).toMatch(/74\s*Kg/);
+      expect(await stub.requests({ method: 'POST', path: '/v1/core/logs/bmi/' })).toHaveLength(1);
     } finally {
       await page.context().close();
     }

@@ -1,5 +1,7 @@
 import { setLastDietChangeReader } from '@/core/startup/login-controller';
-import { readLastDietChangeDate } from '@/features/profile/data/stored-profile-details';
 
 // The frame's seams, filled in with the features' own readers as the app is put together.
-setLastDietChangeReader(readLastDietChangeDate);
+// The profile details' readers come with their module, fetched when the splash first asks.
+setLastDietChangeReader(async () =>
+  (await import('@/features/profile/data/stored-profile-details')).readLastDietChangeDate(),
+);

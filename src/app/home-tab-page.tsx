@@ -19,7 +19,7 @@ import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { activityFollowUp } from './activity-follow-up';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 import { homeClubSlots } from './home-club-slots';
-import { openWeightEntrySheet } from './weight-entry-sheet-seam';
+import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
 function doneMarksSaving(container: ProviderContainer): DoneMarksSaving {
   return {
@@ -65,6 +65,7 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
   const club = useMemo(() => homeClubSlots(container, () => mounted.current), [container]);
   const activities = useMemo(() => activityFollowUp(container), [container]);
   const setLogs = useMemo(() => doneMarksFollowUp(container), [container]);
+  const openEntrySheet = useMemo(() => weightEntrySheetOpener(container), [container]);
   return (
     <HomeView
       active={tab.active}
@@ -73,7 +74,7 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       club={club}
       doneMarks={doneMarksSaving(container)}
       weightTile={(insight, dateKey) => (
-        <WeightLogCard insight={insight} dateKey={dateKey} openEntrySheet={openWeightEntrySheet} />
+        <WeightLogCard insight={insight} dateKey={dateKey} openEntrySheet={openEntrySheet} />
       )}
       dayActivities={(date) => <DayActivityList date={date} followUp={activities} />}
       // A new list for each day, so that nothing of the day left behind shows under the new one.

@@ -7,7 +7,7 @@ import { MainShell, type MainTabContext, mainShellArguments } from '@/features/h
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { onDemand, TabFallback } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
-import { openWeightEntrySheet } from './weight-entry-sheet-seam';
+import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
 const homeTab = onDemand(
   () => Promise.all([import('./home-tab-page'), defineDeferredElements()]).then(([m]) => m.HomeTabPage),
@@ -74,7 +74,7 @@ export function MainPage({ state }: { state: RouteState }) {
   const quickLog = useMemo(
     () => ({
       refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
-      openWeightEntrySheet,
+      openWeightEntrySheet: weightEntrySheetOpener(container),
     }),
     [container],
   );

@@ -182,6 +182,18 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./health-pages'),
     (m) => m.HealthStatusPage,
   ),
+  '/userImagesScreen': page(
+    () => import('./profile-pages'),
+    (m) => m.ProgressPhotosPage,
+  ),
+  '/uploadImageScreen': page(
+    () => import('./profile-pages'),
+    (m) => m.UploadPhotoPage,
+  ),
+  '/editAccountScreen': page(
+    () => import('./profile-pages'),
+    (m) => m.EditAccountPage,
+  ),
   '/workoutSetLogScreen': page(
     () => import('./workout-set-log-page'),
     (m) => m.WorkoutSetLogRoutePage,

@@ -79,7 +79,8 @@ export function readRecentLastRoute(): string | null {
  * When the user last changed the diet type, or null. The stored profile details hold it, and
  * those belong to the profile feature, which the app's composition plugs in here.
  */
-export type LastDietChangeReader = () => Date | null;
+/** May answer later: the reader's module is fetched on first use, outside the first download. */
+export type LastDietChangeReader = () => Date | null | Promise<Date | null>;
 
 let lastDietChange: LastDietChangeReader = () => null;
 
@@ -142,7 +143,7 @@ export class LoginController extends Controller<AsyncValue<null>> {
           return;
         }
       }
-      const changed = lastDietChange();
+      const changed = await lastDietChange();
       const recentDietChange = changed !== null && nowMs() - changed.getTime() < recentDietChangeMs;
       if (options.force) clearMeRequestCache();
       const cached = options.force || recentDietChange ? null : getMeResponse();

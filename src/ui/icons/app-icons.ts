@@ -147,6 +147,7 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xf0374, 'rotate_right', rotateRight),
     glyph(0xf0113, 'rotate_left', rotateLeft),
     glyph(0xf636, 'check', check),
+    glyph(0xf60b, 'check', check),
     glyph(0xe156, 'check', check),
     // The direction-aware arrow: the first in right-to-left layouts, the second otherwise.
     glyph(0xf579, 'arrow_back_ios_new', arrowBackIosNew),
