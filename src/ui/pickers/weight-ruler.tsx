@@ -35,9 +35,13 @@ export function WeightRuler({ value, min = 1, max = 200, onChange }: WeightRuler
     setShown(rulerValue(value, min, max));
   }, [value, min, max]);
 
+  // The value as of the last change, so that presses quicker than a render each count.
+  const current = useRef(shown);
+  current.current = shown;
   const move = (next: number) => {
     const clamped = Math.min(max, Math.max(min, next));
-    if (clamped === shown) return;
+    if (clamped === current.current) return;
+    current.current = clamped;
     setShown(clamped);
     playHaptic('selection');
     latest.current?.(clamped);
@@ -71,8 +75,8 @@ export function WeightRuler({ value, min = 1, max = 200, onChange }: WeightRuler
           drag.current = null;
         }}
         onKeyDown={(event) => {
-          if (event.key === 'ArrowUp' || event.key === 'ArrowLeft') move(shown + 1);
-          else if (event.key === 'ArrowDown' || event.key === 'ArrowRight') move(shown - 1);
+          if (event.key === 'ArrowUp' || event.key === 'ArrowLeft') move(current.current + 1);
+          else if (event.key === 'ArrowDown' || event.key === 'ArrowRight') move(current.current - 1);
           else return;
           event.preventDefault();
         }}
@@ -101,7 +105,7 @@ export function WeightRuler({ value, min = 1, max = 200, onChange }: WeightRuler
           type="button"
           className="weight-ruler__step"
           aria-label={translate('weight_minus', 'یک کیلو کمتر')}
-          onClick={() => move(shown - 1)}
+          onClick={() => move(current.current - 1)}
           disabled={shown <= min}
         >
           −
@@ -110,7 +114,7 @@ export function WeightRuler({ value, min = 1, max = 200, onChange }: WeightRuler
           type="button"
           className="weight-ruler__step"
           aria-label={translate('weight_plus', 'یک کیلو بیشتر')}
-          onClick={() => move(shown + 1)}
+          onClick={() => move(current.current + 1)}
           disabled={shown >= max}
         >
           +

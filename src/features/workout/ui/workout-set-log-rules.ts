@@ -43,7 +43,9 @@ export function effortLabel(effort: number): string {
 }
 
 /** The last weight of the stored profile's "last_bmi" when above 0, else 70 kg. */
-export function bodyWeightForEstimate(profile: JsonObject | null = getProfileDetails()): number {
+export function bodyWeightForEstimate(
+  profile: JsonObject | null = getProfileDetails()?.toJson() ?? null,
+): number {
   const lastBmi = profile !== null && isJsonObject(profile.last_bmi) ? profile.last_bmi : null;
   const weight = lastBmi === null ? null : tryParseNumOf(lastBmi.weight);
   return weight !== null && weight > 0 ? weight : defaultBodyWeightKg;
