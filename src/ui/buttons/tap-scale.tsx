@@ -1,5 +1,5 @@
 import './buttons.css';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { playHaptic } from '../haptics/haptics';
 import { primaryTint } from './button-colors';
 import { tapScaleFeel, usePressScale } from './press-feedback';
@@ -15,6 +15,10 @@ export interface TapScaleProps {
   readonly padding?: number;
   readonly label?: string;
   readonly className?: string;
+  /** The area's role, "button" unless it is one option of a set (a tab of a tab list). */
+  readonly role?: 'button' | 'tab';
+  /** For a tab: whether it is the chosen one. */
+  readonly selected?: boolean;
 }
 
 /** A tappable area that shrinks a little under the finger and buzzes lightly on a tap. */
@@ -27,6 +31,8 @@ export function TapScale({
   padding,
   label,
   className,
+  role = 'button',
+  selected,
 }: TapScaleProps) {
   const press = usePressScale(tapScaleFeel, true);
   const tap = () => {
@@ -39,24 +45,30 @@ export function TapScale({
     padding,
     '--app-tap-splash': splashColor ?? primaryTint(),
   } as CSSProperties;
+  const area = {
+    'aria-label': label,
+    className: className ? `app-tap-scale ${className}` : 'app-tap-scale',
+    style,
+    ...press.handlers,
+    onClick: () => tap(),
+    onDoubleClick: secondAction,
+    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        tap();
+      }
+    },
+  };
+  if (role === 'tab') {
+    return (
+      <div role="tab" tabIndex={0} aria-selected={selected === true} {...area}>
+        {children}
+      </div>
+    );
+  }
   return (
     // biome-ignore lint/a11y/useSemanticElements: it wraps whole cards, which a <button> may not contain
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className={className ? `app-tap-scale ${className}` : 'app-tap-scale'}
-      style={style}
-      {...press.handlers}
-      onClick={() => tap()}
-      onDoubleClick={secondAction}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          tap();
-        }
-      }}
-    >
+    <div role="button" tabIndex={0} {...area}>
       {children}
     </div>
   );

@@ -25,6 +25,8 @@ export function TwoOptionToggle({ firstLabel, secondLabel, firstSelected, onChan
     return (
       <div className="app-two-option-toggle__cell">
         <TapScale
+          role="tab"
+          selected={isSelected}
           cornerRadius={100}
           onTap={() => {
             if (isSelected) return;
@@ -34,9 +36,6 @@ export function TwoOptionToggle({ firstLabel, secondLabel, firstSelected, onChan
         >
           <div
             className="app-two-option-toggle__option"
-            role="tab"
-            tabIndex={-1}
-            aria-selected={isSelected}
             style={{
               padding: `${h(4)}px ${w(20)}px`,
               background: isSelected ? '#FFFFFF' : 'transparent',

@@ -341,8 +341,19 @@ export const AppIconCode = {
   pause: 0xf0056,
 } as const;
 
+/** Rows of screens fetched on demand: their drawings join the table when the screen's module loads. */
+const laterRows = new Map<number, AppIconGlyph>();
+
+export function addAppIconRows(
+  rows: readonly (readonly [codePoint: number, name: string, url: string])[],
+): void {
+  for (const [codePoint, name, url] of rows) {
+    if (!appIconTable.has(codePoint)) laterRows.set(codePoint, glyph(codePoint, name, url));
+  }
+}
+
 export function appIconGlyph(codePoint: number): AppIconGlyph {
-  const found = appIconTable.get(codePoint);
+  const found = appIconTable.get(codePoint) ?? laterRows.get(codePoint);
   if (!found) throw new Error(`no icon for code point 0x${codePoint.toString(16)}`);
   return found;
 }
