@@ -21,6 +21,7 @@ import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
 import { measureNumberScales } from './number-scales.mjs';
 import { measureSupportChat } from './support-chat.mjs';
+import { measureFamilyShoppingList } from './family-shopping-list.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
@@ -412,7 +413,7 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales) {
+function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales, familyList) {
   const base = sizes.baseline;
   const header = [
     '',
@@ -495,6 +496,22 @@ function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, 
   lines.push([
     `support chat with ${supportChat.supportChatMessages} messages, one scroll step, median of 20 (${cpuSlowdown}x CPU)`,
     ms(median(supportChat.supportChatScrollFrameMs)),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  lines.push([
+    `family month list (${familyList.familyListRows} rows shown): from the scope tap to the painted list (${cpuSlowdown}x CPU)`,
+    ms(median(familyList.familyListFirstRenderMs)),
+    '',
+    '',
+    '',
+    '',
+  ]);
+  lines.push([
+    `family month list: one tick to its repaint, median of ${familyList.familyListTickMs.length} (${cpuSlowdown}x CPU)`,
+    ms(median(familyList.familyListTickMs)),
     '',
     '',
     '',
@@ -595,6 +612,7 @@ async function main() {
     const blog = await measureBlogHome(browser, app.url, cpuSlowdown);
     const changeMeal = await measureChangeMeal(browser, app.url, cpuSlowdown);
     const supportChat = await measureSupportChat(browser, app.url, cpuSlowdown);
+    const familyList = await measureFamilyShoppingList(browser, app.url, cpuSlowdown);
     const water = [];
     for (let i = 0; i < taskRuns; i++) {
       water.push((await measureAddWater(browser, app.url, cpuSlowdown)).addWaterLongestTaskMs);
@@ -602,7 +620,7 @@ async function main() {
     // Last: it registers a new account, and resets the stand-in after.
     const scales = await measureNumberScales(browser, app.url, cpuSlowdown);
     if (process.stdout.isTTY) process.stdout.write('\n');
-    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales);
+    printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales, familyList);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);

@@ -50,6 +50,17 @@ abstract class TickingListController<
   L extends { categories: ShoppingCategory[] },
 > extends IdleAsyncController<L> {
   protected abstract readonly scope: ShoppingScope;
+  /** The key of the list the value holds: another key's list is never carried into a loading or an error. */
+  #shownKey: string | null = null;
+
+  protected show(key: string, list: L): void {
+    this.#shownKey = key;
+    this.state = asyncData(list);
+  }
+
+  protected previousFor(key: string): { value: L | null } | undefined {
+    return this.#shownKey === key ? previousOf(this.state) : undefined;
+  }
 
   protected get list(): L | null {
     return valueOrNull(this.state);
@@ -117,14 +128,14 @@ export class ShoppingListController extends TickingListController<PersonalShoppi
     const copy = readCachedShoppingList(start, end);
     if (copy !== null) {
       const list = new ShoppingList(copy.data ?? [], 0, 0);
-      if (this.#currentKey === key) this.state = asyncData(list);
+      if (this.#currentKey === key) this.show(key, list);
       if (!force) {
         this.refreshInBackground(start, end, key);
         return list;
       }
     }
     if (this.#keyInFlight === key && this.#fetchInFlight !== null) return this.#fetchInFlight;
-    if (copy === null) this.state = asyncLoading(previousOf(this.state));
+    if (copy === null) this.state = asyncLoading(this.previousFor(key));
     const pending = this.fetch(start, end, key);
     this.#keyInFlight = key;
     this.#fetchInFlight = pending;
@@ -132,7 +143,7 @@ export class ShoppingListController extends TickingListController<PersonalShoppi
       return await pending;
     } catch (error) {
       reportError(errorText(error));
-      if (this.#currentKey === key) this.state = asyncError(error, undefined, previousOf(this.state));
+      if (this.#currentKey === key) this.state = asyncError(error, undefined, this.previousFor(key));
       return null;
     } finally {
       if (this.#keyInFlight === key) {
@@ -148,16 +159,16 @@ export class ShoppingListController extends TickingListController<PersonalShoppi
     const current = () => ref.mounted && this.#currentKey === key;
     if (result.ok) {
       writeCachedShoppingList(start, end, { data: result.value.categories });
-      if (current()) this.state = asyncData(result.value);
+      if (current()) this.show(key, result.value);
       return result.value;
     }
     if (result.error.apiStatusCode === 404) {
       const empty = emptyShoppingList();
-      if (current()) this.state = asyncData(empty);
+      if (current()) this.show(key, empty);
       return empty;
     }
     if (current())
-      this.state = asyncError<PersonalShoppingList | null>(result.error, undefined, previousOf(this.state));
+      this.state = asyncError<PersonalShoppingList | null>(result.error, undefined, this.previousFor(key));
     return null;
   }
 
@@ -194,16 +205,16 @@ export class FamilyShoppingListController extends TickingListController<FamilySh
     const key = `${start}:${end}:${(memberIds ?? []).join(',')}`;
     this.#currentKey = key;
     const ref = this.ref;
-    this.state = asyncLoading(previousOf(this.state));
+    this.state = asyncLoading(this.previousFor(key));
     const result = await ref.read(familyRepositoryProvider).fetchFamilyShoppingList(start, end, memberIds);
     if (!ref.mounted || this.#currentKey !== key) return;
-    if (result.ok) this.state = asyncData(result.value);
-    else if (result.error.apiStatusCode === 404) this.state = asyncData(emptyFamilyShoppingList());
+    if (result.ok) this.show(key, result.value);
+    else if (result.error.apiStatusCode === 404) this.show(key, emptyFamilyShoppingList());
     else
       this.state = asyncError<FamilyShoppingList | null>(
         result.error as ApiError,
         undefined,
-        previousOf(this.state),
+        this.previousFor(key),
       );
   }
 }

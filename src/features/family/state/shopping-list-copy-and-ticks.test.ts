@@ -127,6 +127,15 @@ describe('the personal shopping list', () => {
     expect(namesOf(failed)).toEqual(['پنیر']);
   });
 
+  it("a failed load of a range never loaded carries no other range's list", async () => {
+    await api.settle(controller().load(...week));
+    api.fake.answer(reply(503, {}), reply(503, {}), reply(503, {}));
+    await api.settle(controller().load(...nextWeek));
+    const failed = container.read(shoppingListControllerProvider);
+    expect(failed.kind).toBe('error');
+    expect(namesOf(failed)).toBeNull();
+  });
+
   it('an unreadable copy is reported by place and kind, never by its text, and counts as missing', async () => {
     cacheBox().put(shoppingCacheKey('shopping_list', ...week), '{"data": [{"category_name": "راز خانه"');
     await api.settle(controller().load(...week));
