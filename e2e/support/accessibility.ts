@@ -7,8 +7,8 @@ import { resultsDir } from './screenshot.ts';
 /**
  * Text colours the product's design fixes, whose contrast falls short of 4.5:1: white on the brand pink
  * (4.35:1), the brand pink itself as text on light tints, the countdown grey (2.58:1), the section
- * headings' grey (3.81:1), the home rows' macro chips (blue, amber, violet on their 10 % tints) and the
- * club's dark gold (2.07:1 on its amber tint). They are reported, not failed; any other colour pair must pass.
+ * headings' grey (3.81:1), the home rows' macro chips (blue, amber, violet on their 10 % tints), the
+ * club's dark gold (2.07:1 on its amber tint) and the shopping and family amber (#FFC700). They are reported, not failed; any other colour pair must pass.
  */
 const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#ffffff', bg: '#e62074' },
@@ -20,6 +20,8 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#8b5cf6' },
   // The club's dark gold of its balance and badge lines.
   { fg: '#daa520' },
+  // The amber of the shopping list's partly bought notes and of invitations about to expire (1.56:1 on white).
+  { fg: '#ffc700' },
 ];
 
 const failingImpacts = new Set(['serious', 'critical']);

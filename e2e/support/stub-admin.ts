@@ -18,6 +18,8 @@ export interface StubAdmin {
   supportReply(ticketId: number, text: string): Promise<void>;
   /** Plan preferences: "available" false, a running change "locked", an excluded list "full". */
   planPreferences(switches: { available?: boolean; locked?: boolean; full?: boolean }): Promise<void>;
+  /** How the demo user stands in the family: the owner, an ordinary member, or in none. */
+  family(view: 'owner' | 'member' | 'none'): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -50,6 +52,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     planPreferences: async (switches) => {
       await call('POST', '/__stub/plan-preferences', switches);
+    },
+    family: async (view) => {
+      await call('POST', '/__stub/family', { view });
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

@@ -26,6 +26,8 @@ const withAnswer =
 
 const mainPageModule = () => import('./main-page');
 const medicalOnboardingPages = () => import('./medical-onboarding-pages');
+// One import for both family routes, so that their files are listed once.
+const familyPages = () => import('./family-pages');
 
 const legalPage = () =>
   Promise.all([
@@ -213,6 +215,8 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./workout-pages'),
     (m) => m.WorkoutPlayerPage,
   ),
+  '/weeklyShopScreen': page(familyPages, (m) => m.ShopPage),
+  '/familyScreen': page(familyPages, (m) => m.FamilyPage),
 };
 
 /** Fetches a route's page; "/main" brings its tabs too. */

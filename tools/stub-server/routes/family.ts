@@ -108,7 +108,7 @@ const unlinked = (): Status => ({
 /** "09..." or "+989..." mobile numbers, as the app sends them. */
 function phoneOf(ctx: RouteContext): string | null {
   const phone = bodyField(ctx, 'phone_number');
-  return typeof phone === 'string' && /^(\+98|0)9\d{9}$/.test(phone) ? phone : null;
+  return typeof phone === 'string' && /^(\+98|0)?9\d{9}$/.test(phone) ? phone : null;
 }
 
 const masked = (phone: string) => `${phone.slice(0, 4)}***${phone.slice(-4)}`;

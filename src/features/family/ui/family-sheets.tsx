@@ -1,0 +1,572 @@
+import './family.css';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { nowMs } from '@/core/clock';
+import type { MemberOf } from '@/core/enum-kit';
+import { PhoneCodeStep } from '@/core/enums';
+import type { ProviderContainer } from '@/core/providers/container';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
+import { AppButton } from '@/ui/buttons/app-button';
+import { primaryButton } from '@/ui/buttons/button-builders';
+import { formatAmountText } from '@/ui/dates/number-texts';
+import { sheetMediaQuery } from '@/ui/dialogs/app-sheet-frame';
+import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
+import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import { InlineErrorLine } from '@/ui/fields/inline-error-line';
+import { AppIcon } from '@/ui/icons/app-icon';
+import { AppIconCode } from '@/ui/icons/app-icons';
+import {
+  type FamilyInvite,
+  type FamilyOtpRequest,
+  inviteDaysLeft,
+  pendingSentInvites,
+} from '../data/family-models';
+import { clearFamilyErrorOnEdit, familyControllerProvider } from '../state/family-controller';
+
+const green = '#53BD00';
+const amber = '#FFC700';
+const blue = '#0085FF';
+
+/** The sign-in part's number and code inputs, handed in by the app so that the family needs no sign-in code. */
+export interface FamilyPhoneFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  label?: string;
+  errorText?: string | null;
+  onSubmit?: () => void;
+}
+export interface FamilyCodeFieldProps {
+  value: string;
+  onValueChange: (code: string) => void;
+  onChanged: (complete: boolean) => void;
+  length?: number;
+}
+export interface FamilyFieldSlots {
+  readonly PhoneField: ComponentType<FamilyPhoneFieldProps>;
+  readonly CodeField: ComponentType<FamilyCodeFieldProps>;
+}
+
+/** Ten digits or more, whatever else was typed. */
+export function isPhoneComplete(phone: string): boolean {
+  return phone.replace(/\D/g, '').length >= 10;
+}
+
+export function isCodeComplete(code: string, request: FamilyOtpRequest | null): boolean {
+  return code.length === (request?.codeLength ?? 4);
+}
+
+/** A family sheet: most of the screen at most, over a clear barrier. */
+export function showFamilySheet<T = unknown>(build: () => ReactNode, label?: string): Promise<T | undefined> {
+  return showAppModalSheet<T>(() => sheetMediaQuery(build()), { label, className: 'family-sheet-modal' });
+}
+
+/** The body of every family sheet: at most 520 wide and 90 % of the screen high, above the keyboard. */
+export function FamilySheetFrame({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle?: string | null;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="family-sheet" data-testid="family-sheet">
+      <div className="family-sheet__scroll">
+        <span className="family-sheet__handle" aria-hidden="true" />
+        <h2 className="family-sheet__title">{title}</h2>
+        {subtitle ? <p className="family-sheet__subtitle">{subtitle}</p> : null}
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite; onCancel?: () => void }) {
+  const days = inviteDaysLeft(invite, nowMs());
+  return (
+    <div className="family-card family-invite-row" data-testid="family-sent-invite">
+      <span className="family-invite-row__icon" style={{ background: 'rgba(255, 199, 0, 0.15)' }}>
+        <AppIcon codePoint={AppIconCode.schedule} size={18} color={amber} />
+      </span>
+      <span className="family-invite-row__texts">
+        <span className="family-invite-row__name">{invite.otherMember?.name ?? ''}</span>
+        <span className="family-note">{translate('family_invite_awaiting', 'در انتظار پاسخ')}</span>
+        {days !== null && days <= 3 ? <span className="family-expiry">{expiryText(days)}</span> : null}
+      </span>
+      {onCancel ? (
+        <button
+          type="button"
+          className="family-icon-button"
+          title={translate('family_cancel_invite', 'لغو دعوت')}
+          aria-label={translate('family_cancel_invite', 'لغو دعوت')}
+          onClick={onCancel}
+        >
+          <AppIcon codePoint={AppIconCode.toastClose} size={18} color="var(--app-text-secondary, #737373)" />
+        </button>
+      ) : (
+        <span className="family-icon-gap" />
+      )}
+    </div>
+  );
+}
+
+export function expiryText(days: number): string {
+  return days === 0
+    ? translate('family_invite_expires_today', 'امروز منقضی می‌شود')
+    : translate('family_invite_expires_in_days', '#@input@# روز تا انقضا', formatAmountText(days));
+}
+
+function SentInvites({
+  invites,
+  onCancel,
+}: {
+  invites: readonly FamilyInvite[];
+  onCancel?: (id: number) => void;
+}) {
+  if (invites.length === 0) return null;
+  return (
+    <div className="family-section">
+      <h3 className="family-heading">{translate('family_sent_invites', 'دعوت‌های ارسال‌شده')}</h3>
+      {invites.map((invite) => (
+        <FamilySentInviteRow
+          key={invite.id}
+          invite={invite}
+          onCancel={onCancel ? () => onCancel(invite.id) : undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+function FamilyAddMemberInfoCard() {
+  const points = [
+    translate(
+      'family_add_point_meals',
+      'تا جایی که برای هر دو ایمن باشد، وعده‌های یکسان در برنامه قرار می‌گیرد.',
+    ),
+    translate(
+      'family_add_point_portions',
+      'اندازه و کالری هر نفر جداگانه و بر اساس برنامه خودش محاسبه می‌شود.',
+    ),
+    translate('family_add_point_privacy', 'اطلاعات سلامت، وزن و سوابق پزشکی هر نفر خصوصی می‌ماند.'),
+    translate(
+      'family_add_point_exit',
+      'هر دو طرف هر زمان بخواهند می‌توانند همگام‌سازی را خاموش کنند یا خارج شوند.',
+    ),
+  ];
+  return (
+    <div className="family-card family-info">
+      <strong>{translate('family_add_what_happens', 'با افزودن عضو چه اتفاقی می‌افتد؟')}</strong>
+      {points.map((point) => (
+        <span key={point} className="family-dot-line">
+          {point}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+type Step = MemberOf<typeof PhoneCodeStep>;
+
+/** Adding a member by number and the code texted to it: the phone, code and done steps. */
+export function FamilyAddMemberSheet({
+  fields,
+  onUseInviteInstead,
+}: {
+  fields: FamilyFieldSlots;
+  onUseInviteInstead: () => void;
+}) {
+  const container = useContainer();
+  const family = useWatch(familyControllerProvider);
+  const close = useCloseOverlay<unknown>();
+  const [step, setStep] = useState<Step>(PhoneCodeStep.phone);
+  const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [otpRequest, setOtpRequest] = useState<FamilyOtpRequest | null>(null);
+  const [effectiveFrom, setEffectiveFrom] = useState('');
+  const [memberIsNew, setMemberIsNew] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const shown = useRef(true);
+  const busyRef = useRef(false);
+  const controller = () => container.controller(familyControllerProvider);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const startResendCountdown = (seconds: number) => {
+    if (timer.current !== null) clearInterval(timer.current);
+    setSecondsLeft(seconds);
+    let left = seconds;
+    timer.current = setInterval(() => {
+      if (!shown.current) {
+        if (timer.current !== null) clearInterval(timer.current);
+        return;
+      }
+      left -= 1;
+      setSecondsLeft(left);
+      if (left <= 0 && timer.current !== null) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const requestCode = async () => {
+    if (busyRef.current || !isPhoneComplete(phone)) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusyBoth(true);
+    const request = await controller().sendAddMemberOtp(phone.trim());
+    if (!shown.current) return;
+    setBusyBoth(false);
+    if (request !== null) {
+      setOtpRequest(request);
+      setStep(PhoneCodeStep.code);
+      setCode('');
+      startResendCountdown(request.resendAfterSeconds);
+    }
+  };
+
+  const checkCode = async () => {
+    if (busyRef.current || !isCodeComplete(code, otpRequest) || otpRequest === null) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusyBoth(true);
+    const added = await controller().verifyAddMemberOtp(otpRequest.otpRequestId, code.trim());
+    if (!shown.current) return;
+    setBusyBoth(false);
+    if (!added) {
+      setCode('');
+      return;
+    }
+    const state = container.read(familyControllerProvider);
+    setEffectiveFrom(state.status.effectiveFrom);
+    setMemberIsNew(state.lastAddedMemberIsNew);
+    setStep(PhoneCodeStep.done);
+  };
+
+  const edited = () => clearFamilyErrorOnEdit(container);
+  const { PhoneField, CodeField } = fields;
+
+  if (step === PhoneCodeStep.done) {
+    return (
+      <FamilySheetFrame
+        title={
+          memberIsNew
+            ? translate('family_add_success_new_account_title', 'حساب ایشان ساخته شد و به خانواده اضافه شدند')
+            : translate('family_add_success_title', 'عضو جدید اضافه شد')
+        }
+      >
+        <div className="family-done" data-testid="family-add-done">
+          <AppIcon codePoint={AppIconCode.success} size={28} color={green} />
+          <p>
+            {memberIsNew
+              ? translate(
+                  'family_add_success_new_account_body',
+                  'برای ایشان پیامک ورود فرستاده شد. با همین شماره و کد پیامکی وارد اپلیکیشن می‌شوند.',
+                )
+              : translate(
+                  'family_add_success_body',
+                  'از #@input@# وعده‌های مشترک در برنامه هر دو نفر قرار می‌گیرد. برنامه امروز تغییری نمی‌کند.',
+                  effectiveFrom,
+                )}
+          </p>
+        </div>
+        {primaryButton(() => close(true), translate('family_add_success_done', 'باشه'), { fullWidth: true })}
+      </FamilySheetFrame>
+    );
+  }
+
+  if (step === PhoneCodeStep.code) {
+    return (
+      <FamilySheetFrame
+        title={translate('family_add_code_title', 'کد تأیید را وارد کنید')}
+        subtitle={translate(
+          'family_add_code_subtitle',
+          'کد چهار رقمی به شماره #@input@# پیامک شد. کد را از صاحب همین شماره بگیرید و وارد کنید.',
+          otpRequest?.maskedPhone ?? '',
+        )}
+      >
+        <div className="family-code" dir="ltr">
+          <CodeField
+            value={code}
+            length={otpRequest?.codeLength ?? 4}
+            onValueChange={(next) => {
+              // Only the user's own edits clear an error, not the field echoing the emptied code.
+              if (next !== code) edited();
+              setCode(next);
+            }}
+            onChanged={() => {}}
+          />
+        </div>
+        {family.error ? <InlineErrorLine message={family.error} /> : null}
+        <div className="family-code-row">
+          <button
+            type="button"
+            className="family-text-button"
+            disabled={busy}
+            onClick={() => {
+              edited();
+              setStep(PhoneCodeStep.phone);
+              setCode('');
+            }}
+          >
+            {translate('family_add_edit_phone', 'ویرایش شماره')}
+          </button>
+          {secondsLeft < 1 ? (
+            <button
+              type="button"
+              className="family-text-button"
+              disabled={busy}
+              onClick={() => void requestCode()}
+            >
+              {translate('family_add_resend', 'ارسال دوباره کد')}
+            </button>
+          ) : (
+            <span className="family-note" data-testid="family-resend-countdown">
+              {translate(
+                'family_add_resend_in',
+                'ارسال دوباره کد تا #@input@# ثانیه دیگر',
+                formatAmountText(secondsLeft),
+              )}
+            </span>
+          )}
+        </div>
+        <AppButton
+          label={translate('family_add_confirm', 'تأیید و افزودن')}
+          loading={busy}
+          enabled={isCodeComplete(code, otpRequest) && !busy}
+          fullWidth
+          onPressed={() => void checkCode()}
+        />
+      </FamilySheetFrame>
+    );
+  }
+
+  return (
+    <FamilySheetFrame
+      title={translate('family_invite_title', 'افزودن عضو خانواده')}
+      subtitle={translate(
+        'family_invite_subtitle',
+        'شماره موبایل ایشان را وارد کنید. یک کد تأیید به همان شماره پیامک می‌شود و با وارد کردن آن، عضویت انجام می‌شود. اگر هنوز در اپلیکیشن ثبت‌نام نکرده باشند، حسابشان همین‌جا ساخته می‌شود.',
+      )}
+    >
+      <PhoneField
+        value={phone}
+        label={translate('family_phone_label', 'شماره موبایل عضو خانواده')}
+        errorText={family.error}
+        onChange={(text) => {
+          if (text !== phone) edited();
+          setPhone(text);
+        }}
+        onSubmit={() => void requestCode()}
+      />
+      <FamilyAddMemberInfoCard />
+      <AppButton
+        label={translate('family_add_send_code', 'ارسال کد تأیید')}
+        loading={busy}
+        enabled={isPhoneComplete(phone) && !busy}
+        fullWidth
+        onPressed={() => void requestCode()}
+      />
+      <button
+        type="button"
+        className="family-text-button family-text-button--link"
+        disabled={busy}
+        onClick={() => {
+          close(undefined);
+          onUseInviteInstead();
+        }}
+      >
+        {translate('family_add_use_invite_instead', 'به کد دسترسی ندارید؟ به‌جای آن دعوت‌نامه بفرستید')}
+      </button>
+      <SentInvites
+        invites={pendingSentInvites(family.invites)}
+        onCancel={busy || family.busy ? undefined : (id) => void controller().cancelInvite(id)}
+      />
+    </FamilySheetFrame>
+  );
+}
+
+/** The plain invitation: the accounts are linked once the invited user accepts it in the app. */
+export function FamilyInviteSheet({
+  fields,
+  onInvite,
+  onCancel,
+}: {
+  fields: FamilyFieldSlots;
+  onInvite: (phone: string) => Promise<boolean>;
+  onCancel: (id: number) => Promise<unknown>;
+}) {
+  const container = useContainer();
+  const family = useWatch(familyControllerProvider);
+  const close = useCloseOverlay<unknown>();
+  const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const shown = useRef(true);
+  const busyRef = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const send = async () => {
+    if (busyRef.current || !isPhoneComplete(phone)) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    busyRef.current = true;
+    setBusy(true);
+    const sent = await onInvite(phone.trim());
+    if (!shown.current) return;
+    busyRef.current = false;
+    setBusy(false);
+    if (sent) close(true);
+  };
+  const { PhoneField } = fields;
+  return (
+    <FamilySheetFrame
+      title={translate('family_invite_legacy_title', 'ارسال دعوت')}
+      subtitle={translate(
+        'family_invite_legacy_subtitle',
+        'برای ایشان یک دعوت فرستاده می‌شود و تا وقتی در اپلیکیشن تأیید نکنند، حساب‌ها به هم متصل نمی‌شود.',
+      )}
+    >
+      <PhoneField
+        value={phone}
+        label={translate('family_phone_label', 'شماره موبایل عضو خانواده')}
+        errorText={family.error}
+        onChange={(text) => {
+          if (text !== phone) clearFamilyErrorOnEdit(container);
+          setPhone(text);
+        }}
+        onSubmit={() => void send()}
+      />
+      <AppButton
+        label={translate('family_invite_send', 'ارسال دعوت')}
+        loading={busy}
+        enabled={isPhoneComplete(phone) && !busy}
+        fullWidth
+        onPressed={() => void send()}
+      />
+      <SentInvites
+        invites={pendingSentInvites(family.invites)}
+        onCancel={busy ? undefined : (id) => void onCancel(id)}
+      />
+    </FamilySheetFrame>
+  );
+}
+
+function FamilyConsentSection({
+  title,
+  texts,
+  icon,
+  color,
+}: {
+  title: string;
+  texts: readonly string[];
+  icon: number;
+  color: string;
+}) {
+  return (
+    <div className="family-card family-consent">
+      <span className="family-consent__head" style={{ color }}>
+        <AppIcon codePoint={icon} size={18} color={color} />
+        <strong>{title}</strong>
+      </span>
+      {texts.map((text) => (
+        <span key={text} className="family-dot-line">
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A received invitation: what joining coordinates and what stays personal, then accept or reject. */
+export function FamilyInviteConsentSheet({
+  invite,
+  onAccept,
+  onReject,
+}: {
+  invite: FamilyInvite;
+  onAccept: () => Promise<unknown>;
+  onReject: () => Promise<unknown>;
+}) {
+  const close = useCloseOverlay<unknown>();
+  const summary = invite.consentSummary;
+  const showSections = summary !== null && (summary.aligned.length > 0 || summary.personal.length > 0);
+  return (
+    <FamilySheetFrame
+      title={translate('family_consent_title', 'قبل از تأیید بخوانید')}
+      subtitle={translate(
+        'family_invited_you',
+        '#@input@# شما را به خانواده خود دعوت کرده است.',
+        invite.otherMember?.name ?? '',
+      )}
+    >
+      {showSections && summary !== null ? (
+        <>
+          <FamilyConsentSection
+            title={translate('family_consent_aligned', 'هماهنگ می‌شود')}
+            texts={summary.aligned}
+            icon={AppIconCode.success}
+            color={green}
+          />
+          <FamilyConsentSection
+            title={translate('family_consent_personal', 'شخصی می‌ماند')}
+            texts={summary.personal}
+            icon={AppIconCode.lock}
+            color={blue}
+          />
+        </>
+      ) : null}
+      <AppButton
+        label={translate('family_accept', 'پذیرفتن')}
+        fullWidth
+        onPressed={() => {
+          close(undefined);
+          void onAccept();
+        }}
+      />
+      <AppButton
+        label={translate('family_reject', 'رد کردن')}
+        outlined
+        fullWidth
+        onPressed={() => {
+          close(undefined);
+          void onReject();
+        }}
+      />
+    </FamilySheetFrame>
+  );
+}
+
+/** The plain invitation sheet over the family screen. */
+export function openFamilyInviteSheet(
+  container: ProviderContainer,
+  fields: FamilyFieldSlots,
+): Promise<unknown> {
+  const family = container.controller(familyControllerProvider);
+  return showFamilySheet(
+    () => (
+      <FamilyInviteSheet
+        fields={fields}
+        onInvite={(phone) => family.invite(phone)}
+        onCancel={(id) => family.cancelInvite(id).then(() => undefined)}
+      />
+    ),
+    translate('family_invite_legacy_title', 'ارسال دعوت'),
+  );
+}
