@@ -20,7 +20,6 @@ import { PlaceholderBlockList } from '@/ui/skeleton/placeholder-block-list';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { AppSwitch } from '@/ui/status/app-switch';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import {
   type FamilyInvite,
@@ -31,6 +30,7 @@ import {
   pendingSentInvites,
 } from '../data/family-models';
 import { type FamilyState, familyControllerProvider } from '../state/family-controller';
+import { familySyncStatusLabel, hasFreeSeat, syncingMemberCount } from './family-rules';
 import {
   expiryText,
   FamilyAddMemberSheet,
@@ -42,34 +42,6 @@ import {
 } from './family-sheets';
 
 const green = '#53BD00';
-
-export function syncingMemberCount(status: FamilyStatus): number {
-  return status.members.filter((m) => m.syncStatus === 'active').length;
-}
-
-export function hasFreeSeat(status: FamilyStatus): boolean {
-  return status.members.length < status.maxMembers;
-}
-
-/** The label and dot colour of a member's meal sync state. */
-export function familySyncStatusLabel(syncStatus: string): { label: string; color: string } {
-  switch (syncStatus) {
-    case 'active':
-      return { label: translate('family_sync_active', 'هماهنگ'), color: green };
-    case 'paused_no_plan':
-      return { label: translate('family_sync_no_plan', 'برنامه فعالی وجود ندارد'), color: '#0085FF' };
-    case 'disabled_by_member':
-      return {
-        label: translate('family_sync_disabled', 'همگام‌سازی توسط این عضو خاموش است'),
-        color: isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C',
-      };
-    default:
-      return {
-        label: translate('family_sync_incompatible', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود'),
-        color: '#8B5CF6',
-      };
-  }
-}
 
 /** The message a state carries: its error, else its notice. */
 function messageOf(state: FamilyState): string | null {

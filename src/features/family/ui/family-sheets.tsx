@@ -22,6 +22,7 @@ import {
   pendingSentInvites,
 } from '../data/family-models';
 import { clearFamilyErrorOnEdit, familyControllerProvider } from '../state/family-controller';
+import { isCodeComplete, isPhoneComplete } from './family-rules';
 
 const green = '#53BD00';
 const amber = '#FFC700';
@@ -44,15 +45,6 @@ export interface FamilyCodeFieldProps {
 export interface FamilyFieldSlots {
   readonly PhoneField: ComponentType<FamilyPhoneFieldProps>;
   readonly CodeField: ComponentType<FamilyCodeFieldProps>;
-}
-
-/** Ten digits or more, whatever else was typed. */
-export function isPhoneComplete(phone: string): boolean {
-  return phone.replace(/\D/g, '').length >= 10;
-}
-
-export function isCodeComplete(code: string, request: FamilyOtpRequest | null): boolean {
-  return code.length === (request?.codeLength ?? 4);
 }
 
 /** A family sheet: most of the screen at most, over a clear barrier. */
