@@ -1,5 +1,9 @@
 import type { ActionResult } from '@/core/api/action-result';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
 import { useContainer } from '@/core/providers/react';
+import { clearPlanCache, clearShoppingListCache } from '@/core/store/cache-lifetime';
+import { cacheBox } from '@/core/store/local-store';
 import { MobileNumberField } from '@/features/auth/ui/mobile-number-field';
 import { OtpCodeField } from '@/features/auth/ui/otp-code-field';
 import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
@@ -25,7 +29,19 @@ const familyFields: FamilyFieldSlots = {
 /** The family screen, with the diet plan's diet type change for adopting the household diet. */
 export function FamilyPage() {
   const container = useContainer();
-  const changeDietType = (id: number): Promise<ActionResult | null> =>
-    container.controller(dietTypeUpdateControllerProvider).update(id);
+  const changeDietType = async (id: number): Promise<ActionResult | null> => {
+    const reply = await container.controller(dietTypeUpdateControllerProvider).update(id);
+    // The stored plan and shopping lists were made for the old diet: they go, as after any diet change.
+    if (reply !== null) {
+      try {
+        const cache = cacheBox();
+        clearPlanCache(cache);
+        clearShoppingListCache(cache);
+      } catch (error) {
+        reportError(`adoptHouseholdDiet: ${errorText(error)}`);
+      }
+    }
+    return reply;
+  };
   return <FamilyScreen fields={familyFields} changeDietType={changeDietType} />;
 }
