@@ -192,7 +192,7 @@ export function ShoppingListScreen() {
     </span>
   );
   const copy =
-    categories.length > 0 ? (
+    !waiting && categories.length > 0 ? (
       <span key="copy">
         {circleIconButton({
           size: 40,

@@ -79,7 +79,8 @@ export class ShoppingListState {
   /** The first load, then the family status the scope switch waits for. */
   setUp(): void {
     queueMicrotask(() => {
-      void this.loadList().then(() => this.ensureFamilyStatus());
+      void this.loadList();
+      void this.ensureFamilyStatus();
     });
   }
 
