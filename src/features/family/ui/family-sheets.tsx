@@ -82,7 +82,12 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
         <AppIcon codePoint={AppIconCode.schedule} size={18} color={amber} />
       </span>
       <span className="family-invite-row__texts">
-        <span className="family-invite-row__name">{invite.otherMember?.name ?? ''}</span>
+        <span className="family-invite-row__name">
+          {/* A masked number reads left to right, also inside right-to-left text. */}
+          <bdi dir={isNumberLike(invite.otherMember?.name) ? 'ltr' : 'auto'}>
+            {invite.otherMember?.name ?? ''}
+          </bdi>
+        </span>
         <span className="family-note">{translate('family_invite_awaiting', 'در انتظار پاسخ')}</span>
         {days !== null && days <= 3 ? <span className="family-expiry">{expiryText(days)}</span> : null}
       </span>
@@ -101,6 +106,11 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
       )}
     </div>
   );
+}
+
+/** A masked number standing as an invitee's name. */
+function isNumberLike(text: string | null | undefined): boolean {
+  return text != null && /^[\d\u06F0-\u06F9*+\s-]+$/.test(text);
 }
 
 export function expiryText(days: number): string {
