@@ -6,11 +6,11 @@ import { clearPlanCache, clearShoppingListCache } from '@/core/store/cache-lifet
 import { cacheBox } from '@/core/store/local-store';
 import { MobileNumberField } from '@/features/auth/ui/mobile-number-field';
 import { OtpCodeField } from '@/features/auth/ui/otp-code-field';
-import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
 import { FamilyScreen } from '@/features/family/ui/family-screen';
 import type { FamilyCodeFieldProps, FamilyFieldSlots } from '@/features/family/ui/family-sheets';
+import { changeDietTypeThroughPlan } from './diet-type-change-seam';
 
-export { ShoppingListScreen as ShoppingListPage } from '@/features/family/ui/shopping-list-screen';
+export { ShoppingListScreen as ShopPage } from '@/features/family/ui/shopping-list-screen';
 
 /** The sign-in part's inputs, lent to the family sheets. */
 const familyFields: FamilyFieldSlots = {
@@ -30,7 +30,7 @@ const familyFields: FamilyFieldSlots = {
 export function FamilyPage() {
   const container = useContainer();
   const changeDietType = async (id: number): Promise<ActionResult | null> => {
-    const reply = await container.controller(dietTypeUpdateControllerProvider).update(id);
+    const reply = await changeDietTypeThroughPlan(container, id);
     // The stored plan and shopping lists were made for the old diet: they go, as after any diet change.
     if (reply !== null) {
       try {

@@ -2,12 +2,17 @@ import { useMemo, useRef } from 'react';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
+import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
 import { MainShell, type MainTabContext, mainShellArguments } from '@/features/home/ui/main-shell';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
+import { setDietTypeChanger } from './diet-type-change-seam';
 import { onDemand, TabFallback } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
+
+// The family screen's adopting of the household diet goes through the diet plan's own change.
+setDietTypeChanger((container, id) => container.controller(dietTypeUpdateControllerProvider).update(id));
 
 const homeTab = onDemand(
   () => Promise.all([import('./home-tab-page'), defineDeferredElements()]).then(([m]) => m.HomeTabPage),

@@ -16,7 +16,7 @@ import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { PlaceholderBlockList } from '@/ui/skeleton/placeholder-block-list';
+import { SkeletonBox } from '@/ui/skeleton/skeleton';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { AppSwitch } from '@/ui/status/app-switch';
@@ -254,7 +254,9 @@ export function FamilyScreen({ fields, changeDietType }: FamilyScreenProps) {
   if (state.loading && !status.linked && state.error === null) {
     body = (
       <div className="family-body">
-        <PlaceholderBlockList count={3} blockHeight={96} outerSpacing={12} />
+        {[0, 1, 2].map((i) => (
+          <SkeletonBox key={i} width="100%" height={96} radius={12} />
+        ))}
       </div>
     );
   } else if (state.error !== null && !status.linked && state.invites.length === 0) {
