@@ -19,9 +19,9 @@ import { measureAddWater } from './add-water.mjs';
 import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
+import { measureFamilyShoppingList } from './family-shopping-list.mjs';
 import { measureNumberScales } from './number-scales.mjs';
 import { measureSupportChat } from './support-chat.mjs';
-import { measureFamilyShoppingList } from './family-shopping-list.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
@@ -413,7 +413,18 @@ const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
 
-function printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales, familyList) {
+function printTable(
+  sizes,
+  paints,
+  tasks,
+  loginShifts,
+  blog,
+  changeMeal,
+  water,
+  supportChat,
+  scales,
+  familyList,
+) {
   const base = sizes.baseline;
   const header = [
     '',
