@@ -78,6 +78,40 @@ describe('the support chat', () => {
     }
   });
 
+  it('previews a picked picture and posts it as "image" with no crop step', async () => {
+    const page = await signIn();
+    try {
+      await openRiceTicket(page);
+      await chat(page).getByRole('button', { name: 'افزودن تصویر' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText(plain('گالری تصاویر'), { exact: false }).last().click();
+      // A 2 x 2 PNG.
+      const png = Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+        'base64',
+      );
+      await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: png });
+      await chat(page).getByTestId('support-composer-preview').waitFor({ timeout: 10_000 });
+      await chat(page).getByTestId('support-composer-send').click();
+      await bubbles(page)
+        .and(page.locator('[data-pending="true"]'))
+        .getByTestId('support-bubble-image')
+        .waitFor();
+      await expect
+        .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
+        .toBe(1);
+      const [post] = await stub.requests({ method: 'POST', path: messagesPath });
+      expect(String(post.headers['content-type'])).toContain('multipart/form-data');
+      const res = await fetch(appUrl(`${messagesPath}?page=1&page_size=1`), {
+        headers: { Authorization: 'Bearer e2e' },
+      });
+      const [newest] = ((await res.json()) as { data: { image: string | null }[] }).data;
+      expect(newest.image).toMatch(/\.(jpg|jpeg|png)$/);
+    } finally {
+      await page.close();
+    }
+  });
+
   it('marks a refused send failed with a toast, and its retry sends it again', async () => {
     const page = await signIn();
     try {

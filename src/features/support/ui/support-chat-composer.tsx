@@ -204,7 +204,8 @@ export function SupportChatComposer({
     setPicked(null);
   };
   const pickImage = () => {
-    const picker = new MediaPicker({ aspectPresets: null });
+    // Shrunk to 1080 px and re-encoded, not cropped: the whole picture goes to the consultant.
+    const picker = new MediaPicker({ aspectPresets: null, cropper: async (source) => source });
     void picker.pick(
       FilePickerDialogEnum.gallery_camera,
       (media) => {
