@@ -20,6 +20,8 @@ export interface StubAdmin {
   planPreferences(switches: { available?: boolean; locked?: boolean; full?: boolean }): Promise<void>;
   /** How the demo user stands in the family: the owner, an ordinary member, or in none. */
   family(view: 'owner' | 'member' | 'none'): Promise<void>;
+  /** The demo user's gender, and "no_cycle" to start with no cycle set up. */
+  profile(switches: { gender?: 'male' | 'female'; no_cycle?: boolean }): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -55,6 +57,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     family: async (view) => {
       await call('POST', '/__stub/family', { view });
+    },
+    profile: async (switches) => {
+      await call('POST', '/__stub/profile', switches);
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

@@ -54,7 +54,7 @@ function mainTabPage(
     );
   }
   if (index === 2) return <clubTab.Component embedded isActive={tab.active} />;
-  if (index === 3) return <profileTab.Component />;
+  if (index === 3) return <profileTab.Component active={tab.active} />;
   return (
     <main className="route-placeholder" data-route={`/main?tab=${index}`}>
       <h1>{mainBottomBarItems()[index]?.label}</h1>

@@ -19,6 +19,9 @@ afterEach(() => {
 const buttonNamed = (name: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name);
 
+/** What the page sent besides the reads of what it shows. */
+const writes = (fake: FakeTransport) => fake.sent.filter((s) => s.method !== 'GET');
+
 async function signedIn() {
   const fake = new FakeTransport(reply(200, { message: 'ok' }));
   setHttpTransportForTesting(fake.transport);
@@ -44,7 +47,8 @@ describe('the profile tab page', () => {
     await vi.waitFor(() => expect(buttonNamed('خروج از حساب')).toBeDefined());
     buttonNamed('خروج از حساب')?.click();
     await vi.waitFor(() => expect(kit?.store.userBox.toMap()).toEqual({}));
-    expect(fake.sent.map((s) => [s.path, s.body])).toEqual([['v1/gate/auth/logout/', { refresh: 'r-1' }]]);
+    // The tab's own reads (profile details, club score) aside, the one request is the sign-out.
+    expect(writes(fake).map((s) => [s.path, s.body])).toEqual([['v1/gate/auth/logout/', { refresh: 'r-1' }]]);
   });
 
   it("the menu's delete item asks before deleting, and sends nothing until confirmed", async () => {
@@ -55,6 +59,6 @@ describe('the profile tab page', () => {
     );
     row?.click();
     await expect.element(page.getByRole('button', { name: 'حذف حساب' })).toBeVisible();
-    expect(fake.sent).toEqual([]);
+    expect(writes(fake)).toEqual([]);
   });
 });

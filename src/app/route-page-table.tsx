@@ -29,6 +29,11 @@ const medicalOnboardingPages = () => import('./medical-onboarding-pages');
 // One import for both family routes, so that their files are listed once.
 const familyPages = () => import('./family-pages');
 
+const profilePage = page(
+  () => import('./body-and-cycle-pages'),
+  (m) => m.ProfilePage,
+);
+
 const legalPage = () =>
   Promise.all([
     import('@/features/legal/ui/legal-document-page'),
@@ -217,6 +222,17 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
   ),
   '/weeklyShopScreen': page(familyPages, (m) => m.ShopPage),
   '/familyScreen': page(familyPages, (m) => m.FamilyPage),
+  // The profile's pushed pages: one page for all of them, which draws the screen of its route's path.
+  ...Object.fromEntries(
+    [
+      '/healthProfileScreen',
+      '/userPropertyScreen',
+      '/periodDetailsScreen',
+      '/periodUnBoardingScreen',
+      '/setting',
+      '/theme',
+    ].map((path) => [path, profilePage]),
+  ),
 };
 
 /** Fetches a route's page; "/main" brings its tabs too. */

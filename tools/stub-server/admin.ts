@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountOf } from './account-state.ts';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
 import { armPlanCountdowns } from './plan-countdown.ts';
 import { setClubSwitches, setNextClubReward } from './routes/club.ts';
 import { setPlanPreferenceSwitches } from './routes/diet.ts';
 import { setFamilyView } from './routes/family.ts';
+import { setPeriodSwitches } from './routes/period.ts';
 import { addStaffReply } from './routes/support.ts';
 import { setWeightCheck, weightUploads } from './routes/weight.ts';
 import type { StubControls } from './server.ts';
@@ -134,6 +136,24 @@ export async function handleAdmin(
         return;
       }
       setPlanPreferenceSwitches(controls.state(), switches as Record<string, unknown>);
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/profile': {
+      // The demo user's "gender" ("male" or "female"), and "no_cycle" to start without a cycle set up.
+      const switches = parseJson(await readBody(req));
+      if (typeof switches !== 'object' || switches === null || Array.isArray(switches)) {
+        sendJson(res, 400, { detail: 'expected a JSON object' });
+        return;
+      }
+      const { gender } = switches as Record<string, unknown>;
+      if (gender === 'male' || gender === 'female') {
+        controls.state().users[0].gender = gender;
+        // The profile details carry the gender of the answers too.
+        const summary = accountOf(controls.state()).onboardingSummary;
+        if (summary) summary.gender = gender;
+      }
+      setPeriodSwitches(controls.state(), switches as Record<string, unknown>);
       sendJson(res, 200, { status: 'ok' });
       return;
     }

@@ -35,10 +35,10 @@ export class DayDoneMarks implements JsonRecord {
 export interface BodyPropertiesFields {
   /** The account fields, written through their own JSON form. */
   user?: Optional<JsonRecord>;
-  bodyZone?: Optional<readonly string[]>;
+  bodyZone?: Optional<readonly (string | number)[]>;
   bloodType?: Optional<string>;
   risks?: Optional<readonly (string | number)[]>;
-  activityLevel?: Optional<string>;
+  activityLevel?: Optional<string | number>;
 }
 
 export class BodyPropertiesUpdate implements JsonRecord {

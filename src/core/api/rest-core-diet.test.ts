@@ -7,6 +7,7 @@ import { AccountUpdate } from './gate-requests';
 import { RestPathArgumentError } from './rest-client';
 import * as ops from './rest-core-diet';
 import { dietDocumentDownload } from './rest-downloads';
+import * as profileUpdates from './rest-profile-updates';
 
 let api: FakeApi;
 
@@ -206,7 +207,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'updateBodyProfile (PUT, unset fields left out)',
-    operation: ops.updateBodyProfile,
+    operation: profileUpdates.updateBodyProfile,
     args: [
       new BodyPropertiesUpdate({
         user: new AccountUpdate({ firstName: 'مریم' }),

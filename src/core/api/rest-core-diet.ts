@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json-fields';
-import type { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
+import type { DayDoneMarks } from './core-diet-requests';
 import {
   dropNullValues,
   publicOperation,
@@ -153,17 +153,6 @@ export async function updateDietType(client: RestClient, dietTypeId: number): Pr
     method: 'POST',
     path: 'v1/diet/profile/diet-type/update/',
     body: { diet_type_id: dietTypeId },
-  });
-}
-
-export async function updateBodyProfile(
-  client: RestClient,
-  update: BodyPropertiesUpdate,
-): Promise<RawAnswer> {
-  return client.request({
-    method: 'PUT',
-    path: 'v1/diet/profile/update/',
-    body: dropNullValues(recordBody(update)),
   });
 }
 

@@ -14,6 +14,7 @@ import { callApi } from './call-api';
 import { AccountUpdate, NotificationSettings, PushTokenRegistrationBody } from './gate-requests';
 import type { RestOperation } from './rest-client';
 import * as gate from './rest-gate';
+import * as profileUpdates from './rest-profile-updates';
 
 // The account, onboarding, push-token and inbox operations as the app sends them, each
 // answered by the stand-in server's route for it.
@@ -28,7 +29,11 @@ const call = <A extends unknown[]>(name: string, operation: RestOperation<A>, ..
 
 const calls: Call[] = [
   call('postRetryPlan', gate.postRetryPlan),
-  call('updateAccount', gate.updateAccount, new AccountUpdate({ firstName: 'مریم', autoMealPlan: false })),
+  call(
+    'updateAccount',
+    profileUpdates.updateAccount,
+    new AccountUpdate({ firstName: 'مریم', autoMealPlan: false }),
+  ),
   call('getOnboarding', gate.getOnboarding),
   call('getUserOnboarding', gate.getUserOnboarding),
   call(
@@ -108,7 +113,7 @@ describe('the account operations against the stand-in server', () => {
     await send(gate.updateNotificationSettings, new NotificationSettings({ weeklyReport: false }));
     expect(dataOf(await send(gate.getNotificationSettings))?.weekly_report).toBe(false);
 
-    await send(gate.updateAccount, new AccountUpdate({ lastName: 'کریمی' }));
+    await send(profileUpdates.updateAccount, new AccountUpdate({ lastName: 'کریمی' }));
     const user = dataOf(await send(gate.getMe))?.user as Record<string, unknown> | undefined;
     expect(user?.last_name).toBe('کریمی');
   });

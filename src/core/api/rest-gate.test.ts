@@ -12,6 +12,7 @@ import {
 } from './gate-requests';
 import { type JsonRecord, type RestOperation, RestPathArgumentError } from './rest-client';
 import * as gate from './rest-gate';
+import * as profileUpdates from './rest-profile-updates';
 
 let api: FakeApi;
 
@@ -53,7 +54,8 @@ const answers: JsonRecord = {
 
 const logoutFields = { refresh: 'refresh-token-1' };
 
-const rows: Record<keyof typeof gate, Row> = {
+// The account update sits with the other profile-changing request, outside the first download.
+const rows: Record<keyof typeof gate | 'updateAccount', Row> = {
   postLogin: {
     operation: op(gate.postLogin),
     args: [new PasswordLoginRequest('09121111111', 'رمز-تازه-۱۴۰۴')],
@@ -158,7 +160,7 @@ const rows: Record<keyof typeof gate, Row> = {
     client: 'authenticated',
   },
   updateAccount: {
-    operation: op(gate.updateAccount),
+    operation: op(profileUpdates.updateAccount),
     args: [new AccountUpdate({ autoMealPlan: false, email: null })],
     method: 'POST',
     path: 'v1/gate/profile/update/',
@@ -265,9 +267,12 @@ async function send(operation: AnyOperation, args: unknown[]) {
 
 describe('the "v1/gate/" operations', () => {
   it('every operation of the module has its row', () => {
-    const exported = Object.entries(gate).filter(([, value]) => typeof value === 'function');
+    const exported = [
+      ...Object.entries(gate),
+      ['updateAccount', profileUpdates.updateAccount] as const,
+    ].filter(([, value]) => typeof value === 'function');
     expect(exported.map(([name]) => name).sort()).toEqual(Object.keys(rows).sort());
-    for (const [name, value] of exported) expect(rows[name as keyof typeof gate].operation).toBe(value);
+    for (const [name, value] of exported) expect(rows[name as keyof typeof rows].operation).toBe(value);
   });
 
   it.each(Object.entries(rows))('%s sends its row', async (_name, row) => {

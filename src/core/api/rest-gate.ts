@@ -1,6 +1,5 @@
 import type { JsonObject } from '../models/json-fields';
 import type {
-  AccountUpdate,
   NotificationSettings,
   OtpVerifyRequest,
   PasswordLoginRequest,
@@ -109,14 +108,6 @@ export function getMe(client: RestClient): Promise<RawAnswer> {
 
 export function postRetryPlan(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'POST', path: 'v1/gate/auth/retry-plan/' });
-}
-
-export function updateAccount(client: RestClient, update: AccountUpdate): Promise<RawAnswer> {
-  return client.request({
-    method: 'POST',
-    path: 'v1/gate/profile/update/',
-    body: dropNullValues(recordBody(update)),
-  });
 }
 
 // The onboarding questionnaire.

@@ -54,7 +54,8 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-function typeNameOf(error: unknown): string {
+/** The kind of a thrown value (its class name), for reports that must not quote what was being read. */
+export function typeNameOf(error: unknown): string {
   if (error === null) return 'Null';
   if (typeof error !== 'object') return typeof error;
   return (error as object).constructor?.name ?? 'Object';

@@ -32,6 +32,8 @@ import '@/features/notifications/state/notification-controllers';
 import '@/features/onboarding/state/medical-onboarding-controller';
 import '@/features/onboarding/state/medical-onboarding-wizard-controller';
 import '@/features/onboarding/state/onboarding-controllers';
+import '@/features/profile/state/body-properties-controller';
+import '@/features/profile/state/cycle-controllers';
 import '@/features/profile/state/profile-controllers';
 import '@/features/support/state/support-controllers';
 import '@/features/update/state/silent-updater';

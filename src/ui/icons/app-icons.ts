@@ -16,6 +16,7 @@ import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import close from '@material-symbols/svg-400/rounded/close.svg';
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg';
+import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import diamond from '@material-symbols/svg-400/rounded/diamond.svg';
 import directionsBike from '@material-symbols/svg-400/rounded/directions_bike.svg';
@@ -23,6 +24,7 @@ import directionsRun from '@material-symbols/svg-400/rounded/directions_run.svg'
 import directionsWalk from '@material-symbols/svg-400/rounded/directions_walk.svg';
 import editNote from '@material-symbols/svg-400/rounded/edit_note.svg';
 import error from '@material-symbols/svg-400/rounded/error.svg';
+import eventNote from '@material-symbols/svg-400/rounded/event_note.svg';
 import fastfood from '@material-symbols/svg-400/rounded/fastfood.svg';
 import favoriteOutline from '@material-symbols/svg-400/rounded/favorite.svg';
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg';
@@ -36,7 +38,9 @@ import history from '@material-symbols/svg-400/rounded/history.svg';
 import info from '@material-symbols/svg-400/rounded/info.svg';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import keyboardArrowUp from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg';
+import language from '@material-symbols/svg-400/rounded/language.svg';
 import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg';
+import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg';
 import lightbulb from '@material-symbols/svg-400/rounded/lightbulb.svg';
 import localFireDepartment from '@material-symbols/svg-400/rounded/local_fire_department.svg';
 import lock from '@material-symbols/svg-400/rounded/lock.svg';
@@ -45,6 +49,7 @@ import lunchDining from '@material-symbols/svg-400/rounded/lunch_dining.svg';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg';
 import monitorWeight from '@material-symbols/svg-400/rounded/monitor_weight.svg';
 import noFood from '@material-symbols/svg-400/rounded/no_food.svg';
+import nutrition from '@material-symbols/svg-400/rounded/nutrition.svg';
 import pause from '@material-symbols/svg-400/rounded/pause.svg';
 import photoCamera from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg';
@@ -66,6 +71,7 @@ import shield from '@material-symbols/svg-400/rounded/shield.svg';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import shoppingCart from '@material-symbols/svg-400/rounded/shopping_cart.svg';
 import workoutLevel from '@material-symbols/svg-400/rounded/signal_cellular_alt.svg';
+import spa from '@material-symbols/svg-400/rounded/spa.svg';
 import sports from '@material-symbols/svg-400/rounded/sports.svg';
 import sportsGymnastics from '@material-symbols/svg-400/rounded/sports_gymnastics.svg';
 import sportsMartialArts from '@material-symbols/svg-400/rounded/sports_martial_arts.svg';
@@ -235,6 +241,14 @@ export const appIconTable: ReadonlyMap<number, AppIconGlyph> = new Map(
     glyph(0xe5d0, 'fullscreen', fullscreen),
     glyph(0xf00a0, 'play_arrow', playArrow),
     glyph(0xf0056, 'pause', pause),
+    // The cycle tips by type, the empty tip card, and the settings' language and theme modes.
+    glyph(0xf0108, 'nutrition', nutrition),
+    glyph(0xf738, 'spa', spa),
+    glyph(0xf855, 'lightbulb', lightbulb),
+    glyph(0xf0681, 'event_note', eventNote),
+    glyph(0xe366, 'language', language),
+    glyph(0xef9f, 'dark_mode', darkMode),
+    glyph(0xf162, 'light_mode', lightMode),
   ].map((g) => [g.codePoint, g]),
 );
 

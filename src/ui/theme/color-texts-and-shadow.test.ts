@@ -9,7 +9,7 @@ import {
   resetSoftCardShadowForTesting,
   softCardShadow,
 } from './gradients-and-shadow';
-import { storeDarkMode } from './theme-selection';
+import { storeDarkMode } from './theme-store';
 
 describe('colorToHex', () => {
   it.each([

@@ -9,7 +9,7 @@ import { setLocalStoreForTesting } from '@/core/store/local-store';
 import { localStoreProvider } from '@/core/store/local-store-provider';
 import { openTestStore } from '@/test/store-fixtures';
 import { PaletteRoot, useAppPalette } from './palette-root';
-import { storeDarkMode } from './theme-selection';
+import { storeDarkMode } from './theme-store';
 
 setupIonicReact({ mode: 'md' });
 

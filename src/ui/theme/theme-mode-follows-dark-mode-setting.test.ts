@@ -9,7 +9,8 @@ import { localStoreProvider } from '@/core/store/local-store-provider';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { openTestStore } from '@/test/store-fixtures';
 import { themeHolderProvider, themeModeProvider } from './theme-providers';
-import { readThemeColor, storeDarkMode, storeThemeColor } from './theme-selection';
+import { readThemeColor } from './theme-selection';
+import { storeDarkMode, storeThemeColor } from './theme-store';
 
 function containerOver(store: LocalStore) {
   return createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });

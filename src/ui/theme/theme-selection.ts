@@ -2,7 +2,7 @@ import type { MemberOf } from '@/core/enum-kit';
 import { ThemeTypeEnum } from '@/core/enums';
 import type { Box } from '@/core/store/box';
 import { configBox } from '@/core/store/local-store';
-import { readBoxValue, safeBoxPut } from '@/core/store/safe-ops';
+import { readBoxValue } from '@/core/store/safe-ops';
 import { type AppPalette, type AppPalettePair, initAppPalettes } from './app-palette';
 
 export type ThemeType = MemberOf<typeof ThemeTypeEnum>;
@@ -56,23 +56,7 @@ export function paletteForMode(mode: ThemeMode): AppPalette {
   return mode === 'dark' ? pair.dark : pair.light;
 }
 
-/** Stores the dark-mode switch (never throws) and tells the theme mode provider. */
-export function storeDarkMode(enabled: boolean, config: () => Box = configBox): void {
-  writeConfig(config, ThemeConfigKey.isDarkMode, enabled);
+/** Tells the theme mode provider that "isDarkMode" was just written. */
+export function notifyDarkModeChanged(): void {
   for (const listener of [...modeListeners]) listener();
-}
-
-export function storeThemeColor(theme: ThemeType, config: () => Box = configBox): void {
-  writeConfig(config, ThemeConfigKey.themeColor, theme.name);
-}
-
-function writeConfig(config: () => Box, key: string, value: unknown): void {
-  let box: Box;
-  try {
-    box = config();
-  } catch {
-    // No store yet: nothing to keep, the setting starts from its default next time.
-    return;
-  }
-  safeBoxPut(box, key, value);
 }

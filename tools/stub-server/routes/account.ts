@@ -8,9 +8,10 @@ import {
   type PushTokenRecord,
   unreadNotificationCount,
 } from '../account-state.ts';
-import { callerUserId } from '../callers.ts';
+import { callerUserId, startupOf } from '../callers.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
+import { bodyProfileFields } from './body-logs.ts';
 import { dietProfileFields } from './diet.ts';
 import { completeRegistration } from './registration.ts';
 import { profileDetailsReply } from './weight.ts';
@@ -155,7 +156,11 @@ function updateAccount(state: StubState, userId: number, body: unknown): RouteRe
   const user = userRecordOf(state, userId);
   const profile = accountOf(state, userId).profile;
   if (typeof email === 'string') profile.email = email;
-  if (typeof auto_meal_plan === 'boolean') profile.autoMealPlan = auto_meal_plan;
+  if (typeof auto_meal_plan === 'boolean') {
+    profile.autoMealPlan = auto_meal_plan;
+    // The plan covers meals only while the automatic meal plan is on.
+    startupOf(state, userId).planScope = auto_meal_plan ? 'full' : 'workout_only';
+  }
   return success(
     {
       first_name: user.first_name,
@@ -282,6 +287,8 @@ export const accountRoutes: Route[] = [
       const data = (reply.body as { data: Record<string, unknown> }).data;
       // The diet type and its change lock follow the diet type changes.
       Object.assign(data, dietProfileFields(state, data.diet_type ?? null));
+      // The blood type follows the diet-profile update.
+      if (userId === demoUserId) Object.assign(data, bodyProfileFields(state));
       return reply;
     }),
   },

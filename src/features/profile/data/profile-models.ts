@@ -19,9 +19,6 @@ import { parseDietChangeDate } from './diet-change-date';
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
-/** The current menstrual cycle state, as the server sent it. */
-export type CycleState = Readonly<JsonObject>;
-
 /** A value kept as the server sent it; absent gives null. */
 function anyValue(json: JsonObject, key: string): unknown {
   const value = json[key];

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import type { AccountUpdate } from '@/core/api/gate-requests';
 import { getBmiHistory, getProfileDetails } from '@/core/api/rest-core-diet';
-import { updateAccount } from '@/core/api/rest-gate';
+import { updateAccount } from '@/core/api/rest-profile-updates';
 import { readUploadReply } from '@/core/api/upload-reply';
 import {
   type MultipartFilePart,

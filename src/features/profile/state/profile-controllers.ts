@@ -26,11 +26,9 @@ import { clearPlanCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
 import { storedUserProvider } from '@/core/store/stored-user-provider';
 import type { BmiLogEntry } from '../data/bmi-log';
-import { BmiRecord, type CycleState, type ProfileDetails } from '../data/profile-models';
+import { BmiRecord, type ProfileDetails } from '../data/profile-models';
 import { type LogImage, profileRepositoryProvider } from '../data/profile-repository';
 import { getProfileDetails, saveProfileDetails } from '../data/stored-profile-details';
-
-export type { CycleState };
 
 /** A logged weight and height, for the details held in memory to follow the stored copy. */
 interface LoggedMeasure {
@@ -112,8 +110,6 @@ export class ProfileDetailsController extends IdleAsyncController<ProfileDetails
     return held;
   }
 }
-
-export class PeriodDetailsController extends IdleAsyncController<CycleState> {}
 
 /** The body records of one page of the history; every screen that watches it sees the page loaded last. */
 export class ProfileBmisController extends IdleAsyncController<readonly BmiRecord[]> {
@@ -214,9 +210,6 @@ export class ProfileUpdateController extends IdleAsyncController<ActionResult> {
   }
 }
 
-export class ProfileDietUpdateController extends IdleAsyncController<ActionResult> {}
-export class StartPeriodController extends IdleAsyncController<ActionResult> {}
-
 /** The profile picture's upload. */
 export class AvatarController extends IdleAsyncController<ActionResult> {
   async upload(bytes: Blob | null, path: string): Promise<void> {
@@ -237,10 +230,6 @@ export const profileDetailsControllerProvider = createKeptAsyncControllerProvide
   'profileDetailsControllerProvider',
   () => new ProfileDetailsController(),
 );
-export const periodDetailsControllerProvider = createAsyncControllerProvider(
-  'periodDetailsControllerProvider',
-  () => new PeriodDetailsController(),
-);
 export const profileBMIsControllerProvider = createAsyncControllerProvider(
   'profileBMIsControllerProvider',
   () => new ProfileBmisController(),
@@ -252,14 +241,6 @@ export const updateBmiControllerProvider = createAsyncControllerProvider(
 export const profileUpdateControllerProvider = createAsyncControllerProvider(
   'profileUpdateControllerProvider',
   () => new ProfileUpdateController(),
-);
-export const profileDietUpdateControllerProvider = createAsyncControllerProvider(
-  'profileDietUpdateControllerProvider',
-  () => new ProfileDietUpdateController(),
-);
-export const startPeriodControllerProvider = createAsyncControllerProvider(
-  'startPeriodControllerProvider',
-  () => new StartPeriodController(),
 );
 export const avatarControllerProvider = createAsyncControllerProvider(
   'avatarControllerProvider',

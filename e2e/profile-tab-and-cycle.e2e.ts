@@ -1,0 +1,335 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
+import { screenshot } from './support/screenshot.ts';
+import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
+import { browserSuite } from './support/suite.ts';
+
+const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const cards = ['my-diet-plans-card', 'club-score-card', 'period-card', 'health-control-card'];
+
+async function openProfileTab(page: Page) {
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=profile');
+  await page.getByTestId('profile-header').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** The test ids of the tab's cards, top to bottom. */
+function cardOrder(page: Page): Promise<string[]> {
+  return page
+    .locator('.profile-tab__list [data-testid]')
+    .evaluateAll(
+      (els, wanted) =>
+        els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => wanted.includes(id)),
+      cards,
+    );
+}
+
+/** The text fields of a multipart body, by name. */
+function formFields(bodyText: string | undefined): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const match of (bodyText ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g))
+    fields[match[1]] = match[2];
+  return fields;
+}
+
+async function openHealthFile(page: Page) {
+  await openProfileTab(page);
+  await page.locator('.profile-menu__item', { hasText: 'پرونده سلامت من' }).click();
+  await page.waitForURL((url) => url.pathname === '/healthProfileScreen');
+  await shown(page).getByTestId('stat-row-stomach_circumference').waitFor();
+}
+
+const rowText = (page: Page, property: string) =>
+  shown(page).getByTestId(`stat-row-${property}`).locator('.stat-row__value').textContent();
+
+describe('the profile tab', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it('shows the header, the cards in order with the period card, and the menu; support switches the tab', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openProfileTab(page);
+      await expect.poll(() => cardOrder(page)).toEqual(cards);
+      const header = plain(await page.getByTestId('profile-header').textContent());
+      expect(header).toContain('سارا رضایی');
+      expect(header).toContain('09120000000');
+      await expect
+        .poll(async () => plain(await page.getByTestId('profile-header').textContent()))
+        .toContain('72.5');
+      expect(await page.getByTestId('profile-header-chip').count()).toBe(3);
+      expect(await page.locator('.profile-menu__item').count()).toBe(16);
+      await screenshot(page, 'profile-tab');
+      await expectAccessible(page, 'profile tab');
+
+      const pages = await page.locator('.ion-page').count();
+      await page.locator('.profile-menu__item', { hasText: 'ارتباط با پشتیبانی' }).click();
+      await page.waitForURL((url) => url.pathname + url.search === '/main?tab=support');
+      // The shell changed its tab: no page went on top of it.
+      expect(await page.locator('.ion-page').count()).toBe(pages);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('shows no period card to a male user', async () => {
+    await stub.profile({ gender: 'male' });
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openProfileTab(page);
+      await page.getByTestId('health-control-card').waitFor();
+      expect(await cardOrder(page)).toEqual(['my-diet-plans-card', 'club-score-card', 'health-control-card']);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('with nothing stored, a failed details load gives the header its error view', async () => {
+    await stub.fail({ method: 'GET', path: '/v1/diet/profile/details/', status: 500 });
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openProfileTab(page);
+      const header = page.getByTestId('profile-header');
+      await header.getByRole('button', { name: 'تلاش مجدد' }).waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('profile-header-chip').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('the health file and body properties', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it('logs a waist circumference as a whole number and shows it in its row', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openHealthFile(page);
+      await expect.poll(() => rowText(page, 'stomach_circumference')).toBe('84 Cm');
+      await screenshot(page, 'health-file');
+      await expectAccessible(page, 'health file');
+      await shown(page).getByTestId('stat-row-stomach_circumference').click();
+      await page.waitForURL((url) => url.pathname === '/userPropertyScreen');
+      await shown(page).getByRole('button', { name: 'بیشتر' }).waitFor();
+      await expectAccessible(page, 'body properties');
+      await shown(page).getByRole('button', { name: 'بیشتر' }).click();
+      await shown(page).getByRole('button', { name: 'ویرایش' }).click();
+      await page.waitForURL((url) => url.pathname === '/healthProfileScreen', { timeout: 10_000 });
+      await expect.poll(() => rowText(page, 'stomach_circumference')).toBe('85 Cm');
+      const logs = await stub.requests({ method: 'POST', path: '/v1/core/logs/bmi/' });
+      expect(logs).toHaveLength(1);
+      expect(String(logs[0]?.headers['content-type'])).toMatch(/^multipart\/form-data/);
+      expect(formFields(logs[0]?.bodyText)).toEqual({
+        round_belly: '85',
+        source: 'profile_form',
+        unit_type: 'metric',
+      });
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('saves a blood type with a PUT of that key alone', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openHealthFile(page);
+      await shown(page).getByTestId('stat-row-blood_type').click();
+      await page.waitForURL((url) => url.pathname === '/userPropertyScreen');
+      await shown(page).getByText('گروه AB منفی').click();
+      await shown(page).getByRole('button', { name: 'ویرایش' }).click();
+      await page.waitForURL((url) => url.pathname === '/healthProfileScreen', { timeout: 10_000 });
+      const puts = await stub.requests({ method: 'PUT', path: '/v1/diet/profile/update/' });
+      expect(puts.map((r) => r.body)).toEqual([{ blood_type: 'ab-' }]);
+      await expect.poll(() => rowText(page, 'blood_type')).toBe('AB-');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a refused update toasts the error, keeps the pick and lets the user try again', async () => {
+    await stub.fail({
+      method: 'PUT',
+      path: '/v1/diet/profile/update/',
+      status: 400,
+      times: 1,
+      body: { message: 'گروه خونی قابل تغییر نیست.' },
+    });
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openHealthFile(page);
+      await shown(page).getByTestId('stat-row-blood_type').click();
+      await page.waitForURL((url) => url.pathname === '/userPropertyScreen');
+      await shown(page).getByText('گروه O منفی').click();
+      const save = shown(page).getByRole('button', { name: 'ویرایش' });
+      await save.click();
+      await expect
+        .poll(async () => plain(await page.locator('body').textContent()))
+        .toContain('گروه خونی قابل تغییر نیست.');
+      expect(new URL(page.url()).pathname).toBe('/userPropertyScreen');
+      await save.click();
+      await page.waitForURL((url) => url.pathname === '/healthProfileScreen', { timeout: 10_000 });
+      const puts = await stub.requests({ method: 'PUT', path: '/v1/diet/profile/update/' });
+      expect(puts.map((r) => r.body)).toEqual([{ blood_type: 'o-' }, { blood_type: 'o-' }]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('the period tracker', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it('sets a period up, keeping the picks when stepping back, and shows the details in its place', async () => {
+    await stub.profile({ no_cycle: true });
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openProfileTab(page);
+      await page.getByTestId('period-card').click();
+      await page.waitForURL((url) => url.pathname === '/periodUnBoardingScreen');
+      const next = () =>
+        shown(page)
+          .getByRole('button', { name: /مرحله.?ی بعد/ })
+          .click();
+      const back = () => shown(page).getByRole('button', { name: 'بازگشت' }).first().click();
+      await next();
+      const day = shown(page).locator('[data-wheel=day]');
+      await day.waitFor();
+      await day
+        .locator('ion-picker-column-option', { hasText: /^\s*(۱|1)\s*$/ })
+        .first()
+        .click();
+      await expect.poll(() => day.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(1);
+      await screenshot(page, 'period-setup-date');
+      await expectAccessible(page, 'period set-up date');
+      await next();
+      await shown(page).getByTestId('period-length-page').waitFor();
+      await shown(page).getByRole('button', { name: 'کمتر' }).click();
+      await shown(page).getByRole('button', { name: 'کمتر' }).click();
+      await expect.poll(() => shown(page).getByTestId('period-length-value').textContent()).toMatch(/^26/);
+
+      await back();
+      await expect.poll(() => day.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(1);
+      await back();
+      await shown(page).getByTestId('period-intro').waitFor();
+      await next();
+      await expect.poll(() => day.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(1);
+      await next();
+      await expect.poll(() => shown(page).getByTestId('period-length-value').textContent()).toMatch(/^26/);
+      await screenshot(page, 'period-setup-length');
+      await expectAccessible(page, 'period set-up length');
+
+      await next();
+      await page.waitForURL((url) => url.pathname === '/periodDetailsScreen', { timeout: 10_000 });
+      const starts = await stub.requests({ method: 'POST', path: '/v1/period/start-period/' });
+      expect(starts).toHaveLength(1);
+      const sent = starts[0]?.body as { start_date: string; period_length: number };
+      expect(sent.period_length).toBe(26);
+      expect(sent.start_date).toMatch(/^\d{4}-\d{2}-01$/);
+
+      await shown(page).getByTestId('cycle-day-strip').waitFor();
+      expect(await shown(page).locator('.cycle-strip__day').count()).toBe(28);
+      expect(await shown(page).locator('.app-ring-gauge').count()).toBe(2);
+      expect(await shown(page).getByTestId('cycle-tip').count()).toBe(4);
+      await page.waitForTimeout(900);
+      await screenshot(page, 'period-details');
+      await expectAccessible(page, 'period details');
+
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname + url.search === '/main?tab=profile', { timeout: 10_000 });
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a failed cycle load (a server error) gives the error view, and its retry shows the cycle', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await stub.fail({ method: 'GET', path: '/v1/period/cycle-detail/', status: 500, times: 3 });
+      await openInApp(page, '/periodDetailsScreen');
+      const retry = shown(page).getByRole('button', { name: 'تلاش مجدد' });
+      await retry.waitFor({ timeout: 15_000 });
+      await retry.click();
+      await shown(page).getByTestId('cycle-day-strip').waitFor({ timeout: 10_000 });
+      expect(await shown(page).getByTestId('cycle-tip').count()).toBe(3);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('with no connection, the cycle load gives the error view; once back, its retry shows the cycle', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      // Every connection to the cycle is cut until the server is started over.
+      await stub.fail({ method: 'GET', path: '/v1/period/cycle-detail/', drop: true });
+      await openInApp(page, '/periodDetailsScreen');
+      const retry = shown(page).getByRole('button', { name: 'تلاش مجدد' });
+      await retry.waitFor({ timeout: 20_000 });
+      await stub.reset();
+      await retry.click();
+      await shown(page).getByTestId('cycle-day-strip').waitFor({ timeout: 10_000 });
+      expect(await shown(page).getByTestId('cycle-tip').count()).toBe(3);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('settings and theme', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it('the meal plan switch posts only its key and is disabled while it is sent', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await stub.fail({ method: 'POST', path: '/v1/gate/profile/update/', delayMs: 1500, times: 1 });
+      await openInApp(page, '/setting');
+      const toggle = shown(page).getByTestId('auto-meal-plan-switch').locator('ion-toggle');
+      await toggle.waitFor();
+      await screenshot(page, 'settings');
+      await expectAccessible(page, 'settings');
+      expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+      await toggle.click();
+      await expect.poll(() => toggle.evaluate((el) => (el as HTMLIonToggleElement).disabled)).toBe(true);
+      await expect
+        .poll(() => toggle.evaluate((el) => (el as HTMLIonToggleElement).disabled), { timeout: 10_000 })
+        .toBe(false);
+      expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
+      const posts = await stub.requests({ method: 'POST', path: '/v1/gate/profile/update/' });
+      expect(posts.map((r) => r.body)).toEqual([{ auto_meal_plan: false }]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('the mode box turns the whole app dark at once, a colour changes no colour, continue returns to /main', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    const colors = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.documentElement);
+        return { scheme: style.colorScheme, primary: style.getPropertyValue('--ion-color-primary').trim() };
+      });
+    try {
+      await openInApp(page, '/theme');
+      await shown(page).getByTestId('theme-screen').waitFor();
+      expect((await colors()).scheme).toBe('light');
+      await shown(page).getByTestId('theme-mode-box').click();
+      await expect.poll(async () => (await colors()).scheme).toBe('dark');
+      const dark = await colors();
+      expect(await shown(page).getByTestId('theme-colors').locator('button').count()).toBe(4);
+      await shown(page).getByRole('button', { name: 'theme3' }).click();
+      await page.waitForTimeout(300);
+      expect(await colors()).toEqual(dark);
+      await screenshot(page, 'theme-dark');
+      await expectAccessible(page, 'theme');
+      await shown(page).getByRole('button', { name: 'ادامه بده' }).click();
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
+      expect((await colors()).scheme).toBe('dark');
+    } finally {
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,31 @@
+import { type ActionResult, actionResultFromJson } from '@/core/api/action-result';
+import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
+import type { BodyPropertiesUpdate } from '@/core/api/core-diet-requests';
+import { updateBodyProfile } from '@/core/api/rest-profile-updates';
+import { createProvider } from '@/core/providers/providers';
+import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+
+/** The diet-profile update of the body properties editor. */
+export class BodyPropertiesRepository extends ApiRepository {
+  constructor() {
+    super(repositoryFailureForms.fromError);
+  }
+
+  /** PUT "v1/diet/profile/update/" with only the keys the update holds. */
+  async updateDietProfile(update: BodyPropertiesUpdate): Promise<ApiResult<ActionResult>> {
+    const result = await this.guarded(() =>
+      callApi(actionResultFromJson, () => updateBodyProfile(this.restClientFor(updateBodyProfile), update)),
+    );
+    // The shared "me" answer may now be out of date: its next read asks the server.
+    if (result.ok) clearMeRequestCache();
+    return result;
+  }
+}
+
+export const bodyPropertiesRepositoryProvider = createProvider(
+  'bodyPropertiesRepositoryProvider',
+  () => new BodyPropertiesRepository(),
+  { autoDispose: false },
+);

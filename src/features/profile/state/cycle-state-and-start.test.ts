@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiError } from '@/core/api/api-error';
+import { userErrorText } from '@/core/api/user-error-text';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { type FakeAnswer, reply } from '@/test/fake-transport';
+import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { cycleDetailsToJson, readCycleDetailsResponse } from '../data/cycle-models';
+import { periodDetailsControllerProvider, startPeriodControllerProvider } from './cycle-controllers';
+
+let api: FakeApi;
+let container: ProviderContainer;
+
+async function withServer(answer: FakeAnswer) {
+  api = await setUpFakeApi(answer);
+  container = createContainer();
+  container.listen(periodDetailsControllerProvider, () => {});
+  container.listen(startPeriodControllerProvider, () => {});
+}
+
+afterEach(() => {
+  container.dispose();
+  tearDownFakeApi();
+});
+
+const cycle = {
+  cycle_details: {
+    start_date: '1405-09-27',
+    cycle_length: 28,
+    period_length: 5,
+    next_period_date: '1405-10-25',
+  },
+  daily_tips: [{ tip: 'آب کافی بنوش.', phase: 'luteal', day_of_cycle: 20, tip_type: 'nutrition' }],
+  current_day: 20,
+  current_phase: 'luteal',
+  phase_day: 6,
+  phase_total_days: 14,
+  next_period_date: '1405-10-25',
+};
+
+describe('the cycle state', () => {
+  it('asks GET "v1/period/cycle-detail/" signed in and holds the state as the server wrote it', async () => {
+    await withServer(reply(200, { status: 'success', data: cycle }));
+    const controller = container.controller(periodDetailsControllerProvider);
+    const loaded = await api.settle(controller.load());
+    expect(loaded.ok && loaded.value?.currentDay).toBe(20);
+    const held = container.read(periodDetailsControllerProvider);
+    expect(held.kind === 'data' && held.value && cycleDetailsToJson(held.value)).toEqual(cycle);
+    const [sent] = api.fake.sent;
+    expect([sent.method, sent.path]).toEqual(['GET', 'v1/period/cycle-detail/']);
+    expect(sent.headers.Authorization ?? sent.headers.authorization).toBe('Bearer access');
+  });
+
+  it.each([
+    ['"data" null', { data: null }],
+    ['no "data"', { status: 'success' }],
+  ])('a reply with %s holds no cycle: not set up yet', async (_name, body) => {
+    await withServer(reply(200, body));
+    await api.settle(container.controller(periodDetailsControllerProvider).load());
+    expect(container.read(periodDetailsControllerProvider)).toEqual({ kind: 'data', value: null });
+  });
+
+  it.each([
+    ['a server error', reply(500, { message: 'خطای سرور' })],
+    ['a key of another type', reply(200, { data: { ...cycle, current_day: '20' } })],
+    ['tips that are not a list', reply(200, { data: { ...cycle, daily_tips: {} } })],
+  ])('%s ends in the error state with a Persian text', async (_name, answer) => {
+    await withServer(answer);
+    const loaded = await api.settle(container.controller(periodDetailsControllerProvider).load());
+    expect(loaded).toMatchObject({ ok: true, value: null });
+    const held = container.read(periodDetailsControllerProvider);
+    expect(held.kind).toBe('error');
+    expect(held.kind === 'error' && held.error).toBeInstanceOf(ApiError);
+    expect(userErrorText(held)).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it('a parse failure is reported without quoting the reply', async () => {
+    await withServer(reply(200, { data: { ...cycle, current_phase: 12345678 } }));
+    await api.settle(container.controller(periodDetailsControllerProvider).load());
+    expect(api.reports.length).toBeGreaterThan(0);
+    expect(JSON.stringify(api.reports)).not.toContain('12345678');
+  });
+});
+
+describe('starting a period', () => {
+  it.each([
+    ['a date and a length', '1403-01-21', 6, { start_date: '1403-01-21', period_length: 6 }],
+    ['no date and no length', '', 0, { start_date: '', period_length: 0 }],
+  ])('posts %s as they are', async (_name, date, length, body) => {
+    await withServer(reply(200, { status: 'success', message: 'ثبت شد' }));
+    const started = await api.settle(container.controller(startPeriodControllerProvider).start(date, length));
+    expect(started.ok && started.value?.message).toBe('ثبت شد');
+    const [sent] = api.fake.sent;
+    expect([sent.method, sent.path, sent.body]).toEqual(['POST', 'v1/period/start-period/', body]);
+    expect(container.read(startPeriodControllerProvider).kind).toBe('data');
+  });
+
+  it('a refusal is held as the error with the server text', async () => {
+    await withServer(reply(400, { message: 'طول دوره معتبر نیست.' }));
+    await api.settle(container.controller(startPeriodControllerProvider).start('1403-01-21', 40));
+    const held = container.read(startPeriodControllerProvider);
+    expect(userErrorText(held)).toBe('طول دوره معتبر نیست.');
+  });
+});
+
+describe('the cycle reply envelope', () => {
+  it('holds "apiStatusCode" 200.0 as the integer 200', () => {
+    expect(readCycleDetailsResponse({ apiStatusCode: 200.0, data: null }).apiStatusCode).toBe(200);
+  });
+});

@@ -1,0 +1,167 @@
+import './health-file.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { userErrorText } from '@/core/api/user-error-text';
+import { BmiLogSourceEnum, UnitTypeEnum } from '@/core/enums';
+import { isLoading } from '@/core/providers/async-value';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { translate } from '@/core/strings/translate';
+import { OnboardingAnswers } from '@/features/onboarding/data/onboarding-answers';
+import type { Questionnaire } from '@/features/onboarding/data/questionnaire-models';
+import { primaryButton } from '@/ui/buttons/button-builders';
+import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { TopBarWithIconButton } from '@/ui/page/top-bars';
+import { bottomBarGap } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
+import { showAppToast } from '@/ui/toast/show-toast';
+import { BmiLogEntry } from '../data/bmi-log';
+import {
+  BodyProperty,
+  type BodyPropertyEditArgs,
+  bodyPropertySave,
+  fillWorkingAnswers,
+} from '../data/body-property-edit';
+import type { ProfileDetails } from '../data/profile-models';
+import { getProfileDetails } from '../data/stored-profile-details';
+import { profileDietUpdateControllerProvider } from '../state/body-properties-controller';
+import { profileDetailsControllerProvider, updateBmiControllerProvider } from '../state/profile-controllers';
+import { detailsActivityLevelId, detailsBodyZoneValues } from './health-values';
+
+/** The screen's title for the property. */
+export function bodyPropertyTitle(property: BodyProperty | null): string {
+  switch (property) {
+    case BodyProperty.age:
+      return translate('age', 'سن');
+    case BodyProperty.weight:
+      return translate('weight', 'وزن');
+    case BodyProperty.height:
+      return translate('height', 'قد');
+    case BodyProperty.stomachCircumference:
+      return translate('abdominal_circumference', 'دور شکم');
+    case BodyProperty.aroundTheWrist:
+      return translate('around_the_wrist', 'دور مچ دست');
+    case BodyProperty.bloodType:
+      return translate('blood_type', 'گروه خونی');
+    case BodyProperty.diseaseRecords:
+      return translate('disease_records', 'سوابق بیماری');
+    case BodyProperty.focusPointsOfTheBody:
+      return translate('focus_points_of_the_body', 'نقاط تمرکز بدن');
+    case BodyProperty.dailyActivityLevel:
+      return translate('daily_activity_level', 'میزان فعالیت روزانه');
+    default:
+      return translate('base_info', 'مشخصات اولیه');
+  }
+}
+
+/** What the onboarding question views need to edit one property. */
+export interface BodyPropertyEditorProps {
+  readonly property: BodyProperty;
+  readonly questionnaire: Questionnaire | null;
+  readonly details: ProfileDetails | null;
+  readonly answers: OnboardingAnswers;
+}
+
+/**
+ * "/userPropertyScreen": one property of the body profile in the questionnaire's own question view, saved
+ * with "ویرایش". Facts go in a diet-profile update, measurements as a body log; after a success the
+ * profile details are fetched again and the screen closes. The question views belong to onboarding, so
+ * the page that places the screen draws them (`editor`).
+ */
+export function BodyPropertiesScreen({
+  args,
+  editor,
+}: {
+  args: BodyPropertyEditArgs;
+  editor: (props: BodyPropertyEditorProps) => ReactNode;
+}) {
+  const container = useContainer();
+  const layout = useLayout();
+  const dietUpdate = useWatch(profileDietUpdateControllerProvider);
+  const bmiLog = useWatch(updateBmiControllerProvider);
+  const property = args.property;
+  // Filled once, as the screen opens: a rebuild never puts the stored value back under the pick.
+  const [answers] = useState(() => {
+    const working = OnboardingAnswers.empty();
+    fillWorkingAnswers(working, property, getProfileDetails(), args.details, {
+      bodyZoneValues: detailsBodyZoneValues,
+      activityLevelId: detailsActivityLevelId,
+    });
+    return working;
+  });
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const anyLoading = isLoading(dietUpdate) || isLoading(bmiLog);
+
+  const finish = async (succeeded: boolean, failureText: () => string) => {
+    if (!succeeded) {
+      if (!shown.current) return;
+      setBusy(false);
+      showAppToast(failureText());
+      return;
+    }
+    // Busy stays up until the fresh details are in and the screen has closed.
+    await container.controller(profileDetailsControllerProvider).load(true);
+    if (!shown.current) return;
+    const router = container.read(goRouterProvider);
+    if (router.canPop()) router.pop();
+  };
+
+  const save = async () => {
+    if (busy || anyLoading) return;
+    const plan = bodyPropertySave(property, answers);
+    if (plan === null) return;
+    setBusy(true);
+    if (plan.kind === 'profile') {
+      const controller = container.controller(profileDietUpdateControllerProvider);
+      await controller.update(plan.update);
+      // This screen's own update only: the state it left.
+      const after = container.read(profileDietUpdateControllerProvider);
+      await finish(after.kind === 'data' && after.value !== null, () => userErrorText(after));
+      return;
+    }
+    const controller = container.controller(updateBmiControllerProvider);
+    const reply = await controller.submit(
+      new BmiLogEntry({
+        ...plan.measurement,
+        source: BmiLogSourceEnum.profile_form,
+        unitType: UnitTypeEnum.metric,
+      }),
+    );
+    const after = container.read(updateBmiControllerProvider);
+    await finish(reply !== null, () => userErrorText(after));
+  };
+
+  const title = bodyPropertyTitle(property);
+  return (
+    <AppPageFrame title={title}>
+      <div className="body-properties" data-testid="body-properties" data-property={property ?? ''}>
+        <TopBarWithIconButton
+          title={title}
+          onBack={() => {
+            const router = container.read(goRouterProvider);
+            if (router.canPop()) router.pop();
+          }}
+        />
+        <div className="body-properties__editor">
+          {property === null
+            ? null
+            : editor({ property, questionnaire: args.questionnaire, details: args.details, answers })}
+        </div>
+        <div className="body-properties__action">
+          {primaryButton(() => void save(), translate('edit', 'ویرایش'), {
+            loading: busy || anyLoading,
+            fullWidth: true,
+          })}
+        </div>
+        <div style={{ height: bottomBarGap(layout) }} />
+      </div>
+    </AppPageFrame>
+  );
+}

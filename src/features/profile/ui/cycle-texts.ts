@@ -1,0 +1,87 @@
+import { translate } from '@/core/strings/translate';
+import { currentPalette } from '@/ui/theme/theme-selection';
+
+// What the cycle screens derive from the server's phase and tip type; both are compared exactly.
+// The string-table keys of two phases are spelt "menstual" and "fertile", unlike the server's values.
+
+export function phaseName(phase: string | null | undefined): string {
+  switch (phase) {
+    case 'menstrual':
+      return translate('menstual', 'پریود');
+    case 'follicular':
+      return translate('follicular', 'فولیکولار');
+    case 'ovulation':
+      return translate('fertile', 'تخمک‌گذاری');
+    case 'luteal':
+      return translate('luteal', 'لوتئال');
+    default:
+      return '';
+  }
+}
+
+export function phaseColor(phase: string | null | undefined): string {
+  switch (phase) {
+    case 'follicular':
+      return '#4CAF50';
+    case 'ovulation':
+      return '#FFAB40';
+    case 'luteal':
+      return '#7B61FF';
+    default:
+      return currentPalette().primary;
+  }
+}
+
+export interface TipStyle {
+  readonly label: string;
+  readonly color: string;
+  readonly background: string;
+  /** A code point of the kit's icon table. */
+  readonly icon: number;
+}
+
+export const cycleIconCode = {
+  nutrition: 0xf0108,
+  lifestyle: 0xf0144,
+  selfCare: 0xf738,
+  general: 0xf855,
+  noTips: 0xf0681,
+} as const;
+
+export function tipStyleFor(tipType: string | null | undefined): TipStyle {
+  switch (tipType) {
+    case 'nutrition':
+      return {
+        label: translate('tip_type_nutrition', 'تغذیه'),
+        color: '#2E7D32',
+        background: '#E8F5E9',
+        icon: cycleIconCode.nutrition,
+      };
+    case 'lifestyle':
+      return {
+        label: translate('tip_type_lifestyle', 'سبک زندگی'),
+        color: '#1565C0',
+        background: '#E3F2FD',
+        icon: cycleIconCode.lifestyle,
+      };
+    case 'self_care':
+      return {
+        label: translate('tip_type_self_care', 'مراقبت از خود'),
+        color: '#6A1B9A',
+        background: '#F3E5F5',
+        icon: cycleIconCode.selfCare,
+      };
+    default:
+      return {
+        label: translate('tip_type_general', 'نکته‌ی کلی'),
+        color: currentPalette().primary,
+        background: '#FCE9F1',
+        icon: cycleIconCode.general,
+      };
+  }
+}
+
+/** Where the day strip starts so that today stands three items from the start edge. */
+export function dayStripOffset(currentDay: number, itemWidth: number): number {
+  return Math.max(0, currentDay - 1 - 3) * itemWidth;
+}
