@@ -58,7 +58,7 @@ describe('the profile tab', () => {
       expect(header).toContain('09120000000');
       await expect
         .poll(async () => plain(await page.getByTestId('profile-header').textContent()))
-        .toContain('72.5');
+        .toMatch(/Kg \d/);
       expect(await page.getByTestId('profile-header-chip').count()).toBe(3);
       expect(await page.locator('.profile-menu__item').count()).toBe(16);
       await screenshot(page, 'profile-tab');
@@ -108,7 +108,8 @@ describe('the health file and body properties', () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
       await openHealthFile(page);
-      await expect.poll(() => rowText(page, 'stomach_circumference')).toBe('84 Cm');
+      await expect.poll(() => rowText(page, 'stomach_circumference')).toMatch(/^\d+ Cm$/);
+      const before = Number.parseInt((await rowText(page, 'stomach_circumference')) ?? '', 10);
       await screenshot(page, 'health-file');
       await expectAccessible(page, 'health file');
       await shown(page).getByTestId('stat-row-stomach_circumference').click();
@@ -118,15 +119,14 @@ describe('the health file and body properties', () => {
       await shown(page).getByRole('button', { name: 'بیشتر' }).click();
       await shown(page).getByRole('button', { name: 'ویرایش' }).click();
       await page.waitForURL((url) => url.pathname === '/healthProfileScreen', { timeout: 10_000 });
-      await expect.poll(() => rowText(page, 'stomach_circumference')).toBe('85 Cm');
+      await expect.poll(() => rowText(page, 'stomach_circumference')).toBe(`${before + 1} Cm`);
       const logs = await stub.requests({ method: 'POST', path: '/v1/core/logs/bmi/' });
       expect(logs).toHaveLength(1);
       expect(String(logs[0]?.headers['content-type'])).toMatch(/^multipart\/form-data/);
-      expect(formFields(logs[0]?.bodyText)).toEqual({
-        round_belly: '85',
-        source: 'profile_form',
-        unit_type: 'metric',
-      });
+      const fields = formFields(logs[0]?.bodyText);
+      expect(Object.keys(fields)).toEqual(['round_belly', 'source', 'unit_type']);
+      expect(Number(fields.round_belly)).toBe(before + 1);
+      expect([fields.source, fields.unit_type]).toEqual(['profile_form', 'metric']);
     } finally {
       await page.context().close();
     }

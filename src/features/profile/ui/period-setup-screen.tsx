@@ -151,9 +151,15 @@ export function PeriodLengthPicker({
   }, []);
 
   // Every change of the centred item clicks and reports, also while a step animates the wheel.
+  const stepping = useRef(false);
   const onScroll = () => {
     const element = wheel.current;
     if (!element || placing.current) return;
+    // A step's own animation clicks as it passes the items; the step has already chosen its length.
+    if (stepping.current) {
+      hapticSelectionClick();
+      return;
+    }
     const index = steppedLengthIndex(Math.round(element.scrollTop / itemExtent), 0);
     if (index !== selectedNow.current) {
       hapticSelectionClick();
@@ -177,7 +183,9 @@ export function PeriodLengthPicker({
       const t = Math.min(1, (now - start) / stepMs);
       element.scrollTop = from + (to - from) * cubicBezierAt(0, 0, 0.58, 1, t);
       if (t < 1) animation.current = requestAnimationFrame(frame);
+      else setTimeout(() => (stepping.current = false), 120);
     };
+    stepping.current = true;
     animation.current = requestAnimationFrame(frame);
   };
 

@@ -2,7 +2,7 @@ import './settings.css';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { AccountUpdate } from '@/core/api/gate-requests';
 import { appEventBus, emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
-import { useContainer } from '@/core/providers/react';
+import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
 import { storedUserProvider } from '@/core/store/stored-user-provider';
 import { cacheMeResponse, getMeResponse } from '@/core/store/stored-user-record';
@@ -43,6 +43,8 @@ const appName = () => translate('labelAppName', 'سولوانتریا');
 /** The automatic meal plan switch; disabled while a change is being sent. */
 function AutoMealPlanSwitch({ rebuild }: { rebuild: () => void }) {
   const container = useContainer();
+  // Watched, so that the update's controller lives until its answer arrives.
+  useWatch(profileUpdateControllerProvider);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
