@@ -1,5 +1,6 @@
 // The blog home after ten appended pages: how long a page takes from the scroll near the end to its
 // cards on screen, and how long one scroll step then takes with every page laid out.
+import { signIn } from './sign-in.mjs';
 
 const pageSize = 15;
 const pages = 11;
@@ -14,34 +15,6 @@ function syntheticPosts(page) {
       category: { id: 1 + (i % 6), name: 'تغذیه سالم' },
     };
   });
-}
-
-async function signIn(page, baseUrl) {
-  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('box-config', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(true, 'visitIntro');
-          tx.objectStore('entries').put('minimal', 'motionTier');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-  await page.goto(baseUrl);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.waitForURL((url) => url.pathname === '/otp');
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL((url) => url.pathname === '/main', { timeout: 20_000 });
 }
 
 /** One run: the blog home with eleven pages of posts, ten of them appended by scrolling. */

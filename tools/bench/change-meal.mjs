@@ -1,5 +1,6 @@
 // The change-meal page after several pages of meals: how long one scroll step takes, frame to frame,
 // with every page laid out.
+import { signIn } from './sign-in.mjs';
 
 const pageSize = 20;
 const pages = 8;
@@ -17,34 +18,6 @@ function syntheticMeals(page) {
       portion_fits_slot: i % 5 === 0 ? false : null,
     };
   });
-}
-
-export async function signIn(page, baseUrl) {
-  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('box-config', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(true, 'visitIntro');
-          tx.objectStore('entries').put('minimal', 'motionTier');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-  await page.goto(baseUrl);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.waitForURL((url) => url.pathname === '/otp');
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL((url) => url.pathname === '/main', { timeout: 20_000 });
 }
 
 /** One run: today's lunch, its change-meal page, eight pages of meals loaded by scrolling, then scroll steps. */

@@ -1,6 +1,6 @@
 // A support chat with 500 messages: every history page loaded by scrolling up, then how long one scroll
 // step takes, frame to frame.
-import { signIn } from './change-meal.mjs';
+import { signIn } from './sign-in.mjs';
 
 const pageSize = 40;
 const total = 500;

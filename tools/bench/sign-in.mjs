@@ -1,0 +1,29 @@
+// The benchmarks' sign-in: intro seen, minimal motion, the demo account's one-time code, then the main shell.
+
+export async function signIn(page, baseUrl) {
+  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('box-config', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(true, 'visitIntro');
+          tx.objectStore('entries').put('minimal', 'motionTier');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.goto(baseUrl);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.waitForURL((url) => url.pathname === '/otp');
+  await page.getByLabel(/کد تایید/).pressSequentially('1234');
+  await page.waitForURL((url) => url.pathname === '/main', { timeout: 20_000 });
+}
