@@ -1,5 +1,6 @@
 import { translate } from '@/core/strings/translate';
-import { type JalaliDate, jalaliDayNumber } from '@/ui/dates/jalali';
+import { jalaliSlashDate } from '@/ui/dates/date-texts';
+import { jalaliDayNumber } from '@/ui/dates/jalali';
 import { persianNumberText } from '@/ui/dates/number-texts';
 import type {
   FamilyShoppingList,
@@ -196,13 +197,6 @@ export function daysMissingNotes(
     ];
   }
   return [];
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** 1403/07/05, Latin digits. */
-export function jalaliSlashDate(date: JalaliDate): string {
-  return `${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`;
 }
 
 /** The whole list, what is still to buy, as plain text: search and filters do not apply. */
