@@ -27,6 +27,7 @@ export default defineConfig({
       '@capacitor/app',
       '@capacitor/device',
       '@capacitor/network',
+      '@capacitor/filesystem',
       'vitest-browser-react',
       'react-easy-crop',
       'chart.js',

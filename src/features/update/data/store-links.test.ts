@@ -40,6 +40,9 @@ describe('extractPackageId', () => {
     ['https://cafebazaar.ir/app/com.c.d/', 'com.c.d'],
     ['https://example.com/download/latest', buildConstants.applicationId],
     ['not a link', buildConstants.applicationId],
+    // What a link names goes into the store's own link only when it is a package id.
+    ['https://play.google.com/store/apps/details?id=com.a.b%26x%3D1', buildConstants.applicationId],
+    ['https://myket.ir/app/com.a.b%3Fx', buildConstants.applicationId],
   ])('%s gives %s', (link, id) => {
     expect(extractPackageId(link)).toBe(id);
   });
