@@ -34,6 +34,8 @@ interface Row {
   /** Compared with its key order; no body is sent when left out. */
   body?: Record<string, unknown>;
   client: 'public' | 'authenticated';
+  /** The request's extras; none when left out. */
+  extras?: Record<string, unknown>;
 }
 
 const op = <A extends unknown[]>(operation: RestOperation<A>) => operation as unknown as AnyOperation;
@@ -226,6 +228,15 @@ const rows: Record<keyof typeof gate | 'updateAccount', Row> = {
     query: [['page', '2']],
     client: 'authenticated',
   },
+  getUnreadNotificationsCount: {
+    operation: op(gate.getUnreadNotificationsCount),
+    args: [],
+    method: 'GET',
+    path: 'v1/gate/notifications/unread-count/',
+    client: 'authenticated',
+    // Never repeated by the client after a 5xx: the next poll asks again.
+    extras: { 'no-retry': true },
+  },
   markNotificationRead: {
     operation: op(gate.markNotificationRead),
     args: [42],
@@ -288,7 +299,7 @@ describe('the "v1/gate/" operations', () => {
     // Stringified, so that the key order counts too.
     expect(JSON.stringify(sent.body)).toBe(JSON.stringify(row.body));
     expect(sent.headers.Authorization).toBe(row.client === 'public' ? undefined : 'Bearer access');
-    expect(Object.keys(sent.extras)).toEqual([]);
+    expect(sent.extras).toEqual(row.extras ?? {});
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { RequestExtraKey } from '../http/http-request';
 import type { JsonObject } from '../models/json-fields';
 import type {
   NotificationSettings,
@@ -137,6 +138,15 @@ export const deactivatePushToken = /* @__PURE__ */ publicOperation(
 
 export function getNotifications(client: RestClient, page: number): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/gate/notifications/', query: { page } });
+}
+
+/** Polled every few minutes: a failed poll waits for the next one, so the client never repeats it. */
+export function getUnreadNotificationsCount(client: RestClient): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/gate/notifications/unread-count/',
+    extras: { [RequestExtraKey.noRetry]: true },
+  });
 }
 
 /** Async, so that a refused id reaches the caller as a failed request like any other. */
