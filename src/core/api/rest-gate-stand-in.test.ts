@@ -52,7 +52,7 @@ const calls: Call[] = [
   ),
   call('deactivatePushToken', gate.deactivatePushToken, 'push-token-1'),
   call('getNotifications', gate.getNotifications, 1),
-  call('getUnreadNotificationsCount', gate.getUnreadNotificationsCount),
+  call('getUnreadCount', gate.getUnreadCount),
   call('markNotificationRead', gate.markNotificationRead, 9012),
   call('markAllNotificationsRead', gate.markAllNotificationsRead),
   call('getNotificationSettings', gate.getNotificationSettings),

@@ -228,8 +228,8 @@ const rows: Record<keyof typeof gate | 'updateAccount', Row> = {
     query: [['page', '2']],
     client: 'authenticated',
   },
-  getUnreadNotificationsCount: {
-    operation: op(gate.getUnreadNotificationsCount),
+  getUnreadCount: {
+    operation: op(gate.getUnreadCount),
     args: [],
     method: 'GET',
     path: 'v1/gate/notifications/unread-count/',

@@ -141,7 +141,7 @@ export function getNotifications(client: RestClient, page: number): Promise<RawA
 }
 
 /** Polled every few minutes: a failed poll waits for the next one, so the client never repeats it. */
-export function getUnreadNotificationsCount(client: RestClient): Promise<RawAnswer> {
+export function getUnreadCount(client: RestClient): Promise<RawAnswer> {
   return client.request({
     method: 'GET',
     path: 'v1/gate/notifications/unread-count/',
