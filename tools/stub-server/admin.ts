@@ -8,6 +8,7 @@ import { setPlanPreferenceSwitches } from './routes/diet.ts';
 import { setFamilyView } from './routes/family.ts';
 import { setPeriodSwitches } from './routes/period.ts';
 import { addStaffReply } from './routes/support.ts';
+import { chooseUpdateAnswers } from './routes/update-answers.ts';
 import { setWeightCheck, weightUploads } from './routes/weight.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
@@ -94,6 +95,17 @@ export async function handleAdmin(
       if (typeof deliveryMode === 'string') controls.state().startup.deliveryMode = deliveryMode;
       if (typeof planScope === 'string') controls.state().startup.planScope = planScope;
       sendJson(res, 200, controls.state().startup);
+      return;
+    }
+    case 'POST /__stub/update-check': {
+      // The update answers: {"answer": kind} for the signed-out check, {"force_update": kind} for the
+      // bootstrap; a kind is "none", "optional", "required", "below_minimum" or "silent", or a whole answer.
+      const problem = chooseUpdateAnswers(controls.state(), parseJson(await readBody(req)));
+      if (problem) {
+        sendJson(res, 400, { detail: problem });
+        return;
+      }
+      sendJson(res, 200, { status: 'ok' });
       return;
     }
     case 'POST /__stub/weight-check': {

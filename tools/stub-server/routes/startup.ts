@@ -4,6 +4,7 @@ import type { Route } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
 import { accountEmail, accountMeFields, userRecordOf } from './account.ts';
 import { planDateRange } from './plan-calendar.ts';
+import { withAbsoluteDownload } from './update-answers.ts';
 
 /** The user part of a "me" answer. */
 function userRecord(state: StubState, userId: number): Record<string, unknown> {
@@ -53,7 +54,7 @@ export const startupRoutes: Route[] = [
           data: {
             ...meFields(state, userId),
             medical_onboarding: startup.medicalOnboarding,
-            force_update: startup.forceUpdate,
+            force_update: withAbsoluteDownload(startup.forceUpdate, headers),
           },
         },
       };
@@ -62,8 +63,11 @@ export const startupRoutes: Route[] = [
   {
     method: 'GET',
     path: '/check-update/:version/',
-    handler: ({ state, params }) => ({
-      body: { ...state.fixtures.startup.updateCheck, asked_version: params.version },
+    handler: ({ state, params, headers }) => ({
+      body: {
+        ...withAbsoluteDownload(state.fixtures.startup.updateCheck, headers),
+        asked_version: params.version,
+      },
     }),
   },
   {
