@@ -44,6 +44,15 @@ guards.set(
     typeof (value as { planDayId?: unknown }).planDayId === 'number',
 );
 
+// An update answer: a plain object from a link or a typed location is no answer.
+guards.set(
+  'UpdateCheckResponse',
+  (value) =>
+    hasMethods(value, 'toJson') &&
+    'hasUpdate' in (value as object) &&
+    'androidApkSha256' in (value as object),
+);
+
 export function registerExtraGuard(kind: ExtraKind, guard: (value: unknown) => boolean): void {
   guards.set(kind, guard);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
@@ -25,6 +26,8 @@ function extraOf(kind: string | undefined): unknown {
   if (kind === 'MealDetailsArgs') return new MealDetailsArgs(null, null, 'lunch');
   if (kind === 'ChangeMealArgs') return new MealReplaceRequest({ slot: 'lunch', userPlanId: 812 });
   if (kind === 'WorkoutPlayback') return new WorkoutPlayback(null, 0);
+  if (kind === 'UpdateCheckResponse')
+    return new UpdateCheckResponse({ hasUpdate: true, latestVersion: '2.5.0' });
   return kind === 'UsernameCheckAnswer' ? new UsernameCheckResult() : record;
 }
 
@@ -55,6 +58,7 @@ describe('route table in the browser', () => {
 
   it.each([
     ['/update', undefined, '/splash'],
+    ['/update', { has_update: true, mandatory: true }, '/splash'],
     ['/otp', undefined, '/main'],
     ['/mealDetailsScrean', undefined, '/main'],
     ['/changeMeal', undefined, '/main'],
