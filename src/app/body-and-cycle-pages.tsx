@@ -27,6 +27,8 @@ import { detailsBloodType } from '@/features/profile/ui/health-values';
 import { PeriodDetailsScreen } from '@/features/profile/ui/period-details-screen';
 import { PeriodSetupScreen } from '@/features/profile/ui/period-setup-screen';
 import { SettingsScreen, ThemeSelectionScreen } from '@/features/profile/ui/settings-screens';
+import { appUpdaterChannel } from '@/features/update/data/app-updater-channel';
+import { currentInstallSource } from '@/features/update/data/store-links';
 import { buildAutoUpdateSettings } from '@/features/update/ui/auto-update-settings';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
@@ -111,7 +113,11 @@ export function PeriodSetupPage() {
 }
 
 export function SettingsPage() {
-  return <SettingsScreen autoUpdateSettings={buildAutoUpdateSettings()} />;
+  return (
+    <SettingsScreen
+      autoUpdateSettings={buildAutoUpdateSettings(currentInstallSource(), appUpdaterChannel())}
+    />
+  );
 }
 
 export function ThemePage() {

@@ -1,70 +1,169 @@
-import { useState } from 'react';
-import { buildConstants } from '@/core/config/build-constants';
-import { MarketTypeEnum } from '@/core/enums';
+import './auto-update-settings.css';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type MarketType, MarketTypeEnum } from '@/core/enums';
+import type { Box } from '@/core/store/box';
 import { configBox } from '@/core/store/local-store';
 import { readBoxValue, safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
-import { showConfirmDialog } from '@/ui/dialogs/show-dialog';
+import { showAppDialog } from '@/ui/dialogs/on-demand-dialogs';
+import { bottomBarGap } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppSwitch } from '@/ui/status/app-switch';
 
 const enabledKey = 'autoUpdateEnabled';
 const wifiOnlyKey = 'autoUpdateWifiOnly';
 
-function readFlag(key: string, fallback: boolean): boolean {
-  const value = readBoxValue(configBox, key, 'autoUpdateSettings', fallback);
-  return typeof value === 'boolean' ? value : fallback;
+function readFlag(config: () => Box, key: string): boolean {
+  // Both settings are on until the user turns them off.
+  return readBoxValue(config, key, 'autoUpdateSettings', true) !== false;
 }
 
-function AutoUpdateSettings() {
-  const [enabled, setEnabled] = useState(() => readFlag(enabledKey, false));
-  const [wifiOnly, setWifiOnly] = useState(() => readFlag(wifiOnlyKey, true));
-  const turn = async (next: boolean) => {
-    // Downloading in the background is asked for before it is switched on.
-    if (next) {
-      const agreed = await showConfirmDialog<boolean>(
-        translate('confirm', 'تایید'),
-        translate(
-          'auto_update_consent',
-          'نسخه‌های جدید در پس‌زمینه دانلود می‌شوند و برای نصب از شما اجازه گرفته می‌شود.',
-        ),
-        (close) => close(true),
-      );
-      if (agreed !== true) return;
-    }
-    safeBoxPut(configBox(), enabledKey, next);
-    setEnabled(next);
-  };
-  const title = translate('auto_update_setting_title', 'بروزرسانی خودکار');
+export function isAutoUpdateEnabledIn(config: () => Box = configBox): boolean {
+  return readFlag(config, enabledKey);
+}
+
+export function isAutoUpdateWifiOnlyIn(config: () => Box = configBox): boolean {
+  return readFlag(config, wifiOnlyKey);
+}
+
+export function setAutoUpdateEnabled(value: boolean, config: () => Box = configBox): void {
+  safeBoxPut(config(), enabledKey, value);
+}
+
+export function setAutoUpdateWifiOnly(value: boolean, config: () => Box = configBox): void {
+  safeBoxPut(config(), wifiOnlyKey, value);
+}
+
+/** The system permission to install packages, as the settings need it. */
+export interface InstallPermissionPort {
+  hasInstallPermission(): Promise<boolean>;
+  /** Opens the system screen where the user allows it; its answer is not used. */
+  requestInstallPermission(): Promise<boolean>;
+}
+
+/** Why the app asks for the permission; closes with true (update) or false (not now). */
+export function AutoUpdateConsentDialog({ close }: { close: (agreed: boolean) => void }) {
   return (
-    <div className="settings-switch-group" data-testid="auto-update-settings">
-      <div className="settings-switch">
-        <span className="settings-switch__texts">
-          <strong>{title}</strong>
-          <span>{translate('auto_update_setting_desc', 'نسخه‌ی جدید برنامه خودکار دانلود شود')}</span>
-        </span>
-        <AppSwitch value={enabled} label={title} onChanged={(next) => void turn(next)} />
+    <div className="auto-update-consent">
+      <h2 className="auto-update-consent__title" data-overlay-title="">
+        {translate('auto_update_consent_title', 'بروزرسانی خودکار برنامه')}
+      </h2>
+      <p className="auto-update-consent__text" data-overlay-description="">
+        {translate(
+          'auto_update_consent_desc',
+          'برای اینکه همیشه آخرین نسخه رو داشته باشی، برنامه می‌تونه نسخه‌های جدید رو خودش در پس‌زمینه دانلود و نصب کنه. برای این کار باید اجازه‌ی «نصب برنامه‌های ناشناس» رو بدی.',
+        )}
+      </p>
+      <div className="auto-update-consent__actions">
+        <button type="button" className="auto-update-consent__button" onClick={() => close(false)}>
+          {translate('not_now', 'فعلاً نه')}
+        </button>
+        <button type="button" className="auto-update-consent__button" onClick={() => close(true)}>
+          {translate('update', 'بروزرسانی')}
+        </button>
       </div>
-      {enabled ? (
-        <div className="settings-switch">
-          <span className="settings-switch__texts">
-            <strong>{translate('auto_update_wifi_only', 'فقط با وای‌فای')}</strong>
-          </span>
-          <AppSwitch
-            value={wifiOnly}
-            label={translate('auto_update_wifi_only', 'فقط با وای‌فای')}
-            onChanged={(next) => {
-              safeBoxPut(configBox(), wifiOnlyKey, next);
-              setWifiOnly(next);
-            }}
-          />
-        </div>
-      ) : null}
     </div>
   );
 }
 
-/** The settings screen's automatic update section, on the direct distribution channel only. */
-export function buildAutoUpdateSettings() {
-  if (buildConstants.distributionChannel !== MarketTypeEnum.direct) return null;
-  return <AutoUpdateSettings />;
+/**
+ * Asks for the install permission when it is missing: the consent dialog first, and the system screen only
+ * when the user agrees. Whatever the answer, the setting stays as the user set it.
+ */
+export async function askInstallPermissionForAutoUpdate(
+  port: InstallPermissionPort,
+  isMounted: () => boolean,
+  showConsent: () => Promise<boolean | undefined> = () =>
+    showAppDialog<boolean>((close) => <AutoUpdateConsentDialog close={(agreed) => close(agreed)} />),
+): Promise<void> {
+  if (await port.hasInstallPermission().catch(() => false)) return;
+  if (!isMounted()) return;
+  if ((await showConsent()) !== true) return;
+  await port.requestInstallPermission().catch(() => false);
+}
+
+function SwitchRow({
+  title,
+  description,
+  value,
+  onChanged,
+}: {
+  title: string;
+  description?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <div className="auto-update-row">
+      <span className="auto-update-row__texts">
+        <span className="auto-update-row__title">{title}</span>
+        {description ? <span className="auto-update-row__description">{description}</span> : null}
+      </span>
+      <AppSwitch value={value} label={title} onChanged={onChanged} />
+    </div>
+  );
+}
+
+interface AutoUpdateSettingsProps {
+  readonly port: InstallPermissionPort;
+  readonly config: () => Box;
+  readonly showConsent?: () => Promise<boolean | undefined>;
+}
+
+/** The automatic update switch and, while it is on, the Wi-Fi only switch; both read the store each time. */
+export function AutoUpdateSettings({ port, config, showConsent }: AutoUpdateSettingsProps) {
+  const layout = useLayout();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const enabled = isAutoUpdateEnabledIn(config);
+  const changeEnabled = async (next: boolean) => {
+    setAutoUpdateEnabled(next, config);
+    rebuild();
+    if (next) await askInstallPermissionForAutoUpdate(port, () => mounted.current, showConsent);
+    if (mounted.current) rebuild();
+  };
+  return (
+    <div className="auto-update-settings" data-testid="auto-update-settings">
+      <SwitchRow
+        title={translate('auto_update_setting_title', 'بروزرسانی خودکار')}
+        description={translate(
+          'auto_update_setting_desc',
+          'نسخه‌های جدید در پس‌زمینه دانلود و بدون مزاحمت نصب می‌شوند.',
+        )}
+        value={enabled}
+        onChanged={(next) => void changeEnabled(next)}
+      />
+      {enabled ? (
+        <SwitchRow
+          title={translate('auto_update_wifi_only', 'فقط با وای‌فای')}
+          value={isAutoUpdateWifiOnlyIn(config)}
+          onChanged={(next) => {
+            setAutoUpdateWifiOnly(next, config);
+            if (mounted.current) rebuild();
+          }}
+        />
+      ) : null}
+      <div style={{ height: bottomBarGap(layout) }} />
+    </div>
+  );
+}
+
+/**
+ * The settings screen's automatic update section: only a direct build downloads and installs its own
+ * packages, so other builds have none.
+ */
+export function buildAutoUpdateSettings(
+  source: MarketType,
+  port: InstallPermissionPort,
+  config: () => Box = configBox,
+): ReactNode {
+  if (source !== MarketTypeEnum.direct) return null;
+  return <AutoUpdateSettings port={port} config={config} />;
 }
