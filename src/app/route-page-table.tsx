@@ -25,6 +25,7 @@ const withAnswer =
     state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
 
 const mainPageModule = () => import('./main-page');
+const updatePages = () => import('./update-pages');
 const medicalOnboardingPages = () => import('./medical-onboarding-pages');
 // One import for both family routes, so that their files are listed once.
 const familyPages = () => import('./family-pages');
@@ -220,6 +221,8 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./workout-pages'),
     (m) => m.WorkoutPlayerPage,
   ),
+  '/download': page(updatePages, (m) => m.DownloadPage),
+  '/pwa-install': page(updatePages, (m) => m.PwaInstallPage),
   '/weeklyShopScreen': page(familyPages, (m) => m.ShopPage),
   '/familyScreen': page(familyPages, (m) => m.FamilyPage),
   // The profile's pushed pages: one page for all of them, which draws the screen of its route's path.

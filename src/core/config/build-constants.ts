@@ -54,6 +54,20 @@ export const buildConstants = {
   get myketWebHost(): string {
     return env('VITE_MYKET_HOST') ?? 'myket.ir';
   },
+  /** The app's page on the Myket store's web site, offered by the download page. */
+  get myketAppPage(): string {
+    return env('VITE_MYKET_APP_PAGE') ?? `https://${this.myketWebHost}/app/${this.applicationId}`;
+  },
+  /** The current Android package on the product's web site, offered by the download page. */
+  get directDownloadUrl(): string {
+    const explicit = env('VITE_DIRECT_DOWNLOAD_URL');
+    if (explicit) return explicit;
+    try {
+      return new URL('/download/solvanteria.apk', env('VITE_WEB_APP_URL') ?? originOrEmpty()).href;
+    } catch {
+      return '';
+    }
+  },
   get isRelease(): boolean {
     return !import.meta.env?.DEV;
   },
