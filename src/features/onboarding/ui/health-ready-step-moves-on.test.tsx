@@ -46,13 +46,15 @@ describe('the health-ready step', () => {
   });
 
   it('a tap before the timer routes once and the timer adds nothing; afterwards the button works again', async () => {
+    // The step's own clock is held, so the tap surely comes before its timer however slow the machine.
+    vi.useFakeTimers();
     kit = await render();
     await continueButton().click();
     expect(
       continueButton().element().hasAttribute('disabled') ||
         continueButton().element().getAttribute('aria-disabled') === 'true',
     ).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, healthReadyAdvanceMs + 200));
+    await vi.advanceTimersByTimeAsync(healthReadyAdvanceMs + 500);
     expect(CountingLogin.runs).toEqual([{ force: true }]);
     await expect.poll(() => continueButton().element().hasAttribute('disabled')).toBe(false);
     await continueButton().click();
