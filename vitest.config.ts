@@ -30,6 +30,8 @@ export default defineConfig({
       '@capacitor/filesystem',
       '@capacitor/camera',
       '@capacitor/file-transfer',
+      '@capacitor/local-notifications',
+      '@capacitor/push-notifications',
       '@capacitor/haptics',
       '@capacitor/share',
       '@capawesome/capacitor-file-picker',
