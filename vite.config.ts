@@ -14,10 +14,12 @@ const routingElements = new Set(['ion-button']);
 /**
  * @ionic/react is a single module that imports every element it wraps, so whatever Ionic
  * component any screen uses ends up beside the splash. For the elements no first screen
- * shows, @ionic/react gets a stand-in: its define call fetches the element's code (the app
- * also defines them before an on-demand screen renders, see src/ui/ionic/deferred-elements.ts),
- * and its class answers property checks from the element once defined.
+ * shows, @ionic/react gets a stand-in: its define call (made while the first module evaluates)
+ * fetches the element's code once the first screen has painted (the app also defines them before
+ * an on-demand screen renders, see src/ui/ionic/deferred-elements.ts), and its class answers
+ * property checks from the element once defined.
  */
+const deferredElementsModule = fileURLToPath(new URL('./src/ui/ionic/deferred-elements.ts', import.meta.url));
 function standInModule(tag: string): string | undefined {
   if (deferredIonicElementTags.includes(tag)) return `@ionic/core/components/${tag}.js`;
   return unusedIonicElementModules[tag];
@@ -39,9 +41,10 @@ function deferIonicElements(): Plugin {
       const tag = id.slice(standInPrefix.length);
       const className = tag.replace(/(^|-)([a-z])/g, (_, _dash, c: string) => c.toUpperCase());
       return `
+import { defineWhenIdle } from ${JSON.stringify(deferredElementsModule)};
 const tag = ${JSON.stringify(tag)};
 export function defineCustomElement() {
-  if (!customElements.get(tag)) import(${JSON.stringify(standInModule(tag))}).then((m) => m.defineCustomElement());
+  defineWhenIdle(tag, () => import(${JSON.stringify(standInModule(tag))}));
 }
 const prototype = new Proxy({}, { has: (_, name) => { const real = customElements.get(tag); return real ? name in real.prototype : false; } });
 export const ${className} = ${routingElements.has(tag) ? 'undefined' : `{ name: ${JSON.stringify(className)}, prototype }`};

@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import '@/ui/theme/global.css';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RootView } from '@/app/root-view';
 import { buildConstants } from '@/core/config/build-constants';
@@ -24,7 +25,9 @@ function renderRoot(store: LocalStore): Promise<void> {
       onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
       onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
     });
-    root.render(<RootView container={container} onFirstFrame={resolve} />);
+    // As a transition, the first render yields to the browser between components instead of
+    // holding the main thread for the whole tree; the commit is still one step.
+    startTransition(() => root?.render(<RootView container={container} onFirstFrame={resolve} />));
   });
 }
 

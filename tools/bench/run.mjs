@@ -123,9 +123,11 @@ async function seed(page, baseUrl, boxes) {
   );
 }
 
+// The home tour was seen on that installation too: its sheet would cover the bar.
 const returningBoxes = () => ({
   config: { visitIntro: true, lastMainTab: 0 },
   user: { accessToken: accessToken(), refreshToken: 'demo-refresh-token' },
+  cache: { home_intro_seen: true },
 });
 
 /** The app's own scripts and style sheets fetched so far, with the time each was asked for. */

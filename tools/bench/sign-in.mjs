@@ -26,4 +26,9 @@ export async function signIn(page, baseUrl) {
   await page.waitForURL((url) => url.pathname === '/otp');
   await page.getByLabel(/کد تایید/).pressSequentially('1234');
   await page.waitForURL((url) => url.pathname === '/main', { timeout: 20_000 });
+  // A new sign-in on this installation shows the home tour; closed, as a user would, before measuring.
+  const tour = page.getByTestId('home-intro-sheet');
+  await tour.waitFor({ timeout: 20_000 });
+  await tour.getByRole('button', { name: 'بزن بریم' }).dispatchEvent('click');
+  await tour.waitFor({ state: 'detached' });
 }

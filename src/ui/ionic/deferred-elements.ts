@@ -1,3 +1,5 @@
+import { afterNextPaintWhenIdle } from '../kit-host/after-paint';
+
 // Ionic elements that no first screen shows. @ionic/react is one module, so every Ionic
 // component any screen uses would otherwise be bundled with the splash; the build hands
 // @ionic/react a stand-in for each of these (vite.config.ts), and the element's own code
@@ -59,4 +61,36 @@ export function defineDeferredElement(tag: string): Promise<void> {
 /** Every deferred element, defined: awaited before an on-demand screen or dialog renders. */
 export function defineDeferredElements(): Promise<void> {
   return Promise.all(deferredIonicElementTags.map(defineDeferredElement)).then(() => undefined);
+}
+
+const later: { tag: string; load: () => Promise<{ defineCustomElement(): void }> }[] = [];
+let laterScheduled = false;
+
+function defineNextLater(): void {
+  const next = later.shift();
+  if (!next) {
+    laterScheduled = false;
+    return;
+  }
+  if (!customElements.get(next.tag)) {
+    const pending = loaders[next.tag]
+      ? defineDeferredElement(next.tag)
+      : next.load().then((m) => m.defineCustomElement());
+    void pending.catch(() => {});
+  }
+  // One element per idle slot: each fetch adds its files' preload links, which is not free.
+  afterNextPaintWhenIdle(defineNextLater);
+}
+
+/**
+ * The define call of @ionic/react's stand-ins, made while the first module evaluates: the element's
+ * code is fetched once the first screen has painted, one element per idle slot, unless a screen
+ * defined it first (the screens that show these elements await `defineDeferredElements`).
+ */
+export function defineWhenIdle(tag: string, load: () => Promise<{ defineCustomElement(): void }>): void {
+  if (customElements.get(tag) || later.some((entry) => entry.tag === tag)) return;
+  later.push({ tag, load });
+  if (laterScheduled) return;
+  laterScheduled = true;
+  afterNextPaintWhenIdle(defineNextLater);
 }

@@ -69,6 +69,37 @@ describe('main shell', () => {
     expect(new Set(shell.built)).toEqual(new Set([0, 2]));
   });
 
+  it('a tap marks its tab on the bar before the switch, and renders the pages only once, with the switch', async () => {
+    const shell = await renderShell();
+    const club = document.querySelectorAll<HTMLElement>('.app-main-bar__item')[2]!;
+    const seen: { what: string; built: number }[] = [];
+    const observer = new MutationObserver(() => {
+      const marked = club.getAttribute('aria-current') === 'page';
+      if (marked && !seen.some((s) => s.what === 'marked'))
+        seen.push({ what: 'marked', built: shell.built.length });
+      if (shownTab() === 'tab:club' && !seen.some((s) => s.what === 'shown'))
+        seen.push({ what: 'shown', built: shell.built.length });
+    });
+    observer.observe(document.querySelector('[data-testid="main-shell"]')!, {
+      attributes: true,
+      subtree: true,
+    });
+    const builtBefore = shell.built.length;
+    try {
+      await tabButton('موروست کلاب').click();
+      await eventually(() => shownTab() === 'tab:club', 'club shown');
+    } finally {
+      observer.disconnect();
+    }
+    // The bar answered first, with no page rendered; then one render of the shell for the switch:
+    // the kept home page and the new club page.
+    expect(seen).toEqual([
+      { what: 'marked', built: builtBefore },
+      { what: 'shown', built: builtBefore + 2 },
+    ]);
+    expect(shell.built.slice(builtBefore)).toEqual([0, 2]);
+  });
+
   it('tapping the current tab touches neither the route nor the stored tab', async () => {
     const shell = await renderShell(3);
     await tabButton('پروفایل').click();

@@ -1,5 +1,5 @@
 import './main-shell.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { exitApp } from '@/core/platform/app-exit';
 import { useContainer } from '@/core/providers/react';
@@ -80,6 +80,45 @@ function confirmExit(): void {
   );
 }
 
+/** The tab a tap chose, until its page is shown; `from` is the tab that was current then. */
+type PressedTab = { readonly index: number; readonly from: number } | null;
+
+function pressedTabStore() {
+  let value: PressedTab = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: (): PressedTab => value,
+    set(next: PressedTab) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The bar, with the pressed tab read from its own store: a tap re-renders the bar alone, not the
+ * shell and the tabs' pages. The press shows until the shell has moved on from the tab it was made on.
+ */
+function ShellBar({
+  pressed,
+  currentTab,
+  onTap,
+}: {
+  pressed: ReturnType<typeof pressedTabStore>;
+  currentTab: number;
+  onTap: (index: number) => void;
+}) {
+  const press = useSyncExternalStore(pressed.subscribe, pressed.get);
+  const active = press !== null && press.from === currentTab ? press.index : currentTab;
+  return <MainBottomBar activeIndex={active} onTap={onTap} />;
+}
+
 /** "/main": the signed-in frame with its four tabs and the bottom bar. */
 export function MainShell({
   initialTab,
@@ -119,13 +158,12 @@ export function MainShell({
 
   // The bar answers the tap at once; the new tab's page (and the route and box writes) follow
   // once that frame has painted, so the tap itself renders and lays out nothing heavy.
-  const [pressedTab, setPressedTab] = useState<number | null>(null);
+  const pressed = useRef(pressedTabStore()).current;
   const switchFrame = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => switchFrame.current?.cancel(), []);
 
   const showTab = (index: number, updateRoute: boolean) => {
     current.current = index;
-    setPressedTab(null);
     setCurrentTab(index);
     setVisited((was) => was.map((seen, i) => seen || i === index));
     safeBoxPut(configBox(), lastMainTabKey, index);
@@ -135,21 +173,23 @@ export function MainShell({
   const selectTab = (index: number, updateRoute = true, afterPaint = false) => {
     if (index === current.current && visitedRef.current[index]) {
       switchFrame.current?.cancel();
-      setPressedTab(null);
+      pressed.set(null);
       scrollToTop(index);
       return;
     }
     switchFrame.current?.cancel();
     if (!afterPaint) {
+      pressed.set(null);
       showTab(index, updateRoute);
       return;
     }
-    setPressedTab(index);
+    pressed.set({ index, from: current.current });
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       // A frame callback runs before its paint; a timer set there runs after it.
       setTimeout(() => {
-        if (!cancelled) showTab(index, updateRoute);
+        // A transition: the new tab's first render yields to the browser between its components.
+        if (!cancelled) startTransition(() => showTab(index, updateRoute));
       }, 0);
     });
     switchFrame.current = {
@@ -230,8 +270,9 @@ export function MainShell({
             {visited[index] ? pages(index, { active: index === currentTab, onHomeDateChanged }) : null}
           </div>
         ))}
-        <MainBottomBar
-          activeIndex={pressedTab ?? currentTab}
+        <ShellBar
+          pressed={pressed}
+          currentTab={currentTab}
           onTap={(index) => {
             playHaptic('selection');
             selectTab(index, true, true);

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AutoSizeText } from './auto-size-text';
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const sizeOf = (id: string) => document.querySelector<HTMLElement>(`[data-id="${id}"] span`)?.style.fontSize;
+
+let unmount: (() => void) | null = null;
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+});
+
+function Box({
+  id,
+  width,
+  text,
+  minFontSize,
+  hidden = false,
+}: {
+  id: string;
+  width: number;
+  text: string;
+  minFontSize?: number;
+  hidden?: boolean;
+}) {
+  return (
+    <div data-id={id} hidden={hidden} style={{ width, fontFamily: 'monospace' }}>
+      <AutoSizeText maxLines={1} fontSize={20} minFontSize={minFontSize}>
+        {text}
+      </AutoSizeText>
+    </div>
+  );
+}
+
+describe('AutoSizeText', () => {
+  it('fits each of many texts rendered together, and none grows past its size or shrinks past its minimum', async () => {
+    const cases = [
+      { id: 'short', width: 300, text: 'abc', minFontSize: 8, expected: (px: number) => px === 20 },
+      {
+        id: 'long',
+        width: 120,
+        text: 'abcdefghijklmnop',
+        minFontSize: 8,
+        expected: (px: number) => px < 20 && px >= 8,
+      },
+      {
+        id: 'floor',
+        width: 20,
+        text: 'abcdefghijklmnopqrstuvwxyz',
+        minFontSize: 12,
+        expected: (px: number) => px === 12,
+      },
+    ];
+    const screen = await render(
+      <div>
+        {cases.map((c) => (
+          <Box key={c.id} {...c} />
+        ))}
+      </div>,
+    );
+    unmount = () => screen.unmount();
+    await frame();
+    for (const c of cases) {
+      const px = Number.parseFloat(sizeOf(c.id) ?? '');
+      expect({ id: c.id, ok: c.expected(px) }, `${c.id}: ${px}px`).toEqual({ id: c.id, ok: true });
+    }
+    // The shrunk text is the largest size that fits: one step up overflows its box.
+    const long = document.querySelector<HTMLElement>('[data-id="long"] span')!;
+    const fitted = Number.parseFloat(long.style.fontSize);
+    expect(long.scrollWidth).toBeLessThanOrEqual(long.clientWidth + 1);
+    long.style.fontSize = `${fitted + 1}px`;
+    expect(long.scrollWidth).toBeGreaterThan(long.clientWidth + 1);
+  });
+
+  it('grows back when its box widens, and shrinks again when the text becomes longer', async () => {
+    const screen = await render(<Box id="t" width={100} text="abcdefghijklmnop" />);
+    unmount = () => screen.unmount();
+    await frame();
+    const narrow = Number.parseFloat(sizeOf('t') ?? '');
+    expect(narrow).toBeLessThan(20);
+
+    await screen.rerender(<Box id="t" width={600} text="abcdefghijklmnop" />);
+    await frame();
+    await frame();
+    expect(sizeOf('t')).toBe('20px');
+
+    await screen.rerender(<Box id="t" width={600} text={'abcdefghijklmnop'.repeat(4)} />);
+    await frame();
+    expect(Number.parseFloat(sizeOf('t') ?? '')).toBeLessThan(20);
+  });
+
+  it('leaves a hidden text as it is and fits it once it is shown', async () => {
+    const screen = await render(<Box id="h" width={600} text="abc" />);
+    unmount = () => screen.unmount();
+    await frame();
+    expect(sizeOf('h')).toBe('20px');
+    await screen.rerender(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} hidden />);
+    await frame();
+    expect(sizeOf('h')).toBe('20px');
+    await screen.rerender(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} />);
+    await frame();
+    await frame();
+    expect(Number.parseFloat(sizeOf('h') ?? '')).toBeLessThan(20);
+  });
+});
