@@ -13,6 +13,7 @@ import { PaletteRoot } from '@/ui/theme/palette-root';
 import { OfflineBanner } from '@/ui/widgets/offline-banner';
 import './frame-seams';
 import { pageFor } from './route-pages';
+import { UpdateBannerSlot } from './update-banner-slot';
 
 setupIonicReact({ mode: 'md' });
 
@@ -64,6 +65,7 @@ export function RootView({
           <LifecycleListener />
           <div className="app-column">
             <OfflineBanner />
+            <UpdateBannerSlot />
             <div className="app-pages">
               <AppRouterOutlet pageFor={pages} />
             </div>

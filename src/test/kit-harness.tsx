@@ -6,7 +6,7 @@ import { render } from 'vitest-browser-react';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { resetMotionTierForTesting, setMotionTier } from '@/core/platform/motion-tier';
-import { createContainer } from '@/core/providers/container';
+import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { type Override, overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
 import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
@@ -24,6 +24,7 @@ setupIonicReact({ mode: 'md' });
 
 export interface KitHarness {
   readonly store: LocalStore;
+  readonly container: ProviderContainer;
   readonly haptics: ReturnType<typeof recordingHapticsDriver>;
   rerender(children: ReactNode): Promise<void>;
   unmount(): void;
@@ -73,6 +74,7 @@ export async function renderKit(
   const screen = await render(tree(children));
   return {
     store,
+    container,
     haptics,
     async rerender(next) {
       await screen.rerender(tree(next));

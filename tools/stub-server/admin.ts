@@ -12,6 +12,7 @@ import { chooseUpdateAnswers } from './routes/update-answers.ts';
 import { setWeightCheck, weightUploads } from './routes/weight.ts';
 import type { StubControls } from './server.ts';
 import type { FailRule } from './types.ts';
+import { packageModes, setPackageMode } from './update-package.ts';
 
 /** The /__stub/ routes tests use to steer and read the stand-in server. */
 export async function handleAdmin(
@@ -166,6 +167,16 @@ export async function handleAdmin(
         if (summary) summary.gender = gender;
       }
       setPeriodSwitches(controls.state(), switches as Record<string, unknown>);
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/update-package': {
+      // How the update package route answers: {"mode": "normal" | "ignore-range" | "always-416" | "short" | "stall"}.
+      const body = parseJson(await readBody(req)) as { mode?: unknown } | null;
+      if (!setPackageMode(controls.state(), body?.mode)) {
+        sendJson(res, 400, { detail: `expected {"mode": ${packageModes.map((m) => `"${m}"`).join(' | ')}}` });
+        return;
+      }
       sendJson(res, 200, { status: 'ok' });
       return;
     }

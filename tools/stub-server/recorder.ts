@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { RecordedRequest } from './types.ts';
 
 // Headers tests assert on. Other X- headers are kept too, unless their name suggests a secret.
-const keptHeaders = new Set(['accept', 'accept-language', 'content-type', 'user-agent']);
+const keptHeaders = new Set(['accept', 'accept-language', 'content-type', 'user-agent', 'range']);
 const secretLooking = /auth|token|secret|key|cookie|session|signature|password/i;
 
 export function selectHeaders(headers: IncomingHttpHeaders): Record<string, string> {

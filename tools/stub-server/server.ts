@@ -12,6 +12,7 @@ import { type Route, routeMatcher, routes } from './routes.ts';
 import { createState, type StubState } from './state.ts';
 import { serveApp } from './static-files.ts';
 import type { FailRule } from './types.ts';
+import { serveUpdatePackage } from './update-package.ts';
 
 export interface StubServerOptions {
   /** 0 picks any free port. */
@@ -92,6 +93,23 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     sendJson(res, reply.status ?? 200, reply.body ?? null, reply.headers);
   }
 
+  /** The update package: recorded (its "range" too) and failable like the API routes. */
+  async function handleDownload(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const text = await readBody(req);
+    recorder.record({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      json: undefined,
+      text,
+    });
+    const failure = failures.take(method, url.pathname);
+    if (failure && (await fail(req, res, failure))) return;
+    if (!serveUpdatePackage(req, res, url.pathname, state)) sendJson(res, 404, { detail: 'Not found.' });
+  }
+
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stub.invalid');
     let work: Promise<void>;
@@ -99,6 +117,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (url.pathname.startsWith('/v1/') || url.pathname.startsWith('/check-update/'))
       work = handleApi(req, res, url);
     else if (url.pathname.startsWith('/__stub/')) work = handleAdmin(req, res, url, controls);
+    else if (url.pathname.startsWith('/downloads/')) work = handleDownload(req, res, url);
     else if (url.pathname.startsWith('/media/'))
       work = serveExerciseVideo(req, res, url.pathname).then((served) =>
         served ? undefined : serveMediaPlaceholder(req, res, url.pathname),

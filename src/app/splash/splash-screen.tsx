@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { exitApp } from '@/core/platform/app-exit';
 import { getPackageInfo } from '@/core/platform/package-info';
-import { useController, useWatch } from '@/core/providers/react';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { loginControllerProvider, readRecentLastRoute } from '@/core/startup/login-controller';
 import { splashControllerProvider } from '@/core/startup/splash-controller';
@@ -40,6 +40,7 @@ function warmUpIntro(): void {
 export function SplashScreen() {
   const updates = useController(splashControllerProvider);
   const login = useController(loginControllerProvider);
+  const container = useContainer();
   const updateValue = useWatch(splashControllerProvider);
   const loginValue = useWatch(loginControllerProvider);
   const [firstRun] = useState(() => !hasSeenIntro());
@@ -64,6 +65,13 @@ export function SplashScreen() {
           { onCancel: () => void exitApp() },
         ),
       changed: redraw,
+      handleUpdateCheckResult: (answer, continueStart) => {
+        // The update rules come with their module, fetched when the decision is due.
+        import('@/features/update/state/update-decision').then(
+          (m) => m.handleUpdateCheckResultFor(container)(answer, continueStart),
+          () => continueStart(),
+        );
+      },
     });
     decision.current = current;
     const frame = requestAnimationFrame(() => {
@@ -79,7 +87,7 @@ export function SplashScreen() {
       current.dispose();
       if (decision.current === current) decision.current = null;
     };
-  }, [updates, login, firstRun]);
+  }, [updates, login, firstRun, container]);
 
   useEffect(() => decision.current?.checkChanged(updateValue), [updateValue]);
   useEffect(() => decision.current?.loginChanged(loginValue), [loginValue]);
