@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, useStubServer } from './test-support.ts';
+import { updatePackagePath } from './update-package.ts';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ describe('stand-in server: the update answers a test chooses', () => {
     if (answer.has_update) {
       expect(answer.latest_version).toBe('2.5.0');
       // The package address is absolute, on the host the app asked.
-      expect(answer.download_url).toBe(stub.url('/downloads/solvanteria-2.5.0.apk'));
+      expect(answer.download_url).toBe(stub.url(updatePackagePath(330)));
       expect(String(answer.changes)).toContain('برنامه');
     }
     if (kind === 'silent') expect(String(answer.android_apk_sha256)).toMatch(/^[0-9a-f]{64}$/);

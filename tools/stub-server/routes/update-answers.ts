@@ -1,12 +1,14 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { StubState } from '../state.ts';
+import { updatePackagePath, updatePackageSha256, updatePackageSize } from '../update-package.ts';
 
 /** The update answers a test can choose, for the signed-out check and the bootstrap's "force_update". */
 export const updateAnswerKinds = ['none', 'optional', 'required', 'below_minimum', 'silent'] as const;
 export type UpdateAnswerKind = (typeof updateAnswerKinds)[number];
 
 /** Where the offered package lies on the stand-in; made absolute on the address the app asked. */
-export const standInPackagePath = '/downloads/solvanteria-2.5.0.apk';
+export const standInVersionCode = 330;
+export const standInPackagePath = updatePackagePath(standInVersionCode);
 
 const changes = [
   '- برنامه‌ی غذایی روزانه سریع‌تر باز می‌شود',
@@ -33,7 +35,7 @@ function offered(): Record<string, unknown> {
     store: 'direct',
     android_apk_sha256: null,
     android_apk_size: null,
-    android_version_code: 330,
+    android_version_code: standInVersionCode,
     auto_update_enabled: false,
   };
 }
@@ -54,8 +56,8 @@ export function updateAnswer(kind: UpdateAnswerKind): Record<string, unknown> {
         ...offered(),
         auto_update_enabled: true,
         // The digest of the package the stand-in serves; the app compares it with what it fetched.
-        android_apk_sha256: '9f2c0d7a6b3e41c58d0e7f1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5e',
-        android_apk_size: 4096,
+        android_apk_sha256: updatePackageSha256(standInVersionCode),
+        android_apk_size: updatePackageSize,
       };
   }
 }

@@ -11,6 +11,17 @@ afterEach(async () => {
 });
 
 describe('update files in the private file system', () => {
+  it('keeps what was written before a pause even when the writer is never closed', async () => {
+    const folder = await store.supportFolder();
+    const part = `${folder}/solvanteria-update-9.apk.part`;
+    const writer = await store.openWriter(part, 'replace');
+    await writer.write(bytes('first half'));
+    await expect.poll(() => store.fileSize(part), { timeout: 3000 }).toBe(10);
+    await writer.write(bytes('!'));
+    await writer.close();
+    expect(text(await store.readBytes(part))).toBe('first half!');
+  });
+
   it('appends, replaces, renames over an older file, lists and removes', async () => {
     const folder = await store.supportFolder();
     const part = `${folder}/solvanteria-update-9.apk.part`;

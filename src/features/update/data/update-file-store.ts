@@ -105,6 +105,8 @@ export const capacitorUpdateFileStore: UpdateFileStore = {
 // ---------- Browser: the Origin Private File System ----------
 
 const opfsFolder = '/support';
+const opfsCommitBytes = 4 * 1024 * 1024;
+const opfsIdleCommitMs = 400;
 
 function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
@@ -158,14 +160,38 @@ export const opfsUpdateFileStore: UpdateFileStore = {
   },
   async openWriter(path, mode) {
     const handle = await opfsFile(path, true);
-    const writable = await handle.createWritable({ keepExistingData: mode === 'append' });
+    let writable = await handle.createWritable({ keepExistingData: mode === 'append' });
     if (mode === 'append') await writable.seek((await handle.getFile()).size);
+    // A writable commits its bytes only when closed; a page that dies mid-download would lose them.
+    // So the file is committed every few megabytes, and whenever the body pauses for a moment,
+    // keeping what a later run can resume.
+    let uncommitted = 0;
     let closed = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let chain: Promise<void> = Promise.resolve();
+    const commit = async () => {
+      if (closed || uncommitted === 0) return;
+      await writable.close();
+      uncommitted = 0;
+      writable = await handle.createWritable({ keepExistingData: true });
+      await writable.seek((await handle.getFile()).size);
+    };
     return {
-      async write(chunk) {
-        await writable.write(chunk as Uint8Array<ArrayBuffer>);
+      write(chunk) {
+        clearTimeout(idle);
+        chain = chain.then(async () => {
+          await writable.write(chunk as Uint8Array<ArrayBuffer>);
+          uncommitted += chunk.length;
+          if (uncommitted >= opfsCommitBytes) await commit();
+        });
+        idle = setTimeout(() => {
+          chain = chain.then(commit).catch(() => {});
+        }, opfsIdleCommitMs);
+        return chain;
       },
       async close() {
+        clearTimeout(idle);
+        await chain.catch(() => {});
         if (closed) return;
         closed = true;
         await writable.close();
