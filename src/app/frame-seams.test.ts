@@ -7,11 +7,13 @@ import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { SessionManager } from '@/core/session/session-manager';
 import { loginControllerProvider, setLastDietChangeReader } from '@/core/startup/login-controller';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';
 import { resetSplashRunStateForTesting } from '@/core/startup/splash-run-state';
 import { type StartupRepository, startupRepositoryProvider } from '@/core/startup/startup-repository';
-import { setLocalStoreForTesting } from '@/core/store/local-store';
+import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
+import { PushTokenRegistrar } from '@/features/notifications/data/push-token-registrar';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import './frame-seams';
@@ -58,5 +60,18 @@ describe('the frame seams the app fills in', () => {
     expect(fetchMe).toHaveBeenCalledTimes(1);
     expect(go.mock.calls.map(([location]) => location)).toEqual(['/main?tab=home']);
     container.dispose();
+  });
+
+  it('sign-out takes the push token back through the registrar before the user data goes', async () => {
+    installRecordingReporter();
+    await openTestStore({ user: { accessToken: 'a', refreshToken: 'r', fcmToken: 'push-token-1' } });
+    let tokenAtDeactivation: unknown;
+    const deactivate = vi.spyOn(PushTokenRegistrar.prototype, 'deactivate').mockImplementation(async () => {
+      tokenAtDeactivation = userBox().get('fcmToken');
+    });
+    await SessionManager.endSession(false, '');
+    expect(deactivate).toHaveBeenCalledTimes(1);
+    expect(tokenAtDeactivation).toBe('push-token-1');
+    deactivate.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { setPushTokenDeactivator } from '@/core/session/session-manager';
 import { setLastDietChangeReader } from '@/core/startup/login-controller';
 
 // The frame's seams, filled in with the features' own readers as the app is put together.
@@ -5,3 +6,11 @@ import { setLastDietChangeReader } from '@/core/startup/login-controller';
 setLastDietChangeReader(async () =>
   (await import('@/features/profile/data/stored-profile-details')).readLastDietChangeDate(),
 );
+
+// Sign-out takes the push token back first; the registrar is fetched only then.
+setPushTokenDeactivator({
+  deactivate: async () =>
+    (
+      await import('@/features/notifications/data/push-token-registrar')
+    ).PushTokenRegistrar.instance().deactivate(),
+});

@@ -22,6 +22,16 @@ export interface AndroidDeviceInfo {
   id: string | null;
 }
 
+/** What the push-token registration says about the phone. */
+export interface DeviceIdentity {
+  platform: string;
+  /** The identifier the device headers send as "Uuid"; empty when the platform tells none. */
+  deviceId: string;
+  osVersion: string;
+}
+
+const unknownOsVersion = 'Android unknown';
+
 export interface AndroidDeviceFacts {
   sdkLevel: number;
   physicalMemoryMb: number;
@@ -56,6 +66,22 @@ export const devicePlatform = {
   /** Only an Android build has device headers; the browser build sends "Platform": "pwa". */
   hasAndroidDeviceInfo: (): boolean => Capacitor.getPlatform() === 'android',
   readAndroidDeviceInfo,
+  /** The operating system's release text ("14"). */
+  readOsRelease: async (): Promise<string> => (await Device.getInfo()).osVersion,
+  /** Never rejects: a failed read is reported and gives no id and a stand-in version text. */
+  async deviceIdentification(): Promise<DeviceIdentity> {
+    try {
+      const info = await this.readAndroidDeviceInfo();
+      return {
+        platform: 'android',
+        deviceId: info.id ?? '',
+        osVersion: `Android ${await this.readOsRelease()}`,
+      };
+    } catch (error) {
+      reportError(`DevicePlatform.deviceIdentification error: ${errorText(error)}`);
+      return { platform: 'android', deviceId: '', osVersion: unknownOsVersion };
+    }
+  },
   /** The device headers in their order; after a failed read, as far as they were filled. */
   async deviceHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
