@@ -30,6 +30,8 @@ export const ConfigKey = {
   currentLanguageCode: 'currentLanguageCode',
   primaryConfig: 'primaryConfig',
   visitIntro: 'visitIntro',
+  /** A notification tapped while the interface was not running, routed by the next start. */
+  pendingNotificationPayload: 'pendingNotificationPayload',
   shoppingRangeMode: 'shoppingRangeMode',
   // The daily health upload and its crash breaker.
   healthSyncPending: 'health_sync_pending',

@@ -1,11 +1,13 @@
-import { Capacitor } from '@capacitor/core';
+import { errorText } from '@/core/errors/describe-error';
+import { debugPrint } from '@/core/log/debug-print';
 import { isLoggedIn } from '@/core/session/session-tokens';
 
 let started = false;
 
 /**
- * Starts push messages for a signed-in user, once per process. The browser build has
- * no push service, so there it only marks the start as done.
+ * Starts push messages, the token registration and the unread-count poller for a signed-in
+ * user, once per process: a failed start is not tried again until the app restarts, and a
+ * new sign-in in the same process does not run it again. Never throws.
  */
 export async function startPushNotifications(): Promise<void> {
   if (started) return;
@@ -15,10 +17,19 @@ export async function startPushNotifications(): Promise<void> {
     return;
   }
   started = true;
-  if (!Capacitor.isNativePlatform()) return;
-  // The native push set-up arrives with the notifications feature.
+  try {
+    // Fetched on first use: none of it is needed to show the first screen.
+    const { runPushStartUp } = await import('./push-messages');
+    await runPushStartUp();
+  } catch (error) {
+    debugPrint(`push start-up failed: ${errorText(error)}`);
+  }
 }
 
 export function pushNotificationsStarted(): boolean {
   return started;
+}
+
+export function resetPushStartForTesting(): void {
+  started = false;
 }
