@@ -23,7 +23,9 @@ describe('push start-up in the browser', () => {
 
   it('a signed-in start asks the server for the unread count once, without asking for the permission', async () => {
     const page = await signInWithDemoCode(suite.browser, {
-      beforeLoad: (p) => p.addInitScript(countPermissionAsks),
+      beforeLoad: async (p) => {
+        await p.addInitScript(countPermissionAsks);
+      },
     });
     try {
       // The one-time-code sign-in starts no push set-up; the next start of the signed-in app does.
