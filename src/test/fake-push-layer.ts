@@ -30,6 +30,20 @@ export class FakeLocalNotifyPort implements LocalNotifyPort {
     return this.permission;
   }
 
+  async checkPermission(): Promise<NotificationPermission> {
+    return this.permission;
+  }
+
+  /** Answers what `answerToAsk` says, and from then on that is the permission. */
+  answerToAsk: NotificationPermission = 'granted';
+  asks = 0;
+
+  async askForPermission(): Promise<NotificationPermission> {
+    this.asks += 1;
+    this.permission = this.answerToAsk;
+    return this.permission;
+  }
+
   async initialize(_settings: NotifyInitSettings, onTap: (tap: LocalNotificationTap) => void): Promise<void> {
     this.onTap = onTap;
   }

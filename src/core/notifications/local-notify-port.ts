@@ -47,6 +47,10 @@ export interface NotifyInitSettings {
 export interface LocalNotifyPort {
   /** Asks the system for the permission where that is done at start-up; answers the state. */
   requestPermission(): Promise<NotificationPermission>;
+  /** The state of the permission, asking nobody. */
+  checkPermission(): Promise<NotificationPermission>;
+  /** Asks the user now; for a user's own gesture (the browser asks only then). */
+  askForPermission(): Promise<NotificationPermission>;
   /** Prepares the tray; `onTap` hears every tap on one of the app's notifications from now on. */
   initialize(settings: NotifyInitSettings, onTap: (tap: LocalNotificationTap) => void): Promise<void>;
   /** The tap that launched the app, when the platform tells it apart from the others. */
@@ -62,12 +66,23 @@ function payloadOf(extra: unknown): string | null {
 }
 
 /** Android, over the local notifications plugin. */
+function permissionOf(display: string): NotificationPermission {
+  return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
+}
+
 export class CapacitorLocalNotifyPort implements LocalNotifyPort {
   private channelMade: string | null = null;
 
   async requestPermission(): Promise<NotificationPermission> {
-    const { display } = await LocalNotifications.requestPermissions();
-    return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
+    return permissionOf((await LocalNotifications.requestPermissions()).display);
+  }
+
+  async checkPermission(): Promise<NotificationPermission> {
+    return permissionOf((await LocalNotifications.checkPermissions()).display);
+  }
+
+  askForPermission(): Promise<NotificationPermission> {
+    return this.requestPermission();
   }
 
   async initialize(_settings: NotifyInitSettings, onTap: (tap: LocalNotificationTap) => void): Promise<void> {
@@ -124,9 +139,19 @@ export class CapacitorLocalNotifyPort implements LocalNotifyPort {
 export class BrowserLocalNotifyPort implements LocalNotifyPort {
   private onTap: ((tap: LocalNotificationTap) => void) | null = null;
 
-  async requestPermission(): Promise<NotificationPermission> {
+  requestPermission(): Promise<NotificationPermission> {
+    return this.checkPermission();
+  }
+
+  async checkPermission(): Promise<NotificationPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     const state = Notification.permission;
+    return state === 'default' ? 'prompt' : state;
+  }
+
+  async askForPermission(): Promise<NotificationPermission> {
+    if (typeof Notification === 'undefined') return 'denied';
+    const state = await Notification.requestPermission();
     return state === 'default' ? 'prompt' : state;
   }
 
