@@ -78,6 +78,28 @@ describe('the support chat', () => {
     }
   });
 
+  it('a second opening shows the kept first page at once, while the server is still answering', async () => {
+    const page = await signIn();
+    try {
+      await openRiceTicket(page);
+      await chat(page).getByRole('button', { name: 'بازگشت' }).click();
+      await page.waitForURL((url) => url.search === '?tab=support');
+      await stub.fail({ method: 'GET', path: messagesPath, delayMs: 8_000, times: 1 });
+      const asked = (await stub.requests({ method: 'GET', path: messagesPath })).length;
+      await page.locator('[data-testid="support-card"][data-ticket-id="301"]').first().click();
+      await page.waitForURL((url) => url.pathname === '/supportChatScreen');
+      // Well before the delayed page: the kept copy, no skeleton.
+      await chat(page).getByTestId('support-chat-list').waitFor({ timeout: 3_000 });
+      expect(await chat(page).getByTestId('support-chat-skeleton').count()).toBe(0);
+      expect(plain(await chat(page).getByTestId('support-chat-list').textContent())).toContain(
+        'اگر سوال دیگه ای داشتی همینجا بپرس.',
+      );
+      expect((await stub.requests({ method: 'GET', path: messagesPath })).length).toBe(asked + 1);
+    } finally {
+      await page.close();
+    }
+  });
+
   it('previews a picked picture and posts it as "image" with no crop step', async () => {
     const page = await signIn();
     try {

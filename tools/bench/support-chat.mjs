@@ -1,5 +1,5 @@
 // A support chat with 500 messages: every history page loaded by scrolling up, then how long one scroll
-// step takes, frame to frame.
+// step takes, frame to frame, and how many rows the list keeps in the page meanwhile.
 import { signIn } from './sign-in.mjs';
 
 const pageSize = 40;
@@ -63,14 +63,19 @@ export async function measureSupportChat(browser, baseUrl, cpuSlowdown) {
     await page.locator('[data-testid="support-card"][data-ticket-id="301"]').first().click();
     await page.waitForURL((url) => url.pathname === '/supportChatScreen');
     const bubbles = '[data-testid="support-chat-list"] [data-testid="support-message"]';
-    const list = page.locator('[data-testid="support-chat-list"]');
+    const listSelector = '[data-testid="support-chat-list"]';
+    const list = page.locator(listSelector);
     await list.waitFor();
-    for (let loaded = pageSize; loaded < total; loaded += pageSize) {
-      await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
-      await page.waitForFunction(
-        ([selector, count]) => document.querySelectorAll(selector).length > count,
-        [bubbles, loaded],
+    // The list draws only the rows near the view: it tells how many it holds in all.
+    const held = (count) =>
+      page.waitForFunction(
+        ([selector, n]) => Number(document.querySelector(selector)?.dataset.rowCount ?? 0) >= n,
+        [listSelector, count],
       );
+    for (let loaded = pageSize; loaded < total; loaded += pageSize) {
+      await held(loaded);
+      await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+      await held(Math.min(total, loaded + pageSize));
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -84,8 +89,9 @@ export async function measureSupportChat(browser, baseUrl, cpuSlowdown) {
       }
       return times;
     });
-    const count = await page.locator(bubbles).count();
-    return { supportChatScrollFrameMs: frameMs, supportChatMessages: count };
+    const count = Number(await list.getAttribute('data-row-count'));
+    const drawn = await page.locator(bubbles).count();
+    return { supportChatScrollFrameMs: frameMs, supportChatMessages: count, supportChatDrawnRows: drawn };
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 import './support-chat.css';
-import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
@@ -10,6 +10,7 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { PathGlyph } from '@/ui/icons/path-glyph';
+import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
@@ -33,6 +34,7 @@ import {
   supportReadAllMessageControllerProvider,
   supportSendMessageControllerProvider,
 } from '../state/support-controllers';
+import { type ReversedWindowHandle, ReversedWindowList } from './reversed-window-list';
 import { type ComposerSend, SupportChatComposer } from './support-chat-composer';
 import {
   glyphs,
@@ -61,6 +63,15 @@ const identityOf = (message: SupportMessage) => {
   return id;
 };
 
+/** A first guess of a row's height, until it is drawn and measured. */
+function estimatedRowHeight(message: SupportMessage): number {
+  if (message.isHistoryPlaceholder) return 48;
+  if (message.hasVoice) return 96;
+  if (message.hasImage) return 230;
+  const length = (message.text ?? '').length;
+  return 52 + 21 * Math.min(12, Math.ceil(Math.max(1, length) / 34));
+}
+
 /** Unawaited calls of the chat: a failure is reported, never left unhandled. */
 function fireAndReport(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => reportError(errorText(error)));
@@ -88,7 +99,8 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
         }, freshHighlightMs);
       }),
   );
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useRef<ReversedWindowHandle | null>(null);
+  const fullMotion = useIsFullMotion();
   const [showJump, setShowJump] = useState(false);
   const ticketId = ticket.id ?? 0;
 
@@ -109,8 +121,8 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
   };
 
   // The scroll runs bottom up: 0 is the newest end and the offset grows towards older messages.
-  const offsetFromNewest = () => Math.abs(scroller.current?.scrollTop ?? 0);
-  const atNewestEnd = () => scroller.current === null || offsetFromNewest() <= newestEndSlack;
+  const offsetFromNewest = () => list.current?.offsetFromNewest() ?? 0;
+  const atNewestEnd = () => !list.current?.element || offsetFromNewest() <= newestEndSlack;
 
   // The messages controller's values, as they come.
   useEffect(
@@ -261,7 +273,8 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
     const text = typed.trim();
     if (text === '' && !imagePath && !voicePath) return;
     dismissKeyboard();
-    if (scroller.current) scroller.current.scrollTop = 0;
+    const element = list.current?.element;
+    if (element) element.scrollTop = 0;
     const pending = SupportMessage.pendingLocal(text, imagePath, null, voicePath ?? null);
     if (voiceDurationSeconds != null) pending.voiceDuration = voiceDurationSeconds;
     model.addPending(pending);
@@ -291,9 +304,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
     redraw();
   };
 
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
+  const onScroll = (element: HTMLElement) => {
     const offset = offsetFromNewest();
     const jump = offset > jumpButtonAfter;
     if (jump !== showJump) setShowJump(jump);
@@ -325,39 +336,46 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
     area = <SupportChatSkeleton />;
   } else if (model.messages.length > 0) {
     const rows = model.messages;
+    const renderRow = (message: SupportMessage, i: number) => {
+      if (message.isHistoryPlaceholder) {
+        return (
+          <div className="support-chat-history" data-testid="support-chat-history">
+            <CircularSpinner size={24} />
+          </div>
+        );
+      }
+      const label = supportChatDayLabel(message);
+      const older = rows[i + 1];
+      const olderLabel = older && !older.isHistoryPlaceholder ? supportChatDayLabel(older) : null;
+      const showLabel =
+        i === rows.length - 1 ||
+        olderLabel === null ||
+        (label !== '' && olderLabel !== '' && label !== olderLabel);
+      const mine = message.isMe === true;
+      const fresh = message.id !== null && model.freshIds.has(message.id);
+      const row = (
+        <div className="support-chat-row" data-mine={mine}>
+          {showLabel ? <SupportChatDayLabel label={label} /> : null}
+          <SupportMessageBubble
+            message={message}
+            highlight={fresh}
+            onRetry={message.failed ? () => retryMessage(message) : undefined}
+          />
+        </div>
+      );
+      return fresh && fullMotion ? <div className="support-chat-fresh">{row}</div> : row;
+    };
     area = (
-      <div className="support-chat-list" ref={scroller} onScroll={onScroll} data-testid="support-chat-list">
-        {rows.map((message, i) => {
-          const key = supportMessageKey(message, identityOf);
-          if (message.isHistoryPlaceholder) {
-            return (
-              <div key={key} className="support-chat-history" data-testid="support-chat-history">
-                <CircularSpinner size={24} />
-              </div>
-            );
-          }
-          const label = supportChatDayLabel(message);
-          const older = rows[i + 1];
-          const olderLabel = older && !older.isHistoryPlaceholder ? supportChatDayLabel(older) : null;
-          const showLabel =
-            i === rows.length - 1 ||
-            olderLabel === null ||
-            (label !== '' && olderLabel !== '' && label !== olderLabel);
-          const mine = message.isMe === true;
-          return (
-            <Fragment key={key}>
-              <div className="support-chat-row" data-mine={mine}>
-                {showLabel ? <SupportChatDayLabel label={label} /> : null}
-                <SupportMessageBubble
-                  message={message}
-                  highlight={message.id !== null && model.freshIds.has(message.id)}
-                  onRetry={message.failed ? () => retryMessage(message) : undefined}
-                />
-              </div>
-            </Fragment>
-          );
-        })}
-      </div>
+      <ReversedWindowList
+        items={rows}
+        keyOf={(message) => supportMessageKey(message, identityOf)}
+        estimateHeight={estimatedRowHeight}
+        renderRow={renderRow}
+        onScroll={onScroll}
+        handle={list}
+        className="support-chat-list"
+        testId="support-chat-list"
+      />
     );
   } else {
     area = (
@@ -409,7 +427,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
           title={translate('now', 'الان')}
           tabIndex={showJump ? 0 : -1}
           style={{ background: palette.primary }}
-          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          onClick={() => list.current?.scrollToNewest()}
         >
           <PathGlyph d={glyphs.down} size={24} color="#FFFFFF" />
         </button>

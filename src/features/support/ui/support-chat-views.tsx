@@ -5,7 +5,6 @@ import { jalaliSlashDate, parseDateTextToJalali, relativeDateLabel } from '@/ui/
 import { toPersianDigits } from '@/ui/dates/digits';
 import { PathGlyph } from '@/ui/icons/path-glyph';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
-import { VoiceGuidePlayer } from '@/ui/media/voice-guide-player';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
@@ -15,6 +14,7 @@ import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 import { type SupportTicket, supportExpertiseLabel } from '../data/support-models';
 import { SupportMessageText } from './support-message-text';
+import { SupportVoiceBubble } from './support-voice-bubble';
 
 export const glyphs = {
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
@@ -283,28 +283,6 @@ function ImageContent({ message, mine }: { message: SupportMessage; mine: boolea
   );
 }
 
-/** A voice note on the kit's shared player: play and pause, the waveform and the time. */
-function VoiceContent({ message, mine }: { message: SupportMessage; mine: boolean }) {
-  const palette = currentPalette();
-  const source = message.localVoicePath || normalizeMediaUrl(message.voiceUrl ?? '', true);
-  return (
-    <div className="support-bubble__voice" data-testid="support-bubble-voice">
-      <VoiceGuidePlayer
-        address={source}
-        caption={mine && message.isSeen === true ? translate('seen', 'خوانده شد') : null}
-        style={{
-          background: 'transparent',
-          borderColor: 'transparent',
-          shadow: 'none',
-          activeBarColor: mine ? '#FFFFFF' : palette.primary,
-          inactiveBarColor: mine ? 'rgba(255, 255, 255, 0.4)' : withOpacity(palette.primary, 0.25),
-          timeColor: mine ? '#FFFFFF' : palette.textSecondary,
-        }}
-      />
-    </div>
-  );
-}
-
 /** The time of a message and, for the user's own, whether it is on its way, failed, sent or seen. */
 function MessageStatusRow({
   message,
@@ -365,8 +343,8 @@ export function SupportMessageBubble({
   let content: ReactNode;
   if (message.hasVoice) {
     content = (
-      <div className="support-bubble__box" style={bubbleDecoration(mine)}>
-        <VoiceContent message={message} mine={mine} />
+      <div className="support-bubble__box" data-testid="support-bubble-voice" style={bubbleDecoration(mine)}>
+        <SupportVoiceBubble message={message} />
       </div>
     );
   } else if (message.hasImage) {

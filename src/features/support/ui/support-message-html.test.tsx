@@ -63,10 +63,15 @@ describe('a staff message’s HTML', () => {
     const element = await shown(
       `<p>فایل: <a href="https://example.com/files/Guide.PDF"></a> و <a href="${location.origin}/dietDocuments?upload=7">برنامه دی</a></p>`,
     );
-    const cards = [...element.querySelectorAll('[data-testid="support-pdf-card"]')].map((c) =>
-      plainPersian(c.textContent),
-    );
-    expect(cards).toEqual(['PDFGuide.PDF', 'PDFبرنامه دی']);
+    const cards = [...element.querySelectorAll('[data-testid="support-pdf-card"]')].map((c) => [
+      c.querySelector('.support-pdf-card__badge')?.textContent,
+      plainPersian(c.querySelector('.support-pdf-card__title')?.textContent),
+      plainPersian(c.querySelector('.support-pdf-card__hint')?.textContent),
+    ]);
+    expect(cards).toEqual([
+      ['PDF', 'Guide.PDF', 'برای مشاهده بزن'],
+      ['PDF', 'برنامه دی', 'برای مشاهده بزن'],
+    ]);
   });
 
   it('shows a text without tags as it was written, "&" and addresses included', async () => {

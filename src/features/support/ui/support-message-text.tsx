@@ -59,10 +59,21 @@ export function SupportPdfCard({ title, onTap }: { title: string; onTap: () => v
   const palette = currentPalette();
   return (
     <button type="button" className="support-pdf-card" data-testid="support-pdf-card" onClick={onTap}>
-      <span className="support-pdf-card__icon" style={{ background: palette.primary }} aria-hidden="true">
+      <span
+        className="support-pdf-card__badge"
+        style={{ background: `linear-gradient(to bottom right, ${palette.primary}, #B81A5D)` }}
+        aria-hidden="true"
+      >
         PDF
       </span>
-      <span className="support-pdf-card__title">{title}</span>
+      <span className="support-pdf-card__texts">
+        <span className="support-pdf-card__title" style={{ color: palette.navy ?? palette.primary }}>
+          {title}
+        </span>
+        <span className="support-pdf-card__hint" style={{ color: palette.primary }}>
+          {translate('support_pdf_tap_hint', 'برای مشاهده بزن')}
+        </span>
+      </span>
     </button>
   );
 }

@@ -1,0 +1,234 @@
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { windowRange } from './reversed-window';
+
+/**
+ * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space. The drawn rows
+ * change only when the view comes within `refillMarginPx` of their edge: most scroll steps then move
+ * the page without touching it.
+ */
+const overscanPx = 1_200;
+const refillMarginPx = 300;
+/** Until the list has been laid out once. */
+const fallbackViewportPx = 900;
+
+/**
+ * One drawn row. Scrolling redraws the list with the same rows and the same drawing function, so a row
+ * already in the page is left alone and only the rows coming into view are drawn.
+ */
+const WindowRow = memo(function WindowRow({
+  item,
+  index,
+  rowKey,
+  renderRow,
+  measure,
+}: {
+  item: unknown;
+  index: number;
+  rowKey: string;
+  renderRow: (item: never, index: number) => ReactNode;
+  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+}) {
+  return (
+    <div data-row-key={rowKey} ref={measure} className="reversed-window__row">
+      {renderRow(item as never, index)}
+    </div>
+  );
+});
+
+export interface ReversedWindowHandle {
+  readonly element: HTMLDivElement | null;
+  /** How far the view is from the newest end (0 there). */
+  offsetFromNewest(): number;
+  /** Glides to the newest end; from far away it first jumps to a screen's height from it. */
+  scrollToNewest(): void;
+}
+
+/** A measurement never moves the view while the user (or a glide) is scrolling: it would stop the fling. */
+const scrollSettleMs = 150;
+
+/**
+ * A bottom-up scrolling list (index 0 at the bottom) that puts in the page only the rows near the view.
+ * The scroller lays its content out from the bottom, so rows added at the oldest end never move what the
+ * user sees, and the offset from the newest end stays put while older pages arrive. Row heights are
+ * measured as rows are drawn and kept by row key, so an insertion keeps every measurement.
+ */
+export function ReversedWindowList<T>({
+  items,
+  keyOf,
+  estimateHeight,
+  renderRow,
+  onScroll,
+  handle,
+  className,
+  testId,
+}: {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  estimateHeight: (item: T) => number;
+  renderRow: (item: T, index: number) => ReactNode;
+  onScroll?: (element: HTMLDivElement) => void;
+  handle?: Ref<ReversedWindowHandle>;
+  className?: string;
+  testId?: string;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  // The stretch of the list drawn, in distances from its bottom.
+  const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + overscanPx });
+  const drawn = useRef({ start: 0, end: -1, low: 0, high: 0, count: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const offsetFromNewest = () => Math.max(0, -(scroller.current?.scrollTop ?? 0));
+  useImperativeHandle(handle, () => ({
+    get element() {
+      return scroller.current;
+    },
+    offsetFromNewest,
+    scrollToNewest() {
+      const element = scroller.current;
+      if (!element) return;
+      if (offsetFromNewest() > 3 * element.clientHeight) element.scrollTop = -element.clientHeight;
+      element.scrollTo({ top: 0, behavior: 'smooth' });
+    },
+  }));
+
+  const keys = items.map(keyOf);
+  const rowHeights = items.map((item, i) => heights.current.get(keys[i]) ?? estimateHeight(item));
+  const latest = useRef({ heights: rowHeights, keys });
+  latest.current = { heights: rowHeights, keys };
+  const range = windowRange(
+    rowHeights,
+    drawnWindow.current.low,
+    drawnWindow.current.high - drawnWindow.current.low,
+    0,
+  );
+  let drawnHeight = 0;
+  for (let i = range.start; i <= range.end; i += 1) drawnHeight += rowHeights[i];
+  drawn.current = {
+    start: range.start,
+    end: range.end,
+    low: range.before,
+    high: range.before + drawnHeight,
+    count: items.length,
+  };
+
+  // Redraws only when the view nears the edge of the drawn rows, not on every scroll step.
+  const follow = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const offset = offsetFromNewest();
+    const viewport = element.clientHeight > 0 ? element.clientHeight : fallbackViewportPx;
+    const { start, end, low, high, count } = drawn.current;
+    if (count === 0) return;
+    const lowCovered = start <= 0 || low <= offset - refillMarginPx;
+    const highCovered = end >= count - 1 || high >= offset + viewport + refillMarginPx;
+    if (lowCovered && highCovered) return;
+    drawnWindow.current = { low: Math.max(0, offset - overscanPx), high: offset + viewport + overscanPx };
+    redraw();
+  }, []);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const measured = new ResizeObserver((entries) => {
+      let changed = false;
+      let shiftBelowView = 0;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const key = target.dataset.rowKey;
+        if (key === undefined) {
+          // The scroller itself: a new viewport height.
+          continue;
+        }
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        const before = heights.current.get(key);
+        if (before === height) continue;
+        const index = latest.current.keys.indexOf(key);
+        const old = before ?? latest.current.heights[index] ?? height;
+        heights.current.set(key, height);
+        changed = true;
+        // A row between the view and the newest end grew or shrank: everything in view would move.
+        if (index >= 0 && index < firstRowInView()) shiftBelowView += height - old;
+      }
+      const scrolledUp = offsetFromNewest() > 1;
+      const settled = performance.now() - lastScrollAt.current > scrollSettleMs;
+      if (shiftBelowView !== 0 && scrolledUp && settled && scroller.current) {
+        scroller.current.scrollTop -= shiftBelowView;
+      }
+      if (changed) redraw();
+      follow();
+    });
+    observer.current = measured;
+    if (element) measured.observe(element);
+    return () => {
+      measured.disconnect();
+      observer.current = null;
+    };
+  }, [follow]);
+
+  // The lowest row whose top edge is above the view's bottom edge.
+  const firstRowInView = () => {
+    const { heights: hs } = latest.current;
+    let bottom = 0;
+    const offset = offsetFromNewest();
+    for (let i = 0; i < hs.length; i += 1) {
+      bottom += hs[i];
+      if (bottom > offset) return i;
+    }
+    return hs.length;
+  };
+
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    observer.current?.observe(element);
+    return () => observer.current?.unobserve(element);
+  }, []);
+
+  // The list shrinking or growing under the view (a first page replacing a long history) moves the range.
+  useEffect(() => {
+    follow();
+  });
+
+  const rows: ReactNode[] = [];
+  for (let i = range.start; i <= range.end; i += 1) {
+    rows.push(
+      <WindowRow
+        key={keys[i]}
+        item={items[i]}
+        index={i}
+        rowKey={keys[i]}
+        renderRow={renderRow as (item: never, index: number) => ReactNode}
+        measure={measure}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      data-testid={testId}
+      data-row-count={items.length}
+      onScroll={(event) => {
+        lastScrollAt.current = performance.now();
+        follow();
+        onScroll?.(event.currentTarget);
+      }}
+    >
+      {/* The scroller lays out from the bottom: the first child is the lowest. */}
+      <div aria-hidden="true" className="reversed-window__spacer" style={{ height: range.before }} />
+      {rows}
+      <div aria-hidden="true" className="reversed-window__spacer" style={{ height: range.after }} />
+    </div>
+  );
+}
