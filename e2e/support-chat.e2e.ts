@@ -43,6 +43,13 @@ describe('the support chat', () => {
         )
         .toBe(1);
       await screenshot(page, 'support-chat');
+      // Older: the picture and the PDF cards.
+      await list
+        .getByTestId('support-pdf-card')
+        .first()
+        .evaluate((card) => card.scrollIntoView({ block: 'start' }));
+      await screenshot(page, 'support-chat-attachments');
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
       await expectAccessible(page, 'support chat');
 
       await chat(page).getByLabel('پیامت رو بنویس...').fill('  سلام، امروز ناهار چی بخورم؟  ');

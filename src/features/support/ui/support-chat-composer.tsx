@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MotionTierEnum } from '@/core/enums';
 import type { FileSource } from '@/core/platform/file-bytes';
+import { currentMotionTier, motionTierRevision } from '@/core/platform/motion-tier';
 import { translate } from '@/core/strings/translate';
 import { TextController } from '@/ui/fields/text-controller';
 import { PathGlyph } from '@/ui/icons/path-glyph';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
-import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -29,10 +30,12 @@ export function recordingTime(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+const isMinimalMotion = () => currentMotionTier() === MotionTierEnum.minimal;
+
 /** A steady dot at the minimal motion tier, a slow pulse otherwise. */
 function RecordingPulseDot() {
   const palette = currentPalette();
-  const still = !useIsFullMotion();
+  const still = useSyncExternalStore(motionTierRevision.subscribe, isMinimalMotion, isMinimalMotion);
   return (
     <span
       className="support-recording__dot"
@@ -41,6 +44,23 @@ function RecordingPulseDot() {
       aria-hidden="true"
     />
   );
+}
+
+/** The picked image's thumbnail; a file that cannot be shown gives the broken-image box. */
+function ComposerImagePreviewThumb({ path }: { path: string }) {
+  const palette = currentPalette();
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return (
+      <span
+        className="support-composer__thumb support-composer__thumb--broken"
+        data-testid="support-composer-broken"
+      >
+        <PathGlyph d={glyphs.brokenImage} size={24} color={palette.textSecondary} />
+      </span>
+    );
+  }
+  return <img src={path} alt="" className="support-composer__thumb" onError={() => setBroken(true)} />;
 }
 
 interface PickedImage {
@@ -214,7 +234,9 @@ export function SupportChatComposer({
         if (path === '') return;
         setPicked({ path, source: blob ? { blob, path: media.name || 'image.jpg' } : { path } });
       },
-      (media) => showAppToast(media.error),
+      (media) => {
+        if (media.error) showAppToast(media.error);
+      },
       { cropStyle: 'rectangle' },
     );
   };
@@ -227,7 +249,7 @@ export function SupportChatComposer({
     >
       {picked ? (
         <div className="support-composer__preview" data-testid="support-composer-preview">
-          <img src={picked.path} alt="" className="support-composer__thumb" />
+          <ComposerImagePreviewThumb key={picked.path} path={picked.path} />
           <span className="support-composer__ready" style={{ color: palette.textSecondary }}>
             {translate('support_attachment_ready', 'تصویر برای ارسال آماده‌ست')}
           </span>
@@ -258,6 +280,8 @@ export function SupportChatComposer({
             aria-label={translate('write_message', 'پیامت رو بنویس...')}
             placeholder={translate('write_message', 'پیامت رو بنویس...')}
             dir="rtl"
+            // The field grows with its text, wrapped lines included, up to five lines (the style's
+            // content sizing); the line count is only the floor where that sizing is missing.
             rows={Math.min(5, Math.max(1, text.split('\n').length))}
             value={text}
             style={{ color: isDarkModeEnabled() ? '#FFFFFF' : '#111111' }}

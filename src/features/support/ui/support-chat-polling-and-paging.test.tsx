@@ -190,6 +190,30 @@ describe('the chat’s polling, as the screen runs it', () => {
     expect(polls()).toBe(2);
   });
 
+  it('scrolled up, the ticks ask for nothing and do not count as idle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const repository = new FakeSupportRepository();
+    repository.pages.set(1, pageOf(1_000, 40));
+    await openChat(repository);
+    await loaded(1_000);
+    const polls = () => repository.fetches.filter((f) => f.afterId !== null).length;
+    const scrollTo = (top: number) => {
+      const element = list()!;
+      element.scrollTop = top;
+      element.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(-1_000);
+    await settled(() => list()!.scrollTop < -900, 'the list scrolled up');
+    await advance(61_000);
+    expect(polls()).toBe(0);
+    scrollTo(0);
+    // Still the first interval: the four ticks spent scrolled up were not empty polls.
+    await advance(15_000);
+    expect(polls()).toBe(1);
+    await advance(15_000);
+    expect(polls()).toBe(2);
+  });
+
   it('a poll that brings only the user’s own message does not mark the ticket read', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const repository = new FakeSupportRepository();
