@@ -54,6 +54,24 @@ function sanitizedSupportBody(text: string): HTMLElement | null {
   return body;
 }
 
+// Scrolling draws the same messages again and again: each text is parsed once.
+const sanitizedTexts = new Map<string, { html: string; plain: string }>();
+const sanitizedTextsKept = 400;
+
+function sanitizedSupportText(text: string): { html: string; plain: string } {
+  let known = sanitizedTexts.get(text);
+  if (known === undefined) {
+    const body = sanitizedSupportBody(text);
+    known = { html: body?.innerHTML ?? '', plain: body?.textContent ?? '' };
+    if (sanitizedTexts.size >= sanitizedTextsKept) {
+      const oldest = sanitizedTexts.keys().next().value;
+      if (oldest !== undefined) sanitizedTexts.delete(oldest);
+    }
+    sanitizedTexts.set(text, known);
+  }
+  return known;
+}
+
 /** A PDF or a diet-document link, drawn as a card the user taps to open. */
 export function SupportPdfCard({ title, onTap }: { title: string; onTap: () => void }) {
   const palette = currentPalette();
@@ -137,16 +155,9 @@ export function SupportMessageText({ text, mine }: { text: string; mine: boolean
   const palette = currentPalette();
   const colour = mine ? '#FFFFFF' : palette.textPrimary;
   const style: CSSProperties = { fontSize: 14, lineHeight: 1.5, fontFamily: 'Dana, inherit', color: colour };
-  const body = sanitizedSupportBody(text);
-  const html = body?.innerHTML ?? '';
+  const { html, plain } = sanitizedSupportText(text);
   if (!/<[^>]+>/.test(html)) {
-    return (
-      <LinkifiedText
-        text={body?.textContent ?? ''}
-        style={style}
-        linkColor={mine ? '#FFFFFF' : palette.primary}
-      />
-    );
+    return <LinkifiedText text={plain} style={style} linkColor={mine ? '#FFFFFF' : palette.primary} />;
   }
   return (
     <SimpleHtmlText
