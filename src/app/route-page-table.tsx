@@ -138,6 +138,10 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./plan-customization-pages'),
     (m) => m.ExcludedFoodPickerRoutePage,
   ),
+  '/NotificationSettingScreen': page(
+    () => import('./notifications-pages'),
+    (m) => m.NotificationSettingsPage,
+  ),
   '/dietDocuments': page(
     () => import('./documents-pages'),
     (m) => m.DietDocumentsPage,

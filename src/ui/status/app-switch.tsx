@@ -1,5 +1,5 @@
 import './status.css';
-import { IonToggle } from '@ionic/react';
+import { IonSpinner, IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { sp } from '../scaling/layout-sizes';
 import { skeletonIf } from '../skeleton/skeleton';
@@ -51,6 +51,8 @@ export interface SwitchSettingRowProps {
   readonly bare?: boolean;
   readonly loading?: boolean;
   readonly extraGap?: boolean;
+  /** A small progress ring before the switch while its change is being saved. */
+  readonly saving?: boolean;
   readonly onChanged?: (value: boolean) => void;
 }
 
@@ -64,6 +66,7 @@ export function SwitchSettingRow({
   bare = false,
   loading = false,
   extraGap = false,
+  saving = false,
   onChanged,
 }: SwitchSettingRowProps) {
   const row = (
@@ -77,6 +80,14 @@ export function SwitchSettingRow({
       </div>
       <div style={{ width: 8 }} />
       {extraGap ? <div style={{ width: 16 }} /> : null}
+      {saving ? (
+        <IonSpinner
+          name="circular"
+          className="app-switch-row__saving"
+          data-testid="switch-saving"
+          style={{ width: 16, height: 16, marginInlineEnd: 8, flex: 'none' }}
+        />
+      ) : null}
       <AppSwitch
         value={value}
         offTrackColor={offTrackColor}

@@ -1,15 +1,133 @@
 import type { ActionResult } from '@/core/api/action-result';
+import type { ApiResult } from '@/core/api/api-result';
 import type { NotificationSettings } from '@/core/api/gate-requests';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import { errorText } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
+import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
+import { controllerState } from '@/core/providers/controller';
+import {
+  createKeptAsyncControllerProvider,
+  failure,
+  IdleAsyncController,
+} from '@/core/providers/first-values';
+import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
-import type { NotificationsInbox } from '../data/notification-models';
+import type { Ref } from '@/core/providers/ref';
+import type { NotificationItem } from '../data/notification-item';
+import { notificationsRepositoryProvider } from '../data/notifications-repository';
 
-/** The inbox; kept while it is not shown, since the bell and the polling read it too. */
-export class NotificationsController extends IdleAsyncController<NotificationsInbox> {}
-export class NotificationSettingsController extends IdleAsyncController<NotificationSettings> {}
-export class NotificationUpdateSettingsController extends IdleAsyncController<NotificationSettings> {}
-export class NotificationReadController extends IdleAsyncController<ActionResult> {}
+/** The value a settled operation hands back: the data, null, or its error thrown. */
+function valueOrThrow<T>(value: AsyncValue<T | null>): T | null {
+  if (value.kind === 'error') throw value.error;
+  return value.kind === 'data' ? value.value : null;
+}
 
+/** Loading, then the request's answer as data or error; what escapes is reported and held as the error. */
+async function settle<R, T>(
+  request: () => Promise<ApiResult<R>>,
+  pick: (value: R) => T | null,
+): Promise<AsyncValue<T | null>> {
+  try {
+    return await foldApiResult(
+      request(),
+      (error) => failure<T | null>(error),
+      (value) => asyncData(pick(value)),
+    );
+  } catch (error) {
+    reportError(errorText(error));
+    return asyncError(error, stackOf(error) ?? new Error().stack);
+  }
+}
+
+/** One page of the inbox at a time; the inbox keeps the pages it has read itself. */
+export class NotificationsController extends IdleAsyncController<NotificationItem[]> {
+  async fetchPage(page: number): Promise<NotificationItem[] | null> {
+    const ref = this.ref;
+    const repository = ref.read(notificationsRepositoryProvider);
+    this.state = asyncLoading();
+    const next = await settle(
+      () => repository.fetchNotifications(page),
+      (reply) => reply.data?.results ?? null,
+    );
+    if (ref.mounted) this.state = next;
+    return valueOrThrow(next);
+  }
+}
+
+/** Marks notifications read; nothing watches it, so it may be gone before its answer arrives. */
+export class NotificationReadController extends IdleAsyncController<ActionResult> {
+  #alive = false;
+
+  override build(ref: Ref): ActionResult | null {
+    this.#alive = true;
+    ref.onDispose(() => {
+      this.#alive = false;
+    });
+    return null;
+  }
+
+  async markRead(notificationId: number): Promise<ActionResult | null> {
+    const repository = this.ref.read(notificationsRepositoryProvider);
+    if (this.#alive) this.state = asyncLoading();
+    const next = await settle(
+      () => repository.markNotificationRead(notificationId),
+      (result) => result,
+    );
+    if (!this.#alive) return null;
+    this.state = next;
+    return valueOrThrow(controllerState(this));
+  }
+
+  /** True when the server took it; a failure is reported, never thrown, and leaves the state alone. */
+  async markAllRead(): Promise<boolean> {
+    try {
+      const result = await this.ref.read(notificationsRepositoryProvider).markAllNotificationsRead();
+      if (result.ok) return true;
+      reportError(`markAllRead failed: ${errorText(result.error)}`);
+      return false;
+    } catch (error) {
+      reportError(`markAllRead failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The value a settled settings operation hands back: the settings, or none after an error. */
+function settingsOf(value: AsyncValue<NotificationSettings | null>): NotificationSettings | null {
+  return value.kind === 'data' ? value.value : null;
+}
+
+/** The switches as the server keeps them. */
+export class NotificationSettingsController extends IdleAsyncController<NotificationSettings> {
+  async load(): Promise<NotificationSettings | null> {
+    const ref = this.ref;
+    const repository = ref.read(notificationsRepositoryProvider);
+    this.state = asyncLoading();
+    const next = await settle(
+      () => repository.fetchNotificationSettings(),
+      (reply) => reply.data,
+    );
+    if (ref.mounted) this.state = next;
+    return settingsOf(next);
+  }
+}
+
+/** Sends one change of the switches; its value is the settings the server answered with. */
+export class NotificationSettingsUpdateController extends IdleAsyncController<NotificationSettings> {
+  async update(change: NotificationSettings): Promise<NotificationSettings | null> {
+    const ref = this.ref;
+    const repository = ref.read(notificationsRepositoryProvider);
+    this.state = asyncLoading();
+    const next = await settle(
+      () => repository.updateNotificationSettings(change),
+      (reply) => reply.data,
+    );
+    if (ref.mounted) this.state = next;
+    return settingsOf(next);
+  }
+}
+
+/** The inbox's pages; kept while it is not shown, so a reopened inbox starts from the last page read. */
 export const notificationsControllerProvider = createKeptAsyncControllerProvider(
   'notificationsControllerProvider',
   () => new NotificationsController(),
@@ -20,7 +138,7 @@ export const notificationSettingsControllerProvider = createAsyncControllerProvi
 );
 export const notificationUpdateSettingsControllerProvider = createAsyncControllerProvider(
   'notificationUpdateSettingsControllerProvider',
-  () => new NotificationUpdateSettingsController(),
+  () => new NotificationSettingsUpdateController(),
 );
 export const notificationReadControllerProvider = createAsyncControllerProvider(
   'notificationReadControllerProvider',

@@ -1,0 +1,227 @@
+import { NotificationSettings, type NotificationSwitches } from '@/core/api/gate-requests';
+import { userErrorText } from '@/core/api/user-error-text';
+import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
+import { notificationPermission } from '@/core/platform/notification-permission';
+import type { AsyncValue } from '@/core/providers/async-value';
+import type { ProviderContainer } from '@/core/providers/container';
+import {
+  notificationSettingsControllerProvider,
+  notificationUpdateSettingsControllerProvider,
+} from './notification-controllers';
+
+export type NotificationSwitch = keyof NotificationSwitches;
+
+/** The push service's side of turning notifications on: its own prompt and the token it then gives. */
+export interface PushPermissionSteps {
+  /** Alerts, badges and sounds; nothing provisional, critical or announced, no in-app settings link. */
+  requestPermission(): Promise<void>;
+  /** Whether the push service may now show notifications (authorized or provisional). */
+  isAuthorized(): Promise<boolean>;
+  token(): Promise<string | null>;
+  /** Keeps the token and has it registered again with the server. */
+  storeAndSync(token: string): void;
+}
+
+/** Where push is not available (the browser build), these steps do nothing. */
+export const noPushPermissionSteps: PushPermissionSteps = {
+  async requestPermission() {},
+  async isAuthorized() {
+    return false;
+  },
+  async token() {
+    return null;
+  },
+  storeAndSync() {},
+};
+
+export interface NotificationSettingsHost {
+  readonly container: ProviderContainer;
+  /** The error toast. */
+  showError(text: string): void;
+  readonly push: PushPermissionSteps;
+}
+
+/**
+ * The settings screen's state: the switches as shown, the one change being saved, and the system
+ * permission with its enable action. A switch moves at once and stays where the user put it even when
+ * the save is refused: only the next load shows the server's value again.
+ */
+export class NotificationSettingsState {
+  shown: NotificationSettings | null = null;
+  pending: NotificationSettings | null = null;
+  permissionGranted = false;
+  enabling = false;
+  mounted = false;
+
+  #cleanups: (() => void)[] = [];
+  #listeners = new Set<() => void>();
+  #version = 0;
+
+  constructor(private readonly host: NotificationSettingsHost) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.#version;
+
+  rebuild(): void {
+    if (!this.mounted) return;
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  get loadValue(): AsyncValue<NotificationSettings | null> {
+    return this.host.container.read(notificationSettingsControllerProvider);
+  }
+
+  get saveValue(): AsyncValue<NotificationSettings | null> {
+    return this.host.container.read(notificationUpdateSettingsControllerProvider);
+  }
+
+  /** The load is running, or nothing has been loaded yet. */
+  get loading(): boolean {
+    return isPending(this.loadValue);
+  }
+
+  get saving(): boolean {
+    return isPending(this.saveValue);
+  }
+
+  /** The load failed and is not being tried again. */
+  get loadFailed(): boolean {
+    return this.loadValue.kind === 'error';
+  }
+
+  /** What a row shows: on only when the shown value is true. */
+  isOn(key: NotificationSwitch): boolean {
+    return this.shown?.switches[key] === true;
+  }
+
+  /** Whether the row's own change is the one being saved. */
+  isSaving(key: NotificationSwitch): boolean {
+    const pending = this.pending?.switches[key];
+    return this.saving && pending !== null && pending !== undefined;
+  }
+
+  /** After the first frame: the load, the permission, and the permission again on every return. */
+  mount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    const { container } = this.host;
+    this.#cleanups.push(
+      container.listen(notificationSettingsControllerProvider, (value) => {
+        if (value.kind === 'data' && value.value !== null) this.shown = value.value;
+        this.rebuild();
+      }),
+      container.listen(notificationUpdateSettingsControllerProvider, (value) => {
+        // A reply without settings still ends the save, or its mark would stay.
+        if (value.kind === 'data') this.onSaved();
+        else if (value.kind === 'error') this.onSaveFailed(value);
+        else this.rebuild();
+      }),
+      observeAppLifecycle((state) => {
+        if (state === 'resumed') void this.refreshPermission();
+      }),
+    );
+    void this.load();
+    void this.refreshPermission();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+  }
+
+  load(): Promise<unknown> {
+    return this.host.container.controller(notificationSettingsControllerProvider).load();
+  }
+
+  onSwitchChanged(key: NotificationSwitch, value: boolean): void {
+    if (this.shown !== null) {
+      this.shown = new NotificationSettings({ ...this.shown.switches, [key]: value });
+    }
+    this.pending = new NotificationSettings({ [key]: value });
+    this.rebuild();
+    this.saveChange();
+  }
+
+  saveChange(): void {
+    if (this.pending === null) return;
+    void this.host.container.controller(notificationUpdateSettingsControllerProvider).update(this.pending);
+  }
+
+  /** The server took it: the pending switch is copied in; the values the server answered are not. */
+  onSaved(): void {
+    const pending = this.pending;
+    if (pending !== null && this.shown !== null) {
+      const copied: NotificationSwitches = { ...this.shown.switches };
+      for (const [key, value] of Object.entries(pending.switches)) {
+        if (value !== null && value !== undefined) copied[key as NotificationSwitch] = value;
+      }
+      this.shown = new NotificationSettings(copied);
+    }
+    this.pending = null;
+    this.rebuild();
+  }
+
+  onSaveFailed(value: AsyncValue<unknown>): void {
+    this.host.showError(userErrorText(value));
+    this.pending = null;
+    this.rebuild();
+  }
+
+  async refreshPermission(): Promise<void> {
+    let granted = false;
+    try {
+      granted = (await notificationPermission().status()) === 'granted';
+    } catch {
+      // A platform that cannot tell counts as not granted: the banner stays and can ask.
+    }
+    if (!this.mounted) return;
+    this.permissionGranted = granted;
+    this.rebuild();
+  }
+
+  /** The banner's action; a second tap while it runs does nothing. */
+  async enableNotifications(): Promise<void> {
+    if (this.enabling) return;
+    this.enabling = true;
+    this.rebuild();
+    try {
+      await this.enablePushNotifications();
+    } catch {
+      // The permission is read again below whatever happened.
+    }
+    await this.refreshPermission();
+    if (!this.mounted) return;
+    this.enabling = false;
+    this.rebuild();
+  }
+
+  async enablePushNotifications(): Promise<void> {
+    const permission = notificationPermission();
+    const status = await permission.status();
+    if (status === 'permanentlyDenied') {
+      await permission.openAppSettings();
+      return;
+    }
+    if (status === 'denied') await permission.request();
+    await this.host.push.requestPermission();
+    await this.refreshPushTokenIfPermitted();
+  }
+
+  async refreshPushTokenIfPermitted(): Promise<void> {
+    const { push } = this.host;
+    if (!(await push.isAuthorized())) return;
+    const token = await push.token();
+    if (token) push.storeAndSync(token);
+  }
+}
+
+/** Loading, or holding neither a value nor an error (nothing asked yet). */
+function isPending(value: AsyncValue<unknown>): boolean {
+  if (value.kind === 'loading') return true;
+  return value.kind === 'data' && value.value === null;
+}
