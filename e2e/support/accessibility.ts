@@ -22,6 +22,15 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#daa520' },
   // The amber of the shopping list's partly bought notes and of invitations about to expire (1.56:1 on white).
   { fg: '#ffc700' },
+  // The inbox's time line (the secondary grey at 60 %) and its read tiles' type badges (each type's colour
+  // at 60 % on its 6 % tint).
+  { fg: '#ababab' },
+  { fg: '#7388a6' },
+  { fg: '#6fae60' },
+  { fg: '#60aba3' },
+  { fg: '#ef74a8' },
+  { fg: '#ffa68a' },
+  { fg: '#9b81ce' },
 ];
 
 const failingImpacts = new Set(['serious', 'critical']);

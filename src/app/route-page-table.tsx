@@ -142,6 +142,10 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./notifications-pages'),
     (m) => m.NotificationSettingsPage,
   ),
+  '/inbox': page(
+    () => import('./notifications-pages'),
+    (m) => m.InboxPage,
+  ),
   '/dietDocuments': page(
     () => import('./documents-pages'),
     (m) => m.DietDocumentsPage,

@@ -47,18 +47,20 @@ describe('stand-in server account routes', () => {
     expect([reply.status, reply.body?.code]).toEqual([401, 'not_authenticated']);
   });
 
-  it('lists the inbox newest first, ten a page, and keeps what is marked read', async () => {
+  it('lists the inbox newest first, twelve a page, and keeps what is marked read', async () => {
     const first = await call('GET', '/v1/gate/notifications/');
     const second = await call('GET', '/v1/gate/notifications/?page=2');
-    const beyond = await call('GET', '/v1/gate/notifications/?page=3');
+    const third = await call('GET', '/v1/gate/notifications/?page=3');
+    const beyond = await call('GET', '/v1/gate/notifications/?page=4');
     const page1 = first.body?.results as Json[];
-    expect(page1).toHaveLength(10);
-    expect(second.body?.results).toHaveLength(2);
+    expect(page1).toHaveLength(12);
+    expect(second.body?.results).toHaveLength(12);
+    expect(third.body?.results).toHaveLength(6);
     expect(beyond.body?.results).toEqual([]);
-    expect([first.body?.next, second.body?.next, second.body?.previous]).toEqual([
+    expect([first.body?.next, third.body?.next, third.body?.previous]).toEqual([
       '/v1/gate/notifications/?page=2',
       null,
-      '/v1/gate/notifications/?page=1',
+      '/v1/gate/notifications/?page=2',
     ]);
     const times = page1.map((n) => Date.parse(n.created_at as string));
     expect(times).toEqual([...times].sort((a, b) => b - a));
@@ -67,21 +69,60 @@ describe('stand-in server account routes', () => {
     expect(Object.keys(page1[0])).toHaveLength(15);
 
     const unread = page1.filter((n) => n.is_read === false).map((n) => n.id);
-    expect(unread).toEqual([9012, 9011]);
-    expect((await me()).unread_notifications_count).toBe(2);
+    expect(unread).toEqual([9030, 9029, 9028, 9026, 9023]);
+    expect((await me()).unread_notifications_count).toBe(6);
 
-    const marked = await call('POST', '/v1/gate/notifications/9012/mark_as_read/');
+    const marked = await call('POST', '/v1/gate/notifications/9030/mark_as_read/');
     expect([marked.status, marked.body?.status]).toEqual([200, 'success']);
-    expect((await me()).unread_notifications_count).toBe(1);
-    expect(data(await call('GET', '/v1/gate/notifications/unread-count/'))).toEqual({ unread_count: 1 });
+    expect((await me()).unread_notifications_count).toBe(5);
+    expect(data(await call('GET', '/v1/gate/notifications/unread-count/'))).toEqual({ unread_count: 5 });
     const again = (await call('GET', '/v1/gate/notifications/')).body?.results as Json[];
-    expect(again.find((n) => n.id === 9012)?.is_read).toBe(true);
+    expect(again.find((n) => n.id === 9030)?.is_read).toBe(true);
 
     await call('POST', '/v1/gate/notifications/mark-all-read/');
     expect((await me()).unread_notifications_count).toBe(0);
 
     await fetch(stub.url('/__stub/reset'), { method: 'POST' });
-    expect((await me()).unread_notifications_count).toBe(2);
+    expect((await me()).unread_notifications_count).toBe(6);
+  });
+
+  it('seeds every kind of notification: each type, real tickets, links, hostile HTML, minutes to months old', async () => {
+    const all: Json[] = [];
+    for (const page of [1, 2, 3]) {
+      all.push(
+        ...(((await call('GET', `/v1/gate/notifications/?page=${page}`)).body?.results ?? []) as Json[]),
+      );
+    }
+    expect(all).toHaveLength(30);
+    const types = new Set(all.map((n) => n.notification_type));
+    for (const type of [
+      'support_message',
+      'support_request',
+      'plan_ready',
+      'document_ready',
+      'weekly_report',
+      're_engagement',
+      'family_invite',
+      'family_invite_accepted',
+      'family_sync_paused',
+      'family_sync_resumed',
+      'family_member_left',
+      'family_member_added',
+    ]) {
+      expect(types, type).toContain(type);
+    }
+    // Tickets the support stand-in knows.
+    for (const id of new Set(all.map((n) => n.support_request_id).filter((id) => id !== null))) {
+      expect((await call('GET', `/v1/support/support-requests/${id}/`)).status, String(id)).toBe(200);
+    }
+    const links = all.map((n) => n.action_url as string | null);
+    expect(links.some((a) => a?.startsWith('dietDocuments?doc='))).toBe(true);
+    expect(links).toContain('family');
+    expect(all.some((n) => String(n.message).includes('<script>'))).toBe(true);
+    const ages = all.map((n) => Date.now() - Date.parse(n.created_at as string));
+    expect(Math.min(...ages)).toBeLessThan(3_600_000);
+    expect(Math.max(...ages)).toBeGreaterThan(365 * 86_400_000);
+    expect(all.filter((n) => n.is_read === false).length).toBe(6);
   });
 
   it('answers an unknown notification and a bad page as the server does', async () => {

@@ -41,15 +41,19 @@ async function settle<R, T>(
 
 /** One page of the inbox at a time; the inbox keeps the pages it has read itself. */
 export class NotificationsController extends IdleAsyncController<NotificationItem[]> {
+  #latest = 0;
+
+  /** Only the latest fetch sets the value: an earlier one that answers later hands back its own page only. */
   async fetchPage(page: number): Promise<NotificationItem[] | null> {
     const ref = this.ref;
     const repository = ref.read(notificationsRepositoryProvider);
+    const fetch = ++this.#latest;
     this.state = asyncLoading();
     const next = await settle(
       () => repository.fetchNotifications(page),
       (reply) => reply.data?.results ?? null,
     );
-    if (ref.mounted) this.state = next;
+    if (ref.mounted && fetch === this.#latest) this.state = next;
     return valueOrThrow(next);
   }
 }

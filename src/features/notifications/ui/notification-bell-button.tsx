@@ -1,33 +1,48 @@
+import { useEffect, useReducer } from 'react';
+import { appEventBus, NotificationsChangedEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
-import { UserAvatar } from '@/ui/controls/small-controls';
+import { userAvatar } from '@/ui/controls/small-controls';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { withOpacity } from '@/ui/theme/colors';
 
-/** The round bell of the profile bar: opens the inbox, with the stored unread count as a red badge. */
+/** The unread count cached in the start-up answer; 0 without one. */
+export function cachedUnreadCount(): number {
+  return Math.max(0, getMeResponse()?.unreadNotificationsCount ?? 0);
+}
+
+/**
+ * The round bell of the top bars: opens the inbox, with the cached unread count as a red badge, in full
+ * however large. It keeps no count of its own: every change of the count is announced, and it reads it again.
+ */
 export function NotificationBellButton() {
   const container = useContainer();
-  const unread = getMeResponse()?.unreadNotificationsCount ?? 0;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const subscription = appEventBus.eventsOfType(NotificationsChangedEvent).listen(() => redraw());
+    return () => subscription.cancel();
+  }, []);
+  const unread = cachedUnreadCount();
+  const label = translate('notifications', 'اعلان‌ها');
   return (
     <span className="notification-bell" style={{ position: 'relative', display: 'inline-flex' }}>
-      <UserAvatar
-        size={40}
-        image="assets/image/icon/bell.svg"
-        background={withOpacity('#FFFFFF', 0.2)}
-        iconColor="#FFFFFF"
-        padding={9}
-        semanticsLabel={translate('notifications', 'اعلان‌ها')}
-        onTap={() => void container.read(goRouterProvider).push('/inbox')}
-      />
+      {userAvatar('assets/image/icon/bell.svg', 40, {
+        borderColor: '#EEEEEE',
+        background: withOpacity('#FFFFFF', 0.2),
+        iconColor: '#FFFFFF',
+        semanticsLabel: unread >= 1 ? `${label} (${toPersianDigits(String(unread))})` : label,
+        onTap: () => void container.read(goRouterProvider).push('/inbox'),
+      })}
       {unread >= 1 ? (
         <span
           data-testid="notification-bell-badge"
+          aria-hidden="true"
           style={{
             position: 'absolute',
             top: -2,
-            insetInlineEnd: -2,
+            right: -2,
             minWidth: 18,
             height: 18,
             padding: '0 4px',
@@ -35,9 +50,10 @@ export function NotificationBellButton() {
             borderRadius: 9,
             background: '#E02424',
             color: '#FFFFFF',
-            fontSize: 11,
+            fontSize: 10,
             lineHeight: '18px',
             textAlign: 'center',
+            whiteSpace: 'nowrap',
           }}
         >
           {toPersianDigits(String(unread))}

@@ -1,0 +1,186 @@
+import { appEventBus, emitAppEvent, NotificationsChangedEvent } from '@/core/events/app-event-bus';
+import type { AsyncValue } from '@/core/providers/async-value';
+import type { ProviderContainer } from '@/core/providers/container';
+import type { KeepAliveLink } from '@/core/providers/ref';
+import type { NotificationItem } from '../data/notification-item';
+import { isRecentNotification } from '../data/relative-time';
+import { setUnreadNotifications } from '../data/unread-count';
+import {
+  type NotificationReadController,
+  notificationReadControllerProvider,
+  notificationsControllerProvider,
+} from './notification-controllers';
+
+/** How close to the end of the list the next page is asked for. */
+export const nextPageDistance = 100;
+
+/**
+ * The inbox: the pages read so far in the server's order, the recent or the full view, and marking
+ * everything read. Only the latest load is applied; a later page is asked for again when it failed.
+ */
+export class NotificationsScreenState {
+  /** The last page applied; the next one asked for is this plus one. */
+  page = 1;
+  /** The page of the load that runs or ran last. */
+  requestedPage = 1;
+  items: NotificationItem[] = [];
+  showAll = false;
+  markingAll = false;
+  loadSequence = 0;
+  mounted = false;
+  disposed = false;
+
+  readonly #readController: NotificationReadController;
+  readonly #readHold: KeepAliveLink;
+  #started = false;
+  #pageInFlight = false;
+  #listeners = new Set<() => void>();
+  #cleanups: (() => void)[] = [];
+  #version = 0;
+
+  constructor(private readonly container: ProviderContainer) {
+    // Kept for the inbox's life: its last mark-all runs as the inbox closes.
+    this.#readHold = container.hold(notificationReadControllerProvider);
+    this.#readController = container.controller(notificationReadControllerProvider);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.#version;
+
+  rebuild(): void {
+    if (this.disposed) return;
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  get value(): AsyncValue<NotificationItem[] | null> {
+    return this.container.read(notificationsControllerProvider);
+  }
+
+  /** A page is loading, or nothing has been loaded yet. */
+  get loading(): boolean {
+    if (!this.#started) return true;
+    const value = this.value;
+    return value.kind === 'loading' || (value.kind === 'data' && value.value === null);
+  }
+
+  get failed(): boolean {
+    return this.value.kind === 'error';
+  }
+
+  get unreadCount(): number {
+    return this.items.filter((item) => item.isRead !== true).length;
+  }
+
+  /** Everything, or what is unread or from the last 24 hours. */
+  get visibleItems(): NotificationItem[] {
+    if (this.showAll) return this.items;
+    return this.items.filter((item) => item.isRead !== true || isRecentNotification(item.createdAt));
+  }
+
+  /** The first page is loading: the placeholders stand in for the list. */
+  get showsPlaceholders(): boolean {
+    return this.loading && this.requestedPage === 1;
+  }
+
+  /** A later page is loading: a loader under the list. */
+  get loadsMore(): boolean {
+    return this.loading && this.requestedPage > 1;
+  }
+
+  mount(): void {
+    if (this.mounted || this.disposed) return;
+    this.mounted = true;
+    // A tile's tap changes an item in place and announces it: the counts and the recent view follow.
+    const changed = appEventBus.eventsOfType(NotificationsChangedEvent).listen(() => this.rebuild());
+    this.#cleanups.push(
+      this.container.listen(notificationsControllerProvider, () => this.rebuild()),
+      () => changed.cancel(),
+    );
+    void this.loadPage();
+  }
+
+  /** Loads one page: the current one, or the one given. A newer load makes this one's result void. */
+  async loadPage(page: number = this.page): Promise<boolean> {
+    const sequence = ++this.loadSequence;
+    this.#started = true;
+    this.requestedPage = page;
+    this.rebuild();
+    let result: NotificationItem[] | null = null;
+    let arrived = false;
+    try {
+      result = await this.container.controller(notificationsControllerProvider).fetchPage(page);
+      arrived = true;
+    } catch {
+      // A failed page adds nothing; the controller holds the error for the views.
+    }
+    if (this.disposed || sequence !== this.loadSequence) return false;
+    if (page === 1) this.items = result ?? [];
+    else if (result !== null) this.items = [...this.items, ...result];
+    if (arrived) this.page = page;
+    this.rebuild();
+    return arrived;
+  }
+
+  /** Pull to refresh, and the error and empty views' refresh: the first page again. */
+  async refresh(): Promise<void> {
+    this.page = 1;
+    await this.loadPage(1);
+  }
+
+  /**
+   * Near the end of the list, the next page. One page at a time: the page number is raised only when
+   * that page arrived, so a failed page is asked for again on the next scroll.
+   */
+  onScroll(position: number, maxExtent: number): void {
+    if (this.loading || this.#pageInFlight) return;
+    if (position < maxExtent - nextPageDistance) return;
+    this.#pageInFlight = true;
+    void this.loadPage(this.page + 1).finally(() => {
+      this.#pageInFlight = false;
+    });
+  }
+
+  setShowAll(showAll: boolean): void {
+    this.showAll = showAll;
+    this.rebuild();
+  }
+
+  async markAllRead(): Promise<void> {
+    if (this.markingAll) return;
+    this.markingAll = true;
+    this.rebuild();
+    const done = await this.#readController.markAllRead();
+    if (done) {
+      for (const item of this.items) item.isRead = true;
+      setUnreadNotifications(0);
+      emitAppEvent(new NotificationsChangedEvent(true));
+    }
+    if (this.disposed) return;
+    this.markingAll = false;
+    this.rebuild();
+  }
+
+  /** Marks one read on the server; nothing waits for it or shows its failure. */
+  markRead(notificationId: number): void {
+    void this.#readController.markRead(notificationId).catch(() => {});
+  }
+
+  /** Leaving the inbox: whatever is still unread is marked read, and the badge goes. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mounted = false;
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    const pending = this.items.some((item) => item.isRead !== true)
+      ? this.#readController.markAllRead()
+      : Promise.resolve(false);
+    setUnreadNotifications(0);
+    emitAppEvent(new NotificationsChangedEvent(true));
+    void pending.finally(() => this.#readHold.close());
+  }
+}

@@ -1,0 +1,130 @@
+import { familyNotificationTypes } from '@/core/router/notification-targets';
+import { translate } from '@/core/strings/translate';
+import type { AppPalette } from '@/ui/theme/app-palette';
+import type { NotificationItem } from '../data/notification-item';
+
+/** How a notification type is drawn: its icon, its accent colour and its label. */
+export interface NotificationTypeStyle {
+  readonly icon: string;
+  readonly accent: string;
+  readonly label: string;
+}
+
+const icon = (name: string) => `assets/image/icon/${name}.svg`;
+
+export function notificationTypeStyle(
+  type: string | null | undefined,
+  palette: AppPalette,
+): NotificationTypeStyle {
+  switch (type) {
+    case 'support_message':
+    case 'support_request':
+      return {
+        icon: icon('chat'),
+        accent: palette.navy ?? palette.primary,
+        label: translate('notification_type_support', 'پشتیبانی'),
+      };
+    case 'plan_ready':
+      return {
+        icon: icon('food_menu'),
+        accent: '#197D00',
+        label: translate('notification_type_plan', 'برنامه'),
+      };
+    case 'document_ready':
+      return {
+        icon: icon('document'),
+        accent: '#00796B',
+        label: translate('notification_type_document', 'فایل رژیم'),
+      };
+    case 'weekly_report':
+      return {
+        icon: icon('calendar'),
+        accent: palette.primary,
+        label: translate('notification_type_report', 'گزارش'),
+      };
+    case 're_engagement':
+      return {
+        icon: icon('heart_fill'),
+        accent: '#FF7043',
+        label: translate('notification_type_reminder', 'یادآوری'),
+      };
+    default:
+      if (type && familyNotificationTypes.has(type)) {
+        return {
+          icon: icon('family'),
+          accent: '#5E35B1',
+          label: translate('notification_type_family', 'خانواده'),
+        };
+      }
+      return {
+        icon: icon('notification'),
+        accent: palette.primary,
+        label: translate('notification_type_general', 'اعلان'),
+      };
+  }
+}
+
+/** Who answered a support notification, by the support line's expertise. */
+export function supportSenderLabel(expertise: string | null | undefined): string {
+  switch (expertise) {
+    case 'diet':
+      return translate('support_sender_diet', 'پشتیبان رژیم');
+    case 'workout':
+      return translate('support_sender_workout', 'پشتیبان ورزش');
+    case 'private_coach':
+      return translate('support_sender_private_coach', 'مربی خصوصی');
+    default:
+      return translate('support_sender_general', 'پشتیبانی');
+  }
+}
+
+/** A support notification is titled by who wrote; any other by the server's own title. */
+export function notificationTileTitle(item: NotificationItem): string {
+  switch (item.notificationType) {
+    case 'support_message':
+      return `${translate('notification_new_message_from', 'پیام جدید از ')}${supportSenderLabel(item.supportExpertise)}`;
+    case 'support_request':
+      return `${translate('notification_new_request_from', 'درخواست جدید از ')}${supportSenderLabel(item.supportExpertise)}`;
+    default:
+      return item.title ?? '';
+  }
+}
+
+/** The message on one line of words: trimmed, every run of white space one space. Markup is left as it is. */
+export function notificationTileMessage(item: NotificationItem): string {
+  return (item.message ?? '').trim().replace(/\s+/g, ' ');
+}
+
+/** The detail sheet's icon: the generic one for documents, families and anything unknown. */
+export function detailSheetIcon(type: string | null | undefined): string {
+  switch (type) {
+    case 'support_message':
+    case 'support_request':
+      return icon('chat');
+    case 'plan_ready':
+      return icon('food_menu');
+    case 'weekly_report':
+      return icon('calendar');
+    case 're_engagement':
+      return icon('heart_fill');
+    default:
+      return icon('notification');
+  }
+}
+
+/** The detail sheet's action label; none for the types whose sheet has no action. */
+export function detailSheetActionLabel(type: string | null | undefined): string | null {
+  switch (type) {
+    case 'support_message':
+    case 'support_request':
+      return translate('notification_action_chat', 'مشاهده گفتگو');
+    case 'plan_ready':
+      return translate('notification_action_plan', 'مشاهده برنامه');
+    case 'weekly_report':
+      return translate('notification_action_report', 'مشاهده گزارش');
+    case 're_engagement':
+      return translate('notification_action_go', 'بزن بریم');
+    default:
+      return null;
+  }
+}
