@@ -92,8 +92,12 @@ export async function dismissHomeIntro(page: Page): Promise<void> {
   if (pagesKeepingHomeIntro.has(page)) return;
   const sheet = page.getByTestId('home-intro-sheet');
   if ((await sheet.count()) === 0) return;
-  await sheet.getByRole('button', { name: 'بزن بریم' }).dispatchEvent('click');
-  await sheet.waitFor({ state: 'detached' });
+  // The sheet may leave by itself between the count and the click (a page change): then there is nothing to close.
+  const gone = sheet.waitFor({ state: 'detached' });
+  const click = sheet.getByRole('button', { name: 'بزن بریم' }).dispatchEvent('click');
+  // Once the sheet is gone, a click still looking for its button is of no interest.
+  click.catch(() => undefined);
+  await Promise.race([gone, click.then(() => gone)]);
 }
 
 /** What the page reported as errors since openPage: uncaught exceptions and console.error lines. */
