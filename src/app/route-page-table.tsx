@@ -229,6 +229,7 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./workout-pages'),
     (m) => m.WorkoutPlayerPage,
   ),
+  '/update': page(updatePages, (m) => m.UpdatePage),
   '/download': page(updatePages, (m) => m.DownloadPage),
   '/pwa-install': page(updatePages, (m) => m.PwaInstallPage),
   '/weeklyShopScreen': page(familyPages, (m) => m.ShopPage),

@@ -7,6 +7,7 @@ import { parseUri } from '@/core/router/uri-parts';
 import { installPermissionResumeCheck } from '@/ui/dialogs/connection-error-dialog';
 import { storeLinksFor } from '../data/store-links';
 import type { ApkInstallerEvent, ApkInstallerPlugin, ApkInstallerRun } from '../data/update-now-installer';
+import { allowsSilentInstall } from './update-answer-rules';
 
 /** What the update screen shows besides its answer. */
 export interface UpdateScreenState {
@@ -137,12 +138,7 @@ export class UpdateScreenController {
    * names the package's digest: without a digest nothing can vouch for the file.
    */
   usesInAppInstaller(): boolean {
-    const response = this.response;
-    return (
-      this.services.installSource() === MarketTypeEnum.direct &&
-      response.autoUpdateEnabled === true &&
-      (response.androidApkSha256 ?? '').trim() !== ''
-    );
+    return this.services.installSource() === MarketTypeEnum.direct && allowsSilentInstall(this.response);
   }
 
   /** Update now: the in-app download and install, or the store's page, or the address in the browser. */

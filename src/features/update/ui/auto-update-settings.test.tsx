@@ -54,7 +54,7 @@ describe('automatic update settings', () => {
   });
 
   it('a fresh installation has both switches on', async () => {
-    kit = await renderKit(<AutoUpdateSettings port={fakePermission(true).port} config={configBox} />);
+    kit = await renderKit(<AutoUpdateSettings port={fakePermission(true).port} />);
     await eventually(() => toggles().length === 2, 'both switches');
     expect(labels()).toEqual(['بروزرسانی خودکار', 'فقط با وایفای']);
     expect(toggles().map((toggle) => toggle.checked)).toEqual([true, true]);
@@ -62,7 +62,7 @@ describe('automatic update settings', () => {
 
   it('turning it off hides the Wi-Fi row and keeps its value; on again shows it as it was', async () => {
     const { port, calls } = fakePermission(true);
-    kit = await renderKit(<AutoUpdateSettings port={port} config={configBox} />, {
+    kit = await renderKit(<AutoUpdateSettings port={port} />, {
       config: { autoUpdateWifiOnly: false },
     });
     await eventually(() => toggles().length === 2, 'both switches');
@@ -80,7 +80,7 @@ describe('automatic update settings', () => {
   });
 
   it('the Wi-Fi switch writes its value', async () => {
-    kit = await renderKit(<AutoUpdateSettings port={fakePermission(true).port} config={configBox} />);
+    kit = await renderKit(<AutoUpdateSettings port={fakePermission(true).port} />);
     await eventually(() => toggles().length === 2, 'both switches');
     await flip(1);
     expect(configBox().get('autoUpdateWifiOnly')).toBe(false);
@@ -97,7 +97,6 @@ describe('automatic update settings', () => {
     kit = await renderKit(
       <AutoUpdateSettings
         port={port}
-        config={configBox}
         showConsent={async () => {
           consents.push(1);
           return answer;
@@ -116,7 +115,7 @@ describe('automatic update settings', () => {
 
   it('the consent dialog names both choices and closes with the one tapped', async () => {
     const { port, calls } = fakePermission(false);
-    kit = await renderKit(<AutoUpdateSettings port={port} config={configBox} />, {
+    kit = await renderKit(<AutoUpdateSettings port={port} />, {
       config: { autoUpdateEnabled: false },
     });
     await eventually(() => toggles().length === 1, 'the one switch');

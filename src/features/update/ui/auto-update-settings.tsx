@@ -1,38 +1,17 @@
 import './auto-update-settings.css';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
-import type { Box } from '@/core/store/box';
-import { configBox } from '@/core/store/local-store';
-import { readBoxValue, safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
 import { showAppDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppSwitch } from '@/ui/status/app-switch';
-
-const enabledKey = 'autoUpdateEnabled';
-const wifiOnlyKey = 'autoUpdateWifiOnly';
-
-function readFlag(config: () => Box, key: string): boolean {
-  // Both settings are on until the user turns them off.
-  return readBoxValue(config, key, 'autoUpdateSettings', true) !== false;
-}
-
-export function isAutoUpdateEnabledIn(config: () => Box = configBox): boolean {
-  return readFlag(config, enabledKey);
-}
-
-export function isAutoUpdateWifiOnlyIn(config: () => Box = configBox): boolean {
-  return readFlag(config, wifiOnlyKey);
-}
-
-export function setAutoUpdateEnabled(value: boolean, config: () => Box = configBox): void {
-  safeBoxPut(config(), enabledKey, value);
-}
-
-export function setAutoUpdateWifiOnly(value: boolean, config: () => Box = configBox): void {
-  safeBoxPut(config(), wifiOnlyKey, value);
-}
+import {
+  isAutoUpdateEnabled,
+  isAutoUpdateWifiOnly,
+  setAutoUpdateEnabled,
+  setAutoUpdateWifiOnly,
+} from '../data/update-settings';
 
 /** The system permission to install packages, as the settings need it. */
 export interface InstallPermissionPort {
@@ -106,12 +85,11 @@ function SwitchRow({
 
 interface AutoUpdateSettingsProps {
   readonly port: InstallPermissionPort;
-  readonly config: () => Box;
   readonly showConsent?: () => Promise<boolean | undefined>;
 }
 
 /** The automatic update switch and, while it is on, the Wi-Fi only switch; both read the store each time. */
-export function AutoUpdateSettings({ port, config, showConsent }: AutoUpdateSettingsProps) {
+export function AutoUpdateSettings({ port, showConsent }: AutoUpdateSettingsProps) {
   const layout = useLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -122,9 +100,9 @@ export function AutoUpdateSettings({ port, config, showConsent }: AutoUpdateSett
     };
   }, []);
 
-  const enabled = isAutoUpdateEnabledIn(config);
+  const enabled = isAutoUpdateEnabled();
   const changeEnabled = async (next: boolean) => {
-    setAutoUpdateEnabled(next, config);
+    setAutoUpdateEnabled(next);
     rebuild();
     if (next) await askInstallPermissionForAutoUpdate(port, () => mounted.current, showConsent);
     if (mounted.current) rebuild();
@@ -143,9 +121,9 @@ export function AutoUpdateSettings({ port, config, showConsent }: AutoUpdateSett
       {enabled ? (
         <SwitchRow
           title={translate('auto_update_wifi_only', 'فقط با وای‌فای')}
-          value={isAutoUpdateWifiOnlyIn(config)}
+          value={isAutoUpdateWifiOnly()}
           onChanged={(next) => {
-            setAutoUpdateWifiOnly(next, config);
+            setAutoUpdateWifiOnly(next);
             if (mounted.current) rebuild();
           }}
         />
@@ -159,11 +137,7 @@ export function AutoUpdateSettings({ port, config, showConsent }: AutoUpdateSett
  * The settings screen's automatic update section: only a direct build downloads and installs its own
  * packages, so other builds have none.
  */
-export function buildAutoUpdateSettings(
-  source: MarketType,
-  port: InstallPermissionPort,
-  config: () => Box = configBox,
-): ReactNode {
+export function buildAutoUpdateSettings(source: MarketType, port: InstallPermissionPort): ReactNode {
   if (source !== MarketTypeEnum.direct) return null;
-  return <AutoUpdateSettings port={port} config={config} />;
+  return <AutoUpdateSettings port={port} />;
 }

@@ -11,17 +11,13 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { openExternalUrl } from '@/ui/text/open-external-url';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { AutoSizeText } from '@/ui/views/auto-size-text';
+import { isUpdateRequired, offeredVersion } from '../state/update-answer-rules';
 import { parseChangeNotes } from './change-notes';
 import { UpdateIconCode } from './update-icons';
 
-/** Required: the server says it must be installed, or this version is below the supported minimum. */
-export function isRequiredUpdate(response: UpdateCheckResponse): boolean {
-  return response.mandatory === true || response.isBelowMinSupported === true;
-}
-
 /** The offered version as the badge shows it; "-" when the server sent none. */
 export function versionLabel(response: UpdateCheckResponse): string {
-  return response.latestVersion?.trim() || '-';
+  return offeredVersion(response) || '-';
 }
 
 /** The header's height: 76 % of the (capped) screen width, kept between a floor and 380. */
@@ -84,7 +80,7 @@ export function UpdateScreenBody({ response }: { response: UpdateCheckResponse }
   const layout = useLayout();
   const height = updateHeaderHeight(percentOfScreenWidth(layout), layout.textScaleFactor);
   const compact = height < 320;
-  const required = isRequiredUpdate(response);
+  const required = isUpdateRequired(response);
   const logoSize = compact ? 76 : 92;
   return (
     <div className="update-body" data-compact={compact || undefined}>

@@ -5,12 +5,13 @@ import { showConnectionErrorDialog } from '@/ui/dialogs/connection-error-dialog'
 import { showConfirmDialog } from '@/ui/dialogs/show-dialog';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { showAppToast } from '@/ui/toast/show-toast';
+import { isUpdateRequired } from '../state/update-answer-rules';
 import {
   type UpdateNowDialogs,
   type UpdateNowServices,
   UpdateScreenController,
 } from '../state/update-screen-controller';
-import { isRequiredUpdate, UpdateActionBar, UpdateScreenBody } from './update-screen-views';
+import { UpdateActionBar, UpdateScreenBody } from './update-screen-views';
 
 /** The update action's dialogs in the kit's confirmation dialog. */
 export const updateNowDialogs: UpdateNowDialogs = {
@@ -76,7 +77,7 @@ export function UpdateScreen({ response, services }: UpdateScreenProps) {
     return () => controller.dispose();
   }, [controller]);
 
-  const required = isRequiredUpdate(response);
+  const required = isUpdateRequired(response);
   const { downloading, progress } = controller.state;
   const title = required
     ? translate('update_required', 'بروزرسانی اجباری')
