@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
@@ -57,6 +58,7 @@ describe('the download and web-app install pages', () => {
       const tiles = download.locator('.store-option-tile');
       expect((await tiles.allTextContents()).map(plain)).toEqual(['مایکت', 'دانلود مستقیم']);
       await screenshot(page, 'download-app-page');
+      await expectAccessible(page, 'the download page');
       await tiles.nth(0).click();
       await tiles.nth(1).click();
       const links = await opened(page);
@@ -82,6 +84,7 @@ describe('the download and web-app install pages', () => {
         '۳-در گوشهٔ بالای صفحه، «افزودن» (Add) را بزنید.',
       ]);
       await screenshot(page, 'web-app-install-page');
+      await expectAccessible(page, 'the web-app install page');
       await install.getByRole('button', { name: 'متوجه شدم' }).click();
       await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
       await expect.poll(() => configValue(page, 'pwaInstallPrompted')).toBe(true);

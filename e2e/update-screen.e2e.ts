@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
@@ -108,6 +109,7 @@ describe('the update screen at start-up', () => {
     try {
       await expectRequiredScreen(page);
       await screenshot(page, 'update-required');
+      await expectAccessible(page, 'the required update screen');
       await systemBack(page);
       await expect
         .poll(async () => plain(await page.locator('.app-toast').first().textContent()))
@@ -139,6 +141,7 @@ describe('the update screen at start-up', () => {
       await screen(page).waitFor({ state: 'visible' });
       expect(plain(await page.locator('.update-header__title').textContent())).toBe('بروزرسانی اختیاری');
       await screenshot(page, 'update-optional');
+      await expectAccessible(page, 'the optional update screen');
       const before = Date.now();
       await page.getByRole('button', { name: plain('فعلاً نه') }).click();
       await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
@@ -165,6 +168,34 @@ describe('the update screen at start-up', () => {
       const bootstraps = await stub.requests({ path: '/v1/core/bootstrap/' });
       expect(bootstraps.length).toBeGreaterThan(0);
       expect(bootstraps.every((request) => request.authorization)).toBe(true);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('update now in a direct build without the install permission asks for it and fetches nothing', async () => {
+    await chooseUpdate({
+      answer: {
+        has_update: true,
+        mandatory: true,
+        latest_version: '2.5.0',
+        download_url: '/downloads/solvanteria-update-330.apk',
+        android_apk_sha256: 'ab'.repeat(32),
+        android_version_code: 330,
+        auto_update_enabled: true,
+      },
+    });
+    const page = await start(suite.browser);
+    try {
+      await reachUpdateScreen(page);
+      await page.getByRole('button', { name: 'بروزرسانی', exact: true }).click();
+      const dialog = page.locator('ion-modal.app-dialog');
+      await dialog.getByText('اجازه نصب لازم است').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(plain(await dialog.textContent())).toContain(plain('نصب از منابع ناشناس'));
+      await dialog.getByRole('button', { name: plain('فعلاً نه') }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await stub.requests({ path: '/downloads/solvanteria-update-330.apk' })).toEqual([]);
+      expect(await page.locator('.update-progress').count()).toBe(0);
     } finally {
       await page.context().close();
     }
