@@ -41,7 +41,8 @@ export async function loginWithPassword(
       return;
     }
     await completeSignIn(access, result.value.refresh ?? '');
-    await startPushNotifications();
+    // Not awaited: the push set-up may take its 10 s limits twice on a cold start; it never throws.
+    void startPushNotifications();
     await login.checkMe();
   } catch (error) {
     debugPrint(`catch -> ${errorText(error)}`);

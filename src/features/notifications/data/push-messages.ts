@@ -1,7 +1,7 @@
 import { errorText } from '@/core/errors/describe-error';
 import { emitAppEvent, NotificationsChangedEvent } from '@/core/events/app-event-bus';
 import { debugPrint } from '@/core/log/debug-print';
-import { localNotifyPort } from '@/core/notifications/local-notify-port';
+import { type LocalNotifyPort, localNotifyPort } from '@/core/notifications/local-notify-port';
 import {
   currentNotificationHandler,
   NotificationHandler,
@@ -69,6 +69,24 @@ export async function onForegroundPushMessage(message: PushMessage): Promise<voi
   }
   addUnreadNotifications(1);
   emitAppEvent(new NotificationsChangedEvent(true));
+}
+
+/**
+ * A push message that reached the app while its interface was not in the foreground. It runs
+ * on its own: a tray of its own, no app event and no change of the count (the poller corrects
+ * that later). A native message receiver must call it; the web layer alone never gets here.
+ */
+export async function onBackgroundPushMessage(
+  message: PushMessage,
+  plugin: LocalNotifyPort = localNotifyPort(),
+): Promise<void> {
+  const handler = new NotificationHandler(plugin);
+  await handler.init();
+  if (!shouldRenderPushLocally(message)) return;
+  const title = notificationTitleText(message);
+  const body = notificationBodyText(message);
+  if (title === '' && body === '') return;
+  await handler.showFromMessage(title, body, message.data);
 }
 
 export async function onPushTokenRefresh(token: string): Promise<void> {

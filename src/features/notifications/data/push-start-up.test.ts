@@ -23,7 +23,7 @@ import { reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { plainPersian } from '@/test/persian-text';
 import { NotificationPolling } from './notification-polling';
-import { runPushStartUp } from './push-messages';
+import { onBackgroundPushMessage, runPushStartUp } from './push-messages';
 import { resetPushStartForTesting, startPushNotifications } from './push-start';
 import { PushTokenRegistrar } from './push-token-registrar';
 
@@ -282,5 +282,19 @@ describe('taps', () => {
     await started();
     tray.tap({ id: 1, payload });
     expect(pendingNotificationTarget()).toBeNull();
+  });
+});
+
+describe('a message while the interface is away', () => {
+  it('shows a renderable one on a tray of its own, posting nothing and leaving the count', async () => {
+    const own = new FakeLocalNotifyPort();
+    await settledNow(onBackgroundPushMessage(pushMessage({ type: 'plan_ready', id: 3 }), own));
+    await settledNow(
+      onBackgroundPushMessage(pushMessage({ type: 'plan_ready' }, { title: 'x', body: null }), own),
+    );
+    await settledNow(onBackgroundPushMessage(pushMessage({ type: 'promo' }), own));
+    expect(own.shown.map((s) => plainPersian(s.title))).toEqual([plainPersian('برنامه‌ات آماده شد')]);
+    expect(getMeResponse()?.unreadNotificationsCount).toBe(2);
+    expect(changes).toBe(0);
   });
 });
