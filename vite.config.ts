@@ -60,6 +60,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    modulePreload: {
+      // A chunk fetched on demand names its own imports, and the browser fetches them as it loads
+      // it; a preload link per file, added to the page at the import, only costs the main thread
+      // (a whole screen's dozens of links in one task). Style sheets still go through the links.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicWithoutSideEffects.test(id),

@@ -41,15 +41,27 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
   const drag = useRef<{ startX: number; startY: number; base: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
   const pane = width * extentRatio;
+  // The width as last measured, for a drag that starts before the first measurement has rendered.
+  const measured = useRef(0);
+  const paneNow = () => {
+    if (measured.current === 0 && box.current) {
+      measured.current = box.current.getBoundingClientRect().width;
+      setWidth(measured.current);
+    }
+    return measured.current * extentRatio;
+  };
   // In a right-to-left row the end edge is on the left: the content moves right to uncover it.
   const towardStart = isRightToLeft() ? 1 : -1;
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Measured when the observer first reports, after the browser's own layout: a read here would
+    // force a layout of the whole page inside the commit. The pane is hidden until opened anyway.
+    const observer = new ResizeObserver(() => {
+      measured.current = element.getBoundingClientRect().width;
+      setWidth(measured.current);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -58,6 +70,7 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
+    paneNow();
     drag.current = { startX: event.clientX, startY: event.clientY, base: opened, moved: false };
     suppressClick.current = false;
   };
@@ -75,7 +88,7 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
         // A pointer the browser no longer tracks cannot be captured; the drag goes on without it.
       }
     }
-    setOpened(Math.min(pane, Math.max(0, current.base + dx * towardStart)));
+    setOpened(Math.min(paneNow(), Math.max(0, current.base + dx * towardStart)));
   };
   const onPointerEnd = () => {
     const current = drag.current;
@@ -83,7 +96,8 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
     if (!current?.moved) return;
     suppressClick.current = true;
     setDragging(false);
-    setOpened((value) => (value > pane / 2 ? pane : 0));
+    const full = paneNow();
+    setOpened((value) => (value > full / 2 ? full : 0));
   };
 
   const open = opened > 0;

@@ -3,6 +3,11 @@ import { render } from 'vitest-browser-react';
 import { AutoSizeText } from './auto-size-text';
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Two frames: a size observer reports after the first one's frame callbacks. */
+const settled = async () => {
+  await frame();
+  await frame();
+};
 const sizeOf = (id: string) => document.querySelector<HTMLElement>(`[data-id="${id}"] span`)?.style.fontSize;
 
 let unmount: (() => void) | null = null;
@@ -60,7 +65,7 @@ describe('AutoSizeText', () => {
       </div>,
     );
     unmount = () => screen.unmount();
-    await frame();
+    await settled();
     for (const c of cases) {
       const px = Number.parseFloat(sizeOf(c.id) ?? '');
       expect({ id: c.id, ok: c.expected(px) }, `${c.id}: ${px}px`).toEqual({ id: c.id, ok: true });
@@ -76,31 +81,29 @@ describe('AutoSizeText', () => {
   it('grows back when its box widens, and shrinks again when the text becomes longer', async () => {
     const screen = await render(<Box id="t" width={100} text="abcdefghijklmnop" />);
     unmount = () => screen.unmount();
-    await frame();
+    await settled();
     const narrow = Number.parseFloat(sizeOf('t') ?? '');
     expect(narrow).toBeLessThan(20);
 
     await screen.rerender(<Box id="t" width={600} text="abcdefghijklmnop" />);
-    await frame();
-    await frame();
+    await settled();
     expect(sizeOf('t')).toBe('20px');
 
     await screen.rerender(<Box id="t" width={600} text={'abcdefghijklmnop'.repeat(4)} />);
-    await frame();
+    await settled();
     expect(Number.parseFloat(sizeOf('t') ?? '')).toBeLessThan(20);
   });
 
   it('leaves a hidden text as it is and fits it once it is shown', async () => {
     const screen = await render(<Box id="h" width={600} text="abc" />);
     unmount = () => screen.unmount();
-    await frame();
+    await settled();
     expect(sizeOf('h')).toBe('20px');
     await screen.rerender(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} hidden />);
-    await frame();
+    await settled();
     expect(sizeOf('h')).toBe('20px');
     await screen.rerender(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} />);
-    await frame();
-    await frame();
+    await settled();
     expect(Number.parseFloat(sizeOf('h') ?? '')).toBeLessThan(20);
   });
 });

@@ -17,40 +17,48 @@ interface FitRequest {
   readonly maxLines: number;
 }
 
-const fitQueue = new Map<HTMLElement, FitRequest>();
-let fitQueued = false;
-/** What each text was last fitted for: its box's size, its sizes and its content. */
-const fittedFor = new WeakMap<HTMLElement, string>();
+/** Each shown text's latest sizes, by its element. */
+const latest = new Map<HTMLElement, FitRequest>();
+/** What each text was last fitted for: its sizes and content, and its box's size. */
+const fittedFor = new WeakMap<HTMLElement, { content: string; box: string }>();
+/** The texts whose size or whose box's size each observed element tells. */
+const textsOf = new Map<Element, Set<HTMLElement>>();
+let observer: ResizeObserver | null = null;
+const changed = new Set<HTMLElement>();
+let changedQueued = false;
 
 const isOverflowing = (element: HTMLElement) =>
   element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
 
 const shownSize = (element: HTMLElement) => Number.parseFloat(element.style.fontSize);
 
-function fitKey({ element, fontSize, minFontSize, maxLines }: FitRequest): string | null {
+const contentKey = ({ element, fontSize, minFontSize, maxLines }: FitRequest) =>
+  `${fontSize}/${minFontSize}/${maxLines} ${element.className} ${element.textContent}`;
+
+function boxKey(element: HTMLElement): string | null {
   const box = element.parentElement;
-  const width = box?.clientWidth ?? 0;
-  const height = box?.clientHeight ?? 0;
-  // A hidden text (its tab or page is not shown) waits: its box is measured when it shows again.
-  if (box && width === 0 && height === 0) return null;
-  return `${width}x${height} ${fontSize}/${minFontSize}/${maxLines} ${element.className} ${element.textContent}`;
+  if (!box) return '';
+  const width = box.clientWidth;
+  const height = box.clientHeight;
+  // A hidden text (its tab or page is not shown) waits: the observer tells when it shows again.
+  return width === 0 && height === 0 ? null : `${width}x${height}`;
 }
 
 /**
- * Fits every text asked for since the last run together: first all are measured, then all sizes
- * are written, then all measured, step by step, so that a screen full of these lays out once per
- * step instead of once per text (a read after each write forces a layout of the whole page). A
- * text whose box and content are as they were at its last fit keeps its size untouched.
+ * Fits the given texts together: first all are measured, then all sizes are written, then all
+ * measured, step by step, so that a screen full of these lays out once per step instead of once
+ * per text (a read after each write forces a layout of the whole page). A text whose box and
+ * content are as they were at its last fit keeps its size untouched.
  */
-function fitQueuedTexts(): void {
-  fitQueued = false;
-  const requests = [...fitQueue.values()];
-  fitQueue.clear();
-  const due = requests.filter((request) => {
-    if (!request.element.isConnected) return false;
-    const key = fitKey(request);
-    return key !== null && fittedFor.get(request.element) !== key;
-  });
+function fitTexts(elements: Iterable<HTMLElement>): void {
+  const due: FitRequest[] = [];
+  for (const element of elements) {
+    const request = latest.get(element);
+    if (!request || !element.isConnected) continue;
+    const box = boxKey(element);
+    const last = fittedFor.get(element);
+    if (box !== null && (last?.content !== contentKey(request) || last.box !== box)) due.push(request);
+  }
   if (due.length === 0) return;
   for (const { element, fontSize } of due) {
     if (shownSize(element) !== fontSize) element.style.fontSize = `${fontSize}px`;
@@ -65,17 +73,57 @@ function fitQueuedTexts(): void {
   }
   // Keyed by the box as it is after the fit, so that the resize the fit itself caused changes nothing.
   for (const request of due) {
-    const key = fitKey(request);
-    if (key !== null) fittedFor.set(request.element, key);
+    const box = boxKey(request.element);
+    if (box !== null) fittedFor.set(request.element, { content: contentKey(request), box });
   }
 }
 
-/** Fits the text before the next paint, with the others asked for in the same commit or frame. */
-function requestFit(request: FitRequest): void {
-  fitQueue.set(request.element, request);
-  if (fitQueued) return;
-  fitQueued = true;
-  queueMicrotask(fitQueuedTexts);
+/**
+ * One observer for every text's box. A box resized by something other than a render of its text
+ * (the window, a tab shown again) has its texts fitted in the next frame: a size changed inside the
+ * observer's own report would be reported again, as an error.
+ */
+function boxObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) for (const text of textsOf.get(entry.target) ?? []) fitInNextFrame(text);
+  });
+  return observer;
+}
+
+function watch(box: Element, text: HTMLElement): void {
+  let texts = textsOf.get(box);
+  if (!texts) {
+    texts = new Set();
+    textsOf.set(box, texts);
+    boxObserver().observe(box);
+  }
+  texts.add(text);
+}
+
+function unwatch(box: Element, text: HTMLElement): void {
+  const texts = textsOf.get(box);
+  if (!texts) return;
+  texts.delete(text);
+  if (texts.size > 0) return;
+  textsOf.delete(box);
+  observer?.unobserve(box);
+}
+
+/**
+ * A text just rendered: checked with the others in the next frame's callbacks, before that frame's
+ * layout and paint. The first read there is the layout the frame makes anyway, outside the commit
+ * that rendered the text; and the box observer then sees the fitted size.
+ */
+function fitInNextFrame(element: HTMLElement): void {
+  changed.add(element);
+  if (changedQueued) return;
+  changedQueued = true;
+  requestAnimationFrame(() => {
+    changedQueued = false;
+    const elements = [...changed];
+    changed.clear();
+    fitTexts(elements);
+  });
 }
 
 /** Text that shrinks its font in steps of 1 (down to the minimum) to fit its lines, then ends in an ellipsis. */
@@ -88,17 +136,26 @@ export function AutoSizeText({
   style,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  const fits = maxLines !== undefined;
+  // Its box is watched while the text is shown.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const box = element?.parentElement;
+    if (!element || !fits) return;
+    if (box) watch(box, element);
+    return () => {
+      if (box) unwatch(box, element);
+      latest.delete(element);
+      changed.delete(element);
+    };
+  }, [fits]);
+  // Every render: the latest sizes, checked in the next frame (a render may have changed the text's
+  // content or its box; one that changed neither keeps its size).
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || maxLines === undefined) return;
-    const request = { element, fontSize, minFontSize, maxLines };
-    requestFit(request);
-    const observer = new ResizeObserver(() => requestFit(request));
-    if (element.parentElement) observer.observe(element.parentElement);
-    return () => {
-      observer.disconnect();
-      fitQueue.delete(element);
-    };
+    latest.set(element, { element, fontSize, minFontSize, maxLines });
+    fitInNextFrame(element);
   });
   const clamp: CSSProperties =
     maxLines === undefined
