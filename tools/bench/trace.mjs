@@ -4,7 +4,8 @@
 // every task over 50 ms with what it spent its time on: the trace's own events (script
 // evaluation, style, layout, ...) and the source modules and functions the profile's samples fall in.
 // Scenarios: first (a first start to /intro), returning (a returning start to home), signin
-// (the code sign-in from /login to home), tabs (along the bar and back). Not a test: it asserts nothing.
+// (the code sign-in from /login to home), tabs (along the bar and back), revisits (along the bar
+// again, each tab shown before). Not a test: it asserts nothing.
 // TRACE_USE_BUILD=1 traces the build already in bench-out/traced; TRACE_LONG_MS sets the threshold.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -281,6 +282,29 @@ const scenarios = {
       },
       async (page) => {
         for (const name of [...tabs.slice(1), tabs[0], ...tabs.slice(1), tabs[0]]) {
+          await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
+          await page.locator(tabContent(name)).waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(1500);
+        }
+      },
+    ),
+  revisits: (browser, url) =>
+    traced(
+      browser,
+      'revisits',
+      'tab switches to tabs shown before (each tab visited once first)',
+      async (page) => {
+        await seed(page, url, returningBoxes());
+        await page.goto(new URL('/', url).href, { waitUntil: 'load' });
+        await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
+        for (const name of [...tabs.slice(1), tabs[0]]) {
+          await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
+          await page.locator(tabContent(name)).waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(1500);
+        }
+      },
+      async (page) => {
+        for (const name of [...tabs.slice(1), tabs[0]]) {
           await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
           await page.locator(tabContent(name)).waitFor({ timeout: 60_000 });
           await page.waitForTimeout(1500);
