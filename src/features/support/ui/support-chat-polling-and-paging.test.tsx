@@ -330,6 +330,16 @@ describe('the chat’s pages', () => {
       if (!button) throw new Error('no retry');
       return button;
     });
+    // A pull to refresh that fails again says so.
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('.app-toast__message')].map((t) => t.textContent)).toContain(
+        'خطای سرور',
+      ),
+    );
+    expect(repository.fetches.filter((f) => f.page === 1 && f.afterId === null)).toHaveLength(2);
     repository.failFirstPage = false;
     retry.click();
     await loaded(10);

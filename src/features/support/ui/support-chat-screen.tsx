@@ -320,9 +320,10 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
   const initialLoading =
     messagesValue.kind === 'loading' || (messagesValue.kind === 'data' && messagesValue.value === null);
   const messagesError = messagesValue.kind === 'error' ? messagesValue : null;
+  // After a pull to refresh on the error view: the error again when the reload failed too.
   const errorAfterRefresh = () => {
     const value = container.read(supportMessagesControllerProvider);
-    return model.messages.length > 0 && value.kind === 'error' ? userErrorText(value) : null;
+    return value.kind === 'error' ? userErrorText(value) : null;
   };
 
   let area: React.ReactNode;
@@ -379,7 +380,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
     );
   } else {
     area = (
-      <AppRefreshIndicator onRefresh={refresh} errorText={errorAfterRefresh}>
+      <AppRefreshIndicator onRefresh={refresh}>
         <EmptyStateView
           title={translate('support_no_messages', 'هنوز پیامی نیست. اولین پیام رو بفرست')}
           subtitle={translate('support_no_messages_subtitle', 'گفتگو رو با یه پیام شروع کن')}
