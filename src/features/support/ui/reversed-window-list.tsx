@@ -138,44 +138,48 @@ export function ReversedWindowList<T>({
     redraw();
   }, []);
 
+  // What a measurement does, with this render's values.
+  const onResize = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
+  onResize.current = (entries) => {
+    let changed = false;
+    let shiftBelowView = 0;
+    for (const entry of entries) {
+      const target = entry.target as HTMLElement;
+      const key = target.dataset.rowKey;
+      // The scroller itself: a new viewport height, which `follow` reads.
+      if (key === undefined) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+      const before = heights.current.get(key);
+      if (before === height) continue;
+      const index = latest.current.keys.indexOf(key);
+      const old = before ?? latest.current.heights[index] ?? height;
+      heights.current.set(key, height);
+      changed = true;
+      // A row between the view and the newest end grew or shrank: everything in view would move.
+      if (index >= 0 && index < firstRowInView()) shiftBelowView += height - old;
+    }
+    const scrolledUp = offsetFromNewest() > 1;
+    const settled = performance.now() - lastScrollAt.current > scrollSettleMs;
+    if (shiftBelowView !== 0 && scrolledUp && settled && scroller.current) {
+      scroller.current.scrollTop -= shiftBelowView;
+    }
+    if (changed) redraw();
+    follow();
+  };
+  // Made on first need: the first rows attach before any effect of the list runs.
   const observer = useRef<ResizeObserver | null>(null);
+  const observerOf = () => {
+    observer.current ??= new ResizeObserver((entries) => onResize.current(entries));
+    return observer.current;
+  };
   useLayoutEffect(() => {
-    const element = scroller.current;
-    const measured = new ResizeObserver((entries) => {
-      let changed = false;
-      let shiftBelowView = 0;
-      for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        const key = target.dataset.rowKey;
-        if (key === undefined) {
-          // The scroller itself: a new viewport height.
-          continue;
-        }
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-        const before = heights.current.get(key);
-        if (before === height) continue;
-        const index = latest.current.keys.indexOf(key);
-        const old = before ?? latest.current.heights[index] ?? height;
-        heights.current.set(key, height);
-        changed = true;
-        // A row between the view and the newest end grew or shrank: everything in view would move.
-        if (index >= 0 && index < firstRowInView()) shiftBelowView += height - old;
-      }
-      const scrolledUp = offsetFromNewest() > 1;
-      const settled = performance.now() - lastScrollAt.current > scrollSettleMs;
-      if (shiftBelowView !== 0 && scrolledUp && settled && scroller.current) {
-        scroller.current.scrollTop -= shiftBelowView;
-      }
-      if (changed) redraw();
-      follow();
-    });
-    observer.current = measured;
-    if (element) measured.observe(element);
+    const measured = observerOf();
+    if (scroller.current) measured.observe(scroller.current);
     return () => {
       measured.disconnect();
       observer.current = null;
     };
-  }, [follow]);
+  }, []);
 
   // The lowest row whose top edge is above the view's bottom edge.
   const firstRowInView = () => {
@@ -191,8 +195,9 @@ export function ReversedWindowList<T>({
 
   const measure = useCallback((element: HTMLDivElement | null) => {
     if (!element) return;
-    observer.current?.observe(element);
-    return () => observer.current?.unobserve(element);
+    const measured = observerOf();
+    measured.observe(element);
+    return () => measured.unobserve(element);
   }, []);
 
   // The list shrinking or growing under the view (a first page replacing a long history) moves the range.
