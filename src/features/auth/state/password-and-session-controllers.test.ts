@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PasswordLoginRequest, RegisterRequest } from '@/core/api/gate-requests';
 import { userErrorText } from '@/core/api/user-error-text';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
@@ -11,6 +11,7 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished } from '@/core/router/global-redirect';
 import { preservedCacheKeys } from '@/core/store/cache-lifetime';
 import { cacheBox, userBox } from '@/core/store/local-store';
+import { startPushNotifications } from '@/features/notifications/data/push-start';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
@@ -22,6 +23,12 @@ import {
   setPasswordControllerProvider,
 } from './password-controllers';
 import { deleteAccountControllerProvider, logOutControllerProvider } from './session-end-controllers';
+
+// A sign-in starts push messages, whose unread-count poller would re-arm its timer for ever under this
+// file's fake clock; what it does is tested on its own.
+vi.mock('@/features/notifications/data/push-start', () => ({
+  startPushNotifications: vi.fn(async () => {}),
+}));
 
 const me = reply(200, {
   status: 'success',
@@ -77,6 +84,7 @@ describe('password sign-in', () => {
 
   beforeEach(() => {
     markStartupFinished();
+    vi.mocked(startPushNotifications).mockClear();
   });
 
   it('sends the number and the password with Latin digits on the public client, then routes by stage', async () => {
@@ -100,6 +108,7 @@ describe('password sign-in', () => {
       'push',
     ]);
     expect(container.read(goRouterProvider).location).toMatch(/^\/main/);
+    expect(startPushNotifications).toHaveBeenCalledTimes(1);
   });
 
   it.each([
