@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { localNotifyPort } from '../notifications/local-notify-port';
 
 /**
  * The system's permission to show notifications: granted, not granted but still askable, or refused for
@@ -9,46 +9,29 @@ export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDe
 /** The runtime permission service as far as notifications need it. */
 export interface NotificationPermissionPort {
   status(): Promise<NotificationPermissionStatus>;
-  /** Asks the user; resolves with the status after the answer. */
+  /** Asks the user (from a user's gesture); resolves with the status after the answer. */
   request(): Promise<NotificationPermissionStatus>;
   /** Opens the app's page in the system settings; nothing where there is no such page. */
   openAppSettings(): Promise<void>;
 }
 
-function browserStatus(): NotificationPermissionStatus {
-  if (typeof Notification === 'undefined') return 'permanentlyDenied';
-  if (Notification.permission === 'granted') return 'granted';
-  // A browser never asks again once refused: that is the permanent refusal.
-  return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+/** A refusal the system will not ask about again is the permanent one; "prompt" can still be asked. */
+function statusOf(permission: 'granted' | 'denied' | 'prompt'): NotificationPermissionStatus {
+  if (permission === 'granted') return 'granted';
+  return permission === 'prompt' ? 'denied' : 'permanentlyDenied';
 }
 
-/** The browser's Notification API. It has no settings page of its own to open. */
-export const browserNotificationPermission: NotificationPermissionPort = {
-  async status() {
-    return browserStatus();
-  },
-  async request() {
-    if (typeof Notification === 'undefined') return 'permanentlyDenied';
-    try {
-      await Notification.requestPermission();
-    } catch {
-      // An old browser or a blocked prompt: the status below says what is left.
-    }
-    return browserStatus();
-  },
-  async openAppSettings() {},
-};
-
 /**
- * Until the Android build installs its own (over the system's permission and settings intents), the
- * phone answers "not granted" and opens nothing, so the screens stay usable.
+ * Over the tray's own permission (the local notifications plugin on the phone, the Notification API in the
+ * browser). Opening the app's settings page needs an Android intent the plugins do not offer: until the
+ * Android build brings one, nothing opens, and the browser has no such page at all.
  */
-const nativeFallback: NotificationPermissionPort = {
+export const trayNotificationPermission: NotificationPermissionPort = {
   async status() {
-    return 'denied';
+    return statusOf(await localNotifyPort().checkPermission());
   },
   async request() {
-    return 'denied';
+    return statusOf(await localNotifyPort().askForPermission());
   },
   async openAppSettings() {},
 };
@@ -56,10 +39,10 @@ const nativeFallback: NotificationPermissionPort = {
 let port: NotificationPermissionPort | null = null;
 
 export function notificationPermission(): NotificationPermissionPort {
-  return port ?? (Capacitor.isNativePlatform() ? nativeFallback : browserNotificationPermission);
+  return port ?? trayNotificationPermission;
 }
 
-/** The platform's own port (the Android layer), or a fake in tests; null restores the default. */
+/** The platform's own port (one that can open the settings page), or a fake in tests; null restores the default. */
 export function setNotificationPermissionPort(next: NotificationPermissionPort | null): void {
   port = next;
 }

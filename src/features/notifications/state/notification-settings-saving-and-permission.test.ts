@@ -8,11 +8,12 @@ import {
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import type { PushPermissionSteps } from '../data/push-permission-steps';
 import {
   notificationSettingsControllerProvider,
   notificationUpdateSettingsControllerProvider,
 } from './notification-controllers';
-import { NotificationSettingsState, type PushPermissionSteps } from './notification-settings-state';
+import { NotificationSettingsState } from './notification-settings-state';
 
 const loaded = {
   data: {

@@ -4,35 +4,13 @@ import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import { notificationPermission } from '@/core/platform/notification-permission';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
+import type { PushPermissionSteps } from '../data/push-permission-steps';
 import {
   notificationSettingsControllerProvider,
   notificationUpdateSettingsControllerProvider,
 } from './notification-controllers';
 
 export type NotificationSwitch = keyof NotificationSwitches;
-
-/** The push service's side of turning notifications on: its own prompt and the token it then gives. */
-export interface PushPermissionSteps {
-  /** Alerts, badges and sounds; nothing provisional, critical or announced, no in-app settings link. */
-  requestPermission(): Promise<void>;
-  /** Whether the push service may now show notifications (authorized or provisional). */
-  isAuthorized(): Promise<boolean>;
-  token(): Promise<string | null>;
-  /** Keeps the token and has it registered again with the server. */
-  storeAndSync(token: string): void;
-}
-
-/** Where push is not available (the browser build), these steps do nothing. */
-export const noPushPermissionSteps: PushPermissionSteps = {
-  async requestPermission() {},
-  async isAuthorized() {
-    return false;
-  },
-  async token() {
-    return null;
-  },
-  storeAndSync() {},
-};
 
 export interface NotificationSettingsHost {
   readonly container: ProviderContainer;

@@ -15,16 +15,12 @@ import { SwitchSettingRow } from '@/ui/status/app-switch';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
+import { type PushPermissionSteps, pushPermissionSteps } from '../data/push-permission-steps';
 import {
   notificationSettingsControllerProvider,
   notificationUpdateSettingsControllerProvider,
 } from '../state/notification-controllers';
-import {
-  NotificationSettingsState,
-  type NotificationSwitch,
-  noPushPermissionSteps,
-  type PushPermissionSteps,
-} from '../state/notification-settings-state';
+import { NotificationSettingsState, type NotificationSwitch } from '../state/notification-settings-state';
 
 /** The notification glyph of the permission banner. */
 export const notificationBannerIcon = 62006;
@@ -114,14 +110,12 @@ export function NotificationSettingsNote() {
 }
 
 export interface NotificationSettingsScreenProps {
-  /** The push service's permission and token steps; none where push is not available. */
+  /** The push service's permission and token steps; the app's own unless a test gives others. */
   readonly push?: PushPermissionSteps;
 }
 
 /** "/NotificationSettingScreen": the server-side switches, each saved on its own, and the system permission. */
-export function NotificationSettingsScreen({
-  push = noPushPermissionSteps,
-}: NotificationSettingsScreenProps) {
+export function NotificationSettingsScreen({ push = pushPermissionSteps }: NotificationSettingsScreenProps) {
   const container = useContainer();
   const layout = useLayout();
   // Watched, so that both controllers live as long as the screen and their answers reach it.
