@@ -177,6 +177,29 @@ describe('the notification inbox', () => {
     }
   });
 
+  it('a link the tile does not know opens the sheet, whose action routes it like a tapped push', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openInbox(page);
+      await tiles(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByRole('tab', { name: 'همه' }).click();
+      // "club" on a come-back reminder: no screen of the tile's own, so the sheet with "بزن بریم".
+      await tile(page, 9022).click();
+      const sheet = page.getByTestId('notification-detail-sheet');
+      await sheet.waitFor({ state: 'visible' });
+      expect(
+        await appRequests({ method: 'POST', path: '/v1/gate/notifications/9022/mark_as_read/' }),
+      ).toEqual([]);
+      await sheet.getByRole('button', { name: 'بزن بریم' }).click();
+      await page.waitForURL((url) => url.pathname === '/main' && url.search === '?tab=club', {
+        timeout: 10_000,
+      });
+      await sheet.waitFor({ state: 'detached' });
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('a failing inbox shows the error view; its retry lists the notifications', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
