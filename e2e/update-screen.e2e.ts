@@ -140,6 +140,11 @@ describe('the update screen at start-up', () => {
       await reachUpdateScreen(page);
       await screen(page).waitFor({ state: 'visible' });
       expect(plain(await page.locator('.update-header__title').textContent())).toBe('بروزرسانی اختیاری');
+      // A short title fits its two lines at its own size: it is not shrunk.
+      const titleSize = await page
+        .locator('.update-header__title span')
+        .evaluate((el) => getComputedStyle(el).fontSize);
+      expect(Number.parseFloat(titleSize)).toBeGreaterThan(20);
       await screenshot(page, 'update-optional');
       await expectAccessible(page, 'the optional update screen');
       const before = Date.now();
