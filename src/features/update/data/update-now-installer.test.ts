@@ -193,11 +193,13 @@ describe('the update screen installer', () => {
   it('a system installer that says nothing ends the attempt after its wait', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await setup(() => reply(packageBytes));
+    let handedOver: () => void = () => {};
+    const installCalled = new Promise<void>((resolve) => {
+      handedOver = resolve;
+    });
+    t.updater.native.onInstall = () => handedOver();
     t.start();
-    for (let i = 0; i < 200 && !t.updater.native.methods().includes('installApk'); i++) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(t.updater.native.methods()).toContain('installApk');
+    await installCalled;
     await vi.advanceTimersByTimeAsync(installerSilenceMs - 1);
     expect(t.done()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
