@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type UpdateCheckFields, UpdateCheckResponse } from '@/core/api/update-check-response';
 import { MarketTypeEnum } from '@/core/enums';
 import { asyncData } from '@/core/providers/async-value';
+import { createContainer } from '@/core/providers/container';
+import { goRouterProvider } from '@/core/router/app-router';
 import { resetStartupFinishedForTesting, startupFinished } from '@/core/router/global-redirect';
 import { SplashDecision } from '@/core/startup/splash-decision';
 import { configBox, setLocalStoreForTesting } from '@/core/store/local-store';
@@ -9,6 +11,7 @@ import { openTestStore } from '@/test/store-fixtures';
 import {
   canUpdateSilently,
   createUpdateCheckHandler,
+  handleUpdateCheckResultFor,
   isUpdateSnoozed,
   snoozeUpdate,
   updateSnoozeMs,
@@ -216,5 +219,43 @@ describe('canUpdateSilently', () => {
 
   it('no answer cannot', () => {
     expect(canUpdateSilently(null, MarketTypeEnum.direct)).toBe(false);
+  });
+});
+
+describe('the decision over the app’s router and start-up routing', () => {
+  async function wired(config: Record<string, unknown> = {}) {
+    await openTestStore({ config: { visitIntro: true, ...config } });
+    const container = createContainer({});
+    const router = container.read(goRouterProvider);
+    return { container, router, handle: handleUpdateCheckResultFor(container) };
+  }
+
+  it('an offered update replaces the splash with the update screen, holding the answer', async () => {
+    const { router, handle } = await wired();
+    const offered = answer(optional);
+    handle(offered, () => {});
+    expect(router.stack).toEqual(['/update']);
+    expect(router.extraFor('/update')).toBe(offered);
+  });
+
+  it('no update goes on by the start-up routing: a signed-out user to sign-in', async () => {
+    const { router, handle } = await wired();
+    handle(UpdateCheckResponse.empty(), () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.stack).toEqual(['/login']);
+  });
+
+  it('the background road hands the answer to the app’s updater and goes on', async () => {
+    const { container, router, handle } = await wired({ autoUpdateEnabled: false });
+    // Automatic updates off: no background road, so the optional update is offered on its screen.
+    handle(answer(silentCapable), () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.stack).toEqual(['/update']);
+    const second = await wired();
+    second.handle(answer(silentCapable), () => {});
+    await vi.waitFor(() => expect(second.router.stack).toEqual(['/login']));
+    const { silentUpdaterProvider } = await import('./silent-updater');
+    expect(second.container.exists(silentUpdaterProvider)).toBe(true);
+    expect(container.exists(silentUpdaterProvider)).toBe(false);
   });
 });
