@@ -4,9 +4,17 @@ import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { AppIcon } from '@/ui/icons/app-icon';
+import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { installFromReadyBanner, installReadyUpdate } from '../state/silent-install';
 import { silentUpdaterProvider } from '../state/silent-updater';
-import { installMarkCodePoint, showInstallPermissionSheet } from './install-permission-sheet';
+import { installMarkCodePoint } from './install-mark';
+
+// The sheet and the kit's modal come with the first tap on the offer.
+const askInstallPermission = () =>
+  Promise.all([import('./install-permission-sheet'), defineDeferredElements()]).then(([sheet]) =>
+    sheet.showInstallPermissionSheet(),
+  );
+
 import './background-update-banner.css';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -79,9 +87,7 @@ export function BackgroundUpdateBanner() {
       <div className="update-banner__clip">
         {state.status === 'downloading' ? <BackgroundDownloadStrip progress={state.progress} /> : null}
         {state.status === 'readyToInstall' ? (
-          <InstallReadyStrip
-            onTap={() => void installFromReadyBanner(updater, () => showInstallPermissionSheet())}
-          />
+          <InstallReadyStrip onTap={() => void installFromReadyBanner(updater, askInstallPermission)} />
         ) : null}
       </div>
     </div>

@@ -1,13 +1,8 @@
-import installIcon from '@material-symbols/svg-400/rounded/system_update_alt.svg';
 import { translate } from '@/core/strings/translate';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppIcon } from '@/ui/icons/app-icon';
-import { addAppIconRows } from '@/ui/icons/app-icons';
 import './background-update-banner.css';
-
-/** The install mark of the ready strip and of this sheet. */
-export const installMarkCodePoint = 0xe636;
-addAppIconRows([[installMarkCodePoint, 'system_update_alt', installIcon]]);
+import { installMarkCodePoint } from './install-mark';
 
 /** Asks before the system's "install unknown apps" screen opens; closes with true or false. */
 export function InstallPermissionSheet({ close }: { close: (agreed: boolean) => void }) {
