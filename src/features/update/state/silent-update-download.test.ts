@@ -113,7 +113,15 @@ async function setUp({
   const states: SilentUpdateState[] = [];
   container.listen(silentUpdaterProvider, (next) => states.push(next));
   const reports = () => sent.map((body) => body.error_message);
-  return { files, silent, states, net, reports, native: updater.native, container };
+  /** Resolves at the first state that passes the check (the current one included). */
+  const reached = (check: (state: SilentUpdateState) => boolean) =>
+    new Promise<void>((resolve) => {
+      if (check(silent.current)) resolve();
+      container.listen(silentUpdaterProvider, (next) => {
+        if (check(next)) resolve();
+      });
+    });
+  return { files, silent, states, net, reports, reached, native: updater.native, container };
 }
 
 afterEach(() => {
@@ -220,7 +228,7 @@ describe('the background download', () => {
     const t = await setUp();
     serve({ status: 200, chunks: [bytes(400)], headers: { 'content-length': '1000' }, stall: true });
     const running = t.silent.maybeStart(offer());
-    await vi.waitFor(() => expect(t.silent.current.progress).toBe(0.4));
+    await t.reached((s) => s.progress === 0.4);
     t.net.change(['cellular']);
     await running;
     expect(t.silent.current).toEqual({

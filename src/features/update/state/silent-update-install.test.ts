@@ -61,15 +61,27 @@ async function setUp({ sha256 }: { sha256?: string } = {}) {
   return { ...t, updater, statuses, installs, reports, purged, digest };
 }
 
-/** Lets the digest (worked out off the timer queue) and the calls after it run. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!check()) throw new Error('never happened');
+/** Resolves once the channel's installApk has returned to its caller. */
+function installReturned(channel: { installApk: (request: never) => Promise<void> }): Promise<void> {
+  return new Promise((resolve) => {
+    const original = channel.installApk.bind(channel);
+    channel.installApk = async (request: never) => {
+      try {
+        await original(request);
+      } finally {
+        resolve();
+      }
+    };
+  });
+}
+
+/** Lets the awaits queued behind a settled promise run; no timers are involved. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 beforeEach(() => {
-  // setImmediate stays real, so that until() can wait for work off the timer queue.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers();
   resetAppLifecycleForTesting();
 });
 
@@ -150,8 +162,12 @@ describe('installing the downloaded package', () => {
 
   it('180 s without a word ends the attempt', async () => {
     const t = await setUp();
+    const returned = installReturned(t.channel);
     const attempt = installDownloadedUpdate(t.updater, false);
-    await until(() => t.native.methods().includes('installApk'));
+    await returned;
+    await settle();
+    // The wait for the installer's first word is the one timer running.
+    expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(installSignalMs - 1);
     expect(t.updater.current.status).toBe('installing');
     await vi.advanceTimersByTimeAsync(1);
@@ -211,9 +227,12 @@ describe('installing the downloaded package', () => {
     const { onAppBackgrounded } = await import('@/core/listeners/app-lifecycle');
     onAppBackgrounded(() => void installReadyUpdate(t.updater));
     t.native.onInstall = () => t.native.emit({ phase: 'success' });
+    const returned = installReturned(t.channel);
     handleAppPaused();
-    await until(() => t.updater.current.status === 'readyToInstall' && t.installs().length === 1);
+    await returned;
+    await settle();
     expect(t.installs()).toEqual([true]);
+    expect([t.statuses, t.updater.installing]).toEqual([['installing', 'readyToInstall'], false]);
   });
 });
 

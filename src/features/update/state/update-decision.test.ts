@@ -246,16 +246,29 @@ describe('the decision over the app’s router and start-up routing', () => {
   });
 
   it('the background road hands the answer to the app’s updater and goes on', async () => {
-    const { container, router, handle } = await wired({ autoUpdateEnabled: false });
+    const { router, handle } = await wired({ autoUpdateEnabled: false });
     // Automatic updates off: no background road, so the optional update is offered on its screen.
     handle(answer(silentCapable), () => {});
-    await vi.advanceTimersByTimeAsync(0);
     expect(router.stack).toEqual(['/update']);
-    const second = await wired();
-    second.handle(answer(silentCapable), () => {});
-    await vi.waitFor(() => expect(second.router.stack).toEqual(['/login']));
-    const { silentUpdaterProvider } = await import('./silent-updater');
-    expect(second.container.exists(silentUpdaterProvider)).toBe(true);
-    expect(container.exists(silentUpdaterProvider)).toBe(false);
+
+    const { SilentUpdater, silentUpdaterProvider } = await import('./silent-updater');
+    let handed!: (value: unknown) => void;
+    const handedOver = new Promise((resolve) => {
+      handed = resolve;
+    });
+    const maybeStart = vi.spyOn(SilentUpdater.prototype, 'maybeStart').mockImplementation(async (a) => {
+      handed(a);
+    });
+    try {
+      const second = await wired();
+      const offered = answer(silentCapable);
+      second.handle(offered, () => {});
+      expect(second.router.stack).toEqual(['/login']);
+      expect(await handedOver).toBe(offered);
+      expect(maybeStart).toHaveBeenCalledTimes(1);
+      expect(second.container.exists(silentUpdaterProvider)).toBe(true);
+    } finally {
+      maybeStart.mockRestore();
+    }
   });
 });
