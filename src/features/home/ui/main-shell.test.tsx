@@ -100,6 +100,25 @@ describe('main shell', () => {
     expect(shell.built.slice(builtBefore)).toEqual([0, 2]);
   });
 
+  it('a tab left keeps its page, unseen and untouchable, under the shown one', async () => {
+    await renderShell();
+    await tabButton('موروست کلاب').click();
+    await eventually(() => shownTab() === 'tab:club', 'club shown');
+    const home = document.querySelector<HTMLElement>('[data-testid="page-0"]')!;
+    const club = document.querySelector<HTMLElement>('[data-testid="page-2"]')!;
+    expect(home.isConnected).toBe(true);
+    expect(home.checkVisibility()).toBe(false);
+    expect(club.checkVisibility()).toBe(true);
+    // A tap anywhere on the shown tab's page lands in it, not in the page kept behind it.
+    const page = document
+      .querySelector<HTMLElement>('[data-testid="main-tab-club"]')!
+      .getBoundingClientRect();
+    const hit = document.elementFromPoint(page.left + page.width / 2, page.top + 40);
+    expect(hit?.closest('[data-testid^="main-tab-"]')?.getAttribute('data-testid')).toBe('main-tab-club');
+    await expect.element(tabButton('خانه')).toBeVisible();
+    expect(page.height).toBeGreaterThan(0);
+  });
+
   it('tapping the current tab touches neither the route nor the stored tab', async () => {
     const shell = await renderShell(3);
     await tabButton('پروفایل').click();
