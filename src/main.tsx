@@ -15,11 +15,12 @@ import { overrideWithValue } from '@/core/providers/overrides';
 import { startUp } from '@/core/startup/start-up';
 import { type LocalStore, localStore } from '@/core/store/local-store';
 import { localStoreProvider } from '@/core/store/local-store-provider';
+import { firstScreenShown } from '@/ui/ionic/deferred-elements';
 
 let root: Root | null = null;
 
 function renderRoot(store: LocalStore): Promise<void> {
-  return new Promise((resolve) => {
+  const shown = new Promise<void>((resolve) => {
     const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
     root ??= createRoot(document.getElementById('root')!, {
       onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
@@ -29,6 +30,7 @@ function renderRoot(store: LocalStore): Promise<void> {
     // holding the main thread for the whole tree; the commit is still one step.
     startTransition(() => root?.render(<RootView container={container} onFirstFrame={resolve} />));
   });
+  return shown.then(firstScreenShown);
 }
 
 // Work for after the first frame is fetched then too: none of it is needed to show the splash.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually } from '@/test/kit-harness';
-import { defineWhenIdle } from './deferred-elements';
+import { defineWhenIdle, firstScreenShown } from './deferred-elements';
 
 let counter = 0;
 const freshTag = () => {
@@ -17,7 +17,24 @@ function loaderFor(tag: string, calls: string[]) {
   };
 }
 
+const frames = async (count: number) => {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
+
 describe("the stand-ins' define call", () => {
+  // First in this file: the module's state starts before the first screen.
+  it('fetches nothing before the first screen has painted, however many frames go by', async () => {
+    const calls: string[] = [];
+    const tag = freshTag();
+    defineWhenIdle(tag, loaderFor(tag, calls));
+    await frames(5);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(calls).toEqual([]);
+    firstScreenShown();
+    await eventually(() => customElements.get(tag), 'defined once the screen is shown');
+    expect(calls).toEqual([tag]);
+  });
+
   it('fetches nothing while the caller runs, then defines each element once, after a paint', async () => {
     const calls: string[] = [];
     const first = freshTag();

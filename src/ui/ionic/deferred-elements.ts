@@ -65,6 +65,7 @@ export function defineDeferredElements(): Promise<void> {
 
 const later: { tag: string; load: () => Promise<{ defineCustomElement(): void }> }[] = [];
 let laterScheduled = false;
+let firstFrameShown = false;
 
 function defineNextLater(): void {
   const next = later.shift();
@@ -84,13 +85,26 @@ function defineNextLater(): void {
 
 /**
  * The define call of @ionic/react's stand-ins, made while the first module evaluates: the element's
- * code is fetched once the first screen has painted, one element per idle slot, unless a screen
- * defined it first (the screens that show these elements await `defineDeferredElements`).
+ * code is fetched once the first screen has painted (`firstScreenShown`), one element per idle slot,
+ * unless a screen defined it first (the screens that show these elements await `defineDeferredElements`).
  */
 export function defineWhenIdle(tag: string, load: () => Promise<{ defineCustomElement(): void }>): void {
   if (customElements.get(tag) || later.some((entry) => entry.tag === tag)) return;
   later.push({ tag, load });
-  if (laterScheduled) return;
+  scheduleLater();
+}
+
+function scheduleLater(): void {
+  if (laterScheduled || !firstFrameShown || later.length === 0) return;
   laterScheduled = true;
   afterNextPaintWhenIdle(defineNextLater);
+}
+
+/**
+ * The first screen has painted: the stand-ins' elements may be fetched from now on. Until then the
+ * page's early frames are empty ones, and the start-up's own work is what the main thread is for.
+ */
+export function firstScreenShown(): void {
+  firstFrameShown = true;
+  scheduleLater();
 }
