@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
@@ -83,13 +83,20 @@ export function MainPage({ state }: { state: RouteState }) {
     }),
     [container],
   );
+  // Kept while the ticket argument stays, so that a tab switch (a new query) renders only the two
+  // tabs it concerns.
+  const { supportRequestId } = args;
+  const pages = useCallback(
+    (index: number, tab: MainTabContext) => mainTabPage(index, tab, supportRequestId, onSupportState),
+    [supportRequestId, onSupportState],
+  );
   return (
     <MainShell
       {...args}
       quickLog={quickLog}
       startHealthSync={startHealthSync}
       openNewSupportTicket={() => void support.current?.openNewTicket()}
-      pages={(index, tab) => mainTabPage(index, tab, args.supportRequestId, onSupportState)}
+      pages={pages}
     />
   );
 }

@@ -100,6 +100,21 @@ describe('main shell', () => {
     expect(shell.built.slice(builtBefore)).toEqual([0, 2]);
   });
 
+  it('a switch renders the pages of the two tabs it concerns, not the other kept ones', async () => {
+    const shell = await renderShell();
+    for (const [label, tab] of [
+      ['موروست کلاب', 'tab:club'],
+      ['پروفایل', 'tab:profile'],
+    ] as const) {
+      await tabButton(label).click();
+      await eventually(() => shownTab() === tab, tab);
+    }
+    const builtBefore = shell.built.length;
+    await tabButton('خانه').click();
+    await eventually(() => shownTab() === 'tab:home', 'home again');
+    expect([...shell.built.slice(builtBefore)].sort()).toEqual([0, 3]);
+  });
+
   it('a tab left keeps its page, unseen and untouchable, under the shown one', async () => {
     await renderShell();
     await tabButton('موروست کلاب').click();

@@ -1,5 +1,13 @@
 import './main-shell.css';
-import { type ReactNode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { exitApp } from '@/core/platform/app-exit';
 import { useContainer } from '@/core/providers/react';
@@ -119,6 +127,26 @@ function ShellBar({
   return <MainBottomBar activeIndex={active} onTap={onTap} />;
 }
 
+/**
+ * One tab's page, rendered again only when its tab becomes or stops being the current one, when the
+ * shell is given new pages, or when it is told to rebuild: a switch renders the two tabs it concerns.
+ */
+const TabPage = memo(function TabPage({
+  index,
+  active,
+  pages,
+  onHomeDateChanged,
+}: {
+  index: number;
+  active: boolean;
+  pages: MainShellProps['pages'];
+  onHomeDateChanged: (date: string) => void;
+  /** Changes to render every page again. */
+  generation: number;
+}) {
+  return pages(index, { active, onHomeDateChanged });
+});
+
 /** "/main": the signed-in frame with its four tabs and the bottom bar. */
 export function MainShell({
   initialTab,
@@ -134,7 +162,7 @@ export function MainShell({
   const [visited, setVisited] = useState<readonly boolean[]>(() =>
     Array.from({ length: mainTabCount }, (_, i) => i === clampMainTab(initialTab)),
   );
-  const [, rebuild] = useState(0);
+  const [generation, rebuild] = useState(0);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
   const current = useRef(currentTab);
   current.current = currentTab;
@@ -267,7 +295,15 @@ export function MainShell({
             data-testid={`main-tab-${mainTabNames[index]}`}
             hidden={index !== currentTab}
           >
-            {visited[index] ? pages(index, { active: index === currentTab, onHomeDateChanged }) : null}
+            {visited[index] ? (
+              <TabPage
+                index={index}
+                active={index === currentTab}
+                pages={pages}
+                onHomeDateChanged={onHomeDateChanged}
+                generation={generation}
+              />
+            ) : null}
           </div>
         ))}
         <ShellBar
