@@ -344,13 +344,18 @@ async function longTasksOnce(browser, app) {
     out.startupReturning = longestSince(await tasksOf(page), 0);
     out.cachedDaySwitch = await cachedDaySwitch(page);
     const since = await page.evaluate(() => performance.now());
-    for (const name of [...tabs.slice(1), tabs[0], ...tabs.slice(1)]) {
+    let revisitsSince = Number.POSITIVE_INFINITY;
+    // The first three switches open a tab for the first time; from home on, each tab was shown before.
+    for (const [step, name] of [...tabs.slice(1), tabs[0], ...tabs.slice(1)].entries()) {
+      if (step === tabs.length - 1) revisitsSince = await page.evaluate(() => performance.now());
       await page.evaluate((s) => window.__bench.watch(s), tabContent(name));
       await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
       await seenAt(page, tabContent(name));
       await networkIdle(page, 500);
     }
-    out.tabSwitch = longestSince(await tasksOf(page), since);
+    const tabTasks = await tasksOf(page);
+    out.tabSwitch = longestSince(tabTasks, since);
+    out.tabRevisit = longestSince(tabTasks, revisitsSince);
     await context.close();
   }
   out.leaderboardScroll = await leaderboardScroll(browser, app);
@@ -454,6 +459,7 @@ function printTable(
     const label = `tab ${name}${name === 'home' ? ' (back again)' : ''}, switch only`;
     lines.push(sizeLine(label, sizes[`tab:${name}`], name === 'support' ? ms(tasks.tabSwitch) : ''));
   }
+  lines.push(['tab switches to a tab shown before', '', '', '', '', ms(tasks.tabRevisit)]);
   lines.push(['sign-in with a code (/login to /main)', '', '', '', '', ms(tasks.signIn)]);
   lines.push(['home: switching to a cached day', '', '', '', '', ms(tasks.cachedDaySwitch)]);
   lines.push(['leaderboard: scrolling after every page', '', '', '', '', ms(tasks.leaderboardScroll)]);
@@ -564,7 +570,7 @@ function printTable(
   console.log(`\n${format(lines[0])}\n${widths.map((w) => '-'.repeat(w)).join('   ')}`);
   for (const line of lines.slice(1)) console.log(format(line));
   console.log(
-    `\nTab switches: the longest task over ${tabs.length * 2 - 1} switches along the bar. Long tasks: median of ${taskRuns} runs.`,
+    `\nTab switches: the longest task over ${tabs.length * 2 - 1} switches along the bar (the first ${tabs.length - 1} open their tab for the first time); shown before: the last ${tabs.length}. Long tasks: median of ${taskRuns} runs.`,
   );
 }
 
