@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SupportMessage } from '../data/support-messages';
-import { pollDelayMs, SupportChatModel, supportPageSize } from './support-chat-model';
+import {
+  messageEntranceKey,
+  pollDelayMs,
+  SupportChatModel,
+  supportMessageIdentity,
+  supportMessageKey,
+  supportPageSize,
+} from './support-chat-model';
 
 function server(id: number, fields: { text?: string; isMe?: boolean; minute?: number; image?: string } = {}) {
   return SupportMessage.fromJson({
@@ -125,5 +132,31 @@ describe('polling', () => {
     model.addPending(SupportMessage.pendingLocal('دوم', null, null, null));
     expect(model.failNewestPending()?.text).toBe('دوم');
     expect(ids(model)).toEqual(['failed:دوم', 'pending:اول']);
+  });
+});
+
+describe('row and entrance keys', () => {
+  const dated = SupportMessage.pendingLocal('سلام', null, null, null);
+  dated.createdAt = '2026-12-30T10:00:00+03:30';
+  const bare = SupportMessage.fromJson({ text: 'بی‌تاریخ' });
+  it.each([
+    ['a server message', server(42), 'server-42', 'message-entrance-42'],
+    [
+      'a message being sent',
+      dated,
+      'local-2026-12-30T10:00:00+03:30',
+      'message-entrance-2026-12-30T10:00:00+03:30',
+    ],
+    ['the history row', SupportMessage.historyPlaceholder(), 'loading-history', null],
+  ])('%s', (_, message, rowKey, entranceKey) => {
+    expect(supportMessageKey(message, supportMessageIdentity)).toBe(rowKey);
+    if (entranceKey !== null) expect(messageEntranceKey(message)).toBe(entranceKey);
+  });
+
+  it('a message with neither id nor time keeps one identity, apart from any other', () => {
+    const other = SupportMessage.fromJson({ text: 'بی‌تاریخ' });
+    expect(messageEntranceKey(bare)).toBe(messageEntranceKey(bare));
+    expect(messageEntranceKey(bare)).not.toBe(messageEntranceKey(other));
+    expect(supportMessageKey(bare, supportMessageIdentity)).toBe(`local-${supportMessageIdentity(bare)}`);
   });
 });

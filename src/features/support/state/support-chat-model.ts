@@ -13,6 +13,27 @@ export function pollDelayMs(idlePolls: number): number {
   return 60_000;
 }
 
+const identities = new WeakMap<SupportMessage, number>();
+let nextIdentity = 1;
+
+/** A stable number for a message object that has neither an id nor a creation time. */
+export function supportMessageIdentity(message: SupportMessage): number {
+  let id = identities.get(message);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(message, id);
+  }
+  return id;
+}
+
+/** The entrance animation's key: a new key plays the slide-in again. */
+export function messageEntranceKey(
+  message: SupportMessage,
+  identity: (m: SupportMessage) => number = supportMessageIdentity,
+): string {
+  return `message-entrance-${message.id ?? message.createdAt ?? identity(message)}`;
+}
+
 /** The list key of a chat row: it keeps a bubble's state when rows are inserted around it. */
 export function supportMessageKey(message: SupportMessage, identity: (m: SupportMessage) => number): string {
   if (message.isHistoryPlaceholder) return 'loading-history';

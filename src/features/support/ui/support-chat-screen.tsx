@@ -9,13 +9,14 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
-import { PathGlyph } from '@/ui/icons/path-glyph';
+import { assetUrl } from '@/ui/images/image-source';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
+import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { SupportMessage } from '../data/support-messages';
@@ -25,6 +26,7 @@ import {
   freshHighlightMs,
   pollDelayMs,
   SupportChatModel,
+  supportMessageIdentity,
   supportMessageKey,
 } from '../state/support-chat-model';
 import {
@@ -37,7 +39,6 @@ import {
 import { type ReversedWindowHandle, ReversedWindowList } from './reversed-window-list';
 import { type ComposerSend, SupportChatComposer } from './support-chat-composer';
 import {
-  glyphs,
   SupportChatDayLabel,
   SupportChatHeader,
   SupportChatSkeleton,
@@ -51,17 +52,6 @@ import { SupportRatingSheet } from './support-rating-sheet';
 const newestEndSlack = 200;
 const jumpButtonAfter = 120;
 const historyLookAhead = 200;
-
-const identities = new WeakMap<SupportMessage, number>();
-let nextIdentity = 1;
-const identityOf = (message: SupportMessage) => {
-  let id = identities.get(message);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identities.set(message, id);
-  }
-  return id;
-};
 
 /** A first guess of a row's height, until it is drawn and measured. */
 function estimatedRowHeight(message: SupportMessage): number {
@@ -369,7 +359,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
     area = (
       <ReversedWindowList
         items={rows}
-        keyOf={(message) => supportMessageKey(message, identityOf)}
+        keyOf={(message) => supportMessageKey(message, supportMessageIdentity)}
         estimateHeight={estimatedRowHeight}
         renderRow={renderRow}
         onScroll={onScroll}
@@ -399,7 +389,10 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
       <div
         className="support-chat"
         data-testid="support-chat-screen"
-        style={{ background: `linear-gradient(to bottom, rgba(230, 32, 116, 0.5), ${palette.primary} 30%)` }}
+        style={{
+          // The grid drawing over the top, on the theme colour that fades to half at the top.
+          background: `url("${assetUrl('assets/image/grid_blocks.png')}") top center / 100% auto no-repeat, linear-gradient(to bottom, ${withOpacity(palette.primary, 0.5)}, ${palette.primary} 30%)`,
+        }}
       >
         <SupportChatHeader
           ticket={ticket}
@@ -430,7 +423,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
           style={{ background: palette.primary }}
           onClick={() => list.current?.scrollToNewest()}
         >
-          <PathGlyph d={glyphs.down} size={24} color="#FFFFFF" />
+          <img src={assetUrl('assets/image/icon/down.svg')} alt="" width={26} height={26} />
         </button>
       </div>
     </AppPageFrame>

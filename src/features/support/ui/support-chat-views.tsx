@@ -13,6 +13,7 @@ import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 import { type SupportTicket, supportExpertiseLabel } from '../data/support-models';
+import { messageEntranceKey } from '../state/support-chat-model';
 import { SupportMessageText } from './support-message-text';
 import { SupportVoiceBubble } from './support-voice-bubble';
 
@@ -26,7 +27,6 @@ export const glyphs = {
   doubleCheck:
     'M18 7l-1.41-1.41-6.34 6.34 1.41 1.41L18 7zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12-1.42-1.41zM.41 13.41 6 19l1.41-1.41L1.83 12 .41 13.41z',
   error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
-  down: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
   send: 'M2.01 21 23 12 2.01 3 2 10l15 2-15 2z',
   attach:
     'M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6h-1.5z',
@@ -357,7 +357,7 @@ export function SupportMessageBubble({
     );
   }
   return (
-    <MessageEntrance mine={mine} highlight={highlight}>
+    <MessageEntrance key={messageEntranceKey(message)} mine={mine} highlight={highlight}>
       <div
         className="support-bubble"
         data-testid="support-message"
