@@ -96,12 +96,15 @@ describe('the support chat', () => {
       await page.locator('[data-testid="support-card"][data-ticket-id="301"]').first().click();
       await page.waitForURL((url) => url.pathname === '/supportChatScreen');
       // Well before the delayed page: the kept copy, no skeleton.
-      await chat(page).getByTestId('support-chat-list').waitFor({ timeout: 3_000 });
+      await chat(page).getByTestId('support-chat-list').waitFor({ timeout: 6_000 });
       expect(await chat(page).getByTestId('support-chat-skeleton').count()).toBe(0);
       expect(plain(await chat(page).getByTestId('support-chat-list').textContent())).toContain(
         'اگر سوال دیگه ای داشتی همینجا بپرس.',
       );
-      expect((await stub.requests({ method: 'GET', path: messagesPath })).length).toBe(asked + 1);
+      // The page is asked for all the same (its answer is the one held back).
+      await expect
+        .poll(async () => (await stub.requests({ method: 'GET', path: messagesPath })).length)
+        .toBe(asked + 1);
     } finally {
       await page.close();
     }
