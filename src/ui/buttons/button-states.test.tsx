@@ -23,7 +23,18 @@ const button = () => document.querySelector<HTMLButtonElement>('.app-button') as
 const style = (element: Element | null) => getComputedStyle(element as Element);
 const opacityOf = (selector: string) => style(button().querySelector(selector)).opacity;
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 260));
+/** Until the fades the last change started have run to their end, however slow the machine. */
+const settle = async () => {
+  await frame();
+  await frame();
+  await Promise.all(
+    document
+      .getAnimations()
+      // The spinner's own turning never ends: only the fades are waited for.
+      .filter((animation) => animation instanceof CSSTransition)
+      .map((animation) => animation.finished.catch(() => undefined)),
+  );
+};
 
 describe('full-size buttons', () => {
   it.each([
