@@ -72,9 +72,12 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/browser-setup.ts'],
           testTimeout: 40_000,
-          // On a loaded machine Vitest's runner now and then loses a test's frame in the middle of a
-          // click ("Frame was detached"): that alone, never a failed assertion, earns a second run.
-          retry: { count: 1, condition: /Frame was detached|Frame has been detached/ },
+          // Now and then Vitest's runner loses a test's frame in the middle of a click ("Frame was
+          // detached", "Cannot find "vitest-iframe""): that alone, never a failed assertion, earns a second run.
+          retry: {
+            count: 1,
+            condition: /Frame was detached|Frame has been detached|Cannot find "vitest-iframe"/,
+          },
           expect: { poll: { timeout: 5_000 } },
           browser: {
             enabled: true,

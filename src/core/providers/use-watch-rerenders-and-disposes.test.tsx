@@ -96,7 +96,8 @@ describe('useWatch', () => {
         <DrinkButton />
       </ProviderScope>,
     );
-    await screen.getByRole('button', { name: 'drink' }).click();
+    // A click from inside the page: what is tested is the scope's own container, not the pointer.
+    (screen.getByRole('button', { name: 'drink' }).element() as HTMLButtonElement).click();
     await expect.element(screen.getByText('first: 1')).toBeVisible();
     await screen.unmount();
     await expect.poll(() => life.disposals).toBe(1);
