@@ -21,6 +21,7 @@ import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
 import { measureFamilyShoppingList } from './family-shopping-list.mjs';
 import { measureNumberScales } from './number-scales.mjs';
+import { returningBoxes, seed } from './seed-boxes.mjs';
 import { measureSupportChat } from './support-chat.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -86,49 +87,6 @@ async function newPage(browser, { slow = false, watch = [] } = {}) {
   if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
 }
-
-/** An unsigned token shaped like the server's, valid for an hour. */
-function accessToken() {
-  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1001 })}.c2ln`;
-}
-
-/**
- * Leaves the boxes as an earlier installation would (the app encrypts a plain user box at
- * start-up), from a page of the app's origin that does not run the app.
- */
-async function seed(page, baseUrl, boxes) {
-  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
-  await page.evaluate(
-    (all) =>
-      Promise.all(
-        Object.entries(all).map(
-          ([box, entries]) =>
-            new Promise((resolve, reject) => {
-              const open = indexedDB.open(`box-${box}`, 1);
-              open.onupgradeneeded = () => open.result.createObjectStore('entries');
-              open.onerror = () => reject(open.error);
-              open.onsuccess = () => {
-                const tx = open.result.transaction('entries', 'readwrite');
-                for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-                tx.oncomplete = () => {
-                  open.result.close();
-                  resolve();
-                };
-              };
-            }),
-        ),
-      ),
-    boxes,
-  );
-}
-
-// The home tour was seen on that installation too: its sheet would cover the bar.
-const returningBoxes = () => ({
-  config: { visitIntro: true, lastMainTab: 0 },
-  user: { accessToken: accessToken(), refreshToken: 'demo-refresh-token' },
-  cache: { home_intro_seen: true },
-});
 
 /** The app's own scripts and style sheets fetched so far, with the time each was asked for. */
 async function fetchedFiles(page, distDir) {

@@ -13,49 +13,13 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium-path.mjs';
 import { repoRoot, runNode, startStubProcess, stopAll, stopChildrenOnSignals } from '../processes.mjs';
+import { returningBoxes, seed } from './seed-boxes.mjs';
 
 const outDir = join(repoRoot, 'bench-out', 'traced');
 const longMs = Number(process.env.TRACE_LONG_MS ?? 50);
 const cpuSlowdown = 4;
 const tabs = ['home', 'support', 'club', 'profile'];
 const tabContent = (name) => `[data-testid="main-tab-${name}"]:not([hidden]) > :not(.app-route-fallback)`;
-
-function accessToken() {
-  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1001 })}.c2ln`;
-}
-
-async function seed(page, baseUrl, boxes) {
-  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
-  await page.evaluate(
-    (all) =>
-      Promise.all(
-        Object.entries(all).map(
-          ([box, entries]) =>
-            new Promise((resolve, reject) => {
-              const open = indexedDB.open(`box-${box}`, 1);
-              open.onupgradeneeded = () => open.result.createObjectStore('entries');
-              open.onerror = () => reject(open.error);
-              open.onsuccess = () => {
-                const tx = open.result.transaction('entries', 'readwrite');
-                for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-                tx.oncomplete = () => {
-                  open.result.close();
-                  resolve();
-                };
-              };
-            }),
-        ),
-      ),
-    boxes,
-  );
-}
-
-const returningBoxes = () => ({
-  config: { visitIntro: true, lastMainTab: 0, motionTier: 'minimal' },
-  user: { accessToken: accessToken(), refreshToken: 'demo-refresh-token' },
-  cache: { home_intro_seen: true },
-});
 
 // Source maps of the built chunks, read once.
 const maps = new Map();
@@ -237,7 +201,7 @@ const scenarios = {
       browser,
       'returning',
       'returning start to the home tab',
-      (page) => seed(page, url, returningBoxes()),
+      (page) => seed(page, url, returningBoxes({ motionTier: 'minimal' })),
       async (page) => {
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
         await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
@@ -275,7 +239,7 @@ const scenarios = {
       'tabs',
       'tab switches along the bar and back (after a returning start)',
       async (page) => {
-        await seed(page, url, returningBoxes());
+        await seed(page, url, returningBoxes({ motionTier: 'minimal' }));
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
         await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
         await page.waitForTimeout(3000);
@@ -294,7 +258,7 @@ const scenarios = {
       'revisits',
       'tab switches to tabs shown before (each tab visited once first)',
       async (page) => {
-        await seed(page, url, returningBoxes());
+        await seed(page, url, returningBoxes({ motionTier: 'minimal' }));
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
         await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
         for (const name of [...tabs.slice(1), tabs[0]]) {
