@@ -29,6 +29,26 @@ async function signInToHome(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** The cached copy of a day as the app stored it in its cache box, or "" when there is none. */
+function cachedDayText(page: Page, date: string): Promise<string> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('box-cache', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('entries').objectStore('entries').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(typeof read.result === 'string' ? read.result : JSON.stringify(read.result ?? ''));
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    `my_plan_response${date}`,
+  );
+}
+
 async function planDates(stub: StubAdmin): Promise<string[]> {
   return (await stub.requests({ method: 'GET', path: myPlan })).map((r) => String(r.query.date));
 }
@@ -157,6 +177,8 @@ describe('the home tab follows the chosen day', () => {
       await expect
         .poll(async () => (await stub.requests({ method: 'GET', path: '/v1/club/details/' })).length)
         .toBeGreaterThan(clubLoads);
+      // The kept copy of the day is written behind the screen: a reload in the same instant can come first.
+      await expect.poll(() => cachedDayText(page, dayKey(0))).toContain('"is_lunch_done":true');
       await page.reload();
       await expect.poll(() => page.getByTestId('program-row-lunch').getAttribute('data-done')).toBe('true');
     } finally {
