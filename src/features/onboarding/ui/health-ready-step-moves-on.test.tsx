@@ -46,15 +46,18 @@ describe('the health-ready step', () => {
   });
 
   it('a tap before the timer routes once and the timer adds nothing; afterwards the button works again', async () => {
-    // The step's own clock is held, so the tap surely comes before its timer however slow the machine.
-    vi.useFakeTimers();
     kit = await render();
-    await continueButton().click();
-    expect(
-      continueButton().element().hasAttribute('disabled') ||
-        continueButton().element().getAttribute('aria-disabled') === 'true',
-    ).toBe(true);
-    await vi.advanceTimersByTimeAsync(healthReadyAdvanceMs + 500);
+    // Tapped from inside the page at once: a pointer driven from outside can reach a loaded machine's
+    // page after the step's own timer has run.
+    (continueButton().element() as HTMLElement).click();
+    await expect
+      .poll(
+        () =>
+          continueButton().element().hasAttribute('disabled') ||
+          continueButton().element().getAttribute('aria-disabled') === 'true',
+      )
+      .toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, healthReadyAdvanceMs + 200));
     expect(CountingLogin.runs).toEqual([{ force: true }]);
     await expect.poll(() => continueButton().element().hasAttribute('disabled')).toBe(false);
     await continueButton().click();
