@@ -1,6 +1,8 @@
 // The family's month list of several hundred items: how long the list takes to paint once it
 // arrives, and how long one tick takes to repaint, frame to frame.
 
+import { signIn } from './sign-in.mjs';
+
 const categoryCount = 20;
 const itemsPerCategory = 24;
 
@@ -38,35 +40,6 @@ function syntheticFamilyList() {
   };
 }
 
-async function signIn(page, baseUrl) {
-  await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('box-config', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(true, 'visitIntro');
-          tx.objectStore('entries').put('minimal', 'motionTier');
-          tx.objectStore('entries').put('month', 'shoppingRangeMode');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-  await page.goto(baseUrl);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.waitForURL((url) => url.pathname === '/otp');
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL((url) => url.pathname === '/main', { timeout: 20_000 });
-}
-
 /** One run: the month list in the family scope, painted from the answer, then ten ticks. */
 export async function measureFamilyShoppingList(browser, baseUrl, cpuSlowdown) {
   const context = await browser.newContext({
@@ -81,7 +54,7 @@ export async function measureFamilyShoppingList(browser, baseUrl, cpuSlowdown) {
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   try {
-    await signIn(page, baseUrl);
+    await signIn(page, baseUrl, { shoppingRangeMode: 'month' });
     // The home tour opens once after the first sign-in; it is closed before the list is opened.
     const intro = page.getByTestId('home-intro-sheet');
     await intro.waitFor({ timeout: 5_000 }).catch(() => {});

@@ -1,23 +1,24 @@
 // The benchmarks' sign-in: intro seen, minimal motion, the demo account's one-time code, then the main shell.
 
-export async function signIn(page, baseUrl) {
+/** `config`: further entries of the config box a benchmark starts from (a list's range mode, say). */
+export async function signIn(page, baseUrl, config = {}) {
   await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
   await page.evaluate(
-    () =>
+    (entries) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('box-config', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('entries');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(true, 'visitIntro');
-          tx.objectStore('entries').put('minimal', 'motionTier');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
           };
         };
       }),
+    { visitIntro: true, motionTier: 'minimal', ...config },
   );
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
