@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { deferredIonicElementTags, unusedIonicElementModules } from './src/ui/ionic/deferred-elements';
 
 // Ionic's packages are not marked side-effect free, which drags every component into
@@ -53,8 +54,63 @@ export const ${className} = ${routingElements.has(tag) ? 'undefined' : `{ name: 
   };
 }
 
+/**
+ * main.tsx imports the interface in stages at start-up (React, the UI kit, then the app), each
+ * evaluated in its own task. The page names their files, and the style sheets they bring, so that
+ * the browser fetches them beside the entry instead of one after the other.
+ */
+const startupStages = [
+  /node_modules\/react-dom\/client\.js$/,
+  /src\/app\/kit-stage\.ts$/,
+  /src\/app\/first-render\.tsx$/,
+];
+
+function preloadStartupStages(): Plugin {
+  return {
+    name: 'preload-startup-stages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return html;
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (file: string) => {
+          if (scripts.has(file) || file === entry.fileName || entry.imports.includes(file)) return;
+          const chunk = byFile.get(file);
+          scripts.add(file);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const dep of chunk?.imports ?? []) add(dep);
+        };
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && startupStages.some((stage) => stage.test(chunk.facadeModuleId ?? ''))) {
+            add(chunk.fileName);
+          }
+        }
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), deferIonicElements()],
+  plugins: [react(), deferIonicElements(), preloadStartupStages()],
   // "@/..." is src/: imports that leave their own feature or layer name it from the top.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

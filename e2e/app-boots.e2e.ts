@@ -45,4 +45,28 @@ describe('app start-up', () => {
       await page.context().close();
     }
   });
+
+  it('draws the splash’s opening frame before any code arrives, on the theme’s kept background, and hands over to the splash', async () => {
+    const page = await openPage(suite.browser, '/splash', {
+      beforeLoad: async (p) => {
+        await p.route(/\/assets\/.*\.js$/, (route) => route.abort());
+        await p.addInitScript(() => localStorage.setItem('launchBackground', '#000000'));
+      },
+    });
+    try {
+      const frame = page.locator('#launch-frame');
+      await frame.waitFor({ state: 'attached' });
+      expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+      await screenshot(page, 'launch-frame-without-code');
+
+      await page.unroute(/\/assets\/.*\.js$/);
+      await page.reload();
+      await page.getByAltText('Logo').waitFor({ state: 'visible' });
+      await frame.waitFor({ state: 'detached' });
+      // The app keeps the background of the theme it drew for the next opening frame.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('launchBackground'))).toBe('#FBFBFB');
+    } finally {
+      await page.context().close();
+    }
+  });
 });

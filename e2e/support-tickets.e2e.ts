@@ -18,6 +18,10 @@ async function signIn(browser: Browser): Promise<Page> {
   await page.waitForURL((url) => url.pathname === '/otp');
   await page.getByLabel(/کد تایید/).pressSequentially('1234');
   await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
+  // The bar answers taps once the shell has drawn its first tab.
+  await page
+    .locator('[data-testid="main-tab-home"]:not([hidden]) > :not(.app-route-fallback)')
+    .waitFor({ timeout: 10_000 });
   return page;
 }
 

@@ -5,32 +5,34 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import '@/ui/theme/global.css';
-import { startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { RootView } from '@/app/root-view';
 import { buildConstants } from '@/core/config/build-constants';
-import { handleFrameworkError, handleZoneError } from '@/core/listeners/error-hooks';
-import { createContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
+import { handleZoneError } from '@/core/listeners/error-hooks';
 import { startUp } from '@/core/startup/start-up';
 import { type LocalStore, localStore } from '@/core/store/local-store';
-import { localStoreProvider } from '@/core/store/local-store-provider';
-import { firstScreenShown } from '@/ui/ionic/deferred-elements';
 
-let root: Root | null = null;
-
-function renderRoot(store: LocalStore): Promise<void> {
-  const shown = new Promise<void>((resolve) => {
-    const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
-    root ??= createRoot(document.getElementById('root')!, {
-      onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
-      onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
-    });
-    // As a transition, the first render yields to the browser between components instead of
-    // holding the main thread for the whole tree; the commit is still one step.
-    startTransition(() => root?.render(<RootView container={container} onFirstFrame={resolve} />));
+/** A new task, so that the browser may draw and handle input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
   });
-  return shown.then(firstScreenShown);
+}
+
+// The interface's code is fetched beside this module (the page names its files as module preloads)
+// and evaluated in three tasks instead of one: React, the UI kit, then the app. The local store
+// opens meanwhile.
+const interfaceReady = (async () => {
+  await import('react-dom/client');
+  await nextTask();
+  await import('@/app/kit-stage');
+  await nextTask();
+  return import('@/app/first-render');
+})();
+
+async function renderRoot(store: LocalStore): Promise<void> {
+  const { renderRoot: render } = await interfaceReady;
+  await render(store);
 }
 
 // Work for after the first frame is fetched then too: none of it is needed to show the splash.
@@ -54,8 +56,9 @@ startUp({
   startPushNotifications,
   prepareWorkoutVideoCacheFolder,
   release: buildConstants.isRelease,
-}).catch((error: unknown) => {
+}).catch(async (error: unknown) => {
   handleZoneError(error);
   // Whatever failed, the user still gets the interface.
-  if (!root) void renderRoot(store);
+  const { interfaceStarted, renderRoot: render } = await interfaceReady;
+  if (!interfaceStarted()) void render(store);
 });

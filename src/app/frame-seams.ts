@@ -1,5 +1,5 @@
 import { setPushTokenDeactivator } from '@/core/session/session-manager';
-import { setLastDietChangeReader } from '@/core/startup/login-controller';
+import { setLastDietChangeReader } from '@/core/startup/last-diet-change';
 
 // The frame's seams, filled in with the features' own readers as the app is put together.
 // The profile details' readers come with their module, fetched when the splash first asks.

@@ -7,8 +7,9 @@ import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
 import { MainShell, type MainTabContext, mainShellArguments } from '@/features/home/ui/main-shell';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { setDietTypeChanger } from './diet-type-change-seam';
-import { onDemand, TabFallback } from './on-demand';
+import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
+import { TabFallback } from './tab-fallback';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
 // The family screen's adopting of the household diet goes through the diet plan's own change.

@@ -1,5 +1,4 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { skeletonLines } from '@/ui/skeleton/skeleton';
 
 export { afterNextPaintWhenIdle } from '@/ui/kit-host/after-paint';
 
@@ -56,12 +55,3 @@ export function onDemand<P extends object>(
 
 /** Marks what stands in for a screen while its module arrives. */
 export const fallbackClassName = 'app-route-fallback';
-
-function placeholderLines(): ReactNode {
-  return <div style={{ padding: 24 }}>{skeletonLines(null, true, { count: 3, width: 240, height: 16 })}</div>;
-}
-
-/** What a tab shows while its screen is fetched. */
-export function TabFallback() {
-  return <div className={fallbackClassName}>{placeholderLines()}</div>;
-}

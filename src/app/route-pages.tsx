@@ -5,12 +5,10 @@ import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
-import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import { afterNextPaintWhenIdle, type OnDemand, onDemand } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
 
-registerExtraGuard('UsernameCheckAnswer', (value) => value instanceof UsernameCheckResult);
 // The meal page's argument, told by its shape so that its class stays out of the first download.
 registerExtraGuard('MealDetailsArgs', (value) => (value as { slot?: unknown } | null)?.slot !== undefined);
 // The change-meal request, told by its shape too: the record itself, or its JSON form naming a slot.

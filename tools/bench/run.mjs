@@ -212,13 +212,21 @@ async function measureSizes(browser, app, baseline) {
   return rows;
 }
 
-/** One cold first start of each, at 4x CPU: first paint. */
+/**
+ * The first frame the app's own code draws: the page's opening frame (index.html) has gone and
+ * the splash is shown (the empty page draws only with its code, so its first paint is that frame).
+ */
+const appFrame =
+  'body:not(:has(#launch-frame)) .ion-page:not(ion-app):not(.ion-page-invisible) .splash-stage';
+
+/** One cold first start of each, at 4x CPU: first paint, and for the app the frame its code draws. */
 async function firstPaintOnce(browser, server) {
-  const { context, page } = await newPage(browser, { slow: true });
+  const { context, page } = await newPage(browser, { slow: true, watch: server.seeds ? [appFrame] : [] });
   await page.goto(new URL(server.path, server.url).href, { waitUntil: 'load' });
   const paint = await firstPaintAt(page);
+  const drawn = server.seeds ? await seenAt(page, appFrame) : paint;
   await context.close();
-  return paint;
+  return { paint, drawn };
 }
 
 /** One returning start (signed in, intro seen) at 4x CPU: first contentful paint. */
@@ -439,6 +447,14 @@ function printTable(
     '',
   ]);
   lines.push([
+    `splash drawn by the app's code, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
+    ms(median(paints.app.appFrame)),
+    ms(median(paints.baseline.appFrame)),
+    ratio(median(paints.app.appFrame), median(paints.baseline.appFrame)),
+    '',
+    '',
+  ]);
+  lines.push([
     `contentful paint, returning start, median of ${runs} (${cpuSlowdown}x CPU)`,
     ms(median(paints.app.returningPaint)),
     ms(median(paints.baseline.returningPaint)),
@@ -565,15 +581,17 @@ async function main() {
   try {
     const sizes = await measureSizes(browser, app, baseline);
     const paints = {
-      app: { firstPaint: [], returningPaint: [] },
-      baseline: { firstPaint: [], returningPaint: [] },
+      app: { firstPaint: [], appFrame: [], returningPaint: [] },
+      baseline: { firstPaint: [], appFrame: [], returningPaint: [] },
     };
     const servers = { app, baseline };
     for (const server of Object.values(servers)) await firstPaintOnce(browser, server); // warm-up
     // Interleaved, so that a busy moment on the machine falls on both alike.
     for (let i = 0; i < runs; i++) {
       for (const [name, server] of Object.entries(servers)) {
-        paints[name].firstPaint.push(await firstPaintOnce(browser, server));
+        const first = await firstPaintOnce(browser, server);
+        paints[name].firstPaint.push(first.paint);
+        paints[name].appFrame.push(first.drawn);
         paints[name].returningPaint.push(await returningPaintOnce(browser, server));
       }
       if (process.stdout.isTTY) process.stdout.write(`\rpaint runs: ${i + 1}/${runs}`);

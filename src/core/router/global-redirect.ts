@@ -99,6 +99,16 @@ export function readLastRoute(config: Box | null = null): { route: string; at: n
   }
 }
 
+const recentRouteMs = 1_800_000;
+
+/** The saved route when it was visited within the last 30 minutes (and not in the future). */
+export function readRecentLastRoute(): string | null {
+  const last = readLastRoute();
+  if (!last) return null;
+  const age = Math.floor(nowMs()) - last.at;
+  return age >= 0 && age <= recentRouteMs ? last.route : null;
+}
+
 export function saveLastRoute(config: Box, path: string): void {
   const now = Math.floor(nowMs());
   const last = readLastRoute(config);

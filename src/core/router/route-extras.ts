@@ -44,6 +44,21 @@ guards.set(
     typeof (value as { planDayId?: unknown }).planDayId === 'number',
 );
 
+// The user-name check's answer, which the sign-in pages act on.
+guards.set('UsernameCheckAnswer', (value) => {
+  if (!hasMethods(value, 'toJson')) return false;
+  const answer = value as {
+    mobileNumber?: unknown;
+    requestCodeOnOpen?: unknown;
+    resetPasswordAfterVerify?: unknown;
+  };
+  return (
+    typeof answer.mobileNumber === 'string' &&
+    typeof answer.requestCodeOnOpen === 'boolean' &&
+    typeof answer.resetPasswordAfterVerify === 'boolean'
+  );
+});
+
 // An update answer: a plain object from a link or a typed location is no answer.
 guards.set(
   'UpdateCheckResponse',

@@ -11,7 +11,7 @@ import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { type AppRouter, goRouterProvider, isLocationInRouteStack } from '../router/app-router';
-import { lastMainTabKey, readLastRoute } from '../router/global-redirect';
+import { lastMainTabKey, readRecentLastRoute } from '../router/global-redirect';
 import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
 import { hasHalfStoredSession, isLoggedIn } from '../session/session-tokens';
@@ -19,16 +19,19 @@ import { validateSession } from '../session/validate-session';
 import { configBox, hasSeenIntro } from '../store/local-store';
 import { cacheMeResponse, getMeResponse } from '../store/stored-user-record';
 import { connectionFailureText } from '../strings/connection-text';
+import { lastDietChange } from './last-diet-change';
 import { clearMeRequestCache, fetchMeShared, isSessionCheckFresh, type MeEnvelope } from './me-request-cache';
 import { type PlanLoadingArgs, planLoadingArgs, splashRunState } from './splash-run-state';
 import { type SupportContact, startupRepositoryProvider } from './startup-repository';
 import { cacheSupportPhone, isSupportPhoneFresh } from './support-phone-cache';
 
+export { readRecentLastRoute } from '../router/global-redirect';
+export { type LastDietChangeReader, setLastDietChangeReader } from './last-diet-change';
+
 type WaitingMode = MemberOf<typeof LoadingScreenVariant>;
 
 const meTimeoutMs = 12_000;
 const meRetryPauseMs = 2_000;
-const recentRouteMs = 1_800_000;
 const recentDietChangeMs = 30 * 60 * 1000;
 
 class MeTimeout extends Error {}
@@ -65,27 +68,6 @@ export function readLastMainTab(): number {
   } catch {
     return 0;
   }
-}
-
-/** The saved route when it was visited within the last 30 minutes (and not in the future). */
-export function readRecentLastRoute(): string | null {
-  const last = readLastRoute();
-  if (!last) return null;
-  const age = Math.floor(nowMs()) - last.at;
-  return age >= 0 && age <= recentRouteMs ? last.route : null;
-}
-
-/**
- * When the user last changed the diet type, or null. The stored profile details hold it, and
- * those belong to the profile feature, which the app's composition plugs in here.
- */
-/** May answer later: the reader's module is fetched on first use, outside the first download. */
-export type LastDietChangeReader = () => Date | null | Promise<Date | null>;
-
-let lastDietChange: LastDietChangeReader = () => null;
-
-export function setLastDietChangeReader(reader: LastDietChangeReader): void {
-  lastDietChange = reader;
 }
 
 /**

@@ -1,7 +1,10 @@
 import { createConnectivityWatcher } from '../connectivity/connectivity-watcher';
-import { errorReporter, fallbackAppVersion, setReportPosterFactory } from '../errors/error-reporter';
-import { createErrorLogPoster } from '../http/error-log-poster';
-import { startDeepLinks } from '../listeners/deep-link-listener';
+import {
+  errorReporter,
+  fallbackAppVersion,
+  type ReportPoster,
+  setReportPosterFactory,
+} from '../errors/error-reporter';
 import { installErrorHooks, silenceConsole } from '../listeners/error-hooks';
 import { silenceDebugPrint } from '../log/debug-print';
 import { loadDeviceInfoOnce } from '../platform/device-info';
@@ -36,13 +39,27 @@ export function defaultOpenSteps(): OpenStoreSteps {
   return { openUserBox: encryptedUserBoxOpener(new WebCryptoKeyStore()), migrate: runLocalStorageMigration };
 }
 
+/** The error-log sender, whose transport is fetched with the first report. */
+export function lazyErrorLogPoster(): ReportPoster {
+  let poster: Promise<ReportPoster> | null = null;
+  return async (body) => {
+    poster ??= import('../http/error-log-poster').then((m) => m.createErrorLogPoster());
+    return (await poster)(body);
+  };
+}
+
+async function startDeepLinks(): Promise<void> {
+  const { startDeepLinks: start } = await import('../listeners/deep-link-listener');
+  await start();
+}
+
 /** Background work that waits for the first frame; none waits for another. */
 export function runPostFrameTasks(
   deps: Pick<StartUpDeps, 'startPushNotifications' | 'prepareWorkoutVideoCacheFolder'>,
 ): void {
   void deps.startPushNotifications().catch(() => {});
   void applyDeviceMotionTier().then(() => saveMotionTier(currentMotionTier()));
-  void startDeepLinks();
+  void startDeepLinks().catch(() => {});
   void deps.prepareWorkoutVideoCacheFolder().catch(() => {});
 }
 
@@ -50,7 +67,7 @@ export function runPostFrameTasks(
 export async function startUp(deps: StartUpDeps): Promise<void> {
   silenceDebugPrint();
   if (deps.release) silenceConsole();
-  setReportPosterFactory(createErrorLogPoster);
+  setReportPosterFactory(lazyErrorLogPoster);
   const reporter = errorReporter();
   reporter.appVersion = fallbackAppVersion;
   installErrorHooks();

@@ -2,6 +2,7 @@ import './app-theme.css';
 import { useLayoutEffect } from 'react';
 import { useWatch } from '@/core/providers/react';
 import type { AppPalette } from './app-palette';
+import { rememberLaunchBackground } from './launch-background';
 import { applyPaletteToRoot } from './palette-css';
 import { themeHolderProvider, themeModeProvider } from './theme-providers';
 import { paletteForMode } from './theme-selection';
@@ -19,7 +20,9 @@ export function PaletteRoot({ root }: { root?: HTMLElement }) {
   useWatch(themeHolderProvider);
   const mode = useWatch(themeModeProvider);
   useLayoutEffect(() => {
-    applyPaletteToRoot(paletteForMode(mode), mode, root ?? document.documentElement);
+    const palette = paletteForMode(mode);
+    applyPaletteToRoot(palette, mode, root ?? document.documentElement);
+    if (!root) rememberLaunchBackground(palette.background);
   }, [mode, root]);
   return null;
 }

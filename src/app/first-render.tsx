@@ -1,0 +1,35 @@
+import { startTransition } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { handleFrameworkError } from '@/core/listeners/error-hooks';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import type { LocalStore } from '@/core/store/local-store';
+import { localStoreProvider } from '@/core/store/local-store-provider';
+import { firstScreenShown } from '@/ui/ionic/deferred-elements';
+import { removeLaunchFrameOnceShown } from './launch-frame';
+import { RootView } from './root-view';
+
+let root: Root | null = null;
+
+/** Whether the interface has been started (it is started once per page). */
+export function interfaceStarted(): boolean {
+  return root !== null;
+}
+
+/** Starts the interface with the opened store; resolves after its first frame. */
+export function renderRoot(store: LocalStore): Promise<void> {
+  const shown = new Promise<void>((resolve) => {
+    const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+    root ??= createRoot(document.getElementById('root')!, {
+      onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
+      onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
+    });
+    // As a transition, the first render yields to the browser between components instead of
+    // holding the main thread for the whole tree; the commit is still one step.
+    startTransition(() => root?.render(<RootView container={container} onFirstFrame={resolve} />));
+  });
+  return shown.then(() => {
+    removeLaunchFrameOnceShown();
+    firstScreenShown();
+  });
+}

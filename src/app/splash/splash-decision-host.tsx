@@ -1,0 +1,92 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { userErrorText } from '@/core/api/user-error-text';
+import { exitApp } from '@/core/platform/app-exit';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { loginControllerProvider } from '@/core/startup/login-controller';
+import { splashControllerProvider } from '@/core/startup/splash-controller';
+import { SplashDecision } from '@/core/startup/splash-decision';
+import { translate } from '@/core/strings/translate';
+import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
+
+const introImages = ['assets/image/intro_1.svg', 'assets/image/intro_2.webp', 'assets/image/intro_3.webp'];
+
+/** The intro's raster images and its pager code, so the intro's pages are there when the splash hands over. */
+function warmUpIntro(): void {
+  for (const src of introImages.filter((s) => !s.endsWith('.svg'))) {
+    const img = new Image();
+    img.src = `/${src}`;
+  }
+  void import('@/features/onboarding/ui/intro-pager').catch(() => {});
+}
+
+/** The logo's entrance as the splash reports it: ended already, or a listener told when it ends. */
+export interface SplashEntrance {
+  ended: boolean;
+  onEnded: (() => void) | null;
+}
+
+/**
+ * The splash's start-up decision, with the check and the route controllers and the retry dialog.
+ * It comes with its own module, fetched once the logo is on screen, and draws nothing itself: the
+ * logo's busy look is handed back through `onBusy`.
+ */
+export interface SplashDecisionHostProps {
+  firstRun: boolean;
+  entrance: SplashEntrance;
+  onBusy: (busy: boolean) => void;
+}
+
+export default function SplashDecisionHost({ firstRun, entrance, onBusy }: SplashDecisionHostProps) {
+  const updates = useController(splashControllerProvider);
+  const login = useController(loginControllerProvider);
+  const container = useContainer();
+  const updateValue = useWatch(splashControllerProvider);
+  const loginValue = useWatch(loginControllerProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const decision = useRef<SplashDecision | null>(null);
+
+  useEffect(() => {
+    const current = new SplashDecision({
+      check: updates,
+      login,
+      showErrorDialog: (failed, retry) =>
+        showConfirmDialog(
+          translate('retry', 'تلاش مجدد'),
+          userErrorText(failed),
+          (close) => {
+            close();
+            retry();
+          },
+          { onCancel: () => void exitApp() },
+        ),
+      changed: redraw,
+      handleUpdateCheckResult: (answer, continueStart) => {
+        // The update rules come with their module, fetched when the decision is due.
+        import('@/features/update/state/update-decision').then(
+          (m) => m.handleUpdateCheckResultFor(container)(answer, continueStart),
+          () => continueStart(),
+        );
+      },
+    });
+    decision.current = current;
+    entrance.onEnded = () => current.entranceEnded();
+    if (entrance.ended) current.entranceEnded();
+    const frame = requestAnimationFrame(() => {
+      current.start();
+      if (firstRun) warmUpIntro();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      entrance.onEnded = null;
+      current.dispose();
+      if (decision.current === current) decision.current = null;
+    };
+  }, [updates, login, firstRun, container, entrance]);
+
+  useEffect(() => decision.current?.checkChanged(updateValue), [updateValue]);
+  useEffect(() => decision.current?.loginChanged(loginValue), [loginValue]);
+
+  const busy = decision.current?.busy(loginValue) ?? false;
+  useEffect(() => onBusy(busy), [busy, onBusy]);
+  return null;
+}
