@@ -91,18 +91,14 @@ function preloadStartupStages(): Plugin {
           }
         }
         for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
-        const tags: HtmlTagDescriptor[] = [
-          ...[...scripts].map((file) => ({
+        const link =
+          (rel: string) =>
+          (file: string): HtmlTagDescriptor => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
+            attrs: { rel, crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          });
+        const tags = [...[...scripts].map(link('modulepreload')), ...[...styles].map(link('stylesheet'))];
         return { html, tags };
       },
     },

@@ -25,17 +25,17 @@ export interface SplashEntrance {
   onEnded: (() => void) | null;
 }
 
-/**
- * The splash's start-up decision, with the check and the route controllers and the retry dialog.
- * It comes with its own module, fetched once the logo is on screen, and draws nothing itself: the
- * logo's busy look is handed back through `onBusy`.
- */
 export interface SplashDecisionHostProps {
   firstRun: boolean;
   entrance: SplashEntrance;
   onBusy: (busy: boolean) => void;
 }
 
+/**
+ * The splash's start-up decision, with the check and the route controllers and the retry dialog.
+ * It comes with its own module, fetched once the logo is on screen, and draws nothing itself: the
+ * logo's busy look is handed back through `onBusy`.
+ */
 export default function SplashDecisionHost({ firstRun, entrance, onBusy }: SplashDecisionHostProps) {
   const updates = useController(splashControllerProvider);
   const login = useController(loginControllerProvider);

@@ -25,9 +25,6 @@ import { type PlanLoadingArgs, planLoadingArgs, splashRunState } from './splash-
 import { type SupportContact, startupRepositoryProvider } from './startup-repository';
 import { cacheSupportPhone, isSupportPhoneFresh } from './support-phone-cache';
 
-export { readRecentLastRoute } from '../router/global-redirect';
-export { type LastDietChangeReader, setLastDietChangeReader } from './last-diet-change';
-
 type WaitingMode = MemberOf<typeof LoadingScreenVariant>;
 
 const meTimeoutMs = 12_000;

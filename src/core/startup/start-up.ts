@@ -39,11 +39,22 @@ export function defaultOpenSteps(): OpenStoreSteps {
   return { openUserBox: encryptedUserBoxOpener(new WebCryptoKeyStore()), migrate: runLocalStorageMigration };
 }
 
-/** The error-log sender, whose transport is fetched with the first report. */
-export function lazyErrorLogPoster(): ReportPoster {
+/**
+ * The error-log sender, whose transport is fetched with the first report. A fetch that fails (the
+ * app offline in the browser) is tried again with the next report.
+ */
+export function lazyErrorLogPoster(
+  load: () => Promise<{ createErrorLogPoster(): ReportPoster }> = () => import('../http/error-log-poster'),
+): ReportPoster {
   let poster: Promise<ReportPoster> | null = null;
   return async (body) => {
-    poster ??= import('../http/error-log-poster').then((m) => m.createErrorLogPoster());
+    poster ??= load().then(
+      (m) => m.createErrorLogPoster(),
+      (error: unknown) => {
+        poster = null;
+        throw error;
+      },
+    );
     return (await poster)(body);
   };
 }
@@ -67,7 +78,7 @@ export function runPostFrameTasks(
 export async function startUp(deps: StartUpDeps): Promise<void> {
   silenceDebugPrint();
   if (deps.release) silenceConsole();
-  setReportPosterFactory(lazyErrorLogPoster);
+  setReportPosterFactory(() => lazyErrorLogPoster());
   const reporter = errorReporter();
   reporter.appVersion = fallbackAppVersion;
   installErrorHooks();
