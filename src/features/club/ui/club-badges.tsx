@@ -1,5 +1,5 @@
 import './club.css';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { toPersianDigits } from '@/ui/dates/digits';
@@ -153,8 +153,17 @@ function BadgeTile({ badge, index, size }: { badge: ClubBadge; index: number; si
 export function BadgesGrid({ badges }: { badges: readonly ClubBadge[] }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(300);
-  useLayoutEffect(() => {
-    if (box.current) setWidth(box.current.clientWidth);
+  // The grid's width comes after the browser's own layout: reading it during the commit would lay out
+  // the whole tab at once, in the middle of the tap that opened it.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.contentRect.width ?? 0;
+      if (measured > 0) setWidth(measured);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   const layout = badgesGridLayout(width);
   const tile = (width - layout.spacing * (layout.columns - 1)) / layout.columns;
