@@ -194,7 +194,8 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
     const page = await signInToHome(suite.browser);
     try {
       await page.route('**/media/blog/41-*', (route) => route.abort());
-      const tip = page.getByTestId('daily-tip-card');
+      // The card itself, not its placeholder while the day is drawn.
+      const tip = page.locator('[data-testid="daily-tip-card"]:not([data-skeleton="true"])');
       await tip.waitFor({ timeout: 10_000 });
       expect(await tip.innerText()).toMatch(text('نکته امروز'));
       await tip.click();

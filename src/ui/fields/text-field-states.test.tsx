@@ -73,9 +73,8 @@ describe('text field', () => {
     expect(input().type).toBe('text');
     const hide = control('password');
     expect(hide?.getAttribute('aria-label')).toBe('مخفی کردن رمز');
-    expect(getComputedStyle(hide?.querySelector('.app-icon') as Element).backgroundColor).toBe(
-      'rgb(230, 32, 116)',
-    );
+    // The icon is drawn inline, tinted by its fill.
+    expect(getComputedStyle(hide?.querySelector('svg.app-icon') as Element).fill).toBe('rgb(230, 32, 116)');
     expect(kit?.haptics.played).toEqual(['selection']);
   });
 

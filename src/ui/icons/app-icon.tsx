@@ -1,6 +1,7 @@
 import './app-icon.css';
 import type { CSSProperties } from 'react';
 import { appIconGlyph } from './app-icons';
+import { iconDrawingOf } from './icon-drawing';
 
 export interface AppIconProps {
   readonly codePoint: number;
@@ -12,22 +13,40 @@ export interface AppIconProps {
   readonly mirrored?: boolean;
 }
 
-/** A glyph of the icon table, painted in one color through a mask so that any color can tint it. */
+/**
+ * A glyph of the icon table in one color, so that any color can tint it. A plain drawing is drawn
+ * inline with that fill; any other goes through a mask, which costs a layer of its own to paint (a
+ * screen shows dozens of icons).
+ */
 export function AppIcon({ codePoint, size, color, className, mirrored }: AppIconProps) {
   const { url, name } = appIconGlyph(codePoint);
+  const classes = className ? `app-icon ${className}` : 'app-icon';
+  const transform = mirrored ? 'scaleX(-1)' : undefined;
+  const drawing = iconDrawingOf(url);
+  if (drawing) {
+    return (
+      <svg
+        aria-hidden="true"
+        focusable="false"
+        data-icon={name}
+        className={classes}
+        width={size}
+        height={size}
+        viewBox={drawing.viewBox}
+        style={{ fill: color ?? 'currentColor', transform }}
+      >
+        {drawing.paths.map((d, i) => (
+          <path key={i} d={d} />
+        ))}
+      </svg>
+    );
+  }
   const style: CSSProperties = {
     width: size,
     height: size,
     backgroundColor: color ?? 'currentColor',
     maskImage: `url("${url}")`,
-    transform: mirrored ? 'scaleX(-1)' : undefined,
+    transform,
   };
-  return (
-    <span
-      aria-hidden="true"
-      data-icon={name}
-      className={className ? `app-icon ${className}` : 'app-icon'}
-      style={style}
-    />
-  );
+  return <span aria-hidden="true" data-icon={name} className={classes} style={style} />;
 }

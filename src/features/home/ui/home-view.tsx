@@ -1,5 +1,5 @@
 import './home-view.css';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
@@ -76,7 +76,10 @@ export function HomeView({
         refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
       />,
     );
-  const value = useWatch(homeControllerProvider);
+  const live = useWatch(homeControllerProvider);
+  // The day's tree is drawn from a deferred copy of the controller's state: a new day (or the first)
+  // is rendered in slices that leave room for input and frames, not in one long task.
+  const value = useDeferredValue(live);
   const selected = useWatch(selectedHomeDateProvider);
   const props = useRef({ onDateChanged, club, openIntroSheet });
   props.current = { onDateChanged, club, openIntroSheet };
@@ -112,12 +115,14 @@ export function HomeView({
   // No day yet (also before the first answer) shows the placeholders, not the no-plan card.
   const skeleton = loading || (!failed && day === null);
 
+  // The tour follows the controller's state itself, as the day arrives, whenever its drawing comes.
+  const liveDay = live.kind === 'data' ? live.value : null;
   useEffect(() => {
-    if (!skeleton && day !== null && !view.introChecked) {
+    if (liveDay !== null && !view.introChecked) {
       const frame = requestAnimationFrame(() => view.maybeShowIntro(props.current.openIntroSheet));
       return () => cancelAnimationFrame(frame);
     }
-  }, [skeleton, day, view]);
+  }, [liveDay, view]);
 
   return (
     <DoneMarksSavingContext value={doneMarks}>
