@@ -2,7 +2,7 @@ import './club-home.css';
 import { useEffect, useRef } from 'react';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
-import { useContainer, useWatch } from '@/core/providers/react';
+import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
@@ -11,9 +11,11 @@ import { AppTopBar } from '@/ui/page/top-bars';
 import { bottomBarGap, h } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
+import { Stage } from '@/ui/views/staged-reveal';
 import type { Prize } from '../data/club-models';
 import { dailyClubCheckIn } from '../state/club-check-in';
 import {
+  clubBadgesControllerProvider,
   clubDetailsControllerProvider,
   clubEarnActionsControllerProvider,
   clubPrizeRedemptionsControllerProvider,
@@ -61,6 +63,9 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
   const redemptionsValue = useWatch(clubPrizeRedemptionsControllerProvider);
   const topUsersValue = useWatch(clubTopUsersControllerProvider);
   const earnValue = useWatch(clubEarnActionsControllerProvider);
+  // The badges section comes a few frames after the screen, when the refresh below has started:
+  // the screen keeps its controller, so that what the refresh loads is not dropped meanwhile.
+  useController(clubBadgesControllerProvider);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -113,20 +118,24 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
           />
         </div>
       </StaggeredEntrance>
-      {gap}
-      <StaggeredEntrance {...entrance(1)}>
-        <div className="club-home__pad">
-          <ClubMenu referralCode={referralCode} loading={detailsPending} />
-        </div>
-      </StaggeredEntrance>
-      {gap}
-      <StaggeredEntrance {...entrance(2)}>
-        <div className="club-home__pad">
-          <ClubBadgesSection />
-        </div>
-      </StaggeredEntrance>
+      <Stage order={1}>
+        {gap}
+        <StaggeredEntrance {...entrance(1)}>
+          <div className="club-home__pad">
+            <ClubMenu referralCode={referralCode} loading={detailsPending} />
+          </div>
+        </StaggeredEntrance>
+      </Stage>
+      <Stage order={2}>
+        {gap}
+        <StaggeredEntrance {...entrance(2)}>
+          <div className="club-home__pad">
+            <ClubBadgesSection />
+          </div>
+        </StaggeredEntrance>
+      </Stage>
       {prizesEnabled ? (
-        <>
+        <Stage order={3}>
           {gap}
           <StaggeredEntrance {...entrance(3)}>
             <ClubPrizesSection
@@ -137,34 +146,40 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
               onOpen={(prize) => void openClubPrize(container, prize)}
             />
           </StaggeredEntrance>
-        </>
+        </Stage>
       ) : null}
-      {gap}
-      <StaggeredEntrance {...entrance(4)}>
-        <LeaderboardPreview
-          topUsers={topUsers?.topUsers ?? []}
-          currentUser={topUsers?.currentUser ?? null}
-          loading={topUsersPending}
-          failed={topUsersValue.kind === 'error'}
-          retry={() => void container.controller(clubTopUsersControllerProvider).load(1)}
-        />
-      </StaggeredEntrance>
-      {gap}
-      <StaggeredEntrance {...entrance(5)}>
-        <div className="club-home__pad">
-          <WaysToEarnSection actions={earnActions} loading={earnPending} />
-        </div>
-      </StaggeredEntrance>
-      {gap}
-      <StaggeredEntrance {...entrance(6)}>
-        <div className="club-home__pad">
-          <ClubInviteCard
-            referralCode={referralCode}
-            description={details?.description ?? null}
-            loading={detailsPending}
+      <Stage order={4}>
+        {gap}
+        <StaggeredEntrance {...entrance(4)}>
+          <LeaderboardPreview
+            topUsers={topUsers?.topUsers ?? []}
+            currentUser={topUsers?.currentUser ?? null}
+            loading={topUsersPending}
+            failed={topUsersValue.kind === 'error'}
+            retry={() => void container.controller(clubTopUsersControllerProvider).load(1)}
           />
-        </div>
-      </StaggeredEntrance>
+        </StaggeredEntrance>
+      </Stage>
+      <Stage order={5}>
+        {gap}
+        <StaggeredEntrance {...entrance(5)}>
+          <div className="club-home__pad">
+            <WaysToEarnSection actions={earnActions} loading={earnPending} />
+          </div>
+        </StaggeredEntrance>
+      </Stage>
+      <Stage order={6}>
+        {gap}
+        <StaggeredEntrance {...entrance(6)}>
+          <div className="club-home__pad">
+            <ClubInviteCard
+              referralCode={referralCode}
+              description={details?.description ?? null}
+              loading={detailsPending}
+            />
+          </div>
+        </StaggeredEntrance>
+      </Stage>
       {embedded ? (
         <div className="club-home__clearance" />
       ) : (

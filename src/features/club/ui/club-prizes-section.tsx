@@ -8,6 +8,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
+import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 import { ClubPointsMark } from './club-header';
 import {
@@ -208,6 +209,8 @@ export function PrizeCard({
   );
 }
 
+const prizesPerFrame = 3;
+
 /** The prizes the user can take with club points, redeemed ones first; a tap opens the prize. */
 export function ClubPrizesSection({
   prizes,
@@ -224,6 +227,8 @@ export function ClubPrizesSection({
 }) {
   const palette = currentPalette();
   const entries = buildPrizeCardEntries({ prizes, redemptions, userPoints, loading });
+  // The cards come a few per frame: a long list of prizes is otherwise one long frame.
+  const drawn = useGrowingCount(entries.length, prizesPerFrame, prizesPerFrame);
   return (
     <section className="club-section club-prizes" data-testid="club-prizes">
       <div className="club-row club-section__header">
@@ -246,14 +251,16 @@ export function ClubPrizesSection({
       <div style={{ height: 12 }} />
       <div className="club-prizes__list">
         {entries.length > 0 ? (
-          entries.map((entry, i) => (
-            <PrizeCard
-              key={`${entry.prize?.id ?? 'p'}-${i}`}
-              entry={entry}
-              loading={loading}
-              onOpen={onOpen}
-            />
-          ))
+          entries
+            .slice(0, drawn)
+            .map((entry, i) => (
+              <PrizeCard
+                key={`${entry.prize?.id ?? 'p'}-${i}`}
+                entry={entry}
+                loading={loading}
+                onOpen={onOpen}
+              />
+            ))
         ) : (
           <NoActivePrizeView />
         )}

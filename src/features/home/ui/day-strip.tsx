@@ -215,11 +215,12 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
     return () => cancelAnimationFrame(frame);
   });
 
+  // The width comes from the observer, which reports it after the frame's own layout (its first
+  // report too): a read here, in the commit, would lay out the whole page once more.
   useLayoutEffect(() => {
     const element = measure.current;
     if (!element) return;
     const update = () => setWidth(element.getBoundingClientRect().width);
-    update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();

@@ -6,6 +6,7 @@ import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
+import { Stage } from '@/ui/views/staged-reveal';
 import type { DayInsight, HomeDayData } from '../data/home-day-records';
 import {
   homeControllerProvider,
@@ -136,9 +137,11 @@ export function HomeView({
         >
           <div className="home-view__column">
             <div className="home-view__header">{header}</div>
-            <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
-              <DayStrip onDaySelected={(date) => void view.onSelectDate(date)} />
-            </StaggeredEntrance>
+            <Stage order={1}>
+              <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
+                <DayStrip onDaySelected={(date) => void view.onSelectDate(date)} />
+              </StaggeredEntrance>
+            </Stage>
             {failed ? (
               <div className="home-view__error">
                 <ErrorStateView message={userErrorText(value)} onRetry={() => void view.retry()} />
@@ -151,58 +154,66 @@ export function HomeView({
                 data-logged-water={day?.insight?.loggedWater ?? ''}
               >
                 {skeleton || day?.showDailyTips ? (
-                  <div className="home-view__tip">
-                    <StaggeredEntrance delayMs={40} durationMs={350}>
-                      <DailyTipCard
-                        key={String(day?.dailyTip?.articleId ?? '')}
-                        tip={skeleton ? null : (day?.dailyTip ?? null)}
+                  <Stage order={2}>
+                    <div className="home-view__tip">
+                      <StaggeredEntrance delayMs={40} durationMs={350}>
+                        <DailyTipCard
+                          key={String(day?.dailyTip?.articleId ?? '')}
+                          tip={skeleton ? null : (day?.dailyTip ?? null)}
+                          loading={skeleton}
+                        />
+                      </StaggeredEntrance>
+                    </div>
+                  </Stage>
+                ) : null}
+                <Stage order={3}>
+                  <div className="home-view__dashboard">
+                    <StaggeredEntrance delayMs={110} durationMs={350}>
+                      <HomeDashboard
+                        day={skeleton ? null : day}
+                        dateKey={selected}
                         loading={skeleton}
+                        calorieCard={
+                          <CalorieSummaryCard
+                            insight={day?.insight ?? null}
+                            plan={day?.plan ?? null}
+                            dateKey={selected}
+                          />
+                        }
+                        weightTile={weightTile}
+                        onAddWater={async (shown) => {
+                          await (openAddWater ?? openWaterSheet)(shown);
+                          void view.reloadSelectedDay({ noLoading: true });
+                        }}
                       />
                     </StaggeredEntrance>
                   </div>
-                ) : null}
-                <div className="home-view__dashboard">
-                  <StaggeredEntrance delayMs={110} durationMs={350}>
-                    <HomeDashboard
-                      day={skeleton ? null : day}
-                      dateKey={selected}
+                </Stage>
+                <Stage order={4}>
+                  {isManualDelivery() ? (
+                    <div className="home-view__diet-files">
+                      <DietFilesCard isLoading={skeleton} isFullPlan={isFullPlanScope(day)} />
+                    </div>
+                  ) : null}
+                  <div className="home-view__program">
+                    <DayPlanTimeline
+                      planDay={skeleton ? null : (day?.plan ?? null)}
                       loading={skeleton}
-                      calorieCard={
-                        <CalorieSummaryCard
-                          insight={day?.insight ?? null}
-                          plan={day?.plan ?? null}
-                          dateKey={selected}
+                      fallbackDate={selected}
+                      mealChoice={!isFullPlanScope(day)}
+                    />
+                    <Stage order={5}>
+                      {skeleton ? null : dayActivities?.(day?.plan?.date ?? selected)}
+                      {skeleton ? null : dayWorkoutLogs?.(selected)}
+                      {skeleton ? null : (
+                        <DayFoodLogList
+                          jalaliDate={selected}
+                          refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
                         />
-                      }
-                      weightTile={weightTile}
-                      onAddWater={async (shown) => {
-                        await (openAddWater ?? openWaterSheet)(shown);
-                        void view.reloadSelectedDay({ noLoading: true });
-                      }}
-                    />
-                  </StaggeredEntrance>
-                </div>
-                {isManualDelivery() ? (
-                  <div className="home-view__diet-files">
-                    <DietFilesCard isLoading={skeleton} isFullPlan={isFullPlanScope(day)} />
+                      )}
+                    </Stage>
                   </div>
-                ) : null}
-                <div className="home-view__program">
-                  <DayPlanTimeline
-                    planDay={skeleton ? null : (day?.plan ?? null)}
-                    loading={skeleton}
-                    fallbackDate={selected}
-                    mealChoice={!isFullPlanScope(day)}
-                  />
-                  {skeleton ? null : dayActivities?.(day?.plan?.date ?? selected)}
-                  {skeleton ? null : dayWorkoutLogs?.(selected)}
-                  {skeleton ? null : (
-                    <DayFoodLogList
-                      jalaliDate={selected}
-                      refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
-                    />
-                  )}
-                </div>
+                </Stage>
               </div>
             )}
             <div className="home-view__clearance" />

@@ -28,6 +28,7 @@ import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { safeBottomGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { animateScrollToTop } from '@/ui/status/one-line-actions';
+import { StagedReveal } from '@/ui/views/staged-reveal';
 import { MainBottomBar, mainAddButtonSize, mainBottomBarItems } from './main-bottom-bar';
 import { QuickLogSheet, type QuickLogSlots } from './quick-log-sheet';
 
@@ -144,7 +145,7 @@ const TabPage = memo(function TabPage({
   /** Changes to render every page again. */
   generation: number;
 }) {
-  return pages(index, { active, onHomeDateChanged });
+  return <StagedReveal>{pages(index, { active, onHomeDateChanged })}</StagedReveal>;
 });
 
 /** "/main": the signed-in frame with its four tabs and the bottom bar. */

@@ -12,6 +12,7 @@ import { isRightToLeft } from '@/ui/scaling/field-visibility';
 import { h, w } from '@/ui/scaling/layout-sizes';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { Stage } from '@/ui/views/staged-reveal';
 
 export interface ProfileMenuItem {
   readonly title: string;
@@ -225,7 +226,14 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
  * The profile tab's menu: plan and health, club and friends, settings, and the legal and account
  * items. Deleting the account belongs to sign-in, so whoever places the menu says what it does.
  */
-export function ProfileMenu({ onDeleteAccount }: { onDeleteAccount: () => void }) {
+export function ProfileMenu({
+  onDeleteAccount,
+  firstStage = 0,
+}: {
+  onDeleteAccount: () => void;
+  /** In a staged screen, the stage of the first section; each next section comes a stage later. */
+  firstStage?: number;
+}) {
   const container = useContainer();
   const router = container.read(goRouterProvider);
   const [medicalFileDone, setMedicalFileDone] = useState(getMedicalOnboardingCompleted);
@@ -254,19 +262,21 @@ export function ProfileMenu({ onDeleteAccount }: { onDeleteAccount: () => void }
   return (
     <nav className="profile-menu" aria-label={translate('profile', 'پروفایل')}>
       {sections.map((section, index) => (
-        <section key={section.heading} style={{ marginTop: index === 0 ? 0 : h(12) }}>
-          <h2 className="profile-menu__heading" style={{ padding: `0 ${w(8)}px`, marginBottom: h(8) }}>
-            {section.heading}
-          </h2>
-          <div className="profile-menu__card" style={{ background: card }}>
-            {section.items.map((item, i) => (
-              <div key={item.icon}>
-                {i > 0 ? <div className="profile-menu__divider" /> : null}
-                <MenuRow item={item} />
-              </div>
-            ))}
-          </div>
-        </section>
+        <Stage key={section.heading} order={firstStage + index}>
+          <section style={{ marginTop: index === 0 ? 0 : h(12) }}>
+            <h2 className="profile-menu__heading" style={{ padding: `0 ${w(8)}px`, marginBottom: h(8) }}>
+              {section.heading}
+            </h2>
+            <div className="profile-menu__card" style={{ background: card }}>
+              {section.items.map((item, i) => (
+                <div key={item.icon}>
+                  {i > 0 ? <div className="profile-menu__divider" /> : null}
+                  <MenuRow item={item} />
+                </div>
+              ))}
+            </div>
+          </section>
+        </Stage>
       ))}
     </nav>
   );

@@ -13,6 +13,7 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { RefreshableScroll } from '@/ui/state-views/refresh-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
+import { Stage } from '@/ui/views/staged-reveal';
 import { profileDetailsControllerProvider } from '../state/profile-controllers';
 import { PeriodCard } from './period-card';
 import { HealthControlCard, MyDietPlansCard } from './profile-cards';
@@ -26,6 +27,9 @@ export function versionLineText(info: PackageInfo | null): string | null {
 }
 
 const toolbarHeight = 56;
+/** The menu's sections come a frame apart from this stage on, and the lines under it after them. */
+const menuStage = 3;
+const menuSectionCount = 4;
 
 /** The scroll position of the Ionic content that holds the marker. */
 function useContentScrollOffset(marker: RefObject<HTMLElement | null>): number {
@@ -147,25 +151,31 @@ export function ProfileTab({
           <div ref={marker} className="profile-tab__list">
             {gap}
             <MyDietPlansCard />
-            {gap}
-            {clubScoreCard}
-            {female ? (
-              <>
-                {gap}
-                <PeriodCard isOnTop={isOnTop} />
-              </>
-            ) : null}
-            {gap}
-            <HealthControlCard />
-            <ProfileMenu onDeleteAccount={onDeleteAccount} />
-            <div style={{ height: 8 }} />
-            <div className="profile-tab__divider" />
-            <div style={{ height: 8 }} />
-            {publicProfileSwitch}
-            <div style={{ height: 12 }} />
-            {signOut}
-            <div style={{ height: 8 }} />
-            {version ? <p className="profile-tab__version">{version}</p> : null}
+            <Stage order={1}>
+              {gap}
+              {clubScoreCard}
+              {female ? (
+                <>
+                  {gap}
+                  <PeriodCard isOnTop={isOnTop} />
+                </>
+              ) : null}
+            </Stage>
+            <Stage order={2}>
+              {gap}
+              <HealthControlCard />
+            </Stage>
+            <ProfileMenu onDeleteAccount={onDeleteAccount} firstStage={menuStage} />
+            <Stage order={menuStage + menuSectionCount}>
+              <div style={{ height: 8 }} />
+              <div className="profile-tab__divider" />
+              <div style={{ height: 8 }} />
+              {publicProfileSwitch}
+              <div style={{ height: 12 }} />
+              {signOut}
+              <div style={{ height: 8 }} />
+              {version ? <p className="profile-tab__version">{version}</p> : null}
+            </Stage>
             <div style={{ height: h(66) / 2 + 72 }} />
           </div>
         </RefreshableScroll>

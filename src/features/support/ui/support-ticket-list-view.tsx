@@ -10,6 +10,7 @@ import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
+import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { SupportTicket } from '../data/support-models';
 import { type SupportTicketFilter, supportTicketFilters } from '../data/support-rules';
 import { SupportTicketListState } from '../state/support-ticket-list-state';
@@ -88,6 +89,9 @@ function SupportTicketListHeader({ list, search }: { list: SupportTicketListStat
   );
 }
 
+/** The ticket cards drawn per frame, most of a screenful. */
+const ticketsPerFrame = 5;
+
 /** The support tab: header, search, filters and the user's tickets by latest activity. */
 export function SupportTicketListView({
   active,
@@ -148,6 +152,8 @@ export function SupportTicketListView({
     return after.kind === 'error' ? userErrorText(after) : null;
   };
   const open = (ticket: SupportTicket) => void list.openTicket(ticket);
+  // A page of tickets is drawn a screenful at a time, so its arrival is not one long frame.
+  const drawn = useGrowingCount(list.tickets.length, ticketsPerFrame, ticketsPerFrame);
 
   let body: React.ReactNode;
   if (list.page === 1 && hasError && !isLoading && empty) {
@@ -193,7 +199,7 @@ export function SupportTicketListView({
         }}
       >
         <div className="support-list" data-testid="support-list">
-          {list.tickets.map((ticket, i) => (
+          {list.tickets.slice(0, drawn).map((ticket, i) => (
             <SupportTicketCard key={ticket.id ?? `n${i}`} ticket={ticket} onOpen={open} />
           ))}
           <div className="support-list__foot" />
