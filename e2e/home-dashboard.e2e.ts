@@ -81,7 +81,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
     try {
       const sheet = page.getByTestId('home-intro-sheet');
       await sheet.waitFor({ timeout: 10_000 });
-      expect(await page.locator('.home-dashboard[data-skeleton="false"]').count()).toBe(1);
+      await expect.poll(() => page.locator('.home-dashboard[data-skeleton="false"]').count()).toBe(1);
       await expect.poll(() => cacheValue(page, 'home_intro_seen')).toBe(true);
       await expect.poll(() => sheet.getByTestId('home-intro-step').count()).toBe(5);
       await expectAccessible(page, 'home intro sheet');

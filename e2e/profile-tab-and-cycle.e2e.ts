@@ -60,7 +60,8 @@ describe('the profile tab', () => {
         .poll(async () => plain(await page.getByTestId('profile-header').textContent()))
         .toMatch(/Kg \d/);
       expect(await page.getByTestId('profile-header-chip').count()).toBe(3);
-      expect(await page.locator('.profile-menu__item').count()).toBe(16);
+      // The menu's sections come a frame apart.
+      await expect.poll(() => page.locator('.profile-menu__item').count()).toBe(16);
       await screenshot(page, 'profile-tab');
       await expectAccessible(page, 'profile tab');
 

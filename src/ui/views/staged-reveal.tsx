@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { afterNextPaint } from '../kit-host/after-paint';
 
 interface Reveal {
   /** The highest stage shown. */
@@ -44,19 +45,6 @@ export function Stage({ order, children }: { order: number; children?: ReactNode
     if (waiting) want?.(order);
   }, [waiting, want, order]);
   return waiting ? null : children;
-}
-
-/** Runs `then` in a task after the next frame has painted; returns its cancel. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs before its paint; a timer set there runs after it.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

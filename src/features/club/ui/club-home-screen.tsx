@@ -5,6 +5,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
@@ -75,14 +76,15 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
         return mounted.current;
       },
     };
-    // Once per screen: everything reloads, and the day's check-in shows its reward here.
-    const frame = requestAnimationFrame(() => {
+    // Once per screen, after its first frame has painted: everything reloads, and the day's
+    // check-in shows its reward here.
+    const cancel = afterNextPaint(() => {
       void refreshClub(container).catch(() => undefined);
       void dailyClubCheckIn(container, true, { host, isMounted: () => mounted.current });
     });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [container]);
 

@@ -3,6 +3,7 @@ import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
@@ -102,9 +103,9 @@ export function HomeView({
     view.mounted = true;
     view.start();
     const stopWater = container.listen(logWaterControllerProvider, (next) => view.onWaterLog(next));
-    const frame = requestAnimationFrame(() => view.firstFrame());
+    const cancelFirstLoad = afterNextPaint(() => view.firstFrame());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFirstLoad();
       stopWater();
       view.dispose();
     };

@@ -8,6 +8,7 @@ import { AppSearchField } from '@/ui/fields/app-search-field';
 import { TextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { useGrowingCount } from '@/ui/views/staged-reveal';
@@ -121,11 +122,11 @@ export function SupportTicketListView({
   useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
 
   useEffect(() => {
-    // After the first frame, like every screen's first load.
-    const frame = requestAnimationFrame(() => list.mount());
+    // Once the first frame has painted, like every screen's first load.
+    const cancel = afterNextPaint(() => list.mount());
     onState?.(list);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       list.dispose();
       onState?.(null);
     };
