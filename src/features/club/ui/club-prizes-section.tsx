@@ -7,7 +7,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 import { ClubPointsMark } from './club-header';
@@ -77,15 +77,16 @@ export function PrizeCardStatusRow({
   );
 }
 
+/** The light theme's secondary grey falls short of 4.5:1 on the progress box's grey tint. */
+const progressNoteOnTint = '#595959';
+
 export function PrizeProgressBox({ percent, pointsShort }: { percent: number; pointsShort: number }) {
   const palette = currentPalette();
+  const note = isDarkModeEnabled() ? palette.textSecondary : progressNoteOnTint;
   return (
     <div className="club-prize-progress" data-testid="prize-progress">
       <div className="club-row">
-        <span
-          className="club-one-line"
-          style={{ flex: '1 1 auto', fontWeight: 700, color: palette.textSecondary }}
-        >
+        <span className="club-one-line" style={{ flex: '1 1 auto', fontWeight: 700, color: note }}>
           {translate('prize_progress_title', 'پیشرفت امتیاز')}
         </span>
         <span style={{ width: 8 }} />
@@ -104,7 +105,7 @@ export function PrizeProgressBox({ percent, pointsShort }: { percent: number; po
       <span
         className="club-one-line"
         data-testid="prize-points-short"
-        style={{ fontWeight: 600, color: palette.textSecondary }}
+        style={{ fontWeight: 600, color: note }}
       >
         {toPersianDigits(prizeShortfallText(formatAmountText(pointsShort, { fallback: '0' })))}
       </span>
