@@ -1,5 +1,5 @@
 import './club-home.css';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
@@ -50,7 +50,28 @@ export async function openClubPrize(container: ProviderContainer, prize: Prize):
   await refreshClubHome(container);
 }
 
-const entrance = (order: number) => ({ delayMs: order * 70, durationMs: 350, distance: 24 });
+/**
+ * One section of the club in its place: the gap above it (the first has none), its entrance in
+ * turn, and its stage, so that a first showing of the tab draws the sections a frame apart.
+ */
+function ClubSection({
+  order,
+  padded = false,
+  children,
+}: {
+  order: number;
+  padded?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Stage order={order}>
+      {order > 0 ? <div style={{ height: h(12) }} /> : null}
+      <StaggeredEntrance delayMs={order * 70} durationMs={350} distance={24}>
+        {padded ? <div className="club-home__pad">{children}</div> : children}
+      </StaggeredEntrance>
+    </Stage>
+  );
+}
 
 /**
  * The club: score and tier, shortcuts, badges, prizes, the leaderboard's top, the ways to earn and the
@@ -111,77 +132,49 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
           <AppTopBar title={translate('club_name', 'موروست کلاب')} />
         </div>
       )}
-      <StaggeredEntrance {...entrance(0)}>
-        <div className="club-home__pad">
-          <ClubHeader
-            details={details}
-            prizes={prizesEnabled ? prizes : []}
-            loading={detailsPending || (prizesEnabled && prizesPending)}
-          />
-        </div>
-      </StaggeredEntrance>
-      <Stage order={1}>
-        {gap}
-        <StaggeredEntrance {...entrance(1)}>
-          <div className="club-home__pad">
-            <ClubMenu referralCode={referralCode} loading={detailsPending} />
-          </div>
-        </StaggeredEntrance>
-      </Stage>
-      <Stage order={2}>
-        {gap}
-        <StaggeredEntrance {...entrance(2)}>
-          <div className="club-home__pad">
-            <ClubBadgesSection />
-          </div>
-        </StaggeredEntrance>
-      </Stage>
+      <ClubSection order={0} padded>
+        <ClubHeader
+          details={details}
+          prizes={prizesEnabled ? prizes : []}
+          loading={detailsPending || (prizesEnabled && prizesPending)}
+        />
+      </ClubSection>
+      <ClubSection order={1} padded>
+        <ClubMenu referralCode={referralCode} loading={detailsPending} />
+      </ClubSection>
+      <ClubSection order={2} padded>
+        <ClubBadgesSection />
+      </ClubSection>
       {prizesEnabled ? (
-        <Stage order={3}>
-          {gap}
-          <StaggeredEntrance {...entrance(3)}>
-            <ClubPrizesSection
-              prizes={prizes}
-              redemptions={redemptions}
-              userPoints={details?.user?.totalPoints ?? 0}
-              loading={detailsPending || prizesPending || redemptionsPending}
-              onOpen={(prize) => void openClubPrize(container, prize)}
-            />
-          </StaggeredEntrance>
-        </Stage>
-      ) : null}
-      <Stage order={4}>
-        {gap}
-        <StaggeredEntrance {...entrance(4)}>
-          <LeaderboardPreview
-            topUsers={topUsers?.topUsers ?? []}
-            currentUser={topUsers?.currentUser ?? null}
-            loading={topUsersPending}
-            failed={topUsersValue.kind === 'error'}
-            retry={() => void container.controller(clubTopUsersControllerProvider).load(1)}
+        <ClubSection order={3}>
+          <ClubPrizesSection
+            prizes={prizes}
+            redemptions={redemptions}
+            userPoints={details?.user?.totalPoints ?? 0}
+            loading={detailsPending || prizesPending || redemptionsPending}
+            onOpen={(prize) => void openClubPrize(container, prize)}
           />
-        </StaggeredEntrance>
-      </Stage>
-      <Stage order={5}>
-        {gap}
-        <StaggeredEntrance {...entrance(5)}>
-          <div className="club-home__pad">
-            <WaysToEarnSection actions={earnActions} loading={earnPending} />
-          </div>
-        </StaggeredEntrance>
-      </Stage>
-      <Stage order={6}>
-        {gap}
-        <StaggeredEntrance {...entrance(6)}>
-          <div className="club-home__pad">
-            <ClubInviteCard
-              referralCode={referralCode}
-              description={details?.description ?? null}
-              loading={detailsPending}
-            />
-          </div>
-        </StaggeredEntrance>
-      </Stage>
+        </ClubSection>
+      ) : null}
+      <ClubSection order={4}>
+        <LeaderboardPreview
+          topUsers={topUsers?.topUsers ?? []}
+          currentUser={topUsers?.currentUser ?? null}
+          loading={topUsersPending}
+          failed={topUsersValue.kind === 'error'}
+          retry={() => void container.controller(clubTopUsersControllerProvider).load(1)}
+        />
+      </ClubSection>
+      <ClubSection order={5} padded>
+        <WaysToEarnSection actions={earnActions} loading={earnPending} />
+      </ClubSection>
+      <ClubSection order={6} padded>
+        <ClubInviteCard
+          referralCode={referralCode}
+          description={details?.description ?? null}
+          loading={detailsPending}
+        />
+      </ClubSection>
       {embedded ? (
         <div className="club-home__clearance" />
       ) : (
