@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
 import { repoRoot } from './processes.mjs';
 
-// Just above the measured first download (165.7 kB: the entry, the three start-up stages it
+// Just above the measured first download (165.8 kB: the entry, the three start-up stages it
 // evaluates in turn and their style sheets), under 1.6x the empty Ionic page (104.6 kB, so 167 kB):
 // an eagerly imported screen (4 kB or more) breaks it, and so does a feature's route entry that
 // grows the first bundle by more than about a kilobyte, which then says so here.

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 
 // The background update's strip and its pause hand-over are fetched once the first page is up, so
 // that the first download does not carry the updater.
@@ -10,16 +11,7 @@ const BackgroundUpdateBanner = lazy(() =>
 
 export function UpdateBannerSlot() {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
   if (!ready) return null;
   return (
     <Suspense fallback={null}>

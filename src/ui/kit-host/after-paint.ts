@@ -24,15 +24,12 @@ export function afterNextPaintWhenIdle(task: () => void): () => void {
   const run = () => {
     if (!cancelled) task();
   };
-  const frame = requestAnimationFrame(() => {
-    // A frame callback runs before its paint; a timer set there runs after it.
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
-      else setTimeout(run, 200);
-    }, 0);
+  const cancelPaintWait = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
+    else setTimeout(run, 200);
   });
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
+    cancelPaintWait();
   };
 }

@@ -23,6 +23,7 @@ import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { playHaptic } from '@/ui/haptics/haptics';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { safeBottomGap } from '@/ui/scaling/layout-sizes';
@@ -213,20 +214,9 @@ export function MainShell({
       return;
     }
     pressed.set({ index, from: current.current });
-    let cancelled = false;
-    const frame = requestAnimationFrame(() => {
-      // A frame callback runs before its paint; a timer set there runs after it.
-      setTimeout(() => {
-        // A transition: the new tab's first render yields to the browser between its components.
-        if (!cancelled) startTransition(() => showTab(index, updateRoute));
-      }, 0);
-    });
-    switchFrame.current = {
-      cancel: () => {
-        cancelled = true;
-        cancelAnimationFrame(frame);
-      },
-    };
+    // A transition: the new tab's first render yields to the browser between its components.
+    const cancel = afterNextPaint(() => startTransition(() => showTab(index, updateRoute)));
+    switchFrame.current = { cancel };
   };
   const select = useRef(selectTab);
   select.current = selectTab;

@@ -229,10 +229,13 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
 export function ProfileMenu({
   onDeleteAccount,
   firstStage = 0,
+  after,
 }: {
   onDeleteAccount: () => void;
   /** In a staged screen, the stage of the first section; each next section comes a stage later. */
   firstStage?: number;
+  /** What the page puts under the menu, drawn in the stage after its last section. */
+  after?: ReactNode;
 }) {
   const container = useContainer();
   const router = container.read(goRouterProvider);
@@ -260,24 +263,27 @@ export function ProfileMenu({
   const card = currentPalette().card;
 
   return (
-    <nav className="profile-menu" aria-label={translate('profile', 'پروفایل')}>
-      {sections.map((section, index) => (
-        <Stage key={section.heading} order={firstStage + index}>
-          <section style={{ marginTop: index === 0 ? 0 : h(12) }}>
-            <h2 className="profile-menu__heading" style={{ padding: `0 ${w(8)}px`, marginBottom: h(8) }}>
-              {section.heading}
-            </h2>
-            <div className="profile-menu__card" style={{ background: card }}>
-              {section.items.map((item, i) => (
-                <div key={item.icon}>
-                  {i > 0 ? <div className="profile-menu__divider" /> : null}
-                  <MenuRow item={item} />
-                </div>
-              ))}
-            </div>
-          </section>
-        </Stage>
-      ))}
-    </nav>
+    <>
+      <nav className="profile-menu" aria-label={translate('profile', 'پروفایل')}>
+        {sections.map((section, index) => (
+          <Stage key={section.heading} order={firstStage + index}>
+            <section style={{ marginTop: index === 0 ? 0 : h(12) }}>
+              <h2 className="profile-menu__heading" style={{ padding: `0 ${w(8)}px`, marginBottom: h(8) }}>
+                {section.heading}
+              </h2>
+              <div className="profile-menu__card" style={{ background: card }}>
+                {section.items.map((item, i) => (
+                  <div key={item.icon}>
+                    {i > 0 ? <div className="profile-menu__divider" /> : null}
+                    <MenuRow item={item} />
+                  </div>
+                ))}
+              </div>
+            </section>
+          </Stage>
+        ))}
+      </nav>
+      {after ? <Stage order={firstStage + sections.length}>{after}</Stage> : null}
+    </>
   );
 }

@@ -27,9 +27,6 @@ export function versionLineText(info: PackageInfo | null): string | null {
 }
 
 const toolbarHeight = 56;
-/** The menu's sections come a frame apart from this stage on, and the lines under it after them. */
-const menuStage = 3;
-const menuSectionCount = 4;
 
 /** The scroll position of the Ionic content that holds the marker. */
 function useContentScrollOffset(marker: RefObject<HTMLElement | null>): number {
@@ -165,17 +162,22 @@ export function ProfileTab({
               {gap}
               <HealthControlCard />
             </Stage>
-            <ProfileMenu onDeleteAccount={onDeleteAccount} firstStage={menuStage} />
-            <Stage order={menuStage + menuSectionCount}>
-              <div style={{ height: 8 }} />
-              <div className="profile-tab__divider" />
-              <div style={{ height: 8 }} />
-              {publicProfileSwitch}
-              <div style={{ height: 12 }} />
-              {signOut}
-              <div style={{ height: 8 }} />
-              {version ? <p className="profile-tab__version">{version}</p> : null}
-            </Stage>
+            <ProfileMenu
+              onDeleteAccount={onDeleteAccount}
+              firstStage={3}
+              after={
+                <>
+                  <div style={{ height: 8 }} />
+                  <div className="profile-tab__divider" />
+                  <div style={{ height: 8 }} />
+                  {publicProfileSwitch}
+                  <div style={{ height: 12 }} />
+                  {signOut}
+                  <div style={{ height: 8 }} />
+                  {version ? <p className="profile-tab__version">{version}</p> : null}
+                </>
+              }
+            />
             <div style={{ height: h(66) / 2 + 72 }} />
           </div>
         </RefreshableScroll>
