@@ -3,7 +3,6 @@ import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { BlogCategory, BlogPost } from '@/features/blog/data/blog-models';
 import { BlogCategoryScreen, BlogHomeScreen } from '@/features/blog/ui/blog-home-screen';
 import { PostDetailsScreen } from '@/features/blog/ui/post-details-screen';
-import { LatestExtraPage } from './latest-extra-page';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 
@@ -20,17 +19,9 @@ export function BlogHomePage() {
 }
 
 export function BlogCategoryPage({ state }: PageProps) {
-  return (
-    <LatestExtraPage
-      state={state}
-      accepts={isCategory}
-      render={(category) => <BlogCategoryScreen category={category} />}
-    />
-  );
+  return isCategory(state.extra) ? <BlogCategoryScreen category={state.extra} /> : <div hidden />;
 }
 
 export function BlogPostPage({ state }: PageProps) {
-  return (
-    <LatestExtraPage state={state} accepts={isPost} render={(post) => <PostDetailsScreen post={post} />} />
-  );
+  return isPost(state.extra) ? <PostDetailsScreen post={state.extra} /> : <div hidden />;
 }

@@ -3,7 +3,6 @@ import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { Challenge } from '@/features/challenge/data/challenge-models';
 import { ActiveChallengeScreen } from '@/features/challenge/ui/active-challenge-screen';
 import { ChallengeIntroScreen } from '@/features/challenge/ui/challenge-intro-screen';
-import { LatestExtraPage, useOpening } from './latest-extra-page';
 
 export { ChallengesScreen as ChallengesPage } from '@/features/challenge/ui/challenges-screen';
 
@@ -16,28 +15,10 @@ registerExtraGuard('Challenge', isChallenge);
 
 /** "/challengesSingleScreen": the introduction of the challenge handed over by its card. */
 export function ChallengeIntroPage({ state }: PageProps) {
-  const opening = useOpening();
-  return (
-    <LatestExtraPage
-      state={state}
-      accepts={isChallenge}
-      render={(challenge) => (
-        <ChallengeIntroScreen key={`${challenge.id}-${opening}`} challenge={challenge} />
-      )}
-    />
-  );
+  return isChallenge(state.extra) ? <ChallengeIntroScreen challenge={state.extra} /> : <div hidden />;
 }
 
 /** "/challengeDetailsScreen": the user's own challenge, day by day. */
 export function ActiveChallengePage({ state }: PageProps) {
-  const opening = useOpening();
-  return (
-    <LatestExtraPage
-      state={state}
-      accepts={isChallenge}
-      render={(challenge) => (
-        <ActiveChallengeScreen key={`${challenge.id}-${opening}`} challenge={challenge} />
-      )}
-    />
-  );
+  return isChallenge(state.extra) ? <ActiveChallengeScreen challenge={state.extra} /> : <div hidden />;
 }

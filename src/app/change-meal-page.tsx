@@ -4,7 +4,6 @@ import { reloadHomeDay } from '@/core/events/reload-home-day';
 import { isJsonObject } from '@/core/models/json-fields';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { MealReplaceRequest } from '@/features/diet/data/meal-replace-request';
@@ -60,8 +59,7 @@ export function changeMealRequestOf(extra: unknown): MealReplaceRequest | null {
 /** "/changeMeal": another meal for a plan day's slot; the page closes with the meal put on the plan. */
 export function ChangeMealRoutePage({ state }: { state: RouteState }) {
   const container = useContainer();
-  const extra = container.read(goRouterProvider).extraFor(state.location) ?? state.extra;
-  const request = useMemo(() => changeMealRequestOf(extra), [extra]);
+  const request = useMemo(() => changeMealRequestOf(state.extra), [state.extra]);
   const exclude = useExcludeMeal(container);
   const seams = useMemo(
     () => ({

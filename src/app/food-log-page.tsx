@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import { isTextKeyedMap } from '@/core/router/route-extras';
 import type { RouteState } from '@/core/router/route-table';
 import { FoodLogEntry } from '@/features/home/data/food-log-entry';
@@ -20,24 +19,9 @@ export function foodLogSheetArgs(extra: unknown): FoodLogEntrySheetArgs {
   return {};
 }
 
-const sheetKeys = new WeakMap<object, number>();
-let nextSheetKey = 1;
-
-/** One sheet per opening: the same page shown again for another argument starts afresh. */
-function sheetKeyOf(extra: unknown): number {
-  if (typeof extra !== 'object' || extra === null) return 0;
-  let key = sheetKeys.get(extra);
-  if (key === undefined) {
-    key = nextSheetKey++;
-    sheetKeys.set(extra, key);
-  }
-  return key;
-}
-
 /** "/offPlanFoodLogScreen": the food-log entry sheet; it closes with true after a save. */
 export function FoodLogEntryRoutePage({ state }: { state: RouteState }) {
   const container = useContainer();
-  const extra = container.read(goRouterProvider).extraFor(state.location) ?? state.extra;
   const followUp = useMemo(() => doneMarksFollowUp(container), [container]);
-  return <FoodLogEntrySheet key={sheetKeyOf(extra)} args={foodLogSheetArgs(extra)} followUp={followUp} />;
+  return <FoodLogEntrySheet args={foodLogSheetArgs(state.extra)} followUp={followUp} />;
 }

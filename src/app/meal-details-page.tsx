@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import type { RouteState } from '@/core/router/route-table';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { MealDetailsScreen } from '@/features/diet/ui/meal-details-screen';
@@ -21,8 +20,5 @@ export function MealDetailsPage({ args }: { args: MealDetailsArgs }) {
 
 /** The route's page: only a real meal argument opens the meal page. */
 export function MealDetailsRoutePage({ state }: { state: RouteState }) {
-  // The page stays mounted under its location; opened again for another meal, the router holds the
-  // new argument while the route's state still has the first one.
-  const extra = useContainer().read(goRouterProvider).extraFor(state.location) ?? state.extra;
-  return extra instanceof MealDetailsArgs ? <MealDetailsPage args={extra} /> : <div hidden />;
+  return state.extra instanceof MealDetailsArgs ? <MealDetailsPage args={state.extra} /> : <div hidden />;
 }

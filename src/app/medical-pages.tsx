@@ -1,5 +1,3 @@
-import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import type { MedicalFile } from '@/features/medical/data/medical-file-models';
@@ -15,14 +13,7 @@ const isMedicalFile = (value: unknown): value is MedicalFile =>
 
 registerExtraGuard('MedicalFile', isMedicalFile);
 
-/**
- * The viewer of the file handed over by the list or the health profile's card. The page stack shows a
- * page it has left again when its address opens once more, so the latest opening's file is read afresh,
- * and a new file starts the viewer over.
- */
+/** The viewer of the file handed over by the list or the health profile's card. */
 export function MedicalFileViewerPage({ state }: PageProps) {
-  const router = useContainer().read(goRouterProvider);
-  const latest = router.extraFor(state.location);
-  const file = isMedicalFile(latest) ? latest : isMedicalFile(state.extra) ? state.extra : null;
-  return file ? <MedicalFileViewerScreen key={file.id} file={file} /> : <div hidden />;
+  return isMedicalFile(state.extra) ? <MedicalFileViewerScreen file={state.extra} /> : <div hidden />;
 }

@@ -9,9 +9,13 @@ export interface OnDemand<P extends object> {
   preload(): Promise<void>;
 }
 
+/**
+ * Without a fallback the component suspends while its module arrives, so that what holds it (a page of the
+ * stack) waits with it.
+ */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: () => ReactNode,
+  fallback?: () => ReactNode,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -37,6 +41,7 @@ export function onDemand<P extends object>(
       const Ready = ready;
       return <Ready {...props} />;
     }
+    if (!fallback) return <Lazy {...props} />;
     return (
       <Suspense fallback={fallback()}>
         <Lazy {...props} />

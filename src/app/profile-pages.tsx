@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import { isExtraOf, registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { sendCodeControllerProvider } from '@/features/auth/state/sign-in-controllers';
@@ -28,8 +27,7 @@ function logFollowUp(container: ProviderContainer): BmiLogFollowUp {
 /** "/uploadImageScreen": the record handed over by the photos screen, when it is one. */
 export function UploadPhotoPage({ state }: PageProps) {
   const container = useContainer();
-  const extra = container.read(goRouterProvider).extraFor(state.location) ?? state.extra;
-  const record = isExtraOf('ProgressPhoto', extra) ? (extra as BmiRecord) : null;
+  const record = isExtraOf('ProgressPhoto', state.extra) ? (state.extra as BmiRecord) : null;
   const followUp = useMemo(() => logFollowUp(container), [container]);
   return <UploadPhotoScreen record={record} followUp={followUp} />;
 }

@@ -11,12 +11,9 @@ type PageProps = { state: RouteState; entry: RouteEntry };
 
 /** A route's screen, fetched when the route is first shown (or preloaded before). */
 function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<PageProps>): OnDemand<PageProps> {
-  return onDemand(
-    () => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)),
-    // Nothing while the screen is fetched: the page below stays until the real page can make
-    // its entrance. A stand-in page would take the entrance itself and leave the screen transparent.
-    () => null,
-  );
+  // No stand-in while the screen is fetched: the page below stays until the real page can make its
+  // entrance. A stand-in page would take the entrance itself and leave the screen transparent.
+  return onDemand(() => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)));
 }
 
 const withAnswer =

@@ -40,16 +40,13 @@ const tablePages = new Map<string, OnDemand<PageProps>>();
 function tablePage(path: string): OnDemand<PageProps> {
   let entry = tablePages.get(path);
   if (!entry) {
-    entry = onDemand(
-      async () => {
-        const table = await pageTable();
-        const page = table.onDemandPages[path];
-        if (!page) return RoutePlaceholderPage as ComponentType<PageProps>;
-        await page.preload();
-        return page.Component;
-      },
-      () => null,
-    );
+    entry = onDemand(async () => {
+      const table = await pageTable();
+      const page = table.onDemandPages[path];
+      if (!page) return RoutePlaceholderPage as ComponentType<PageProps>;
+      await page.preload();
+      return page.Component;
+    });
     tablePages.set(path, entry);
   }
   return entry;

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import { isTextKeyedMap } from '@/core/router/route-extras';
 import type { RouteState } from '@/core/router/route-table';
 import { WorkoutSetLog } from '@/features/workout/data/workout-set-log';
@@ -23,30 +22,9 @@ export function workoutSetLogScreenArgs(extra: unknown): WorkoutSetLogScreenArgs
   return {};
 }
 
-const screenKeys = new WeakMap<object, number>();
-let nextScreenKey = 1;
-
-/** One screen per opening: the same page shown again for another argument starts afresh. */
-function screenKeyOf(extra: unknown): number {
-  if (typeof extra !== 'object' || extra === null) return 0;
-  let key = screenKeys.get(extra);
-  if (key === undefined) {
-    key = nextScreenKey++;
-    screenKeys.set(extra, key);
-  }
-  return key;
-}
-
 /** "/workoutSetLogScreen": the strength log; it closes with true after a save. */
 export function WorkoutSetLogRoutePage({ state }: { state: RouteState }) {
   const container = useContainer();
-  const extra = container.read(goRouterProvider).extraFor(state.location) ?? state.extra;
   const followUp = useMemo(() => doneMarksFollowUp(container), [container]);
-  return (
-    <WorkoutSetLogScreen
-      openingKey={screenKeyOf(extra)}
-      args={workoutSetLogScreenArgs(extra)}
-      followUp={followUp}
-    />
-  );
+  return <WorkoutSetLogScreen args={workoutSetLogScreenArgs(state.extra)} followUp={followUp} />;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { getPackageInfo } from '@/core/platform/package-info';
 import { readRecentLastRoute } from '@/core/router/global-redirect';
@@ -6,6 +6,7 @@ import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { hasStoredMeResponse } from '@/core/store/stored-me-presence';
 import { translate } from '@/core/strings/translate';
+import { PageRoot } from '@/ui/page/page-root';
 import type { SplashDecisionHostProps, SplashEntrance } from './splash-decision-host';
 import { SplashLogo } from './splash-logo';
 
@@ -56,7 +57,7 @@ export function SplashScreen() {
   }, [entrance]);
 
   return (
-    <IonPage>
+    <PageRoot>
       <IonContent fullscreen>
         <SplashLogo
           firstRun={firstRun}
@@ -69,6 +70,6 @@ export function SplashScreen() {
         />
         {DecisionHost ? <DecisionHost firstRun={firstRun} entrance={entrance} onBusy={setBusy} /> : null}
       </IonContent>
-    </IonPage>
+    </PageRoot>
   );
 }

@@ -1,114 +1,120 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, useEffect, useRef } from 'react';
-import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
+import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import {
+  type ComponentType,
+  createElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useContainer, useController } from '../providers/react';
-import { type AppRouter, goRouterProvider, type NavigationDriver } from './app-router';
+import { goRouterProvider, type StackPage } from './app-router';
+import { mirrorBrowserHistory } from './browser-history';
+import { pathOf } from './global-redirect';
+import { InStackPageContext } from './in-stack-page';
+import { PageStackView, type TransitionHost } from './page-stack-view';
 import { routeBackStateProvider } from './route-back-state';
-import { type RouteEntry, type RouteState, routeTable } from './route-table';
+import { type RouteEntry, type RouteState, routeEntryFor } from './route-table';
 
 export type RoutePageComponent = ComponentType<{ state: RouteState; entry: RouteEntry }>;
+
+defineRouterOutlet();
 
 function stateOf(location: string, extra: unknown): RouteState {
   const url = new URL(location, 'http://app.local');
   return { location, path: url.pathname, query: url.searchParams, extra };
 }
 
-function RouteDecision({
-  router,
-  location,
-  entry,
-  Page,
-}: {
-  router: AppRouter;
-  location: string;
-  entry: RouteEntry;
-  Page: RoutePageComponent;
-}) {
-  // Decided once per location: pages below the top stay mounted and re-render.
-  const decided = useRef<{ location: string; target: string; extra: unknown } | null>(null);
-  if (decided.current?.location !== location) {
-    const extra = router.extraFor(location);
-    decided.current = { location, target: router.resolve(location, extra), extra };
-  }
-  const decision = decided.current;
-  if (decision.target !== location) return <Navigate to={decision.target} replace />;
-  if (!entry.kind) return null;
-  return <Page state={stateOf(location, decision.extra)} entry={entry} />;
-}
-
-function RouteElement({ entry, Page }: { entry: RouteEntry; Page: RoutePageComponent }) {
-  const router = useContainer().read(goRouterProvider);
-  const { pathname, search } = useLocation();
-  // Pages below the top stay mounted and see the current location too: a page keeps the
-  // location it was opened at and follows only changes of its own path (a new query).
-  const own = useRef(pathname + search);
-  if (pathname === entry.path) own.current = pathname + search;
-  const location = own.current;
-  const key = entry.keepsPageOnQueryChange ? entry.path : location;
-  return <RouteDecision key={key} router={router} location={location} entry={entry} Page={Page} />;
-}
-
-/** Connects the app's router to Ionic's page stack and reports every shown location back to it. */
-function RouterBridge({ router }: { router: AppRouter }) {
-  const ion = useIonRouter();
-  const { pathname, search } = useLocation();
-  const navigationType = useNavigationType();
-
-  useEffect(() => {
-    const driver: NavigationDriver = {
-      push: (location, direction, action, animation) =>
-        ion.push(location, direction, action, undefined, animation),
-      back: (animation) => ion.goBack(animation),
-      canGoBack: () => ion.canGoBack(),
-    };
-    router.attach(driver);
-    return () => router.attach(null);
-  }, [ion, router]);
-
-  useEffect(() => {
-    router.onLocationShown(
-      pathname + search,
-      navigationType === 'POP' || ion.routeInfo?.routeDirection === 'back',
-    );
-  }, [pathname, search, navigationType, router, ion.routeInfo?.routeDirection]);
+/** Rendered with the page's screen: its entrance waits for the screen's module to arrive. */
+function PageReady({ onReady }: { onReady: () => void }) {
+  useLayoutEffect(() => onReady(), [onReady]);
   return null;
+}
+
+/** One page of the stack: an element of its own, with the location and extra of its own opening. */
+function StackPageElement({
+  page,
+  view,
+  pageFor,
+}: {
+  page: StackPage;
+  view: PageStackView;
+  pageFor: (entry: RouteEntry) => RoutePageComponent;
+}) {
+  const entry = routeEntryFor(pathOf(page.location));
+  const state = useMemo(() => stateOf(page.location, page.extra), [page.location, page.extra]);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => view.setElement(page.id, element),
+    [view, page.id],
+  );
+  const onReady = useCallback(() => view.markReady(page.id), [view, page.id]);
+  const Page = entry?.kind ? pageFor(entry) : null;
+  return (
+    <div ref={ref} className="ion-page ion-page-invisible" data-page-location={page.location}>
+      <InStackPageContext.Provider value={true}>
+        <Suspense fallback={null}>
+          {Page && entry ? <Page state={state} entry={entry} /> : null}
+          <PageReady onReady={onReady} />
+        </Suspense>
+      </InStackPageContext.Provider>
+    </div>
+  );
 }
 
 /** The system back action pops only where the page allows it and there is a page below. */
 function BackGuard() {
   const backState = useController(routeBackStateProvider);
+  const router = useContainer().read(goRouterProvider);
   useEffect(() => {
     const onBack = (event: Event) => {
       const detail = (event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
         .detail;
-      detail.register(1, (processNext) => {
+      detail.register(1, () => {
         const { allowsBack, canGoBack } = backState.current;
-        if (allowsBack && canGoBack) processNext();
+        if (allowsBack && canGoBack) router.pop();
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [backState]);
+  }, [backState, router]);
   return null;
 }
 
+/**
+ * The page stack: every page of the router's stack rendered in Ionic's router outlet, which runs the
+ * transitions, with the browser's history following the stack.
+ */
 export function AppRouterOutlet({ pageFor }: { pageFor: (entry: RouteEntry) => RoutePageComponent }) {
   const router = useContainer().read(goRouterProvider);
+  const [view] = useState(() => {
+    // The first page is there for the first render: the address the app was opened at.
+    router.start(window.location.pathname + window.location.search);
+    return new PageStackView(router);
+  });
+  const pages = useSyncExternalStore(view.subscribe, view.snapshot);
+  useEffect(() => {
+    const stopHistory = mirrorBrowserHistory(router);
+    const stopView = view.start();
+    return () => {
+      stopView();
+      stopHistory();
+    };
+  }, [router, view]);
+  const outlet = useCallback(
+    (element: HTMLElement | null) => view.setHost(element as unknown as TransitionHost | null),
+    [view],
+  );
   return (
-    <IonReactRouter>
-      <RouterBridge router={router} />
+    <>
       <BackGuard />
-      <IonRouterOutlet>
-        {routeTable.map((entry) => (
-          <Route
-            key={entry.path}
-            path={entry.path}
-            element={<RouteElement entry={entry} Page={pageFor(entry)} />}
-          />
-        ))}
-        <Route path="*" element={<Navigate to="/splash" replace />} />
-      </IonRouterOutlet>
-    </IonReactRouter>
+      {createElement(
+        'ion-router-outlet',
+        { ref: outlet },
+        pages.map((page) => <StackPageElement key={page.id} page={page} view={view} pageFor={pageFor} />),
+      )}
+    </>
   );
 }

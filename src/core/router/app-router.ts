@@ -1,24 +1,20 @@
 import { createProvider } from '../providers/providers';
 import { pathOf, redirectHook } from './global-redirect';
-import { animationFor } from './page-transitions';
 import { type RouteState, routeEntryFor } from './route-table';
 
-type AnimationBuilder = ReturnType<typeof animationFor>;
+/** How a page came onto the stack: the page transition it enters with follows from it. */
+export type PageEntrance = 'go' | 'push' | 'replace';
 
-/** What the router needs of the page stack underneath (Ionic's router in the app). */
-export interface NavigationDriver {
-  push(
-    location: string,
-    direction: 'forward' | 'root',
-    action: 'push' | 'replace',
-    animation?: AnimationBuilder,
-  ): void;
-  back(animation?: AnimationBuilder): void;
-  canGoBack(): boolean;
+/** One page of the stack: its own location and extra, whatever else is on the stack at the same address. */
+export interface StackPage {
+  /** Unique for the life of the router: a second opening of an address is another page. */
+  readonly id: number;
+  readonly location: string;
+  readonly extra: unknown;
+  readonly entrance: PageEntrance;
 }
 
-interface StackPage {
-  location: string;
+interface OpenPage extends StackPage {
   complete?: (result: unknown) => void;
 }
 
@@ -32,16 +28,15 @@ function stateFor(location: string, extra: unknown): RouteState {
 }
 
 /**
- * The app's one router. "go" replaces the page stack, "push" adds a page and completes
- * with what the page is popped with. Extras stay in memory, never in browser history.
+ * The app's one router and the source of truth of its page stack. "go" replaces the stack, "push" adds a
+ * page and completes with what the page is popped with, "pop" removes the top page. Every push makes a
+ * page of its own with that push's extra; the page stack view and the browser history follow the stack.
+ * Extras stay in memory, never in browser history.
  */
 export class AppRouter {
-  private driver: NavigationDriver | null = null;
-  private pages: StackPage[] = [];
-  private readonly extras = new Map<string, unknown>();
+  private pages: OpenPage[] = [];
   private readonly listeners = new Set<Listener>();
-  private pending: { location: string; kind: 'go' | 'push' | 'pop' } | null = null;
-  private waitingForDriver: (() => void)[] = [];
+  private nextId = 1;
 
   get location(): string {
     return this.pages.at(-1)?.location ?? '/';
@@ -49,6 +44,11 @@ export class AppRouter {
 
   get stack(): readonly string[] {
     return this.pages.map((p) => p.location);
+  }
+
+  /** The pages, bottom first. A new array after every change. */
+  get stackPages(): readonly StackPage[] {
+    return this.pages;
   }
 
   canPop(): boolean {
@@ -64,13 +64,12 @@ export class AppRouter {
     for (const l of [...this.listeners]) l();
   }
 
-  attach(driver: NavigationDriver | null): void {
-    this.driver = driver;
-    if (driver) for (const run of this.waitingForDriver.splice(0)) run();
-  }
-
+  /** The extra of the topmost page at this location. */
   extraFor(location: string): unknown {
-    return this.extras.get(location);
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      if (this.pages[i].location === location) return this.pages[i].extra;
+    }
+    return undefined;
   }
 
   /** Where a navigation really ends: the global redirect, then the route's own, until stable. */
@@ -83,7 +82,9 @@ export class AppRouter {
         extra = undefined;
         continue;
       }
-      const own = routeEntryFor(pathOf(current))?.redirect?.(stateFor(current, extra));
+      const entry = routeEntryFor(pathOf(current));
+      // An address no route knows starts the app over.
+      const own = entry ? entry.redirect?.(stateFor(current, extra)) : '/splash';
       if (own != null && own !== current) {
         current = own;
         extra = undefined;
@@ -94,92 +95,84 @@ export class AppRouter {
     return current;
   }
 
-  private withDriver(run: (driver: NavigationDriver) => void): void {
-    if (this.driver) run(this.driver);
-    else this.waitingForDriver.push(() => run(this.driver!));
+  private page(location: string, extra: unknown, entrance: PageEntrance): OpenPage {
+    const target = this.resolve(location, extra);
+    return { id: this.nextId++, location: target, extra: target === location ? extra : undefined, entrance };
+  }
+
+  /** The first page, from the address the app was opened at; nothing when the stack already has pages. */
+  start(location: string): void {
+    if (this.pages.length > 0) return;
+    this.pages = [this.page(location, undefined, 'go')];
+    this.notify();
   }
 
   go(location: string, extra?: unknown): void {
-    const target = this.resolve(location, extra);
-    this.setExtra(target, target === location ? extra : undefined);
-    for (const page of this.pages) page.complete?.(undefined);
-    this.pages = [{ location: target }];
-    this.pending = { location: target, kind: 'go' };
+    const page = this.page(location, extra, 'go');
+    const left = this.pages;
+    this.pages = [page];
+    for (const old of left) old.complete?.(undefined);
     this.notify();
-    this.withDriver((d) => d.push(target, 'root', 'replace', animationFor(this.kindOf(target), 'forward')));
   }
 
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const target = this.resolve(location, extra);
-    this.setExtra(target, target === location ? extra : undefined);
+    const page = this.page(location, extra, 'push');
     return new Promise<T | undefined>((resolve) => {
-      this.pages.push({ location: target, complete: resolve as (r: unknown) => void });
-      this.pending = { location: target, kind: 'push' };
+      this.pages = [...this.pages, { ...page, complete: resolve as (r: unknown) => void }];
       this.notify();
-      this.withDriver((d) => d.push(target, 'forward', 'push', animationFor(this.kindOf(target), 'forward')));
     });
   }
 
-  /** Puts another page in place of the top one; the push that opened the old page completes with nothing. */
+  /**
+   * Puts another page in place of the top one; the push that opened the old page completes with nothing.
+   * A page that follows its own query (the shell's tabs) stays the same page when only its query changes.
+   */
   replace(location: string, extra?: unknown): void {
-    if (this.pages.length === 0) {
+    const old = this.pages.at(-1);
+    if (!old) {
       this.go(location, extra);
       return;
     }
-    const target = this.resolve(location, extra);
-    this.setExtra(target, target === location ? extra : undefined);
-    const old = this.pages[this.pages.length - 1];
-    this.pages[this.pages.length - 1] = { location: target, complete: old.complete };
-    this.pending = { location: target, kind: 'push' };
+    const page = this.page(location, extra, 'replace');
+    const keeps =
+      pathOf(page.location) === pathOf(old.location) &&
+      routeEntryFor(pathOf(old.location))?.keepsPageOnQueryChange === true;
+    const next: OpenPage = keeps ? { ...old, location: page.location, extra: page.extra } : page;
+    this.pages = [...this.pages.slice(0, -1), next];
+    if (!keeps) old.complete?.(undefined);
     this.notify();
-    this.withDriver((d) =>
-      d.push(target, 'forward', 'replace', animationFor(this.kindOf(target), 'forward')),
-    );
   }
 
   /** Pops the top page; the push that opened it completes with result. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    const top = this.pages.pop()!;
-    this.extras.delete(top.location);
-    this.pending = { location: this.location, kind: 'pop' };
+    const top = this.pages[this.pages.length - 1];
+    this.pages = this.pages.slice(0, -1);
     this.notify();
     top.complete?.(result);
-    this.withDriver((d) => d.back(animationFor(this.kindOf(top.location), 'back')));
   }
 
-  /** The page stack changed under the router (system back, a link, a redirect of a page). */
-  onLocationShown(location: string, wasBack: boolean): void {
-    if (this.pending?.location === location) {
-      this.pending = null;
-      return;
-    }
-    this.pending = null;
-    if (wasBack && this.pages.length > 1 && this.pages.at(-2)?.location === location) {
-      const top = this.pages.pop()!;
-      this.extras.delete(top.location);
-      top.complete?.(undefined);
-    } else if (this.pages.length > 0 && !wasBack) {
-      this.pages[this.pages.length - 1] = { ...this.pages[this.pages.length - 1], location };
-    } else {
-      this.pages = [{ location }];
-    }
+  /** The browser went back to the page with this id: every page above it is popped with nothing. */
+  popTo(id: number): boolean {
+    const index = this.pages.findIndex((p) => p.id === id);
+    if (index < 0) return false;
+    if (index === this.pages.length - 1) return true;
+    const popped = this.pages.slice(index + 1);
+    this.pages = this.pages.slice(0, index + 1);
     this.notify();
-  }
-
-  private kindOf(location: string) {
-    return routeEntryFor(pathOf(location))?.kind ?? 'standard';
-  }
-
-  private setExtra(location: string, extra: unknown): void {
-    if (extra === undefined) this.extras.delete(location);
-    else this.extras.set(location, extra);
+    for (const page of popped.reverse()) page.complete?.(undefined);
+    return true;
   }
 }
 
 /** True when a page of the current stack was matched at this location (its path, query left out). */
 export function isLocationInRouteStack(router: AppRouter, location: string): boolean {
   return router.stack.some((entry) => pathOf(entry) === location);
+}
+
+/** The kind of page a location opens, for its transition. */
+export function pageKindOf(location: string) {
+  return routeEntryFor(pathOf(location))?.kind ?? 'standard';
 }
 
 let kept: AppRouter | null = null;

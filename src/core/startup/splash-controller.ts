@@ -47,6 +47,10 @@ export class SplashController extends Controller<AsyncValue<UpdateCheckResponse 
     return this.state;
   }
 
+  latestValue(): AsyncValue<UpdateCheckResponse | null> | null {
+    return this.state;
+  }
+
   publish(next: AsyncValue<UpdateCheckResponse | null>): void {
     if (this.ref.mounted) this.state = next;
   }
@@ -67,9 +71,26 @@ export class SplashController extends Controller<AsyncValue<UpdateCheckResponse 
       return;
     }
     if (await this.checkSessionBeforeUpdate()) {
-      this.publish(asyncData(readCachedUpdateResponse() ?? UpdateCheckResponse.empty()));
-      void this.runUpdateCheck(repository, version, { retryOnFailure: false, autoRetry: false });
+      const cached = readCachedUpdateResponse();
+      const quiet = this.runUpdateCheck(repository, version, { retryOnFailure: false, autoRetry: false });
+      if (cached === null) {
+        const fresh: Promise<void> = quiet.finally(() => {
+          if (this.#fresh === fresh) this.#fresh = null;
+        });
+        this.#fresh = fresh;
+      }
+      this.publish(asyncData(cached ?? UpdateCheckResponse.empty()));
     }
+  }
+
+  #fresh: Promise<void> | null = null;
+
+  /**
+   * The quiet check in flight while the published answer is only the empty stand-in for a missing cached
+   * one: settles when that check has answered or failed. Null once it has, or when a cached answer stood.
+   */
+  freshAnswer(): Promise<void> | null {
+    return this.#fresh;
   }
 
   async checkSessionBeforeUpdate(): Promise<boolean> {

@@ -12,7 +12,12 @@ interface Dialog {
 }
 
 /** The splash's decision over recording stand-ins of both controllers and the dialog. */
-function splash(options: { handleUpdateCheckResult?: UpdateCheckHandler } = {}) {
+function splash(
+  options: {
+    handleUpdateCheckResult?: UpdateCheckHandler;
+    check?: Partial<SplashDecisionParts['check']>;
+  } = {},
+) {
   const calls: string[] = [];
   const dialogs: Dialog[] = [];
   let redraws = 0;
@@ -22,6 +27,7 @@ function splash(options: { handleUpdateCheckResult?: UpdateCheckHandler } = {}) 
         calls.push(o?.manualRetry ? 'checkUpdate(manual)' : 'checkUpdate');
       },
       timeOut: () => calls.push('timeOut'),
+      ...options.check,
     },
     login: {
       checkGotoNext: async () => {
@@ -35,7 +41,7 @@ function splash(options: { handleUpdateCheckResult?: UpdateCheckHandler } = {}) 
     changed: () => {
       redraws += 1;
     },
-    ...options,
+    handleUpdateCheckResult: options.handleUpdateCheckResult,
   };
   const decision = new SplashDecision(parts);
   decision.start();
@@ -189,5 +195,76 @@ describe('the splash decision', () => {
     decision.entranceEnded();
     decision.checkChanged(failed('late'));
     expect([calls, dialogs, redraws(), startupFinished()]).toEqual([['checkUpdate'], [], 0, false]);
+  });
+
+  describe('a first start, whose answer at hand is only the empty stand-in', () => {
+    const required = UpdateCheckResponse.fromJson({
+      has_update: true,
+      mandatory: true,
+      latest_version: '2.5.0',
+    });
+
+    function firstStart() {
+      let settle: () => void = () => {};
+      let value: AsyncValue<UpdateCheckResponse | null> = asyncData(answer);
+      let pending: Promise<void> | null = new Promise<void>((resolve) => {
+        settle = () => {
+          pending = null;
+          resolve();
+        };
+      });
+      const answers: (UpdateCheckResponse | null)[] = [];
+      const run = splash({
+        check: {
+          freshAnswer: () => pending,
+          latestValue: () => value,
+        },
+        handleUpdateCheckResult: (given) => answers.push(given),
+      });
+      return {
+        ...run,
+        answers,
+        /** The quiet check answers: its value is published before the screen hears of it. */
+        answer(next: UpdateCheckResponse) {
+          value = asyncData(next);
+          settle();
+        },
+        fail: () => settle(),
+      };
+    }
+
+    it.each([
+      ['the entrance ended first (minimal motion)', true],
+      ['the answer came first', false],
+    ])('waits for the fresh answer: %s', async (_name, entranceFirst) => {
+      const run = firstStart();
+      if (entranceFirst) run.decision.entranceEnded();
+      run.decision.checkChanged(asyncData(answer));
+      if (!entranceFirst) run.decision.entranceEnded();
+      await seconds(1);
+      expect(run.answers).toEqual([]);
+      run.answer(required);
+      await seconds(0);
+      expect(run.answers).toEqual([required]);
+      run.decision.checkChanged(asyncData(required));
+      expect(run.answers).toHaveLength(1);
+    });
+
+    it('goes on with the stand-in when the quiet check fails, or after the logo fallback time', async () => {
+      const failing = firstStart();
+      failing.decision.entranceEnded();
+      failing.decision.checkChanged(asyncData(answer));
+      failing.fail();
+      await seconds(0);
+      expect(failing.answers).toEqual([answer]);
+
+      const silent = firstStart();
+      silent.decision.entranceEnded();
+      silent.decision.checkChanged(asyncData(answer));
+      await seconds(5.9);
+      expect(silent.answers).toEqual([]);
+      await seconds(0.2);
+      expect(silent.answers).toEqual([answer]);
+    });
   });
 });

@@ -21,6 +21,10 @@ export interface SplashDecisionParts {
   readonly check: {
     checkUpdate(options?: { manualRetry?: boolean }): Promise<void>;
     timeOut(): void;
+    /** The fresh answer still on its way while the one at hand is only a stand-in (a first start). */
+    freshAnswer?(): Promise<void> | null;
+    /** The check's value now, ahead of the screen's next `checkChanged`. */
+    latestValue?(): AsyncValue<UpdateCheckResponse | null> | null;
   };
   /** The route by the user's stage ("loginControllerProvider"). */
   readonly login: { checkGotoNext(): Promise<void> };
@@ -47,6 +51,7 @@ export class SplashDecision {
   #logoDone = false;
   #dialogShowing = false;
   #decisionTaken = false;
+  #freshWait: 'none' | 'waiting' | 'over' = 'none';
   #slowConnection = false;
   #disposed = false;
   #answer: UpdateCheckResponse | null = null;
@@ -152,8 +157,32 @@ export class SplashDecision {
     if (this.#updateDone) this.#runDecision();
   }
 
+  /**
+   * On a first start the answer at hand is an empty stand-in: the decision waits for the fresh one (at most
+   * the logo's own fallback time), so that a required update is not passed by when the logo is quick.
+   */
+  #waitingForFreshAnswer(): boolean {
+    if (this.#freshWait === 'over') return false;
+    const fresh = this.parts.check.freshAnswer?.() ?? null;
+    if (fresh === null) return false;
+    if (this.#freshWait === 'none') {
+      this.#freshWait = 'waiting';
+      const over = () => {
+        if (this.#freshWait !== 'waiting') return;
+        this.#freshWait = 'over';
+        const latest = this.parts.check.latestValue?.();
+        if (latest && isData(latest)) this.#answer = latest.value;
+        this.#runDecision();
+      };
+      void fresh.then(over, over);
+      this.#after(logoFallbackMs, over);
+    }
+    return true;
+  }
+
   #runDecision(): void {
     if (!this.#logoDone || this.#decisionTaken) return;
+    if (this.#waitingForFreshAnswer()) return;
     this.#decisionTaken = true;
     // From here on the global redirect lets other locations through and notification taps route at once.
     markStartupFinished();

@@ -1,11 +1,11 @@
 import './page.css';
-import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../images/image-source';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { parseHexColor } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
+import { PageRoot } from './page-root';
 import { applySystemBarsStyle, type Brightness } from './system-bars';
 
 /** Relative luminance of a "#RRGGBB" color (0 black .. 1 white); 1 for a text that is no such color. */
@@ -84,7 +84,7 @@ export function AppPageFrame({
 }: AppPageFrameProps) {
   const palette = currentPalette();
   const layout = useLayout();
-  const page = useRef<HTMLElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const background = backgroundColor ?? palette.background;
   const statusIcons = statusBarIconBrightness ?? iconBrightnessFor(background);
   const navigation = navigationBarColor ?? palette.background;
@@ -102,7 +102,7 @@ export function AppPageFrame({
   }, [styled, statusIcons, navigationIcons]);
 
   return (
-    <IonPage
+    <PageRoot
       ref={page}
       className="app-page-frame"
       data-status-icons={styled ? statusIcons : undefined}
@@ -126,7 +126,7 @@ export function AppPageFrame({
           {children}
         </main>
       </div>
-    </IonPage>
+    </PageRoot>
   );
 }
 

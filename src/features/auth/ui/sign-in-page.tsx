@@ -1,11 +1,12 @@
 import './sign-in.css';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { translate } from '@/core/strings/translate';
 import { KeyboardAwareButton } from '@/ui/buttons/keyboard-aware-button';
 import type { TextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { PageRoot } from '@/ui/page/page-root';
 
 /** The frame of the sign-in and password pages: a titled bar, a scrolling column, the action at the bottom. */
 export function SignInPage({
@@ -22,7 +23,7 @@ export function SignInPage({
   className?: string;
 }) {
   return (
-    <IonPage>
+    <PageRoot>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           {onBack ? <SignInBackButton onBack={onBack} /> : null}
@@ -35,7 +36,7 @@ export function SignInPage({
       <IonFooter className="ion-no-border">
         <KeyboardAwareButton>{footer}</KeyboardAwareButton>
       </IonFooter>
-    </IonPage>
+    </PageRoot>
   );
 }
 

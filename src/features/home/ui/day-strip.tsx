@@ -30,10 +30,28 @@ function isRtl(element: HTMLElement): boolean {
   return getComputedStyle(element).direction === 'rtl';
 }
 
-/** Moves the week pager; it does nothing until the pager is on the page. */
+/**
+ * Moves the week pager; it does nothing until the pager is on the page. It keeps the page it was sent to
+ * and shows it again whenever the pager's width changes: a jump made before the pager had its width (or
+ * before the strip took its measured size) would otherwise leave it on another week.
+ */
 export class DayPagerController {
   element: HTMLDivElement | null = null;
   onProgrammaticMove: () => void = () => {};
+  private intended = 0;
+  private width = 0;
+  private observer: ResizeObserver | null = null;
+
+  /** The pager element, as it mounts and unmounts. */
+  readonly attach = (element: HTMLDivElement | null): void => {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.element = element;
+    this.width = 0;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    this.observer = new ResizeObserver(() => this.resized());
+    this.observer.observe(element);
+  };
 
   private offsetOf(index: number): number {
     const element = this.element;
@@ -47,7 +65,29 @@ export class DayPagerController {
     return Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
   }
 
+  /** The page a scroll rests on; a scroll that comes with a width not yet seen keeps the page meant. */
+  scrolled(): number {
+    const element = this.element;
+    if (element === null || element.clientWidth === 0 || element.clientWidth !== this.width)
+      return this.intended;
+    this.intended = this.currentPage();
+    return this.intended;
+  }
+
+  /** The pager's width changed: the page meant is shown again at the new width. */
+  resized(): void {
+    const element = this.element;
+    if (element === null) return;
+    const width = element.clientWidth;
+    if (width === this.width) return;
+    this.width = width;
+    if (width === 0) return;
+    this.onProgrammaticMove();
+    element.scrollTo({ left: this.offsetOf(this.intended), behavior: 'instant' });
+  }
+
   jumpToPage(index: number): void {
+    this.intended = index;
     if (this.element === null) return;
     this.onProgrammaticMove();
     this.element.scrollTo({ left: this.offsetOf(index), behavior: 'instant' });
@@ -55,6 +95,7 @@ export class DayPagerController {
 
   private animateTo(index: number): void {
     if (this.element === null) return;
+    this.intended = index;
     this.onProgrammaticMove();
     this.element.scrollTo({ left: this.offsetOf(index), behavior: 'smooth' });
   }
@@ -273,14 +314,12 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
         <div className="day-strip__row">
           <span className="day-strip__mirrored">{arrow('previous')}</span>
           <div
-            ref={(element) => {
-              pager.current.element = element;
-            }}
+            ref={pager.current.attach}
             className="day-strip__pager"
             data-page={currentPage}
             style={{ height: metrics.pagerHeight }}
             onScroll={() => {
-              const page = pager.current.currentPage();
+              const page = pager.current.scrolled();
               if (page !== currentPage) setCurrentPage(page);
             }}
           >

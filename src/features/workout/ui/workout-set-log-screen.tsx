@@ -38,23 +38,15 @@ export interface WorkoutSetLogScreenProps {
 const savedLog = (value: AsyncValue<WorkoutSetLog | null>): WorkoutSetLog | null =>
   value.kind === 'data' ? value.value : null;
 
-/**
- * Logging one strength exercise for a day, or correcting one logged before. `openingKey` names one
- * opening of the route: another one starts the screen's fields afresh inside the same page frame (a
- * new frame would miss the page's entrance and stay hidden).
- */
-export function WorkoutSetLogScreen({
-  args,
-  followUp = {},
-  openingKey = 0,
-}: WorkoutSetLogScreenProps & { readonly openingKey?: number }) {
+/** Logging one strength exercise for a day, or correcting one logged before. */
+export function WorkoutSetLogScreen({ args, followUp = {} }: WorkoutSetLogScreenProps) {
   const title =
     args.log != null
       ? translate('edit_workout', 'ویرایش تمرین')
       : translate('log_strength_workout', 'ثبت تمرین قدرتی');
   return (
     <AppPageFrame title={title}>
-      <WorkoutSetLogScreenBody key={openingKey} args={args} followUp={followUp} title={title} />
+      <WorkoutSetLogScreenBody args={args} followUp={followUp} title={title} />
     </AppPageFrame>
   );
 }

@@ -1,0 +1,148 @@
+import type { AppRouter, StackPage } from './app-router';
+
+/** The part of the window's history this mirror uses. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: { pathname: string; search: string };
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+interface EntryState {
+  /** Tells this run's entries from those an earlier load of the page left. */
+  appStack: string;
+  index: number;
+  pageId: number;
+}
+
+// A traversal the browser never reports (nothing to go back to) must not hold the mirror.
+const traversalTimeoutMs = 1000;
+
+function isEntryState(value: unknown): value is EntryState {
+  const state = value as Partial<EntryState> | null;
+  return (
+    typeof state?.appStack === 'string' && typeof state.index === 'number' && typeof state.pageId === 'number'
+  );
+}
+
+/**
+ * Keeps the browser's history equal to the router's page stack, one entry a page, so that the address bar
+ * shows the page on top and the browser's back goes to the page below. Going back in the browser pops the
+ * router's stack; an entry that is not one of this run's pages gets the stack written again on top of it.
+ */
+export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = window): () => void {
+  const session = Math.random().toString(36).slice(2);
+  // The pages the browser's entries stand for, from this run's first entry up to the current one.
+  let entries: StackPage[] = [];
+  let traversal: { resolve: () => void } | null = null;
+  let busy = false;
+  let stopped = false;
+
+  const stateOf = (page: StackPage, index: number): EntryState => ({
+    appStack: session,
+    index,
+    pageId: page.id,
+  });
+
+  const traverse = (delta: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => finish(), traversalTimeoutMs);
+      const finish = () => {
+        clearTimeout(timer);
+        traversal = null;
+        resolve();
+      };
+      traversal = { resolve: finish };
+      win.history.go(delta);
+    });
+
+  const write = (pages: readonly StackPage[], from: number, first: 'replace' | 'push') => {
+    for (let i = from; i < pages.length; i++) {
+      const args = [stateOf(pages[i], i), '', pages[i].location] as const;
+      if (i === from && first === 'replace') win.history.replaceState(...args);
+      else win.history.pushState(...args);
+    }
+    entries = [...entries.slice(0, from), ...pages.slice(from)];
+  };
+
+  /** Brings the entries to the router's stack: back to the first page that differs, then forward. */
+  const sync = async () => {
+    if (busy || stopped) return;
+    busy = true;
+    try {
+      for (;;) {
+        const pages = router.stackPages;
+        let same = 0;
+        while (same < pages.length && same < entries.length && pages[same].id === entries[same].id) same++;
+        const locationChanged =
+          same > 0 && same === pages.length && pages[same - 1].location !== entries[same - 1].location;
+        if (same === pages.length && same === entries.length && !locationChanged) return;
+        // The first differing page takes the entry at its index (a "go" or a replace), or comes after the
+        // last same one (a push); a page whose query changed keeps its entry.
+        const at = locationChanged ? same - 1 : Math.min(same, pages.length - 1);
+        const back = entries.length - 1 - at;
+        if (back > 0) {
+          entries = entries.slice(0, at + 1);
+          await traverse(-back);
+          if (stopped) return;
+          continue;
+        }
+        if (at < entries.length) write(pages, at, 'replace');
+        else write(pages, at, 'push');
+      }
+    } finally {
+      busy = false;
+    }
+  };
+
+  let adopting = false;
+  const onStack = () => {
+    if (!adopting) void sync();
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (traversal) {
+      traversal.resolve();
+      return;
+    }
+    const state: unknown = event.state;
+    if (isEntryState(state) && state.appStack === session) {
+      if (state.index < entries.length - 1) {
+        // The browser's back: the page of that entry is on top again.
+        const target = entries[state.index];
+        entries = entries.slice(0, state.index + 1);
+        if (target.id === state.pageId && router.popTo(target.id)) return;
+      }
+    } else if (!isEntryState(state)) {
+      // An address put in the history by a link: it opens as a page on top, in the entry it came with.
+      adopting = true;
+      try {
+        void router.push(win.location.pathname + win.location.search);
+      } finally {
+        adopting = false;
+      }
+      const top = router.stackPages.at(-1)!;
+      entries = [...entries, top];
+      win.history.replaceState(stateOf(top, entries.length - 1), '', top.location);
+      void sync();
+      return;
+    }
+    // Anything else (forward onto a page that was popped, or an entry of an earlier load of the app):
+    // the stack is written again above it.
+    entries = [];
+    write(router.stackPages, 0, 'push');
+  };
+
+  win.addEventListener('popstate', onPopState);
+  router.start(win.location.pathname + win.location.search);
+  // This run's first entry is the one the app was opened at.
+  write(router.stackPages, 0, 'replace');
+  const unsubscribe = router.subscribe(onStack);
+  void sync();
+  return () => {
+    stopped = true;
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+    traversal?.resolve();
+  };
+}
