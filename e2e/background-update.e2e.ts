@@ -50,12 +50,9 @@ describe('the background update', () => {
     await post('/__stub/update-package', { mode: 'stall' });
     const page = await start(suite.browser);
     try {
+      // A first start with nothing cached waits for the update answer, so the first run already downloads.
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 15_000 });
-      // The first run goes on with what it had before the bootstrap answered; the next start has the
-      // answer from its cache.
       await expect.poll(() => boxKeys(page, 'cache'), { timeout: 10_000 }).toContain('update_response_cache');
-      await page.reload();
-      await page.waitForURL((url) => url.pathname === '/main', { timeout: 15_000 });
       const strip = page.getByTestId('background-download-strip');
       await strip.waitFor({ state: 'visible', timeout: 15_000 });
       await expect.poll(() => page.getByTestId('background-download-percent').textContent()).toBe('۵۰٪');

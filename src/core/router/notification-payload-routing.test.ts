@@ -103,6 +103,7 @@ describe('routeNotificationPayload', () => {
     ['challenges', { action_url: 'challenges' }, ['push', '/challengesScreen']],
     ['club', { action_url: 'club' }, ['go', '/main?tab=club']],
     ['weekly-shop', { link: 'weekly-shop' }, ['push', '/weeklyShopScreen']],
+    ['setting', { action_url: 'setting' }, ['push', '/setting']],
     ['profile', { action_url: 'profile' }, ['go', '/main?tab=profile']],
     ['equality includes the query', { action_url: 'club?x=1' }, null],
     ['case-sensitive', { link: 'Weekly-shop' }, null],

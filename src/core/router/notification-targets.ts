@@ -112,6 +112,8 @@ const actionTable: readonly ActionRow[] = [
   { fits: equals('club'), how: 'go', location: fixed('/main?tab=club') },
   { fits: equals('weekly-shop'), how: 'push', location: fixed('/weeklyShopScreen') },
   { fits: equals('profile'), how: 'go', location: fixed('/main?tab=profile') },
+  // No control leads to the settings screen: links and notification actions are its way in.
+  { fits: equals('setting'), how: 'push', location: fixed('/setting') },
 ];
 
 /** Opens the screen a target names; a target naming nothing usable does nothing. */

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { setLocalStoreForTesting } from '../store/local-store';
+import { AppRouter } from './app-router';
+import { type HistoryWindow, mirrorBrowserHistory } from './browser-history';
+import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
+
+beforeEach(async () => {
+  installRecordingReporter();
+  await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' } });
+  markStartupFinished();
+});
+afterEach(() => {
+  resetStartupFinishedForTesting();
+  setLocalStoreForTesting(null);
+  setErrorReporterForTesting(null);
+});
+
+/** A browser history in memory: entries, a current index, and popstate after a traversal, as browsers do. */
+class FakeHistoryWindow implements HistoryWindow {
+  entries: { state: unknown; url: string }[];
+  index = 0;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+
+  constructor(url: string) {
+    this.entries = [{ state: null, url }];
+  }
+
+  get location() {
+    const url = new URL(this.entries[this.index].url, 'http://app.local');
+    return { pathname: url.pathname, search: url.search };
+  }
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown, _title: string, url?: string | URL | null) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url: String(url) }];
+      this.index++;
+    },
+    replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
+      this.entries[this.index] = { state, url: String(url) };
+    },
+    go: (delta?: number) => {
+      const target = this.index + (delta ?? 0);
+      if (target < 0 || target >= this.entries.length || delta === 0) return;
+      setTimeout(() => {
+        this.index = target;
+        this.firePopState();
+      }, 0);
+    },
+  };
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
+    this.listeners.delete(listener);
+  }
+
+  firePopState() {
+    const event = { state: this.entries[this.index].state } as PopStateEvent;
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /** The user's back button. */
+  async back() {
+    this.history.go(-1);
+    await settle();
+  }
+
+  /** A link that puts an address in the history from outside the app. */
+  async openFromOutside(url: string) {
+    this.history.pushState({}, '', url);
+    this.firePopState();
+    await settle();
+  }
+
+  get urls() {
+    return this.entries.map((e) => e.url);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function setUp(start = '/main') {
+  const router = new AppRouter();
+  const win = new FakeHistoryWindow(start);
+  const stop = mirrorBrowserHistory(router, win);
+  return { router, win, stop };
+}
+
+describe('page stack', () => {
+  it('gives each opening of an address its own page and extra; back completes the push with its result', async () => {
+    const router = new AppRouter();
+    router.start('/main');
+    const first = router.push('/topUsersScreen', { ticketId: 1 });
+    const firstPage = router.stackPages.at(-1)!;
+    router.pop('rated');
+    await expect(first).resolves.toBe('rated');
+
+    void router.push('/topUsersScreen', { ticketId: 2 });
+    const secondPage = router.stackPages.at(-1)!;
+    expect(secondPage.id).not.toBe(firstPage.id);
+    expect(secondPage.extra).toEqual({ ticketId: 2 });
+    expect(router.stack).toEqual(['/main', '/topUsersScreen']);
+  });
+
+  it('keeps the shell page on a tab switch and makes a new page for another address', () => {
+    const router = new AppRouter();
+    router.start('/main?tab=0');
+    const shell = router.stackPages[0];
+    router.replace('/main?tab=3');
+    expect(router.stackPages[0].id).toBe(shell.id);
+    expect(router.location).toBe('/main?tab=3');
+
+    void router.push('/profileStatsScreen');
+    router.replace('/challengesScreen');
+    expect(router.stack).toEqual(['/main?tab=3', '/challengesScreen']);
+  });
+
+  it('pops every page above the one the browser went back to, completing each push with nothing', async () => {
+    const router = new AppRouter();
+    router.start('/main');
+    const a = router.push('/profileStatsScreen');
+    const b = router.push('/clubHistoryScreen');
+    const target = router.stackPages[0].id;
+    expect(router.popTo(target)).toBe(true);
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(router.stack).toEqual(['/main']);
+    expect(router.popTo(999)).toBe(false);
+  });
+});
+
+describe('browser history mirror', () => {
+  it('keeps one entry a page through pushes, pops and a go', async () => {
+    const { router, win, stop } = setUp();
+    void router.push('/topUsersScreen');
+    void router.push('/clubStatsScreen');
+    await settle();
+    expect(win.urls).toEqual(['/main', '/topUsersScreen', '/clubStatsScreen']);
+    expect(win.index).toBe(2);
+
+    router.pop();
+    await settle();
+    expect(win.index).toBe(1);
+    expect(win.location.pathname).toBe('/topUsersScreen');
+
+    router.go('/privacyPolicy');
+    await settle();
+    expect(win.urls.slice(0, win.index + 1)).toEqual(['/privacyPolicy']);
+    stop();
+  });
+
+  it("pops the router's stack when the user goes back in the browser, and a new push follows it", async () => {
+    const { router, win, stop } = setUp();
+    void router.push('/topUsersScreen');
+    void router.push('/clubStatsScreen');
+    await settle();
+
+    await win.back();
+    expect(router.stack).toEqual(['/main', '/topUsersScreen']);
+    await win.back();
+    expect(router.stack).toEqual(['/main']);
+
+    void router.push('/challengesScreen');
+    await settle();
+    expect(win.urls).toEqual(['/main', '/challengesScreen']);
+    stop();
+  });
+
+  it('opens an address put in the history from outside as the only page; back returns to the entry below', async () => {
+    const { router, win, stop } = setUp();
+    void router.push('/profileStatsScreen');
+    await settle();
+
+    await win.openFromOutside('/your_program');
+    expect(router.stack).toEqual(['/your_program']);
+    expect(win.index).toBe(2);
+
+    await win.back();
+    expect(router.stack).toEqual(['/profileStatsScreen']);
+    expect(win.location.pathname).toBe('/profileStatsScreen');
+
+    // The page opened again writes its pushes above its own entry.
+    void router.push('/clubHistoryScreen');
+    await settle();
+    expect(win.urls).toEqual(['/main', '/profileStatsScreen', '/clubHistoryScreen']);
+    await win.back();
+    expect(router.stack).toEqual(['/profileStatsScreen']);
+    stop();
+  });
+
+  it('writes the stack again above an entry of an earlier load, and ignores a popstate on the current entry', async () => {
+    const router = new AppRouter();
+    const win = new FakeHistoryWindow('/old');
+    win.entries[0].state = { appStack: 'earlier', index: 0, pageId: 1 };
+    win.history.pushState(null, '', '/main');
+    const stop = mirrorBrowserHistory(router, win);
+    void router.push('/clubStatsScreen');
+    await settle();
+
+    win.firePopState();
+    await settle();
+    expect(win.urls).toEqual(['/old', '/main', '/clubStatsScreen']);
+
+    win.history.go(-2);
+    await settle();
+    expect(router.stack).toEqual(['/main', '/clubStatsScreen']);
+    expect(win.urls).toEqual(['/old', '/main', '/clubStatsScreen']);
+    expect(win.location.pathname).toBe('/clubStatsScreen');
+    stop();
+  });
+});
