@@ -73,14 +73,7 @@ const screen = (page: Page) => page.getByTestId('update-screen');
  * phone, so the page starts once more when it went on without the screen.
  */
 async function reachUpdateScreen(page: Page): Promise<void> {
-  const settled = (url: URL) => ['/update', '/login', '/main'].includes(url.pathname);
-  await page.waitForURL(settled, { timeout: 15_000 });
-  if (new URL(page.url()).pathname !== '/update') {
-    await expect
-      .poll(async () => String(await boxValue(page, 'cache', 'update_response_cache')), { timeout: 15_000 })
-      .toContain('"has_update":true');
-    await page.reload();
-  }
+  // A first start has no answer kept: it waits for the check before it decides where to go.
   await page.waitForURL(onUpdate, { timeout: 15_000 });
 }
 
@@ -118,6 +111,19 @@ describe('the update screen at start-up', () => {
       const checks = await stub.requests({ path: '/check-update/2.4.82/' });
       expect(checks.length).toBeGreaterThan(0);
       expect(checks.every((request) => !request.authorization)).toBe(true);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it.each(['minimal', 'full'])('a first start under the %s motion setting shows the required update', async (tier) => {
+    await chooseUpdate({ answer: 'required' });
+    const page = await start(suite.browser, { config: { motionTier: tier } });
+    try {
+      await expectRequiredScreen(page);
+      // The decision is final: sign-in never takes over later.
+      await page.waitForTimeout(1500);
+      expect(new URL(page.url()).pathname).toBe('/update');
     } finally {
       await page.context().close();
     }
