@@ -7,7 +7,7 @@ import type { Box } from '@/core/store/box';
 import { userBox } from '@/core/store/local-store';
 import { readBoxValue, safeBoxDelete, safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
-import { int, intList, member } from './json-record-schema';
+import { int, intList, member } from '@/core/models/record-schema';
 import type { OnboardingSummary } from './onboarding-models';
 
 export type Gender = EnumMember<'unknown' | 'male' | 'female'>;

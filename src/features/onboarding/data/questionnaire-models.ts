@@ -12,7 +12,7 @@ import {
   recordType,
   text,
   textList,
-} from './json-record-schema';
+} from '@/core/models/record-schema';
 
 // The registration questionnaire as the server defines it (GET "v1/gate/onboarding/"): one
 // optional section per question. Every reader is strict: a value of the wrong JSON type or an
