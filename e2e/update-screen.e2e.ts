@@ -6,6 +6,7 @@ import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
+import { systemBack } from './support/system-back.ts';
 
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '').trim();
 const introSeen = { visitIntro: true, motionTier: 'minimal' };
@@ -43,25 +44,6 @@ function boxValue(page: Page, box: string, key: string): Promise<unknown> {
       }),
     [box, key] as const,
   );
-}
-
-/** The system back action, as the platform layer delivers it. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
-        },
-      }),
-    );
-    const next = () => {
-      const top = handlers.sort((a, b) => b.priority - a.priority).shift();
-      top?.run(next);
-    };
-    next();
-  });
 }
 
 const onUpdate = (url: URL) => url.pathname === '/update';
@@ -116,18 +98,21 @@ describe('the update screen at start-up', () => {
     }
   });
 
-  it.each(['minimal', 'full'])('a first start under the %s motion setting shows the required update', async (tier) => {
-    await chooseUpdate({ answer: 'required' });
-    const page = await start(suite.browser, { config: { motionTier: tier } });
-    try {
-      await expectRequiredScreen(page);
-      // The decision is final: sign-in never takes over later.
-      await page.waitForTimeout(1500);
-      expect(new URL(page.url()).pathname).toBe('/update');
-    } finally {
-      await page.context().close();
-    }
-  });
+  it.each(['minimal', 'full'])(
+    'a first start under the %s motion setting shows the required update',
+    async (tier) => {
+      await chooseUpdate({ answer: 'required' });
+      const page = await start(suite.browser, { config: { motionTier: tier } });
+      try {
+        await expectRequiredScreen(page);
+        // The decision is final: sign-in never takes over later.
+        await page.waitForTimeout(1500);
+        expect(new URL(page.url()).pathname).toBe('/update');
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
 
   it('an answer below the supported minimum is required too', async () => {
     await chooseUpdate({ answer: 'below_minimum' });

@@ -1,5 +1,6 @@
 import './challenge.css';
-import { useEffect } from 'react';
+import '@/ui/cards/tile-parts.css';
+import { useEffect, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -56,7 +57,10 @@ export function ChallengeStepsSection({ steps }: { steps: readonly string[] | nu
       <div style={{ height: 8 }} />
       {steps.map((step, i) => (
         <div key={i} className="challenge-step" data-testid="challenge-step">
-          <span className="challenge-step__number" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
+          <span
+            className="challenge-step__number app-icon-box"
+            style={{ background: dark ? '#000000' : '#FFFFFF' }}
+          >
             {toPersianDigits(String(i + 1))}
           </span>
           <span className="challenge-step__text">{step}</span>
@@ -111,14 +115,19 @@ export function ChallengeIntroScreen({ challenge }: { challenge: Challenge }) {
   const join = useWatch(joinChallengeControllerProvider);
   const id = challenge.id ?? 0;
 
+  // The details controller is shared: until this page's own load has begun, what it holds (details or
+  // a failure) belongs to a challenge opened earlier.
+  const [requested, setRequested] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void container.controller(challengeControllerProvider).loadDetails(id),
-    );
+    const frame = requestAnimationFrame(() => {
+      setRequested(true);
+      void container.controller(challengeControllerProvider).loadDetails(id);
+    });
     return () => cancelAnimationFrame(frame);
   }, [container, id]);
 
-  const loaded = details.kind === 'data' ? details.value : null;
+  const held = details.kind === 'data' ? details.value : null;
+  const loaded = held !== null && (held.id === id || (requested && held.id == null)) ? held : null;
   const open = openForJoining(challenge, loaded);
 
   const joinChallenge = async () => {
@@ -135,7 +144,7 @@ export function ChallengeIntroScreen({ challenge }: { challenge: Challenge }) {
   };
 
   let body: React.ReactNode;
-  if (details.kind === 'error') {
+  if (requested && details.kind === 'error') {
     body = (
       <div style={{ padding: '48px 0' }}>
         <ErrorStateView

@@ -33,9 +33,13 @@ import { ClubPrizesSection } from './club-prizes-section';
 import { LeaderboardPreview } from './leaderboard-preview';
 import { WaysToEarnSection } from './ways-to-earn';
 
-/** A section waits while its value loads, and before its controller has answered at all. */
+/**
+ * A section waits while its value loads, and before its controller has answered at all. A reload over a
+ * value already shown (after a prize page closes) keeps it on screen, so the tab keeps its height and
+ * its scroll.
+ */
 export function isPending<T>(value: AsyncValue<T>): boolean {
-  if (value.kind === 'loading') return true;
+  if (value.kind === 'loading') return !value.hasValue || value.value === null || value.value === undefined;
   if (value.kind === 'error') return false;
   return value.value === null || value.value === undefined;
 }

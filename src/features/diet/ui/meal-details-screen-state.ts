@@ -53,11 +53,18 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
     };
   }, []);
 
-  // Every meal the controller answers becomes the meal on show; an empty answer keeps the one shown.
+  // Every meal the controller answers for this page becomes the meal on show; an empty answer keeps the
+  // one shown. The controller is shared: what it held when the page opened is an earlier page's meal.
   const answered = details.kind === 'data' || details.hasValue ? details.value : null;
+  const heldBefore = useRef(answered);
+  const [ownLoadStarted, setOwnLoadStarted] = useState(false);
+  const ownAnswer =
+    answered !== null && (answered !== heldBefore.current || (ownLoadStarted && details.kind === 'data'))
+      ? answered
+      : null;
   useEffect(() => {
-    if (answered) setMeal(answered);
-  }, [answered]);
+    if (ownAnswer) setMeal(ownAnswer);
+  }, [ownAnswer]);
 
   // The same plan day ticked on another page (a timeline row) shows here too.
   useEffect(() => {
@@ -71,13 +78,16 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
   const load = useCallback(() => {
     const { planDay, slot, meal: argMeal } = latest.current.args;
     const controller = container.controller(mealDetailsControllerProvider);
+    setOwnLoadStarted(true);
     if (planDay !== null && planDay.id !== null) void controller.loadForPlanSlot(planDay.id, slot);
     else void controller.loadById(argMeal?.id ?? 0);
   }, [container]);
 
+  // Until its own load starts, the page shows the meal it was handed, loading, never an earlier failure.
   const loading =
-    details.kind === 'loading' ? true : details.kind === 'error' ? false : details.value === null;
-  const failed = details.kind === 'error';
+    !ownLoadStarted ||
+    (details.kind === 'loading' ? true : details.kind === 'error' ? false : details.value === null);
+  const failed = ownLoadStarted && details.kind === 'error';
   const slotDone = isSlotDone(args.planDay, args.slot);
 
   /** Flips the slot's mark and saves the day; a failed save puts the mark back and says why. */
