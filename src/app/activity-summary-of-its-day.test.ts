@@ -24,7 +24,15 @@ beforeEach(async () => {
   const home = {
     getCalorieSummary: async () =>
       apiSuccess(
-        new CalorieSummaryResponse(null, 'success', null, null, 200, new CalorieSummary(1800, 900, 100)),
+        CalorieSummaryResponse.create({
+          status: 'success',
+          apiStatusCode: 200,
+          data: new CalorieSummary({
+            dailyAllowedCalories: 1800,
+            caloriesConsumed: 900,
+            caloriesBurned: 100,
+          }),
+        }),
       ),
   };
   container = createContainer({

@@ -28,8 +28,8 @@ import { PeriodDetailsScreen } from '@/features/profile/ui/period-details-screen
 import { PeriodSetupScreen } from '@/features/profile/ui/period-setup-screen';
 import { SettingsScreen, ThemeSelectionScreen } from '@/features/profile/ui/settings-screens';
 import { appUpdaterChannel } from '@/features/update/data/app-updater-channel';
-import { currentInstallSource } from '@/features/update/data/store-links';
 import { buildAutoUpdateSettings } from '@/features/update/ui/auto-update-settings';
+import { currentInstallSource } from '@/ui/text/store-links';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 

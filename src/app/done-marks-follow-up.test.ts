@@ -25,7 +25,9 @@ beforeEach(async () => {
   const repository = {
     getMyPlan: async (date: string) => {
       asked.push(date);
-      return apiSuccess(new MyPlanResponse(null, 'success', null, null, 200, dayOf(date, true)));
+      return apiSuccess(
+        MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: dayOf(date, true) }),
+      );
     },
   };
   container = createContainer({

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ActionResult } from '@/core/api/action-result';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
@@ -8,7 +9,7 @@ import { MobileNumberField } from '@/features/auth/ui/mobile-number-field';
 import { OtpCodeField } from '@/features/auth/ui/otp-code-field';
 import { FamilyScreen } from '@/features/family/ui/family-screen';
 import type { FamilyCodeFieldProps, FamilyFieldSlots } from '@/features/family/ui/family-sheets';
-import { changeDietTypeThroughPlan } from './diet-type-change-seam';
+import { dietTypeChangeSlot } from './diet-type-change-slot';
 
 export { ShoppingListScreen as ShopPage } from '@/features/family/ui/shopping-list-screen';
 
@@ -29,8 +30,9 @@ const familyFields: FamilyFieldSlots = {
 /** The family screen, with the diet plan's diet type change for adopting the household diet. */
 export function FamilyPage() {
   const container = useContainer();
+  const changeDietTypeThroughPlan = useMemo(() => dietTypeChangeSlot(container), [container]);
   const changeDietType = async (id: number): Promise<ActionResult | null> => {
-    const reply = await changeDietTypeThroughPlan(container, id);
+    const reply = await changeDietTypeThroughPlan(id);
     // The stored plan and shopping lists were made for the old diet: they go, as after any diet change.
     if (reply !== null) {
       try {

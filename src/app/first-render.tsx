@@ -2,11 +2,12 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { handleFrameworkError } from '@/core/listeners/error-hooks';
 import { createContainer } from '@/core/providers/container';
+import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { overrideWithValue } from '@/core/providers/overrides';
 import type { LocalStore } from '@/core/store/local-store';
-import { localStoreProvider } from '@/core/store/local-store-provider';
 import { firstScreenShown } from '@/ui/ionic/deferred-elements';
 import { removeLaunchFrameOnceShown } from './launch-frame';
+import { rootSlotOverrides } from './root-slots';
 import { RootView } from './root-view';
 
 let root: Root | null = null;
@@ -19,7 +20,9 @@ export function interfaceStarted(): boolean {
 /** Starts the interface with the opened store; resolves after its first frame. */
 export function renderRoot(store: LocalStore): Promise<void> {
   const shown = new Promise<void>((resolve) => {
-    const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+    const container = createContainer({
+      overrides: [overrideWithValue(localStoreProvider, store), ...rootSlotOverrides()],
+    });
     root ??= createRoot(document.getElementById('root')!, {
       onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
       onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),

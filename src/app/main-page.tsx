@@ -1,4 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
+import type { ActionResult } from '@/core/api/action-result';
+import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
@@ -6,14 +8,10 @@ import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-con
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
 import { MainShell, type MainTabContext, mainShellArguments } from '@/features/home/ui/main-shell';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
-import { setDietTypeChanger } from './diet-type-change-seam';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
 import { TabFallback } from './tab-fallback';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
-
-// The family screen's adopting of the household diet goes through the diet plan's own change.
-setDietTypeChanger((container, id) => container.controller(dietTypeUpdateControllerProvider).update(id));
 
 const homeTab = onDemand(
   () => Promise.all([import('./home-tab-page'), defineDeferredElements()]).then(([m]) => m.HomeTabPage),
@@ -108,6 +106,14 @@ export function preloadMainTabs(): void {
   void supportTab.preload();
   void clubTab.preload();
   void profileTab.preload();
+}
+
+/** The diet plan's own change of diet type, which the family screen's adopting of the household diet goes through. */
+export function changeDietType(
+  container: ProviderContainer,
+  dietTypeId: number,
+): Promise<ActionResult | null> {
+  return container.controller(dietTypeUpdateControllerProvider).update(dietTypeId);
 }
 
 export { MyDietPage, PlanLoadingPage, SelectDietPage, SubstitutionsRoutePage } from './diet-pages';

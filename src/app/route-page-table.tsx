@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
+import type { PasswordSignInSlots } from '@/features/auth/state/password-controllers';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { type OnDemand, onDemand } from './on-demand';
 
@@ -61,8 +62,16 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     (m) => withAnswer(m.OtpScreen),
   ),
   '/password': page(
-    () => import('@/features/auth/ui/password-login-screen'),
-    (m) => withAnswer(m.PasswordLoginScreen),
+    () =>
+      Promise.all([
+        import('@/features/auth/ui/password-login-screen'),
+        import('@/features/notifications/data/push-start'),
+      ]),
+    ([m, push]) => {
+      // A password sign-in starts the push messages, which the auth feature knows nothing of.
+      const signIn: PasswordSignInSlots = { startPushNotifications: push.startPushNotifications };
+      return withAnswer(({ result }) => <m.PasswordLoginScreen result={result} signIn={signIn} />);
+    },
   ),
   '/setPasswordScreen': page(
     () => import('@/features/auth/ui/set-password-screen'),

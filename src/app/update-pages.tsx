@@ -5,7 +5,6 @@ import { useContainer } from '@/core/providers/react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { appUpdaterChannel } from '@/features/update/data/app-updater-channel';
-import { currentInstallSource, launchFirstAvailable } from '@/features/update/data/store-links';
 import { updateFileStore } from '@/features/update/data/update-file-store';
 import {
   type ApkInstallerPlugin,
@@ -16,6 +15,7 @@ import type { UpdateNowServices } from '@/features/update/state/update-screen-co
 import { DownloadAppPage, WebAppInstallPage } from '@/features/update/ui/install-pages';
 import { UpdateScreen, updateNowDialogs } from '@/features/update/ui/update-screen';
 import { openExternalUrl } from '@/ui/text/open-external-url';
+import { currentInstallSource, launchFirstAvailable } from '@/ui/text/store-links';
 
 // The update feature's public pages: reachable while signed out, and "/pwa-install" even before the
 // start-up check has run.

@@ -6,6 +6,7 @@ import { WorkoutPlayback } from '@/features/workout/data/workout-playback';
 import { PlanWorkoutDetailsScreen } from '@/features/workout/ui/plan-workout-details-screen';
 import { WorkoutPlayerScreen } from '@/features/workout/ui/workout-player-screen';
 import { doneMarksFollowUp } from './done-marks-follow-up';
+import { workoutDoneMarkSlot } from './workout-done-mark-slot';
 
 /** "/workout": the plan day handed over, or the one read from its JSON form (a link). */
 export function PlanWorkoutDetailsPage({ state }: { state: RouteState }) {
@@ -28,8 +29,9 @@ export function WorkoutPlayerPage({ state }: { state: RouteState }) {
     const { reloadHomeDay, refreshClubDetails, selectedHomeDate } = doneMarksFollowUp(container);
     return { reloadHomeDay, refreshClubDetails, selectedHomeDate };
   }, [container]);
+  const submitWorkoutDone = useMemo(() => workoutDoneMarkSlot(container), [container]);
   return state.extra instanceof WorkoutPlayback ? (
-    <WorkoutPlayerScreen playback={state.extra} followUp={followUp} />
+    <WorkoutPlayerScreen playback={state.extra} followUp={followUp} submitWorkoutDone={submitWorkoutDone} />
   ) : (
     <div hidden />
   );

@@ -1,17 +1,18 @@
 import '@ionic/react/css/core.css';
 import { render } from 'vitest-browser-react';
+import { rootSlotOverrides } from '@/app/root-slots';
 import { RootView } from '@/app/root-view';
 import { pageFor, preloadAllRoutesForTesting } from '@/app/route-pages';
 import { RoutePlaceholderPage } from '@/app/route-placeholder';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { createContainer } from '@/core/providers/container';
+import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
 import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
-import { localStoreProvider } from '@/core/store/local-store-provider';
-import { MemoryBoxDisk } from '@/core/store/memory-disk';
 import { openLocalStore } from '@/core/store/open-store';
+import { MemoryBoxDisk } from '@/test/memory-disk';
 import { loadToastLayer } from '@/ui/kit-host/kit-host';
 
 export interface AppHarness {
@@ -47,7 +48,9 @@ export async function renderApp(
   if (options.config) await store.configBox.putAll(options.config);
   resetStartupFinishedForTesting();
   if (options.startupFinished !== false) markStartupFinished();
-  const container = createContainer({ overrides: [overrideWithValue(localStoreProvider, store)] });
+  const container = createContainer({
+    overrides: [overrideWithValue(localStoreProvider, store), ...rootSlotOverrides()],
+  });
   // Pages load on demand; fetched up front here so that a test's waits measure the app, not the dev server.
   if (options.realPages) await preloadAllRoutesForTesting();
   await loadToastLayer();

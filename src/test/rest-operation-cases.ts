@@ -3,6 +3,7 @@ import { ApiRepository } from '@/core/api/api-repository';
 import type { RestOperation } from '@/core/api/rest-client';
 
 import { authApiClient, publicApiClient } from '@/core/http/api-clients';
+import { headerValue } from '@/core/http/http-request';
 import { type FakeApi, primaryHost } from './http-fixtures';
 
 /** What one operation must send: every part of the request and the client it goes on. */
@@ -17,6 +18,8 @@ export interface OperationCase {
   query?: [string, unknown][];
   /** Left out: no body is sent. */
   body?: Record<string, unknown>;
+  /** The headers the operation names itself; left out: it names none of these. */
+  headers?: Record<string, string>;
   client?: 'public' | 'auth';
 }
 
@@ -39,6 +42,8 @@ export async function expectOperationSends(api: FakeApi, c: OperationCase): Prom
   if (c.body === undefined) expect(sent.body).toBeUndefined();
   // Keys in the order of the row, as the server's own clients write them.
   else expect(Object.keys(sent.body as object)).toEqual(Object.keys(c.body));
+  if (c.headers) expect(sent.headers).toMatchObject(c.headers);
+  else expect(headerValue(sent.headers, 'Content-Type')).toBeNull();
   // No operation asks for anything special of the HTTP client ("no-retry" and the like).
   expect(Object.keys(sent.extras)).toEqual([]);
   const kind = c.client ?? 'auth';

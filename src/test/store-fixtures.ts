@@ -4,10 +4,10 @@ import {
   setErrorReporterForTesting,
 } from '@/core/errors/error-reporter';
 import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
-import { MemoryBoxDisk } from '@/core/store/memory-disk';
 import { openLocalStore } from '@/core/store/open-store';
 import { MemoryKeyStore } from '@/core/store/secure-key-store';
 import { encryptedUserBoxOpener } from '@/core/store/user-box';
+import { MemoryBoxDisk } from '@/test/memory-disk';
 import type { DiskFaults } from './fault-injecting-disk';
 import { FaultInjectingDisk } from './fault-injecting-disk';
 

@@ -3,11 +3,11 @@ import { ApiResponse } from '../../src/core/api/api-envelopes.ts';
 import {
   ChallengeTaskStatus,
   DietTypesResponse,
-  FoodSearchPage,
+  foodSearchPageType,
   readEarnActionsResponse,
   readMyPlanResponse,
+  readShoppingList,
   readSupportMessagesResponse,
-  ShoppingList,
 } from '../../src/core/api/endpoint-answers.ts';
 import {
   readBlogCategoriesResponse,
@@ -38,7 +38,7 @@ describe("stand-in server answers read by the app's readers", () => {
 
   it('day plan, shopping list, diet types, documents, searches and substitutes', async () => {
     expect(readMyPlanResponse(await get('/v1/core/my-plan/?date=1405-10-10')).data?.date).toBe('1405-10-10');
-    const list = ShoppingList.fromJson(
+    const list = readShoppingList(
       await get('/v1/core/my-shopping-list?start_date=1405-10-08&end_date=1405-10-14'),
     );
     expect(list.daysRequested).toBe(7);
@@ -50,7 +50,7 @@ describe("stand-in server answers read by the app's readers", () => {
     expect(new Set(documents.months.map((m) => m.status))).toEqual(
       new Set(['delivered', 'needs_review', 'generated', 'failed', 'pending']),
     );
-    const found = FoodSearchPage.fromJson(await get('/v1/diet/meal/search/?search=سالاد&page=1'));
+    const found = foodSearchPageType().fromJson(await get('/v1/diet/meal/search/?search=سالاد&page=1'));
     expect(found.results.map((m) => m.name)).toEqual([
       'جوجه کباب با برنج قهوه ای و سالاد شیرازی',
       'سالاد مرغ گریل با نان جو',
@@ -72,9 +72,8 @@ describe("stand-in server answers read by the app's readers", () => {
       await get(`/v1/workout/activities/user-activities/?start_date=1400-01-01&end_date=${today}&page=1`),
     );
     expect(activities.data?.map((a) => a.activity?.name)).toEqual(['پیاده‌روی تند', 'یوگا']);
-    const details = ApiResponse.fromJsonWith(
-      await get('/v1/challenge/active/4/details/'),
-      ActiveChallenge.fromJson,
+    const details = ApiResponse.fromJsonWith(await get('/v1/challenge/active/4/details/'), (value) =>
+      ActiveChallenge.fromJson(value),
     );
     expect(details.data?.challenge?.currentDay).toBe(9);
     const shown = displayedChallenges(readUserChallengesReply(await get('/v1/challenge/user-challenge/')));
@@ -87,7 +86,7 @@ describe("stand-in server answers read by the app's readers", () => {
     const day = (await get('/v1/challenge/active/4/day/9/')) as { data: { tasks: { task_id: number }[] } };
     const task = ApiResponse.fromJsonWith(
       await get(`/v1/challenge/active/task/${day.data.tasks[0].task_id}/status/`, 'POST'),
-      ChallengeTaskStatus.fromJson,
+      (value) => ChallengeTaskStatus.fromJson(value),
     );
     expect(task.data?.isCompleted).toBe(true);
     expect(readClubDetailsResponse(await get('/v1/club/details/')).data?.title).toBe('باشگاه سولوانتریا');

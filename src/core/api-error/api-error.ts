@@ -1,6 +1,7 @@
 import { truncateWithEllipsis } from '../errors/error-reporter';
 import { textFormOf } from '../json-values';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
+import { anyValue, custom, type Field, int, recordType, text } from '../models/record-schema';
 import { apiErrorMessage, isGenericServerPhrase } from './api-error-messages';
 
 /** The readers expect text here; anything else is left out rather than failing the read. */
@@ -28,15 +29,40 @@ export interface ApiErrorFields {
   readableText?: string | null;
 }
 
+/** How a reader takes a head text or status code of another JSON type. */
+export interface ReplyHeadRules {
+  /** A "message" or "detail" that is not text fails the read; else it reads as none. */
+  readonly strictTexts?: boolean;
+  /** An "apiStatusCode" that is not a number fails the read; else it reads as none. */
+  readonly strictCode?: boolean;
+}
+
+/** For the readers whose reply must not pass with a head of the wrong type (the action replies). */
+export const strictReplyHead: ReplyHeadRules = { strictTexts: true, strictCode: true };
+
+const textOrNone = (key: string): Field<string> => custom(key, (json) => textOrNull(json[key]));
+const wholeNumberOrNone = (key: string): Field<number> => custom(key, (json) => intOrNull(json[key]));
+
+/**
+ * The five keys every reply starts with, in the order they are written back. The envelopes read them
+ * as sent, leaving out a value of another type; a reader that spreads these fields chooses the
+ * stricter rules where its reply has always failed on such a value.
+ */
+export function replyHeadFields({ strictTexts = false, strictCode = false }: ReplyHeadRules = {}) {
+  return {
+    message: strictTexts ? text('message') : textOrNone('message'),
+    status: anyValue('status'),
+    detail: strictTexts ? text('detail') : textOrNone('detail'),
+    error: anyValue('error'),
+    apiStatusCode: strictCode ? int('apiStatusCode') : wholeNumberOrNone('apiStatusCode'),
+  };
+}
+
+const replyHead = recordType('ApiError', replyHeadFields());
+
 /** The head every envelope shares, read without deriving anything. */
 export function readApiErrorFields(json: JsonObject): ApiErrorFields {
-  return {
-    message: textOrNull(json.message),
-    status: json.status ?? null,
-    detail: textOrNull(json.detail),
-    error: json.error ?? null,
-    apiStatusCode: intOrNull(json.apiStatusCode),
-  };
+  return replyHead.fromJson(json);
 }
 
 export class ApiError {
@@ -69,11 +95,9 @@ export class ApiError {
     if (body) {
       const error = body.error ?? null;
       fields = {
-        ...fields,
-        message: textOrNull(body.message),
-        status: body.status ?? null,
-        detail: textOrNull(body.detail),
-        error,
+        ...readApiErrorFields(body),
+        // The answer's own status is the one that counts, never a code written in its body.
+        apiStatusCode: httpStatus ?? null,
         code: isJsonObject(error) ? nonEmptyText(error.code) : null,
         details: isJsonObject(error) ? nonEmptyText(error.details) : null,
         readableText: firstReadableErrorText(body),
@@ -84,7 +108,10 @@ export class ApiError {
     return built;
   }
 
-  /** From a stored or plain JSON copy; derives nothing and chooses no text. */
+  /**
+   * From a stored or plain JSON copy; derives nothing and chooses no text. Written out rather than
+   * taken from a record class: the subclasses add fields of their own, and callers pass it unbound.
+   */
   static fromJson(json: JsonObject): ApiError {
     return new ApiError(readApiErrorFields(json));
   }
@@ -102,13 +129,7 @@ export class ApiError {
   }
 
   toJson(): JsonObject {
-    return {
-      message: this.message,
-      status: this.status,
-      detail: this.detail,
-      error: this.error,
-      apiStatusCode: this.apiStatusCode,
-    };
+    return replyHead.toJson(this);
   }
 
   /** Short and safe for logs: the status and code when known, else the texts, each cut to 120 characters. */

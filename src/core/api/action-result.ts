@@ -1,12 +1,14 @@
+import { ApiError, type ApiErrorFields, replyHeadFields, strictReplyHead } from '../api-error/api-error';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { CalorieSummaryChangedEvent, emitAppEvent } from '../events/app-event-bus';
-import { isJsonObject, type JsonObject, readInt, readText } from '../models/json-fields';
-import { ApiError, type ApiErrorFields } from './api-error';
+import { isJsonObject, type JsonObject, readInt } from '../models/json-fields';
+import { recordType } from '../models/record-schema';
 import { extractCalorieSummary } from './calorie-summary-reply';
 import { type ClubReward, clubRewardFromResponse, pointsAwardedFromResponse } from './club-reward';
 
-const headKeys = new Set(['message', 'status', 'detail', 'error', 'apiStatusCode']);
+const actionHead = recordType('ActionResult', replyHeadFields(strictReplyHead));
+const headKeys = new Set(Object.values(actionHead.fields).map((field) => field.key));
 
 /** The weight log's plausibility check of a new weight against the previous one. */
 export interface WeightChangeCheck {
@@ -51,45 +53,28 @@ export class ActionResult extends ApiError {
     this.userMessage = fields.userMessage ?? null;
   }
 
-  /** The head, read strictly: "message" and "detail" must be texts, "apiStatusCode" a number. */
+  /**
+   * The head, read strictly: "message" and "detail" must be texts, "apiStatusCode" a number. Written
+   * out, not taken from a record class: the rest of the reply is kept whole beside the head, and the
+   * repositories pass this reader unbound.
+   */
   static fromJson(json: unknown): ActionResult {
-    return ActionResult.#read(json, {});
+    if (!isJsonObject(json)) throw new TypeError('ActionResult: not a JSON object');
+    const extras = Object.fromEntries(Object.entries(json).filter(([key]) => !headKeys.has(key)));
+    return new ActionResult(actionHead.fromJson(json), extras);
   }
 
   /** The same head with the features' own fields beside it. */
   withFields(fields: ActionResultFields): ActionResult {
-    return new ActionResult(
-      {
-        message: this.message,
-        status: this.status,
-        detail: this.detail,
-        error: this.error,
-        apiStatusCode: this.apiStatusCode,
-      },
-      this.extras,
-      {
-        data: this.data,
-        pointsAwarded: this.pointsAwarded,
-        reward: this.reward,
-        weightChangeCheck: this.weightChangeCheck,
-        effectiveFrom: this.effectiveFrom,
-        userMessage: this.userMessage,
-        ...fields,
-      },
-    );
-  }
-
-  static #read(json: unknown, fields: ActionResultFields): ActionResult {
-    if (!isJsonObject(json)) throw new TypeError('ActionResult: not a JSON object');
-    const head: ApiErrorFields = {
-      message: readText(json, 'message'),
-      status: json.status ?? null,
-      detail: readText(json, 'detail'),
-      error: json.error ?? null,
-      apiStatusCode: readInt(json, 'apiStatusCode'),
-    };
-    const extras = Object.fromEntries(Object.entries(json).filter(([key]) => !headKeys.has(key)));
-    return new ActionResult(head, extras, fields);
+    return new ActionResult(actionHead.create(this), this.extras, {
+      data: this.data,
+      pointsAwarded: this.pointsAwarded,
+      reward: this.reward,
+      weightChangeCheck: this.weightChangeCheck,
+      effectiveFrom: this.effectiveFrom,
+      userMessage: this.userMessage,
+      ...fields,
+    });
   }
 }
 

@@ -1,5 +1,5 @@
+import { ApiError, type ApiErrorFields, readApiErrorFields } from '../api-error/api-error';
 import { isJsonObject, type JsonObject, readList } from '../models/json-fields';
-import { ApiError, type ApiErrorFields, readApiErrorFields } from './api-error';
 
 /** A payload's own JSON form when it has one; lists are written element by element. */
 function toJsonOf(value: unknown): unknown {

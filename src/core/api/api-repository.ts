@@ -1,9 +1,9 @@
+import { ApiError } from '../api-error/api-error';
+import { apiConnectionText } from '../api-error/api-error-messages';
 import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { authApiClient, publicApiClient } from '../http/api-clients';
 import { connectionFailureText } from '../strings/connection-text';
-import { ApiError } from './api-error';
-import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure } from './api-result';
 import { apiFailureFromError } from './call-api';
 import { buildRestClient, type RestClient, type RestOperation, runsOnPublicClient } from './rest-client';

@@ -1,4 +1,4 @@
-import type { ApiError } from './api-error';
+import type { ApiError } from '../api-error/api-error';
 
 /** What every repository operation returns: the parsed model, or the failure to show. */
 export type ApiResult<T, E = ApiError> = { ok: true; value: T } | { ok: false; error: E };

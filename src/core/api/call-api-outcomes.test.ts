@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, FakeTransport, failWith, reply, replyText } from '@/test/fake-transport';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { apiConnectionText, apiNotFoundText, apiServerText } from '../api-error/api-error-messages';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';
@@ -9,7 +10,6 @@ import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { connectionFailureText } from '../strings/connection-text';
 import { ApiResponse } from './api-envelopes';
-import { apiConnectionText, apiNotFoundText, apiServerText } from './api-error-messages';
 import type { ApiResult } from './api-result';
 import { callApi } from './call-api';
 import { buildRestClient } from './rest-client';

@@ -1,11 +1,11 @@
+import { ApiError } from '../api-error/api-error';
+import { apiConnectionText } from '../api-error/api-error-messages';
 import { stackOf } from '../errors/describe-error';
 import { reportWithData } from '../errors/error-reporter';
 import { HttpClientFailure } from '../http/http-failure';
 import { relativePathOf } from '../http/http-request';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { connectionFailureText } from '../strings/connection-text';
-import { ApiError } from './api-error';
-import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure, apiSuccess } from './api-result';
 import type { RawAnswer } from './rest-client';
 
@@ -38,10 +38,10 @@ export function apiFailureFromError(error: unknown): ApiResult<never> {
   return apiFailure(new ApiError({ error: apiConnectionText }));
 }
 
-/** A 2xx answer whose body is not JSON; its text is left out of the report. */
+/** A 2xx answer whose body is not what the call reads; its text is left out of the report. */
 export class UnreadableAnswerError extends Error {
-  constructor(contentType: string | undefined) {
-    super(`The answer body is not JSON (content type: ${contentType || 'none'})`);
+  constructor(contentType: string | undefined, expected: 'JSON' | 'a JSON object' = 'JSON') {
+    super(`The answer body is not ${expected} (content type: ${contentType || 'none'})`);
     this.name = 'UnreadableAnswerError';
   }
 }
@@ -49,52 +49,120 @@ export class UnreadableAnswerError extends Error {
 export type ModelReader<T> = (json: JsonObject) => T | Promise<T>;
 
 /**
+ * How a failed call reads. "mapped": the Persian text chosen from the body's code and the status
+ * (`ApiError.fromResponseBody`). "plain": a refusal is the server's error body as it stands
+ * (`ApiError.fromJson`); every failure after an answer carries its HTTP status, and one without an
+ * error body (no answer, an unreadable body, a refusal that is no JSON object) shows the string table's
+ * text for an unanswered request.
+ */
+export type FailureBody = 'mapped' | 'plain';
+
+/**
+ * What a 2xx body must be. "json": any JSON value; an object reaches the reader as it is, anything
+ * else under "data", and a body that did not parse fails. "object": only a JSON object; anything else
+ * (an empty body, a list, a text) fails as unreadable. "anything": a body that did not parse reads as
+ * none. "unread": the reader gets an empty map, so any 2xx is a success whatever its body.
+ */
+export type SuccessBody = 'json' | 'object' | 'anything' | 'unread';
+
+export interface CallApiOptions {
+  /** Names the call in its "api_parse" reports. */
+  requestName?: string;
+  failureBody?: FailureBody;
+  successBody?: SuccessBody;
+  /** Sees a 2xx body as it came, before the reader (a log write announces its calorie summary from it). */
+  onSuccessBody?: (body: unknown) => void;
+}
+
+function optionsOf(options: string | CallApiOptions | undefined): CallApiOptions {
+  return typeof options === 'string' || options === undefined ? { requestName: options } : options;
+}
+
+/** A plain refusal: the body's own fields with the HTTP status, or the general text when it is no object. */
+function plainRefusal(body: unknown, status: number | null): ApiError {
+  if (!isJsonObject(body)) return new ApiError({ error: connectionFailureText(), apiStatusCode: status });
+  const error = ApiError.fromJson(body);
+  error.apiStatusCode = status;
+  return error;
+}
+
+/**
  * Calls one REST operation and classifies its answer: a 2xx body goes to the reader, any
  * other status becomes an ApiError chosen from the body and the status, a transport
  * failure an ApiError without status. A 2xx body that did not parse as JSON (an HTML page,
  * plain text, a broken document) fails with the general text and one "api_parse" report. A
  * reader that fails is reported under "api_parse", with `requestName` when the repository
- * gives one.
+ * gives one. The third argument is that name, or the options of the call (see CallApiOptions).
  */
 export async function callApi<T>(
   reader: ModelReader<T>,
   request: () => Promise<RawAnswer>,
-  requestName?: string,
+  nameOrOptions?: string | CallApiOptions,
 ): Promise<ApiResult<T>> {
+  const {
+    requestName,
+    failureBody = 'mapped',
+    successBody = 'json',
+    onSuccessBody,
+  } = optionsOf(nameOrOptions);
+  const plain = failureBody === 'plain';
   let endpoint: string | undefined;
   let statusCode: number | undefined;
+  let status: number | null = null;
   try {
     const answer = await request();
     const response = answer.response;
     endpoint = relativePathOf(response.request);
+    status = response.status;
     statusCode = response.status ?? 0;
     const body = response.data;
     if (statusCode < 200 || statusCode > 299) {
-      return apiFailure(ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status));
+      return apiFailure(
+        plain
+          ? plainRefusal(body, response.status)
+          : ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status),
+      );
     }
     // An error page or a cut-off body under a success status is no answer, not a JSON text.
-    if (response.bodyNotJson) {
+    const notJson = response.bodyNotJson === true && successBody !== 'anything' && successBody !== 'unread';
+    if (notJson || (successBody === 'object' && !isJsonObject(body))) {
       reportWithData(
-        new UnreadableAnswerError(response.headers['content-type']),
+        new UnreadableAnswerError(response.headers['content-type'], notJson ? 'JSON' : 'a JSON object'),
         undefined,
         parseReportData(),
         'api_parse',
       );
-      return apiFailure(new ApiError({ error: connectionFailureText() }));
+      return apiFailure(
+        new ApiError({ error: connectionFailureText(), apiStatusCode: plain ? status : null }),
+      );
     }
-    const map = isJsonObject(body) ? body : { data: body ?? null };
-    return apiSuccess(await reader(map));
+    onSuccessBody?.(body);
+    if (successBody === 'unread') return apiSuccess(await reader({}));
+    const read = response.bodyNotJson ? null : body;
+    return apiSuccess(await reader(isJsonObject(read) ? read : { data: read ?? null }));
   } catch (error) {
     if (error instanceof HttpClientFailure) {
       logTransportError(error, stackOf(error));
       try {
+        if (plain) {
+          const answered = error.response;
+          return apiFailure(
+            answered
+              ? plainRefusal(answered.data, answered.status)
+              : new ApiError({ error: connectionFailureText() }),
+          );
+        }
         return apiFailureFromTransportError(error);
       } catch {
         return apiFailure(new ApiError({ error: apiConnectionText }));
       }
     }
     reportWithData(error, stackOf(error), parseReportData(), 'api_parse');
-    return apiFailure(new ApiError({ error: apiConnectionText }));
+    return apiFailure(
+      plain
+        ? new ApiError({ error: connectionFailureText(), apiStatusCode: status })
+        : new ApiError({ error: apiConnectionText }),
+    );
   }
 
   function parseReportData(): Record<string, unknown> {
@@ -104,4 +172,17 @@ export async function callApi<T>(
     if (requestName) data.request_name = requestName;
     return data;
   }
+}
+
+/**
+ * The companion of callApi for uploads: `upload` posts a multipart form through a form operation
+ * (`RestClient.sendForm`), and its answer is judged here exactly as callApi judges any answer, the
+ * same options included.
+ */
+export function callMultipart<T>(
+  reader: ModelReader<T>,
+  upload: () => Promise<RawAnswer>,
+  nameOrOptions?: string | CallApiOptions,
+): Promise<ApiResult<T>> {
+  return callApi(reader, upload, nameOrOptions);
 }

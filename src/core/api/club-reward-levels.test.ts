@@ -139,8 +139,8 @@ describe('the reward of a reply and its level', () => {
 
   it('has content for points or a badge, never for no reward', () => {
     expect(clubRewardHasContent(null)).toBe(false);
-    expect(clubRewardHasContent(new ClubReward(0))).toBe(false);
-    expect(clubRewardHasContent(new ClubReward(1))).toBe(true);
+    expect(clubRewardHasContent(new ClubReward({ points: 0 }))).toBe(false);
+    expect(clubRewardHasContent(new ClubReward({ points: 1 }))).toBe(true);
   });
 });
 

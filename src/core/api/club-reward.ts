@@ -1,69 +1,74 @@
-import { isJsonObject, JsonFieldError, type JsonObject, readList } from '../models/json-fields';
+import { textFormOf } from '../json-values';
+import { isJsonObject, type JsonObject, readList } from '../models/json-fields';
+import {
+  custom,
+  type Field,
+  int,
+  or,
+  type RecordInit,
+  type RecordOf,
+  recordClass,
+  recordType,
+} from '../models/record-schema';
 import { translate } from '../strings/translate';
 
 // What a state-changing reply grants in the points club, and how loudly the app celebrates it.
-
-/** A JSON number with its fraction dropped; absent or null gives the fallback, another type throws. */
-function intField(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  throw new JsonFieldError(key, 'number', value);
-}
+// Whole numbers are strict (another JSON type throws) and zero when absent; texts take the text form of
+// whatever was sent, and are empty when absent.
 
 /** Any value as text; absent or null gives the empty text. */
 function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return value === undefined || value === null ? '' : textFormOf(value);
 }
 
-export class CheckinStreak {
-  constructor(
-    readonly days = 0,
-    readonly bonus = 0,
-  ) {}
+const textOf = (key: string) =>
+  or(
+    custom<string>(key, (json) => textForm(json[key])),
+    '',
+  );
+const countOf = (key: string) => or(int(key), 0);
 
-  static fromJson(json: JsonObject): CheckinStreak {
-    const streak = new CheckinStreak(intField(json, 'days', 0), intField(json, 'bonus', 0));
-    // Read so that a mistyped value is caught with the rest; the client does not use it.
-    intField(json, 'next_milestone', 0);
-    return streak;
-  }
+/** A record when the key holds an object; any other value is passed over as none. */
+function objectOrNone<T>(
+  key: string,
+  type: { fromJson(value: unknown): T; toJson(record: T): unknown },
+): Field<T> {
+  return custom<T>(
+    key,
+    (json) => (isJsonObject(json[key]) ? type.fromJson(json[key]) : null),
+    (value) => (value === null ? null : type.toJson(value)),
+  );
 }
 
-export class NextClubReward {
-  constructor(
-    readonly label = '',
-    readonly remaining = 0,
-  ) {}
+export const CheckinStreak = recordType('CheckinStreak', {
+  days: countOf('days'),
+  bonus: countOf('bonus'),
+  // Read so that a mistyped value is caught with the rest; the client does not use it.
+  nextMilestone: countOf('next_milestone'),
+});
+export type CheckinStreak = RecordOf<typeof CheckinStreak.fields>;
 
-  static fromJson(json: JsonObject): NextClubReward {
-    textForm(json.kind);
-    return new NextClubReward(textForm(json.label), intField(json, 'remaining', 0));
-  }
-}
+export const NextClubReward = recordType('NextClubReward', {
+  label: textOf('label'),
+  remaining: countOf('remaining'),
+});
+export type NextClubReward = RecordOf<typeof NextClubReward.fields>;
 
-export class UnlockedBadge {
-  constructor(
-    readonly title = '',
-    readonly icon = '',
-  ) {}
+export const UnlockedBadge = recordType('UnlockedBadge', {
+  slug: textOf('slug'),
+  title: textOf('title'),
+  icon: textOf('icon'),
+  // Not shown; read so that a mistyped value is caught.
+  points: countOf('points'),
+});
+export type UnlockedBadge = RecordOf<typeof UnlockedBadge.fields>;
 
-  /** None unless the item is an object with a slug; only a kept badge's points must be a number. */
-  static fromJson(value: unknown): UnlockedBadge | null {
-    if (!isJsonObject(value)) return null;
-    if (textForm(value.slug) === '') return null;
-    intField(value, 'points', 0);
-    return new UnlockedBadge(textForm(value.title), textForm(value.icon));
-  }
+/** Only the badges with a slug are kept, and only a kept badge is read (and so checked) further. */
+function readUnlockedBadges(json: JsonObject, key: string): readonly UnlockedBadge[] {
+  const items = readList(json, key, (item) => item) ?? [];
+  return items
+    .filter((item) => isJsonObject(item) && textForm(item.slug) !== '')
+    .map((item) => UnlockedBadge.fromJson(item));
 }
 
 export const ClubRewardLevel = {
@@ -90,37 +95,23 @@ export function checkinStreakText(days: number): string {
   return translate('checkin_streak_days', '🔥 #@input@# روز متوالی!', String(Math.trunc(days)));
 }
 
-export class ClubReward {
-  constructor(
-    readonly points = 0,
-    readonly reason = '',
-    readonly newBalance = 0,
-    readonly streak: CheckinStreak | null = null,
-    readonly nextReward: NextClubReward | null = null,
-    readonly unlockedBadges: readonly UnlockedBadge[] = [],
-  ) {
+const clubRewardType = recordType('ClubReward', {
+  points: countOf('points'),
+  reason: textOf('reason'),
+  newBalance: countOf('new_balance'),
+  streak: objectOrNone('streak', CheckinStreak),
+  nextReward: objectOrNone('next_reward', NextClubReward),
+  unlockedBadges: or(
+    custom('badges_unlocked', readUnlockedBadges, (badges) => badges?.map(UnlockedBadge.toJson) ?? null),
+    [],
+  ),
+});
+
+export class ClubReward extends recordClass(clubRewardType) {
+  constructor(init?: RecordInit<typeof clubRewardType.fields>) {
+    super(init);
     Object.freeze(this.unlockedBadges);
     Object.freeze(this);
-  }
-
-  /** None for a value that is not an object, or for a reward without points that unlocks no badge. */
-  static fromJson(value: unknown): ClubReward | null {
-    if (!isJsonObject(value)) return null;
-    const points = intField(value, 'points', 0);
-    const rawBadges = readList(value, 'badges_unlocked', (item) => item) ?? [];
-    if (points < 1 && rawBadges.length === 0) return null;
-    const tier = value.tier;
-    if (isJsonObject(tier)) textForm(tier.name);
-    const streak = isJsonObject(value.streak) ? CheckinStreak.fromJson(value.streak) : null;
-    const nextReward = isJsonObject(value.next_reward) ? NextClubReward.fromJson(value.next_reward) : null;
-    const reason = textForm(value.reason);
-    const newBalance = intField(value, 'new_balance', 0);
-    const badges: UnlockedBadge[] = [];
-    for (const item of rawBadges) {
-      const badge = UnlockedBadge.fromJson(item);
-      if (badge) badges.push(badge);
-    }
-    return new ClubReward(points, reason, newBalance, streak, nextReward, badges);
   }
 
   get isMilestone(): boolean {
@@ -142,6 +133,16 @@ export class ClubReward {
   get streakText(): string | null {
     return this.streak !== null && this.streak.days >= 2 ? checkinStreakText(this.streak.days) : null;
   }
+}
+
+/** None for a value that is not an object, or for a reward without points that unlocks no badge. */
+export function readClubReward(value: unknown): ClubReward | null {
+  if (!isJsonObject(value)) return null;
+  // Decided before the rest is read: a reward that carries nothing is no reward, whatever else it holds.
+  const points = clubRewardType.fields.points.read(value);
+  const badges = readList(value, 'badges_unlocked', (item) => item) ?? [];
+  if (points < 1 && badges.length === 0) return null;
+  return ClubReward.fromJson(value);
 }
 
 /** Whether a reward (or no reward) gives the user anything to see. */
@@ -166,12 +167,12 @@ export function pointsAwardedFromResponse(body: unknown): number | null {
 export function clubRewardFromResponse(body: unknown): ClubReward | null {
   if (!isJsonObject(body) || !isJsonObject(body.data)) return null;
   const data = body.data;
-  const reward = ClubReward.fromJson(data.reward);
+  const reward = readClubReward(data.reward);
   if (reward) return reward;
   const points = pointsAwardedFromResponse(body);
   if (points === null || points <= 0) return null;
   const raw = data.reward;
   const reason =
     isJsonObject(raw) && raw.reason !== undefined && raw.reason !== null ? textForm(raw.reason) : '';
-  return new ClubReward(points, reason);
+  return new ClubReward({ points, reason });
 }

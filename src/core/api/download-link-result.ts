@@ -1,9 +1,9 @@
+import { ApiError } from '../api-error/api-error';
+import { apiConnectionText, apiErrorMessage } from '../api-error/api-error-messages';
 import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { HttpClientFailure } from '../http/http-failure';
 import { isJsonObject } from '../models/json-fields';
-import { ApiError } from './api-error';
-import { apiConnectionText, apiErrorMessage } from './api-error-messages';
 
 /** What a raw download-link answer carries: its status and its parsed body. */
 export interface DownloadLinkAnswer {

@@ -3,18 +3,24 @@ import {
   ChallengeTaskStatus,
   DietDocumentsReply,
   DietTypesResponse,
-  FoodSearchPage,
+  foodSearchPageType,
+  readShoppingList,
   readUserActivitiesPage,
-  ShoppingList,
+  shoppingListType,
 } from './endpoint-answers';
 
 describe('endpoint answer readers', () => {
   it('reads a meal search page and maps its results', () => {
-    const page = FoodSearchPage.fromJson(
-      { count: 41, next: 'v1/diet/meal/search/?page=2', previous: null, results: [{ id: 31, name: 'عدسی' }] },
-      (item) => item.name,
+    const names = { fromJson: (item: unknown) => (item as { name: string }).name };
+    const page = foodSearchPageType(names).fromJson({
+      count: 41,
+      next: 'v1/diet/meal/search/?page=2',
+      previous: null,
+      results: [{ id: 31, name: 'عدسی' }],
+    });
+    expect(page).toEqual(
+      foodSearchPageType(names).create({ results: ['عدسی'], count: 41, next: 'v1/diet/meal/search/?page=2' }),
     );
-    expect(page).toEqual(new FoodSearchPage(['عدسی'], 41, 'v1/diet/meal/search/?page=2', null));
   });
 
   it.each([
@@ -22,16 +28,28 @@ describe('endpoint answer readers', () => {
     { name: 'a result that is not an object', json: { results: [7] } },
     { name: 'a count that is text', json: { count: '41', results: [] } },
   ])('refuses a search page with $name', ({ json }) => {
-    expect(() => FoodSearchPage.fromJson(json)).toThrow(TypeError);
+    expect(() => foodSearchPageType().fromJson(json)).toThrow(TypeError);
+  });
+
+  it('fails a search page on a head text of another type, but reads its status code as sent', () => {
+    expect(() => foodSearchPageType().fromJson({ message: 5, results: [] })).toThrow('"message"');
+    expect(() => foodSearchPageType().fromJson({ detail: [], results: [] })).toThrow('"detail"');
+    expect(foodSearchPageType().fromJson({ apiStatusCode: '200', results: [] }).apiStatusCode).toBeNull();
+    expect(foodSearchPageType().fromJson({ apiStatusCode: 200.9, next: '  ' })).toMatchObject({
+      apiStatusCode: 200,
+      next: null,
+      results: [],
+    });
   });
 
   it('reads the shopping list inside "data", with 0 days when the counts are missing', () => {
-    const list = ShoppingList.fromJson({
+    const list = readShoppingList({
       status: 'success',
       data: { categories: [{ category_name: 'لبنیات' }] },
     });
-    expect(list).toEqual(new ShoppingList([{ category_name: 'لبنیات' }], 0, 0));
-    expect(ShoppingList.fromJson({ categories: [], days_requested: 7.9, days_covered: 5 })).toMatchObject({
+    expect(list).toEqual(shoppingListType().create({ categories: [{ category_name: 'لبنیات' }] }));
+    expect(list).toEqual({ categories: [{ category_name: 'لبنیات' }], daysRequested: 0, daysCovered: 0 });
+    expect(readShoppingList({ categories: [], days_requested: 7.9, days_covered: 5 })).toMatchObject({
       daysRequested: 7,
       daysCovered: 5,
     });
@@ -59,7 +77,13 @@ describe('endpoint answer readers', () => {
   it('reads a task status and refuses a completion flag that is not a truth value', () => {
     const json = { task_id: 4091, task_title: 'چای بدون قند', task_description: null, task_type: 'تغذیه' };
     expect(ChallengeTaskStatus.fromJson({ ...json, is_completed: true })).toEqual(
-      new ChallengeTaskStatus(4091, 'چای بدون قند', null, 'تغذیه', true),
+      new ChallengeTaskStatus({
+        taskId: 4091,
+        taskTitle: 'چای بدون قند',
+        taskDescription: null,
+        taskType: 'تغذیه',
+        isCompleted: true,
+      }),
     );
     expect(() => ChallengeTaskStatus.fromJson({ ...json, is_completed: 'yes' })).toThrow(TypeError);
   });

@@ -1,11 +1,13 @@
+import { replyHeadFields, strictReplyHead } from '../api-error/api-error';
+import { asJsonObject, type JsonObject } from '../models/json-fields';
 import {
-  asJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readObject,
-  readText,
-} from '../models/json-fields';
+  flag,
+  nested,
+  type RecordInit,
+  type RecordOf,
+  recordClass,
+  recordType,
+} from '../models/record-schema';
 import { dropNullValues, type JsonRecord } from './rest-client';
 
 // The request records of the "v1/gate/" operations. Each writes its keys in the server's
@@ -129,76 +131,37 @@ export class PushTokenRegistrationBody implements JsonRecord {
   }
 }
 
-export interface NotificationSwitches {
-  appNotifications?: Optional<boolean>;
-  snackReminders?: Optional<boolean>;
-  breakfastReminders?: Optional<boolean>;
-  lunchReminders?: Optional<boolean>;
-  dinnerReminders?: Optional<boolean>;
-  waterReminders?: Optional<boolean>;
-  weeklyReport?: Optional<boolean>;
-  lifecycleOffers?: Optional<boolean>;
-}
+/** Switches the reply does not carry stay unset; one of another type makes the reply unreadable. */
+const notificationSwitches = recordType('NotificationSettings', {
+  appNotifications: flag('app_notifications'),
+  snackReminders: flag('snack_reminders'),
+  breakfastReminders: flag('breakfast_reminders'),
+  lunchReminders: flag('lunch_reminders'),
+  dinnerReminders: flag('dinner_reminders'),
+  waterReminders: flag('water_reminders'),
+  weeklyReport: flag('weekly_report'),
+  lifecycleOffers: flag('lifecycle_offers'),
+});
+export type NotificationSwitches = RecordInit<typeof notificationSwitches.fields>;
 
 /** The eight notification switches; a switch left unset is not changed by an update. */
-export class NotificationSettings implements JsonRecord {
-  constructor(readonly switches: NotificationSwitches) {}
-
-  /** Switches the reply does not carry stay unset; one of another type makes the reply unreadable. */
-  static fromJson(json: JsonObject): NotificationSettings {
-    return new NotificationSettings({
-      appNotifications: readBool(json, 'app_notifications'),
-      snackReminders: readBool(json, 'snack_reminders'),
-      breakfastReminders: readBool(json, 'breakfast_reminders'),
-      lunchReminders: readBool(json, 'lunch_reminders'),
-      dinnerReminders: readBool(json, 'dinner_reminders'),
-      waterReminders: readBool(json, 'water_reminders'),
-      weeklyReport: readBool(json, 'weekly_report'),
-      lifecycleOffers: readBool(json, 'lifecycle_offers'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const s = this.switches;
-    return dropNullValues({
-      app_notifications: s.appNotifications,
-      snack_reminders: s.snackReminders,
-      breakfast_reminders: s.breakfastReminders,
-      lunch_reminders: s.lunchReminders,
-      dinner_reminders: s.dinnerReminders,
-      water_reminders: s.waterReminders,
-      weekly_report: s.weeklyReport,
-      lifecycle_offers: s.lifecycleOffers,
-    });
+export class NotificationSettings extends recordClass(notificationSwitches) implements JsonRecord {
+  /** Only the switches that are set, so that an update sends just the one it changes. */
+  override toJson(): JsonObject {
+    return dropNullValues(super.toJson());
   }
 }
 
 /** The reply of the notification settings requests: the common head and the settings under "data". */
-export class NotificationSettingsResponse {
-  constructor(
-    readonly message: string | null = null,
-    readonly status: unknown = null,
-    readonly detail: string | null = null,
-    readonly error: unknown = null,
-    readonly apiStatusCode: number | null = null,
-    readonly data: NotificationSettings | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): NotificationSettingsResponse {
-    return new NotificationSettingsResponse(
-      readText(json, 'message'),
-      json.status ?? null,
-      readText(json, 'detail'),
-      json.error ?? null,
-      readInt(json, 'apiStatusCode'),
-      readObject(json, 'data', NotificationSettings.fromJson),
-    );
-  }
-}
+export const NotificationSettingsResponse = recordType('NotificationSettingsResponse', {
+  ...replyHeadFields(strictReplyHead),
+  data: nested('data', NotificationSettings),
+});
+export type NotificationSettingsResponse = RecordOf<typeof NotificationSettingsResponse.fields>;
 
 /** Some servers answer with the settings at the top level instead of under "data": both read the same. */
 export function readNotificationSettingsReply(value: unknown): NotificationSettingsResponse {
   const json = asJsonObject(value, 'NotificationSettingsResponse');
   if ('data' in json) return NotificationSettingsResponse.fromJson(json);
-  return new NotificationSettingsResponse(null, null, null, null, null, NotificationSettings.fromJson(json));
+  return NotificationSettingsResponse.create({ data: NotificationSettings.fromJson(json) });
 }

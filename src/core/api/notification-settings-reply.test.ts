@@ -43,7 +43,7 @@ describe('notification settings replies', () => {
       lifecycle_offers: false,
     };
     expect(NotificationSettings.fromJson(all).toJson()).toEqual(all);
-    expect(NotificationSettings.fromJson({ lunch_reminders: true }).switches).toEqual({
+    expect({ ...NotificationSettings.fromJson({ lunch_reminders: true }) }).toEqual({
       appNotifications: null,
       snackReminders: null,
       breakfastReminders: null,
@@ -55,10 +55,20 @@ describe('notification settings replies', () => {
     });
   });
 
+  it('writes only the switches that are set, in the server order', () => {
+    const change = new NotificationSettings({ weeklyReport: false, appNotifications: true });
+    expect(Object.entries(change.toJson())).toEqual([
+      ['app_notifications', true],
+      ['weekly_report', false],
+    ]);
+  });
+
   it.each([
     ['a switch that is not a truth value', { data: { app_notifications: 'yes' } }],
     ['a "data" that is not an object', { data: [true] }],
     ['a reply that is not an object', ['data']],
+    ['a message that is not text', { message: 5, data: null }],
+    ['a status code that is not a number', { apiStatusCode: '200', data: null }],
   ])('%s makes the reply unreadable', (_, reply) => {
     expect(() => readNotificationSettingsReply(reply)).toThrow(JsonFieldError);
   });

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installRecordingReporter } from '@/test/store-fixtures';
+import type { ApiError } from '../api-error/api-error';
+import { apiConnectionText, apiServerText } from '../api-error/api-error-messages';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { acceptStatusBelow600 } from '../http/http-client';
 import { HttpClientFailure, HttpFailureKind } from '../http/http-failure';
 import type { HttpRequest } from '../http/http-request';
 import { setLocalStoreForTesting } from '../store/local-store';
-import type { ApiError } from './api-error';
-import { apiConnectionText, apiServerText } from './api-error-messages';
 import { ApiRepository, type RepositoryFailureForm, repositoryFailureForms } from './api-repository';
 import type { ApiResult } from './api-result';
 

@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../http/api-clients';
 import type { HttpClient } from '../http/http-client';
-import type { HttpResponse } from '../http/http-request';
+import type { HttpRequest, HttpResponse } from '../http/http-request';
+import { type MultipartForm, multipartRequestInit } from '../http/multipart-upload';
 import type { JsonObject } from '../models/json-fields';
 
 /** What every REST operation hands to callApi: the decoded body and the response it came from. */
@@ -24,7 +25,15 @@ export interface RestRequest {
   query?: JsonObject;
   /** Left out: no body is sent. */
   body?: JsonObject;
+  /** Headers of this endpoint's own, beside the ones every request carries. */
+  headers?: Record<string, string>;
   extras?: JsonObject;
+}
+
+/** A multipart form posted to one endpoint; the path as in RestRequest. */
+export interface RestFormRequest {
+  path: string;
+  form: MultipartForm;
 }
 
 /** The HTTP client's base URL unless the client's own is set: absolute as it is, relative against it. */
@@ -91,10 +100,19 @@ export class RestClient {
       path: operation.path,
       query: { ...operation.query },
       body: operation.body === undefined ? undefined : { ...operation.body },
-      headers: {},
+      headers: { ...operation.headers },
       extras: { ...operation.extras },
       responseType: 'json',
     });
+    return this.send(request);
+  }
+
+  /** Posts a multipart form; as for every upload, an answer of any status comes back as the answer. */
+  async sendForm(operation: RestFormRequest): Promise<RawAnswer> {
+    return this.send(this.httpClient.newRequest(multipartRequestInit(operation.path, operation.form)));
+  }
+
+  private async send(request: HttpRequest): Promise<RawAnswer> {
     request.baseUrl = combineBaseUrls(this.httpClient.options.baseUrl, this.baseUrl);
     const response = await this.httpClient.fetch(request);
     return { body: response.data, response };

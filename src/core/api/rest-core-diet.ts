@@ -10,10 +10,13 @@ import {
 } from './rest-client';
 
 // The start-up answer and the update check, the support contact, the day plan and its logs
-// ("v1/core/"), and the diet profile, plan preferences and meals ("v1/diet/"). Everything but
-// the update check runs on the authenticated client.
+// ("v1/core/"), and the diet profile, medical files, plan preferences, meals and the food and set
+// logs ("v1/diet/"). Everything but the update check runs on the authenticated client.
 
 type Id = string | number;
+
+/** The food and set logs and the medical onboarding name their JSON type even on a request without a body. */
+const jsonContentType = { 'Content-Type': 'application/json' } as const;
 
 // Start-up, update check and support contact.
 
@@ -182,6 +185,37 @@ export async function postMedicalOnboarding(client: RestClient, answers: JsonObj
   return client.request({ method: 'POST', path: 'v1/diet/medical-onboarding/', body: { ...answers } });
 }
 
+export async function getMedicalOnboarding(client: RestClient): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/diet/medical-onboarding/',
+    headers: { ...jsonContentType },
+  });
+}
+
+// The medical files; the upload is a form (rest-uploads.ts).
+
+export async function getMedicalFiles(client: RestClient): Promise<RawAnswer> {
+  return client.request({ method: 'GET', path: 'v1/diet/medical-files/' });
+}
+
+export async function deleteMedicalFile(client: RestClient, fileId: Id): Promise<RawAnswer> {
+  return client.request({ method: 'DELETE', path: restPath`v1/diet/medical-files/${fileId}/` });
+}
+
+/** The first step of a download: a one-time token. */
+export async function requestMedicalFileDownload(client: RestClient, fileId: Id): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: restPath`v1/diet/medical-files/${fileId}/request-download/`,
+  });
+}
+
+/** The second step: the token for the address. */
+export async function consumeMedicalFileDownload(client: RestClient, token: string): Promise<RawAnswer> {
+  return client.request({ method: 'POST', path: 'v1/diet/medical-files/consume-download/', body: { token } });
+}
+
 export async function dietDocuments(client: RestClient): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/documents/' });
 }
@@ -263,4 +297,85 @@ export async function deleteFavoriteMeal(client: RestClient, mealId: Id): Promis
 /** `query`: "q" and "page". */
 export async function searchFoodLog(client: RestClient, query: JsonObject): Promise<RawAnswer> {
   return client.request({ method: 'GET', path: 'v1/diet/logs/food/search/', query: { ...query } });
+}
+
+// The food log and the strength set log of a day, sent as JSON.
+
+export async function getFoodLogs(client: RestClient, date: string, pageSize: number): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/diet/logs/food/',
+    query: { date, page_size: pageSize },
+    headers: { ...jsonContentType },
+  });
+}
+
+export async function createFoodLog(client: RestClient, entry: JsonObject): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/diet/logs/food/',
+    body: { ...entry },
+    headers: { ...jsonContentType },
+  });
+}
+
+export async function updateFoodLog(client: RestClient, entryId: Id, entry: JsonObject): Promise<RawAnswer> {
+  return client.request({
+    method: 'PATCH',
+    path: restPath`v1/diet/logs/food/${entryId}/`,
+    body: { ...entry },
+    headers: { ...jsonContentType },
+  });
+}
+
+export async function deleteFoodLog(client: RestClient, entryId: Id): Promise<RawAnswer> {
+  return client.request({
+    method: 'DELETE',
+    path: restPath`v1/diet/logs/food/${entryId}/`,
+    headers: { ...jsonContentType },
+  });
+}
+
+export async function getWorkoutSetLogs(
+  client: RestClient,
+  date: string,
+  pageSize: number,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'GET',
+    path: 'v1/diet/logs/workout/',
+    query: { date, page_size: pageSize },
+    headers: { ...jsonContentType },
+  });
+}
+
+export async function createWorkoutSetLog(client: RestClient, log: JsonObject): Promise<RawAnswer> {
+  return client.request({
+    method: 'POST',
+    path: 'v1/diet/logs/workout/',
+    body: { ...log },
+    headers: { ...jsonContentType },
+  });
+}
+
+/** `changes`: the edit's fields, what it cleared as null. */
+export async function updateWorkoutSetLog(
+  client: RestClient,
+  logId: Id,
+  changes: JsonObject,
+): Promise<RawAnswer> {
+  return client.request({
+    method: 'PATCH',
+    path: restPath`v1/diet/logs/workout/${logId}/`,
+    body: { ...changes },
+    headers: { ...jsonContentType },
+  });
+}
+
+export async function deleteWorkoutSetLog(client: RestClient, logId: Id): Promise<RawAnswer> {
+  return client.request({
+    method: 'DELETE',
+    path: restPath`v1/diet/logs/workout/${logId}/`,
+    headers: { ...jsonContentType },
+  });
 }

@@ -1,5 +1,5 @@
+import { ApiError, type ApiErrorFields, readApiErrorFields } from '../api-error/api-error';
 import { asJsonObject, type JsonObject, readBool, readInt, readText } from '../models/json-fields';
-import { ApiError, type ApiErrorFields, readApiErrorFields } from './api-error';
 
 export interface UpdateCheckFields {
   hasUpdate: boolean | null;

@@ -1,7 +1,7 @@
+import { ApiError } from '../api-error/api-error';
+import { apiConnectionText } from '../api-error/api-error-messages';
 import type { HttpResponse } from '../http/http-request';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
-import { ApiError } from './api-error';
-import { apiConnectionText } from './api-error-messages';
 import { type ApiResult, apiFailure, apiSuccess } from './api-result';
 
 /** The body of a refused upload when it is a JSON object, or text that decodes to one; else none. */

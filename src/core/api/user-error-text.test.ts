@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../api-error/api-error';
+import { apiNotFoundText } from '../api-error/api-error-messages';
 import { asyncData, asyncError, asyncLoading } from '../providers/async-value';
-import { ApiError } from './api-error';
-import { apiNotFoundText } from './api-error-messages';
 import { userErrorText } from './user-error-text';
 
 const fallback = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';

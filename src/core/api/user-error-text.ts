@@ -1,7 +1,7 @@
+import { ApiError } from '../api-error/api-error';
+import { localizeServerMessage } from '../api-error/api-error-messages';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { connectionFailureText } from '../strings/connection-text';
-import { ApiError } from './api-error';
-import { localizeServerMessage } from './api-error-messages';
 
 /**
  * A controller's asynchronous value as far as its failure goes: an error value holds it in `error`.

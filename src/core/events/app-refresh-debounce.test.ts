@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingReporter } from '@/test/store-fixtures';
-import { ApiError } from '../api/api-error';
 import { apiFailure, apiSuccess } from '../api/api-result';
+import { ApiError } from '../api-error/api-error';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { apiResultToAsyncValue } from '../providers/api-result-to-async-value';
 import { AppRefreshEvent, appEventBus } from './app-event-bus';

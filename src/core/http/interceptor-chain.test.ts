@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, failWith, reply } from '@/test/fake-transport';
+import { MemoryBoxDisk } from '@/test/memory-disk';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { resetSessionCaches } from '../session/session-manager';
 import { LocalStore, setLocalStoreForTesting } from '../store/local-store';
-import { MemoryBoxDisk } from '../store/memory-disk';
 import {
   authApiClient,
   createApiClient,

@@ -1,7 +1,7 @@
 import { type FileSource, fileNameOfPath, readFileBytes } from '../platform/file-bytes';
 import { mediaTypeForFileName } from '../platform/media-types';
 import { authApiClient } from './api-clients';
-import type { HttpClient } from './http-client';
+import type { HttpClient, RequestInit } from './http-client';
 import { HttpClientFailure } from './http-failure';
 import type { HttpResponse, StatusValidator } from './http-request';
 
@@ -87,6 +87,17 @@ export function appendFormFields(form: MultipartForm, values: Readonly<Record<st
   for (const [name, value] of Object.entries(values)) appendFormField(form, name, value);
 }
 
+/** The request of an upload: a POST of the form, typed multipart, that takes an answer of any status. */
+export function multipartRequestInit(path: string, form: MultipartForm): RequestInit {
+  return {
+    method: 'POST',
+    path,
+    body: form.toFormData(),
+    headers: { 'Content-Type': multipartRequestOptions.contentType },
+    validateStatus: multipartRequestOptions.validateStatus,
+  };
+}
+
 /**
  * Posts the form over the authenticated client. The result is the answer, whatever its status;
  * when the request fails, the failure's answer if it had one; on any other error, nothing.
@@ -97,13 +108,7 @@ export async function postMultipartForm(
   client: HttpClient = authApiClient(),
 ): Promise<HttpResponse | null> {
   try {
-    return await client.request({
-      method: 'POST',
-      path,
-      body: form.toFormData(),
-      headers: { 'Content-Type': multipartRequestOptions.contentType },
-      validateStatus: multipartRequestOptions.validateStatus,
-    });
+    return await client.request(multipartRequestInit(path, form));
   } catch (error) {
     if (error instanceof HttpClientFailure) return error.response;
     return null;

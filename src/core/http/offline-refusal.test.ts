@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { apiConnectionText } from '../api/api-error-messages';
 import { ApiRepository } from '../api/api-repository';
 import { callApi } from '../api/call-api';
 import { buildRestClient } from '../api/rest-client';
 import { getNotificationSettings, postRetryPlan } from '../api/rest-gate';
+import { apiConnectionText } from '../api-error/api-error-messages';
 import {
   ConnectivityWatcher,
   connectivityWatcher,

@@ -61,10 +61,17 @@ describe('MeResponse.fromJson', () => {
     });
     expect(me.user).toMatchObject({ username: 'sara', checkinStreak: 3 });
     expect(me.planPreparation).toEqual(
-      new PlanPreparation(true, '2026-03-01T10:00:00Z', 0, 600, false, false),
+      PlanPreparation.create({
+        isPreparing: true,
+        revealAt: '2026-03-01T10:00:00Z',
+        secondsRemaining: 0,
+        totalSeconds: 600,
+        planReady: false,
+        needsSpecialist: false,
+      }),
     );
     expect(me.planRebuild).toMatchObject({ secondsRemaining: 12, totalSeconds: 0, isRebuilding: false });
-    expect(me.consultationHold).toEqual(new ConsultationHold(null, null, 2, null));
+    expect(me.consultationHold).toEqual(ConsultationHold.create({ daysRemaining: 2 }));
     expect(MeResponse.fromJson({ plan_rebuild: {} }).planRebuild?.secondsRemaining).toBe(0);
   });
 
@@ -86,6 +93,26 @@ describe('MeResponse.fromJson', () => {
   });
 });
 
+describe('the plan date range', () => {
+  it('reads its dates loosely: trimmed, a blank as none, a number as its text', () => {
+    const me = MeResponse.fromJson({
+      plan_date_range: {
+        start_date: ' 2025-03-19T00:00:00+03:30 ',
+        end_date: '  ',
+        start_local_date: 20250319,
+      },
+    });
+    expect(me.planDateRange).toEqual({
+      startDate: '2025-03-19T00:00:00+03:30',
+      endDate: null,
+      startLocalDate: '20250319',
+      endLocalDate: null,
+      lastGeneratedPlan: null,
+    });
+    expect(() => MeResponse.fromJson({ plan_date_range: '2025' })).toThrow(/plan_date_range/);
+  });
+});
+
 describe('MeResponse.toJson', () => {
   it('writes every key in order with nulls, enumerations as wire texts and nested records in full', () => {
     const me = new MeResponse({
@@ -93,7 +120,7 @@ describe('MeResponse.toJson', () => {
       userStage: UserStageEnum.completed,
       planScope: PlanScopeEnum.workoutOnly,
       deliveryMode: DeliveryModeEnum.manual,
-      planRebuild: new PlanRebuild(true, null, '2026-04-01'),
+      planRebuild: PlanRebuild.create({ isRebuilding: true, effectiveFrom: '2026-04-01' }),
     });
     const json = me.toJson();
     expect(Object.keys(json)).toEqual([
@@ -135,12 +162,16 @@ describe('MeResponse.toJson', () => {
   it.each([
     [
       'preparation',
-      new PlanPreparation(),
+      PlanPreparation.toJson(PlanPreparation.create()),
       ['is_preparing', 'reveal_at', 'seconds_remaining', 'total_seconds', 'plan_ready', 'needs_specialist'],
     ],
-    ['hold', new ConsultationHold(), ['started_at', 'expires_at', 'days_remaining', 'total_days']],
-  ])('the %s record writes all its keys in order', (_name, record, keys) => {
-    expect(Object.keys(record.toJson())).toEqual(keys);
+    [
+      'hold',
+      ConsultationHold.toJson(ConsultationHold.create()),
+      ['started_at', 'expires_at', 'days_remaining', 'total_days'],
+    ],
+  ])('the %s record writes all its keys in order', (_name, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys);
   });
 
   it('reads back what it wrote', () => {

@@ -1,4 +1,4 @@
-import { localNotifyPort } from '../notifications/local-notify-port';
+import { localNotifyPort } from './local-notify-port';
 
 /**
  * The system's permission to show notifications: granted, not granted but still askable, or refused for

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
 import { installRecordingReporter } from '@/test/store-fixtures';
-import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { userErrorText } from '../api/user-error-text';
+import { ApiError } from '../api-error/api-error';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { type AsyncValue, asyncData, isError } from './async-value';
 import { createContainer, type ProviderContainer } from './container';

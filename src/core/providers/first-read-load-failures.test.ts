@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/async-helpers';
 import { installRecordingReporter } from '@/test/store-fixtures';
-import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
+import { ApiError } from '../api-error/api-error';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { createContainer } from './container';
 import { FirstReadLoadController } from './first-values';

@@ -1,5 +1,5 @@
-import { ApiError } from '../api/api-error';
 import type { ApiResult } from '../api/api-result';
+import { ApiError } from '../api-error/api-error';
 import { currentStack, errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';

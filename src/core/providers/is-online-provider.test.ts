@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AsyncValue, valueOrNull } from '../providers/async-value';
-import { createContainer } from '../providers/container';
-import { type ConnectionSource, setConnectionSourceForTesting } from './connection-source';
+import { type ConnectionSource, setConnectionSourceForTesting } from '../connectivity/connection-source';
+import { type AsyncValue, valueOrNull } from './async-value';
+import { createContainer } from './container';
 import { isOnlineProvider } from './is-online-provider';
 
 describe('isOnlineProvider', () => {

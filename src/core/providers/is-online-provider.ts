@@ -1,5 +1,5 @@
-import { createStreamProvider } from '../providers/providers';
-import { onlineStatusStream } from './connection-source';
+import { onlineStatusStream } from '../connectivity/connection-source';
+import { createStreamProvider } from './providers';
 
 const offlineDebounceMs = 1_500;
 

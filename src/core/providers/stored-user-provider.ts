@@ -1,5 +1,5 @@
-import { createProvider } from '../providers/providers';
-import { readStoredUser } from './stored-user-record';
+import { readStoredUser } from '../store/stored-user-record';
+import { createProvider } from './providers';
 
 /** The stored account record; invalidate it after saving so that every watcher reads it again. */
 export const storedUserProvider = createProvider('storedUserProvider', () => readStoredUser());

@@ -7,7 +7,11 @@ describe('the sign-in pages’ record, told by its shape', () => {
   answer.mobileNumber = '09120000000';
   it.each([
     ['the check’s answer', answer, true],
-    ['an answer with a code request', new UsernameCheckResult(null, null, new OtpRequestInfo('42')), true],
+    [
+      'an answer with a code request',
+      new UsernameCheckResult({ otpRequest: new OtpRequestInfo({ otpRequestId: '42' }) }),
+      true,
+    ],
     ['a plain copy of its fields', { ...answer }, false],
     ['its JSON form', answer.toJson(), false],
     [

@@ -1,4 +1,4 @@
-import type { ApiError } from '../api/api-error';
+import type { ApiError } from '../api-error/api-error';
 import type { MemberOf } from '../enum-kit';
 import { SessionStateStatus, TokenRefreshStatus } from '../enums';
 

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/api-error';
+import { ApiError } from '../api-error/api-error';
 import { nowMs } from '../clock';
 import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';

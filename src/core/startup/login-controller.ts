@@ -1,5 +1,5 @@
-import { ApiError } from '../api/api-error';
 import type { ApiResult } from '../api/api-result';
+import { ApiError } from '../api-error/api-error';
 import { nowMs } from '../clock';
 import type { MemberOf } from '../enum-kit';
 import { LoadingScreenVariant } from '../enums';
@@ -15,7 +15,6 @@ import { lastMainTabKey, readRecentLastRoute } from '../router/global-redirect';
 import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
 import { hasHalfStoredSession, isLoggedIn } from '../session/session-tokens';
-import { validateSession } from '../session/validate-session';
 import { configBox, hasSeenIntro } from '../store/local-store';
 import { cacheMeResponse, getMeResponse } from '../store/stored-user-record';
 import { connectionFailureText } from '../strings/connection-text';
@@ -24,6 +23,7 @@ import { clearMeRequestCache, fetchMeShared, isSessionCheckFresh, type MeEnvelop
 import { type PlanLoadingArgs, planLoadingArgs, splashRunState } from './splash-run-state';
 import { type SupportContact, startupRepositoryProvider } from './startup-repository';
 import { cacheSupportPhone, isSupportPhoneFresh } from './support-phone-cache';
+import { validateSession } from './validate-session';
 
 type WaitingMode = MemberOf<typeof LoadingScreenVariant>;
 

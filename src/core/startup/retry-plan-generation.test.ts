@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../api/api-error';
 import { apiFailure, apiSuccess } from '../api/api-result';
+import { ApiError } from '../api-error/api-error';
 import { createContainer } from '../providers/container';
 import { overrideWithValue } from '../providers/overrides';
 import { loginControllerProvider } from './login-controller';

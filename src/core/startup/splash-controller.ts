@@ -1,5 +1,5 @@
-import { ApiError } from '../api/api-error';
 import { UpdateCheckResponse } from '../api/update-check-response';
+import { ApiError } from '../api-error/api-error';
 import { currentStack, errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
@@ -9,10 +9,10 @@ import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { hasHalfStoredSession, isLoggedIn, readRefreshToken } from '../session/session-tokens';
-import { validateSession } from '../session/validate-session';
 import { getMeResponse } from '../store/stored-user-record';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
 import { readCachedUpdateResponse, saveUpdateResponse } from './update-response-cache';
+import { validateSession } from './validate-session';
 
 const retryDelaysMs = [1_000, 2_000, 4_000];
 const maxAutoRetries = 3;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../api/api-error';
 import { UpdateCheckResponse } from '../api/update-check-response';
+import { ApiError } from '../api-error/api-error';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../providers/async-value';
 import { resetStartupFinishedForTesting, startupFinished } from '../router/global-redirect';
 import { SplashDecision, type SplashDecisionParts, type UpdateCheckHandler } from './splash-decision';

@@ -82,7 +82,7 @@ export class StartupRepository extends ApiRepository {
   fetchMe(): Promise<ApiResult<MeEnvelope>> {
     return this.guarded(() =>
       callApi(
-        (json) => ApiResponse.fromJsonWith(json, MeResponse.fromJson),
+        (json) => ApiResponse.fromJsonWith(json, (data) => MeResponse.fromJson(data)),
         () => getMe(this.restClientFor(getMe)),
       ),
     );

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { ApiError } from '../api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { UpdateCheckResponse } from '../api/update-check-response';
+import { ApiError } from '../api-error/api-error';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { type AsyncValue, isData, isError, isLoading } from '../providers/async-value';

@@ -1,11 +1,11 @@
-import { ApiError } from '../api/api-error';
+import { ApiError } from '../api-error/api-error';
 import { publicApiClient } from '../http/api-clients';
 import { refreshTransportOver } from '../http/refresh-transport';
 import { debugPrint } from '../log/debug-print';
-import { SessionCheckResult } from './refresh-state';
-import { isTokenFresh, SessionManager } from './session-manager';
-import { readAccessToken, readRefreshToken } from './session-tokens';
-import { refreshTokenForRetry, refreshTokenShared, TokenRefresher } from './token-refresher';
+import { SessionCheckResult } from '../session/refresh-state';
+import { isTokenFresh, SessionManager } from '../session/session-manager';
+import { readAccessToken, readRefreshToken } from '../session/session-tokens';
+import { refreshTokenForRetry, refreshTokenShared, TokenRefresher } from '../session/token-refresher';
 
 const secondChanceDelayMs = 400;
 

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FaultInjectingDisk } from '@/test/fault-injecting-disk';
+import { MemoryBoxDisk } from '@/test/memory-disk';
 import { aesGcmCodec } from './box-codec';
 import { BoxStore } from './box-store';
 import { IdbBoxDisk } from './idb-disk';
 import { LocalStore } from './local-store';
-import { MemoryBoxDisk } from './memory-disk';
 import { openBoxSafely, openLocalStore } from './open-store';
 
 describe('opening boxes safely', () => {

@@ -50,7 +50,7 @@ function writeJsonRecord(box: () => Box, key: string, operation: string, json: u
 
 /** The stored account record; nothing when none is stored or it cannot be read (reported). */
 export function readStoredUser(box: () => Box = userBox): UserModel | null {
-  return readJsonRecord(box, UserKey.user, 'getUser', UserModel.fromJson);
+  return readJsonRecord(box, UserKey.user, 'getUser', (json) => UserModel.fromJson(json));
 }
 
 /**
@@ -71,7 +71,7 @@ export function replaceStoredUser(user: UserModel, box: () => Box = userBox): vo
 
 /** The cached "me" answer, so the splash can route at once; nothing when none is stored or unreadable. */
 export function getMeResponse(box: () => Box = userBox): MeResponse | null {
-  return readJsonRecord(box, UserKey.meResponse, 'getMeResponse', MeResponse.fromJson);
+  return readJsonRecord(box, UserKey.meResponse, 'getMeResponse', (json) => MeResponse.fromJson(json));
 }
 
 /** Keeps the answer for the next start and merges its user into the stored account record. */

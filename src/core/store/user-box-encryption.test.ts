@@ -1,8 +1,8 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { FaultInjectingDisk } from '@/test/fault-injecting-disk';
+import { MemoryBoxDisk } from '@/test/memory-disk';
 import { BoxStore } from './box-store';
-import { MemoryBoxDisk } from './memory-disk';
 import { base64UrlToBytes, MemoryKeyStore, userBoxKeyEntry, WebCryptoKeyStore } from './secure-key-store';
 import { encryptedUserBoxOpener } from './user-box';
 

@@ -1,4 +1,5 @@
 import './buttons.css';
+import '../cards/tile-parts.css';
 import { AppIcon } from '../icons/app-icon';
 import { AppNetworkImage } from '../images/app-network-image';
 import { TapScale } from './tap-scale';
@@ -52,13 +53,13 @@ export function CircleIconButton({
     );
   if (!onTap) {
     return (
-      <span className="app-circle-icon-button" role="img" aria-label={label} style={style}>
+      <span className="app-circle-icon-button app-icon-box" role="img" aria-label={label} style={style}>
         {glyph}
       </span>
     );
   }
   const box = (
-    <span className="app-circle-icon-button" style={style}>
+    <span className="app-circle-icon-button app-icon-box" style={style}>
       {glyph}
     </span>
   );

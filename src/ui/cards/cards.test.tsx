@@ -3,8 +3,8 @@ import { page } from 'vitest/browser';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { CollapsibleSectionCard } from './collapsible-section-card';
-import { FeatureCard } from './feature-card';
 import { cardFadeGradient, choicePictureSize, ImageChoiceCard } from './image-choice-card';
+import { LoggedItemRow } from './logged-item-row';
 
 let kit: KitHarness | null = null;
 
@@ -30,12 +30,20 @@ describe('card texts on a screen a quarter larger than the design size', () => {
       sizes: { '.app-choice-card__tile-title': 18 },
     },
     {
-      what: 'a feature card',
-      card: <FeatureCard icon={0xf696} accent="#47AFFF" title="شنا" subtitle="۲۰ دقیقه" trailing="۹۰" />,
+      what: 'a logged item row',
+      card: (
+        <LoggedItemRow
+          icon={0xf696}
+          accentColor="#47AFFF"
+          title="شنا"
+          subtitle="۲۰ دقیقه"
+          trailingText="۹۰"
+        />
+      ),
       sizes: {
-        '.app-feature-card__title': 15,
-        '.app-feature-card__subtitle': 12,
-        '.app-feature-card__trailing': 12,
+        '.app-logged-row__title': 14,
+        '.app-logged-row__subtitle': 12,
+        '.app-logged-row__trailing': 13,
       },
     },
   ])('$what keeps the design font sizes', async ({ card, sizes }) => {

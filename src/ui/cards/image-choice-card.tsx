@@ -1,4 +1,5 @@
 import './cards.css';
+import './tile-parts.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { primaryTint } from '../buttons/button-colors';
 import { CheckCircleBadge } from '../controls/small-controls';
@@ -130,7 +131,7 @@ export function ImageChoiceCard({
     <div className="app-choice-card__row" style={{ paddingInline: w(8) }}>
       {leading ?? pictureView}
       <span style={{ width: w(10), flex: 'none' }} />
-      <div className="app-choice-card__texts">
+      <div className="app-choice-card__texts app-tile-texts">
         <AutoSizeText maxLines={2} fontSize={16} minFontSize={12} className="app-choice-card__title">
           {title}
         </AutoSizeText>

@@ -1,4 +1,5 @@
 import './logged-item-row.css';
+import './tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
@@ -61,7 +62,7 @@ export function LoggedItemRow({
     <div className="app-logged-row" data-row-key={key} data-busy={busy || undefined}>
       <button
         type="button"
-        className="app-logged-row__card"
+        className="app-logged-row__card app-outlined-card"
         style={{ padding: `${h(10)}px ${w(12)}px`, opacity: busy ? 0.4 : 1 }}
         aria-disabled={busy || undefined}
         onClick={() => {
@@ -69,7 +70,7 @@ export function LoggedItemRow({
         }}
       >
         <span
-          className="app-logged-row__icon"
+          className="app-logged-row__icon app-icon-box"
           style={{
             width: w(36),
             height: h(36),
@@ -79,7 +80,7 @@ export function LoggedItemRow({
         >
           <AppIcon codePoint={icon} size={r(18)} color={accentColor} />
         </span>
-        <span className="app-logged-row__texts" style={{ marginInlineStart: w(10) }}>
+        <span className="app-logged-row__texts app-tile-texts" style={{ marginInlineStart: w(10) }}>
           <span className="app-logged-row__title">{title}</span>
           {subtitle !== '' ? (
             <span className="app-logged-row__subtitle" style={{ marginTop: h(2) }}>

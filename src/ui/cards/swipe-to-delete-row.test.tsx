@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
-import { FeatureCard } from './feature-card';
+import { LoggedItemRow } from './logged-item-row';
 
 let kit: KitHarness | null = null;
 
@@ -31,15 +31,15 @@ function swipe(content: Element, distance: number) {
   fire(content, 'pointerup', from + distance);
 }
 
-async function renderCard(tier: MotionTier, props: { disabled?: boolean } = {}) {
+async function renderCard(tier: MotionTier, props: { busy?: boolean } = {}) {
   const taps: string[] = [];
   kit = await renderKit(
-    <FeatureCard
+    <LoggedItemRow
       icon={0xf696}
-      accent="#47AFFF"
+      accentColor="#47AFFF"
       title="پیاده روی"
       subtitle="۳۰ دقیقه"
-      trailing="۱۲۰ کالری"
+      trailingText="۱۲۰ کالری"
       onTap={() => taps.push('tap')}
       onDelete={() => taps.push('delete')}
       {...props}
@@ -76,7 +76,7 @@ describe('swipe-to-delete row', () => {
     swipe(row, 20);
     await eventually(() => document.querySelector('.app-swipe-row[data-open="false"]'), 'the closed row');
     // The release of that drag was no tap; a real tap (down, up, click) is.
-    const surface = document.querySelector<HTMLElement>('.app-feature-card__surface')!;
+    const surface = document.querySelector<HTMLElement>('.app-logged-row__card')!;
     surface.click();
     expect(taps).toEqual([]);
     fire(surface, 'pointerdown', 100);
@@ -89,19 +89,22 @@ describe('swipe-to-delete row', () => {
     'at the %s tier there is no swipe and no delete',
     async (tier) => {
       const taps = await renderCard(tier);
-      await eventually(() => document.querySelector('.app-feature-card'), 'the card');
+      await eventually(() => document.querySelector('.app-logged-row'), 'the card');
       expect(content()).toBeNull();
       expect(deleteButton()).toBeNull();
-      document.querySelector<HTMLElement>('.app-feature-card__surface')!.click();
+      document.querySelector<HTMLElement>('.app-logged-row__card')!.click();
       expect(taps).toEqual(['tap']);
     },
   );
 
-  it('a disabled card is dimmed, ignores taps and its delete action does nothing', async () => {
-    const taps = await renderCard(MotionTierEnum.full, { disabled: true });
-    const card = await eventually(() => document.querySelector<HTMLElement>('.app-feature-card'), 'the card');
+  it('a busy row is dimmed, ignores taps and its delete action does nothing', async () => {
+    const taps = await renderCard(MotionTierEnum.full, { busy: true });
+    const card = await eventually(
+      () => document.querySelector<HTMLElement>('.app-logged-row__card'),
+      'the card',
+    );
     expect(card.style.opacity).toBe('0.4');
-    document.querySelector<HTMLElement>('.app-feature-card__surface')!.click();
+    document.querySelector<HTMLElement>('.app-logged-row__card')!.click();
     swipe(content()!, 200);
     await eventually(() => document.querySelector('.app-swipe-row[data-open="true"]'), 'the open row');
     expect(deleteButton()!.disabled).toBe(true);

@@ -8,8 +8,6 @@ import {
   leftAxisLabel,
   showsSparseHint,
   type WeightPoint,
-  weeklyBarMaxY,
-  weeklyBars,
   weightAxis,
   weightPointsFrom,
   weightSegments,
@@ -96,36 +94,5 @@ describe('axis ranges', () => {
     expect(showsSparseHint(points([1, 70], [2, 70], [3, 70], [4, 70], [5, 70]))).toBe(true);
     expect(showsSparseHint(points([1, 70], [2, 70], [3, 70], [4, 70], [5, 70], [6, 70]))).toBe(false);
     expect(showsSparseHint([])).toBe(false);
-  });
-});
-
-describe('weekly bars', () => {
-  const colors = {
-    bar: '#CCCCCC',
-    primary: '#E62074',
-    highlight: '#00CC33',
-    highlightFaint: 'rgba(0,204,51,0.3)',
-  };
-  const entries = [0, 5000, 8000, 2000, 0, 12000, 7000].map((value, i) => ({
-    value,
-    highlight: i === 6,
-    label: String(i),
-  }));
-
-  it('scales to the largest value, or 100 when every value is 0', () => {
-    expect(weeklyBarMaxY(entries)).toBe(12000);
-    expect(weeklyBarMaxY(entries.map((e) => ({ ...e, value: 0 })))).toBe(100);
-  });
-
-  it('keeps a stub for empty days, highlights the flagged day and grows the touched bar', () => {
-    const bars = weeklyBars(entries, 2, colors);
-    expect(bars.map((b) => b.shown)).toEqual([3, 5000, 8001, 2000, 3, 12000, 7000]);
-    expect(bars[6]?.color).toBe('#E62074');
-    expect(bars[2]).toEqual({
-      shown: 8001,
-      color: '#00CC33',
-      border: { width: 1, color: 'rgba(0,204,51,0.3)' },
-    });
-    expect(weeklyBars(entries, -1, colors).every((b) => b.border.width === 0)).toBe(true);
   });
 });

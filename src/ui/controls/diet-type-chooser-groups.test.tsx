@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
-import { type DietTypeChoice, DietTypeChooser } from './diet-type-chooser';
+import { plainPersian } from '@/test/persian-text';
+import { DietTypeChooser } from './diet-type-chooser';
+import type { DietTypeChoice } from './diet-type-sections';
 
 let kit: KitHarness | null = null;
 afterEach(() => {
@@ -85,6 +87,85 @@ describe('the diet type chooser', () => {
     (
       document.querySelector('[data-testid="diet-type-card"] .app-choice-card') as HTMLElement | null
     )?.click();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('the diet type chooser of the questionnaire', () => {
+  const questionnaireChoice = (id: number, group: string | null): DietTypeChoice => ({
+    id,
+    name: `رژیم ${id}`,
+    description: `شرح ${id}`,
+    image: '',
+    group,
+  });
+
+  function chooser(props: Partial<Parameters<typeof DietTypeChooser>[0]> = {}) {
+    return (
+      <DietTypeChooser
+        items={[
+          questionnaireChoice(1, 'goal'),
+          questionnaireChoice(2, 'special'),
+          questionnaireChoice(3, 'goal'),
+          questionnaireChoice(4, null),
+        ]}
+        onSelect={() => {}}
+        generalTitle="رژیم عمومی"
+        generalSubtitle="مطابق سفره‌ی خانواده"
+        specialTitle="رژیم‌های خاص"
+        specialSubtitle=""
+        selectedId={3}
+        loading={false}
+        caveat="این هدف توئه"
+        cardWidth={300}
+        headingLevel={3}
+        {...props}
+      />
+    );
+  }
+
+  const cardTitles = () =>
+    [...document.querySelectorAll('.diet-type-chooser .app-choice-card')].map((card) =>
+      plainPersian(card.querySelector('.app-choice-card__title')?.textContent),
+    );
+
+  it('lists the goal diets, the caveat, then the divided special heading and the rest, in order', async () => {
+    kit = await renderKit(chooser());
+    const texts = [...document.querySelectorAll('.diet-type-chooser h3, .diet-type-chooser__caveat')].map(
+      (e) => plainPersian(e.textContent),
+    );
+    expect(texts).toEqual([
+      plainPersian('رژیم عمومی'),
+      plainPersian('این هدف توئه'),
+      plainPersian('رژیم‌های خاص'),
+    ]);
+    expect(document.querySelectorAll('.diet-type-chooser h2')).toHaveLength(0);
+    expect(cardTitles()).toEqual(['رژیم 1', 'رژیم 3', 'رژیم 2', 'رژیم 4']);
+    expect(document.querySelectorAll('.diet-group-heading__divider')).toHaveLength(1);
+    const pressed = [...document.querySelectorAll('.app-choice-card')].map((c) =>
+      c.getAttribute('aria-pressed'),
+    );
+    expect(pressed).toEqual(['false', 'true', 'false', 'false']);
+  });
+
+  it('a tap hands the chosen diet to the screen; the busy one shows its indicator', async () => {
+    const onSelect = vi.fn();
+    kit = await renderKit(chooser({ onSelect, busyId: 3 }));
+    await page.getByRole('button', { name: /رژیم 2/ }).click();
+    expect(onSelect).toHaveBeenCalledWith(questionnaireChoice(2, 'special'));
+    const busy = [...document.querySelectorAll('.app-choice-card')].map((c) =>
+      c.getAttribute('aria-disabled'),
+    );
+    expect(busy).toEqual(['false', 'true', 'false', 'false']);
+  });
+
+  it('while loading shows five placeholder cards that take no taps', async () => {
+    const onSelect = vi.fn();
+    kit = await renderKit(chooser({ onSelect, loading: true }));
+    const cards = document.querySelectorAll('.diet-type-chooser .app-choice-card');
+    expect(cards).toHaveLength(5);
+    expect(document.querySelectorAll('.diet-type-chooser h3')).toHaveLength(0);
+    (cards[0] as HTMLElement).click();
     expect(onSelect).not.toHaveBeenCalled();
   });
 });

@@ -2,58 +2,47 @@ import './diet-type-chooser.css';
 import { ImageChoiceCard } from '../cards/image-choice-card';
 import { h } from '../scaling/layout-sizes';
 import { skeletonIf } from '../skeleton/skeleton';
-import { currentPalette } from '../theme/theme-selection';
+import { type DietTypeChoice, dietChooserSections } from './diet-type-sections';
 
-/** One diet type card: what the questionnaire and the diet change screen both list. */
-export interface DietTypeChoice {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly image: string;
-  readonly group: string | null;
-}
-
-/** The general diets are exactly the "goal" group; anything else (or nothing) is special. */
-export function isGoalDietType(choice: DietTypeChoice): boolean {
-  return choice.group === 'goal';
-}
-
-export interface DietTypeChooserProps {
-  readonly items: readonly DietTypeChoice[];
+export interface DietTypeChooserProps<T extends DietTypeChoice> {
+  readonly items: readonly T[];
   readonly generalTitle: string;
   readonly generalSubtitle: string;
   readonly specialTitle: string;
   readonly specialSubtitle: string;
   readonly caveat: string;
   readonly selectedId: number | null;
-  readonly busyId: number | null;
+  /** The diet type whose change is being applied, shown with a busy indicator. */
+  readonly busyId?: number | null;
   /** Five placeholder cards stand in for the list. */
   readonly loading: boolean;
-  readonly onSelect: (item: DietTypeChoice) => void;
+  readonly onSelect: (item: T) => void;
   /** The cards' width; the screen's width when left out. */
   readonly cardWidth?: number;
+  /** The level of the two group headings in the page's outline: 2 unless given. */
+  readonly headingLevel?: 2 | 3;
 }
 
 function DietGroupHeading({
   title,
   subtitle,
   divider,
+  level,
 }: {
   title: string;
   subtitle: string;
   divider: boolean;
+  level: 2 | 3;
 }) {
+  const Heading = level === 3 ? 'h3' : 'h2';
   return (
     <div className="diet-group-heading">
       {divider ? (
         <hr className="diet-group-heading__divider" style={{ marginTop: h(20), marginBottom: h(16) }} />
       ) : null}
-      <h2 className="diet-group-heading__title">{title}</h2>
+      <Heading className="diet-group-heading__title">{title}</Heading>
       {subtitle !== '' ? (
-        <p
-          className="diet-group-heading__subtitle"
-          style={{ marginTop: h(4), color: currentPalette().textSecondary }}
-        >
+        <p className="diet-group-heading__subtitle" style={{ marginTop: h(4) }}>
           {subtitle}
         </p>
       ) : null}
@@ -62,10 +51,13 @@ function DietGroupHeading({
   );
 }
 
-/** The diet types in two groups: the general ones with the goal caveat, then the special ones. */
-export function DietTypeChooser(props: DietTypeChooserProps) {
-  const { items, selectedId, busyId, loading, onSelect } = props;
-  const card = (choice: DietTypeChoice | null, key: string | number) => (
+/**
+ * The diet types in two groups: the general ones (group "goal") with the goal caveat under them, then
+ * the special ones. Shared by the questionnaire's diet step and the diet-type change screen.
+ */
+export function DietTypeChooser<T extends DietTypeChoice>(props: DietTypeChooserProps<T>) {
+  const { items, selectedId, busyId = null, loading, onSelect, headingLevel = 2 } = props;
+  const card = (choice: T | null, key: string) => (
     <div
       key={key}
       className="diet-type-chooser__card"
@@ -90,37 +82,39 @@ export function DietTypeChooser(props: DietTypeChooserProps) {
   );
   if (loading) {
     return (
-      <div className="diet-type-chooser" data-loading="true">
+      <div className="diet-type-chooser" data-loading="true" aria-busy="true">
         {[0, 1, 2, 3, 4].map((i) => card(null, `placeholder-${i}`))}
       </div>
     );
   }
-  const goal = items.filter(isGoalDietType);
-  const special = items.filter((item) => !isGoalDietType(item));
+  const sections = dietChooserSections(items, props.caveat);
   return (
     <div className="diet-type-chooser" data-loading="false">
-      {goal.length > 0 ? (
+      {sections.general.length > 0 ? (
         <section data-testid="diet-general-section">
-          <DietGroupHeading title={props.generalTitle} subtitle={props.generalSubtitle} divider={false} />
-          {goal.map((item) => card(item, item.id))}
-          {props.caveat !== '' ? (
-            <p
-              className="diet-type-chooser__caveat"
-              style={{ marginBottom: h(8), color: currentPalette().textSecondary }}
-            >
+          <DietGroupHeading
+            title={props.generalTitle}
+            subtitle={props.generalSubtitle}
+            divider={false}
+            level={headingLevel}
+          />
+          {sections.general.map((item, i) => card(item, `g${item.id ?? `-${i}`}`))}
+          {sections.showCaveat ? (
+            <p className="diet-type-chooser__caveat" style={{ marginBottom: h(8) }}>
               {props.caveat}
             </p>
           ) : null}
         </section>
       ) : null}
-      {special.length > 0 ? (
+      {sections.special.length > 0 ? (
         <section data-testid="diet-special-section">
           <DietGroupHeading
             title={props.specialTitle}
             subtitle={props.specialSubtitle}
-            divider={goal.length > 0}
+            divider={sections.specialDivider}
+            level={headingLevel}
           />
-          {special.map((item) => card(item, item.id))}
+          {sections.special.map((item, i) => card(item, `s${item.id ?? `-${i}`}`))}
         </section>
       ) : null}
     </div>

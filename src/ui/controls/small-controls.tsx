@@ -1,5 +1,6 @@
 import './controls.css';
 import '../buttons/buttons.css';
+import '../cards/tile-parts.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { TapScale } from '../buttons/tap-scale';
 import { AppIcon } from '../icons/app-icon';
@@ -243,7 +244,11 @@ export function CheckCircleBadge({
   size?: number;
 }) {
   return (
-    <span className="app-check-badge-slot" style={{ width: size, height: size }} data-visible={visible}>
+    <span
+      className="app-check-badge-slot app-icon-box"
+      style={{ width: size, height: size }}
+      data-visible={visible}
+    >
       <span
         className="app-check-badge"
         style={{
@@ -304,7 +309,13 @@ export function SelectableIconBox({
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a drawn box inside a tappable row, not an input of its own
-    <span className="app-selectable-box" role="checkbox" tabIndex={-1} aria-checked={selected} style={style}>
+    <span
+      className="app-selectable-box app-icon-box"
+      role="checkbox"
+      tabIndex={-1}
+      aria-checked={selected}
+      style={style}
+    >
       {selected ? (
         <AppIcon codePoint={AppIconCode.checkBox} size={glyph} color="var(--app-background)" />
       ) : null}
@@ -317,7 +328,7 @@ export function RadioIndicator({ selected }: { selected: boolean }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a drawn dot inside a tappable row, not an input of its own
     <span
-      className="app-radio-indicator"
+      className="app-radio-indicator app-icon-box"
       role="radio"
       tabIndex={-1}
       aria-checked={selected}

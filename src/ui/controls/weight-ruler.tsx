@@ -1,4 +1,5 @@
 import './number-scales.css';
+import './weight-ruler-compact.css';
 import {
   type KeyboardEvent,
   type PointerEvent,
@@ -15,7 +16,7 @@ import { AppIconCode } from '../icons/app-icons';
 import { h, sp, w } from '../scaling/layout-sizes';
 import { animateScrollOffset, logicalScrollOffset, setLogicalScrollOffset } from './scroll-motion';
 
-/** One kilogram on the ruler, in logical pixels, whatever the screen. */
+/** One kilogram on the ruler, in logical pixels, whatever the screen; the compact ruler's drag too. */
 export const rulerItemWidth = 24;
 const overscan = 6;
 
@@ -31,6 +32,14 @@ export function rulerRange(value?: number | null, min?: number | null, max?: num
   const start = Math.min(high, Math.max(low, whole(value) ?? 80));
   return { min: low, max: high, start };
 }
+
+/** The arrow keys' steps: up and left (towards the higher end, right to left) add a kilogram. */
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowUp: 1,
+  ArrowLeft: 1,
+  ArrowDown: -1,
+  ArrowRight: -1,
+};
 
 /** The minus or plus under a scale. */
 export function ScaleStepButton({ kind, onTap }: { kind: 'minus' | 'plus'; onTap: () => void }) {
@@ -55,44 +64,100 @@ export interface WeightRulerProps {
   readonly value?: number | null;
   readonly min?: number | null;
   readonly max?: number | null;
-  /** Each new whole number of kilograms. */
-  readonly onChanged: (kilograms: number) => void;
-  /** The host's own button look; the kit's step button otherwise. */
+  /** Each new whole number of kilograms the user picks. */
+  readonly onChanged?: (kilograms: number) => void;
+  /**
+   * "scale": the large scrolling ruler of the questionnaire, the value in big type above it;
+   * "compact": the small drag ruler of the weight sheets, its value inside it. Scale unless given.
+   */
+  readonly look?: 'scale' | 'compact';
+  /**
+   * Whether a new value (or new bounds) from the host moves the ruler. Off, the ruler reads them once
+   * and keeps its own value from then on.
+   */
+  readonly followsValue?: boolean;
+  /** The scale look's button; the kit's step button otherwise. */
   readonly renderButton?: (kind: 'minus' | 'plus', onTap: () => void) => ReactNode;
 }
 
-/**
- * A horizontal ruler of kilograms: it reports each whole kilogram that passes under its centre,
- * re-centres on the nearest mark at rest, and steps by one with its minus and plus. In the
- * right-to-left layout the lowest value is at the right end.
- */
-export function WeightRuler({
+type LookProps = Omit<WeightRulerProps, 'look' | 'followsValue' | 'onChanged'> & {
+  readonly ruler: RulerValue;
+};
+
+/** The value both looks hold: its bounds, the shown kilogram, and the one way to change it. */
+interface RulerValue {
+  readonly min: number;
+  readonly max: number;
+  readonly current: number;
+  /** The value as of the last change, so that presses quicker than a render each count. */
+  readonly latest: { current: number };
+  /** Moves to a kilogram held to the bounds; a move is told and clicks. Answers whether it moved. */
+  readonly moveTo: (next: number) => boolean;
+  /** Told of each value taken from the host while following it. */
+  readonly followed: { current: ((kilograms: number) => void) | null };
+}
+
+function useRulerValue({
   value,
   min: givenMin,
   max: givenMax,
+  followsValue,
   onChanged,
-  renderButton,
-}: WeightRulerProps) {
-  const [range] = useState(() => rulerRange(value, givenMin, givenMax));
-  const { min, max } = range;
-  const [current, setCurrent] = useState(range.start);
-  const [width, setWidth] = useState(0);
-  const [offset, setOffset] = useState((range.start - min) * rulerItemWidth);
-  const scroller = useRef<HTMLDivElement>(null);
-  const animating = useRef<(() => void) | null>(null);
-  const currentRef = useRef(current);
-  currentRef.current = current;
+}: Pick<WeightRulerProps, 'value' | 'min' | 'max' | 'followsValue' | 'onChanged'>): RulerValue {
+  const [first] = useState(() => rulerRange(value, givenMin, givenMax));
+  const { min, max } = followsValue ? rulerRange(value, givenMin, givenMax) : first;
+  const [current, setCurrent] = useState(first.start);
+  const latest = useRef(current);
+  latest.current = current;
   const report = useRef(onChanged);
   report.current = onChanged;
+  const followed = useRef<((kilograms: number) => void) | null>(null);
+
+  useEffect(() => {
+    if (!followsValue) return;
+    const next = rulerRange(value, givenMin, givenMax).start;
+    if (next === latest.current) return;
+    latest.current = next;
+    setCurrent(next);
+    followed.current?.(next);
+  }, [followsValue, value, givenMin, givenMax]);
+
+  const moveTo = (next: number) => {
+    const held = Math.min(max, Math.max(min, next));
+    if (held === latest.current) return false;
+    latest.current = held;
+    setCurrent(held);
+    report.current?.(held);
+    hapticSelectionClick();
+    return true;
+  };
+  return { min, max, current, latest, moveTo, followed };
+}
+
+/**
+ * A horizontal ruler of whole kilograms, in one of two looks. The scale reports each kilogram that
+ * passes under its centre, re-centres on the nearest mark at rest, and steps by one with its minus and
+ * plus (a medium impact at an end). The compact one shows the weight among its neighbours, is dragged
+ * 24 pixels a kilogram, and its buttons are disabled at the ends. Both step with the arrow keys; in the
+ * right-to-left layout the lowest value is at the right end.
+ */
+export function WeightRuler({ look = 'scale', followsValue = false, onChanged, ...props }: WeightRulerProps) {
+  const ruler = useRulerValue({ ...props, followsValue, onChanged });
+  return look === 'compact' ? (
+    <CompactRuler {...props} ruler={ruler} />
+  ) : (
+    <ScaleRuler {...props} ruler={ruler} />
+  );
+}
+
+function ScaleRuler({ ruler, renderButton }: LookProps) {
+  const { min, max, current, latest: currentRef } = ruler;
+  const [width, setWidth] = useState(0);
+  const [offset, setOffset] = useState((current - min) * rulerItemWidth);
+  const scroller = useRef<HTMLDivElement>(null);
+  const animating = useRef<(() => void) | null>(null);
   const placed = useRef(false);
   const drag = useRef<{ x: number; offset: number } | null>(null);
-
-  const change = (next: number) => {
-    currentRef.current = next;
-    setCurrent(next);
-    report.current(next);
-    hapticSelectionClick();
-  };
 
   const moveTo = (target: number, durationMs: number) => {
     const element = scroller.current;
@@ -129,8 +194,7 @@ export function WeightRuler({
       const position = logicalScrollOffset(element, 'horizontal');
       setOffset(position);
       if (animating.current || !placed.current) return;
-      const next = Math.min(max, Math.max(min, Math.round(position / rulerItemWidth) + min));
-      if (next !== currentRef.current) change(next);
+      ruler.moveTo(Math.round(position / rulerItemWidth) + min);
     };
     const onScrollEnd = () => {
       // A mouse drag moves the ruler itself: it settles when the button is let go.
@@ -175,17 +239,20 @@ export function WeightRuler({
   };
 
   const step = (delta: number) => {
-    const next = Math.min(max, Math.max(min, currentRef.current + delta));
-    if (next === currentRef.current) {
+    if (!ruler.moveTo(currentRef.current + delta)) {
       playHaptic('medium');
       return;
     }
-    change(next);
-    moveTo((next - min) * rulerItemWidth, 220);
+    moveTo((currentRef.current - min) * rulerItemWidth, 220);
+  };
+
+  // A value taken from the host is scrolled to as a step is; before placing, the placing takes it.
+  ruler.followed.current = (next) => {
+    if (placed.current) moveTo((next - min) * rulerItemWidth, 220);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const delta = { ArrowUp: 1, ArrowLeft: 1, ArrowDown: -1, ArrowRight: -1 }[event.key];
+    const delta = keySteps[event.key];
     if (delta === undefined) return;
     event.preventDefault();
     step(delta);
@@ -261,6 +328,86 @@ export function WeightRuler({
       <div className="scale-buttons" style={{ gap: w(40) }}>
         {Button('minus', () => step(-1))}
         {Button('plus', () => step(1))}
+      </div>
+    </div>
+  );
+}
+
+function CompactRuler({ ruler }: LookProps) {
+  const { min, max, current: shown, latest, moveTo } = ruler;
+  const drag = useRef<{ x: number; from: number } | null>(null);
+  return (
+    <div className="weight-ruler-compact" data-testid="weight-ruler">
+      <div
+        className="weight-ruler-compact__track"
+        role="slider"
+        tabIndex={0}
+        aria-label={translate('weight', 'وزن')}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={shown}
+        aria-valuetext={`${shown} kg`}
+        // In right-to-left the lighter weights sit on the right: dragging right goes down.
+        onPointerDown={(event) => {
+          drag.current = { x: event.clientX, from: shown };
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }}
+        onPointerMove={(event) => {
+          if (!drag.current) return;
+          const steps = Math.round((drag.current.x - event.clientX) / rulerItemWidth);
+          moveTo(drag.current.from + steps);
+        }}
+        onPointerUp={() => {
+          drag.current = null;
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+        }}
+        onKeyDown={(event) => {
+          const delta = keySteps[event.key];
+          if (delta === undefined) return;
+          moveTo(latest.current + delta);
+          event.preventDefault();
+        }}
+      >
+        <span className="weight-ruler-compact__value" dir="ltr">
+          <strong>{shown}</strong> kg
+        </span>
+        <div className="weight-ruler-compact__ticks" dir="ltr" aria-hidden="true">
+          {Array.from({ length: 29 }, (_, k) => shown + k - 14).map((kg) => (
+            <span
+              key={kg}
+              className="weight-ruler-compact__tick"
+              data-major={kg % 5 === 0 || undefined}
+              style={{ width: rulerItemWidth }}
+            >
+              {kg % 5 === 0 && kg >= min && kg <= max && kg !== shown ? (
+                <span className="weight-ruler-compact__label">{kg}</span>
+              ) : null}
+            </span>
+          ))}
+          <span className="weight-ruler-compact__needle" />
+        </div>
+      </div>
+      <div className="weight-ruler-compact__steps" dir="ltr">
+        <button
+          type="button"
+          className="weight-ruler-compact__step"
+          aria-label={translate('weight_minus', 'یک کیلو کمتر')}
+          onClick={() => moveTo(latest.current - 1)}
+          disabled={shown <= min}
+        >
+          −
+        </button>
+        <button
+          type="button"
+          className="weight-ruler-compact__step"
+          aria-label={translate('weight_plus', 'یک کیلو بیشتر')}
+          onClick={() => moveTo(latest.current + 1)}
+          disabled={shown >= max}
+        >
+          +
+        </button>
       </div>
     </div>
   );

@@ -27,6 +27,17 @@ export function jalaliToDashedDate(date: JalaliDate): string {
   return dashed(date.year, date.month, date.day);
 }
 
+/** The Jalali key of a Gregorian year-month-day; "" when it does not read. */
+export function jalaliKeyOfGregorianDay(day: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
+  if (!match) return '';
+  try {
+    return jalaliToDashedDate(jalaliOfGregorian(Number(match[1]), Number(match[2]), Number(match[3])));
+  } catch {
+    return '';
+  }
+}
+
 /** The Jalali day of a date and time's local day, as `jalaliToDashedDate` writes it but the year unpadded. */
 export function formatIsoDay(date: Date): string {
   return formatJalaliDay(date);

@@ -1,4 +1,5 @@
 import './fields.css';
+import '../cards/tile-parts.css';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
@@ -120,7 +121,7 @@ export function AppSearchField({
       {text !== '' ? (
         <button
           type="button"
-          className="app-field__control"
+          className="app-field__control app-icon-box"
           aria-label={translate('remove', 'حذف')}
           onMouseDown={(event) => event.preventDefault()}
           onClick={(event) => {

@@ -1,3 +1,4 @@
+import '../cards/tile-parts.css';
 import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { playHaptic } from '../haptics/haptics';
@@ -19,7 +20,7 @@ function ControlButton({
   return (
     <button
       type="button"
-      className="app-field__control"
+      className="app-field__control app-icon-box"
       aria-label={label}
       title={label}
       data-control={testId}

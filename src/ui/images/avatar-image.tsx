@@ -1,3 +1,4 @@
+import '../cards/tile-parts.css';
 import { AppNetworkImage } from './app-network-image';
 
 export interface AvatarImageProps {
@@ -39,7 +40,7 @@ export function AvatarImage({
   if (plain) return picture;
   const ring = size + 4;
   return (
-    <span className="app-avatar" style={{ width: ring, height: ring }}>
+    <span className="app-avatar app-icon-box" style={{ width: ring, height: ring }}>
       <svg className="app-avatar__ring" width={ring} height={ring} aria-hidden="true">
         <circle
           cx={ring / 2}

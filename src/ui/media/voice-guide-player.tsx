@@ -1,4 +1,5 @@
 import './voice-guide.css';
+import '../cards/tile-parts.css';
 import { useEffect, useReducer, useRef } from 'react';
 import { translate } from '@/core/strings/translate';
 import { currentPalette } from '../theme/theme-selection';
@@ -148,7 +149,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
       <div className="voice-guide__row">
         <button
           type="button"
-          className="voice-guide__button"
+          className="voice-guide__button app-icon-box"
           aria-pressed={playing}
           aria-label={
             playing

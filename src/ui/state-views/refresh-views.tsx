@@ -1,7 +1,7 @@
 import './state-views.css';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { localizeServerMessage } from '@/core/api/api-error-messages';
+import { localizeServerMessage } from '@/core/api-error/api-error-messages';
 import { showAppToast } from '../toast/show-toast';
 
 export interface AppRefreshIndicatorProps {

@@ -6,7 +6,6 @@ import { StatusEnum } from '@/core/enums';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { OfflineBanner } from '../widgets/offline-banner';
 import { SwitchSettingRow } from './app-switch';
-import { SkeletonList } from './placeholders';
 import { StatusPill } from './status-pill';
 
 let kit: KitHarness | null = null;
@@ -82,7 +81,7 @@ describe('switch rows', () => {
   });
 });
 
-describe('status pill and placeholders', () => {
+describe('status pill', () => {
   it.each([
     [StatusEnum.unsuccessful, 'ناموفق', 'rgb(172, 0, 0)', 'rgb(255, 225, 225)'],
     [StatusEnum.successful, 'موفق', 'rgb(21, 102, 0)', 'rgb(209, 241, 201)'],
@@ -99,15 +98,6 @@ describe('status pill and placeholders', () => {
       fill,
       '50px',
     ]);
-  });
-
-  it('lists the asked number of placeholder bars, 12 apart', async () => {
-    kit = await renderKit(<SkeletonList itemCount={4} itemHeight={40} />);
-    const bars = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="placeholder-bar"]'));
-    expect(bars).toHaveLength(4);
-    const [a, b] = bars.map((bar) => bar.getBoundingClientRect());
-    expect(Math.round((b?.top ?? 0) - (a?.bottom ?? 0))).toBe(Math.round(12 * (844 / 690)));
-    expect(getComputedStyle(bars[0]!).backgroundColor).toBe('rgba(158, 158, 158, 0.18)');
   });
 });
 

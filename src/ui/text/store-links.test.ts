@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConstants } from '@/core/config/build-constants';
 import { MarketTypeEnum } from '@/core/enums';
-import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
+import { setExternalUrlLauncherForTesting } from './open-external-url';
 import { extractPackageId, launchFirstAvailable, storeLinksFor } from './store-links';
 
 afterEach(() => setExternalUrlLauncherForTesting(null));

@@ -2,7 +2,7 @@ import { buildConstants } from '@/core/config/build-constants';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
 import { errorReporter, isConnectionFailureText } from '@/core/errors/error-reporter';
-import { openExternalUrl } from '@/ui/text/open-external-url';
+import { openExternalUrl } from './open-external-url';
 
 // Links to an application's page in the store the build is published in: the store application's
 // own link first, its web page second.

@@ -1,7 +1,34 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import './app-theme.css';
-import { appTextTheme } from './app-text-theme';
+
+/** The theme's twelve text styles: size in logical pixels before the text scale, weight, line height. */
+const appTextTheme = Object.fromEntries(
+  (
+    [
+      ['displayLarge', 26, 700, 1.6],
+      ['displayMedium', 24, 700, 1.6],
+      ['displaySmall', 16, 700, 1.7],
+      ['headlineLarge', 26, 700, 1.6],
+      ['headlineMedium', 18, 500, 1.7],
+      ['headlineSmall', 14, 500, 1.8],
+      ['titleLarge', 20, 700, 1.7],
+      ['titleMedium', 18, 400, 1.7],
+      ['titleSmall', 15, 400, 1.8],
+      ['bodyLarge', 16, 500, 1.7],
+      ['bodyMedium', 14, 400, 1.8],
+      ['bodySmall', 12, 400, 1.9],
+    ] as const
+  ).map(([slot, fontSize, fontWeight, lineHeight]) => [
+    slot,
+    {
+      fontSize,
+      fontWeight,
+      lineHeight,
+      className: `app-text-${slot.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`,
+    },
+  ]),
+);
 
 afterEach(() => document.documentElement.style.removeProperty('--app-text-scale'));
 

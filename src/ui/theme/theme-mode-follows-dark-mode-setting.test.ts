@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeTypeEnum } from '@/core/enums';
 import { createContainer } from '@/core/providers/container';
+import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { MissingOverrideError } from '@/core/providers/provider-errors';
 import type { LocalStore } from '@/core/store/local-store';
 import { configBox, setLocalStoreForTesting } from '@/core/store/local-store';
-import { localStoreProvider } from '@/core/store/local-store-provider';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { openTestStore } from '@/test/store-fixtures';
 import { themeHolderProvider, themeModeProvider } from './theme-providers';

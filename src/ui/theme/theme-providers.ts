@@ -1,5 +1,5 @@
+import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { createProvider } from '@/core/providers/providers';
-import { localStoreProvider } from '@/core/store/local-store-provider';
 import { darkModeChanges, isDarkModeEnabled, type ThemeMode, themeModeOf } from './theme-selection';
 
 /** Dark when the stored dark-mode setting is on. Invalidate it after writing "isDarkMode" by other means. */

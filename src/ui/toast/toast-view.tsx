@@ -1,4 +1,5 @@
 import './toast.css';
+import '../cards/tile-parts.css';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
@@ -56,13 +57,13 @@ function TopToastCard({ entry }: { entry: ToastEntry }) {
       data-closing={entry.closing || undefined}
       style={style}
     >
-      <span className="app-toast__icon app-toast__icon--top">
+      <span className="app-toast__icon app-toast__icon--top app-icon-box">
         <AppIcon codePoint={toastIcon(entry.kind)} size={20} color={accent} />
       </span>
       <span className="app-toast__message app-toast__message--top">{entry.message}</span>
       <button
         type="button"
-        className="app-toast__close"
+        className="app-toast__close app-icon-box"
         aria-label={closeLabel}
         title={closeLabel}
         onClick={() => toastStore.close(entry.id)}
@@ -88,7 +89,7 @@ function BottomToastCard({ entry }: { entry: ToastEntry }) {
       style={motionStyle(entry, entered, '12px')}
       onClick={hasAction ? undefined : () => toastStore.close(entry.id)}
     >
-      <span className="app-toast__icon app-toast__icon--bottom">
+      <span className="app-toast__icon app-toast__icon--bottom app-icon-box">
         <AppIcon codePoint={toastIcon(entry.kind)} size={16} color="#FFFFFF" />
       </span>
       <span className="app-toast__message app-toast__message--bottom">{entry.message}</span>

@@ -1,4 +1,5 @@
 import './club-reward.css';
+import '../cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import {
   type ClubReward,
@@ -207,7 +208,7 @@ export function ClubRewardCelebration({
           </div>
         ) : (
           <span
-            className="club-celebration__disc"
+            className="club-celebration__disc app-icon-box"
             data-testid="club-celebration-disc"
             style={{ width: 128, height: 128, background: withOpacity(amber, 0.12) }}
           >

@@ -25,7 +25,7 @@ async function advance(ms: number): Promise<void> {
   await frames(2);
 }
 
-const standard = new ClubReward(10, 'photo_upload', 130);
+const standard = new ClubReward({ points: 10, reason: 'photo_upload', newBalance: 130 });
 
 describe('reward banner', () => {
   async function showBanner() {
@@ -61,7 +61,7 @@ describe('reward banner', () => {
   it('shows the streak line under the points', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = await renderKit();
-    showClubRewardBanner(new ClubReward(5, '', 0, new CheckinStreak(4, 2)));
+    showClubRewardBanner(new ClubReward({ points: 5, streak: CheckinStreak.create({ days: 4, bonus: 2 }) }));
     await frames();
     expect(banner()?.querySelector('.app-points-banner__subtitle')?.textContent).toBe('🔥 ۴ روز متوالی!');
   });
@@ -71,7 +71,10 @@ describe('reward celebration', () => {
   it('the plain form from the check-in is titled for the day and closes itself after 6 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = await renderKit();
-    showClubRewardCelebration(new ClubReward(5, '', 40, new CheckinStreak(5, 0)), { fromCheckIn: true });
+    showClubRewardCelebration(
+      new ClubReward({ points: 5, newBalance: 40, streak: CheckinStreak.create({ days: 5 }) }),
+      { fromCheckIn: true },
+    );
     await frames();
     const title = document.querySelector('[data-testid="club-celebration-title"]')?.textContent;
     expect(title?.replaceAll('\u200c', '')).toBe('امتیاز امروزت رو گرفتی!');
@@ -90,10 +93,12 @@ describe('reward celebration', () => {
   it('the dramatic form waits for the user over a darker barrier, and its button closes it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit = await renderKit();
-    const reward = new ClubReward(0, '', 0, null, null, [
-      new UnlockedBadge('یک هفته', 'scale'),
-      new UnlockedBadge('دوم', ''),
-    ]);
+    const reward = new ClubReward({
+      unlockedBadges: [
+        UnlockedBadge.create({ title: 'یک هفته', icon: 'scale' }),
+        UnlockedBadge.create({ title: 'دوم' }),
+      ],
+    });
     showClubRewardCelebration(reward, { dramatic: true });
     await frames();
     expect(document.querySelector('[data-testid="club-celebration-title"]')?.textContent).toBe('عالیه! 🎉');
@@ -122,7 +127,9 @@ describe('reward celebration', () => {
     [MotionTierEnum.minimal, false],
   ])('at tier %s confetti and fireworks are drawn: %s', async (tier, drawn) => {
     kit = await renderKit(null, { tier });
-    showClubRewardCelebration(new ClubReward(10, 'tier_up', 500), { dramatic: true });
+    showClubRewardCelebration(new ClubReward({ points: 10, reason: 'tier_up', newBalance: 500 }), {
+      dramatic: true,
+    });
     await frames(4);
     expect(document.querySelector('canvas.app-confetti') !== null).toBe(drawn);
     expect(document.querySelector('[data-testid="club-celebration-fireworks"]') !== null).toBe(drawn);
@@ -131,7 +138,7 @@ describe('reward celebration', () => {
 
   it('a bare-points reward shows a balance of 0', async () => {
     kit = await renderKit();
-    showClubRewardCelebration(new ClubReward(5), { dramatic: false });
+    showClubRewardCelebration(new ClubReward({ points: 5 }), { dramatic: false });
     await frames();
     expect(celebration()?.querySelector('.club-celebration__balance')?.textContent).toBe('۰');
   });

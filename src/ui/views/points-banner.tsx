@@ -1,4 +1,5 @@
 import './views.css';
+import '../cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { clubPointsEarnedText } from '@/core/api/club-reward';
 import { toPersianDigits } from '../dates/digits';
@@ -111,13 +112,13 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
         }}
       >
         <span
-          className="app-points-banner__badge"
+          className="app-points-banner__badge app-icon-box"
           style={{ width: 68, height: 68, background: withOpacity(amber, 0.12) }}
         >
           <AppIcon codePoint={AppIconCode.points} size={r(34)} color="#FFD700" />
         </span>
         <span style={{ width: w(10), flex: 'none' }} />
-        <span className="app-points-banner__texts">
+        <span className="app-points-banner__texts app-tile-texts">
           <span className="app-points-banner__title" style={{ color: palette.textPrimary }}>
             {title}
           </span>

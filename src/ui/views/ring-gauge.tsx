@@ -1,4 +1,5 @@
 import './views.css';
+import '../cards/tile-parts.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { cubicBezierAt } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
@@ -83,7 +84,7 @@ export function RingGauge({
   const shown = useAnimatedValue(target, still);
   return (
     <div
-      className="app-ring-gauge"
+      className="app-ring-gauge app-icon-box"
       role="progressbar"
       // Named by its title, so a screen reader says what the share is of.
       aria-label={title || undefined}

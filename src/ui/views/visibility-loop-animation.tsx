@@ -1,4 +1,5 @@
 import './views.css';
+import '../cards/tile-parts.css';
 import { useEffect, useRef } from 'react';
 import { isJsonObject } from '@/core/models/json-fields';
 import { assetUrl } from '../images/image-source';
@@ -111,7 +112,7 @@ export function VisibilityLoopAnimation({
   return (
     <span
       ref={view}
-      className="app-loop-animation"
+      className="app-loop-animation app-icon-box"
       data-asset={asset}
       data-state="idle"
       aria-hidden="true"

@@ -1,5 +1,5 @@
-import { isOnlineProvider } from '@/core/connectivity/is-online-provider';
 import { isData } from '@/core/providers/async-value';
+import { isOnlineProvider } from '@/core/providers/is-online-provider';
 import { useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 

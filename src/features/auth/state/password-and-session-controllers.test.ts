@@ -11,7 +11,6 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished } from '@/core/router/global-redirect';
 import { preservedCacheKeys } from '@/core/store/cache-lifetime';
 import { cacheBox, userBox } from '@/core/store/local-store';
-import { startPushNotifications } from '@/features/notifications/data/push-start';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
@@ -25,10 +24,9 @@ import {
 import { deleteAccountControllerProvider, logOutControllerProvider } from './session-end-controllers';
 
 // A sign-in starts push messages, whose unread-count poller would re-arm its timer for ever under this
-// file's fake clock; what it does is tested on its own.
-vi.mock('@/features/notifications/data/push-start', () => ({
-  startPushNotifications: vi.fn(async () => {}),
-}));
+// file's fake clock: the slot the app fills with them is a stand-in here; what they do is tested on their own.
+const startPushNotifications = vi.fn(async () => {});
+const signIn = { startPushNotifications };
 
 const me = reply(200, {
   status: 'success',
@@ -84,7 +82,7 @@ describe('password sign-in', () => {
 
   beforeEach(() => {
     markStartupFinished();
-    vi.mocked(startPushNotifications).mockClear();
+    startPushNotifications.mockClear();
   });
 
   it('sends the number and the password with Latin digits on the public client, then routes by stage', async () => {
@@ -98,7 +96,7 @@ describe('password sign-in', () => {
     );
     const container = setUpContainer();
     const request = new PasswordLoginRequest('+989121111111', passwordToSend(' رمز ۱۲۳۴۵ '));
-    await api.settle(loginWithPassword(container, request));
+    await api.settle(loginWithPassword(container, request, signIn));
     const [login] = sentTo(api, 'v1/gate/auth/login/');
     expect(login.body).toEqual({ username: '+989121111111', password: ' رمز 12345 ' });
     expect(login.headers.Authorization ?? login.headers.authorization).toBeUndefined();
@@ -125,7 +123,9 @@ describe('password sign-in', () => {
   ])('%s leaves the error to show and stores nothing', async (_name, answer, text) => {
     api = await setUpFakeApi(byPath({ 'v1/gate/auth/login/': answer }), {});
     const container = setUpContainer();
-    await api.settle(loginWithPassword(container, new PasswordLoginRequest('+989121111111', 'wrong-pass')));
+    await api.settle(
+      loginWithPassword(container, new PasswordLoginRequest('+989121111111', 'wrong-pass'), signIn),
+    );
     const { loginControllerProvider } = await import('@/core/startup/login-controller');
     expect(shownText(container.read(loginControllerProvider))).toBe(plain(text));
     expect(userBox().get('accessToken')).toBeUndefined();
@@ -137,7 +137,10 @@ describe('password sign-in', () => {
     const container = setUpContainer();
     const request = new PasswordLoginRequest('+989121111111', 'p');
     await api.settle(
-      Promise.all([loginWithPassword(container, request), loginWithPassword(container, request)]),
+      Promise.all([
+        loginWithPassword(container, request, signIn),
+        loginWithPassword(container, request, signIn),
+      ]),
     );
     expect(sentTo(api, 'v1/gate/auth/login/')).toHaveLength(1);
   });
@@ -291,7 +294,11 @@ describe('secrets stay out of logs and reports', () => {
     const container = setUpContainer();
     markStartupFinished();
     await api.settle(
-      loginWithPassword(container, new PasswordLoginRequest('+989121111111', passwordToSend(password))),
+      loginWithPassword(
+        container,
+        new PasswordLoginRequest('+989121111111', passwordToSend(password)),
+        signIn,
+      ),
     );
     await api.settle(
       container.controller(setPasswordControllerProvider).setPassword(passwordToSend(password)),

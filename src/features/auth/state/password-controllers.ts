@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import type { PasswordLoginRequest, RegisterRequest } from '@/core/api/gate-requests';
+import { ApiError } from '@/core/api-error/api-error';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncLoading, isLoading } from '@/core/providers/async-value';
@@ -9,12 +9,17 @@ import { ActionController, failure } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { connectionFailureText } from '@/core/strings/connection-text';
-import { startPushNotifications } from '@/features/notifications/data/push-start';
 import type { LoginResponse } from '../data/auth-models';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { completeSignIn } from './complete-sign-in';
 
 type ControllerSource = Pick<ProviderContainer, 'read' | 'controller'>;
+
+/** What a password sign-in starts outside the sign-in; app/ fills it. */
+export interface PasswordSignInSlots {
+  /** Push messages for the signed-in user; never throws. */
+  readonly startPushNotifications: () => Promise<void>;
+}
 
 /**
  * The password step of signing in, run on the controller behind "loginControllerProvider":
@@ -24,6 +29,7 @@ type ControllerSource = Pick<ProviderContainer, 'read' | 'controller'>;
 export async function loginWithPassword(
   source: ControllerSource,
   request: PasswordLoginRequest,
+  slots: PasswordSignInSlots,
 ): Promise<void> {
   const login = source.controller(loginControllerProvider);
   if (isLoading(login.value)) return;
@@ -42,7 +48,7 @@ export async function loginWithPassword(
     }
     await completeSignIn(access, result.value.refresh ?? '');
     // Not awaited: the push set-up may take its 10 s limits twice on a cold start; it never throws.
-    void startPushNotifications();
+    void slots.startPushNotifications();
     await login.checkMe();
   } catch (error) {
     debugPrint(`catch -> ${errorText(error)}`);

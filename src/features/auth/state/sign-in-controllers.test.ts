@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
 import { OtpVerifyRequest } from '@/core/api/gate-requests';
+import { ApiError } from '@/core/api-error/api-error';
 import { errorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { isData, isError } from '@/core/providers/async-value';
 import { createContainer } from '@/core/providers/container';
@@ -99,7 +99,7 @@ describe('sign-in controllers', () => {
   it('a verified code starts a new session that keeps only the push token', async () => {
     const access = tokenExpiringIn(3600);
     const container = setUp({
-      verifyOtp: vi.fn(async () => apiSuccess(new LoginResponse({}, access, 'new-refresh'))),
+      verifyOtp: vi.fn(async () => apiSuccess(LoginResponse.create({ access, refresh: 'new-refresh' }))),
     });
     errorReporter().addBreadcrumb('nav /otp');
     await container.controller(verifyCodeControllerProvider).verify(new OtpVerifyRequest('1234', 'r1'));
@@ -114,7 +114,9 @@ describe('sign-in controllers', () => {
   });
 
   it('a success without an access token is the connection error and stores nothing', async () => {
-    const container = setUp({ verifyOtp: vi.fn(async () => apiSuccess(new LoginResponse({}, null, 'r'))) });
+    const container = setUp({
+      verifyOtp: vi.fn(async () => apiSuccess(LoginResponse.create({ refresh: 'r' }))),
+    });
     await container.controller(verifyCodeControllerProvider).verify(new OtpVerifyRequest('1234', 'r1'));
     expect(errorText(container.read(verifyCodeControllerProvider))).toBe(
       'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.',
@@ -123,10 +125,10 @@ describe('sign-in controllers', () => {
   });
 
   it.each([
-    ['an id', apiSuccess(new ApiResponse({ data: new OtpRequestInfo('r9') })), 'data'],
+    ['an id', apiSuccess(new ApiResponse({ data: new OtpRequestInfo({ otpRequestId: 'r9' }) })), 'data'],
     [
       'no id, no message',
-      apiSuccess(new ApiResponse({ data: new OtpRequestInfo('') })),
+      apiSuccess(new ApiResponse({ data: new OtpRequestInfo({ otpRequestId: '' }) })),
       'ارسال کد تأیید انجام نشد. دوباره امتحان کن.',
     ],
     [

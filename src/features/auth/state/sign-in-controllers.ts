@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api/api-error';
 import type { OtpVerifyRequest } from '@/core/api/gate-requests';
+import { ApiError } from '@/core/api-error/api-error';
 import { asyncData, isData } from '@/core/providers/async-value';
 import { ActionController, failure } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';

@@ -39,7 +39,10 @@ const loginButton = () =>
   );
 
 function checkResult(id: string | null, options: { onOpen?: boolean; reset?: boolean } = {}) {
-  const result = new UsernameCheckResult(null, null, id === null ? null : new OtpRequestInfo(id), false);
+  const result = new UsernameCheckResult({
+    otpRequest: id === null ? null : new OtpRequestInfo({ otpRequestId: id }),
+    isPasswordActive: false,
+  });
   result.mobileNumber = '+989120000000';
   result.requestCodeOnOpen = options.onOpen ?? false;
   result.resetPasswordAfterVerify = options.reset ?? false;

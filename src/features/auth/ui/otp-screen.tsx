@@ -59,7 +59,7 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
   const applyNewOtpRequest = useCallback(
     (info: OtpRequestInfo) => {
       if (info.usableId === '') return;
-      result.otpRequest = new OtpRequestInfo(info.usableId);
+      result.otpRequest = new OtpRequestInfo({ otpRequestId: info.usableId });
       setCode('');
       setComplete(false);
       if (shown.current) rebuild((n) => n + 1);

@@ -14,11 +14,17 @@ import { h } from '@/ui/scaling/layout-sizes';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { UsernameCheckResult } from '../data/auth-models';
 import { passwordToSend } from '../data/password-rules';
-import { loginWithPassword } from '../state/password-controllers';
+import { loginWithPassword, type PasswordSignInSlots } from '../state/password-controllers';
 import { Gap, SignInPage } from './sign-in-page';
 
 /** "/password": the password of an account that signs in with one. */
-export function PasswordLoginScreen({ result }: { result: UsernameCheckResult }) {
+export function PasswordLoginScreen({
+  result,
+  signIn,
+}: {
+  result: UsernameCheckResult;
+  signIn: PasswordSignInSlots;
+}) {
   const container = useContainer();
   const loginState = useWatch(loginControllerProvider);
   const password = useTextController();
@@ -52,7 +58,7 @@ export function PasswordLoginScreen({ result }: { result: UsernameCheckResult })
     busyRef.current = true;
     submitted.current = true;
     setBusy(true);
-    void loginWithPassword(container, new PasswordLoginRequest(result.mobileNumber, typed));
+    void loginWithPassword(container, new PasswordLoginRequest(result.mobileNumber, typed), signIn);
   };
 
   const signInWithCode = () => {
@@ -61,7 +67,7 @@ export function PasswordLoginScreen({ result }: { result: UsernameCheckResult })
   };
 
   const forgotPassword = () => {
-    const reset = new UsernameCheckResult(null, null, null, result.isPasswordActive);
+    const reset = new UsernameCheckResult({ isPasswordActive: result.isPasswordActive });
     reset.mobileNumber = result.mobileNumber;
     reset.requestCodeOnOpen = true;
     reset.resetPasswordAfterVerify = true;

@@ -19,7 +19,9 @@ import { OtpResendLink } from './otp-resend-link';
  * the id from it, so once a code was requested a resend waits for the countdown.
  */
 export function phoneVerificationCheckResult(phoneNumber: string, requestId: string): UsernameCheckResult {
-  const result = new UsernameCheckResult(null, null, requestId ? new OtpRequestInfo(requestId) : null, null);
+  const result = new UsernameCheckResult({
+    otpRequest: requestId ? new OtpRequestInfo({ otpRequestId: requestId }) : null,
+  });
   result.mobileNumber = phoneNumber;
   return result;
 }
@@ -60,7 +62,7 @@ export function PhoneVerificationSheet({
 
   const applyNewRequest = (info: OtpRequestInfo) => {
     if (info.usableId === '' || info.usableId === result.currentOtpRequestId) return;
-    result.otpRequest = new OtpRequestInfo(info.usableId);
+    result.otpRequest = new OtpRequestInfo({ otpRequestId: info.usableId });
     setCode('');
     if (shown.current) rebuild((n) => n + 1);
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api-error/api-error';
 import {
   BlogComment,
   BlogPost,
@@ -39,7 +39,7 @@ describe('blog readers', () => {
     });
     expect(post.title).toBeNull();
     expect(post.category).toBeNull();
-    expect(post.imageSizes).toEqual(new ImageSizes(null, '750', '/l.jpg'));
+    expect(post.imageSizes).toEqual(ImageSizes.create({ small: null, medium: '750', large: '/l.jpg' }));
   });
 
   it('read replies at any depth and write the same keys back', () => {

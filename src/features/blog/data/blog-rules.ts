@@ -1,4 +1,4 @@
-import type { ApiError } from '@/core/api/api-error';
+import type { ApiError } from '@/core/api-error/api-error';
 import type { BlogComment, BlogPost, ImageSizes, PostUserReaction } from './blog-models';
 import { commentReactionOf } from './blog-models';
 

@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import type { ApiResult } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
@@ -22,8 +22,8 @@ export class BlogCategoriesController extends FirstReadLoadController<BlogCatego
 }
 
 /** The hot posts of the blog home; loads as soon as it is first read. */
-export class HotPostsController extends FirstReadLoadController<BlogPost[]> {
-  protected request(ref: Ref): Promise<ApiResult<BlogPost[] | null>> {
+export class HotPostsController extends FirstReadLoadController<readonly BlogPost[]> {
+  protected request(ref: Ref): Promise<ApiResult<readonly BlogPost[] | null>> {
     return mapApiResult(
       ref.read(blogRepositoryProvider).fetchHotPosts(1),
       (reply) => reply.data?.results ?? null,
@@ -42,7 +42,7 @@ export interface BlogPostsRequest {
 export interface BlogPostsOutcome {
   readonly request: BlogPostsRequest;
   /** The page's posts; null when the reply had none or the request failed. */
-  readonly posts: BlogPost[] | null;
+  readonly posts: readonly BlogPost[] | null;
   readonly hasNext: boolean;
   /** The failure (an ApiError, or what was thrown); null on success. */
   readonly error: unknown;

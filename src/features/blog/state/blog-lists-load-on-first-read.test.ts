@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api-error/api-error';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
 import type { AsyncValue } from '@/core/providers/async-value';

@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { createContext, useContext, useRef } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -124,7 +125,7 @@ export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
               placeholderOnly={loading}
             />
           </HeroPart>
-          <div className="blog-post-card__text" style={{ height: imageHeight }}>
+          <div className="blog-post-card__text app-tile-texts" style={{ height: imageHeight }}>
             {loading ? (
               skeletonLines(null, true, {
                 count: 3,

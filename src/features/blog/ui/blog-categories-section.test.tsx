@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { overrideWith, overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
@@ -27,8 +27,8 @@ function scriptedCategories() {
   return { requests, create: () => new Scripted() };
 }
 
-const nutrition = new BlogCategory(3, 'تغذیه سالم', 'media/blog/cat-3.png');
-const workout = new BlogCategory(7, 'ورزش در خانه', null);
+const nutrition = new BlogCategory({ id: 3, name: 'تغذیه سالم', image: 'media/blog/cat-3.png' });
+const workout = new BlogCategory({ id: 7, name: 'ورزش در خانه', image: null });
 
 let container: ProviderContainer | null = null;
 let unmount: (() => void) | null = null;

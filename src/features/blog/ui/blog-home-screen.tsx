@@ -31,7 +31,7 @@ export function HotPostsSection() {
   const layout = useLayout();
   const waiting = isWaiting(value);
   const failed = value.kind === 'error';
-  const posts: Array<BlogPost | null> = waiting
+  const posts: ReadonlyArray<BlogPost | null> = waiting
     ? [null, null]
     : value.kind === 'data'
       ? (value.value ?? [])

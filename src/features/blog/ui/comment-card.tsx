@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -123,7 +124,7 @@ export function CommentCard({
           />,
           loading,
         )}
-        <div className="blog-comment__who">
+        <div className="blog-comment__who app-tile-texts">
           {skeletonLines(
             <AutoSizeText className="blog-comment__name" maxLines={2} fontSize={14} minFontSize={10}>
               {comment?.authorName ?? '...'}

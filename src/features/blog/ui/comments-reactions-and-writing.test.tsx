@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type Deferred, deferred } from '@/test/async-helpers';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';

@@ -67,7 +67,9 @@ describe('challenge records', () => {
     expect(() => readChallengeFeedbackReply({ status: 'success' })).toThrow(TypeError);
     const empty = readChallengeDayReply(6)({ status: 'success' });
     expect([empty.dayNumber, empty.tasks, empty.hasContent]).toEqual([6, null, false]);
-    expect(readUserChallengesReply({ data: {} })).toEqual(new UserChallenges(null, null));
+    expect(readUserChallengesReply({ data: {} })).toEqual(
+      UserChallenges.create({ availableChallenges: null, inProgressChallenges: null }),
+    );
   });
 
   it('read a toggled task under "data", or the body itself without it', () => {
@@ -105,7 +107,7 @@ describe('the challenges list', () => {
       [6, true],
     ]);
     expect(shown[0]).toBe(reply.inProgressChallenges?.[0]);
-    expect(displayedChallenges(new UserChallenges())).toEqual([]);
+    expect(displayedChallenges(UserChallenges.create())).toEqual([]);
   });
 
   it.each([
@@ -130,12 +132,15 @@ describe('the challenges list', () => {
 
 describe('the date of the shown day', () => {
   const active = (startDate: string | null, selected: number | null, currentDay = 2) =>
-    new ActiveChallenge(
-      new Challenge({ currentDay }),
-      'in_progress',
+    new ActiveChallenge({
+      challenge: new Challenge({ currentDay }),
+      status: 'in_progress',
       startDate,
-      [1, 2, 3, 4, 5].map((day) => new ChallengeDayStatus(day, 'completed', day === selected)),
-    );
+      daysStatus: [1, 2, 3, 4, 5].map(
+        (day) =>
+          new ChallengeDayStatus({ dayNumber: day, status: 'completed', isSelected: day === selected }),
+      ),
+    });
 
   it.each([
     // The day selected on the strip, counted from the start.

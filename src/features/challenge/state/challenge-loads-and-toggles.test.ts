@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiConnectionText } from '@/core/api/api-error-messages';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { reply } from '@/test/fake-transport';

@@ -47,7 +47,7 @@ describe('the day status a mission change posts', () => {
     [[false], 'in_progress'],
     [[], 'completed'],
   ])('missions %j give %s', (done, status) => {
-    const tasks = done.map((d, i) => new ChallengeTask(i, null, null, null, d));
+    const tasks = done.map((d, i) => new ChallengeTask({ taskId: i, isCompleted: d }));
     expect(dayEventFor(4, tasks)).toMatchObject({ day: 4, status });
   });
 });

@@ -1,3 +1,4 @@
+import '@/ui/text/line-clamp.css';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -83,7 +84,7 @@ export function ChallengeCard({ challenge, loading = false }: { challenge: Chall
       <div className="challenge-card__body">
         {skeletonLines(
           <strong
-            className="challenge-card__title"
+            className="challenge-card__title app-lines-2"
             style={{ viewTransitionName: `challenge_title_${challenge.id}` }}
           >
             {challenge.title ?? ''}
@@ -92,7 +93,9 @@ export function ChallengeCard({ challenge, loading = false }: { challenge: Chall
           { width: width * 0.6 },
         )}
         {skeletonLines(
-          <span className="challenge-card__participants">{toPersianDigits(participantsText)}</span>,
+          <span className="challenge-card__participants app-lines-2">
+            {toPersianDigits(participantsText)}
+          </span>,
           loading,
           { width: percentOfScreenWidth(layout, { percent: 40 }), top: 6 },
         )}

@@ -5,13 +5,12 @@ import { ActiveChallenge, Challenge, ChallengeDayStatus } from '../data/challeng
 import { bubblePlacement, bubblePosition, ChallengeDayPager } from './challenge-day-pager';
 
 function activeChallenge(currentDay: number | null, statuses: string[]): ActiveChallenge {
-  const days = statuses.map((status, i) => new ChallengeDayStatus(i + 1, status));
-  return new ActiveChallenge(
-    new Challenge({ id: 12, title: 'چالش آب', duration: statuses.length, currentDay }),
-    'active',
-    null,
-    days,
-  );
+  const days = statuses.map((status, i) => new ChallengeDayStatus({ dayNumber: i + 1, status }));
+  return new ActiveChallenge({
+    challenge: new Challenge({ id: 12, title: 'چالش آب', duration: statuses.length, currentDay }),
+    status: 'active',
+    daysStatus: days,
+  });
 }
 
 /** Twelve days: the first eight behind, day 9 today, the rest ahead. */

@@ -21,9 +21,9 @@ async function showTasks(...answers: ReturnType<typeof reply>[]) {
   const fake = new FakeTransport(reply(200, { data: { task_id: 1 } })).answer(...answers);
   setHttpTransportForTesting(fake.transport);
   const tasks = [
-    new ChallengeTask(1, 'بدون نوشابه', null, 'تغذیه', true),
-    new ChallengeTask(2, 'چای بدون قند', null, 'تغذیه', false),
-    new ChallengeTask(3, 'برچسب‌خوانی', null, 'عادت', null),
+    new ChallengeTask({ taskId: 1, taskTitle: 'بدون نوشابه', taskType: 'تغذیه', isCompleted: true }),
+    new ChallengeTask({ taskId: 2, taskTitle: 'چای بدون قند', taskType: 'تغذیه', isCompleted: false }),
+    new ChallengeTask({ taskId: 3, taskTitle: 'برچسب‌خوانی', taskType: 'عادت' }),
   ];
   kit = await renderKit(<ChallengeTaskList loading={false} selectedDay={9} tasks={tasks} />);
   await kit.store.userBox.putAll({ accessToken: 'a', refreshToken: 'r' });

@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
@@ -83,7 +85,7 @@ export function ChallengeTaskTile({
     </span>
   ) : (
     <span
-      className="challenge-task__mark"
+      className="challenge-task__mark app-icon-box"
       data-popped={popped}
       style={{
         background: completed || skeleton ? '#1AB800' : 'transparent',
@@ -116,11 +118,15 @@ export function ChallengeTaskTile({
         {skeletonIf(mark, skeleton)}
         <span style={{ width: 10, flex: 'none' }} />
         <span className="challenge-task__texts">
-          {skeletonLines(<strong className="challenge-task__type">{task.taskType ?? ''}</strong>, skeleton, {
-            width: percentOfScreenWidth(layout, { percent: 30 }),
-            vertical: 8,
-          })}
-          {skeletonLines(<strong className="challenge-task__title">{title}</strong>, skeleton, {
+          {skeletonLines(
+            <strong className="challenge-task__type app-lines-2">{task.taskType ?? ''}</strong>,
+            skeleton,
+            {
+              width: percentOfScreenWidth(layout, { percent: 30 }),
+              vertical: 8,
+            },
+          )}
+          {skeletonLines(<strong className="challenge-task__title app-lines-2">{title}</strong>, skeleton, {
             width: percentOfScreenWidth(layout, { percent: 50 }),
           })}
           {skeletonLines(

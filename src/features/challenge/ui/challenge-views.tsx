@@ -1,3 +1,4 @@
+import '@/ui/text/line-clamp.css';
 import { translate } from '@/core/strings/translate';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { toPersianDigits } from '@/ui/dates/digits';
@@ -132,7 +133,7 @@ export function ChallengeMiniCard({ challenge }: { challenge: Challenge }) {
     >
       <AppNetworkImage source={challenge.imageUrl ?? ''} width={side} height={side} radius={15} fit="cover" />
       <span style={{ width: 10, flex: 'none' }} />
-      <strong className="challenge-mini-card__title">{challenge.title ?? ''}</strong>
+      <strong className="challenge-mini-card__title app-lines-2">{challenge.title ?? ''}</strong>
     </div>
   );
 }

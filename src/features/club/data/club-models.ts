@@ -1,56 +1,37 @@
 import { ApiListResponse, ApiResponse } from '@/core/api/api-envelopes';
 import { readEarnActionsResponse } from '@/core/api/endpoint-answers';
 import { textFormOf } from '@/core/json-values';
+import { asJsonList, asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import {
-  asJsonList,
-  asJsonObject,
-  asJsonText,
-  isJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readObject,
-  readText,
-} from '@/core/models/json-fields';
+  custom,
+  type Field,
+  flag,
+  int,
+  listOf,
+  looseFlag,
+  nested,
+  num,
+  or,
+  type RecordOf,
+  type RecordReader,
+  recordClass,
+  recordType,
+  text,
+  textList,
+} from '@/core/models/record-schema';
 import { UserModel } from '@/core/models/user-model';
 import { registerExtraGuard } from '@/core/router/route-extras';
 
 /** The club page's data: the user's standing and the club's own title and texts. */
-export class ClubDetails {
-  constructor(
-    readonly user: UserModel | null = null,
-    readonly title: string | null = null,
-    readonly subTitle: string | null = null,
-    readonly referralUrl: string | null = null,
-    readonly description: string | null = null,
-    readonly prizesEnabled: boolean | null = null,
-  ) {}
-
-  static fromJson(value: unknown): ClubDetails {
-    const json = asJsonObject(value, 'ClubDetails');
-    return new ClubDetails(
-      readObject(json, 'user', (user) => UserModel.fromJson(user)),
-      readText(json, 'title'),
-      readText(json, 'sub_title'),
-      readText(json, 'referral_url'),
-      readText(json, 'description'),
-      readBool(json, 'prizes_enabled'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      user: this.user?.toJson() ?? null,
-      title: this.title,
-      sub_title: this.subTitle,
-      referral_url: this.referralUrl,
-      description: this.description,
-      prizes_enabled: this.prizesEnabled,
-    };
-  }
-}
+export const ClubDetails = recordType('ClubDetails', {
+  user: nested('user', UserModel),
+  title: text('title'),
+  subTitle: text('sub_title'),
+  referralUrl: text('referral_url'),
+  description: text('description'),
+  prizesEnabled: flag('prizes_enabled'),
+});
+export type ClubDetails = RecordOf<typeof ClubDetails.fields>;
 
 export type ClubDetailsResponse = ApiResponse<ClubDetails>;
 
@@ -58,60 +39,22 @@ export function readClubDetailsResponse(json: unknown): ClubDetailsResponse {
   return ApiResponse.fromJsonWith(json, ClubDetails.fromJson);
 }
 
-function intOr(json: JsonObject, key: string, fallback: number): number {
-  return readInt(json, key) ?? fallback;
-}
-
 // Earn actions: what earns club points, and whether it was done today.
 
-export class EarnAction {
-  constructor(
-    readonly key: string | null = null,
-    readonly title: string | null = null,
-    readonly description: string | null = null,
-    readonly rules: readonly string[] | null = null,
-    readonly points: number | null = null,
-    readonly rateDisplay: string | null = null,
-    readonly isDaily: boolean | null = null,
-    readonly period: string | null = null,
-    readonly periodLabel: string | null = null,
-    readonly isDoneToday: boolean | null = null,
-    readonly icon: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): EarnAction {
-    const json = asJsonObject(value, 'EarnAction');
-    return new EarnAction(
-      readText(json, 'key'),
-      readText(json, 'title'),
-      readText(json, 'description'),
-      readList(json, 'rules', asJsonText),
-      readNum(json, 'points'),
-      readText(json, 'rate_display'),
-      readBool(json, 'is_daily'),
-      readText(json, 'period'),
-      readText(json, 'period_label'),
-      readBool(json, 'is_done_today'),
-      readText(json, 'icon'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      key: this.key,
-      title: this.title,
-      description: this.description,
-      rules: this.rules === null ? null : [...this.rules],
-      points: this.points,
-      rate_display: this.rateDisplay,
-      is_daily: this.isDaily,
-      period: this.period,
-      period_label: this.periodLabel,
-      is_done_today: this.isDoneToday,
-      icon: this.icon,
-    };
-  }
-}
+export const EarnAction = recordType('EarnAction', {
+  key: text('key'),
+  title: text('title'),
+  description: text('description'),
+  rules: textList('rules'),
+  points: num('points'),
+  rateDisplay: text('rate_display'),
+  isDaily: flag('is_daily'),
+  period: text('period'),
+  periodLabel: text('period_label'),
+  isDoneToday: flag('is_done_today'),
+  icon: text('icon'),
+});
+export type EarnAction = RecordOf<typeof EarnAction.fields>;
 
 export type EarnActionsResponse = ApiResponse<EarnAction[]>;
 
@@ -128,208 +71,109 @@ export function readEarnActionsReply(json: unknown): EarnActionsResponse {
   });
 }
 
-// Badges: the text fields take the text form of whatever the server sent.
+// Badges: the texts take the text form of whatever the server sent, as sent (untrimmed); a badge
+// counts as earned only when the server says true.
 
-function looseText(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? fallback : textFormOf(value);
-}
+const textFormOr = (key: string, fallback: string) =>
+  or(
+    custom<string>(key, (json) =>
+      json[key] === undefined || json[key] === null ? null : textFormOf(json[key]),
+    ),
+    fallback,
+  );
 
-export class ClubBadge {
-  constructor(
-    readonly title = '',
-    readonly description = '',
-    readonly howTo = '',
-    readonly icon = 'workspace_premium',
-    readonly rewardPoints = 0,
-    readonly progress = 0,
-    readonly target = 0,
-    readonly earned = false,
-  ) {}
+export const ClubBadge = recordType('ClubBadge', {
+  title: textFormOr('title', ''),
+  description: textFormOr('description', ''),
+  howTo: textFormOr('how_to', ''),
+  icon: textFormOr('icon', 'workspace_premium'),
+  rewardPoints: or(int('reward_points'), 0),
+  progress: or(int('progress'), 0),
+  target: or(int('target'), 0),
+  earned: or(looseFlag('earned'), false),
+});
+export type ClubBadge = RecordOf<typeof ClubBadge.fields>;
 
-  static fromJson(value: unknown): ClubBadge {
-    const json = asJsonObject(value, 'ClubBadge');
-    return new ClubBadge(
-      looseText(json, 'title', ''),
-      looseText(json, 'description', ''),
-      looseText(json, 'how_to', ''),
-      looseText(json, 'icon', 'workspace_premium'),
-      intOr(json, 'reward_points', 0),
-      intOr(json, 'progress', 0),
-      intOr(json, 'target', 0),
-      json.earned === true,
-    );
-  }
-}
+export const ClubBadges = recordType('ClubBadges', {
+  enabled: or(looseFlag('enabled'), false),
+  badges: or(listOf('badges', ClubBadge), []),
+  earnedCount: or(int('earned_count'), 0),
+  total: or(int('total'), 0),
+});
+export type ClubBadges = RecordOf<typeof ClubBadges.fields>;
 
-export class ClubBadges {
-  constructor(
-    readonly enabled = false,
-    readonly badges: readonly ClubBadge[] = [],
-    readonly earnedCount = 0,
-    readonly total = 0,
-  ) {}
-
-  /** From "data" when it is an object, else from the reply body itself. */
-  static fromJson(value: unknown): ClubBadges {
-    const body = asJsonObject(value, 'ClubBadges');
-    const json = isJsonObject(body.data) ? body.data : body;
-    return new ClubBadges(
-      json.enabled === true,
-      readList(json, 'badges', (item) => ClubBadge.fromJson(item)) ?? [],
-      intOr(json, 'earned_count', 0),
-      intOr(json, 'total', 0),
-    );
-  }
+/** The badges reply: the badges from "data" when it is an object, else from the reply body itself. */
+export function readClubBadgesReply(value: unknown): ClubBadges {
+  const body = asJsonObject(value, 'ClubBadges');
+  return ClubBadges.fromJson(isJsonObject(body.data) ? body.data : body);
 }
 
 // Prizes, redemptions, the leaderboard and the score history.
 
-export class Prize {
-  constructor(
-    readonly id: number | null = null,
-    readonly name: string | null = null,
-    readonly pointsRequired: number | null = null,
-    readonly description: string | null = null,
-    readonly isActive: boolean | null = null,
-    readonly details: string | null = null,
-    readonly thumbnail: string | null = null,
-    readonly image: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly steps: readonly string[] | null = null,
-    /** Set by the prize screen after a redemption, on the very object the lists hold. */
-    public redemption: PrizeRedemption | null = null,
-  ) {}
+/** A record defined further down (a prize and its redemption hold each other), looked up when used. */
+function later<T>(record: () => RecordWriter<T>): RecordWriter<T> {
+  return {
+    fromJson: (value) => record().fromJson(value),
+    toJson: (value) => record().toJson(value),
+  };
+}
 
-  static fromJson(value: unknown): Prize {
-    const json = asJsonObject(value, 'Prize');
-    return new Prize(
-      readNum(json, 'id'),
-      readText(json, 'name'),
-      readNum(json, 'points_required'),
-      readText(json, 'description'),
-      readBool(json, 'is_active'),
-      readText(json, 'details'),
-      readText(json, 'thumbnail'),
-      readText(json, 'image'),
-      readText(json, 'created_at'),
-      readList(json, 'steps', asJsonText),
-      readObject(json, 'redemption', (r) => PrizeRedemption.fromJson(r)),
-    );
-  }
+type RecordWriter<T> = RecordReader<T> & { toJson(record: T): JsonObject };
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      points_required: this.pointsRequired,
-      description: this.description,
-      is_active: this.isActive,
-      details: this.details,
-      thumbnail: this.thumbnail,
-      image: this.image,
-      created_at: this.createdAt,
-      steps: this.steps === null ? null : [...this.steps],
-      redemption: this.redemption?.toJson() ?? null,
-    };
-  }
+const prizeType = recordType('Prize', {
+  id: num('id'),
+  name: text('name'),
+  pointsRequired: num('points_required'),
+  description: text('description'),
+  isActive: flag('is_active'),
+  details: text('details'),
+  thumbnail: text('thumbnail'),
+  image: text('image'),
+  createdAt: text('created_at'),
+  steps: textList('steps'),
+  redemption: nested(
+    'redemption',
+    later<PrizeRedemption>(() => PrizeRedemption),
+  ),
+});
+
+export class Prize extends recordClass(prizeType) {
+  /** Set by the prize screen after a redemption, on the very object the lists hold. */
+  declare redemption: PrizeRedemption | null;
 }
 
 // The prize page takes the very prize its card shows; any other extra sends the user elsewhere.
 registerExtraGuard('ClubPrize', (value) => value instanceof Prize);
 
-export class PrizeRedemption {
-  constructor(
-    readonly id: number | null = null,
-    readonly user: UserModel | null = null,
-    readonly code: string | null = null,
-    readonly prize: Prize | null = null,
-    readonly redeemedAt: string | null = null,
-    readonly isRedeemed: boolean | null = null,
-  ) {}
+// Typed here so that the prize's type does not wait on its own redemption's.
+const redeemedPrize: Field<Prize> = nested('prize', Prize);
 
-  static fromJson(value: unknown): PrizeRedemption {
-    const json = asJsonObject(value, 'PrizeRedemption');
-    return new PrizeRedemption(
-      readNum(json, 'id'),
-      readObject(json, 'user', (u) => UserModel.fromJson(u)),
-      readText(json, 'code'),
-      readObject(json, 'prize', (p) => Prize.fromJson(p)),
-      readText(json, 'redeemed_at'),
-      readBool(json, 'is_redeemed'),
-    );
-  }
+export const PrizeRedemption = recordType('PrizeRedemption', {
+  id: num('id'),
+  user: nested('user', UserModel),
+  code: text('code'),
+  prize: redeemedPrize,
+  redeemedAt: text('redeemed_at'),
+  isRedeemed: flag('is_redeemed'),
+});
+export type PrizeRedemption = RecordOf<typeof PrizeRedemption.fields>;
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      user: this.user?.toJson() ?? null,
-      code: this.code,
-      prize: this.prize?.toJson() ?? null,
-      redeemed_at: this.redeemedAt,
-      is_redeemed: this.isRedeemed,
-    };
-  }
-}
+export const TopUsers = recordType('TopUsers', {
+  topUsers: listOf('top_users', UserModel),
+  currentUser: nested('current_user', UserModel),
+});
+export type TopUsers = RecordOf<typeof TopUsers.fields>;
 
-export class TopUsers {
-  constructor(
-    readonly topUsers: readonly UserModel[] | null = null,
-    readonly currentUser: UserModel | null = null,
-  ) {}
-
-  static fromJson(value: unknown): TopUsers {
-    const json = asJsonObject(value, 'TopUsers');
-    return new TopUsers(
-      readList(json, 'top_users', (u) => UserModel.fromJson(u)),
-      readObject(json, 'current_user', (u) => UserModel.fromJson(u)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      top_users: this.topUsers === null ? null : this.topUsers.map((u) => u.toJson()),
-      current_user: this.currentUser?.toJson() ?? null,
-    };
-  }
-}
-
-export class PointTransaction {
-  constructor(
-    readonly id: number | null = null,
-    readonly user: UserModel | null = null,
-    readonly points: number | null = null,
-    readonly reason: string | null = null,
-    readonly description: string | null = null,
-    readonly timestamp: string | null = null,
-    readonly icon: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): PointTransaction {
-    const json = asJsonObject(value, 'PointTransaction');
-    return new PointTransaction(
-      readNum(json, 'id'),
-      readObject(json, 'user', (u) => UserModel.fromJson(u)),
-      readNum(json, 'points'),
-      readText(json, 'reason'),
-      readText(json, 'description'),
-      readText(json, 'timestamp'),
-      readText(json, 'icon'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      user: this.user?.toJson() ?? null,
-      points: this.points,
-      reason: this.reason,
-      description: this.description,
-      timestamp: this.timestamp,
-      icon: this.icon,
-    };
-  }
-}
+export const PointTransaction = recordType('PointTransaction', {
+  id: num('id'),
+  user: nested('user', UserModel),
+  points: num('points'),
+  reason: text('reason'),
+  description: text('description'),
+  timestamp: text('timestamp'),
+  icon: text('icon'),
+});
+export type PointTransaction = RecordOf<typeof PointTransaction.fields>;
 
 export type TopUsersResponse = ApiResponse<TopUsers>;
 export type PrizesResponse = ApiListResponse<Prize>;
@@ -340,7 +184,7 @@ export type PrizeRedemptionResponse = ApiResponse<PrizeRedemption>;
 export const readTopUsersResponse = (json: unknown): TopUsersResponse =>
   ApiResponse.fromJsonWith(json, TopUsers.fromJson);
 export const readPrizesResponse = (json: unknown): PrizesResponse =>
-  ApiListResponse.fromJsonWith(json, Prize.fromJson);
+  ApiListResponse.fromJsonWith(json, (value) => Prize.fromJson(value));
 export const readPrizeRedemptionsResponse = (json: unknown): PrizeRedemptionsResponse =>
   ApiListResponse.fromJsonWith(json, PrizeRedemption.fromJson);
 export const readPointTransactionsResponse = (json: unknown): PointTransactionsResponse =>

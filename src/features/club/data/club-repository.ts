@@ -16,13 +16,14 @@ import {
 } from '@/core/api/rest-workout-challenge';
 import { createProvider } from '@/core/providers/providers';
 import {
-  ClubBadges,
+  type ClubBadges,
   type ClubDetailsResponse,
   type EarnActionsResponse,
   type PointTransactionsResponse,
   type PrizeRedemptionResponse,
   type PrizeRedemptionsResponse,
   type PrizesResponse,
+  readClubBadgesReply,
   readClubDetailsResponse,
   readEarnActionsReply,
   readPointTransactionsResponse,
@@ -59,7 +60,7 @@ export class ClubRepository extends ApiRepository {
 
   fetchBadges(): Promise<ApiResult<ClubBadges>> {
     return this.guarded(() =>
-      callApi(ClubBadges.fromJson, () => getClubBadges(this.restClientFor(getClubBadges))),
+      callApi(readClubBadgesReply, () => getClubBadges(this.restClientFor(getClubBadges))),
     );
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
-import { apiConnectionText } from '@/core/api/api-error-messages';
+import { ApiError } from '@/core/api-error/api-error';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import {
   ConnectivityWatcher,
   setConnectivityWatcherForTesting,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
 import { UserModel } from '@/core/models/user-model';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { readStoredUser, saveStoredUser } from '@/core/store/stored-user-record';
 import { reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';

@@ -5,7 +5,7 @@ import { asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/a
 import { IdleAsyncController } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { readStoredUser, replaceStoredUser } from '@/core/store/stored-user-record';
 import { clubRepositoryProvider } from '../data/club-repository';
 

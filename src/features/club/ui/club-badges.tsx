@@ -1,4 +1,6 @@
 import './club.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/dialogs/sheet-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
@@ -63,7 +65,7 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
   const ratio = badgeProgressRatio(badge);
   return (
     <div className="club-badge-sheet" data-testid="badge-detail-sheet" style={{ background: palette.card }}>
-      <span className="club-how-to__handle" />
+      <span className="club-how-to__handle app-sheet-grab" />
       <span style={{ height: 18 }} />
       <BadgeMedal badge={badge} size={96} iconSize={46} />
       <strong className="club-badge-sheet__title">{badge.title}</strong>
@@ -137,7 +139,7 @@ function BadgeTile({ badge, index, size }: { badge: ClubBadge; index: number; si
       >
         <BadgeMedal badge={badge} size={size * 0.7} iconSize={size * 0.35} />
         <span
-          className="club-badge-tile__title"
+          className="club-badge-tile__title app-lines-2"
           style={{
             color: badge.earned ? palette.textPrimary : palette.textSecondary,
             fontWeight: badge.earned ? 700 : 500,

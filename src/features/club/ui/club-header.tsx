@@ -1,8 +1,9 @@
 import './club.css';
+import '@/ui/cards/tile-parts.css';
 import { valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { goRouterProvider } from '@/core/router/app-router';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
 import { translate } from '@/core/strings/translate';
 import { AnimatedNumberBuilder } from '@/ui/content/animated-number';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
@@ -126,7 +127,7 @@ export function ClubHeader({
         </button>
       </div>
       <div className="club-row club-header__score-row">
-        <span className="club-header__emblem">
+        <span className="club-header__emblem app-icon-box">
           <ClubPointsMark size={40} />
         </span>
         <div className="club-header__score">
@@ -238,10 +239,10 @@ export function ClubScoreCard() {
         boxShadow: `0 4px 14px ${withOpacity(palette.accent, 0.2)}`,
       }}
     >
-      <span className="club-score-card__emblem">
+      <span className="club-score-card__emblem app-icon-box">
         <ClubPointsMark size={28} />
       </span>
-      <div className="club-score-card__texts">
+      <div className="club-score-card__texts app-tile-texts">
         <strong className="club-ellipsis">{translate('club_name', 'موروست کلاب')}</strong>
         <span className="club-ellipsis" style={{ color: palette.textSecondary }}>
           {translate('earn_points', 'کسب امتیاز')}

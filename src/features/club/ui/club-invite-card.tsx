@@ -1,4 +1,5 @@
 import './club.css';
+import '@/ui/cards/tile-parts.css';
 import { useState } from 'react';
 import { shareWorkoutText } from '@/core/platform/system-share';
 import { translate } from '@/core/strings/translate';
@@ -93,7 +94,7 @@ export function ClubInviteCard({
     >
       <div className="club-row">
         <span
-          className="club-icon-box"
+          className="club-icon-box app-icon-box"
           style={{
             width: 36,
             height: 36,

@@ -1,4 +1,5 @@
 import './club-home.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { type AsyncValue, hasValue } from '@/core/providers/async-value';
@@ -65,7 +66,10 @@ export function PrizeStepsSection({ steps }: { steps: readonly string[] }) {
       <strong>{translate('terms_and_conditions_of_use', 'شرایط و قوانین استفاده')}</strong>
       {steps.map((step, i) => (
         <div key={`${i}-${step}`} className="club-row club-prize-step" data-testid="prize-step">
-          <span className="club-prize-step__number" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
+          <span
+            className="club-prize-step__number app-icon-box"
+            style={{ background: dark ? '#000000' : '#FFFFFF' }}
+          >
             {toPersianDigits(String(i + 1))}
           </span>
           <span className="club-prize-step__text">{step}</span>
@@ -154,7 +158,7 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
             <ImageCarousel images={[prize.image || prize.thumbnail || '']} />
           </div>
           <div className="club-row club-prize-screen__head">
-            <div className="club-prize-screen__titles">
+            <div className="club-prize-screen__titles app-tile-texts">
               <strong className="club-prize-screen__name" data-testid="prize-name">
                 {prize.name ?? ''}
               </strong>

@@ -1,4 +1,6 @@
 import './club-home.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
@@ -178,8 +180,12 @@ export function PrizeCard({
           shimmer={loading}
         />
         <span style={{ width: 12 }} />
-        <span className="club-prize-card__texts">
-          {loading ? bar(132, 14) : <strong className="club-prize-card__name">{prize?.name ?? ''}</strong>}
+        <span className="club-prize-card__texts app-tile-texts">
+          {loading ? (
+            bar(132, 14)
+          ) : (
+            <strong className="club-prize-card__name app-lines-2">{prize?.name ?? ''}</strong>
+          )}
           <span style={{ height: 6 }} />
           {loading ? (
             bar(180)

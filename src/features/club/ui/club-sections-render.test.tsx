@@ -74,13 +74,34 @@ class HeldBadges extends ClubBadgesController {
 }
 
 describe('badges section', () => {
-  const badge = (title: string, earned: boolean) => new ClubBadge(title, '', '', 'scale', 10, 1, 3, earned);
+  const badge = (title: string, earned: boolean) =>
+    ClubBadge.create({ title, icon: 'scale', rewardPoints: 10, progress: 1, target: 3, earned });
 
   it.each([
-    ['disabled', new ClubBadges(false, [badge('a', true)], 1, 1), 0, false],
-    ['empty', new ClubBadges(true, [], 0, 0), 0, false],
-    ['some locked', new ClubBadges(true, [badge('a', true), badge('b', false)], 1, 2), 2, true],
-    ['all earned', new ClubBadges(true, [badge('a', true)], 1, 1), 1, false],
+    [
+      'disabled',
+      ClubBadges.create({ enabled: false, badges: [badge('a', true)], earnedCount: 1, total: 1 }),
+      0,
+      false,
+    ],
+    ['empty', ClubBadges.create({ enabled: true }), 0, false],
+    [
+      'some locked',
+      ClubBadges.create({
+        enabled: true,
+        badges: [badge('a', true), badge('b', false)],
+        earnedCount: 1,
+        total: 2,
+      }),
+      2,
+      true,
+    ],
+    [
+      'all earned',
+      ClubBadges.create({ enabled: true, badges: [badge('a', true)], earnedCount: 1, total: 1 }),
+      1,
+      false,
+    ],
   ])('%s: %s tiles, locked hint %s', async (_name, badges, tiles, hint) => {
     kit = await renderKit(<ClubBadgesSection />, {
       overrides: [overrideWith(clubBadgesControllerProvider, () => new HeldBadges(badges))],

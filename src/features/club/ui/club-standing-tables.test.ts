@@ -42,7 +42,7 @@ describe('tiers', () => {
     [{ total_points: 450 }, 450, 450],
     [null, 0, 0],
   ])('the score and the tier score of %j', (user, score, tierScore) => {
-    const details = user === null ? null : new ClubDetails(UserModel.fromJson(user));
+    const details = user === null ? null : ClubDetails.create({ user: UserModel.fromJson(user) });
     expect(clubStandingOf(details)).toMatchObject({ score, tierScore });
   });
 
@@ -67,7 +67,8 @@ describe('tiers', () => {
 });
 
 describe('the next prize', () => {
-  const prize = (id: number, cost: number | null) => new Prize(id, `جایزه ${id}`, cost);
+  const prize = (id: number, cost: number | null) =>
+    new Prize({ id, name: `جایزه ${id}`, pointsRequired: cost });
   it.each([
     ['the cheapest above the score', [prize(1, 200), prize(2, 800), prize(3, 1500)], 500, 2, 300, 0.625],
     ['none above the score', [prize(1, 200), prize(2, 300)], 500, null, null, null],

@@ -4,7 +4,8 @@ import { TopUsers } from '../data/club-models';
 import { LeaderboardPaging, leaderboardRowDelayMs } from './leaderboard-paging';
 
 const user = (name: string) => UserModel.fromJson({ username: name });
-const pageOf = (names: string[], me = 'me') => new TopUsers(names.map(user), user(me));
+const pageOf = (names: string[], me = 'me') =>
+  TopUsers.create({ topUsers: names.map(user), currentUser: user(me) });
 const names = (paging: LeaderboardPaging) => paging.users.map((u) => u.username);
 
 function deferred<T>() {

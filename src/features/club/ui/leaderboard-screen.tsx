@@ -1,4 +1,5 @@
 import './club-home.css';
+import '@/ui/cards/tile-parts.css';
 import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
@@ -258,7 +259,7 @@ export function RankBadge({ rank, colour, isMe }: { rank: number; colour: string
   const tint = tinted ? colour : palette.textSecondary;
   return (
     <span
-      className="club-lb-rank"
+      className="club-lb-rank app-icon-box"
       data-testid="rank-badge"
       style={{ background: withOpacity(tint, 0.15), color: tint, fontWeight: isMe ? 900 : 700 }}
     >
@@ -318,7 +319,7 @@ export function LeaderboardRow({
           placeholder,
         )}
       </span>
-      <span className="club-lb-row__texts">
+      <span className="club-lb-row__texts app-tile-texts">
         {placeholder ? (
           bar(percentOfScreenWidth(layout, { percent: 40 }))
         ) : (

@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { StatusEnum } from '@/core/enums';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
@@ -37,7 +39,7 @@ export function PointTransactionRow({
         skeletonShimmer(<SkeletonBox width={iconSize} height={iconSize} radius={r(12)} />)
       ) : (
         <span
-          className="club-history-row__icon"
+          className="club-history-row__icon app-icon-box"
           data-negative={negative ? 'true' : 'false'}
           style={{ width: iconSize, height: iconSize, background: negative ? '#FFE1E1' : '#D1F1C9' }}
         >
@@ -52,11 +54,11 @@ export function PointTransactionRow({
         </span>
       )}
       <span style={{ width: w(10), flex: 'none' }} />
-      <div className="club-history-row__texts">
+      <div className="club-history-row__texts app-tile-texts">
         {loading ? (
           skeletonShimmer(<SkeletonBox width="40%" height={14} radius={7} />)
         ) : (
-          <span className="club-history-row__description">{transaction?.description ?? ''}</span>
+          <span className="club-history-row__description app-lines-4">{transaction?.description ?? ''}</span>
         )}
         {loading || time !== null ? (
           <span className="club-history-row__time" style={{ color: '#808080' }}>

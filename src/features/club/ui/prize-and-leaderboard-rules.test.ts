@@ -25,7 +25,7 @@ import {
 const plain = (text: string) => text.replaceAll('\u200c', '');
 const prize = (id: number | null, cost: number | null, extra: Record<string, unknown> = {}) =>
   Prize.fromJson({ id, name: `جایزه ${id}`, points_required: cost, ...extra });
-const redemptionOf = (p: Prize, code = 'SLV-1') => new PrizeRedemption(1, null, code, p);
+const redemptionOf = (p: Prize, code = 'SLV-1') => PrizeRedemption.create({ id: 1, code, prize: p });
 
 describe('buildPrizeCardEntries', () => {
   it('while loading gives three empty entries', () => {
@@ -65,7 +65,7 @@ describe('buildPrizeCardEntries', () => {
 
   it('a listed prize found among the redemptions, but whose redemption has no prize, takes nothing', () => {
     const a = prize(1, 100);
-    const orphan = new PrizeRedemption(9, null, 'X', null);
+    const orphan = PrizeRedemption.create({ id: 9, code: 'X' });
     const entries = buildPrizeCardEntries({
       prizes: [a],
       redemptions: [orphan],

@@ -1,10 +1,11 @@
 import './club.css';
+import '@/ui/cards/tile-parts.css';
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { translate } from '@/core/strings/translate';
 import { skeletonShimmer } from '@/ui/skeleton/skeleton';
 import { AppSwitch } from '@/ui/status/app-switch';
@@ -39,7 +40,7 @@ export function PublicProfileSwitch({ detailsPending = false }: { detailsPending
   );
   return (
     <div className="club-public-switch" data-testid="public-profile-switch">
-      <div className="club-public-switch__texts">
+      <div className="club-public-switch__texts app-tile-texts">
         <span className="club-public-switch__title">{title}</span>
         <span className="club-public-switch__description">
           {translate('show_public_profile_desc', 'نمایش عکس و اسم من توی لیست برترین کاربران')}

@@ -9,7 +9,7 @@ import {
 } from './point-history-rows';
 
 const at = (timestamp: string | null, points = 5, id = 1) =>
-  new PointTransaction(id, null, points, 'r', 'شرح', timestamp, '');
+  PointTransaction.create({ id, points, reason: 'r', description: 'شرح', timestamp, icon: '' });
 
 // 12:00 on 11 Dey 1405 in Tehran.
 const now = new Date('2027-01-01T08:30:00Z').getTime();

@@ -1,4 +1,6 @@
 import './club.css';
+import '@/ui/cards/tile-parts.css';
+import '@/ui/dialogs/sheet-parts.css';
 import { translate } from '@/core/strings/translate';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
@@ -33,10 +35,10 @@ function HowToEarnSheet({ action, onClose }: { action: EarnAction; onClose: () =
   const points = earnActionPointsLabel(action);
   return (
     <div className="club-how-to" data-testid="how-to-earn-sheet" style={{ background: palette.card }}>
-      <span className="club-how-to__handle" />
+      <span className="club-how-to__handle app-sheet-grab" />
       <div className="club-row">
         <span
-          className="club-icon-box"
+          className="club-icon-box app-icon-box"
           style={{ background: withOpacity(palette.primary, 0.1), borderRadius: r(12) }}
         >
           <AppIcon codePoint={icon.codePoint} mirrored={icon.mirrored} size={20} color={palette.primary} />
@@ -73,7 +75,7 @@ export function EarnActionRow({ action, loading }: { action: EarnAction | null; 
   const content = (
     <>
       <span
-        className="club-icon-box"
+        className="club-icon-box app-icon-box"
         style={{
           background: done ? withOpacity(palette.textSecondary, 0.08) : withOpacity(palette.primary, 0.1),
           borderRadius: r(12),
@@ -86,7 +88,7 @@ export function EarnActionRow({ action, loading }: { action: EarnAction | null; 
         )}
       </span>
       <span style={{ width: 10, flex: 'none' }} />
-      <span className="club-earn-row__texts">
+      <span className="club-earn-row__texts app-tile-texts">
         {loading ? (
           placeholder(120)
         ) : (

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import type { DayDoneMarks } from '@/core/api/core-diet-requests';
 import { dayDoneMarksResultFromJson } from '@/core/api/day-done-marks-reply';
-import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
 import {
   addFavoriteMeal,
   deleteFavoriteMeal,
@@ -38,7 +38,8 @@ import {
 } from './meal-search-query';
 import type { MealSlotName, PlanItemKindName } from './meal-slots';
 
-const readMealPage = (json: unknown) => FoodSearchPage.fromJson(json, FoodItem.fromJson);
+const mealPage = foodSearchPageType(FoodItem);
+const readMealPage = (json: unknown) => mealPage.fromJson(json);
 
 /** The diet plan's requests; each answers a result and never throws. */
 export class DietRepository extends ApiRepository {

@@ -17,7 +17,11 @@ export interface MealReplaceFields {
   readonly date?: string | null;
 }
 
-/** What "/changeMeal" opens with, and the query of the replace request. */
+/**
+ * What "/changeMeal" opens with, and the query of the replace request. Written by hand, not as a record
+ * table: its JSON form is that query, which leaves out the keys not set and carries none of the page's
+ * own fields, and a form naming no slot reads as no request at all.
+ */
 export class MealReplaceRequest {
   readonly slot: MealSlotName;
   readonly newMealId: number | null;

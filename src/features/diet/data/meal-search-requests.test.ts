@@ -200,8 +200,8 @@ describe('MealProportion', () => {
 
   it('reads every field and writes the same ten keys back', () => {
     const option = MealProportion.fromJson(full);
-    expect(option.toJson()).toEqual(full);
-    expect(Object.keys(option.toJson())).toEqual(Object.keys(full));
+    expect(MealProportion.toJson(option)).toEqual(full);
+    expect(Object.keys(MealProportion.toJson(option))).toEqual(Object.keys(full));
   });
 
   it.each<[string, Record<string, unknown>, Partial<MealProportion> | 'throws']>([

@@ -1,121 +1,65 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
+import { asJsonObject, type JsonObject, readObject } from '@/core/models/json-fields';
 import {
-  asJsonObject,
-  asJsonText,
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readObject,
-  readText,
-} from '@/core/models/json-fields';
+  custom,
+  flag,
+  int,
+  listOf,
+  nested,
+  type RecordOf,
+  recordClass,
+  recordType,
+  text,
+  textList,
+} from '@/core/models/record-schema';
 
 // The plan preferences as the server sends them: meal repetition options, the capped list of
 // excluded foods, and the change lock that follows a repetition change. Every field may be absent;
 // the writers emit the keys in the server's order.
 
 /** One repetition option; "entitled" is the dietitian's approval of it for this user. */
-export class RepetitionOption {
-  constructor(
-    readonly entitled: boolean | null = null,
-    readonly enabled: boolean | null = null,
-    readonly label: string | null = null,
-    readonly description: string | null = null,
+export class RepetitionOption extends recordClass(
+  recordType('RepetitionOption', {
+    entitled: flag('entitled'),
+    enabled: flag('enabled'),
+    label: text('label'),
+    description: text('description'),
     /** The support request already opened for this option. */
-    readonly pendingTicketId: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): RepetitionOption {
-    return new RepetitionOption(
-      readBool(json, 'entitled'),
-      readBool(json, 'enabled'),
-      readText(json, 'label'),
-      readText(json, 'description'),
-      readInt(json, 'pending_ticket_id'),
-    );
-  }
-
+    pendingTicketId: int('pending_ticket_id'),
+  }),
+) {
   /** An option without "entitled" is not approved. */
   get isEntitled(): boolean {
     return this.entitled === true;
   }
-
-  toJson(): JsonObject {
-    return {
-      entitled: this.entitled,
-      enabled: this.enabled,
-      label: this.label,
-      description: this.description,
-      pending_ticket_id: this.pendingTicketId,
-    };
-  }
 }
 
 /** One food on the excluded list; `id` is the entry's own id, which removes it. */
-export class ExcludedMeal {
-  constructor(
-    readonly id: number | null = null,
-    readonly mealId: number | null = null,
-    readonly name: string | null = null,
-    readonly thumbnailSmallUrl: string | null = null,
-    readonly reason: string | null = null,
-    readonly reasonLabel: string | null = null,
-    readonly note: string | null = null,
-    readonly source: string | null = null,
-    /** Empty or absent for a permanent entry. */
-    readonly expiresAt: string | null = null,
-    readonly createdAt: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): ExcludedMeal {
-    return new ExcludedMeal(
-      readInt(json, 'id'),
-      readInt(json, 'meal_id'),
-      readText(json, 'name'),
-      readText(json, 'thumbnail_small_url'),
-      readText(json, 'reason'),
-      readText(json, 'reason_label'),
-      readText(json, 'note'),
-      readText(json, 'source'),
-      readText(json, 'expires_at'),
-      readText(json, 'created_at'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      meal_id: this.mealId,
-      name: this.name,
-      thumbnail_small_url: this.thumbnailSmallUrl,
-      reason: this.reason,
-      reason_label: this.reasonLabel,
-      note: this.note,
-      source: this.source,
-      expires_at: this.expiresAt,
-      created_at: this.createdAt,
-    };
-  }
-}
+export const ExcludedMeal = recordType('ExcludedMeal', {
+  id: int('id'),
+  mealId: int('meal_id'),
+  name: text('name'),
+  thumbnailSmallUrl: text('thumbnail_small_url'),
+  reason: text('reason'),
+  reasonLabel: text('reason_label'),
+  note: text('note'),
+  source: text('source'),
+  /** Empty or absent for a permanent entry. */
+  expiresAt: text('expires_at'),
+  createdAt: text('created_at'),
+});
+export type ExcludedMeal = RecordOf<typeof ExcludedMeal.fields>;
 
 export const defaultExcludedMax = 10;
 
 /** The excluded foods with their cap. */
-export class ExcludedMealList {
-  constructor(
-    readonly max: number | null = null,
-    readonly used: number | null = null,
-    readonly items: readonly ExcludedMeal[] | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): ExcludedMealList {
-    return new ExcludedMealList(
-      readInt(json, 'max'),
-      readInt(json, 'used'),
-      readList(json, 'items', (value, where) => ExcludedMeal.fromJson(asJsonObject(value, where))),
-    );
-  }
-
+export class ExcludedMealList extends recordClass(
+  recordType('ExcludedMealList', {
+    max: int('max'),
+    used: int('used'),
+    items: listOf('items', ExcludedMeal),
+  }),
+) {
   get maxOrDefault(): number {
     return this.max ?? defaultExcludedMax;
   }
@@ -128,10 +72,6 @@ export class ExcludedMealList {
   get itemsOrEmpty(): readonly ExcludedMeal[] {
     return this.items ?? [];
   }
-
-  toJson(): JsonObject {
-    return { max: this.max, used: this.used, items: this.items?.map((item) => item.toJson()) ?? null };
-  }
 }
 
 export function isExcludedListFull(list: ExcludedMealList): boolean {
@@ -141,88 +81,49 @@ export function isExcludedListFull(list: ExcludedMealList): boolean {
 export const defaultLockDays = 14;
 
 /** The lock the server puts on diet-type and repetition changes after a repetition change. */
-export class ChangeLock {
-  constructor(
-    readonly locked: boolean | null = null,
-    readonly remainingDays: number | null = null,
-    readonly lockedUntil: string | null = null,
-    readonly lockDays: number | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): ChangeLock {
-    return new ChangeLock(
-      readBool(json, 'locked'),
-      readInt(json, 'remaining_days'),
-      readText(json, 'locked_until'),
-      readInt(json, 'lock_days'),
-      readText(json, 'message'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      locked: this.locked,
-      remaining_days: this.remainingDays,
-      locked_until: this.lockedUntil,
-      lock_days: this.lockDays,
-      message: this.message,
-    };
-  }
-}
+export const ChangeLock = recordType('ChangeLock', {
+  locked: flag('locked'),
+  remainingDays: int('remaining_days'),
+  lockedUntil: text('locked_until'),
+  lockDays: int('lock_days'),
+  message: text('message'),
+});
+export type ChangeLock = RecordOf<typeof ChangeLock.fields>;
 
 /** A repetition key with its option, in the server's order (the display order). */
 export type RepetitionEntry = readonly [key: string, option: RepetitionOption];
 
-export class PlanCustomizationData {
-  constructor(
-    readonly available: boolean | null = null,
-    /** Null when the server sent no "repetition" map. */
-    readonly repetition: readonly RepetitionEntry[] | null = null,
-    /** Read and written back; no screen uses it. */
-    readonly selectedOption: string | null = null,
-    readonly selectedOptions: readonly string[] | null = null,
-    readonly excludedMeals: ExcludedMealList | null = null,
-    readonly changeLock: ChangeLock | null = null,
-    readonly lockedMessage: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): PlanCustomizationData {
-    return new PlanCustomizationData(
-      readBool(json, 'available'),
-      readObject(json, 'repetition', (map) =>
-        Object.entries(map).map(
-          ([key, value]): RepetitionEntry => [
-            key,
-            RepetitionOption.fromJson(asJsonObject(value, `repetition.${key}`)),
-          ],
-        ),
+/** The "repetition" map, kept as its entries so that the display order is the server's. */
+const repetitionEntries = custom<readonly RepetitionEntry[]>(
+  'repetition',
+  (json, key) =>
+    readObject(json, key, (map) =>
+      Object.entries(map).map(
+        ([name, value]): RepetitionEntry => [
+          name,
+          RepetitionOption.fromJson(asJsonObject(value, `${key}.${name}`)),
+        ],
       ),
-      readText(json, 'selected_option'),
-      readList(json, 'selected_options', asJsonText),
-      readObject(json, 'excluded_meals', ExcludedMealList.fromJson),
-      readObject(json, 'change_lock', ChangeLock.fromJson),
-      readText(json, 'locked_message'),
-    );
-  }
+    ),
+  (entries) =>
+    entries === null ? null : Object.fromEntries(entries.map(([name, option]) => [name, option.toJson()])),
+);
 
+export class PlanCustomizationData extends recordClass(
+  recordType('PlanCustomizationData', {
+    available: flag('available'),
+    /** Null when the server sent no "repetition" map. */
+    repetition: repetitionEntries,
+    /** Read and written back; no screen uses it. */
+    selectedOption: text('selected_option'),
+    selectedOptions: textList('selected_options'),
+    excludedMeals: nested('excluded_meals', ExcludedMealList),
+    changeLock: nested('change_lock', ChangeLock),
+    lockedMessage: text('locked_message'),
+  }),
+) {
   option(key: string): RepetitionOption | null {
     return this.repetition?.find(([k]) => k === key)?.[1] ?? null;
-  }
-
-  toJson(): JsonObject {
-    return {
-      available: this.available,
-      repetition:
-        this.repetition === null
-          ? null
-          : Object.fromEntries(this.repetition.map(([key, option]) => [key, option.toJson()])),
-      selected_option: this.selectedOption,
-      selected_options: this.selectedOptions === null ? null : [...this.selectedOptions],
-      excluded_meals: this.excludedMeals?.toJson() ?? null,
-      change_lock: this.changeLock?.toJson() ?? null,
-      locked_message: this.lockedMessage,
-    };
   }
 }
 
@@ -234,20 +135,11 @@ export function readPlanPreferencesResponse(json: JsonObject): PlanPreferencesRe
 }
 
 /** The support request an access request opened or found. */
-export class AccessRequestResult {
-  constructor(
-    readonly supportRequestId: number | null = null,
-    readonly alreadyOpen: boolean | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): AccessRequestResult {
-    return new AccessRequestResult(readInt(json, 'support_request_id'), readBool(json, 'already_open'));
-  }
-
-  toJson(): JsonObject {
-    return { support_request_id: this.supportRequestId, already_open: this.alreadyOpen };
-  }
-}
+export const AccessRequestResult = recordType('AccessRequestResult', {
+  supportRequestId: int('support_request_id'),
+  alreadyOpen: flag('already_open'),
+});
+export type AccessRequestResult = RecordOf<typeof AccessRequestResult.fields>;
 
 export type AccessRequestResponse = ApiResponse<AccessRequestResult>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AccessRequestResult,
   ExcludedMealList,
   isCustomizationAvailable,
   isCustomizationUnavailable,
@@ -139,7 +140,10 @@ describe('plan preferences reply', () => {
   it('an access request reply names the support request and whether it was open already', () => {
     const open = readAccessRequestResponse({ data: { support_request_id: 512, already_open: true } });
     expect([open.data?.supportRequestId, open.data?.alreadyOpen]).toEqual([512, true]);
-    expect(open.data?.toJson()).toEqual({ support_request_id: 512, already_open: true });
+    expect(open.data && AccessRequestResult.toJson(open.data)).toEqual({
+      support_request_id: 512,
+      already_open: true,
+    });
     expect(readAccessRequestResponse({ status: 'success' }).data).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
 import { DietTypesResponse } from '@/core/api/endpoint-answers';
+import { ApiError } from '@/core/api-error/api-error';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { dietChoiceItems, lockDaysOf, readChangeLock } from '../data/diet-type-models';

@@ -1,5 +1,5 @@
-import type { ApiError } from '@/core/api/api-error';
 import { userErrorText } from '@/core/api/user-error-text';
+import type { ApiError } from '@/core/api-error/api-error';
 import { Controller } from '@/core/providers/controller';
 import { createControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import type { ApiResult } from '@/core/api/api-result';
-import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
+import { ApiError } from '@/core/api-error/api-error';
 import { FoodItem } from '@/features/home/data/home-day-records';
 import type { DietRepository } from '../data/diet-repository';
 import { MealReplaceRequest } from '../data/meal-replace-request';
@@ -28,7 +28,8 @@ class Pending<T> {
 const meals = (...ids: number[]) => ids.map((id) => new FoodItem({ id, name: `غذای ${id}` }));
 const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value });
 const fail = (text: string): ApiResult<never> => ({ ok: false, error: new ApiError({ error: text }) });
-const page = (ids: number[], next: string | null = null) => ok(new FoodSearchPage(meals(...ids), null, next));
+const page = (ids: number[], next: string | null = null) =>
+  ok(foodSearchPageType(FoodItem).create({ results: meals(...ids), next }));
 
 function harness(request = new MealReplaceRequest({ slot: 'morning_snack', userPlanId: 812 })) {
   const searches: { options: MealSearchOptions; reply: Pending<ApiResult<Page>> }[] = [];

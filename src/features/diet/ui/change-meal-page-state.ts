@@ -1,5 +1,5 @@
-import type { ApiError } from '@/core/api/api-error';
 import { userErrorText } from '@/core/api/user-error-text';
+import type { ApiError } from '@/core/api-error/api-error';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import type { DietRepository } from '../data/diet-repository';
 import type { MealReplaceRequest } from '../data/meal-replace-request';

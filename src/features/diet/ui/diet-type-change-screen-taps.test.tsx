@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ApiError } from '@/core/api/api-error';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
 import { DietTypesResponse } from '@/core/api/endpoint-answers';
+import { ApiError } from '@/core/api-error/api-error';
 import { asyncData } from '@/core/providers/async-value';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { unlinkedFamilyStatus } from '@/features/family/data/family-models';

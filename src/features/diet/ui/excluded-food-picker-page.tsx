@@ -1,4 +1,6 @@
 import './plan-customization.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import type { FoodItem } from '@/features/home/data/home-day-records';
@@ -60,7 +62,7 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
         {skeletonIf(
           <div className="plan-food" data-testid="food-pick-placeholder">
             <SkeletonBox width={48} height={48} radius={12} />
-            <span className="plan-food__texts">
+            <span className="plan-food__texts app-tile-texts">
               <SkeletonBox width={140} height={14} radius={7} />
               <SkeletonBox width={80} height={12} radius={6} />
             </span>
@@ -122,8 +124,8 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
             errorImage="assets/image/defaults/default_food.svg"
             alt=""
           />
-          <span className="plan-food__texts">
-            <span className="plan-food__name">{name}</span>
+          <span className="plan-food__texts app-tile-texts">
+            <span className="plan-food__name app-lines-2">{name}</span>
             {detail}
           </span>
           <span className="plan-food__trailing">{trailing}</span>

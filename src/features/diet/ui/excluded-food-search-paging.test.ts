@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
-import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
+import { ApiError } from '@/core/api-error/api-error';
 import { FoodItem } from '@/features/home/data/home-day-records';
 import { ExcludedFoodSearch } from './excluded-food-search';
 
 type Reply = ApiResult<FoodSearchPage<FoodItem>>;
 const meals = (...ids: number[]) => ids.map((id) => FoodItem.fromJson({ id, name: `غذای ${id}` }));
 const pageOf = (ids: number[], next: string | null): Reply =>
-  apiSuccess(new FoodSearchPage(meals(...ids), null, next));
+  apiSuccess(foodSearchPageType(FoodItem).create({ results: meals(...ids), next }));
 
 /** A search over a server whose replies the test releases one by one, in any order. */
 function harness() {

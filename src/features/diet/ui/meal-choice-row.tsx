@@ -1,4 +1,5 @@
 import './change-meal.css';
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import { firstNonEmptyText } from '@/ui/dates/digits';
@@ -73,7 +74,7 @@ export function MealChoiceRow({
           placeholderOnly={skeleton}
           alt=""
         />
-        <span className="meal-choice-row__text">
+        <span className="meal-choice-row__text app-tile-texts">
           {skeleton ? (
             skeletonLines(null, true, { count: 2, width: percentOfScreenWidth(layout, { percent: 45 }) })
           ) : (

@@ -1,4 +1,5 @@
 import './meal-details.css';
+import '@/ui/page/cover-page.css';
 import { useEffect, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -106,7 +107,7 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
     >
       <div className="meal-details" data-testid="meal-details" data-loading={loading}>
         <div
-          className="meal-details__picture"
+          className="meal-details__picture app-cover-picture"
           style={{ width, height: headerHeight, transform: `scale(${headerScale(offset)})` }}
         >
           <AppNetworkImage
@@ -121,16 +122,16 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
             placeholderOnly={loading}
             alt={meal?.name ?? ''}
           />
-          <span className="meal-details__shade" style={{ height: headerHeight * 0.45 }} />
+          <span className="meal-details__shade app-cover-shade" style={{ height: headerHeight * 0.45 }} />
         </div>
         <div
-          className="meal-details__scroll"
+          className="meal-details__scroll app-cover-scroll"
           data-testid="meal-details-scroll"
           onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
         >
           <div style={{ height: headerHeight - 30 }} />
           <div
-            className="meal-details__sheet"
+            className="meal-details__sheet app-cover-sheet"
             style={{ minHeight: layout.height - headerHeight, background: palette.background }}
           >
             <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>

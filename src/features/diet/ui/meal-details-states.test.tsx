@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
 import { type KitHarness, renderKit } from '@/test/kit-harness';

@@ -1,4 +1,6 @@
 import './plan-customization.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
 import { SelectableIconBox } from '@/ui/controls/small-controls';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -81,7 +83,7 @@ export function RepetitionOptionRow({
         aria-pressed={notApproved ? undefined : selected}
         onClick={() => (notApproved ? onRequestAccess() : onToggle(!selected))}
       >
-        <span className="plan-option__texts">
+        <span className="plan-option__texts app-tile-texts">
           <span className={`plan-option__title${notApproved ? ' plan-option__title--muted' : ''}`}>
             {title}
           </span>
@@ -131,8 +133,8 @@ export function ExcludedMealRow({ entry, removing, busy, onRemove }: ExcludedMea
             errorImage="assets/image/defaults/default_food.svg"
             alt=""
           />
-          <span className="plan-food__texts">
-            <span className="plan-food__name">{entry.name ?? ''}</span>
+          <span className="plan-food__texts app-tile-texts">
+            <span className="plan-food__name app-lines-2">{entry.name ?? ''}</span>
             {detail !== '' ? (
               <span
                 className="plan-food__detail"

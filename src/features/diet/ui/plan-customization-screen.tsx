@@ -44,7 +44,7 @@ import {
   SmallSpinner,
 } from './plan-customization-parts';
 import { amountText, fullRed, lockEndLine, outcomeReaction } from './plan-customization-rules';
-import { showAccessRequestSheet } from './plan-customization-sheets';
+import { showPlanReviewPrompt } from './plan-review-prompt';
 
 export const introSeenKey = 'planCustomizationIntroSeen';
 export const excludedFoodPickerPath = '/excludedFoodPickerScreen';
@@ -170,10 +170,12 @@ export function PlanCustomizationScreen({ family }: { family: PlanFamilySeam }) 
       router.go(supportChatRouteFor(option.pendingTicketId));
       return;
     }
-    const confirmed = await showAccessRequestSheet({
-      label: option.label ?? 'این قابلیت',
-      lockMessage: controller.current.data?.lockedMessage ?? '',
-      description: option.description,
+    const confirmed = await showPlanReviewPrompt({
+      title: option.label ?? 'این قابلیت',
+      body: controller.current.data?.lockedMessage ?? '',
+      note: option.description,
+      icon: AppIconCode.lock,
+      testId: 'access-request-sheet',
     });
     if (confirmed === true && host.isMounted()) await runOwn(() => controller.requestAccess(key));
   };

@@ -1,5 +1,6 @@
 import './plan-customization.css';
-import { useEffect, useRef, useState } from 'react';
+import '@/ui/dialogs/sheet-parts.css';
+import { useState } from 'react';
 import { nowMs } from '@/core/clock';
 import { AppButton } from '@/ui/buttons/app-button';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
@@ -9,8 +10,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { isHealthProfileReason } from '../data/plan-customization-models';
 
-// The bottom sheets of excluding a food and of asking for an option: the reason for not wanting a
-// meal, the health profile notice, and the access request.
+// The bottom sheets of excluding a food: the reason for not wanting a meal and the health profile notice.
 
 export const dislikeReasons = [
   { key: 'dislike', label: 'دوست ندارم' },
@@ -50,8 +50,8 @@ export function DislikeReasonSheet({ mealName }: { mealName: string }) {
   const [duration, setDuration] = useState<string>(dislikeDurations[0].label);
   const health = isHealthProfileReason(reason);
   return (
-    <div className="plan-sheet" data-testid="dislike-reason-sheet">
-      <div className="plan-sheet__grab" aria-hidden="true" />
+    <div className="plan-sheet app-sheet-column" data-testid="dislike-reason-sheet">
+      <div className="plan-sheet__grab app-sheet-grab" aria-hidden="true" />
       <h2 className="plan-sheet__title">{`چرا «${mealName}» رو نمی‌خوای؟`}</h2>
       <div className="plan-sheet__choices">
         {dislikeReasons.map((r) => (
@@ -121,8 +121,8 @@ export function showDislikeReasonSheet(mealName: string): Promise<DislikeReasonR
 export function HealthProfileNoticeSheet({ mealName }: { mealName: string }) {
   const close = useCloseOverlay<boolean>();
   return (
-    <div className="plan-sheet" data-testid="health-profile-notice">
-      <div className="plan-sheet__grab" aria-hidden="true" />
+    <div className="plan-sheet app-sheet-column" data-testid="health-profile-notice">
+      <div className="plan-sheet__grab app-sheet-grab" aria-hidden="true" />
       <span className="plan-sheet__icon">
         <AppIcon codePoint={AppIconCode.shield} size={30} color="var(--app-primary)" />
       </span>
@@ -142,69 +142,4 @@ export function showHealthProfileNotice(mealName: string): Promise<boolean | und
   return showAppModalSheet<boolean>(<HealthProfileNoticeSheet mealName={mealName} />, {
     label: 'این مورد جای دیگه‌ای ثبت می‌شه',
   });
-}
-
-/** How long the request button shows its busy look before the sheet closes. */
-export const accessRequestDelayMs = 450;
-
-export interface AccessRequestSheetProps {
-  readonly label: string;
-  readonly lockMessage: string;
-  readonly description: string | null;
-}
-
-/** Asks to confirm a request to the dietitian, through support, to approve an option. */
-export function AccessRequestSheet({ label, lockMessage, description }: AccessRequestSheetProps) {
-  const close = useCloseOverlay<boolean>();
-  const [sending, setSending] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const send = () => {
-    if (sending) return;
-    setSending(true);
-    timer.current = setTimeout(() => close(true), accessRequestDelayMs);
-  };
-  const shownDescription = description?.trim() ?? '';
-  return (
-    <div className="plan-sheet plan-sheet--access" data-testid="access-request-sheet">
-      <div className="plan-sheet__grab" aria-hidden="true" />
-      <div className="plan-sheet__head">
-        <span className="plan-sheet__icon plan-sheet__icon--small">
-          <AppIcon codePoint={AppIconCode.lock} size={22} color="var(--app-primary)" />
-        </span>
-        <h2 className="plan-sheet__title">{label}</h2>
-      </div>
-      {shownDescription !== '' ? <div className="plan-sheet__description">{shownDescription}</div> : null}
-      <p className="plan-sheet__lock">{lockMessage}</p>
-      <AppButton
-        fullWidth
-        label="ثبت درخواست در پشتیبانی"
-        loading={sending}
-        enabled={!sending}
-        onPressed={send}
-      />
-      <p className="plan-sheet__fine">
-        این فقط درخواست بررسی است و برنامه‌ات را تغییر نمی‌دهد. اگر مشاورت تأیید کند، بعداً خودت می‌توانی این
-        گزینه را روشن کنی؛ آن تغییر از فردا اعمال می‌شود و اگر عضو خانواده باشی روی اعضای فعال خانواده هم اثر
-        دارد.
-      </p>
-      <button
-        type="button"
-        className="plan-sheet__text-button"
-        disabled={sending}
-        onClick={() => close(false)}
-      >
-        بعداً
-      </button>
-    </div>
-  );
-}
-
-export function showAccessRequestSheet(props: AccessRequestSheetProps): Promise<boolean | undefined> {
-  return showAppModalSheet<boolean>(<AccessRequestSheet {...props} />, { label: props.label });
 }

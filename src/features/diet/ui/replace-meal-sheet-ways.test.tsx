@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import type { FoodLogEntry } from '@/features/home/data/food-log-entry';
 import { FoodItem } from '@/features/home/data/home-day-records';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiConnectionText, apiForbiddenText } from '@/core/api/api-error-messages';
 import { DownloadLinkResult } from '@/core/api/download-link-result';
+import { apiConnectionText, apiForbiddenText } from '@/core/api-error/api-error-messages';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf, requestUrl } from '@/core/http/http-request';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';

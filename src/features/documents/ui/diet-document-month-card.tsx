@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { VoiceGuidePlayer, type VoiceGuideStyle } from '@/ui/media/voice-guide-player';
@@ -55,7 +57,7 @@ function StepsRow({ steps }: { steps: readonly DocumentStep[] }) {
         return (
           <li key={step.label} className="documents-step" data-state={step.state}>
             <span className="documents-step__row">
-              <span className="documents-step__circle">
+              <span className="documents-step__circle app-icon-box">
                 <StepMark step={step} />
               </span>
               {next ? (
@@ -82,21 +84,23 @@ function FileTile({
   const accent = tile.look.accent;
   const download = (
     <span
-      className="documents-tile__download"
+      className="documents-tile__download app-icon-box"
       style={{ background: accent, boxShadow: `0 4px 10px ${withAlpha(accent, 0.3)}` }}
     >
       <DocumentGlyph name="download" size={18} color="#FFFFFF" />
     </span>
   );
   const icon = (
-    <span className="documents-tile__icon" style={{ background: withAlpha(accent, 0.12) }}>
+    <span className="documents-tile__icon app-icon-box" style={{ background: withAlpha(accent, 0.12) }}>
       <DocumentGlyph name={tile.look.icon} size={22} color={accent} />
     </span>
   );
   const texts = (
-    <span className="documents-tile__texts">
-      <span className="documents-tile__title">{tile.title}</span>
-      {tile.subtitle !== '' ? <span className="documents-tile__subtitle">{tile.subtitle}</span> : null}
+    <span className="documents-tile__texts app-tile-texts">
+      <span className="documents-tile__title app-lines-2">{tile.title}</span>
+      {tile.subtitle !== '' ? (
+        <span className="documents-tile__subtitle app-lines-4">{tile.subtitle}</span>
+      ) : null}
     </span>
   );
   return (
@@ -142,10 +146,10 @@ export function DietDocumentMonthCard({
   return (
     <article className="documents-month" data-testid="documents-month" data-month-id={month.id}>
       <header className="documents-month__header">
-        <span className="documents-month__icon">
+        <span className="documents-month__icon app-icon-box">
           <DocumentGlyph name="month" size={22} color={primary} />
         </span>
-        <span className="documents-month__names">
+        <span className="documents-month__names app-tile-texts">
           <span className="documents-month__name">{month.monthDisplay}</span>
           <span className="documents-month__number">
             {translate(

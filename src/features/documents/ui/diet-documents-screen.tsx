@@ -1,4 +1,5 @@
 import './documents.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { PlanScopeEnum } from '@/core/enums';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -52,7 +53,7 @@ export function DietDocumentsIntroCard({ intro }: { intro: DietDocumentsIntro })
   return (
     <section className="documents-intro" data-testid="documents-intro">
       <div className="documents-intro__head">
-        <span className="documents-intro__avatar">
+        <span className="documents-intro__avatar app-icon-box">
           <DocumentGlyph name="person" size={30} color="#FFFFFF" />
         </span>
         <span className="documents-intro__names">
@@ -88,10 +89,10 @@ function InAppPlanCard({ onOpen }: { onOpen: () => void }) {
       aria-description={subtitle}
       onClick={onOpen}
     >
-      <span className="documents-in-app__icon">
+      <span className="documents-in-app__icon app-icon-box">
         <DocumentGlyph name="restaurant" size={24} color="var(--app-primary, #E62074)" />
       </span>
-      <span className="documents-in-app__texts">
+      <span className="documents-in-app__texts app-tile-texts">
         <span className="documents-in-app__title">
           {title}
           <span className="documents-in-app__badge">
@@ -100,7 +101,7 @@ function InAppPlanCard({ onOpen }: { onOpen: () => void }) {
         </span>
         <span className="documents-in-app__subtitle">{subtitle}</span>
       </span>
-      <span className="documents-in-app__go">
+      <span className="documents-in-app__go app-icon-box">
         {/* A forward arrow, pointing left in a right-to-left page. */}
         <DocumentGlyph name="arrow" size={20} color="#FFFFFF" />
       </span>

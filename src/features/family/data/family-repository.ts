@@ -1,4 +1,3 @@
-import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
@@ -15,6 +14,7 @@ import {
   familyStatus,
   familySyncToggle,
 } from '@/core/api/rest-family-support-blog';
+import { ApiError } from '@/core/api-error/api-error';
 import { createProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import {

@@ -1,15 +1,13 @@
-import { ShoppingList } from '@/core/api/endpoint-answers';
+import { readShoppingList, type ShoppingList, shoppingListType } from '@/core/api/endpoint-answers';
 import {
   asJsonObject,
   type JsonObject,
   objectItem,
-  readBool,
   readInt,
   readList,
-  readNum,
-  readObject,
   readText,
 } from '@/core/models/json-fields';
+import { flag, listOf, nested, num, or, recordClass, recordType, text } from '@/core/models/record-schema';
 import { Ingredient } from '@/features/home/data/home-day-records';
 import { familyDataMap } from './family-models';
 
@@ -17,49 +15,23 @@ import { familyDataMap } from './family-models';
  * One line of the shopping list. "checked" and "checked_partial" change in place when the user
  * ticks the item, so that every list holding it shows the tick without copying the list.
  */
-export class ShoppingItem {
-  constructor(
-    readonly ingredient: Ingredient | null = null,
-    readonly quantity: number | null = null,
-    readonly displayQuantity: number | null = null,
-    readonly displayUnit: string | null = null,
-    public checked = false,
-    public checkedPartial = false,
-    readonly boughtQuantity: number | null = null,
-    readonly displayRemainingQuantity: number | null = null,
-    readonly displayRemainingUnit: string | null = null,
-    readonly isStaple = false,
-  ) {}
-
-  static fromJson(json: JsonObject): ShoppingItem {
-    return new ShoppingItem(
-      readObject(json, 'ingredient', Ingredient.fromJson),
-      readNum(json, 'quantity'),
-      readNum(json, 'display_quantity'),
-      readText(json, 'display_unit'),
-      readBool(json, 'checked') ?? false,
-      readBool(json, 'checked_partial') ?? false,
-      readNum(json, 'bought_quantity'),
-      readNum(json, 'display_remaining_quantity'),
-      readText(json, 'display_remaining_unit'),
-      readBool(json, 'is_staple') ?? false,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ingredient: this.ingredient?.toJson() ?? null,
-      quantity: this.quantity,
-      display_quantity: this.displayQuantity,
-      display_unit: this.displayUnit,
-      checked: this.checked,
-      checked_partial: this.checkedPartial,
-      bought_quantity: this.boughtQuantity,
-      display_remaining_quantity: this.displayRemainingQuantity,
-      display_remaining_unit: this.displayRemainingUnit,
-      is_staple: this.isStaple,
-    };
-  }
+export class ShoppingItem extends recordClass(
+  recordType('ShoppingItem', {
+    ingredient: nested('ingredient', Ingredient),
+    quantity: num('quantity'),
+    displayQuantity: num('display_quantity'),
+    displayUnit: text('display_unit'),
+    checked: or(flag('checked'), false),
+    checkedPartial: or(flag('checked_partial'), false),
+    boughtQuantity: num('bought_quantity'),
+    displayRemainingQuantity: num('display_remaining_quantity'),
+    displayRemainingUnit: text('display_remaining_unit'),
+    isStaple: or(flag('is_staple'), false),
+  }),
+) {
+  // The ticks alone are written in place; the other fields stay as read.
+  declare checked: boolean;
+  declare checkedPartial: boolean;
 
   /** Ticked in full: part-bought items are still to buy. */
   get isFullyBought(): boolean {
@@ -72,43 +44,27 @@ export class ShoppingItem {
   }
 }
 
-export class ShoppingCategory {
-  constructor(
-    readonly categoryName: string | null = null,
+export class ShoppingCategory extends recordClass(
+  recordType('ShoppingCategory', {
+    categoryName: text('category_name'),
     /** None when the key is missing; readers take none as empty. */
-    readonly items: ShoppingItem[] | null = null,
+    items: listOf('items', ShoppingItem),
     /** The staples: items usually kept at home. */
-    readonly isStaple = false,
-  ) {}
+    isStaple: or(flag('is_staple'), false),
+  }),
+) {}
 
-  static fromJson(json: JsonObject): ShoppingCategory {
-    return new ShoppingCategory(
-      readText(json, 'category_name'),
-      readList(json, 'items', objectItem(ShoppingItem.fromJson)),
-      readBool(json, 'is_staple') ?? false,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      category_name: this.categoryName,
-      items: this.items?.map((item) => item.toJson()) ?? null,
-      is_staple: this.isStaple,
-    };
-  }
-}
-
-export const readShoppingCategory = objectItem(ShoppingCategory.fromJson);
+export const readShoppingCategory = objectItem((json) => ShoppingCategory.fromJson(json));
 
 /** The personal list: typed categories and the day counts of the range. */
 export type PersonalShoppingList = ShoppingList<ShoppingCategory>;
 
 export function shoppingListFromJson(value: unknown): PersonalShoppingList {
-  return ShoppingList.fromJson(value, readShoppingCategory);
+  return readShoppingList(value, ShoppingCategory);
 }
 
 export function emptyShoppingList(): PersonalShoppingList {
-  return new ShoppingList<ShoppingCategory>([], 0, 0);
+  return shoppingListType(ShoppingCategory).create();
 }
 
 export interface FamilyShoppingMember {

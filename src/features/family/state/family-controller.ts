@@ -1,5 +1,5 @@
-import { apiErrorMessage } from '@/core/api/api-error-messages';
 import type { ApiResult } from '@/core/api/api-result';
+import { apiErrorMessage } from '@/core/api-error/api-error-messages';
 import type { ProviderContainer } from '@/core/providers/container';
 import { Controller } from '@/core/providers/controller';
 import { createKeptControllerProvider } from '@/core/providers/first-values';

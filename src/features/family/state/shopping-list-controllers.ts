@@ -1,5 +1,5 @@
-import type { ApiError } from '@/core/api/api-error';
-import { ShoppingList } from '@/core/api/endpoint-answers';
+import { shoppingListType } from '@/core/api/endpoint-answers';
+import type { ApiError } from '@/core/api-error/api-error';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { asyncData, asyncError, asyncLoading, previousOf, valueOrNull } from '@/core/providers/async-value';
@@ -12,7 +12,7 @@ import {
   emptyShoppingList,
   type FamilyShoppingList,
   type PersonalShoppingList,
-  type ShoppingCategory,
+  ShoppingCategory,
 } from '../data/shopping-models';
 import { readCachedShoppingList, writeCachedShoppingList } from '../data/shopping-offline-copy';
 import { type ShoppingScope, shoppingRepositoryProvider } from '../data/shopping-repository';
@@ -47,7 +47,7 @@ function firstPartialFlag(categories: readonly ShoppingCategory[], name: string)
  * Ticks change the items in place and then hand out the same list again, so that watchers rebuild.
  */
 abstract class TickingListController<
-  L extends { categories: ShoppingCategory[] },
+  L extends { readonly categories: readonly ShoppingCategory[] },
 > extends IdleAsyncController<L> {
   protected abstract readonly scope: ShoppingScope;
   /** The key of the list the value holds: another key's list is never carried into a loading or an error. */
@@ -127,7 +127,7 @@ export class ShoppingListController extends TickingListController<PersonalShoppi
     this.#currentKey = key;
     const copy = readCachedShoppingList(start, end);
     if (copy !== null) {
-      const list = new ShoppingList(copy.data ?? [], 0, 0);
+      const list = shoppingListType(ShoppingCategory).create({ categories: copy.data ?? [] });
       if (this.#currentKey === key) this.show(key, list);
       if (!force) {
         this.refreshInBackground(start, end, key);
@@ -158,7 +158,7 @@ export class ShoppingListController extends TickingListController<PersonalShoppi
     const result = await ref.read(shoppingRepositoryProvider).fetchMyShoppingList(start, end);
     const current = () => ref.mounted && this.#currentKey === key;
     if (result.ok) {
-      writeCachedShoppingList(start, end, { data: result.value.categories });
+      writeCachedShoppingList(start, end, { data: [...result.value.categories] });
       if (current()) this.show(key, result.value);
       return result.value;
     }

@@ -27,10 +27,10 @@ const answer = (...names: string[]) => ({
 });
 const copyOf = (...names: string[]) => ({
   data: [
-    new ShoppingCategory(
-      'لبنیات',
-      names.map((n) => ShoppingItem.fromJson(line(n))),
-    ),
+    new ShoppingCategory({
+      categoryName: 'لبنیات',
+      items: names.map((n) => ShoppingItem.fromJson(line(n))),
+    }),
   ],
 });
 const namesOf = (value: AsyncValue<PersonalShoppingList | null>) =>

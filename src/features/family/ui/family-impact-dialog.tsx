@@ -1,4 +1,5 @@
 import './family-impact.css';
+import '@/ui/dialogs/sheet-parts.css';
 import type { MemberOf } from '@/core/enum-kit';
 import { FamilyMealImpactAction, FamilyMealImpactChange } from '@/core/enums';
 import type { ProviderContainer } from '@/core/providers/container';
@@ -41,7 +42,7 @@ export function FamilyImpactDialog({ status, kind }: { status: FamilyStatus; kin
   const close = useCloseOverlay<FamilyImpactChoice>();
   const texts = dialogTexts(kind);
   return (
-    <div className="family-impact" data-testid="family-impact-dialog">
+    <div className="family-impact app-sheet-column" data-testid="family-impact-dialog">
       <span className="family-impact__icon">
         <AppIcon codePoint={AppIconCode.groupAdd} size={32} color="var(--app-primary)" />
       </span>

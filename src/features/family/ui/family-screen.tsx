@@ -1,14 +1,11 @@
 import './family.css';
+import '@/ui/cards/tile-parts.css';
 import '@/ui/icons/shopping-family-icons';
-import { useEffect, useRef } from 'react';
-import type { ActionResult } from '@/core/api/action-result';
+import type { ReactNode } from 'react';
 import { nowMs } from '@/core/clock';
-import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { formatAmountText } from '@/ui/dates/number-texts';
-import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { ShoppingIconCode } from '@/ui/icons/shopping-family-icons';
 import { AvatarImage } from '@/ui/images/avatar-image';
@@ -20,7 +17,6 @@ import { SkeletonBox } from '@/ui/skeleton/skeleton';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { AppSwitch } from '@/ui/status/app-switch';
-import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import {
   type FamilyInvite,
   type FamilyMember,
@@ -29,229 +25,24 @@ import {
   pendingReceivedInvites,
   pendingSentInvites,
 } from '../data/family-models';
-import { type FamilyState, familyControllerProvider } from '../state/family-controller';
 import { familySyncStatusLabel, hasFreeSeat, syncingMemberCount } from './family-rules';
 import {
-  expiryText,
-  FamilyAddMemberSheet,
-  type FamilyFieldSlots,
-  FamilyInviteConsentSheet,
-  FamilySentInviteRow,
-  openFamilyInviteSheet,
-  showFamilySheet,
-} from './family-sheets';
+  type FamilyScreenOptions,
+  type FamilyScreenState,
+  useFamilyScreenState,
+} from './family-screen-state';
+import { expiryText, FamilySentInviteRow } from './family-sheets';
 
 const green = '#53BD00';
 
-/** The message a state carries: its error, else its notice. */
-function messageOf(state: FamilyState): string | null {
-  return state.error ?? state.notice;
-}
-
-export interface FamilyScreenProps {
-  readonly fields: FamilyFieldSlots;
-  /** The diet type change of the diet plan: its reply, or none when it failed. */
-  readonly changeDietType: (dietTypeId: number) => Promise<ActionResult | null>;
-}
+export type FamilyScreenProps = FamilyScreenOptions;
 
 /** The family: who is in it, whose meals are in step, invitations, seats, and leaving. */
-export function FamilyScreen({ fields, changeDietType }: FamilyScreenProps) {
-  const container = useContainer();
-  const state = useWatch(familyControllerProvider);
-  const layout = useLayout();
-  const mounted = useRef(true);
-  const previous = useRef<FamilyState | null>(null);
-  const family = () => container.controller(familyControllerProvider);
-  const router = () => container.read(goRouterProvider);
-  const ownLocation = useRef<string | null>(null);
-  // A family sheet covers the screen as a page of its own would: it shows the errors itself.
-  const sheetsOpen = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    ownLocation.current = container.read(goRouterProvider).location;
-    const frame = requestAnimationFrame(() => void container.controller(familyControllerProvider).load());
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
-
-  // A new message is shown once while this screen is on top, then cleared.
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = state;
-    const message = messageOf(state);
-    if (message === null || (before !== null && messageOf(before) === message)) return;
-    if (router().location !== ownLocation.current || sheetsOpen.current > 0) return;
-    if (state.error !== null) showAppToast(state.error, { kind: 'error' });
-    else showBottomToast(state.notice, { kind: 'success' });
-    family().clearMessages();
-  });
-
-  /** Opens a sheet over the screen; a notice it left (an invitation sent) is shown once it has closed. */
-  const overSheet = (open: () => Promise<unknown>) => {
-    sheetsOpen.current += 1;
-    void open().finally(() => {
-      sheetsOpen.current -= 1;
-      if (!mounted.current || sheetsOpen.current > 0) return;
-      const current = container.read(familyControllerProvider);
-      if (current.notice !== null && router().location === ownLocation.current) {
-        showBottomToast(current.notice, { kind: 'success' });
-        family().clearMessages();
-      }
-    });
-  };
-
-  const status = state.status;
-  const busy = state.busy;
-  const me = status.me;
-
-  const openAddMember = () =>
-    overSheet(() =>
-      showFamilySheet(
-        () => (
-          <FamilyAddMemberSheet
-            fields={fields}
-            onUseInviteInstead={() => overSheet(() => openFamilyInviteSheet(container, fields))}
-          />
-        ),
-        translate('family_invite_title', 'افزودن عضو خانواده'),
-      ),
-    );
-
-  // The consent sheet closes before it answers, so the answer's message is the screen's to show.
-  const openConsent = (invite: FamilyInvite) =>
-    void showFamilySheet(
-      () => (
-        <FamilyInviteConsentSheet
-          invite={invite}
-          onAccept={() => family().respondToInvite(invite.id, true)}
-          onReject={() => family().respondToInvite(invite.id, false)}
-        />
-      ),
-      translate('family_consent_title', 'قبل از تأیید بخوانید'),
-    );
-
-  const confirm = (title: string, body: string, label: string, action: () => Promise<unknown>) =>
-    void showConfirmDialog<boolean>(
-      label,
-      body,
-      async (close) => {
-        await action();
-        close(true);
-      },
-      { title },
-    );
-
-  const confirmLeave = () =>
-    confirm(
-      translate('family_leave_confirm_title', 'از خانواده خارج می‌شوید؟'),
-      translate(
-        'family_leave_confirm_body',
-        'برنامه غذایی فعلی شما بدون تغییر می‌ماند و هیچ اطلاعاتی حذف نمی‌شود. از برنامه بعدی، وعده‌ها دیگر با خانواده هماهنگ نخواهد شد.',
-      ),
-      translate('family_leave', 'خروج از خانواده'),
-      () => family().leave(),
-    );
-
-  const confirmRemove = (member: FamilyMember) =>
-    confirm(
-      translate('family_remove_confirm_title', 'این عضو حذف شود؟'),
-      translate(
-        'family_remove_confirm_body',
-        'حساب، پروفایل سلامت و برنامه ایشان دست‌نخورده باقی می‌ماند. فقط هماهنگی وعده‌ها متوقف می‌شود.',
-      ),
-      translate('family_remove_member', 'حذف عضو'),
-      () => family().removeMember(member.userId),
-    );
-
-  const confirmAdopt = () => {
-    const diet = status.householdDietType;
-    if (diet === null) return;
-    let reply: ActionResult | null = null;
-    void showConfirmDialog<boolean>(
-      translate('family_adopt_diet_cta', 'تغییر رژیم من به «#@input@#»', diet.name),
-      translate(
-        'family_adopt_diet_confirm_body',
-        'رژیم شما به «#@input@#» تغییر می‌کند و برنامه روزهای بعد دوباره ساخته می‌شود. پس از این تغییر تا ۳۰ روز امکان تغییر دوباره رژیم را ندارید.',
-        diet.name,
-      ),
-      async (close) => {
-        reply = await changeDietType(diet.id);
-        close(true);
-      },
-      { title: translate('family_diet_mismatch_title', 'رژیم شما با بقیه اعضا یکی نیست') },
-    ).then(async (confirmed) => {
-      if (confirmed !== true) return;
-      await family().load({ silent: true });
-      if (!mounted.current || reply === null) return;
-      const done = reply as ActionResult;
-      showAppToast(
-        done.userMessage ??
-          translate(
-            'diet_change_effective_tomorrow',
-            'رژیم جدید ثبت شد. اگر عضو خانواده باشی برای همهٔ اعضای فعال اعمال می‌شود و برنامه از فردا دوباره ساخته می‌شود.',
-          ),
-        { kind: 'success' },
-      );
-    });
-  };
-
-  const ownRowFix = (member: FamilyMember) => {
-    if (me === null || busy || member.userId !== me.userId) return null;
-    if (member.syncStatus === 'paused_incompatible') {
-      const diet = status.householdDietType;
-      if (diet === null) return null;
-      if (me.canAdoptHouseholdDiet) {
-        return (
-          <AppButton
-            label={translate('family_adopt_diet_cta', 'تغییر رژیم من به «#@input@#»', diet.name)}
-            height={45}
-            fillColor="#DEDEDE"
-            textColor="#111111"
-            fullWidth
-            onPressed={confirmAdopt}
-          />
-        );
-      }
-      if (me.dietChangeRemainingDays > 0) {
-        return (
-          <span className="family-note">
-            {translate(
-              'family_diet_change_locked',
-              'تا #@input@# روز دیگر امکان تغییر رژیم را ندارید.',
-              formatAmountText(me.dietChangeRemainingDays),
-            )}
-          </span>
-        );
-      }
-      return null;
-    }
-    if (member.syncStatus === 'paused_no_plan') {
-      return (
-        <AppButton
-          label={translate('family_fix_profile', 'تکمیل پروفایل سلامت')}
-          height={45}
-          fillColor="#DEDEDE"
-          textColor="#111111"
-          fullWidth
-          onPressed={() => void router().push('/medicalOnboardingScreen')}
-        />
-      );
-    }
-    return null;
-  };
-
-  const sentSection = (
-    <SentSection
-      invites={pendingSentInvites(state.invites)}
-      onCancel={busy ? undefined : (id) => void family().cancelInvite(id)}
-    />
-  );
-
-  let body: React.ReactNode;
-  if (state.loading && !status.linked && state.error === null) {
+export function FamilyScreen(props: FamilyScreenProps) {
+  const screen = useFamilyScreenState(props);
+  const { state } = screen;
+  let body: ReactNode;
+  if (state.loading && !state.status.linked && state.error === null) {
     body = (
       <div className="family-body">
         {[0, 1, 2].map((i) => (
@@ -259,79 +50,11 @@ export function FamilyScreen({ fields, changeDietType }: FamilyScreenProps) {
         ))}
       </div>
     );
-  } else if (state.error !== null && !status.linked && state.invites.length === 0) {
-    body = <ErrorStateView message={state.error} onRetry={() => void family().load()} />;
+  } else if (state.error !== null && !state.status.linked && state.invites.length === 0) {
+    body = <ErrorStateView message={state.error} onRetry={screen.load} />;
   } else {
-    body = (
-      <AppRefreshIndicator onRefresh={() => family().load({ silent: true })}>
-        <div className="family-body" style={{ paddingBottom: bottomBarGap(layout) }}>
-          <ReceivedSection invites={pendingReceivedInvites(state.invites)} busy={busy} onOpen={openConsent} />
-          {status.linked ? (
-            <>
-              <FamilySummaryCard status={status} />
-              <h3 className="family-heading">{translate('family_members', 'اعضای خانواده')}</h3>
-              {status.members.map((member) => (
-                <FamilyMemberCard
-                  key={member.userId}
-                  member={member}
-                  removable={status.isOwner && !member.isOwner && !busy}
-                  onRemove={() => confirmRemove(member)}
-                  fix={ownRowFix(member)}
-                />
-              ))}
-              {me !== null ? (
-                <div className="family-card family-my-sync">
-                  <div className="family-my-sync__row">
-                    <strong>{translate('family_my_sync', 'همگام‌سازی وعده‌های من')}</strong>
-                    <AppSwitch
-                      value={me.mealSyncEnabled}
-                      label={translate('family_my_sync', 'همگام‌سازی وعده‌های من')}
-                      onChanged={busy ? undefined : (on: boolean) => void family().setMealSync(on)}
-                    />
-                  </div>
-                  <span className="family-hint">
-                    {translate(
-                      'family_my_sync_hint',
-                      'هر زمان بخواهید می‌توانید این را خاموش کنید و نیازی به تأیید دیگران نیست.',
-                    )}
-                  </span>
-                </div>
-              ) : null}
-              {sentSection}
-              <SeatsBlock status={status} busy={busy} onAdd={openAddMember} />
-              <AppButton
-                label={translate('family_leave', 'خروج از خانواده')}
-                fillColor="#DEDEDE"
-                textColor="#111111"
-                enabled={!busy}
-                fullWidth
-                onPressed={confirmLeave}
-              />
-            </>
-          ) : (
-            <>
-              <EmptyStateView
-                icon="assets/image/icon/nutrition.svg"
-                title={translate('family_empty_title', 'رژیم خانوادگی')}
-                subtitle={translate(
-                  'family_empty_body',
-                  'وقتی اعضای خانواده رژیم یکسانی داشته باشند، برنامه‌شان طوری چیده می‌شود که یک غذا برای همه کافی باشد. مقدار هر نفر جداگانه و بر اساس برنامه خودش محاسبه می‌شود.',
-                )}
-              />
-              <AppButton
-                label={translate('family_invite_cta', 'افزودن عضو خانواده')}
-                enabled={!busy}
-                fullWidth
-                onPressed={openAddMember}
-              />
-              {sentSection}
-            </>
-          )}
-        </div>
-      </AppRefreshIndicator>
-    );
+    body = <FamilyBody screen={screen} />;
   }
-
   return (
     <AppPageFrame title={translate('family_title', 'خانواده')}>
       <AppTopBar title={translate('family_title', 'خانواده')} />
@@ -340,6 +63,146 @@ export function FamilyScreen({ fields, changeDietType }: FamilyScreenProps) {
       </div>
     </AppPageFrame>
   );
+}
+
+/** The loaded family, or the invitation to start one; pulled down, it loads again. */
+function FamilyBody({ screen }: { screen: FamilyScreenState }) {
+  const layout = useLayout();
+  const { state } = screen;
+  const { status, busy } = state;
+  const sentSection = (
+    <SentSection
+      invites={pendingSentInvites(state.invites)}
+      onCancel={busy ? undefined : screen.cancelInvite}
+    />
+  );
+  return (
+    <AppRefreshIndicator onRefresh={screen.refresh}>
+      <div className="family-body" style={{ paddingBottom: bottomBarGap(layout) }}>
+        <ReceivedSection
+          invites={pendingReceivedInvites(state.invites)}
+          busy={busy}
+          onOpen={screen.openConsent}
+        />
+        {status.linked ? (
+          <>
+            <FamilySummaryCard status={status} />
+            <h3 className="family-heading">{translate('family_members', 'اعضای خانواده')}</h3>
+            {status.members.map((member) => (
+              <FamilyMemberCard
+                key={member.userId}
+                member={member}
+                removable={status.isOwner && !member.isOwner && !busy}
+                onRemove={() => screen.confirmRemove(member)}
+                fix={<OwnRowFix screen={screen} member={member} />}
+              />
+            ))}
+            <MySyncCard screen={screen} />
+            {sentSection}
+            <SeatsBlock status={status} busy={busy} onAdd={screen.openAddMember} />
+            <AppButton
+              label={translate('family_leave', 'خروج از خانواده')}
+              fillColor="#DEDEDE"
+              textColor="#111111"
+              enabled={!busy}
+              fullWidth
+              onPressed={screen.confirmLeave}
+            />
+          </>
+        ) : (
+          <>
+            <EmptyStateView
+              icon="assets/image/icon/nutrition.svg"
+              title={translate('family_empty_title', 'رژیم خانوادگی')}
+              subtitle={translate(
+                'family_empty_body',
+                'وقتی اعضای خانواده رژیم یکسانی داشته باشند، برنامه‌شان طوری چیده می‌شود که یک غذا برای همه کافی باشد. مقدار هر نفر جداگانه و بر اساس برنامه خودش محاسبه می‌شود.',
+              )}
+            />
+            <AppButton
+              label={translate('family_invite_cta', 'افزودن عضو خانواده')}
+              enabled={!busy}
+              fullWidth
+              onPressed={screen.openAddMember}
+            />
+            {sentSection}
+          </>
+        )}
+      </div>
+    </AppRefreshIndicator>
+  );
+}
+
+/** The user's own switch for sharing meals with the family. */
+function MySyncCard({ screen }: { screen: FamilyScreenState }) {
+  const { me } = screen.state.status;
+  if (me === null) return null;
+  return (
+    <div className="family-card family-my-sync">
+      <div className="family-my-sync__row">
+        <strong>{translate('family_my_sync', 'همگام‌سازی وعده‌های من')}</strong>
+        <AppSwitch
+          value={me.mealSyncEnabled}
+          label={translate('family_my_sync', 'همگام‌سازی وعده‌های من')}
+          onChanged={screen.state.busy ? undefined : screen.setMealSync}
+        />
+      </div>
+      <span className="family-hint">
+        {translate(
+          'family_my_sync_hint',
+          'هر زمان بخواهید می‌توانید این را خاموش کنید و نیازی به تأیید دیگران نیست.',
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** Under the user's own row, what would put their meals back in step, when they can do it. */
+function OwnRowFix({ screen, member }: { screen: FamilyScreenState; member: FamilyMember }) {
+  const { status, busy } = screen.state;
+  const me = status.me;
+  if (me === null || busy || member.userId !== me.userId) return null;
+  if (member.syncStatus === 'paused_incompatible') {
+    const diet = status.householdDietType;
+    if (diet === null) return null;
+    if (me.canAdoptHouseholdDiet) {
+      return (
+        <AppButton
+          label={translate('family_adopt_diet_cta', 'تغییر رژیم من به «#@input@#»', diet.name)}
+          height={45}
+          fillColor="#DEDEDE"
+          textColor="#111111"
+          fullWidth
+          onPressed={screen.confirmAdopt}
+        />
+      );
+    }
+    if (me.dietChangeRemainingDays > 0) {
+      return (
+        <span className="family-note">
+          {translate(
+            'family_diet_change_locked',
+            'تا #@input@# روز دیگر امکان تغییر رژیم را ندارید.',
+            formatAmountText(me.dietChangeRemainingDays),
+          )}
+        </span>
+      );
+    }
+    return null;
+  }
+  if (member.syncStatus === 'paused_no_plan') {
+    return (
+      <AppButton
+        label={translate('family_fix_profile', 'تکمیل پروفایل سلامت')}
+        height={45}
+        fillColor="#DEDEDE"
+        textColor="#111111"
+        fullWidth
+        onPressed={screen.completeHealthProfile}
+      />
+    );
+  }
+  return null;
 }
 
 function ReceivedSection({
@@ -458,7 +321,7 @@ function FamilyMemberCard({
   member: FamilyMember;
   removable: boolean;
   onRemove: () => void;
-  fix: React.ReactNode;
+  fix: ReactNode;
 }) {
   const sync = familySyncStatusLabel(member.syncStatus);
   return (
@@ -485,7 +348,7 @@ function FamilyMemberCard({
         {removable ? (
           <button
             type="button"
-            className="family-icon-button"
+            className="family-icon-button app-icon-box"
             title={translate('family_remove_member', 'حذف عضو')}
             aria-label={translate('family_remove_member', 'حذف عضو')}
             data-testid="family-remove-member"

@@ -1,4 +1,6 @@
 import './family.css';
+import '@/ui/cards/tile-parts.css';
+import '@/ui/dialogs/sheet-parts.css';
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nowMs } from '@/core/clock';
 import type { MemberOf } from '@/core/enum-kit';
@@ -65,7 +67,7 @@ export function FamilySheetFrame({
   return (
     <div className="family-sheet" data-testid="family-sheet">
       <div className="family-sheet__scroll">
-        <span className="family-sheet__handle" aria-hidden="true" />
+        <span className="family-sheet__handle app-sheet-grab" aria-hidden="true" />
         <h2 className="family-sheet__title">{title}</h2>
         {subtitle ? <p className="family-sheet__subtitle">{subtitle}</p> : null}
         {children}
@@ -78,7 +80,10 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
   const days = inviteDaysLeft(invite, nowMs());
   return (
     <div className="family-card family-invite-row" data-testid="family-sent-invite">
-      <span className="family-invite-row__icon" style={{ background: 'rgba(255, 199, 0, 0.15)' }}>
+      <span
+        className="family-invite-row__icon app-icon-box"
+        style={{ background: 'rgba(255, 199, 0, 0.15)' }}
+      >
         <AppIcon codePoint={AppIconCode.schedule} size={18} color={amber} />
       </span>
       <span className="family-invite-row__texts">
@@ -94,7 +99,7 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
       {onCancel ? (
         <button
           type="button"
-          className="family-icon-button"
+          className="family-icon-button app-icon-box"
           title={translate('family_cancel_invite', 'لغو دعوت')}
           aria-label={translate('family_cancel_invite', 'لغو دعوت')}
           onClick={onCancel}

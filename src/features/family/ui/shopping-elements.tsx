@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { memo, useEffect, useState } from 'react';
 import { ShoppingRangeMode } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
@@ -59,7 +60,7 @@ export function ShoppingRangeStepButton({ enabled, label, onTap, mirrored }: Sho
   return (
     <button
       type="button"
-      className="shopping-step"
+      className="shopping-step app-icon-box"
       aria-label={label}
       title={label}
       aria-disabled={!enabled}
@@ -230,7 +231,7 @@ export function HideBoughtChip({ on, label, icon, onTap }: HideBoughtChipProps) 
   return (
     <button
       type="button"
-      className="shopping-hide-bought"
+      className="shopping-hide-bought app-icon-box"
       aria-label={label}
       aria-pressed={on}
       onClick={onTap}
@@ -288,7 +289,7 @@ function ShoppingItemRowView({
       style={{ background: themeSurfaceColor(), borderBottomColor: last ? 'transparent' : dividerTint() }}
     >
       <span
-        className="shopping-row__check"
+        className="shopping-row__check app-icon-box"
         aria-hidden="true"
         style={{ background: fullyBought ? shoppingGreen : 'transparent', borderColor: ring }}
       >

@@ -1,16 +1,15 @@
 import './shopping.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import '@/ui/icons/shopping-family-icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
-import { type AsyncValue, hasValue, isError, isLoading } from '@/core/providers/async-value';
-import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { circleIconButton } from '@/ui/buttons/circle-icon-button';
 import { dividerTint } from '@/ui/cards/card-colors';
 import { TwoOptionToggle } from '@/ui/controls/two-option-toggle';
 import { AppSearchField } from '@/ui/fields/app-search-field';
-import { TextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { ShoppingIconCode } from '@/ui/icons/shopping-family-icons';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
@@ -21,12 +20,7 @@ import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { hasOtherMembers } from '../data/family-models';
-import type { FamilyShoppingList, PersonalShoppingList, ShoppingCategory } from '../data/shopping-models';
-import { familyControllerProvider } from '../state/family-controller';
-import {
-  familyShoppingListControllerProvider,
-  shoppingListControllerProvider,
-} from '../state/shopping-list-controllers';
+import type { ShoppingCategory } from '../data/shopping-models';
 import { shoppingCategoryIcon } from './shopping-category-icons';
 import {
   BoughtProgressRing,
@@ -36,19 +30,8 @@ import {
   ShoppingMemberFilter,
   ShoppingNotesBanner,
 } from './shopping-elements';
-import { ShoppingListState, shoppingSkeletonCategories } from './shopping-list-state';
-import {
-  boughtAndTotalCounts,
-  daysMissingNotes,
-  itemAmountText,
-  itemBoughtNote,
-  totalItemCount,
-  visibleShoppingGroups,
-} from './shopping-texts';
-
-function valueList<T>(value: AsyncValue<T | null>): T | null {
-  return hasValue(value) ? value.value : null;
-}
+import { type ShoppingListScreenState, useShoppingListScreenState } from './shopping-list-screen-state';
+import { daysMissingNotes, itemAmountText, itemBoughtNote, totalItemCount } from './shopping-texts';
 
 function CategoryHeader({
   category,
@@ -65,7 +48,7 @@ function CategoryHeader({
   return (
     <div className="shopping-category" data-testid="shopping-category">
       {!waiting ? (
-        <span className="shopping-category__icon">
+        <span className="shopping-category__icon app-icon-box">
           <AppIcon
             codePoint={shoppingCategoryIcon(category.categoryName)}
             size={16}
@@ -74,7 +57,7 @@ function CategoryHeader({
         </span>
       ) : null}
       {skeletonLines(
-        <span className="shopping-category__name">{category.categoryName ?? ''}</span>,
+        <span className="shopping-category__name app-lines-2">{category.categoryName ?? ''}</span>,
         waiting,
         {
           width: 100,
@@ -109,11 +92,11 @@ function StaplesHeader({
       data-testid="shopping-staples"
       onClick={onTap}
     >
-      <span className="shopping-category__icon" style={{ background: dividerTint() }}>
+      <span className="shopping-category__icon app-icon-box" style={{ background: dividerTint() }}>
         <AppIcon codePoint={ShoppingIconCode.staples} size={16} color={grey} />
       </span>
       <span className="shopping-category__texts">
-        <span className="shopping-category__name">
+        <span className="shopping-category__name app-lines-2">
           {translate('shopping_staples_title', 'اقلام همیشگی (#@input@# مورد)', String(matchCount))}
         </span>
         <span className="shopping-category__hint">
@@ -127,57 +110,8 @@ function StaplesHeader({
   );
 }
 
-/** The weekly (or monthly) shopping list, personal or for the family. */
-export function ShoppingListScreen() {
-  const container = useContainer();
-  const layout = useLayout();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ShoppingListState(container, redraw));
-  const [search] = useState(() => new TextController());
-  const personal = useWatch(shoppingListControllerProvider);
-  const familyList = useWatch(familyShoppingListControllerProvider);
-  const family = useWatch(familyControllerProvider);
-  const collapsedRef = useRef(false);
-
-  useEffect(() => {
-    state.mounted = true;
-    state.setUp();
-    return () => {
-      state.mounted = false;
-    };
-  }, [state, search]);
-
-  const value: AsyncValue<PersonalShoppingList | FamilyShoppingList | null> = state.familyScope
-    ? familyList
-    : personal;
-  const list = valueList(value);
-  const waiting = isLoading(value) || list === null;
-  const categories: readonly ShoppingCategory[] = list?.categories ?? [];
-  const offline = isError(value) && categories.length > 0;
-  const failed = isError(value) && categories.length === 0;
-  const groups = waiting
-    ? visibleShoppingGroups(shoppingSkeletonCategories, state.filter)
-    : state.refreshGroups(categories);
-  const counts = waiting ? null : boughtAndTotalCounts(categories);
-
-  const status = family.status;
-  const scopeSwitch = hasOtherMembers(status) ? (
-    <TwoOptionToggle
-      firstLabel={translate('shopping_scope_mine', 'خودم')}
-      secondLabel={translate('shopping_scope_family', 'همه اعضا')}
-      firstSelected={!state.familyScope}
-      onChanged={(mine) => state.changeScope(mine)}
-    />
-  ) : null;
-  const memberFilter =
-    scopeSwitch !== null && state.familyScope ? (
-      <ShoppingMemberFilter
-        members={status.members.map((m) => ({ userId: m.userId, name: m.name }))}
-        selectedIds={state.selectedMemberIds}
-        onChanged={(ids) => state.changeMembers(ids)}
-      />
-    ) : null;
-
+/** The app bar's actions: the bought ring once the header has scrolled away, and the copy button. */
+function shoppingBarActions({ state, waiting, categories, counts }: ShoppingListScreenState): ReactNode[] {
   const ringShown = state.headerCollapsed && counts !== null && counts.total >= 1;
   const ring = (
     <span
@@ -206,109 +140,161 @@ export function ShoppingListScreen() {
     ) : (
       <span key="copy" style={{ width: 40, height: 40, display: 'inline-block' }} />
     );
+  return [ring, copy];
+}
 
-  const onScroll = (position: number) => {
-    const collapsed = position > 140;
-    if (collapsed !== collapsedRef.current) {
-      collapsedRef.current = collapsed;
-      state.update(() => {
-        state.headerCollapsed = collapsed;
-      });
-    }
-  };
-
-  let body: React.ReactNode;
-  if (failed) {
-    body = (
+/** The category groups with their rows, or the error or the empty list. */
+function ShoppingListBody({ screen }: { screen: ShoppingListScreenState }) {
+  const layout = useLayout();
+  const { state, waiting, categories, groups } = screen;
+  if (screen.failed) {
+    return (
       <div className="shopping-failed">
-        <ErrorStateView message={userErrorText(value)} onRetry={() => void state.loadList({ force: true })} />
+        <ErrorStateView
+          message={userErrorText(screen.value)}
+          onRetry={() => void state.loadList({ force: true })}
+        />
       </div>
     );
-  } else if ((waiting || categories.length > 0) && groups.length > 0) {
-    body = (
-      <div className="shopping-groups" style={{ paddingBottom: bottomBarGap(layout) + 12 }}>
-        {groups.map((group, g) => (
-          <section key={`${group.category.categoryName ?? ''}-${g}`} className="shopping-group">
-            <div
-              className={
-                group.category.isStaple ? 'shopping-sticky shopping-sticky--staples' : 'shopping-sticky'
-              }
-            >
-              {group.category.isStaple && !waiting ? (
-                <StaplesHeader
-                  matchCount={group.matchCount}
-                  open={state.staplesExpanded || state.query !== ''}
-                  onTap={() =>
-                    state.update(() => {
-                      state.staplesExpanded = !state.staplesExpanded;
-                      state.resetMemo();
-                    })
-                  }
-                />
-              ) : (
-                <CategoryHeader
-                  category={group.category}
-                  matchCount={group.matchCount}
-                  waiting={waiting}
-                  onBuyAll={() => void state.buyWholeCategory(group.category)}
-                />
-              )}
-            </div>
-            {group.items.map((item, i) => (
-              <ShoppingItemRow
-                key={`${item.name}-${i}`}
-                name={item.name}
-                amountText={waiting ? '' : itemAmountText(item)}
-                checked={item.checked}
-                partial={item.checkedPartial}
-                boughtNote={itemBoughtNote(item)}
-                first={i === 0}
-                last={i === group.items.length - 1}
-                loading={waiting}
-                onTap={waiting ? undefined : () => void state.toggleItem(item)}
-              />
-            ))}
-          </section>
-        ))}
-      </div>
-    );
-  } else {
+  }
+  if (!((waiting || categories.length > 0) && groups.length > 0)) {
     const title =
       categories.length === 0
         ? translate('no_ready', 'هنوز آماده نیست')
         : state.query !== ''
           ? translate('shopping_no_search_result', 'قلمی با این نام پیدا نشد')
           : translate('shopping_all_bought', 'همه‌چیز خریده شد');
-    body = (
+    return (
       <div className="shopping-empty">
         <EmptyStateView title={title} />
       </div>
     );
   }
+  return (
+    <div className="shopping-groups" style={{ paddingBottom: bottomBarGap(layout) + 12 }}>
+      {groups.map((group, g) => (
+        <section key={`${group.category.categoryName ?? ''}-${g}`} className="shopping-group">
+          <div
+            className={
+              group.category.isStaple ? 'shopping-sticky shopping-sticky--staples' : 'shopping-sticky'
+            }
+          >
+            {group.category.isStaple && !waiting ? (
+              <StaplesHeader
+                matchCount={group.matchCount}
+                open={state.staplesExpanded || state.query !== ''}
+                onTap={() => state.toggleStaples()}
+              />
+            ) : (
+              <CategoryHeader
+                category={group.category}
+                matchCount={group.matchCount}
+                waiting={waiting}
+                onBuyAll={() => void state.buyWholeCategory(group.category)}
+              />
+            )}
+          </div>
+          {group.items.map((item, i) => (
+            <ShoppingItemRow
+              key={`${item.name}-${i}`}
+              name={item.name}
+              amountText={waiting ? '' : itemAmountText(item)}
+              checked={item.checked}
+              partial={item.checkedPartial}
+              boughtNote={itemBoughtNote(item)}
+              first={i === 0}
+              last={i === group.items.length - 1}
+              loading={waiting}
+              onTap={waiting ? undefined : () => void state.toggleItem(item)}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
 
+/** The search field and the hide-bought chip, for a list long enough to want them. */
+function ShoppingSearchRow({ screen }: { screen: ShoppingListScreenState }) {
+  const { state, search } = screen;
+  return (
+    <div className="shopping-search">
+      <div className="shopping-search__field">
+        <AppSearchField
+          controller={search}
+          hint={translate('shopping_search_hint', 'جست‌وجوی قلم…')}
+          borderColor={dividerTint()}
+          onChanged={(text) => state.search(text)}
+          onClear={() => state.clearSearch(search)}
+        />
+      </div>
+      <HideBoughtChip
+        on={state.hideBought}
+        label={translate('shopping_hide_bought', 'پنهان‌کردن خریده‌شده‌ها')}
+        icon={state.hideBought ? ShoppingIconCode.hideBoughtOn : ShoppingIconCode.hideBoughtOff}
+        onTap={() => state.toggleHideBought()}
+      />
+    </div>
+  );
+}
+
+/** The header: the range and its steps, the counts, and with other members the scope and member filter. */
+function ShoppingListHeader({ screen }: { screen: ShoppingListScreenState }) {
+  const { state, waiting, familyStatus } = screen;
+  const scopeSwitch = hasOtherMembers(familyStatus) ? (
+    <TwoOptionToggle
+      firstLabel={translate('shopping_scope_mine', 'خودم')}
+      secondLabel={translate('shopping_scope_family', 'همه اعضا')}
+      firstSelected={!state.familyScope}
+      onChanged={(mine) => state.changeScope(mine)}
+    />
+  ) : null;
+  const memberFilter =
+    scopeSwitch !== null && state.familyScope ? (
+      <ShoppingMemberFilter
+        members={familyStatus.members.map((m) => ({ userId: m.userId, name: m.name }))}
+        selectedIds={state.selectedMemberIds}
+        onChanged={(ids) => state.changeMembers(ids)}
+      />
+    ) : null;
+  return (
+    <ShoppingHeader
+      range={state.range}
+      previousEnabled={!waiting}
+      nextEnabled={waiting ? false : !state.nextBlocked}
+      onModeChanged={(mode) => state.changeMode(mode)}
+      onStep={(k) => state.stepRange(k)}
+      onBackToNow={() => state.backToNow()}
+      counts={screen.counts}
+      scopeSwitch={scopeSwitch}
+      memberFilter={memberFilter}
+    />
+  );
+}
+
+/** The weekly (or monthly) shopping list, personal or for the family. */
+export function ShoppingListScreen() {
+  const screen = useShoppingListScreenState();
+  const { state, waiting, categories } = screen;
   const greyNote = isDarkModeEnabled() ? '#9CA3AF' : '#6B7280';
   return (
     <AppPageFrame title={translate('weekly_shopping_list', 'لیست خرید هفتگی')}>
-      <PageAppBar title={translate('weekly_shopping_list', 'لیست خرید هفتگی')} actions={[ring, copy]} />
-      <AppRefreshIndicator onRefresh={() => state.loadList({ force: true })} onScroll={onScroll}>
+      <PageAppBar
+        title={translate('weekly_shopping_list', 'لیست خرید هفتگی')}
+        actions={shoppingBarActions(screen)}
+      />
+      <AppRefreshIndicator
+        onRefresh={() => state.loadList({ force: true })}
+        onScroll={(p) => state.onScrolled(p)}
+      >
         <div className="shopping-page" data-testid="shopping-list" aria-busy={waiting}>
-          <ShoppingHeader
-            range={state.range}
-            previousEnabled={!waiting}
-            nextEnabled={waiting ? false : !state.nextBlocked}
-            onModeChanged={(mode) => state.changeMode(mode)}
-            onStep={(k) => state.stepRange(k)}
-            onBackToNow={() => state.backToNow()}
-            counts={counts}
-            scopeSwitch={scopeSwitch}
-            memberFilter={memberFilter}
-          />
+          <ShoppingListHeader screen={screen} />
           <div className="shopping-reload-strip">
             {state.reloading && !waiting ? (
               <span className="shopping-reload-line" role="progressbar" />
             ) : null}
           </div>
-          {offline ? (
+          {screen.offline ? (
             <ShoppingNotesBanner
               texts={[translate('shopping_offline_cached', 'آفلاین هستید؛ این لیست ذخیره‌شده است')]}
               color={greyNote}
@@ -317,52 +303,13 @@ export function ShoppingListScreen() {
           ) : null}
           {!waiting ? (
             <ShoppingNotesBanner
-              texts={daysMissingNotes(
-                state.range,
-                state.familyScope,
-                valueList(personal),
-                valueList(familyList),
-              )}
+              texts={daysMissingNotes(state.range, state.familyScope, screen.personalList, screen.familyList)}
               icon={ShoppingIconCode.notes}
             />
           ) : null}
-          {!waiting && totalItemCount(categories) > 12 ? (
-            <div className="shopping-search">
-              <div className="shopping-search__field">
-                <AppSearchField
-                  controller={search}
-                  hint={translate('shopping_search_hint', 'جست‌وجوی قلم…')}
-                  borderColor={dividerTint()}
-                  onChanged={(text) =>
-                    state.update(() => {
-                      state.query = text.trim();
-                      state.resetMemo();
-                    })
-                  }
-                  onClear={() =>
-                    state.update(() => {
-                      search.clear();
-                      state.query = '';
-                      state.resetMemo();
-                    })
-                  }
-                />
-              </div>
-              <HideBoughtChip
-                on={state.hideBought}
-                label={translate('shopping_hide_bought', 'پنهان‌کردن خریده‌شده‌ها')}
-                icon={state.hideBought ? ShoppingIconCode.hideBoughtOn : ShoppingIconCode.hideBoughtOff}
-                onTap={() =>
-                  state.update(() => {
-                    state.hideBought = !state.hideBought;
-                    state.resetMemo();
-                  })
-                }
-              />
-            </div>
-          ) : null}
+          {!waiting && totalItemCount(categories) > 12 ? <ShoppingSearchRow screen={screen} /> : null}
           <div style={{ height: 8 }} />
-          {body}
+          <ShoppingListBody screen={screen} />
         </div>
       </AppRefreshIndicator>
     </AppPageFrame>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShoppingList } from '@/core/api/endpoint-answers';
+import { shoppingListType } from '@/core/api/endpoint-answers';
 import { ShoppingRangeMode } from '@/core/enums';
 import { plainPersian } from '@/test/persian-text';
 import { jalaliDate } from '@/ui/dates/jalali';
@@ -24,7 +24,7 @@ const item = (name: string | null, fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 const category = (name: string, items: ShoppingItem[], isStaple = false) =>
-  new ShoppingCategory(name, items, isStaple);
+  new ShoppingCategory({ categoryName: name, items, isStaple });
 const bought = { checked: true };
 const partial = { checked: true, checked_partial: true };
 const filter = (f: Partial<{ query: string; hideBought: boolean; staplesExpanded: boolean }> = {}) => ({
@@ -179,7 +179,7 @@ describe('groups and counts', () => {
       bought: 0,
       total: 0,
     });
-    expect(totalItemCount([new ShoppingCategory('خالی', null)])).toBe(0);
+    expect(totalItemCount([new ShoppingCategory({ categoryName: 'خالی', items: null })])).toBe(0);
   });
 });
 
@@ -207,12 +207,26 @@ describe('notes on days without a plan', () => {
       'personal days missing',
       week,
       false,
-      new ShoppingList([], 7, 4),
+      shoppingListType(ShoppingCategory).create({ daysRequested: 7, daysCovered: 4 }),
       null,
       ['برای 3 روز از این بازه برنامه‌ای ندارید'],
     ],
-    ['every day covered', week, false, new ShoppingList([], 7, 7), null, []],
-    ['a family scope without a family list', week, true, new ShoppingList([], 7, 4), null, []],
+    [
+      'every day covered',
+      week,
+      false,
+      shoppingListType(ShoppingCategory).create({ daysRequested: 7, daysCovered: 7 }),
+      null,
+      [],
+    ],
+    [
+      'a family scope without a family list',
+      week,
+      true,
+      shoppingListType(ShoppingCategory).create({ daysRequested: 7, daysCovered: 4 }),
+      null,
+      [],
+    ],
   ])('%s', (_, range, familyScope, personal, family, expected) => {
     expect(daysMissingNotes(range, familyScope, personal, family).map(plainPersian)).toEqual(
       expected.map(plainPersian),

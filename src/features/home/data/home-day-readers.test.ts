@@ -11,6 +11,7 @@ import {
   MealIngredient,
   MyPlanResponse,
 } from './home-day-records';
+import { WaterLog, WaterLogResponse } from './home-models';
 
 const fullDay = {
   date: '1404-01-01',
@@ -171,5 +172,45 @@ describe('home day readers', () => {
     expect(plan.mealBreakfast?.meal?.name).toBe('املت سبزیجات');
     expect(plan.doneMark('breakfast')).toBe(true);
     expect(plan.offDietSlots).toEqual(['meal_snack_evening']);
+  });
+});
+
+describe('workout and water readers', () => {
+  const exerciseOf = (patch: Record<string, unknown>) =>
+    readDay({ plan: { workout: { workout_steps: [{ exercises: [patch] }] } } }).plan?.workout
+      ?.workoutSteps?.[0]?.exercises?.[0];
+
+  it('an exercise reads its counts and texts loosely, its done mark strictly', () => {
+    expect(exerciseOf({ set_count: ' 3 ', rest_duration: 30, isDone: true })).toMatchObject({
+      setCount: 3,
+      restDuration: '30',
+      isDone: true,
+    });
+    expect(() => exerciseOf({ isDone: 'yes' })).toThrow('"isDone"');
+    expect(() => readDay({ plan: { workout: { workout_steps: [{ exercises: {} }] } } })).toThrow(
+      '"exercises"',
+    );
+  });
+
+  it('a water reply carries its club points on the log, never in the log’s JSON', () => {
+    const reply = WaterLogResponse.fromJson({
+      message: 'ثبت شد',
+      data: { date: ' 1404-01-10 ', drinked_water: '750', target_water: 2000, points_awarded: 5.8 },
+    });
+    expect(reply.pointsAwarded).toBe(5);
+    expect(reply.data).toEqual(
+      new WaterLog({ date: '1404-01-10', drinkedWater: 750, targetWater: 2000, points: 5 }),
+    );
+    expect(JSON.stringify(reply.data?.toJson())).toBe(
+      '{"date":"1404-01-10","drinked_water":750,"target_water":2000}',
+    );
+    expect(reply.data?.withAmounts(1000, null)).toMatchObject({
+      drinkedWater: 1000,
+      targetWater: null,
+      points: 5,
+    });
+    expect(WaterLogResponse.fromJson({ data: null }).pointsAwarded).toBeNull();
+    expect(() => WaterLogResponse.fromJson({ message: 3 })).toThrow('"message"');
+    expect(() => WaterLogResponse.fromJson({ data: [] })).toThrow('"data"');
   });
 });

@@ -1,8 +1,8 @@
-import type { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import { getCalorieSummary, getMyPlan, getWaterLog, postWaterLog } from '@/core/api/rest-core-diet';
+import type { ApiError } from '@/core/api-error/api-error';
 import { createProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { CalorieSummaryResponse, MyPlanResponse } from './home-day-records';
@@ -44,7 +44,7 @@ export class HomeRepository extends ApiRepository {
   fetchWaterLog(date: string): Promise<ApiResult<WaterLogResponse>> {
     return this.guarded(() =>
       callApi(
-        WaterLogResponse.fromJson,
+        (json) => WaterLogResponse.fromJson(json),
         () => getWaterLog(this.restClientFor(getWaterLog), date),
         'getWaterLog',
       ),
@@ -55,7 +55,7 @@ export class HomeRepository extends ApiRepository {
   logWater(date: string, water: number): Promise<ApiResult<WaterLogResponse>> {
     return this.guarded(() =>
       callApi(
-        WaterLogResponse.fromJson,
+        (json) => WaterLogResponse.fromJson(json),
         () => postWaterLog(this.restClientFor(postWaterLog), date, water),
         'postWaterLog',
       ),

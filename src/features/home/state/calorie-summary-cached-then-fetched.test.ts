@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import {
   CalorieSummaryCachedEvent,
   CalorieSummaryChangedEvent,
@@ -19,7 +19,8 @@ import { dailyCalorieSummaryProviderFor } from './calorie-summary-controller';
 import { HomeController, homeControllerProvider } from './home-controllers';
 
 const day = '1404-01-10';
-const summaryOf = (consumed: number) => new CalorieSummary(1800, consumed, 0);
+const summaryOf = (consumed: number) =>
+  new CalorieSummary({ dailyAllowedCalories: 1800, caloriesConsumed: consumed, caloriesBurned: 0 });
 const cacheKey = `calorie_summary_response${day}`;
 
 type Answer = ApiResult<CalorieSummaryResponse>;
@@ -40,7 +41,9 @@ class ScriptedRepository {
 }
 
 const found = (consumed: number): Answer =>
-  apiSuccess(new CalorieSummaryResponse(null, 'success', null, null, 200, summaryOf(consumed)));
+  apiSuccess(
+    CalorieSummaryResponse.create({ status: 'success', apiStatusCode: 200, data: summaryOf(consumed) }),
+  );
 const failed = (status: number): Answer =>
   apiFailure(new ApiError({ apiStatusCode: status, error: 'خطای سرور' }));
 

@@ -12,8 +12,9 @@ import {
 import { keepAliveAfterLastListener } from '@/core/providers/keep-alive-after-last-listener';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
+import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { FoodLogEntry } from '../data/food-log-entry';
-import { foodLogRepositoryProvider, jalaliKeyOfGregorianDay } from '../data/food-log-repository';
+import { foodLogRepositoryProvider } from '../data/food-log-repository';
 
 /** A day's entries logged outside the plan; kept 180 s after its last watcher, as a day is often revisited. */
 export class DayFoodLogsController extends FirstReadLoadController<FoodLogEntry[]> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
-import { apiConnectionText } from '@/core/api/api-error-messages';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { cacheBox } from '@/core/store/local-store';
@@ -32,7 +32,7 @@ class FakeHomeRepository {
 const dayOf = (date: string, name = 'املت سبزیجات') =>
   HomeDayData.fromJson({ date, plan: { id: 1, date, meal_breakfast: { meal: { name } } } });
 const answerWith = (day: HomeDayData | null) =>
-  apiSuccess(new MyPlanResponse(null, 'success', null, null, 200, day));
+  apiSuccess(MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: day }));
 const offline = () => apiFailure(new ApiError({ error: apiConnectionText }));
 const cachedText = (date: string) => cacheBox().get(`my_plan_response${date}`);
 const nameOf = (day: HomeDayData | null | undefined) => day?.plan?.mealBreakfast?.meal?.name;

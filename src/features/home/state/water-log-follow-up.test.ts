@@ -71,7 +71,9 @@ describe('LogWaterController.log', () => {
     expect(sent.body ?? null).toBeNull();
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([...expected, 'app refresh']);
-    expect(outcome.ok && outcome.value).toEqual(new WaterLog('1404-01-10', 1750, 2000, points));
+    expect(outcome.ok && outcome.value).toEqual(
+      new WaterLog({ date: '1404-01-10', drinkedWater: 1750, targetWater: 2000, points }),
+    );
     const held = container.read(logWaterControllerProvider);
     expect(held.kind === 'data' && held.value?.drinkedWater).toBe(1750);
   });
@@ -109,7 +111,8 @@ describe('LogWaterDetailsController.load', () => {
     await api.settle(container.controller(logWaterDetailsControllerProvider).load('1404-01-10'));
     const held = container.read(logWaterDetailsControllerProvider);
     expect(held.kind).toBe(kind);
-    if (held.kind === 'data') expect(held.value).toEqual(new WaterLog('1404-01-10', 1250, 2000));
+    if (held.kind === 'data')
+      expect(held.value).toEqual(new WaterLog({ date: '1404-01-10', drinkedWater: 1250, targetWater: 2000 }));
     expect(Object.fromEntries(new URL(api.fake.sent[0].url).searchParams)).toEqual({ date: '1404-01-10' });
   });
 });

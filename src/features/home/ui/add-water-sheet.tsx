@@ -1,7 +1,8 @@
 import './water-sheet.css';
+import '@/ui/dialogs/sheet-parts.css';
 import { useEffect, useRef, useState } from 'react';
-import type { ApiError } from '@/core/api/api-error';
 import { userErrorText } from '@/core/api/user-error-text';
+import type { ApiError } from '@/core/api-error/api-error';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -53,7 +54,11 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
     const day = waterSheetDay(date, homeData);
     return {
       locked: isWaterDayLocked(day),
-      log: new WaterLog(day, homeData?.insight?.loggedWater ?? null, homeData?.insight?.targetWater ?? null),
+      log: new WaterLog({
+        date: day,
+        drinkedWater: homeData?.insight?.loggedWater ?? null,
+        targetWater: homeData?.insight?.targetWater ?? null,
+      }),
     };
   });
   const [log, setLog] = useState(start.log);
@@ -103,7 +108,7 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
 
   return (
     <div className="water-sheet" data-testid="add_water_sheet" key="add_water_sheet">
-      <div className="water-sheet__handle" aria-hidden="true" />
+      <div className="water-sheet__handle app-sheet-grab" aria-hidden="true" />
       <h2 className="water-sheet__title">{translate('your_water_consumption', 'میزان آبی که خوردی')}</h2>
       <p className="water-sheet__subtitle">
         {translate('add_consume_water', 'از طریق فرم زیر، آبی که خوردی رو ثبت کن.')}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
@@ -9,7 +9,13 @@ import { type HomeRepository, homeRepositoryProvider } from '../data/home-reposi
 import { CalorieSummaryCard } from './calorie-summary-card';
 
 const day = '1405-10-10';
-const summary = new CalorieSummary(1650, 400, 100, 300, 1350);
+const summary = new CalorieSummary({
+  dailyAllowedCalories: 1650,
+  caloriesConsumed: 400,
+  caloriesBurned: 100,
+  netCalories: 300,
+  remainingCalories: 1350,
+});
 
 class CountingRepository {
   asked = 0;
@@ -20,7 +26,9 @@ class CountingRepository {
       this.failures -= 1;
       return apiFailure(new ApiError({ error: 'خطای سرور', apiStatusCode: 500 }));
     }
-    return apiSuccess(new CalorieSummaryResponse(null, 'success', null, null, 200, summary));
+    return apiSuccess(
+      CalorieSummaryResponse.create({ status: 'success', apiStatusCode: 200, data: summary }),
+    );
   }
 }
 

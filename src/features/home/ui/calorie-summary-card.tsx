@@ -1,4 +1,6 @@
 import './calorie-card.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect } from 'react';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
@@ -63,7 +65,7 @@ export function CalorieStatTile({ icon, label, value, subtitle, loading, testId 
           loading,
           { width: 42, height: 14 },
         )}
-        <span className="calorie-card__tile-subtitle">{subtitle}</span>
+        <span className="calorie-card__tile-subtitle app-lines-2">{subtitle}</span>
       </div>
     </div>
   );
@@ -73,7 +75,7 @@ export function NextStepRow({ icon, text }: { icon: number; text: string }) {
   return (
     <div className="calorie-card__next" data-testid="calorie-next-step">
       <AppIcon codePoint={icon} size={16} color="rgb(255 255 255 / 95%)" />
-      <span className="calorie-card__next-text">{text}</span>
+      <span className="calorie-card__next-text app-lines-4">{text}</span>
       <span className="calorie-card__next-label">{translate('calorie_card_next_step', 'قدم بعدی')}</span>
     </div>
   );
@@ -113,7 +115,7 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
         <DayKindPill label={card.pill} />
       </header>
       <div className="calorie-card__remaining">
-        <div className="calorie-card__remaining-texts">
+        <div className="calorie-card__remaining-texts app-tile-texts">
           <span className="calorie-card__headline">{card.headline}</span>
           <div className="calorie-card__figure-row">
             {skeletonLines(
@@ -146,7 +148,7 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
       />
       <div className="calorie-card__intake-row">
         {skeletonLines(
-          <span className="calorie-card__intake" data-testid="calorie-intake-line">
+          <span className="calorie-card__intake app-lines-2" data-testid="calorie-intake-line">
             {card.intakeLine}
           </span>,
           firstLoad && card.target <= 0,

@@ -1,4 +1,6 @@
 import './home-cards.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { BlogPost, ImageSizes } from '@/features/blog/data/blog-models';
@@ -8,12 +10,12 @@ import type { DailyTip } from '../data/home-day-records';
 
 /** The article a tip comes from, as far as the tip tells it: id, title, text and its small picture. */
 export function blogPostOfTip(tip: DailyTip): BlogPost {
-  const post = new BlogPost();
-  post.id = tip.articleId;
-  post.title = tip.title;
-  post.content = tip.description;
-  post.imageSizes = new ImageSizes(tip.image, null, null);
-  return post;
+  return new BlogPost({
+    id: tip.articleId,
+    title: tip.title,
+    content: tip.description,
+    imageSizes: ImageSizes.create({ small: tip.image }),
+  });
 }
 
 export interface DailyTipCardProps {
@@ -41,12 +43,14 @@ export function DailyTipCard({ tip, loading }: DailyTipCardProps) {
       data-testid="daily-tip-card"
       onClick={() => void router.push('/blogDetailsScreen', blogPostOfTip(tip))}
     >
-      <span className="daily-tip-card__lamp">
+      <span className="daily-tip-card__lamp app-icon-box">
         <AppNetworkImage source="assets/image/icon/lamp.svg" size={22} tint="var(--app-primary)" />
       </span>
-      <span className="daily-tip-card__texts">
-        <strong className="daily-tip-card__title">{title}</strong>
-        {description !== '' ? <span className="daily-tip-card__description">{description}</span> : null}
+      <span className="daily-tip-card__texts app-tile-texts">
+        <strong className="daily-tip-card__title app-lines-2">{title}</strong>
+        {description !== '' ? (
+          <span className="daily-tip-card__description app-lines-4">{description}</span>
+        ) : null}
       </span>
       <AppNetworkImage source="assets/image/icon/left2.svg" size={18} tint="var(--app-primary)" />
     </button>

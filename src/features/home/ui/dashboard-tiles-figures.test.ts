@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const meal = () => new PlannedMeal(1);
+const meal = () => PlannedMeal.create({ id: 1 });
 const workout = (fields: ConstructorParameters<typeof DayWorkout>[0] = {}) =>
   new DayWorkout({ name: 'تمرین', ...fields });
 

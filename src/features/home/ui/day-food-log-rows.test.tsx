@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type KitHarness, renderKit } from '@/test/kit-harness';

@@ -3,14 +3,7 @@ import { PlanDateRange } from '@/core/models/plan-date-range';
 import { buildDayStripWeeks, dayStripMetrics, dayStripRangeKey, weekdayLabel } from './day-strip-model';
 
 // Wednesday 19 March 2025 is 29 Esfand 1403; the range runs to the next Tuesday, 25 March (5 Farvardin 1404).
-const range = (fields: Partial<Record<keyof PlanDateRange, string | null>>) =>
-  new PlanDateRange(
-    fields.startDate ?? null,
-    fields.endDate ?? null,
-    fields.startLocalDate ?? null,
-    fields.endLocalDate ?? null,
-    fields.lastGeneratedPlan ?? null,
-  );
+const range = (fields: Partial<Record<keyof PlanDateRange, string | null>>) => PlanDateRange.create(fields);
 const wedToTue = range({ startLocalDate: '2025-03-19', endLocalDate: '2025-03-25' });
 const at = (text: string) => new Date(text);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
-import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
+import { ApiError } from '@/core/api-error/api-error';
 import type { ErrorReportBody } from '@/core/errors/error-reporter';
 import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { installRecordingReporter } from '@/test/store-fixtures';
@@ -30,7 +30,7 @@ class ScriptedSearch {
 const foods = (...names: string[]) =>
   names.map((name, i) => new FoodItem({ id: i + 1, name, calories: 100 }));
 const found = (names: string[], next: string | null) =>
-  apiSuccess(new FoodSearchPage(foods(...names), names.length, next, null));
+  apiSuccess(foodSearchPageType(FoodItem).create({ results: foods(...names), count: names.length, next }));
 const failed = (status: number | null, text: string) =>
   apiFailure(new ApiError({ error: text, apiStatusCode: status }));
 

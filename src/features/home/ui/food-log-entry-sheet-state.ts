@@ -1,6 +1,6 @@
-import type { ApiError } from '@/core/api/api-error';
 import type { ApiResult } from '@/core/api/api-result';
 import type { FoodSearchPage } from '@/core/api/endpoint-answers';
+import type { ApiError } from '@/core/api-error/api-error';
 import { nowMs } from '@/core/clock';
 import { currentStack } from '@/core/errors/describe-error';
 import { reportWithData } from '@/core/errors/error-reporter';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
-import { FoodSearchPage } from '@/core/api/endpoint-answers';
+import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
+import { ApiError } from '@/core/api-error/api-error';
 import { clock } from '@/core/clock';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
@@ -21,7 +21,7 @@ class ScriptedFoodLog {
   ) {}
   async searchOffPlanFoods(term: string, page: number): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
     this.searched.push(`${term}#${page}`);
-    return this.pages.shift() ?? apiSuccess(new FoodSearchPage<FoodItem>([], 0, null, null));
+    return this.pages.shift() ?? apiSuccess(foodSearchPageType(FoodItem).create({ count: 0 }));
   }
   async update(id: number, entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
     this.updates.push({ id, body: entry.toJson() });
@@ -122,7 +122,9 @@ describe('the food log entry sheet', () => {
       }),
       new FoodItem({ id: 3, name: 'آش', calories: 380, kind: 'food', status: 'pending' }),
     ];
-    const repository = new ScriptedFoodLog([apiSuccess(new FoodSearchPage(foods, 3, null, null))]);
+    const repository = new ScriptedFoodLog([
+      apiSuccess(foodSearchPageType(FoodItem).create({ results: foods, count: 3 })),
+    ]);
     await show(repository);
     await expect.element(page.getByText('اسموتی موز و خرما')).toBeInTheDocument();
     expect(repository.searched).toEqual(['#1']);

@@ -1,4 +1,5 @@
 import './food-log-entry.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
@@ -201,7 +202,7 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
     <AppPageFrame title={title}>
       <div className="food-log-sheet" data-testid="food-log-entry-sheet" data-mode={state.entryMode}>
         <header className="food-log-header">
-          <span className="food-log-header__titles">
+          <span className="food-log-header__titles app-tile-texts">
             <h1>{title}</h1>
             <span data-testid="food-log-subtitle" style={{ color: palette.textSecondary }}>
               {state.subtitle}

@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { firstNonEmptyText } from '@/ui/dates/digits';
@@ -130,8 +132,8 @@ export function FoodSearchResultRow({ food, onTap }: { food: FoodItem; onTap: ()
         forceApiBase
         alt=""
       />
-      <span className="food-log-row__text">
-        <span className="food-log-row__name" style={{ color: palette.textPrimary }}>
+      <span className="food-log-row__text app-tile-texts">
+        <span className="food-log-row__name app-lines-2" style={{ color: palette.textPrimary }}>
           {food.name ?? ''}
         </span>
         <span className="food-log-row__meta">
@@ -428,8 +430,8 @@ export function SelectedFoodCard({
           forceApiBase
           alt=""
         />
-        <span className="food-log-row__text">
-          <span className="food-log-row__name">{food.name ?? ''}</span>
+        <span className="food-log-row__text app-tile-texts">
+          <span className="food-log-row__name app-lines-2">{food.name ?? ''}</span>
           <strong data-testid="calorie-preview" style={{ color: palette.primary, fontWeight: 900 }}>
             {caloriePreviewText(food.calories, multiplier)}
           </strong>

@@ -44,10 +44,14 @@ describe('daily tip card', () => {
   it.each([
     [
       'a title and an empty description: the title alone',
-      new DailyTip(true, 'نکته امروز', '', null, 41),
+      DailyTip.create({ isActive: true, title: 'نکته امروز', description: '', articleId: 41 }),
       'نکته امروز',
     ],
-    ['a title and a text', new DailyTip(true, 'نکته', 'آب بنوش', null, 41), 'نکتهآب بنوش'],
+    [
+      'a title and a text',
+      DailyTip.create({ isActive: true, title: 'نکته', description: 'آب بنوش', articleId: 41 }),
+      'نکتهآب بنوش',
+    ],
   ])('%s', async (_, tip, shown) => {
     await renderWithRouter(<DailyTipCard tip={tip} loading={false} />);
     await expect.element(page.getByTestId('daily-tip-card')).toBeVisible();
@@ -57,8 +61,11 @@ describe('daily tip card', () => {
 
   it.each([
     ['no tip', null],
-    ['an empty title with a text', new DailyTip(true, '', 'آب بنوش', '/t.jpg', 41)],
-    ['no title', new DailyTip(true, null, 'آب بنوش', '/t.jpg', 41)],
+    [
+      'an empty title with a text',
+      DailyTip.create({ isActive: true, title: '', description: 'آب بنوش', image: '/t.jpg', articleId: 41 }),
+    ],
+    ['no title', DailyTip.create({ isActive: true, description: 'آب بنوش', image: '/t.jpg', articleId: 41 })],
   ])('%s shows nothing', async (_, tip) => {
     await renderWithRouter(
       <div data-testid="host">
@@ -76,8 +83,18 @@ describe('daily tip card', () => {
   });
 
   it.each([
-    ['with its article', new DailyTip(true, 'نکته امروز', 'متن', '/media/blog/41-200.jpg', 41), 41],
-    ['without "article_id"', new DailyTip(true, 'نکته', null, null, null), null],
+    [
+      'with its article',
+      DailyTip.create({
+        isActive: true,
+        title: 'نکته امروز',
+        description: 'متن',
+        image: '/media/blog/41-200.jpg',
+        articleId: 41,
+      }),
+      41,
+    ],
+    ['without "article_id"', DailyTip.create({ isActive: true, title: 'نکته' }), null],
   ])('a tap opens the blog post made from the tip, %s', async (_, tip, id) => {
     const pushed = await renderWithRouter(<DailyTipCard tip={tip} loading={false} />);
     await page.getByTestId('daily-tip-card').click();

@@ -1,4 +1,6 @@
 import './home-dashboard.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import type { ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -73,7 +75,7 @@ export function PlanProgressTile({ plan }: { plan: DayPlan | null }) {
         width="100%"
         label="پیشرفت کل"
       />
-      <span className="dashboard-tile__subtitle">{progress.subtitle}</span>
+      <span className="dashboard-tile__subtitle app-lines-2">{progress.subtitle}</span>
     </div>
   );
 }
@@ -117,13 +119,13 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
         title={title}
         end={
           canAdd ? (
-            <span className="dashboard-tile__add" aria-hidden="true">
+            <span className="dashboard-tile__add app-icon-box" aria-hidden="true">
               <AppNetworkImage source="assets/image/icon/plus.svg" size={18} tint="#FFFFFF" />
             </span>
           ) : null
         }
       />
-      <span className="dashboard-tile__status">
+      <span className="dashboard-tile__status app-lines-2">
         {water.showsParty ? (
           <AppNetworkImage source="assets/image/icon/em_party.png" width={10} height={10} />
         ) : null}
@@ -185,7 +187,7 @@ export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: 
         width="100%"
         label={title}
       />
-      <span className="dashboard-tile__subtitle">{figures.subtitle}</span>
+      <span className="dashboard-tile__subtitle app-lines-2">{figures.subtitle}</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import './home-cards.css';
+import '@/ui/cards/tile-parts.css';
 import { PlanScopeEnum } from '@/core/enums';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -49,7 +50,7 @@ export function DietFilesCard({ isLoading, isFullPlan }: DietFilesCardProps) {
       }}
     >
       <AppNetworkImage source="assets/image/icon/document.svg" size={28} tint="var(--app-primary)" />
-      <span className="diet-files-card__texts">
+      <span className="diet-files-card__texts app-tile-texts">
         <strong>{title}</strong>
         <span className="diet-files-card__hint">{hint}</span>
       </span>

@@ -1,4 +1,5 @@
 import './home-intro-sheet.css';
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { playHaptic } from '@/ui/haptics/haptics';
@@ -75,7 +76,7 @@ export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; numbe
   return (
     <li className="home-intro-step" data-testid="home-intro-step">
       <span
-        className="home-intro-step__icon"
+        className="home-intro-step__icon app-icon-box"
         style={{
           background: `linear-gradient(to bottom left, ${step.color}, ${darker(step.color, 0.18)})`,
           boxShadow: `0 6px 14px ${withAlpha(step.color, 0.32)}`,
@@ -83,7 +84,7 @@ export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; numbe
       >
         <AppIcon codePoint={step.icon} size={24} color="#FFFFFF" />
       </span>
-      <span className="home-intro-step__texts">
+      <span className="home-intro-step__texts app-tile-texts">
         <span className="home-intro-step__head">
           <span
             className="home-intro-step__badge"
@@ -122,7 +123,7 @@ export function HomeIntroSheet() {
         <HomeIntroCloseButton onTap={() => close()} />
       </div>
       <header className="home-intro-sheet__header">
-        <span className="home-intro-sheet__badge">
+        <span className="home-intro-sheet__badge app-icon-box">
           <AppIcon codePoint={AppIconCode.introWelcome} size={28} color="#FFFFFF" />
         </span>
         <span className="home-intro-sheet__heading">

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, AppResumedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { asyncData, asyncError } from '@/core/providers/async-value';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
@@ -25,7 +25,7 @@ class AnsweringRepository {
   readonly dates: string[] = [];
   async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
     this.dates.push(date);
-    return apiSuccess(new MyPlanResponse(null, 'success', null, null, 200, dayOf(date)));
+    return apiSuccess(MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: dayOf(date) }));
   }
 }
 
@@ -153,10 +153,12 @@ describe('HomeView reload rules', () => {
     const points: number[] = [];
     const watering = new HomeViewState(container, { showClubPointsToast: (p) => points.push(p) });
     await watering.reloadSelectedDay();
-    watering.onWaterLog(asyncData(new WaterLog('1404-01-09', 900, 2000, 5)));
+    watering.onWaterLog(
+      asyncData(new WaterLog({ date: '1404-01-09', drinkedWater: 900, targetWater: 2000, points: 5 })),
+    );
     expect(container.controller(homeControllerProvider).day?.insight?.loggedWater).toBe(0);
     expect(points).toEqual([5]);
-    watering.onWaterLog(asyncData(new WaterLog(null, 500)));
+    watering.onWaterLog(asyncData(new WaterLog({ drinkedWater: 500 })));
     expect(container.controller(homeControllerProvider).day?.insight?.loggedWater).toBe(500);
     watering.onWaterLog(asyncError(new ApiError({ error: connectionFailureText() })));
     expect(cacheBox().get(`my_plan_response${today}`)).toBe('');

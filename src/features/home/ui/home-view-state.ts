@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api/api-error';
-import { apiConnectionText } from '@/core/api/api-error-messages';
 import { userErrorText } from '@/core/api/user-error-text';
+import { ApiError } from '@/core/api-error/api-error';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { nowMs } from '@/core/clock';
 import { DeliveryModeEnum, PlanScopeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';

@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppTextField } from '@/ui/fields/app-text-field';
@@ -43,7 +44,7 @@ export function FormSectionCard({
   return (
     <section className="food-log-form-card" style={{ background: palette.card, borderColor: border }}>
       <div className="food-log-form-card__head">
-        <span className="food-log-form-card__titles">
+        <span className="food-log-form-card__titles app-tile-texts">
           <strong>{title}</strong>
           <span style={{ color: palette.textSecondary }}>{subtitle}</span>
         </span>

@@ -1,4 +1,5 @@
 import './quick-log-sheet.css';
+import '@/ui/text/line-clamp.css';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -114,7 +115,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
                   fit="contain"
                 />
               </span>
-              <span className="quick-log__label">{tile.label}</span>
+              <span className="quick-log__label app-lines-2">{tile.label}</span>
             </button>
           </StaggeredEntrance>
         ))}

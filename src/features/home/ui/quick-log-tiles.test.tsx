@@ -25,7 +25,13 @@ class RecordingRepository {
   readonly waterDates: string[] = [];
   async fetchWaterLog(date: string): Promise<ApiResult<WaterLogResponse>> {
     this.waterDates.push(date);
-    return apiSuccess(new WaterLogResponse(null, 'success', null, null, 200, new WaterLog(date, 750, 2000)));
+    return apiSuccess(
+      new WaterLogResponse({
+        status: 'success',
+        apiStatusCode: 200,
+        data: new WaterLog({ date, drinkedWater: 750, targetWater: 2000 }),
+      }),
+    );
   }
 }
 

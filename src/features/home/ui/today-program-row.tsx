@@ -1,4 +1,6 @@
 import './today-program.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { createContext, type ReactNode, use, useEffect, useReducer, useRef, useState } from 'react';
 import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
@@ -289,11 +291,11 @@ export function TodayProgramRow({
           <span className="program-row__image program-row__pick-icon">
             <AppIcon codePoint={AppIconCode.add} size={24} />
           </span>
-          <span className="program-row__body">
+          <span className="program-row__body app-tile-texts">
             <span className="program-row__tags">
               <Tag text={label} color="#808080" />
             </span>
-            <span className="program-row__title">
+            <span className="program-row__title app-lines-2">
               {translate('pick_your_own_meal_hint', 'غذای خودت را انتخاب کن')}
             </span>
           </span>
@@ -424,9 +426,9 @@ function RowCard({
           fit="cover"
         />
       </span>
-      <div className="program-row__body">
+      <div className="program-row__body app-tile-texts">
         {tags}
-        <div className="program-row__title" data-hero={heroTags.title}>
+        <div className="program-row__title app-lines-2" data-hero={heroTags.title}>
           <button type="button" className="program-row__open" disabled={!onTap}>
             {title}
           </button>

@@ -1,11 +1,16 @@
-import { ApiError } from '@/core/api/api-error';
-import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
-import { errorText, stackOf } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
-import { authApiClient } from '@/core/http/api-clients';
-import type { HttpResponse } from '@/core/http/http-request';
-import { MultipartForm, multipartFromFile, postMultipartForm } from '@/core/http/multipart-upload';
-import { isJsonObject } from '@/core/models/json-fields';
+import { ApiRepository } from '@/core/api/api-repository';
+import { type ApiResult, apiFailure } from '@/core/api/api-result';
+import { type CallApiOptions, callApi, callMultipart } from '@/core/api/call-api';
+import {
+  consumeMedicalFileDownload,
+  deleteMedicalFile,
+  getMedicalFiles,
+  requestMedicalFileDownload,
+} from '@/core/api/rest-core-diet';
+import { postMedicalFile } from '@/core/api/rest-uploads';
+import { ApiError } from '@/core/api-error/api-error';
+import { MultipartForm, multipartFromFile } from '@/core/http/multipart-upload';
+import type { JsonObject } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
 import {
   type MedicalFile,
@@ -14,46 +19,6 @@ import {
   readMedicalFileList,
   readMedicalFileRecord,
 } from './medical-file-models';
-
-const filesPath = 'v1/diet/medical-files/';
-
-/** The raw requests of the medical files, on the authenticated client; every status comes back as a reply. */
-export class MedicalFilesApi {
-  list(): Promise<HttpResponse> {
-    return authApiClient().request({ method: 'GET', path: filesPath, validateStatus: () => true });
-  }
-
-  delete(id: number): Promise<HttpResponse> {
-    return authApiClient().request({
-      method: 'DELETE',
-      path: `${filesPath}${id}/`,
-      validateStatus: () => true,
-    });
-  }
-
-  requestDownload(id: number): Promise<HttpResponse> {
-    return authApiClient().request({
-      method: 'POST',
-      path: `${filesPath}${id}/request-download/`,
-      validateStatus: () => true,
-    });
-  }
-
-  consumeDownload(token: string): Promise<HttpResponse> {
-    return authApiClient().request({
-      method: 'POST',
-      path: `${filesPath}consume-download/`,
-      body: { token },
-      validateStatus: () => true,
-    });
-  }
-
-  async upload(form: MultipartForm): Promise<HttpResponse> {
-    const reply = await postMultipartForm(filesPath, form);
-    if (reply === null) throw new Error('the medical file upload got no reply');
-    return reply;
-  }
-}
 
 /** What an upload sends: picked bytes or a local path, the category, an optional description and the title. */
 export interface MedicalFileUpload {
@@ -65,21 +30,27 @@ export interface MedicalFileUpload {
   readonly title: string;
 }
 
-const accepted = (reply: HttpResponse) => (reply.status ?? 0) >= 200 && (reply.status ?? 0) <= 299;
+/** A refusal is read plainly; a reply that is read must be an object. */
+const plainObject: CallApiOptions = { failureBody: 'plain', successBody: 'object' };
 
 /**
  * The text a failure shows: the body's "error", else "detail", else "message", else the connection
  * text, so that a refused request never leaves an older message or an empty text on screen.
  */
-export function failureFromReply(reply: Pick<HttpResponse, 'status' | 'data'>): ApiError {
-  const status = reply.status ?? 0;
-  const body = reply.data;
-  if (!isJsonObject(body)) return new ApiError({ error: medicalConnectionText(), apiStatusCode: status });
-  const error = ApiError.fromJson(body);
-  const text = [body.error, body.detail, body.message].find((v) => typeof v === 'string' && v.trim() !== '');
+function withMedicalFailureText<T>(result: ApiResult<T>): ApiResult<T> {
+  if (result.ok) return result;
+  const error = result.error;
+  const text = [error.error, error.detail, error.message].find(
+    (v) => typeof v === 'string' && v.trim() !== '',
+  );
   error.error = typeof text === 'string' ? text : medicalConnectionText();
-  error.apiStatusCode = status;
-  return error;
+  return result;
+}
+
+/** A text field of a reply; "" when it is missing or no text. */
+function textField(json: JsonObject, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : '';
 }
 
 /** The failure's text as the screens show it. */
@@ -88,40 +59,58 @@ export function medicalFailureText(error: ApiError): string {
 }
 
 /** The medical files: list, upload, delete and the one-time download address. Never throws. */
-export class MedicalFilesRepository {
-  constructor(private readonly api: MedicalFilesApi = new MedicalFilesApi()) {}
-
+export class MedicalFilesRepository extends ApiRepository {
   fetchFiles(): Promise<ApiResult<MedicalFile[]>> {
-    return this.#guarded(async () => {
-      const reply = await this.api.list();
-      if (!accepted(reply)) return apiFailure(failureFromReply(reply));
-      return apiSuccess(readMedicalFileList(reply.data));
-    });
+    return this.guarded(async () =>
+      withMedicalFailureText(
+        await callApi(
+          (json) => readMedicalFileList(json),
+          () => getMedicalFiles(this.restClientFor(getMedicalFiles)),
+          { requestName: 'fetchMedicalFiles', failureBody: 'plain' },
+        ),
+      ),
+    );
   }
 
   deleteFile(id: number): Promise<ApiResult<null>> {
-    return this.#guarded(async () => {
-      const reply = await this.api.delete(id);
-      return accepted(reply) ? apiSuccess(null) : apiFailure(failureFromReply(reply));
-    });
+    return this.guarded(async () =>
+      withMedicalFailureText(
+        await callApi(
+          () => null,
+          () => deleteMedicalFile(this.restClientFor(deleteMedicalFile), id),
+          { requestName: 'deleteMedicalFile', failureBody: 'plain', successBody: 'unread' },
+        ),
+      ),
+    );
   }
 
   /** A fresh address through a one-time token; the token is used once and never kept. */
   getDownloadUrl(id: number): Promise<ApiResult<string>> {
-    return this.#guarded(async () => {
-      const first = await this.api.requestDownload(id);
-      if (!accepted(first) || !isJsonObject(first.data)) return apiFailure(failureFromReply(first));
-      const token = typeof first.data.token === 'string' ? first.data.token : '';
-      if (token === '') return apiFailure(new ApiError({ error: medicalConnectionText() }));
-      const second = await this.api.consumeDownload(token);
-      if (!accepted(second) || !isJsonObject(second.data)) return apiFailure(failureFromReply(second));
-      const url = typeof second.data.url === 'string' ? second.data.url : '';
-      return url === '' ? apiFailure(new ApiError({ error: medicalConnectionText() })) : apiSuccess(url);
+    return this.guarded(async () => {
+      const first = withMedicalFailureText(
+        await callApi(
+          (json) => textField(json, 'token'),
+          () => requestMedicalFileDownload(this.restClientFor(requestMedicalFileDownload), id),
+          { ...plainObject, requestName: 'requestMedicalFileDownload' },
+        ),
+      );
+      if (!first.ok) return first;
+      if (first.value === '') return apiFailure(new ApiError({ error: medicalConnectionText() }));
+      const token = first.value;
+      const second = withMedicalFailureText(
+        await callApi(
+          (json) => textField(json, 'url'),
+          () => consumeMedicalFileDownload(this.restClientFor(consumeMedicalFileDownload), token),
+          { ...plainObject, requestName: 'consumeMedicalFileDownload' },
+        ),
+      );
+      if (!second.ok) return second;
+      return second.value === '' ? apiFailure(new ApiError({ error: medicalConnectionText() })) : second;
     });
   }
 
   uploadFile(upload: MedicalFileUpload): Promise<ApiResult<MedicalFile>> {
-    return this.#guarded(async () => {
+    return this.guarded(async () => {
       const part = upload.bytes
         ? await multipartFromFile({ blob: upload.bytes }, null, upload.fileName || 'file.jpg')
         : await multipartFromFile({ path: upload.path ?? '' }, null, upload.fileName);
@@ -129,19 +118,14 @@ export class MedicalFilesRepository {
       if (upload.description !== null && upload.description !== '')
         form.addField('description', upload.description);
       form.addFile('file', part);
-      const reply = await this.api.upload(form);
-      if (!accepted(reply) || !isJsonObject(reply.data)) return apiFailure(failureFromReply(reply));
-      return apiSuccess(medicalFileOf(readMedicalFileRecord(reply.data)));
+      return withMedicalFailureText(
+        await callMultipart(
+          (json) => medicalFileOf(readMedicalFileRecord(json)),
+          () => postMedicalFile(this.restClientFor(postMedicalFile), form),
+          { ...plainObject, requestName: 'uploadMedicalFile' },
+        ),
+      );
     });
-  }
-
-  async #guarded<T>(operation: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-    try {
-      return await operation();
-    } catch (error) {
-      reportError(`${errorText(error)}\n${stackOf(error)}`);
-      return apiFailure(new ApiError({ error: medicalConnectionText() }));
-    }
   }
 }
 

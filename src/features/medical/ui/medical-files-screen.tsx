@@ -1,4 +1,6 @@
 import './medical.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -50,12 +52,12 @@ function DeletePane({ file, onDelete }: { file: MedicalFile; onDelete: (file: Me
 
 export function MedicalFileRow({ file, onView }: { file: MedicalFile; onView: (file: MedicalFile) => void }) {
   return (
-    <div className="medical-row" data-testid="medical-file-row" data-file-id={file.id}>
-      <span className="medical-row__icon">
+    <div className="medical-row app-outlined-card" data-testid="medical-file-row" data-file-id={file.id}>
+      <span className="medical-row__icon app-icon-box">
         <MedicalGlyph name={categoryGlyph(file.category)} size={24} color={primary} />
       </span>
-      <span className="medical-row__texts">
-        <span className="medical-row__title">{file.title}</span>
+      <span className="medical-row__texts app-tile-texts">
+        <span className="medical-row__title app-lines-2">{file.title}</span>
         <span className="medical-row__meta">
           <span className="medical-chip">{medicalFileCategoryLabel(file.category)}</span>
           {file.createdAt ? (

@@ -1,4 +1,6 @@
 import './medical.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -53,11 +55,11 @@ export function MedicalRecordsCard() {
             data-testid="medical-card-row"
             onClick={() => void router().push(medicalViewerRoute, file)}
           >
-            <span className="medical-card__row-icon">
+            <span className="medical-card__row-icon app-icon-box">
               <MedicalGlyph name={categoryGlyph(file.category)} size={32} color={primary} />
             </span>
-            <span className="medical-card__row-texts">
-              <span className="medical-card__row-title">{file.title}</span>
+            <span className="medical-card__row-texts app-tile-texts">
+              <span className="medical-card__row-title app-lines-2">{file.title}</span>
               {file.createdAt ? (
                 <span className="medical-card__row-date">
                   {toPersianDigits(medicalFileDateText(file.createdAt))}
@@ -81,12 +83,12 @@ export function MedicalRecordsCard() {
   }
 
   return (
-    <section className="medical-card" data-testid="medical-records-card">
+    <section className="medical-card app-outlined-card" data-testid="medical-records-card">
       <header className="medical-card__header">
-        <span className="medical-card__icon">
+        <span className="medical-card__icon app-icon-box">
           <MedicalGlyph name="folder" size={38} color={primary} />
         </span>
-        <span className="medical-card__titles">
+        <span className="medical-card__titles app-tile-texts">
           <span className="medical-card__title">{translate('medical_records', 'مدارک پزشکی')}</span>
           <span className="medical-card__subtitle">
             {translate('medical_records_desc', 'آزمایش‌ها، نسخه‌ها و گزارش‌های پزشکی')}

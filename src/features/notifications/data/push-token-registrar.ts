@@ -1,6 +1,6 @@
-import type { ApiError } from '@/core/api/api-error';
 import type { ApiResult } from '@/core/api/api-result';
 import { PushTokenRegistrationBody } from '@/core/api/gate-requests';
+import type { ApiError } from '@/core/api-error/api-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { devicePlatform } from '@/core/platform/device-platform';
 import { getPackageInfo } from '@/core/platform/package-info';
@@ -129,11 +129,11 @@ export class PushTokenRegistrar {
     const body = await buildPushTokenRegistrationBody(active);
     if (body === null) return;
     const fields = body.fields;
-    const metadata = new PushTokenMetadata(
-      fields.token ?? '',
-      fields.deviceId ?? '',
-      fields.appVersion ?? '',
-    );
+    const metadata = new PushTokenMetadata({
+      token: fields.token ?? '',
+      deviceId: fields.deviceId ?? '',
+      appVersion: fields.appVersion ?? '',
+    });
     if (active && !force && metadata.equals(readPushTokenMetadata())) return;
     const result = await retryOnServerError(() => this.repository.registerPushToken(body));
     if (result.ok) {

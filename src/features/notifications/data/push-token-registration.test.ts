@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { devicePlatform } from '@/core/platform/device-platform';
 import { setPackageInfoFetcherForTesting } from '@/core/platform/package-info';
 import { refreshState } from '@/core/session/refresh-state';

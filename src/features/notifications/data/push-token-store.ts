@@ -3,6 +3,7 @@ import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { textFormOf } from '@/core/json-values';
 import { isJsonObject } from '@/core/models/json-fields';
+import { custom, or, recordClass, recordType } from '@/core/models/record-schema';
 import { cacheBox, userBox } from '@/core/store/local-store';
 import { safeBoxDelete, safeBoxPut } from '@/core/store/safe-ops';
 import { CacheKey, UserKey } from '@/core/store/storage-keys';
@@ -31,33 +32,22 @@ export function storeFcmToken(token: string): void {
   }
 }
 
+/** The value's text form (a number or a flag as written); missing or null is the empty text. */
+const textForm = (key: string) =>
+  or(
+    custom(key, (json) => (json[key] === undefined || json[key] === null ? null : textFormOf(json[key]))),
+    '',
+  );
+
 /** What was last registered successfully; equal values need no new registration. */
-export class PushTokenMetadata {
-  constructor(
-    readonly token: string,
-    readonly deviceId: string,
-    readonly appVersion: string,
-    readonly displayMode = '',
-  ) {}
-
-  static fromJson(json: unknown): PushTokenMetadata {
-    const map = isJsonObject(json) ? json : {};
-    const text = (key: string) => {
-      const value = map[key];
-      return value === undefined || value === null ? '' : textFormOf(value);
-    };
-    return new PushTokenMetadata(text('token'), text('device_id'), text('app_version'), text('display_mode'));
-  }
-
-  toJson(): Record<string, string> {
-    return {
-      token: this.token,
-      device_id: this.deviceId,
-      app_version: this.appVersion,
-      display_mode: this.displayMode,
-    };
-  }
-
+export class PushTokenMetadata extends recordClass(
+  recordType('PushTokenMetadata', {
+    token: textForm('token'),
+    deviceId: textForm('device_id'),
+    appVersion: textForm('app_version'),
+    displayMode: textForm('display_mode'),
+  }),
+) {
   equals(other: PushTokenMetadata | null): boolean {
     return (
       other !== null &&
@@ -75,7 +65,9 @@ export function readPushTokenMetadata(): PushTokenMetadata | null {
     const stored = userBox().get(UserKey.pushTokenMetadata);
     if (stored === undefined || stored === null || stored === '') return null;
     if (typeof stored !== 'string') throw new TypeError(`stored as ${typeof stored}, not JSON text`);
-    return PushTokenMetadata.fromJson(JSON.parse(stored));
+    const copy: unknown = JSON.parse(stored);
+    // A copy that is not an object holds no values: it reads as empty texts.
+    return PushTokenMetadata.fromJson(isJsonObject(copy) ? copy : {});
   } catch (error) {
     reportError(`readPushTokenMetadata: ${storedCopyFault(error)}`);
     return null;

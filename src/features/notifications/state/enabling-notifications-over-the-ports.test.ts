@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocalNotifyPortForTesting } from '@/core/notifications/local-notify-port';
+import { trayNotificationPermission } from '@/core/notifications/notification-permission';
 import { setPushPortForTesting } from '@/core/notifications/push-port';
-import { trayNotificationPermission } from '@/core/platform/notification-permission';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { userBox } from '@/core/store/local-store';
 import { FakeLocalNotifyPort, FakePushPort } from '@/test/fake-push-layer';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ApiError } from '@/core/api/api-error';
 import { NotificationSettings } from '@/core/api/gate-requests';
+import type { ApiError } from '@/core/api-error/api-error';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';

@@ -51,7 +51,8 @@ export class NotificationsController extends IdleAsyncController<NotificationIte
     this.state = asyncLoading();
     const next = await settle(
       () => repository.fetchNotifications(page),
-      (reply) => reply.data?.results ?? null,
+      // The inbox keeps a first page as its own list of items, so it is handed a list it may change.
+      (reply) => reply.data?.results?.slice() ?? null,
     );
     if (ref.mounted && fetch === this.#latest) this.state = next;
     return valueOrThrow(next);

@@ -4,7 +4,7 @@ import {
   type NotificationPermissionPort,
   type NotificationPermissionStatus,
   setNotificationPermissionPort,
-} from '@/core/platform/notification-permission';
+} from '@/core/notifications/notification-permission';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';

@@ -1,7 +1,7 @@
 import { NotificationSettings, type NotificationSwitches } from '@/core/api/gate-requests';
 import { userErrorText } from '@/core/api/user-error-text';
 import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
-import { notificationPermission } from '@/core/platform/notification-permission';
+import { notificationPermission } from '@/core/notifications/notification-permission';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import type { PushPermissionSteps } from '../data/push-permission-steps';
@@ -74,12 +74,12 @@ export class NotificationSettingsState {
 
   /** What a row shows: on only when the shown value is true. */
   isOn(key: NotificationSwitch): boolean {
-    return this.shown?.switches[key] === true;
+    return this.shown?.[key] === true;
   }
 
   /** Whether the row's own change is the one being saved. */
   isSaving(key: NotificationSwitch): boolean {
-    const pending = this.pending?.switches[key];
+    const pending = this.pending?.[key];
     return this.saving && pending !== null && pending !== undefined;
   }
 
@@ -118,7 +118,7 @@ export class NotificationSettingsState {
 
   onSwitchChanged(key: NotificationSwitch, value: boolean): void {
     if (this.shown !== null) {
-      this.shown = new NotificationSettings({ ...this.shown.switches, [key]: value });
+      this.shown = this.shown.copyWith({ [key]: value });
     }
     this.pending = new NotificationSettings({ [key]: value });
     this.rebuild();
@@ -134,11 +134,12 @@ export class NotificationSettingsState {
   onSaved(): void {
     const pending = this.pending;
     if (pending !== null && this.shown !== null) {
-      const copied: NotificationSwitches = { ...this.shown.switches };
-      for (const [key, value] of Object.entries(pending.switches)) {
-        if (value !== null && value !== undefined) copied[key as NotificationSwitch] = value;
+      const copied: Partial<Record<NotificationSwitch, boolean>> = {};
+      for (const key of Object.keys(NotificationSettings.type.fields) as NotificationSwitch[]) {
+        const value = pending[key];
+        if (value !== null && value !== undefined) copied[key] = value;
       }
-      this.shown = new NotificationSettings(copied);
+      this.shown = this.shown.copyWith(copied);
     }
     this.pending = null;
     this.rebuild();

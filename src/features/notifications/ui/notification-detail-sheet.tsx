@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { keptRouter } from '@/core/router/app-router';
 import { deferOrRouteNotification } from '@/core/router/notification-targets';
 import { translate } from '@/core/strings/translate';
@@ -44,7 +45,7 @@ export function NotificationDetailSheet({ item }: { readonly item: NotificationI
       />
       <div className="notification-detail-sheet__head">
         <span
-          className="notification-detail-sheet__icon"
+          className="notification-detail-sheet__icon app-icon-box"
           style={{ width: circle, height: circle, background: '#EEEEEE' }}
         >
           <AppNetworkImage

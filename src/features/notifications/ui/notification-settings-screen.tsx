@@ -1,4 +1,5 @@
 import './notifications.css';
+import '@/ui/cards/tile-parts.css';
 import { IonSpinner } from '@ionic/react';
 import notificationsGlyph from '@material-symbols/svg-400/rounded/notifications.svg';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -69,7 +70,7 @@ export function NotificationPermissionBanner({ onEnable, busy }: NotificationPer
       }}
     >
       <AppIcon codePoint={notificationBannerIcon} size={r(56)} color={palette.primary} />
-      <div className="notification-permission-banner__texts">
+      <div className="notification-permission-banner__texts app-tile-texts">
         <strong>{translate('notification_permission_title', 'مجوز نوتیفیکیشن')}</strong>
         <span style={{ marginTop: h(8) }}>
           {translate(

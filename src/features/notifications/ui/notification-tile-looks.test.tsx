@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
-import { NotificationItem, type NotificationItemFields } from '../data/notification-item';
+import { NotificationItem } from '../data/notification-item';
 import type { NotificationTapHost } from './notification-tap';
 import { NotificationTile } from './notification-tile';
 
@@ -31,7 +31,7 @@ function recordingHost() {
 const tileElement = () => document.querySelector<HTMLElement>('[data-testid="notification-tile"]')!;
 const text = (selector: string) => plainPersian(tileElement().querySelector(selector)?.textContent ?? null);
 
-async function show(fields: NotificationItemFields, host = recordingHost().host) {
+async function show(fields: ConstructorParameters<typeof NotificationItem>[0], host = recordingHost().host) {
   const item = new NotificationItem({ id: 4, ...fields });
   kit = await renderKit(<NotificationTile item={item} host={host} />);
   return item;

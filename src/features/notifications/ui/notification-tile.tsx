@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useReducer } from 'react';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -47,8 +49,11 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
       >
         {skeletonIf(
           <div className="notification-tile__row">
-            <span className="notification-tile__circle" style={{ background: palette.surfaceMuted }} />
-            <span className="notification-tile__texts">
+            <span
+              className="notification-tile__circle app-icon-box"
+              style={{ background: palette.surfaceMuted }}
+            />
+            <span className="notification-tile__texts app-tile-texts">
               <span className="notification-tile__line" />
               <span className="notification-tile__line notification-tile__line--short" />
             </span>
@@ -82,7 +87,7 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
     >
       <span className="notification-tile__row">
         <span
-          className="notification-tile__circle"
+          className="notification-tile__circle app-icon-box"
           style={{ background: withOpacity(style.accent, read ? 0.06 : 0.1) }}
         >
           <AppNetworkImage
@@ -98,10 +103,10 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
             />
           )}
         </span>
-        <span className="notification-tile__texts">
+        <span className="notification-tile__texts app-tile-texts">
           <span className="notification-tile__head">
             <span
-              className="notification-tile__title"
+              className="notification-tile__title app-lines-2"
               style={{ color: read ? palette.textPrimary : style.accent, fontWeight: read ? 700 : 800 }}
             >
               {notificationTileTitle(item)}
@@ -109,7 +114,7 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
             <NotificationTypeBadge style={style} read={read} />
           </span>
           {message !== '' ? (
-            <span className="notification-tile__message" style={{ color: palette.textSecondary }}>
+            <span className="notification-tile__message app-lines-2" style={{ color: palette.textSecondary }}>
               {message}
             </span>
           ) : null}

@@ -1,54 +1,62 @@
 import { textFormOf, tryParseNumOf } from '@/core/json-values';
 import type { JsonObject } from '@/core/models/json-fields';
+import { custom, type Field, or, type RecordOf, recordType } from '@/core/models/record-schema';
 
 // The medical file as the server keeps it (GET "v1/diet/medical-onboarding/") and the wizard's
 // body of the same path's POST. The saved file is read leniently: it was written by this app or
 // by the clinic's panel, and a field of an odd shape must not lose the rest of the file.
 
-function textOr(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textFormOf(value);
-}
-
-function intOrNull(value: unknown): number | null {
+function wholeNumberOf(value: unknown): number | null {
   const parsed = tryParseNumOf(value);
   return parsed === null ? null : Math.trunc(parsed);
 }
 
-function listOf(value: unknown): unknown[] {
+function listIn(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
   return Array.isArray(value) ? value : [];
 }
 
-/** The saved answers; "completed_at" is null while the file was never completed. */
-export interface MedicalOnboardingRecord {
-  readonly completedAt: string | null;
-  readonly currentMedications: readonly string[];
-  readonly pregnancyStatus: string;
-  readonly smokingStatus: string;
-  readonly recentSurgeries: string;
-  readonly sleepQuality: number | null;
-  readonly stressLevel: number | null;
-  readonly risks: readonly number[];
-}
+/** Any value but none in its text form (a number stays its digits). */
+const textForm = (key: string): Field<string> =>
+  custom(key, (json) => (json[key] === null || json[key] === undefined ? null : textFormOf(json[key])));
 
-export const MedicalOnboardingRecord = {
-  fromJson(json: JsonObject): MedicalOnboardingRecord {
-    const completed = json.completed_at;
-    return {
-      completedAt: completed === null || completed === undefined ? null : textFormOf(completed),
-      currentMedications: listOf(json.current_medications)
+/** A number or its text, with the fraction dropped; anything else is none. */
+const wholeNumber = (key: string): Field<number> => custom(key, (json) => wholeNumberOf(json[key]));
+
+/** The items of a list in their text form, nones left out; anything but a list is an empty list. */
+const textFormList = (key: string): Field<readonly string[], never> =>
+  or(
+    custom(key, (json) =>
+      listIn(json, key)
         .filter((item) => item !== null && item !== undefined)
         .map(textFormOf),
-      pregnancyStatus: textOr(json.pregnancy_status, ''),
-      smokingStatus: textOr(json.smoking_status, ''),
-      recentSurgeries: textOr(json.recent_surgeries, ''),
-      sleepQuality: intOrNull(json.sleep_quality),
-      stressLevel: intOrNull(json.stress_level),
-      risks: listOf(json.risks)
-        .map(intOrNull)
+    ),
+    [],
+  );
+
+/** The items of a list that read as whole numbers; anything but a list is an empty list. */
+const wholeNumberList = (key: string): Field<readonly number[], never> =>
+  or(
+    custom(key, (json) =>
+      listIn(json, key)
+        .map(wholeNumberOf)
         .filter((id): id is number => id !== null),
-    };
-  },
-};
+    ),
+    [],
+  );
+
+/** The saved answers; "completed_at" is null while the file was never completed. */
+export const MedicalOnboardingRecord = recordType('MedicalOnboardingRecord', {
+  completedAt: textForm('completed_at'),
+  currentMedications: textFormList('current_medications'),
+  pregnancyStatus: or(textForm('pregnancy_status'), ''),
+  smokingStatus: or(textForm('smoking_status'), ''),
+  recentSurgeries: or(textForm('recent_surgeries'), ''),
+  sleepQuality: wholeNumber('sleep_quality'),
+  stressLevel: wholeNumber('stress_level'),
+  risks: wholeNumberList('risks'),
+});
+export type MedicalOnboardingRecord = RecordOf<typeof MedicalOnboardingRecord.fields>;
 
 /** The wizard's answers as sent: all seven keys, nulls included, in this order. */
 export interface MedicalOnboardingAnswers {

@@ -184,6 +184,25 @@ describe('the stored draft', () => {
   });
 
   it.each([
+    [
+      'every answer',
+      '{"weight":72.5,"height":168,"unit_type":"metric","activity_level":2,"body_zone":[1,3],"blood_type":"A+",' +
+        '"risks":[],"diet_type":5,"interests":[2,7],"gender":"unknown","age":34,"intake_water_data":8,' +
+        '"customer_primary_goal":1,"determined_data":"2025-03-19"}',
+    ],
+    ['nothing answered yet', '{}'],
+  ])(
+    'kept by an earlier version with %s, reads back and is saved again as the same text',
+    async (_name, kept) => {
+      await userBox().put(UserKey.onboardingDraft, kept);
+      const draft = getOnboardingDraft();
+      expect(draft).not.toBeNull();
+      if (draft) saveOnboardingDraft(draft);
+      expect(userBox().get(UserKey.onboardingDraft)).toBe(kept);
+    },
+  );
+
+  it.each([
     ['an empty text', ''],
     ['a broken text', '{"age":'],
     ['a list', '[1, 2]'],

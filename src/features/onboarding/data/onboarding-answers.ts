@@ -2,87 +2,66 @@ import type { EnumMember } from '@/core/enum-kit';
 import { GenderEnum, UnitTypeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
-import { asJsonObject, isJsonObject, type JsonObject, readNum, readText } from '@/core/models/json-fields';
+import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import {
+  editableRecordClass,
+  type Field,
+  int,
+  intList,
+  member,
+  num,
+  type RecordInit,
+  recordType,
+  text,
+} from '@/core/models/record-schema';
 import type { Box } from '@/core/store/box';
 import { userBox } from '@/core/store/local-store';
 import { readBoxValue, safeBoxDelete, safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
-import { int, intList, member } from '@/core/models/record-schema';
 import type { OnboardingSummary } from './onboarding-models';
 
 export type Gender = EnumMember<'unknown' | 'male' | 'female'>;
 export type UnitType = EnumMember<'metric' | 'imperial'>;
 
-const unitTypeField = member('unit_type', UnitTypeEnum);
-const genderField = member('gender', GenderEnum);
+/** A list of integers that the pages add to and take from in place (each read gives a new list). */
+const editableIntList = (key: string) => intList(key) as Field<number[]>;
+
+/** Strict: a value of the wrong kind, or a unit or gender name not listed, fails the whole read. */
+const answersType = recordType('OnboardingAnswers', {
+  weight: num('weight'),
+  height: num('height'),
+  unitType: member('unit_type', UnitTypeEnum),
+  activityLevel: int('activity_level'),
+  bodyZone: editableIntList('body_zone'),
+  bloodType: text('blood_type'),
+  risks: editableIntList('risks'),
+  dietType: int('diet_type'),
+  interests: editableIntList('interests'),
+  gender: member('gender', GenderEnum),
+  age: num('age'),
+  intakeWaterData: int('intake_water_data'),
+  customerPrimaryGoal: int('customer_primary_goal'),
+  determinedData: text('determined_data'),
+});
 
 /**
  * The registration questionnaire's answers: the body of the registration request and the stored
  * draft. The screen owns one record and its pages write into it as the user chooses.
  */
-export class OnboardingAnswers {
-  weight: number | null = null;
-  height: number | null = null;
-  unitType: UnitType | null = UnitTypeEnum.metric;
-  activityLevel: number | null = null;
-  bodyZone: number[] | null = null;
-  bloodType: string | null = null;
-  risks: number[] | null = null;
-  dietType: number | null = null;
-  interests: number[] | null = null;
-  gender: Gender | null = null;
-  age: number | null = null;
-  intakeWaterData: number | null = null;
-  customerPrimaryGoal: number | null = null;
-  determinedData: string | null = null;
+export class OnboardingAnswers extends editableRecordClass(answersType) {
+  /** A new record starts in the metric unit; one read or copied has the unit it is given. */
+  constructor(init: RecordInit<typeof answersType.fields> = { unitType: UnitTypeEnum.metric }) {
+    super(init);
+  }
 
   /** A record with nothing set, not even the unit (the draft's reader starts from it). */
   static empty(): OnboardingAnswers {
-    const answers = new OnboardingAnswers();
-    answers.unitType = null;
-    return answers;
+    return new OnboardingAnswers({});
   }
 
   /** The keys that are set, in the server's order; an unknown gender is written as "unknown". */
-  toJson(): JsonObject {
-    const entries: [string, unknown][] = [
-      ['weight', this.weight],
-      ['height', this.height],
-      ['unit_type', this.unitType?.wire ?? null],
-      ['activity_level', this.activityLevel],
-      ['body_zone', this.bodyZone === null ? null : [...this.bodyZone]],
-      ['blood_type', this.bloodType],
-      ['risks', this.risks === null ? null : [...this.risks]],
-      ['diet_type', this.dietType],
-      ['interests', this.interests === null ? null : [...this.interests]],
-      ['gender', this.gender?.wire ?? null],
-      ['age', this.age],
-      ['intake_water_data', this.intakeWaterData],
-      ['customer_primary_goal', this.customerPrimaryGoal],
-      ['determined_data', this.determinedData],
-    ];
-    return Object.fromEntries(entries.filter(([, value]) => value !== null));
-  }
-
-  /** Strict: a value of the wrong kind, or a unit or gender name not listed, fails the whole read. */
-  static fromJson(value: unknown): OnboardingAnswers {
-    const json = asJsonObject(value, 'OnboardingAnswers');
-    const answers = OnboardingAnswers.empty();
-    answers.weight = readNum(json, 'weight');
-    answers.height = readNum(json, 'height');
-    answers.unitType = unitTypeField.read(json);
-    answers.activityLevel = int('activity_level').read(json);
-    answers.bodyZone = copy(intList('body_zone').read(json));
-    answers.bloodType = readText(json, 'blood_type');
-    answers.risks = copy(intList('risks').read(json));
-    answers.dietType = int('diet_type').read(json);
-    answers.interests = copy(intList('interests').read(json));
-    answers.gender = genderField.read(json);
-    answers.age = readNum(json, 'age');
-    answers.intakeWaterData = int('intake_water_data').read(json);
-    answers.customerPrimaryGoal = int('customer_primary_goal').read(json);
-    answers.determinedData = readText(json, 'determined_data');
-    return answers;
+  override toJson(): JsonObject {
+    return Object.fromEntries(Object.entries(super.toJson()).filter(([, value]) => value !== null));
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import type { ApiResult } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
@@ -13,12 +13,11 @@ import {
 } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
-import { profileRepositoryProvider } from '@/features/profile/data/profile-repository';
-import { saveProfileDetails } from '@/features/profile/data/stored-profile-details';
 import type { OnboardingAnswers } from '../data/onboarding-answers';
 import type { OnboardingSummary } from '../data/onboarding-models';
 import { onboardingRepositoryProvider } from '../data/onboarding-repository';
 import type { Questionnaire } from '../data/questionnaire-models';
+import { type OnboardingSlots, onboardingSlotsProvider } from './onboarding-slots';
 
 /**
  * The questionnaire's definition, loaded when first read. That first load also fetches the
@@ -30,15 +29,16 @@ export class OnboardingController extends FirstReadLoadController<Questionnaire>
   }
 
   override async build(ref: Ref): Promise<Questionnaire | null> {
-    const [definition] = await Promise.all([super.build(ref), storeProfileDetails(ref)]);
+    // Read before anything is sent: a root without the slot fails the load rather than skip the details.
+    const slots = ref.read(onboardingSlotsProvider);
+    const [definition] = await Promise.all([super.build(ref), storeProfileDetails(ref, slots)]);
     return definition;
   }
 }
 
-async function storeProfileDetails(ref: Ref): Promise<void> {
+async function storeProfileDetails(ref: Ref, slots: OnboardingSlots): Promise<void> {
   try {
-    const result = await ref.read(profileRepositoryProvider).fetchProfileDetails();
-    if (result.ok) saveProfileDetails(result.value.data);
+    await slots.storeProfileDetails(ref);
   } catch (error) {
     debugPrint(`catch -> ${errorText(error)}`);
   }

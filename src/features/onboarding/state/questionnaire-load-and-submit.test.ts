@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootSlotOverrides } from '@/app/root-slots';
 import { ActionResult } from '@/core/api/action-result';
-import type { ApiError } from '@/core/api/api-error';
+import type { ApiError } from '@/core/api-error/api-error';
 import { GenderEnum } from '@/core/enums';
 import { type HttpRequest, relativePathOf } from '@/core/http/http-request';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { MissingOverrideError } from '@/core/providers/provider-errors';
 import type { AnyProvider } from '@/core/providers/providers';
 import { isSessionCheckFresh, seedSessionCheck } from '@/core/startup/me-request-cache';
 import { userBox } from '@/core/store/local-store';
@@ -46,7 +48,8 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   api = await setUpFakeApi(reply(200, {}));
-  container = createContainer();
+  // The root's slots, as the app fills them: the first load keeps the profile details through them.
+  container = createContainer({ overrides: rootSlotOverrides() });
 });
 
 afterEach(() => {
@@ -95,6 +98,18 @@ describe('the questionnaire definition', () => {
     const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
     expect(outcome.ok && outcome.value.kind).toBe('data');
     expect(userBox().has(UserKey.profileDetails)).toBe(false);
+  });
+
+  it('fails to load, sending nothing, in a container whose root lacks the slots', async () => {
+    const bare = createContainer();
+    try {
+      const outcome = await api.settle(settledValue(bare, onBoardingControllerProvider));
+      const value = outcome.ok ? outcome.value : null;
+      expect(value?.kind === 'error' && value.error).toBeInstanceOf(MissingOverrideError);
+      expect(api.fake.sent).toEqual([]);
+    } finally {
+      bare.dispose();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { GenderEnum } from '@/core/enums';
 import type { UserModel } from '@/core/models/user-model';
+import type { DietTypeChoice } from '@/ui/controls/diet-type-sections';
 import type { OnboardingAnswers } from '../data/onboarding-answers';
 import type {
   ActivityLevelOption,
@@ -78,15 +79,7 @@ export function litBars(level: number): number {
   return Math.min(4, Math.max(0, level));
 }
 
-/** One diet type as the chooser shows it. */
-export interface DietTypeChoice {
-  readonly id: number | null;
-  readonly name: string;
-  readonly description: string;
-  readonly image: string;
-  readonly group: string | null;
-}
-
+/** The diet step's options as the chooser's cards, in their order. */
 export function dietChoicesOf(step: DietTypeStep | null): DietTypeChoice[] {
   return (step?.input?.options ?? []).map((option: DietTypeOption) => ({
     id: option.id,
@@ -95,28 +88,4 @@ export function dietChoicesOf(step: DietTypeStep | null): DietTypeChoice[] {
     image: option.image ?? '',
     group: option.group,
   }));
-}
-
-/** General diets are exactly those of group "goal". */
-export function isGoalDietType(choice: DietTypeChoice): boolean {
-  return choice.group === 'goal';
-}
-
-export interface DietChooserSections {
-  readonly general: DietTypeChoice[];
-  readonly special: DietTypeChoice[];
-  readonly showCaveat: boolean;
-  /** The special heading has a divider exactly when the general list stands above it. */
-  readonly specialDivider: boolean;
-}
-
-export function dietChooserSections(choices: readonly DietTypeChoice[], caveat: string): DietChooserSections {
-  const general = choices.filter(isGoalDietType);
-  const special = choices.filter((c) => !isGoalDietType(c));
-  return {
-    general,
-    special,
-    showCaveat: general.length > 0 && caveat !== '',
-    specialDivider: general.length > 0,
-  };
 }

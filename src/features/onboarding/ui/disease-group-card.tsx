@@ -1,4 +1,5 @@
 import './medical-onboarding.css';
+import '@/ui/cards/tile-parts.css';
 import { type KeyboardEvent, useEffect, useState } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
@@ -125,7 +126,11 @@ export function RiskOptionRow({ onTap, risk }: { onTap: () => void; risk: RiskOp
       }}
     >
       {/* Drawn here rather than with the kit's tick box, which is a control of its own. */}
-      <span aria-hidden="true" className="risk-option-row__box" data-ticked={ticked || undefined}>
+      <span
+        aria-hidden="true"
+        className="risk-option-row__box app-icon-box"
+        data-ticked={ticked || undefined}
+      >
         {ticked ? <AppIcon codePoint={AppIconCode.checkBox} size={16} color="var(--app-background)" /> : null}
       </span>
       <span className="risk-option-row__name">{risk.name ?? ''}</span>

@@ -1,4 +1,5 @@
 import './medical-onboarding.css';
+import '@/ui/cards/tile-parts.css';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
@@ -26,7 +27,7 @@ function part(from: number, to: number): CSSProperties {
 export function ReadyFactRow({ text }: { text: string }) {
   return (
     <li className="ready-fact-row">
-      <span className="ready-fact-row__mark" aria-hidden="true">
+      <span className="ready-fact-row__mark app-icon-box" aria-hidden="true">
         <AppIcon codePoint={AppIconCode.checkBadge} size={16} color="#2E9E5B" />
       </span>
       {text}

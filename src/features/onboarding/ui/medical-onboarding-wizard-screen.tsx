@@ -1,27 +1,26 @@
 import './medical-onboarding.css';
 import './medical-wizard.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import '@/ui/cards/tile-parts.css';
+import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { AppTextField } from '@/ui/fields/app-text-field';
-import { useTextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { assetUrl } from '@/ui/images/image-source';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
-import { showErrorSnackBar } from '@/ui/toast/snack-bars';
-import { selectedRiskIds } from '../data/risk-groups';
 import {
   canSubmitMedicalForm,
   type MedicalOnboardingFormState,
-  medicalOnboardingControllerProvider,
 } from '../state/medical-onboarding-wizard-controller';
+import {
+  type MedicalOnboardingWizardState,
+  useMedicalOnboardingWizardState,
+} from './medical-onboarding-wizard-screen-state';
 import { ProfileRiskList } from './profile-risk-list';
 
 const stepNames = ['داروها', 'اطلاعات پایه', 'سبک زندگی', 'بیماری‌ها'];
@@ -75,7 +74,7 @@ export function WizardOptionTile({
       data-tall={tall || undefined}
       onClick={onTap}
     >
-      <span className="wizard-tile__box" aria-hidden="true">
+      <span className="wizard-tile__box app-icon-box" aria-hidden="true">
         {selected ? <AppIcon codePoint={AppIconCode.checkBox} size={16} color="#FFFFFF" /> : null}
       </span>
       <span className="wizard-tile__texts">
@@ -165,224 +164,27 @@ export interface MedicalOnboardingWizardScreenProps {
  * starts from the saved file and closes itself with true once the file is saved.
  */
 export function MedicalOnboardingWizardScreen({ onSaved }: MedicalOnboardingWizardScreenProps) {
-  const container = useContainer();
-  const controller = useController(medicalOnboardingControllerProvider);
-  const form = useWatch(medicalOnboardingControllerProvider);
-  const surgeries = useTextController();
-  const medication = useTextController();
-  const [loadTried, setLoadTried] = useState(false);
-  const [noDisease, setNoDisease] = useState(false);
-  const noRiskId = useRef<number | null>(null);
-  const diseaseSelection = useRef<readonly number[]>([]);
-  const autoTried = useRef(false);
-  const mounted = useRef(true);
-  const lastError = useRef<string | null>(null);
-  const formRef = useRef(form);
-  formRef.current = form;
-
-  /** Rule of the first visit: no saved diseases (or the saved "no disease") starts on "no disease". */
-  const applyNoRisk = () => {
-    const current = formRef.current;
-    const id = noRiskId.current;
-    if (autoTried.current || id === null || !mounted.current || current.loading) return;
-    // A file that could not be read proves nothing: the user decides.
-    if (current.loadErrorText !== null) return;
-    autoTried.current = true;
-    if (current.risks.includes(id) || (current.risks.length === 0 && !current.completed)) {
-      setNoDisease(true);
-      controller.setRisks([id], false);
-    }
-  };
-
-  const load = async () => {
-    await controller.loadAnswers();
-    if (!mounted.current) return;
-    const loaded = formRef.current;
-    surgeries.text = loaded.recentSurgeries;
-    if (diseaseSelection.current.length === 0 && loaded.risks.length > 0) {
-      diseaseSelection.current = loaded.risks.filter((id) => id !== noRiskId.current);
-    }
-    setLoadTried(true);
-    applyNoRisk();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (form.errorText !== null && form.errorText !== lastError.current) showErrorSnackBar(form.errorText);
-    lastError.current = form.errorText;
-  }, [form.errorText]);
-
-  const goTo = (step: number) => controller.setStep(step);
-  const last = form.step === 3;
-  const onNext = async () => {
-    if (!last) {
-      goTo(form.step + 1);
-      return;
-    }
-    const saved = await controller.submit({ afterSaved: onSaved });
-    const router = container.read(goRouterProvider);
-    if (saved && mounted.current && router.canPop()) router.pop(true);
-  };
-
-  const toggleNoDisease = (next: boolean) => {
-    setNoDisease(next);
-    const id = noRiskId.current;
-    controller.setRisks(next ? (id === null ? [] : [id]) : diseaseSelection.current);
-  };
-
-  const addMedication = () => {
-    const name = medication.text.trim();
-    if (name !== '' && !form.currentMedications.includes(name)) {
-      controller.setMedications([...form.currentMedications, name]);
-    }
-    medication.clear();
-  };
-  const toggleMedication = (name: string) =>
-    controller.setMedications(
-      form.currentMedications.includes(name)
-        ? form.currentMedications.filter((m) => m !== name)
-        : [...form.currentMedications, name],
-    );
-
+  const wizard = useMedicalOnboardingWizardState(onSaved);
+  const { form } = wizard;
   const title = translate('complete_medical_file', 'تکمیل پرونده پزشکی');
-  const waiting = form.loading || !loadTried;
-  let mainLabel = 'بعدی';
-  if (last) mainLabel = form.completed ? 'ذخیره تغییرات' : 'تکمیل و ارسال';
-
   const pages: ReactNode[] = [
     <MedicationsPage
       key="meds"
       form={form}
-      medicationField={
-        <div className="wizard-add-row">
-          <div className="wizard-add-row__field">
-            <AppTextField
-              controller={medication}
-              label="نام دارو"
-              hint="نام دارو را بنویسید..."
-              textInputAction="done"
-              onSubmitted={addMedication}
-            />
-          </div>
-          <button
-            type="button"
-            className="wizard-add-row__button"
-            aria-label={translate('add', 'افزودن')}
-            onClick={addMedication}
-          >
-            <AppIcon codePoint={AppIconCode.add} size={24} color="#FFFFFF" />
-          </button>
-        </div>
-      }
-      onNoMedication={() => controller.setNoMedications(!form.noMedications)}
-      onRemove={(name) => controller.setMedications(form.currentMedications.filter((m) => m !== name))}
-      onToggleCommon={toggleMedication}
+      medicationField={<MedicationField wizard={wizard} />}
+      onNoMedication={() => wizard.controller.setNoMedications(!form.noMedications)}
+      onRemove={wizard.removeMedication}
+      onToggleCommon={wizard.toggleMedication}
     />,
-    <section key="basic" className="wizard-page">
-      <PageHead
-        title="اطلاعات پایه"
-        subtitle="این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند."
-      />
-      <ChipGroup
-        label="وضعیت بارداری (اختیاری)"
-        choices={pregnancyChoices}
-        value={form.pregnancyStatus}
-        onPick={(value) => controller.setPregnancyStatus(value)}
-      />
-      <ChipGroup
-        label="وضعیت مصرف دخانیات (اختیاری)"
-        choices={smokingChoices}
-        value={form.smokingStatus}
-        onPick={(value) => controller.setSmokingStatus(value)}
-      />
-    </section>,
-    <section key="life" className="wizard-page">
-      <PageHead
-        title="سبک زندگی"
-        subtitle="کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم."
-      />
-      <h3 className="wizard-page__label">جراحی‌های اخیر (در صورت وجود)</h3>
-      <WizardOptionTile
-        title="جراحی نداشته‌ام"
-        subtitle="هیچ جراحی اخیر یا قابل ذکری نداشته‌ام"
-        selected={form.noRecentSurgery}
-        onTap={() => {
-          const next = !form.noRecentSurgery;
-          controller.setNoRecentSurgery(next);
-          if (next) surgeries.clear();
-        }}
-      />
-      <div
-        className="wizard-faded"
-        data-off={form.noRecentSurgery || undefined}
-        inert={form.noRecentSurgery || undefined}
-      >
-        <AppTextField
-          controller={surgeries}
-          label="جراحی‌های اخیر"
-          hint="مثلاً: عمل لوزه در سال ۱۴۰۰"
-          onChanged={(text) => controller.setRecentSurgeries(text)}
-        />
-      </div>
-      <EmojiScale
-        label="کیفیت خواب شما"
-        choices={sleepChoices}
-        value={form.sleepQuality}
-        onPick={(value) => controller.setSleepQuality(value)}
-      />
-      <EmojiScale
-        label="سطح استرس شما"
-        choices={stressChoices}
-        value={form.stressLevel}
-        onPick={(value) => controller.setStressLevel(value)}
-      />
-    </section>,
-    <section key="diseases" className="wizard-page">
-      <PageHead
-        title="بیماری‌های شما"
-        subtitle="اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید."
-      />
-      <NoDiseaseTile selected={noDisease} onTap={() => toggleNoDisease(!noDisease)} />
-      {noDisease ? null : (
-        <div className="wizard-divider">
-          <span>انتخاب بیماری</span>
-        </div>
-      )}
-      <div className="wizard-diseases">
-        <div inert={noDisease || undefined} className="wizard-faded" data-off={noDisease || undefined}>
-          <ProfileRiskList
-            initialIds={form.risks}
-            onChanged={(groups, reason) => {
-              const ids = selectedRiskIds(groups).filter((id) => id !== noRiskId.current);
-              diseaseSelection.current = ids;
-              if (!noDisease) controller.setRisks(ids, reason === 'changed');
-            }}
-            onNoRiskId={(id) => {
-              noRiskId.current = id;
-              applyNoRisk();
-            }}
-          />
-        </div>
-        {noDisease ? (
-          <button type="button" className="wizard-diseases__cover" onClick={() => toggleNoDisease(false)}>
-            در واقع یک بیماری خاص دارم
-          </button>
-        ) : null}
-      </div>
-    </section>,
+    <BasicInfoPage key="basic" wizard={wizard} />,
+    <LifestylePage key="life" wizard={wizard} />,
+    <DiseasesPage key="diseases" wizard={wizard} />,
   ];
 
   return (
     <AppPageFrame title={title}>
       <PageAppBar title={title} leadingStyle={AppPageHeaderLeadingStyle.close} />
-      {waiting ? (
+      {wizard.waiting ? (
         <div className="medical-center" data-testid="medical-wizard-loading">
           <CircularSpinner size={36} />
         </div>
@@ -391,7 +193,7 @@ export function MedicalOnboardingWizardScreen({ onSaved }: MedicalOnboardingWiza
           {form.loadErrorText !== null ? (
             <div className="wizard-load-error" role="alert">
               <span>{form.loadErrorText || translate('error_in_fetch', 'اطلاعات دریافت نشد')}</span>
-              <button type="button" onClick={() => void load()}>
+              <button type="button" onClick={wizard.load}>
                 {translate('retry', 'تلاش مجدد')}
               </button>
             </div>
@@ -411,26 +213,162 @@ export function MedicalOnboardingWizardScreen({ onSaved }: MedicalOnboardingWiza
               ))}
             </div>
           </div>
-          <div className="wizard-buttons">
-            {form.step >= 1 ? (
-              <AppButton
-                label="قبلی"
-                outlined
-                enabled={!form.submitting}
-                onPressed={() => goTo(form.step - 1)}
-              />
-            ) : null}
-            <div className="wizard-buttons__main">
-              {primaryButton(() => void onNext(), mainLabel, {
-                enabled: last ? canSubmitMedicalForm(form) : !form.submitting,
-                loading: form.submitting,
-                fullWidth: true,
-              })}
-            </div>
-          </div>
+          <WizardButtons wizard={wizard} />
         </div>
       )}
     </AppPageFrame>
+  );
+}
+
+/** Back from the second step on, and next; on the last step the save. */
+function WizardButtons({ wizard }: { wizard: MedicalOnboardingWizardState }) {
+  const { form, last } = wizard;
+  return (
+    <div className="wizard-buttons">
+      {form.step >= 1 ? (
+        <AppButton
+          label="قبلی"
+          outlined
+          enabled={!form.submitting}
+          onPressed={() => wizard.goTo(form.step - 1)}
+        />
+      ) : null}
+      <div className="wizard-buttons__main">
+        {primaryButton(() => void wizard.onNext(), wizard.mainLabel, {
+          enabled: last ? canSubmitMedicalForm(form) : !form.submitting,
+          loading: form.submitting,
+          fullWidth: true,
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The medication name field with its add button. */
+function MedicationField({ wizard }: { wizard: MedicalOnboardingWizardState }) {
+  return (
+    <div className="wizard-add-row">
+      <div className="wizard-add-row__field">
+        <AppTextField
+          controller={wizard.medication}
+          label="نام دارو"
+          hint="نام دارو را بنویسید..."
+          textInputAction="done"
+          onSubmitted={wizard.addMedication}
+        />
+      </div>
+      <button
+        type="button"
+        className="wizard-add-row__button app-icon-box"
+        aria-label={translate('add', 'افزودن')}
+        onClick={wizard.addMedication}
+      >
+        <AppIcon codePoint={AppIconCode.add} size={24} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}
+
+function BasicInfoPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
+  const { form, controller } = wizard;
+  return (
+    <section className="wizard-page">
+      <PageHead
+        title="اطلاعات پایه"
+        subtitle="این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند."
+      />
+      <ChipGroup
+        label="وضعیت بارداری (اختیاری)"
+        choices={pregnancyChoices}
+        value={form.pregnancyStatus}
+        onPick={(value) => controller.setPregnancyStatus(value)}
+      />
+      <ChipGroup
+        label="وضعیت مصرف دخانیات (اختیاری)"
+        choices={smokingChoices}
+        value={form.smokingStatus}
+        onPick={(value) => controller.setSmokingStatus(value)}
+      />
+    </section>
+  );
+}
+
+function LifestylePage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
+  const { form, controller } = wizard;
+  return (
+    <section className="wizard-page">
+      <PageHead
+        title="سبک زندگی"
+        subtitle="کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم."
+      />
+      <h3 className="wizard-page__label">جراحی‌های اخیر (در صورت وجود)</h3>
+      <WizardOptionTile
+        title="جراحی نداشته‌ام"
+        subtitle="هیچ جراحی اخیر یا قابل ذکری نداشته‌ام"
+        selected={form.noRecentSurgery}
+        onTap={wizard.toggleNoRecentSurgery}
+      />
+      <div
+        className="wizard-faded"
+        data-off={form.noRecentSurgery || undefined}
+        inert={form.noRecentSurgery || undefined}
+      >
+        <AppTextField
+          controller={wizard.surgeries}
+          label="جراحی‌های اخیر"
+          hint="مثلاً: عمل لوزه در سال ۱۴۰۰"
+          onChanged={(text) => controller.setRecentSurgeries(text)}
+        />
+      </div>
+      <EmojiScale
+        label="کیفیت خواب شما"
+        choices={sleepChoices}
+        value={form.sleepQuality}
+        onPick={(value) => controller.setSleepQuality(value)}
+      />
+      <EmojiScale
+        label="سطح استرس شما"
+        choices={stressChoices}
+        value={form.stressLevel}
+        onPick={(value) => controller.setStressLevel(value)}
+      />
+    </section>
+  );
+}
+
+function DiseasesPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
+  const { form, noDisease } = wizard;
+  return (
+    <section className="wizard-page">
+      <PageHead
+        title="بیماری‌های شما"
+        subtitle="اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید."
+      />
+      <NoDiseaseTile selected={noDisease} onTap={() => wizard.toggleNoDisease(!noDisease)} />
+      {noDisease ? null : (
+        <div className="wizard-divider">
+          <span>انتخاب بیماری</span>
+        </div>
+      )}
+      <div className="wizard-diseases">
+        <div inert={noDisease || undefined} className="wizard-faded" data-off={noDisease || undefined}>
+          <ProfileRiskList
+            initialIds={form.risks}
+            onChanged={wizard.onRisksChanged}
+            onNoRiskId={wizard.onNoRiskId}
+          />
+        </div>
+        {noDisease ? (
+          <button
+            type="button"
+            className="wizard-diseases__cover"
+            onClick={() => wizard.toggleNoDisease(false)}
+          >
+            در واقع یک بیماری خاص دارم
+          </button>
+        ) : null}
+      </div>
+    </section>
   );
 }
 

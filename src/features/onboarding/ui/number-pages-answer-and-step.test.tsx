@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
-import { rulerItemWidth, WeightRuler } from '@/ui/controls/weight-ruler';
 import { OnboardingAnswers } from '../data/onboarding-answers';
 import { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
 import { AgeQuestionView, HeightQuestionView, WeightQuestionView } from './number-question-views';
@@ -185,42 +184,6 @@ describe('the number pages', () => {
     scrollEnd(wheel);
     await expect.poll(() => held.age).toBe(45);
     expect(kit.haptics.played).toContain('selection');
-  });
-});
-
-describe('the weight ruler', () => {
-  it('reports each whole kilogram dragged under the centre with a click, and re-centres at rest', async () => {
-    const reported: number[] = [];
-    kit = await renderKit(<WeightRuler value={72.4} onChanged={(kg) => reported.push(kg)} />);
-    const scroller = page.getByTestId('weight-ruler-scroll').element() as HTMLElement;
-    // Right to left: the lowest value is at the right end, and offsets run negative.
-    await expect.poll(() => scroller.scrollLeft).toBe(-(72 - 1) * rulerItemWidth);
-    // A mouse drag to the right brings higher values under the centre.
-    const pointer = (type: string, x: number) =>
-      scroller.dispatchEvent(
-        new PointerEvent(type, { clientX: x, pointerId: 7, pointerType: 'mouse', bubbles: true }),
-      );
-    pointer('pointerdown', 200);
-    for (const kilograms of [0.3, 0.6, 1.2, 2.4]) {
-      pointer('pointermove', 200 + kilograms * rulerItemWidth);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    }
-    expect(reported).toEqual([73, 74]);
-    expect(kit.haptics.played).toEqual(['selection', 'selection']);
-    pointer('pointerup', 200 + 2.4 * rulerItemWidth);
-    await expect.poll(() => scroller.scrollLeft).toBe(-(74 - 1) * rulerItemWidth);
-    expect(reported).toEqual([73, 74]);
-    expect(slider().getAttribute('aria-valuetext')).toBe('74 kg');
-  });
-
-  it('a host giving only a value below 1 starts at 1; minus there is a medium impact', async () => {
-    const reported: number[] = [];
-    kit = await renderKit(<WeightRuler value={0.2} onChanged={(kg) => reported.push(kg)} />);
-    expect(slider().getAttribute('aria-valuenow')).toBe('1');
-    await tap('کمتر');
-    await tap('بیشتر');
-    expect(reported).toEqual([2]);
-    expect(kit.haptics.played).toEqual(['medium', 'selection']);
   });
 });
 

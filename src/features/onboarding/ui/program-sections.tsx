@@ -1,3 +1,4 @@
+import '@/ui/text/line-clamp.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
@@ -71,12 +72,12 @@ export function ProgramHeroCard({
           <div className="program-hero__box">
             <div className="program-hero__texts">
               <p className="program-hero__eyebrow">{texts.eyebrow}</p>
-              {skeletonLines(<h2 className="program-hero__title">{texts.title}</h2>, loading, {
+              {skeletonLines(<h2 className="program-hero__title app-lines-2">{texts.title}</h2>, loading, {
                 width: percentOfScreenWidth(layout, { percent: 50 }),
                 height: 8,
                 vertical: 8,
               })}
-              <p className="program-hero__subtitle">{texts.subtitle}</p>
+              <p className="program-hero__subtitle app-lines-2">{texts.subtitle}</p>
             </div>
             <GoalAvatar summary={summary} />
           </div>
@@ -150,7 +151,7 @@ export function WhatsNextTile({
       <span className="whats-next-tile__title" style={{ marginTop: h(10) }}>
         {title}
       </span>
-      <span className="whats-next-tile__subtitle" style={{ marginTop: h(4) }}>
+      <span className="whats-next-tile__subtitle app-lines-2" style={{ marginTop: h(4) }}>
         {subtitle}
       </span>
     </DecoratedCard>

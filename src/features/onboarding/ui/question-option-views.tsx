@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryTint } from '@/ui/buttons/button-colors';
 import { cardFadeGradient } from '@/ui/cards/image-choice-card';
@@ -104,7 +105,7 @@ export function SelectableOptionRow({
     >
       <IntensityBars level={level} />
       <span style={{ width: w(14), flex: 'none' }} />
-      <span className="onboarding-option-row__texts">
+      <span className="onboarding-option-row__texts app-tile-texts">
         <span
           className="onboarding-option-row__title"
           style={{ color: selected ? 'var(--app-primary)' : 'var(--app-text-primary)' }}

@@ -4,6 +4,7 @@ import { readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { ImageChoiceCard } from '@/ui/cards/image-choice-card';
 import { BloodTypeSelector } from '@/ui/controls/blood-type-selector';
+import { DietTypeChooser } from '@/ui/controls/diet-type-chooser';
 import { h, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
@@ -25,7 +26,6 @@ import {
   toggleChoice,
   zonePicture,
 } from './answer-page-rules';
-import { DietTypeChooser } from './diet-type-chooser';
 import {
   ImageOptionCard,
   SelectableImageCard,
@@ -262,7 +262,8 @@ export function DietTypeQuestionView({ step, answers, onNextStep, loading }: Die
   return (
     <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
       <DietTypeChooser
-        choices={dietChoicesOf(step)}
+        items={dietChoicesOf(step)}
+        headingLevel={3}
         generalTitle={translate('onboarding_general_diets_title', 'رژیم عمومی')}
         generalSubtitle={translate(
           'onboarding_general_diets_subtitle',
@@ -277,7 +278,7 @@ export function DietTypeQuestionView({ step, answers, onNextStep, loading }: Die
         selectedId={answers.dietType}
         cardWidth={cardWidth}
         loading={loading}
-        onSelected={(choice) => {
+        onSelect={(choice) => {
           answers.dietType = choice.id === null ? null : Math.trunc(choice.id);
           rebuild();
           onNextStep();

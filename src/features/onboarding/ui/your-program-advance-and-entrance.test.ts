@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api-error/api-error';
 import { asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
 import { entranceIntervals, entrancePart, YourProgramScreenState } from './your-program-screen-state';
 

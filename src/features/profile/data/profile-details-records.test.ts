@@ -144,6 +144,10 @@ describe('the profile details record', () => {
       { id: true, value: 'x', name: ' شکم ' },
       { id: null, value: null, name: 'شکم' },
     ],
+    [
+      { id: '0x10', value: ' 1e1 ', name: 5, label: ['شکم'], image_male: ' /m.png ' },
+      { id: 16, value: 10, name: null, label: null, imageMale: '/m.png' },
+    ],
   ])('reads a focus point leniently: %j', (json, fields) => {
     expect(GenderedOption.fromJson(json)).toMatchObject(fields);
   });

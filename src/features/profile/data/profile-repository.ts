@@ -1,18 +1,12 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
+import { callApi, callMultipart } from '@/core/api/call-api';
 import type { AccountUpdate } from '@/core/api/gate-requests';
 import { getBmiHistory, getProfileDetails } from '@/core/api/rest-core-diet';
 import { updateAccount } from '@/core/api/rest-profile-updates';
-import { readUploadReply } from '@/core/api/upload-reply';
-import {
-  type MultipartFilePart,
-  MultipartForm,
-  multipartFromFile,
-  postMultipartForm,
-} from '@/core/http/multipart-upload';
-import { isJsonObject } from '@/core/models/json-fields';
+import { postBmiLog, uploadAvatar } from '@/core/api/rest-uploads';
+import { type MultipartFilePart, MultipartForm, multipartFromFile } from '@/core/http/multipart-upload';
 import type { FileSource } from '@/core/platform/file-bytes';
 import { fileNameOfPath } from '@/core/platform/file-bytes';
 import { imageContentTypeFromPath, imageTypeFromBytes } from '@/core/platform/image-sniffing';
@@ -25,9 +19,6 @@ import {
   readProfileBmiListResponse,
   readProfileDetailsResponse,
 } from './profile-models';
-
-const bmiLogPath = 'v1/core/logs/bmi/';
-const avatarPath = 'v1/gate/upload-avatar/';
 
 /** A picture to send with a log: a path the platform reads, or bytes in memory (a browser pick). */
 export type LogImage = string | (FileSource & { readonly name?: string | null }) | null | undefined;
@@ -93,15 +84,23 @@ export class ProfileRepository extends ApiRepository {
       const form = new MultipartForm();
       for (const [key, value] of entry.formFields()) form.addField(key, value);
       if (hasImage(image)) form.addFile('image', await imagePart(image));
-      return readUploadReply(await postMultipartForm(bmiLogPath, form), bmiLogReplyFromJson);
+      // A saved log whose reply is no JSON still counts, as an empty head.
+      return callMultipart(bmiLogReplyFromJson, () => postBmiLog(this.restClientFor(postBmiLog), form), {
+        requestName: 'submitBmiLog',
+        successBody: 'anything',
+      });
     });
   }
 
   /** The new profile picture; a success makes the next start-up answer come from the server. */
   uploadAvatar(bytes: Blob | null, path: string): Promise<ApiResult<ActionResult>> {
     return this.guarded(async () => {
-      const reply = await postMultipartForm(avatarPath, await avatarForm(bytes, path));
-      const result = readUploadReply(reply, (body) => ActionResult.fromJson(isJsonObject(body) ? body : {}));
+      const form = await avatarForm(bytes, path);
+      const result = await callMultipart(
+        ActionResult.fromJson,
+        () => uploadAvatar(this.restClientFor(uploadAvatar), form),
+        'uploadAvatar',
+      );
       if (result.ok) clearMeRequestCache();
       return result;
     }, repositoryFailureForms.fromError);

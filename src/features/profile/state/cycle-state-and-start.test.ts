@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
 import { userErrorText } from '@/core/api/user-error-text';
+import { ApiError } from '@/core/api-error/api-error';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';

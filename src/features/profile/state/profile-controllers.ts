@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import type { AccountUpdate } from '@/core/api/gate-requests';
+import { ApiError } from '@/core/api-error/api-error';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
@@ -22,9 +22,9 @@ import {
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { clearPlanCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
 import type { BmiLogEntry } from '../data/bmi-log';
 import { BmiRecord, type ProfileDetails } from '../data/profile-models';
 import { type LogImage, profileRepositoryProvider } from '../data/profile-repository';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { userBox } from '@/core/store/local-store';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { profileDetailsControllerProvider } from './profile-controllers';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';

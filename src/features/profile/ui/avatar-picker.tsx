@@ -2,7 +2,7 @@ import './edit-account.css';
 import { useEffect, useRef, useState } from 'react';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { translate } from '@/core/strings/translate';
 import { userAvatar } from '@/ui/controls/small-controls';
 import { AppIcon } from '@/ui/icons/app-icon';

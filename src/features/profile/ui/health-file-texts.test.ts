@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api-error/api-error';
 import {
   activityLevelLabel,
   bmiCategoryText,

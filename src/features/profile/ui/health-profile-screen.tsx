@@ -1,4 +1,5 @@
 import './health-file.css';
+import '@/ui/text/line-clamp.css';
 import { type ReactNode, useEffect } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
@@ -188,7 +189,7 @@ function ProfileStatSection({
         <span className="stat-section__icon" style={{ background: withOpacity(palette.primary, 0.12) }}>
           <AppNetworkImage source={icon} size={20} tint={palette.primary} fit="contain" />
         </span>
-        <h3 className="profile-lines-2">{title}</h3>
+        <h3 className="app-lines-2">{title}</h3>
       </header>
       {rows.map((row) => (
         <ProfileStatRow key={row.property} row={row} onTap={onTap ? () => onTap(row.property) : undefined} />

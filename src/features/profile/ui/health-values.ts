@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api/api-error';
-import { apiErrorMessage, localizeServerMessage } from '@/core/api/api-error-messages';
+import { ApiError } from '@/core/api-error/api-error';
+import { apiErrorMessage, localizeServerMessage } from '@/core/api-error/api-error-messages';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
 import { type DetailsLike, detailsJson } from '../data/body-property-edit';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';

@@ -1,4 +1,5 @@
 import './cycle.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -63,7 +64,7 @@ export function CycleDayStrip({ cycleLength, currentDay }: { cycleLength: number
           <li
             key={day}
             aria-current={today ? 'date' : undefined}
-            className="cycle-strip__day"
+            className="cycle-strip__day app-icon-box"
             data-today={today ? 'true' : undefined}
             style={{
               width: size,
@@ -89,7 +90,7 @@ export function CycleDayStripPlaceholder() {
       {[1, 2, 3, 4, 5, 6, 7].map((day) => (
         <span
           key={day}
-          className="cycle-strip__day"
+          className="cycle-strip__day app-icon-box"
           style={{ width: size, height: size, background: '#EEEEEE' }}
         >
           {day}
@@ -169,7 +170,7 @@ function CycleTipCard({ tip }: { tip: CycleTip }) {
       data-testid="cycle-tip"
       style={{ background: style.background, border: `1px solid ${withOpacity(style.color, 0.25)}` }}
     >
-      <span className="cycle-tip__icon" style={{ background: withOpacity(style.color, 0.15) }}>
+      <span className="cycle-tip__icon app-icon-box" style={{ background: withOpacity(style.color, 0.15) }}>
         <AppIcon codePoint={style.icon} size={20} color={style.color} />
       </span>
       <span className="cycle-tip__texts">

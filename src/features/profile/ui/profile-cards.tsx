@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -29,10 +31,10 @@ export function MyDietPlansCard() {
         boxShadow: `0 8px 18px ${withOpacity(palette.primary, 0.28)}`,
       }}
     >
-      <span className="profile-diet-plans__tile">
+      <span className="profile-diet-plans__tile app-icon-box">
         <AppNetworkImage source="assets/image/icon/food_menu.svg" size={24} tint="#FFFFFF" fit="contain" />
       </span>
-      <span className="profile-diet-plans__texts">
+      <span className="profile-diet-plans__texts app-tile-texts">
         <strong className="profile-ellipsis">{translate('my_diet_plans', 'برنامه‌های رژیم من')}</strong>
         <span className="profile-ellipsis" style={{ color: withOpacity('#FFFFFF', 0.82) }}>
           {translate('my_diet_plans_subtitle', 'برنامه‌ی اختصاصی و مدارک رژیمت رو ببین')}
@@ -99,7 +101,10 @@ export function HealthControlTile() {
       style={{ background: palette.card, border: `1px solid ${palette.border}` }}
       onClick={() => void container.read(goRouterProvider).push('/profileStatsScreen')}
     >
-      <span className="health-control-tile__icon" style={{ background: withOpacity(palette.primary, 0.12) }}>
+      <span
+        className="health-control-tile__icon app-icon-box"
+        style={{ background: withOpacity(palette.primary, 0.12) }}
+      >
         <AppNetworkImage
           source="assets/image/icon/heart_rate.svg"
           size={24}
@@ -107,9 +112,9 @@ export function HealthControlTile() {
           fit="contain"
         />
       </span>
-      <span className="health-control-tile__texts">
-        <strong className="profile-lines-2">{translate('health_control', 'کنترل وضعیت سلامتی')}</strong>
-        <span className="profile-lines-4" style={{ color: palette.textSecondary }}>
+      <span className="health-control-tile__texts app-tile-texts">
+        <strong className="app-lines-2">{translate('health_control', 'کنترل وضعیت سلامتی')}</strong>
+        <span className="app-lines-4 health-control-tile__hint" style={{ color: palette.textSecondary }}>
           {translate('health_profile_stats_desc', 'روند وزن، هدف و اتصال به اپ سلامت را دنبال کن.')}
         </span>
       </span>

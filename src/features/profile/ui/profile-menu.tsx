@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
@@ -194,7 +195,10 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
       style={{ ['--profile-menu-splash' as string]: primaryTint() }}
       onClick={item.onTap}
     >
-      <span className="profile-menu__tile" style={{ background: withOpacity(item.accent, 0.12) }}>
+      <span
+        className="profile-menu__tile app-icon-box"
+        style={{ background: withOpacity(item.accent, 0.12) }}
+      >
         <AppNetworkImage
           source={`assets/image/icon/${item.icon}`}
           size={w(20)}
@@ -203,7 +207,7 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
           fit="contain"
         />
       </span>
-      <span className="profile-menu__texts">
+      <span className="profile-menu__texts app-tile-texts">
         <span className="profile-menu__title" style={{ color }}>
           {item.title}
         </span>

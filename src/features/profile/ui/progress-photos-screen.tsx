@@ -1,4 +1,5 @@
 import './progress-photos.css';
+import '@/ui/text/line-clamp.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasValue, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
@@ -79,7 +80,7 @@ export function PhotoStatCard({
           </span>
         ) : null}
       </div>
-      <span className="photo-stat-card__value" dir="ltr">
+      <span className="photo-stat-card__value app-lines-4" dir="ltr">
         {value}
       </span>
     </div>

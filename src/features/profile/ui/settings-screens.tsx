@@ -1,10 +1,11 @@
 import './settings.css';
+import '@/ui/cards/tile-parts.css';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { AccountUpdate } from '@/core/api/gate-requests';
 import { appEventBus, emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
+import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { goRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
-import { storedUserProvider } from '@/core/store/stored-user-provider';
 import { cacheMeResponse, getMeResponse } from '@/core/store/stored-user-record';
 import { readCurrentLanguage, translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -75,7 +76,7 @@ function AutoMealPlanSwitch({ rebuild }: { rebuild: () => void }) {
   const title = translate('auto_meal_plan_setting', 'برنامه‌ی غذایی خودکار');
   return (
     <div className="settings-switch" data-testid="auto-meal-plan-switch">
-      <span className="settings-switch__texts">
+      <span className="settings-switch__texts app-tile-texts">
         <strong>{title}</strong>
         <span>
           {translate('auto_meal_plan_setting_hint', 'اگر خاموش باشد، خودتان غذای هر وعده را انتخاب می‌کنید')}

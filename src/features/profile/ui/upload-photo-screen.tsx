@@ -9,12 +9,12 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
+import { WeightRuler } from '@/ui/controls/weight-ruler';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
-import { WeightRuler } from '@/ui/pickers/weight-ruler';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -143,7 +143,12 @@ export function UploadPhotoScreen({ record, followUp }: UploadPhotoScreenProps) 
           </div>
         </div>
         <div className="upload-photo__ruler">
-          <WeightRuler value={weight} onChange={(next) => setWeight(wholeNumber(next))} />
+          <WeightRuler
+            look="compact"
+            followsValue
+            value={weight}
+            onChanged={(next) => setWeight(wholeNumber(next))}
+          />
         </div>
       </div>
       <div className="progress-photos__bottom" style={{ paddingBottom: bottomBarGap(layout, { gap: 8 }) }}>

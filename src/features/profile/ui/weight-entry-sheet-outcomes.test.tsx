@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api-error/api-error';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
 import { overrideWith } from '@/core/providers/overrides';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';

@@ -1,4 +1,5 @@
 import './weight-sheets.css';
+import '@/ui/dialogs/sheet-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import type { ActionResult, WeightChangeCheck } from '@/core/api/action-result';
 import { clubRewardHasContent } from '@/core/api/club-reward';
@@ -10,11 +11,11 @@ import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
+import { WeightRuler } from '@/ui/controls/weight-ruler';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
-import { WeightRuler } from '@/ui/pickers/weight-ruler';
 import { bottomBarGap, bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -170,11 +171,16 @@ export function WeightEntrySheet({ initialWeight, followUp }: WeightEntrySheetPr
 
   return (
     <div className="weight-entry-sheet" data-testid="weight-entry-sheet" data-weight={weight}>
-      <span className="weight-entry-sheet__handle" aria-hidden="true" />
+      <span className="weight-entry-sheet__handle app-sheet-grab" aria-hidden="true" />
       <h2 className="weight-entry-sheet__title">{translate('your_current_weight', 'وزن فعلی تو')}</h2>
       <p className="weight-entry-sheet__subtitle">{translate('reg_last_weight', 'آخرین وزنت رو ثبت کن')}</p>
       <div className="weight-entry-sheet__ruler">
-        <WeightRuler value={weight} onChange={(next) => setWeight(wholeNumber(next))} />
+        <WeightRuler
+          look="compact"
+          followsValue
+          value={weight}
+          onChanged={(next) => setWeight(wholeNumber(next))}
+        />
       </div>
       <div
         className="weight-entry-sheet__bottom"

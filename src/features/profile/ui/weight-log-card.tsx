@@ -1,4 +1,5 @@
 import './weight-log-card.css';
+import '@/ui/text/line-clamp.css';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import type { DayInsight } from '@/features/home/data/home-day-records';
@@ -114,7 +115,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
     >
       <div className="weight-log-card__header">
         <AppNetworkImage source="assets/image/weighter.svg" size={22} tint="rgb(255 255 255 / 72%)" />
-        <strong className="weight-log-card__title">{texts.title}</strong>
+        <strong className="weight-log-card__title app-lines-2">{texts.title}</strong>
         {canAdd ? (
           // The whole card is the add action; its pill only shows it.
           <span className="weight-log-card__add" aria-hidden="true">
@@ -138,7 +139,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
         </span>
       )}
       {today && (weight.loggedTime ?? '') !== '' ? (
-        <span className="weight-log-card__time">{weight.loggedTime}</span>
+        <span className="weight-log-card__time app-lines-2">{weight.loggedTime}</span>
       ) : null}
     </div>
   );

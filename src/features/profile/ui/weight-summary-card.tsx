@@ -1,4 +1,5 @@
 import './weight-summary-card.css';
+import '@/ui/text/line-clamp.css';
 import { useEffect } from 'react';
 import { emitAppEvent, WeightLoggedEvent } from '@/core/events/app-event-bus';
 import { hasValue, isError, isLoading } from '@/core/providers/async-value';
@@ -49,7 +50,7 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
     skeleton ? (
       <SkeletonBox width={percentOfScreenWidth(layout, { percent: 15 })} height={8} />
     ) : (
-      <span className="weight-summary-card__value" dir="ltr">
+      <span className="weight-summary-card__value app-lines-2" dir="ltr">
         {text}
       </span>
     );
@@ -70,16 +71,20 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
     >
       <div className="weight-summary-card__stats">
         <div className="weight-summary-card__stat" data-stat="first">
-          <span className="weight-summary-card__label">{firstWeightLabel(details?.firstBmi?.createdAt)}</span>
+          <span className="weight-summary-card__label app-lines-2">
+            {firstWeightLabel(details?.firstBmi?.createdAt)}
+          </span>
           {figure(kgText(details?.firstBmi?.weight))}
         </div>
         <div className="weight-summary-card__stat" data-stat="current">
-          <span className="weight-summary-card__label">{translate('current_weight', 'وزن فعلی')}</span>
+          <span className="weight-summary-card__label app-lines-2">
+            {translate('current_weight', 'وزن فعلی')}
+          </span>
           {figure(kgText(details?.lastBmi?.weight))}
         </div>
         {goal !== null || skeleton ? (
           <div className="weight-summary-card__stat" data-stat="goal">
-            <span className="weight-summary-card__label">
+            <span className="weight-summary-card__label app-lines-2">
               {translate('recommended_weight', 'وزن سالم پیشنهادی')}
             </span>
             {figure(kgText(goal))}

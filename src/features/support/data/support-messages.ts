@@ -1,57 +1,35 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
-import {
-  asJsonList,
-  asJsonObject,
-  type JsonObject,
-  objectItem,
-  readBool,
-  readNum,
-  readText,
-} from '@/core/models/json-fields';
+import { asJsonList, objectItem } from '@/core/models/json-fields';
+import { editableRecordClass, flag, num, recordType, text } from '@/core/models/record-schema';
 import { cacheBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { CacheKey } from '@/core/store/storage-keys';
 import { isoMs } from './support-models';
 
 /** One message of a ticket's chat; the local fields of a message still being sent never reach JSON. */
-export class SupportMessage {
-  id: number | null = null;
-  supportRequest: number | null = null;
-  sender: number | null = null;
-  text: string | null = null;
-  image: string | null = null;
-  createdAt: string | null = null;
-  isMe: boolean | null = null;
-  isSeen: boolean | null = null;
-  read: boolean | null = null;
-  voiceUrl: string | null = null;
-  voiceDuration: number | null = null;
-
+export class SupportMessage extends editableRecordClass(
+  recordType('SupportMessage', {
+    id: num('id'),
+    supportRequest: num('support_request'),
+    sender: num('sender'),
+    text: text('text'),
+    image: text('image'),
+    createdAt: text('created_at'),
+    isMe: flag('is_me'),
+    isSeen: flag('is_seen'),
+    read: flag('read'),
+    voiceUrl: text('voice_url'),
+    voiceDuration: num('voice_duration'),
+  }),
+) {
   isHistoryPlaceholder = false;
   pending = false;
   failed = false;
   localImagePath: string | null = null;
   localImageBytes: Uint8Array | null = null;
   localVoicePath: string | null = null;
-
-  static fromJson(value: unknown): SupportMessage {
-    const json = asJsonObject(value, 'SupportMessage');
-    const message = new SupportMessage();
-    message.id = readNum(json, 'id');
-    message.supportRequest = readNum(json, 'support_request');
-    message.sender = readNum(json, 'sender');
-    message.text = readText(json, 'text');
-    message.image = readText(json, 'image');
-    message.createdAt = readText(json, 'created_at');
-    message.isMe = readBool(json, 'is_me');
-    message.isSeen = readBool(json, 'is_seen');
-    message.read = readBool(json, 'read');
-    message.voiceUrl = readText(json, 'voice_url');
-    message.voiceDuration = readNum(json, 'voice_duration');
-    return message;
-  }
 
   /** A message written here and not yet confirmed, stamped with the current local time. */
   static pendingLocal(
@@ -60,14 +38,11 @@ export class SupportMessage {
     imageBytes: Uint8Array | null,
     voicePath: string | null,
   ): SupportMessage {
-    const message = new SupportMessage();
+    const message = new SupportMessage({ isMe: true, text, createdAt: new Date().toISOString() });
     message.pending = true;
-    message.isMe = true;
-    message.text = text;
     message.localImagePath = imagePath;
     message.localImageBytes = imageBytes;
     message.localVoicePath = voicePath;
-    message.createdAt = new Date().toISOString();
     return message;
   }
 
@@ -88,22 +63,6 @@ export class SupportMessage {
 
   get createdAtMs(): number {
     return isoMs(this.createdAt) ?? 0;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      support_request: this.supportRequest,
-      sender: this.sender,
-      text: this.text,
-      image: this.image,
-      created_at: this.createdAt,
-      is_me: this.isMe,
-      is_seen: this.isSeen,
-      read: this.read,
-      voice_url: this.voiceUrl,
-      voice_duration: this.voiceDuration,
-    };
   }
 }
 

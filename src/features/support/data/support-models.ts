@@ -1,50 +1,35 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { SupportStatus } from '@/core/enums';
+import { asJsonList, asJsonObject, objectItem } from '@/core/models/json-fields';
 import {
-  asJsonList,
-  asJsonObject,
-  type JsonObject,
-  objectItem,
-  readBool,
-  readNum,
-  readObject,
-  readText,
-} from '@/core/models/json-fields';
+  editableRecordClass,
+  flag,
+  nested,
+  num,
+  recordClass,
+  recordType,
+  text,
+} from '@/core/models/record-schema';
 import { translate } from '@/core/strings/translate';
 
 // Every field is optional: a missing key reads as null, a value of another JSON type fails
 // the read (and callApi answers a parse failure for the whole reply).
 
-export class SupportCoach {
-  id: number | null = null;
-  user: number | null = null;
-  isActive: boolean | null = null;
-  expertise: string | null = null;
-  avatar: string | null = null;
-  name: string | null = null;
-  displayNameText: string | null = null;
-  fullName: string | null = null;
-  firstName: string | null = null;
-  lastName: string | null = null;
-  username: string | null = null;
-
-  static fromJson(value: unknown): SupportCoach {
-    const json = asJsonObject(value, 'SupportCoach');
-    const coach = new SupportCoach();
-    coach.id = readNum(json, 'id');
-    coach.user = readNum(json, 'user');
-    coach.isActive = readBool(json, 'is_active');
-    coach.expertise = readText(json, 'expertise');
-    coach.avatar = readText(json, 'avatar');
-    coach.name = readText(json, 'name');
-    coach.displayNameText = readText(json, 'display_name');
-    coach.fullName = readText(json, 'full_name');
-    coach.firstName = readText(json, 'first_name');
-    coach.lastName = readText(json, 'last_name');
-    coach.username = readText(json, 'username');
-    return coach;
-  }
-
+export class SupportCoach extends recordClass(
+  recordType('SupportCoach', {
+    id: num('id'),
+    user: num('user'),
+    isActive: flag('is_active'),
+    expertise: text('expertise'),
+    avatar: text('avatar'),
+    name: text('name'),
+    displayNameText: text('display_name'),
+    fullName: text('full_name'),
+    firstName: text('first_name'),
+    lastName: text('last_name'),
+    username: text('username'),
+  }),
+) {
   /** The first of the full name, display name, name, first + last name and user name that is not blank. */
   get displayName(): string {
     const joined = `${this.firstName ?? ''} ${this.lastName ?? ''}`;
@@ -54,47 +39,17 @@ export class SupportCoach {
     }
     return '';
   }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      user: this.user,
-      is_active: this.isActive,
-      expertise: this.expertise,
-      avatar: this.avatar,
-      name: this.name,
-      display_name: this.displayNameText,
-      full_name: this.fullName,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      username: this.username,
-    };
-  }
 }
 
 /** The user's rating of a ticket; rating and text change in place once a new rating is accepted. */
-export class TicketFeedback {
-  constructor(
-    public id: number | null = null,
-    public rating: number | null = null,
-    public text: string | null = null,
-    public createdAt: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): TicketFeedback {
-    const json = asJsonObject(value, 'TicketFeedback');
-    return new TicketFeedback(
-      readNum(json, 'id'),
-      readNum(json, 'rating'),
-      readText(json, 'text'),
-      readText(json, 'created_at'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, rating: this.rating, text: this.text, created_at: this.createdAt };
-  }
-}
+export class TicketFeedback extends editableRecordClass(
+  recordType('TicketFeedback', {
+    id: num('id'),
+    rating: num('rating'),
+    text: text('text'),
+    createdAt: text('created_at'),
+  }),
+) {}
 
 export type SupportStatusMember = (typeof SupportStatus.values)[number];
 
@@ -102,42 +57,24 @@ export type SupportStatusMember = (typeof SupportStatus.values)[number];
  * One support ticket. The list, the chat and the rating sheet share one object: the unread
  * count, the status and the feedback are changed in place, so every screen sees the change.
  */
-export class SupportTicket {
-  id: number | null = null;
-  user: number | null = null;
-  coach: SupportCoach | null = null;
-  subject: string | null = null;
-  expertise: string | null = null;
-  status: string | null = null;
-  feedback: TicketFeedback | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-  unreadMessagesCount: number | null = null;
-  lastMessage: string | null = null;
-  lastMessageAt: string | null = null;
-  lastMessageIsMe: boolean | null = null;
-  lastMessageIsVoice: boolean | null = null;
-
-  static fromJson(value: unknown): SupportTicket {
-    const json = asJsonObject(value, 'SupportTicket');
-    const ticket = new SupportTicket();
-    ticket.id = readNum(json, 'id');
-    ticket.user = readNum(json, 'user');
-    ticket.coach = readObject(json, 'coach', SupportCoach.fromJson);
-    ticket.subject = readText(json, 'subject');
-    ticket.expertise = readText(json, 'expertise');
-    ticket.status = readText(json, 'status');
-    ticket.feedback = readObject(json, 'feedback', TicketFeedback.fromJson);
-    ticket.createdAt = readText(json, 'created_at');
-    ticket.updatedAt = readText(json, 'updated_at');
-    ticket.unreadMessagesCount = readNum(json, 'unread_messages_count');
-    ticket.lastMessage = readText(json, 'last_message');
-    ticket.lastMessageAt = readText(json, 'last_message_at');
-    ticket.lastMessageIsMe = readBool(json, 'last_message_is_me');
-    ticket.lastMessageIsVoice = readBool(json, 'last_message_is_voice');
-    return ticket;
-  }
-
+export class SupportTicket extends editableRecordClass(
+  recordType('SupportTicket', {
+    id: num('id'),
+    user: num('user'),
+    coach: nested('coach', SupportCoach),
+    subject: text('subject'),
+    expertise: text('expertise'),
+    status: text('status'),
+    feedback: nested('feedback', TicketFeedback),
+    createdAt: text('created_at'),
+    updatedAt: text('updated_at'),
+    unreadMessagesCount: num('unread_messages_count'),
+    lastMessage: text('last_message'),
+    lastMessageAt: text('last_message_at'),
+    lastMessageIsMe: flag('last_message_is_me'),
+    lastMessageIsVoice: flag('last_message_is_voice'),
+  }),
+) {
   /** The status by its exact name; `def` when missing or unknown. */
   get supportStatus(): SupportStatusMember {
     return SupportStatus.values.find((m) => m.name === this.status) ?? SupportStatus.def;
@@ -145,25 +82,6 @@ export class SupportTicket {
 
   get isClosed(): boolean {
     return this.supportStatus === SupportStatus.closed;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      user: this.user,
-      coach: this.coach?.toJson() ?? null,
-      subject: this.subject,
-      expertise: this.expertise,
-      status: this.status,
-      feedback: this.feedback?.toJson() ?? null,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      unread_messages_count: this.unreadMessagesCount,
-      last_message: this.lastMessage,
-      last_message_at: this.lastMessageAt,
-      last_message_is_me: this.lastMessageIsMe,
-      last_message_is_voice: this.lastMessageIsVoice,
-    };
   }
 }
 
@@ -185,7 +103,7 @@ export type SupportTicketEnvelope = ApiResponse<SupportTicket>;
 
 export function supportTicketEnvelopeFromResponseBody(json: unknown): SupportTicketEnvelope {
   const body = asJsonObject(json, 'SupportTicketEnvelope');
-  if ('data' in body) return ApiResponse.fromJsonWith(body, SupportTicket.fromJson);
+  if ('data' in body) return ApiResponse.fromJsonWith(body, (data) => SupportTicket.fromJson(data));
   return new ApiResponse<SupportTicket>({ data: SupportTicket.fromJson(body) });
 }
 

@@ -1,9 +1,7 @@
 import { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
-import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
-import { restPath } from '@/core/api/rest-client';
+import { type ApiResult, apiFailure } from '@/core/api/api-result';
+import { callApi, callMultipart } from '@/core/api/call-api';
 import {
   closeSupportRequest,
   createSupportRequest,
@@ -14,15 +12,9 @@ import {
   rateSupportRequest,
   sendSupportMessage,
 } from '@/core/api/rest-family-support-blog';
-import { errorText, stackOf } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
-import {
-  type MultipartFilePart,
-  MultipartForm,
-  multipartFromFile,
-  postMultipartForm,
-} from '@/core/http/multipart-upload';
-import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import { sendSupportMessageForm } from '@/core/api/rest-uploads';
+import { ApiError } from '@/core/api-error/api-error';
+import { type MultipartFilePart, MultipartForm, multipartFromFile } from '@/core/http/multipart-upload';
 import type { FileSource } from '@/core/platform/file-bytes';
 import { createProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
@@ -66,19 +58,6 @@ export async function voiceNotePart(file: SupportFile): Promise<MultipartFilePar
 function isGiven(file: SupportFile | null | undefined): file is SupportFile {
   if (file === null || file === undefined) return false;
   return typeof file === 'string' ? file !== '' : !!(file.blob || file.path);
-}
-
-function bodyObjectOf(data: unknown): JsonObject {
-  if (isJsonObject(data)) return data;
-  if (typeof data === 'string' && data.trim() !== '') {
-    try {
-      const decoded: unknown = JSON.parse(data);
-      if (isJsonObject(decoded)) return decoded;
-    } catch {
-      // Not JSON: read as an empty body.
-    }
-  }
-  return {};
 }
 
 /** The support feature's requests; each answers a result and never throws. */
@@ -147,14 +126,14 @@ export class SupportRepository extends ApiRepository {
    * fails the send (the bubble then offers a retry) rather than going without it, and a form
    * with nothing in it is never posted.
    */
-  async sendSupportMessageWithFiles(
+  sendSupportMessageWithFiles(
     ticketId: number,
     text: string,
     image: SupportFile | null,
     voiceDuration: number | null,
     voice: SupportFile | null,
   ): Promise<ApiResult<ActionResult>> {
-    try {
+    return this.guarded(async () => {
       const form = new MultipartForm();
       const trimmed = text.trim();
       if (trimmed !== '') form.addField('text', trimmed);
@@ -162,22 +141,17 @@ export class SupportRepository extends ApiRepository {
       if (isGiven(voice)) form.addFile('voice_file', await voiceNotePart(voice));
       if (form.entries.length === 0) return apiFailure(new ApiError({ error: connectionFailureText() }));
       if (voiceDuration !== null) form.addField('voice_duration', String(voiceDuration));
-      const answer = await postMultipartForm(
-        restPath`v1/support/support-requests/${ticketId}/messages/`,
-        form,
+      const result = await callMultipart(
+        ActionResult.fromJson,
+        () => sendSupportMessageForm(this.restClientFor(sendSupportMessageForm), ticketId, form),
+        { requestName: 'sendSupportMessageWithFiles', failureBody: 'plain' },
       );
-      if (answer === null) return apiFailure(new ApiError({ error: connectionFailureText() }));
-      const status = answer.status ?? 0;
-      const body = bodyObjectOf(answer.data);
-      if (status >= 200 && status < 300) return apiSuccess(ActionResult.fromJson(body));
-      const error = ApiError.fromJson(body);
-      error.apiStatusCode = status;
-      if (!readableText(error.error) && !error.detail) error.error = connectionFailureText();
-      return apiFailure(error);
-    } catch (error) {
-      reportError(`${errorText(error)}\n${stackOf(error)}`);
-      return apiFailure(new ApiError({ error: connectionFailureText() }));
-    }
+      // A refusal without a text of its own still says something.
+      if (!result.ok && !readableText(result.error.error) && !result.error.detail) {
+        result.error.error = connectionFailureText();
+      }
+      return result;
+    });
   }
 
   markSupportMessagesRead(ticketId: number): Promise<ApiResult<ActionResult>> {

@@ -126,12 +126,26 @@ describe('polling', () => {
     expect(model.onPollReply([SupportMessage.fromJson({ text: 'بدون شناسه' })]).changed).toBe(false);
   });
 
-  it('turns the newest pending message failed when a send fails', () => {
+  it('turns the pending message of a failed send failed', () => {
     const model = new SupportChatModel();
     model.addPending(SupportMessage.pendingLocal('اول', null, null, null));
-    model.addPending(SupportMessage.pendingLocal('دوم', null, null, null));
-    expect(model.failNewestPending()?.text).toBe('دوم');
+    const second = model.addPending(SupportMessage.pendingLocal('دوم', null, null, null));
+    expect(model.failPending(second)?.text).toBe('دوم');
     expect(ids(model)).toEqual(['failed:دوم', 'pending:اول']);
+  });
+
+  it('of two sends under way, the failed first one turns failed and the newer stays pending', () => {
+    const model = new SupportChatModel();
+    const first = model.addPending(SupportMessage.pendingLocal('اول', null, null, null));
+    const second = model.addPending(SupportMessage.pendingLocal('دوم', null, null, null));
+    expect(first).not.toBe(second);
+    expect(model.failPending(first)?.text).toBe('اول');
+    expect(ids(model)).toEqual(['pending:دوم', 'failed:اول']);
+    // Once failed it is not failed again, and an id no longer shown names nothing.
+    expect(model.failPending(first)).toBeNull();
+    model.onMessagesData([server(7, { text: 'دوم', isMe: true })], 0);
+    expect(model.failPending(second)).toBeNull();
+    expect(ids(model).sort()).toEqual([7, 'failed:اول'].sort());
   });
 });
 

@@ -160,14 +160,19 @@ export class SupportChatModel {
     if (placeholder) this.messages.push(placeholder);
   }
 
-  /** A message being sent shows at once at the newest end. */
-  addPending(message: SupportMessage): void {
+  /**
+   * A message being sent shows at once at the newest end. Answers its local id, by which its send's
+   * outcome finds it again however many other sends are under way.
+   */
+  addPending(message: SupportMessage): number {
     this.messages.unshift(message);
+    return supportMessageIdentity(message);
   }
 
-  /** A send failed: the newest pending message turns failed. */
-  failNewestPending(): SupportMessage | null {
-    const message = this.messages.find((m) => m.pending && !m.failed) ?? null;
+  /** A send failed: the pending message of that local id turns failed; nothing when it is not shown. */
+  failPending(localId: number): SupportMessage | null {
+    const message =
+      this.messages.find((m) => m.pending && !m.failed && supportMessageIdentity(m) === localId) ?? null;
     if (message) {
       message.pending = false;
       message.failed = true;

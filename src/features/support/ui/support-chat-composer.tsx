@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import type { FileSource } from '@/core/platform/file-bytes';
@@ -53,7 +54,7 @@ function ComposerImagePreviewThumb({ path }: { path: string }) {
   if (broken) {
     return (
       <span
-        className="support-composer__thumb support-composer__thumb--broken"
+        className="support-composer__thumb support-composer__thumb--broken app-icon-box"
         data-testid="support-composer-broken"
       >
         <PathGlyph d={glyphs.brokenImage} size={24} color={palette.textSecondary} />
@@ -255,7 +256,7 @@ export function SupportChatComposer({
           </span>
           <button
             type="button"
-            className="support-composer__icon"
+            className="support-composer__icon app-icon-box"
             aria-label={translate('remove_image', 'حذف تصویر')}
             onClick={() => setPicked(null)}
           >
@@ -266,7 +267,7 @@ export function SupportChatComposer({
       <div className="support-composer__row">
         <button
           type="button"
-          className="support-composer__icon"
+          className="support-composer__icon app-icon-box"
           aria-label={translate('support_attach_image', 'افزودن تصویر')}
           title={translate('support_attach_image', 'افزودن تصویر')}
           disabled={isSending}
@@ -294,7 +295,7 @@ export function SupportChatComposer({
         {(hasText || picked) && !isSending ? (
           <button
             type="button"
-            className="support-composer__send"
+            className="support-composer__send app-icon-box"
             data-testid="support-composer-send"
             aria-label={translate('send', 'ارسال')}
             style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
@@ -305,7 +306,7 @@ export function SupportChatComposer({
         ) : (
           <button
             type="button"
-            className="support-composer__send"
+            className="support-composer__send app-icon-box"
             data-testid="support-composer-record"
             aria-label={translate('support_voice_record', 'ضبط پیام صوتی')}
             style={{ background: `linear-gradient(to right, #1F4171, ${chatNavy()})` }}

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { emitAppEvent, SupportActivityEvent } from '@/core/events/app-event-bus';
 import {

@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { translate } from '@/core/strings/translate';
@@ -72,7 +74,7 @@ export function SupportChatHeader({
     >
       <button
         type="button"
-        className="support-chat-header__button"
+        className="support-chat-header__button app-icon-box"
         aria-label={translate('back', 'بازگشت')}
         onClick={onBack}
       >
@@ -92,17 +94,17 @@ export function SupportChatHeader({
         />
       </span>
       <span className="support-chat-header__names">
-        <strong className="support-chat-header__name">{ticket.coach?.displayName ?? ''}</strong>
+        <strong className="support-chat-header__name app-lines-2">{ticket.coach?.displayName ?? ''}</strong>
         {expertise ? <span className="support-chat-header__expertise">{expertise}</span> : null}
       </span>
       {busy ? (
-        <span className="support-chat-header__button" role="status" aria-label={actionLabel}>
+        <span className="support-chat-header__button app-icon-box" role="status" aria-label={actionLabel}>
           <CircularSpinner size={20} color="#FFFFFF" />
         </span>
       ) : (
         <button
           type="button"
-          className="support-chat-header__button"
+          className="support-chat-header__button app-icon-box"
           aria-label={actionLabel}
           title={actionLabel}
           data-testid="support-chat-action"
@@ -126,7 +128,7 @@ export function SupportTicketInfoBar({ ticket }: { ticket: SupportTicket }) {
       data-testid="support-chat-info"
       style={{ background: withOpacity(palette.primary, 0.07) }}
     >
-      <strong className="support-chat-info__subject" style={{ color: chatNavy() }}>
+      <strong className="support-chat-info__subject app-lines-2" style={{ color: chatNavy() }}>
         {ticket.subject || translate('communication_with_support', 'ارتباط با پشتیبانی')}
       </strong>
       {closed && rating > 0 ? (

@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import type { CSSProperties } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { keptRouter } from '@/core/router/app-router';
@@ -78,14 +80,17 @@ export function SupportPdfCard({ title, onTap }: { title: string; onTap: () => v
   return (
     <button type="button" className="support-pdf-card" data-testid="support-pdf-card" onClick={onTap}>
       <span
-        className="support-pdf-card__badge"
+        className="support-pdf-card__badge app-icon-box"
         style={{ background: `linear-gradient(to bottom right, ${palette.primary}, #B81A5D)` }}
         aria-hidden="true"
       >
         PDF
       </span>
       <span className="support-pdf-card__texts">
-        <span className="support-pdf-card__title" style={{ color: palette.navy ?? palette.primary }}>
+        <span
+          className="support-pdf-card__title app-lines-2"
+          style={{ color: palette.navy ?? palette.primary }}
+        >
           {title}
         </span>
         <span className="support-pdf-card__hint" style={{ color: palette.primary }}>

@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { SupportStatus } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
@@ -96,7 +97,7 @@ export function SupportTicketCard({ ticket, onOpen }: SupportTicketCardProps) {
         <span className="support-card__avatar">
           <AppNetworkImage source={defaultAvatar} size={40} />
         </span>
-        <span className="support-card__text">
+        <span className="support-card__text app-tile-texts">
           <SkeletonBox width="45vw" height={14} radius={6} />
           <SkeletonBox width={160} height={12} radius={6} />
         </span>
@@ -133,7 +134,7 @@ export function SupportTicketCard({ ticket, onOpen }: SupportTicketCardProps) {
         />
         {texts.unread > 0 ? <SupportUnreadBadge count={texts.unread} /> : null}
       </span>
-      <span className="support-card__text">
+      <span className="support-card__text app-tile-texts">
         <span className="support-card__row">
           <span className="support-card__title" data-unread={texts.unread > 0 || undefined}>
             {texts.title}

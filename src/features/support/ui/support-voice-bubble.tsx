@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useReducer, useRef } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { translate } from '@/core/strings/translate';
@@ -155,7 +156,7 @@ export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
       <div className="support-voice__row">
         <button
           type="button"
-          className="support-voice__play"
+          className="support-voice__play app-icon-box"
           aria-pressed={playing}
           aria-label={
             playing

@@ -1,8 +1,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { errorText } from '@/core/errors/describe-error';
 import type { Stream } from '@/core/events/stream';
+import { isDirectInstallSource } from '@/ui/text/store-links';
 import { fileMatchesSha256 } from './package-digest';
-import { isDirectInstallSource } from './store-links';
 import { type UpdateFileStore, updateFileStore } from './update-file-store';
 
 /** The method channel of the app's own package installer, and its progress event channel. */

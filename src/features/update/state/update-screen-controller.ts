@@ -5,7 +5,7 @@ import { errorText } from '@/core/errors/describe-error';
 import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import { parseUri } from '@/core/router/uri-parts';
 import { installPermissionResumeCheck } from '@/ui/dialogs/connection-error-dialog';
-import { storeLinksFor } from '../data/store-links';
+import { storeLinksFor } from '@/ui/text/store-links';
 import type { ApkInstallerEvent, ApkInstallerPlugin, ApkInstallerRun } from '../data/update-now-installer';
 import { allowsSilentInstall } from './update-answer-rules';
 

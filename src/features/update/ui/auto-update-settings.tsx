@@ -1,4 +1,5 @@
 import './auto-update-settings.css';
+import '@/ui/cards/tile-parts.css';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
@@ -74,7 +75,7 @@ function SwitchRow({
 }) {
   return (
     <div className="auto-update-row">
-      <span className="auto-update-row__texts">
+      <span className="auto-update-row__texts app-tile-texts">
         <span className="auto-update-row__title">{title}</span>
         {description ? <span className="auto-update-row__description">{description}</span> : null}
       </span>

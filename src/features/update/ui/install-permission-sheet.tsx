@@ -1,3 +1,4 @@
+import '@/ui/dialogs/sheet-parts.css';
 import { translate } from '@/core/strings/translate';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -8,7 +9,7 @@ import { installMarkCodePoint } from './install-mark';
 export function InstallPermissionSheet({ close }: { close: (agreed: boolean) => void }) {
   return (
     <div className="install-permission-sheet" data-testid="install-permission-sheet">
-      <span className="install-permission-sheet__handle" aria-hidden="true" />
+      <span className="install-permission-sheet__handle app-sheet-grab" aria-hidden="true" />
       <div className="install-permission-sheet__title">
         <AppIcon codePoint={installMarkCodePoint} size={24} color="var(--app-primary)" />
         <h2>{translate('auto_update_consent_title', 'بروزرسانی خودکار برنامه')}</h2>

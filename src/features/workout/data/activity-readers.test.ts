@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   readEditedActivityReply,
+  readShareTextResponse,
   readUserActivityListReply,
   readUserActivityReply,
   readWorkoutActivityListReply,
@@ -124,5 +125,15 @@ describe('the activity reply envelopes', () => {
   ])('an edit reply %s gives the changed entry', (_case, body, message) => {
     const reply = readEditedActivityReply(body);
     expect([reply.data?.id, reply.data?.duration, reply.message]).toEqual([9, 45, message]);
+  });
+});
+
+describe('the share-link reply', () => {
+  it('reads the text to share strictly, and writes it back under its own key', () => {
+    const reply = readShareTextResponse({ message: null, data: { share_text: ' دعوت ' } });
+    expect(reply.data?.shareText).toBe(' دعوت ');
+    expect(reply.toJson().data).toEqual({ share_text: ' دعوت ' });
+    expect(readShareTextResponse({ message: 'ok' }).data).toBeNull();
+    expect(() => readShareTextResponse({ data: { share_text: 5 } })).toThrow('"share_text"');
   });
 });

@@ -5,7 +5,7 @@ import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { HealthTimeLimitError, healthStore, withTimeLimit } from '@/core/platform/health-store';
 import type { HealthDataType } from '@/core/platform/health-store-types';
-import { launchFirstAvailable, storeLinksFor } from '@/features/update/data/store-links';
+import { launchFirstAvailable, storeLinksFor } from '@/ui/text/store-links';
 
 export type HealthAvailabilityValue = MemberOf<typeof HealthAvailability>;
 /** What the authorisation flow answers: `AUTHORIZED` or `AUTH_NOT_GRANTED`. */

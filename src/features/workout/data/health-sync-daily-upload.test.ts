@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { configBox } from '@/core/store/local-store';
-import type { MemoryBoxDisk } from '@/core/store/memory-disk';
 import { ConfigKey } from '@/core/store/storage-keys';
 import { FakeHealthStore } from '@/test/fake-health-store';
 import { failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import type { MemoryBoxDisk } from '@/test/memory-disk';
 import { openTestStore } from '@/test/store-fixtures';
 import { HealthConfigure } from './health-access';
 import { HealthSync, healthSyncBreakerMs } from './health-sync';

@@ -1,3 +1,4 @@
+import { callApi } from '@/core/api/call-api';
 import { buildRestClient, type RawAnswer, type RestClient } from '@/core/api/rest-client';
 import { postHealthSync } from '@/core/api/rest-core-diet';
 import { nowMs } from '@/core/clock';
@@ -197,16 +198,23 @@ export const HealthSync = {
     const box = configBox();
     if (!payload && typed(box, ConfigKey.healthSyncReportedDate, 'string', '') === dayKey) return;
     try {
-      const answer = await sendHealthSync(
-        buildRestClient(authApiClient()),
-        payload?.steps ?? 0,
-        payload?.calories ?? 0,
-        payload?.date ?? formatIsoDay(now),
-        chosen,
+      const result = await callApi(
+        () => null,
+        () =>
+          sendHealthSync(
+            buildRestClient(authApiClient()),
+            payload?.steps ?? 0,
+            payload?.calories ?? 0,
+            payload?.date ?? formatIsoDay(now),
+            chosen,
+          ),
+        { requestName: 'healthSync', successBody: 'unread' },
       );
-      const status = answer.response.status ?? 0;
-      if (status < 200 || status > 299) {
-        reportError(`HealthSync report(${chosen}): the server answered ${status}`);
+      if (!result.ok) {
+        const status = result.error.apiStatusCode;
+        reportError(
+          `HealthSync report(${chosen}): ${status === null ? 'no answer' : `the server answered ${status}`}`,
+        );
         return;
       }
       if (payload) {

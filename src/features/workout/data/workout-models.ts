@@ -1,115 +1,57 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
-import type { ApiErrorFields } from '@/core/api/api-error';
-import { trimmedTextOrNull, tryParseNumOf } from '@/core/json-values';
+import { type ApiErrorFields, replyHeadFields, strictReplyHead } from '@/core/api-error/api-error';
+import { isJsonObject, type JsonObject, objectItem, readList } from '@/core/models/json-fields';
 import {
-  asJsonObject,
-  isJsonObject,
-  type JsonObject,
-  objectItem,
-  readInt,
-  readList,
-  readObject,
-  readText,
-} from '@/core/models/json-fields';
+  editableRecordClass,
+  looseNum,
+  looseText,
+  nested,
+  recordClass,
+  recordType,
+  text,
+} from '@/core/models/record-schema';
 
 /** The text the user shares to invite friends ("data" of the share-link reply). */
-export class ShareText {
-  constructor(readonly shareText: string | null = null) {}
-
-  static fromJson(value: unknown): ShareText {
-    return new ShareText(readText(asJsonObject(value, 'ShareText'), 'share_text'));
-  }
-
-  toJson(): JsonObject {
-    return { share_text: this.shareText };
-  }
-}
+export class ShareText extends recordClass(recordType('ShareText', { shareText: text('share_text') })) {}
 
 export type ShareTextResponse = ApiResponse<ShareText>;
 
 export function readShareTextResponse(json: unknown): ShareTextResponse {
-  return ApiResponse.fromJsonWith(json, ShareText.fromJson);
+  return ApiResponse.fromJsonWith(json, (data) => ShareText.fromJson(data));
 }
+
+const workoutActivityType = recordType('WorkoutActivity', {
+  id: looseNum('id'),
+  name: looseText('name'),
+  /** Kilocalories burned per minute. */
+  caloriesPerMinute: looseNum('calories_per_minute'),
+  image: looseText('image'),
+  /** The smaller picture, preferred where both exist. */
+  thumbnailUrl: looseText('thumbnail_url'),
+});
 
 /** One entry of the server's activity catalogue; numbers may arrive as texts. */
-export class WorkoutActivity {
-  constructor(
-    readonly id: number | null = null,
-    readonly name: string | null = null,
-    /** Kilocalories burned per minute. */
-    readonly caloriesPerMinute: number | null = null,
-    readonly image: string | null = null,
-    /** The smaller picture, preferred where both exist. */
-    readonly thumbnailUrl: string | null = null,
-  ) {}
+export class WorkoutActivity extends recordClass(workoutActivityType) {}
 
-  static fromJson(json: JsonObject): WorkoutActivity {
-    return new WorkoutActivity(
-      tryParseNumOf(json.id),
-      trimmedTextOrNull(json.name),
-      tryParseNumOf(json.calories_per_minute),
-      trimmedTextOrNull(json.image),
-      trimmedTextOrNull(json.thumbnail_url),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      calories_per_minute: this.caloriesPerMinute,
-      image: this.image,
-      thumbnail_url: this.thumbnailUrl,
-    };
-  }
-}
+const userActivityType = recordType('UserActivity', {
+  id: looseNum('id'),
+  user: looseNum('user'),
+  /** Minutes. */
+  duration: looseNum('duration'),
+  /** The day as a year-month-day text; the server answers Jalali days. */
+  date: looseText('date'),
+  activity: nested('activity', WorkoutActivity),
+});
 
 /**
  * One activity the user logged. The day list's row shows this very object, so an edit made in the
- * sheet is copied into it (`activity`, `duration` and `date` are writable for that).
+ * sheet is copied into it (`activity`, `duration` and `date` are changed in place for that).
  */
-export class UserActivity {
-  constructor(
-    readonly id: number | null = null,
-    readonly user: number | null = null,
-    /** Minutes. */
-    public duration: number | null = null,
-    /** The day as a year-month-day text; the server answers Jalali days. */
-    public date: string | null = null,
-    public activity: WorkoutActivity | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): UserActivity {
-    return new UserActivity(
-      tryParseNumOf(json.id),
-      tryParseNumOf(json.user),
-      tryParseNumOf(json.duration),
-      trimmedTextOrNull(json.date),
-      readObject(json, 'activity', WorkoutActivity.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      user: this.user,
-      duration: this.duration,
-      date: this.date,
-      activity: this.activity?.toJson() ?? null,
-    };
-  }
-}
+export class UserActivity extends editableRecordClass(userActivityType) {}
 
 /** The envelope head of the activity replies: a "message", "detail" or "apiStatusCode" of another type fails the read. */
-function readStrictHead(json: JsonObject): ApiErrorFields {
-  return {
-    message: readText(json, 'message'),
-    status: json.status ?? null,
-    detail: readText(json, 'detail'),
-    error: json.error ?? null,
-    apiStatusCode: readInt(json, 'apiStatusCode'),
-  };
-}
+const strictHead = recordType('ActivityReplyHead', replyHeadFields(strictReplyHead));
+const readStrictHead = (json: JsonObject): ApiErrorFields => strictHead.fromJson(json);
 
 function envelope(json: unknown, what: string): JsonObject {
   if (!isJsonObject(json)) throw new TypeError(`${what}: not a JSON object`);
@@ -123,21 +65,24 @@ export type WorkoutActivityListReply = ApiResponse<WorkoutActivity[]>;
 /** The reply of a log or an edit. */
 export type UserActivityReply = ApiResponse<UserActivity>;
 
+const userActivityItem = objectItem((item) => UserActivity.fromJson(item));
+const workoutActivityItem = objectItem((item) => WorkoutActivity.fromJson(item));
+
 export function readUserActivityListReply(json: unknown): UserActivityListReply {
   const map = envelope(json, 'UserActivityListReply');
-  const data = readList(map, 'data', objectItem(UserActivity.fromJson));
+  const data = readList(map, 'data', userActivityItem);
   return new ApiResponse({ ...readStrictHead(map), data });
 }
 
 export function readWorkoutActivityListReply(json: unknown): WorkoutActivityListReply {
   const map = envelope(json, 'WorkoutActivityListReply');
-  const data = readList(map, 'data', objectItem(WorkoutActivity.fromJson));
+  const data = readList(map, 'data', workoutActivityItem);
   return new ApiResponse({ ...readStrictHead(map), data });
 }
 
 export function readUserActivityReply(json: unknown): UserActivityReply {
   const map = envelope(json, 'UserActivityReply');
-  const data = readObject(map, 'data', UserActivity.fromJson);
+  const data = nested('data', UserActivity).read(map);
   return new ApiResponse({ ...readStrictHead(map), data });
 }
 

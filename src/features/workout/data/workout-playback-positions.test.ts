@@ -10,29 +10,27 @@ import { parseDurationSeconds, WorkoutPlayback } from './workout-playback';
 
 /** Steps of the given sizes; null is a step without a list. Exercise ids are step × 10 + index. */
 function playbackOf(sizes: (number | null)[], done: number[] = []): WorkoutPlayback {
-  const steps = sizes.map(
-    (size, s) =>
-      new WorkoutStep(
-        `part ${s}`,
+  const steps = sizes.map((size, s) =>
+    WorkoutStep.create({
+      workoutPart: `part ${s}`,
+      exercises:
         size === null
           ? null
           : Array.from(
               { length: size },
               (_, e) =>
-                new WorkoutStepExercise(
-                  s * 10 + e,
-                  new ExerciseRef(null, `ex ${s}.${e}`),
-                  null,
-                  null,
-                  null,
-                  null,
-                  null,
-                  done.includes(s * 10 + e),
-                ),
+                new WorkoutStepExercise({
+                  id: s * 10 + e,
+                  exercise: ExerciseRef.create({ name: `ex ${s}.${e}` }),
+                  isDone: done.includes(s * 10 + e),
+                }),
             ),
-      ),
+    }),
   );
-  return new WorkoutPlayback(new PlanWorkoutDetails(new DayWorkout({ id: 4, workoutSteps: steps })), 812);
+  return new WorkoutPlayback(
+    new PlanWorkoutDetails({ workout: new DayWorkout({ id: 4, workoutSteps: steps }) }),
+    812,
+  );
 }
 
 describe('parseDurationSeconds', () => {

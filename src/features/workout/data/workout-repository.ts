@@ -1,5 +1,4 @@
 import { ActionResult } from '@/core/api/action-result';
-import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { apiFailureFromTransportError, callApi, logTransportError } from '@/core/api/call-api';
@@ -12,6 +11,7 @@ import {
   searchActivities,
   updateUserActivity,
 } from '@/core/api/rest-workout-challenge';
+import { ApiError } from '@/core/api-error/api-error';
 import { stackOf } from '@/core/errors/describe-error';
 import { HttpClientFailure } from '@/core/http/http-failure';
 import { isJsonObject } from '@/core/models/json-fields';

@@ -166,8 +166,8 @@ describe('the exercise search reply', () => {
       ],
     });
     expect(reply.data).toEqual([
-      new ExerciseOption(201, 'اسکات', { video_url: '/v.mp4' }),
-      new ExerciseOption(202, null, null),
+      ExerciseOption.create({ id: 201, name: 'اسکات', video: { video_url: '/v.mp4' } }),
+      ExerciseOption.create({ id: 202 }),
     ]);
   });
 

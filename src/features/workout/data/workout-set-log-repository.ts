@@ -1,34 +1,21 @@
-import { ApiError } from '@/core/api/api-error';
 import { ApiRepository } from '@/core/api/api-repository';
-import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
-import { publishCalorieSummary } from '@/core/api/day-done-marks-reply';
+import { dayLogDeleteOptions, dayLogReadOptions, dayLogWriteOptions } from '@/core/api/day-log-writes';
+import {
+  createWorkoutSetLog,
+  deleteWorkoutSetLog,
+  getWorkoutSetLogs,
+  updateWorkoutSetLog,
+} from '@/core/api/rest-core-diet';
 import { searchExercises } from '@/core/api/rest-workout-challenge';
-import { authApiClient } from '@/core/http/api-clients';
-import type { HttpResponse } from '@/core/http/http-request';
 import { isJsonObject, objectItem } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
-import {
-  jalaliKeyOfGregorianDay,
-  jsonRequestOptions,
-  postJsonAndParse,
-} from '@/features/home/data/food-log-repository';
+import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import { type ExerciseSearchResponse, readExerciseSearchResponse, WorkoutSetLog } from './workout-set-log';
-
-export const workoutSetLogPath = 'v1/diet/logs/workout/';
 
 /** Only the first page of a day is ever asked for. */
 export const dayWorkoutSetLogsPageSize = 100;
-
-function isSuccess(response: HttpResponse): boolean {
-  const status = response.status ?? 0;
-  return status >= 200 && status <= 299;
-}
-
-function failureOf(response: HttpResponse): ApiResult<never> {
-  const body = response.data;
-  return apiFailure(ApiError.fromJson(isJsonObject(body) ? body : {}));
-}
 
 /** The logs of a list reply: "results", else "data", else the body itself when it is a list. */
 export function workoutSetLogListOf(body: unknown): unknown[] {
@@ -40,34 +27,31 @@ export function workoutSetLogListOf(body: unknown): unknown[] {
   return Array.isArray(body) ? body : [];
 }
 
-const readLog = objectItem(WorkoutSetLog.fromJson);
+const readLog = objectItem((json) => WorkoutSetLog.fromJson(json));
 
 /**
- * The strength set logs, sent as JSON on the shared signed-in client, and the exercise catalogue
- * search behind the log screen's picker. Writes announce the reply's calorie summary for the log's
- * own day only. Nothing throws.
+ * The strength set logs, sent as JSON, and the exercise catalogue search behind the log screen's
+ * picker. Writes announce the reply's calorie summary for the log's own day only. Nothing throws.
  */
 export class WorkoutSetLogRepository extends ApiRepository {
   /** The logs of a Gregorian day (year-month-day), in the server's order. */
   listByDate(date: string): Promise<ApiResult<WorkoutSetLog[]>> {
-    return this.guarded(async () => {
-      const response = await authApiClient().request({
-        method: 'GET',
-        path: workoutSetLogPath,
-        query: { date, page_size: dayWorkoutSetLogsPageSize },
-        ...jsonRequestOptions,
-      });
-      if (!isSuccess(response)) return failureOf(response);
-      return apiSuccess(workoutSetLogListOf(response.data).map((item, i) => readLog(item, `results[${i}]`)));
-    });
+    return this.guarded(() =>
+      callApi(
+        (json) => workoutSetLogListOf(json).map((item, i) => readLog(item, `results[${i}]`)),
+        () => getWorkoutSetLogs(this.restClientFor(getWorkoutSetLogs), date, dayWorkoutSetLogsPageSize),
+        dayLogReadOptions('listWorkoutSetLogs'),
+      ),
+    );
   }
 
   create(log: WorkoutSetLog): Promise<ApiResult<WorkoutSetLog>> {
-    return postJsonAndParse(
-      workoutSetLogPath,
-      log.toJson(),
-      WorkoutSetLog.fromJson,
-      jalaliKeyOfGregorianDay(log.date),
+    return this.guarded(() =>
+      callApi(
+        (json) => WorkoutSetLog.fromJson(json),
+        () => createWorkoutSetLog(this.restClientFor(createWorkoutSetLog), log.toJson()),
+        dayLogWriteOptions('createWorkoutSetLog', jalaliKeyOfGregorianDay(log.date)),
+      ),
     );
   }
 
@@ -77,27 +61,29 @@ export class WorkoutSetLogRepository extends ApiRepository {
     log: WorkoutSetLog,
     before: WorkoutSetLog | null = null,
   ): Promise<ApiResult<WorkoutSetLog>> {
-    return postJsonAndParse(
-      `${workoutSetLogPath}${Math.trunc(id)}/`,
-      log.toEditJson(before),
-      WorkoutSetLog.fromJson,
-      jalaliKeyOfGregorianDay(log.date),
-      'PATCH',
+    return this.guarded(() =>
+      callApi(
+        (json) => WorkoutSetLog.fromJson(json),
+        () =>
+          updateWorkoutSetLog(
+            this.restClientFor(updateWorkoutSetLog),
+            Math.trunc(id),
+            log.toEditJson(before),
+          ),
+        dayLogWriteOptions('updateWorkoutSetLog', jalaliKeyOfGregorianDay(log.date)),
+      ),
     );
   }
 
   /** `date`: the log's Gregorian day, for the calorie summary the reply may carry. True on any 2xx. */
   delete(id: number, date: string): Promise<ApiResult<boolean>> {
-    return this.guarded(async () => {
-      const response = await authApiClient().request({
-        method: 'DELETE',
-        path: `${workoutSetLogPath}${Math.trunc(id)}/`,
-        ...jsonRequestOptions,
-      });
-      if (!isSuccess(response)) return failureOf(response);
-      publishCalorieSummary(response.data, jalaliKeyOfGregorianDay(date));
-      return apiSuccess(true);
-    });
+    return this.guarded(() =>
+      callApi(
+        () => true,
+        () => deleteWorkoutSetLog(this.restClientFor(deleteWorkoutSetLog), Math.trunc(id)),
+        dayLogDeleteOptions('deleteWorkoutSetLog', jalaliKeyOfGregorianDay(date)),
+      ),
+    );
   }
 
   /** The catalogue's first page; an empty query is still sent, for the server's default list. */

@@ -1,104 +1,46 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
+import { replyHeadFields, strictReplyHead } from '@/core/api-error/api-error';
+import { roundToTwoDecimals } from '@/core/json-values';
+import { isJsonObject, type JsonObject, objectItem, readList } from '@/core/models/json-fields';
 import {
-  roundToTwoDecimals,
-  toDoubleOrNull,
-  toIntOrNull,
-  trimmedTextOrNull,
-  tryParseNumOf,
-} from '@/core/json-values';
-import {
-  isJsonObject,
-  JsonFieldError,
-  type JsonObject,
-  objectItem,
-  readInt,
-  readList,
-  readObject,
-  readText,
-} from '@/core/models/json-fields';
-
-export interface WorkoutSetLogFields {
-  readonly id: number | null;
-  /** Gregorian day, year-month-day. */
-  readonly date: string;
-  readonly workoutStep: number | null;
-  readonly exercise: number | null;
-  /** The exercise's name as shown or typed. */
-  readonly freeText: string | null;
-  readonly completedSets: number;
-  readonly completedReps: number;
-  readonly durationSeconds: number;
-  readonly weightKg: number | null;
-  /** Effort on a scale of 1 to 10. */
-  readonly rpe: number | null;
-  readonly kcalBurned: number;
-  readonly notes: string | null;
-}
-
-/** A text or nothing; any other type makes the whole log unreadable. */
-function strictText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new JsonFieldError(key, 'string', value);
-  return value;
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+  looseInt,
+  looseNum,
+  looseReal,
+  looseText,
+  nested,
+  or,
+  type RecordOf,
+  type RecordReader,
+  recordClass,
+  recordType,
+  text,
+} from '@/core/models/record-schema';
+import { textForm } from '@/features/home/data/food-log-entry';
 
 const isPresentText = (text: string | null): text is string => text !== null && text !== '';
 
+const workoutSetLogType = recordType('WorkoutSetLog', {
+  id: looseInt('id'),
+  /** Gregorian day, year-month-day. */
+  date: or(textForm('date'), ''),
+  workoutStep: looseInt('workout_step'),
+  exercise: looseInt('exercise'),
+  /** The exercise's name as shown or typed. */
+  freeText: text('free_text'),
+  completedSets: or(looseInt('completed_sets'), 1),
+  completedReps: or(looseInt('completed_reps'), 0),
+  durationSeconds: or(looseInt('duration_seconds'), 0),
+  weightKg: looseReal('weight_kg'),
+  /** Effort on a scale of 1 to 10. */
+  rpe: looseInt('rpe'),
+  kcalBurned: or(looseReal('kcal_burned'), 0),
+  notes: text('notes'),
+});
+
 /** One strength exercise logged for a day. */
-export class WorkoutSetLog implements WorkoutSetLogFields {
-  readonly id: number | null;
-  readonly date: string;
-  readonly workoutStep: number | null;
-  readonly exercise: number | null;
-  readonly freeText: string | null;
-  readonly completedSets: number;
-  readonly completedReps: number;
-  readonly durationSeconds: number;
-  readonly weightKg: number | null;
-  readonly rpe: number | null;
-  readonly kcalBurned: number;
-  readonly notes: string | null;
-
-  constructor(fields: Partial<WorkoutSetLogFields> = {}) {
-    this.id = fields.id ?? null;
-    this.date = fields.date ?? '';
-    this.workoutStep = fields.workoutStep ?? null;
-    this.exercise = fields.exercise ?? null;
-    this.freeText = fields.freeText ?? null;
-    this.completedSets = fields.completedSets ?? 1;
-    this.completedReps = fields.completedReps ?? 0;
-    this.durationSeconds = fields.durationSeconds ?? 0;
-    this.weightKg = fields.weightKg ?? null;
-    this.rpe = fields.rpe ?? null;
-    this.kcalBurned = fields.kcalBurned ?? 0;
-    this.notes = fields.notes ?? null;
-  }
-
-  static fromJson(json: JsonObject): WorkoutSetLog {
-    return new WorkoutSetLog({
-      id: toIntOrNull(json.id),
-      date: textOf(json.date),
-      workoutStep: toIntOrNull(json.workout_step),
-      exercise: toIntOrNull(json.exercise),
-      freeText: strictText(json, 'free_text'),
-      completedSets: toIntOrNull(json.completed_sets) ?? 1,
-      completedReps: toIntOrNull(json.completed_reps) ?? 0,
-      durationSeconds: toIntOrNull(json.duration_seconds) ?? 0,
-      weightKg: toDoubleOrNull(json.weight_kg),
-      rpe: toIntOrNull(json.rpe),
-      kcalBurned: toDoubleOrNull(json.kcal_burned) ?? 0,
-      notes: strictText(json, 'notes'),
-    });
-  }
-
+export class WorkoutSetLog extends recordClass(workoutSetLogType) {
   /** The request body: a new map each time, the id never in it, optional keys only when present. */
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     const json: JsonObject = { date: this.date };
     if (this.workoutStep !== null) json.workout_step = this.workoutStep;
     if (this.exercise !== null) json.exercise = this.exercise;
@@ -129,23 +71,19 @@ export class WorkoutSetLog implements WorkoutSetLogFields {
   }
 }
 
-/** One exercise of the catalogue search. */
-export class ExerciseOption {
-  constructor(
-    readonly id: number | null = null,
-    readonly name: string | null = null,
-    /** Carried as the server sent it; nothing here reads it. */
-    readonly video: JsonObject | null = null,
-  ) {}
+/** A JSON object kept as the server sent it. */
+const asSent: RecordReader<JsonObject> = { fromJson: (value) => value as JsonObject };
 
-  static fromJson(json: JsonObject): ExerciseOption {
-    return new ExerciseOption(
-      tryParseNumOf(json.id),
-      trimmedTextOrNull(json.name),
-      readObject(json, 'video', (video) => video),
-    );
-  }
-}
+/** One exercise of the catalogue search. */
+export const ExerciseOption = recordType('ExerciseOption', {
+  id: looseNum('id'),
+  name: looseText('name'),
+  /** Carried as the server sent it; nothing here reads it. */
+  video: nested('video', asSent),
+});
+export type ExerciseOption = RecordOf<typeof ExerciseOption.fields>;
+
+const strictHead = recordType('ExerciseSearchHead', replyHeadFields(strictReplyHead));
 
 /** The exercise search's reply; its "data" is the list of exercises in the server's order. */
 export type ExerciseSearchResponse = ApiResponse<ExerciseOption[]>;
@@ -154,11 +92,7 @@ export type ExerciseSearchResponse = ApiResponse<ExerciseOption[]>;
 export function readExerciseSearchResponse(json: unknown): ExerciseSearchResponse {
   if (!isJsonObject(json)) throw new TypeError('ExerciseSearchResponse: not a JSON object');
   return new ApiResponse({
-    message: readText(json, 'message'),
-    status: json.status ?? null,
-    detail: readText(json, 'detail'),
-    error: json.error ?? null,
-    apiStatusCode: readInt(json, 'apiStatusCode'),
+    ...strictHead.fromJson(json),
     data: readList(json, 'data', objectItem(ExerciseOption.fromJson)),
   });
 }

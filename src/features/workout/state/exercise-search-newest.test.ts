@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ExerciseOption, type ExerciseSearchResponse } from '../data/workout-set-log';
@@ -27,7 +27,7 @@ class HeldSearches {
 }
 
 const found = (...names: string[]): Answer =>
-  apiSuccess(new ApiResponse({ data: names.map((name, i) => new ExerciseOption(i + 1, name)) }));
+  apiSuccess(new ApiResponse({ data: names.map((name, i) => ExerciseOption.create({ id: i + 1, name })) }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let container: ProviderContainer;

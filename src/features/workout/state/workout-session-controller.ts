@@ -1,11 +1,9 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { DayDoneMarks } from '@/core/api/core-diet-requests';
 import { DoneMarkChangedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import { Controller } from '@/core/providers/controller';
 import { createControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
-import { dietRepositoryProvider } from '@/features/diet/data/diet-repository';
 import type { WorkoutStepExercise } from '@/features/home/data/home-day-records';
 import { playHaptic } from '@/ui/haptics/haptics';
 import { parseDurationSeconds, type WorkoutPlayback } from '../data/workout-playback';
@@ -50,6 +48,9 @@ export type SubmitExerciseDone = (
   exerciseId: number,
 ) => Promise<ActionResult | null>;
 
+/** Marks the plan day's workout done (the diet plan's day marks, which app/ hands over); none when it failed. */
+export type SubmitWorkoutDone = (planDayId: number) => Promise<ActionResult | null>;
+
 /** Longer exercises than this (30 minutes) get no countdown. */
 const longestCountdownSeconds = 1800;
 
@@ -70,6 +71,7 @@ export class WorkoutSessionController extends Controller<WorkoutSessionState> {
   #probe: PlaybackProbe | null = null;
   #words: DurationWords = { hour: 'ساعت', minute: 'دقیقه', second: 'ثانیه' };
   #submitExerciseDone: SubmitExerciseDone = async () => null;
+  #submitWorkoutDone: SubmitWorkoutDone = async () => null;
 
   build(ref: Ref): WorkoutSessionState {
     ref.onDispose(() => {
@@ -92,11 +94,17 @@ export class WorkoutSessionController extends Controller<WorkoutSessionState> {
     this.ticker = null;
   }
 
-  start(playback: WorkoutPlayback, words: DurationWords, submitExerciseDone: SubmitExerciseDone): void {
+  start(
+    playback: WorkoutPlayback,
+    words: DurationWords,
+    submitExerciseDone: SubmitExerciseDone,
+    submitWorkoutDone: SubmitWorkoutDone,
+  ): void {
     if (this.disposed) return;
     this.#playback = playback;
     this.#words = words;
     this.#submitExerciseDone = submitExerciseDone;
+    this.#submitWorkoutDone = submitWorkoutDone;
     this.#patch({ exercise: playback.currentExercise() ?? playback.moveToFirstExercise() });
   }
 
@@ -250,10 +258,8 @@ export class WorkoutSessionController extends Controller<WorkoutSessionState> {
     if (!playback) return;
     const planDayId = playback.planDayId;
     emitAppEvent(new DoneMarkChangedEvent(planDayId, 'workout', true));
-    const result = await this.ref
-      .read(dietRepositoryProvider)
-      .submitDayDoneMarks(planDayId, new DayDoneMarks({ workout: true }));
-    if (result.ok) debounceAppRefreshEvent();
+    const reply = await this.#submitWorkoutDone(planDayId);
+    if (reply !== null) debounceAppRefreshEvent();
     else emitAppEvent(new DoneMarkChangedEvent(planDayId, 'workout', false));
   }
 }

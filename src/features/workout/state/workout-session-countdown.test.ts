@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { workoutDoneMarkSlot } from '@/app/workout-done-mark-slot';
 import { appEventBus, DoneMarkChangedEvent } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
@@ -26,17 +27,17 @@ let position: number;
 let playing: boolean;
 
 const exercise = (id: number, totalTime: string | null) =>
-  new WorkoutStepExercise(id, new ExerciseRef(id, `ex ${id}`), null, null, null, null, totalTime, null);
+  new WorkoutStepExercise({ id, exercise: ExerciseRef.create({ id, name: `ex ${id}` }), totalTime });
 
 /** Steps [A (3 s), B (no time)], [] and [C ("2" s)]. */
 function playback(): WorkoutPlayback {
   const steps = [
-    new WorkoutStep('warm up', [exercise(1, '0:03'), exercise(2, null)]),
-    new WorkoutStep('empty', []),
-    new WorkoutStep('main', [exercise(3, '2')]),
+    WorkoutStep.create({ workoutPart: 'warm up', exercises: [exercise(1, '0:03'), exercise(2, null)] }),
+    WorkoutStep.create({ workoutPart: 'empty', exercises: [] }),
+    WorkoutStep.create({ workoutPart: 'main', exercises: [exercise(3, '2')] }),
   ];
   return new WorkoutPlayback(
-    new PlanWorkoutDetails(new DayWorkout({ id: 4, workoutSteps: steps })),
+    new PlanWorkoutDetails({ workout: new DayWorkout({ id: 4, workoutSteps: steps }) }),
     812,
     0,
     0,
@@ -48,8 +49,12 @@ const words = { hour: 'ساعت', minute: 'دقیقه', second: 'ثانیه' };
 
 function session(): WorkoutSessionController {
   const controller = container.controller(workoutSessionControllerProvider);
-  controller.start(playback(), words, (p, w, e) =>
-    container.controller(exerciseDoneControllerProvider).submit(p, w, e),
+  controller.start(
+    playback(),
+    words,
+    (p, w, e) => container.controller(exerciseDoneControllerProvider).submit(p, w, e),
+    // The workout's mark goes as the app sends it: the diet plan's day marks.
+    workoutDoneMarkSlot(container),
   );
   return controller;
 }

@@ -20,7 +20,7 @@ import {
 import { keepAliveAfterLastListener } from '@/core/providers/keep-alive-after-last-listener';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
-import { jalaliKeyOfGregorianDay } from '@/features/home/data/food-log-repository';
+import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiError } from '@/core/api/api-error';
+import type { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';

@@ -11,9 +11,9 @@ import {
   userActivityCalories,
 } from './activity-log-rules';
 
-const rated = (rate: number | null) => new WorkoutActivity(1, 'شنا', rate);
+const rated = (rate: number | null) => new WorkoutActivity({ id: 1, name: 'شنا', caloriesPerMinute: rate });
 const entry = (duration: number | null, rate: number | null, date: string | null = '1405-10-10') =>
-  new UserActivity(501, 1001, duration, date, rated(rate));
+  new UserActivity({ id: 501, user: 1001, duration, date, activity: rated(rate) });
 
 describe('the calorie estimate', () => {
   it.each([
@@ -74,7 +74,7 @@ describe('the duration controls', () => {
 describe('a logged entry’s calories', () => {
   it.each([
     ['45 minutes at 6.2', entry(45, 6.2), 279],
-    ['30 minutes without an activity record', new UserActivity(1, null, 30, null, null), 120],
+    ['30 minutes without an activity record', new UserActivity({ id: 1, duration: 30 }), 120],
     ['a fraction of a minute is dropped first', entry(10.9, 10), 100],
     ['no duration', entry(null, 8), 0],
     ['a zero rate counts as 4', entry(15, 0), 60],

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
@@ -19,7 +19,7 @@ class FakeWorkoutRepository {
   readonly logs: string[] = [];
   readonly deletes: number[] = [];
   answer: ApiResult<UserActivityReply> = apiSuccess(
-    new ApiResponse({ data: new UserActivity(610, 1001, 30) }),
+    new ApiResponse({ data: new UserActivity({ id: 610, user: 1001, duration: 30 }) }),
   );
   #pending: (() => void)[] = [];
 
@@ -82,7 +82,7 @@ function dayKeyIn(days: number): string {
 
 describe('the activity log sheet', () => {
   it('opens at 30 minutes with the estimate; the steppers and chips stay within 5..240', async () => {
-    void open(new WorkoutActivity(8, 'والیبال', 4.5));
+    void open(new WorkoutActivity({ id: 8, name: 'والیبال', caloriesPerMinute: 4.5 }));
     await expect.element(sheet()).toHaveAttribute('data-mode', 'log');
     expect([minutesText(), caloriesText()]).toEqual([
       plainPersian('30دقیقه'),
@@ -113,12 +113,12 @@ describe('the activity log sheet', () => {
   });
 
   it('an activity without a rate is estimated at 4 a minute', async () => {
-    void open(new WorkoutActivity(11, 'پیلاتس', null));
+    void open(new WorkoutActivity({ id: 11, name: 'پیلاتس' }));
     await expect.poll(caloriesText).toBe(plainPersian('کالری سوزانده شده120 کالری'));
   });
 
   it('logs once for the chosen day, however often it is pressed, and closes with the entry', async () => {
-    const closed = open(new WorkoutActivity(4, 'شنا', 8.3));
+    const closed = open(new WorkoutActivity({ id: 4, name: 'شنا', caloriesPerMinute: 8.3 }));
     await sheet().getByRole('button', { name: /امروز/ }).click();
     await sheet().getByRole('radio', { name: /دیروز/ }).click();
     const save = sheet().getByRole('button', { name: 'ثبت' });
@@ -137,7 +137,7 @@ describe('the activity log sheet', () => {
 
   it('a failed log keeps the sheet and its values and says why', async () => {
     repository.answer = apiFailure(new ApiError({ error: 'فعلاً پاسخ نگرفتیم.', apiStatusCode: 500 }));
-    void open(new WorkoutActivity(4, 'شنا', 8.3));
+    void open(new WorkoutActivity({ id: 4, name: 'شنا', caloriesPerMinute: 8.3 }));
     await sheet().getByRole('button', { name: '45 دقیقه' }).click();
     await sheet().getByRole('button', { name: 'ثبت' }).click();
     repository.release();
@@ -147,7 +147,7 @@ describe('the activity log sheet', () => {
   });
 
   it('a duration worth no calorie says what is missing and sends nothing', async () => {
-    void open(new WorkoutActivity(12, 'مدیتیشن', 0.1));
+    void open(new WorkoutActivity({ id: 12, name: 'مدیتیشن', caloriesPerMinute: 0.1 }));
     for (let i = 0; i < 6; i += 1) await sheet().getByRole('button', { name: 'کم کردن' }).click();
     await expect.poll(caloriesText).toBe(plainPersian('کالری سوزانده شده0 کالری'));
     await sheet().getByRole('button', { name: 'ثبت' }).click();
@@ -156,7 +156,13 @@ describe('the activity log sheet', () => {
   });
 
   it('an entry dated after today is locked: no save, but it can be deleted', async () => {
-    const entry = new UserActivity(700, 1001, 30, dayKeyIn(2), new WorkoutActivity(4, 'شنا', 8.3));
+    const entry = new UserActivity({
+      id: 700,
+      user: 1001,
+      duration: 30,
+      date: dayKeyIn(2),
+      activity: new WorkoutActivity({ id: 4, name: 'شنا', caloriesPerMinute: 8.3 }),
+    });
     const closed = open(entry.activity, entry);
     await expect
       .element(sheet().getByRole('note'))

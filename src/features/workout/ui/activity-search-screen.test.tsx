@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { typeFast } from '@/test/input-typing';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
@@ -12,8 +12,8 @@ import { type WorkoutRepository, workoutRepositoryProvider } from '../data/worko
 import { ActivitySearchScreen } from './activity-search-screen';
 
 const catalogue = [
-  new WorkoutActivity(4, 'شنا', 8.3),
-  new WorkoutActivity(5, 'یوگا', '3.2' as unknown as number),
+  new WorkoutActivity({ id: 4, name: 'شنا', caloriesPerMinute: 8.3 }),
+  new WorkoutActivity({ id: 5, name: 'یوگا', caloriesPerMinute: '3.2' as unknown as number }),
 ];
 
 /** Records each search text; answers from a queue, then with the whole catalogue. */

@@ -1,4 +1,5 @@
 import './activity.css';
+import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
@@ -50,7 +51,7 @@ export function ActivityCatalogItem({
   );
   const rate = activity?.caloriesPerMinute;
   const texts = (
-    <span className="activity-item__texts">
+    <span className="activity-item__texts app-tile-texts">
       {skeletonLines(<span className="activity-item__name">{activity?.name ?? ''}</span>, placeholder, {
         width: percentOfScreenWidth(layout, { percent: 55 }),
         bottom: 4,

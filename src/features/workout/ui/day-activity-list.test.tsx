@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ActionResult } from '@/core/api/action-result';
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { ApiError } from '@/core/api/api-error';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { ApiError } from '@/core/api-error/api-error';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import { overrideWithValue } from '@/core/providers/overrides';
@@ -13,8 +13,8 @@ import { UserActivity, WorkoutActivity } from '../data/workout-models';
 import { type WorkoutRepository, workoutRepositoryProvider } from '../data/workout-repository';
 import { DayActivityList } from './day-activity-list';
 
-const swim = new WorkoutActivity(4, 'شنا', 6.2);
-const walk = new WorkoutActivity(1, 'پیاده‌روی تند', 5.5);
+const swim = new WorkoutActivity({ id: 4, name: 'شنا', caloriesPerMinute: 6.2 });
+const walk = new WorkoutActivity({ id: 1, name: 'پیاده‌روی تند', caloriesPerMinute: 5.5 });
 
 /** A day's entries kept in memory; every request is recorded. */
 class FakeWorkoutRepository {
@@ -28,7 +28,16 @@ class FakeWorkoutRepository {
     if (this.dayFails) return apiFailure(new ApiError({ error: 'نشد' }));
     return apiSuccess(
       new ApiResponse({
-        data: this.entries.map((e) => new UserActivity(e.id, e.user, e.duration, e.date, e.activity)),
+        data: this.entries.map(
+          (e) =>
+            new UserActivity({
+              id: e.id,
+              user: e.user,
+              duration: e.duration,
+              date: e.date,
+              activity: e.activity,
+            }),
+        ),
       }),
     );
   }
@@ -38,7 +47,15 @@ class FakeWorkoutRepository {
     const entry = this.entries.find((e) => e.id === id)!;
     entry.duration = minutes;
     return apiSuccess(
-      new ApiResponse({ data: new UserActivity(id, 1001, minutes, entry.date, entry.activity) }),
+      new ApiResponse({
+        data: new UserActivity({
+          id,
+          user: 1001,
+          duration: minutes,
+          date: entry.date,
+          activity: entry.activity,
+        }),
+      }),
     );
   }
 
@@ -80,9 +97,9 @@ describe('the day’s activity list', () => {
   it('shows one row per entry with its minutes and calories, none below one calorie', async () => {
     const repository = new FakeWorkoutRepository();
     repository.entries = [
-      new UserActivity(501, 1001, 45, today, swim),
-      new UserActivity(502, 1001, 0, today, walk),
-      new UserActivity(503, 1001, 30, today, null),
+      new UserActivity({ id: 501, user: 1001, duration: 45, date: today, activity: swim }),
+      new UserActivity({ id: 502, user: 1001, duration: 0, date: today, activity: walk }),
+      new UserActivity({ id: 503, user: 1001, duration: 30, date: today }),
     ];
     await show(repository);
     await expect
@@ -109,7 +126,9 @@ describe('the day’s activity list', () => {
 
   it('loads again for a new day and after the debounced app refresh', async () => {
     const repository = new FakeWorkoutRepository();
-    repository.entries = [new UserActivity(501, 1001, 45, today, swim)];
+    repository.entries = [
+      new UserActivity({ id: 501, user: 1001, duration: 45, date: today, activity: swim }),
+    ];
     await show(repository);
     await expect.poll(rowTexts).toHaveLength(1);
     await harness!.rerender(<DayActivityList date="1405-10-09" />);
@@ -126,7 +145,9 @@ describe('the day’s activity list', () => {
 
   it('an edit from 45 to 50 minutes changes the row at once and is sent for the entry’s day', async () => {
     const repository = new FakeWorkoutRepository();
-    repository.entries = [new UserActivity(501, 1001, 45, today, swim)];
+    repository.entries = [
+      new UserActivity({ id: 501, user: 1001, duration: 45, date: today, activity: swim }),
+    ];
     await show(repository);
     await page.getByText('شنا').click();
     const sheet = page.getByTestId('activity-log-sheet');
@@ -148,8 +169,8 @@ describe('the day’s activity list', () => {
   it('a delete from the sheet closes it and the reload takes the row away', async () => {
     const repository = new FakeWorkoutRepository();
     repository.entries = [
-      new UserActivity(501, 1001, 45, today, swim),
-      new UserActivity(502, 1001, 20, today, walk),
+      new UserActivity({ id: 501, user: 1001, duration: 45, date: today, activity: swim }),
+      new UserActivity({ id: 502, user: 1001, duration: 20, date: today, activity: walk }),
     ];
     await show(repository);
     await page.getByText('شنا').click();
@@ -163,7 +184,9 @@ describe('the day’s activity list', () => {
     ['fails', true],
   ])('a swipe delete at the full tier that %s', async (_case, fails) => {
     const repository = new FakeWorkoutRepository();
-    repository.entries = [new UserActivity(501, 1001, 45, today, swim)];
+    repository.entries = [
+      new UserActivity({ id: 501, user: 1001, duration: 45, date: today, activity: swim }),
+    ];
     repository.deleteFails = fails;
     await show(repository, MotionTierEnum.full);
     await expect.poll(rowTexts).toHaveLength(1);
@@ -182,7 +205,9 @@ describe('the day’s activity list', () => {
 
   it('offers no swipe below the full motion tier', async () => {
     const repository = new FakeWorkoutRepository();
-    repository.entries = [new UserActivity(501, 1001, 45, today, swim)];
+    repository.entries = [
+      new UserActivity({ id: 501, user: 1001, duration: 45, date: today, activity: swim }),
+    ];
     await show(repository, MotionTierEnum.reduced);
     await expect.poll(rowTexts).toHaveLength(1);
     expect(document.querySelector('.app-swipe-row')).toBeNull();

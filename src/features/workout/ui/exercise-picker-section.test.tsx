@@ -13,7 +13,9 @@ afterEach(() => {
   harness = null;
 });
 
-const dozen = Array.from({ length: 12 }, (_, i) => new ExerciseOption(201 + i, `حرکت ${i + 1}`));
+const dozen = Array.from({ length: 12 }, (_, i) =>
+  ExerciseOption.create({ id: 201 + i, name: `حرکت ${i + 1}` }),
+);
 const testId = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`);
 const buttonNamed = (name: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find(

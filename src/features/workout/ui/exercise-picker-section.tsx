@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { useSyncExternalStore } from 'react';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { translate } from '@/core/strings/translate';
@@ -67,8 +69,8 @@ export function SelectedExerciseSummary({
   return (
     <div className="strength-exercise-row" data-testid="selected-exercise-summary">
       <ExerciseBadge />
-      <span className="strength-exercise-row__texts">
-        <span className="strength-exercise-row__name">{name}</span>
+      <span className="strength-exercise-row__texts app-tile-texts">
+        <span className="strength-exercise-row__name app-lines-2">{name}</span>
         <span style={{ color: palette.textSecondary }} data-testid="exercise-source">
           {fromDatabase ? fromCatalogue() : translate('entered_manually', 'به صورت دستی وارد شده')}
         </span>
@@ -88,8 +90,8 @@ export function ExerciseResultRow({ exercise, onTap }: { exercise: ExerciseOptio
       onClick={onTap}
     >
       <ExerciseBadge />
-      <span className="strength-exercise-row__texts">
-        <span className="strength-exercise-row__name">{exercise.name ?? ''}</span>
+      <span className="strength-exercise-row__texts app-tile-texts">
+        <span className="strength-exercise-row__name app-lines-2">{exercise.name ?? ''}</span>
       </span>
       <AppIcon codePoint={AppIconCode.add} size={20} color={palette.primary} />
     </button>
@@ -129,8 +131,8 @@ export function SelectedExerciseCard({ exercise, onDrop }: { exercise: ExerciseO
   return (
     <div className="strength-exercise-row strength-picked" data-testid="selected-exercise-card">
       <ExerciseBadge codePoint={AppIconCode.pickedExercise} />
-      <span className="strength-exercise-row__texts">
-        <span className="strength-exercise-row__name">{exercise.name ?? ''}</span>
+      <span className="strength-exercise-row__texts app-tile-texts">
+        <span className="strength-exercise-row__name app-lines-2">{exercise.name ?? ''}</span>
         <span style={{ color: palette.textSecondary }}>{fromCatalogue()}</span>
       </span>
       <button

@@ -1,3 +1,5 @@
+import '@/ui/text/line-clamp.css';
+import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { colorAtOpacity } from '@/ui/cards/card-colors';
@@ -38,7 +40,7 @@ export function HealthUnavailableCard({
     <section className="health-card" data-testid="health-unavailable-card">
       <div className="health-card__row">
         <AppIcon codePoint={iconCodePoint} size={20} color={grey} />
-        <h3 className="health-card__title health-card__title--two-lines">{title}</h3>
+        <h3 className="health-card__title app-lines-2">{title}</h3>
       </div>
       <p className="health-card__text">{text}</p>
     </section>
@@ -82,7 +84,10 @@ function HealthAccessItem({
   const primary = currentPalette().primary;
   return (
     <li className="health-access-item">
-      <span className="health-access-item__icon" style={{ background: colorAtOpacity(primary, 0.12) }}>
+      <span
+        className="health-access-item__icon app-icon-box"
+        style={{ background: colorAtOpacity(primary, 0.12) }}
+      >
         <AppNetworkImage source={icon} size={22} tint={primary} />
       </span>
       <span className="health-access-item__texts">

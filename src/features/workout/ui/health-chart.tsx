@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { nowMs } from '@/core/clock';
 import { translate } from '@/core/strings/translate';
@@ -60,7 +61,7 @@ export function HealthMetricTile({
   testId,
 }: HealthMetricTileProps) {
   return (
-    <section className="health-tile" data-testid={testId}>
+    <section className="health-tile app-outlined-card" data-testid={testId}>
       <div className="health-tile__head">
         <AppNetworkImage source={icon} size={24} tint={color} />
         <span className="health-tile__title">{title}</span>

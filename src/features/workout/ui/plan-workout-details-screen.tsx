@@ -1,4 +1,6 @@
 import './workout.css';
+import '@/ui/text/line-clamp.css';
+import '@/ui/page/cover-page.css';
 import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { GenderEnum } from '@/core/enums';
@@ -127,7 +129,7 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
     >
       <div className="plan-workout" data-testid="plan-workout-details" data-loading={loadingView}>
         <div
-          className="plan-workout__picture"
+          className="plan-workout__picture app-cover-picture"
           style={{ width, height: headerHeight, transform: `scale(${workoutHeaderScale(offset)})` }}
         >
           <AppNetworkImage
@@ -140,12 +142,15 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
             forceApiBase
             alt={shownWorkout?.name ?? ''}
           />
-          <span className="plan-workout__shade" style={{ height: headerHeight * 0.45 }} />
+          <span className="plan-workout__shade app-cover-shade" style={{ height: headerHeight * 0.45 }} />
         </div>
-        <div className="plan-workout__scroll" onScroll={(event) => setOffset(event.currentTarget.scrollTop)}>
+        <div
+          className="plan-workout__scroll app-cover-scroll"
+          onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+        >
           <div style={{ height: headerHeight - 30 }} />
           <div
-            className="plan-workout__sheet"
+            className="plan-workout__sheet app-cover-sheet"
             style={{ minHeight: layout.height - headerHeight, background: palette.background }}
           >
             <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
@@ -372,7 +377,7 @@ function PictureChip({
           forceApiBase
         />
       </span>
-      <span className="plan-workout__chip-name">{name}</span>
+      <span className="plan-workout__chip-name app-lines-2">{name}</span>
     </span>
   );
 }

@@ -1,3 +1,4 @@
+import '@/ui/text/line-clamp.css';
 import { configBox } from '@/core/store/local-store';
 import { translate, translateFor } from '@/core/strings/translate';
 import type { DayPlan, WorkoutStep, WorkoutStepExercise } from '@/features/home/data/home-day-records';
@@ -184,7 +185,7 @@ function PlanExerciseRow({
       />
       <span className="plan-workout__row-body">
         <span className="plan-workout__row-name-line">
-          <span className="plan-workout__row-name" data-testid="exercise-name">
+          <span className="plan-workout__row-name app-lines-2" data-testid="exercise-name">
             {skeletonLines(exercise?.exercise?.name ?? '', loading, {
               width: percentOfScreenWidth(layout, { percent: 50 }),
             })}

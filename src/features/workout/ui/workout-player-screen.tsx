@@ -22,6 +22,7 @@ import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { WorkoutPlayback } from '../data/workout-playback';
 import { exerciseDoneControllerProvider } from '../state/workout-controllers';
 import {
+  type SubmitWorkoutDone,
   type WorkoutSessionState,
   workoutSessionControllerProvider,
 } from '../state/workout-session-controller';
@@ -32,6 +33,8 @@ export interface WorkoutPlayerScreenProps {
   readonly playback: WorkoutPlayback;
   /** What a finished exercise refreshes outside the workout (the home day, the club). */
   readonly followUp?: PlanDayFollowUp;
+  /** The workout's done mark on the plan day, sent after the last exercise. */
+  readonly submitWorkoutDone: SubmitWorkoutDone;
 }
 
 /** The counter chip's text: the exercise's number among all of them. */
@@ -46,7 +49,7 @@ export function countdownColor(state: WorkoutSessionState, primary: string, mute
 }
 
 /** "/workoutVideos": the guided session, exercise by exercise, then the finished view in place. */
-export function WorkoutPlayerScreen({ playback, followUp }: WorkoutPlayerScreenProps) {
+export function WorkoutPlayerScreen({ playback, followUp, submitWorkoutDone }: WorkoutPlayerScreenProps) {
   const container = useContainer();
   const layout = useLayout();
   const palette = currentPalette();
@@ -56,8 +59,8 @@ export function WorkoutPlayerScreen({ playback, followUp }: WorkoutPlayerScreenP
   const [fullScreen, setFullScreen] = useState(false);
   const [soundOn, setSoundOn] = useState(true);
   const mounted = useRef(true);
-  const latest = useRef({ followUp, exerciseDone });
-  latest.current = { followUp, exerciseDone };
+  const latest = useRef({ followUp, exerciseDone, submitWorkoutDone });
+  latest.current = { followUp, exerciseDone, submitWorkoutDone };
 
   useEffect(() => {
     mounted.current = true;
@@ -72,6 +75,7 @@ export function WorkoutPlayerScreen({ playback, followUp }: WorkoutPlayerScreenP
         },
         (planDayId, workoutId, exerciseId) =>
           latest.current.exerciseDone.submit(planDayId, workoutId, exerciseId, latest.current.followUp),
+        (planDayId) => latest.current.submitWorkoutDone(planDayId),
       );
     });
     return () => {

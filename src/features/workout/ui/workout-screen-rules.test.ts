@@ -58,36 +58,39 @@ describe('workout screen rules', () => {
     [false, 'f.png', '', 'f.png'],
     [false, null, null, null],
   ])('a woman %s sees of (female %j, male %j) the picture %j', (female, f, m, picture) => {
-    expect(focusPointImage(new GenderedOption(1, 'شکم', m, f), female)).toBe(picture);
+    expect(
+      focusPointImage(GenderedOption.create({ id: 1, name: 'شکم', imageMale: m, imageFemale: f }), female),
+    ).toBe(picture);
   });
 
   it('the start opens the first undone exercise, counting parts without exercises', () => {
-    const ex = (id: number, done: boolean) =>
-      new WorkoutStepExercise(id, null, null, null, null, null, null, done);
-    const details = new PlanWorkoutDetails(
-      new DayWorkout({
+    const ex = (id: number, isDone: boolean) => new WorkoutStepExercise({ id, isDone });
+    const details = new PlanWorkoutDetails({
+      workout: new DayWorkout({
         workoutSteps: [
-          new WorkoutStep('a', [ex(1, true), ex(2, true)]),
-          new WorkoutStep('empty', []),
-          new WorkoutStep('b', [ex(3, true), ex(4, false)]),
+          WorkoutStep.create({ workoutPart: 'a', exercises: [ex(1, true), ex(2, true)] }),
+          WorkoutStep.create({ workoutPart: 'empty', exercises: [] }),
+          WorkoutStep.create({ workoutPart: 'b', exercises: [ex(3, true), ex(4, false)] }),
         ],
       }),
-    );
+    });
     const playback = playbackAtFirstUndone(details, { id: null } as never);
     expect([playback.groupIndex, playback.exerciseIndex, playback.planDayId]).toEqual([2, 1, 0]);
   });
 
   it('the counter chip of the third of five exercises, and the countdown colours', () => {
     const steps = [
-      new WorkoutStep('a', [new WorkoutStepExercise(1), new WorkoutStepExercise(2)]),
-      new WorkoutStep('b', [
-        new WorkoutStepExercise(3),
-        new WorkoutStepExercise(4),
-        new WorkoutStepExercise(5),
-      ]),
+      WorkoutStep.create({
+        workoutPart: 'a',
+        exercises: [new WorkoutStepExercise({ id: 1 }), new WorkoutStepExercise({ id: 2 })],
+      }),
+      WorkoutStep.create({
+        workoutPart: 'b',
+        exercises: [3, 4, 5].map((id) => new WorkoutStepExercise({ id })),
+      }),
     ];
     const playback = new WorkoutPlayback(
-      new PlanWorkoutDetails(new DayWorkout({ workoutSteps: steps })),
+      new PlanWorkoutDetails({ workout: new DayWorkout({ workoutSteps: steps }) }),
       1,
       1,
       0,
@@ -103,7 +106,7 @@ describe('workout screen rules', () => {
     [new DayWorkout({ caloriesBurned: 120, totalTime: '0:20' }), ['–', '۲۰ ثانیه', '120 کالری']],
     [new DayWorkout({ level: 'مبتدی', totalDuration: 25 }), ['مبتدی', '۲۵ دقیقه', '0 کالری']],
   ])('the finished figures of %o', (workout, expected) => {
-    const figures = finishFigures(workout === null ? null : new PlanWorkoutDetails(workout));
+    const figures = finishFigures(workout === null ? null : new PlanWorkoutDetails({ workout }));
     expect([figures.level, figures.time, figures.calories]).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
 import { type WorkoutSetLogScreenArgs, WorkoutSetLogScreenState } from './workout-set-log-screen-state';
 
-const squat = new ExerciseOption(201, 'اسکات با هالتر');
+const squat = ExerciseOption.create({ id: 201, name: 'اسکات با هالتر' });
 let searches: string[];
 
 function stateOf(args: WorkoutSetLogScreenArgs = {}, bodyWeight = 70) {
@@ -120,7 +120,7 @@ describe('the exercise picker', () => {
     ],
     [
       'a pick without a name stays open',
-      [['pick', (s) => s.pick(new ExerciseOption(9, null)), 'pickedOpen']],
+      [['pick', (s) => s.pick(ExerciseOption.create({ id: 9 })), 'pickedOpen']],
     ],
   ];
 
@@ -205,7 +205,7 @@ describe('a submit', () => {
 
   it('with a picked exercise sends its id and name, and the weight only when on', () => {
     const state = stateOf({ date: '2025-03-06' });
-    state.pick(new ExerciseOption(204.0, 'لانج'));
+    state.pick(ExerciseOption.create({ id: 204.0, name: 'لانج' }));
     state.pickPreset(4, 12);
     let submit = state.buildSubmit();
     expect(submit.kind === 'create' && submit.log.toJson()).toEqual({

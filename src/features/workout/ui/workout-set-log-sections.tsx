@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -59,7 +60,7 @@ export function WorkoutLogStepCard({
         >
           {formatAmountText(step)}
         </span>
-        <span className="strength-step__titles">
+        <span className="strength-step__titles app-tile-texts">
           <span className="strength-step__title">{title}</span>
           <span className="strength-step__hint" style={{ color: palette.textSecondary }}>
             {hint}

@@ -1,0 +1,33 @@
+import type { CallApiOptions } from './call-api';
+import { publishCalorieSummary } from './day-done-marks-reply';
+
+// The day logs (food, workout sets) read a failure plainly from the reply body (no message mapping),
+// and their writes announce the reply's calorie summary for the day they were written for.
+
+/** A day log's list: a refusal read plainly. */
+export function dayLogReadOptions(requestName: string): CallApiOptions {
+  return { requestName, failureBody: 'plain' };
+}
+
+/**
+ * A create or a correction. The reply must be the saved object; before it is read, its calorie
+ * summary goes out for `dateKey` (a Jalali key). A write is never repeated after a 5xx.
+ */
+export function dayLogWriteOptions(requestName: string, dateKey: string): CallApiOptions {
+  return {
+    requestName,
+    failureBody: 'plain',
+    successBody: 'object',
+    onSuccessBody: (body) => publishCalorieSummary(body, dateKey),
+  };
+}
+
+/** A deletion: any 2xx is done, whatever its body; a calorie summary in it goes out for `dateKey`. */
+export function dayLogDeleteOptions(requestName: string, dateKey: string): CallApiOptions {
+  return {
+    requestName,
+    failureBody: 'plain',
+    successBody: 'unread',
+    onSuccessBody: (body) => publishCalorieSummary(body, dateKey),
+  };
+}

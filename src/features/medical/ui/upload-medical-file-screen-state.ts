@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { useContainer, useWatch } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { MediaPicker } from '@/ui/media/media-picker';
+import { FilePickerDialogEnum } from '@/ui/media/media-rules';
+import { showBottomToast } from '@/ui/toast/show-toast';
+import { showErrorSnackBar } from '@/ui/toast/snack-bars';
+import { medicalFileCategoryLabel } from '../data/medical-file-models';
+import { medicalFilesControllerProvider } from '../state/medical-files-controller';
+
+/** The part after the last dot, in lower case; empty without a dot. */
+export function fileExtensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+export interface PickedMedicalFile {
+  readonly path: string;
+  readonly name: string;
+  readonly bytes: Blob | null;
+}
+
+/**
+ * The upload screen's state: the step, the picked file with its preview, the category and the
+ * description, and the steps forward (the last one sends) and back (the first one leaves).
+ */
+export function useUploadMedicalFileState() {
+  const container = useContainer();
+  const { isUploading, error } = useWatch(medicalFilesControllerProvider);
+  const [step, setStep] = useState(0);
+  const [category, setCategory] = useState<string>('blood_test');
+  const [description, setDescription] = useState('');
+  const [picked, setPicked] = useState<PickedMedicalFile | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const latestError = useRef(error);
+  latestError.current = error;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!picked || fileExtensionOf(picked.name) === 'pdf') {
+      setPreview(null);
+      return;
+    }
+    const address = picked.bytes ? URL.createObjectURL(picked.bytes) : picked.path;
+    setPreview(address);
+    return () => {
+      if (picked.bytes) URL.revokeObjectURL(address);
+    };
+  }, [picked]);
+
+  const router = () => container.read(goRouterProvider);
+
+  const submit = async () => {
+    const trimmed = description.trim();
+    const ok = await container.controller(medicalFilesControllerProvider).upload({
+      bytes: picked?.bytes ?? null,
+      path: picked?.path ?? null,
+      fileName: picked?.name ?? null,
+      category,
+      description: trimmed === '' ? null : trimmed,
+      title: medicalFileCategoryLabel(category),
+    });
+    if (!mounted.current) return;
+    if (ok) {
+      showBottomToast('فایل با موفقیت بارگذاری شد', { kind: 'success' });
+      router().pop(true);
+    } else {
+      showErrorSnackBar(latestError.current || 'بارگذاری ناموفق بود');
+    }
+  };
+
+  return {
+    step,
+    category,
+    setCategory,
+    description,
+    setDescription,
+    picked,
+    preview,
+    isUploading,
+    pickFile: () => {
+      if (isUploading) return;
+      const picker = new MediaPicker({ aspectPresets: ['original', 'ratio4x3', 'ratio16x9'] });
+      void picker.pick(
+        FilePickerDialogEnum.gallery_camera_file,
+        (media) => {
+          if (!mounted.current) return;
+          setPicked({ path: media.path, name: media.name, bytes: media.file?.blob ?? null });
+        },
+        (media) => showErrorSnackBar(media.error || 'خطا در انتخاب فایل'),
+        { cropStyle: 'rectangle' },
+      );
+    },
+    next: () => {
+      if (isUploading) return;
+      // A browser pick has bytes and no local path; either one carries the file.
+      if (step === 0 && (!picked?.name || (!picked.path && !picked.bytes))) {
+        showErrorSnackBar('یک فایل انتخاب کنید');
+        return;
+      }
+      if (step === 2) {
+        void submit();
+        return;
+      }
+      setStep(step + 1);
+    },
+    back: () => {
+      if (isUploading) return;
+      if (step === 0) router().pop();
+      else setStep(step - 1);
+    },
+  };
+}
+
+export type UploadMedicalFileState = ReturnType<typeof useUploadMedicalFileState>;

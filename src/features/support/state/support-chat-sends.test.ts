@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { SupportMessage } from '../data/support-messages';
+import { SupportChatModel } from './support-chat-model';
+import { SupportChatSends, type SupportSendRequest } from './support-chat-sends';
+
+/** A send the test settles by hand, in any order. */
+interface HeldSend {
+  readonly request: SupportSendRequest;
+  resolve(answer: unknown): void;
+  reject(error: unknown): void;
+}
+
+function harness() {
+  const model = new SupportChatModel();
+  const held: HeldSend[] = [];
+  const told: string[] = [];
+  const sends = new SupportChatSends(
+    model,
+    (request) =>
+      new Promise((resolve, reject) => {
+        held.push({ request, resolve, reject });
+      }),
+    { sent: () => told.push('sent'), failed: (error) => told.push(`failed: ${String(error)}`) },
+  );
+  const send = (text: string) =>
+    sends.send(SupportMessage.pendingLocal(text, null, null, null), {
+      text,
+      image: null,
+      voiceDuration: null,
+      voice: null,
+    });
+  const states = () =>
+    Object.fromEntries(
+      model.messages.map((m) => [m.text, m.failed ? 'failed' : m.pending ? 'pending' : 'shown']),
+    );
+  return { model, sends, held, told, send, states };
+}
+
+/** Lets the settled sends' handlers run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => setErrorReporterForTesting(new ErrorReporter(async () => {})));
+afterEach(() => setErrorReporterForTesting(null));
+
+describe('the chat’s sends', () => {
+  it('of two sends under way, a failure of the first turns the first failed, not the newer one', async () => {
+    const chat = harness();
+    const first = chat.send('اول');
+    const second = chat.send('دوم');
+    expect(first).not.toBe(second);
+    expect(chat.held.map((h) => h.request.text)).toEqual(['اول', 'دوم']);
+    chat.held[0]!.reject('قطع شد');
+    await settle();
+    expect(chat.states()).toEqual({ اول: 'failed', دوم: 'pending' });
+    expect(chat.told).toEqual(['failed: قطع شد']);
+    chat.held[1]!.resolve({ ok: true });
+    await settle();
+    expect(chat.states()).toEqual({ اول: 'failed', دوم: 'pending' });
+    expect(chat.told).toEqual(['failed: قطع شد', 'sent']);
+  });
+
+  it('a failure of the newer send while the older one is under way turns the newer failed', async () => {
+    const chat = harness();
+    chat.send('اول');
+    chat.send('دوم');
+    chat.held[1]!.reject('خطا');
+    await settle();
+    expect(chat.states()).toEqual({ اول: 'pending', دوم: 'failed' });
+  });
+
+  it('a retry sends the failed message again and its own failure marks it once more', async () => {
+    const chat = harness();
+    chat.send('اول');
+    chat.held[0]!.reject('خطا');
+    await settle();
+    chat.send('دوم');
+    const failed = chat.model.messages.find((m) => m.text === 'اول')!;
+    chat.sends.retry(failed);
+    expect(chat.states()).toEqual({ اول: 'pending', دوم: 'pending' });
+    expect(chat.held[2]!.request).toEqual({ text: 'اول', image: null, voiceDuration: null, voice: null });
+    chat.held[2]!.reject('باز هم خطا');
+    await settle();
+    expect(chat.states()).toEqual({ اول: 'failed', دوم: 'pending' });
+  });
+
+  it('an answer of null (nobody left to take it) tells neither outcome', async () => {
+    const chat = harness();
+    chat.send('اول');
+    chat.held[0]!.resolve(null);
+    await settle();
+    expect(chat.told).toEqual([]);
+    expect(chat.states()).toEqual({ اول: 'pending' });
+  });
+});
