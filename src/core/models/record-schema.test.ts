@@ -139,3 +139,12 @@ describe('record classes', () => {
     expect(new Item({ price: 4 })).toMatchObject({ price: 4, count: 0, title: null });
   });
 });
+
+describe('a record class reader handed on detached', () => {
+  it('still reads into its class', () => {
+    const read = Item.fromJson as unknown as (json: unknown) => Item;
+    const items = [{ id: 1 }, { id: 2 }].map(read);
+    expect(items.every((item) => item instanceof Item)).toBe(true);
+    expect(items.map((item) => item.id)).toEqual([1, 2]);
+  });
+});

@@ -111,11 +111,12 @@ function makeRecordClass<S extends Fields>(type: RecordType<S>) {
       return new Self({ ...(this as unknown as RecordInit<S>), ...changes });
     }
   }
-  // Given as a property so that every subclass reads into itself (`this` is the class called on).
-  Object.assign(TableRecord, {
-    type,
-    fromJson(this: new (init: RecordInit<S>) => unknown, value: unknown) {
-      return new this(type.fromJson(value) as RecordInit<S>);
+  // A getter, so that every subclass reads into itself (`this` is the class it is read on) and the reader
+  // can be handed on detached (`readList(json, key, Prize.fromJson)`).
+  Object.defineProperty(TableRecord, 'type', { value: type });
+  Object.defineProperty(TableRecord, 'fromJson', {
+    get(this: new (init: RecordInit<S>) => unknown) {
+      return (value: unknown) => new this(type.fromJson(value) as RecordInit<S>);
     },
   });
   return TableRecord;

@@ -11,7 +11,7 @@ import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { CoverPage } from '@/ui/page/cover-page';
 import {
   bottomBarGap,
   headerPadding,
@@ -98,128 +98,113 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
   ];
 
   return (
-    <AppPageFrame
-      backgroundColor="transparent"
-      statusBarIconBrightness="light"
-      navigationBarColor={palette.background}
-      navigationBarIconBrightness="dark"
-      keepClearOfTop={false}
-    >
-      <div className="meal-details" data-testid="meal-details" data-loading={loading}>
-        <div
-          className="meal-details__picture app-cover-picture"
-          style={{ width, height: headerHeight, transform: `scale(${headerScale(offset)})` }}
-        >
-          <AppNetworkImage
-            source={picture ?? ''}
-            width={width}
-            height={headerHeight}
-            fit="cover"
-            placeholder="assets/image/defaults/default_food.svg"
-            errorImage="assets/image/defaults/default_food.svg"
-            shimmer
-            forceApiBase
-            placeholderOnly={loading}
-            alt={meal?.name ?? ''}
-          />
-          <span className="meal-details__shade app-cover-shade" style={{ height: headerHeight * 0.45 }} />
-        </div>
-        <div
-          className="meal-details__scroll app-cover-scroll"
-          data-testid="meal-details-scroll"
-          onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
-        >
-          <div style={{ height: headerHeight - 30 }} />
-          <div
-            className="meal-details__sheet app-cover-sheet"
-            style={{ minHeight: layout.height - headerHeight, background: palette.background }}
-          >
-            <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
-              <div className="meal-details__title-block">
-                <h1 className="meal-details__name" data-testid="meal-name">
-                  {meal?.name ?? ''}
-                </h1>
-                <div className="meal-details__slot-row">
-                  <span className="meal-details__slot" data-testid="meal-slot">
-                    {mealSlotTitle(args.slot)}
-                  </span>
-                  {loading || totalTime > 0 ? (
-                    <>
-                      <span className="meal-details__divider" />
-                      <span className="meal-details__minutes" data-testid="meal-minutes">
-                        {skeletonLines(
-                          `${formatAmountText(totalTime) || '0'} ${translate('minute', 'دقیقه')}`,
-                          loading,
-                          { width: 40 },
-                        )}
-                      </span>
-                    </>
-                  ) : null}
-                </div>
-                <div className="meal-details__badge-area">
-                  {loading ? (
-                    skeletonLines(null, true, { width: 150, height: 22 })
-                  ) : meal?.multiplier != null ? (
-                    <span
-                      className="meal-details__badge"
-                      data-testid="meal-portion-badge"
-                      style={{ background: withOpacity(palette.primary, 0.12), color: palette.primary }}
-                    >
-                      <AppIcon codePoint={AppIconCode.verified} size={14} color={palette.primary} />
-                      {translate('personalized_portion', 'مقدار متناسب با رژیم شما')}
-                    </span>
-                  ) : null}
-                </div>
-              </div>
-            </StaggeredEntrance>
-            {state.failed ? (
-              <div style={{ padding: `${percentOfScreenHeight(layout, { percent: 20 })}px 0` }}>
-                <ErrorStateView message={state.errorText} onRetry={state.load} />
-              </div>
-            ) : (
-              sections.map((section, i) => (
-                <div
-                  key={section.key}
-                  className="meal-details__section"
-                  style={{ marginTop: i === 0 ? 0 : 25 }}
-                >
-                  <StaggeredEntrance delayMs={[60, 140, 200, 280, 340][i]} durationMs={350} distance={24}>
-                    {section}
-                  </StaggeredEntrance>
-                </div>
-              ))
-            )}
-            <div style={{ height: bottomSpace }} />
-          </div>
-        </div>
-        <div className="meal-details__back" style={{ top: pads.top, insetInlineStart: pads.left }}>
-          <CircleIconButton
-            assetIcon="assets/image/icon/right2.svg"
-            backgroundColor={withOpacity(palette.background, 0.8)}
-            label={translate('back', 'بازگشت')}
-            onTap={() => container.read(goRouterProvider).pop()}
-          />
-        </div>
-        {onExclude && meal?.id != null ? (
-          <div className="meal-details__dislike" style={{ top: pads.top, insetInlineEnd: pads.right }}>
+    <CoverPage
+      block="meal-details"
+      testId="meal-details"
+      loading={loading}
+      width={width}
+      pictureHeight={headerHeight}
+      pictureScale={headerScale(offset)}
+      picture={
+        <AppNetworkImage
+          source={picture ?? ''}
+          width={width}
+          height={headerHeight}
+          fit="cover"
+          placeholder="assets/image/defaults/default_food.svg"
+          errorImage="assets/image/defaults/default_food.svg"
+          shimmer
+          forceApiBase
+          placeholderOnly={loading}
+          alt={meal?.name ?? ''}
+        />
+      }
+      scrollTestId="meal-details-scroll"
+      onScroll={setOffset}
+      overlays={
+        <>
+          <div className="meal-details__back" style={{ top: pads.top, insetInlineStart: pads.left }}>
             <CircleIconButton
-              assetIcon="assets/image/icon/dislike.svg"
+              assetIcon="assets/image/icon/right2.svg"
               backgroundColor={withOpacity(palette.background, 0.8)}
-              label={translate('dislike_meal', 'این غذا رو دوست ندارم')}
-              onTap={() => onExclude(meal.id ?? 0, meal.name ?? '', 'meal_details')}
+              label={translate('back', 'بازگشت')}
+              onTap={() => container.read(goRouterProvider).pop()}
             />
           </div>
-        ) : null}
-        {future ? null : (
-          <MealActionsBar
-            done={state.slotDone}
-            lockReason={lockReason}
-            busy={state.busy}
-            onToggleDone={() => void state.toggleDone()}
-            onReplace={() => void state.replaceMeal()}
-          />
-        )}
-      </div>
-    </AppPageFrame>
+          {onExclude && meal?.id != null ? (
+            <div className="meal-details__dislike" style={{ top: pads.top, insetInlineEnd: pads.right }}>
+              <CircleIconButton
+                assetIcon="assets/image/icon/dislike.svg"
+                backgroundColor={withOpacity(palette.background, 0.8)}
+                label={translate('dislike_meal', 'این غذا رو دوست ندارم')}
+                onTap={() => onExclude(meal.id ?? 0, meal.name ?? '', 'meal_details')}
+              />
+            </div>
+          ) : null}
+          {future ? null : (
+            <MealActionsBar
+              done={state.slotDone}
+              lockReason={lockReason}
+              busy={state.busy}
+              onToggleDone={() => void state.toggleDone()}
+              onReplace={() => void state.replaceMeal()}
+            />
+          )}
+        </>
+      }
+    >
+      <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
+        <div className="meal-details__title-block">
+          <h1 className="meal-details__name" data-testid="meal-name">
+            {meal?.name ?? ''}
+          </h1>
+          <div className="meal-details__slot-row">
+            <span className="meal-details__slot" data-testid="meal-slot">
+              {mealSlotTitle(args.slot)}
+            </span>
+            {loading || totalTime > 0 ? (
+              <>
+                <span className="meal-details__divider" />
+                <span className="meal-details__minutes" data-testid="meal-minutes">
+                  {skeletonLines(
+                    `${formatAmountText(totalTime) || '0'} ${translate('minute', 'دقیقه')}`,
+                    loading,
+                    { width: 40 },
+                  )}
+                </span>
+              </>
+            ) : null}
+          </div>
+          <div className="meal-details__badge-area">
+            {loading ? (
+              skeletonLines(null, true, { width: 150, height: 22 })
+            ) : meal?.multiplier != null ? (
+              <span
+                className="meal-details__badge"
+                data-testid="meal-portion-badge"
+                style={{ background: withOpacity(palette.primary, 0.12), color: palette.primary }}
+              >
+                <AppIcon codePoint={AppIconCode.verified} size={14} color={palette.primary} />
+                {translate('personalized_portion', 'مقدار متناسب با رژیم شما')}
+              </span>
+            ) : null}
+          </div>
+        </div>
+      </StaggeredEntrance>
+      {state.failed ? (
+        <div style={{ padding: `${percentOfScreenHeight(layout, { percent: 20 })}px 0` }}>
+          <ErrorStateView message={state.errorText} onRetry={state.load} />
+        </div>
+      ) : (
+        sections.map((section, i) => (
+          <div key={section.key} className="meal-details__section" style={{ marginTop: i === 0 ? 0 : 25 }}>
+            <StaggeredEntrance delayMs={[60, 140, 200, 280, 340][i]} durationMs={350} distance={24}>
+              {section}
+            </StaggeredEntrance>
+          </div>
+        ))
+      )}
+      <div style={{ height: bottomSpace }} />
+    </CoverPage>
   );
 }

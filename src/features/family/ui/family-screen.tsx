@@ -31,7 +31,7 @@ import {
   type FamilyScreenState,
   useFamilyScreenState,
 } from './family-screen-state';
-import { expiryText, FamilySentInviteRow } from './family-sheets';
+import { expiryText, FamilySentInvites } from './family-sheets';
 
 const green = '#53BD00';
 
@@ -71,7 +71,7 @@ function FamilyBody({ screen }: { screen: FamilyScreenState }) {
   const { state } = screen;
   const { status, busy } = state;
   const sentSection = (
-    <SentSection
+    <FamilySentInvites
       invites={pendingSentInvites(state.invites)}
       onCancel={busy ? undefined : screen.cancelInvite}
     />
@@ -240,28 +240,6 @@ function ReceivedSection({
           </div>
         );
       })}
-    </div>
-  );
-}
-
-function SentSection({
-  invites,
-  onCancel,
-}: {
-  invites: readonly FamilyInvite[];
-  onCancel?: (id: number) => void;
-}) {
-  if (invites.length === 0) return null;
-  return (
-    <div className="family-section">
-      <h3 className="family-heading">{translate('family_sent_invites', 'دعوت‌های ارسال‌شده')}</h3>
-      {invites.map((invite) => (
-        <FamilySentInviteRow
-          key={invite.id}
-          invite={invite}
-          onCancel={onCancel ? () => onCancel(invite.id) : undefined}
-        />
-      ))}
     </div>
   );
 }

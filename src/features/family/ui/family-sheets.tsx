@@ -124,7 +124,8 @@ export function expiryText(days: number): string {
     : translate('family_invite_expires_in_days', '#@input@# روز تا انقضا', formatAmountText(days));
 }
 
-function SentInvites({
+/** The invitations the user sent and that still wait, each with its cancel. */
+export function FamilySentInvites({
   invites,
   onCancel,
 }: {
@@ -399,7 +400,7 @@ export function FamilyAddMemberSheet({
       >
         {translate('family_add_use_invite_instead', 'به کد دسترسی ندارید؟ به‌جای آن دعوت‌نامه بفرستید')}
       </button>
-      <SentInvites
+      <FamilySentInvites
         invites={pendingSentInvites(family.invites)}
         onCancel={busy || family.busy ? undefined : (id) => void controller().cancelInvite(id)}
       />
@@ -467,7 +468,7 @@ export function FamilyInviteSheet({
         fullWidth
         onPressed={() => void send()}
       />
-      <SentInvites
+      <FamilySentInvites
         invites={pendingSentInvites(family.invites)}
         onCancel={busy ? undefined : (id) => void onCancel(id)}
       />

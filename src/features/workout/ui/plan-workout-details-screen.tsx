@@ -19,7 +19,7 @@ import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { CoverPage } from '@/ui/page/cover-page';
 import {
   bottomBarGap,
   headerPadding,
@@ -120,144 +120,133 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
   const equipment = details?.equipment ?? [];
 
   return (
-    <AppPageFrame
-      backgroundColor="transparent"
-      statusBarIconBrightness="light"
-      navigationBarColor={palette.background}
-      navigationBarIconBrightness="dark"
-      keepClearOfTop={false}
+    <CoverPage
+      block="plan-workout"
+      testId="plan-workout-details"
+      loading={loadingView}
+      width={width}
+      pictureHeight={headerHeight}
+      pictureScale={workoutHeaderScale(offset)}
+      picture={
+        <AppNetworkImage
+          source={shownWorkout?.image ?? ''}
+          width={width}
+          height={headerHeight}
+          fit="cover"
+          placeholder={defaultPicture}
+          errorImage={defaultPicture}
+          forceApiBase
+          alt={shownWorkout?.name ?? ''}
+        />
+      }
+      onScroll={setOffset}
+      overlays={
+        <>
+          <div className="plan-workout__back" style={{ top: pads.top, insetInlineStart: 12 }}>
+            <CircleIconButton
+              assetIcon="assets/image/icon/right2.svg"
+              backgroundColor={withOpacity(palette.background, 0.8)}
+              label={translate('back', 'بازگشت')}
+              onTap={() => {
+                if (router().canPop()) router().pop();
+              }}
+            />
+          </div>
+          {!hasError && !futureDay ? (
+            <div
+              className="plan-workout__start-bar"
+              data-testid="workout-start-bar"
+              style={{
+                background: themeSurfaceColor(),
+                borderTop: `1px solid ${dividerTint()}`,
+                paddingBottom: 12 + bottomBarGap(layout),
+                opacity: loadingView || hasExercises ? 1 : 0,
+                pointerEvents: startEnabled ? 'auto' : 'none',
+              }}
+            >
+              {primaryButton(start, translate('do_start', 'بزن بریم'), {
+                icon: 'assets/image/icon/heart_rate.svg',
+                loading: loadingView,
+                enabled: startEnabled,
+                fullWidth: true,
+              })}
+            </div>
+          ) : null}
+        </>
+      }
     >
-      <div className="plan-workout" data-testid="plan-workout-details" data-loading={loadingView}>
+      <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
+        <WorkoutTitleBlock workout={shownWorkout} loading={loadingView} />
+      </StaggeredEntrance>
+      <StaggeredEntrance delayMs={60} durationMs={350} distance={24}>
+        <WorkoutStatsRow workout={shownWorkout} loading={loadingView} />
+      </StaggeredEntrance>
+      {hasError && !loadingView ? (
         <div
-          className="plan-workout__picture app-cover-picture"
-          style={{ width, height: headerHeight, transform: `scale(${workoutHeaderScale(offset)})` }}
+          style={{ padding: `${percentOfScreenHeight(layout, { percent: 10 })}px 0` }}
+          data-testid="plan-workout-error"
         >
-          <AppNetworkImage
-            source={shownWorkout?.image ?? ''}
-            width={width}
-            height={headerHeight}
-            fit="cover"
-            placeholder={defaultPicture}
-            errorImage={defaultPicture}
-            forceApiBase
-            alt={shownWorkout?.name ?? ''}
-          />
-          <span className="plan-workout__shade app-cover-shade" style={{ height: headerHeight * 0.45 }} />
+          <ErrorStateView message={userErrorText(value)} onRetry={reload} />
         </div>
-        <div
-          className="plan-workout__scroll app-cover-scroll"
-          onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
-        >
-          <div style={{ height: headerHeight - 30 }} />
-          <div
-            className="plan-workout__sheet app-cover-sheet"
-            style={{ minHeight: layout.height - headerHeight, background: palette.background }}
-          >
-            <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
-              <WorkoutTitleBlock workout={shownWorkout} loading={loadingView} />
-            </StaggeredEntrance>
-            <StaggeredEntrance delayMs={60} durationMs={350} distance={24}>
-              <WorkoutStatsRow workout={shownWorkout} loading={loadingView} />
-            </StaggeredEntrance>
-            {hasError && !loadingView ? (
-              <div
-                style={{ padding: `${percentOfScreenHeight(layout, { percent: 10 })}px 0` }}
-                data-testid="plan-workout-error"
-              >
-                <ErrorStateView message={userErrorText(value)} onRetry={reload} />
+      ) : (
+        <>
+          {loadingView || zones.length > 0 ? (
+            <StaggeredEntrance delayMs={120} durationMs={350} distance={24}>
+              <div style={{ marginBottom: 8 }} data-testid="focus-points">
+                <CollapsibleSectionCard title={translate('focus_points_', 'نقاط تمرکز:')}>
+                  <ChipStrip loading={loadingView} placeholders={3}>
+                    {zones.map((zone, i) => (
+                      <PictureChip
+                        key={`${zone.id ?? i}`}
+                        width={78}
+                        box={56}
+                        fill={palette.background}
+                        fit="contain"
+                        picture={focusPointImage(zone, female)}
+                        name={zone.name ?? ''}
+                      />
+                    ))}
+                  </ChipStrip>
+                </CollapsibleSectionCard>
               </div>
-            ) : (
-              <>
-                {loadingView || zones.length > 0 ? (
-                  <StaggeredEntrance delayMs={120} durationMs={350} distance={24}>
-                    <div style={{ marginBottom: 8 }} data-testid="focus-points">
-                      <CollapsibleSectionCard title={translate('focus_points_', 'نقاط تمرکز:')}>
-                        <ChipStrip loading={loadingView} placeholders={3}>
-                          {zones.map((zone, i) => (
-                            <PictureChip
-                              key={`${zone.id ?? i}`}
-                              width={78}
-                              box={56}
-                              fill={palette.background}
-                              fit="contain"
-                              picture={focusPointImage(zone, female)}
-                              name={zone.name ?? ''}
-                            />
-                          ))}
-                        </ChipStrip>
-                      </CollapsibleSectionCard>
-                    </div>
-                  </StaggeredEntrance>
-                ) : null}
-                {loadingView || equipment.length > 0 ? (
-                  <StaggeredEntrance delayMs={180} durationMs={350} distance={24}>
-                    <div data-testid="equipment">
-                      <CollapsibleSectionCard
-                        title={translate('equipment_for_training_', 'تجهیزات لازم برای تمرین:')}
-                      >
-                        <ChipStrip loading={loadingView} placeholders={2}>
-                          {equipment.map((item: WorkoutEquipment, i) => (
-                            <PictureChip
-                              key={`${item.name ?? ''}-${i}`}
-                              width={100}
-                              box={74}
-                              fill="#EEEEEE"
-                              fit="cover"
-                              picture={item.imageUrl}
-                              name={item.name ?? ''}
-                            />
-                          ))}
-                        </ChipStrip>
-                      </CollapsibleSectionCard>
-                    </div>
-                  </StaggeredEntrance>
-                ) : null}
-                <div style={{ height: 12 }} />
-                <StaggeredEntrance delayMs={240} durationMs={350} distance={24}>
-                  <ExerciseListSection
-                    userPlan={userPlan}
-                    details={details}
-                    loading={loadingView}
-                    onOpen={openPlayer}
-                  />
-                </StaggeredEntrance>
-                <div style={{ height: barHeight }} />
-              </>
-            )}
-          </div>
-        </div>
-        <div className="plan-workout__back" style={{ top: pads.top, insetInlineStart: 12 }}>
-          <CircleIconButton
-            assetIcon="assets/image/icon/right2.svg"
-            backgroundColor={withOpacity(palette.background, 0.8)}
-            label={translate('back', 'بازگشت')}
-            onTap={() => {
-              if (router().canPop()) router().pop();
-            }}
-          />
-        </div>
-        {!hasError && !futureDay ? (
-          <div
-            className="plan-workout__start-bar"
-            data-testid="workout-start-bar"
-            style={{
-              background: themeSurfaceColor(),
-              borderTop: `1px solid ${dividerTint()}`,
-              paddingBottom: 12 + bottomBarGap(layout),
-              opacity: loadingView || hasExercises ? 1 : 0,
-              pointerEvents: startEnabled ? 'auto' : 'none',
-            }}
-          >
-            {primaryButton(start, translate('do_start', 'بزن بریم'), {
-              icon: 'assets/image/icon/heart_rate.svg',
-              loading: loadingView,
-              enabled: startEnabled,
-              fullWidth: true,
-            })}
-          </div>
-        ) : null}
-      </div>
-    </AppPageFrame>
+            </StaggeredEntrance>
+          ) : null}
+          {loadingView || equipment.length > 0 ? (
+            <StaggeredEntrance delayMs={180} durationMs={350} distance={24}>
+              <div data-testid="equipment">
+                <CollapsibleSectionCard
+                  title={translate('equipment_for_training_', 'تجهیزات لازم برای تمرین:')}
+                >
+                  <ChipStrip loading={loadingView} placeholders={2}>
+                    {equipment.map((item: WorkoutEquipment, i) => (
+                      <PictureChip
+                        key={`${item.name ?? ''}-${i}`}
+                        width={100}
+                        box={74}
+                        fill="#EEEEEE"
+                        fit="cover"
+                        picture={item.imageUrl}
+                        name={item.name ?? ''}
+                      />
+                    ))}
+                  </ChipStrip>
+                </CollapsibleSectionCard>
+              </div>
+            </StaggeredEntrance>
+          ) : null}
+          <div style={{ height: 12 }} />
+          <StaggeredEntrance delayMs={240} durationMs={350} distance={24}>
+            <ExerciseListSection
+              userPlan={userPlan}
+              details={details}
+              loading={loadingView}
+              onOpen={openPlayer}
+            />
+          </StaggeredEntrance>
+          <div style={{ height: barHeight }} />
+        </>
+      )}
+    </CoverPage>
   );
 }
 
