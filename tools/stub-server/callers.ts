@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { IncomingHttpHeaders } from 'node:http';
 import { demoUserId, type StartupSettings, type StubAccount, type StubState } from './state.ts';
 
@@ -37,4 +38,27 @@ export function startupOf(state: StubState, userId: number): StartupSettings {
   if (userId === demoUserId) return state.startup;
   state.otherStartups[userId] ??= freshStartup('completed');
   return state.otherStartups[userId];
+}
+
+// The account a request acts for, set once where the server dispatches it, so that every module's
+// stored data (featureStore) is that account's without each helper passing the user along. Code that
+// runs outside a request (a direct call in a unit test) acts for the demo user.
+const acting = new AsyncLocalStorage<number>();
+
+/** The user the running request acts for: its bearer token's account, or the demo user. */
+export function actingUserId(): number {
+  return acting.getStore() ?? demoUserId;
+}
+
+/** Runs `work` acting for `userId`; what it awaits acts for the same user. */
+export function actingFor<T>(userId: number, work: () => T): T {
+  return acting.run(userId, work);
+}
+
+/** The user an admin switch acts for: "?account=<phone>" names one, else the demo user; undefined when unknown. */
+export function adminTargetUserId(state: StubState, url: URL): number | undefined {
+  const named = url.searchParams.get('account');
+  if (named === null) return demoUserId;
+  const digits = named.replace(/\D/g, '').replace(/^(98|0)/, '');
+  return state.auth.accounts.find((a) => a.phone.replace(/\D/g, '').replace(/^(98|0)/, '') === digits)?.userId;
 }

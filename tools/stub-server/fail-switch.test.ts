@@ -54,6 +54,25 @@ describe('stand-in server fail switch', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('keeps the write, then closes the connection without an answer when dropped after handling', async () => {
+    await fail({ method: 'POST', path: logError, dropAfterHandling: true, times: 1 });
+    await expect(report(1)).rejects.toThrow(TypeError);
+    expect(await stored()).toEqual([{ message: 'report 1' }]);
+    expect((await report(2)).status).toBe(200);
+    expect(await stored()).toEqual([{ message: 'report 1' }, { message: 'report 2' }]);
+  });
+
+  it.each([
+    { rule: { empty: true }, status: 200 },
+    { rule: { empty: true, status: 201 }, status: 201 },
+  ])('answers $status with no body at all for $rule', async ({ rule, status }) => {
+    await fail({ path: logError, ...rule });
+    const res = await report(1);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe('');
+    expect(await stored()).toEqual([]);
+  });
+
   it('answers normally after a delay when only delayMs is set', async () => {
     await fail({ path: logError, delayMs: 20 });
     const res = await report(1);
@@ -96,6 +115,7 @@ describe('stand-in server fail switch', () => {
     { rule: { path: logError, times: 0 }, problem: '"times"' },
     { rule: { path: logError, status: 'boom' }, problem: '"status"' },
     { rule: { path: logError, drop: 'yes' }, problem: '"drop"' },
+    { rule: { path: logError, dropAfterHandling: 1 }, problem: '"dropAfterHandling"' },
   ])('refuses a rule with a bad $problem', async ({ rule, problem }) => {
     const res = await postJson(stub.url('/__stub/fail'), rule);
     expect(res.status).toBe(400);

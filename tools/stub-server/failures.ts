@@ -40,7 +40,7 @@ export function invalidFailRule(value: unknown): string | undefined {
     return '"delayMs" must be a number of milliseconds';
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && (rule.times as number) >= 1))
     return '"times" must be a whole number from 1';
-  for (const flag of ['malformed', 'html', 'drop'] as const) {
+  for (const flag of ['malformed', 'html', 'drop', 'dropAfterHandling', 'empty'] as const) {
     if (rule[flag] !== undefined && typeof rule[flag] !== 'boolean') return `"${flag}" must be true or false`;
   }
   return undefined;

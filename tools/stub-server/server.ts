@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { handleAdmin } from './admin.ts';
+import { actingFor, adminTargetUserId, callerUserId } from './callers.ts';
 import { serveExerciseVideo } from './exercise-videos.ts';
 import { defaultFailureBody, FailureSwitch } from './failures.ts';
 import { isJsonContentType, parseJson, readBody, sendJson } from './http-util.ts';
@@ -65,7 +66,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     recorder.record({ method, path, query: url.searchParams, headers: req.headers, json, text });
 
     const failure = failures.take(method, path);
-    if (failure && (await fail(req, res, failure))) return;
+    if (failure && !failure.dropAfterHandling && (await fail(req, res, failure))) return;
 
     if (isJsonContentType(req) && text.trim() !== '' && json === undefined) {
       sendJson(res, 400, { detail: 'JSON parse error.' });
@@ -90,6 +91,11 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       headers: req.headers,
       state,
     });
+    if (failure?.dropAfterHandling) {
+      // The write is kept; only its answer is lost, as when a proxy closes the socket too early.
+      req.socket.destroy();
+      return;
+    }
     sendJson(res, reply.status ?? 200, reply.body ?? null, reply.headers);
   }
 
@@ -114,9 +120,16 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', 'http://stub.invalid');
     let work: Promise<void>;
     // The update check is the one API path without the "v1/" prefix.
+    // Each request reads and writes the data of the account its bearer token names.
     if (url.pathname.startsWith('/v1/') || url.pathname.startsWith('/check-update/'))
-      work = handleApi(req, res, url);
-    else if (url.pathname.startsWith('/__stub/')) work = handleAdmin(req, res, url, controls);
+      work = actingFor(callerUserId(state, req.headers), () => handleApi(req, res, url));
+    else if (url.pathname.startsWith('/__stub/')) {
+      const target = adminTargetUserId(state, url);
+      work =
+        target === undefined
+          ? Promise.resolve(sendJson(res, 404, { detail: 'no such account' }))
+          : actingFor(target, () => handleAdmin(req, res, url, controls));
+    }
     else if (url.pathname.startsWith('/downloads/')) work = handleDownload(req, res, url);
     else if (url.pathname.startsWith('/media/'))
       work = serveExerciseVideo(req, res, url.pathname).then((served) =>
@@ -158,6 +171,14 @@ async function fail(req: IncomingMessage, res: ServerResponse, rule: FailRule): 
   }
   if (rule.drop) {
     req.socket.destroy();
+    return true;
+  }
+  if (rule.empty) {
+    res.writeHead(rule.status ?? 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': 0,
+    });
+    res.end();
     return true;
   }
   if (rule.malformed) {

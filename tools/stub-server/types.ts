@@ -16,6 +16,10 @@ export interface FailRule {
   html?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /** Carry the request out (a write is kept), then destroy the socket before the answer leaves. */
+  dropAfterHandling?: boolean;
+  /** Answer the status (200 when left out) with no body at all. */
+  empty?: boolean;
   /** How many matching requests fail; until reset when left out. */
   times?: number;
   body?: unknown;

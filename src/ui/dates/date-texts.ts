@@ -198,10 +198,17 @@ export interface RecentDayOption {
   readonly date: string;
 }
 
-/** Today and the three days before it, computed from the clock at each call. */
+/**
+ * Today and the three days before it, computed from the clock at each call. Steps go by calendar day:
+ * a day of 23 or 25 hours (a clock change) would make 24-hour steps skip or repeat a day.
+ */
 export function recentDayOptions(now: number = nowMs()): readonly RecentDayOption[] {
   const labels = ['امروز', 'دیروز', 'پریروز', '۳ روز پیش'];
-  return labels.map((label, i) => ({ label, date: dashedDateOf(new Date(now - i * dayMs)) }));
+  const today = new Date(now);
+  return labels.map((label, i) => ({
+    label,
+    date: dashedDateOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12)),
+  }));
 }
 
 /** 1403/07/05, Latin digits. */

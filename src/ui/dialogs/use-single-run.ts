@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountedRef } from '../page/use-mounted-ref';
 
 export interface SingleRun {
   /** True while an action runs: buttons show busy and ignore taps. */
@@ -22,13 +23,7 @@ export interface SingleRun {
 export function useSingleRun(): SingleRun {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const release = () => {
     busyRef.current = false;

@@ -1,7 +1,8 @@
 import './state-views.css';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { localizeServerMessage } from '@/core/api-error/api-error-messages';
+import { useMountedRef } from '../page/use-mounted-ref';
 import { showAppToast } from '../toast/show-toast';
 
 export interface AppRefreshIndicatorProps {
@@ -36,13 +37,7 @@ export async function runRefresh(
 }
 
 function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   return shown;
 }
 

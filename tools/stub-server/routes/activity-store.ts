@@ -4,7 +4,7 @@ import { featureStore } from './feature-store.ts';
 import { dayNumber, jalaliText, parseJalali } from './jalali-days.ts';
 import { todayJalaliKey } from './plan-calendar.ts';
 
-// The logged activities of the demo user, kept apart from their routes so that the day's calorie
+// The logged activities of the acting user, kept apart from their routes so that the day's calorie
 // summary (under "v1/core/") and the activity routes can both read them.
 
 export interface LoggedActivity {
@@ -25,7 +25,8 @@ export type CatalogueActivity = (typeof workout.activities)[number];
 
 /** The seeded entries are dated relative to today, so the demo always has something to show. */
 export function activityData(state: StubState): ActivityData {
-  return featureStore(state, 'workout', () => {
+  return featureStore(state, 'workout', ({ isDemo }) => {
+    if (!isDemo) return { logged: [], nextId: 600 };
     const today = dayNumber(parseJalali(todayJalaliKey())!);
     return {
       logged: workout.userActivities.map(({ daysAgo, ...entry }) => ({

@@ -29,7 +29,7 @@ interface Redemption {
 }
 
 interface ClubData {
-  member: typeof club.member;
+  member: Omit<typeof club.member, 'user_rank' | 'avatar'> & { user_rank: number | null; avatar: string | null };
   transactions: Transaction[];
   redemptions: Redemption[];
   lastCheckin: string | null;
@@ -96,10 +96,25 @@ function historyBefore(now: number): Transaction[] {
   }));
 }
 
+/** A member who has earned nothing yet: no points, no streak, ranked after everyone with points. */
+function newMember(userId: number): ClubData['member'] {
+  return {
+    total_points: 0,
+    lifetime_points: 0,
+    user_rank: null,
+    is_in_top_list: false,
+    referral_code: `NEW${userId}`,
+    is_public: true,
+    checkin_streak: 0,
+    streak_freezes: 0,
+    avatar: null,
+  };
+}
+
 function clubData(state: StubState): ClubData {
-  return featureStore(state, 'club', () => ({
-    member: structuredClone(club.member),
-    transactions: historyBefore(Date.now()),
+  return featureStore(state, 'club', ({ isDemo, userId }) => ({
+    member: isDemo ? structuredClone(club.member) : newMember(userId),
+    transactions: isDemo ? historyBefore(Date.now()) : [],
     redemptions: [],
     lastCheckin: null,
     nextId: 9100,
@@ -137,12 +152,13 @@ function currentRanked(state: StubState): Record<string, unknown> {
 }
 
 function clubUser(state: StubState): Record<string, unknown> {
-  const user = state.users[0];
+  const userId = actingUserId();
+  const user = userRecordOf(state, userId);
   return {
     username: user.phone,
     first_name: user.first_name,
     last_name: user.last_name,
-    gender: user.gender,
+    gender: userId === demoUserId ? state.users[0].gender : null,
     phone_number: user.phone,
     ...clubData(state).member,
   };

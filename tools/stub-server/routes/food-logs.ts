@@ -126,9 +126,10 @@ const yesterdaySeeds: Seed[] = [
 ];
 
 export function foodLogData(state: StubState): FoodLogData {
-  return featureStore(state, 'foodLogs', () => {
+  return featureStore(state, 'foodLogs', ({ isDemo }) => {
     const entries: FoodLogRecord[] = [];
     let nextId = 5001;
+    if (!isDemo) return { entries, nextId };
     for (const [days, seeds] of [
       [0, todaySeeds],
       [-1, yesterdaySeeds],

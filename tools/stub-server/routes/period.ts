@@ -13,7 +13,9 @@ import { todayJalaliKey } from './plan-calendar.ts';
 type Cycle = typeof period.cycle;
 
 function cycleData(state: StubState): { cycle: Cycle | null } {
-  return featureStore(state, 'period', () => ({ cycle: structuredClone(period.cycle) }));
+  return featureStore(state, 'period', ({ isDemo }) => ({
+    cycle: isDemo ? structuredClone(period.cycle) : null,
+  }));
 }
 
 /** Test switches: "no_cycle" forgets the seeded cycle, so the app sees a period not set up yet. */

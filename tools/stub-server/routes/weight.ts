@@ -1,4 +1,5 @@
-import type { AccountState } from '../account-state.ts';
+import { type AccountState, accountOf } from '../account-state.ts';
+import { actingUserId } from '../callers.ts';
 import diet from '../fixtures/diet.json' with { type: 'json' };
 import type { Route, RouteContext, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
@@ -62,8 +63,9 @@ function seededRecords(): BmiRecordJson[] {
 }
 
 export function weightData(state: StubState): WeightData {
-  return featureStore(state, 'weight', () => ({
-    records: seededRecords(),
+  return featureStore(state, 'weight', ({ isDemo }) => ({
+    // Another account's diary starts empty; its registered weight stands in until it logs one.
+    records: isDemo ? seededRecords() : [],
     checkNextLog: false,
     avatar: null,
     uploads: [],
@@ -81,9 +83,24 @@ export function weightUploads(state: StubState): WeightData['uploads'] {
   return weightData(state).uploads;
 }
 
-/** The demo user's current weight, as the home day shows it. */
+/** The acting user's current weight, as the home day shows it: the last logged, else the registered one. */
 export function currentWeightRecord(state: StubState): BmiRecordJson | null {
-  return weightData(state).records[0] ?? null;
+  return weightData(state).records[0] ?? answeredWeightRecord(accountOf(state, actingUserId()));
+}
+
+/** The weight the registration answers gave, as a record of today. */
+function answeredWeightRecord(account: AccountState): BmiRecordJson | null {
+  const summary = (account.onboardingSummary ?? {}) as Json;
+  if (typeof summary.weight !== 'number') return null;
+  return {
+    bmi: typeof summary.bmi === 'number' ? summary.bmi : null,
+    height: typeof summary.height === 'number' ? summary.height : null,
+    weight: summary.weight,
+    round_belly: null,
+    round_wrist: null,
+    image: null,
+    created_at: todayJalaliKey(),
+  };
 }
 
 function focusPoints(ids: unknown): Json[] {
@@ -116,20 +133,8 @@ export function profileDetailsReply(
   const summary = (account.onboardingSummary ?? {}) as Json;
   const program = (summary.program ?? {}) as Json;
   const isDemo = userId === demoUserId;
-  const records = isDemo ? weightData(state).records : [];
-  const answered = typeof summary.weight === 'number' ? summary.weight : null;
-  const fromAnswers: BmiRecordJson | null =
-    answered === null
-      ? null
-      : {
-          bmi: typeof summary.bmi === 'number' ? summary.bmi : null,
-          height: typeof summary.height === 'number' ? summary.height : null,
-          weight: answered,
-          round_belly: null,
-          round_wrist: null,
-          image: null,
-          created_at: todayJalaliKey(),
-        };
+  const records = weightData(state).records;
+  const fromAnswers = answeredWeightRecord(account);
   const last = records[0] ?? fromAnswers;
   const first = records.at(-1) ?? fromAnswers;
   const goal = typeof program.goal_weight_kg === 'number' ? program.goal_weight_kg : null;
@@ -149,7 +154,7 @@ export function profileDetailsReply(
           email: account.profile.email,
           gender: typeof summary.gender === 'string' ? summary.gender : null,
           is_phone_verified: isDemo ? false : null,
-          ...(isDemo && weightData(state).avatar !== null ? { avatar: weightData(state).avatar } : {}),
+          ...(weightData(state).avatar !== null ? { avatar: weightData(state).avatar } : {}),
         },
         last_bmi: last,
         first_bmi: first,

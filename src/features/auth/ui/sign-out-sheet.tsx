@@ -1,5 +1,4 @@
 import './sign-in.css';
-import { useEffect, useRef } from 'react';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -8,6 +7,7 @@ import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { logOutControllerProvider } from '../state/session-end-controllers';
@@ -21,14 +21,7 @@ export function SignOutSheet() {
   const state = useWatch(logOutControllerProvider);
   const close = useCloseOverlay();
   const layout = useLayout();
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const signOut = async () => {
     if (controller.busy) return;

@@ -18,6 +18,7 @@ import { AppTextField } from '@/ui/fields/app-text-field';
 import { useFocusNode } from '@/ui/fields/focus-node';
 import { useTextController } from '@/ui/fields/text-controller';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { InlineSpinner } from '@/ui/state-views/loading-animation';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
@@ -62,13 +63,7 @@ export function AddCommentForm({ post, parentId = null, onAdded, onCancel }: Add
   const [errorText, setErrorText] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const reply = parentId !== null;
   const busy = submitting || isLoading(value);
 

@@ -18,6 +18,7 @@ import { HtmlContent } from '@/ui/content/html-content';
 import { UserAvatar } from '@/ui/controls/small-controls';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
@@ -56,13 +57,7 @@ export function RatePostSheet({ post, close }: { post: BlogPost; close: (rated?:
   const layout = useLayout();
   const [selected, setSelected] = useState<number | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const busy = submitting || isLoading(value);
   const size = percentOfScreenWidth(layout, { percent: 15 });
 

@@ -10,7 +10,6 @@ import { AppSearchField } from '@/ui/fields/app-search-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
@@ -23,7 +22,7 @@ import { defaultExcludedMax, type ExcludedMeal, isExcludedListFull } from '../da
 import { planCustomizationControllerProvider } from '../state/plan-customization-controller';
 import { excludeMealFlow, type FamilyImpactCheck, type FlowHost, showKindToast } from './exclude-meal-flow';
 import { ExcludedFoodSearch, type ExcludedFoodSearchState } from './excluded-food-search';
-import { ExclusionUsageMeter, SmallSpinner } from './plan-customization-parts';
+import { ExclusionUsageMeter, PlanFoodPicture, SmallSpinner } from './plan-customization-parts';
 import { broughtBackText, expiryText, failedText, fullRed } from './plan-customization-rules';
 
 const title = 'انتخاب غذا برای حذف';
@@ -115,15 +114,7 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
             onTap();
           }}
         >
-          <AppNetworkImage
-            source={meal.thumbnailSmallUrl ?? ''}
-            size={48}
-            radius={12}
-            fit="cover"
-            placeholder="assets/image/defaults/default_food.svg"
-            errorImage="assets/image/defaults/default_food.svg"
-            alt=""
-          />
+          <PlanFoodPicture source={meal.thumbnailSmallUrl} />
           <span className="plan-food__texts app-tile-texts">
             <span className="plan-food__name app-lines-2">{name}</span>
             {detail}

@@ -117,6 +117,21 @@ export interface ExcludedMealRowProps {
   readonly onRemove: () => void;
 }
 
+/** A food's small picture in the customization's rows; the default food drawing while it loads or fails. */
+export function PlanFoodPicture({ source }: { source: string | null | undefined }) {
+  return (
+    <AppNetworkImage
+      source={source ?? ''}
+      size={48}
+      radius={12}
+      fit="cover"
+      placeholder="assets/image/defaults/default_food.svg"
+      errorImage="assets/image/defaults/default_food.svg"
+      alt=""
+    />
+  );
+}
+
 export function ExcludedMealRow({ entry, removing, busy, onRemove }: ExcludedMealRowProps) {
   const detail = excludedDetailLine(entry);
   const temporary = Boolean(entry.expiresAt);
@@ -124,15 +139,7 @@ export function ExcludedMealRow({ entry, removing, busy, onRemove }: ExcludedMea
     <div style={{ opacity: busy && !removing ? 0.5 : 1 }} data-testid={`excluded-meal-${entry.id ?? 0}`}>
       <DecoratedCard className="plan-row-card">
         <div className="plan-food">
-          <AppNetworkImage
-            source={entry.thumbnailSmallUrl ?? ''}
-            size={48}
-            radius={12}
-            fit="cover"
-            placeholder="assets/image/defaults/default_food.svg"
-            errorImage="assets/image/defaults/default_food.svg"
-            alt=""
-          />
+          <PlanFoodPicture source={entry.thumbnailSmallUrl} />
           <span className="plan-food__texts app-tile-texts">
             <span className="plan-food__name app-lines-2">{entry.name ?? ''}</span>
             {detail !== '' ? (

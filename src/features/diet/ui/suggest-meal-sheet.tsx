@@ -1,5 +1,5 @@
 import './change-meal.css';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ProviderContainer } from '@/core/providers/container';
 import { translate } from '@/core/strings/translate';
@@ -10,6 +10,7 @@ import { useTextController } from '@/ui/fields/text-controller';
 import { digitsOnlyFormatter } from '@/ui/fields/text-field-rules';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { r } from '@/ui/scaling/layout-sizes';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
@@ -34,13 +35,7 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
   const kcal = useTextController('');
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Every change of the name decides whether the button is on.
   const nameText = useSyncExternalStore(name.subscribe, name.snapshot, name.snapshot);
   const canSubmit = nameText.trim() !== '' && !submitting;

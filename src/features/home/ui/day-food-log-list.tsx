@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
@@ -9,6 +9,7 @@ import { jalaliTextToGregorianDashed } from '@/ui/dates/date-texts';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { dayFoodLogsProviderFor, foodLogDeleteControllerProvider } from '../state/food-log-controllers';
@@ -25,13 +26,7 @@ export interface FoodLogRowProps {
 export function FoodLogRow({ entry, dateKey, refreshClubDetails }: FoodLogRowProps) {
   const container = useContainer();
   const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const deleteEntry = async () => {
     const id = entry.id;

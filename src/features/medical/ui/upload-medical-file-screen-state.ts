@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
+import { usePickedFilePreview } from '@/ui/media/picked-file-preview';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { showBottomToast } from '@/ui/toast/show-toast';
 import { showErrorSnackBar } from '@/ui/toast/snack-bars';
 import { medicalFileCategoryLabel } from '../data/medical-file-models';
@@ -31,29 +33,11 @@ export function useUploadMedicalFileState() {
   const [category, setCategory] = useState<string>('blood_test');
   const [description, setDescription] = useState('');
   const [picked, setPicked] = useState<PickedMedicalFile | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
-  const mounted = useRef(true);
+  // A PDF has no picture to show.
+  const preview = usePickedFilePreview(picked, picked !== null && fileExtensionOf(picked.name) !== 'pdf');
+  const mounted = useMountedRef();
   const latestError = useRef(error);
   latestError.current = error;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!picked || fileExtensionOf(picked.name) === 'pdf') {
-      setPreview(null);
-      return;
-    }
-    const address = picked.bytes ? URL.createObjectURL(picked.bytes) : picked.path;
-    setPreview(address);
-    return () => {
-      if (picked.bytes) URL.revokeObjectURL(address);
-    };
-  }, [picked]);
 
   const router = () => container.read(goRouterProvider);
 

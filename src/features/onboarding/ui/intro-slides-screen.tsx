@@ -1,11 +1,12 @@
 import './intro.css';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomFloatingOffset, h, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { currentPalette } from '@/ui/theme/theme-selection';
@@ -27,13 +28,7 @@ export function IntroSlidesScreen() {
   const [page, setPage] = useState(0);
   const pager = useRef<IntroPagerControl | null>(null);
   const [pagerReady, setPagerReady] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const slides = introSlides((percent) => percentOfScreenWidth(layout, { percent }));
 

@@ -1,5 +1,5 @@
 import './edit-account.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
@@ -10,6 +10,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AvatarImage } from '@/ui/images/avatar-image';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
@@ -33,13 +34,7 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
   const details = useController(profileDetailsControllerProvider);
   const [picked, setPicked] = useState<PickedAvatar | null>(null);
   const [local, setLocal] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   useEffect(() => {
     if (!picked) return;

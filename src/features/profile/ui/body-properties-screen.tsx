@@ -1,5 +1,5 @@
 import './health-file.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { BmiLogSourceEnum, UnitTypeEnum } from '@/core/enums';
 import { isLoading } from '@/core/providers/async-value';
@@ -11,6 +11,7 @@ import type { Questionnaire } from '@/features/onboarding/data/questionnaire-mod
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { TopBarWithIconButton } from '@/ui/page/top-bars';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -89,13 +90,7 @@ export function BodyPropertiesScreen({
     return working;
   });
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const anyLoading = isLoading(dietUpdate) || isLoading(bmiLog);
 

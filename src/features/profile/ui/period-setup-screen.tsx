@@ -15,6 +15,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { cubicBezierAt } from '@/ui/motion/curves';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { TopBarWithIconButton } from '@/ui/page/top-bars';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenHeight, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { withOpacity } from '@/ui/theme/colors';
@@ -279,13 +280,7 @@ export function PeriodSetupScreen() {
   const [page, setPage] = useState(0);
   const chosenDate = useRef<JalaliDate | null>(null);
   const chosenLength = useRef<number | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const back = () => {
     if (page > 0) {

@@ -1,5 +1,5 @@
 import '@/ui/cards/tile-parts.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -9,6 +9,7 @@ import { primaryTint } from '@/ui/buttons/button-colors';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { isRightToLeft } from '@/ui/scaling/field-visibility';
 import { h, w } from '@/ui/scaling/layout-sizes';
 import { withOpacity } from '@/ui/theme/colors';
@@ -244,13 +245,7 @@ export function ProfileMenu({
   const container = useContainer();
   const router = container.read(goRouterProvider);
   const [medicalFileDone, setMedicalFileDone] = useState(getMedicalOnboardingCompleted);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const sections = profileMenuSections({
     push: (route) => void router.push(route),

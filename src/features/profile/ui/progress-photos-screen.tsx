@@ -12,6 +12,7 @@ import { jalaliMonthName, todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox, skeletonIf } from '@/ui/skeleton/skeleton';
@@ -138,13 +139,7 @@ export function useHistoryPages(load: (page: number) => Promise<readonly BmiReco
   const next = useRef(1);
   const busy = useRef(false);
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const loadNext = useCallback(async () => {
     if (busy.current) return;

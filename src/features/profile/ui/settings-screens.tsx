@@ -1,6 +1,6 @@
 import './settings.css';
 import '@/ui/cards/tile-parts.css';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { AccountUpdate } from '@/core/api/gate-requests';
 import { appEventBus, emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -14,6 +14,7 @@ import { MenuTile, RoundImageFrame } from '@/ui/controls/menu-tile';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import {
   compactHeaderHeight,
   h,
@@ -47,13 +48,7 @@ function AutoMealPlanSwitch({ rebuild }: { rebuild: () => void }) {
   // Watched, so that the update's controller lives until its answer arrives.
   useWatch(profileUpdateControllerProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const me = getMeResponse();
   if (me === null) return null;
   const value = autoMealPlanValue(me);

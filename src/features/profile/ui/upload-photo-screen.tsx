@@ -1,5 +1,5 @@
 import './progress-photos.css';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { wholeNumber } from '@/core/api/upload-reply';
 import { userErrorText } from '@/core/api/user-error-text';
 import { BmiLogSourceEnum } from '@/core/enums';
@@ -13,8 +13,10 @@ import { WeightRuler } from '@/ui/controls/weight-ruler';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
+import { usePickedFilePreview } from '@/ui/media/picked-file-preview';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -54,26 +56,8 @@ export function UploadPhotoScreen({ record, followUp }: UploadPhotoScreenProps) 
     recordWeight === null ? null : wholeNumber(recordWeight),
   );
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!picked) {
-      setPreview(null);
-      return;
-    }
-    const address = picked.bytes ? URL.createObjectURL(picked.bytes) : picked.path;
-    setPreview(address);
-    return () => {
-      if (picked.bytes) URL.revokeObjectURL(address);
-    };
-  }, [picked]);
+  const preview = usePickedFilePreview(picked);
+  const shown = useMountedRef();
 
   const pick = () => {
     const picker = new MediaPicker();

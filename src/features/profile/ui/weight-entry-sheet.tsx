@@ -1,6 +1,6 @@
 import './weight-sheets.css';
 import '@/ui/dialogs/sheet-parts.css';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ActionResult, WeightChangeCheck } from '@/core/api/action-result';
 import { clubRewardHasContent } from '@/core/api/club-reward';
 import { wholeNumber } from '@/core/api/upload-reply';
@@ -16,6 +16,7 @@ import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -108,13 +109,7 @@ export function WeightEntrySheet({ initialWeight, followUp }: WeightEntrySheetPr
     busyNow.current = next;
     setBusyState(next);
   };
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const settle = async (result: ActionResult) => {
     playSuccessHaptics();

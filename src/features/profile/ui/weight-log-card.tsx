@@ -1,11 +1,12 @@
 import './weight-log-card.css';
 import '@/ui/text/line-clamp.css';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import type { DayInsight } from '@/features/home/data/home-day-records';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 
 /** Days since the last weight from which the weight counts as old. */
 export const staleWeightDays = 21;
@@ -73,13 +74,7 @@ export interface WeightLogCardProps {
 export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCardProps) {
   // The card shows a logged weight at once, without asking for the day again.
   const [logged, setLogged] = useState<{ insight: DayInsight | null; weight: DayWeight } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const weight = logged !== null && logged.insight === insight ? logged.weight : dayWeightOf(insight);
   const today = isWeightCardForToday(dateKey);
   const canAdd = today && openEntrySheet !== undefined;

@@ -1,9 +1,10 @@
 import './auto-update-settings.css';
 import '@/ui/cards/tile-parts.css';
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
 import { showAppDialog } from '@/ui/dialogs/on-demand-dialogs';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppSwitch } from '@/ui/status/app-switch';
@@ -93,13 +94,7 @@ interface AutoUpdateSettingsProps {
 export function AutoUpdateSettings({ port, showConsent }: AutoUpdateSettingsProps) {
   const layout = useLayout();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const enabled = isAutoUpdateEnabled();
   const changeEnabled = async (next: boolean) => {

@@ -14,10 +14,21 @@ export interface HealthChartPoint {
   readonly label: string;
 }
 
-/** The seven days from six days before the day's date up to it, each at local midnight plus k × 24 h. */
+/**
+ * The seven days from six days before the day's date up to it, each at the start of its local day.
+ * Stepped by calendar day: across a clock change a day lasts 23 or 25 hours, and 24-hour steps would
+ * skip or repeat one.
+ */
 export function lastSevenDays(day: Date): Date[] {
-  const first = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() - 6 * dayMs;
-  return Array.from({ length: 7 }, (_, k) => new Date(first + k * dayMs));
+  return Array.from(
+    { length: 7 },
+    (_, k) => new Date(day.getFullYear(), day.getMonth(), day.getDate() - 6 + k),
+  );
+}
+
+/** The start of the local day after the day's date: the end of that day's interval, however long it was. */
+export function startOfNextDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
 }
 
 /** The Jalali day key of a date, as the day keys of the requests. */
@@ -115,7 +126,7 @@ export async function loadHealthWeek(
     if (!live()) break;
     try {
       const key = healthDayKey(day);
-      const data = await service.fetchHealthChartData(day, new Date(day.getTime() + dayMs));
+      const data = await service.fetchHealthChartData(day, startOfNextDay(day));
       week = addHealthDay(week, key, data, selectedKey);
     } catch (error) {
       reportError(`HealthChart fetchChartData: ${errorText(error)}`);

@@ -1,5 +1,5 @@
 import './activity.css';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { isLoading } from '@/core/providers/async-value';
@@ -17,6 +17,7 @@ import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { w } from '@/ui/scaling/layout-sizes';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { UserActivity, WorkoutActivity } from '../data/workout-models';
@@ -111,13 +112,7 @@ export function ActivityLogSheet({ activity, entry = null, followUp = {} }: Acti
   const [deleting, setDeleting] = useState(false);
   // Guards a second press before the flags above are on screen.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const calories = recomputeCalories(minutes, activity);
   const locked = isEdit && isLockedEntry(entry);

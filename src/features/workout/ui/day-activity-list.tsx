@@ -10,6 +10,7 @@ import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { UserActivity } from '../data/workout-models';
 import {
@@ -37,13 +38,7 @@ function UserActivityItem({
   const deleteController = useController(workoutDeleteActivityControllerProvider);
   const [deleting, setDeleting] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const edit = async () => {
     const result = await showAppSheet<ActivityLogSheetResult>(

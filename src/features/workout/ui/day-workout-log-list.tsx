@@ -10,6 +10,7 @@ import { jalaliTextToGregorianDashed } from '@/ui/dates/date-texts';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { WorkoutSetLog } from '../data/workout-set-log';
 import {
@@ -28,13 +29,7 @@ export interface WorkoutLogRowProps {
 export function WorkoutLogRow({ log, followUp = {} }: WorkoutLogRowProps) {
   const container = useContainer();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const deleteLog = async () => {
     const id = log.id;
