@@ -17,6 +17,7 @@ export default defineConfig({
     // A loaded machine draws late: a poll waits up to ten seconds for what the user would see.
     expect: { poll: { timeout: 10_000 } },
     globalSetup: ['e2e/support/global-setup.ts'],
+    setupFiles: ['e2e/support/accessibility-setup.ts'],
     env: { TZ: 'Asia/Tehran' },
   },
 });

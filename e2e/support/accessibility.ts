@@ -1,8 +1,11 @@
-import { appendFile, mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { appendFile, mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { resultsDir } from './screenshot.ts';
+import { expect, inject } from 'vitest';
+import { accessibilityRecords } from './accessibility-report.ts';
 
 /**
  * Text colours the product's design fixes, whose contrast falls short of 4.5:1: white on the brand pink
@@ -31,7 +34,12 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#ef74a8' },
   { fg: '#ffa68a' },
   { fg: '#9b81ce' },
+  // The week strip's days outside the plan: the grey at 45 % (number) and 35 % (weekday), shown as unavailable.
+  { fg: '#c5c5c5' },
+  { fg: '#d2d2d2' },
 ];
+
+const { contrastLog, checkedStatesDir, screensLog, failuresLog } = accessibilityRecords(inject('accessibilityRun'));
 
 const failingImpacts = new Set(['serious', 'critical']);
 
@@ -54,9 +62,11 @@ function near(designed: string | undefined, measured: string | undefined): boole
   return a.every((value, i) => Math.abs(value - (b[i] ?? 0)) <= 8);
 }
 
-function isDesignedContrast(data: ContrastData | undefined): boolean {
-  if (!data) return false;
-  return designedContrast.some((pair) => near(pair.fg, data.fgColor) && near(pair.bg, data.bgColor));
+/** The designed pair the measured colours are, e.g. "#e62074 on any surface", or undefined. */
+function designedPair(data: ContrastData | undefined): string | undefined {
+  if (!data) return undefined;
+  const pair = designedContrast.find((p) => near(p.fg, data.fgColor) && near(p.bg, data.bgColor));
+  return pair && `${pair.fg ?? 'any text'} on ${pair.bg ?? 'any surface'}`;
 }
 
 export interface AccessibilityFinding {
@@ -65,10 +75,125 @@ export interface AccessibilityFinding {
   readonly impact: string;
   readonly target: string;
   readonly summary: string;
+  /** The test that reached the screen. */
+  readonly test?: string;
+  /** For a designed contrast pair: which one. */
+  readonly pair?: string;
 }
 
-/** The contrast shortfalls of the design's own colours, written to test-results for the record. */
-const contrastLog = join(resultsDir, 'accessibility-contrast.jsonl');
+/**
+ * The axe rules run: its default set and the check that a control's name holds its visible text (a voice
+ * user says what they see). A change here makes every state a new one.
+ */
+const axeOptions: axe.RunOptions = {
+  resultTypes: ['violations'],
+  rules: { 'label-content-name-mismatch': { enabled: true } },
+};
+const ruleSet = `${JSON.stringify(axeOptions)}:serious,critical`;
+
+interface AxeNode {
+  readonly impact?: string | null;
+  readonly target: readonly unknown[];
+  readonly failureSummary?: string;
+  readonly any: readonly { data?: unknown }[];
+}
+interface AxeViolation {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+const axeRuns = new WeakMap<Page, Promise<unknown>>();
+
+/** Runs axe in the page itself, one run at a time per page (axe refuses a second run while one is going). */
+function runAxe(page: Page): Promise<readonly AxeViolation[]> {
+  const previous = axeRuns.get(page) ?? Promise.resolve();
+  const run = previous
+    .catch(() => undefined)
+    .then(async () => {
+      const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+      if (!present) await page.evaluate(axe.source);
+      return page.evaluate(async (options) => {
+        const engine = (window as unknown as { axe: typeof axe }).axe;
+        const results = await engine.run(document, options);
+        return JSON.parse(JSON.stringify(results.violations)) as AxeViolation[];
+      }, axeOptions);
+    });
+  axeRuns.set(page, run);
+  return run;
+}
+
+function judge(
+  violations: readonly AxeViolation[],
+  screen: string,
+  test: string | undefined,
+): { failures: AccessibilityFinding[]; reported: AccessibilityFinding[] } {
+  const failures: AccessibilityFinding[] = [];
+  const reported: AccessibilityFinding[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact ?? 'minor';
+      if (!failingImpacts.has(impact)) continue;
+      const data = node.any[0]?.data as ContrastData | undefined;
+      const pair = violation.id === 'color-contrast' ? designedPair(data) : undefined;
+      const finding: AccessibilityFinding = {
+        screen,
+        pair,
+        test,
+        rule: violation.id,
+        impact,
+        target: node.target.map(String).join(' '),
+        summary:
+          violation.id === 'color-contrast' && data
+            ? `${data.fgColor} on ${data.bgColor} is ${data.contrastRatio}:1`
+            : (node.failureSummary ?? violation.help),
+      };
+      if (pair) reported.push(finding);
+      else failures.push(finding);
+    }
+  }
+  return { failures, reported };
+}
+
+async function logDesignedPairs(reported: readonly AccessibilityFinding[]): Promise<void> {
+  if (reported.length === 0) return;
+  await mkdir(dirname(contrastLog), { recursive: true });
+  await appendFile(contrastLog, reported.map((f) => `${JSON.stringify(f)}\n`).join(''));
+}
+
+export function describeFailures(failures: readonly AccessibilityFinding[]): string {
+  const byScreen = new Map<string, AccessibilityFinding[]>();
+  for (const f of failures) byScreen.set(f.screen, [...(byScreen.get(f.screen) ?? []), f]);
+  return [...byScreen]
+    .map(([screen, found]) =>
+      [
+        `accessibility violations on ${screen}${found[0]?.test ? ` (reached by "${found[0].test}")` : ''}:`,
+        ...found.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`),
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+function currentTest(): string | undefined {
+  return expect.getState().currentTestName;
+}
+
+/** Resolves once the screen rests: every open modal fully shown, no finite animation running, no entrance waiting. */
+function screenSettled(): boolean {
+  const modalsShown = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((modal) => {
+    const surface = modal.shadowRoot?.querySelector('.modal-wrapper');
+    return surface !== null && surface !== undefined && getComputedStyle(surface).opacity === '1';
+  });
+  // A spinner or a skeleton's shimmer runs for ever: the screen it sits on has settled all the same.
+  const moving = document
+    .getAnimations()
+    .some(
+      (a) =>
+        a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+    );
+  return modalsShown && !moving && document.querySelector('.app-entrance:not([data-phase="done"])') === null;
+}
 
 /**
  * Runs axe over what the page shows now (open dialogs and sheets included) and fails on any violation of
@@ -80,46 +205,211 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // surface fully shown, no animation still running and no staggered entrance still waiting for its turn
   // (those wait hidden without an animation).
   await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('ion-modal')].every((modal) => {
-          const surface = modal.shadowRoot?.querySelector('.modal-wrapper');
-          return surface !== null && surface !== undefined && getComputedStyle(surface).opacity === '1';
-        }) &&
-        document.getAnimations().every((a) => a.playState !== 'running') &&
-        document.querySelector('.app-entrance:not([data-phase="done"])') === null,
-      undefined,
-      { timeout: 3_000, polling: 50 },
-    )
+    .waitForFunction(screenSettled, undefined, { timeout: 3_000, polling: 50 })
     .catch(() => undefined);
-  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
-  const failures: AccessibilityFinding[] = [];
-  const reported: AccessibilityFinding[] = [];
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
-      const impact = node.impact ?? violation.impact ?? 'minor';
-      if (!failingImpacts.has(impact)) continue;
-      const data = node.any[0]?.data as ContrastData | undefined;
-      const finding: AccessibilityFinding = {
-        screen,
-        rule: violation.id,
-        impact,
-        target: node.target.join(' '),
-        summary:
-          violation.id === 'color-contrast' && data
-            ? `${data.fgColor} on ${data.bgColor} is ${data.contrastRatio}:1`
-            : (node.failureSummary ?? violation.help),
-      };
-      if (violation.id === 'color-contrast' && isDesignedContrast(data)) reported.push(finding);
-      else failures.push(finding);
+  const { failures, reported } = judge(await runAxe(page), screen, currentTest());
+  await logDesignedPairs(reported);
+  if (failures.length > 0) throw new Error(describeFailures(failures));
+}
+
+interface ScreenState {
+  /** Path, open overlays and the shape of what is shown: equal keys are the same screen state. */
+  readonly key: string;
+  /** The path and the open overlays, for people. */
+  readonly label: string;
+}
+
+/**
+ * Runs in the page before the app. Whenever the address changes (history included) or the document's
+ * elements change, it waits for the screen to rest, describes it, and hands a new description to the
+ * recorder. A description is the path, the open overlays and the set of element kinds shown (tag, role,
+ * the app's classes): a list of other length or other texts is the same state; a loading skeleton, an
+ * error view or a selected option is another.
+ */
+function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
+  const w = window as unknown as {
+    __a11yScreen?: (state: ScreenState) => Promise<void>;
+    __a11yFlush?: () => Promise<void>;
+  };
+  const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast, ion-picker, ion-loading';
+  const kitClass =
+    /^(md|ios|hydrated|sc-|ion-|in-|button-|item-|overlay-|show-|toast-|alert-|action-sheet-|popover-|modal-|picker-|interactive|focused|activated|has-|fill-|size-|split-|menu-)/;
+  const settled = (): boolean => {
+    const modalsShown = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].every((modal) => {
+      const surface = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return surface !== null && surface !== undefined && getComputedStyle(surface).opacity === '1';
+    });
+    const moving = document
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+      );
+    return (
+      modalsShown && !moving && document.querySelector('.app-entrance:not([data-phase="done"])') === null
+    );
+  };
+  const appClasses = (element: Element): string =>
+    [...element.classList]
+      .filter((c) => !kitClass.test(c))
+      .sort()
+      .join('.');
+  const describe = (): ScreenState => {
+    const open = [...document.querySelectorAll(overlays)].filter(
+      (o) => !o.classList.contains('overlay-hidden'),
+    );
+    const overlayNames = open.map((o) => {
+      const inner = o.querySelector('[class]:not(ion-header):not(ion-toolbar):not(ion-content)');
+      return [o.tagName.toLowerCase(), appClasses(o), inner ? appClasses(inner) : '']
+        .filter(Boolean)
+        .join('.');
+    });
+    const kinds = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT, {
+      acceptNode: (node) => {
+        const element = node as Element;
+        if (element.tagName === 'svg' || element.tagName === 'SCRIPT' || element.tagName === 'STYLE')
+          return NodeFilter.FILTER_REJECT;
+        if (element.classList.contains('ion-page-hidden') || element.classList.contains('overlay-hidden'))
+          return NodeFilter.FILTER_REJECT;
+        if ((element as HTMLElement).hidden) return NodeFilter.FILTER_REJECT;
+        return NodeFilter.FILTER_ACCEPT;
+      },
+    });
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node as Element;
+      kinds.add(`${element.tagName}|${element.getAttribute('role') ?? ''}|${appClasses(element)}`);
     }
+    const shape = [...kinds].sort().join(',');
+    let hash = 2166136261;
+    for (let i = 0; i < shape.length; i += 1) hash = Math.imul(hash ^ shape.charCodeAt(i), 16777619);
+    const label = [location.pathname + location.search, ...overlayNames].join(' + ');
+    return {
+      key: `${location.pathname} + ${overlayNames.join(' + ')} # ${(hash >>> 0).toString(36)}`,
+      label,
+    };
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let told = '';
+  const tell = (): Promise<void> => {
+    const state = describe();
+    if (state.key === told || !w.__a11yScreen) return Promise.resolve();
+    told = state.key;
+    return w.__a11yScreen(state).catch(() => undefined);
+  };
+  const look = (): void => {
+    timer = undefined;
+    if (!settled()) {
+      timer = setTimeout(look, 100);
+      return;
+    }
+    void tell();
+  };
+  // Some screens never stop changing (a clock, a carousel): a look comes at the latest a second after the
+  // first change of a burst.
+  let burstStart = 0;
+  const arm = (): void => {
+    const now = Date.now();
+    if (timer === undefined) burstStart = now;
+    else if (now - burstStart > options.maxWaitMs) return;
+    else clearTimeout(timer);
+    timer = setTimeout(look, options.quietMs);
+  };
+  w.__a11yFlush = async () => {
+    const until = Date.now() + 2_000;
+    while (!settled() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    await tell();
+  };
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name];
+    history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+      const result = original.apply(this, args);
+      arm();
+      return result;
+    };
   }
-  if (reported.length > 0) {
-    await mkdir(resultsDir, { recursive: true });
-    await appendFile(contrastLog, reported.map((f) => `${JSON.stringify(f)}\n`).join(''));
+  addEventListener('popstate', arm);
+  addEventListener('hashchange', arm);
+  new MutationObserver(arm).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'hidden'],
+  });
+  arm();
+}
+
+interface Recorder {
+  /** What is being checked now, so that a flush waits for it. */
+  running: Promise<void>;
+  closed: boolean;
+}
+
+const recorders = new Map<Page, Recorder>();
+let recordedFailures: AccessibilityFinding[] = [];
+
+function stateFile(key: string): string {
+  return join(checkedStatesDir, createHash('sha1').update(`${ruleSet}\n${key}`).digest('hex'));
+}
+
+async function checkState(page: Page, state: ScreenState): Promise<void> {
+  const file = stateFile(state.key);
+  // The same state reached by another test, or by another file of this run, was checked there.
+  if (existsSync(file)) return;
+  const test = currentTest();
+  let violations: readonly AxeViolation[];
+  try {
+    violations = await runAxe(page);
+  } catch {
+    // The page moved on or closed under the check: the state it moved to is told again.
+    return;
   }
-  if (failures.length > 0) {
-    const lines = failures.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}: ${f.summary}`);
-    throw new Error(`accessibility violations on ${screen}:\n${lines.join('\n')}`);
-  }
+  const { failures, reported } = judge(violations, state.label, test);
+  recordedFailures.push(...failures);
+  await logDesignedPairs(reported);
+  await mkdir(checkedStatesDir, { recursive: true });
+  await writeFile(file, '');
+  await appendFile(screensLog, `${JSON.stringify({ ...state, test, failures: failures.length })}\n`);
+  if (failures.length > 0) await appendFile(failuresLog, failures.map((f) => `${JSON.stringify(f)}\n`).join(''));
+}
+
+/**
+ * Checks every screen state the page reaches from now on (see watchScreens); the findings fail the test at
+ * its end (takeRecordedFailures). Call before the page loads the app.
+ */
+export async function recordScreens(page: Page): Promise<void> {
+  const recorder: Recorder = { running: Promise.resolve(), closed: false };
+  recorders.set(page, recorder);
+  page.once('close', () => {
+    recorder.closed = true;
+    recorders.delete(page);
+  });
+  await page.exposeFunction('__a11yScreen', (state: ScreenState) => {
+    if (recorder.closed) return;
+    const check = recorder.running.then(() => checkState(page, state));
+    recorder.running = check.catch(() => undefined);
+    return recorder.running;
+  });
+  await page.addInitScript(watchScreens, { quietMs: 300, maxWaitMs: 1_000 });
+}
+
+/** Checks the state the page rests on now, then waits for every check under way. Never throws. */
+export async function flushScreens(page: Page): Promise<void> {
+  const recorder = recorders.get(page);
+  if (!recorder || recorder.closed) return;
+  const flushed = page
+    .evaluate(() => (window as { __a11yFlush?: () => Promise<void> }).__a11yFlush?.())
+    .catch(() => undefined)
+    .then(() => recorder.running);
+  await Promise.race([flushed, new Promise((resolve) => setTimeout(resolve, 6_000))]);
+}
+
+/** Flushes every recorded page still open and hands over (and forgets) the failures found so far. */
+export async function takeRecordedFailures(): Promise<AccessibilityFinding[]> {
+  await Promise.all([...recorders.keys()].map(flushScreens));
+  const taken = recordedFailures;
+  recordedFailures = [];
+  return taken;
 }

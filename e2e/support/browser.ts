@@ -6,6 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../tools/chromium-path.mjs';
+import { flushScreens, recordScreens } from './accessibility.ts';
 import { baseUrl } from './base-url.ts';
 
 /** A phone-sized screen, as the app is laid out for. */
@@ -57,6 +58,18 @@ export interface OpenPageOptions {
 export async function openPage(browser: Browser, path: string, options: OpenPageOptions = {}): Promise<Page> {
   const context = await newAppContext(browser, options.context);
   const page = await context.newPage();
+  // Every screen the page reaches is checked for accessibility; the last one is checked before the page closes.
+  await recordScreens(page);
+  const closeContext = context.close.bind(context);
+  context.close = async (...args) => {
+    await flushScreens(page);
+    return closeContext(...args);
+  };
+  const closePage = page.close.bind(page);
+  page.close = async (...args) => {
+    await flushScreens(page);
+    return closePage(...args);
+  };
   const errors: string[] = [];
   errorsByPage.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,11 +1,14 @@
 import type { TestProject } from 'vitest/node';
 import { e2eWorkers } from '../../tools/e2e-workers.mjs';
 import { startStubServer } from '../../tools/stub-server/server.ts';
+import { startAccessibilityRecords, writeContrastReport } from './accessibility-report.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** One stand-in server per test worker, each serving the built app, e.g. "http://127.0.0.1:41234/". */
     baseUrls: string[];
+    /** This run's folder name under test-results/accessibility. */
+    accessibilityRun: string;
   }
 }
 
@@ -14,13 +17,19 @@ declare module 'vitest' {
  * (`vitest run -c e2e/vitest.e2e.config.ts`), this starts them over the existing dist/.
  */
 export default async function setup(project: TestProject) {
+  const run = await startAccessibilityRecords();
+  project.provide('accessibilityRun', run);
+  const report = async () => {
+    const text = await writeContrastReport(run);
+    if (text !== '') console.log(text);
+  };
   const given = process.env.E2E_BASE_URLS;
   if (given) {
     project.provide(
       'baseUrls',
       given.split(',').filter((url) => url !== ''),
     );
-    return;
+    return report;
   }
   const servers = await Promise.all(
     Array.from({ length: e2eWorkers() }, () => startStubServer({ port: 0, distDir: 'dist' })),
@@ -29,5 +38,8 @@ export default async function setup(project: TestProject) {
     'baseUrls',
     servers.map((server) => server.url),
   );
-  return () => Promise.all(servers.map((server) => server.close())).then(() => undefined);
+  return async () => {
+    await report();
+    await Promise.all(servers.map((server) => server.close()));
+  };
 }

@@ -2,8 +2,9 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { dismissHomeIntro } from './browser.ts';
+import { resultsDir } from './results-dir.ts';
 
-export const resultsDir = 'test-results';
+export { resultsDir };
 
 /**
  * Saves the viewport as test-results/<name>.png and returns the file's path. The home tour is closed

@@ -22,6 +22,11 @@ export interface StubAdmin {
   family(view: 'owner' | 'member' | 'none'): Promise<void>;
   /** The demo user's gender, and "no_cycle" to start with no cycle set up. */
   profile(switches: { gender?: 'male' | 'female'; no_cycle?: boolean }): Promise<void>;
+  /**
+   * What the start-up answers say (stage, preparation, rebuild...) about the demo user, or about the
+   * account signed in with `phone` ("09350000000").
+   */
+  startup(changes: Record<string, unknown>, phone?: string): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -60,6 +65,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     profile: async (switches) => {
       await call('POST', '/__stub/profile', switches);
+    },
+    startup: async (changes, phone) => {
+      await call('POST', `/__stub/startup${phone ? `?account=${encodeURIComponent(phone)}` : ''}`, changes);
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

@@ -4,6 +4,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/react';
 import { isExtraOf, registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
+import { toPlusNinetyEight } from '@/features/auth/data/mobile-number';
 import { sendCodeControllerProvider } from '@/features/auth/state/sign-in-controllers';
 import { PhoneVerificationSheet } from '@/features/auth/ui/phone-verification-sheet';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
@@ -34,16 +35,23 @@ export function UploadPhotoPage({ state }: PageProps) {
 
 function phoneVerification(container: ProviderContainer): PhoneVerificationSlots {
   return {
+    // The profile keeps the number as typed; the code road takes it in the form every sign-in call sends.
     sendCode: async (phoneNumber) => {
-      const sender = container.controller(sendCodeControllerProvider);
-      await sender.sendCode(phoneNumber);
-      const state = container.read(sendCodeControllerProvider);
-      if (state.kind === 'data') return { requestId: state.value?.usableId ?? null, errorText: null };
-      return { requestId: null, errorText: state.kind === 'error' ? userErrorText(state) : null };
+      // Nothing watches the controller here: held, its answer is still there to read when the send ends.
+      const hold = container.hold(sendCodeControllerProvider);
+      try {
+        const sender = container.controller(sendCodeControllerProvider);
+        await sender.sendCode(toPlusNinetyEight(phoneNumber));
+        const state = container.read(sendCodeControllerProvider);
+        if (state.kind === 'data') return { requestId: state.value?.usableId ?? null, errorText: null };
+        return { requestId: null, errorText: state.kind === 'error' ? userErrorText(state) : null };
+      } finally {
+        hold.close();
+      }
     },
     openCodeSheet: async (phoneNumber, requestId) =>
       (await showAppSheet<boolean>((close) => (
-        <PhoneVerificationSheet phoneNumber={phoneNumber} requestId={requestId} onDone={(ok) => close(ok)} />
+        <PhoneVerificationSheet phoneNumber={toPlusNinetyEight(phoneNumber)} requestId={requestId} onDone={(ok) => close(ok)} />
       ))) === true,
   };
 }

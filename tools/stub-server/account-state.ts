@@ -90,16 +90,17 @@ function notificationFrom(
   };
 }
 
-export function createAccountState(now = Date.now(), answered = true): AccountState {
+/** The demo account's data comes from the fixtures; another account starts with an empty inbox and no answers. */
+export function createAccountState(now = Date.now(), isDemo = true): AccountState {
   return {
-    notifications: notificationFixtures.notifications.map((seed) => notificationFrom(seed, now)),
+    notifications: isDemo ? notificationFixtures.notifications.map((seed) => notificationFrom(seed, now)) : [],
     pageSize: notificationFixtures.pageSize,
     notificationSettings: { ...notificationFixtures.settings },
     pushTokens: [],
     profile: { email: null, autoMealPlan: true },
     planRetries: 0,
     questionnaire: structuredClone(onboardingFixtures.questionnaire),
-    onboardingSummary: answered ? structuredClone(onboardingFixtures.summary) : null,
+    onboardingSummary: isDemo ? structuredClone(onboardingFixtures.summary) : null,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountOf } from './account-state.ts';
+import { actingUserId, startupOf } from './callers.ts';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
 import { armPlanCountdowns } from './plan-countdown.ts';
@@ -11,10 +12,14 @@ import { addStaffReply } from './routes/support.ts';
 import { chooseUpdateAnswers } from './routes/update-answers.ts';
 import { setWeightCheck, weightUploads } from './routes/weight.ts';
 import type { StubControls } from './server.ts';
+import { demoUserId } from './state.ts';
 import type { FailRule } from './types.ts';
 import { packageModes, setPackageMode } from './update-package.ts';
 
-/** The /__stub/ routes tests use to steer and read the stand-in server. */
+/**
+ * The /__stub/ routes tests use to steer and read the stand-in server. A switch acts on the demo
+ * account 09120000000, or on the account "?account=<phone>" names (the server resolves it).
+ */
 export async function handleAdmin(
   req: IncomingMessage,
   res: ServerResponse,
@@ -91,11 +96,12 @@ export async function handleAdmin(
         plan_scope: planScope,
         ...rest
       } = changes as Record<string, unknown>;
-      Object.assign(controls.state().startup, rest);
-      armPlanCountdowns(controls.state().startup);
-      if (typeof deliveryMode === 'string') controls.state().startup.deliveryMode = deliveryMode;
-      if (typeof planScope === 'string') controls.state().startup.planScope = planScope;
-      sendJson(res, 200, controls.state().startup);
+      const startup = startupOf(controls.state(), actingUserId());
+      Object.assign(startup, rest);
+      armPlanCountdowns(startup);
+      if (typeof deliveryMode === 'string') startup.deliveryMode = deliveryMode;
+      if (typeof planScope === 'string') startup.planScope = planScope;
+      sendJson(res, 200, startup);
       return;
     }
     case 'POST /__stub/update-check': {
@@ -161,9 +167,9 @@ export async function handleAdmin(
       }
       const { gender } = switches as Record<string, unknown>;
       if (gender === 'male' || gender === 'female') {
-        controls.state().users[0].gender = gender;
+        if (actingUserId() === demoUserId) controls.state().users[0].gender = gender;
         // The profile details carry the gender of the answers too.
-        const summary = accountOf(controls.state()).onboardingSummary;
+        const summary = accountOf(controls.state(), actingUserId()).onboardingSummary;
         if (summary) summary.gender = gender;
       }
       setPeriodSwitches(controls.state(), switches as Record<string, unknown>);

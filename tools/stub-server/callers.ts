@@ -60,5 +60,6 @@ export function adminTargetUserId(state: StubState, url: URL): number | undefine
   const named = url.searchParams.get('account');
   if (named === null) return demoUserId;
   const digits = named.replace(/\D/g, '').replace(/^(98|0)/, '');
-  return state.auth.accounts.find((a) => a.phone.replace(/\D/g, '').replace(/^(98|0)/, '') === digits)?.userId;
+  return state.auth.accounts.find((a) => a.phone.replace(/\D/g, '').replace(/^(98|0)/, '') === digits)
+    ?.userId;
 }

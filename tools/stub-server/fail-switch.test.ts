@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, useStubServer } from './test-support.ts';
-import type { FailRule, LogErrorEntry } from './types.ts';
+import type { FailRule, LogErrorEntry, RecordedRequest } from './types.ts';
 
 const logError = '/v1/gate/log-error/';
 
@@ -60,6 +60,26 @@ describe('stand-in server fail switch', () => {
     expect(await stored()).toEqual([{ message: 'report 1' }]);
     expect((await report(2)).status).toBe(200);
     expect(await stored()).toEqual([{ message: 'report 1' }, { message: 'report 2' }]);
+  });
+
+  it('carries a write out once per X-Request-ID: a resend of it gets the first answer and is marked', async () => {
+    await fail({ method: 'POST', path: logError, dropAfterHandling: true, times: 1 });
+    const send = (id: string, n: number) =>
+      postJson(stub.url(logError), { message: `report ${n}` }, { 'X-Request-ID': id });
+    await expect(send('c1-1', 1)).rejects.toThrow(TypeError);
+    const resent = await send('c1-1', 1);
+    expect(resent.status).toBe(200);
+    expect(await resent.json()).toEqual({ status: 'ok' });
+    expect((await send('c1-2', 2)).status).toBe(200);
+    expect(await stored()).toEqual([{ message: 'report 1' }, { message: 'report 2' }]);
+    const log = (await (
+      await fetch(stub.url(`/__stub/requests?path=${logError}`))
+    ).json()) as RecordedRequest[];
+    expect(log.map((r) => [r.headers['x-request-id'], r.resent ?? false])).toEqual([
+      ['c1-1', false],
+      ['c1-1', true],
+      ['c1-2', false],
+    ]);
   });
 
   it.each([

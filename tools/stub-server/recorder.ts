@@ -31,6 +31,8 @@ export interface ReceivedRequest {
   headers: IncomingHttpHeaders;
   json: unknown;
   text: string;
+  /** The same write (by X-Request-ID) came before and was not carried out again. */
+  resent?: boolean;
 }
 
 /** The log behind GET /__stub/requests. */
@@ -48,6 +50,7 @@ export class RequestRecorder {
       authorization: request.headers.authorization !== undefined,
     };
     if (!isJson && request.text !== '') entry.bodyText = request.text.slice(0, 4096);
+    if (request.resent) entry.resent = true;
     this.entries.push(entry);
   }
 

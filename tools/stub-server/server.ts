@@ -9,7 +9,7 @@ import { defaultFailureBody, FailureSwitch } from './failures.ts';
 import { isJsonContentType, parseJson, readBody, sendJson } from './http-util.ts';
 import { serveMediaPlaceholder } from './media-placeholders.ts';
 import { RequestRecorder } from './recorder.ts';
-import { type Route, routeMatcher, routes } from './routes.ts';
+import { type Route, type RouteReply, routeMatcher, routes } from './routes.ts';
 import { createState, type StubState } from './state.ts';
 import { serveApp } from './static-files.ts';
 import type { FailRule } from './types.ts';
@@ -47,6 +47,12 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
   let state = createState();
   const failures = new FailureSwitch();
   const recorder = new RequestRecorder();
+  // Writes carried out, by X-Request-ID, with their answers; the oldest go first.
+  const carriedOut = new Map<string, RouteReply>();
+  const keepCarriedOut = (requestId: string, reply: RouteReply) => {
+    if (carriedOut.size >= maxCarriedOut) carriedOut.delete(carriedOut.keys().next().value as string);
+    carriedOut.set(requestId, reply);
+  };
   const controls: StubControls = {
     state: () => state,
     failures,
@@ -55,6 +61,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       state = createState();
       failures.clear();
       recorder.clear();
+      carriedOut.clear();
     },
   };
 
@@ -63,7 +70,17 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     const path = url.pathname;
     const text = await readBody(req);
     const json = parseJson(text);
-    recorder.record({ method, path, query: url.searchParams, headers: req.headers, json, text });
+    const requestId = method !== 'GET' ? headerText(req.headers['x-request-id']) : undefined;
+    const earlier = requestId === undefined ? undefined : carriedOut.get(requestId);
+    recorder.record({
+      method,
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      json,
+      text,
+      resent: earlier !== undefined,
+    });
 
     const failure = failures.take(method, path);
     if (failure && !failure.dropAfterHandling && (await fail(req, res, failure))) return;
@@ -81,16 +98,22 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       sendJson(res, 405, { detail: `Method "${method}" not allowed.` }, { Allow: found.allowed.join(', ') });
       return;
     }
-    const reply = await found.route.handler({
-      method,
-      path,
-      params: found.params,
-      query: url.searchParams,
-      body: json ?? null,
-      rawBody: text,
-      headers: req.headers,
-      state,
-    });
+    // The browser sends a request again by itself when its kept-alive connection closed before
+    // any answer: the same request, with the same X-Request-ID. A write the server carried out is
+    // not carried out twice; the copy gets the first answer.
+    const reply =
+      earlier ??
+      (await found.route.handler({
+        method,
+        path,
+        params: found.params,
+        query: url.searchParams,
+        body: json ?? null,
+        rawBody: text,
+        headers: req.headers,
+        state,
+      }));
+    if (requestId !== undefined && earlier === undefined) keepCarriedOut(requestId, reply);
     if (failure?.dropAfterHandling) {
       // The write is kept; only its answer is lost, as when a proxy closes the socket too early.
       req.socket.destroy();
@@ -129,8 +152,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         target === undefined
           ? Promise.resolve(sendJson(res, 404, { detail: 'no such account' }))
           : actingFor(target, () => handleAdmin(req, res, url, controls));
-    }
-    else if (url.pathname.startsWith('/downloads/')) work = handleDownload(req, res, url);
+    } else if (url.pathname.startsWith('/downloads/')) work = handleDownload(req, res, url);
     else if (url.pathname.startsWith('/media/'))
       work = serveExerciseVideo(req, res, url.pathname).then((served) =>
         served ? undefined : serveMediaPlaceholder(req, res, url.pathname),
@@ -161,6 +183,13 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         server.closeAllConnections();
       }),
   };
+}
+
+const maxCarriedOut = 500;
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return text === undefined || text === '' ? undefined : text;
 }
 
 /** Applies a failure; false when it was only a delay and the request goes on normally. */

@@ -38,6 +38,11 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Whether an Authorization header came; its value is never kept. */
   authorization: boolean;
+  /**
+   * A write whose X-Request-ID the server had already carried out (the browser's own resend
+   * after a connection closed unanswered): answered as the first time, not carried out again.
+   */
+  resent?: true;
 }
 
 /** One report posted to the error log. */

@@ -3,12 +3,14 @@ import { ApiError, firstReadableErrorText } from './api-error';
 import {
   apiBadRequestText,
   apiConnectionText,
+  apiErrorCodeMessages,
   apiForbiddenText,
   apiNotFoundText,
   apiServerText,
   apiSessionText,
   apiTooManyText,
   apiUnknownText,
+  type KeptSessionRefusal,
   localizeServerMessage,
 } from './api-error-messages';
 
@@ -96,6 +98,44 @@ describe('the text an ApiError built from an answer shows', () => {
     );
     expect(error).toMatchObject({ message: 'm', status: 'fail', detail: 'd', apiStatusCode: 404 });
     expect([error.code, error.details, error.readableText]).toEqual(['not_found', 'no plan', 'no plan']);
+  });
+});
+
+describe('the text of a 401 after which the session stays', () => {
+  it.each<{ name: string; why: KeptSessionRefusal | null; body: Record<string, unknown> | null; text: string }>([
+    { name: 'refused after a refresh, no body', why: 'refused-after-refresh', body: null, text: apiServerText },
+    {
+      name: 'refused after a refresh, in English',
+      why: 'refused-after-refresh',
+      body: { detail: 'Authentication credentials were not provided.' },
+      text: apiServerText,
+    },
+    {
+      name: 'refused after a refresh, a session code in its error map',
+      why: 'refused-after-refresh',
+      body: { error: { code: 'token_not_valid' }, message: persianSentence },
+      text: persianSentence,
+    },
+    {
+      name: 'refused after a refresh, a mapped code',
+      why: 'refused-after-refresh',
+      body: { error: { code: 'permission_denied' } },
+      text: apiForbiddenText,
+    },
+    {
+      name: 'no refresh could be made',
+      why: 'refresh-unavailable',
+      body: { detail: persianSentence },
+      text: apiErrorCodeMessages.session_unavailable,
+    },
+    { name: 'the session ended', why: null, body: { detail: persianSentence }, text: apiSessionText },
+  ])('$name', ({ why, body, text }) => {
+    expect(plain(ApiError.fromResponseBody(body, 401, why).error as string)).toBe(plain(text));
+  });
+
+  it('other statuses are read as always', () => {
+    const error = ApiError.fromResponseBody({ detail: 'Not found.' }, 404, 'refused-after-refresh');
+    expect(error.error).toBe(apiNotFoundText);
   });
 });
 

@@ -90,13 +90,41 @@ function shownUnless(text: string, refused: readonly string[]): boolean {
   return text !== '' && !refused.includes(text);
 }
 
-/** The Persian text to show for an error: by its code, then by its HTTP status and the server's own words. */
-export function apiErrorMessage(error: ApiError | null | undefined): string {
+/**
+ * Why a 401 reached the caller while the session stays: the request was refused again after a
+ * successful refresh, or no refresh could be made (no network, the pause after a 429).
+ */
+export type KeptSessionRefusal = 'refused-after-refresh' | 'refresh-unavailable';
+
+/** The server's own words when they are a Persian sentence, else `fallback`. */
+function persianServerTextOr(error: ApiError, fallback: string): string {
+  const text = localizeServerMessage(error.readableText);
+  return shownUnless(text, [apiConnectionText, apiUnknownText]) && isPersianText(text) ? text : fallback;
+}
+
+/**
+ * A 401 with the session still standing is no expired session: the user stays signed in and the next
+ * try may well pass, so the text says what happened.
+ */
+function keptSessionMessage(error: ApiError, why: KeptSessionRefusal): string {
+  if (why === 'refresh-unavailable') return apiErrorCodeMessages.session_unavailable;
+  return persianServerTextOr(error, apiServerText);
+}
+
+/**
+ * The Persian text to show for an error: by its code, then by its HTTP status and the server's own words.
+ * `keptSession` tells a 401 after which the session stays from one that ended it.
+ */
+export function apiErrorMessage(
+  error: ApiError | null | undefined,
+  keptSession: KeptSessionRefusal | null = null,
+): string {
   if (!error) return apiConnectionText;
   const code = error.code;
   if (code !== null && Object.hasOwn(apiErrorCodeMessages, code)) return apiErrorCodeMessages[code];
   const status = error.apiStatusCode ?? 0;
   if (status === 0) return apiConnectionText;
+  if (status === 401 && keptSession !== null) return keptSessionMessage(error, keptSession);
   if (status === 401) {
     if (code !== null && !sessionErrorCodes.includes(code)) {
       const text = localizeServerMessage(error.readableText);
@@ -106,11 +134,7 @@ export function apiErrorMessage(error: ApiError | null | undefined): string {
   }
   if (status === 403) return apiForbiddenText;
   if (status === 404) return apiNotFoundText;
-  if (status === 429 || status >= 500) {
-    const text = localizeServerMessage(error.readableText);
-    if (shownUnless(text, [apiConnectionText, apiUnknownText]) && isPersianText(text)) return text;
-    return status === 429 ? apiTooManyText : apiServerText;
-  }
+  if (status === 429 || status >= 500) return persianServerTextOr(error, status === 429 ? apiTooManyText : apiServerText);
   if (status >= 1 && status <= 399) return apiUnknownText;
   const text = localizeServerMessage(error.readableText);
   return shownUnless(text, [apiConnectionText]) ? text : apiBadRequestText;

@@ -2,7 +2,7 @@ import { truncateWithEllipsis } from '../errors/error-reporter';
 import { textFormOf } from '../json-values';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { anyValue, custom, type Field, int, recordType, text } from '../models/record-schema';
-import { apiErrorMessage, isGenericServerPhrase } from './api-error-messages';
+import { apiErrorMessage, isGenericServerPhrase, type KeptSessionRefusal } from './api-error-messages';
 
 /** The readers expect text here; anything else is left out rather than failing the read. */
 function textOrNull(value: unknown): string | null {
@@ -86,10 +86,14 @@ export class ApiError {
     this.readableText = fields.readableText ?? null;
   }
 
-  /** An error from an answer: the body's fields, and in "error" the Persian text to show. */
+  /**
+   * An error from an answer: the body's fields, and in "error" the Persian text to show. `keptSession`
+   * marks a 401 that left the session standing (`apiErrorMessage`).
+   */
   static fromResponseBody(
     body: JsonObject | null | undefined,
     httpStatus: number | null | undefined,
+    keptSession: KeptSessionRefusal | null = null,
   ): ApiError {
     let fields: ApiErrorFields = { apiStatusCode: httpStatus ?? null };
     if (body) {
@@ -104,7 +108,7 @@ export class ApiError {
       };
     }
     const built = new ApiError(fields);
-    built.error = apiErrorMessage(built);
+    built.error = apiErrorMessage(built, keptSession);
     return built;
   }
 

@@ -1,9 +1,9 @@
 import { ApiError } from '../api-error/api-error';
-import { apiConnectionText } from '../api-error/api-error-messages';
+import { apiConnectionText, type KeptSessionRefusal } from '../api-error/api-error-messages';
 import { stackOf } from '../errors/describe-error';
 import { reportWithData } from '../errors/error-reporter';
 import { HttpClientFailure } from '../http/http-failure';
-import { relativePathOf } from '../http/http-request';
+import { type HttpResponse, RequestExtraKey, relativePathOf } from '../http/http-request';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
 import { connectionFailureText } from '../strings/connection-text';
 import { type ApiResult, apiFailure, apiSuccess } from './api-result';
@@ -58,6 +58,12 @@ export type ModelReader<T> = (json: JsonObject) => T | Promise<T>;
 export type FailureBody = 'mapped' | 'plain';
 
 /**
+ * What a plain refusal holds in "error": the body's own value ("body"), or the text every screen shows
+ * for that body and status ("shown", as "mapped" chooses it), its other fields still as sent.
+ */
+export type RefusalError = 'body' | 'shown';
+
+/**
  * What a 2xx body must be. "json": any JSON value; an object reaches the reader as it is, anything
  * else under "data", and a body that did not parse fails. "object": only a JSON object; anything else
  * (an empty body, a list, a text) fails as unreadable. "anything": a body that did not parse reads as
@@ -69,6 +75,8 @@ export interface CallApiOptions {
   /** Names the call in its "api_parse" reports. */
   requestName?: string;
   failureBody?: FailureBody;
+  /** With a plain failure body only. */
+  refusalError?: RefusalError;
   successBody?: SuccessBody;
   /** Sees a 2xx body as it came, before the reader (a log write announces its calorie summary from it). */
   onSuccessBody?: (body: unknown) => void;
@@ -78,11 +86,31 @@ function optionsOf(options: string | CallApiOptions | undefined): CallApiOptions
   return typeof options === 'string' || options === undefined ? { requestName: options } : options;
 }
 
-/** A plain refusal: the body's own fields with the HTTP status, or the general text when it is no object. */
-function plainRefusal(body: unknown, status: number | null): ApiError {
-  if (!isJsonObject(body)) return new ApiError({ error: connectionFailureText(), apiStatusCode: status });
-  const error = ApiError.fromJson(body);
+/** Why the 401 step handed a 401 on while the session stays; none for any other answer. */
+function keptSessionOf(response: HttpResponse): KeptSessionRefusal | null {
+  if (response.status !== 401) return null;
+  const why = response.request.extras[RequestExtraKey.keptSession401];
+  return why === 'refused-after-refresh' || why === 'refresh-unavailable' ? why : null;
+}
+
+/** A refusal as "mapped" reads it: the Persian text chosen from the body's code, the status and its words. */
+function mappedRefusal(response: HttpResponse): ApiError {
+  const body = response.data;
+  return ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status, keptSessionOf(response));
+}
+
+/**
+ * A plain refusal: the body's own fields with the HTTP status, or the general text when it is no object;
+ * with "shown", "error" holds the text "mapped" would choose.
+ */
+function plainRefusal(response: HttpResponse, refusalError: RefusalError): ApiError {
+  const body = response.data;
+  const status = response.status;
+  const error = isJsonObject(body)
+    ? ApiError.fromJson(body)
+    : new ApiError({ error: connectionFailureText(), apiStatusCode: status });
   error.apiStatusCode = status;
+  if (refusalError === 'shown') error.error = mappedRefusal(response).error;
   return error;
 }
 
@@ -102,6 +130,7 @@ export async function callApi<T>(
   const {
     requestName,
     failureBody = 'mapped',
+    refusalError = 'body',
     successBody = 'json',
     onSuccessBody,
   } = optionsOf(nameOrOptions);
@@ -117,11 +146,7 @@ export async function callApi<T>(
     statusCode = response.status ?? 0;
     const body = response.data;
     if (statusCode < 200 || statusCode > 299) {
-      return apiFailure(
-        plain
-          ? plainRefusal(body, response.status)
-          : ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status),
-      );
+      return apiFailure(plain ? plainRefusal(response, refusalError) : mappedRefusal(response));
     }
     // An error page or a cut-off body under a success status is no answer, not a JSON text.
     const notJson = response.bodyNotJson === true && successBody !== 'anything' && successBody !== 'unread';
@@ -147,9 +172,7 @@ export async function callApi<T>(
         if (plain) {
           const answered = error.response;
           return apiFailure(
-            answered
-              ? plainRefusal(answered.data, answered.status)
-              : new ApiError({ error: connectionFailureText() }),
+            answered ? plainRefusal(answered, refusalError) : new ApiError({ error: connectionFailureText() }),
           );
         }
         return apiFailureFromTransportError(error);

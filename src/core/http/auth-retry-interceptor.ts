@@ -1,11 +1,13 @@
+import type { KeptSessionRefusal } from '../api-error/api-error-messages';
 import { currentStack } from '../errors/describe-error';
 import { errorReporter } from '../errors/error-reporter';
 import { isJsonObject } from '../models/json-fields';
 import { refreshState } from '../session/refresh-state';
 import { SessionManager } from '../session/session-manager';
+import { isLoggedIn } from '../session/session-tokens';
 import { refreshTokenForRetry, refreshTokenShared, TokenRefresher } from '../session/token-refresher';
 import type { HttpClient } from './http-client';
-import { type HttpResponse, RequestExtraKey, relativePathOf, setHeader } from './http-request';
+import { type HttpRequest, type HttpResponse, RequestExtraKey, relativePathOf, setHeader } from './http-request';
 import { type Interceptor, type ResponseHandler, runInterceptorBody } from './interceptor-handler';
 import { refreshTransportOver } from './refresh-transport';
 import { answerWithRepeat } from './repeat-request';
@@ -24,6 +26,20 @@ export function hasSessionEndCode(body: unknown): boolean {
   if (isSessionEndCode(body.code)) return true;
   const messages = body.messages;
   return Array.isArray(messages) && messages.some((m) => isJsonObject(m) && isSessionEndCode(m.code));
+}
+
+/** Signed in and not refused: a 401 handed on now leaves the user where they are. */
+function sessionStands(): boolean {
+  try {
+    return isLoggedIn() && !refreshState.sessionRejected;
+  } catch {
+    return false;
+  }
+}
+
+/** Tells the caller's error text that this 401 ended no session, and why it still failed. */
+function markIfSessionStands(request: HttpRequest, why: KeptSessionRefusal): void {
+  if (sessionStands()) request.extras[RequestExtraKey.keptSession401] = why;
 }
 
 /**
@@ -58,6 +74,7 @@ export class AuthRetryInterceptor implements Interceptor {
               { path },
               false,
             );
+            markIfSessionStands(request, 'refused-after-refresh');
           }
           guard.next(response);
           return;
@@ -82,6 +99,7 @@ export class AuthRetryInterceptor implements Interceptor {
             return;
           default:
             // Unavailable (no network, a 429 pause): the session stays and the caller gets the 401.
+            markIfSessionStands(request, 'refresh-unavailable');
             guard.next(response);
         }
       },

@@ -8,6 +8,8 @@ export const RequestExtraKey = {
   retryCount: 'retry-count',
   hostFallbackTried: 'host-fallback-tried',
   noEtagCache: 'no-etag-cache',
+  /** Set by the 401 step on a 401 it hands on while the session stays: why (`KeptSessionRefusal`). */
+  keptSession401: 'kept-session-401',
 } as const;
 
 export const ResponseExtraKey = {

@@ -95,3 +95,17 @@ export async function imageSizeOf(source: Blob): Promise<{ width: number; height
     return null;
   }
 }
+
+/**
+ * Whether this device can decode the picture. Decoded straight to a few pixels, so that checking
+ * a large photo costs no full-size bitmap.
+ */
+export async function imageDecodes(source: Blob): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(source, { resizeWidth: 4, resizeHeight: 4 });
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -20,6 +20,7 @@ import { cacheMeResponse, getMeResponse } from '../store/stored-user-record';
 import { connectionFailureText } from '../strings/connection-text';
 import { lastDietChange } from './last-diet-change';
 import { clearMeRequestCache, fetchMeShared, isSessionCheckFresh, type MeEnvelope } from './me-request-cache';
+import { admitSignedInUser } from './signed-in-user-admission';
 import { type PlanLoadingArgs, planLoadingArgs, splashRunState } from './splash-run-state';
 import { type SupportContact, startupRepositoryProvider } from './startup-repository';
 import { cacheSupportPhone, isSupportPhoneFresh } from './support-phone-cache';
@@ -215,6 +216,8 @@ export class LoginController extends Controller<AsyncValue<null>> {
   /** Navigates by the user's stage; false when there is no answer to route by. */
   routeByUserStage(me: MeResponse | null): boolean {
     if (!me) return false;
+    // Routed by stage, the signed-in user is in: what waits for that (the push set-up) may start.
+    admitSignedInUser();
     const stage = me.userStage?.name ?? null;
     switch (stage) {
       case 'initial':

@@ -24,6 +24,7 @@ import { WebCryptoKeyStore } from '../store/secure-key-store';
 import { runLocalStorageMigration } from '../store/storage-migration';
 import { encryptedUserBoxOpener } from '../store/user-box';
 import { imageCache } from './image-cache';
+import { setSignedInUserHandler } from './signed-in-user-admission';
 
 export interface StartUpDeps {
   store: LocalStore;
@@ -64,11 +65,14 @@ async function startDeepLinks(): Promise<void> {
   await start();
 }
 
-/** Background work that waits for the first frame; none waits for another. */
+/**
+ * Background work that waits for the first frame; none waits for another. The push set-up also waits
+ * for a signed-in user to be let in (`admitSignedInUser`), not merely for stored tokens.
+ */
 export function runPostFrameTasks(
   deps: Pick<StartUpDeps, 'startPushNotifications' | 'prepareWorkoutVideoCacheFolder'>,
 ): void {
-  void deps.startPushNotifications().catch(() => {});
+  setSignedInUserHandler(() => void deps.startPushNotifications().catch(() => {}));
   void applyDeviceMotionTier().then(() => saveMotionTier(currentMotionTier()));
   void startDeepLinks().catch(() => {});
   void deps.prepareWorkoutVideoCacheFolder().catch(() => {});

@@ -15,9 +15,9 @@ export interface TapScaleProps {
   readonly padding?: number;
   readonly label?: string;
   readonly className?: string;
-  /** The area's role, "button" unless it is one option of a set (a tab of a tab list). */
-  readonly role?: 'button' | 'tab';
-  /** For a tab: whether it is the chosen one. */
+  /** The area's role, "button" unless it is one option of a set (a tab of a tab list, a radio of a group). */
+  readonly role?: 'button' | 'tab' | 'radio';
+  /** For a tab or a radio: whether it is the chosen one. */
   readonly selected?: boolean;
 }
 
@@ -59,6 +59,13 @@ export function TapScale({
       }
     },
   };
+  if (role === 'radio') {
+    return (
+      <div role="radio" tabIndex={0} aria-checked={selected === true} {...area}>
+        {children}
+      </div>
+    );
+  }
   if (role === 'tab') {
     return (
       <div role="tab" tabIndex={0} aria-selected={selected === true} {...area}>

@@ -55,6 +55,9 @@ describe('water amount grid', () => {
       checked(grid, 'radio').map((c) => c.querySelector('.app-water-option__label')?.textContent),
     ).toEqual(['یک لیوان']);
     expect(amounts).toEqual([]);
+    const amountTexts = [...grid.querySelectorAll<HTMLElement>('.app-water-option__amount')];
+    expect(amountTexts.map((a) => a.textContent)).toEqual(['125 ml', '250 ml', '500 ml', '750 ml']);
+    expect(amountTexts.every((a) => getComputedStyle(a).direction === 'ltr')).toBe(true);
     expect(getComputedStyle(grid).gridTemplateColumns.split(' ')).toHaveLength(2);
     await page.getByText('دو لیوان').click();
     expect(amounts).toEqual([500]);

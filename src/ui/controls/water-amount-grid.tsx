@@ -2,8 +2,6 @@ import './controls.css';
 import '../buttons/buttons.css';
 import { useState } from 'react';
 import { TapScale } from '../buttons/tap-scale';
-import { toPersianDigits } from '../dates/digits';
-import { formatAmountText } from '../dates/number-texts';
 import { hapticSelectionClick } from '../haptics/haptics';
 
 export interface WaterPreset {
@@ -27,20 +25,15 @@ export interface WaterAmountOptionProps {
 /** One cell of the water grid: the preset's label and millilitres. */
 export function WaterAmountOption({ preset, selected, onTap }: WaterAmountOptionProps) {
   return (
-    <TapScale cornerRadius={14} onTap={onTap} className="app-water-option-tap">
-      {/* biome-ignore lint/a11y/useSemanticElements: the tap surface is the TapScale around it */}
-      <div
-        className="app-water-option"
-        role="radio"
-        tabIndex={-1}
-        aria-checked={selected}
-        data-selected={selected}
-      >
+    // The tap surface itself is the radio: one control, one role.
+    <TapScale cornerRadius={14} onTap={onTap} className="app-water-option-tap" role="radio" selected={selected}>
+      <div className="app-water-option" data-selected={selected}>
         <span className="app-water-option__glass" aria-hidden="true" />
         <span className="app-water-option__texts">
           <span className="app-water-option__label">{preset.label}</span>
-          <span className="app-water-option__amount">
-            {toPersianDigits(formatAmountText(preset.millilitres))} میلی‌لیتر
+          {/* A unit sign, read left to right with its Latin figure. */}
+          <span className="app-water-option__amount" dir="ltr">
+            {`${preset.millilitres} ml`}
           </span>
         </span>
       </div>

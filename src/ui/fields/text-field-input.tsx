@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { w } from '../scaling/layout-sizes';
 import type { FocusNode } from './focus-node';
+import { focusWhenShown } from './focus-when-shown';
 import type { TextController } from './text-controller';
 import {
   autocompleteOf,
@@ -76,7 +77,7 @@ export function TextFieldInput({
   }, [node]);
 
   useEffect(() => {
-    if (autofocus) node.requestFocus();
+    return autofocus ? focusWhenShown(inputRef.current) : undefined;
     // Only on first showing.
   }, []);
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { reencodeAsJpeg } from '@/core/platform/jpeg-reencode';
+import { imageDecodes, reencodeAsJpeg } from '@/core/platform/jpeg-reencode';
 import {
   type LostPick,
   type MediaPlatform,
@@ -8,11 +8,12 @@ import {
   PickerPlatformError,
 } from '@/core/platform/media-platform';
 import type { PickedFile, PickedMedia } from '@/core/platform/picked-file';
+import { blobOf, tinyJpegBytes, tinyPdfText, tinyPngBytes } from '@/test/upload-file-fixtures';
 import { MediaPicker } from './media-picker';
 
 vi.mock('@/core/platform/jpeg-reencode', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/core/platform/jpeg-reencode')>();
-  return { ...original, reencodeAsJpeg: vi.fn(original.reencodeAsJpeg) };
+  return { ...original, reencodeAsJpeg: vi.fn(), imageDecodes: vi.fn() };
 });
 
 const plain = (text?: string) => (text ?? '').replace(/\u200c/g, '');
@@ -21,11 +22,16 @@ function file(name: string, size: number): PickedFile {
   return { name, size, type: '', blob: new Blob([new Uint8Array(size)]) };
 }
 
+function pdf(name: string): PickedFile {
+  const blob = blobOf(tinyPdfText);
+  return { name, size: blob.size, type: 'application/pdf', blob };
+}
+
 function platform(overrides: Partial<MediaPlatform> = {}): MediaPlatform {
   return {
     pickSingleImage: vi.fn(async () => file('photo.png', 100)),
     retrieveLostPick: vi.fn(async (): Promise<LostPick> => ({ kind: 'empty' })),
-    pickDocument: vi.fn(async () => file('report.PDF', 1_000)),
+    pickDocument: vi.fn(async () => pdf('report.PDF')),
     ...overrides,
   };
 }
@@ -46,7 +52,12 @@ async function run(
 
 describe('MediaPicker flows', () => {
   const reports: { where: string; data: unknown }[] = [];
+  // Node decodes no pictures: the platform's decoder and encoder stand in. Unless a test says
+  // otherwise, every picture decodes and shrinking gives a real JPEG.
+  const shrunkJpeg = blobOf(tinyJpegBytes, 'image/jpeg');
   beforeEach(() => {
+    vi.mocked(imageDecodes).mockReset().mockResolvedValue(true);
+    vi.mocked(reencodeAsJpeg).mockReset().mockResolvedValue({ blob: shrunkJpeg, width: 1, height: 1 });
     reports.length = 0;
     const reporter = new ErrorReporter(async () => {});
     reporter.report = (_error, _stack, where = '', data = null) => {
@@ -148,7 +159,7 @@ describe('MediaPicker flows', () => {
   it('checks documents for size and type, whatever the case of the extension', async () => {
     const pick = (f: PickedFile) =>
       run(new MediaPicker({ platform: platform({ pickDocument: async () => f }) }), 'file');
-    expect((await pick(file('REPORT.PDF', 1_000))).picked).toHaveLength(1);
+    expect((await pick(pdf('REPORT.PDF'))).picked).toHaveLength(1);
     expect((await pick(file('notes.txt', 2_000_000))).errors.map((e) => plain(e.error))).toEqual([
       plain('فرمت فایل پشتیبانی نمیشود'),
     ]);
@@ -169,24 +180,83 @@ describe('MediaPicker flows', () => {
     expect(reports.map((r) => r.where)).toEqual(['MediaPicker.cropImage']);
   });
 
-  // Node decodes no images, so every cropped result here is "undecodable" unless the re-encode is made
-  // to fail outright.
   it.each([
-    ['scan.heic', 'not decodable', 'picked'],
-    ['photo.png', 'not decodable', 'picked'],
-    ['scan.heic', 're-encode fails', 'فرمت فایل پشتیبانی نمیشود'],
-    ['photo.png', 're-encode fails', 'picked'],
-  ])('a cropped %s, %s → %s', async (name, shrink, expected) => {
+    ['photo.png', 'a real PNG', 'shrunk', { name: 'photo.jpg', type: 'image/jpeg', blob: 'shrunk' }],
+    ['photo.png', 'a real PNG', 're-encode fails', { name: 'photo.png', type: 'image/png', blob: 'cropped' }],
+    // Named by what the bytes are, not by what the name said.
+    ['photo.jpg', 'a real PNG', 're-encode fails', { name: 'photo.png', type: 'image/png', blob: 'cropped' }],
+    ['scan.heic', 'garbage', 're-encode fails', 'فرمت فایل پشتیبانی نمیشود'],
+    // Bytes that do not decode go nowhere as they are.
+    ['photo.png', 'garbage', 'not decodable', 'فرمت فایل پشتیبانی نمیشود'],
+  ])('a cropped %s of %s, %s → %j', async (name, bytes, shrink, expected) => {
+    const cropped = blobOf(bytes === 'a real PNG' ? tinyPngBytes : new Uint8Array(64), 'image/jpeg');
     if (shrink === 're-encode fails') vi.mocked(reencodeAsJpeg).mockRejectedValueOnce(new Error('no canvas'));
-    const cropped = new Blob([new Uint8Array(64)], { type: 'image/jpeg' });
+    if (shrink === 'not decodable') {
+      vi.mocked(reencodeAsJpeg).mockResolvedValueOnce(null);
+      vi.mocked(imageDecodes).mockImplementation(async (blob) => blob !== cropped);
+    }
     const picker = new MediaPicker({
       platform: platform({ pickSingleImage: async () => file(name, 64) }),
       cropper: async () => cropped,
     });
     const { picked, errors } = await run(picker, 'gallery');
-    const outcome = picked.length ? 'picked' : plain(errors[0]?.error);
-    expect(outcome).toBe(plain(expected));
-    if (picked.length) expect(picked[0]?.file?.blob).toBe(cropped);
+    if (typeof expected === 'string') {
+      expect(picked).toEqual([]);
+      expect(errors.map((e) => [e.name, plain(e.error)])).toEqual([[name, plain(expected)]]);
+      return;
+    }
+    expect(errors).toEqual([]);
+    expect(picked.map((m) => [m.name, m.file?.name, m.file?.type])).toEqual([
+      [expected.name, expected.name, expected.type],
+    ]);
+    expect(picked[0]?.file?.blob).toBe(expected.blob === 'shrunk' ? shrunkJpeg : cropped);
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(0), true, 'انتخاب فایل ممکن نشد'],
+    [
+      'an SVG labelled image/png',
+      new TextEncoder().encode('<svg onload="alert(1)"/>'),
+      true,
+      'فرمت فایل پشتیبانی نمیشود',
+    ],
+    ['bytes this device cannot decode', new Uint8Array(64), false, 'فرمت فایل پشتیبانی نمیشود'],
+  ])(
+    'a picked picture that is %s is refused before the cropper opens',
+    async (_case, bytes, decodes, text) => {
+      vi.mocked(imageDecodes).mockResolvedValue(decodes);
+      const source = blobOf(bytes, 'image/png');
+      const cropper = vi.fn(async (b: Blob) => b);
+      const picker = new MediaPicker({
+        platform: platform({
+          pickSingleImage: async () => ({
+            name: 'cat.png',
+            size: source.size,
+            type: 'image/png',
+            blob: source,
+          }),
+        }),
+        cropper,
+      });
+      const { picked, errors } = await run(picker, 'camera');
+      expect(picked).toEqual([]);
+      expect(errors.map((e) => [e.name, plain(e.error)])).toEqual([['cat.png', plain(text)]]);
+      expect(cropper).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands a document over as the checked bytes, under its clean name and its real type', async () => {
+    const hostile = { ...pdf('../../etc/passwd.pdf'), path: '/storage/emulated/0/Download/x.pdf' };
+    const html = blobOf('<html><script>alert(1)</script></html>', 'application/pdf');
+    const pick = (f: PickedFile) =>
+      run(new MediaPicker({ platform: platform({ pickDocument: async () => f }) }), 'file');
+    const { picked } = await pick(hostile);
+    expect(picked.map((m) => [m.name, m.path, m.file?.name, m.file?.type, m.file?.blob])).toEqual([
+      ['passwd.pdf', hostile.path, 'passwd.pdf', 'application/pdf', hostile.blob],
+    ]);
+    const refused = await pick({ name: 'report.pdf', size: html.size, type: html.type, blob: html });
+    expect(refused.picked).toEqual([]);
+    expect(refused.errors.map((e) => plain(e.error))).toEqual([plain('فرمت فایل پشتیبانی نمیشود')]);
   });
 
   it('does not turn a failing success callback into a second, error, callback', async () => {

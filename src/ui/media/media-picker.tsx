@@ -23,16 +23,20 @@ import {
   documentRuleError,
   FilePickerDialogEnum,
   type FilePickerDialogKind,
-  fileExtensionOf,
   filePickFailedText,
   imagePickFailedText,
-  imageRuleError,
   pickerErrorMessage,
   pickerMissingText,
   pickerTexts,
   sourceOptionLabels,
   uploadFileExtensions,
 } from './media-rules';
+import {
+  checkPickedDocument,
+  checkPickedImage,
+  cleanFileName,
+  imageSourceRefusal,
+} from './upload-file-checks';
 
 const reportPlace = 'MediaPicker';
 
@@ -208,14 +212,19 @@ export class MediaPicker {
   ): Promise<void> {
     const path = file.path ?? '';
     let cropped: Blob | null;
+    let refusal: string | null = null;
     try {
       const source = await pickedFileBytes(file);
-      cropped = await this.#cropper(source, {
-        maxDimension: this.maxDimension,
-        aspectPresets: this.aspectPresets,
-        lockAspectRatio: this.lockAspectRatio,
-        cropStyle: this.cropStyle,
-      });
+      // What will not decode as a picture never reaches the cropper, nor a screen as a picture.
+      refusal = await imageSourceRefusal(source);
+      cropped = refusal
+        ? null
+        : await this.#cropper(source, {
+            maxDimension: this.maxDimension,
+            aspectPresets: this.aspectPresets,
+            lockAspectRatio: this.lockAspectRatio,
+            cropStyle: this.cropStyle,
+          });
     } catch (error) {
       debugPrint(`cropImage error = ${errorText(error)}`);
       const code = error instanceof PickerPlatformError ? error.code : undefined;
@@ -223,29 +232,26 @@ export class MediaPicker {
       onError({ name: '', path: '', error: cropFailedText });
       return;
     }
-    if (!cropped) return;
-
-    // The cropper's output is a JPEG: bytes that will not decode are kept as they are and still count as
-    // one. Only a failed re-encode leaves no shrunk bytes, and then the name tells the type.
-    let shrunk: Blob | null = null;
-    try {
-      shrunk = (await reencodeAsJpeg(cropped, this.maxDimension, this.imageQuality))?.blob ?? cropped;
-    } catch (error) {
-      debugPrint(`image optimize error = ${errorText(error)}`);
-      shrunk = null;
-    }
-    const bytes = shrunk ?? cropped;
-    const type = shrunk ? 'jpg' : fileExtensionOf(name);
-    const ruleError = imageRuleError(type, bytes.size);
-    if (ruleError) {
-      onError({ name, path, error: ruleError });
+    if (refusal) {
+      onError({ name: cleanFileName(name, 'image'), path, error: refusal });
       return;
     }
-    onPicked({
-      name,
-      path,
-      file: { name, size: bytes.size, type: shrunk ? 'image/jpeg' : cropped.type, blob: bytes },
-    });
+    if (!cropped) return;
+
+    // Shrunk and re-encoded as JPEG. Should that fail, the cropped bytes go instead, but only as
+    // what they really are; bytes that will not decode are refused, never sent as they are.
+    let shrunk: Blob | null = null;
+    try {
+      shrunk = (await reencodeAsJpeg(cropped, this.maxDimension, this.imageQuality))?.blob ?? null;
+    } catch (error) {
+      debugPrint(`image optimize error = ${errorText(error)}`);
+    }
+    const checked = await checkPickedImage(name, shrunk ?? cropped);
+    if (!checked.ok) {
+      onError({ name: checked.name, path, error: checked.error });
+      return;
+    }
+    onPicked({ name: checked.file.name, path, file: checked.file });
   }
 
   /** One document of the upload extensions, checked for size and type. */
@@ -262,8 +268,25 @@ export class MediaPicker {
     }
     if (!file) return;
     const path = file.path ?? '';
-    const ruleError = documentRuleError(file.name, file.size);
-    if (ruleError) onError({ name: file.name, path, error: ruleError });
-    else onPicked({ name: file.name, path, file });
+    const name = cleanFileName(file.name);
+    // Size and extension first: a file refused by them is not read at all.
+    const ruleError = documentRuleError(name, file.size);
+    if (ruleError) {
+      onError({ name, path, error: ruleError });
+      return;
+    }
+    let bytes: Blob;
+    try {
+      bytes = await pickedFileBytes(file);
+    } catch (error) {
+      debugPrint(`pickFiles error = ${errorText(error)}`);
+      reportPickerError(error, (error as Error)?.stack, 'pickFile');
+      onError({ name, path, error: filePickFailedText });
+      return;
+    }
+    // What is sent is the bytes checked here, under a clean name and the type they really are.
+    const checked = await checkPickedDocument(file.name, bytes);
+    if (!checked.ok) onError({ name: checked.name, path, error: checked.error });
+    else onPicked({ name: checked.file.name, path, file: { ...checked.file, ...(path ? { path } : {}) } });
   }
 }

@@ -155,7 +155,8 @@ describe('pick, crop and re-encode in Chromium', { timeout: 60_000 }, () => {
     // 390 × 844: min(390 − 48, 520) = 342 wide, and as high.
     expect([Math.round(area.width), Math.round(area.height)]).toEqual([342, 342]);
     expect(picked).toHaveLength(1);
-    expect(picked[0]?.name).toBe('IMG_4000.PNG');
+    // Re-encoded, it is a JPEG, and is named as one: a name that said PNG would be sent as PNG.
+    expect(picked[0]?.name).toBe('IMG_4000.jpg');
     const blob = picked[0]?.file?.blob;
     expect(blob).toBeInstanceOf(Blob);
     expect(await jpegFacts(blob!)).toEqual({

@@ -11,6 +11,7 @@ import {
 import { callerUserId, startupOf } from '../callers.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
+import { editUserRecord, userRecordOf } from '../user-records.ts';
 import { bodyProfileFields } from './body-logs.ts';
 import { dietProfileFields } from './diet.ts';
 import { completeRegistration } from './registration.ts';
@@ -90,46 +91,6 @@ export function accountEmail(state: StubState, userId: number): string | null {
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const phonePattern = /^09\d{9}$/;
-
-/** The names and number of a user's record. */
-export interface UserRecordFields {
-  first_name: string | null;
-  last_name: string | null;
-  phone: string;
-}
-
-/** The demo user's record is the fixture; another account's holds what it registered and edited. */
-export function userRecordOf(state: StubState, userId: number): UserRecordFields {
-  if (userId === demoUserId) return state.users[0];
-  const account = state.auth.accounts.find((a) => a.userId === userId);
-  return {
-    first_name: account?.firstName ?? null,
-    last_name: account?.lastName ?? null,
-    phone: account?.recordPhone ?? localPhone(account?.phone ?? ''),
-  };
-}
-
-function editUserRecord(
-  state: StubState,
-  userId: number,
-  changes: Partial<Record<keyof UserRecordFields, string>>,
-) {
-  if (userId === demoUserId) {
-    Object.assign(state.users[0], changes);
-    return;
-  }
-  const account = state.auth.accounts.find((a) => a.userId === userId);
-  if (!account) return;
-  if (changes.first_name !== undefined) account.firstName = changes.first_name;
-  if (changes.last_name !== undefined) account.lastName = changes.last_name;
-  // The record's number only: the account still signs in with the number it was opened with.
-  if (changes.phone !== undefined) account.recordPhone = changes.phone;
-}
-
-/** "+989350000000" as the user record writes it, "09350000000". */
-export function localPhone(phone: string): string {
-  return phone.startsWith('+98') ? `0${phone.slice(3)}` : phone;
-}
 
 function updateAccount(state: StubState, userId: number, body: unknown): RouteReply {
   if (!isMap(body)) return invalid('بدنه‌ی درخواست باید یک شیء باشد.');

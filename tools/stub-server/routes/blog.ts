@@ -1,6 +1,8 @@
+import { actingUserId } from '../callers.ts';
 import blog from '../fixtures/blog.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
 import type { StubState } from '../state.ts';
+import { userRecordOf } from '../user-records.ts';
 import {
   actionReply,
   bodyField,
@@ -13,7 +15,7 @@ import {
   resultsReply,
   signedIn,
 } from './envelopes.ts';
-import { featureStore } from './feature-store.ts';
+import { sharedStore } from './feature-store.ts';
 
 // The blog under "v1/blog/": categories, posts, top posts, one post, rating, comments and
 // comment reactions.
@@ -128,7 +130,8 @@ interface BlogData {
 }
 
 function blogData(state: StubState): BlogData {
-  return featureStore(state, 'blog', () => ({
+  // Comments are public: every account reads the same ones.
+  return sharedStore(state, 'blog', () => ({
     comments: [...generatedComments(), ...structuredClone(blog.comments)],
     ratings: {},
     reactions: {},
@@ -278,14 +281,15 @@ export const blogRoutes: Route[] = [
       if (parent !== undefined && !data.comments.some((c) => c.id === parent && c.post === postId)) {
         return invalid('نظری که به آن پاسخ می دهید پیدا نشد.');
       }
-      const user = ctx.state.users[0];
+      const author = actingUserId();
+      const user = userRecordOf(ctx.state, author);
       const now = new Date().toISOString();
       const comment: Comment = {
         id: data.nextId++,
         post: postId!,
-        author: 1001,
+        author,
         content: content.trim(),
-        author_name: `${user.first_name} ${user.last_name}`,
+        author_name: `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim(),
         author_avatar: null,
         created_at: now,
         updated_at: now,

@@ -45,9 +45,9 @@ function participation(found: Challenge, currentDay: number): Participation {
 }
 
 function challengeData(state: StubState): ChallengeData {
-  return featureStore(state, 'challenge', () => {
+  return featureStore(state, 'challenge', ({ isDemo }) => {
     const data: ChallengeData = { joined: new Map(), completedTasks: new Set(), feedback: [] };
-    for (const id of challenge.joinedChallengeIds) {
+    for (const id of isDemo ? challenge.joinedChallengeIds : []) {
       const found = challenge.challenges.find((c) => c.id === id)!;
       const joined = participation(found, found.current_day);
       data.joined.set(id, joined);

@@ -1,6 +1,8 @@
+import { actingUserId } from '../callers.ts';
 import club from '../fixtures/club.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
-import type { StubState } from '../state.ts';
+import { demoUserId, type StubState } from '../state.ts';
+import { userRecordOf } from '../user-records.ts';
 import {
   actionReply,
   dataReply,
@@ -29,7 +31,10 @@ interface Redemption {
 }
 
 interface ClubData {
-  member: Omit<typeof club.member, 'user_rank' | 'avatar'> & { user_rank: number | null; avatar: string | null };
+  member: Omit<typeof club.member, 'user_rank' | 'avatar'> & {
+    user_rank: number | null;
+    avatar: string | null;
+  };
   transactions: Transaction[];
   redemptions: Redemption[];
   lastCheckin: string | null;

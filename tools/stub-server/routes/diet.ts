@@ -1,8 +1,9 @@
-import { callerUserId, startupOf } from '../callers.ts';
+import { actingUserId, callerUserId, startupOf } from '../callers.ts';
 import diet from '../fixtures/diet.json' with { type: 'json' };
 import { armPlanCountdowns } from '../plan-countdown.ts';
 import type { Route, RouteContext } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
+import { editUserRecord } from '../user-records.ts';
 import {
   actionReply,
   bodyField,
@@ -16,7 +17,7 @@ import {
   signedIn,
 } from './envelopes.ts';
 import { featureStore } from './feature-store.ts';
-import { mealById } from './logging.ts';
+import { dayTargetsOf, mealById } from './logging.ts';
 import { type CatalogueMeal, catalogueMeals, searchForm } from './meal-catalogue.ts';
 import { openSupportTicket } from './support.ts';
 import { bmiRecords } from './weight.ts';
@@ -153,13 +154,13 @@ function medicalFileOf(state: StubState, userId: number): Record<string, unknown
 }
 
 export function dietData(state: StubState): DietData {
-  return featureStore(state, 'diet', () => ({
+  return featureStore(state, 'diet', ({ isDemo }) => ({
     dietTypeId: 1,
     dietTypeChangedAt: null,
     body: {},
-    medicalFiles: { [demoUserId]: structuredClone(diet.demoMedicalFile) },
+    medicalFiles: isDemo ? { [demoUserId]: structuredClone(diet.demoMedicalFile) } : {},
     preferences: structuredClone(diet.planPreferences) as Preferences,
-    favorites: [...diet.favoriteMealIds],
+    favorites: isDemo ? [...diet.favoriteMealIds] : [],
     suggestions: [],
     nextId: 40,
   }));
@@ -209,7 +210,7 @@ function searchedMeals(ctx: RouteContext, text: string | null): CatalogueMeal[] 
   );
 }
 
-function proportions(meal: CatalogueMeal) {
+function proportions(state: StubState, meal: CatalogueMeal) {
   // A rich dish's smallest portion is still well above what the slot allows.
   const target = Math.round(meal.calories * (meal.portions_never_fit ? 0.5 : 1.1));
   return [0.75, 1, 1.25, 1.5].map((multiplier, i) => {
@@ -222,8 +223,8 @@ function proportions(meal: CatalogueMeal) {
       slot_target_calories: target,
       fits_slot: total <= target,
       deviation: total - target,
-      day_target_calories: diet.dayTargets.target_calories,
-      day_other_slots_calories: diet.dayTargets.target_calories - target,
+      day_target_calories: dayTargetsOf(state).target_calories,
+      day_other_slots_calories: dayTargetsOf(state).target_calories - target,
       day_fits_target: total <= target + 100,
     };
   });
@@ -256,7 +257,7 @@ export function dietProfileFields(state: StubState, chosen: unknown = null): Rec
     // The list's own record of a diet type, so that the profile and the list name it alike.
     diet_type: data.dietTypeChangedAt !== null || chosen === null ? changed : (listed(chosenId) ?? chosen),
     diet_type_last_updated: data.dietTypeChangedAt,
-    change_lock: state.startup.dietLock ?? {
+    change_lock: startupOf(state, actingUserId()).dietLock ?? {
       locked: false,
       remaining_days: 0,
       locked_until: null,
@@ -279,15 +280,16 @@ export const dietRoutes: Route[] = [
       const id = bodyField(ctx, 'diet_type_id');
       const type = diet.dietTypes.data.find((t) => t.id === id);
       if (!type) return invalid('نوع رژیم معتبر نیست.');
-      if (ctx.state.startup.dietLock?.locked === true) {
-        return failReply(403, 'diet_change_locked', String(ctx.state.startup.dietLock.message ?? ''));
+      const startup = startupOf(ctx.state, actingUserId());
+      if (startup.dietLock?.locked === true) {
+        return failReply(403, 'diet_change_locked', String(startup.dietLock.message ?? ''));
       }
       const data = dietData(ctx.state);
       data.dietTypeId = type.id;
       data.dietTypeChangedAt = new Date().toISOString();
       // Only the diet id changes here; the lock and the rebuild come with it, as the server starts them.
-      ctx.state.startup.dietLock = freshDietLock();
-      ctx.state.startup.planRebuild = {
+      startup.dietLock = freshDietLock();
+      startup.planRebuild = {
         is_rebuilding: true,
         reason: 'diet_type_change',
         effective_from: 'فردا',
@@ -296,7 +298,7 @@ export const dietRoutes: Route[] = [
         total_seconds: 3600,
         plan_ready: false,
       };
-      armPlanCountdowns(ctx.state.startup);
+      armPlanCountdowns(startup);
       return {
         body: {
           message: 'نوع رژیم تغییر کرد.',
@@ -316,9 +318,10 @@ export const dietRoutes: Route[] = [
       data.body = { ...data.body, ...(ctx.body as Record<string, unknown>) };
       const user = (ctx.body as { user?: Record<string, unknown> }).user;
       if (user) {
-        const stored = ctx.state.users[0];
-        if (typeof user.first_name === 'string') stored.first_name = user.first_name;
-        if (typeof user.last_name === 'string') stored.last_name = user.last_name;
+        editUserRecord(ctx.state, actingUserId(), {
+          ...(typeof user.first_name === 'string' ? { first_name: user.first_name } : {}),
+          ...(typeof user.last_name === 'string' ? { last_name: user.last_name } : {}),
+        });
       }
       return actionReply('اطلاعات بدنی ذخیره شد.');
     }),
@@ -539,7 +542,7 @@ export const dietRoutes: Route[] = [
     path: '/v1/diet/meal/:mealId/proportions/',
     handler: signedIn((ctx) => {
       const meal = mealById(idParam(ctx, 'mealId'));
-      return meal ? dataReply(proportions(meal)) : notFound();
+      return meal ? dataReply(proportions(ctx.state, meal)) : notFound();
     }),
   },
 ];

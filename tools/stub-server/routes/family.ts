@@ -1,6 +1,8 @@
+import { actingUserId } from '../callers.ts';
 import family from '../fixtures/family.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
 import type { StubState } from '../state.ts';
+import { userRecordOf } from '../user-records.ts';
 import {
   actionReply,
   bodyField,
@@ -31,8 +33,16 @@ interface FamilyData {
   nextId: number;
 }
 
+/** The acting user's name as the family shows it. */
+function myNameIn(state: StubState): string {
+  const me = userRecordOf(state, actingUserId());
+  return `${me.first_name ?? ''} ${me.last_name ?? ''}`.trim();
+}
+
 function familyData(state: StubState): FamilyData {
-  return featureStore(state, 'family', () => {
+  return featureStore(state, 'family', ({ isDemo }) => {
+    // Another account is in no family and has no invitations until it makes or joins one.
+    if (!isDemo) return { status: unlinked(), invites: [], codes: {}, nextId: 30 };
     const status = structuredClone(family.status);
     // The signed-in member is the demo user, under the name the account holds.
     const me = state.users[0];
@@ -73,7 +83,7 @@ export function setFamilyView(state: StubState, view: unknown): boolean {
       { ...owner, is_owner: true, meal_sync_enabled: true } as Member,
       { ...seeded.members[1] },
       {
-        user_id: 1001,
+        user_id: actingUserId(),
         name: myName,
         avatar_url: null,
         is_owner: false,
@@ -95,7 +105,7 @@ const unlinked = (): Status => ({
   max_members: 6,
   members: [],
   me: {
-    user_id: 1001,
+    user_id: actingUserId(),
     meal_sync_enabled: true,
     can_adopt_household_diet: false,
     diet_change_remaining_days: 0,
@@ -206,8 +216,8 @@ export const familyRoutes: Route[] = [
         members: [
           { ...owner, is_owner: true, meal_sync_enabled: true } as Member,
           {
-            user_id: 1001,
-            name: `${ctx.state.users[0].first_name} ${ctx.state.users[0].last_name}`,
+            user_id: actingUserId(),
+            name: myNameIn(ctx.state),
             avatar_url: null,
             is_owner: false,
             sync_status: 'active',
@@ -251,7 +261,6 @@ export const familyRoutes: Route[] = [
         return failReply(400, 'invalid_otp', 'کد تأیید نادرست است.');
       delete data.codes[id as string];
       if (!data.status.linked) {
-        const me = ctx.state.users[0];
         data.status = {
           ...unlinked(),
           linked: true,
@@ -259,8 +268,8 @@ export const familyRoutes: Route[] = [
           is_owner: true,
           members: [
             {
-              user_id: 1001,
-              name: `${me.first_name} ${me.last_name}`,
+              user_id: actingUserId(),
+              name: myNameIn(ctx.state),
               avatar_url: null,
               is_owner: true,
               sync_status: 'active',
@@ -297,7 +306,7 @@ export const familyRoutes: Route[] = [
       const denied = onlyOwner(data);
       if (denied) return denied;
       const id = idParam(ctx, 'memberId');
-      if (id === 1001) return invalid('مدیر خانواده نمی تواند خودش را حذف کند.');
+      if (id === actingUserId()) return invalid('مدیر خانواده نمی تواند خودش را حذف کند.');
       const index = data.status.members.findIndex((m) => m.user_id === id);
       if (index < 0) return notFound();
       data.status.members.splice(index, 1);
@@ -315,7 +324,8 @@ export const familyRoutes: Route[] = [
       const syncStatus = enabled ? 'active' : 'disabled_by_member';
       status.me = { ...status.me, meal_sync_enabled: enabled, sync_status: syncStatus };
       for (const m of status.members)
-        if (m.user_id === 1001) Object.assign(m, { meal_sync_enabled: enabled, sync_status: syncStatus });
+        if (m.user_id === actingUserId())
+          Object.assign(m, { meal_sync_enabled: enabled, sync_status: syncStatus });
       return dataReply(
         { meal_sync_enabled: enabled, sync_status: syncStatus },
         enabled ? 'همگام سازی وعده ها روشن شد.' : 'همگام سازی وعده ها خاموش شد.',

@@ -1,8 +1,10 @@
+import { accountOf } from '../account-state.ts';
+import { actingUserId, startupOf } from '../callers.ts';
 import blog from '../fixtures/blog.json' with { type: 'json' };
 import diet from '../fixtures/diet.json' with { type: 'json' };
 import workout from '../fixtures/workout.json' with { type: 'json' };
 import type { Route, RouteContext, RouteReply } from '../routes.ts';
-import type { StubState } from '../state.ts';
+import { demoUserId, type StubState } from '../state.ts';
 import { activityCaloriesOn } from './activity-store.ts';
 import { awardPoints } from './club.ts';
 import { actionReply, bodyField, dataReply, idParam, invalid, notFound, signedIn } from './envelopes.ts';
@@ -77,6 +79,20 @@ export function mealById(id: unknown): CatalogueMeal | undefined {
   return catalogueMeals.find((m) => m.id === Number(id));
 }
 
+/**
+ * The day targets of the acting user's plan: the demo plan's, or what another account's registration
+ * answers worked out (its daily calories and water), the demo plan's until it has answered.
+ */
+export function dayTargetsOf(state: StubState): { target_calories: number; target_water: number } {
+  const userId = actingUserId();
+  const program = userId === demoUserId ? null : accountOf(state, userId).onboardingSummary?.program;
+  const { daily_calories: calories, target_water_ml: water } = (program ?? {}) as Record<string, unknown>;
+  return {
+    target_calories: typeof calories === 'number' ? calories : diet.dayTargets.target_calories,
+    target_water: typeof water === 'number' ? water : diet.dayTargets.target_water,
+  };
+}
+
 /** The dishes the template's slots rotate through from day to day, the template's own first. */
 const rotation: Partial<Record<SlotKey, number[]>> = {
   meal_breakfast: [101, 109, 106, 107],
@@ -103,7 +119,9 @@ export function dayKindOf(date: string): 'full' | 'empty' | 'workoutOnly' {
 /** A user whose plan scope is workout only has workout-only days; the demo days differ otherwise. */
 function dayKindFor(state: StubState, date: string): 'full' | 'empty' | 'workoutOnly' {
   const kind = dayKindOf(date);
-  return kind === 'full' && state.startup.planScope === 'workout_only' ? 'workoutOnly' : kind;
+  return kind === 'full' && startupOf(state, actingUserId()).planScope === 'workout_only'
+    ? 'workoutOnly'
+    : kind;
 }
 
 /** The daily tip: two days ago its title is missing, which shows no tip card. */
@@ -129,7 +147,8 @@ export function planDay(state: StubState, date: string): PlanDay {
     ) as Record<SlotKey, PlannedSlot>;
     // Every other day the lunch is a larger portion.
     if (id % 2 === 1) slots.meal_lunch.multiplier = 1.5;
-    const offset = daysFromToday(date);
+    // Only the demo account comes with yesterday half done; another starts with nothing done.
+    const offset = actingUserId() === demoUserId ? daysFromToday(date) : 0;
     day = {
       id,
       date,
@@ -209,7 +228,7 @@ function eatenCalories(day: PlanDay): number {
 }
 
 function calorieSummary(state: StubState, day: PlanDay) {
-  const allowed = diet.dayTargets.target_calories;
+  const allowed = dayTargetsOf(state).target_calories;
   const planConsumed = eatenCalories(day);
   const extraConsumed = Math.round(extraFoodCaloriesOn(state, day.date));
   const consumed = planConsumed + extraConsumed;
@@ -233,8 +252,8 @@ export function calorieSummaryOn(state: StubState, date: string) {
   return calorieSummary(state, planDay(state, date));
 }
 
-function waterLog(day: PlanDay) {
-  return { date: day.date, drinked_water: day.water, target_water: diet.dayTargets.target_water };
+function waterLog(state: StubState, day: PlanDay) {
+  return { date: day.date, drinked_water: day.water, target_water: dayTargetsOf(state).target_water };
 }
 
 function homeDay(state: StubState, day: PlanDay) {
@@ -243,9 +262,9 @@ function homeDay(state: StubState, day: PlanDay) {
     date: day.date,
     show_shopping_list: true,
     insight: {
-      target_calories: diet.dayTargets.target_calories,
+      target_calories: dayTargetsOf(state).target_calories,
       logged_calories: eatenCalories(day),
-      target_water: diet.dayTargets.target_water,
+      target_water: dayTargetsOf(state).target_water,
       logged_water: day.water,
       current_weight: currentWeightRecord(state)?.weight ?? null,
       current_weight_logged_time: currentWeightRecord(state)?.created_at ?? null,
@@ -408,7 +427,7 @@ export const loggingRoutes: Route[] = [
     path: '/v1/core/logs/water/',
     handler: signedIn((ctx) => {
       const date = dateOf(ctx);
-      return typeof date === 'string' ? dataReply(waterLog(planDay(ctx.state, date))) : date;
+      return typeof date === 'string' ? dataReply(waterLog(ctx.state, planDay(ctx.state, date))) : date;
     }),
   },
   {
@@ -423,12 +442,12 @@ export const loggingRoutes: Route[] = [
       const day = planDay(ctx.state, date);
       const before = day.water;
       day.water = Math.max(0, day.water + water);
-      const target = diet.dayTargets.target_water;
+      const target = dayTargetsOf(ctx.state).target_water;
       const award =
         before < target && day.water >= target
           ? awardPoints(ctx.state, 15, 'water_goal', 'رسیدن به هدف آب')
           : {};
-      return dataReply({ ...waterLog(day), ...award }, 'آب ثبت شد.');
+      return dataReply({ ...waterLog(ctx.state, day), ...award }, 'آب ثبت شد.');
     }),
   },
   {

@@ -69,7 +69,9 @@ const seed = (): MedicalData => ({
 });
 
 export function medicalData(state: StubState): MedicalData {
-  return featureStore(state, 'medical', seed);
+  return featureStore(state, 'medical', ({ isDemo }) =>
+    isDemo ? seed() : { files: [], nextId: 32, tokens: new Map(), uploads: [] },
+  );
 }
 
 function origin(ctx: RouteContext): string {

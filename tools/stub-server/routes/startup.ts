@@ -2,7 +2,8 @@ import { callerUserId, startupOf } from '../callers.ts';
 import { countedDown, settleFinishedPreparation } from '../plan-countdown.ts';
 import type { Route } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
-import { accountEmail, accountMeFields, userRecordOf } from './account.ts';
+import { userRecordOf } from '../user-records.ts';
+import { accountEmail, accountMeFields } from './account.ts';
 import { planDateRange } from './plan-calendar.ts';
 import { withAbsoluteDownload } from './update-answers.ts';
 

@@ -1,3 +1,4 @@
+import { actingUserId } from '../callers.ts';
 import support from '../fixtures/support.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
 import type { StubState } from '../state.ts';
@@ -228,19 +229,23 @@ export function addStaffReply(state: StubState, ticketId: number, text: string):
 }
 
 function supportData(state: StubState): SupportData {
-  return featureStore(state, 'support', () => ({
-    tickets: [
-      ...(structuredClone(support.tickets) as unknown as Ticket[]).map((t) => ({
-        ...t,
-        coach: 0,
-        messages: t.id === 301 ? [...structuredClone(riceTicketHistory), ...t.messages] : t.messages,
-      })),
-      ...generatedTickets(),
-    ],
+  return featureStore(state, 'support', ({ isDemo }) => ({
+    tickets: isDemo ? demoTickets() : [],
     nextTicketId: 302,
     nextMessageId: 9200,
     uploads: [],
   }));
+}
+
+function demoTickets(): Ticket[] {
+  return [
+    ...(structuredClone(support.tickets) as unknown as Ticket[]).map((t) => ({
+      ...t,
+      coach: 0,
+      messages: t.id === 301 ? [...structuredClone(riceTicketHistory), ...t.messages] : t.messages,
+    })),
+    ...generatedTickets(),
+  ];
 }
 
 const expertises = ['diet', 'workout', 'private_coach'];
@@ -282,7 +287,7 @@ export function openSupportTicket(state: StubState, subject: string, expertise: 
   const now = new Date().toISOString();
   const ticket: Ticket = {
     id: data.nextTicketId++,
-    user: 1001,
+    user: actingUserId(),
     subject,
     expertise,
     status: 'open',
@@ -439,7 +444,7 @@ export const supportRoutes: Route[] = [
       const now = new Date().toISOString();
       const message: Message = {
         id: data.nextMessageId++,
-        sender: 1001,
+        sender: actingUserId(),
         text: hasText ? (text as string) : '',
         image,
         created_at: now,

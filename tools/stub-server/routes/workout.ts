@@ -1,4 +1,5 @@
 import { toJalaali } from 'jalaali-js';
+import { actingUserId } from '../callers.ts';
 import workout from '../fixtures/workout.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
 import { activityById, activityData, type LoggedActivity } from './activity-store.ts';
@@ -108,7 +109,7 @@ export const workoutRoutes: Route[] = [
       const data = activityData(ctx.state);
       const entry = {
         id: data.nextId++,
-        user: 1001,
+        user: actingUserId(),
         duration: Math.trunc(duration),
         date,
         activity: activity.id,

@@ -1,6 +1,7 @@
 import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '@/core/strings/translate';
+import { focusWhenShown } from '@/ui/fields/focus-when-shown';
 import { normalizeMobileNumber } from '../data/mobile-number';
 
 export interface MobileNumberFieldProps {
@@ -30,6 +31,10 @@ export function MobileNumberField({
   useEffect(() => {
     first.current.onChange(first.current.value);
   }, []);
+
+  // Not the input's own autofocus: the page is not laid out yet when the field mounts.
+  const focusOnOpen = useRef(autoFocus);
+  useEffect(() => (focusOnOpen.current ? focusWhenShown(input.current) : undefined), []);
 
   const edit = (raw: string) => {
     const normalized = normalizeMobileNumber(raw.slice(0, maxLength));
@@ -63,7 +68,6 @@ export function MobileNumberField({
           aria-label={translate('mobile_number', 'شماره موبایل')}
           placeholder={hint}
           defaultValue={value}
-          autoFocus={autoFocus}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onInput={(e) => edit(e.currentTarget.value)}

@@ -1,6 +1,7 @@
 import './sign-in.css';
 import { useEffect, useRef } from 'react';
 import { normalizeDigits } from '@/ui/dates/digits';
+import { focusWhenShown } from '@/ui/fields/focus-when-shown';
 import { smsCodeSource } from '../data/sms-code-source';
 
 export interface OtpCodeFieldProps {
@@ -50,6 +51,10 @@ export function OtpCodeField({
     };
   }, [smsAutofill, length]);
 
+  // Not the input's own autofocus: the page is not laid out yet when the field mounts.
+  const focusOnOpen = useRef(autoFocus);
+  useEffect(() => (focusOnOpen.current ? focusWhenShown(visible.current) : undefined), []);
+
   const onType = (raw: string) => {
     const code = normalizeDigits(raw).slice(0, length);
     latest.current.value = code;
@@ -87,7 +92,6 @@ export function OtpCodeField({
           enterKeyHint="done"
           maxLength={length * 2}
           value={value}
-          autoFocus={autoFocus}
           aria-label={`کد تایید، ${value.length} از ${length} رقم وارد شده`}
           onChange={(e) => onType(e.currentTarget.value)}
         />

@@ -1,6 +1,7 @@
 import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
-import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
+import { parseDateTextToJalali } from '@/ui/dates/date-texts';
+import { jalaliDayText } from '@/ui/dates/day-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AvatarImage } from '@/ui/images/avatar-image';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
@@ -29,10 +30,10 @@ export interface CommentCardProps {
   readonly onDislike?: (comment: BlogComment) => void;
 }
 
-/** "created_at" as a dashed Jalali date; empty when absent or unreadable. */
+/** "created_at" as a Jalali day the user reads ("دیروز", "۶ دی"); empty when absent or unreadable. */
 export function commentDateText(comment: BlogComment | null): string {
   const date = parseDateTextToJalali(comment?.createdAt ?? null);
-  return date ? jalaliToDashedDate(date) : '';
+  return date ? jalaliDayText(date) : '';
 }
 
 function ReactionButton({
@@ -137,9 +138,10 @@ export function CommentCard({
               maxLines={2}
               fontSize={12}
               minFontSize={10}
-              style={{ color: palette.textSecondary }}
+              // A reply sits on the grey reply box, where the secondary grey falls short: the darker one.
+              style={{ color: isReply ? 'var(--app-text-secondary-on-tint, #595959)' : palette.textSecondary }}
             >
-              <span dir="ltr" className="blog-comment__date">
+              <span className="blog-comment__date">
                 {commentDateText(comment)}
               </span>
             </AutoSizeText>,

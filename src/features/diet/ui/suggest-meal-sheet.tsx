@@ -7,19 +7,30 @@ import { BottomActionBar } from '@/ui/app-bar/bottom-action-bar';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
-import { digitsOnlyFormatter } from '@/ui/fields/text-field-rules';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { r } from '@/ui/scaling/layout-sizes';
+import {
+  isBlankNumberText,
+  keepNumberCharacters,
+  parseTypedNumber,
+  typedNumberError,
+} from '@/ui/text/number-input';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { dietRepositoryProvider } from '../data/diet-repository';
 
-/** The calories typed, as a whole number; none when empty or not a number. */
+const wholeKcal = { wholeOnly: true } as const;
+
+/** The calories typed, as a whole number; none when empty or not a number (the field then says so). */
 export function suggestedKcal(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+  return parseTypedNumber(text, wholeKcal);
+}
+
+/** Calories typed but unreadable: sending the name without them would drop what the user meant. */
+function kcalRefused(text: string): boolean {
+  return !isBlankNumberText(text) && suggestedKcal(text) === null;
 }
 
 export interface SuggestMealSheetProps {
@@ -38,12 +49,13 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
   const mounted = useMountedRef();
   // Every change of the name decides whether the button is on.
   const nameText = useSyncExternalStore(name.subscribe, name.snapshot, name.snapshot);
-  const canSubmit = nameText.trim() !== '' && !submitting;
+  const kcalText = useSyncExternalStore(kcal.subscribe, kcal.snapshot, kcal.snapshot);
+  const canSubmit = nameText.trim() !== '' && !kcalRefused(kcalText) && !submitting;
   const grey = isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C';
 
   const submit = async () => {
     const trimmed = name.text.trim();
-    if (trimmed === '' || running.current) return;
+    if (trimmed === '' || kcalRefused(kcal.text) || running.current) return;
     running.current = true;
     setSubmitting(true);
     const result = await container
@@ -84,7 +96,8 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
           controller={kcal}
           label={translate('suggest_meal_kcal_label', 'کالری تقریبی (اختیاری)')}
           keyboardType="number"
-          inputFormatters={[digitsOnlyFormatter]}
+          inputFormatters={[keepNumberCharacters]}
+          errorText={typedNumberError(kcalText, wholeKcal)}
           textInputAction="done"
           textDirection="ltr"
           onSubmitted={() => void submit()}

@@ -36,6 +36,9 @@ export class ShoppingRepository extends ApiRepository {
             ingredient_name: ingredientName,
             checked,
           }),
+        // The body is not read, but a tick the server kept is answered with one: an empty or
+        // unreadable success says nothing was kept, so the tick goes back.
+        { successBody: 'object' },
       ),
     );
   }

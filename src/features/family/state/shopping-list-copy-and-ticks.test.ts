@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
-import { reply } from '@/test/fake-transport';
+import { reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { type PersonalShoppingList, ShoppingCategory, ShoppingItem } from '../data/shopping-models';
 import { shoppingCacheKey, writeCachedShoppingList } from '../data/shopping-offline-copy';
@@ -200,6 +200,23 @@ describe('the personal shopping list', () => {
         .keys()
         .filter((k) => String(k).startsWith('shopping')),
     ).toEqual([]);
+  });
+  it.each([
+    ['an empty 200', replyText(200, '')],
+    ['an HTML page under 200', replyText(200, '<html><body>Bad Gateway</body></html>')],
+    ['a list under 200', reply(200, [])],
+  ])('%s is no tick kept: the item goes back and the copies stay', async (_, answer) => {
+    await api.settle(controller().load(...week));
+    api.fake.answer(answer);
+    const tick = controller().check('شیر', true, ...week);
+    expect((await (await api.settle(tick)).ok) && (await tick)).toBe(false);
+    const v = container.read(shoppingListControllerProvider);
+    expect(v.kind === 'data' && v.value?.categories.map((c) => c.items?.[0].checked)).toEqual([false]);
+    expect(
+      cacheBox()
+        .keys()
+        .some((k) => String(k).startsWith('shopping_list')),
+    ).toBe(true);
   });
 });
 

@@ -16,8 +16,10 @@ import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import { FoodLogEntry } from './food-log-entry';
 import { FoodItem } from './home-day-records';
 
-// The food log's requests go as JSON and read a failure plainly from the reply body (no message
-// mapping).
+// The food log's requests go as JSON and read a failure plainly from the reply body; its "error" holds
+// the text every screen shows for that reply (the server's Persian words, else the text of its status),
+// so a refusal in English never reaches the user as an unknown error.
+const shownRefusal = { refusalError: 'shown' } as const;
 
 /** Only the first page of a day is ever asked for. */
 export const dayFoodLogsPageSize = 100;
@@ -51,7 +53,7 @@ export class FoodLogRepository extends ApiRepository {
           return entries.filter((entry) => entry.source !== 'plan');
         },
         () => getFoodLogs(this.restClientFor(getFoodLogs), requestDate, dayFoodLogsPageSize),
-        dayLogReadOptions('fetchDayFoodLogs'),
+        { ...dayLogReadOptions('fetchDayFoodLogs'), ...shownRefusal },
       ),
     );
   }
@@ -76,7 +78,7 @@ export class FoodLogRepository extends ApiRepository {
       callApi(
         (json) => FoodLogEntry.fromJson(json),
         () => createFoodLog(this.restClientFor(createFoodLog), entry.toJson()),
-        dayLogWriteOptions('createFoodLog', jalaliKeyOfGregorianDay(entry.date)),
+        { ...dayLogWriteOptions('createFoodLog', jalaliKeyOfGregorianDay(entry.date)), ...shownRefusal },
       ),
     );
   }
@@ -87,7 +89,7 @@ export class FoodLogRepository extends ApiRepository {
       callApi(
         (json) => FoodLogEntry.fromJson(json),
         () => updateFoodLog(this.restClientFor(updateFoodLog), Math.trunc(id), entry.toJson()),
-        dayLogWriteOptions('updateFoodLog', jalaliKeyOfGregorianDay(entry.date)),
+        { ...dayLogWriteOptions('updateFoodLog', jalaliKeyOfGregorianDay(entry.date)), ...shownRefusal },
       ),
     );
   }
@@ -101,7 +103,7 @@ export class FoodLogRepository extends ApiRepository {
       callApi(
         () => true,
         () => deleteFoodLog(this.restClientFor(deleteFoodLog), Math.trunc(id)),
-        dayLogDeleteOptions('deleteFoodLog', dateKey),
+        { ...dayLogDeleteOptions('deleteFoodLog', dateKey), ...shownRefusal },
       ),
     );
   }

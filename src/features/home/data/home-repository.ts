@@ -57,7 +57,8 @@ export class HomeRepository extends ApiRepository {
       callApi(
         (json) => WaterLogResponse.fromJson(json),
         () => postWaterLog(this.restClientFor(postWaterLog), date, water),
-        'postWaterLog',
+        // The reply carries the day's new total: without it nothing says the glass was kept.
+        { requestName: 'postWaterLog', successBody: 'object' },
       ),
     );
   }

@@ -193,11 +193,24 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
     this.state = asyncData(next);
     cacheHomeDay(date, next);
   }
+
+  /**
+   * A water log that failed: its amount, already added to the day on screen and to its kept copy,
+   * comes off both again. Another day's copy is dropped instead, so it is read anew.
+   */
+  takeBackLoggedWater(date: string, amount: number): void {
+    const logged = this.day?.insight?.loggedWater ?? null;
+    if (date === '' || date !== this.currentDate || logged === null) {
+      if (date !== '') this.removeDay(date);
+      return;
+    }
+    this.applyLoggedWater(date, Math.max(0, Math.trunc(logged - amount)));
+  }
 }
 
 /** What a logged glass changes outside the water log: the home day and, after points, the club. */
 export interface WaterLogFollowUp {
-  readonly home?: Pick<HomeController, 'currentDate' | 'removeDay' | 'loadDay'>;
+  readonly home?: Pick<HomeController, 'currentDate' | 'removeDay' | 'loadDay' | 'takeBackLoggedWater'>;
   readonly refreshClubDetails?: () => unknown;
 }
 
@@ -208,9 +221,12 @@ export interface WaterLogFollowUp {
 export class LogWaterController extends IdleAsyncController<WaterLog> {
   async log(date: string, water: number, followUp: WaterLogFollowUp = {}): Promise<WaterLog | null> {
     this.state = asyncLoading();
+    // The sheet added the amount before sending: whatever goes wrong, the day must not keep it.
+    const takeBack = () => followUp.home?.takeBackLoggedWater(date, water);
     try {
       const result = await this.ref.read(homeRepositoryProvider).logWater(date, water);
       if (!result.ok) {
+        takeBack();
         this.state = asyncError(result.error, new Error().stack);
         return null;
       }
@@ -229,6 +245,7 @@ export class LogWaterController extends IdleAsyncController<WaterLog> {
       return log;
     } catch (error) {
       reportError(`LogWaterController.log: ${errorText(error)}`);
+      takeBack();
       this.state = asyncError(error, stackOf(error) ?? new Error().stack);
       return null;
     }

@@ -215,6 +215,26 @@ describe('HomeController.loadDay', () => {
     expect(isHomeDayCacheFresh(today)).toBe(true);
   });
 
+  it('takeBackLoggedWater takes a failed glass off the shown day and its copy; another day’s copy is dropped', async () => {
+    const load = home.loadDay(today);
+    await flushMicrotasks();
+    repository.asked[0].answer.resolve(
+      answerWith(HomeDayData.fromJson({ date: today, insight: { logged_water: 250, target_water: 2500 } })),
+    );
+    await load;
+    cacheHomeDay('1404-01-09', dayOf('1404-01-09'));
+    home.applyLoggedWater(today, 750);
+    home.takeBackLoggedWater(today, 500);
+    expect(home.day?.insight?.loggedWater).toBe(250);
+    const kept = HomeDayData.fromJson(JSON.parse(String(cachedText(today))));
+    expect(kept.insight?.loggedWater).toBe(250);
+    home.takeBackLoggedWater(today, 500);
+    expect(home.day?.insight?.loggedWater).toBe(0);
+    home.takeBackLoggedWater('1404-01-09', 250);
+    expect(cachedText('1404-01-09')).toBe('');
+    expect(home.day?.insight?.loggedWater).toBe(0);
+  });
+
   it('a cached copy is fresh for strictly less than 45 s', () => {
     cacheHomeDay(today, dayOf(today));
     vi.advanceTimersByTime(44_999);

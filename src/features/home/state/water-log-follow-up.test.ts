@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userErrorText } from '@/core/api/user-error-text';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import { reply } from '@/test/fake-transport';
+import { connectionFailureText } from '@/core/strings/connection-text';
+import { failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { WaterLog } from '../data/home-models';
 import {
@@ -41,6 +44,7 @@ function followUp(currentDate: string): WaterLogFollowUp {
         steps.push(`load ${date} force=${options?.force} noLoading=${options?.noLoading}`);
         return null;
       },
+      takeBackLoggedWater: (date, amount) => steps.push(`take back ${date} ${amount}`),
     },
     refreshClubDetails: () => steps.push('club'),
   };
@@ -87,15 +91,40 @@ describe('LogWaterController.log', () => {
     expect(steps).toEqual(['remove 1404-01-10', 'app refresh']);
   });
 
-  it('a refused log holds the error with the Persian message and follows up nothing', async () => {
-    api.fake.answer(reply(500, { message: 'سرور موقتاً در دسترس نیست.' }));
-    await api.settle(
-      container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-10')),
-    );
-    await vi.advanceTimersByTimeAsync(400);
-    expect(steps).toEqual([]);
-    expect(container.read(logWaterControllerProvider).kind).toBe('error');
-  });
+  it.each([
+    {
+      name: 'a refusal',
+      answer: reply(500, { message: 'سرور موقتاً در دسترس نیست.' }),
+      text: 'سرور موقتاً در دسترس نیست.',
+    },
+    {
+      name: 'a broken JSON body under 200',
+      answer: replyText(200, '{"data": {"drinked'),
+      text: connectionFailureText(),
+    },
+    {
+      name: 'an HTML page under 200',
+      answer: replyText(200, '<html><body>Bad Gateway</body></html>'),
+      text: connectionFailureText(),
+    },
+    { name: 'an empty 200', answer: replyText(200, ''), text: connectionFailureText() },
+    { name: 'a dropped connection', answer: failWith('connectionError'), text: apiConnectionText },
+    { name: 'an answer that never came', answer: failWith('receiveTimeout'), text: apiConnectionText },
+  ])(
+    '$name: sent once, the amount is taken back off the day, the error holds its text and nothing else follows',
+    async ({ answer, text }) => {
+      api.fake.answer(answer);
+      await api.settle(
+        container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-10')),
+      );
+      await vi.advanceTimersByTimeAsync(400);
+      expect(api.fake.sent.map((s) => s.method)).toEqual(['POST']);
+      expect(steps).toEqual(['take back 1404-01-10 250']);
+      const held = container.read(logWaterControllerProvider);
+      expect(held.kind).toBe('error');
+      expect(userErrorText(held)).toBe(text);
+    },
+  );
 });
 
 describe('LogWaterDetailsController.load', () => {

@@ -3,6 +3,7 @@ import '@/ui/dialogs/sheet-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ApiError } from '@/core/api-error/api-error';
+import { connectivityWatcher } from '@/core/connectivity/connectivity-watcher';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -97,6 +98,12 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
         kind: 'warning',
       });
       close();
+      return;
+    }
+    if (connectivityWatcher()?.offline) {
+      // It would be refused unsent: say so now, and leave the day as it is.
+      showAppToast(translate('no_internet_connection', 'اتصال اینترنت قطع است'));
+      pressed.current = false;
       return;
     }
     const day = log.date ?? '';

@@ -44,6 +44,8 @@ export interface CalorieCardTexts {
   readonly pill: string;
   readonly headline: string;
   readonly subtitle: string;
+  /** The target badge's label: "برنامهٔ امروز" or "برنامهٔ آن روز". */
+  readonly targetLabel: string;
   /** The remaining figure's colour. */
   readonly remainingColor: string;
   readonly barColor: CalorieBarColor;
@@ -258,6 +260,7 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
     allDone,
     isToday,
     title: calorieCardTitle(dateKey, todayKey),
+    targetLabel: translate('calorie_card_target', 'برنامهٔ #@input@#', dayWord),
     pill: isToday
       ? translate('calorie_card_pill_today', 'وضعیت امروز')
       : translate('calorie_card_pill_other', 'جمع‌بندی'),

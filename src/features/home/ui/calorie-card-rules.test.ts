@@ -45,6 +45,15 @@ const plain = (text: string | null) => (text === null ? null : plainPersian(text
 
 describe('the calorie card', () => {
   it.each([
+    ['today', today, 'برنامهٔ امروز'],
+    ['yesterday', '1404-01-09', 'برنامهٔ آن روز'],
+    ['a day ahead', '1404-01-12', 'برنامهٔ آن روز'],
+  ])('names the target badge of %s "%s"', (_, dateKey, label) => {
+    const shown = card({ summary: summary({ dailyAllowedCalories: 2200, caloriesConsumed: 400 }), dateKey });
+    expect(plain(shown.targetLabel)).toBe(plain(label));
+  });
+
+  it.each([
     ['today', today, 'حسابت برای امروز'],
     ['yesterday', '1404-01-09', 'خلاصه دیروز'],
     ['a Saturday', '1403-01-04', 'خلاصه شنبه'],

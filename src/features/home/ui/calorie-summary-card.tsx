@@ -132,11 +132,10 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
           </div>
           <span className="calorie-card__subtitle">{card.subtitle}</span>
         </div>
-        <PlanTargetBadge
-          label={translate('calorie_card_target', 'هدف')}
-          value={fmt(card.target)}
-          loading={firstLoad && card.target <= 0}
-        />
+        {/* Without a target there is nothing to name. */}
+        {card.target > 0 ? (
+          <PlanTargetBadge label={card.targetLabel} value={fmt(card.target)} loading={false} />
+        ) : null}
       </div>
       <AnimatedProgressBar
         percent={card.percent}

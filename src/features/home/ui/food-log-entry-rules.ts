@@ -7,9 +7,10 @@ import {
   dashedDateOf,
   parseDateTextToJalali,
 } from '@/ui/dates/date-texts';
-import { anyDigitsToLatin, toPersianDigits } from '@/ui/dates/digits';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { jalaliMonthName } from '@/ui/dates/jalali';
 import { formatAmountText, formatRatioText } from '@/ui/dates/number-texts';
+import { parseTypedNumber } from '@/ui/text/number-input';
 import type { FoodItem } from '../data/home-day-records';
 
 // The rules and texts of the food-log entry sheet that do not depend on the screen: slot labels,
@@ -78,9 +79,12 @@ export function isLockedEntry(editing: boolean, dateText: string, now: number = 
   return editing && daysAgo(dateText, now) > editableDays;
 }
 
-/** A typed number: trimmed, Persian (and Arabic) digits read as Latin; 0 when it is no number. */
+/**
+ * A typed number as the app reads every typed number (Persian keyboard's decimal key and thousands
+ * separators included); 0 when blank or unreadable. The sheet refuses to save an unreadable one.
+ */
 export function parseEntryNumber(text: string): number {
-  return tryParseNumOf(anyDigitsToLatin(text.trim())) ?? 0;
+  return parseTypedNumber(text) ?? 0;
 }
 
 /** A number text of a food (protein, fat, carbs); 0 when missing or unreadable. */

@@ -6,6 +6,7 @@ import { currentStack } from '@/core/errors/describe-error';
 import { reportWithData } from '@/core/errors/error-reporter';
 import { translate } from '@/core/strings/translate';
 import { TextController } from '@/ui/fields/text-controller';
+import { invalidNumberText, typedNumberError } from '@/ui/text/number-input';
 import { FoodLogEntry } from '../data/food-log-entry';
 import type { FoodItem } from '../data/home-day-records';
 import {
@@ -118,9 +119,10 @@ export class FoodLogEntrySheetState {
       this.showMacros = entry.protein > 0 || entry.fat > 0 || entry.carbs > 0;
       this.showPortion = this.manualMultiplier !== 1;
     }
-    // Saving and its message follow the typing of the two required inputs.
-    this.watch(this.nameInput, () => this.rebuild());
-    this.watch(this.caloriesInput, () => this.rebuild());
+    // Saving, its message and the fields' error lines follow the typing of every input of the form.
+    for (const input of [this.nameInput, this.caloriesInput, ...this.macroInputs]) {
+      this.watch(input, () => this.rebuild());
+    }
     if (entry === null) this.watch(this.searchInput, () => this.onSearchTextChanged());
   }
 
@@ -173,9 +175,22 @@ export class FoodLogEntrySheetState {
     return isLockedEntry(this.isEditMode, this.date, this.now());
   }
 
+  private get macroInputs(): readonly TextController[] {
+    return [this.proteinInput, this.fatInput, this.carbsInput];
+  }
+
+  /** A macro that was typed but holds no number: saving it as 0 would lose what the user meant. */
+  private get hasUnreadableMacro(): boolean {
+    return this.macroInputs.some((input) => typedNumberError(input.text) !== null);
+  }
+
   get canSave(): boolean {
     if (this.entryMode === 'search') return this.selectedFood !== null;
-    return this.nameInput.text.trim() !== '' && parseEntryNumber(this.caloriesInput.text) > 0;
+    return (
+      this.nameInput.text.trim() !== '' &&
+      parseEntryNumber(this.caloriesInput.text) > 0 &&
+      !this.hasUnreadableMacro
+    );
   }
 
   get validationMessage(): string | null {
@@ -189,6 +204,7 @@ export class FoodLogEntrySheetState {
     if (parseEntryNumber(this.caloriesInput.text) <= 0) {
       return translate('enter_food_calories', 'کالری غذا را وارد کن.');
     }
+    if (this.hasUnreadableMacro) return invalidNumberText();
     return null;
   }
 

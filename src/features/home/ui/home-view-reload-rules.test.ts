@@ -9,6 +9,8 @@ import { cacheBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { flushMicrotasks } from '@/test/async-helpers';
 import { openTestStore } from '@/test/store-fixtures';
+import { kitOverlays, resetKitOverlaysForTesting } from '@/ui/kit-host/overlay-registry';
+import { toastStore } from '@/ui/toast/toast-store';
 import { cacheHomeDay } from '../data/home-day-cache';
 import { HomeDayData, MyPlanResponse } from '../data/home-day-records';
 import { WaterLog } from '../data/home-models';
@@ -149,7 +151,8 @@ describe('HomeView reload rules', () => {
     expect(container.controller(homeControllerProvider).day?.date).toBe('1404-01-04');
   });
 
-  it('a water log for another day changes nothing but its points still show; a bare connection failure toasts nothing yet refreshes', async () => {
+  it('a water log for another day changes nothing but its points still show; a bare connection failure says so and refreshes', async () => {
+    const releaseHost = kitOverlays.hostMounted();
     const points: number[] = [];
     const watering = new HomeViewState(container, { showClubPointsToast: (p) => points.push(p) });
     await watering.reloadSelectedDay();
@@ -161,9 +164,14 @@ describe('HomeView reload rules', () => {
     watering.onWaterLog(asyncData(new WaterLog({ drinkedWater: 500 })));
     expect(container.controller(homeControllerProvider).day?.insight?.loggedWater).toBe(500);
     watering.onWaterLog(asyncError(new ApiError({ error: connectionFailureText() })));
+    expect(toastStore.snapshot().map((t) => [t.kind, t.message])).toEqual([
+      ['error', connectionFailureText()],
+    ]);
     expect(cacheBox().get(`my_plan_response${today}`)).toBe('');
     await settle(250);
     expect(repository.dates).toHaveLength(2);
     watering.dispose();
+    releaseHost();
+    resetKitOverlaysForTesting();
   });
 });

@@ -1,6 +1,4 @@
 import { userErrorText } from '@/core/api/user-error-text';
-import { ApiError } from '@/core/api-error/api-error';
-import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { nowMs } from '@/core/clock';
 import { DeliveryModeEnum, PlanScopeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
@@ -13,7 +11,6 @@ import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { isHomeIntroSeen, markHomeIntroSeen } from '@/core/store/home-intro-flag';
 import { getMeResponse } from '@/core/store/stored-user-record';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { HomeDayData } from '../data/home-day-records';
 import type { WaterLog } from '../data/home-models';
@@ -67,13 +64,6 @@ function runSlot(slot: (() => unknown) | undefined, place: string): void {
   } catch (error) {
     reportError(`${place}: ${errorText(error)}`);
   }
-}
-
-function isBareConnectionError(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if ((error.detail ?? '') !== '' || (error.message ?? '') !== '') return false;
-  const text = typeof error.error === 'string' ? error.error : '';
-  return text === '' || text === connectionFailureText() || text === apiConnectionText;
 }
 
 /**
@@ -194,7 +184,11 @@ export class HomeViewState {
     runSlot(this.club.dailyClubCheckIn, 'dailyClubCheckIn');
   }
 
-  /** A new value of the water log: merge its amount into the day, or refresh after a failure. */
+  /**
+   * A new value of the water log: merge its amount into the day, or, after a failure (whose amount
+   * the controller has already taken back off the day), say so and refresh. A dropped connection
+   * or a time-out is said too: the glass the user added is gone from the day again.
+   */
   onWaterLog(value: AsyncValue<WaterLog | null>): void {
     if (value.kind === 'data') {
       const log = value.value;
@@ -206,7 +200,7 @@ export class HomeViewState {
       return;
     }
     if (value.kind !== 'error') return;
-    if (!isBareConnectionError(value.error)) showAppToast(userErrorText(value));
+    showAppToast(userErrorText(value));
     this.home.removeDay(this.selectedDay());
     this.scheduleSilentRefresh();
   }

@@ -5,6 +5,7 @@ import { AppTextField } from '@/ui/fields/app-text-field';
 import type { TextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { typedNumberError } from '@/ui/text/number-input';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import type { FoodItem } from '../data/home-day-records';
 import { manualPortionLabel, suggestionChipLabel } from './food-log-entry-rules';
@@ -80,6 +81,8 @@ export function FormTextField({
       hint={hint}
       suffixText={suffix}
       keyboardType={numeric ? 'number' : 'text'}
+      // A typed text that holds no number says so at once; it is never saved as 0.
+      errorText={numeric ? typedNumberError(controller.text) : null}
       textInputAction={next ? 'next' : undefined}
       prefixIcon={
         icon === undefined ? undefined : <AppIcon codePoint={icon} size={20} color={palette.textSecondary} />

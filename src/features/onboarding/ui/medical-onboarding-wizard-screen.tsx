@@ -112,12 +112,14 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
   );
 }
 
-function PageHead({ title, subtitle }: { title: string; subtitle: string }) {
+/** One step's page: its title and subtitle over its content. */
+function WizardPage({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
   return (
-    <>
+    <section className="wizard-page">
       <h2 className="wizard-page__title">{title}</h2>
       <p className="wizard-page__subtitle">{subtitle}</p>
-    </>
+      {children}
+    </section>
   );
 }
 
@@ -272,11 +274,10 @@ function MedicationField({ wizard }: { wizard: MedicalOnboardingWizardState }) {
 function BasicInfoPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
   const { form, controller } = wizard;
   return (
-    <section className="wizard-page">
-      <PageHead
-        title="اطلاعات پایه"
-        subtitle="این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند."
-      />
+    <WizardPage
+      title="اطلاعات پایه"
+      subtitle="این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند."
+    >
       <ChipGroup
         label="وضعیت بارداری (اختیاری)"
         choices={pregnancyChoices}
@@ -289,18 +290,17 @@ function BasicInfoPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
         value={form.smokingStatus}
         onPick={(value) => controller.setSmokingStatus(value)}
       />
-    </section>
+    </WizardPage>
   );
 }
 
 function LifestylePage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
   const { form, controller } = wizard;
   return (
-    <section className="wizard-page">
-      <PageHead
-        title="سبک زندگی"
-        subtitle="کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم."
-      />
+    <WizardPage
+      title="سبک زندگی"
+      subtitle="کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم."
+    >
       <h3 className="wizard-page__label">جراحی‌های اخیر (در صورت وجود)</h3>
       <WizardOptionTile
         title="جراحی نداشته‌ام"
@@ -332,18 +332,17 @@ function LifestylePage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
         value={form.stressLevel}
         onPick={(value) => controller.setStressLevel(value)}
       />
-    </section>
+    </WizardPage>
   );
 }
 
 function DiseasesPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
   const { form, noDisease } = wizard;
   return (
-    <section className="wizard-page">
-      <PageHead
-        title="بیماری‌های شما"
-        subtitle="اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید."
-      />
+    <WizardPage
+      title="بیماری‌های شما"
+      subtitle="اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید."
+    >
       <NoDiseaseTile selected={noDisease} onTap={() => wizard.toggleNoDisease(!noDisease)} />
       {noDisease ? null : (
         <div className="wizard-divider">
@@ -368,7 +367,7 @@ function DiseasesPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
           </button>
         ) : null}
       </div>
-    </section>
+    </WizardPage>
   );
 }
 
@@ -424,8 +423,7 @@ function MedicationsPage({
   onToggleCommon: (name: string) => void;
 }) {
   return (
-    <section className="wizard-page">
-      <PageHead title="داروهای مصرفی" subtitle="داروهایی که در حال حاضر مصرف می‌کنید را وارد کنید." />
+    <WizardPage title="داروهای مصرفی" subtitle="داروهایی که در حال حاضر مصرف می‌کنید را وارد کنید.">
       <WizardOptionTile
         title="دارو مصرف نمی‌کنم"
         subtitle="هیچ داروی روزانه یا منظمی مصرف نمی‌کنم"
@@ -467,6 +465,6 @@ function MedicationsPage({
           ))}
         </div>
       </div>
-    </section>
+    </WizardPage>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import type { DayInsight } from '@/features/home/data/home-day-records';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { dateTextForUser } from '@/ui/dates/day-texts';
 import { todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
@@ -134,7 +135,8 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
         </span>
       )}
       {today && (weight.loggedTime ?? '') !== '' ? (
-        <span className="weight-log-card__time app-lines-2">{weight.loggedTime}</span>
+        // The server may word the time or send the day's key; a key is never shown as it is.
+        <span className="weight-log-card__time app-lines-2">{dateTextForUser(weight.loggedTime)}</span>
       ) : null}
     </div>
   );

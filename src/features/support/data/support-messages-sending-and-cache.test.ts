@@ -172,6 +172,25 @@ describe('sending with files', () => {
     expect(api.fake.sent).toEqual([]);
   });
 
+  it.each([
+    ['an empty 200', replyText(200, '')],
+    ['an HTML page under 200', replyText(200, '<html><body>Bad Gateway</body></html>')],
+    ['a broken JSON body under 200', replyText(201, '{"message": "پیام')],
+  ])('%s to a sent message is a failure with the general text, with or without a file', async (_, answer) => {
+    next = [answer, answer];
+    const sends = [
+      repository().sendSupportTextMessage(41, 'سلام'),
+      repository().sendSupportMessageWithFiles(41, 'x', { blob: new Blob(['a']), path: 'a.png' }, null, null),
+    ];
+    for (const pending of sends) {
+      const outcome = await api.settle(pending);
+      const result = outcome.ok ? outcome.value : null;
+      expect(result?.ok).toBe(false);
+      if (result && !result.ok) expect(String(result.error.error)).toContain('پاسخ نگرفتیم');
+    }
+    expect(api.fake.sent.map((s) => s.method)).toEqual(['POST', 'POST']);
+  });
+
   it('a form with nothing in it is never posted', async () => {
     const outcome = await api.settle(repository().sendSupportMessageWithFiles(41, '  ', null, null, null));
     expect(outcome.ok && outcome.value.ok).toBe(false);

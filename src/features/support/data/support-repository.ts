@@ -115,8 +115,11 @@ export class SupportRepository extends ApiRepository {
 
   sendSupportTextMessage(ticketId: number, text: string): Promise<ApiResult<ActionResult>> {
     return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        sendSupportMessage(this.restClientFor(sendSupportMessage), ticketId, text),
+      callApi(
+        ActionResult.fromJson,
+        () => sendSupportMessage(this.restClientFor(sendSupportMessage), ticketId, text),
+        // A sent message is answered with its record: an empty success would leave the bubble waiting.
+        { successBody: 'object' },
       ),
     );
   }
@@ -144,7 +147,7 @@ export class SupportRepository extends ApiRepository {
       const result = await callMultipart(
         ActionResult.fromJson,
         () => sendSupportMessageForm(this.restClientFor(sendSupportMessageForm), ticketId, form),
-        { requestName: 'sendSupportMessageWithFiles', failureBody: 'plain' },
+        { requestName: 'sendSupportMessageWithFiles', failureBody: 'plain', successBody: 'object' },
       );
       // A refusal without a text of its own still says something.
       if (!result.ok && !readableText(result.error.error) && !result.error.detail) {

@@ -316,12 +316,13 @@ function ControlPanel({
   const progress = (playback.flatIndex + 1) / Math.max(playback.exerciseCount, 1);
   const first = playback.isAtFirstExercise;
   const last = playback.isAtLastExercise;
-  const chip = (text: string, color: string, testId: string) =>
+  // `ink` is the text's colour where the chip's own colour is too light on its tint.
+  const chip = (text: string, color: string, testId: string, ink = color) =>
     text === '' ? null : (
       <span
         className="workout-player__chip"
         data-testid={testId}
-        style={{ color, background: withOpacity(color, 0.12) }}
+        style={{ color: ink, background: withOpacity(color, 0.12) }}
       >
         {text}
       </span>
@@ -335,7 +336,12 @@ function ControlPanel({
       <div className="workout-player__grab" style={{ width: w(36), height: h(4), borderRadius: r(2) }} />
       <div className="workout-player__chips-row">
         {chip(part, palette.primary, 'workout-part-chip') ?? <span />}
-        {chip(exerciseCounterText(playback), palette.textSecondary, 'workout-counter')}
+        {chip(
+          exerciseCounterText(playback),
+          palette.textSecondary,
+          'workout-counter',
+          'var(--app-text-secondary-on-tint, #595959)',
+        )}
       </div>
       <h2
         key={exercise.id ?? exercise.exercise?.name ?? ''}
@@ -354,6 +360,7 @@ function ControlPanel({
       <div
         className="workout-player__bar"
         role="progressbar"
+        aria-label={exerciseCounterText(playback)}
         aria-valuenow={Math.round(progress * 100)}
         data-testid="workout-progress"
         style={{ height: h(6), borderRadius: r(4), marginTop: h(8) }}

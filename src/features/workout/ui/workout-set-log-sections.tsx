@@ -158,7 +158,8 @@ export function OptionalHintCard({ codePoint, text }: { codePoint: number; text:
   return (
     <div className="strength-hint-card" style={{ background: withOpacity(palette.primary, 0.06) }}>
       <AppIcon codePoint={codePoint} size={20} color={palette.primary} />
-      <span style={{ color: palette.textSecondary }}>{text}</span>
+      {/* On the primary tint the secondary grey falls short: the darker one. */}
+      <span style={{ color: 'var(--app-text-secondary-on-tint, #595959)' }}>{text}</span>
     </div>
   );
 }

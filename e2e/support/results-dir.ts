@@ -1,0 +1,2 @@
+/** Where browser tests leave screenshots and reports. */
+export const resultsDir = 'test-results';

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ApiResult } from '@/core/api/api-result';
+import { userErrorText } from '@/core/api/user-error-text';
+import {
+  apiErrorCodeMessages,
+  apiForbiddenText,
+  apiNotFoundText,
+  apiServerText,
+  apiTooManyText,
+} from '@/core/api-error/api-error-messages';
+import { connectionFailureText } from '@/core/strings/connection-text';
+import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
+import { setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { FoodLogEntry } from './food-log-entry';
+import { FoodLogRepository } from './food-log-repository';
+
+// Every food-log request shows the text any other screen shows for the same reply: the server's
+// Persian words, else the text of its status; a request that got no reply shows the unanswered text.
+
+afterEach(tearDownFakeApi);
+
+const plain = (text: string) => text.replaceAll('\u200c', '');
+const unanswered = connectionFailureText();
+
+const soup = new FoodLogEntry({ date: '2026-12-31', slot: 'lunch', source: 'manual', freeText: 'سوپ', kcal: 180 });
+
+const operations: { operation: string; run: (r: FoodLogRepository) => Promise<ApiResult<unknown>> }[] = [
+  { operation: 'a new entry', run: (r) => r.create(soup) },
+  { operation: 'a correction', run: (r) => r.update(7001, soup) },
+  { operation: 'a deletion', run: (r) => r.deleteFoodLog(7001, '1405-10-10') },
+  { operation: "the day's list", run: (r) => r.fetchDayFoodLogs('2026-12-31') },
+];
+
+const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
+  { failure: 'a 500 in English', answer: reply(500, { detail: 'A server error occurred.' }), text: apiServerText },
+  {
+    failure: 'a 502 HTML page',
+    answer: replyText(502, '<html>bad gateway</html>', { 'Content-Type': 'text/html' }),
+    text: apiServerText,
+  },
+  { failure: 'a 500 in Persian', answer: reply(500, { detail: 'سرور موقتاً در دسترس نیست.' }), text: 'سرور موقتاً در دسترس نیست.' },
+  { failure: 'a 400 with the server’s text', answer: reply(400, { error: 'کالری غذا را وارد کنید.' }), text: 'کالری غذا را وارد کنید.' },
+  {
+    failure: 'a 400 with a known code',
+    answer: reply(400, { error: { code: 'validation_error', details: 'kcal must be positive' } }),
+    text: apiErrorCodeMessages.validation_error,
+  },
+  { failure: 'a 403 in English', answer: reply(403, { detail: 'You do not have permission.' }), text: apiForbiddenText },
+  { failure: 'a 404 in English', answer: reply(404, { detail: 'Not found.' }), text: apiNotFoundText },
+  { failure: 'a 429 in English', answer: reply(429, { detail: 'Request was throttled.' }), text: apiTooManyText },
+  { failure: 'a dropped connection', answer: failWith('connectionError'), text: unanswered },
+];
+
+describe('the text a failed food-log request shows', () => {
+  it.each(operations.flatMap((o) => failures.map((f) => ({ ...o, ...f }))))(
+    '$operation, $failure',
+    async ({ run, answer, text }) => {
+      const api = await setUpFakeApi(answer);
+      const settled = await api.settle(run(new FoodLogRepository()));
+      const result = settled.ok ? settled.value : null;
+      expect(result?.ok).toBe(false);
+      const error = result && !result.ok ? result.error : null;
+      expect(plain(userErrorText({ kind: 'error', error }))).toBe(plain(text));
+    },
+  );
+
+  it('a refusal keeps the fields of the body as sent beside the text shown', async () => {
+    const api = await setUpFakeApi(reply(500, { detail: 'A server error occurred.', message: 'boom' }));
+    const settled = await api.settle(new FoodLogRepository().create(soup));
+    const error = settled.ok && !settled.value.ok ? settled.value.error : null;
+    expect(error?.toJson()).toEqual({
+      message: 'boom',
+      status: null,
+      detail: 'A server error occurred.',
+      error: apiServerText,
+      apiStatusCode: 500,
+    });
+  });
+
+  it('a save refused again after a successful token refresh is no expired session', async () => {
+    const api = await setUpFakeApi((request) => {
+      if (request.path === 'v1/gate/token/refresh/') return reply(200, { access: 'new-access', refresh: 'r2' });
+      return reply(401, { detail: 'Authentication credentials were not provided.' });
+    });
+    const settled = await api.settle(new FoodLogRepository().create(soup));
+    const error = settled.ok && !settled.value.ok ? settled.value.error : null;
+    expect(plain(userErrorText({ kind: 'error', error }))).toBe(plain(apiServerText));
+  });
+});

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nowMs } from '@/core/clock';
+import { setHealthStoreForTesting } from '@/core/platform/health-store';
+import { FakeHealthStore } from '@/test/fake-health-store';
+import { HealthAccessService, HealthConfigure } from './health-access';
+import { lastSevenDays, loadHealthWeek } from './health-week';
+
+// Tehran's last clock changes: forward at the start of 2021-03-22 and 2022-03-22 (a 23-hour day),
+// back at the end of 2021-09-21 and 2022-09-21 (a 25-hour day).
+const tehranDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' });
+const dayNumber = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number);
+  return Date.UTC(y, m - 1, d) / 86_400_000;
+};
+const transitions = [
+  ['clocks forward, 1400-01-02', '2021-03-21'],
+  ['clocks back, 1400-06-31', '2021-09-21'],
+  ['clocks forward, 1401-01-02', '2022-03-21'],
+  ['clocks back, 1401-06-31', '2022-09-21'],
+] as const;
+
+/** Every half hour (in real time) from just before the first local day through the week after it. */
+function halfHoursOver(firstDay: string, days: number): number[] {
+  const start = new Date(`${firstDay}T00:00:00+03:30`).getTime() - 3_600_000;
+  return Array.from({ length: (days * 24 + 2) * 2 }, (_, i) => start + i * 1_800_000);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('lastSevenDays across clock changes', () => {
+  it.each(transitions)(
+    '%s: seven consecutive calendar days, each at its first instant',
+    (_name, firstDay) => {
+      for (const at of halfHoursOver(firstDay, 8)) {
+        vi.setSystemTime(at);
+        const days = lastSevenDays(new Date(nowMs()));
+        const today = tehranDay.format(at);
+        const texts = days.map((d) => tehranDay.format(d));
+        expect(
+          texts.map((t) => dayNumber(today) - dayNumber(t)),
+          `${new Date(at).toISOString()}: ${texts.join(' ')}`,
+        ).toEqual([6, 5, 4, 3, 2, 1, 0]);
+        // Nothing of the day lies before its start: one millisecond earlier is the day before.
+        for (const [k, d] of days.entries()) {
+          expect(dayNumber(tehranDay.format(d.getTime() - 1))).toBe(dayNumber(texts[k]) - 1);
+        }
+      }
+    },
+  );
+});
+
+describe('loadHealthWeek across clock changes', () => {
+  let store: FakeHealthStore;
+  beforeEach(() => {
+    store = new FakeHealthStore();
+    setHealthStoreForTesting(store);
+    HealthConfigure.resetForTesting();
+  });
+  afterEach(() => setHealthStoreForTesting(null));
+
+  it.each([
+    ['a week holding the 23-hour day', '2021-03-25T10:00:00+04:30', '2021-03-22', 23],
+    ['a week holding the 25-hour day', '2021-09-24T10:00:00+03:30', '2021-09-21', 25],
+  ])(
+    '%s: the intervals meet end to start and the short or long day is read whole',
+    async (_n, at, day, hours) => {
+      vi.setSystemTime(new Date(at));
+      await loadHealthWeek(new HealthAccessService(), new Date(nowMs()));
+      const intervals = store.callsOf('totalSteps').map((c) => (c.args as Date[]).map((d) => d.getTime()));
+      expect(intervals).toHaveLength(7);
+      for (let k = 1; k < 7; k++) expect(intervals[k][0]).toBe(intervals[k - 1][1]);
+      expect(tehranDay.format(intervals[6][1])).not.toBe(tehranDay.format(intervals[6][1] - 1));
+      const odd = intervals.find(([start]) => tehranDay.format(start) === day);
+      expect(odd && (odd[1] - odd[0]) / 3_600_000).toBe(hours);
+      expect(intervals.map(([start]) => tehranDay.format(start))).toEqual(
+        intervals.map(([, end]) => tehranDay.format(end - 1)),
+      );
+    },
+  );
+});
