@@ -334,6 +334,8 @@ describe('the change-meal page', () => {
       const kcal = suggest.getByLabel(/کالری تقریبی/);
       const send = suggest.getByRole('button', { name: 'ثبت پیشنهاد' });
       expect(await name.inputValue()).toBe('شله زرد');
+      // The sheet itself is the card: no second bordered card inside it.
+      expect(await suggest.locator('.app-decorated-card').count()).toBe(0);
       await name.fill('   ');
       expect(await send.isDisabled()).toBe(true);
       await name.fill('شله زرد نذری');

@@ -184,7 +184,12 @@ describe('plan customization', () => {
       await picker.getByTestId('food-pick-109').click();
       const reasons = page.getByTestId('dislike-reason-sheet');
       await reasons.waitFor({ state: 'visible' });
+      // Other reasons have no duration: the row takes no room until "temporary" is chosen.
+      const sheetHeight = async () => (await reasons.boundingBox())?.height ?? 0;
+      expect(await reasons.getByTestId('dislike-durations').count()).toBe(0);
+      const withoutDurations = await sheetHeight();
       await reasons.getByRole('button', { name: /موقتاً نمی.?خوامش/ }).click();
+      await expect.poll(sheetHeight).toBeGreaterThan(withoutDurations + 20);
       await reasons.getByRole('button', { name: '۳ ماه' }).click();
       // The kit's sheets are drawn by their entrance animation, which a still screenshot would stop.
       await page.screenshot({ path: 'test-results/dislike-reason-sheet.png' });

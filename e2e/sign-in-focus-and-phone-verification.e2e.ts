@@ -29,7 +29,7 @@ describe('sign-in screens take the keyboard on opening', () => {
       await page.keyboard.press('Enter');
 
       await page.waitForURL(atPath('/otp'), { timeout: 10_000 });
-      await expect.poll(() => hasFocus(top(page).getByLabel(/کد تایید/)), { timeout: 5_000 }).toBe(true);
+      await expect.poll(() => hasFocus(page.getByLabel(/کد تایید/)), { timeout: 5_000 }).toBe(true);
       await screenshot(page, 'otp-focused');
       await page.keyboard.type('1234');
 
@@ -65,7 +65,7 @@ describe('verifying the phone number of the account', () => {
   it('asks for the code with the "+98" form, as every sign-in call does, and opens the code sheet', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
-      await pressAuthentication(page, '0912 111 2233');
+      await pressAuthentication(page, '09121112233');
       await page.getByText(plainPersian('کد تأیید رو وارد کن')).last().waitFor({ timeout: 10_000 });
       const sends = await stub.requests({ method: 'POST', path: '/v1/gate/otp/send/' });
       expect(sends.map((r) => r.body)).toEqual([{ input_data: '+989121112233', otp_origin: '' }]);

@@ -187,7 +187,10 @@ describe('the update screen at start-up', () => {
       await page.getByRole('button', { name: 'بروزرسانی', exact: true }).click();
       const dialog = page.locator('ion-modal.app-dialog');
       await dialog.getByText('اجازه نصب لازم است').waitFor({ state: 'visible', timeout: 10_000 });
-      expect(plain(await dialog.textContent())).toContain(plain('نصب از منابع ناشناس'));
+      // The product is named as everywhere else in the app.
+      expect(plain(await dialog.textContent())).toContain(
+        plain('اجازه «نصب از منابع ناشناس» رو برای سولوانتریا فعال کنی'),
+      );
       await dialog.getByRole('button', { name: plain('فعلاً نه') }).click();
       await dialog.waitFor({ state: 'detached' });
       expect(await stub.requests({ path: '/downloads/solvanteria-update-330.apk' })).toEqual([]);

@@ -133,7 +133,7 @@ describe('water from the quick-log sheet', () => {
     }
   });
 
-  it("a refused log shows the server's message and reloads the day; a dropped connection shows no toast but still reloads", async () => {
+  it("a refused log shows the server's message and reloads the day; a dropped connection says so too, takes the glass back and reloads", async () => {
     const page = await signInToHome(suite.browser);
     const planLoads = async () => (await stub.requests({ method: 'GET', path: myPlan })).length;
     try {
@@ -158,15 +158,18 @@ describe('water from the quick-log sheet', () => {
       await page.waitForTimeout(4_500);
       await stub.fail({ method: 'POST', path: waterPath, drop: true });
       loads = await planLoads();
-      const toasts = await page.locator('.app-toast').count();
+      const before = await loggedWater(page);
       await openWaterSheet(page);
       await page
         .getByTestId('add_water_sheet')
         .getByRole('button', { name: /افزودن/ })
         .click();
       await expect.poll(planLoads, { timeout: 10_000 }).toBeGreaterThan(loads);
-      await page.waitForTimeout(500);
-      expect(await page.locator('.app-toast').count()).toBe(toasts);
+      // The glass never reached the server: the day is back where it was, and the user is told.
+      await expect
+        .poll(async () => plain(await page.locator('.app-toast').last().textContent()))
+        .toMatch(/خطا در اتصال به سرور|پاسخ نگرفتیم/);
+      await expect.poll(() => loggedWater(page)).toBe(before);
     } finally {
       await page.context().close();
     }

@@ -20,15 +20,12 @@ type Fault = Omit<FailRule, 'path' | 'method'>;
 const dropAfterStoring: Fault = { dropAfterHandling: true };
 
 /**
- * How many writes the app sent (a browser may send one again by itself, with the same request id,
- * when its connection closed unanswered) and how many of them the server carried out.
+ * How many writes the app sent. A browser may send one again by itself, with the same request id, when
+ * its kept-alive connection closed unanswered; the stand-in carries such a copy out only once.
  */
-async function writes(stub: StubAdmin, method: string, path: string) {
+async function sentByApp(stub: StubAdmin, method: string, path: string): Promise<number> {
   const received = await stub.requests({ method, path });
-  return {
-    sent: new Set(received.map((r) => r.headers['x-request-id'])).size,
-    resentByBrowser: received.filter((r) => r.resent).length,
-  };
+  return new Set(received.map((r) => r.headers['x-request-id'])).size;
 }
 
 async function failFor(stub: StubAdmin, method: string, path: string, fault: Fault): Promise<void> {
@@ -96,7 +93,7 @@ describe('writes under faults', () => {
         kept += stored;
         // The day shows what the server holds: the glass is back off unless the server kept it.
         await expect.poll(logged, { timeout: 5_000 }).toBe(kept);
-        expect(await writes(stub, 'POST', waterPath)).toMatchObject({ sent });
+        expect(await sentByApp(stub, 'POST', waterPath)).toBe(sent);
       }
 
       await stub.clearFailures();
@@ -107,14 +104,14 @@ describe('writes under faults', () => {
       await expect.poll(() => lastToast(page)).toBe('اتصال اینترنت قطع است');
       expect(await sheet.isVisible()).toBe(true);
       expect(await logged()).toBe(kept);
-      expect((await writes(stub, 'POST', waterPath)).sent).toBe(sent);
+      expect(await sentByApp(stub, 'POST', waterPath)).toBe(sent);
 
       // Back online, the same sheet sends the glass, once.
       await page.context().setOffline(false);
       await add();
       await sheet.waitFor({ state: 'detached' });
       await expect.poll(logged, { timeout: 5_000 }).toBe(kept + 250);
-      expect(await writes(stub, 'POST', waterPath)).toEqual({ sent: sent + 1, resentByBrowser: 0 });
+      expect(await sentByApp(stub, 'POST', waterPath)).toBe(sent + 1);
       await page.reload();
       await page.getByTestId('program-row-breakfast').waitFor({ timeout: 10_000 });
       await expect.poll(logged).toBe(kept + 250);
@@ -150,7 +147,7 @@ describe('writes under faults', () => {
       await save();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
       await expect.poll(() => listed('کوکو سبزی'), { timeout: 5_000 }).toBe(1);
-      expect((await writes(stub, 'POST', foodPath)).sent).toBe(2);
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(2);
 
       // The answer lost after the server kept it: the sheet says so and keeps the entry; the
       // server holds it once.
@@ -160,7 +157,7 @@ describe('writes under faults', () => {
       await save();
       await expect.poll(async () => plain(await page.locator('body').textContent())).toMatch(noAnswer);
       expect(await sheet.getByLabel('نام غذا').inputValue()).toBe('عدسی');
-      expect((await writes(stub, 'POST', foodPath)).sent).toBe(3);
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(3);
       await stub.clearFailures();
       await page.reload();
       await page.getByTestId('day-food-log-list').waitFor({ timeout: 10_000 });
@@ -199,24 +196,22 @@ describe('writes under faults', () => {
         await failed.filter({ hasText: text }).waitFor({ timeout: 10_000 });
         await expect.poll(() => lastToast(page), { timeout: 5_000 }).toMatch(noAnswer);
         sent += 1;
-        expect((await writes(stub, 'POST', messagesPath)).sent).toBe(sent);
+        expect(await sentByApp(stub, 'POST', messagesPath)).toBe(sent);
         await stub.clearFailures();
-        // The next poll shows what the server holds.
+        // The next poll shows what the server holds: a message that arrived after all loses its failed
+        // mark (its retry would send it twice); one that did not keeps it.
         await page.clock.fastForward(15_500);
-        await page.waitForTimeout(600);
-        expect(await withText(text).and(page.locator('[data-failed="false"]')).count(), text).toBe(
-          stored ? 1 : 0,
-        );
+        const delivered = withText(text).and(page.locator('[data-failed="false"]'));
+        await expect.poll(() => delivered.count(), { timeout: 5_000 }).toBe(stored ? 1 : 0);
+        expect(await withText(text).count(), text).toBe(1);
       }
 
       // The first one's retry: sent once more and replaced by the server's copy.
       await failed.filter({ hasText: table[0].text }).getByTestId('support-message-retry').click();
-      await expect
-        .poll(async () => (await writes(stub, 'POST', messagesPath)).sent, { timeout: 5_000 })
-        .toBe(sent + 1);
+      await expect.poll(() => sentByApp(stub, 'POST', messagesPath), { timeout: 5_000 }).toBe(sent + 1);
       await page.clock.fastForward(15_500);
       await expect.poll(() => withText(table[0].text).count(), { timeout: 10_000 }).toBe(1);
-      expect(await pending.count()).toBe(0);
+      await expect.poll(() => pending.count()).toBe(0);
     } finally {
       await page.context().close();
     }
@@ -249,7 +244,7 @@ describe('writes under faults', () => {
           .poll(() => lastToast(page), { timeout: 10_000 })
           .toBe('ثبت نشد. اینترنت رو چک کن و دوباره بزن.');
         expect(await row(names[i]).getAttribute('aria-pressed'), JSON.stringify(fault)).toBe('false');
-        expect((await writes(stub, 'POST', checkPath)).sent).toBe(i + 1);
+        expect(await sentByApp(stub, 'POST', checkPath)).toBe(i + 1);
       }
 
       // The next load shows what the server kept: only the tick whose answer was lost.
@@ -262,9 +257,7 @@ describe('writes under faults', () => {
 
       // The next try of a tick that was not kept goes through once.
       await row(names[0]).click();
-      await expect
-        .poll(async () => (await writes(stub, 'POST', checkPath)).sent, { timeout: 5_000 })
-        .toBe(table.length + 1);
+      await expect.poll(() => sentByApp(stub, 'POST', checkPath), { timeout: 5_000 }).toBe(table.length + 1);
       await page.reload();
       await waitForList();
       expect(await row(names[0]).getAttribute('aria-pressed')).toBe('true');

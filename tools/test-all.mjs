@@ -1,7 +1,21 @@
 // `npm test`: every check in order, stopping at the first failure, then one summary line.
+import { existsSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { repoRoot, run, runNode, stopChildrenOnSignals } from './processes.mjs';
+
+// A fresh clone has no dev dependencies yet; say so instead of failing on the first missing tool.
+const neededTools = ['biome', 'tsc', 'vitest', 'vite', 'node'];
+const missingTools = neededTools.filter(
+  (tool) => !existsSync(join(repoRoot, 'node_modules', '.bin', tool)),
+);
+if (missingTools.length > 0) {
+  console.error(
+    `The dev dependencies are not installed (no ${missingTools.join(', ')} in node_modules/.bin).\n` +
+      'Run `npm ci` first, then `npm test` again (or both at once: `npm ci && npm test`).',
+  );
+  process.exit(1);
+}
 
 stopChildrenOnSignals();
 const reports = join(repoRoot, 'test-results');

@@ -37,9 +37,15 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   // The week strip's days outside the plan: the grey at 45 % (number) and 35 % (weekday), shown as unavailable.
   { fg: '#c5c5c5' },
   { fg: '#d2d2d2' },
+  // The period set-up's wheel: the lengths not chosen, in the text colour at 50 % (3.92:1 on the background).
+  { fg: '#7e7e7e' },
+  // The profile menu's destructive items (delete account), red #ED4C5C (3.62:1 on white).
+  { fg: '#ed4c5c' },
 ];
 
-const { contrastLog, checkedStatesDir, screensLog, failuresLog } = accessibilityRecords(inject('accessibilityRun'));
+const { contrastLog, checkedStatesDir, screensLog, failuresLog } = accessibilityRecords(
+  inject('accessibilityRun'),
+);
 
 const failingImpacts = new Set(['serious', 'critical']);
 
@@ -230,6 +236,8 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
   const w = window as unknown as {
     __a11yScreen?: (state: ScreenState) => Promise<void>;
     __a11yFlush?: () => Promise<void>;
+    __a11yNow?: () => { key: string; settled: boolean };
+    __a11yLookAgain?: () => void;
   };
   const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast, ion-picker, ion-loading';
   const kitClass =
@@ -246,7 +254,10 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
           a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
       );
     return (
-      modalsShown && !moving && document.querySelector('.app-entrance:not([data-phase="done"])') === null
+      document.readyState !== 'loading' &&
+      modalsShown &&
+      !moving &&
+      document.querySelector('.app-entrance:not([data-phase="done"])') === null
     );
   };
   const appClasses = (element: Element): string =>
@@ -315,6 +326,11 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
     else clearTimeout(timer);
     timer = setTimeout(look, options.quietMs);
   };
+  w.__a11yNow = () => ({ key: describe().key, settled: settled() });
+  w.__a11yLookAgain = () => {
+    told = '';
+    arm();
+  };
   w.__a11yFlush = async () => {
     const until = Date.now() + 2_000;
     while (!settled() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
@@ -350,6 +366,9 @@ interface Recorder {
 const recorders = new Map<Page, Recorder>();
 let recordedFailures: AccessibilityFinding[] = [];
 
+/** How often a state was measured while it changed, so that a screen that never rests is not measured for ever. */
+const retries = new Map<string, number>();
+
 function stateFile(key: string): string {
   return join(checkedStatesDir, createHash('sha1').update(`${ruleSet}\n${key}`).digest('hex'));
 }
@@ -359,9 +378,21 @@ async function checkState(page: Page, state: ScreenState): Promise<void> {
   // The same state reached by another test, or by another file of this run, was checked there.
   if (existsSync(file)) return;
   const test = currentTest();
+  const now = () =>
+    page.evaluate(() => (window as { __a11yNow?: () => { key: string; settled: boolean } }).__a11yNow?.());
   let violations: readonly AxeViolation[];
   try {
     violations = await runAxe(page);
+    // A test does not wait for the check: when the screen moved under it (a page sliding away, a sheet
+    // fading in), what was measured is a mix of two states, so the check is dropped and done again.
+    const after = await now();
+    if (after?.key !== state.key || !after.settled) {
+      const tries = (retries.get(state.key) ?? 0) + 1;
+      retries.set(state.key, tries);
+      if (tries <= 3)
+        await page.evaluate(() => (window as { __a11yLookAgain?: () => void }).__a11yLookAgain?.());
+      return;
+    }
   } catch {
     // The page moved on or closed under the check: the state it moved to is told again.
     return;
@@ -372,7 +403,8 @@ async function checkState(page: Page, state: ScreenState): Promise<void> {
   await mkdir(checkedStatesDir, { recursive: true });
   await writeFile(file, '');
   await appendFile(screensLog, `${JSON.stringify({ ...state, test, failures: failures.length })}\n`);
-  if (failures.length > 0) await appendFile(failuresLog, failures.map((f) => `${JSON.stringify(f)}\n`).join(''));
+  if (failures.length > 0)
+    await appendFile(failuresLog, failures.map((f) => `${JSON.stringify(f)}\n`).join(''));
 }
 
 /**

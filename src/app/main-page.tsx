@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ActionResult } from '@/core/api/action-result';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
+import { admitSignedInUser } from '@/core/startup/signed-in-user-admission';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
@@ -89,6 +90,9 @@ export function MainPage({ state }: { state: RouteState }) {
     (index: number, tab: MainTabContext) => mainTabPage(index, tab, supportRequestId, onSupportState),
     [supportRequestId, onSupportState],
   );
+  // The main shell is reached however the user came (the start-up decision, the redirect from the
+  // sign-in screen of a stored session): the user is in.
+  useEffect(() => admitSignedInUser(), []);
   return (
     <MainShell
       {...args}

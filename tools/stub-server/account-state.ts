@@ -93,7 +93,9 @@ function notificationFrom(
 /** The demo account's data comes from the fixtures; another account starts with an empty inbox and no answers. */
 export function createAccountState(now = Date.now(), isDemo = true): AccountState {
   return {
-    notifications: isDemo ? notificationFixtures.notifications.map((seed) => notificationFrom(seed, now)) : [],
+    notifications: isDemo
+      ? notificationFixtures.notifications.map((seed) => notificationFrom(seed, now))
+      : [],
     pageSize: notificationFixtures.pageSize,
     notificationSettings: { ...notificationFixtures.settings },
     pushTokens: [],

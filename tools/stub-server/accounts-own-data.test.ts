@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { todayJalaliKey } from './routes/plan-calendar.ts';
 import { postJson, useStubServer } from './test-support.ts';
 
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read field by field, as JSON.
 type Json = Record<string, any>;
 
 const demoCodePhone = '+989120000000';
@@ -37,7 +38,10 @@ describe('stand-in server: each account keeps its own logs, plan and club', () =
   async function signInWithCode(phone: string): Promise<string> {
     const sent = await postJson(stub.url('/v1/gate/otp/send/'), { input_data: phone, otp_origin: '' });
     const id = ((await sent.json()) as Json).data.otp_request_id;
-    const verified = await postJson(stub.url('/v1/gate/otp/verify/'), { input_data: '1234', otp_request_id: id });
+    const verified = await postJson(stub.url('/v1/gate/otp/verify/'), {
+      input_data: '1234',
+      otp_request_id: id,
+    });
     return ((await verified.json()) as Json).access;
   }
 
@@ -145,6 +149,17 @@ describe('stand-in server: each account keeps its own logs, plan and club', () =
     expect(day.calorie_summary.daily_allowed_calories).toBe(program.daily_calories);
     const demoDay = await data(`/v1/core/my-plan/?date=${today}`, await signInWithCode(demoCodePhone));
     expect(program.daily_calories).not.toBe(demoDay.insight.target_calories);
+  });
+
+  it('the profile details carry the age: the answered one, then the one picked, each account its own', async () => {
+    const demo = await signInWithCode(demoCodePhone);
+    const newUser = await newAccount();
+    const ageOf = async (access: string) => (await data('/v1/diet/profile/details/', access)).user.age;
+    const answered = (await data('/v1/gate/onboarding/user/', demo)).age;
+    expect(answered).toEqual(expect.any(Number));
+    expect([await ageOf(demo), await ageOf(newUser)]).toEqual([answered, answers.age]);
+    expect((await call('PUT', '/v1/diet/profile/update/', newUser, { user: { age: 41 } })).status).toBe(200);
+    expect([await ageOf(demo), await ageOf(newUser)]).toEqual([answered, 41]);
   });
 
   it('a reset forgets every account’s writes', async () => {

@@ -91,5 +91,8 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, distDi
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // A rebuild may delete the file between the size check and the read: end this answer, not the server.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }

@@ -102,8 +102,18 @@ describe('the text an ApiError built from an answer shows', () => {
 });
 
 describe('the text of a 401 after which the session stays', () => {
-  it.each<{ name: string; why: KeptSessionRefusal | null; body: Record<string, unknown> | null; text: string }>([
-    { name: 'refused after a refresh, no body', why: 'refused-after-refresh', body: null, text: apiServerText },
+  it.each<{
+    name: string;
+    why: KeptSessionRefusal | null;
+    body: Record<string, unknown> | null;
+    text: string;
+  }>([
+    {
+      name: 'refused after a refresh, no body',
+      why: 'refused-after-refresh',
+      body: null,
+      text: apiServerText,
+    },
     {
       name: 'refused after a refresh, in English',
       why: 'refused-after-refresh',

@@ -134,7 +134,8 @@ export function apiErrorMessage(
   }
   if (status === 403) return apiForbiddenText;
   if (status === 404) return apiNotFoundText;
-  if (status === 429 || status >= 500) return persianServerTextOr(error, status === 429 ? apiTooManyText : apiServerText);
+  if (status === 429 || status >= 500)
+    return persianServerTextOr(error, status === 429 ? apiTooManyText : apiServerText);
   if (status >= 1 && status <= 399) return apiUnknownText;
   const text = localizeServerMessage(error.readableText);
   return shownUnless(text, [apiConnectionText]) ? text : apiBadRequestText;

@@ -96,7 +96,11 @@ function keptSessionOf(response: HttpResponse): KeptSessionRefusal | null {
 /** A refusal as "mapped" reads it: the Persian text chosen from the body's code, the status and its words. */
 function mappedRefusal(response: HttpResponse): ApiError {
   const body = response.data;
-  return ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status, keptSessionOf(response));
+  return ApiError.fromResponseBody(
+    isJsonObject(body) ? body : null,
+    response.status,
+    keptSessionOf(response),
+  );
 }
 
 /**
@@ -172,7 +176,9 @@ export async function callApi<T>(
         if (plain) {
           const answered = error.response;
           return apiFailure(
-            answered ? plainRefusal(answered, refusalError) : new ApiError({ error: connectionFailureText() }),
+            answered
+              ? plainRefusal(answered, refusalError)
+              : new ApiError({ error: connectionFailureText() }),
           );
         }
         return apiFailureFromTransportError(error);

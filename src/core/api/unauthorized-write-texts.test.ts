@@ -65,7 +65,10 @@ describe('the text of a write refused with 401', () => {
   }>([
     {
       name: 'refused again after a successful refresh, in English',
-      repeat: reply(401, { detail: 'Authentication credentials were not provided.', code: 'not_authenticated' }),
+      repeat: reply(401, {
+        detail: 'Authentication credentials were not provided.',
+        code: 'not_authenticated',
+      }),
       text: apiServerText,
       signedIn: true,
     },
@@ -137,5 +140,4 @@ describe('the text of a write refused with 401', () => {
     // The refreshed token stood: one refresh for both tries.
     expect(api.fake.sent.filter((s) => s.path === tokenRefreshPath)).toHaveLength(1);
   });
-
 });

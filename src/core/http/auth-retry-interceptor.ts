@@ -7,7 +7,13 @@ import { SessionManager } from '../session/session-manager';
 import { isLoggedIn } from '../session/session-tokens';
 import { refreshTokenForRetry, refreshTokenShared, TokenRefresher } from '../session/token-refresher';
 import type { HttpClient } from './http-client';
-import { type HttpRequest, type HttpResponse, RequestExtraKey, relativePathOf, setHeader } from './http-request';
+import {
+  type HttpRequest,
+  type HttpResponse,
+  RequestExtraKey,
+  relativePathOf,
+  setHeader,
+} from './http-request';
 import { type Interceptor, type ResponseHandler, runInterceptorBody } from './interceptor-handler';
 import { refreshTransportOver } from './refresh-transport';
 import { answerWithRepeat } from './repeat-request';

@@ -96,3 +96,52 @@ describe('string table defaults keep their zero-width non-joiners', () => {
     expect(offenders).toEqual([]);
   });
 });
+
+// A prefix or suffix split off by a plain space ("نمی دانی", "مغذی ها") reads as two words and a line
+// may break between them; Persian joins them with a non-joiner instead. After a letter that never joins
+// the next one ("غذا", "روز") a suffix is written joined, so only joining letters count here.
+const nonJoiningLetters = 'اآأإدذرزژوؤة';
+const splitAffixes: readonly [string, RegExp][] = [
+  ['prefix', /(?<![\u0621-\u06FF\u200c])(ن?می) ([\u0621-\u06FF]{2,})/g],
+  [
+    'suffix',
+    new RegExp(
+      String.raw`([\u0621-\u06FF\u200c]*[\u0621-\u06FF](?<![${nonJoiningLetters}])) (ها|های|هایی|تر|ترین|ای)(?![\u0621-\u06FF\u200c])`,
+      'g',
+    ),
+  ],
+];
+// Pairs that read right as two words.
+const judgedRight = new Set<string>([]);
+
+function splitAffixPairs(text: string): string[] {
+  return splitAffixes.flatMap(([, pattern]) =>
+    [...text.matchAll(pattern)].map((m) => `${m[1]} ${m[2]}`).filter((pair) => !judgedRight.has(pair)),
+  );
+}
+
+describe('no default splits a prefix or suffix off its word with a blank', () => {
+  it.each([
+    ['اگر نمی دانی، خالی بگذار.', ['نمی دانی']],
+    ['درشت مغذی ها', ['مغذی ها']],
+    ['این کار می شود', ['می شود']],
+    ['دقیق تر و سریع ترین', ['دقیق تر', 'سریع ترین']],
+    ['یک دوره ای کوتاه', ['دوره ای']],
+    // Joined with a non-joiner, joined outright after a letter that never joins, or a word of its own.
+    ['اگر نمی‌دانی، درشت‌مغذی‌ها را خالی بگذار', []],
+    ['غذاها و روزهای پیش رو', []],
+    ['بیشتر و کمترین', []],
+    ['هر روز تمرین کن', []],
+    ['شیر ای', []],
+    ['ماهی های', ['ماهی های']],
+  ])('%s', (text, pairs) => {
+    expect(splitAffixPairs(text)).toEqual(pairs);
+  });
+
+  it('finds none in the string table', () => {
+    const offenders = [...stringTableDefaults()].flatMap(([key, texts]) =>
+      texts.flatMap((text) => splitAffixPairs(text).map((pair) => `${key}: ${pair}`)),
+    );
+    expect(offenders).toEqual([]);
+  });
+});

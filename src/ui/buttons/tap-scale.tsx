@@ -19,6 +19,8 @@ export interface TapScaleProps {
   readonly role?: 'button' | 'tab' | 'radio';
   /** For a tab or a radio: whether it is the chosen one. */
   readonly selected?: boolean;
+  /** A placeholder (a card still loading): drawn alike, but no control, so nothing unnamed is offered. */
+  readonly disabled?: boolean;
 }
 
 /** A tappable area that shrinks a little under the finger and buzzes lightly on a tap. */
@@ -33,6 +35,7 @@ export function TapScale({
   className,
   role = 'button',
   selected,
+  disabled = false,
 }: TapScaleProps) {
   const press = usePressScale(tapScaleFeel, true);
   const tap = () => {
@@ -59,8 +62,16 @@ export function TapScale({
       }
     },
   };
+  if (disabled) {
+    return (
+      <div className={area.className} style={{ borderRadius: cornerRadius, padding }}>
+        {children}
+      </div>
+    );
+  }
   if (role === 'radio') {
     return (
+      // biome-ignore lint/a11y/useSemanticElements: it wraps whole cards, which an <input> cannot hold
       <div role="radio" tabIndex={0} aria-checked={selected === true} {...area}>
         {children}
       </div>

@@ -31,13 +31,15 @@ describe('blood type selector', () => {
     kit = await renderKit(<BloodTypeSelector currentValue="unknown" onChanged={(c) => codes.push(c)} />);
     expect(document.querySelector('.app-blood-type__question')?.textContent).toBe('گروه خونیت چیه؟');
     expect(document.querySelectorAll('.app-choice-card')).toHaveLength(8);
-    expect(checked(document, 'radio')).toHaveLength(0);
+    expect(document.querySelectorAll('.app-choice-card[aria-pressed="true"]')).toHaveLength(0);
     await page.getByRole('button', { name: 'گروه AB منفی' }).click();
     await page.getByRole('button', { name: 'گروه AB منفی' }).click();
     expect(codes).toEqual(['ab-', 'ab-']);
     const selectedCard = document.querySelector('.app-choice-card[data-selected="true"]');
     expect(selectedCard?.textContent).toBe('گروه AB منفی');
-    expect(checked(selectedCard!, 'radio')).toHaveLength(1);
+    expect(selectedCard?.getAttribute('aria-pressed')).toBe('true');
+    // One control, one role: the card holds no control of its own.
+    expect(selectedCard?.querySelectorAll('[role], button, input')).toHaveLength(0);
   });
 
   it('a stored code in another case is shown selected', async () => {
@@ -66,5 +68,10 @@ describe('water amount grid', () => {
     expect(amounts).toEqual([500, 500]);
     expect(kit.haptics.played.filter((k) => k === 'selection')).toHaveLength(2);
     expect(checked(grid, 'radio')[0].textContent).toContain('دو لیوان');
+    // Each option is one control: the radio is the tap surface itself, holding no button or radio.
+    const radios = [...grid.querySelectorAll('[role="radio"]')];
+    expect(radios).toHaveLength(4);
+    expect(radios.map((radio) => radio.querySelectorAll('[role], button').length)).toEqual([0, 0, 0, 0]);
+    expect(grid.querySelectorAll('[role="button"]')).toHaveLength(0);
   });
 });

@@ -97,6 +97,7 @@ export function showOptionListSheet(
 ): Promise<number | undefined> {
   return showAppModalSheet<number>(
     <ClosingOptionList title={title} options={options} selectedIndex={selectedIndex} />,
-    { screenName: 'sheet:OptionListSheet' },
+    // The title names the sheet for screen readers.
+    { screenName: 'sheet:OptionListSheet', label: title !== '' ? title : undefined },
   );
 }

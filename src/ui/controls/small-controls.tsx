@@ -307,13 +307,12 @@ export function SelectableIconBox({
     background: selected ? 'var(--app-primary)' : '#EEEEEE',
     border: borderColor ? `1px solid ${borderColor}` : undefined,
   };
+  // Only drawn: the tappable row around it is the control and carries the state (one control, one role).
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a drawn box inside a tappable row, not an input of its own
     <span
       className="app-selectable-box app-icon-box"
-      role="checkbox"
-      tabIndex={-1}
-      aria-checked={selected}
+      aria-hidden="true"
+      data-selected={selected}
       style={style}
     >
       {selected ? (
@@ -325,13 +324,12 @@ export function SelectableIconBox({
 
 /** The dot of single-choice lists. */
 export function RadioIndicator({ selected }: { selected: boolean }) {
+  // Only drawn: the tappable card around it is the control and carries the state (one control, one role).
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a drawn dot inside a tappable row, not an input of its own
     <span
       className="app-radio-indicator app-icon-box"
-      role="radio"
-      tabIndex={-1}
-      aria-checked={selected}
+      aria-hidden="true"
+      data-selected={selected}
       style={{ width: w(28), height: h(28), padding: w(6) }}
     >
       {selected ? <span className="app-radio-indicator__dot" /> : null}

@@ -26,7 +26,13 @@ export interface WaterAmountOptionProps {
 export function WaterAmountOption({ preset, selected, onTap }: WaterAmountOptionProps) {
   return (
     // The tap surface itself is the radio: one control, one role.
-    <TapScale cornerRadius={14} onTap={onTap} className="app-water-option-tap" role="radio" selected={selected}>
+    <TapScale
+      cornerRadius={14}
+      onTap={onTap}
+      className="app-water-option-tap"
+      role="radio"
+      selected={selected}
+    >
       <div className="app-water-option" data-selected={selected}>
         <span className="app-water-option__glass" aria-hidden="true" />
         <span className="app-water-option__texts">

@@ -28,16 +28,30 @@ export const jalaliMonthNames: readonly string[] = Object.freeze([
   'اسفند',
 ]);
 
-/** Weekday names from Monday; the second and fourth hold a zero-width non-joiner between their words. */
-export const persianWeekdayNames: readonly string[] = Object.freeze([
+/**
+ * The one table of weekday names, Saturday first as the Jalali week runs. The two-part names keep
+ * a zero-width non-joiner between their parts, never a blank: a blank lets a line break split them.
+ */
+export const saturdayFirstWeekdayNames: readonly string[] = Object.freeze([
+  'شنبه',
+  'یک\u200cشنبه',
   'دوشنبه',
   'سه\u200cشنبه',
   'چهارشنبه',
   'پنج\u200cشنبه',
   'جمعه',
-  'شنبه',
-  'یکشنبه',
 ]);
+
+/** The same names from Monday, as `Date.getDay() - 1` counts them. */
+export const persianWeekdayNames: readonly string[] = Object.freeze([
+  ...saturdayFirstWeekdayNames.slice(2),
+  ...saturdayFirstWeekdayNames.slice(0, 2),
+]);
+
+/** The weekday name of a local date. */
+export function persianWeekdayName(date: Date): string {
+  return saturdayFirstWeekdayNames[(date.getDay() + 1) % 7];
+}
 
 /** The Persian name of month 1–12; any other number is a programming error. */
 export function jalaliMonthName(month: number): string {

@@ -47,6 +47,8 @@ export interface AppTextFieldProps {
   /** In right-to-left layouts, puts the controls on the start side and the prefix icon on the end side. */
   readonly mirrorIconsInRtl?: boolean;
   readonly hideClear?: boolean;
+  /** A password field offers no clear button unless its form gives it one (the sign-in forms do). */
+  readonly clearablePassword?: boolean;
   /** Direction of the typed text; numbers, e-mail addresses and codes pass "ltr". */
   readonly textDirection?: 'ltr' | 'rtl';
   readonly textInputAction?: KeyboardAction;
@@ -110,7 +112,9 @@ function FieldError({ showError, errorText }: { showError: boolean; errorText?: 
   return (
     <>
       <div style={{ height: h(2) }} />
-      <InlineErrorLine message={errorText} />
+      <div style={{ paddingInline: w(8) }}>
+        <InlineErrorLine message={errorText} />
+      </div>
     </>
   );
 }
@@ -136,6 +140,7 @@ export function AppTextField(props: AppTextFieldProps) {
     borderWidth = 1,
     mirrorIconsInRtl = false,
     hideClear = false,
+    clearablePassword = false,
     textInputAction,
     keyboardType,
     prefixIcon,
@@ -155,7 +160,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const border = textFieldBorderColor({ focused, borderColor, errorText, primary: palette.primary });
   const strokeWidth = borderWidth === 0 ? 0 : focused ? borderWidth + 0.5 : borderWidth;
   const iconInk = isDarkModeEnabled() ? '#FFFFFF' : '#111111';
-  const showClear = text !== '' && onClear !== undefined && !readOnly && !password && !hideClear;
+  const showClear =
+    text !== '' && onClear !== undefined && !readOnly && (!password || clearablePassword) && !hideClear;
   const boxStyle: CSSProperties = {
     height: textFieldBoxHeight(textScaledRowHeight(layout), maxLines, height),
     borderRadius: multiLine ? 16 : 18,

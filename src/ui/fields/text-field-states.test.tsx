@@ -78,6 +78,30 @@ describe('text field', () => {
     expect(kit?.haptics.played).toEqual(['selection']);
   });
 
+  it('a password field of a form that gives it the clear action empties it, beside its show control', async () => {
+    const controller = new TextController('12345678');
+    await renderField({
+      password: true,
+      clearablePassword: true,
+      controller,
+      onClear: () => controller.clear(),
+    });
+    expect(control('password')).not.toBeNull();
+    control('clear')?.click();
+    await vi.waitFor(() => expect(control('clear')).toBeNull());
+    expect(controller.text).toBe('');
+    expect(input().type).toBe('password');
+  });
+
+  it('the error line sits a step under the label size, its icon no taller than its text', async () => {
+    await renderField({ label: 'رمز عبور', errorText: 'رمز عبورت رو وارد کن' });
+    const label = parseFloat(getComputedStyle(document.querySelector('.app-form-label') as Element).fontSize);
+    const text = document.querySelector('.app-inline-error__text') as HTMLElement;
+    const icon = document.querySelector('.app-inline-error svg') as SVGElement;
+    expect(parseFloat(getComputedStyle(text).fontSize)).toBeLessThan(label);
+    expect(icon.getBoundingClientRect().height).toBeLessThanOrEqual(text.getBoundingClientRect().height);
+  });
+
   it('the clear button shows only while there is text', async () => {
     const controller = new TextController();
     await renderField({ controller, onClear: () => controller.clear() });

@@ -62,6 +62,7 @@ describe('hostile picked files', () => {
       blobOf(tinyPngBytes),
       { refused: unsupported, name: 'gnp.exe' },
     ],
+    ['a name that is only an extension', 'pdf', blobOf(tinyPdfText), { refused: unsupported, name: 'pdf' }],
     ['a real PDF', 'cbc.pdf', blobOf(tinyPdfText), { name: 'cbc.pdf', type: 'application/pdf' }],
     [
       'a PDF that names a path',

@@ -2,14 +2,11 @@ import { imageDecodes } from '@/core/platform/jpeg-reencode';
 import { mediaTypeOfExtension } from '@/core/platform/media-types';
 import type { PickedFile } from '@/core/platform/picked-file';
 import {
-  croppableImageExtensions,
-  exceedsUploadLimit,
+  documentRuleError,
   fileExtensionOf,
   filePickFailedText,
-  fileTooLargeText,
-  imageTooLargeText,
+  imageRuleError,
   unsupportedFormatText,
-  uploadFileExtensions,
 } from './media-rules';
 
 // Every picked file passes here before a screen may send it: what goes out is what it says it is.
@@ -199,13 +196,12 @@ export async function checkPickedImage(
 ): Promise<UploadCheck> {
   const clean = cleanFileName(name, 'image');
   if (bytes.size === 0) return refused(clean, filePickFailedText);
-  if (exceedsUploadLimit(bytes.size)) return refused(clean, imageTooLargeText());
   const kind = await sniffBlob(bytes);
-  if (kind === null || kind === 'markup') return refused(clean, unsupportedFormatText);
-  const type = sniffedKindTypes[kind];
-  if (!pictureKinds.has(kind) || !croppableImageExtensions.includes(type.extension))
-    return refused(clean, unsupportedFormatText);
-  if (!(await decodes(bytes))) return refused(clean, unsupportedFormatText);
+  const type = kind === null || kind === 'markup' ? null : sniffedKindTypes[kind];
+  // The size, then the type the bytes are (not the one the name says).
+  const ruleError = imageRuleError(type?.extension ?? '', bytes.size);
+  if (ruleError) return refused(clean, ruleError);
+  if (!type || !(await decodes(bytes))) return refused(clean, unsupportedFormatText);
   const named = withExtension(clean, type.extension);
   return { ok: true, file: { name: named, size: bytes.size, type: type.contentType, blob: bytes } };
 }
@@ -229,10 +225,11 @@ export async function checkPickedDocument(
   decodes: ImageDecodeCheck = imageDecodes,
 ): Promise<UploadCheck> {
   let clean = cleanFileName(name);
-  if (exceedsUploadLimit(bytes.size)) return refused(clean, fileTooLargeText());
+  const ruleError = documentRuleError(clean, bytes.size);
+  if (ruleError) return refused(clean, ruleError);
+  // A name that is only an extension ("pdf") has none.
+  if (clean.lastIndexOf('.') < 0) return refused(clean, unsupportedFormatText);
   const extension = fileExtensionOf(clean).toLowerCase();
-  if (clean.lastIndexOf('.') < 0 || !uploadFileExtensions.includes(extension))
-    return refused(clean, unsupportedFormatText);
   if (bytes.size === 0) return refused(clean, filePickFailedText);
   const kind = await sniffBlob(bytes);
   const expected = kindOfDocumentExtension[extension];

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { type ConfettiParticle, emitConfetti, stepConfetti } from './confetti-physics';
+import {
+  burstOpacity,
+  burstOver,
+  type ConfettiEmission,
+  type ConfettiParticle,
+  emitConfetti,
+  emitsAgain,
+  stepConfetti,
+} from './confetti-physics';
 import { useIsFullMotion } from './use-platform-motion';
 
 export interface ConfettiBurstProps {
@@ -8,6 +16,8 @@ export interface ConfettiBurstProps {
   readonly durationMs: number;
   readonly gravity: number;
   readonly colors?: readonly string[];
+  /** `stream` (the default) adds batches during the duration; `once` is one batch, gone at the end. */
+  readonly emission?: ConfettiEmission;
 }
 
 const emissionChancePerFrame = 0.05;
@@ -16,13 +26,20 @@ const emissionChancePerFrame = 0.05;
  * A confetti burst from the top centre of its box, only at the full motion tier. Turning play on again
  * bursts again.
  */
-export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors }: ConfettiBurstProps) {
+export function ConfettiBurst({
+  play,
+  particleCount,
+  durationMs,
+  gravity,
+  colors,
+  emission = 'stream',
+}: ConfettiBurstProps) {
   const full = useIsFullMotion();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [burst, setBurst] = useState(0);
   // Read when a burst starts: a rebuild with equal settings (a fresh color list) must not restart it.
-  const settingsRef = useRef({ particleCount, durationMs, gravity, colors });
-  settingsRef.current = { particleCount, durationMs, gravity, colors };
+  const settingsRef = useRef({ particleCount, durationMs, gravity, colors, emission });
+  settingsRef.current = { particleCount, durationMs, gravity, colors, emission };
 
   // A burst is scheduled after the next frame each time play turns on.
   useEffect(() => {
@@ -36,7 +53,7 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
     if (burst === 0 || !element) return;
     const context = element.getContext('2d');
     if (!context) return;
-    const { particleCount, durationMs, gravity, colors } = settingsRef.current;
+    const { particleCount, durationMs, gravity, colors, emission } = settingsRef.current;
     const palette =
       colors && colors.length > 0 ? colors : ['var(--app-primary)', '#FFC107', '#4CAF50', '#FF7043'];
     const resolved = palette.map((c) =>
@@ -52,12 +69,15 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
     const started = performance.now();
     let frame = 0;
     const draw = (now: number) => {
-      if (now - started < durationMs && Math.random() < emissionChancePerFrame) {
+      const elapsed = now - started;
+      if (emitsAgain(emission, elapsed, durationMs, emissionChancePerFrame)) {
         particles = particles.concat(emitConfetti(width / 2, 0, settings));
       }
       stepConfetti(particles, settings);
       particles = particles.filter((p) => p.y < height + 40);
       context.clearRect(0, 0, width, height);
+      if (burstOver(emission, elapsed, durationMs, particles.length)) return;
+      context.globalAlpha = burstOpacity(emission, elapsed, durationMs);
       for (const p of particles) {
         context.save();
         context.translate(p.x, p.y);
@@ -66,7 +86,7 @@ export function ConfettiBurst({ play, particleCount, durationMs, gravity, colors
         context.fillRect(-p.width / 2, -p.height / 2, p.width, p.height);
         context.restore();
       }
-      if (particles.length > 0 || now - started < durationMs) frame = requestAnimationFrame(draw);
+      frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);

@@ -56,3 +56,44 @@ export function stepConfetti(
     p.angle += p.spin;
   }
 }
+
+/**
+ * How a burst emits: `stream` keeps adding batches now and then for its whole duration (a cloud of
+ * many batches); `once` sends the one batch of `particleCount` pieces, and the burst is over, cleared
+ * from the screen, when its duration has run.
+ */
+export type ConfettiEmission = 'stream' | 'once';
+
+/** The share of a single burst's duration over which its pieces fade out, at its end. */
+const fadeShare = 0.3;
+
+/** Whether another batch leaves the emitter on this frame. */
+export function emitsAgain(
+  emission: ConfettiEmission,
+  elapsedMs: number,
+  durationMs: number,
+  chance: number,
+  random: () => number = Math.random,
+): boolean {
+  return emission === 'stream' && elapsedMs < durationMs && random() < chance;
+}
+
+/** The pieces' opacity: a single burst fades out over the last 30 % of its duration; a stream never does. */
+export function burstOpacity(emission: ConfettiEmission, elapsedMs: number, durationMs: number): number {
+  if (emission === 'stream') return 1;
+  const fadeMs = durationMs * fadeShare;
+  const left = durationMs - elapsedMs;
+  if (left <= 0 || fadeMs <= 0) return left > 0 ? 1 : 0;
+  return Math.min(1, left / fadeMs);
+}
+
+/** Whether the burst is over: a single one at its duration, a stream once its last piece has fallen out. */
+export function burstOver(
+  emission: ConfettiEmission,
+  elapsedMs: number,
+  durationMs: number,
+  piecesLeft: number,
+): boolean {
+  if (elapsedMs < durationMs) return false;
+  return emission === 'once' || piecesLeft === 0;
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { showPointsBanner } from '../views/points-banner';
 import { showAppToast, showBottomToast } from './show-toast';
 import { toastStore } from './toast-store';
 
@@ -198,4 +199,32 @@ describe('toasts on screen', () => {
     expect(order).toEqual(['action with 0 open']);
     await vi.waitFor(() => expect(document.querySelectorAll('.app-toast')).toHaveLength(0));
   });
+});
+
+describe('a top toast beside the club points banner', () => {
+  const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom;
+
+  it.each([
+    ['the banner first', true],
+    ['the toast first', false],
+  ])(
+    'with %s, the toast lines up under the banner and goes back up when it leaves',
+    async (_, bannerFirst) => {
+      kit = await renderKit();
+      if (bannerFirst) showPointsBanner({ points: 10 });
+      showAppToast('این وعده قفل است', { kind: 'info' });
+      if (!bannerFirst) showPointsBanner({ points: 10 });
+      const banner = () => document.querySelector<HTMLElement>('[data-testid="club-reward-banner"] button');
+      await vi.waitFor(() => expect([banner(), cards('top')[0]].every(Boolean)).toBe(true));
+      await vi.waitFor(() =>
+        expect(overlaps(banner()!.getBoundingClientRect(), cards('top')[0].getBoundingClientRect())).toBe(
+          false,
+        ),
+      );
+      banner()!.click();
+      await vi.waitFor(() => expect(banner()).toBeNull());
+      const stack = document.querySelector('.app-toast-stack--top') as HTMLElement;
+      await vi.waitFor(() => expect(stack.getBoundingClientRect().top).toBe(20));
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { easeOutCubic } from '../motion/curves';
 import { h, r, w } from '../scaling/layout-sizes';
 import { withOpacity } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
+import { holdTopEdgeSpace } from '../toast/top-edge-space';
 
 export const pointsBannerStayMs = 1_800;
 export const pointsBannerMotionMs = 220;
@@ -87,9 +88,14 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
     // Set up once, on first showing.
   }, []);
 
+  // Top toasts shown with the banner line up under it, not over it.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? holdTopEdgeSpace(root.current) : undefined), []);
+
   const title = toPersianDigits(clubPointsEarnedText(reward.points));
   return (
     <div
+      ref={root}
       className="app-points-banner"
       data-testid="club-reward-banner"
       style={{ top: `calc(var(--app-top-inset, 0px) + ${h(16)}px)` }}

@@ -248,8 +248,13 @@ export const accountRoutes: Route[] = [
       const data = (reply.body as { data: Record<string, unknown> }).data;
       // The diet type and its change lock follow the diet type changes.
       Object.assign(data, dietProfileFields(state, data.diet_type ?? null));
-      // The blood type follows the diet-profile update.
-      if (userId === demoUserId) Object.assign(data, bodyProfileFields(state));
+      // The blood type follows the diet-profile update (each account's own).
+      const { age, ...body } = bodyProfileFields(state);
+      Object.assign(data, body);
+      // The age the user picked last, else the questionnaire's: the profile header and health file read it here.
+      const answeredAge = account.onboardingSummary?.age;
+      (data.user as Record<string, unknown>).age =
+        age ?? (typeof answeredAge === 'number' ? answeredAge : null);
       return reply;
     }),
   },

@@ -325,6 +325,29 @@ const pantryStaples = [
   { id: 904, name: 'فلفل سیاه', unit: 'گرم', quantity: 1 },
 ];
 
+/** Grams one kitchen measure of the plan weighs when bought; "" for a measure bought as it is. */
+const gramsPerMeasure: Record<string, number> = {
+  'قاشق غذاخوری': 15,
+  'قاشق چای خوری': 5,
+  لیوان: 250,
+};
+/** Brewed saffron is bought as saffron: a teaspoon of it takes about a tenth of a gram. */
+const gramsPerMeasureOf: Record<string, number> = { 'زعفران دم کرده': 0.1 };
+
+/**
+ * An amount as a shopper writes it: kitchen measures in grams, grams rounded up to 50 (kilograms from
+ * 1000), pieces whole; the plan's own amounts stay on `quantity`.
+ */
+export function shopperAmount(name: string, quantity: number, unit: string): { amount: number; unit: string } {
+  const perMeasure = unit in gramsPerMeasure ? (gramsPerMeasureOf[name] ?? gramsPerMeasure[unit]) : null;
+  const grams = perMeasure !== null ? quantity * perMeasure : unit === 'گرم' ? quantity : null;
+  if (grams === null) return { amount: Math.ceil(quantity), unit };
+  if (grams === 0) return { amount: 0, unit: 'گرم' };
+  if (grams < 10) return { amount: Math.ceil(grams), unit: 'گرم' };
+  const rounded = Math.ceil(grams / 50) * 50;
+  return rounded >= 1000 ? { amount: rounded / 1000, unit: 'کیلوگرم' } : { amount: rounded, unit: 'گرم' };
+}
+
 /** The plan runs until two weeks from today: ranges beyond have days without a plan. */
 const planDaysAhead = 13;
 
@@ -359,16 +382,18 @@ function shoppingList(state: StubState, scope: string, start: string | null, end
     const isChecked = checked.has(ingredient.name);
     const partial = !isChecked && ingredient.name === partlyBought;
     const bought = isChecked ? quantity : partial ? Math.round(quantity / 4) : 0;
+    const shown = shopperAmount(ingredient.name, quantity, ingredient.unit);
+    const remaining = shopperAmount(ingredient.name, quantity - bought, ingredient.unit);
     const item: ShoppingItem = {
       ingredient: { ...ingredient, category },
       quantity,
-      display_quantity: quantity,
-      display_unit: ingredient.unit,
+      display_quantity: shown.amount,
+      display_unit: shown.unit,
       checked: isChecked || partial,
       checked_partial: partial,
-      bought_quantity: bought,
-      display_remaining_quantity: quantity - bought,
-      display_remaining_unit: ingredient.unit,
+      bought_quantity: shopperAmount(ingredient.name, bought, ingredient.unit).amount,
+      display_remaining_quantity: remaining.amount,
+      display_remaining_unit: remaining.unit,
       is_staple: category === staplesCategory,
     };
     byCategory.set(category, [...(byCategory.get(category) ?? []), item]);

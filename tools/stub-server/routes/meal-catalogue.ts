@@ -156,8 +156,9 @@ function catalogueMeal(id: number, slot: Slot, [name, calories, ...flags]: Row):
     is_mine: false,
     ...(flags.includes('off') ? { off_diet: true } : {}),
     ...(flags.includes('rich') ? { portions_never_fit: true } : {}),
-    // Plain dishes have no serving of their own: their rows say "about" the dish's calories.
-    ...(flags.includes('plain') ? {} : { serving_calories: Math.round((calories * 0.9) / 10) * 10 }),
+    // Plain dishes have no serving of their own: their rows say "about" the dish's calories. The others'
+    // serving is the recommended portion the portions list answers (multiplier 1), so both say the same.
+    ...(flags.includes('plain') ? {} : { serving_calories: calories }),
   } as CatalogueMeal;
 }
 

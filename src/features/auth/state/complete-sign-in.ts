@@ -1,9 +1,10 @@
 import { errorReporter } from '@/core/errors/error-reporter';
 import { resetSessionCaches, SessionManager } from '@/core/session/session-manager';
+import { admitSignedInUser } from '@/core/startup/signed-in-user-admission';
 
 /**
  * A verified code or password starts a new session: tokens stored, everything of an
- * earlier session dropped, and reports carrying the new user from here on.
+ * earlier session dropped, reports carrying the new user from here on, and the user let in.
  */
 export async function completeSignIn(access: string, refresh: string): Promise<void> {
   await SessionManager.startSession(access, refresh);
@@ -12,4 +13,5 @@ export async function completeSignIn(access: string, refresh: string): Promise<v
   reporter.setUserFromToken(null);
   reporter.clearBreadcrumbs();
   reporter.setUserFromToken(access);
+  admitSignedInUser();
 }

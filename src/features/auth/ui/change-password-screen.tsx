@@ -58,6 +58,7 @@ export function ChangePasswordScreen() {
         controller={current}
         label={translate('current_password', 'رمز عبور فعلی')}
         password
+        clearablePassword
         textDirection="ltr"
         textInputAction="next"
         autofillHints={['password']}

@@ -2,6 +2,7 @@ import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import { focusWhenShown } from '@/ui/fields/focus-when-shown';
+import { InlineErrorLine } from '@/ui/fields/inline-error-line';
 import { normalizeMobileNumber } from '../data/mobile-number';
 
 export interface MobileNumberFieldProps {
@@ -90,8 +91,8 @@ export function MobileNumberField({
         ) : null}
       </label>
       {errorText ? (
-        <div className="inline-error-line" role="alert">
-          {errorText}
+        <div className="mobile-field-error">
+          <InlineErrorLine message={errorText} />
         </div>
       ) : null}
     </div>

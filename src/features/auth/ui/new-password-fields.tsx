@@ -66,6 +66,7 @@ export function useNewPasswordFields({
           label={passwordLabel ?? translate('new_password', 'رمز عبور جدید')}
           required={required}
           password
+          clearablePassword
           textDirection="ltr"
           textInputAction="next"
           autofillHints={['newPassword']}
@@ -86,6 +87,7 @@ export function useNewPasswordFields({
           label={translate('repeat_password', 'تکرار رمز عبور')}
           required={required}
           password
+          clearablePassword
           textDirection="ltr"
           textInputAction="done"
           autofillHints={['newPassword']}

@@ -95,6 +95,7 @@ export function PasswordLoginScreen({
         controller={password}
         label={translate('password', 'رمز عبور')}
         password
+        clearablePassword
         textDirection="ltr"
         autofillHints={['password']}
         autofocus

@@ -107,6 +107,7 @@ export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
     >
       <TapScale
         cornerRadius={15}
+        disabled={loading}
         label={loading ? undefined : title}
         onTap={() => {
           if (!loading && post) open(post, heroPrefix, card.current);
@@ -172,6 +173,7 @@ export function BlogPostCardAlt({ post, loading, heroPrefix }: BlogPostCardProps
     >
       <TapScale
         cornerRadius={15}
+        disabled={loading}
         label={loading ? undefined : title}
         onTap={() => {
           if (!loading && post) open(post, heroPrefix, card.current);

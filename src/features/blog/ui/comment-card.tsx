@@ -139,11 +139,11 @@ export function CommentCard({
               fontSize={12}
               minFontSize={10}
               // A reply sits on the grey reply box, where the secondary grey falls short: the darker one.
-              style={{ color: isReply ? 'var(--app-text-secondary-on-tint, #595959)' : palette.textSecondary }}
+              style={{
+                color: isReply ? 'var(--app-text-secondary-on-tint, #595959)' : palette.textSecondary,
+              }}
             >
-              <span className="blog-comment__date">
-                {commentDateText(comment)}
-              </span>
+              <span className="blog-comment__date">{commentDateText(comment)}</span>
             </AutoSizeText>,
             loading,
             { width: 50, top: 4 },

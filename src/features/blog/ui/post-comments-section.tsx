@@ -300,17 +300,21 @@ export const PostCommentsSection = forwardRef<
 
   const openReply = (comment: BlogComment) => {
     dismissKeyboard();
-    void showAppSheet<void>((close) => (
-      <ReplySheet
-        post={post}
-        comment={comment}
-        close={() => close()}
-        onAdded={(reply) => {
-          comment.replies = [reply, ...(comment.replies ?? [])];
-          if (shown.current) redraw();
-        }}
-      />
-    ));
+    void showAppSheet<void>(
+      (close) => (
+        <ReplySheet
+          post={post}
+          comment={comment}
+          close={() => close()}
+          onAdded={(reply) => {
+            comment.replies = [reply, ...(comment.replies ?? [])];
+            if (shown.current) redraw();
+          }}
+        />
+      ),
+      // The sheet has no heading: named after its one action.
+      { label: translate('reply', 'پاسخ') },
+    );
   };
 
   const addTopLevel = (comment: BlogComment) => {

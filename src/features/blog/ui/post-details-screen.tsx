@@ -155,9 +155,10 @@ const PostDetailsBody = forwardRef<PostDetailsHandle, { post: BlogPost; scroll: 
     const categoryId = shownPost.category?.id ?? 0;
 
     const openRating = async () => {
-      const rated = await showAppSheet<boolean>((close) => (
-        <RatePostSheet post={shownPost} close={(result) => close(result)} />
-      ));
+      const rated = await showAppSheet<boolean>(
+        (close) => <RatePostSheet post={shownPost} close={(result) => close(result)} />,
+        { label: translate('rate_post', 'به این مطلب امتیاز بده') },
+      );
       if (rated === true) redraw();
     };
 

@@ -15,7 +15,7 @@ import {
   text,
   textList,
 } from '@/core/models/record-schema';
-import { jalaliMonthName, jalaliOfDate } from '@/ui/dates/jalali';
+import { jalaliMonthName, jalaliOfDate, persianWeekdayName } from '@/ui/dates/jalali';
 
 // Every key may be missing or null; a value of another JSON type fails the whole reply.
 // Numbers are read as any number and truncated.
@@ -99,13 +99,10 @@ export class ChallengeDayStatus extends editableRecordClass(
   }),
 ) {}
 
-// Saturday first, as the week is counted here.
-const weekdayNames = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
-
 /** "weekday day month year" of a local date, in the Jalali calendar (the year padded to four digits). */
 export function jalaliLongDateText(date: Date): string {
   const jalali = jalaliOfDate(date);
-  const weekday = weekdayNames[(date.getDay() + 1) % 7];
+  const weekday = persianWeekdayName(date);
   return `${weekday} ${jalali.day} ${jalaliMonthName(jalali.month)} ${String(jalali.year).padStart(4, '0')}`;
 }
 

@@ -144,15 +144,15 @@ describe('the date of the shown day', () => {
 
   it.each([
     // The day selected on the strip, counted from the start.
-    ['2026-12-22T00:00:00+03:30', 1, 'سه شنبه 1 دی 1405'],
-    ['2026-12-22T00:00:00+03:30', 3, 'پنج شنبه 3 دی 1405'],
+    ['2026-12-22T00:00:00+03:30', 1, 'سه‌شنبه 1 دی 1405'],
+    ['2026-12-22T00:00:00+03:30', 3, 'پنج‌شنبه 3 دی 1405'],
     // No day selected: the challenge's current day.
-    ['2026-12-22T00:00:00+03:30', null, 'چهار شنبه 2 دی 1405'],
+    ['2026-12-22T00:00:00+03:30', null, 'چهارشنبه 2 دی 1405'],
     // Across the Jalali year end, into a leap year's last day and the new year.
-    ['2025-03-16T10:00:00+03:30', 5, 'پنج شنبه 30 اسفند 1403'],
+    ['2025-03-16T10:00:00+03:30', 5, 'پنج‌شنبه 30 اسفند 1403'],
     ['2025-03-17T10:00:00+03:30', 5, 'جمعه 1 فروردین 1404'],
     // A UTC time is taken in local (Tehran) time: late on the 21st in UTC is already the 22nd.
-    ['2026-12-21T21:00:00Z', 1, 'سه شنبه 1 دی 1405'],
+    ['2026-12-21T21:00:00Z', 1, 'سه‌شنبه 1 دی 1405'],
   ])('starting %s, day %s falls on %s', (start, selected, label) => {
     expect(active(start, selected).dayDateLabel()).toBe(label);
   });
@@ -162,6 +162,6 @@ describe('the date of the shown day', () => {
   });
 
   it('falls back to day 0 (the start) when neither a selection nor the current day is there', () => {
-    expect(active('2026-12-22T00:00:00+03:30', null, 9).dayDateLabel()).toBe('سه شنبه 1 دی 1405');
+    expect(active('2026-12-22T00:00:00+03:30', null, 9).dayDateLabel()).toBe('سه‌شنبه 1 دی 1405');
   });
 });

@@ -93,9 +93,10 @@ export function ClubHeader({
   const container = useContainer();
   const palette = currentPalette();
   const standing = clubStandingOf(details);
-  const tierColour = clubTierColour(standing.tierScore);
-  const next = nextPrizeFor(prizes, standing.score);
-  const hint = next ? null : nextTierHint(standing.tierScore);
+  // While loading nothing is known of the user's standing: no tier tint, no tier, no next step.
+  const tierColour = loading ? palette.primary : clubTierColour(standing.tierScore);
+  const next = loading ? null : nextPrizeFor(prizes, standing.score);
+  const hint = loading || next ? null : nextTierHint(standing.tierScore);
   const title = details?.title ? details.title : translate('club_name', 'موروست کلاب');
   const rankIcon = clubRewardIcon('emoji_events');
   const trending = clubRewardIcon('trending_up');
@@ -147,8 +148,17 @@ export function ClubHeader({
           data-testid="club-tier-badge"
           style={{ background: withOpacity(tierColour, 0.26), borderRadius: r(15) }}
         >
-          <AppIcon codePoint={clubTierIcon(standing.tierScore)} size={22} color="#FFFFFF" />
-          <span>{clubTierName(standing.tierScore)}</span>
+          {loading ? (
+            <>
+              {placeholder(22, 22)}
+              {placeholder(60, 12)}
+            </>
+          ) : (
+            <>
+              <AppIcon codePoint={clubTierIcon(standing.tierScore)} size={22} color="#FFFFFF" />
+              <span>{clubTierName(standing.tierScore)}</span>
+            </>
+          )}
         </span>
       </div>
       {standing.streakDays > 0 ? (
@@ -174,6 +184,7 @@ export function ClubHeader({
             color="#FFFFFF"
             background="rgba(255,255,255,0.25)"
             height={6}
+            width="100%"
             label={translate('next_prize', 'جایزه بعدی')}
           />
           <span>
@@ -184,6 +195,10 @@ export function ClubHeader({
         <div className="club-row club-header__hint" data-testid="club-next-tier">
           <AppIcon codePoint={trending.codePoint} mirrored={trending.mirrored} size={18} color="#FFFFFF" />
           <span>{toPersianDigits(hint)}</span>
+        </div>
+      ) : loading ? (
+        <div className="club-row club-header__hint" data-testid="club-next-loading">
+          {placeholder(180, 12)}
         </div>
       ) : null}
     </div>

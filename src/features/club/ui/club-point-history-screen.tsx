@@ -90,9 +90,13 @@ export function ClubPointHistoryScreen() {
         errorText={errorText}
         onScroll={(position, maxExtent) => history.onScroll(position, maxExtent, busy)}
       >
-        <div
+        {/* The rows hold nothing to tab to: the list takes the focus, so keys can scroll it. */}
+        <section
           className="club-history-list"
           data-testid="club-history-list"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keys
+          tabIndex={0}
+          aria-label={title}
           style={{ padding: `8px 8px ${bottomBarGap(layout)}px` }}
         >
           {firstPageLoading
@@ -114,7 +118,7 @@ export function ClubPointHistoryScreen() {
               <IonSpinner name="circular" style={{ width: 44, height: 44, color: 'var(--app-primary)' }} />
             </div>
           ) : null}
-        </div>
+        </section>
       </AppRefreshIndicator>
     );
   }

@@ -57,6 +57,8 @@ export function MealChoiceRow({
         type="button"
         className="meal-choice-row__main"
         tabIndex={skeleton ? -1 : 0}
+        // A placeholder row has nothing to name yet: kept from screen readers until its meal arrives.
+        aria-hidden={skeleton || undefined}
         onClick={(event) => {
           event.stopPropagation();
           open();

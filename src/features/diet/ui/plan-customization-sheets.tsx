@@ -67,27 +67,25 @@ export function DislikeReasonSheet({ mealName }: { mealName: string }) {
           </button>
         ))}
       </div>
-      {/* Always laid out, shown only for a temporary reason: the sheet keeps the height it opened with. */}
-      <div
-        className="plan-sheet__durations"
-        aria-hidden={reason !== 'temporary'}
-        style={{ visibility: reason === 'temporary' ? 'visible' : 'hidden' }}
-      >
-        <div className="plan-sheet__question">تا کِی؟</div>
-        <div className="plan-sheet__chips">
-          {dislikeDurations.map((d) => (
-            <button
-              key={d.label}
-              type="button"
-              aria-pressed={d.label === duration}
-              className={`plan-chip${d.label === duration ? ' plan-chip--on' : ''}`}
-              onClick={() => setDuration(d.label)}
-            >
-              {d.label}
-            </button>
-          ))}
+      {/* Only a temporary reason has a duration; the sheet grows and shrinks with the row. */}
+      {reason === 'temporary' ? (
+        <div className="plan-sheet__durations" data-testid="dislike-durations">
+          <div className="plan-sheet__question">تا کِی؟</div>
+          <div className="plan-sheet__chips">
+            {dislikeDurations.map((d) => (
+              <button
+                key={d.label}
+                type="button"
+                aria-pressed={d.label === duration}
+                className={`plan-chip${d.label === duration ? ' plan-chip--on' : ''}`}
+                onClick={() => setDuration(d.label)}
+              >
+                {d.label}
+              </button>
+            ))}
+          </div>
         </div>
-      </div>
+      ) : null}
       <p className="plan-sheet__note plan-sheet__note--reserved" style={{ color: sheetGrey() }}>
         {health
           ? 'این مورد در فهرست سلیقه‌ای ثبت نمی‌شود. می‌بریمت به «پروفایل سلامت» که واقعاً اعمال شود.'

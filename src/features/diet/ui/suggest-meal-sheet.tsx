@@ -3,14 +3,14 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ProviderContainer } from '@/core/providers/container';
 import { translate } from '@/core/strings/translate';
-import { BottomActionBar } from '@/ui/app-bar/bottom-action-bar';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
-import { r } from '@/ui/scaling/layout-sizes';
+import { bottomBarGap, h, r, w } from '@/ui/scaling/layout-sizes';
+import { useLayout } from '@/ui/scaling/scaling-root';
 import {
   isBlankNumberText,
   keepNumberCharacters,
@@ -42,6 +42,7 @@ export interface SuggestMealSheetProps {
 
 /** A food the user could not find, sent for the dietitians to review; closes with true once accepted. */
 export function SuggestMealSheet({ container, initialName, close }: SuggestMealSheetProps) {
+  const layout = useLayout();
   const name = useTextController(initialName);
   const kcal = useTextController('');
   const [submitting, setSubmitting] = useState(false);
@@ -74,7 +75,11 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
 
   return (
     <div className="suggest-meal-sheet" data-testid="suggest-meal-sheet">
-      <BottomActionBar>
+      {/* The sheet is the card: its content sits on it directly, not in a second bordered card. */}
+      <div
+        className="suggest-meal-sheet__column"
+        style={{ padding: `0 ${w(20)}px ${bottomBarGap(layout, { gap: h(16) })}px` }}
+      >
         <div className="suggest-meal-sheet__title">
           <AppIcon codePoint={AppIconCode.suggestFood} size={r(22)} color={currentPalette().primary} />
           <h2>{translate('suggest_meal_title', 'پیشنهاد غذای جدید')}</h2>
@@ -118,7 +123,7 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
         >
           {translate('cancel', 'انصراف')}
         </button>
-      </BottomActionBar>
+      </div>
     </div>
   );
 }

@@ -22,7 +22,13 @@ afterEach(tearDownFakeApi);
 const plain = (text: string) => text.replaceAll('\u200c', '');
 const unanswered = connectionFailureText();
 
-const soup = new FoodLogEntry({ date: '2026-12-31', slot: 'lunch', source: 'manual', freeText: 'سوپ', kcal: 180 });
+const soup = new FoodLogEntry({
+  date: '2026-12-31',
+  slot: 'lunch',
+  source: 'manual',
+  freeText: 'سوپ',
+  kcal: 180,
+});
 
 const operations: { operation: string; run: (r: FoodLogRepository) => Promise<ApiResult<unknown>> }[] = [
   { operation: 'a new entry', run: (r) => r.create(soup) },
@@ -32,22 +38,42 @@ const operations: { operation: string; run: (r: FoodLogRepository) => Promise<Ap
 ];
 
 const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
-  { failure: 'a 500 in English', answer: reply(500, { detail: 'A server error occurred.' }), text: apiServerText },
+  {
+    failure: 'a 500 in English',
+    answer: reply(500, { detail: 'A server error occurred.' }),
+    text: apiServerText,
+  },
   {
     failure: 'a 502 HTML page',
     answer: replyText(502, '<html>bad gateway</html>', { 'Content-Type': 'text/html' }),
     text: apiServerText,
   },
-  { failure: 'a 500 in Persian', answer: reply(500, { detail: 'سرور موقتاً در دسترس نیست.' }), text: 'سرور موقتاً در دسترس نیست.' },
-  { failure: 'a 400 with the server’s text', answer: reply(400, { error: 'کالری غذا را وارد کنید.' }), text: 'کالری غذا را وارد کنید.' },
+  {
+    failure: 'a 500 in Persian',
+    answer: reply(500, { detail: 'سرور موقتاً در دسترس نیست.' }),
+    text: 'سرور موقتاً در دسترس نیست.',
+  },
+  {
+    failure: 'a 400 with the server’s text',
+    answer: reply(400, { error: 'کالری غذا را وارد کنید.' }),
+    text: 'کالری غذا را وارد کنید.',
+  },
   {
     failure: 'a 400 with a known code',
     answer: reply(400, { error: { code: 'validation_error', details: 'kcal must be positive' } }),
     text: apiErrorCodeMessages.validation_error,
   },
-  { failure: 'a 403 in English', answer: reply(403, { detail: 'You do not have permission.' }), text: apiForbiddenText },
+  {
+    failure: 'a 403 in English',
+    answer: reply(403, { detail: 'You do not have permission.' }),
+    text: apiForbiddenText,
+  },
   { failure: 'a 404 in English', answer: reply(404, { detail: 'Not found.' }), text: apiNotFoundText },
-  { failure: 'a 429 in English', answer: reply(429, { detail: 'Request was throttled.' }), text: apiTooManyText },
+  {
+    failure: 'a 429 in English',
+    answer: reply(429, { detail: 'Request was throttled.' }),
+    text: apiTooManyText,
+  },
   { failure: 'a dropped connection', answer: failWith('connectionError'), text: unanswered },
 ];
 
@@ -79,7 +105,8 @@ describe('the text a failed food-log request shows', () => {
 
   it('a save refused again after a successful token refresh is no expired session', async () => {
     const api = await setUpFakeApi((request) => {
-      if (request.path === 'v1/gate/token/refresh/') return reply(200, { access: 'new-access', refresh: 'r2' });
+      if (request.path === 'v1/gate/token/refresh/')
+        return reply(200, { access: 'new-access', refresh: 'r2' });
       return reply(401, { detail: 'Authentication credentials were not provided.' });
     });
     const settled = await api.settle(new FoodLogRepository().create(soup));

@@ -6,6 +6,7 @@ import {
   jalaliDate,
   jalaliOfGregorian as jalaliFromGregorian,
   jalaliMonthLength,
+  persianWeekdayName,
   todayJalali,
 } from '@/ui/dates/jalali';
 import { formatAmountText } from '@/ui/dates/number-texts';
@@ -62,8 +63,6 @@ export interface CalorieCardTexts {
   readonly tip: string;
   readonly tipIcon: number;
 }
-
-const weekdayNames = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 
 /** A number cut toward zero, as the card's amount text. */
 export function fmt(value: number): string {
@@ -127,9 +126,7 @@ function weekdayOf(dateKey: string): string | null {
   try {
     isJalaliLeapYear(year);
     if (month < 1 || month > 12 || day < 1 || day > jalaliMonthLength(year, month)) return null;
-    // Saturday first, as the Jalali week starts.
-    const weekday = (gregorianDate(year, month, day).getDay() + 1) % 7;
-    return weekdayNames[weekday];
+    return persianWeekdayName(gregorianDate(year, month, day));
   } catch {
     return null;
   }

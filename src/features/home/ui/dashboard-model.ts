@@ -1,7 +1,7 @@
 import { isValidJalaaliDate } from 'jalaali-js';
 import { translate } from '@/core/strings/translate';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliOfDate, localDateOfJalali, todayJalali } from '@/ui/dates/jalali';
+import { jalaliOfDate, localDateOfJalali, persianWeekdayName, todayJalali } from '@/ui/dates/jalali';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayInsight, DayPlan, DayWorkout } from '../data/home-day-records';
 import { workoutDurationLabel } from './program-row-model';
@@ -28,9 +28,6 @@ export function dayRelationOf(dateKey: string): DayRelation {
   return 'other';
 }
 
-/** Saturday first, as the tiles name the days. */
-export const tileWeekdayNames = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
-
 /** The weekday of a key of three whole numbers that form a Jalali date; none for any other key. */
 export function tileWeekdayOf(dateKey: string): string | null {
   const parts = dateKey.split('-');
@@ -38,7 +35,7 @@ export function tileWeekdayOf(dateKey: string): string | null {
   const [year, month, day] = parts.map((p) => Number.parseInt(p, 10));
   if (!isValidJalaaliDate(year, month, day)) return null;
   const date = localDateOfJalali({ year, month, day });
-  return tileWeekdayNames[(date.getDay() + 1) % 7];
+  return persianWeekdayName(date);
 }
 
 function titleByDay(dateKey: string, todayTitle: string, yesterdayTitle: string, prefix: string): string {

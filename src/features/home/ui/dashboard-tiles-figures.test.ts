@@ -253,16 +253,16 @@ describe('tile titles by day', () => {
     [yesterday, 'آب دیروز', 'تمرین دیروز'],
     ['1405-10-11', 'آب جمعه', 'تمرین جمعه'],
     ['1405-10-12', 'آب شنبه', 'تمرین شنبه'],
-    ['1405-10-13', 'آب یک شنبه', 'تمرین یک شنبه'],
-    ['1405-10-08', 'آب سه شنبه', 'تمرین سه شنبه'],
+    ['1405-10-13', 'آب یک‌شنبه', 'تمرین یک‌شنبه'],
+    ['1405-10-08', 'آب سه‌شنبه', 'تمرین سه‌شنبه'],
     ['1405-13-01', 'آب روزانه', 'تمرین امروز'],
     ['1405-12-30', 'آب روزانه', 'تمرین امروز'],
     ['1405-10', 'آب روزانه', 'تمرین امروز'],
     ['1405-10-1x', 'آب روزانه', 'تمرین امروز'],
     ['', 'آب روزانه', 'تمرین امروز'],
   ])('%s', (key, water, workoutTitle) => {
-    expect(waterTileTitle(key)).toBe(water);
-    expect(workoutTileTitle(key)).toBe(workoutTitle);
+    expect(plainPersian(waterTileTitle(key))).toBe(plainPersian(water));
+    expect(plainPersian(workoutTileTitle(key))).toBe(plainPersian(workoutTitle));
   });
 
   it('a leap year has its 30th of Esfand', () => {

@@ -1,20 +1,9 @@
 import type { PlanDateRange } from '@/core/models/plan-date-range';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliOfDate } from '@/ui/dates/jalali';
+import { jalaliOfDate, saturdayFirstWeekdayNames } from '@/ui/dates/jalali';
 
 // The pure part of the home tab's calendar strip: the weeks (Saturday to Friday) of the plan's
 // date range, which days are in it, which is selected first, and the strip's sizes.
-
-/** Saturday first, as the week runs in the Jalali calendar. */
-export const dayStripWeekdayNames: readonly string[] = [
-  'شنبه',
-  'یک شنبه',
-  'دو شنبه',
-  'سه شنبه',
-  'چهار شنبه',
-  'پنج شنبه',
-  'جمعه',
-];
 
 export interface DayStripDay {
   readonly weekdayName: string;
@@ -120,7 +109,7 @@ export function buildDayStripWeeks(range: PlanDateRange | null, now: Date): DayS
   for (let date = first; date <= final; date = addDays(date, 1)) {
     const jalali = jalaliOfDate(date);
     const cell: DayStripDay = {
-      weekdayName: dayStripWeekdayNames[weekdayIndexOf(date)],
+      weekdayName: saturdayFirstWeekdayNames[weekdayIndexOf(date)],
       day: jalali.day,
       key: jalaliToDashedDate(jalali),
       date,

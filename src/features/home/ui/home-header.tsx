@@ -16,6 +16,7 @@ export interface HomeHeaderProps {
 
 /** The top of the home tab: the user's avatar, the shopping bag and the club points chip that opens the club's stats. */
 export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
+  const shownPoints = points === null ? '…' : toPersianDigits(formatAmountText(points));
   return (
     <header className="home-header" data-testid="home-header">
       <span className="home-header__avatar">
@@ -34,11 +35,12 @@ export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
           type="button"
           className="home-header__points"
           data-testid="home-points-chip"
-          aria-label={translate('club_points', 'امتیاز باشگاه')}
+          // The name starts with the number shown, so that saying what is seen finds the chip.
+          aria-label={`${shownPoints} ${translate('club_points', 'امتیاز باشگاه')}`}
           onClick={onOpenPoints}
         >
           <AppIcon codePoint={AppIconCode.points} size={18} color="#E39A24" />
-          <span>{points === null ? '…' : toPersianDigits(formatAmountText(points))}</span>
+          <span>{shownPoints}</span>
         </button>
       </span>
     </header>

@@ -149,8 +149,8 @@ export function MacroFieldsSection({
   const grams = translate('gram', 'گرم');
   return (
     <FormSectionCard
-      title={translate('macronutrients', 'درشت مغذی ها')}
-      subtitle={translate('macros_if_unknown', 'اگر نمی دانی، خالی بگذار.')}
+      title={translate('macronutrients', 'درشت‌مغذی‌ها')}
+      subtitle={translate('macros_if_unknown', 'اگر نمی‌دانی، خالی بگذار.')}
       action={
         <SectionToggle label={open ? closeLabel() : translate('optional', 'اختیاری')} onTap={onToggle} />
       }

@@ -14,7 +14,13 @@ export function LegalDocumentPage({ kind }: { kind: LegalDocumentKindValue }) {
       <div className="legal-page" data-testid="legal-page" data-kind={kind.name}>
         <PageAppBar title={document.title} />
         <IonContent className="legal-page__scroll">
-          <div className="legal-page__list">
+          {/* The text holds nothing to tab to: the list itself takes the focus, so keys can scroll it. */}
+          <section
+            className="legal-page__list"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keys
+            tabIndex={0}
+            aria-label={document.title}
+          >
             <p className="legal-page__intro app-text-body-medium">{document.intro}</p>
             <p className="legal-page__updated app-text-body-small">{document.lastUpdated}</p>
             {document.sections.map((section, index) => (
@@ -27,7 +33,7 @@ export function LegalDocumentPage({ kind }: { kind: LegalDocumentKindValue }) {
                 </section>
               </DecoratedCard>
             ))}
-          </div>
+          </section>
         </IonContent>
       </div>
     </AppPageFrame>

@@ -67,10 +67,14 @@ describe('a notification tile', () => {
     expect(seen).toEqual(['read 4', 'sheet']);
   });
 
-  it('shows the message on one line of words with its markup as text, and leaves out a missing time', async () => {
-    await show({ message: '  سلام\n\n <b>سارا</b>   جان ', isRead: true });
-    expect(text('.notification-tile__message')).toBe('سلام <b>سارا</b> جان');
-    expect(tileElement().querySelector('b')).toBeNull();
+  it('shows the message on one line of plain words, never its markup or a script, and leaves out a missing time', async () => {
+    await show({
+      message: '  سلام\n\n <b>سارا</b>   جان <script>window.__tileRan = 1</script><style>b{color:red}</style>',
+      isRead: true,
+    });
+    expect(text('.notification-tile__message')).toBe('سلام سارا جان');
+    expect(tileElement().querySelector('b, script, style')).toBeNull();
+    expect((window as { __tileRan?: number }).__tileRan).toBeUndefined();
     expect(tileElement().querySelector('.notification-tile__time')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { familyNotificationTypes } from '@/core/router/notification-targets';
 import { translate } from '@/core/strings/translate';
+import { htmlPlainText } from '@/ui/text/html-plain-text';
 import type { AppPalette } from '@/ui/theme/app-palette';
 import type { NotificationItem } from '../data/notification-item';
 
@@ -90,9 +91,12 @@ export function notificationTileTitle(item: NotificationItem): string {
   }
 }
 
-/** The message on one line of words: trimmed, every run of white space one space. Markup is left as it is. */
+/**
+ * The message as the plain words it reads as, on one line: the tile never shows markup as text (the
+ * detail sheet renders it), and a script's or style's content is no part of the words.
+ */
 export function notificationTileMessage(item: NotificationItem): string {
-  return (item.message ?? '').trim().replace(/\s+/g, ' ');
+  return htmlPlainText(item.message ?? '');
 }
 
 /** The detail sheet's icon: the generic one for documents, families and anything unknown. */

@@ -11,6 +11,7 @@ import {
 import { activityIconFor, otherActivityIcon } from './activity-icons';
 import {
   dietChoicesOf,
+  fittedScaleHeight,
   initialInterestMarks,
   initialZoneMarks,
   intensityLevelOf,
@@ -131,5 +132,17 @@ describe('the diet step', () => {
     ]);
     expect(dietChoicesOf(DietTypeStep.fromJson({ title: 'رژیم' }))).toEqual([]);
     expect(dietChoicesOf(null)).toEqual([]);
+  });
+});
+
+describe('the height a number page gives its scale', () => {
+  it.each([
+    ['overflowing by 60: shrinks by 60', 287, -60, 287, 204, 227],
+    ['overflowing past the minimum: stops at it, the page scrolls', 287, -200, 287, 204, 204],
+    ['room to spare after a shrink: grows back, never past the design', 227, 100, 287, 204, 287],
+    ['fitting within a pixel: stays', 227, 0.6, 287, 204, 227],
+    ['a minimum above the design: the design', 150, -40, 150, 204, 150],
+  ])('%s', (_name, current, spare, ideal, minimum, expected) => {
+    expect(fittedScaleHeight(current, spare, ideal, minimum)).toBe(expected);
   });
 });

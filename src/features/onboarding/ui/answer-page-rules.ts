@@ -89,3 +89,15 @@ export function dietChoicesOf(step: DietTypeStep | null): DietTypeChoice[] {
     group: option.group,
   }));
 }
+
+/**
+ * The height a number page's scale takes: its design height, less what the page overflows its frame
+ * by (or plus what is left free), never below `minimum`. The design sizes overflow a phone screen with
+ * the floating next button under them; shrinking the scale first keeps the minus and plus in view, and
+ * only a page that still does not fit scrolls. Differences under a pixel are left alone, so that
+ * measuring again after the change settles at once.
+ */
+export function fittedScaleHeight(current: number, spare: number, ideal: number, minimum: number): number {
+  if (Math.abs(spare) < 1) return current;
+  return Math.max(Math.min(minimum, ideal), Math.min(ideal, current + spare));
+}

@@ -72,6 +72,8 @@ export function IntroSlidesScreen() {
         ) : (
           <CircleIconButton
             size={50}
+            // Round, as the design draws it: the kit's default corners make a rounded square.
+            cornerRadius={25}
             assetIcon="assets/image/icon/right2.svg"
             backgroundColor="transparent"
             borderColor="#FFFFFF"

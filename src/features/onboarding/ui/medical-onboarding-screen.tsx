@@ -10,11 +10,11 @@ import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
-import { showAppToast } from '@/ui/toast/show-toast';
 import { medicationLines } from '../data/medical-onboarding-record';
 import { type RiskGroup, screeningRiskIds, selectedRiskIds } from '../data/risk-groups';
 import { medicalOnboardingControllerProvider } from '../state/medical-onboarding-controller';
 import { ProfileRiskList } from './profile-risk-list';
+import { ShownErrorToasts } from './shown-error-toasts';
 
 /**
  * The registration road's medical form: the disease groups and the medications, one a line. It
@@ -34,6 +34,7 @@ export function MedicalOnboardingScreen() {
   const [, setRevision] = useState(0);
   const mounted = useRef(true);
   const shownError = useRef<unknown>(null);
+  const errorToasts = useRef(new ShownErrorToasts()).current;
 
   useEffect(() => {
     mounted.current = true;
@@ -53,7 +54,7 @@ export function MedicalOnboardingScreen() {
   useEffect(() => {
     if (!isError(value) || shownError.current === value) return;
     shownError.current = value;
-    showAppToast(userErrorText(value), { kind: 'error' });
+    errorToasts.show(userErrorText(value));
   }, [value]);
 
   const hasAnswer = selectedRiskIds(categories).length > 0 || prefilledRiskIds.length > 0;
@@ -67,7 +68,10 @@ export function MedicalOnboardingScreen() {
         medicationLines(medications.text),
         screeningRiskIds(categories, noRiskId),
       );
-      if (sent) container.read(goRouterProvider).go('/healthReadyScreen');
+      if (sent) {
+        errorToasts.closeAll();
+        container.read(goRouterProvider).go('/healthReadyScreen');
+      }
     } finally {
       // Whatever the outcome, the form can be sent again.
       if (mounted.current) setSubmitting(false);

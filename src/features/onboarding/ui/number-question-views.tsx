@@ -1,4 +1,11 @@
-import { type HTMLAttributes, type KeyboardEvent, useReducer, useRef, useState } from 'react';
+import {
+  type HTMLAttributes,
+  type KeyboardEvent,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { translate } from '@/core/strings/translate';
 import { ScrollWheel, type ScrollWheelHandle } from '@/ui/controls/scroll-wheel';
 import { WeightRuler } from '@/ui/controls/weight-ruler';
@@ -8,6 +15,7 @@ import { h, percentOfScreenHeight, percentOfScreenWidth, r, sp, w } from '@/ui/s
 import { useLayout } from '@/ui/scaling/scaling-root';
 import type { OnboardingAnswers } from '../data/onboarding-answers';
 import type { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
+import { fittedScaleHeight } from './answer-page-rules';
 import { QuantityIconButton } from './question-option-views';
 import { QuestionStepFrame } from './question-step-frame';
 
@@ -34,6 +42,36 @@ export function wholeRange(a: number, b: number): number[] {
 export function indexIn(list: readonly number[], value: number): number {
   const index = list.indexOf(value);
   return Math.max(index, 0);
+}
+
+/** Items a wheel shows at the least: the chosen one and one on each side. */
+const fewestWheelItems = 3;
+
+/**
+ * The wheel's height on this page: the design's, shrunk (down to three items) while the page would
+ * otherwise run under the floating next button. Measured from the frame the anchor stands in; a page
+ * that is hidden measures nothing until it shows.
+ */
+function useFittedScaleHeight(ideal: number, minimum: number) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(ideal);
+  useLayoutEffect(() => {
+    const frame = anchor.current?.closest<HTMLElement>('.onboarding-step-frame');
+    if (!frame) return;
+    const fit = () => {
+      const first = frame.firstElementChild;
+      const last = frame.lastElementChild;
+      if (frame.clientHeight === 0 || !first || !last) return;
+      const content = last.getBoundingClientRect().bottom - first.getBoundingClientRect().top;
+      setHeight((current) => fittedScaleHeight(current, frame.clientHeight - content, ideal, minimum));
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(frame);
+    for (const child of frame.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ideal, minimum]);
+  return { anchor, height };
 }
 
 function StepButtons({ onStep }: { onStep: (delta: number) => void }) {
@@ -116,6 +154,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
     wheel.current?.animateTo(indexIn(ages, next));
   };
   const age = current.current;
+  const wheelBox = useFittedScaleHeight(percentOfScreenHeight(layout, { percent: 34 }), fewestWheelItems * h(56));
   return (
     <QuestionStepFrame
       title={step?.title}
@@ -130,7 +169,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
         </span>
       </div>
       <div style={{ height: h(16) }} />
-      <div className="scale-picker">
+      <div className="scale-picker" ref={wheelBox.anchor}>
         <ScrollWheel
           boxProps={sliderProps({
             label: step?.title ?? '',
@@ -143,7 +182,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
           handleRef={wheel}
           count={ages.length}
           itemExtent={h(56)}
-          height={percentOfScreenHeight(layout, { percent: 34 })}
+          height={wheelBox.height}
           initialIndex={indexIn(ages, age)}
           fade={[0.22, 0.78]}
           onSettled={(index) => {
@@ -220,6 +259,7 @@ export function HeightQuestionView({
   };
   const shown = lengths[state.current.index];
   const tick = (value: number) => value % 5 === 0;
+  const wheelBox = useFittedScaleHeight(percentOfScreenHeight(layout, { percent: 42 }), fewestWheelItems * h(44));
   return (
     <QuestionStepFrame
       title={step?.title}
@@ -236,7 +276,7 @@ export function HeightQuestionView({
         </span>
       </div>
       <div style={{ height: h(16) }} />
-      <div className="scale-picker">
+      <div className="scale-picker" ref={wheelBox.anchor}>
         <div className="scale-ticks">
           <ScrollWheel
             boxProps={sliderProps({
@@ -250,7 +290,7 @@ export function HeightQuestionView({
             handleRef={wheel}
             count={lengths.length}
             itemExtent={h(44)}
-            height={percentOfScreenHeight(layout, { percent: 42 })}
+            height={wheelBox.height}
             initialIndex={state.current.index}
             fade={[0.18, 0.82]}
             onSettled={(index) => {

@@ -190,14 +190,20 @@ export interface SelectableImageCardProps {
   readonly onTap: () => void;
 }
 
-/** One body zone: a square picture fading out downwards, the badge in its corner, the label below. */
+/**
+ * One body zone: a square picture fading out downwards, the badge in its corner, the label below. The
+ * label is part of the choice: a tap on the zone's name selects it as a tap on its picture does.
+ */
 export function SelectableImageCard({ label, image, size, selected, onTap }: SelectableImageCardProps) {
   return (
-    <span className="onboarding-image-card" style={{ width: size }}>
-      <ChoiceButton
-        selected={selected}
-        onTap={onTap}
-        label={label}
+    <ChoiceButton
+      selected={selected}
+      onTap={onTap}
+      label={label}
+      className="onboarding-image-card"
+      style={{ width: size, borderRadius: 15 }}
+    >
+      <span
         className="onboarding-image-card__box"
         style={{
           ...selectionLook(selected, cardFadeGradient(size, size)),
@@ -216,13 +222,13 @@ export function SelectableImageCard({ label, image, size, selected, onTap }: Sel
         <span className="onboarding-corner-badge">
           <CheckCircleBadge visible={selected} borderColor="var(--app-background)" />
         </span>
-      </ChoiceButton>
+      </span>
       <span style={{ margin: '8px 0', width: '100%' }}>
         <AutoSizeText maxLines={1} fontSize={16} minFontSize={12} className="onboarding-image-card__label">
           {label}
         </AutoSizeText>
       </span>
-    </span>
+    </ChoiceButton>
   );
 }
 
@@ -294,7 +300,8 @@ export function QuantityIconButton({
       type="button"
       className="onboarding-quantity-button"
       aria-label={label}
-      style={{ width: w(60), height: h(60) }}
+      // One side for both: w(60) by h(60) would draw an oval wherever the screen is not the design's shape.
+      style={{ width: w(60), height: w(60) }}
       onClick={onTap}
     >
       <AppIcon codePoint={codePoint} size={sp(28)} color="var(--app-primary)" />

@@ -47,6 +47,7 @@ import {
   skipSetOf,
   visibleSteps,
 } from './questionnaire-steps';
+import { ShownErrorToasts } from './shown-error-toasts';
 
 export const logoutIcon = 'assets/image/icon/logout.svg';
 
@@ -202,16 +203,18 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
     };
   }, []);
 
+  const errorToasts = useRef(new ShownErrorToasts()).current;
   const handled = useRef(registerValue);
   useEffect(() => {
     if (handled.current === registerValue) return;
     handled.current = registerValue;
     if (isData(registerValue) && registerValue.value !== null) {
+      errorToasts.closeAll();
       deleteOnboardingDraft();
       clearCachedMeResponse();
       container.read(goRouterProvider).go('/medicalOnboardingScreen');
     } else if (isError(registerValue)) {
-      showAppToast(userErrorText(registerValue), { kind: 'error' });
+      errorToasts.show(userErrorText(registerValue));
     }
   }, [registerValue]);
 
@@ -275,7 +278,15 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
               enabled={!definitionLoading}
               loading={sending}
               onTap={() => {
-                if (current.canGoOn(answers)) screen.goToNextStep(false);
+                if (current.canGoOn(answers)) {
+                  screen.goToNextStep(false);
+                  return;
+                }
+                // A button that looks ready and silently stays put reads as broken: say what is missing.
+                showAppToast(
+                  translate('onboarding_choose_to_go_on', 'حداقل یکی از گزینه‌ها رو انتخاب کن تا ادامه بدیم'),
+                  { kind: 'info' },
+                );
               }}
             />
           </div>

@@ -181,7 +181,7 @@ export function ProgressPhotosScreen() {
   const historyController = useController(profileBMIsControllerProvider);
   const load = useCallback((page: number) => historyController.load(page), [historyController]);
   const history = useHistoryPages(load);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
 
   // Once, after the first frame.
   useEffect(() => {
@@ -228,11 +228,15 @@ export function ProgressPhotosScreen() {
   return (
     <AppPageFrame title={title}>
       <AppTopBar title={title} imageAddress="assets/image/icon/crop.svg" />
-      <div
+      {/* Keys reach the scrolling area even when it holds nothing to tab to. */}
+      <section
         className="progress-photos"
         ref={scroller}
         onScroll={onScroll}
         data-testid="progress-photos-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keys
+        tabIndex={0}
+        aria-label={title}
       >
         <h2 className="progress-photos__heading">
           {translate('leave_a_new_footprint_of_yourself', 'یه ردپای جدید از خودت به جا بذار')}
@@ -276,7 +280,7 @@ export function ProgressPhotosScreen() {
           </div>
         ) : null}
         <div style={{ height: bottomBarGap(layout, { gap: 12 }) }} />
-      </div>
+      </section>
       <div className="progress-photos__bottom" style={{ paddingBottom: bottomBarGap(layout, { gap: 8 }) }}>
         {primaryButton(() => void upload(), translate('upload_new_image', 'بارگذاری عکس جدید'), {
           icon: 'assets/image/icon/crop.svg',

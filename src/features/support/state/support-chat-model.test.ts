@@ -126,6 +126,17 @@ describe('polling', () => {
     expect(model.onPollReply([SupportMessage.fromJson({ text: 'بدون شناسه' })]).changed).toBe(false);
   });
 
+  it('a failed message whose own copy was written after it is taken for delivered; an older copy is not', () => {
+    const model = new SupportChatModel();
+    const now = Date.now();
+    const mine = (id: number, text: string, at: number) =>
+      SupportMessage.fromJson({ id, text, is_me: true, created_at: new Date(at).toISOString() });
+    for (const text of ['رسید', 'نرسید'])
+      model.failPending(model.addPending(SupportMessage.pendingLocal(text, null, null, null)));
+    model.onPollReply([mine(7, 'نرسید', now - 3_600_000), mine(8, 'رسید', now + 1_000)]);
+    expect(ids(model)).toEqual([8, 'failed:نرسید', 7]);
+  });
+
   it('turns the pending message of a failed send failed', () => {
     const model = new SupportChatModel();
     model.addPending(SupportMessage.pendingLocal('اول', null, null, null));

@@ -46,6 +46,12 @@ const sameContent = (local: SupportMessage, server: SupportMessage) =>
   local.hasImage === server.hasImage &&
   local.hasVoice === server.hasVoice;
 
+/** How far the phone's clock may be behind the server's when a failed bubble is matched to its copy. */
+const clockSlackMs = 2 * 60_000;
+
+const arrivedAs = (failed: SupportMessage, server: SupportMessage) =>
+  sameContent(failed, server) && server.createdAtMs >= failed.createdAtMs - clockSlackMs;
+
 /**
  * What one ticket's chat shows and how it pages, polls and merges, apart from the screen: the messages
  * newest first (server ones, the user's pending and failed ones, and at most one history placeholder at
@@ -141,7 +147,10 @@ export class SupportChatModel {
   merge(received: readonly SupportMessage[], animate: boolean): void {
     for (const message of received) {
       if (message.isMe === true) {
-        const local = this.messages.findIndex((m) => m.pending && !m.failed && sameContent(m, message));
+        let local = this.messages.findIndex((m) => m.pending && !m.failed && sameContent(m, message));
+        // A send whose answer was lost may have arrived all the same: its own copy, written on the server
+        // after the bubble was made, shows it did, and a retry would send it twice.
+        if (local < 0) local = this.messages.findIndex((m) => m.failed && arrivedAs(m, message));
         if (local >= 0) this.messages.splice(local, 1);
       }
       const same = message.id === null ? -1 : this.messages.findIndex((m) => m.id === message.id);

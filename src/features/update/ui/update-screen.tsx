@@ -45,7 +45,7 @@ export const updateNowDialogs: UpdateNowDialogs = {
       translate('open_settings', 'باز کردن تنظیمات'),
       translate(
         'install_permission_required_description',
-        'برای نصب بروزرسانی، باید اجازه «نصب از منابع ناشناس» رو برای سلوانتریا فعال کنی.',
+        'برای نصب بروزرسانی، باید اجازه «نصب از منابع ناشناس» رو برای سولوانتریا فعال کنی.',
       ),
       (close) => {
         close();

@@ -12,7 +12,7 @@ import {
   weekdayNameOfDay,
 } from './health-week';
 
-const zwnjFree = (text: string) => text.replace(/\u200c/g, ' ');
+const zwnjFree = (text: string) => text.replace(/\u200c/g, '');
 
 describe('lastSevenDays', () => {
   it.each([
@@ -34,11 +34,11 @@ describe('weekdayNameOfDay', () => {
   // 1 to 7 March 2026: Sunday to Saturday.
   const week = lastSevenDays(new Date('2026-03-07T12:00:00+03:30'));
   it.each([
-    ['1404-12-10', 'یک شنبه'],
-    ['1404-12-11', 'دو شنبه'],
-    ['1404-12-12', 'سه شنبه'],
-    ['1404-12-13', 'چهار شنبه'],
-    ['1404-12-14', 'پنج شنبه'],
+    ['1404-12-10', 'یکشنبه'],
+    ['1404-12-11', 'دوشنبه'],
+    ['1404-12-12', 'سهشنبه'],
+    ['1404-12-13', 'چهارشنبه'],
+    ['1404-12-14', 'پنجشنبه'],
     ['1404-12-15', 'جمعه'],
     ['1404-12-16', 'شنبه'],
     ['1404-12-17', '--'],

@@ -1,7 +1,7 @@
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliOfDate } from '@/ui/dates/jalali';
+import { jalaliOfDate, saturdayFirstWeekdayNames } from '@/ui/dates/jalali';
 import type { HealthAccessService, HealthChartData } from './health-access';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -36,18 +36,16 @@ export function healthDayKey(day: Date): string {
   return jalaliToDashedDate(jalaliOfDate(day));
 }
 
-const saturdayFirstWeekdays = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
-
 /** Julian day number of a date's local calendar day. */
 function julianDayNumber(day: Date): number {
   return Math.floor(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / dayMs) + 2_440_588;
 }
 
-/** The weekday name of the loaded day with that key (every blank a zero-width non-joiner), else "--". */
+/** The weekday name of the loaded day with that key, else "--". */
 export function weekdayNameOfDay(key: string, days: readonly Date[]): string {
   const day = days.find((d) => healthDayKey(d) === key);
   if (!day) return '--';
-  return saturdayFirstWeekdays[(julianDayNumber(day) + 2) % 7].replaceAll(' ', '\u200c');
+  return saturdayFirstWeekdayNames[(julianDayNumber(day) + 2) % 7];
 }
 
 /** What the tiles show of the week. */

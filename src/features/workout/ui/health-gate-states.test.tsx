@@ -33,7 +33,7 @@ const gateText = () => plainPersian(document.querySelector('[data-testid="health
 const toastTexts = () =>
   [...document.querySelectorAll('.app-toast .app-toast__message')].map((e) => plainPersian(e.textContent));
 const permissionFailed =
-  'دسترسی ثبت نشد. لطفاً برنامه Health Connect را باز کن و از بخش «دسترسی برنامهها» دسترسی قدم، ضربان قلب و خواب را به صولونتریا بده.';
+  'دسترسی ثبت نشد. لطفاً برنامه Health Connect را باز کن و از بخش «دسترسی برنامهها» دسترسی قدم، ضربان قلب و خواب را به سولوانتریا بده.';
 
 async function renderGate() {
   kit = await renderKit(

@@ -16,7 +16,7 @@ const resumeCheckDelayMs = 500;
 export function healthPermissionFailedText(): string {
   return translate(
     'health_permission_failed',
-    'دسترسی ثبت نشد. لطفاً برنامه Health Connect را باز کن و از بخش «دسترسی برنامه‌ها» دسترسی قدم، ضربان قلب و خواب را به صولونتریا بده.',
+    'دسترسی ثبت نشد. لطفاً برنامه Health Connect را باز کن و از بخش «دسترسی برنامه‌ها» دسترسی قدم، ضربان قلب و خواب را به سولوانتریا بده.',
   );
 }
 

@@ -144,6 +144,8 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
         <>
           <div className="plan-workout__back" style={{ top: pads.top, insetInlineStart: 12 }}>
             <CircleIconButton
+              // Round over the picture, as the design draws it: the kit's default is a rounded square.
+              cornerRadius={25}
               assetIcon="assets/image/icon/right2.svg"
               backgroundColor={withOpacity(palette.background, 0.8)}
               label={translate('back', 'بازگشت')}
@@ -296,7 +298,15 @@ function WorkoutStatsRow({ workout, loading }: { workout: DayWorkout | null; loa
     },
   ];
   return (
-    <div className="plan-workout__stats" data-testid="workout-stats" dir="rtl">
+    // On a narrow screen the pills scroll sideways: the row takes the focus, named by what it shows.
+    <section
+      className="plan-workout__stats"
+      data-testid="workout-stats"
+      dir="rtl"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keys
+      tabIndex={0}
+      aria-label={pills.map((pill) => pill.text).join('، ')}
+    >
       {pills.map((pill) => (
         <span
           key={pill.key}
@@ -310,7 +320,7 @@ function WorkoutStatsRow({ workout, loading }: { workout: DayWorkout | null; loa
           </span>
         </span>
       ))}
-    </div>
+    </section>
   );
 }
 

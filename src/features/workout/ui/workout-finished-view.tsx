@@ -94,6 +94,8 @@ export function WorkoutFinishedView({ details }: { details: PlanWorkoutDetails |
           durationMs={2500}
           gravity={0.1}
           colors={[palette.primary, '#FF6B00', '#4CAF50', '#2196F3']}
+          // Twenty pieces in all, gone at 2.5 s: a stream of batches would bury the figures under it.
+          emission="once"
         />
       </div>
       <AppNetworkImage

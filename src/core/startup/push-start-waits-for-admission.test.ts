@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { ApiResponse } from '../api/api-envelopes';
+import { apiFailure, apiSuccess } from '../api/api-result';
+import { ApiError } from '../api-error/api-error';
+import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { MeResponse } from '../models/me-response';
+import { createContainer } from '../providers/container';
+import { overrideWithValue } from '../providers/overrides';
+import { goRouterProvider } from '../router/app-router';
+import { markStartupFinished, resetStartupFinishedForTesting } from '../router/global-redirect';
+import { resetRefreshStateForTesting } from '../session/refresh-state';
+import { setLocalStoreForTesting } from '../store/local-store';
+import { setLastDietChangeReader } from './last-diet-change';
+import { loginControllerProvider } from './login-controller';
+import { clearMeRequestCache } from './me-request-cache';
+import {
+  admitSignedInUser,
+  resetSignedInUserAdmissionForTesting,
+  setSignedInUserHandler,
+} from './signed-in-user-admission';
+import { resetSplashRunStateForTesting } from './splash-run-state';
+import { runPostFrameTasks } from './start-up';
+import type { StartupRepository } from './startup-repository';
+import { startupRepositoryProvider } from './startup-repository';
+
+// Stored tokens alone start nothing: the push set-up (and with it the unread-count poller) waits
+// until the start-up decision lets the signed-in user in.
+
+const now = new Date('2026-12-31T10:00:00Z').getTime();
+const completed = { user_stage: 'completed' };
+
+let started: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  resetSplashRunStateForTesting();
+  resetRefreshStateForTesting();
+  clearMeRequestCache();
+  resetStartupFinishedForTesting();
+  markStartupFinished();
+  resetSignedInUserAdmissionForTesting();
+  started = 0;
+  setSignedInUserHandler(() => {
+    started += 1;
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetSignedInUserAdmissionForTesting();
+  setLocalStoreForTesting(null);
+  setErrorReporterForTesting(null);
+  setLastDietChangeReader(() => null);
+});
+
+describe('the start-up decision and the push set-up', () => {
+  it.each<{
+    name: string;
+    config: Record<string, unknown>;
+    user: Record<string, unknown>;
+    meAnswer?: 'ok' | 'fails';
+    route: string;
+    asksMe: boolean;
+    pushStarts: boolean;
+  }>([
+    {
+      name: 'signed in, the intro not seen yet',
+      config: {},
+      user: {
+        accessToken: tokenExpiringIn(3600, now),
+        refreshToken: 'r',
+        me_response: JSON.stringify(completed),
+      },
+      route: '/intro',
+      asksMe: false,
+      pushStarts: false,
+    },
+    {
+      name: 'signed out',
+      config: { visitIntro: true },
+      user: {},
+      route: '/login',
+      asksMe: false,
+      pushStarts: false,
+    },
+    {
+      name: 'signed in with a stored start-up answer',
+      config: { visitIntro: true },
+      user: {
+        accessToken: tokenExpiringIn(3600, now),
+        refreshToken: 'r',
+        me_response: JSON.stringify(completed),
+      },
+      route: '/main?tab=home',
+      asksMe: true,
+      pushStarts: true,
+    },
+    {
+      name: 'signed in, the start-up answer fetched',
+      config: { visitIntro: true },
+      user: { accessToken: tokenExpiringIn(3600, now), refreshToken: 'r' },
+      meAnswer: 'ok',
+      route: '/main?tab=home',
+      asksMe: true,
+      pushStarts: true,
+    },
+    {
+      name: 'signed in, the start-up answer failing',
+      config: { visitIntro: true },
+      user: { accessToken: tokenExpiringIn(3600, now), refreshToken: 'r' },
+      meAnswer: 'fails',
+      route: '/',
+      asksMe: true,
+      pushStarts: false,
+    },
+  ])('$name: at "$route"', async ({ config, user, meAnswer, route, asksMe, pushStarts }) => {
+    installRecordingReporter();
+    await openTestStore({ config, user, cache: {} });
+    const fetchMe = vi.fn(async () =>
+      meAnswer === 'fails'
+        ? apiFailure(new ApiError({ error: 'x', apiStatusCode: 503 }))
+        : apiSuccess(new ApiResponse({ data: MeResponse.fromJson(completed) })),
+    );
+    const repository = {
+      fetchMe,
+      fetchSupportContact: vi.fn(async () => apiSuccess(new ApiResponse({ data: null }))),
+    } as unknown as StartupRepository;
+    const container = createContainer({
+      overrides: [overrideWithValue(startupRepositoryProvider, repository)],
+    });
+    const router = container.read(goRouterProvider);
+    await container.controller(loginControllerProvider).checkGotoNext();
+    await vi.runAllTimersAsync();
+    expect(router.location).toBe(route);
+    expect(fetchMe.mock.calls.length > 0).toBe(asksMe);
+    expect(started > 0).toBe(pushStarts);
+    container.dispose();
+  });
+});
+
+describe('the post-frame tasks', () => {
+  it('hand the push set-up to the admission: nothing starts before a user is let in', async () => {
+    resetSignedInUserAdmissionForTesting();
+    const startPushNotifications = vi.fn(async () => {});
+    runPostFrameTasks({ startPushNotifications, prepareWorkoutVideoCacheFolder: async () => {} });
+    await vi.runAllTimersAsync();
+    expect(startPushNotifications).not.toHaveBeenCalled();
+    admitSignedInUser();
+    expect(startPushNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('a user let in before the first frame is started once the handler is there', () => {
+    resetSignedInUserAdmissionForTesting();
+    admitSignedInUser();
+    const handler = vi.fn();
+    setSignedInUserHandler(handler);
+    setSignedInUserHandler(handler);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
