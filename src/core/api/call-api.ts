@@ -114,8 +114,19 @@ function plainRefusal(response: HttpResponse, refusalError: RefusalError): ApiEr
     ? ApiError.fromJson(body)
     : new ApiError({ error: connectionFailureText(), apiStatusCode: status });
   error.apiStatusCode = status;
-  if (refusalError === 'shown') error.error = mappedRefusal(response).error;
+  if (refusalError === 'shown' && !carriesPersianText(body)) error.error = mappedRefusal(response).error;
   return error;
+}
+
+const persianLetter = /[\u0600-\u06FF]/;
+
+/** A refusal body that says in Persian what went wrong ("این غذا پیدا نشد.") is shown as it came. */
+function carriesPersianText(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  return ['error', 'detail', 'message'].some((key) => {
+    const value = body[key];
+    return typeof value === 'string' && persianLetter.test(value);
+  });
 }
 
 /**

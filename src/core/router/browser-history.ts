@@ -32,11 +32,8 @@ function isEntryState(value: unknown): value is EntryState {
  */
 export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = window): () => void {
   const session = Math.random().toString(36).slice(2);
-  // The pages the browser's entries stand for, from this run's first entry up to the current one. The
-  // router's stack starts at `base`: the entries below it are pages a later "go" or an outside address
-  // left behind, which the browser's back opens again by their address.
+  // The pages the browser's entries stand for, from this run's first entry up to the current one.
   let entries: StackPage[] = [];
-  let base = 0;
   let traversal: { resolve: () => void } | null = null;
   let busy = false;
   let stopped = false;
@@ -59,14 +56,13 @@ export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = win
       win.history.go(delta);
     });
 
-  /** Writes the stack's pages from `from` on, into the entries at `base + from` on. */
   const write = (pages: readonly StackPage[], from: number, first: 'replace' | 'push') => {
     for (let i = from; i < pages.length; i++) {
-      const args = [stateOf(pages[i], base + i), '', pages[i].location] as const;
+      const args = [stateOf(pages[i], i), '', pages[i].location] as const;
       if (i === from && first === 'replace') win.history.replaceState(...args);
       else win.history.pushState(...args);
     }
-    entries = [...entries.slice(0, base + from), ...pages.slice(from)];
+    entries = [...entries.slice(0, from), ...pages.slice(from)];
   };
 
   /** Brings the entries to the router's stack: back to the first page that differs, then forward. */
@@ -76,23 +72,23 @@ export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = win
     try {
       for (;;) {
         const pages = router.stackPages;
-        const kept = entries.slice(base);
         let same = 0;
-        while (same < pages.length && same < kept.length && pages[same].id === kept[same].id) same++;
+        while (same < pages.length && same < entries.length && pages[same].id === entries[same].id) same++;
         const locationChanged =
-          same > 0 && same === pages.length && pages[same - 1].location !== kept[same - 1].location;
-        if (same === pages.length && same === kept.length && !locationChanged) return;
+          same > 0 && same === pages.length && pages[same - 1].location !== entries[same - 1].location;
+        if (same === pages.length && same === entries.length && !locationChanged) return;
         // The first differing page takes the entry at its index (a "go" or a replace), or comes after the
         // last same one (a push); a page whose query changed keeps its entry.
         const at = locationChanged ? same - 1 : Math.min(same, pages.length - 1);
-        const back = kept.length - 1 - at;
+        const back = entries.length - 1 - at;
         if (back > 0) {
-          entries = entries.slice(0, base + at + 1);
+          entries = entries.slice(0, at + 1);
           await traverse(-back);
           if (stopped) return;
           continue;
         }
-        write(pages, at, at < kept.length ? 'replace' : 'push');
+        if (at < entries.length) write(pages, at, 'replace');
+        else write(pages, at, 'push');
       }
     } finally {
       busy = false;
@@ -104,19 +100,6 @@ export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = win
     if (!adopting) void sync();
   };
 
-  /** Opens `location` as the only page of the stack, standing in the current entry at `index`. */
-  const openAsOnlyPage = (location: string, index: number) => {
-    adopting = true;
-    try {
-      router.go(location);
-    } finally {
-      adopting = false;
-    }
-    base = index;
-    entries = entries.slice(0, index);
-    write(router.stackPages, 0, 'replace');
-  };
-
   const onPopState = (event: PopStateEvent) => {
     if (traversal) {
       traversal.resolve();
@@ -125,29 +108,31 @@ export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = win
     const state: unknown = event.state;
     // The entry already shown (an anchor's hash, say): nothing moved.
     if (isEntryState(state) && state.appStack === session && state.index === entries.length - 1) return;
-    if (isEntryState(state) && state.appStack === session && state.index < entries.length - 1) {
-      if (state.index >= base) {
+    if (isEntryState(state) && state.appStack === session) {
+      if (state.index < entries.length - 1) {
         // The browser's back: the page of that entry is on top again.
         const target = entries[state.index];
         entries = entries.slice(0, state.index + 1);
         if (target.id === state.pageId && router.popTo(target.id)) return;
-      } else {
-        // Back onto a page the stack no longer holds: it opens again at its address.
-        openAsOnlyPage(entries[state.index].location, state.index);
-        void sync();
-        return;
       }
     } else if (!isEntryState(state)) {
-      // An address put in the history from outside (a link): the app opens there, as it would on a load
-      // at that address, and the browser's back still leads to the entry below.
-      openAsOnlyPage(win.location.pathname + win.location.search, entries.length);
+      // An address put in the history from outside (a link): it opens as a page on top, in the entry it
+      // came with, as a notification tap does; back returns to the page below.
+      adopting = true;
+      try {
+        void router.push(win.location.pathname + win.location.search);
+      } finally {
+        adopting = false;
+      }
+      const top = router.stackPages.at(-1)!;
+      entries = [...entries, top];
+      win.history.replaceState(stateOf(top, entries.length - 1), '', top.location);
       void sync();
       return;
     }
     // Anything else (forward onto a page that was popped, or an entry of an earlier load of the app):
     // the stack is written again above it.
     entries = [];
-    base = 0;
     write(router.stackPages, 0, 'push');
   };
 

@@ -171,25 +171,34 @@ describe('browser history mirror', () => {
     stop();
   });
 
-  it('opens an address put in the history from outside as the only page; back returns to the entry below', async () => {
+  it('opens an address put in the history from outside as a page on top; back returns to the one below', async () => {
     const { router, win, stop } = setUp();
     void router.push('/profileStatsScreen');
     await settle();
 
     await win.openFromOutside('/your_program');
-    expect(router.stack).toEqual(['/your_program']);
+    expect(router.stack).toEqual(['/main', '/profileStatsScreen', '/your_program']);
     expect(win.index).toBe(2);
 
     await win.back();
-    expect(router.stack).toEqual(['/profileStatsScreen']);
+    expect(router.stack).toEqual(['/main', '/profileStatsScreen']);
     expect(win.location.pathname).toBe('/profileStatsScreen');
+    stop();
+  });
 
-    // The page opened again writes its pushes above its own entry.
+  it('replaces the entries on a go, and a push after it goes back to the new first page', async () => {
+    const { router, win, stop } = setUp();
+    void router.push('/profileStatsScreen');
+    await settle();
+    // A "go" leaves the earlier entries in the browser's history below the new stack.
+    router.go('/clubStatsScreen');
+    await settle();
     void router.push('/clubHistoryScreen');
     await settle();
-    expect(win.urls).toEqual(['/main', '/profileStatsScreen', '/clubHistoryScreen']);
+    expect(win.urls).toEqual(['/clubStatsScreen', '/clubHistoryScreen']);
+
     await win.back();
-    expect(router.stack).toEqual(['/profileStatsScreen']);
+    expect(router.stack).toEqual(['/clubStatsScreen']);
     stop();
   });
 

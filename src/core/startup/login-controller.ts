@@ -11,7 +11,7 @@ import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { type AppRouter, goRouterProvider, isLocationInRouteStack } from '../router/app-router';
-import { lastMainTabKey, readRecentLastRoute } from '../router/global-redirect';
+import { lastMainTabKey, pathOf, readRecentLastRoute } from '../router/global-redirect';
 import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
 import { hasHalfStoredSession, isLoggedIn } from '../session/session-tokens';
@@ -272,7 +272,10 @@ export class LoginController extends Controller<AsyncValue<null>> {
   goToMainShell(): void {
     const target = mainTabRoute(readLastMainTab());
     if (splashRunState.mainShellOpened) {
-      if (!isLocationInRouteStack(this.router, '/main')) this.router.go('/main');
+      // The shell is shown again: the pages above it close, or it opens anew when it is gone.
+      const shell = this.router.stackPages.find((page) => pathOf(page.location) === '/main');
+      if (shell === undefined) this.router.go('/main');
+      else this.router.popTo(shell.id);
       return;
     }
     splashRunState.mainShellOpened = true;

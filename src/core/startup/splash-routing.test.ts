@@ -158,6 +158,16 @@ describe('splash routing', () => {
     expect(router.stack).toEqual(['/main']);
   });
 
+  it('a later entry to the shell closes the pages above it, keeping the shell page', async () => {
+    const { router, controller } = await setUp();
+    controller.goToMainShell();
+    const shell = router.stackPages[0];
+    void router.push('/your_program');
+    controller.goToMainShell();
+    expect(router.stack).toEqual(['/main?tab=home']);
+    expect(router.stackPages[0].id).toBe(shell.id);
+  });
+
   it('caches the support phone without blanks', async () => {
     const { controller } = await setUp();
     await controller.getSupportPhone();

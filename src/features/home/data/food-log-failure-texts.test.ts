@@ -70,6 +70,11 @@ const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
   },
   { failure: 'a 404 in English', answer: reply(404, { detail: 'Not found.' }), text: apiNotFoundText },
   {
+    failure: 'a 404 in Persian',
+    answer: reply(404, { detail: 'این غذا پیدا نشد.' }),
+    text: 'این غذا پیدا نشد.',
+  },
+  {
     failure: 'a 429 in English',
     answer: reply(429, { detail: 'Request was throttled.' }),
     text: apiTooManyText,
