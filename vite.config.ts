@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { deferredIonicElementTags, unusedIonicElementModules } from './src/ui/ionic/deferred-elements';
+import { pdfjsAssets } from './tools/pdfjs-assets-plugin';
 
 // Ionic's packages are not marked side-effect free, which drags every component into
 // the first page. Only their CSS really has side effects.
@@ -106,7 +107,7 @@ function preloadStartupStages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), deferIonicElements(), preloadStartupStages()],
+  plugins: [react(), deferIonicElements(), preloadStartupStages(), pdfjsAssets()],
   // "@/..." is src/: imports that leave their own feature or layer name it from the top.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -4,9 +4,10 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { deferredIonicElementTags } from './src/ui/ionic/deferred-elements';
 import { chromiumPath } from './tools/chromium-path.mjs';
+import { pdfjsAssets } from './tools/pdfjs-assets-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   // "@/..." is src/: imports that leave their own feature or layer name it from the top.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Pre-bundled up front: a dependency found mid-run makes Vite reload the page and load React twice.

@@ -188,7 +188,7 @@ describe('the blog', () => {
         ),
       );
       expect(handlers).toEqual([]);
-      await body.getByText('این پیوند کاری نمی کند').click();
+      await body.getByText('این پیوند کاری نمی‌کند').click();
       expect(await page.evaluate(() => (window as { __blogHacked?: boolean }).__blogHacked ?? false)).toBe(
         false,
       );

@@ -36,6 +36,8 @@ describe('challenges', () => {
     (await stub.requests({ method: 'POST' })).filter((r) => r.path.startsWith('/v1/challenge/active/task/'));
 
   it('lists the user’s challenge first; joining an open one replaces its introduction with the day by day screen', async () => {
+    // The steps challenge's description carries a script and a javascript: link.
+    await stub.hostile(true);
     const page = await signInWithDemoCode(suite.browser);
     try {
       await openChallenges(page);
@@ -133,6 +135,35 @@ describe('challenges', () => {
       ).toBe('9');
       await screenshot(page, 'challenge-active');
       await expectAccessible(page, 'active challenge');
+      // The two arrows are one chevron, the previous one (on the right) mirrored.
+      const arrows = await shown(page)
+        .locator('.challenge-days-strip__arrow')
+        .evaluateAll((buttons) =>
+          buttons.map((b) => ({
+            id: b.getAttribute('data-testid'),
+            image: b.innerHTML,
+            transform: getComputedStyle(b).transform,
+            left: b.getBoundingClientRect().left,
+          })),
+        );
+      expect(arrows.map((a) => a.id)).toEqual(['days-previous', 'days-next']);
+      expect(arrows[0].image).toBe(arrows[1].image);
+      expect(arrows[0].image).toContain('left2.svg');
+      expect(arrows[0].transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+      expect(arrows[1].transform).toBe('none');
+      expect(arrows[0].left).toBeGreaterThan(arrows[1].left);
+      // A completed or failed day's mark is drawn whole inside the strip, not cut at its top.
+      const marks = await strip.evaluate((pager) => {
+        const box = pager.getBoundingClientRect();
+        return [...pager.querySelectorAll('.challenge-day-pager__page[aria-hidden="false"] img')].map(
+          (img) => {
+            const mark = img.getBoundingClientRect();
+            return mark.top >= box.top && mark.bottom <= box.bottom && mark.right <= box.right + 0.5;
+          },
+        );
+      });
+      expect(marks.length).toBeGreaterThan(0);
+      expect(marks.every(Boolean)).toBe(true);
 
       const open = shown(page).locator('[data-testid="challenge-task"][data-done="false"] button');
       expect(await open.count()).toBe(3);

@@ -99,6 +99,38 @@ describe('club home', () => {
     }
   });
 
+  it('while the club details load the header shows placeholders, never a made-up tier; then the user’s own', async () => {
+    // The demo user has 1,240 lifetime points: gold. Their details come late.
+    await suite.stub.fail({ method: 'GET', path: '/v1/club/details/', delayMs: 4_000, times: 5 });
+    const page = await startOnTab(suite.browser, 2, 'club');
+    try {
+      const header = clubTab(page).locator('[data-testid="club-header"]');
+      await header.waitFor({ timeout: 15_000 });
+      await header.locator('[data-testid="club-next-loading"]').waitFor();
+      const loadingText = plain(await header.textContent());
+      for (const made of ['عضو', 'امتیاز تا', 'جایزه بعدی']) expect(loadingText).not.toContain(made);
+      await screenshot(page, 'club-header-loading');
+      const tier = header.locator('[data-testid="club-tier-badge"]');
+      await expect.poll(async () => plain(await tier.textContent()), { timeout: 15_000 }).toBe('عضو طلایی');
+      expect(await header.locator('[data-testid="club-next-loading"]').count()).toBe(0);
+      await page.locator('[data-testid="club-celebration-close"]').click({ timeout: 10_000 });
+      await page.locator('[data-testid="club-reward-celebration"]').waitFor({ state: 'detached' });
+      // The next prize's bar stays inside the header's card.
+      const [card, bar] = await Promise.all([
+        header.boundingBox(),
+        header.locator('[data-testid="club-next-prize"] [role="progressbar"]').boundingBox(),
+      ]);
+      expect(card && bar).toBeTruthy();
+      if (card && bar) {
+        expect(bar.x).toBeGreaterThanOrEqual(card.x);
+        expect(bar.x + bar.width).toBeLessThanOrEqual(card.x + card.width);
+      }
+      await screenshot(page, 'club-header-loaded');
+    } finally {
+      await page.close();
+    }
+  });
+
   it('a pull while only the badges fail shows that failure in one toast; the other sections keep their content', async () => {
     const page = await startOnTab(suite.browser, 2, 'club');
     try {

@@ -49,6 +49,26 @@ describe('leaderboard', () => {
           .map(([, rank]) => rank),
       );
       expect(ranks).toEqual(['2', '1', '3']);
+      // Inside the left-to-right podium each points pill still reads right to left: number, then word.
+      const pills = await page.locator('[data-testid="podium-points"]').evaluateAll((spans) =>
+        spans.map((span) => {
+          const text = span.textContent ?? '';
+          const node = span.firstChild as Text;
+          const box = (from: number, to: number) => {
+            const range = document.createRange();
+            range.setStart(node, from);
+            range.setEnd(node, to);
+            return range.getBoundingClientRect();
+          };
+          const gap = text.indexOf(' ');
+          return { text, numberRightOfWord: box(0, gap).left > box(gap + 1, text.length).left };
+        }),
+      );
+      expect(pills).toHaveLength(3);
+      for (const pill of pills) {
+        expect(pill.text).toMatch(/^[۰-۹,٬]+ امتیاز$/);
+        expect(pill.numberRightOfWord).toBe(true);
+      }
       const bar = page.locator('[data-testid="you-are-here-bar"]');
       await bar.waitFor();
       expect(plain(await bar.locator('[data-testid="you-are-here-bar-rank"]').textContent())).toBe('#۳۷');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
 import { screenshot } from './support/screenshot.ts';
@@ -9,6 +9,36 @@ const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const bodyText = async (page: Page) => plain(await page.locator('body').textContent());
 const sheet = (page: Page) => page.getByTestId('family-sheet').last();
+const primaryFill = 'rgb(230, 32, 116)';
+
+/** The fill of a button: the first colour painted from the button inwards. */
+const fillOf = (button: Locator) =>
+  button.evaluate((el) => {
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'none';
+  });
+
+/** Whether the first half of a masked number is drawn to the left of the second, as it is written. */
+function maskedHalvesOrder(root: Element, [first, second]: string[]): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const a = text.indexOf(first);
+    const b = text.indexOf(second, a + first.length);
+    if (a < 0 || b < 0) continue;
+    const rectOf = (start: number, length: number) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, start + length);
+      return range.getBoundingClientRect();
+    };
+    return rectOf(a, first.length).left < rectOf(b, second.length).left ? 'in order' : 'swapped';
+  }
+  return 'not found';
+}
 
 describe('the family', () => {
   const suite = browserSuite();
@@ -26,14 +56,22 @@ describe('the family', () => {
       await screenshot(page, 'family-owner');
       await expectAccessible(page, 'family, owner');
 
+      // The main buttons are the filled primary ones.
+      expect(await fillOf(shown(page).getByRole('button', { name: 'افزودن عضو خانواده' }))).toBe(primaryFill);
       await shown(page).getByRole('button', { name: 'افزودن عضو خانواده' }).click();
       const phone = sheet(page).getByLabel('شماره موبایل');
       await phone.click();
       await phone.pressSequentially('09351234567');
       await expect.poll(() => phone.inputValue()).toBe('9351234567');
+      await expect.poll(() => fillOf(sheet(page).getByRole('button', { name: 'ارسال کد تأیید' }))).toBe(primaryFill);
       await sheet(page).getByRole('button', { name: 'ارسال کد تأیید' }).click();
       const countdown = sheet(page).getByTestId('family-resend-countdown');
       await countdown.waitFor();
+      // The masked number reads left to right inside the Persian sentence: "9351***4567".
+      expect(await sheet(page).evaluate(maskedHalvesOrder, ['9351', '4567'])).toBe('in order');
+      expect(await fillOf(sheet(page).getByRole('button', { name: 'تأیید و افزودن' }))).toBe(
+        'rgba(128, 128, 128, 0.18)',
+      );
       const first = plain(await countdown.textContent());
       expect(first).toMatch(/ارسال دوباره کد تا 1(20|19) ثانیه دیگر/);
       await expect.poll(async () => plain(await countdown.textContent()), { timeout: 5_000 }).not.toBe(first);
@@ -57,6 +95,7 @@ describe('the family', () => {
       await expect
         .poll(async () => plain(await sheet(page).textContent()))
         .not.toContain('کد تأیید نادرست است.');
+      await expect.poll(() => fillOf(sheet(page).getByRole('button', { name: 'تأیید و افزودن' }))).toBe(primaryFill);
       await sheet(page).getByRole('button', { name: 'تأیید و افزودن' }).click();
       await sheet(page).getByTestId('family-add-done').waitFor();
       expect(plain(await sheet(page).textContent())).toContain('حساب ایشان ساخته شد و به خانواده اضافه شدند');

@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { persianTextPattern } from '../src/test/persian-text.ts';
+import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
@@ -150,9 +150,10 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       await water.waitFor({ timeout: 10_000 });
       expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
       await expect.poll(() => page.getByTestId('calorie-summary-card').count()).toBe(1);
-      expect(await water.getAttribute('aria-label')).toMatch(
-        text('از طریق فرم زیر، آبی که خوردی رو ثبت کن.'),
-      );
+      // The tile is named by what it shows, then by its action.
+      const waterName = plainPersian((await water.ariaSnapshot()).split('\n')[0] ?? '');
+      expect(waterName).toMatch(/^- button "آب روزانه/);
+      expect(waterName).toContain(plainPersian('از طریق فرم زیر، آبی که خوردی رو ثبت کن.'));
       await water.click();
       const sheet = page.getByTestId('add_water_sheet');
       await sheet.waitFor();
@@ -165,7 +166,9 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
 
       // Today's weight card logs a new weight through the weight entry sheet, from the day's weight.
       const weightCard = page.getByTestId('weight-log-card');
-      expect(await weightCard.getAttribute('aria-label')).toMatch(text('ثبت وزن جدید'));
+      expect(plainPersian((await weightCard.ariaSnapshot()).split('\n')[0] ?? '')).toMatch(
+        /^- button "وزن فعلی ثبت وزن جدید/,
+      );
       await weightCard.click();
       const entry = page.getByTestId('weight-entry-sheet');
       // 73.8 kg starts the ruler at the nearest whole kilogram.

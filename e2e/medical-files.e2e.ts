@@ -8,6 +8,31 @@ import { browserSuite } from './support/suite.ts';
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
 const filesPath = '/v1/diet/medical-files/';
 
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The snack bar on screen: its text, colour and where it sits against the page's bottom bar. */
+const snackBar = (page: Page) =>
+  page.evaluate(() => {
+    const bar = [...document.querySelectorAll<HTMLElement>('[data-testid="snack-bar"]')].find(
+      (el) => el.dataset.closing === undefined,
+    );
+    const nav = [...document.querySelectorAll<HTMLElement>('.medical-upload__bar')].find(
+      (el) => el.closest('.ion-page-hidden') === null,
+    );
+    if (!bar) return null;
+    return {
+      text: bar.textContent ?? '',
+      kind: bar.dataset.kind,
+      background: getComputedStyle(bar).backgroundColor,
+      radius: getComputedStyle(bar).borderRadius,
+      bottom: bar.getBoundingClientRect().bottom,
+      barTop: nav?.getBoundingClientRect().top ?? null,
+    };
+  });
+
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => shown(page).getByTestId('medical-file-row');
 const rowTitles = (page: Page) =>
@@ -32,10 +57,36 @@ describe('medical files', () => {
       await shown(page).getByTestId('medical-add').click();
       await page.waitForURL((url) => url.pathname === '/uploadMedicalFileScreen');
       await shown(page).getByRole('button', { name: 'بعدی' }).click();
+      // The red snack bar, with hard edges, just above the bottom bar rather than over its buttons.
+      await expect.poll(async () => (await snackBar(page))?.text).toBe('یک فایل انتخاب کنید');
+      expect(await snackBar(page)).toMatchObject({ kind: 'error', background: 'rgb(255, 82, 82)', radius: '0px' });
+      // Once it has slid in, it ends at the bar's top edge.
       await expect
-        .poll(async () => plain(await page.locator('body').textContent()))
-        .toContain('یک فایل انتخاب کنید');
+        .poll(async () => {
+          const bar = await snackBar(page);
+          return bar && bar.barTop !== null ? Math.round(bar.bottom - bar.barTop) : null;
+        })
+        .toBe(0);
+      await screenshot(page, 'medical-upload-no-file');
+      await expectAccessible(page, 'medical upload refusal');
       expect(await shown(page).getByTestId('medical-pick-step').count()).toBe(1);
+
+      // A picture with its preview: the bottom bar still ends on an 844-point screen.
+      await shown(page).getByTestId('medical-pick-area').click();
+      const pictureChooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'افزودن فایل' }).last().click();
+      await (await pictureChooser).setFiles({ name: 'lab.png', mimeType: 'image/png', buffer: png });
+      const crop = page.getByTestId('crop-dialog');
+      await Promise.race([
+        crop.waitFor({ state: 'visible', timeout: 10_000 }).then(async () => {
+          await crop.getByRole('button', { name: 'ثبت' }).click();
+        }),
+        shown(page).getByTestId('medical-preview').waitFor({ state: 'visible', timeout: 10_000 }),
+      ]);
+      await shown(page).getByTestId('medical-preview').waitFor({ state: 'visible', timeout: 10_000 });
+      const next = await shown(page).getByRole('button', { name: 'بعدی' }).boundingBox();
+      expect((next?.y ?? 9999) + (next?.height ?? 0)).toBeLessThanOrEqual(844);
+      await screenshot(page, 'medical-upload-picture');
 
       await shown(page).getByTestId('medical-pick-area').click();
       const chooser = page.waitForEvent('filechooser');
@@ -60,7 +111,16 @@ describe('medical files', () => {
       );
       await expectAccessible(page, 'medical upload confirm');
       await shown(page).getByRole('button', { name: 'ارسال فایل' }).click();
+      // The success text on the primary colour, read for 2 s before the page closes.
+      await expect.poll(async () => (await snackBar(page))?.text, { timeout: 10_000 }).toBe(
+        plain('فایل با موفقیت بارگذاری شد'),
+      );
+      const shownAt = Date.now();
+      expect(await snackBar(page)).toMatchObject({ kind: 'success', background: 'rgb(230, 32, 116)' });
+      await screenshot(page, 'medical-upload-sent');
+      expect(new URL(page.url()).pathname).toBe('/uploadMedicalFileScreen');
       await page.waitForURL((url) => url.pathname === '/medicalFilesScreen', { timeout: 10_000 });
+      expect(Date.now() - shownAt).toBeGreaterThan(1_500);
       await expect.poll(async () => (await rowTitles(page))[0]).toBe('نسخه پزشک');
       const posts = await stub.requests({ method: 'POST', path: filesPath });
       expect(posts).toHaveLength(1);
@@ -94,7 +154,56 @@ describe('medical files', () => {
         })
         .toBe('shown');
       expect(await page.locator('[data-testid="pdf-pages"] canvas').count()).toBe(1);
+      // Each page carries its text layer over the picture (the stand-in's page is drawn without words).
+      expect(await page.getByTestId('pdf-text-layer').count()).toBe(1);
+      // The build serves the font data and the packed character maps beside the app.
+      const served = await page.evaluate(async () =>
+        Promise.all(
+          ['/pdfjs/standard_fonts/LiberationSans-Regular.ttf', '/pdfjs/cmaps/UniGB-UCS2-H.bcmap'].map(async (path) => {
+            const res = await fetch(path);
+            return [res.status, (await res.arrayBuffer()).byteLength > 1000];
+          }),
+        ),
+      );
+      expect(served).toEqual([
+        [200, true],
+        [200, true],
+      ]);
       await screenshot(page, 'medical-viewer-pdf');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a viewer that cannot be fetched says so for 4 s and stays shut; the next tap fetches it again', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      // The PDF library's chunk does not arrive, once.
+      let refused = 0;
+      await page.route(/\/assets\/pdf\.min-[\w-]+\.mjs(\?.*)?$/, async (route) => {
+        if (refused === 0) {
+          refused += 1;
+          await route.abort('connectionreset');
+        } else await route.continue();
+      });
+      await openInApp(page, '/medicalFilesScreen');
+      const pdfRow = rows(page).filter({ hasText: 'یادداشت پزشک' }).first();
+      await pdfRow.waitFor({ state: 'visible', timeout: 10_000 });
+      await pdfRow.getByRole('button', { name: 'مشاهده' }).click();
+      await expect.poll(async () => (await snackBar(page))?.text, { timeout: 10_000 }).toBe(
+        'بارگذاری نمایشگر فایل ناموفق بود',
+      );
+      expect(await snackBar(page)).toMatchObject({ kind: 'info', background: 'rgb(50, 50, 50)' });
+      expect(new URL(page.url()).pathname).toBe('/medicalFilesScreen');
+      expect(refused).toBe(1);
+      await screenshot(page, 'medical-viewer-load-failed');
+      await expect.poll(async () => snackBar(page), { timeout: 6_000 }).toBeNull();
+
+      await pdfRow.getByRole('button', { name: 'مشاهده' }).click();
+      await page.waitForURL((url) => url.pathname === '/medicalFileViewerScreen', { timeout: 10_000 });
+      await expect
+        .poll(async () => page.getByTestId('pdf-pages').getAttribute('data-status'), { timeout: 15_000 })
+        .toBe('shown');
     } finally {
       await page.context().close();
     }

@@ -45,6 +45,8 @@ describe('the notification inbox', () => {
     (await stub.requests(filter)).filter((r) => r.headers['user-agent'] !== 'node');
 
   it('the bell shows the unread count; a tile marks itself read at once; a ticket link opens its chat; leaving marks all read', async () => {
+    // The winter-festival notification carries its script, handler and javascript: link.
+    await stub.hostile(true);
     const page = await signInWithDemoCode(suite.browser);
     try {
       await openProfileTab(page);
@@ -63,6 +65,13 @@ describe('the notification inbox', () => {
       expect(plain(await page.getByTestId('notification-filters').textContent())).toContain('اخیر (5)');
       const first = plain(await tile(page, 9030).textContent());
       expect(first).toContain('پیام جدید از پشتیبان رژیم');
+      // The tile shows the message's words, never its markup or a script's text.
+      expect(plain(await tile(page, 9030).locator('.notification-tile__message').textContent())).toBe(
+        plain('سلام سارا جان، شامت رو سبک‌تر کردم. از فردا روی برنامه‌ات می‌شینه.'),
+      );
+      const hostileLine = plain(await tile(page, 9023).locator('.notification-tile__message').textContent());
+      expect(hostileLine).toContain(plain('سلام! جشنواره‌ی زمستانه شروع شد'));
+      expect(hostileLine).not.toMatch(/<|>|__hostile|alert/);
       expect(first).toContain('پشتیبانی');
       expect(first).toContain('دقایقی پیش');
       await screenshot(page, 'notification-inbox');
@@ -140,12 +149,42 @@ describe('the notification inbox', () => {
       expect((await appRequests({ path: listPath })).map((r) => r.query.page)).toEqual(['1', '2']);
       expect(plain(await tile(page, 9013).textContent())).toContain('ماه پیش');
 
+      // Switching segments at the end of the list: each reach of the end asks for one page, the
+      // page after the last one comes back empty, and nothing is asked after it.
+      const pages = async () => (await appRequests({ path: listPath })).map((r) => r.query.page);
+      const toBottom = () =>
+        page.evaluate(async () => {
+          const content = document.querySelector(
+            '[data-testid="notifications-screen"] ion-content',
+          ) as HTMLIonContentElement;
+          await content.scrollToBottom(0);
+        });
+      await toBottom();
+      await expect.poll(pages, { timeout: 10_000 }).toEqual(['1', '2', '3']);
+      for (const segment of ['اخیر', 'همه', 'اخیر', 'همه']) {
+        await page.getByRole('tab', { name: new RegExp(`^${segment}`) }).click();
+        await toBottom();
+        await page.waitForTimeout(300);
+      }
+      await page.waitForTimeout(1_000);
+      // Page 3 held the last 6; the one reach after it asked for page 4, which came back empty.
+      expect(await pages()).toEqual(['1', '2', '3', '4']);
+      expect(await tileIds(page)).toHaveLength(30);
+
       await page.getByTestId('notifications-screen').getByRole('button', { name: 'بازگشت' }).click();
       await page.waitForURL((url) => url.pathname === '/main');
       await expect
         .poll(async () => (await appRequests({ method: 'POST', path: markAllPath })).length)
         .toBe(1);
       await expect.poll(async () => badge(page).count()).toBe(0);
+
+      // A second opening asks for page 1 once more, and once only.
+      await page.locator('.notification-bell [role="button"]').first().click();
+      await page.waitForURL((url) => url.pathname === '/inbox');
+      await tiles(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForTimeout(800);
+      expect(await pages()).toEqual(['1', '2', '3', '4', '1']);
+      await screenshot(page, 'notification-inbox-second-opening');
     } finally {
       await page.context().close();
     }

@@ -127,6 +127,8 @@ describe('the health file and body properties', () => {
       const fields = formFields(logs[0]?.bodyText);
       expect(Object.keys(fields)).toEqual(['round_belly', 'source', 'unit_type']);
       expect(Number(fields.round_belly)).toBe(before + 1);
+      // A whole number of centimetres goes as one: "85", not "85.0".
+      expect(fields.round_belly).toBe(String(before + 1));
       expect([fields.source, fields.unit_type]).toEqual(['profile_form', 'metric']);
     } finally {
       await page.context().close();
@@ -279,6 +281,20 @@ describe('the period tracker', () => {
   });
 });
 
+/** The contrast ratio of two computed CSS colours ("rgb(…)" or "rgba(…)"; alpha ignored). */
+function contrastOf(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = (color.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
+    const lin = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m);
+  return (x + 0.05) / (y + 0.05);
+}
+
 describe('settings and theme', () => {
   const suite = browserSuite();
   const stub = suite.stub;
@@ -329,6 +345,47 @@ describe('settings and theme', () => {
       await shown(page).getByRole('button', { name: 'ادامه بده' }).click();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
       expect((await colors()).scheme).toBe('dark');
+
+      // The profile tab in the dark palette: the period card's chip reads dark on light or light on
+      // dark, and the log-out button keeps a grey fill and its icon.
+      await page.getByRole('button', { name: 'پروفایل' }).click();
+      await page.waitForURL((url) => url.search === '?tab=profile');
+      const chip = shown(page).getByRole('button', { name: 'دیدن جزئیات' }).first();
+      await chip.waitFor({ timeout: 10_000 });
+      const chipColors = await chip.evaluate((el) => {
+        let node: Element | null = el;
+        let fill = 'rgba(0, 0, 0, 0)';
+        for (const inner of [el, ...el.querySelectorAll('*')]) {
+          const color = getComputedStyle(inner).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)') {
+            fill = color;
+            node = inner;
+            break;
+          }
+        }
+        const label = [...(node ?? el).querySelectorAll('*'), node ?? el].find((n) => n.textContent?.trim());
+        return { fill, text: getComputedStyle(label ?? el).color };
+      });
+      expect(contrastOf(chipColors.fill, chipColors.text)).toBeGreaterThan(4.5);
+      const logOut = shown(page).getByRole('button', { name: 'خروج از حساب' });
+      await logOut.scrollIntoViewIfNeeded();
+      const logOutLook = await logOut.evaluate((el) => {
+        const fills = [el, ...el.querySelectorAll('*')]
+          .map((n) => getComputedStyle(n).backgroundColor)
+          .filter((c) => c !== 'rgba(0, 0, 0, 0)');
+        const icon = el.querySelector('img, svg, [style*="mask"]');
+        const box = icon?.getBoundingClientRect();
+        return {
+          fill: fills[0] ?? 'none',
+          page: getComputedStyle(document.body).backgroundColor,
+          iconShown: Boolean(box && box.width > 0),
+          iconTint: icon ? getComputedStyle(icon).backgroundColor : '',
+        };
+      });
+      expect(logOutLook.fill).not.toBe('none');
+      expect(contrastOf(logOutLook.fill, 'rgb(0, 0, 0)')).toBeGreaterThan(1.3);
+      expect(logOutLook.iconShown).toBe(true);
+      await screenshot(page, 'profile-tab-dark');
     } finally {
       await page.context().close();
     }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible } from './support/accessibility.ts';
+import { plainPersian } from '../src/test/persian-text.ts';
+import { expectAccessible, expectNamesHoldVisibleText } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
@@ -80,6 +81,13 @@ describe('every screen names its parts for a screen reader', () => {
       const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
       await tabs.waitFor({ state: 'visible' });
       await expectAccessible(page, 'home tab');
+      // What a voice user says is what they see: the points chip, the week strip's days, the water tile and
+      // the weight card are named by what they show.
+      await page.getByTestId('weight-log-card').waitFor();
+      await expectNamesHoldVisibleText(page, 'home tab');
+      expect(plainPersian(await page.getByTestId('home-points-chip').getAttribute('aria-label'))).toMatch(
+        /^[۰-۹…]+ امتیاز باشگاه$/,
+      );
       for (const [name, query] of [
         ['ارتباط با پشتیبانی', 'support'],
         ['موروست کلاب', 'club'],

@@ -39,6 +39,19 @@ describe('sign-in screens take the keyboard on opening', () => {
       await page.keyboard.type('نگار');
       expect(await name.inputValue()).toBe('نگار');
       await screenshot(page, 'register-focused');
+      // Required fields left empty: the kit's error line under each, below the label's size.
+      await top(page).getByRole('button', { name: 'ساخت حساب' }).click();
+      const errors = top(page).locator('.app-inline-error');
+      await expect.poll(() => errors.count()).toBeGreaterThan(1);
+      const sizes = await top(page).evaluate((root) => {
+        const px = (el: Element | null) => (el ? Number.parseFloat(getComputedStyle(el).fontSize) : 0);
+        return {
+          label: px(root.querySelector('.app-form-label')),
+          error: px(root.querySelector('.app-inline-error__text')),
+        };
+      });
+      expect(sizes.error).toBeLessThan(sizes.label);
+      await screenshot(page, 'register-inline-errors');
     } finally {
       await page.context().close();
     }
@@ -75,7 +88,7 @@ describe('verifying the phone number of the account', () => {
     }
   });
 
-  it('a refused code request shows the server\'s own text, not the connection toast', async () => {
+  it("a refused code request shows the server's own text, not the connection toast", async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
       await stub.fail({

@@ -82,6 +82,12 @@ describe('the strength workout log', () => {
       await scope.getByRole('switch', { name: 'وزنه' }).click();
       expect(await scope.getByTestId('weight-value').textContent()).toBe('20');
       expect(await scope.getByRole('button', { name: '20 کیلو' }).getAttribute('aria-pressed')).toBe('true');
+      // The slider's ends are written in the same digits as the weight and the chips.
+      expect(
+        await scope
+          .locator('.strength-weight .app-labeled-slider__ends > span')
+          .evaluateAll((ends) => ends.map((end) => end.textContent)),
+      ).toEqual(['1 کیلوگرم', '200 کیلوگرم']);
       await scope.locator('.strength-screen__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.waitForTimeout(300);
       await screenshot(page, 'strength-log-sections');

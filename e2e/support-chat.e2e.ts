@@ -27,6 +27,8 @@ describe('the support chat', () => {
     signInWithDemoCode(suite.browser, { beforeLoad: (page) => page.clock.install({ time: Date.now() }) });
 
   it('shows the messages, sends a trimmed text, and the next poll puts the server copy and a staff reply in', async () => {
+    // A staff message of the rice ticket carries a script and a javascript: link.
+    await stub.hostile(true);
     const page = await signIn();
     try {
       await openRiceTicket(page);

@@ -191,6 +191,7 @@ describe('the update screen at start-up', () => {
       expect(plain(await dialog.textContent())).toContain(
         plain('اجازه «نصب از منابع ناشناس» رو برای سولوانتریا فعال کنی'),
       );
+      await screenshot(page, 'update-install-permission');
       await dialog.getByRole('button', { name: plain('فعلاً نه') }).click();
       await dialog.waitFor({ state: 'detached' });
       expect(await stub.requests({ path: '/downloads/solvanteria-update-330.apk' })).toEqual([]);

@@ -2,15 +2,45 @@
 // the JS + CSS that the splash needs before its first paint, in gzip bytes. A route page
 // imported eagerly (instead of on demand) lands in the entry and breaks this budget.
 // The figures the budget was set from, and the others, come from `npm run bench`.
+// It also builds the bench's empty Ionic page (under a second) and fails when the splash's first
+// download is more than `maxRatioToEmptyPage` times that page's: the byte budget holds the app's
+// own code, the ratio holds it against what the Ionic and React versions in use cost by themselves.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
-import { repoRoot } from './processes.mjs';
+import { repoRoot, runNode } from './processes.mjs';
 
 // Just above the measured first download (165.8 kB: the entry, the three start-up stages it
 // evaluates in turn and their style sheets), under 1.6x the empty Ionic page (104.6 kB, so 167 kB):
 // an eagerly imported screen (4 kB or more) breaks it, and so does a feature's route entry that
 // grows the first bundle by more than about a kilobyte, which then says so here.
 export const splashBudgetBytes = 166_500;
+// Measured at 149.0 kB against the empty page's 104.6 kB (1.42x).
+export const maxRatioToEmptyPage = 1.45;
+
+/** The empty Ionic page's first download, built with the app's Vite settings into a scratch folder. */
+async function emptyPageBytes() {
+  const outDir = await mkdtemp(join(tmpdir(), 'size-budget-empty-page-'));
+  try {
+    const code = await runNode('node_modules/vite/bin/vite.js', [
+      'build',
+      'tools/bench/baseline',
+      '--config',
+      'vite.config.ts',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'silent',
+    ]);
+    if (code !== 0) throw new Error(`the empty page's build failed (exit ${code})`);
+    const files = await filesBeforeFirstPaint(outDir);
+    return files.reduce((sum, f) => sum + f.gzipBytes, 0);
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
 
 const distDir = process.argv[2] ?? join(repoRoot, 'dist');
 const files = await filesBeforeFirstPaint(distDir);
@@ -23,8 +53,18 @@ if (files.length === 0 || total === 0) {
 for (const f of [...files].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
   console.log(`  ${kb(f.gzipBytes).padStart(9)}  ${f.path}`);
 }
-const verdict = total <= splashBudgetBytes ? 'within' : 'OVER';
+const withinBytes = total <= splashBudgetBytes;
 console.log(
-  `/splash before first paint: ${kb(total)} gzip, ${verdict} the budget of ${kb(splashBudgetBytes)}`,
+  `/splash before first paint: ${kb(total)} gzip, ${withinBytes ? 'within' : 'OVER'} the budget of ${kb(splashBudgetBytes)}`,
 );
-process.exit(total <= splashBudgetBytes ? 0 : 1);
+const empty = await emptyPageBytes();
+if (empty === 0) {
+  console.error('size budget: the empty page built to nothing');
+  process.exit(1);
+}
+const ratio = total / empty;
+const withinRatio = ratio <= maxRatioToEmptyPage;
+console.log(
+  `  ${ratio.toFixed(3)}x the empty Ionic page (${kb(empty)}), ${withinRatio ? 'within' : 'OVER'} the limit of ${maxRatioToEmptyPage}x`,
+);
+process.exit(withinBytes && withinRatio ? 0 : 1);

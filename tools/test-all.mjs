@@ -6,9 +6,7 @@ import { repoRoot, run, runNode, stopChildrenOnSignals } from './processes.mjs';
 
 // A fresh clone has no dev dependencies yet; say so instead of failing on the first missing tool.
 const neededTools = ['biome', 'tsc', 'vitest', 'vite', 'node'];
-const missingTools = neededTools.filter(
-  (tool) => !existsSync(join(repoRoot, 'node_modules', '.bin', tool)),
-);
+const missingTools = neededTools.filter((tool) => !existsSync(join(repoRoot, 'node_modules', '.bin', tool)));
 if (missingTools.length > 0) {
   console.error(
     `The dev dependencies are not installed (no ${missingTools.join(', ')} in node_modules/.bin).\n` +

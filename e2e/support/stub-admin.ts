@@ -27,6 +27,8 @@ export interface StubAdmin {
    * account signed in with `phone` ("09350000000").
    */
   startup(changes: Record<string, unknown>, phone?: string): Promise<void>;
+  /** Shows the fixtures' hostile parts (scripts, javascript: links) until the next reset; without it they are left out. */
+  hostile(on: boolean): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -68,6 +70,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     startup: async (changes, phone) => {
       await call('POST', `/__stub/startup${phone ? `?account=${encodeURIComponent(phone)}` : ''}`, changes);
+    },
+    hostile: async (on) => {
+      await call('POST', '/__stub/hostile', { on });
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

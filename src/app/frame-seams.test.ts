@@ -1,30 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { apiSuccess } from '@/core/api/api-result';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { MeResponse } from '@/core/models/me-response';
-import { createContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
 import { goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
 import { SessionManager } from '@/core/session/session-manager';
-import { setLastDietChangeReader } from '@/core/startup/last-diet-change';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';
 import { resetSplashRunStateForTesting } from '@/core/startup/splash-run-state';
-import { type StartupRepository, startupRepositoryProvider } from '@/core/startup/startup-repository';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
+import { userBox } from '@/core/store/local-store';
 import { PushTokenRegistrar } from '@/features/notifications/data/push-token-registrar';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { containerOverStartupRepository, tearDownStartup } from '@/test/startup-fixtures';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import './frame-seams';
 
 afterEach(() => {
-  vi.useRealTimers();
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
+  tearDownStartup();
   resetStartupFinishedForTesting();
-  setLastDietChangeReader(() => null);
 });
 
 describe('the frame seams the app fills in', () => {
@@ -49,13 +42,7 @@ describe('the frame seams the app fills in', () => {
     const fetchMe = vi.fn(async () =>
       apiSuccess(new ApiResponse({ data: MeResponse.fromJson({ user_stage: 'completed' }) })),
     );
-    const repository = {
-      fetchMe,
-      fetchSupportContact: vi.fn(async () => apiSuccess(new ApiResponse({ data: null }))),
-    } as unknown as StartupRepository;
-    const container = createContainer({
-      overrides: [overrideWithValue(startupRepositoryProvider, repository)],
-    });
+    const container = containerOverStartupRepository(fetchMe);
     const go = vi.spyOn(container.read(goRouterProvider), 'go');
     await container.controller(loginControllerProvider).checkGotoNext();
     expect(fetchMe).toHaveBeenCalledTimes(1);

@@ -51,7 +51,11 @@ function phoneVerification(container: ProviderContainer): PhoneVerificationSlots
     },
     openCodeSheet: async (phoneNumber, requestId) =>
       (await showAppSheet<boolean>((close) => (
-        <PhoneVerificationSheet phoneNumber={toPlusNinetyEight(phoneNumber)} requestId={requestId} onDone={(ok) => close(ok)} />
+        <PhoneVerificationSheet
+          phoneNumber={toPlusNinetyEight(phoneNumber)}
+          requestId={requestId}
+          onDone={(ok) => close(ok)}
+        />
       ))) === true,
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { medicalAnswers } from '@/test/medical-answer-builders';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import { buildRestClient } from '@/core/api/rest-client';
@@ -8,7 +9,6 @@ import { connectionFailureText } from '@/core/strings/connection-text';
 import { FoodLogEntry } from '@/features/home/data/food-log-entry';
 import { FoodLogRepository } from '@/features/home/data/food-log-repository';
 import { MedicalFilesRepository } from '@/features/medical/data/medical-files-repository';
-import type { MedicalOnboardingAnswers } from '@/features/onboarding/data/medical-onboarding-record';
 import { submitMedicalOnboarding } from '@/features/onboarding/data/medical-onboarding-requests';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
@@ -27,15 +27,7 @@ afterEach(tearDownFakeApi);
 
 const unanswered = connectionFailureText();
 
-const answers: MedicalOnboardingAnswers = {
-  currentMedications: [],
-  pregnancyStatus: '',
-  smokingStatus: '',
-  recentSurgeries: '',
-  sleepQuality: null,
-  stressLevel: null,
-  risks: [100],
-};
+const answers = medicalAnswers();
 
 const paths: { path: string; send: () => Promise<ApiResult<unknown>> }[] = [
   {

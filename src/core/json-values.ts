@@ -12,6 +12,12 @@ export function textFormOf(value: unknown): string {
   return String(value);
 }
 
+/** A key's text form; a missing key and a null value are both absent. */
+export function keyTextOrNull(data: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = data[key];
+  return value === undefined || value === null ? null : textFormOf(value);
+}
+
 export function trimmedTextOrNull(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const text = textFormOf(value).trim();

@@ -50,3 +50,15 @@ export async function expectOperationSends(api: FakeApi, c: OperationCase): Prom
   expect(client.httpClient).toBe(kind === 'public' ? publicApiClient() : authApiClient());
   expect('Authorization' in sent.headers).toBe(kind === 'auth');
 }
+
+/** Every function the operations module exports has a case, so that a new operation cannot go unchecked. */
+export function expectEveryOperationCovered(
+  ops: Record<string, unknown>,
+  cases: readonly { operation: unknown }[],
+): void {
+  const covered = new Set(cases.map((c) => c.operation));
+  const missing = Object.entries(ops)
+    .filter(([, value]) => typeof value === 'function' && !covered.has(value as never))
+    .map(([name]) => name);
+  expect(missing).toEqual([]);
+}

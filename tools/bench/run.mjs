@@ -229,14 +229,21 @@ async function firstPaintOnce(browser, server) {
   return { paint, drawn };
 }
 
-/** One returning start (signed in, intro seen) at 4x CPU: first contentful paint. */
+/**
+ * One returning start (signed in, intro seen) at 4x CPU: first contentful paint, and for the app the
+ * frame that draws home from its kept copy (the empty page's content is its home).
+ */
 async function returningPaintOnce(browser, server) {
-  const { context, page } = await newPage(browser, { slow: true });
+  const { context, page } = await newPage(browser, {
+    slow: true,
+    watch: server.seeds ? [tabContent('home')] : [],
+  });
   if (server.seeds) await seed(page, server.url, returningBoxes());
   await page.goto(new URL(server.path, server.url).href, { waitUntil: 'load' });
   const paint = await contentfulPaintAt(page);
+  const home = server.seeds ? await seenAt(page, tabContent('home')) : paint;
   await context.close();
-  return paint;
+  return { paint, home };
 }
 
 /**
@@ -420,7 +427,7 @@ function printTable(
   lines.push(sizeLine('/splash, first start (to /intro)', sizes.splashFirst, ms(tasks.startupFirst)));
   lines.push(sizeLine('/splash, returning (to /main)', sizes.splashReturning, ms(tasks.startupReturning)));
   lines.push(sizeLine('/login (intro seen)', sizes.login));
-  lines.push(sizeLine('/main (home tab)', sizes.main));
+  lines.push(sizeLine('/main, returning start: script and style fetched before home paints', sizes.main));
   for (const name of [...tabs.slice(1), tabs[0]]) {
     const label = `tab ${name}${name === 'home' ? ' (back again)' : ''}, switch only`;
     lines.push(sizeLine(label, sizes[`tab:${name}`], name === 'support' ? ms(tasks.tabSwitch) : ''));
@@ -439,14 +446,6 @@ function printTable(
   ]);
   lines.push(['', 'app', 'empty page', 'app / empty', '', '']);
   lines.push([
-    `first paint, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
-    ms(median(paints.app.firstPaint)),
-    ms(median(paints.baseline.firstPaint)),
-    ratio(median(paints.app.firstPaint), median(paints.baseline.firstPaint)),
-    '',
-    '',
-  ]);
-  lines.push([
     `splash drawn by the app's code, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
     ms(median(paints.app.appFrame)),
     ms(median(paints.baseline.appFrame)),
@@ -455,10 +454,26 @@ function printTable(
     '',
   ]);
   lines.push([
+    `first paint, first start: the index.html launch frame, median of ${runs} (${cpuSlowdown}x CPU)`,
+    ms(median(paints.app.firstPaint)),
+    ms(median(paints.baseline.firstPaint)),
+    ratio(median(paints.app.firstPaint), median(paints.baseline.firstPaint)),
+    '',
+    '',
+  ]);
+  lines.push([
     `contentful paint, returning start, median of ${runs} (${cpuSlowdown}x CPU)`,
     ms(median(paints.app.returningPaint)),
     ms(median(paints.baseline.returningPaint)),
     ratio(median(paints.app.returningPaint), median(paints.baseline.returningPaint)),
+    '',
+    '',
+  ]);
+  lines.push([
+    `returning start: home's first contentful paint (the empty page's), median of ${runs} (${cpuSlowdown}x CPU)`,
+    ms(median(paints.app.returningHome)),
+    ms(median(paints.baseline.returningHome)),
+    ratio(median(paints.app.returningHome), median(paints.baseline.returningHome)),
     '',
     '',
   ]);
@@ -581,8 +596,8 @@ async function main() {
   try {
     const sizes = await measureSizes(browser, app, baseline);
     const paints = {
-      app: { firstPaint: [], appFrame: [], returningPaint: [] },
-      baseline: { firstPaint: [], appFrame: [], returningPaint: [] },
+      app: { firstPaint: [], appFrame: [], returningPaint: [], returningHome: [] },
+      baseline: { firstPaint: [], appFrame: [], returningPaint: [], returningHome: [] },
     };
     const servers = { app, baseline };
     for (const server of Object.values(servers)) await firstPaintOnce(browser, server); // warm-up
@@ -592,7 +607,9 @@ async function main() {
         const first = await firstPaintOnce(browser, server);
         paints[name].firstPaint.push(first.paint);
         paints[name].appFrame.push(first.drawn);
-        paints[name].returningPaint.push(await returningPaintOnce(browser, server));
+        const returning = await returningPaintOnce(browser, server);
+        paints[name].returningPaint.push(returning.paint);
+        paints[name].returningHome.push(returning.home);
       }
       if (process.stdout.isTTY) process.stdout.write(`\rpaint runs: ${i + 1}/${runs}`);
     }

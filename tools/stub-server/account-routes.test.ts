@@ -87,6 +87,8 @@ describe('stand-in server account routes', () => {
   });
 
   it('seeds every kind of notification: each type, real tickets, links, hostile HTML, minutes to months old', async () => {
+    // The hostile HTML is shown only with the test switch on.
+    await fetch(stub.url('/__stub/hostile'), { method: 'POST', body: JSON.stringify({ on: true }) });
     const all: Json[] = [];
     for (const page of [1, 2, 3]) {
       all.push(

@@ -81,6 +81,7 @@ describe('the activity log of the stand-in server', () => {
     const all = await call('GET', '/v1/workout/activities/search/?search=&page=1');
     expect(all.body.data).toHaveLength(12);
     const rates = all.body.data.map((a: Json) => typeof a.calories_per_minute);
-    expect(new Set(rates)).toEqual(new Set(['number', 'string', 'object']));
+    // Every activity has a rate, written as a number or a text, as the server writes them.
+    expect(new Set(rates)).toEqual(new Set(['number', 'string']));
   });
 });

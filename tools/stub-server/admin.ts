@@ -186,6 +186,14 @@ export async function handleAdmin(
       sendJson(res, 200, { status: 'ok' });
       return;
     }
+    case 'POST /__stub/hostile': {
+      // {"on": true}: the fixtures' hostile parts (a script in a notification, in a chat message and in a
+      // challenge's description, javascript: links) are shown whole until the next reset.
+      const body = parseJson(await readBody(req));
+      controls.state().hostile = (body as { on?: unknown } | undefined)?.on === true;
+      sendJson(res, 200, { status: 'ok' });
+      return;
+    }
     case 'POST /__stub/reset':
       await readBody(req);
       controls.reset();

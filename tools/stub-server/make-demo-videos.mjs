@@ -1,5 +1,6 @@
 // Records the stand-in server's exercise videos: a few seconds of a moving figure on a coloured
-// ground, as WebM (VP8), which Debian's Chromium plays. Run once: node tools/stub-server/make-demo-videos.mjs
+// ground, without a caption (the app names the exercise itself), as WebM (VP8), which Debian's Chromium
+// plays. Run once: node tools/stub-server/make-demo-videos.mjs
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,7 +18,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 const page = await browser.newPage();
 for (const [name, ground] of Object.entries(videos)) {
   const base64 = await page.evaluate(
-    async ({ ground, label }) => {
+    async ({ ground }) => {
       const canvas = document.createElement('canvas');
       canvas.width = 320;
       canvas.height = 180;
@@ -53,9 +54,6 @@ for (const [name, ground] of Object.entries(videos)) {
         c.moveTo(160, 110 + bend / 2);
         c.lineTo(180, 160);
         c.stroke();
-        c.fillStyle = 'rgba(255,255,255,0.8)';
-        c.font = '14px sans-serif';
-        c.fillText(`${label} (stand-in video)`, 10, 20);
         frame += 1;
       };
       draw();
@@ -71,7 +69,7 @@ for (const [name, ground] of Object.entries(videos)) {
       for (const b of bytes) text += String.fromCharCode(b);
       return btoa(text);
     },
-    { ground, label: name },
+    { ground },
   );
   await writeFile(
     join(import.meta.dirname, 'fixtures', 'videos', `${name}.webm`),

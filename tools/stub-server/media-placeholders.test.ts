@@ -6,13 +6,13 @@ describe('stand-in server media pictures', () => {
 
   // Paths the fixtures hand out, each drawn as what it shows.
   it.each([
-    ['/media/meals/101-small.jpg', 'Meal picture placeholder'],
-    ['/media/diet-types/keto.png', 'Meal picture placeholder'],
-    ['/media/workouts/full-body.jpg', 'Workout picture placeholder'],
-    ['/media/exercises/squat.jpg', 'Workout picture placeholder'],
-    ['/media/avatars/1001.jpg', 'Avatar placeholder'],
-    ['/media/blog/41-cover.jpg', 'Picture placeholder'],
-    ['/media/a.png', 'Picture placeholder'],
+    ['/media/meals/101-small.jpg', 'تصویر غذا'],
+    ['/media/diet-types/keto.png', 'تصویر غذا'],
+    ['/media/workouts/full-body.jpg', 'تصویر تمرین'],
+    ['/media/exercises/squat.jpg', 'تصویر تمرین'],
+    ['/media/avatars/1001.jpg', 'تصویر کاربر'],
+    ['/media/blog/41-cover.jpg', 'تصویر'],
+    ['/media/a.png', 'تصویر'],
   ])('answers %s with a picture titled "%s"', async (path, title) => {
     const res = await fetch(stub.url(path));
     expect(res.status).toBe(200);
@@ -38,6 +38,8 @@ describe('stand-in server media pictures', () => {
       '4 0 obj',
       '5 0 obj',
     ]);
+    // Lines drawn, no words: no caption in a language of no one reading the app.
+    expect(text).not.toMatch(/\bTj\b|Placeholder/);
     const post = await fetch(stub.url('/media/meals/101.jpg'), { method: 'POST' });
     expect(post.status).toBe(405);
     expect(post.headers.get('allow')).toBe('GET, HEAD');

@@ -51,7 +51,7 @@ const drawings: Record<MediaPlaceholderKind, () => string> = {
         `<circle cx="200" cy="200" r="72" fill="none" stroke="${palette.mark}" stroke-width="4"/>` +
         `<path d="M62 110v70M50 110v40a12 12 0 0 0 24 0v-40M62 180v110" stroke="${palette.line}" stroke-width="6" stroke-linecap="round" fill="none"/>` +
         `<path d="M338 110c-16 20-16 60 0 80v100" stroke="${palette.line}" stroke-width="6" stroke-linecap="round" fill="none"/>`,
-      'Meal picture placeholder',
+      'تصویر غذا',
     ),
   // A figure with arms raised, on a wide frame like the workout covers.
   workout: () =>
@@ -62,7 +62,7 @@ const drawings: Record<MediaPlaceholderKind, () => string> = {
         `<path d="M400 180v110M400 290l-50 90M400 290l50 90M400 200l-70-60M400 200l70-60"/></g>` +
         `<circle cx="400" cy="130" r="30" fill="${palette.line}"/>` +
         `<path d="M240 400h320" stroke="${palette.mark}" stroke-width="8" stroke-linecap="round"/>`,
-      'Workout picture placeholder',
+      'تصویر تمرین',
     ),
   // Head and shoulders.
   avatar: () =>
@@ -71,7 +71,7 @@ const drawings: Record<MediaPlaceholderKind, () => string> = {
       256,
       `<circle cx="128" cy="100" r="46" fill="${palette.line}"/>` +
         `<path d="M44 240c0-52 38-84 84-84s84 32 84 84z" fill="${palette.line}"/>`,
-      'Avatar placeholder',
+      'تصویر کاربر',
     ),
   // A framed landscape: sun and hills.
   picture: () =>
@@ -81,7 +81,7 @@ const drawings: Record<MediaPlaceholderKind, () => string> = {
       `<rect x="110" y="80" width="180" height="140" rx="12" fill="#fff" stroke="${palette.line}" stroke-width="6"/>` +
         `<circle cx="245" cy="120" r="16" fill="${palette.mark}"/>` +
         `<path d="M120 210l50-60 35 40 25-25 50 45z" fill="${palette.mark}"/>`,
-      'Picture placeholder',
+      'تصویر',
     ),
 };
 
@@ -172,9 +172,16 @@ export async function serveMediaPlaceholder(
   res.end(req.method === 'HEAD' ? undefined : svg);
 }
 
-/** A one-page PDF saying it stands in for a document, with a correct cross-reference table. */
+/**
+ * A one-page PDF that stands in for a document, with a correct cross-reference table: a heading bar and grey
+ * lines of "text", no words (a PDF's standard fonts write no Persian, and an English caption is no text of this app).
+ */
 export function placeholderPdf(): Buffer {
-  const stream = 'BT /F1 18 Tf 72 720 Td (Placeholder document of the stand-in server) Tj ET';
+  const lines = Array.from(
+    { length: 12 },
+    (_, i) => `72 ${640 - i * 28} ${i % 4 === 3 ? 300 : 451} 10 re`,
+  ).join(' ');
+  const stream = `0.16 0.25 0.44 rg 72 700 451 28 re f 0.8 g ${lines} f`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -198,7 +198,8 @@ async function fail(req: IncomingMessage, res: ServerResponse, rule: FailRule): 
     await sleep(rule.delayMs);
     if (req.socket.destroyed) return true;
   }
-  if (rule.drop) {
+  // An API route carries the request out before it drops (see handleApi); anything else only drops.
+  if (rule.drop || rule.dropAfterHandling) {
     req.socket.destroy();
     return true;
   }

@@ -58,6 +58,8 @@ export interface StubState {
     accounts: StubAccount[];
   };
   fixtures: { startup: typeof startup };
+  /** Whether the fixtures' hostile parts (scripts, javascript: links) are shown; tests turn it on. */
+  hostile: boolean;
 }
 
 /** A fresh copy of the seeded data: handlers mutate it freely, fixtures stay untouched. */
@@ -80,5 +82,6 @@ export function createState(): StubState {
       accounts: structuredClone(accounts.accounts),
     },
     fixtures: { startup: structuredClone(startup) },
+    hostile: false,
   };
 }

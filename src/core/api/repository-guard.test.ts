@@ -1,29 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testHttpRequest } from '@/test/http-request-builders';
 import { installRecordingReporter } from '@/test/store-fixtures';
 import type { ApiError } from '../api-error/api-error';
 import { apiConnectionText, apiServerText } from '../api-error/api-error-messages';
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { acceptStatusBelow600 } from '../http/http-client';
 import { HttpClientFailure, HttpFailureKind } from '../http/http-failure';
-import type { HttpRequest } from '../http/http-request';
 import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiRepository, type RepositoryFailureForm, repositoryFailureForms } from './api-repository';
 import type { ApiResult } from './api-result';
 
-const request: HttpRequest = {
-  method: 'GET',
-  baseUrl: 'https://api.test/',
-  path: 'v1/family/status/',
-  query: {},
-  headers: {},
-  extras: {},
-  responseType: 'json',
-  connectTimeoutMs: 8_000,
-  sendTimeoutMs: 20_000,
-  receiveTimeoutMs: 20_000,
-  validateStatus: acceptStatusBelow600,
-};
+const request = testHttpRequest({ path: 'v1/family/status/' });
 
 const serverFailure = new HttpClientFailure({
   request,

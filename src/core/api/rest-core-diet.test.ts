@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
+import { expectEveryOperationCovered, expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
 import { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import { AccountUpdate } from './gate-requests';
@@ -530,11 +530,7 @@ describe('core and diet operations', () => {
   it.each(cases)('$name', (c) => expectOperationSends(api, c));
 
   it('covers every operation of the module', () => {
-    const covered = new Set(cases.map((c) => c.operation));
-    const missing = Object.entries(ops)
-      .filter(([, value]) => typeof value === 'function' && !covered.has(value as never))
-      .map(([name]) => name);
-    expect(missing).toEqual([]);
+    expectEveryOperationCovered(ops, cases);
   });
 
   it('writes the done marks and the body properties in the order the server reads them', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
+import { expectEveryOperationCovered, expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
 import { supportUploadDownload } from './rest-downloads';
 import * as ops from './rest-family-support-blog';
@@ -315,11 +315,7 @@ describe('family, support and blog operations', () => {
   it.each(cases)('$name', (c) => expectOperationSends(api, c));
 
   it('covers every operation of the module', () => {
-    const covered = new Set(cases.map((c) => c.operation));
-    const missing = Object.entries(ops)
-      .filter(([, value]) => typeof value === 'function' && !covered.has(value as never))
-      .map(([name]) => name);
-    expect(missing).toEqual([]);
+    expectEveryOperationCovered(ops, cases);
   });
 
   it('a ticket id holding "/" and "?" still asks the ticket\'s own messages', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reply } from '@/test/fake-transport';
 import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { expectEveryOperationCovered } from '@/test/rest-operation-cases';
 import { authApiClient } from '../http/api-clients';
 import { MultipartForm } from '../http/multipart-upload';
 import { ApiRepository } from './api-repository';
@@ -70,10 +71,6 @@ describe('upload operations', () => {
   });
 
   it('covers every operation of the module', () => {
-    const covered = new Set(cases.map((c) => c.operation));
-    const missing = Object.entries(ops)
-      .filter(([, value]) => typeof value === 'function' && !covered.has(value as never))
-      .map(([name]) => name);
-    expect(missing).toEqual([]);
+    expectEveryOperationCovered(ops, cases);
   });
 });

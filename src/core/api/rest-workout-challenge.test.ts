@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, it } from 'vitest';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
+import { expectEveryOperationCovered, expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
 import * as ops from './rest-workout-challenge';
 
 let api: FakeApi;
@@ -236,10 +236,6 @@ describe('workout, challenge, club and cycle operations', () => {
   it.each(cases)('$name', (c) => expectOperationSends(api, c));
 
   it('covers every operation of the module', () => {
-    const covered = new Set(cases.map((c) => c.operation));
-    const missing = Object.entries(ops)
-      .filter(([, value]) => typeof value === 'function' && !covered.has(value as never))
-      .map(([name]) => name);
-    expect(missing).toEqual([]);
+    expectEveryOperationCovered(ops, cases);
   });
 });

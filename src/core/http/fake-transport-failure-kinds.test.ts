@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, failWith, reply } from '@/test/fake-transport';
-import { acceptStatusBelow600, HttpClient } from './http-client';
-import type { HttpClientFailure, HttpFailureKindName } from './http-failure';
+import { testClientOptions } from '@/test/http-request-builders';
+import { HttpClient } from './http-client';
+import { type HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from './http-failure';
 
 function clientOver(fake: FakeTransport): HttpClient {
-  return new HttpClient(
-    {
-      baseUrl: 'https://api.test/',
-      connectTimeoutMs: 8_000,
-      sendTimeoutMs: 20_000,
-      receiveTimeoutMs: 20_000,
-      validateStatus: acceptStatusBelow600,
-      headers: {},
-      query: {},
-    },
-    fake.transport,
-  );
+  return new HttpClient(testClientOptions, fake.transport);
 }
 
 const outcome = (pending: Promise<{ status: number | null }>) =>
@@ -27,16 +17,8 @@ const outcome = (pending: Promise<{ status: number | null }>) =>
 describe('the fake transport', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<HttpFailureKindName>([
-    'connectionTimeout',
-    'sendTimeout',
-    'receiveTimeout',
-    'badCertificate',
-    'badResponse',
-    'cancel',
-    'connectionError',
-    'unknown',
-  ])('fails a request with kind %s', async (kind) => {
+  // Every kind the client knows (their names are pinned in http-failure-report-text.test.ts).
+  it.each<HttpFailureKindName>(HttpFailureKind.values.map((k) => k.name))('fails a request with kind %s', async (kind) => {
     const fake = new FakeTransport().answer(failWith(kind));
     expect(await outcome(clientOver(fake).request({ path: 'v1/x/' }))).toBe(kind);
   });

@@ -1,26 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { testHttpRequest } from '@/test/http-request-builders';
 import { describeError } from '../errors/describe-error';
 import { isConnectionFailureText } from '../errors/error-reporter';
 import { connectionErrorMarker, connectionTimeoutMarker } from '../errors/failure-markers';
-import { acceptStatusBelow600 } from './http-client';
 import { HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from './http-failure';
 import type { HttpRequest, HttpResponse } from './http-request';
 
 function request(): HttpRequest {
-  return {
+  return testHttpRequest({
     method: 'post',
-    baseUrl: 'https://api.test/',
     path: 'v1/gate/otp/verify/?phone=09120000000',
     query: { otp: '12345' },
     headers: { Authorization: 'Bearer secret-access-token', 'X-Request-ID': 'c1a2b3-4' },
     body: { password: 'hunter2', otp_request_id: 'req-9' },
-    extras: {},
-    responseType: 'json',
-    connectTimeoutMs: 8_000,
-    sendTimeoutMs: 20_000,
-    receiveTimeoutMs: 20_000,
-    validateStatus: acceptStatusBelow600,
-  };
+  });
 }
 
 function answer(req: HttpRequest, status: number, requestId?: string): HttpResponse {

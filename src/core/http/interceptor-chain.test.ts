@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, failWith, reply } from '@/test/fake-transport';
+import { testClientOptions } from '@/test/http-request-builders';
 import { MemoryBoxDisk } from '@/test/memory-disk';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
@@ -16,7 +17,7 @@ import {
 } from './api-clients';
 import { AuthRetryInterceptor } from './auth-retry-interceptor';
 import { clearEtagCaches, EtagCacheInterceptor } from './etag-cache-interceptor';
-import { acceptStatusBelow600, HttpClient } from './http-client';
+import { HttpClient } from './http-client';
 import { HttpClientFailure, HttpFailureKind } from './http-failure';
 import type { HttpRequest, HttpResponse } from './http-request';
 import type { Interceptor, InterceptorHandler } from './interceptor-handler';
@@ -220,18 +221,7 @@ describe('completions', () => {
     new HttpClientFailure({ request, kind: HttpFailureKind.connectionError, message: 'refused' });
 
   function bareClient(interceptors: Interceptor[]): HttpClient {
-    const client = new HttpClient(
-      {
-        baseUrl: 'https://api.test/',
-        connectTimeoutMs: 8_000,
-        sendTimeoutMs: 20_000,
-        receiveTimeoutMs: 20_000,
-        validateStatus: acceptStatusBelow600,
-        headers: {},
-        query: {},
-      },
-      fake.transport,
-    );
+    const client = new HttpClient(testClientOptions, fake.transport);
     client.interceptors.push(...interceptors);
     return client;
   }

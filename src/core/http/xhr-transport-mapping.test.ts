@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { acceptStatusBelow600 } from './http-client';
+import { testHttpRequest } from '@/test/http-request-builders';
 import { HttpClientFailure } from './http-failure';
 import type { HttpRequest } from './http-request';
 import { createXhrTransport } from './xhr-transport';
 
 function request(init: Partial<HttpRequest> = {}): HttpRequest {
-  return {
-    method: 'GET',
-    baseUrl: 'https://api.test/',
-    path: 'v1/core/plans/',
-    query: { day: 3, q: null },
-    headers: {},
-    extras: {},
-    responseType: 'json',
-    connectTimeoutMs: 8_000,
-    sendTimeoutMs: 20_000,
-    receiveTimeoutMs: 20_000,
-    validateStatus: acceptStatusBelow600,
-    ...init,
-  };
+  return testHttpRequest({ path: 'v1/core/plans/', query: { day: 3, q: null }, ...init });
 }
 
 /** An XMLHttpRequest that records what it was given; the test plays the network's part. */

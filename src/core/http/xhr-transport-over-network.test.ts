@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptStatusBelow600 } from './http-client';
+import { testHttpRequest } from '@/test/http-request-builders';
 import type { HttpRequest } from './http-request';
 import { createXhrTransport } from './xhr-transport';
 
@@ -43,20 +43,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
 const send = (init: Partial<HttpRequest>) =>
-  createXhrTransport({ inBrowser: false })({
-    method: 'GET',
-    baseUrl: base,
-    path: 'file',
-    query: {},
-    headers: {},
-    extras: {},
-    responseType: 'json',
-    connectTimeoutMs: 8_000,
-    sendTimeoutMs: 20_000,
-    receiveTimeoutMs: 20_000,
-    validateStatus: acceptStatusBelow600,
-    ...init,
-  });
+  createXhrTransport({ inBrowser: false })(testHttpRequest({ baseUrl: base, path: 'file', ...init }));
 
 describe('the XHR transport over a connection', () => {
   it('resumes a download from a byte offset and reports how much of it arrived', async () => {

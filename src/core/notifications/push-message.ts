@@ -4,7 +4,8 @@ import {
   PlanReadyEvent,
   SupportActivityEvent,
 } from '../events/app-event-bus';
-import { textFormOf } from '../json-values';
+import { keyTextOrNull } from '../json-values';
+import { familyNotificationTypes } from '../router/notification-targets';
 import { translate } from '../strings/translate';
 
 /** A push message as the push service hands it over, with the fields the app reads. */
@@ -15,12 +16,6 @@ export interface PushMessage {
   readonly messageId: string | null;
   /** Set when the sender attached a system notification, which the system shows itself. */
   readonly notification: { readonly title: string | null; readonly body: string | null } | null;
-}
-
-/** A key's text form; a missing key and a null value are both absent. */
-function dataText(data: PushMessage['data'], key: string): string | null {
-  const value = data[key];
-  return value === undefined || value === null ? null : textFormOf(value);
 }
 
 const renderedTypes: ReadonlySet<string> = new Set([
@@ -34,12 +29,7 @@ const renderedTypes: ReadonlySet<string> = new Set([
   'plan_ready',
   'plan_customization_granted',
   'plan_customization_revoked',
-  'family_invite',
-  'family_invite_accepted',
-  'family_sync_paused',
-  'family_sync_resumed',
-  'family_member_left',
-  'family_member_added',
+  ...familyNotificationTypes,
 ]);
 
 /**
@@ -48,8 +38,8 @@ const renderedTypes: ReadonlySet<string> = new Set([
  */
 export function shouldRenderPushLocally(message: PushMessage): boolean {
   if (message.notification !== null) return false;
-  if ((dataText(message.data, 'title') ?? '').trim() !== '') return true;
-  return renderedTypes.has(dataText(message.data, 'type') ?? '');
+  if ((keyTextOrNull(message.data, 'title') ?? '').trim() !== '') return true;
+  return renderedTypes.has(keyTextOrNull(message.data, 'type') ?? '');
 }
 
 function senderLabel(expertise: string | null): string {
@@ -84,35 +74,26 @@ function slotLabel(slot: string | null): string {
   }
 }
 
-const familyTitleTypes: ReadonlySet<string> = new Set([
-  'family_invite',
-  'family_invite_accepted',
-  'family_sync_paused',
-  'family_sync_resumed',
-  'family_member_left',
-  'family_member_added',
-]);
-
 function titleForType(data: PushMessage['data']): string {
-  const type = dataText(data, 'type');
+  const type = keyTextOrNull(data, 'type');
   switch (type) {
     case 'support_message':
       return translate(
         'push_title_support_message',
         'پیام جدید از #@input@#',
-        senderLabel(dataText(data, 'support_expertise')),
+        senderLabel(keyTextOrNull(data, 'support_expertise')),
       );
     case 'support_request':
       return translate(
         'push_title_support_request',
         'درخواست جدید از #@input@#',
-        senderLabel(dataText(data, 'support_expertise')),
+        senderLabel(keyTextOrNull(data, 'support_expertise')),
       );
     case 'diet_document_ready':
       return translate('push_title_diet_document_ready', 'برنامه رژیمت آماده‌ست! ✨');
     case 'meal_reminder':
       // With no slot the two parts meet directly: "یادآوری  🍽".
-      return translate('push_title_meal_reminder', 'یادآوری #@input@# 🍽', slotLabel(dataText(data, 'slot')));
+      return translate('push_title_meal_reminder', 'یادآوری #@input@# 🍽', slotLabel(keyTextOrNull(data, 'slot')));
     case 'water_reminder':
       return translate('push_title_water_reminder', 'یادآوری آب 💧');
     case 'weekly_report':
@@ -125,13 +106,13 @@ function titleForType(data: PushMessage['data']): string {
     case 'plan_customization_revoked':
       return translate('push_title_plan_customization', 'شخصی‌سازی برنامه غذایی');
     default:
-      return type !== null && familyTitleTypes.has(type) ? translate('push_title_family', 'خانواده') : '';
+      return type !== null && familyNotificationTypes.has(type) ? translate('push_title_family', 'خانواده') : '';
   }
 }
 
 /** The sender's title, else the system notification's, else the type's own; may be empty. */
 export function notificationTitleText(message: PushMessage): string {
-  const own = (dataText(message.data, 'title') ?? '').trim();
+  const own = (keyTextOrNull(message.data, 'title') ?? '').trim();
   if (own !== '') return own;
   const system = (message.notification?.title ?? '').trim();
   if (system !== '') return system;
@@ -140,7 +121,7 @@ export function notificationTitleText(message: PushMessage): string {
 
 /** "body", else "message"; a system notification's body wins. Trimmed; may be empty. */
 export function notificationBodyText(message: PushMessage): string {
-  let body = dataText(message.data, 'body') ?? dataText(message.data, 'message') ?? '';
+  let body = keyTextOrNull(message.data, 'body') ?? keyTextOrNull(message.data, 'message') ?? '';
   const system = message.notification?.body ?? '';
   if (system !== '') body = system;
   return body.trim();
@@ -158,9 +139,9 @@ function stringHash32(text: string): number {
  * give the same id, so a newer notification about one thing replaces the older one.
  */
 export function notificationIdFor(data: PushMessage['data'], random: () => number = Math.random): number {
-  const type = dataText(data, 'type') ?? '';
+  const type = keyTextOrNull(data, 'type') ?? '';
   const ref =
-    dataText(data, 'id') ?? dataText(data, 'support_request_id') ?? dataText(data, 'notification_id') ?? '';
+    keyTextOrNull(data, 'id') ?? keyTextOrNull(data, 'support_request_id') ?? keyTextOrNull(data, 'notification_id') ?? '';
   const key = `${type}_${ref}`;
   if (key === '_') return 10_000 + Math.floor(random() * 90_000);
   return (Math.abs(stringHash32(key)) % 90_000) + 10_000;
@@ -168,10 +149,10 @@ export function notificationIdFor(data: PushMessage['data'], random: () => numbe
 
 /** The app event a foreground message of this type announces, if any. */
 export function appEventForPush(data: PushMessage['data']): AppEvent | null {
-  switch (dataText(data, 'type')) {
+  switch (keyTextOrNull(data, 'type')) {
     case 'support_message':
     case 'support_request':
-      return new SupportActivityEvent(dataText(data, 'support_request_id'));
+      return new SupportActivityEvent(keyTextOrNull(data, 'support_request_id'));
     case 'diet_document_ready':
       return new DietDocumentReadyEvent();
     case 'plan_ready':

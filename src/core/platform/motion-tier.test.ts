@@ -131,6 +131,26 @@ describe('motion tier', () => {
       expect(effectiveMotionTier()).toBe(MotionTierEnum.full);
     });
 
+    it('asks for the query once however often it is read, and still follows its changes', () => {
+      const platform = reducedMotionQuery(false);
+      const platformQuery = globalThis.matchMedia;
+      let asked = 0;
+      vi.stubGlobal('matchMedia', (text: string) => {
+        asked += 1;
+        return platformQuery(text);
+      });
+      const reads = () => Array.from({ length: 5 }, () => prefersReducedMotion());
+      expect(reads()).toEqual([false, false, false, false, false]);
+      const stops = [subscribeToReducedMotion(() => {}), subscribeToReducedMotion(() => {})];
+      platform.flip(true);
+      expect(reads()).toEqual([true, true, true, true, true]);
+      for (const stop of stops) stop();
+      platform.flip(false);
+      expect(reads()).toEqual([false, false, false, false, false]);
+      expect(asked).toBe(1);
+      expect(platform.listeners.size).toBe(0);
+    });
+
     it.each([
       ['no media queries at all', undefined],
       [

@@ -76,16 +76,26 @@ export async function applyDeviceMotionTier(): Promise<void> {
   setMotionTier(tier);
 }
 
+/**
+ * The one reduce-motion query, asked for once: `matchMedia` parses its query and evaluates it
+ * against the page's style each time it is called, and this is read on every tap's render.
+ */
+let reducedQuery: MediaQueryList | null | undefined;
+/** The query's answer, kept by its change event while anyone listens. */
+let reducedMatches = false;
+const reducedListeners = new Set<{ readonly listener: () => void }>();
+
 function reducedMotionQuery(): MediaQueryList | null {
+  if (reducedQuery !== undefined) return reducedQuery;
   try {
-    return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+    reducedQuery = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
   } catch {
-    return null;
+    reducedQuery = null;
   }
+  return reducedQuery;
 }
 
-/** The platform's request for no animations counts as `minimal`. */
-export function prefersReducedMotion(): boolean {
+function readReducedMatches(): boolean {
   try {
     return reducedMotionQuery()?.matches ?? false;
   } catch {
@@ -93,11 +103,33 @@ export function prefersReducedMotion(): boolean {
   }
 }
 
-/** Calls listener each time the platform's request for no animations changes; returns the unsubscribe. */
+function onReducedMotionChange(): void {
+  reducedMatches = readReducedMatches();
+  for (const { listener } of [...reducedListeners]) listener();
+}
+
+/** The platform's request for no animations counts as `minimal`. */
+export function prefersReducedMotion(): boolean {
+  return reducedListeners.size > 0 ? reducedMatches : readReducedMatches();
+}
+
+/**
+ * Calls listener each time the platform's request for no animations changes; returns the unsubscribe.
+ * All listeners share one change listener on the query, there while any of them is.
+ */
 export function subscribeToReducedMotion(listener: () => void): () => void {
   const query = reducedMotionQuery();
-  query?.addEventListener('change', listener);
-  return () => query?.removeEventListener('change', listener);
+  if (!query) return () => {};
+  const entry = { listener };
+  if (reducedListeners.size === 0) {
+    reducedMatches = readReducedMatches();
+    query.addEventListener('change', onReducedMotionChange);
+  }
+  reducedListeners.add(entry);
+  return () => {
+    if (!reducedListeners.delete(entry) || reducedListeners.size > 0) return;
+    query.removeEventListener('change', onReducedMotionChange);
+  };
 }
 
 export function effectiveMotionTier(): MotionTier {
@@ -109,4 +141,7 @@ export function resetMotionTierForTesting(): void {
   revision = 0;
   deviceTierApplied = false;
   listeners.clear();
+  if (reducedListeners.size > 0) reducedQuery?.removeEventListener('change', onReducedMotionChange);
+  reducedListeners.clear();
+  reducedQuery = undefined;
 }

@@ -154,15 +154,20 @@ afterEach(() => {
   tearDownFakeApi();
 });
 
-describe('named providers', () => {
-  it.each(idle)('%s holds no value and sends nothing until asked', async (name) => {
-    const provider = only(name);
+/** Auto-disposed, empty data while watched, and nothing sent. */
+async function expectIdleAndSilent(provider: AnyProvider): Promise<void> {
     expect(provider.kind).toBe('asyncController');
     expect(provider.autoDispose).toBe(true);
     container.listen(provider, () => {});
     expect(container.read(provider)).toEqual({ kind: 'data', value: null });
     await api.settle(Promise.resolve());
     expect(api.fake.sent).toEqual([]);
+}
+
+describe('named providers', () => {
+  it.each(idle)('%s holds no value and sends nothing until asked', async (name) => {
+    const provider = only(name);
+    await expectIdleAndSilent(provider);
   });
 
   it.each(idlePerPost)('%s holds no value per post and sends nothing until asked', async (name, member) => {
@@ -170,12 +175,7 @@ describe('named providers', () => {
     expect(provider.name).toBe(name);
     expect(member(7)).toBe(provider);
     expect(member(8)).not.toBe(provider);
-    expect(provider.kind).toBe('asyncController');
-    expect(provider.autoDispose).toBe(true);
-    container.listen(provider, () => {});
-    expect(container.read(provider)).toEqual({ kind: 'data', value: null });
-    await api.settle(Promise.resolve());
-    expect(api.fake.sent).toEqual([]);
+    await expectIdleAndSilent(provider);
   });
 
   it.each(loadingOnRead)('%s is loading at once and asks %s', async (name, path) => {

@@ -1,4 +1,4 @@
-import { textFormOf, tryParseNumOf } from '../json-values';
+import { keyTextOrNull, tryParseNumOf } from '../json-values';
 import { type AppRouter, keptRouter } from './app-router';
 import { startupFinished } from './global-redirect';
 import { parseUri, queryParametersOf } from './uri-parts';
@@ -27,15 +27,9 @@ export const familyNotificationTypes: ReadonlySet<string> = new Set([
 const supportIdKeys = ['support_request_id', 'supportRequestId', 'support_id', 'id'] as const;
 const actionKeys = ['action_url', 'actionUrl', 'link', 'target_link'] as const;
 
-/** A missing key and a null value are both absent. */
-function textOf(target: NotificationTarget, key: string): string | null {
-  const value = target[key];
-  return value === undefined || value === null ? null : textFormOf(value);
-}
-
 function firstPresent(target: NotificationTarget, keys: readonly string[]): string | null {
   for (const key of keys) {
-    const text = textOf(target, key);
+    const text = keyTextOrNull(target, key);
     if (text !== null) return text;
   }
   return null;
@@ -118,9 +112,9 @@ const actionTable: readonly ActionRow[] = [
 
 /** Opens the screen a target names; a target naming nothing usable does nothing. */
 export function routeNotificationPayload(target: NotificationTarget, router: NotificationRouter): void {
-  const type = textOf(target, 'type') ?? '';
+  const type = keyTextOrNull(target, 'type') ?? '';
   if (type === 'diet_document_ready') {
-    const id = textOf(target, 'diet_document_id') ?? '';
+    const id = keyTextOrNull(target, 'diet_document_id') ?? '';
     void router.push(id !== '' ? `/dietDocuments?doc=${encodeURIComponent(id)}` : '/myDietScreen');
     return;
   }

@@ -1,29 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { containerOverStartupRepository, freshStartupAt, tearDownStartup } from '@/test/startup-fixtures';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { ApiResponse } from '../api/api-envelopes';
 import { apiFailure, apiSuccess } from '../api/api-result';
 import { ApiError } from '../api-error/api-error';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';
-import { createContainer } from '../providers/container';
-import { overrideWithValue } from '../providers/overrides';
 import { goRouterProvider } from '../router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '../router/global-redirect';
-import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { setLocalStoreForTesting } from '../store/local-store';
-import { setLastDietChangeReader } from './last-diet-change';
 import { loginControllerProvider } from './login-controller';
-import { clearMeRequestCache } from './me-request-cache';
 import {
   admitSignedInUser,
   resetSignedInUserAdmissionForTesting,
   setSignedInUserHandler,
 } from './signed-in-user-admission';
-import { resetSplashRunStateForTesting } from './splash-run-state';
 import { runPostFrameTasks } from './start-up';
-import type { StartupRepository } from './startup-repository';
-import { startupRepositoryProvider } from './startup-repository';
 
 // Stored tokens alone start nothing: the push set-up (and with it the unread-count poller) waits
 // until the start-up decision lets the signed-in user in.
@@ -34,13 +24,7 @@ const completed = { user_stage: 'completed' };
 let started: number;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  resetSplashRunStateForTesting();
-  resetRefreshStateForTesting();
-  clearMeRequestCache();
-  resetStartupFinishedForTesting();
-  markStartupFinished();
+  freshStartupAt(now);
   resetSignedInUserAdmissionForTesting();
   started = 0;
   setSignedInUserHandler(() => {
@@ -49,11 +33,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  tearDownStartup();
   resetSignedInUserAdmissionForTesting();
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-  setLastDietChangeReader(() => null);
 });
 
 describe('the start-up decision and the push set-up', () => {
@@ -124,13 +105,7 @@ describe('the start-up decision and the push set-up', () => {
         ? apiFailure(new ApiError({ error: 'x', apiStatusCode: 503 }))
         : apiSuccess(new ApiResponse({ data: MeResponse.fromJson(completed) })),
     );
-    const repository = {
-      fetchMe,
-      fetchSupportContact: vi.fn(async () => apiSuccess(new ApiResponse({ data: null }))),
-    } as unknown as StartupRepository;
-    const container = createContainer({
-      overrides: [overrideWithValue(startupRepositoryProvider, repository)],
-    });
+    const container = containerOverStartupRepository(fetchMe);
     const router = container.read(goRouterProvider);
     await container.controller(loginControllerProvider).checkGotoNext();
     await vi.runAllTimersAsync();

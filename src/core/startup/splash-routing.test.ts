@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
+import { freshStartupAt, tearDownStartup } from '@/test/startup-fixtures';
 import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { ApiResponse } from '../api/api-envelopes';
 import { apiFailure, apiSuccess } from '../api/api-result';
 import { ApiError } from '../api-error/api-error';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';
 import { isError } from '../providers/async-value';
 import { createContainer } from '../providers/container';
 import { overrideWithValue } from '../providers/overrides';
 import { goRouterProvider } from '../router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '../router/global-redirect';
-import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { cacheBox, setLocalStoreForTesting, userBox } from '../store/local-store';
+import { cacheBox, userBox } from '../store/local-store';
 import { setLastDietChangeReader } from './last-diet-change';
 import { loginControllerProvider } from './login-controller';
 import { clearMeRequestCache } from './me-request-cache';
-import { resetSplashRunStateForTesting, splashRunState } from './splash-run-state';
+import { splashRunState } from './splash-run-state';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
 
 const now = new Date('2026-12-31T10:00:00Z').getTime();
@@ -57,21 +55,8 @@ async function setUp(
 }
 
 describe('splash routing', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-    resetSplashRunStateForTesting();
-    resetRefreshStateForTesting();
-    clearMeRequestCache();
-    resetStartupFinishedForTesting();
-    markStartupFinished();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    setLocalStoreForTesting(null);
-    setErrorReporterForTesting(null);
-    setLastDietChangeReader(() => null);
-  });
+  beforeEach(() => freshStartupAt(now));
+  afterEach(tearDownStartup);
 
   it.each([
     ['initial', {}, ['/register']],

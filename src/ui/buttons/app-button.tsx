@@ -84,7 +84,6 @@ export function AppButton({
   const hasLabel = Boolean(label);
   const padding = horizontalPadding ?? defaultHorizontalPadding(label);
   const semantics = accessibilityLabel ?? (hasLabel ? undefined : translate('continue_', 'ادامه بده'));
-  const rtl = typeof document !== 'undefined' && isRightToLeft();
 
   let content: ReactNode;
   if (hasLabel) {
@@ -110,7 +109,11 @@ export function AppButton({
   } else {
     content = loading ? null : (
       <AppIcon
-        codePoint={rtl ? AppIconCode.arrowForwardRtl : AppIconCode.arrowForwardLtr}
+        codePoint={
+          typeof document !== 'undefined' && isRightToLeft()
+            ? AppIconCode.arrowForwardRtl
+            : AppIconCode.arrowForwardLtr
+        }
         size={30}
         color="#FFFFFF"
       />

@@ -1,3 +1,4 @@
+import { mixColors } from '../theme/colors';
 import { currentPalette } from '../theme/theme-selection';
 import { AppButton } from './app-button';
 
@@ -15,6 +16,19 @@ export interface ButtonOptions {
 }
 
 const doNothing = () => {};
+
+/** The colors of the filled button in the theme's main color, for an `AppButton` that needs more options. */
+export function primaryButtonLook() {
+  const palette = currentPalette();
+  return {
+    fillColor: palette.primary,
+    textColor: palette.onPrimary,
+    // Where the palette has no color on primary, the icon keeps its own colors.
+    iconColor: palette.onPrimary,
+    spinnerColor: null,
+    outlined: false,
+  } as const;
+}
 
 /** The filled button in the theme's main color. */
 export function primaryButton(
@@ -51,8 +65,11 @@ export function secondaryButton(
       leftToRight={leftToRight}
       label={label}
       onPressed={onPressed}
-      fillColor={palette.secondaryButtonFill ?? palette.navy ?? palette.background}
+      // A palette without a grey of its own (the dark one) takes a grey lifted from its card colour, so
+      // that the button keeps its fill; its icon follows the label's colour.
+      fillColor={palette.secondaryButtonFill ?? mixColors(palette.card, '#FFFFFF', 0.1)}
       textColor={palette.textPrimary}
+      iconColor={palette.secondaryButtonFill ? undefined : palette.textPrimary}
       outlined={false}
       enabled
     />

@@ -14,11 +14,18 @@ export function easeOutCubicAt(t: number): number {
  * Follows a number with an animation: from 0 when first shown, from the number on screen when the
  * target changes; the target at once when the platform asks for no animations.
  */
-export function useAnimatedNumber(value: number, durationMs: number): number {
+export function useAnimatedNumber(
+  value: number,
+  durationMs: number,
+  /** What the caller shows of a frame's figure: frames that show the same skip their render. */
+  shownOf: (figure: number) => number = (figure) => figure,
+): number {
   const instant = usePlatformDisablesAnimations() || durationMs <= 0;
   const [shown, setShown] = useState(instant ? value : 0);
   const shownRef = useRef(shown);
   shownRef.current = shown;
+  const shownOfRef = useRef(shownOf);
+  shownOfRef.current = shownOf;
   useEffect(() => {
     if (instant) {
       setShown(value);
@@ -29,7 +36,7 @@ export function useAnimatedNumber(value: number, durationMs: number): number {
     let frame = 0;
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      setShown(from + (value - from) * easeOutCubicAt(t));
+      setShown(shownOfRef.current(from + (value - from) * easeOutCubicAt(t)));
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
@@ -48,7 +55,7 @@ export interface AnimatedNumberBuilderProps {
 
 /** A number that counts up to its value, laid out left to right. */
 export function AnimatedNumberBuilder({ value, style, className, textBuilder }: AnimatedNumberBuilderProps) {
-  const whole = roundHalfAwayFromZero(useAnimatedNumber(value, countingDurationMs));
+  const whole = roundHalfAwayFromZero(useAnimatedNumber(value, countingDurationMs, roundHalfAwayFromZero));
   return (
     <span
       dir="ltr"

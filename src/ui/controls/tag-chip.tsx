@@ -1,4 +1,12 @@
+import { colorLuminance } from '../page/app-page-frame';
+import { currentPalette } from '../theme/theme-selection';
 import { PillButton } from './small-controls';
+
+/** Light grey under dark text; under the dark palette's light text, its muted surface. */
+function defaultChipBackground(): string {
+  const palette = currentPalette();
+  return colorLuminance(palette.textPrimary) > 0.5 ? palette.surfaceMuted : '#EEEEEE';
+}
 
 export interface TagChipOptions {
   /** Any CSS color; light grey when absent. */
@@ -11,12 +19,12 @@ export interface TagChipOptions {
 export function makeTagChip(
   onTap: () => void,
   label: string,
-  { background = '#EEEEEE', icon }: TagChipOptions = {},
+  { background, icon }: TagChipOptions = {},
 ) {
   return (
     <PillButton
       label={label}
-      background={background}
+      background={background ?? defaultChipBackground()}
       textColor="var(--app-text-primary)"
       borderColor="#FFFFFF"
       icon={icon}

@@ -76,6 +76,11 @@ describe('formatAmountText', () => {
     { value: undefined, options: {}, expected: '' },
     { value: 'abc', options: {}, expected: '' },
     { value: 'abc', options: { fractionDigits: 0, fallback: '؟' }, expected: '؟' },
+    { value: 0.7 * 3, options: {}, expected: '2.1' },
+    { value: 0.1 + 0.2, options: {}, expected: '0.3' },
+    { value: 0.7 * 3, options: { fractionDigits: 1 }, expected: '2.1' },
+    { value: 1.005 * 1000, options: {}, expected: '1,005' },
+    { value: 123456.789012, options: {}, expected: '123,456.789012' },
   ])('$value $options → $expected', ({ value, options, expected }) => {
     expect(formatAmountText(value, options)).toBe(expected);
   });

@@ -73,7 +73,13 @@ export function formatAmountText(
   { fractionDigits, fallback }: AmountTextOptions = {},
 ): string {
   if (value === null || value === undefined) return fallback ?? '';
-  const fixed = toFixedDigitsText(String(value), fractionDigits);
+  // A number from arithmetic carries binary noise (0.7 × 3 is 2.0999999999999996): 15 significant
+  // digits are all a double holds exactly, so the noise goes and every real figure stays.
+  const text =
+    typeof value === 'number' && Number.isFinite(value)
+      ? String(Number(value.toPrecision(15)))
+      : String(value);
+  const fixed = toFixedDigitsText(text, fractionDigits);
   if (fixed === undefined) return fallback ?? '';
   return trimDecimalZeros(formatGroupedNumber(fixed));
 }

@@ -1,6 +1,7 @@
 import { MotionTierEnum } from '@/core/enums';
 import { errorReporter } from '@/core/errors/error-reporter';
 import { translate } from '@/core/strings/translate';
+import { AppButton } from '../buttons/app-button';
 import { primaryButton, secondaryButton } from '../buttons/button-builders';
 import { AppNetworkImage } from '../images/app-network-image';
 import { useMotionTier } from '../scaling/use-motion-tier';
@@ -18,7 +19,12 @@ export interface ConfirmDialogProps<T = unknown> {
   /** Address or asset path of a picture above the title. */
   readonly image?: string;
   readonly imageSize?: number;
+  /** The confirm button removes something: drawn red. */
+  readonly destructive?: boolean;
 }
+
+// The red of removing actions: the red accent darkened just enough for its white label to be read.
+const destructiveRed = '#D32F2F';
 
 /** The dialog's title, which also names it for screen readers. */
 export function confirmDialogTitle(title: string | undefined): string {
@@ -38,6 +44,7 @@ export function ConfirmDialog<T = unknown>({
   cancelLabel,
   image,
   imageSize = 80,
+  destructive = false,
 }: ConfirmDialogProps<T>) {
   const close = useCloseOverlay<T>();
   const tier = useMotionTier();
@@ -74,7 +81,19 @@ export function ConfirmDialog<T = unknown>({
         <p className="app-confirm-dialog__message" data-overlay-description="">
           {message}
         </p>
-        {primaryButton(() => void confirm(), confirmLabel, { fullWidth: true, loading: busy })}
+        {destructive ? (
+          <AppButton
+            label={confirmLabel}
+            onPressed={() => void confirm()}
+            fillColor={destructiveRed}
+            textColor="#FFFFFF"
+            spinnerColor="#FFFFFF"
+            fullWidth
+            loading={busy}
+          />
+        ) : (
+          primaryButton(() => void confirm(), confirmLabel, { fullWidth: true, loading: busy })
+        )}
         <div className="app-confirm-dialog__gap" />
         {secondaryButton(cancel, cancelLabel ?? translate('label_cancel', 'انصراف'), { fullWidth: true })}
       </div>

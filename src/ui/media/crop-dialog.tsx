@@ -171,6 +171,8 @@ export function CropDialog({ cropView, crop, rotate, scale, width, height, ready
           className="app-crop-dialog__confirm"
           disabled={busy || !ready}
           aria-busy={busy}
+          // While busy it shows only a spinner: the name stays.
+          aria-label={translate('register', 'ثبت')}
           onClick={() => void confirm()}
           style={{ minHeight: h(45), borderRadius: r(10), fontSize: sp(13) }}
         >

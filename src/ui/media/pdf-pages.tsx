@@ -1,11 +1,14 @@
+import './pdf-pages.css';
 import { useEffect, useRef, useState } from 'react';
+import { loadPdfLibrary, pdfFontOptions } from './pdf-library';
 
 /** Where the document stands: loading, shown, or failed (the caller offers another way to open it). */
 export type PdfPagesStatus = 'loading' | 'shown' | 'failed';
 
 /**
- * The pages of a PDF one under the other, drawn at the width of the view. The PDF library is fetched
- * the first time a document is shown, and its worker with it.
+ * The pages of a PDF one under the other, drawn at the width of the view, each with its text laid over
+ * it (selectable, and read by screen readers). The PDF library is fetched the first time a document
+ * is shown, its worker with it; the standard fonts and character maps only as a document needs them.
  */
 export function PdfPages({ url, onStatus }: { url: string; onStatus?: (status: PdfPagesStatus) => void }) {
   const box = useRef<HTMLDivElement>(null);
@@ -23,12 +26,9 @@ export function PdfPages({ url, onStatus }: { url: string; onStatus?: (status: P
     let destroy: (() => void) | null = null;
     void (async () => {
       try {
-        const [pdfjs, worker] = await Promise.all([
-          import('pdfjs-dist'),
-          import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-        ]);
-        pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-        const task = pdfjs.getDocument({ url });
+        const pdfjs = await loadPdfLibrary();
+        if (!live) return;
+        const task = pdfjs.getDocument({ url, ...pdfFontOptions });
         destroy = () => void task.destroy();
         const document = await task.promise;
         const element = box.current;
@@ -39,14 +39,30 @@ export function PdfPages({ url, onStatus }: { url: string; onStatus?: (status: P
           const page = await document.getPage(number);
           const base = page.getViewport({ scale: 1 });
           const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+          const sheet = window.document.createElement('div');
+          sheet.className = 'app-pdf-pages__sheet';
+          sheet.setAttribute('role', 'img');
+          sheet.setAttribute('aria-label', `صفحه‌ی ${number}`);
           const canvas = window.document.createElement('canvas');
           canvas.width = Math.floor(viewport.width);
           canvas.height = Math.floor(viewport.height);
           canvas.style.width = `${width}px`;
           canvas.className = 'app-pdf-pages__page';
-          canvas.setAttribute('aria-label', `صفحه‌ی ${number}`);
-          element.append(canvas);
+          const text = window.document.createElement('div');
+          text.className = 'textLayer';
+          text.dataset.testid = 'pdf-text-layer';
+          const cssViewport = page.getViewport({ scale: width / base.width });
+          text.style.setProperty('--total-scale-factor', String(cssViewport.scale));
+          text.style.setProperty('--scale-factor', String(cssViewport.scale));
+          sheet.append(canvas, text);
+          element.append(sheet);
           await page.render({ canvas, viewport }).promise;
+          // The text is laid out from the same fonts as the picture; it stays invisible over it.
+          await new pdfjs.TextLayer({
+            textContentSource: page.streamTextContent(),
+            container: text,
+            viewport: cssViewport,
+          }).render();
           if (number === 1) settle('shown');
         }
       } catch {
@@ -56,7 +72,7 @@ export function PdfPages({ url, onStatus }: { url: string; onStatus?: (status: P
     return () => {
       live = false;
       destroy?.();
-      for (const canvas of box.current?.querySelectorAll('canvas') ?? []) canvas.remove();
+      for (const sheet of box.current?.querySelectorAll('.app-pdf-pages__sheet') ?? []) sheet.remove();
     };
   }, [url]);
 

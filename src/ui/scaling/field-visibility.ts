@@ -2,6 +2,12 @@
 export function isRightToLeft(element?: Element | null): boolean {
   const target = element ?? (typeof document === 'undefined' ? null : document.documentElement);
   if (!target) return false;
+  // The document's direction is its root's `dir` (no style sheet here sets `direction`): read in a
+  // render, the computed style would recalculate the page's styles first.
+  if (!element) {
+    const dir = target.getAttribute('dir')?.toLowerCase();
+    if (dir === 'rtl' || dir === 'ltr') return dir === 'rtl';
+  }
   return getComputedStyle(target).direction === 'rtl';
 }
 

@@ -1,6 +1,7 @@
 import './status.css';
 import { IonSpinner, IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { translate } from '@/core/strings/translate';
 import { sp } from '../scaling/layout-sizes';
 import { skeletonIf } from '../skeleton/skeleton';
 import { AutoSizeText } from '../views/auto-size-text';
@@ -85,6 +86,7 @@ export function SwitchSettingRow({
           name="circular"
           className="app-switch-row__saving"
           data-testid="switch-saving"
+          aria-label={translate('loading', 'در حال بارگذاری')}
           style={{ width: 16, height: 16, marginInlineEnd: 8, flex: 'none' }}
         />
       ) : null}

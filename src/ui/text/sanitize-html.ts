@@ -117,6 +117,30 @@ export function sanitizeHtmlToBody(html: string): HTMLElement {
   return (body as HTMLElement | null) ?? document.implementation.createHTMLDocument('').body;
 }
 
+/** Texts' sanitised bodies, the least recently used first out. */
+const sanitisedBodies = new Map<string, HTMLElement>();
+export const sanitisedBodyCacheSize = 1_000;
+
+/**
+ * `sanitizeHtmlToBody`, sanitised once per text: a long list that draws its rows again as they come
+ * into view (the support chat) reads the same tree each time. The body is shared: read it, never change it.
+ */
+export function sharedSanitizedBody(html: string): HTMLElement {
+  const kept = sanitisedBodies.get(html);
+  if (kept) {
+    // Moved to the newest end.
+    sanitisedBodies.delete(html);
+    sanitisedBodies.set(html, kept);
+    return kept;
+  }
+  const body = sanitizeHtmlToBody(html);
+  sanitisedBodies.set(html, body);
+  if (sanitisedBodies.size > sanitisedBodyCacheSize) {
+    sanitisedBodies.delete(sanitisedBodies.keys().next().value as string);
+  }
+  return body;
+}
+
 /** The attributes of an element as a fresh name → value map, in document order. */
 export function attributesOf(element: Element): Record<string, string> {
   const map: Record<string, string> = {};

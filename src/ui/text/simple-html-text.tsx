@@ -1,7 +1,7 @@
 import './text.css';
 import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlContentViewProps } from './html-content-props';
-import { attributesOf, sanitizeHtmlToBody } from './sanitize-html';
+import { attributesOf, sharedSanitizedBody } from './sanitize-html';
 
 interface RunStyle {
   readonly bold?: boolean;
@@ -31,7 +31,7 @@ export function SimpleHtmlText({
   textAlign = 'start',
   textDirection,
 }: HtmlContentViewProps) {
-  const body = sanitizeHtmlToBody(html);
+  const body = sharedSanitizedBody(html);
   let key = 0;
   const nextKey = () => key++;
 

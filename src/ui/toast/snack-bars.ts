@@ -1,19 +1,53 @@
 import { kitOverlays } from '../kit-host/overlay-registry';
 import { isDuplicateToast } from './toast-filter';
-import { toastStore } from './toast-store';
+import type { ToastKind } from './toast-kind';
+import { type SnackBarLook, toastStore } from './toast-store';
 
-/** A short notice at the bottom for four seconds, such as why a file could not be opened. */
-export function showInfoSnackBar(message: string | null | undefined) {
-  if (!message) return;
-  if (isDuplicateToast(message, 'info')) return;
-  if (!kitOverlays.hasHost()) return;
-  toastStore.show({ place: 'bottom', message, kind: 'info', stayMs: 4_000, motionMs: 250 });
+/** Marks a page's bottom bar: a snack bar shown on that page sits just above it. */
+export const snackBarAnchorAttribute = 'data-snack-bar-anchor';
+
+/** The top of the shown page's bottom bar, as a distance from the bottom edge; 0 without one. */
+export function bottomBarLift(): number {
+  if (typeof document === 'undefined') return 0;
+  for (const bar of document.querySelectorAll<HTMLElement>(`[${snackBarAnchorAttribute}]`)) {
+    const box = bar.getBoundingClientRect();
+    const shown = bar.closest('.ion-page-hidden, [aria-hidden="true"]') === null;
+    if (shown && box.height > 0 && box.top < window.innerHeight) return Math.max(0, window.innerHeight - box.top);
+  }
+  return 0;
 }
 
-/** A failure notice at the bottom, on the alert red, for four seconds. */
+function showSnackBar(message: string, kind: ToastKind, look: SnackBarLook, stayMs: number) {
+  if (isDuplicateToast(message, kind)) return;
+  if (!kitOverlays.hasHost()) return;
+  toastStore.show({
+    place: 'bottom',
+    message,
+    kind,
+    stayMs,
+    motionMs: 250,
+    snack: look,
+  });
+}
+
+// The red accent of failure snack bars; white on it would be too faint to read, so the text is dark.
+const snackRed = '#FF5252';
+const snackDefault = '#323232';
+
+/** A short notice at the bottom, in the default snack bar colours, for four seconds. */
+export function showInfoSnackBar(message: string | null | undefined) {
+  if (!message) return;
+  showSnackBar(message, 'info', { background: snackDefault, color: '#FFFFFF' }, 4_000);
+}
+
+/** A failure notice at the bottom, on the red accent, for four seconds. */
 export function showErrorSnackBar(message: string | null | undefined) {
   if (!message) return;
-  if (isDuplicateToast(message, 'error')) return;
-  if (!kitOverlays.hasHost()) return;
-  toastStore.show({ place: 'bottom', message, kind: 'error', stayMs: 4_000, motionMs: 250 });
+  showSnackBar(message, 'error', { background: snackRed, color: '#1A1A1A' }, 4_000);
+}
+
+/** A success notice at the bottom on the palette's primary colour, for the time given. */
+export function showSuccessSnackBar(message: string | null | undefined, primary: string, stayMs = 2_000) {
+  if (!message) return;
+  showSnackBar(message, 'success', { background: primary, color: '#FFFFFF' }, stayMs);
 }

@@ -221,6 +221,10 @@ describe('a top toast beside the club points banner', () => {
           false,
         ),
       );
+      if (bannerFirst) {
+        await page.viewport(390, 844);
+        await page.screenshot({ path: '../../../test-results/toast-under-points-banner.png' });
+      }
       banner()!.click();
       await vi.waitFor(() => expect(banner()).toBeNull());
       const stack = document.querySelector('.app-toast-stack--top') as HTMLElement;

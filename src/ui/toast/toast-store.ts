@@ -2,6 +2,11 @@ import type { ToastKind } from './toast-kind';
 
 export type ToastPlace = 'top' | 'bottom';
 
+export interface SnackBarLook {
+  readonly background: string;
+  readonly color: string;
+}
+
 export interface ToastEntry {
   readonly id: number;
   readonly place: ToastPlace;
@@ -14,6 +19,8 @@ export interface ToastEntry {
   readonly actionLabel?: string;
   readonly onAction?: () => void;
   readonly liftAboveNavBar?: boolean;
+  /** A snack bar: a full-width bar with hard edges on this colour, at the bottom of the page. */
+  readonly snack?: SnackBarLook;
   /** Set once it has been asked to close; it leaves with its animation, then goes. */
   readonly closing: boolean;
 }

@@ -7,6 +7,7 @@ import { AppIconCode } from '../icons/app-icons';
 import { bottomFloatingOffset } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { mixColors, withOpacity } from '../theme/colors';
+import { bottomBarLift } from './snack-bars';
 import { toastAccentColor, toastIcon } from './toast-kind';
 import { type ToastEntry, toastStore } from './toast-store';
 
@@ -109,12 +110,53 @@ function BottomToastCard({ entry }: { entry: ToastEntry }) {
   );
 }
 
+/** Follows the top of the shown page's bottom bar while a snack bar is up (pages move as they enter). */
+function useBottomBarLift(): number {
+  const [lift, setLift] = useState(bottomBarLift);
+  useEffect(() => {
+    let frame = requestAnimationFrame(function follow() {
+      setLift(bottomBarLift());
+      frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return lift;
+}
+
+/** A snack bar: the page's full width, hard edges, on its own colour, above the page's bottom bar. */
+function SnackBarCard({ entry }: { entry: ToastEntry }) {
+  useAutoClose(entry);
+  const entered = useEntered();
+  const lift = useBottomBarLift();
+  const look = entry.snack;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the bar is a shortcut; it closes by itself
+    <div
+      className="app-snack-bar"
+      role={entry.kind === 'error' ? 'alert' : 'status'}
+      data-kind={entry.kind}
+      data-testid="snack-bar"
+      data-closing={entry.closing || undefined}
+      style={{
+        ...motionStyle(entry, entered, '100%'),
+        background: look?.background,
+        color: look?.color,
+        bottom: lift,
+      }}
+      onClick={() => toastStore.close(entry.id)}
+    >
+      {entry.message}
+    </div>
+  );
+}
+
 /** Draws the toasts: top ones under the status bar, bottom ones above the bottom edge (or the tab bar). */
 export function ToastLayer() {
   const entries = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, toastStore.snapshot);
   const layout = useLayout();
   const top = entries.filter((e) => e.place === 'top');
-  const bottom = entries.filter((e) => e.place === 'bottom');
+  const bottom = entries.filter((e) => e.place === 'bottom' && !e.snack);
+  const snacks = entries.filter((e) => e.snack);
   const lifted = bottom.some((e) => e.liftAboveNavBar);
   const bottomGap = bottomFloatingOffset(layout, { base: 8 }) + (lifted ? 60 : 0);
   return (
@@ -133,6 +175,9 @@ export function ToastLayer() {
           ))}
         </div>
       ) : null}
+      {snacks.map((entry) => (
+        <SnackBarCard key={entry.id} entry={entry} />
+      ))}
     </>
   );
 }

@@ -106,4 +106,37 @@ describe('AutoSizeText', () => {
     await settled();
     expect(Number.parseFloat(sizeOf('h') ?? '')).toBeLessThan(20);
   });
+  it('measures again when its box is resized, and not on a render that changed neither text nor box', async () => {
+    const Row = ({ tick }: { tick: number }) => (
+      <div data-tick={tick}>
+        <Box id="m" width={100} text="abcdefghijklmnop" />
+      </div>
+    );
+    const screen = await render(<Row tick={0} />);
+    unmount = () => screen.unmount();
+    await settled();
+    expect(Number.parseFloat(sizeOf('m') ?? '')).toBeLessThan(20);
+    // The fit's own resize of the box is reported once more.
+    await settled();
+    const box = document.querySelector<HTMLElement>('[data-id="m"]')!;
+    const clientWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
+    let reads = 0;
+    Object.defineProperty(box, 'clientWidth', {
+      configurable: true,
+      get() {
+        reads += 1;
+        return clientWidth.get!.call(this);
+      },
+    });
+    for (const tick of [1, 2, 3]) {
+      await screen.rerender(<Row tick={tick} />);
+      await settled();
+    }
+    expect(reads).toBe(0);
+    // Resized by something other than a render of the text.
+    box.style.width = '600px';
+    await settled();
+    expect(sizeOf('m')).toBe('20px');
+    expect(reads).toBeGreaterThan(0);
+  });
 });

@@ -21,6 +21,8 @@ interface FitRequest {
 const latest = new Map<HTMLElement, FitRequest>();
 /** What each text was last fitted for: its sizes and content, and its box's size. */
 const fittedFor = new WeakMap<HTMLElement, { content: string; box: string }>();
+/** The content a hidden text was last asked to fit for: its box's observer tells when it shows. */
+const waitingFor = new WeakMap<HTMLElement, string>();
 /** The texts whose size or whose box's size each observed element tells. */
 const textsOf = new Map<Element, Set<HTMLElement>>();
 let observer: ResizeObserver | null = null;
@@ -57,7 +59,12 @@ function fitTexts(elements: Iterable<HTMLElement>): void {
     if (!request || !element.isConnected) continue;
     const box = boxKey(element);
     const last = fittedFor.get(element);
-    if (box !== null && (last?.content !== contentKey(request) || last.box !== box)) due.push(request);
+    const content = contentKey(request);
+    if (box === null) waitingFor.set(element, content);
+    else {
+      waitingFor.delete(element);
+      if (last?.content !== content || last.box !== box) due.push(request);
+    }
   }
   if (due.length === 0) return;
   for (const { element, fontSize } of due) {
@@ -149,12 +156,16 @@ export function AutoSizeText({
       changed.delete(element);
     };
   }, [fits]);
-  // Every render: the latest sizes, checked in the next frame (a render may have changed the text's
-  // content or its box; one that changed neither keeps its size).
+  // Every render: the latest sizes, checked in the next frame when the content or the sizes differ
+  // from the last fit's. A render that changed neither is not measured (reading the box's size would
+  // lay out the page in each tap's frame); a change of the box's size comes from its observer.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || maxLines === undefined) return;
-    latest.set(element, { element, fontSize, minFontSize, maxLines });
+    const request = { element, fontSize, minFontSize, maxLines };
+    latest.set(element, request);
+    const content = contentKey(request);
+    if (fittedFor.get(element)?.content === content || waitingFor.get(element) === content) return;
     fitInNextFrame(element);
   });
   const clamp: CSSProperties =

@@ -169,6 +169,7 @@ export function ClubRewardCelebration({
       data-dramatic={dramatic ? 'true' : 'false'}
       role="dialog"
       aria-modal="true"
+      aria-label={title}
     >
       <button
         type="button"

@@ -1,6 +1,6 @@
 import './views.css';
 import '../cards/tile-parts.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { cubicBezierAt } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 import { ProgressRingPainter } from '../theme/painters';
@@ -82,6 +82,45 @@ export function RingGauge({
   const still = usePlatformDisablesAnimations();
   const target = ringGaugeTarget(percent, minimumPercent);
   const shown = useAnimatedValue(target, still);
+  // The ring redraws in every frame of its animation; the texts and ends inside it stay the same
+  // elements, so those frames neither render nor measure them again.
+  const texts = useMemo(
+    () => (
+      <>
+        <div className="app-ring-gauge__center">
+          {centerView ?? (
+            <div className="app-ring-gauge__texts">
+              <AutoSizeText
+                className="app-ring-gauge__title"
+                fontSize={16}
+                maxLines={1}
+                style={{ color: titleColor }}
+              >
+                {title ?? ''}
+              </AutoSizeText>
+              {subtitle?.trim() ? (
+                <AutoSizeText
+                  className="app-ring-gauge__subtitle"
+                  fontSize={12}
+                  maxLines={1}
+                  style={{ color: subtitleColor }}
+                >
+                  {subtitle}
+                </AutoSizeText>
+              ) : null}
+            </div>
+          )}
+        </div>
+        {topView !== undefined || bottomView !== undefined ? (
+          <div className="app-ring-gauge__ends" style={{ padding: `${diameter / 10}px 4px` }}>
+            <div>{topView ?? null}</div>
+            <div>{bottomView ?? null}</div>
+          </div>
+        ) : null}
+      </>
+    ),
+    [centerView, title, subtitle, titleColor, subtitleColor, topView, bottomView, diameter],
+  );
   return (
     <div
       className="app-ring-gauge app-icon-box"
@@ -101,36 +140,7 @@ export function RingGauge({
         arcColor={progressColor}
         size={diameter}
       />
-      <div className="app-ring-gauge__center">
-        {centerView ?? (
-          <div className="app-ring-gauge__texts">
-            <AutoSizeText
-              className="app-ring-gauge__title"
-              fontSize={16}
-              maxLines={1}
-              style={{ color: titleColor }}
-            >
-              {title ?? ''}
-            </AutoSizeText>
-            {subtitle?.trim() ? (
-              <AutoSizeText
-                className="app-ring-gauge__subtitle"
-                fontSize={12}
-                maxLines={1}
-                style={{ color: subtitleColor }}
-              >
-                {subtitle}
-              </AutoSizeText>
-            ) : null}
-          </div>
-        )}
-      </div>
-      {topView !== undefined || bottomView !== undefined ? (
-        <div className="app-ring-gauge__ends" style={{ padding: `${diameter / 10}px 4px` }}>
-          <div>{topView ?? null}</div>
-          <div>{bottomView ?? null}</div>
-        </div>
-      ) : null}
+      {texts}
     </div>
   );
 }

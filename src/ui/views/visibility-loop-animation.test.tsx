@@ -62,3 +62,26 @@ describe('visibility loop animation', () => {
     expect(animation?.playState).toBe('idle');
   });
 });
+
+describe('a one-shot animation', () => {
+  it('bursts once and leaves nothing drawn, not a standing ring', async () => {
+    kit = await renderKit(
+      <VisibilityLoopAnimation
+        asset="assets/anim/success_fireworks.json"
+        width={240}
+        height={240}
+        repeat={false}
+      />,
+      { tier: MotionTierEnum.full },
+    );
+    const figure = () => view()?.querySelector<HTMLElement>('.app-loop-animation__figure');
+    // Before it plays nothing shows.
+    expect(getComputedStyle(figure() as HTMLElement).opacity).toBe('0');
+    await vi.waitFor(() => expect(view()?.dataset.state).toBe('once'));
+    expect(running()?.effect?.getTiming().iterations).toBe(1);
+    running()?.finish();
+    await vi.waitFor(() => expect(view()?.dataset.state).toBe('done'));
+    expect(getComputedStyle(figure() as HTMLElement).opacity).toBe('0');
+    expect(getComputedStyle(figure() as HTMLElement).borderTopStyle).toBe('dotted');
+  });
+});

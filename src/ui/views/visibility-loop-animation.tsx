@@ -57,9 +57,22 @@ export function VisibilityLoopAnimation({
     let animation: Animation | null = null;
 
     const start = () => {
-      if (lengthMs === null) return;
+      if (lengthMs === null || element.dataset.state === 'done') return;
       const loop = repeat && isMotionAllowed();
-      if (animation === null) {
+      if (animation === null && !repeat) {
+        // A one-shot celebration bursts and is gone: a ring left standing would read as a spinner.
+        const burst = drawing.animate(
+          [
+            { transform: 'scale(0.2)', opacity: 1 },
+            { transform: 'scale(1.1)', opacity: 0 },
+          ],
+          { duration: lengthMs, easing: 'ease-out', fill: 'forwards' },
+        );
+        burst.onfinish = () => {
+          if (!disposed) element.dataset.state = 'done';
+        };
+        animation = burst;
+      } else if (animation === null) {
         animation = drawing.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
           duration: lengthMs,
           iterations: loop ? Number.POSITIVE_INFINITY : 1,
@@ -112,7 +125,7 @@ export function VisibilityLoopAnimation({
   return (
     <span
       ref={view}
-      className="app-loop-animation app-icon-box"
+      className={`app-loop-animation app-icon-box${repeat ? '' : ' app-loop-animation--burst'}`}
       data-asset={asset}
       data-state="idle"
       aria-hidden="true"

@@ -9,6 +9,7 @@ import {
   unreadNotificationCount,
 } from '../account-state.ts';
 import { callerUserId, startupOf } from '../callers.ts';
+import { shownText } from '../hostile.ts';
 import type { Route, RouteContext, RouteHandler, RouteReply } from '../routes.ts';
 import { demoUserId, type StubState } from '../state.ts';
 import { editUserRecord, userRecordOf } from '../user-records.ts';
@@ -177,12 +178,14 @@ function registerPushToken(account: AccountState, body: unknown): RouteReply {
   return success({ token, is_active: active }, 'توکن اعلان ثبت شد.');
 }
 
-function notificationsPage(account: AccountState, pageText: string | null): RouteReply {
+function notificationsPage(state: StubState, account: AccountState, pageText: string | null): RouteReply {
   const page = pageText === null ? 1 : Number(pageText);
   if (!Number.isInteger(page) || page < 1) return { status: 404, body: { detail: 'صفحه‌ی نامعتبر.' } };
   const size = account.pageSize;
   const count = account.notifications.length;
-  const results = account.notifications.slice((page - 1) * size, page * size);
+  const results = account.notifications
+    .slice((page - 1) * size, page * size)
+    .map((n) => ({ ...n, message: shownText(state, n.message) }));
   const pageAddress = (n: number) => `/v1/gate/notifications/?page=${n}`;
   return {
     body: {
@@ -280,7 +283,7 @@ export const accountRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/gate/notifications/',
-    handler: withSession(({ query }, account) => notificationsPage(account, query.get('page'))),
+    handler: withSession(({ state, query }, account) => notificationsPage(state, account, query.get('page'))),
   },
   {
     method: 'GET',

@@ -1,5 +1,6 @@
 import challenge from '../fixtures/challenge.json' with { type: 'json' };
 import workout from '../fixtures/workout.json' with { type: 'json' };
+import { shownText } from '../hostile.ts';
 import type { Route } from '../routes.ts';
 import type { StubState } from '../state.ts';
 import { awardPoints } from './club.ts';
@@ -53,8 +54,7 @@ function challengeData(state: StubState): ChallengeData {
       data.joined.set(id, joined);
       for (const [day, status] of joined.days) {
         if (status !== 'completed') continue;
-        for (let i = 0; i < challenge.taskTemplates.length; i += 1)
-          data.completedTasks.add(taskId(id, day, i));
+        for (let i = 0; i < taskTemplatesOf(id).length; i += 1) data.completedTasks.add(taskId(id, day, i));
       }
     }
     return data;
@@ -68,12 +68,22 @@ function taskId(challengeId: number, day: number, index: number): number {
 /** The record as this user sees it: whether it is theirs and the day they are on. */
 function asSeen(state: StubState, found: Challenge): Challenge {
   const joined = challengeData(state).joined.get(found.id);
-  return { ...found, mine: joined !== undefined, current_day: joined?.currentDay ?? 0 };
+  return {
+    ...found,
+    description: shownText(state, found.description),
+    mine: joined !== undefined,
+    current_day: joined?.currentDay ?? 0,
+  };
+}
+
+/** Each challenge's own daily missions: the steps challenge's are about steps. */
+export function taskTemplatesOf(challengeId: number) {
+  return challenge.taskTemplates[String(challengeId) as keyof typeof challenge.taskTemplates] ?? [];
 }
 
 function tasksOf(state: StubState, challengeId: number, day: number) {
   const done = challengeData(state).completedTasks;
-  return challenge.taskTemplates.map((template, i) => ({
+  return taskTemplatesOf(challengeId).map((template, i) => ({
     task_id: taskId(challengeId, day, i),
     ...template,
     is_completed: done.has(taskId(challengeId, day, i)),
@@ -93,7 +103,9 @@ export const challengeRoutes: Route[] = [
     handler: signedIn((ctx) => {
       const joined = challengeData(ctx.state).joined;
       return dataReply({
-        available_challenges: challenge.challenges.filter((c) => !joined.has(c.id)),
+        available_challenges: challenge.challenges
+          .filter((c) => !joined.has(c.id))
+          .map((c) => ({ ...c, description: shownText(ctx.state, c.description) })),
         in_progress_challenges: challenge.challenges
           .filter((c) => joined.has(c.id))
           .map((c) => asSeen(ctx.state, c)),

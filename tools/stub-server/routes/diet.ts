@@ -363,7 +363,7 @@ export const dietRoutes: Route[] = [
       };
       dietData(ctx.state).medicalFiles[userId] = file;
       startupOf(ctx.state, userId).medicalOnboarding = { required: false, completed_at: completedAt };
-      return { body: { ...file, message: 'پاسخ های پزشکی ذخیره شد.', status: 'success' } };
+      return { body: { ...file, message: 'پاسخ‌های پزشکی ذخیره شد.', status: 'success' } };
     }),
   },
   {
@@ -489,7 +489,7 @@ export const dietRoutes: Route[] = [
       const name = bodyField(ctx, 'name');
       if (typeof name !== 'string' || name.trim() === '') return invalid('نام غذا را بنویسید.');
       dietData(ctx.state).suggestions.push({ name, kcal: bodyField(ctx, 'kcal') ?? null });
-      return actionReply('پیشنهاد شما ثبت شد و کارشناس بررسی می کند.');
+      return actionReply('پیشنهاد شما ثبت شد و کارشناس بررسی می‌کند.');
     }),
   },
   {
@@ -514,7 +514,7 @@ export const dietRoutes: Route[] = [
       if (!meal) return notFound();
       const favorites = dietData(ctx.state).favorites;
       if (!favorites.includes(meal.id)) favorites.push(meal.id);
-      return actionReply('به علاقه مندی ها اضافه شد.');
+      return actionReply('به علاقه‌مندی‌ها اضافه شد.');
     }),
   },
   {
@@ -525,7 +525,7 @@ export const dietRoutes: Route[] = [
       const id = idParam(ctx, 'mealId');
       if (!data.favorites.includes(id ?? -1)) return notFound();
       data.favorites = data.favorites.filter((f) => f !== id);
-      return actionReply('از علاقه مندی ها حذف شد.');
+      return actionReply('از علاقه‌مندی‌ها حذف شد.');
     }),
   },
   // After the fixed paths above: ":mealId" would take "favorites" for an id.

@@ -131,7 +131,7 @@ function seatsLeft(status: Status, invites: Invite[]): number {
 function onlyOwner(data: FamilyData) {
   return data.status.linked && data.status.is_owner
     ? null
-    : failReply(403, 'permission_denied', 'فقط مدیر خانواده این کار را می تواند انجام دهد.');
+    : failReply(403, 'permission_denied', 'فقط مدیر خانواده این کار را می‌تواند انجام دهد.');
 }
 
 export const familyRoutes: Route[] = [
@@ -306,7 +306,7 @@ export const familyRoutes: Route[] = [
       const denied = onlyOwner(data);
       if (denied) return denied;
       const id = idParam(ctx, 'memberId');
-      if (id === actingUserId()) return invalid('مدیر خانواده نمی تواند خودش را حذف کند.');
+      if (id === actingUserId()) return invalid('مدیر خانواده نمی‌تواند خودش را حذف کند.');
       const index = data.status.members.findIndex((m) => m.user_id === id);
       if (index < 0) return notFound();
       data.status.members.splice(index, 1);
@@ -328,7 +328,7 @@ export const familyRoutes: Route[] = [
           Object.assign(m, { meal_sync_enabled: enabled, sync_status: syncStatus });
       return dataReply(
         { meal_sync_enabled: enabled, sync_status: syncStatus },
-        enabled ? 'همگام سازی وعده ها روشن شد.' : 'همگام سازی وعده ها خاموش شد.',
+        enabled ? 'همگام سازی وعده‌ها روشن شد.' : 'همگام سازی وعده‌ها خاموش شد.',
       );
     }),
   },

@@ -334,18 +334,27 @@ const gramsPerMeasure: Record<string, number> = {
 /** Brewed saffron is bought as saffron: a teaspoon of it takes about a tenth of a gram. */
 const gramsPerMeasureOf: Record<string, number> = { 'زعفران دم کرده': 0.1 };
 
+/** The grams of an amount in a kitchen measure or in grams; null for pieces, slices and the like. */
+function gramsOf(name: string, quantity: number, unit: string): number | null {
+  if (unit === 'گرم') return quantity;
+  return unit in gramsPerMeasure ? quantity * (gramsPerMeasureOf[name] ?? gramsPerMeasure[unit]) : null;
+}
+
 /**
  * An amount as a shopper writes it: kitchen measures in grams, grams rounded up to 50 (kilograms from
- * 1000), pieces whole; the plan's own amounts stay on `quantity`.
+ * 1000, or in `unit` when given), pieces whole; the plan's own amounts stay on `quantity`.
  */
-export function shopperAmount(name: string, quantity: number, unit: string): { amount: number; unit: string } {
-  const perMeasure = unit in gramsPerMeasure ? (gramsPerMeasureOf[name] ?? gramsPerMeasure[unit]) : null;
-  const grams = perMeasure !== null ? quantity * perMeasure : unit === 'گرم' ? quantity : null;
-  if (grams === null) return { amount: Math.ceil(quantity), unit };
-  if (grams === 0) return { amount: 0, unit: 'گرم' };
-  if (grams < 10) return { amount: Math.ceil(grams), unit: 'گرم' };
-  const rounded = Math.ceil(grams / 50) * 50;
-  return rounded >= 1000 ? { amount: rounded / 1000, unit: 'کیلوگرم' } : { amount: rounded, unit: 'گرم' };
+export function shopperAmount(
+  name: string,
+  quantity: number,
+  planUnit: string,
+  unit?: string,
+): { amount: number; unit: string } {
+  const grams = gramsOf(name, quantity, planUnit);
+  if (grams === null) return { amount: Math.ceil(quantity), unit: planUnit };
+  const inGrams = grams < 10 ? Math.ceil(grams) : Math.ceil(grams / 50) * 50;
+  const kilos = unit === 'کیلوگرم' || (unit === undefined && inGrams >= 1000);
+  return kilos ? { amount: Math.round(grams / 100) / 10, unit: 'کیلوگرم' } : { amount: inGrams, unit: 'گرم' };
 }
 
 /** The plan runs until two weeks from today: ranges beyond have days without a plan. */
@@ -383,7 +392,8 @@ function shoppingList(state: StubState, scope: string, start: string | null, end
     const partial = !isChecked && ingredient.name === partlyBought;
     const bought = isChecked ? quantity : partial ? Math.round(quantity / 4) : 0;
     const shown = shopperAmount(ingredient.name, quantity, ingredient.unit);
-    const remaining = shopperAmount(ingredient.name, quantity - bought, ingredient.unit);
+    // What is bought and what is left are written in the unit of the whole amount.
+    const remaining = shopperAmount(ingredient.name, quantity - bought, ingredient.unit, shown.unit);
     const item: ShoppingItem = {
       ingredient: { ...ingredient, category },
       quantity,
@@ -391,7 +401,7 @@ function shoppingList(state: StubState, scope: string, start: string | null, end
       display_unit: shown.unit,
       checked: isChecked || partial,
       checked_partial: partial,
-      bought_quantity: shopperAmount(ingredient.name, bought, ingredient.unit).amount,
+      bought_quantity: shopperAmount(ingredient.name, bought, ingredient.unit, shown.unit).amount,
       display_remaining_quantity: remaining.amount,
       display_remaining_unit: remaining.unit,
       is_staple: category === staplesCategory,

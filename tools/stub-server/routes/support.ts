@@ -1,5 +1,6 @@
 import { actingUserId } from '../callers.ts';
 import support from '../fixtures/support.json' with { type: 'json' };
+import { shownText } from '../hostile.ts';
 import type { Route, RouteContext } from '../routes.ts';
 import type { StubState } from '../state.ts';
 import {
@@ -409,7 +410,13 @@ export const supportRoutes: Route[] = [
         .slice()
         .reverse()
         .slice(from, from + size)
-        .map((m) => messageJson(ticket, m, `http://${ctx.headers.host ?? ''}`));
+        .map((m) =>
+          messageJson(
+            ticket,
+            { ...m, text: shownText(ctx.state, m.text) },
+            `http://${ctx.headers.host ?? ''}`,
+          ),
+        );
       return dataReply(list);
     }),
   },
@@ -466,7 +473,7 @@ export const supportRoutes: Route[] = [
       const ticket = ticketOf(ctx);
       if (!ticket) return notFound();
       for (const m of ticket.messages) if (!m.is_me) m.read = true;
-      return actionReply('پیام ها خوانده شد.');
+      return actionReply('پیام‌ها خوانده شد.');
     }),
   },
   {

@@ -9,6 +9,7 @@ import { family } from '@/core/providers/family';
 import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
+import { SharedByKey } from '@/core/providers/shared-by-key';
 import type { Ref } from '@/core/providers/ref';
 import type { BlogCategory, BlogComment, BlogPost } from '../data/blog-models';
 import { blogRepositoryProvider } from '../data/blog-repository';
@@ -63,25 +64,12 @@ export class BlogPostsPager extends IdleAsyncController<BlogPostsOutcome> {
   tag: string | null = null;
   page: number | null = null;
   hasNext = true;
-  #inFlightKey: string | null = null;
-  #inFlight: Promise<BlogPostsOutcome> | null = null;
+  #shared = new SharedByKey<BlogPostsOutcome>();
   #latest = 0;
 
   /** One page; an identical request still running is shared rather than sent again. */
   fetchPage(category: number | null, page: number, tag: string): Promise<BlogPostsOutcome> {
-    const key = pipeJoinedKey(category, page, tag);
-    if (key === this.#inFlightKey && this.#inFlight !== null) return this.#inFlight;
-    const pending = this.runFetch(category, page, tag);
-    this.#inFlightKey = key;
-    this.#inFlight = pending;
-    const clear = () => {
-      if (this.#inFlight === pending) {
-        this.#inFlight = null;
-        this.#inFlightKey = null;
-      }
-    };
-    pending.then(clear, clear);
-    return pending;
+    return this.#shared.run(pipeJoinedKey(category, page, tag), () => this.runFetch(category, page, tag));
   }
 
   async runFetch(category: number | null, page: number, tag: string): Promise<BlogPostsOutcome> {

@@ -47,7 +47,11 @@ export function HotPostsSection() {
         <div
           className="blog-strip"
           data-testid="blog-hot-strip"
-          style={{ height: percentOfScreenWidth(layout, { percent: 65 }) }}
+          // Placeholders are not scrolled through: no scrolling area without anything in it to reach.
+          style={{
+            height: percentOfScreenWidth(layout, { percent: 65 }),
+            overflowX: waiting ? 'hidden' : undefined,
+          }}
         >
           {posts.map((post, i) => (
             <StaggeredEntrance

@@ -246,7 +246,14 @@ export function RelatedPostsSection({ post }: { post: BlogPost }) {
           <ErrorStateView onRetry={() => void fetch()} />
         </div>
       ) : (
-        <div className="blog-strip" style={{ height: percentOfScreenWidth(layout, { percent: 65 }) }}>
+        <div
+          className="blog-strip"
+          // Placeholders are not scrolled through: no scrolling area without anything in it to reach.
+          style={{
+            height: percentOfScreenWidth(layout, { percent: 65 }),
+            overflowX: state.waiting ? 'hidden' : undefined,
+          }}
+        >
           {items.map((item, i) => (
             <BlogPostCardAlt
               key={item?.id ?? `i${i}`}

@@ -203,4 +203,21 @@ describe('the comments section', () => {
     expect(replies()).toEqual(['7', '6']);
     expect(fieldOf(form()).value).toBe('نیمه کاره');
   });
+
+  it('draws the send icons and a chosen reaction in light ink on the primary fill', async () => {
+    const { script, form, pill } = await showSection();
+    await script.next(page([comment({ id: 5, like_count: 1, user_reaction: 'liked' })]));
+    const ink = (root: HTMLElement) =>
+      getComputedStyle(root.querySelector<HTMLElement>('.app-image__tinted')!).backgroundColor;
+    const white = 'rgb(255, 255, 255)';
+    expect(ink(sendOf(form()))).toBe(white);
+    expect(ink(pill(5, 'پسندیدم'))).toBe(white);
+    expect(ink(pill(5, 'نپسندیدم'))).not.toBe(white);
+    document.querySelector<HTMLElement>('[data-comment-id="5"] .blog-comment__reply')!.click();
+    const sheet = await eventually(
+      () => document.querySelector<HTMLElement>('.blog-reply-sheet [data-testid="blog-comment-form"]'),
+      'the reply sheet',
+    );
+    expect(ink(sendOf(sheet))).toBe(white);
+  });
 });

@@ -84,7 +84,7 @@ function DayCell({
       style={style}
       onClick={() => onTap(day)}
     >
-      <span className="challenge-day-cell__word">{translate('day', 'روز')}</span>
+      <span className="challenge-day-cell__word">{translate('day', 'روز')}</span>{' '}
       <span className="challenge-day-cell__number">
         {day.dayNumber === null ? '' : toPersianDigits(String(day.dayNumber))}
       </span>
@@ -194,27 +194,24 @@ export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeD
   const goToPage = (next: number) => {
     if (controller !== null && next >= 0 && next < pages.length) controller.animateToPage(next);
   };
-  const arrow = (icon: string, label: string, onTap: () => void, testId: string) => (
+  // One chevron for both ways: the previous-page arrow is the next-page one mirrored.
+  const arrow = (mirrored: boolean, label: string, onTap: () => void, testId: string) => (
     <button
       type="button"
       className="challenge-days-strip__arrow"
       aria-label={label}
       data-testid={testId}
+      data-mirrored={mirrored}
       onClick={onTap}
     >
-      <AppNetworkImage source={icon} size={20} tint={arrowTint} />
+      <AppNetworkImage source="assets/image/icon/left2.svg" size={20} tint={arrowTint} />
     </button>
   );
 
   return (
     <div className="challenge-days-strip" data-testid="challenge-days-strip">
       <div className="challenge-days-strip__row">
-        {arrow(
-          'assets/image/icon/right2.svg',
-          translate('previous_days', 'روزهای قبل'),
-          () => goToPage(page - 1),
-          'days-previous',
-        )}
+        {arrow(true, translate('previous_days', 'روزهای قبل'), () => goToPage(page - 1), 'days-previous')}
         <div
           className="challenge-day-pager"
           ref={pagerElement}
@@ -247,12 +244,7 @@ export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeD
             ))}
           </div>
         </div>
-        {arrow(
-          'assets/image/icon/left2.svg',
-          translate('next_days', 'روزهای بعد'),
-          () => goToPage(page + 1),
-          'days-next',
-        )}
+        {arrow(false, translate('next_days', 'روزهای بعد'), () => goToPage(page + 1), 'days-next')}
       </div>
       <UnreachedDayBubble message={translate('no_reached_challenge_day', 'هنوز به این روز چالش نرسیدی!')} />
     </div>

@@ -112,7 +112,8 @@ export function ChallengeTaskTile({
         className="challenge-task__tap"
         aria-pressed={skeleton ? undefined : completed}
         aria-busy={busy}
-        aria-label={skeleton ? translate('loading', 'در حال بارگذاری') : title}
+        // Loaded, the button is named by what it shows: the type, the title and the description.
+        aria-label={skeleton ? translate('loading', 'در حال بارگذاری') : undefined}
         onClick={() => void toggle()}
       >
         {skeletonIf(mark, skeleton)}

@@ -115,7 +115,11 @@ export function ClubPointHistoryScreen() {
               )}
           {!firstPageLoading && history.hasMore && busy ? (
             <div className="club-history-more" data-testid="club-history-more">
-              <IonSpinner name="circular" style={{ width: 44, height: 44, color: 'var(--app-primary)' }} />
+              <IonSpinner
+                name="circular"
+                aria-label={translate('loading', 'در حال بارگذاری')}
+                style={{ width: 44, height: 44, color: 'var(--app-primary)' }}
+              />
             </div>
           ) : null}
         </section>

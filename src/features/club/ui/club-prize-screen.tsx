@@ -49,7 +49,8 @@ export function PrizeStatusChip({ status, shortfall }: { status: PrizeStatus; sh
       data-testid="prize-status-chip"
       data-status={status}
       style={{
-        color: colour,
+        // The grey of a locked prize reads under 4.5:1 on its own tint: its text takes the darker grey.
+        color: colour === palette.textSecondary ? 'var(--app-text-secondary-on-tint, #595959)' : colour,
         background: withOpacity(colour, 0.15),
         border: `1px solid ${withOpacity(colour, 0.4)}`,
       }}
@@ -84,6 +85,7 @@ export function showPrizeRedemption(redemption: PrizeRedemption): Promise<unknow
     (close) => <PrizeReceivedSheet redemption={redemption} onClose={() => close()} />,
     {
       screenName: 'sheet:PrizeReceivedSheet',
+      label: translate('prize_receive_success', 'جایزه با موفقیت گرفته شد'),
     },
   );
 }

@@ -193,7 +193,13 @@ export function PodiumPlace({
       {loading ? (
         bar(48)
       ) : (
-        <span className="club-lb-place__points" style={{ background: medal }}>
+        // The podium's row is laid out left to right; the pill reads as Persian, number then word.
+        <span
+          className="club-lb-place__points"
+          data-testid="podium-points"
+          dir="rtl"
+          style={{ background: medal }}
+        >
           {user ? scoreText(user) : `۰ ${translate('score', 'امتیاز')}`}
         </span>
       )}
@@ -261,7 +267,12 @@ export function RankBadge({ rank, colour, isMe }: { rank: number; colour: string
     <span
       className="club-lb-rank app-icon-box"
       data-testid="rank-badge"
-      style={{ background: withOpacity(tint, 0.15), color: tint, fontWeight: isMe ? 900 : 700 }}
+      style={{
+        background: withOpacity(tint, 0.15),
+        // The muted grey reads under 4.5:1 on its own tint; a plain rank's number takes the text colour.
+        color: tinted ? tint : palette.textPrimary,
+        fontWeight: isMe ? 900 : 700,
+      }}
     >
       {rank < 4 ? (
         <AppIcon
@@ -486,7 +497,11 @@ export function LeaderboardScreen() {
             {list}
             {paging.page > 1 && loading ? (
               <div className="club-history-more" data-testid="leaderboard-more">
-                <IonSpinner name="circular" style={{ width: 24, height: 24, color: 'var(--app-primary)' }} />
+                <IonSpinner
+                  name="circular"
+                  aria-label={translate('loading', 'در حال بارگذاری')}
+                  style={{ width: 24, height: 24, color: 'var(--app-primary)' }}
+                />
               </div>
             ) : null}
             <div style={{ height: inTopList ? 12 : 12 + 144 }} />

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { DayPlan } from '@/features/home/data/home-day-records';
 import { failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
+import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealReplaceRequest } from '../data/meal-replace-request';
 import { type DoneMarksFollowUp, updateUserPlanControllerProvider } from './diet-controllers';
@@ -14,7 +13,7 @@ let container: ProviderContainer;
 let steps: string[];
 let followUp: DoneMarksFollowUp;
 const seen: unknown[] = [];
-let subscriptions: { cancel(): void }[] = [];
+let recording: Recording;
 
 beforeEach(async () => {
   api = await setUpFakeApi();
@@ -29,17 +28,11 @@ beforeEach(async () => {
     refreshClubDetails: () => steps.push('club'),
     reloadHomeDay: (date) => steps.push(`reload ${date}`),
   };
-  subscriptions = [
-    appEventBus.eventsOfType(CalorieSummaryCachedEvent).listen((e) => seen.push(`summary ${e.date}`)),
-    appEventBus.eventsOfType(AppRefreshEvent).listen(() => seen.push('refresh')),
-  ];
+  recording = recordSummariesAndRefreshes(seen);
 });
 
 afterEach(() => {
-  for (const s of subscriptions) s.cancel();
-  resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
+  endRecordedControllerTest(recording, container);
 });
 
 const day = () =>

@@ -79,7 +79,7 @@ export function RepetitionOptionRow({
         className="plan-option"
         data-testid={`repetition-option-${optionKey}`}
         data-selected={selected}
-        aria-label={title}
+        // Named by what it shows (title, description, hint), so a voice user can say what they see.
         aria-pressed={notApproved ? undefined : selected}
         onClick={() => (notApproved ? onRequestAccess() : onToggle(!selected))}
       >

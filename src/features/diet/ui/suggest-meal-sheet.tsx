@@ -78,7 +78,7 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
       {/* The sheet is the card: its content sits on it directly, not in a second bordered card. */}
       <div
         className="suggest-meal-sheet__column"
-        style={{ padding: `0 ${w(20)}px ${bottomBarGap(layout, { gap: h(16) })}px` }}
+        style={{ padding: `${h(20)}px ${w(20)}px ${bottomBarGap(layout, { gap: h(16) })}px` }}
       >
         <div className="suggest-meal-sheet__title">
           <AppIcon codePoint={AppIconCode.suggestFood} size={r(22)} color={currentPalette().primary} />

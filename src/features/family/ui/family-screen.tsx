@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { nowMs } from '@/core/clock';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
+import { primaryButtonLook } from '@/ui/buttons/button-builders';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { ShoppingIconCode } from '@/ui/icons/shopping-family-icons';
@@ -120,6 +121,7 @@ function FamilyBody({ screen }: { screen: FamilyScreenState }) {
               )}
             />
             <AppButton
+              {...primaryButtonLook()}
               label={translate('family_invite_cta', 'افزودن عضو خانواده')}
               enabled={!busy}
               fullWidth
@@ -231,6 +233,7 @@ function ReceivedSection({
             </span>
             {days !== null && days < 4 ? <span className="family-expiry">{expiryText(days)}</span> : null}
             <AppButton
+              {...primaryButtonLook()}
               label={translate('family_accept', 'پذیرفتن')}
               enabled={!busy}
               height={40}
@@ -357,6 +360,7 @@ function SeatsBlock({ status, busy, onAdd }: { status: FamilyStatus; busy: boole
   return (
     <div className="family-seats">
       <AppButton
+        {...primaryButtonLook()}
         label={translate('family_invite_cta', 'افزودن عضو خانواده')}
         enabled={!busy}
         fullWidth

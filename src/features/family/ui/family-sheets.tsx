@@ -9,7 +9,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
-import { primaryButton } from '@/ui/buttons/button-builders';
+import { primaryButton, primaryButtonLook } from '@/ui/buttons/button-builders';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { sheetMediaQuery } from '@/ui/dialogs/app-sheet-frame';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
@@ -17,6 +17,7 @@ import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { InlineErrorLine } from '@/ui/fields/inline-error-line';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { isolateLeftToRight } from '@/ui/text/bidi-isolate';
 import {
   type FamilyInvite,
   type FamilyOtpRequest,
@@ -304,7 +305,8 @@ export function FamilyAddMemberSheet({
         subtitle={translate(
           'family_add_code_subtitle',
           'کد چهار رقمی به شماره #@input@# پیامک شد. کد را از صاحب همین شماره بگیرید و وارد کنید.',
-          otpRequest?.maskedPhone ?? '',
+          // Kept left to right inside the Persian sentence, so its two halves are not swapped.
+          isolateLeftToRight(otpRequest?.maskedPhone ?? ''),
         )}
       >
         <div className="family-code" dir="ltr">
@@ -353,6 +355,7 @@ export function FamilyAddMemberSheet({
           )}
         </div>
         <AppButton
+          {...primaryButtonLook()}
           label={translate('family_add_confirm', 'تأیید و افزودن')}
           loading={busy}
           enabled={isCodeComplete(code, otpRequest) && !busy}
@@ -383,6 +386,7 @@ export function FamilyAddMemberSheet({
       />
       <FamilyAddMemberInfoCard />
       <AppButton
+        {...primaryButtonLook()}
         label={translate('family_add_send_code', 'ارسال کد تأیید')}
         loading={busy}
         enabled={isPhoneComplete(phone) && !busy}
@@ -462,6 +466,7 @@ export function FamilyInviteSheet({
         onSubmit={() => void send()}
       />
       <AppButton
+        {...primaryButtonLook()}
         label={translate('family_invite_send', 'ارسال دعوت')}
         loading={busy}
         enabled={isPhoneComplete(phone) && !busy}
@@ -541,6 +546,7 @@ export function FamilyInviteConsentSheet({
         </>
       ) : null}
       <AppButton
+        {...primaryButtonLook()}
         label={translate('family_accept', 'پذیرفتن')}
         fullWidth
         onPressed={() => {

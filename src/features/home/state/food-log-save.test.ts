@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { failWith, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
+import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogEntryControllerProvider, foodLogEntryEditControllerProvider } from './food-log-controllers';
 
@@ -13,7 +12,7 @@ let api: FakeApi;
 let container: ProviderContainer;
 let steps: string[];
 let followUp: PlanDayFollowUp;
-let subscriptions: { cancel(): void }[] = [];
+let recording: Recording;
 
 const unanswered = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
 
@@ -29,19 +28,11 @@ beforeEach(async () => {
     // The home view shows 1405-10-10 (2026-12-31).
     selectedHomeDate: () => '1405-10-10',
   };
-  subscriptions = [
-    appEventBus
-      .eventsOfType(CalorieSummaryCachedEvent)
-      .listen((e) => steps.push(`summary ${e.date} ${JSON.stringify(e.summary)}`)),
-    appEventBus.eventsOfType(AppRefreshEvent).listen(() => steps.push('refresh')),
-  ];
+  recording = recordSummariesAndRefreshes(steps, { withFigures: true });
 });
 
 afterEach(() => {
-  for (const s of subscriptions) s.cancel();
-  resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
+  endRecordedControllerTest(recording, container);
 });
 
 const pizza = (date = '2026-12-31') =>

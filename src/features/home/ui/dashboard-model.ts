@@ -1,6 +1,7 @@
 import { isValidJalaaliDate } from 'jalaali-js';
 import { translate } from '@/core/strings/translate';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { anyDigitsToLatin } from '@/ui/dates/digits';
 import { jalaliOfDate, localDateOfJalali, persianWeekdayName, todayJalali } from '@/ui/dates/jalali';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayInsight, DayPlan, DayWorkout } from '../data/home-day-records';
@@ -188,7 +189,9 @@ export function workoutFiguresOf(plan: DayPlan | null, dateKey: string): Workout
 
   const metaParts: string[] = [];
   if (moves > 0) metaParts.push(`${formatAmountText(moves)} حرکت`);
-  const duration = workout === null ? '' : workoutDurationLabel(workout);
+  // The label words its figures in Persian digits; on this line the counts beside it are Latin, as are the
+  // tile's other figures, so the line takes one form.
+  const duration = workout === null ? '' : anyDigitsToLatin(workoutDurationLabel(workout));
   if (duration !== '') metaParts.push(duration);
   if (calories > 0) metaParts.push(`${formatAmountText(calories)} ${translate('calorie', 'کالری')}`);
 

@@ -199,19 +199,19 @@ describe('workout figures', () => {
         completedExercises: 3,
       }),
       today,
-      { meta: '6 حرکت • ۴۵ دقیقه ۳۰ ثانیه • 180 کالری', pill: 'مبتدی', big: '6', label: 'حرکت', bar: 50 },
+      { meta: '6 حرکت • 45 دقیقه 30 ثانیه • 180 کالری', pill: 'مبتدی', big: '6', label: 'حرکت', bar: 50 },
     ],
     [
       'a workout without figures falls back to its minutes',
       new DayPlan({ workout: workout(), totalExercises: 0 }),
       today,
-      { meta: '۰ دقیقه', pill: 'برای امروز', big: null, label: 'تمرین تعریف شده', bar: 3 },
+      { meta: '0 دقیقه', pill: 'برای امروز', big: null, label: 'تمرین تعریف شده', bar: 3 },
     ],
     [
       'no progress still shows the 3 % bar',
       new DayPlan({ workout: workout({ totalDuration: 25 }), totalExercises: 4, completedExercises: 0 }),
       yesterday,
-      { meta: '4 حرکت • ۲۵ دقیقه', pill: 'انجام نشده', big: '4', label: 'حرکت', bar: 3 },
+      { meta: '4 حرکت • 25 دقیقه', pill: 'انجام نشده', big: '4', label: 'حرکت', bar: 3 },
     ],
     [
       'a done workout says so, whatever its level',
@@ -222,7 +222,7 @@ describe('workout figures', () => {
         completedExercises: 9,
       }),
       today,
-      { meta: '4 حرکت • ۲۵ دقیقه', pill: 'انجام شد', big: '4', label: 'حرکت', bar: 100 },
+      { meta: '4 حرکت • 25 دقیقه', pill: 'انجام شد', big: '4', label: 'حرکت', bar: 100 },
     ],
     [
       'no workout is a rest day',

@@ -69,3 +69,19 @@ describe('the day strip opens on the selected day’s week', () => {
     expect(document.querySelector('.day-strip__pager')?.getAttribute('data-page')).toBe('2');
   });
 });
+
+describe('the day strip names the weekdays', () => {
+  it('Saturday to Friday, each two-part name held together by a non-joiner', async () => {
+    kit = await renderKit(null);
+    userBox().put('me_response', JSON.stringify({ user_stage: 'completed', plan_date_range: planRange }));
+    await kit.rerender(strip(false, 390));
+    await eventually(
+      () => document.querySelector('.day-strip__cell[data-selected="true"]') !== null,
+      'the weeks are built with today selected',
+    );
+    const week = document.querySelector('.day-strip__cell[data-selected="true"]')?.parentElement;
+    const names = [...(week?.querySelectorAll('.day-strip__weekday') ?? [])].map((e) => e.textContent);
+    const z = '\u200c';
+    expect(names).toEqual(['شنبه', `یک${z}شنبه`, 'دوشنبه', `سه${z}شنبه`, 'چهارشنبه', `پنج${z}شنبه`, 'جمعه']);
+  });
+});

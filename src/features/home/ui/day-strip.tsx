@@ -180,7 +180,7 @@ function DayCell({
       data-key={day.key}
       data-in-range="true"
       data-selected={selected ? 'true' : 'false'}
-      aria-label={`${label} ${toPersianDigits(String(day.day))}`}
+      // Named by what it shows, the number and the weekday.
       aria-pressed={selected}
       onClick={onTap}
     >

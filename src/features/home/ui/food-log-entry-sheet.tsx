@@ -10,6 +10,7 @@ import { LogForTodayHeader } from '@/ui/dates/log-for-today-header';
 import { AppSearchField } from '@/ui/fields/app-search-field';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
@@ -151,10 +152,10 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
       },
       (run) => requestAnimationFrame(() => run()),
     );
-    let frame = 0;
-    if (!state.isEditMode) frame = requestAnimationFrame(() => void state.search(''));
+    // The first search lays out the whole list: after the sheet's entrance frame has painted, not in it.
+    const cancelSearch = state.isEditMode ? () => {} : afterNextPaint(() => void state.search(''));
     return () => {
-      cancelAnimationFrame(frame);
+      cancelSearch();
       state.close();
     };
   }, [state]);

@@ -115,6 +115,17 @@ describe('daily tip card', () => {
   });
 });
 
+/** A tap where the chip is drawn: the chip is only the card's sign (inert), so the tap lands on the card. */
+async function tapChip(): Promise<void> {
+  const card = document
+    .querySelector<HTMLElement>('[data-testid="diet-files-card"]')!
+    .getBoundingClientRect();
+  const chip = document.querySelector<HTMLElement>('.diet-files-card__chip')!.getBoundingClientRect();
+  await page.getByTestId('diet-files-card').click({
+    position: { x: chip.left - card.left + chip.width / 2, y: chip.top - card.top + chip.height / 2 },
+  });
+}
+
 describe('diet files card and shopping bag', () => {
   it.each([
     [true, 'فایلهای تکمیلی رژیم', 'کنار برنامه روزانهات، فایلهای مشاور را هم ببین'],
@@ -126,7 +137,7 @@ describe('diet files card and shopping bag', () => {
       expect(plainPersian(document.querySelector('.diet-files-card strong')?.textContent)).toBe(title);
       expect(plainPersian(document.querySelector('.diet-files-card__hint')?.textContent)).toBe(hint);
       await page.getByTestId('diet-files-card').click({ position: { x: 300, y: 10 } });
-      await page.getByText('مشاهده').click();
+      await tapChip();
       expect(pushed.map((p) => [p.route, p.extra])).toEqual([
         ['/dietDocuments', undefined],
         ['/dietDocuments', undefined],
@@ -137,7 +148,7 @@ describe('diet files card and shopping bag', () => {
   it('while the day loads neither the card nor its chip opens anything', async () => {
     const pushed = await renderWithRouter(<DietFilesCard isLoading isFullPlan />);
     await page.getByTestId('diet-files-card').click({ position: { x: 300, y: 10 } });
-    await page.getByText('مشاهده').click();
+    await tapChip();
     expect(pushed).toEqual([]);
   });
 
@@ -186,7 +197,10 @@ describe('water and workout tiles', () => {
 
     const today = page.getByTestId('today');
     expect(plainPersian(today.element().textContent)).toContain('2.5 / 8 لیوان');
-    await today.getByRole('button', { name: 'از طریق فرم زیر، آبی که خوردی رو ثبت کن.' }).click();
+    // Named by what it shows, then by its action.
+    await today
+      .getByRole('button', { name: /^آب روزانه.*از طریق فرم زیر، آبی که خوردی رو ثبت کن\.$/ })
+      .click();
     (today.getByTestId('water-tile').element() as HTMLElement).click();
     expect(opened).toEqual([day, day]);
   });

@@ -107,8 +107,8 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
       role="button"
       tabIndex={canAdd ? 0 : -1}
       aria-disabled={!canAdd}
-      // The whole tile is the add action, so the plus inside is only its sign, not a control of its own.
-      aria-label={canAdd ? addLabel : undefined}
+      // The whole tile is the add action, so the plus inside is only its sign, not a control of its own. Its
+      // name is what it shows followed by the action, unseen: a voice user names it by what is on it.
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') open();
@@ -140,6 +140,7 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
         width="100%"
         label={title}
       />
+      {canAdd ? <span className="app-visually-hidden">{addLabel}</span> : null}
     </div>
   );
 }

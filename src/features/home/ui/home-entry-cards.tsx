@@ -54,8 +54,11 @@ export function DietFilesCard({ isLoading, isFullPlan }: DietFilesCardProps) {
         <strong>{title}</strong>
         <span className="diet-files-card__hint">{hint}</span>
       </span>
-      {/* The chip's tap bubbles to the card, which opens the documents once. */}
-      <span className="diet-files-card__chip">{makeTagChip(() => {}, translate('see', 'مشاهده'))}</span>
+      {/* Only the card's sign: inert, so a tap on it reaches the card, which opens the documents once, and
+          no control sits inside the card's own. */}
+      <span className="diet-files-card__chip" inert>
+        {makeTagChip(() => {}, translate('see', 'مشاهده'))}
+      </span>
     </div>
   );
 }

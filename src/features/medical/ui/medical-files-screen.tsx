@@ -26,9 +26,9 @@ import {
   medicalFilesControllerProvider,
 } from '../state/medical-files-controller';
 import { categoryGlyph, MedicalGlyph } from './medical-glyphs';
+import { openMedicalFileViewer } from './open-medical-file-viewer';
 
 export const medicalUploadRoute = '/uploadMedicalFileScreen';
-export const medicalViewerRoute = '/medicalFileViewerScreen';
 
 const primary = 'var(--app-primary, #E62074)';
 
@@ -105,11 +105,12 @@ export function MedicalFilesScreen() {
     const uploaded = await router().push<boolean>(medicalUploadRoute);
     if (uploaded === true && mounted.current) void controller().load({ silent: true });
   };
-  const view = (file: MedicalFile) => void router().push(medicalViewerRoute, file);
+  const view = (file: MedicalFile) => void openMedicalFileViewer(router(), file);
   const remove = (file: MedicalFile) =>
     void showConfirmDialog<boolean>('حذف', `"${file.title}" حذف شود؟`, (close) => close(true), {
       title: 'حذف فایل',
       cancelLabel: 'انصراف',
+      destructive: true,
     }).then((yes) => {
       if (yes === true) void controller().deleteFile(file.id);
     });

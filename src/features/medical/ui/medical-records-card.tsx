@@ -11,8 +11,9 @@ import {
   isFirstLoading,
   medicalFilesControllerProvider,
 } from '../state/medical-files-controller';
-import { medicalUploadRoute, medicalViewerRoute } from './medical-files-screen';
+import { medicalUploadRoute } from './medical-files-screen';
 import { categoryGlyph, MedicalGlyph } from './medical-glyphs';
+import { openMedicalFileViewer } from './open-medical-file-viewer';
 
 const primary = 'var(--app-primary, #E62074)';
 
@@ -53,7 +54,7 @@ export function MedicalRecordsCard() {
             type="button"
             className="medical-card__row"
             data-testid="medical-card-row"
-            onClick={() => void router().push(medicalViewerRoute, file)}
+            onClick={() => void openMedicalFileViewer(router(), file)}
           >
             <span className="medical-card__row-icon app-icon-box">
               <MedicalGlyph name={categoryGlyph(file.category)} size={32} color={primary} />

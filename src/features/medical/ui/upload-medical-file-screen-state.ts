@@ -5,10 +5,13 @@ import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
 import { usePickedFilePreview } from '@/ui/media/picked-file-preview';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
-import { showBottomToast } from '@/ui/toast/show-toast';
-import { showErrorSnackBar } from '@/ui/toast/snack-bars';
+import { currentPalette } from '@/ui/theme/theme-selection';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/ui/toast/snack-bars';
 import { medicalFileCategoryLabel } from '../data/medical-file-models';
 import { medicalFilesControllerProvider } from '../state/medical-files-controller';
+
+/** How long the success snack bar is read before the page closes. */
+export const uploadSuccessStayMs = 2_000;
 
 /** The part after the last dot, in lower case; empty without a dot. */
 export function fileExtensionOf(name: string): string {
@@ -33,6 +36,8 @@ export function useUploadMedicalFileState() {
   const [category, setCategory] = useState<string>('blood_test');
   const [description, setDescription] = useState('');
   const [picked, setPicked] = useState<PickedMedicalFile | null>(null);
+  // Sent: the page only waits to close, and nothing on it sends again.
+  const [sent, setSent] = useState(false);
   // A PDF has no picture to show.
   const preview = usePickedFilePreview(picked, picked !== null && fileExtensionOf(picked.name) !== 'pdf');
   const mounted = useMountedRef();
@@ -53,8 +58,11 @@ export function useUploadMedicalFileState() {
     });
     if (!mounted.current) return;
     if (ok) {
-      showBottomToast('فایل با موفقیت بارگذاری شد', { kind: 'success' });
-      router().pop(true);
+      setSent(true);
+      showSuccessSnackBar('فایل با موفقیت بارگذاری شد', currentPalette().primary, uploadSuccessStayMs);
+      // The page closes once the notice has been read; one left meanwhile is not closed again.
+      await new Promise((resolve) => setTimeout(resolve, uploadSuccessStayMs));
+      if (mounted.current) router().pop(true);
     } else {
       showErrorSnackBar(latestError.current || 'بارگذاری ناموفق بود');
     }
@@ -68,9 +76,9 @@ export function useUploadMedicalFileState() {
     setDescription,
     picked,
     preview,
-    isUploading,
+    isUploading: isUploading || sent,
     pickFile: () => {
-      if (isUploading) return;
+      if (isUploading || sent) return;
       const picker = new MediaPicker({ aspectPresets: ['original', 'ratio4x3', 'ratio16x9'] });
       void picker.pick(
         FilePickerDialogEnum.gallery_camera_file,
@@ -83,7 +91,7 @@ export function useUploadMedicalFileState() {
       );
     },
     next: () => {
-      if (isUploading) return;
+      if (isUploading || sent) return;
       // A browser pick has bytes and no local path; either one carries the file.
       if (step === 0 && (!picked?.name || (!picked.path && !picked.bytes))) {
         showErrorSnackBar('یک فایل انتخاب کنید');
@@ -96,7 +104,7 @@ export function useUploadMedicalFileState() {
       setStep(step + 1);
     },
     back: () => {
-      if (isUploading) return;
+      if (isUploading || sent) return;
       if (step === 0) router().pop();
       else setStep(step - 1);
     },

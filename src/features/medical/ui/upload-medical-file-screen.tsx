@@ -201,7 +201,7 @@ export function UploadMedicalFileScreen() {
           {step === 1 ? <DetailsStep upload={upload} /> : null}
           {step === 2 ? <ConfirmStep upload={upload} /> : null}
         </div>
-        <div className="medical-upload__bar">
+        <div className="medical-upload__bar" data-snack-bar-anchor>
           <button
             type="button"
             className="medical-button medical-button--secondary"

@@ -84,11 +84,74 @@ describe('the inbox pages', () => {
     await vi.runAllTimersAsync();
     expect(ids()).toEqual([1]);
     expect(state.page).toBe(1);
+    // The next reach of the end: away from it, then back.
+    state.onScroll(100, 1000);
     state.onScroll(1000, 1000);
     await vi.runAllTimersAsync();
     // Page 2 went three times the first time (the client's own repeats of a GET), then once more.
     expect(pagesAsked()).toEqual([1, 2, 2, 2, 2]);
     expect(ids()).toEqual([1, 2]);
+  });
+
+  it('asks once per reach of the end: scroll events while the list stays at its end ask nothing', async () => {
+    await open(page(notification(1), notification(2)), page(notification(3)), page(notification(4)));
+    await vi.runAllTimersAsync();
+    // A burst at the end, as the loader under the list comes and goes and the view clamps its offset.
+    for (const [position, max] of [
+      [1000, 1000],
+      [950, 1000],
+      [1000, 1000],
+      [1050, 1050],
+      [980, 1000],
+    ]) {
+      state.onScroll(position, max);
+      await vi.runAllTimersAsync();
+    }
+    expect(pagesAsked()).toEqual([1, 2]);
+    // Away from the end and back: a new reach.
+    state.onScroll(300, 1100);
+    state.onScroll(1100, 1100);
+    await vi.runAllTimersAsync();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    // A jump straight to an end that grew by a tile or more: a new reach too, once.
+    state.onScroll(1300, 1300);
+    state.onScroll(1300, 1300);
+    await vi.runAllTimersAsync();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('an empty page ends the list: no page after it until a pull starts again from page 1', async () => {
+    await open(page(notification(1)), page(notification(2)), page(), page(notification(1)), page(notification(2)));
+    await vi.runAllTimersAsync();
+    for (let reach = 0; reach < 4; reach++) {
+      state.onScroll(0, 1000);
+      state.onScroll(1000, 1000);
+      await vi.runAllTimersAsync();
+    }
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2]);
+    await state.refresh();
+    state.onScroll(0, 1000);
+    state.onScroll(1000, 1000);
+    await vi.runAllTimersAsync();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('a segment switch back and forth at the end asks for no page of its own', async () => {
+    await open(page(notification(1, { hoursAgo: 48 }), notification(2)), page(notification(3)));
+    await vi.runAllTimersAsync();
+    state.onScroll(1000, 1000);
+    await vi.runAllTimersAsync();
+    expect(pagesAsked()).toEqual([1, 2]);
+    for (let i = 0; i < 5; i++) {
+      state.setShowAll(i % 2 === 0);
+      // The shorter view clamps the offset: still the end, not a new reach of it.
+      state.onScroll(i % 2 === 0 ? 1000 : 400, i % 2 === 0 ? 1000 : 400);
+      await vi.runAllTimersAsync();
+    }
+    expect(pagesAsked()).toEqual([1, 2]);
   });
 
   it('a pull while a page is still loading: only the later result is applied', async () => {

@@ -4,6 +4,7 @@ import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import { notificationPermission } from '@/core/notifications/notification-permission';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import type { PushPermissionSteps } from '../data/push-permission-steps';
 import {
   notificationSettingsControllerProvider,
@@ -24,30 +25,16 @@ export interface NotificationSettingsHost {
  * permission with its enable action. A switch moves at once and stays where the user put it even when
  * the save is refused: only the next load shows the server's value again.
  */
-export class NotificationSettingsState {
+export class NotificationSettingsState extends RebuildingViewState {
   shown: NotificationSettings | null = null;
   pending: NotificationSettings | null = null;
   permissionGranted = false;
   enabling = false;
-  mounted = false;
 
   #cleanups: (() => void)[] = [];
-  #listeners = new Set<() => void>();
-  #version = 0;
 
-  constructor(private readonly host: NotificationSettingsHost) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.#version;
-
-  rebuild(): void {
-    if (!this.mounted) return;
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+  constructor(private readonly host: NotificationSettingsHost) {
+    super();
   }
 
   get loadValue(): AsyncValue<NotificationSettings | null> {

@@ -34,6 +34,12 @@ export class NotificationsScreenState {
   readonly #readHold: KeepAliveLink;
   #started = false;
   #pageInFlight = false;
+  /** Set while the list is away from its end: reaching the end again asks for one more page. */
+  #armed = true;
+  /** The farthest offset when the end was last reached; a list grown well past it has a new end. */
+  #reachedAt = 0;
+  /** A page came back empty: the list has ended until it is loaded again from page 1. */
+  #ended = false;
   #listeners = new Set<() => void>();
   #cleanups: (() => void)[] = [];
   #version = 0;
@@ -122,6 +128,8 @@ export class NotificationsScreenState {
     if (page === 1) this.items = result ?? [];
     else if (result !== null) this.items = [...this.items, ...result];
     if (arrived) this.page = page;
+    if (page === 1) this.#ended = false;
+    else if (arrived && (result ?? []).length === 0) this.#ended = true;
     this.rebuild();
     return arrived;
   }
@@ -129,23 +137,37 @@ export class NotificationsScreenState {
   /** Pull to refresh, and the error and empty views' refresh: the first page again. */
   async refresh(): Promise<void> {
     this.page = 1;
+    this.#armed = true;
+    this.#reachedAt = 0;
     await this.loadPage(1);
   }
 
   /**
-   * Near the end of the list, the next page. One page at a time: the page number is raised only when
-   * that page arrived, so a failed page is asked for again on the next scroll.
+   * Near the end of the list, the next page: one request each time the end is reached. Scroll events
+   * that come while the list stays at its end (the loader under the list coming and going, a shorter
+   * view after a segment switch) ask nothing more. The page number is raised only when that page
+   * arrived, so a failed page is asked for again at the next reach of the end; an empty page ends
+   * the list until page 1 is loaded again.
    */
   onScroll(position: number, maxExtent: number): void {
-    if (this.loading || this.#pageInFlight) return;
-    if (position < maxExtent - nextPageDistance) return;
+    if (position < maxExtent - nextPageDistance) {
+      this.#armed = true;
+      return;
+    }
+    // A jump straight to a farther end (the list grew by a tile or more) is a new reach as well.
+    const newEnd = maxExtent >= this.#reachedAt + nextPageDistance;
+    if (!(this.#armed || newEnd) || this.#ended || this.loading || this.#pageInFlight) return;
+    this.#armed = false;
+    this.#reachedAt = maxExtent;
     this.#pageInFlight = true;
     void this.loadPage(this.page + 1).finally(() => {
       this.#pageInFlight = false;
     });
   }
 
+  /** A segment switch; the screen shows the other list from its top. */
   setShowAll(showAll: boolean): void {
+    if (showAll === this.showAll) return;
     this.showAll = showAll;
     this.rebuild();
   }

@@ -1,7 +1,7 @@
 import './notifications.css';
 import { IonSpinner } from '@ionic/react';
 import doneAllGlyph from '@material-symbols/svg-400/rounded/done_all.svg';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
@@ -141,6 +141,12 @@ export function NotificationsScreen() {
     };
   }, [state, router, container]);
   const [offset, setOffset] = useState(0);
+  const listArea = useRef<HTMLDivElement>(null);
+  // The other segment's list starts at its top, not at the scroll offset of the one it replaces.
+  const showSegment = (showAll: boolean) => {
+    void listArea.current?.querySelector('ion-content')?.scrollToTop(0);
+    state.setShowAll(showAll);
+  };
   const host: NotificationTapHost = {
     router,
     markRead: (id) => state.markRead(id),
@@ -225,9 +231,11 @@ export function NotificationsScreen() {
         <NotificationSectionHeader
           showAll={state.showAll}
           unreadCount={unreadCount}
-          onShowAll={(showAll) => state.setShowAll(showAll)}
+          onShowAll={showSegment}
         />
-        <div className="notifications-page__list">{list}</div>
+        <div className="notifications-page__list" ref={listArea}>
+          {list}
+        </div>
       </div>
     </AppPageFrame>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { medicalAnswers } from '@/test/medical-answer-builders';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
@@ -106,15 +107,7 @@ afterEach(() => {
   tearDownFakeApi();
 });
 
-const answers: MedicalOnboardingAnswers = {
-  currentMedications: [],
-  pregnancyStatus: '',
-  smokingStatus: '',
-  recentSurgeries: '',
-  sleepQuality: null,
-  stressLevel: null,
-  risks: [100],
-};
+const answers = medicalAnswers();
 
 describe('reading and sending the file on the signed-in client', () => {
   it.each<[string, FakeAnswer, { ok: boolean; error?: string; status?: number | null }]>([

@@ -154,7 +154,10 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
     wheel.current?.animateTo(indexIn(ages, next));
   };
   const age = current.current;
-  const wheelBox = useFittedScaleHeight(percentOfScreenHeight(layout, { percent: 34 }), fewestWheelItems * h(56));
+  const wheelBox = useFittedScaleHeight(
+    percentOfScreenHeight(layout, { percent: 34 }),
+    fewestWheelItems * h(56),
+  );
   return (
     <QuestionStepFrame
       title={step?.title}
@@ -259,7 +262,10 @@ export function HeightQuestionView({
   };
   const shown = lengths[state.current.index];
   const tick = (value: number) => value % 5 === 0;
-  const wheelBox = useFittedScaleHeight(percentOfScreenHeight(layout, { percent: 42 }), fewestWheelItems * h(44));
+  const wheelBox = useFittedScaleHeight(
+    percentOfScreenHeight(layout, { percent: 42 }),
+    fewestWheelItems * h(44),
+  );
   return (
     <QuestionStepFrame
       title={step?.title}

@@ -35,14 +35,16 @@ interface ChoiceButtonProps {
   readonly children: ReactNode;
 }
 
-/** A tappable choice that screen readers hear as a pressed or unpressed button named by its label. */
-function ChoiceButton({ selected, onTap, label, className, style, children }: ChoiceButtonProps) {
+/**
+ * A tappable choice that screen readers hear as a pressed or unpressed button. Its name is the text
+ * it shows (the label first, then any description), so that what is read matches what is seen.
+ */
+function ChoiceButton({ selected, onTap, className, style, children }: ChoiceButtonProps) {
   return (
     <button
       type="button"
       className={`onboarding-choice ${className}`}
       aria-pressed={selected}
-      aria-label={label || undefined}
       data-selected={selected}
       style={{ ...style, '--onboarding-choice-press': primaryTint() } as CSSProperties}
       onClick={onTap}

@@ -54,7 +54,12 @@ export function GenderQuestionView({ step, answers, loading, onNextStep }: Gende
   const options = loading ? [null, null] : (step?.options ?? []);
   return (
     <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
-      <div className="onboarding-wrap onboarding-wrap--even" style={{ rowGap: h(8) }}>
+      {/* The placeholder tiles are nothing to choose yet: hidden from screen readers while they shimmer. */}
+      <div
+        className="onboarding-wrap onboarding-wrap--even"
+        style={{ rowGap: h(8) }}
+        aria-hidden={loading || undefined}
+      >
         {options.map((option, index) => (
           <Fragment key={option?.value?.name ?? `g${index}`}>
             {skeletonIf(

@@ -2,8 +2,16 @@ import type { ReactNode } from 'react';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { bottomBarGap, h, percentOfScreenWidth, sp, w } from '@/ui/scaling/layout-sizes';
+import {
+  bottomBarGap,
+  bottomFloatingOffset,
+  h,
+  percentOfScreenWidth,
+  sp,
+  w,
+} from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
+import type { ScreenMetrics } from '@/ui/scaling/screen-metrics';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
 import {
   questionnaireProgressPercent,
@@ -110,6 +118,17 @@ export interface QuestionStepFrameProps {
   readonly bottomRoom?: boolean;
 }
 
+/** The floating next button's own height (the arrow pill's, unscaled). */
+const nextButtonHeight = 56;
+
+/**
+ * The room left under a page for the floating next button: h(86), and never less than the button
+ * with its offset and a gap, which h(86) falls short of on a short screen.
+ */
+function nextButtonRoom(layout: ScreenMetrics): number {
+  return Math.max(h(86), bottomFloatingOffset(layout) + nextButtonHeight + 12);
+}
+
 /** The frame of every question page: a scrolling column with the heading above the answer view. */
 export function QuestionStepFrame({
   title,
@@ -126,7 +145,7 @@ export function QuestionStepFrame({
       <QuestionHeader title={title} subtitle={description} noteText={note} loading={loading} />
       <div style={{ height: h(28) }} />
       {children}
-      <div style={{ height: bottomRoom ? h(86) : bottomBarGap(layout) }} />
+      <div style={{ height: bottomRoom ? nextButtonRoom(layout) : bottomBarGap(layout) }} />
     </div>
   );
 }

@@ -22,6 +22,9 @@ export function formNumberText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** The fields the server reads as integers. */
+const wholeNumberFields = new Set(['round_belly', 'round_wrist']);
+
 export class BmiLogEntry {
   constructor(readonly fields: BmiLogEntryFields) {}
 
@@ -42,11 +45,14 @@ export class BmiLogEntry {
     >;
   }
 
-  /** The form's text fields, in the same order. */
+  /**
+   * The form's text fields, in the same order. The circumferences are whole centimetres and go as
+   * integers ("85"); weight and height are reals ("72.0").
+   */
   formFields(): [string, string][] {
     return Object.entries(this.toJson()).map(([key, value]) => [
       key,
-      typeof value === 'number' ? formNumberText(value) : value,
+      typeof value !== 'number' ? value : wholeNumberFields.has(key) ? String(value) : formNumberText(value),
     ]);
   }
 }

@@ -89,7 +89,8 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
           {skeletonIf(
             <span
               className="profile-header__chip-pill"
-              style={{ background: withOpacity('#FFFFFF', chip.highlighted ? 0.25 : 0.18) }}
+              // On the pale chips a light pill would leave the white figure too faint to read.
+              style={{ background: chip.highlighted ? withOpacity('#FFFFFF', 0.25) : withOpacity('#000000', 0.14) }}
             >
               {chip.unit ? <span className="profile-header__chip-unit"> {chip.unit} </span> : null}
               <bdi className="profile-header__chip-value">{chip.value}</bdi>

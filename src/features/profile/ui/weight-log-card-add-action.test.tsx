@@ -68,7 +68,7 @@ describe('the day weight card’s add action', () => {
 
   it.each([
     ['the card', () => (card().element() as HTMLElement).click()],
-    ['its new-weight button', () => page.getByRole('button', { name: 'ثبت وزن جدید' }).click()],
+    ['its new-weight button', () => page.getByRole('button', { name: /^وزن فعلی ثبت وزن جدید/ }).click()],
   ])(
     'on today a whole number from the sheet opened by %s shows at once with "الان", without a request',
     async (_, tap) => {
@@ -94,7 +94,7 @@ describe('the day weight card’s add action', () => {
   ])('a sheet closed with %s changes nothing', async (_, result) => {
     const sheet = sheetAnswering(result);
     kit = await renderKit(<WeightLogCard insight={insight()} dateKey={today} openEntrySheet={sheet.open} />);
-    await page.getByRole('button', { name: 'ثبت وزن جدید' }).click();
+    await page.getByRole('button', { name: /^وزن فعلی ثبت وزن جدید/ }).click();
     await expect.poll(() => sheet.openedWith).toEqual([73.8]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cardText()).toContain('73.8');
@@ -104,7 +104,7 @@ describe('the day weight card’s add action', () => {
   it('without an insight the sheet starts from nothing and a logged weight leaves the card as it was', async () => {
     const sheet = sheetAnswering(70);
     kit = await renderKit(<WeightLogCard insight={null} dateKey={today} openEntrySheet={sheet.open} />);
-    await page.getByRole('button', { name: 'ثبت وزن جدید' }).click();
+    await page.getByRole('button', { name: /^وزن فعلی ثبت وزن جدید/ }).click();
     await expect.poll(() => sheet.openedWith).toEqual([null]);
     expect(cardText()).toContain('—');
     expect(cardText()).toContain('وزنت را ثبت کن');

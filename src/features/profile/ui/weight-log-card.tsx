@@ -103,7 +103,6 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
       role="button"
       tabIndex={canAdd ? 0 : -1}
       aria-disabled={!canAdd}
-      aria-label={canAdd ? addLabel : undefined}
       onClick={() => void add()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') void add();
@@ -113,8 +112,8 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
         <AppNetworkImage source="assets/image/weighter.svg" size={22} tint="rgb(255 255 255 / 72%)" />
         <strong className="weight-log-card__title app-lines-2">{texts.title}</strong>
         {canAdd ? (
-          // The whole card is the add action; its pill only shows it.
-          <span className="weight-log-card__add" aria-hidden="true">
+          // The whole card is the add action; its pill's text is part of the card's name, which is what it shows.
+          <span className="weight-log-card__add">
             <AppNetworkImage source="assets/image/icon/plus.svg" size={14} tint="var(--app-primary)" />
             <span>{addLabel}</span>
           </span>

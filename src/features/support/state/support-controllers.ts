@@ -7,6 +7,7 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@
 import { controllerState } from '@/core/providers/controller';
 import { ActionController, failure, IdleAsyncController } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
+import { SharedByKey } from '@/core/providers/shared-by-key';
 import type { Ref } from '@/core/providers/ref';
 import {
   cacheSupportMessagesFirstPage,
@@ -36,8 +37,7 @@ export interface SupportTicketsRequest {
 export class SupportTicketsController extends IdleAsyncController<SupportTicket[]> {
   /** The request whose reply the value holds (set together with the value). */
   valueRequest: SupportTicketsRequest | null = null;
-  #inFlightKey: string | null = null;
-  #inFlight: Promise<SupportTicket[] | null> | null = null;
+  #shared = new SharedByKey<SupportTicket[] | null>();
 
   fetchPage(
     page: number,
@@ -45,19 +45,9 @@ export class SupportTicketsController extends IdleAsyncController<SupportTicket[
     silent: boolean,
     status: string | null,
   ): Promise<SupportTicket[] | null> {
-    const key = supportTicketsRequestKey(page, search, status);
-    if (this.#inFlight !== null && this.#inFlightKey === key) return this.#inFlight;
-    const pending = this.load(page, search, silent, status);
-    this.#inFlightKey = key;
-    this.#inFlight = pending;
-    const clear = () => {
-      if (this.#inFlight === pending) {
-        this.#inFlight = null;
-        this.#inFlightKey = null;
-      }
-    };
-    pending.then(clear, clear);
-    return pending;
+    return this.#shared.run(supportTicketsRequestKey(page, search, status), () =>
+      this.load(page, search, silent, status),
+    );
   }
 
   async load(

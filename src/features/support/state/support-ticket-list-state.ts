@@ -3,6 +3,7 @@ import { appEventBus, SupportActivityEvent, SupportTicketChangedEvent } from '@/
 import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { compareByLastActivity, type SupportTicket } from '../data/support-models';
 import { type SupportTicketFilter, statusOfFilter } from '../data/support-rules';
 import { supportControllerProvider, supportsControllerProvider } from './support-controllers';
@@ -34,7 +35,7 @@ export interface SupportTicketListSettings {
  * paging position, the filter and the search, a 45 s refresh while the tab is shown and the app
  * in front, and the reactions to ticket and push events.
  */
-export class SupportTicketListState {
+export class SupportTicketListState extends RebuildingViewState {
   page = 1;
   hasMore = true;
   tickets: SupportTicket[] = [];
@@ -42,19 +43,17 @@ export class SupportTicketListState {
   searchText = '';
   hasStartedLoading = false;
   openedFromLink = false;
-  mounted = false;
 
   #settings: SupportTicketListSettings;
   #searchTimer: ReturnType<typeof setTimeout> | null = null;
   #refreshTimer: ReturnType<typeof setInterval> | null = null;
   #cleanups: (() => void)[] = [];
-  #listeners = new Set<() => void>();
-  #version = 0;
 
   constructor(
     private readonly host: SupportTicketListHost,
     settings: SupportTicketListSettings,
   ) {
+    super();
     this.#settings = settings;
   }
 
@@ -73,20 +72,6 @@ export class SupportTicketListState {
 
   get isLoading(): boolean {
     return this.value.kind === 'loading';
-  }
-
-  // Rebuilds, for the view (useSyncExternalStore).
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.#version;
-
-  rebuild(): void {
-    if (!this.mounted) return;
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Set-up, once the view has shown its first frame. */

@@ -123,18 +123,30 @@ export function ReversedWindowList<T>({
     count: items.length,
   };
 
+  /**
+   * The view a window shift was drawn for, as read in the scroll event that asked for it. A shift only
+   * swaps rows and spacers of the same heights, and the scroller lays out from the bottom with no scroll
+   * anchoring, so the view stays where it was: the check after the shift's render reuses these figures
+   * instead of reading the scroller, which would lay out the new rows in the middle of the task.
+   */
+  const shiftedFor = useRef<{ offset: number; viewport: number; items: readonly unknown[] } | null>(null);
+  const shownItems = useRef<readonly unknown[]>(items);
+  shownItems.current = items;
+
   // Redraws only when the view nears the edge of the drawn rows, not on every scroll step.
-  const follow = useCallback(() => {
+  const follow = useCallback((known?: { offset: number; viewport: number } | null) => {
     const element = scroller.current;
     if (!element) return;
-    const offset = offsetFromNewest();
-    const viewport = element.clientHeight > 0 ? element.clientHeight : fallbackViewportPx;
+    const offset = known?.offset ?? offsetFromNewest();
+    const viewport =
+      known?.viewport ?? (element.clientHeight > 0 ? element.clientHeight : fallbackViewportPx);
     const { start, end, low, high, count } = drawn.current;
     if (count === 0) return;
     const lowCovered = start <= 0 || low <= offset - refillMarginPx;
     const highCovered = end >= count - 1 || high >= offset + viewport + refillMarginPx;
     if (lowCovered && highCovered) return;
     drawnWindow.current = { low: Math.max(0, offset - overscanPx), high: offset + viewport + overscanPx };
+    shiftedFor.current = { offset, viewport, items: shownItems.current };
     redraw();
   }, []);
 
@@ -163,7 +175,10 @@ export function ReversedWindowList<T>({
     if (shiftBelowView !== 0 && scrolledUp && settled && scroller.current) {
       scroller.current.scrollTop -= shiftBelowView;
     }
-    if (changed) redraw();
+    if (changed) {
+      shiftedFor.current = null;
+      redraw();
+    }
     follow();
   };
   // Made on first need: the first rows attach before any effect of the list runs.
@@ -202,7 +217,10 @@ export function ReversedWindowList<T>({
 
   // The list shrinking or growing under the view (a first page replacing a long history) moves the range.
   useEffect(() => {
-    follow();
+    // Only a render that is just the shift follow asked for may reuse its figures.
+    const known = shiftedFor.current;
+    shiftedFor.current = null;
+    follow(known?.items === items ? known : null);
   });
 
   const rows: ReactNode[] = [];

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
+import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import {
   homeDayKeyOfGregorian,
   workoutActivitiesControllerProvider,
@@ -18,7 +17,7 @@ let api: FakeApi;
 let container: ProviderContainer;
 const steps: string[] = [];
 let stops: (() => void)[] = [];
-let subscriptions: { cancel(): void }[] = [];
+let recording: Recording;
 
 const followUp: PlanDayFollowUp = {
   selectedHomeDate: () => '1405-10-10',
@@ -36,18 +35,12 @@ beforeEach(async () => {
     container.listen(workoutUserActivitiesControllerProvider, () => {}),
   ];
   steps.length = 0;
-  subscriptions = [
-    appEventBus.eventsOfType(CalorieSummaryCachedEvent).listen((e) => steps.push(`summary ${e.date}`)),
-    appEventBus.eventsOfType(AppRefreshEvent).listen(() => steps.push('refresh')),
-  ];
+  recording = recordSummariesAndRefreshes(steps);
 });
 
 afterEach(() => {
-  for (const s of subscriptions) s.cancel();
   for (const stop of stops) stop();
-  resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
+  endRecordedControllerTest(recording, container);
 });
 
 describe('homeDayKeyOfGregorian', () => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
+import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { exerciseDoneControllerProvider } from './workout-controllers';
 
 let api: FakeApi;
@@ -12,7 +11,7 @@ let container: ProviderContainer;
 let steps: string[];
 let stop: () => void;
 const seen: string[] = [];
-let subscriptions: { cancel(): void }[] = [];
+let recording: Recording;
 
 const followUp = (): PlanDayFollowUp => ({
   selectedHomeDate: () => '1404-01-10',
@@ -27,17 +26,11 @@ beforeEach(async () => {
   stop = container.listen(exerciseDoneControllerProvider, () => {});
   steps = [];
   seen.length = 0;
-  subscriptions = [
-    appEventBus.eventsOfType(CalorieSummaryCachedEvent).listen((e) => seen.push(`summary ${e.date}`)),
-    appEventBus.eventsOfType(AppRefreshEvent).listen(() => seen.push('refresh')),
-  ];
+  recording = recordSummariesAndRefreshes(seen);
 });
 
 afterEach(() => {
-  for (const s of subscriptions) s.cancel();
-  resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
+  endRecordedControllerTest(recording, container);
 });
 
 const submit = () =>

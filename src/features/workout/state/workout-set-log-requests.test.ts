@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@/core/api-error/api-error';
-import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
-import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
+import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
 import {
@@ -20,25 +19,17 @@ import {
 let api: FakeApi;
 let container: ProviderContainer;
 const seen: string[] = [];
-let subscriptions: { cancel(): void }[] = [];
+let recording: Recording;
 
 beforeEach(async () => {
   api = await setUpFakeApi();
   container = createContainer();
   seen.length = 0;
-  subscriptions = [
-    appEventBus
-      .eventsOfType(CalorieSummaryCachedEvent)
-      .listen((e) => seen.push(`summary ${e.date} ${JSON.stringify(e.summary)}`)),
-    appEventBus.eventsOfType(AppRefreshEvent).listen(() => seen.push('refresh')),
-  ];
+  recording = recordSummariesAndRefreshes(seen, { withFigures: true });
 });
 
 afterEach(() => {
-  for (const s of subscriptions) s.cancel();
-  resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
+  endRecordedControllerTest(recording, container);
 });
 
 const logs = [

@@ -10,7 +10,6 @@ import { primaryButton } from '@/ui/buttons/button-builders';
 import { TapScale } from '@/ui/buttons/tap-scale';
 import { LabeledSliderField } from '@/ui/controls/labeled-slider-field';
 import { todayDashedDate } from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { RecentDayChooser } from '@/ui/dates/recent-day-chooser';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
@@ -169,9 +168,8 @@ export function ActivityLogSheet({ activity, entry = null, followUp = {} }: Acti
       )}
       <h2 className="activity-sheet__name">{activity?.name ?? ''}</h2>
       <p className="activity-sheet__rate">
-        {toPersianDigits(
-          `${formatAmountText(activity?.caloriesPerMinute)} ${translate('cal_per_min', 'کالری در دقیقه')}`,
-        )}
+        {/* Latin, as the minutes and calories of the sheet are. */}
+        {`${formatAmountText(activity?.caloriesPerMinute)} ${translate('cal_per_min', 'کالری در دقیقه')}`}
       </p>
       <div className="activity-sheet__duration">
         <div className="activity-sheet__label">{translate('duration', 'مدت زمان')}</div>

@@ -6,7 +6,6 @@ import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '@/ui/buttons/circle-icon-button';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { AppSearchField } from '@/ui/fields/app-search-field';
@@ -58,7 +57,7 @@ export function ActivityCatalogItem({
       })}
       {skeletonLines(
         <span className="activity-item__rate" style={{ marginTop: 3 }}>
-          {toPersianDigits(`${formatAmountText(rate)} ${translate('cal_per_min', 'کالری در دقیقه')}`)}
+          {`${formatAmountText(rate)} ${translate('cal_per_min', 'کالری در دقیقه')}`}
         </span>,
         placeholder,
         { width: percentOfScreenWidth(layout, { percent: 35 }) },

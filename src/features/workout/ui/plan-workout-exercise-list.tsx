@@ -169,6 +169,8 @@ function PlanExerciseRow({
       data-testid="exercise-row"
       data-done={done}
       disabled={!tappable}
+      // A placeholder row has nothing to name yet: kept from screen readers until its exercise arrives.
+      aria-hidden={loading || undefined}
       onClick={tappable ? onTap : undefined}
       style={{ opacity: done ? 0.6 : 1 }}
     >

@@ -4,7 +4,10 @@ import { ApiError } from '@/core/api-error/api-error';
 import { MotionTierEnum } from '@/core/enums';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
-import { type WorkoutShareRepository, workoutShareRepositoryProvider } from '../data/workout-share-repository';
+import {
+  type WorkoutShareRepository,
+  workoutShareRepositoryProvider,
+} from '../data/workout-share-repository';
 import { WorkoutFinishedView } from './workout-finished-view';
 
 let kit: KitHarness | null = null;

@@ -262,8 +262,9 @@ export function WeightSection({ weightOn, weight, onSwitch, onWeight, busy }: We
               divisions={weightSliderDivisions}
               valueLabel={shown}
               semanticLabel={label}
-              minLabel="۱ کیلوگرم"
-              maxLabel="۲۰۰ کیلوگرم"
+              // Latin, as the weight above and the chips below are.
+              minLabel={`${minWeightKg} ${translate('kilogram', 'کیلوگرم')}`}
+              maxLabel={`${maxWeightKg} ${translate('kilogram', 'کیلوگرم')}`}
               onChanged={busy ? undefined : onWeight}
             />
             <div className="strength-chips">
