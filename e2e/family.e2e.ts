@@ -63,7 +63,9 @@ describe('the family', () => {
       await phone.click();
       await phone.pressSequentially('09351234567');
       await expect.poll(() => phone.inputValue()).toBe('9351234567');
-      await expect.poll(() => fillOf(sheet(page).getByRole('button', { name: 'ارسال کد تأیید' }))).toBe(primaryFill);
+      await expect
+        .poll(() => fillOf(sheet(page).getByRole('button', { name: 'ارسال کد تأیید' })))
+        .toBe(primaryFill);
       await sheet(page).getByRole('button', { name: 'ارسال کد تأیید' }).click();
       const countdown = sheet(page).getByTestId('family-resend-countdown');
       await countdown.waitFor();
@@ -95,7 +97,9 @@ describe('the family', () => {
       await expect
         .poll(async () => plain(await sheet(page).textContent()))
         .not.toContain('کد تأیید نادرست است.');
-      await expect.poll(() => fillOf(sheet(page).getByRole('button', { name: 'تأیید و افزودن' }))).toBe(primaryFill);
+      await expect
+        .poll(() => fillOf(sheet(page).getByRole('button', { name: 'تأیید و افزودن' })))
+        .toBe(primaryFill);
       await sheet(page).getByRole('button', { name: 'تأیید و افزودن' }).click();
       await sheet(page).getByTestId('family-add-done').waitFor();
       expect(plain(await sheet(page).textContent())).toContain('حساب ایشان ساخته شد و به خانواده اضافه شدند');

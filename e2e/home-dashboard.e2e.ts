@@ -151,8 +151,8 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
       await expect.poll(() => page.getByTestId('calorie-summary-card').count()).toBe(1);
       // The tile is named by what it shows, then by its action.
-      const waterName = plainPersian((await water.ariaSnapshot()).split('\n')[0] ?? '');
-      expect(waterName).toMatch(/^- button "آب روزانه/);
+      const waterName = plainPersian(await water.ariaSnapshot());
+      expect(waterName).toMatch(/^\s*- button "آب روزانه/);
       expect(waterName).toContain(plainPersian('از طریق فرم زیر، آبی که خوردی رو ثبت کن.'));
       await water.click();
       const sheet = page.getByTestId('add_water_sheet');
@@ -166,9 +166,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
 
       // Today's weight card logs a new weight through the weight entry sheet, from the day's weight.
       const weightCard = page.getByTestId('weight-log-card');
-      expect(plainPersian((await weightCard.ariaSnapshot()).split('\n')[0] ?? '')).toMatch(
-        /^- button "وزن فعلی ثبت وزن جدید/,
-      );
+      expect(plainPersian(await weightCard.ariaSnapshot())).toMatch(/^\s*- button "وزن فعلی ثبت وزن جدید/);
       await weightCard.click();
       const entry = page.getByTestId('weight-entry-sheet');
       // 73.8 kg starts the ruler at the nearest whole kilogram.

@@ -59,7 +59,11 @@ describe('medical files', () => {
       await shown(page).getByRole('button', { name: 'بعدی' }).click();
       // The red snack bar, with hard edges, just above the bottom bar rather than over its buttons.
       await expect.poll(async () => (await snackBar(page))?.text).toBe('یک فایل انتخاب کنید');
-      expect(await snackBar(page)).toMatchObject({ kind: 'error', background: 'rgb(255, 82, 82)', radius: '0px' });
+      expect(await snackBar(page)).toMatchObject({
+        kind: 'error',
+        background: 'rgb(255, 82, 82)',
+        radius: '0px',
+      });
       // Once it has slid in, it ends at the bar's top edge.
       await expect
         .poll(async () => {
@@ -112,9 +116,9 @@ describe('medical files', () => {
       await expectAccessible(page, 'medical upload confirm');
       await shown(page).getByRole('button', { name: 'ارسال فایل' }).click();
       // The success text on the primary colour, read for 2 s before the page closes.
-      await expect.poll(async () => (await snackBar(page))?.text, { timeout: 10_000 }).toBe(
-        plain('فایل با موفقیت بارگذاری شد'),
-      );
+      await expect
+        .poll(async () => (await snackBar(page))?.text, { timeout: 10_000 })
+        .toBe(plain('فایل با موفقیت بارگذاری شد'));
       const shownAt = Date.now();
       expect(await snackBar(page)).toMatchObject({ kind: 'success', background: 'rgb(230, 32, 116)' });
       await screenshot(page, 'medical-upload-sent');
@@ -159,10 +163,12 @@ describe('medical files', () => {
       // The build serves the font data and the packed character maps beside the app.
       const served = await page.evaluate(async () =>
         Promise.all(
-          ['/pdfjs/standard_fonts/LiberationSans-Regular.ttf', '/pdfjs/cmaps/UniGB-UCS2-H.bcmap'].map(async (path) => {
-            const res = await fetch(path);
-            return [res.status, (await res.arrayBuffer()).byteLength > 1000];
-          }),
+          ['/pdfjs/standard_fonts/LiberationSans-Regular.ttf', '/pdfjs/cmaps/UniGB-UCS2-H.bcmap'].map(
+            async (path) => {
+              const res = await fetch(path);
+              return [res.status, (await res.arrayBuffer()).byteLength > 1000];
+            },
+          ),
         ),
       );
       expect(served).toEqual([
@@ -190,9 +196,9 @@ describe('medical files', () => {
       const pdfRow = rows(page).filter({ hasText: 'یادداشت پزشک' }).first();
       await pdfRow.waitFor({ state: 'visible', timeout: 10_000 });
       await pdfRow.getByRole('button', { name: 'مشاهده' }).click();
-      await expect.poll(async () => (await snackBar(page))?.text, { timeout: 10_000 }).toBe(
-        'بارگذاری نمایشگر فایل ناموفق بود',
-      );
+      await expect
+        .poll(async () => (await snackBar(page))?.text, { timeout: 10_000 })
+        .toBe('بارگذاری نمایشگر فایل ناموفق بود');
       expect(await snackBar(page)).toMatchObject({ kind: 'info', background: 'rgb(50, 50, 50)' });
       expect(new URL(page.url()).pathname).toBe('/medicalFilesScreen');
       expect(refused).toBe(1);

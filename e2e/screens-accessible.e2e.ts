@@ -86,7 +86,7 @@ describe('every screen names its parts for a screen reader', () => {
       await page.getByTestId('weight-log-card').waitFor();
       await expectNamesHoldVisibleText(page, 'home tab');
       expect(plainPersian(await page.getByTestId('home-points-chip').getAttribute('aria-label'))).toMatch(
-        /^[۰-۹…]+ امتیاز باشگاه$/,
+        /^[۰-۹,٬…]+ امتیاز باشگاه$/,
       );
       for (const [name, query] of [
         ['ارتباط با پشتیبانی', 'support'],

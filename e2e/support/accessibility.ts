@@ -318,7 +318,17 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
     });
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node as Element;
-      kinds.add(`${element.tagName}|${element.getAttribute('role') ?? ''}|${appClasses(element)}`);
+      const classes = appClasses(element);
+      // Which of the app's parts are on screen: the next page of a swiped set-up or wizard is another state.
+      let shown = '';
+      if (classes !== '') {
+        const box = element.getBoundingClientRect();
+        shown =
+          box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+            ? '@'
+            : '';
+      }
+      kinds.add(`${element.tagName}|${element.getAttribute('role') ?? ''}|${classes}${shown}`);
     }
     const shape = [...kinds].sort().join(',');
     let hash = 2166136261;
@@ -339,6 +349,8 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
   };
   const look = (): void => {
     timer = undefined;
+    // Only the app's own documents are screens (not an image opened first, nor a server's error page).
+    if (document.getElementById('root') === null) return;
     if (!settled()) {
       timer = setTimeout(look, 100);
       return;
@@ -361,6 +373,7 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
     arm();
   };
   w.__a11yFlush = async () => {
+    if (document.getElementById('root') === null) return;
     const until = Date.now() + 2_000;
     while (!settled() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
     if (timer !== undefined) clearTimeout(timer);

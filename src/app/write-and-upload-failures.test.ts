@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { medicalAnswers } from '@/test/medical-answer-builders';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import { buildRestClient } from '@/core/api/rest-client';
@@ -12,6 +11,7 @@ import { MedicalFilesRepository } from '@/features/medical/data/medical-files-re
 import { submitMedicalOnboarding } from '@/features/onboarding/data/medical-onboarding-requests';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { medicalAnswers } from '@/test/medical-answer-builders';
 
 // A food log save, a medical file upload and the medical onboarding's send each read a failure
 // plainly and need an object for a reply: every kind of failure reaches them as the one judge of

@@ -15,7 +15,9 @@ export function recordSummariesAndRefreshes(into: unknown[], { withFigures = fal
   const subscriptions = [
     appEventBus
       .eventsOfType(CalorieSummaryCachedEvent)
-      .listen((e) => into.push(withFigures ? `summary ${e.date} ${JSON.stringify(e.summary)}` : `summary ${e.date}`)),
+      .listen((e) =>
+        into.push(withFigures ? `summary ${e.date} ${JSON.stringify(e.summary)}` : `summary ${e.date}`),
+      ),
     appEventBus.eventsOfType(AppRefreshEvent).listen(() => into.push('refresh')),
   ];
   return {

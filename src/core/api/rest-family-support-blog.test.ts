@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { expectEveryOperationCovered, expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
+import {
+  expectEveryOperationCovered,
+  expectOperationSends,
+  type OperationCase,
+} from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
 import { supportUploadDownload } from './rest-downloads';
 import * as ops from './rest-family-support-blog';

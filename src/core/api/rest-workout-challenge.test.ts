@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { expectEveryOperationCovered, expectOperationSends, type OperationCase } from '@/test/rest-operation-cases';
+import {
+  expectEveryOperationCovered,
+  expectOperationSends,
+  type OperationCase,
+} from '@/test/rest-operation-cases';
 import * as ops from './rest-workout-challenge';
 
 let api: FakeApi;

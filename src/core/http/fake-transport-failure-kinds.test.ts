@@ -18,10 +18,13 @@ describe('the fake transport', () => {
   afterEach(() => vi.useRealTimers());
 
   // Every kind the client knows (their names are pinned in http-failure-report-text.test.ts).
-  it.each<HttpFailureKindName>(HttpFailureKind.values.map((k) => k.name))('fails a request with kind %s', async (kind) => {
-    const fake = new FakeTransport().answer(failWith(kind));
-    expect(await outcome(clientOver(fake).request({ path: 'v1/x/' }))).toBe(kind);
-  });
+  it.each<HttpFailureKindName>(HttpFailureKind.values.map((k) => k.name))(
+    'fails a request with kind %s',
+    async (kind) => {
+      const fake = new FakeTransport().answer(failWith(kind));
+      expect(await outcome(clientOver(fake).request({ path: 'v1/x/' }))).toBe(kind);
+    },
+  );
 
   it('answers in script order, then with its fallback, and records each request as sent', async () => {
     const fake = new FakeTransport(reply(204)).answer(reply(418, 'teapot'), reply(503));

@@ -93,7 +93,11 @@ function titleForType(data: PushMessage['data']): string {
       return translate('push_title_diet_document_ready', 'برنامه رژیمت آماده‌ست! ✨');
     case 'meal_reminder':
       // With no slot the two parts meet directly: "یادآوری  🍽".
-      return translate('push_title_meal_reminder', 'یادآوری #@input@# 🍽', slotLabel(keyTextOrNull(data, 'slot')));
+      return translate(
+        'push_title_meal_reminder',
+        'یادآوری #@input@# 🍽',
+        slotLabel(keyTextOrNull(data, 'slot')),
+      );
     case 'water_reminder':
       return translate('push_title_water_reminder', 'یادآوری آب 💧');
     case 'weekly_report':
@@ -106,7 +110,9 @@ function titleForType(data: PushMessage['data']): string {
     case 'plan_customization_revoked':
       return translate('push_title_plan_customization', 'شخصی‌سازی برنامه غذایی');
     default:
-      return type !== null && familyNotificationTypes.has(type) ? translate('push_title_family', 'خانواده') : '';
+      return type !== null && familyNotificationTypes.has(type)
+        ? translate('push_title_family', 'خانواده')
+        : '';
   }
 }
 
@@ -141,7 +147,10 @@ function stringHash32(text: string): number {
 export function notificationIdFor(data: PushMessage['data'], random: () => number = Math.random): number {
   const type = keyTextOrNull(data, 'type') ?? '';
   const ref =
-    keyTextOrNull(data, 'id') ?? keyTextOrNull(data, 'support_request_id') ?? keyTextOrNull(data, 'notification_id') ?? '';
+    keyTextOrNull(data, 'id') ??
+    keyTextOrNull(data, 'support_request_id') ??
+    keyTextOrNull(data, 'notification_id') ??
+    '';
   const key = `${type}_${ref}`;
   if (key === '_') return 10_000 + Math.floor(random() * 90_000);
   return (Math.abs(stringHash32(key)) % 90_000) + 10_000;

@@ -156,12 +156,12 @@ afterEach(() => {
 
 /** Auto-disposed, empty data while watched, and nothing sent. */
 async function expectIdleAndSilent(provider: AnyProvider): Promise<void> {
-    expect(provider.kind).toBe('asyncController');
-    expect(provider.autoDispose).toBe(true);
-    container.listen(provider, () => {});
-    expect(container.read(provider)).toEqual({ kind: 'data', value: null });
-    await api.settle(Promise.resolve());
-    expect(api.fake.sent).toEqual([]);
+  expect(provider.kind).toBe('asyncController');
+  expect(provider.autoDispose).toBe(true);
+  container.listen(provider, () => {});
+  expect(container.read(provider)).toEqual({ kind: 'data', value: null });
+  await api.settle(Promise.resolve());
+  expect(api.fake.sent).toEqual([]);
 }
 
 describe('named providers', () => {

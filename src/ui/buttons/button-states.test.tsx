@@ -128,12 +128,13 @@ describe('full-size buttons', () => {
     expect([style(text).whiteSpace, style(text).textOverflow]).toEqual(['nowrap', 'ellipsis']);
   });
 
-  it('in the dark palette the secondary button is filled with the background color', async () => {
+  it('in the dark palette the secondary button keeps a grey fill, lighter than the black page', async () => {
     // Built while rendering, as screens do, so that it reads the stored mode.
     const Cancel = () => secondaryButton(undefined, 'انصراف');
     kit = await renderKit(<Cancel />, { config: { isDarkMode: true } });
     await settle();
-    expect(style(button()).backgroundColor).toBe('rgb(0, 0, 0)');
+    // The dark card colour (#272727) lifted a tenth toward white.
+    expect(style(button()).backgroundColor).toBe('rgb(61, 61, 61)');
   });
 
   it('a press under way when the button turns busy does not leave it shrunk once it is ready again', async () => {

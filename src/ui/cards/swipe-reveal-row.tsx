@@ -25,19 +25,41 @@ export interface SwipeRevealRowProps {
   /** The actions' share of the row's width. */
   readonly extentRatio?: number;
   readonly rowKey?: string;
+  /**
+   * Makes the row one that is swiped away: dragged past this share of its width it slides out and this
+   * is asked (a confirmation, then the removal); it comes back when that answers false, or when the
+   * row is still there once it has answered.
+   */
+  readonly onDismiss?: () => Promise<boolean>;
 }
 
 const slop = 6;
+/** How far a dismissible row must be dragged, as a share of its width, to go. */
+export const dismissThreshold = 0.4;
 
 /**
  * A row that slides toward its start edge under the finger to reveal an action pane at its end edge; it
  * snaps open past half the pane and closed otherwise. The drag starts as soon as the finger is down.
  */
-export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }: SwipeRevealRowProps) {
+export function SwipeRevealRow({
+  children,
+  actions,
+  extentRatio = 0.25,
+  rowKey,
+  onDismiss,
+}: SwipeRevealRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [opened, setOpened] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const drag = useRef<{ startX: number; startY: number; base: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
   const pane = width * extentRatio;
@@ -88,7 +110,8 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
         // A pointer the browser no longer tracks cannot be captured; the drag goes on without it.
       }
     }
-    setOpened(Math.min(paneNow(), Math.max(0, current.base + dx * towardStart)));
+    const limit = onDismiss ? measured.current : paneNow();
+    setOpened(Math.min(limit, Math.max(0, current.base + dx * towardStart)));
   };
   const onPointerEnd = () => {
     const current = drag.current;
@@ -96,6 +119,23 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
     if (!current?.moved) return;
     suppressClick.current = true;
     setDragging(false);
+    if (onDismiss) {
+      const rowWidth = measured.current;
+      setOpened((value) => {
+        if (value < rowWidth * dismissThreshold) return 0;
+        setDismissed(true);
+        void onDismiss()
+          .catch(() => false)
+          .then(() => {
+            // Still listed (kept, or a removal that failed): the row slides back.
+            if (!alive.current) return;
+            setDismissed(false);
+            setOpened(0);
+          });
+        return rowWidth;
+      });
+      return;
+    }
     const full = paneNow();
     setOpened((value) => (value > full / 2 ? full : 0));
   };
@@ -106,7 +146,7 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
       <div ref={box} className="app-swipe-row" data-row-key={rowKey} data-open={opened >= pane && pane > 0}>
         <div
           className="app-swipe-row__actions"
-          style={{ width: pane, visibility: open ? 'visible' : 'hidden' }}
+          style={{ width: onDismiss ? '100%' : pane, visibility: open ? 'visible' : 'hidden' }}
           aria-hidden={!open}
         >
           {actions}
@@ -115,7 +155,7 @@ export function SwipeRevealRow({ children, actions, extentRatio = 0.25, rowKey }
           className="app-swipe-row__content"
           style={{
             transform: `translateX(${opened * towardStart}px)`,
-            transition: dragging ? 'none' : 'transform 200ms ease-out',
+            transition: dragging ? 'none' : `transform ${dismissed ? 300 : 200}ms ease-out`,
           }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}

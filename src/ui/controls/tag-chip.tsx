@@ -16,11 +16,7 @@ export interface TagChipOptions {
 }
 
 /** The small labelled chip of cards and finished views: a pill in the text color with a white border. */
-export function makeTagChip(
-  onTap: () => void,
-  label: string,
-  { background, icon }: TagChipOptions = {},
-) {
+export function makeTagChip(onTap: () => void, label: string, { background, icon }: TagChipOptions = {}) {
   return (
     <PillButton
       label={label}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropJpegQuality } from '@/core/platform/jpeg-reencode';
+import { translate } from '@/core/strings/translate';
 import { showAppDialog } from '../dialogs/show-dialog';
 import { CropDialog, type RotateDirection } from './crop-dialog';
 import { isMeasuredArea, renderCroppedJpeg } from './crop-render';
@@ -146,6 +147,8 @@ export async function cropPickedImage(source: Blob, options: CropOptions): Promi
   const size = cropDialogSize(options.screen === undefined ? windowScreen() : options.screen);
   const address = await showAppDialog<string>(
     <CropSessionHost source={source} options={options} size={size} />,
+    // Its title is drawn, not a heading: the dialog is named here.
+    { label: translate('crop_image', 'برش تصویر') },
   );
   if (!address) return null;
   try {

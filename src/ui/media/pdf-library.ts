@@ -34,7 +34,9 @@ async function importPdfLibrary(): Promise<[PdfLibrary, string]> {
  * The PDF library and its worker, fetched once and shared by every caller that arrives meanwhile. A
  * failed fetch is forgotten, so that the next caller tries again.
  */
-export function loadPdfLibrary(load: () => Promise<[PdfLibrary, string]> = importPdfLibrary): Promise<PdfLibrary> {
+export function loadPdfLibrary(
+  load: () => Promise<[PdfLibrary, string]> = importPdfLibrary,
+): Promise<PdfLibrary> {
   if (pending) return pending;
   const attempt = load().then(([pdfjs, workerSrc]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;

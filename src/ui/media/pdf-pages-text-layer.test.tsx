@@ -40,7 +40,9 @@ describe('a PDF page', () => {
     );
     await vi.waitFor(() => expect(statuses).toContain('shown'), { timeout: 15_000 });
     const layer = screen.container.querySelector<HTMLElement>('[data-testid="pdf-text-layer"]');
-    await vi.waitFor(() => expect(layer?.textContent?.trim()).toBe('Placeholder document of the stand-in server'));
+    await vi.waitFor(() =>
+      expect(layer?.textContent?.trim()).toBe('Placeholder document of the stand-in server'),
+    );
     const canvas = screen.container.querySelector('canvas') as HTMLCanvasElement;
     expect(canvas.getBoundingClientRect().width).toBe(360);
     // The text sits on the page where it is drawn: 72 of 595 points from the left, near the top.

@@ -12,7 +12,8 @@ export function bottomBarLift(): number {
   for (const bar of document.querySelectorAll<HTMLElement>(`[${snackBarAnchorAttribute}]`)) {
     const box = bar.getBoundingClientRect();
     const shown = bar.closest('.ion-page-hidden, [aria-hidden="true"]') === null;
-    if (shown && box.height > 0 && box.top < window.innerHeight) return Math.max(0, window.innerHeight - box.top);
+    if (shown && box.height > 0 && box.top < window.innerHeight)
+      return Math.max(0, window.innerHeight - box.top);
   }
   return 0;
 }

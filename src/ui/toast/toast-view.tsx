@@ -123,14 +123,13 @@ function useBottomBarLift(): number {
   return lift;
 }
 
-/** A snack bar: the page's full width, hard edges, on its own colour, above the page's bottom bar. */
+/** A snack bar: the page's full width, hard edges, on its own colour, above the page's bottom bar; it closes itself. */
 function SnackBarCard({ entry }: { entry: ToastEntry }) {
   useAutoClose(entry);
   const entered = useEntered();
   const lift = useBottomBarLift();
   const look = entry.snack;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the bar is a shortcut; it closes by itself
     <div
       className="app-snack-bar"
       role={entry.kind === 'error' ? 'alert' : 'status'}
@@ -143,7 +142,6 @@ function SnackBarCard({ entry }: { entry: ToastEntry }) {
         color: look?.color,
         bottom: lift,
       }}
-      onClick={() => toastStore.close(entry.id)}
     >
       {entry.message}
     </div>

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { DayPlan } from '@/features/home/data/home-day-records';
+import {
+  endRecordedControllerTest,
+  type Recording,
+  recordSummariesAndRefreshes,
+} from '@/test/app-event-recorder';
 import { failWith, reply } from '@/test/fake-transport';
-import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
 import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealReplaceRequest } from '../data/meal-replace-request';

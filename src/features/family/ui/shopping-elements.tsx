@@ -284,6 +284,9 @@ function ShoppingItemRowView({
       className={classes}
       aria-pressed={fullyBought}
       aria-label={loading ? undefined : label}
+      // A placeholder row has nothing to name yet: kept from screen readers and keys until it arrives.
+      aria-hidden={loading || undefined}
+      tabIndex={loading ? -1 : undefined}
       data-testid="shopping-item"
       onClick={onTap}
       style={{ background: themeSurfaceColor(), borderBottomColor: last ? 'transparent' : dividerTint() }}

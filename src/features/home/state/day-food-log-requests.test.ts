@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@/core/api-error/api-error';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { connectionFailureText } from '@/core/strings/connection-text';
+import {
+  endRecordedControllerTest,
+  type Recording,
+  recordSummariesAndRefreshes,
+} from '@/test/app-event-recorder';
 import { failWith, reply } from '@/test/fake-transport';
-import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
 import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogRepositoryProvider } from '../data/food-log-repository';

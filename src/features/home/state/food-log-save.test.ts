@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import {
+  endRecordedControllerTest,
+  type Recording,
+  recordSummariesAndRefreshes,
+} from '@/test/app-event-recorder';
 import { failWith, reply, replyText } from '@/test/fake-transport';
-import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
 import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogEntryControllerProvider, foodLogEntryEditControllerProvider } from './food-log-controllers';

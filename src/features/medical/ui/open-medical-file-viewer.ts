@@ -10,7 +10,10 @@ export const medicalViewerRoute = '/medicalFileViewerScreen';
  * Opens a file in the viewer. A document needs the PDF library, fetched on the first opening: when that
  * fails, a snack bar says so and the page is not opened; the next tap fetches it again.
  */
-export async function openMedicalFileViewer(router: Pick<AppRouter, 'push'>, file: MedicalFile): Promise<void> {
+export async function openMedicalFileViewer(
+  router: Pick<AppRouter, 'push'>,
+  file: MedicalFile,
+): Promise<void> {
   if (!isImageFileName(file)) {
     try {
       await loadPdfLibrary();

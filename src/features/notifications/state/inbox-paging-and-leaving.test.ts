@@ -122,7 +122,13 @@ describe('the inbox pages', () => {
   });
 
   it('an empty page ends the list: no page after it until a pull starts again from page 1', async () => {
-    await open(page(notification(1)), page(notification(2)), page(), page(notification(1)), page(notification(2)));
+    await open(
+      page(notification(1)),
+      page(notification(2)),
+      page(),
+      page(notification(1)),
+      page(notification(2)),
+    );
     await vi.runAllTimersAsync();
     for (let reach = 0; reach < 4; reach++) {
       state.onScroll(0, 1000);

@@ -69,7 +69,8 @@ describe('a notification tile', () => {
 
   it('shows the message on one line of plain words, never its markup or a script, and leaves out a missing time', async () => {
     await show({
-      message: '  سلام\n\n <b>سارا</b>   جان <script>window.__tileRan = 1</script><style>b{color:red}</style>',
+      message:
+        '  سلام\n\n <b>سارا</b>   جان <script>window.__tileRan = 1</script><style>b{color:red}</style>',
       isRead: true,
     });
     expect(text('.notification-tile__message')).toBe('سلام سارا جان');

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { medicalAnswers } from '@/test/medical-answer-builders';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { getMedicalOnboardingCompleted } from '@/core/startup/update-response-cache';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { medicalAnswers } from '@/test/medical-answer-builders';
 import { medicalOnboardingControllerProvider as screeningProvider } from '../state/medical-onboarding-controller';
 import {
   canSubmitMedicalForm,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BmiLogEntry } from './bmi-log';
 import { BmiLogSourceEnum, UnitTypeEnum } from '@/core/enums';
+import { BmiLogEntry } from './bmi-log';
 
 describe('the text fields a body log sends', () => {
   it.each([

@@ -36,7 +36,7 @@ export function MyDietPlansCard() {
       </span>
       <span className="profile-diet-plans__texts app-tile-texts">
         <strong className="profile-ellipsis">{translate('my_diet_plans', 'برنامه‌های رژیم من')}</strong>
-        <span className="profile-ellipsis" style={{ color: withOpacity('#FFFFFF', 0.82) }}>
+        <span className="profile-diet-plans__subtitle" style={{ color: withOpacity('#FFFFFF', 0.82) }}>
           {translate('my_diet_plans_subtitle', 'برنامه‌ی اختصاصی و مدارک رژیمت رو ببین')}
         </span>
       </span>

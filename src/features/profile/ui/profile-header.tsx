@@ -90,7 +90,9 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
             <span
               className="profile-header__chip-pill"
               // On the pale chips a light pill would leave the white figure too faint to read.
-              style={{ background: chip.highlighted ? withOpacity('#FFFFFF', 0.25) : withOpacity('#000000', 0.14) }}
+              style={{
+                background: chip.highlighted ? withOpacity('#FFFFFF', 0.25) : withOpacity('#000000', 0.14),
+              }}
             >
               {chip.unit ? <span className="profile-header__chip-unit"> {chip.unit} </span> : null}
               <bdi className="profile-header__chip-value">{chip.value}</bdi>

@@ -150,7 +150,7 @@ export function ProfileTab({
             <MyDietPlansCard />
             <Stage order={1}>
               {gap}
-              {clubScoreCard}
+              {clubScoreCard ? <div className="profile-slot-card">{clubScoreCard}</div> : null}
               {female ? (
                 <>
                   {gap}

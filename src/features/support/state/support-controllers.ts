@@ -7,8 +7,8 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@
 import { controllerState } from '@/core/providers/controller';
 import { ActionController, failure, IdleAsyncController } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
-import { SharedByKey } from '@/core/providers/shared-by-key';
 import type { Ref } from '@/core/providers/ref';
+import { SharedByKey } from '@/core/providers/shared-by-key';
 import {
   cacheSupportMessagesFirstPage,
   readCachedSupportMessages,

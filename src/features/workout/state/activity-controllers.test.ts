@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import {
+  endRecordedControllerTest,
+  type Recording,
+  recordSummariesAndRefreshes,
+} from '@/test/app-event-recorder';
 import { reply } from '@/test/fake-transport';
-import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from '@/test/app-event-recorder';
 import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import {
   homeDayKeyOfGregorian,
