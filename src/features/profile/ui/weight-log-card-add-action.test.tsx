@@ -77,12 +77,15 @@ describe('the day weight card’s add action', () => {
         <WeightLogCard insight={insight()} dateKey={today} openEntrySheet={sheet.open} />,
       );
       expect(cardText()).toContain('73.8');
+      // The weight's day reads as a day of the calendar, never as its key.
+      expect(cardText()).toContain('۶ دی');
+      expect(cardText()).not.toContain('1405-10-06');
       await tap();
       await expect.poll(() => cardText()).toContain('72');
       expect(sheet.openedWith).toEqual([73.8]);
       expect(cardText()).not.toContain('73.8');
       expect(cardText()).toContain('الان');
-      expect(cardText()).not.toContain('1405-10-06');
+      expect(cardText()).not.toContain('۶ دی');
       expect(requests).toBe(0);
     },
   );
@@ -94,11 +97,13 @@ describe('the day weight card’s add action', () => {
   ])('a sheet closed with %s changes nothing', async (_, result) => {
     const sheet = sheetAnswering(result);
     kit = await renderKit(<WeightLogCard insight={insight()} dateKey={today} openEntrySheet={sheet.open} />);
+    const before = cardText();
     await page.getByRole('button', { name: /^وزن فعلی ثبت وزن جدید/ }).click();
     await expect.poll(() => sheet.openedWith).toEqual([73.8]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cardText()).toContain('73.8');
-    expect(cardText()).toContain('1405-10-06');
+    expect(cardText()).toContain('۶ دی');
+    expect(cardText()).toBe(before);
   });
 
   it('without an insight the sheet starts from nothing and a logged weight leaves the card as it was', async () => {
