@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
+import { persianTextPattern } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
@@ -151,9 +151,11 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
       await expect.poll(() => page.getByTestId('calorie-summary-card').count()).toBe(1);
       // The tile is named by what it shows, then by its action.
-      const waterName = plainPersian(await water.ariaSnapshot());
-      expect(waterName).toMatch(/^\s*- button "آب روزانه/);
-      expect(waterName).toContain(plainPersian('از طریق فرم زیر، آبی که خوردی رو ثبت کن.'));
+      expect(
+        await page
+          .getByRole('button', { name: /^آب روزانه.*از طریق فرم زیر، آبی که خوردی رو ثبت کن\.$/ })
+          .count(),
+      ).toBe(1);
       await water.click();
       const sheet = page.getByTestId('add_water_sheet');
       await sheet.waitFor();
@@ -166,7 +168,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
 
       // Today's weight card logs a new weight through the weight entry sheet, from the day's weight.
       const weightCard = page.getByTestId('weight-log-card');
-      expect(plainPersian(await weightCard.ariaSnapshot())).toMatch(/^\s*- button "وزن فعلی ثبت وزن جدید/);
+      expect(await page.getByRole('button', { name: /^وزن فعلی ثبت وزن جدید/ }).count()).toBe(1);
       await weightCard.click();
       const entry = page.getByTestId('weight-entry-sheet');
       // 73.8 kg starts the ruler at the nearest whole kilogram.
@@ -228,7 +230,13 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       await card.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await screenshot(page, 'home-diet-files-card');
-      await card.getByText('مشاهده').click();
+      // The chip is only the card's sign (inert): a tap where it is drawn lands on the card.
+      const chip = await card.getByText('مشاهده').boundingBox();
+      const box = await card.boundingBox();
+      if (!chip || !box) throw new Error('the diet files card is not laid out');
+      await card.click({
+        position: { x: chip.x - box.x + chip.width / 2, y: chip.y - box.y + chip.height / 2 },
+      });
       await page.waitForURL((url) => url.pathname === '/dietDocuments');
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/main');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
 import { screenshot } from './support/screenshot.ts';
@@ -31,6 +31,28 @@ const snackBar = (page: Page) =>
       bottom: bar.getBoundingClientRect().bottom,
       barTop: nav?.getBoundingClientRect().top ?? null,
     };
+  });
+
+/** A finger drag toward the row's start edge (rightwards in this right-to-left page), past 40 %. */
+const swipeAway = (row: Locator) =>
+  row.evaluate((el) => {
+    const content = el.closest('.app-swipe-row__content') as HTMLElement;
+    const box = content.getBoundingClientRect();
+    const fire = (type: string, x: number) =>
+      content.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          clientX: x,
+          clientY: box.top + box.height / 2,
+          button: 0,
+          pointerId: 1,
+          isPrimary: true,
+        }),
+      );
+    const from = box.left + box.width * 0.2;
+    fire('pointerdown', from);
+    for (let step = 1; step <= 6; step += 1) fire('pointermove', from + step * box.width * 0.1);
+    fire('pointerup', from + box.width * 0.6);
   });
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -227,37 +249,38 @@ describe('medical files', () => {
 
       // Own files can be swiped open; the nutritionist's cannot.
       expect(await shown(page).locator('.app-swipe-row').count()).toBe(3);
-      // A finger drag toward the row's start edge (rightwards in this right-to-left page).
-      await rows(page)
-        .first()
-        .evaluate((row) => {
-          const content = row.closest('.app-swipe-row__content') as HTMLElement;
-          const box = content.getBoundingClientRect();
-          const fire = (type: string, x: number) =>
-            content.dispatchEvent(
-              new PointerEvent(type, {
-                bubbles: true,
-                clientX: x,
-                clientY: box.top + box.height / 2,
-                button: 0,
-                pointerId: 1,
-                isPrimary: true,
-              }),
-            );
-          const from = box.left + box.width / 2;
-          fire('pointerdown', from);
-          for (let step = 1; step <= 5; step += 1) fire('pointermove', from + step * 30);
-          fire('pointerup', from + 150);
-        });
-      const pane = shown(page).getByRole('button', { name: 'حذف فایل' }).first();
-      await pane.waitFor({ state: 'visible' });
-      await pane.click();
-      const dialog = page.getByRole('dialog', { name: 'حذف فایل' });
-      await dialog.waitFor({ state: 'visible' });
-      // The dialog role is on the modal's surface; its text is the modal's content.
+      // A swipe removes the row and asks; "انصراف" brings it back and sends nothing.
+      await swipeAway(rows(page).first());
       const modal = page.locator('ion-modal').last();
+      await page.getByRole('dialog', { name: 'حذف فایل' }).waitFor({ state: 'visible' });
+      // The dialog role is on the modal's surface; its text is the modal's content.
       expect(plain(await modal.textContent())).toContain('"آزمایش خون" حذف شود؟');
-      await modal.getByRole('button', { name: 'حذف', exact: true }).click();
+      const confirmFill = await modal
+        .getByRole('button', { name: 'حذف', exact: true })
+        .evaluate((el) =>
+          [el, ...el.querySelectorAll('*')]
+            .map((n) => getComputedStyle(n).backgroundColor)
+            .find((c) => c !== 'rgba(0, 0, 0, 0)'),
+        );
+      expect(confirmFill).toBe('rgb(211, 47, 47)');
+      // The shared helper would close the dialog first; it is pictured as it stands.
+      await page.screenshot({ path: 'test-results/medical-file-delete-dialog.png' });
+      await modal.getByRole('button', { name: 'انصراف' }).click();
+      await page.getByRole('dialog', { name: 'حذف فایل' }).waitFor({ state: 'detached' });
+      await expect
+        .poll(() =>
+          rows(page)
+            .first()
+            .evaluate((row) => (row.closest('.app-swipe-row__content') as HTMLElement).style.transform),
+        )
+        .toBe('translateX(0px)');
+      expect(await rowTitles(page)).toHaveLength(4);
+      expect(await stub.requests({ method: 'DELETE' })).toHaveLength(0);
+
+      await swipeAway(rows(page).first());
+      const again = page.locator('ion-modal').last();
+      await page.getByRole('dialog', { name: 'حذف فایل' }).waitFor({ state: 'visible' });
+      await again.getByRole('button', { name: 'حذف', exact: true }).click();
       await expect.poll(async () => (await rowTitles(page)).length).toBe(3);
       expect(await stub.requests({ method: 'DELETE' })).toHaveLength(1);
     } finally {

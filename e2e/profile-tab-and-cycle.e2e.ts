@@ -353,18 +353,9 @@ describe('settings and theme', () => {
       const chip = shown(page).getByRole('button', { name: 'دیدن جزئیات' }).first();
       await chip.waitFor({ timeout: 10_000 });
       const chipColors = await chip.evaluate((el) => {
-        let node: Element | null = el;
-        let fill = 'rgba(0, 0, 0, 0)';
-        for (const inner of [el, ...el.querySelectorAll('*')]) {
-          const color = getComputedStyle(inner).backgroundColor;
-          if (color !== 'rgba(0, 0, 0, 0)') {
-            fill = color;
-            node = inner;
-            break;
-          }
-        }
-        const label = [...(node ?? el).querySelectorAll('*'), node ?? el].find((n) => n.textContent?.trim());
-        return { fill, text: getComputedStyle(label ?? el).color };
+        const pill = el.querySelector('.app-pill-button') ?? el;
+        const label = el.querySelector('.app-pill-button__label') ?? el;
+        return { fill: getComputedStyle(pill).backgroundColor, text: getComputedStyle(label).color };
       });
       expect(contrastOf(chipColors.fill, chipColors.text)).toBeGreaterThan(4.5);
       const logOut = shown(page).getByRole('button', { name: 'خروج از حساب' });

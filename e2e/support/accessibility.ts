@@ -204,7 +204,16 @@ function screenSettled(): boolean {
       (a) =>
         a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
     );
-  return modalsShown && !moving && document.querySelector('.app-entrance:not([data-phase="done"])') === null;
+  return (
+    modalsShown &&
+    !moving &&
+    document.querySelector('.app-entrance:not([data-phase="done"])') === null &&
+    // A page sliding or fading in or out of the stack is half-way: wait for the one that stays.
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every((p) => {
+      const style = getComputedStyle(p);
+      return style.opacity === '1' && (style.transform === 'none' || style.transform === '');
+    })
+  );
 }
 
 /**
@@ -280,7 +289,12 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
       document.readyState !== 'loading' &&
       modalsShown &&
       !moving &&
-      document.querySelector('.app-entrance:not([data-phase="done"])') === null
+      document.querySelector('.app-entrance:not([data-phase="done"])') === null &&
+      // A page sliding or fading in or out of the stack is half-way: wait for the one that stays.
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every((p) => {
+        const style = getComputedStyle(p);
+        return style.opacity === '1' && (style.transform === 'none' || style.transform === '');
+      })
     );
   };
   const appClasses = (element: Element): string =>
@@ -351,7 +365,8 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
     timer = undefined;
     // Only the app's own documents are screens (not an image opened first, nor a server's error page).
     if (document.getElementById('root') === null) return;
-    if (!settled()) {
+    // A screen that never rests (a countdown's animation) is still a screen: checked after 3 s of waiting.
+    if (!settled() && Date.now() - burstStart < 3_000) {
       timer = setTimeout(look, 100);
       return;
     }
@@ -425,10 +440,10 @@ async function checkState(page: Page, state: ScreenState): Promise<void> {
   let violations: readonly AxeViolation[];
   try {
     violations = await runAxe(page);
-    // A test does not wait for the check: when the screen moved under it (a page sliding away, a sheet
-    // fading in), what was measured is a mix of two states, so the check is dropped and done again.
+    // A test does not wait for the check: when the screen moved under it (another page, a sheet coming
+    // in), what was measured is a mix of two states, so the check is dropped and done again.
     const after = await now();
-    if (after?.key !== state.key || !after.settled) {
+    if (after?.key !== state.key) {
       const tries = (retries.get(state.key) ?? 0) + 1;
       retries.set(state.key, tries);
       if (tries <= 3)

@@ -82,7 +82,10 @@ class FakeHistoryWindow implements HistoryWindow {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Each step of the mirror (a traversal, its popstate, the next write) waits one timer turn: let a few pass.
+const settle = async () => {
+  for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function setUp(start = '/main') {
   const router = new AppRouter();

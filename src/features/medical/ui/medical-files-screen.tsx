@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
-import { SwipeRevealRow, useCloseSwipeRow } from '@/ui/cards/swipe-reveal-row';
+import { SwipeRevealRow } from '@/ui/cards/swipe-reveal-row';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
@@ -33,20 +33,12 @@ export const medicalUploadRoute = '/uploadMedicalFileScreen';
 const primary = 'var(--app-primary, #E62074)';
 
 /** The delete behind a row: asks first, then deletes; a refusal puts the row back without a word. */
-function DeletePane({ file, onDelete }: { file: MedicalFile; onDelete: (file: MedicalFile) => void }) {
-  const close = useCloseSwipeRow();
+/** What a row swiped away uncovers: the red tint, and the delete icon at the uncovered end. */
+function DeleteBackground() {
   return (
-    <button
-      type="button"
-      className="medical-row__delete"
-      aria-label={translate('medical_file_delete', 'حذف فایل')}
-      onClick={() => {
-        close?.();
-        onDelete(file);
-      }}
-    >
+    <span className="medical-row__delete" aria-hidden="true">
       <MedicalGlyph name="delete" size={24} color="#FF5252" />
-    </button>
+    </span>
   );
 }
 
@@ -106,14 +98,16 @@ export function MedicalFilesScreen() {
     if (uploaded === true && mounted.current) void controller().load({ silent: true });
   };
   const view = (file: MedicalFile) => void openMedicalFileViewer(router(), file);
-  const remove = (file: MedicalFile) =>
-    void showConfirmDialog<boolean>('حذف', `"${file.title}" حذف شود؟`, (close) => close(true), {
+  /** Asked by a row swiped away: true once the file is gone; the row comes back otherwise. */
+  const remove = async (file: MedicalFile): Promise<boolean> => {
+    const yes = await showConfirmDialog<boolean>('حذف', `"${file.title}" حذف شود؟`, (close) => close(true), {
       title: 'حذف فایل',
       cancelLabel: 'انصراف',
       destructive: true,
-    }).then((yes) => {
-      if (yes === true) void controller().deleteFile(file.id);
     });
+    if (yes !== true) return false;
+    return controller().deleteFile(file.id);
+  };
   const refresh = () => controller().load({ silent: true });
   const errorText = () => container.read(medicalFilesControllerProvider).error;
 
@@ -167,7 +161,8 @@ export function MedicalFilesScreen() {
               <SwipeRevealRow
                 key={file.id}
                 rowKey={String(file.id)}
-                actions={<DeletePane file={file} onDelete={remove} />}
+                actions={<DeleteBackground />}
+                onDismiss={() => remove(file)}
               >
                 <MedicalFileRow file={file} onView={view} />
               </SwipeRevealRow>

@@ -50,7 +50,11 @@ export function MarkAllReadButton({ enabled, busy, onPressed }: MarkAllReadButto
       onClick={onPressed}
     >
       {busy ? (
-        <IonSpinner name="circular" style={{ width: 20, height: 20, color: palette.primary }} />
+        <IonSpinner
+          name="circular"
+          aria-label={label}
+          style={{ width: 20, height: 20, color: palette.primary }}
+        />
       ) : (
         <AppIcon
           codePoint={markAllReadIcon}

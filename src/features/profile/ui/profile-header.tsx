@@ -72,6 +72,8 @@ export function profileHeaderChips(details: ProfileDetails | null, user: UserMod
 function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; loading: boolean }) {
   // The stronger primary, so that the chip's white label keeps a readable contrast.
   const primary = currentPalette().primaryStrong;
+  // A palette whose primary is light (the dark one's amber) names no colour on it: its chips read dark.
+  const ink = currentPalette().onPrimary ?? '#1A1A1A';
   return (
     <div className="profile-header__chips">
       {chips.map((chip) => (
@@ -84,8 +86,10 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
             background: chip.highlighted ? primary : withOpacity('#FFFFFF', 0.2),
           }}
         >
-          <AppNetworkImage source={chip.icon} size={32} tint="#FFFFFF" fit="contain" />
-          <span className="profile-header__chip-label">{chip.label}</span>
+          <AppNetworkImage source={chip.icon} size={32} tint={ink} fit="contain" />
+          <span className="profile-header__chip-label" style={{ color: withOpacity(ink, 0.85) }}>
+            {chip.label}
+          </span>
           {skeletonIf(
             <span
               className="profile-header__chip-pill"
@@ -94,8 +98,15 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
                 background: chip.highlighted ? withOpacity('#FFFFFF', 0.25) : withOpacity('#000000', 0.14),
               }}
             >
-              {chip.unit ? <span className="profile-header__chip-unit"> {chip.unit} </span> : null}
-              <bdi className="profile-header__chip-value">{chip.value}</bdi>
+              {chip.unit ? (
+                <span className="profile-header__chip-unit" style={{ color: withOpacity(ink, 0.7) }}>
+                  {' '}
+                  {chip.unit}{' '}
+                </span>
+              ) : null}
+              <bdi className="profile-header__chip-value" style={{ color: ink }}>
+                {chip.value}
+              </bdi>
             </span>,
             loading,
           )}
