@@ -1,5 +1,14 @@
 import { GenderEnum } from '@/core/enums';
-import { anyValue, int, member, nested, num, type RecordOf, recordType, text } from '@/core/models/record-schema';
+import {
+  anyValue,
+  int,
+  member,
+  nested,
+  num,
+  type RecordOf,
+  recordType,
+  text,
+} from '@/core/models/record-schema';
 import { ActivityLevelOption, PrimaryGoalOption } from './questionnaire-models';
 
 // The user's onboarding summary (GET "v1/gate/onboarding/user/"): what the questionnaire was
