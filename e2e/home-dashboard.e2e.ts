@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { persianTextPattern } from '../src/test/persian-text.ts';
+import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
@@ -151,11 +151,11 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
       await expect.poll(() => page.getByTestId('calorie-summary-card').count()).toBe(1);
       // The tile is named by what it shows, then by its action.
-      expect(
-        await page
-          .getByRole('button', { name: /^آب روزانه.*از طریق فرم زیر، آبی که خوردی رو ثبت کن\.$/ })
-          .count(),
-      ).toBe(1);
+      // The tile is named by what it shows, then by its action (read, not drawn).
+      expect(await water.getAttribute('aria-label')).toBeNull();
+      expect(plainPersian(await water.locator('.app-visually-hidden').textContent())).toBe(
+        plainPersian('از طریق فرم زیر، آبی که خوردی رو ثبت کن.'),
+      );
       await water.click();
       const sheet = page.getByTestId('add_water_sheet');
       await sheet.waitFor();

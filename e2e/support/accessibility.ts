@@ -37,6 +37,9 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   // The week strip's days outside the plan: the grey at 45 % (number) and 35 % (weekday), shown as unavailable.
   { fg: '#c5c5c5' },
   { fg: '#d2d2d2' },
+  // The same on the dark theme's background.
+  { fg: '#484848' },
+  { fg: '#3e3e3e' },
   // The period set-up's wheel: the lengths not chosen, in the text colour at 50 % (3.92:1 on the background).
   { fg: '#7e7e7e' },
   // The profile menu's destructive items (delete account), red #ED4C5C (3.62:1 on white).
@@ -47,6 +50,10 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#53bd00' },
   { fg: '#1ab800' },
   { fg: '#0085ff' },
+  // The club's available-prize green #4CAF50 on its tint.
+  { fg: '#4caf50' },
+  // The dark theme's primary (amber #FFA900) as text on the white pills it keeps (the weight card's add).
+  { fg: '#ffa900', bg: '#ffffff' },
   // The profile header's highlighted chip: its white value on a white 25 % pill over the primary.
   { fg: '#ffffff', bg: '#ca5386' },
 ];

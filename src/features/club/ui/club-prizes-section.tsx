@@ -37,7 +37,12 @@ export function PrizeStatusBadge({ status, accent }: { status: PrizeStatus | nul
       className="club-pill club-prize-badge"
       data-testid="prize-status-badge"
       data-status={status ?? PrizeStatus.locked}
-      style={{ background: withOpacity(accent, 0.1), color: accent }}
+      // The locked grey reads under 4.5:1 on its own tint: its text takes the darker grey.
+      style={{
+        background: withOpacity(accent, 0.1),
+        color:
+          accent === currentPalette().textSecondary ? 'var(--app-text-secondary-on-tint, #595959)' : accent,
+      }}
     >
       {prizeStatusBadgeText(status)}
     </span>

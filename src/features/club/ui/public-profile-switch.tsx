@@ -48,7 +48,13 @@ export function PublicProfileSwitch({ detailsPending = false }: { detailsPending
         <span style={{ height: 12 }} />
       </div>
       <span style={{ width: 8, flex: 'none' }} />
-      {busy ? <IonSpinner name="circular" style={{ width: 16, height: 16 }} /> : null}
+      {busy ? (
+        <IonSpinner
+          name="circular"
+          aria-label={translate('loading', 'در حال بارگذاری')}
+          style={{ width: 16, height: 16 }}
+        />
+      ) : null}
       {detailsPending
         ? // Shimmers while the profile loads, yet still takes a change.
           skeletonShimmer(<span style={{ pointerEvents: 'auto', display: 'inline-flex' }}>{toggle}</span>)

@@ -75,7 +75,11 @@ export function PortionOptionTile({
         <span className="portion-option-tile__kcal">
           {formatAmountText(option.totalCalories, { fallback: '0' })} {translate('kcal', 'KCal')}
         </span>
-        <span className="portion-option-tile__multiplier" style={{ color: palette.textSecondary }}>
+        {/* The chosen tile is tinted: the darker secondary grey reads on both. */}
+        <span
+          className="portion-option-tile__multiplier"
+          style={{ color: 'var(--app-text-secondary-on-tint, #595959)' }}
+        >
           {formatAmountText(option.multiplier, { fallback: '1' })}×
         </span>
       </span>
