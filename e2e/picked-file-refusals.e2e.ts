@@ -9,7 +9,7 @@ const pickFailed = 'انتخاب فایل ممکن نشد';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const toasts = (page: Page) =>
-  page.locator('.app-toast').evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+  page.locator('.app-toast, .app-snack-bar').evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 
 const scriptedSvg = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2" onload="alert(document.cookie)"><rect width="2" height="2"/></svg>',

@@ -57,6 +57,11 @@ describe('the download and web-app install pages', () => {
       expect(plain(await download.locator('h1').textContent())).toBe('دانلود اپلیکیشن سولوانتریا');
       const tiles = download.locator('.store-option-tile');
       expect((await tiles.allTextContents()).map(plain)).toEqual(['مایکت', 'دانلود مستقیم']);
+      // The logo is drawn from a picture big enough for its place, not a thumbnail stretched into a square.
+      const logo = download.locator('img').first();
+      await expect
+        .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThanOrEqual(96);
       await screenshot(page, 'download-app-page');
       await expectAccessible(page, 'the download page');
       await tiles.nth(0).click();
@@ -83,6 +88,12 @@ describe('the download and web-app install pages', () => {
         '۲-در فهرست باز شده کمی پایین بروید و گزینهٔ «افزودن به صفحهٔ خانه» (Add to Home Screen) را بزنید.',
         '۳-در گوشهٔ بالای صفحه، «افزودن» (Add) را بزنید.',
       ]);
+      // The button is on screen from the start, without a scroll.
+      const viewport = page.viewportSize()!;
+      const box = await install.getByRole('button', { name: 'متوجه شدم' }).boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+      expect(box!.y).toBeGreaterThanOrEqual(0);
       await screenshot(page, 'web-app-install-page');
       await expectAccessible(page, 'the web-app install page');
       await install.getByRole('button', { name: 'متوجه شدم' }).click();
