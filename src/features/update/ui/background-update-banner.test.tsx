@@ -56,6 +56,8 @@ describe('the background-update banner', () => {
     expect(strip.querySelector('[data-testid="background-download-percent"]')?.textContent).toBe(percent);
     const bar = strip.querySelector<HTMLElement>('[role="progressbar"]')!;
     expect(bar.classList.contains('update-strip__bar--running')).toBe(running);
+    // A progress bar is announced by what it measures.
+    expect(plainPersian(bar.getAttribute('aria-label'))).toBe(plainPersian('بروزرسانی در پس‌زمینه…'));
     if (!running) {
       const fill = bar.querySelector<HTMLElement>('.update-strip__fill')!;
       expect(fill.getBoundingClientRect().width / bar.getBoundingClientRect().width).toBeCloseTo(

@@ -40,6 +40,7 @@ export function BackgroundDownloadStrip({ progress }: { progress: number }) {
       <div
         className={`update-strip__bar${share > 0 ? '' : ' update-strip__bar--running'}`}
         role="progressbar"
+        aria-label={translate('auto_update_downloading', 'بروزرسانی در پس‌زمینه…')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={share > 0 ? percent : undefined}
