@@ -55,7 +55,9 @@ describe('the support tab', () => {
       expect(await page.getByTestId('support-card-skeleton').count()).toBe(4);
       await cards(page).first().waitFor({ state: 'visible', timeout: 10_000 });
       expect(plain(await page.locator('.support-header__title').textContent())).toBe('ارتباط با پشتیبانی');
-      expect(await cardIds(page)).toEqual(await serverOrder('page=1&page_size=40'));
+      // The cards come a few per frame: the whole first page is there once they have all been drawn.
+      const firstPage = await serverOrder('page=1&page_size=40');
+      await expect.poll(() => cardIds(page)).toEqual(firstPage);
       await screenshot(page, 'support-tab');
 
       // A full first page of 40: scrolling to its end asks for page 2, which is short and ends the list.
