@@ -2,17 +2,21 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { baseUrl } from './support/base-url.ts';
-import { openPage } from './support/browser.ts';
-import { seedBoxes } from './support/seed-store.ts';
+import {
+  answerUpToWater,
+  atLogin,
+  atPath,
+  choice,
+  newUserAtQuestionnaire,
+  top,
+} from './support/questionnaire.ts';
 import { signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
 // Each account of the stand-in server reads its own day: what 09120000000 logs shows for it alone,
 // and a new account starts from an empty day, a score of 0 and the plan its answers produced.
 
-const atPath = (path: string) => (url: URL) => url.pathname === path;
 const atHome = (url: URL) => url.pathname + url.search === '/main?tab=home';
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const plain = (text: string | null) => plainPersian(text ?? '');
 const latinDigits = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
 
@@ -51,14 +55,6 @@ async function logFoodAsDemo(): Promise<void> {
   expect(res.status).toBe(201);
 }
 
-async function atLogin(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL(atPath('/login'), { timeout: 15_000 });
-  return page;
-}
-
 async function signInWithPassword(browser: Browser): Promise<Page> {
   const page = await atLogin(browser);
   await page.getByLabel('شماره موبایل').pressSequentially('09121111111');
@@ -70,43 +66,10 @@ async function signInWithPassword(browser: Browser): Promise<Page> {
   return page;
 }
 
-const questionnaire = (page: Page) => page.getByTestId('questionnaire-screen');
-const currentPage = (page: Page) => page.locator('.onboarding-screen__page:not([hidden])');
-const choice = (page: Page, label: string) =>
-  currentPage(page).getByRole('button', { name: new RegExp(`^${persianTextPattern(label).source}(\\s|$)`) });
-const next = (page: Page) =>
-  questionnaire(page).getByRole('button', { name: persianTextPattern('مرحله‌ی بعد') });
-const atStep = (page: Page, step: string) =>
-  expect.poll(() => questionnaire(page).getAttribute('data-step'), { timeout: 10_000 }).toBe(step);
-
 /** The new-user number registers, answers the questionnaire (70 kg) and the medical form, and waits for its plan. */
 async function signUpToPlanWait(browser: Browser): Promise<Page> {
-  const page = await atLogin(browser);
-  await page.getByLabel('شماره موبایل').pressSequentially('09350000000');
-  await top(page).getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL(atPath('/otp'));
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL(atPath('/register'), { timeout: 15_000 });
-  await page.getByLabel('نام', { exact: true }).pressSequentially('نگار');
-  await page.getByLabel('نام خانوادگی').pressSequentially('کریمی');
-  await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('new-user-1');
-  await page.getByLabel('تکرار رمز عبور').pressSequentially('new-user-1');
-  await top(page).getByRole('button', { name: 'ساخت حساب' }).click();
-  await page.waitForURL(atPath('/onboarding'), { timeout: 15_000 });
-  await atStep(page, 'gender');
-  await choice(page, 'زن').click();
-  for (const step of ['age', 'height', 'weight', 'interests']) {
-    await atStep(page, step);
-    await next(page).click();
-  }
-  await atStep(page, 'bodyZone');
-  await choice(page, 'شکم').click();
-  await next(page).click();
-  await atStep(page, 'activity');
-  await choice(page, 'کمی فعال').click();
-  await atStep(page, 'dietType');
-  await choice(page, 'معمولی').click();
-  await atStep(page, 'water');
+  const page = await newUserAtQuestionnaire(browser);
+  await answerUpToWater(page);
   await choice(page, '۲ تا ۶ لیوان').click();
   await page.waitForURL(atPath('/medicalOnboardingScreen'), { timeout: 10_000 });
   const form = page.getByTestId('medical-onboarding-screen');

@@ -2,21 +2,19 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { openPage } from './support/browser.ts';
+import {
+  atPath,
+  atStep,
+  choice,
+  currentPage,
+  newUserAtQuestionnaire,
+  next,
+} from './support/questionnaire.ts';
 import { screenshot } from './support/screenshot.ts';
-import { seedBoxes } from './support/seed-store.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
-const atPath = (path: string) => (url: URL) => url.pathname === path;
 const medicalPath = '/v1/diet/medical-onboarding/';
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const questionnaire = (page: Page) => page.getByTestId('questionnaire-screen');
-const currentPage = (page: Page) => page.locator('.onboarding-screen__page:not([hidden])');
-const next = (page: Page) =>
-  questionnaire(page).getByRole('button', { name: persianTextPattern('مرحله‌ی بعد') });
-const choice = (page: Page, label: string) =>
-  currentPage(page).getByRole('button', { name: new RegExp(`^${persianTextPattern(label).source}(\\s|$)`) });
 const slider = (page: Page) => currentPage(page).getByRole('slider');
 /** A minus or plus, scrolled clear of the floating next button first. */
 async function stepButton(page: Page, name: 'بیشتر' | 'کمتر') {
@@ -29,28 +27,9 @@ async function stepButton(page: Page, name: 'بیشتر' | 'کمتر') {
   return button;
 }
 
-async function atStep(page: Page, step: string): Promise<void> {
-  await expect.poll(() => questionnaire(page).getAttribute('data-step'), { timeout: 10_000 }).toBe(step);
-}
-
 /** The new user signs in with the code, registers and answers the questionnaire up to the medical form. */
 async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL(atPath('/login'), { timeout: 15_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09350000000');
-  await top(page).getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL(atPath('/otp'));
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL(atPath('/register'), { timeout: 15_000 });
-  await page.getByLabel('نام', { exact: true }).pressSequentially('نگار');
-  await page.getByLabel('نام خانوادگی').pressSequentially('کریمی');
-  await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('new-user-1');
-  await page.getByLabel('تکرار رمز عبور').pressSequentially('new-user-1');
-  await top(page).getByRole('button', { name: 'ساخت حساب' }).click();
-  await page.waitForURL(atPath('/onboarding'), { timeout: 15_000 });
-  await atStep(page, 'gender');
+  const page = await newUserAtQuestionnaire(browser);
   await choice(page, 'زن').click();
 
   // Age: the wheel turned by the mouse wheel settles three years on, then minus takes one back.

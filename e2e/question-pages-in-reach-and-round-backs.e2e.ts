@@ -1,29 +1,25 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { openPage } from './support/browser.ts';
+import {
+  atPath,
+  atStep,
+  choice,
+  currentPage,
+  newUserAtQuestionnaire,
+  next,
+  top,
+} from './support/questionnaire.ts';
 import { screenshot } from './support/screenshot.ts';
-import { seedBoxes } from './support/seed-store.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
-const atPath = (path: string) => (url: URL) => url.pathname === path;
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const questionnaire = (page: Page) => page.getByTestId('questionnaire-screen');
-const currentPage = (page: Page) => page.locator('.onboarding-screen__page:not([hidden])');
 const frame = (page: Page) => currentPage(page).locator('.onboarding-step-frame');
-const choice = (page: Page, label: string) =>
-  currentPage(page).getByRole('button', { name: new RegExp(`^${persianTextPattern(label).source}(\\s|$)`) });
-const next = (page: Page) =>
-  questionnaire(page).getByRole('button', { name: persianTextPattern('مرحله‌ی بعد') });
 const stepButton = (page: Page, name: 'بیشتر' | 'کمتر') =>
   currentPage(page).getByRole('button', { name, exact: true });
 const slider = (page: Page) => currentPage(page).getByRole('slider');
 const chooseOne = 'حداقل یکی از گزینه‌ها رو انتخاب کن تا ادامه بدیم';
-
-async function atStep(page: Page, step: string): Promise<void> {
-  await expect.poll(() => questionnaire(page).getAttribute('data-step'), { timeout: 10_000 }).toBe(step);
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -45,26 +41,6 @@ const frameOverflow = (page: Page) => frame(page).evaluate((el) => el.scrollHeig
 
 async function toastTexts(page: Page): Promise<string[]> {
   return (await page.locator('.app-toast').allTextContents()).map(plainPersian);
-}
-
-async function newUserAtQuestionnaire(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL(atPath('/login'), { timeout: 15_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09350000000');
-  await top(page).getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL(atPath('/otp'));
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL(atPath('/register'), { timeout: 15_000 });
-  await page.getByLabel('نام', { exact: true }).pressSequentially('نگار');
-  await page.getByLabel('نام خانوادگی').pressSequentially('کریمی');
-  await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('new-user-1');
-  await page.getByLabel('تکرار رمز عبور').pressSequentially('new-user-1');
-  await top(page).getByRole('button', { name: 'ساخت حساب' }).click();
-  await page.waitForURL(atPath('/onboarding'), { timeout: 15_000 });
-  await atStep(page, 'gender');
-  return page;
 }
 
 describe('the question pages on a 390 × 844 phone', () => {

@@ -1,68 +1,22 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
+import { plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { openPage } from './support/browser.ts';
+import {
+  answerUpToWater,
+  atPath,
+  atStep,
+  choice,
+  currentPage,
+  newUserAtQuestionnaire,
+  next,
+  questionnaire,
+} from './support/questionnaire.ts';
 import { screenshot } from './support/screenshot.ts';
-import { seedBoxes } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 import { readUserBoxValue } from './support/user-box.ts';
 
-const atPath = (path: string) => (url: URL) => url.pathname === path;
 const completePath = '/v1/gate/auth/register/complete/';
-
-/** The page on top of the stack; the pages under it stay mounted. */
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const questionnaire = (page: Page) => page.getByTestId('questionnaire-screen');
-const shownStep = (page: Page) => questionnaire(page).getAttribute('data-step');
-const currentPage = (page: Page) => page.locator('.onboarding-screen__page:not([hidden])');
-/** The option of the page on show whose name begins with the label as a whole word (cards add their description). */
-const choice = (page: Page, label: string) =>
-  currentPage(page).getByRole('button', { name: new RegExp(`^${persianTextPattern(label).source}(\\s|$)`) });
-const next = (page: Page) =>
-  questionnaire(page).getByRole('button', { name: persianTextPattern('مرحله‌ی بعد') });
-
-async function atStep(page: Page, step: string): Promise<void> {
-  await expect.poll(() => shownStep(page), { timeout: 10_000 }).toBe(step);
-}
-
-/** A fresh installation: the new user signs in with the code, registers and lands on the questionnaire. */
-async function newUserAtQuestionnaire(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL(atPath('/login'), { timeout: 15_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09350000000');
-  await top(page).getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.waitForURL(atPath('/otp'));
-  await page.getByLabel(/کد تایید/).pressSequentially('1234');
-  await page.waitForURL(atPath('/register'), { timeout: 15_000 });
-  await page.getByLabel('نام', { exact: true }).pressSequentially('نگار');
-  await page.getByLabel('نام خانوادگی').pressSequentially('کریمی');
-  await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('new-user-1');
-  await page.getByLabel('تکرار رمز عبور').pressSequentially('new-user-1');
-  await top(page).getByRole('button', { name: 'ساخت حساب' }).click();
-  await page.waitForURL(atPath('/onboarding'), { timeout: 15_000 });
-  await atStep(page, 'gender');
-  return page;
-}
-
-/** From the gender page to the water page, answering as a woman of the default figures. */
-async function answerUpToWater(page: Page): Promise<void> {
-  await choice(page, 'زن').click();
-  for (const step of ['age', 'height', 'weight', 'interests']) {
-    await atStep(page, step);
-    await next(page).click();
-  }
-  await atStep(page, 'bodyZone');
-  await choice(page, 'شکم').click();
-  await next(page).click();
-  await atStep(page, 'activity');
-  await choice(page, 'کمی فعال').click();
-  await atStep(page, 'dietType');
-  await choice(page, 'معمولی').click();
-  await atStep(page, 'water');
-}
 
 async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.app-toast').first();
@@ -114,7 +68,7 @@ describe('the registration questionnaire', () => {
       // Nothing chosen: Next stays put.
       await next(page).click();
       await page.waitForTimeout(300);
-      expect(await shownStep(page)).toBe('bodyZone');
+      expect(await questionnaire(page).getAttribute('data-step')).toBe('bodyZone');
       await choice(page, 'شکم').click();
       // A zone without a value only takes its mark.
       await choice(page, 'هنوز مطمئن نیستم').click();
@@ -162,7 +116,7 @@ describe('the registration questionnaire', () => {
       await choice(page, 'مرد').dblclick();
       await atStep(page, 'age');
       await page.waitForTimeout(400);
-      expect(await shownStep(page)).toBe('age');
+      expect(await questionnaire(page).getAttribute('data-step')).toBe('age');
       for (const step of ['age', 'height', 'weight']) {
         await atStep(page, step);
         await next(page).click();
@@ -265,7 +219,7 @@ describe('the registration questionnaire', () => {
       await choice(page, '۲ تا ۶ لیوان').click();
       expect(await toastText(page)).toContain(plainPersian('سن باید بین ۱۸ و ۹۰ باشد.'));
       expect(page.url()).toContain('/onboarding');
-      expect(await shownStep(page)).toBe('water');
+      expect(await questionnaire(page).getAttribute('data-step')).toBe('water');
       expect(await readUserBoxValue(page, 'onboarding_draft')).toContain('"gender":"female"');
 
       await choice(page, '۲ تا ۶ لیوان').click();
@@ -285,7 +239,7 @@ describe('the registration questionnaire', () => {
       await page.context().setOffline(true);
       await choice(page, '۲ تا ۶ لیوان').click();
       expect(await toastText(page)).toMatch(/اتصال|اینترنت|پاسخ/);
-      expect(await shownStep(page)).toBe('water');
+      expect(await questionnaire(page).getAttribute('data-step')).toBe('water');
       expect(await stub.requests({ method: 'POST', path: completePath })).toEqual([]);
 
       await page.context().setOffline(false);
