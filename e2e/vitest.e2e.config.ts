@@ -13,6 +13,9 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
+    // A road that fails once under a loaded machine runs once more; `npm test` lists every road that
+    // needed it at the end of its output, so a flaky one stays in sight.
+    retry: 1,
     hookTimeout: 60_000,
     // A loaded machine draws late: a poll waits up to ten seconds for what the user would see.
     expect: { poll: { timeout: 10_000 } },

@@ -1,7 +1,7 @@
 // `npm test`: every check in order, stopping at the first failure, then one summary line.
 import { existsSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { repoRoot, run, runNode, stopChildrenOnSignals } from './processes.mjs';
 
 // A fresh clone has no dev dependencies yet; say so instead of failing on the first missing tool.
@@ -46,13 +46,41 @@ async function counts(file) {
       passed: report.numPassedTests ?? 0,
       failed: report.numFailedTests ?? 0,
       skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+      report,
     };
   } catch {
     return undefined;
   }
 }
 
+// The names of the tests that failed, and of those that passed only on a second try, come again at
+// the end: a long run's log is often read from its tail alone.
+function troubledTests(report) {
+  const lines = [];
+  for (const file of report.testResults ?? []) {
+    const where = relative(repoRoot, file.name ?? '');
+    for (const test of file.assertionResults ?? []) {
+      const messages = test.failureMessages ?? [];
+      if (test.status !== 'failed' && messages.length === 0) continue;
+      const firstLine = String(messages[0] ?? '')
+        .split('\n')[0]
+        .slice(0, 300);
+      const state = test.status === 'failed' ? 'FAILED' : 'passed on a retry';
+      lines.push(`- ${state}: ${where} > ${test.fullName}${firstLine ? `\n    ${firstLine}` : ''}`);
+    }
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) {
+      lines.push(
+        `- FAILED: ${where}: ${String(file.message ?? '')
+          .split('\n')[0]
+          .slice(0, 300)}`,
+      );
+    }
+  }
+  return lines;
+}
+
 const total = { passed: 0, failed: 0, skipped: 0 };
+const troubles = [];
 let failedStep;
 for (const step of steps) {
   console.log(`\n=== ${step.name}`);
@@ -63,6 +91,7 @@ for (const step of steps) {
     total.passed += found.passed;
     total.failed += found.failed;
     total.skipped += found.skipped;
+    troubles.push(...troubledTests(found.report));
   }
   if (code !== 0) {
     // A failed check with no test report (lint, types, a broken build) still counts as one failure.
@@ -72,6 +101,7 @@ for (const step of steps) {
   }
 }
 
+if (troubles.length > 0) console.log(`\nTests that failed or needed a second try:\n${troubles.join('\n')}`);
 if (failedStep) console.log(`\nFailed at: ${failedStep}`);
 console.log(
   `\n${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`,
