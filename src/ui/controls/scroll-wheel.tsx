@@ -58,6 +58,10 @@ export function ScrollWheel({
   const settled = useRef(initialIndex);
   const report = useRef(onSettled);
   report.current = onSettled;
+  // The spacing the scroll offset was last set for, and the one this render draws with.
+  const extent = useRef(itemExtent);
+  const drawnExtent = useRef(itemExtent);
+  drawnExtent.current = itemExtent;
   const clampIndex = (index: number) => Math.max(0, Math.min(count - 1, index));
 
   // A wheel on a hidden page has no box to scroll yet: it is placed once it is shown.
@@ -68,13 +72,26 @@ export function ScrollWheel({
     const place = () => {
       if (placed.current || element.clientHeight === 0) return;
       placed.current = true;
-      element.scrollTop = settled.current * itemExtent;
+      extent.current = drawnExtent.current;
+      element.scrollTop = settled.current * drawnExtent.current;
     };
     place();
     const observer = new ResizeObserver(place);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+
+  // The spacing follows the screen's height: when it changes, the wheel stays on its item rather than
+  // on whatever item now sits at the old scroll offset.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !placed.current || extent.current === itemExtent) return;
+    extent.current = itemExtent;
+    moving.current?.();
+    moving.current = null;
+    element.scrollTop = settled.current * itemExtent;
+    setOffset(element.scrollTop);
+  }, [itemExtent]);
 
   useImperativeHandle(handleRef, () => ({
     animateTo(index, durationMs = 220) {
@@ -115,8 +132,11 @@ export function ScrollWheel({
   }, [count, itemExtent]);
 
   const pad = Math.max(0, (height - itemExtent) / 2);
-  const first = Math.max(0, Math.floor((offset - pad) / itemExtent) - overscan);
-  const last = Math.min(count - 1, Math.ceil((offset + height) / itemExtent) + overscan);
+  // Right after a change of spacing the scroll offset still belongs to the old one: draw around the
+  // settled item, so that the item the wheel moves back to is there to snap to.
+  const drawnOffset = extent.current === itemExtent ? offset : settled.current * itemExtent;
+  const first = Math.max(0, Math.floor((drawnOffset - pad) / itemExtent) - overscan);
+  const last = Math.min(count - 1, Math.ceil((drawnOffset + height) / itemExtent) + overscan);
   const items: ReactNode[] = [];
   for (let index = first; index <= last; index += 1) {
     items.push(
