@@ -3,84 +3,370 @@ import { extname } from 'node:path';
 
 /**
  * Pictures for the "/media/..." addresses the fixtures name. There are no real media files here, so
- * each picture is a small drawing of what the address is about (a plate for a meal, a figure for a
- * workout, a silhouette for an avatar) and says plainly that it stands in for the real one.
+ * each picture is a small drawing of what the address is about (a plate for a meal, an apple for a
+ * single food, a figure lifting a barbell for an exercise, a gift box for a prize, a page for a blog post,
+ * a woman or a man for the gender cards, a figure with its zone lit for a body zone) and its title says
+ * in Persian what it stands in for.
  */
-export type MediaPlaceholderKind = 'meal' | 'workout' | 'avatar' | 'picture';
+export type MediaPlaceholderKind =
+  | 'meal'
+  | 'food'
+  | 'workout'
+  | 'exercise'
+  | 'avatar'
+  | 'woman'
+  | 'man'
+  | 'zone'
+  | 'prize'
+  | 'post'
+  | 'picture';
 
 const kindOfFolder: Record<string, MediaPlaceholderKind> = {
   meals: 'meal',
   diets: 'meal',
   'diet-types': 'meal',
-  alternatives: 'meal',
-  alternative_ingredients: 'meal',
-  products: 'meal',
+  // Substitutes and products are single ingredients.
+  alternatives: 'food',
+  alternative_ingredients: 'food',
+  products: 'food',
   workouts: 'workout',
-  exercises: 'workout',
   activities: 'workout',
-  zones: 'workout',
+  exercises: 'exercise',
+  zones: 'zone',
   avatars: 'avatar',
   coaches: 'avatar',
-  // The onboarding's goal pictures show a person.
+  // The onboarding's goal pictures show a person; its gender and zone pictures are told apart below.
   onboarding: 'avatar',
+  prizes: 'prize',
+  blog: 'post',
 };
 
 // A drawing cannot stand in for these: a video or voice player would fail on it anyway, so they keep
 // answering "not found". A PDF gets a small document of its own.
 const notPictures = new Set(['.mp4', '.webm', '.mov', '.m4a', '.mp3', '.ogg', '.wav', '.pdf']);
 
-const palette = { ground: '#eef2f1', line: '#9aa9a6', mark: '#c7d2cf', text: '#6b7b78' };
+/** Folders that hold more than one kind: the file name tells them apart. */
+function kindInFolder(folder: string, file: string): MediaPlaceholderKind {
+  const kind = kindOfFolder[folder] ?? 'picture';
+  // The food catalogue's single foods sit among the meals as "f<id>-<size>".
+  if (folder === 'meals' && /^f\d/.test(file)) return 'food';
+  if (folder === 'onboarding') {
+    if (/^gender-female\./.test(file)) return 'woman';
+    if (/^gender-male\./.test(file)) return 'man';
+    if (/^zone-/.test(file)) return 'zone';
+  }
+  // A post's cover is "<id>" with its size after it; category pictures and pictures inside the text are
+  // plain pictures.
+  if (folder === 'blog' && !/^\d+(-\d+)?\.[a-z0-9]+$/i.test(file)) return 'picture';
+  return kind;
+}
 
-function frame(width: number, height: number, drawing: string, label: string): string {
+/** The app's own soft colours. */
+const palette = {
+  ground: '#FCE9F1',
+  glow: '#F079AC',
+  pink: '#F079AC',
+  primary: '#E62074',
+  plum: '#B81A5D',
+  navy: '#1F4171',
+  navySoft: '#7F96C2',
+  white: '#FFFFFF',
+  grey: '#E7E7E7',
+  skin: '#F5CDB6',
+  hair: '#7A4A45',
+  leaf: '#6FCF7F',
+  yellow: '#FFD600',
+  yellowSoft: '#FFF2D0',
+  body: '#E2BACB',
+};
+
+/** The drawing at `width` by `height`; `view` is the part of the drawing shown, the whole of it unless given. */
+function frame(
+  width: number,
+  height: number,
+  drawing: string,
+  label: string,
+  view: [number, number, number, number] = [0, 0, width, height],
+): string {
+  const [x, y, w, h] = view;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice" role="img">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${view.join(' ')}" preserveAspectRatio="xMidYMid slice" role="img">`,
     `<title>${label}</title>`,
-    `<rect width="${width}" height="${height}" fill="${palette.ground}"/>`,
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${palette.ground}"/>`,
     drawing,
     '</svg>',
   ].join('');
 }
 
-const drawings: Record<MediaPlaceholderKind, () => string> = {
-  // A plate seen from above, fork and knife beside it.
+const glow = (cx: number, cy: number, r: number, color: string = palette.glow, opacity = 0.18) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" opacity="${opacity}"/>`;
+
+/** A woman standing, in a dress with long hair: the gender card's picture. */
+function womanFigure(): string {
+  return (
+    glow(120, 124, 100) +
+    `<path d="M94 64c0-28 12-42 26-42s26 14 26 42v38H94z" fill="${palette.hair}"/>` +
+    `<rect x="113" y="70" width="14" height="18" fill="${palette.skin}"/>` +
+    `<circle cx="120" cy="56" r="20" fill="${palette.skin}"/>` +
+    `<path d="M100 56c0-16 9-24 20-24s20 8 20 24c-10-10-26-12-40 0z" fill="${palette.hair}"/>` +
+    `<path d="M97 92l-13 54M143 92l13 54" stroke="${palette.skin}" stroke-width="11" stroke-linecap="round"/>` +
+    `<path d="M106 186v32M134 186v32" stroke="${palette.skin}" stroke-width="11" stroke-linecap="round"/>` +
+    `<path d="M102 84h36l8 10-3 32 20 62H77l20-62-3-32z" fill="${palette.primary}"/>` +
+    `<path d="M103 126h34" stroke="${palette.plum}" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M96 222h16M128 222h16" stroke="${palette.plum}" stroke-width="7" stroke-linecap="round"/>`
+  );
+}
+
+/** A man standing, in a shirt and trousers with short hair: the gender card's picture. */
+function manFigure(): string {
+  return (
+    glow(120, 124, 100, palette.navySoft, 0.22) +
+    `<rect x="113" y="68" width="14" height="18" fill="${palette.skin}"/>` +
+    `<circle cx="120" cy="54" r="20" fill="${palette.skin}"/>` +
+    `<path d="M100 54c-2-18 8-28 20-28s22 10 20 28c-4-9-12-12-20-12s-16 3-20 12z" fill="${palette.hair}"/>` +
+    `<path d="M93 94l-12 54M147 94l12 54" stroke="${palette.skin}" stroke-width="12" stroke-linecap="round"/>` +
+    `<path d="M97 84h46q9 0 10 9l2 24h-12l-2 35H99l-2-35H85l2-24q1-9 10-9z" fill="${palette.navySoft}"/>` +
+    `<path d="M112 84l8 12 8-12" fill="none" stroke="${palette.white}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M99 150h42l-3 70h-14l-4-52-4 52h-14z" fill="${palette.navy}"/>` +
+    `<path d="M94 222h18M128 222h18" stroke="${palette.hair}" stroke-width="7" stroke-linecap="round"/>`
+  );
+}
+
+type BodyPart = 'chest' | 'belly' | 'hips' | 'arms' | 'legs';
+
+/** The front figure's parts, the woman's narrower at the waist and the man's wider at the shoulders. */
+const bodyParts: Record<'f' | 'm', Record<BodyPart, (fill: string) => string>> = {
+  f: {
+    chest: (fill) => `<path d="M102 68h36q7 0 7 7l-4 29h-42l-4-29q0-7 7-7z" fill="${fill}"/>`,
+    belly: (fill) => `<path d="M100 107h40l-3 29h-34z" fill="${fill}"/>`,
+    hips: (fill) => `<path d="M102 139h36l10 24H92z" fill="${fill}"/>`,
+    arms: (fill) =>
+      `<path d="M92 76l-14 62M148 76l14 62" stroke="${fill}" stroke-width="12" stroke-linecap="round"/>`,
+    legs: (fill) =>
+      `<path d="M107 170l-2 52M133 170l2 52" stroke="${fill}" stroke-width="17" stroke-linecap="round"/>`,
+  },
+  m: {
+    chest: (fill) => `<path d="M97 68h46q9 0 9 9l-5 27h-54l-5-27q0-9 9-9z" fill="${fill}"/>`,
+    belly: (fill) => `<path d="M97 107h46l-2 29h-42z" fill="${fill}"/>`,
+    hips: (fill) => `<path d="M99 139h42l4 24H95z" fill="${fill}"/>`,
+    arms: (fill) =>
+      `<path d="M86 78l-12 62M154 78l12 62" stroke="${fill}" stroke-width="14" stroke-linecap="round"/>`,
+    legs: (fill) =>
+      `<path d="M108 170v52M132 170v52" stroke="${fill}" stroke-width="18" stroke-linecap="round"/>`,
+  },
+};
+
+/** Where each part's glow sits when it is lit. */
+const partGlow: Record<BodyPart, [number, number, number][]> = {
+  chest: [[120, 86, 34]],
+  belly: [[120, 121, 30]],
+  hips: [[120, 151, 32]],
+  arms: [
+    [84, 108, 30],
+    [156, 108, 30],
+  ],
+  legs: [
+    [108, 196, 30],
+    [132, 196, 30],
+  ],
+};
+
+const allParts: BodyPart[] = ['chest', 'belly', 'hips', 'arms', 'legs'];
+
+/** The zones a file name can name, the parts each lights and its Persian name. */
+const zones: Record<string, { parts: BodyPart[]; name: string }> = {
+  belly: { parts: ['belly'], name: 'شکم' },
+  abs: { parts: ['belly'], name: 'شکم' },
+  waist: { parts: ['belly'], name: 'کمر' },
+  arms: { parts: ['arms'], name: 'بازوها' },
+  legs: { parts: ['legs'], name: 'پاها' },
+  thighs: { parts: ['legs'], name: 'ران‌ها' },
+  hips: { parts: ['hips'], name: 'باسن' },
+  glutes: { parts: ['hips'], name: 'باسن' },
+  chest: { parts: ['chest'], name: 'سینه' },
+  full: { parts: allParts, name: 'کل بدن' },
+  body: { parts: allParts, name: 'کل بدن' },
+};
+
+/** The zone and the sex a zone picture's file name gives ("zone-belly-f.png", "legs-m.png"). */
+function zoneOfFile(file: string): { zone: { parts: BodyPart[]; name: string } | undefined; sex: 'f' | 'm' } {
+  const found = /^(?:zone-)?(.+?)(?:-([fm]))?\.[a-z0-9]+$/i.exec(file);
+  return {
+    zone: zones[(found?.[1] ?? '').toLowerCase()],
+    sex: found?.[2]?.toLowerCase() === 'f' ? 'f' : 'm',
+  };
+}
+
+/**
+ * A body zone: the figure of its sex with the zone lit. A zone this table does not know ("unsure") is
+ * the figure with nothing lit and a question mark beside it.
+ */
+function zoneDrawing(file: string): string {
+  const { zone, sex } = zoneOfFile(file);
+  const parts = bodyParts[sex];
+  const lit = new Set(zone?.parts ?? []);
+  const glows = [...lit]
+    .flatMap((part) => partGlow[part])
+    .map(([cx, cy, r]) => glow(cx, cy, r, palette.pink, 0.3));
+  const hair =
+    sex === 'f'
+      ? `<path d="M100 42c0-16 9-26 20-26s20 10 20 26v26h-40z" fill="${palette.hair}" opacity="0.45"/>`
+      : `<path d="M102 38c0-13 8-20 18-20s18 7 18 20c-5-6-11-8-18-8s-13 2-18 8z" fill="${palette.hair}" opacity="0.45"/>`;
+  const wonder =
+    zone === undefined
+      ? `<circle cx="176" cy="42" r="20" fill="${palette.white}"/>` +
+        `<path d="M169 36q0-9 7-9t7 8q0 6-7 8v6" fill="none" stroke="${palette.plum}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+        `<circle cx="176" cy="56" r="3" fill="${palette.plum}"/>`
+      : '';
+  const body = allParts.map((part) => parts[part](lit.has(part) ? palette.primary : palette.body)).join('');
+  return (
+    glow(120, 124, 104, palette.white, 0.6) +
+    glows.join('') +
+    hair +
+    `<circle cx="120" cy="42" r="19" fill="${palette.body}"/>` +
+    `<rect x="114" y="58" width="12" height="12" fill="${palette.body}"/>` +
+    body +
+    wonder
+  );
+}
+
+/**
+ * The part of the figure a zone picture shows. The zone cards fade their pictures out downwards, so one
+ * lit zone sits in the upper half of the frame (the legs' picture shows the figure from the hips down);
+ * the whole body, or no zone, is the whole figure a little smaller.
+ */
+function zoneView(file: string): [number, number, number, number] {
+  const parts = zoneOfFile(file).zone?.parts ?? [];
+  const only = parts.length === 1 ? parts[0] : undefined;
+  if (only === undefined) return [-20, 0, 280, 280];
+  const centres = partGlow[only].map(([, cy]) => cy);
+  const focus = centres.reduce((sum, cy) => sum + cy, 0) / centres.length;
+  return [0, Math.round(Math.min(110, Math.max(0, focus - 96))), 240, 240];
+}
+
+function zoneLabel(file: string): string {
+  const { zone } = zoneOfFile(file);
+  return zone ? `تصویر ناحیه‌ی ${zone.name}` : 'تصویر ناحیه‌های بدن';
+}
+
+/** A four-pointed sparkle. */
+const sparkle = (x: number, y: number, s: number, color: string) =>
+  `<path d="M${x} ${y - s}q${s * 0.2} ${s * 0.8} ${s} ${s}q${-s * 0.8} ${s * 0.2} ${-s} ${s}q${-s * 0.2} ${-s * 0.8} ${-s} ${-s}q${s * 0.8} ${-s * 0.2} ${s} ${-s}z" fill="${color}"/>`;
+
+const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
+  // A plate seen from above with rice, greens and tomatoes, fork and knife beside it.
   meal: () =>
     frame(
       400,
       400,
-      `<circle cx="200" cy="200" r="110" fill="#fff" stroke="${palette.line}" stroke-width="6"/>` +
-        `<circle cx="200" cy="200" r="72" fill="none" stroke="${palette.mark}" stroke-width="4"/>` +
-        `<path d="M62 110v70M50 110v40a12 12 0 0 0 24 0v-40M62 180v110" stroke="${palette.line}" stroke-width="6" stroke-linecap="round" fill="none"/>` +
-        `<path d="M338 110c-16 20-16 60 0 80v100" stroke="${palette.line}" stroke-width="6" stroke-linecap="round" fill="none"/>`,
+      glow(200, 200, 170) +
+        `<circle cx="204" cy="206" r="118" fill="${palette.navy}" opacity="0.1"/>` +
+        `<circle cx="200" cy="200" r="118" fill="${palette.white}"/>` +
+        `<circle cx="200" cy="200" r="88" fill="${palette.ground}"/>` +
+        `<ellipse cx="226" cy="176" rx="46" ry="34" fill="${palette.yellowSoft}"/>` +
+        `<g fill="${palette.leaf}"><ellipse cx="160" cy="170" rx="32" ry="15" transform="rotate(-30 160 170)"/>` +
+        `<ellipse cx="150" cy="212" rx="28" ry="13" transform="rotate(18 150 212)"/></g>` +
+        `<g fill="${palette.primary}"><circle cx="200" cy="244" r="20"/><circle cx="240" cy="230" r="16"/></g>` +
+        `<g fill="${palette.pink}"><circle cx="200" cy="244" r="9"/><circle cx="240" cy="230" r="7"/></g>` +
+        `<g stroke="${palette.plum}" stroke-width="8" stroke-linecap="round" fill="none">` +
+        `<path d="M44 120v44M56 120v44M68 120v44M44 164q12 14 24 0M56 168v120"/>` +
+        `<path d="M346 120c-18 22-18 64 0 84v84"/></g>`,
       'تصویر غذا',
     ),
-  // A figure with arms raised, on a wide frame like the workout covers.
+  // One apple with its leaf: a single food or product.
+  food: () =>
+    frame(
+      400,
+      400,
+      glow(200, 210, 160) +
+        `<ellipse cx="200" cy="330" rx="96" ry="14" fill="${palette.navy}" opacity="0.1"/>` +
+        `<path d="M200 128c-30-22-110-20-110 72 0 70 50 130 86 130 12 0 16-6 24-6s12 6 24 6c36 0 86-60 86-130 0-92-80-94-110-72z" fill="${palette.primary}"/>` +
+        `<path d="M130 180c6-26 24-36 40-36" fill="none" stroke="${palette.white}" stroke-width="12" stroke-linecap="round" opacity="0.5"/>` +
+        `<path d="M200 130c0-24 4-40 16-54" fill="none" stroke="${palette.hair}" stroke-width="9" stroke-linecap="round"/>` +
+        `<path d="M212 96c14-30 52-34 70-24-10 28-44 38-70 24z" fill="${palette.leaf}"/>`,
+      'تصویر خوراکی',
+    ),
+  // A figure with arms raised on a wide frame like the workout covers.
   workout: () =>
     frame(
       800,
       450,
-      `<g stroke="${palette.line}" stroke-width="14" stroke-linecap="round" fill="none">` +
-        `<path d="M400 180v110M400 290l-50 90M400 290l50 90M400 200l-70-60M400 200l70-60"/></g>` +
-        `<circle cx="400" cy="130" r="30" fill="${palette.line}"/>` +
-        `<path d="M240 400h320" stroke="${palette.mark}" stroke-width="8" stroke-linecap="round"/>`,
+      glow(400, 240, 190, palette.navySoft, 0.2) +
+        `<path d="M250 400h300" stroke="${palette.pink}" stroke-width="10" stroke-linecap="round"/>` +
+        `<g stroke="${palette.navy}" stroke-width="18" stroke-linecap="round" fill="none">` +
+        `<path d="M400 184v104M400 288l-48 100M400 288l48 100M400 200l-72-66M400 200l72-66"/></g>` +
+        `<circle cx="400" cy="132" r="30" fill="${palette.primary}"/>`,
       'تصویر تمرین',
+    ),
+  // A figure in a squat with a barbell on its shoulders: one exercise.
+  exercise: () =>
+    frame(
+      800,
+      450,
+      glow(400, 240, 190) +
+        `<path d="M260 394h280" stroke="${palette.pink}" stroke-width="10" stroke-linecap="round"/>` +
+        `<path d="M268 168h264" stroke="${palette.navy}" stroke-width="10" stroke-linecap="round"/>` +
+        `<g fill="${palette.plum}"><rect x="262" y="128" width="22" height="80" rx="6"/><rect x="288" y="140" width="14" height="56" rx="5"/>` +
+        `<rect x="516" y="128" width="22" height="80" rx="6"/><rect x="498" y="140" width="14" height="56" rx="5"/></g>` +
+        `<g stroke="${palette.primary}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round" fill="none">` +
+        `<path d="M400 178v96M400 274l-56 36 6 80M400 274l56 36-6 80M384 182l-32-14M416 182l32-14"/></g>` +
+        `<circle cx="400" cy="120" r="28" fill="${palette.navy}"/>`,
+      'تصویر حرکت ورزشی',
     ),
   // Head and shoulders.
   avatar: () =>
     frame(
       256,
       256,
-      `<circle cx="128" cy="100" r="46" fill="${palette.line}"/>` +
-        `<path d="M44 240c0-52 38-84 84-84s84 32 84 84z" fill="${palette.line}"/>`,
+      glow(128, 140, 110) +
+        `<circle cx="128" cy="100" r="46" fill="${palette.pink}"/>` +
+        `<path d="M44 256c0-60 38-96 84-96s84 36 84 96z" fill="${palette.primary}"/>`,
       'تصویر کاربر',
+    ),
+  woman: () => frame(240, 240, womanFigure(), 'تصویر زن'),
+  man: () => frame(240, 240, manFigure(), 'تصویر مرد'),
+  zone: (file) => frame(240, 240, zoneDrawing(file), zoneLabel(file), zoneView(file)),
+  // A gift box with its ribbon and bow, a few sparkles round it: a club prize.
+  prize: () =>
+    frame(
+      400,
+      400,
+      glow(200, 210, 160) +
+        `<ellipse cx="200" cy="330" rx="110" ry="14" fill="${palette.navy}" opacity="0.1"/>` +
+        `<rect x="104" y="180" width="192" height="146" rx="14" fill="${palette.pink}"/>` +
+        `<rect x="90" y="146" width="220" height="46" rx="12" fill="${palette.primary}"/>` +
+        `<rect x="184" y="146" width="32" height="180" fill="${palette.yellow}"/>` +
+        `<path d="M200 146c-20-44-76-52-70-18 4 20 46 20 70 18zm0 0c20-44 76-52 70-18-4 20-46 20-70 18z" fill="${palette.yellow}"/>` +
+        sparkle(90, 96, 18, palette.yellow) +
+        sparkle(318, 84, 14, palette.pink) +
+        sparkle(336, 240, 12, palette.yellow),
+      'تصویر جایزه',
+    ),
+  // A page of an article: a picture at its head, its title and lines of text below.
+  post: () =>
+    frame(
+      800,
+      450,
+      glow(400, 225, 200) +
+        `<rect x="278" y="46" width="252" height="370" rx="18" fill="${palette.navy}" opacity="0.1"/>` +
+        `<rect x="270" y="36" width="252" height="370" rx="18" fill="${palette.white}"/>` +
+        `<rect x="294" y="60" width="204" height="116" rx="10" fill="${palette.ground}"/>` +
+        `<circle cx="462" cy="92" r="14" fill="${palette.yellow}"/>` +
+        `<path d="M300 170l56-60 40 42 26-24 70 42z" fill="${palette.pink}"/>` +
+        `<path d="M498 206H330" stroke="${palette.primary}" stroke-width="14" stroke-linecap="round"/>` +
+        `<g stroke="${palette.grey}" stroke-width="9" stroke-linecap="round">` +
+        `<path d="M498 240H302M498 266H302M498 292H302M498 318H350M498 352H302M498 378H380"/></g>`,
+      'تصویر مطلب',
     ),
   // A framed landscape: sun and hills.
   picture: () =>
     frame(
       400,
       300,
-      `<rect x="110" y="80" width="180" height="140" rx="12" fill="#fff" stroke="${palette.line}" stroke-width="6"/>` +
-        `<circle cx="245" cy="120" r="16" fill="${palette.mark}"/>` +
-        `<path d="M120 210l50-60 35 40 25-25 50 45z" fill="${palette.mark}"/>`,
+      glow(200, 150, 130) +
+        `<rect x="110" y="80" width="180" height="140" rx="12" fill="${palette.white}"/>` +
+        `<circle cx="245" cy="120" r="16" fill="${palette.yellow}"/>` +
+        `<path d="M122 208l48-58 35 40 25-25 48 43z" fill="${palette.pink}"/>`,
       'تصویر',
     ),
 };
@@ -89,8 +375,15 @@ const drawings: Record<MediaPlaceholderKind, () => string> = {
 export function mediaPlaceholderKind(pathname: string): MediaPlaceholderKind | null {
   if (!pathname.startsWith('/media/')) return null;
   if (notPictures.has(extname(pathname).toLowerCase())) return null;
-  const folder = pathname.slice('/media/'.length).split('/')[0] ?? '';
-  return kindOfFolder[folder] ?? 'picture';
+  const [folder = '', ...rest] = pathname.slice('/media/'.length).split('/');
+  return kindInFolder(folder, rest.join('/'));
+}
+
+/** The drawing served for a "/media/..." path; null when the path names no picture. */
+export function mediaPlaceholderSvg(pathname: string): string | null {
+  const kind = mediaPlaceholderKind(pathname);
+  if (kind === null) return null;
+  return drawings[kind](pathname.slice(pathname.lastIndexOf('/') + 1));
 }
 
 /**
@@ -128,7 +421,6 @@ export async function serveMediaPlaceholder(
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
-  const kind = mediaPlaceholderKind(pathname);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 });
     res.end();
@@ -154,7 +446,8 @@ export async function serveMediaPlaceholder(
     res.end(req.method === 'HEAD' ? undefined : wav);
     return;
   }
-  if (kind === null) {
+  const svg = mediaPlaceholderSvg(pathname);
+  if (svg === null) {
     const text = 'Not found.';
     res.writeHead(404, {
       'Content-Type': 'text/plain; charset=utf-8',
@@ -163,7 +456,6 @@ export async function serveMediaPlaceholder(
     res.end(text);
     return;
   }
-  const svg = drawings[kind]();
   res.writeHead(200, {
     'Content-Type': 'image/svg+xml',
     'Content-Length': Buffer.byteLength(svg),
