@@ -52,7 +52,11 @@ describe('stand-in server media pictures', () => {
     ['/media/activities/walk.png', 'تصویر تمرین'],
     ['/media/exercises/squat.jpg', 'تصویر حرکت ورزشی'],
     ['/media/avatars/1001.jpg', 'تصویر کاربر'],
-    ['/media/onboarding/goal-lose.png', 'تصویر کاربر'],
+    ['/media/onboarding/goal-lose.png', 'تصویر هدف کاهش وزن'],
+    ['/media/onboarding/goal-keep.png', 'تصویر هدف حفظ وزن'],
+    ['/media/onboarding/goal-gain.png', 'تصویر هدف افزایش وزن'],
+    ['/media/onboarding/water-3.png', 'تصویر لیوان آب'],
+    ['/media/onboarding/walk.png', 'تصویر تمرین'],
     ['/media/onboarding/gender-female.png', 'تصویر زن'],
     ['/media/onboarding/gender-male.png', 'تصویر مرد'],
     ['/media/onboarding/zone-belly-f.png', 'تصویر ناحیه‌ی شکم'],
@@ -88,6 +92,13 @@ describe('stand-in server media pictures', () => {
     const drawings = [...byTitle.values()];
     expect(new Set(drawings).size).toBe(drawings.length);
     expect(drawings.length).toBe(new Set(kinds.map(([, title]) => title)).size);
+  });
+
+  it("fills the water page's glass to each answer's level", async () => {
+    const glasses = await Promise.all(
+      [1, 2, 3, 4].map((step) => svgOf(`/media/onboarding/water-${step}.png`)),
+    );
+    expect(new Set(glasses.map(drawingOf)).size).toBe(4);
   });
 
   it('gives the gender cards and every body zone the fixtures name a drawing of its own', async () => {

@@ -19,6 +19,8 @@ export type MediaPlaceholderKind =
   | 'zone'
   | 'prize'
   | 'post'
+  | 'water'
+  | 'goal'
   | 'picture';
 
 const kindOfFolder: Record<string, MediaPlaceholderKind> = {
@@ -35,7 +37,7 @@ const kindOfFolder: Record<string, MediaPlaceholderKind> = {
   zones: 'zone',
   avatars: 'avatar',
   coaches: 'avatar',
-  // The onboarding's goal pictures show a person; its gender and zone pictures are told apart below.
+  // The onboarding's pictures are told apart by their file names below; what is left shows a person.
   onboarding: 'avatar',
   prizes: 'prize',
   blog: 'post',
@@ -54,6 +56,9 @@ function kindInFolder(folder: string, file: string): MediaPlaceholderKind {
     if (/^gender-female\./.test(file)) return 'woman';
     if (/^gender-male\./.test(file)) return 'man';
     if (/^zone-/.test(file)) return 'zone';
+    if (/^water-/.test(file)) return 'water';
+    if (/^goal-/.test(file)) return 'goal';
+    if (/^(walk|swim|yoga|home)\./.test(file)) return 'workout';
   }
   // A post's cover is "<id>" with its size after it; category pictures and pictures inside the text are
   // plain pictures.
@@ -253,6 +258,57 @@ function zoneLabel(file: string): string {
 const sparkle = (x: number, y: number, s: number, color: string) =>
   `<path d="M${x} ${y - s}q${s * 0.2} ${s * 0.8} ${s} ${s}q${-s * 0.8} ${s * 0.2} ${-s} ${s}q${-s * 0.2} ${-s * 0.8} ${-s} ${-s}q${s * 0.8} ${-s * 0.2} ${s} ${-s}z" fill="${color}"/>`;
 
+/** How full the water page's glass is: "water-1" .. "water-4" from a quarter to the brim. */
+function waterLevel(file: string): number {
+  const step = Number(/^water-(\d)/.exec(file)?.[1] ?? 2);
+  return Math.max(1, Math.min(4, step)) / 4;
+}
+
+/** A glass of water, filled to the answer's level. */
+function glassDrawing(file: string): string {
+  const top = 52;
+  const bottom = 200;
+  const surface = bottom - (bottom - top - 12) * waterLevel(file);
+  // The glass narrows toward its foot: its sides at a height y.
+  const side = (y: number) => 26 * ((y - top) / (bottom - top));
+  const left = (y: number) => 72 + side(y);
+  const right = (y: number) => 168 - side(y);
+  const half = (right(surface) - left(surface)) / 2;
+  return (
+    glow(120, 128, 100) +
+    `<path d="M${left(surface)} ${surface}L${right(surface)} ${surface}L${right(bottom)} ${bottom}L${left(bottom)} ${bottom}z" fill="${palette.navySoft}" opacity="0.55"/>` +
+    `<path d="M${left(surface)} ${surface}q${half / 2} -8 ${half} 0t${half} 0" fill="none" stroke="${palette.navySoft}" stroke-width="4"/>` +
+    `<path d="M72 ${top}L96 ${bottom}h48L168 ${top}" fill="none" stroke="${palette.navy}" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<path d="M90 76l8 96" stroke="${palette.white}" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`
+  );
+}
+
+/** A bathroom scale with the goal over it: an arrow down to lose, up to gain, an equals sign to keep. */
+function goalDrawing(file: string): string {
+  const goal = /^goal-(lose|keep|gain)/.exec(file)?.[1] ?? 'keep';
+  const arrow =
+    goal === 'lose'
+      ? '<path d="M120 40v56M98 76l22 22 22-22"/>'
+      : goal === 'gain'
+        ? '<path d="M120 98V42M98 62l22-22 22 22"/>'
+        : '<path d="M88 58h64M88 82h64"/>';
+  return (
+    glow(120, 130, 100) +
+    `<g fill="none" stroke="${palette.plum}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${arrow}</g>` +
+    `<rect x="58" y="116" width="124" height="96" rx="22" fill="${palette.white}" stroke="${palette.primary}" stroke-width="6"/>` +
+    `<path d="M92 148a28 28 0 0 1 56 0z" fill="${palette.ground}" stroke="${palette.primary}" stroke-width="4"/>` +
+    `<path d="M120 148l10-18" stroke="${palette.plum}" stroke-width="4" stroke-linecap="round"/>` +
+    `<rect x="84" y="176" width="28" height="18" rx="6" fill="${palette.body}"/>` +
+    `<rect x="128" y="176" width="28" height="18" rx="6" fill="${palette.body}"/>`
+  );
+}
+
+const goalTitles: Record<string, string> = {
+  lose: 'تصویر هدف کاهش وزن',
+  keep: 'تصویر هدف حفظ وزن',
+  gain: 'تصویر هدف افزایش وزن',
+};
+
 const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
   // A plate seen from above with rice, greens and tomatoes, fork and knife beside it.
   meal: () =>
@@ -326,6 +382,9 @@ const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
   woman: () => frame(240, 240, womanFigure(), 'تصویر زن'),
   man: () => frame(240, 240, manFigure(), 'تصویر مرد'),
   zone: (file) => frame(240, 240, zoneDrawing(file), zoneLabel(file), zoneView(file)),
+  water: (file) => frame(240, 240, glassDrawing(file), 'تصویر لیوان آب'),
+  goal: (file) =>
+    frame(240, 240, goalDrawing(file), goalTitles[/^goal-(\w+)/.exec(file)?.[1] ?? ''] ?? 'تصویر هدف وزن'),
   // A gift box with its ribbon and bow, a few sparkles round it: a club prize.
   prize: () =>
     frame(
