@@ -59,7 +59,8 @@ export function MainBottomBar({
         const active = index === activeIndex;
         const gapBefore =
           index === 2 ? <span key="gap" className="app-main-bar__gap" aria-hidden="true" /> : null;
-        const color = active ? palette.primary : palette.textSecondary;
+        // The active label is pink text on the bar's light ground: the strong shade keeps it readable.
+        const color = active ? palette.primaryStrong : palette.textSecondary;
         return [
           gapBefore,
           <button
