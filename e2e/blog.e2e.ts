@@ -96,7 +96,7 @@ describe('the blog', () => {
       await expect.poll(() => listCards(page).count()).toBe(45);
       await page.waitForTimeout(500);
       await scrollToEnd(page);
-      await expect.poll(() => listCards(page).count()).toBe(50);
+      await expect.poll(() => listCards(page).count()).toBe(49);
       await scrollToEnd(page);
       await scrollToEnd(page);
       await page.waitForTimeout(500);
@@ -166,9 +166,10 @@ describe('the blog', () => {
   it('a card opens the post at once, then the fetched one, with a clean body; rating and comments', async () => {
     const page = await signedInAtProfile(suite.browser);
     try {
+      // The hostile post, listed second: its body tries scripts, handlers, a frame and a javascript: link.
+      await stub.hostile(true);
       await openBlog(page);
       await expect.poll(() => listCards(page).count(), { timeout: 10_000 }).toBe(15);
-      // The hostile post: its body tries scripts, handlers, a frame and a javascript: link.
       // Held back long enough to be seen before it arrives, also on a busy machine.
       await stub.fail({ path: '/v1/blog/posts/42/', delayMs: 3000, times: 1 });
       await listCards(page).nth(1).click();
@@ -232,6 +233,8 @@ describe('the blog', () => {
   it('a post opened from the related strip keeps its own comments and form; going back shows the first as it was', async () => {
     const page = await signedInAtProfile(suite.browser);
     try {
+      // The first post opened is the hostile one (listed second), with its one comment.
+      await stub.hostile(true);
       await openBlog(page);
       await expect.poll(() => listCards(page).count(), { timeout: 10_000 }).toBe(15);
       await listCards(page).nth(1).click();

@@ -99,6 +99,8 @@ describe('the home day: arrows, badge, glass sizes and dates', () => {
   it('blog comments carry a day the user reads, never a date key', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
+      // The second post listed, with its comment, is the hostile one.
+      await suite.stub.hostile(true);
       await openInApp(page, '/main?tab=profile');
       await page.getByText('وبلاگ', { exact: true }).first().click();
       await page.waitForURL((url) => url.pathname === '/blogScreen');

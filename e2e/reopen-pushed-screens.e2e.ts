@@ -328,9 +328,10 @@ describe('pushed screens opened again', () => {
           .toBe(scrolled);
       }
 
-      // Back from the list to the profile tab, then into the blog.
+      // Back from the list to the profile tab, then into the blog, which lists the hostile post 42 too.
       await page.goBack();
       await expectBackOn(page, mainTab(page, 'profile'), 'challenges-screen', '/main', '?tab=profile');
+      await stub.hostile(true);
       await page.getByText('وبلاگ', { exact: true }).first().click();
       await page.waitForURL((url) => url.pathname === '/blogScreen');
       const blogHome = pageAt(page, '/blogScreen');

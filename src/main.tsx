@@ -35,8 +35,15 @@ async function renderRoot(store: LocalStore): Promise<void> {
   await render(store);
 }
 
-// Work for after the first frame is fetched then too: none of it is needed to show the splash.
+// Work for after the first frame is fetched once the first screen has painted: none of it is needed to
+// show the splash, nor the screen it hands over to.
+async function afterFirstScreen(): Promise<void> {
+  const { whenFirstScreenShown } = await interfaceReady;
+  await whenFirstScreenShown();
+}
+
 async function prepareWorkoutVideoCacheFolder(): Promise<void> {
+  await afterFirstScreen();
   const { initWorkoutVideoCache, workoutVideoCacheFolder } = await import(
     '@/features/workout/data/workout-video-cache'
   );
@@ -45,6 +52,7 @@ async function prepareWorkoutVideoCacheFolder(): Promise<void> {
 }
 
 async function startPushNotifications(): Promise<void> {
+  await afterFirstScreen();
   const { startPushNotifications: start } = await import('@/features/notifications/data/push-start');
   await start();
 }

@@ -1,13 +1,16 @@
 import { useCallback, useMemo } from 'react';
+import type { ActionResult } from '@/core/api/action-result';
 import { FamilyMealImpactChange } from '@/core/enums';
 import type { JsonObject } from '@/core/models/json-fields';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
+import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { isExtraOf } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import type { PlanLoadingArgs } from '@/core/startup/splash-run-state';
 import { showSignOutSheet } from '@/features/auth/ui/sign-out-sheet';
+import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
 import { DietTypeChangeScreen } from '@/features/diet/ui/diet-type-change-screen';
 import { MyDietScreen } from '@/features/diet/ui/my-diet-screen';
 import { SubstitutionsPage } from '@/features/diet/ui/substitutions-page';
@@ -86,3 +89,14 @@ export function PlanLoadingPage({ state }: PageProps) {
     />
   );
 }
+
+/** The diet plan's own change of diet type, which the family screen's adopting of the household diet goes through. */
+export function changeDietType(
+  container: ProviderContainer,
+  dietTypeId: number,
+): Promise<ActionResult | null> {
+  return container.controller(dietTypeUpdateControllerProvider).update(dietTypeId);
+}
+
+// The meal page the home day's rows open, fetched with the diet pages.
+export { MealDetailsRoutePage } from './meal-details-page';

@@ -8,18 +8,18 @@ export type ChangeDietType = (dietTypeId: number) => Promise<ActionResult | null
 
 /**
  * The diet plan's diet type change, lent to the family screen for adopting the household diet. The diet
- * controllers come with the main shell's module (which holds the diet pages), so the family pages'
- * download leaves them out; opened before the shell, the family screen fetches that module here.
+ * controllers come with the diet pages' module, so the family pages' download leaves them out; the
+ * family screen fetches that module here.
  */
 export function dietTypeChangeSlot(container: ProviderContainer): ChangeDietType {
   return async (dietTypeId) => {
-    let shell: typeof import('./main-page');
+    let diet: typeof import('./diet-pages');
     try {
-      shell = await import('./main-page');
+      diet = await import('./diet-pages');
     } catch (error) {
       reportError(`changeDietType: ${errorText(error)}`);
       return null;
     }
-    return shell.changeDietType(container, dietTypeId);
+    return diet.changeDietType(container, dietTypeId);
   };
 }

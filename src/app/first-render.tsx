@@ -5,12 +5,15 @@ import { createContainer } from '@/core/providers/container';
 import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { overrideWithValue } from '@/core/providers/overrides';
 import type { LocalStore } from '@/core/store/local-store';
-import { firstScreenShown } from '@/ui/ionic/deferred-elements';
+import { firstScreenShown } from './first-screen';
 import { removeLaunchFrameOnceShown } from './launch-frame';
 import { rootSlotOverrides } from './root-slots';
 import { RootView } from './root-view';
 
 let root: Root | null = null;
+
+/** How long the splash is up before it counts as the screen shown. */
+const splashStaysMs = 5_000;
 
 /** Whether the interface has been started (it is started once per page). */
 export function interfaceStarted(): boolean {
@@ -33,6 +36,10 @@ export function renderRoot(store: LocalStore): Promise<void> {
   });
   return shown.then(() => {
     removeLaunchFrameOnceShown();
-    firstScreenShown();
+    // The first page after the splash tells when the first screen has painted (route-pages.tsx); a
+    // splash that stays (an error it shows, an update it waits for) counts as that screen after a while.
+    setTimeout(firstScreenShown, splashStaysMs);
   });
 }
+
+export { whenFirstScreenShown } from './first-screen';

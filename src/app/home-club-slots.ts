@@ -2,7 +2,6 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { dailyClubCheckIn } from '@/features/club/state/club-check-in';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import type { HomeClubSlots } from '@/features/home/ui/home-view-state';
-import { showClubPointsToast } from '@/ui/views/club-reward-feedback';
 
 /**
  * The club's part of the home tab: the silent daily check-in, the details refresh after points were
@@ -15,6 +14,10 @@ export function homeClubSlots(
   return {
     dailyClubCheckIn: () => dailyClubCheckIn(container, false, { isMounted }),
     refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
-    showClubPointsToast: (points) => showClubPointsToast(points, { aboveNavigationBar: true }),
+    // The toast's module is fetched when points are first earned: home's frames draw none of it.
+    showClubPointsToast: (points) =>
+      void import('@/ui/views/club-reward-feedback').then((m) =>
+        m.showClubPointsToast(points, { aboveNavigationBar: true }),
+      ),
   };
 }

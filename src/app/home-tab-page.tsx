@@ -9,13 +9,12 @@ import { clubDetailsControllerProvider } from '@/features/club/state/club-contro
 import { updateUserPlanControllerProvider } from '@/features/diet/state/diet-controllers';
 import type { DayPlan } from '@/features/home/data/home-day-records';
 import { HomeHeader } from '@/features/home/ui/home-header';
-import { HomeView } from '@/features/home/ui/home-view';
+import { HomeView, preloadHomeSheets } from '@/features/home/ui/home-view';
 import type { MainTabContext } from '@/features/home/ui/main-shell';
 import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
 import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
 import { DayActivityList } from '@/features/workout/ui/day-activity-list';
 import { DayWorkoutLogList } from '@/features/workout/ui/day-workout-log-list';
-import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { activityFollowUp } from './activity-follow-up';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 import { homeClubSlots } from './home-club-slots';
@@ -31,10 +30,13 @@ function doneMarksSaving(container: ProviderContainer): DoneMarksSaving {
       }
       return { ok: true, reply };
     },
+    // The feedback's overlay is fetched when points are first earned: home's frames draw none of it.
     showClubRewardFeedback: (reply) =>
-      showClubRewardFeedback(reply instanceof ActionResult ? reply.reward : null, {
-        aboveNavigationBar: true,
-      }),
+      void import('@/ui/views/club-reward-feedback').then((m) =>
+        m.showClubRewardFeedback(reply instanceof ActionResult ? reply.reward : null, {
+          aboveNavigationBar: true,
+        }),
+      ),
   };
 }
 
@@ -82,3 +84,6 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
     />
   );
 }
+
+/** The sheets home's taps open, fetched once the shell's first tab has painted. */
+export { preloadHomeSheets };

@@ -1,39 +1,60 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { ActionResult } from '@/core/api/action-result';
-import type { ProviderContainer } from '@/core/providers/container';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
+import { readLastMainTab } from '@/core/startup/login-controller';
 import { admitSignedInUser } from '@/core/startup/signed-in-user-admission';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
-import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
-import { MainShell, type MainTabContext, mainShellArguments } from '@/features/home/ui/main-shell';
-import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
+import {
+  clampMainTab,
+  MainShell,
+  type MainTabContext,
+  mainShellArguments,
+  preloadShellSheets,
+} from '@/features/home/ui/main-shell';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
+import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
+import { atIdleAfterMainTabShown, mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
 import { TabFallback } from './tab-fallback';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
+/** A tab's screen that tells the shell once it has painted (the first one shown starts what follows it). */
+function toldWhenPainted<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function PaintedTab(props: P) {
+    useEffect(() => afterNextPaint(mainTabShown), []);
+    return <Screen {...props} />;
+  };
+}
+
+// Home comes with the first screens' part of the kit (its refresher, hidden until pulled, is defined
+// when the rest of the kit follows its paint). The other tabs fetch the on-demand kit before they render.
 const homeTab = onDemand(
-  () => Promise.all([import('./home-tab-page'), defineDeferredElements()]).then(([m]) => m.HomeTabPage),
+  () => import('./home-tab-page').then((m) => toldWhenPainted(m.HomeTabPage)),
   () => <TabFallback />,
 );
-
 const supportTab = onDemand(
-  () => Promise.all([import('./support-tab-page'), defineDeferredElements()]).then(([m]) => m.SupportTabPage),
+  () =>
+    Promise.all([import('./support-tab-page'), loadOnDemandKit()]).then(([m]) =>
+      toldWhenPainted(m.SupportTabPage),
+    ),
   () => <TabFallback />,
 );
 
 const clubTab = onDemand(
   () =>
-    Promise.all([import('@/features/club/ui/club-home-screen'), defineDeferredElements()]).then(
-      ([m]) => m.ClubHomeScreen,
+    Promise.all([import('@/features/club/ui/club-home-screen'), loadOnDemandKit()]).then(([m]) =>
+      toldWhenPainted(m.ClubHomeScreen),
     ),
   () => <TabFallback />,
 );
 
 const profileTab = onDemand(
-  () => Promise.all([import('./profile-tab-page'), defineDeferredElements()]).then(([m]) => m.ProfileTabPage),
+  () =>
+    Promise.all([import('./profile-tab-page'), loadOnDemandKit()]).then(([m]) =>
+      toldWhenPainted(m.ProfileTabPage),
+    ),
   () => <TabFallback />,
 );
 
@@ -93,6 +114,7 @@ export function MainPage({ state }: { state: RouteState }) {
   // The main shell is reached however the user came (the start-up decision, the redirect from the
   // sign-in screen of a stored session): the user is in.
   useEffect(() => admitSignedInUser(), []);
+  useEffect(() => atIdleAfterMainTabShown(preloadAfterFirstTab), []);
   return (
     <MainShell
       {...args}
@@ -104,22 +126,25 @@ export function MainPage({ state }: { state: RouteState }) {
   );
 }
 
-/** The tabs a user opens next from the shell, fetched once it has painted. */
-export function preloadMainTabs(): void {
+/** The tab the shell most likely opens on (the one shown last), fetched with the shell's page. */
+export function preloadOpeningTab(): Promise<void> {
+  const tabs = [homeTab, supportTab, clubTab, profileTab];
+  return tabs[clampMainTab(readLastMainTab())]?.preload() ?? Promise.resolve();
+}
+
+/**
+ * Once the first tab has painted, at idle: the on-demand kit (the overlays' Ionic elements, the rest of the
+ * icons), the other tabs and the sheets the shell and home open, so that the next tap shows them at once.
+ */
+function preloadAfterFirstTab(): void {
+  void loadOnDemandKit();
   void homeTab.preload();
+  void import('./home-tab-page').then(
+    (m) => m.preloadHomeSheets(),
+    () => {},
+  );
   void supportTab.preload();
   void clubTab.preload();
   void profileTab.preload();
+  preloadShellSheets();
 }
-
-/** The diet plan's own change of diet type, which the family screen's adopting of the household diet goes through. */
-export function changeDietType(
-  container: ProviderContainer,
-  dietTypeId: number,
-): Promise<ActionResult | null> {
-  return container.controller(dietTypeUpdateControllerProvider).update(dietTypeId);
-}
-
-export { MyDietPage, PlanLoadingPage, SelectDietPage, SubstitutionsRoutePage } from './diet-pages';
-// The meal page the home day's rows open, fetched with the shell.
-export { MealDetailsRoutePage } from './meal-details-page';

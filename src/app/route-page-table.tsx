@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import type { PasswordSignInSlots } from '@/features/auth/state/password-controllers';
-import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
+import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
 import { type OnDemand, onDemand } from './on-demand';
 
 // The table of on-demand pages sits in a module of its own, fetched once the splash has painted: each
@@ -14,7 +14,7 @@ type PageProps = { state: RouteState; entry: RouteEntry };
 function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<PageProps>): OnDemand<PageProps> {
   // No stand-in while the screen is fetched: the page below stays until the real page can make its
   // entrance. A stand-in page would take the entrance itself and leave the screen transparent.
-  return onDemand(() => Promise.all([load(), defineDeferredElements()]).then(([module]) => pick(module)));
+  return onDemand(() => Promise.all([load(), loadOnDemandKit()]).then(([module]) => pick(module)));
 }
 
 const withAnswer =
@@ -23,6 +23,7 @@ const withAnswer =
     state.extra instanceof UsernameCheckResult ? <Screen result={state.extra} /> : <div hidden />;
 
 const mainPageModule = () => import('./main-page');
+const dietPages = () => import('./diet-pages');
 const updatePages = () => import('./update-pages');
 const medicalOnboardingPages = () => import('./medical-onboarding-pages');
 // One import for both family routes, so that their files are listed once.
@@ -77,11 +78,11 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/auth/ui/set-password-screen'),
     (m) => withAnswer(m.SetPasswordScreen),
   ),
-  // The diet pages come with the main shell's module: the first download carries no list of their own.
-  '/myDietScreen': page(mainPageModule, (m) => m.MyDietPage),
-  '/selectDietScreen': page(mainPageModule, (m) => m.SelectDietPage),
-  '/replaceMeal': page(mainPageModule, (m) => m.SubstitutionsRoutePage),
-  '/loadingCreateProgramScreen': page(mainPageModule, (m) => m.PlanLoadingPage),
+  // The diet pages come in one module, which the meal page the home day's rows open is in too.
+  '/myDietScreen': page(dietPages, (m) => m.MyDietPage),
+  '/selectDietScreen': page(dietPages, (m) => m.SelectDietPage),
+  '/replaceMeal': page(dietPages, (m) => m.SubstitutionsRoutePage),
+  '/loadingCreateProgramScreen': page(dietPages, (m) => m.PlanLoadingPage),
   '/changePasswordScreen': page(
     () => import('@/features/auth/ui/change-password-screen'),
     (m) => m.ChangePasswordScreen,
@@ -125,9 +126,12 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./club-pages'),
     (m) => m.ClubPrizePage,
   ),
-  // The meal page comes with the main shell, whose rows open it: no fetch of its own when tapped.
-  '/mealDetailsScrean': page(mainPageModule, (m) => m.MealDetailsRoutePage),
-  '/main': page(mainPageModule, (m) => m.MainPage),
+  // Fetched at idle once the shell's first tab has painted (see route-pages.tsx), so that a row's tap
+  // opens it at once.
+  '/mealDetailsScrean': page(dietPages, (m) => m.MealDetailsRoutePage),
+  // The shell and its home tab come with the first screens' part of the kit; the on-demand kit follows
+  // once the first tab has painted (every dialog and sheet waits for it; see ui/kit-host/on-demand-kit.ts).
+  '/main': onDemand(() => mainPageModule().then((m) => m.MainPage)),
   '/changeMeal': page(
     () => import('./change-meal-page'),
     (m) => m.ChangeMealRoutePage,
@@ -253,11 +257,11 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
   ),
 };
 
-/** Fetches a route's page; "/main" brings its tabs too. */
+/** Fetches a route's page; "/main" brings the tab it opens on too (the others follow that tab's paint). */
 export function preloadTablePage(path: string): Promise<void> {
   if (path === '/main') {
     return (onDemandPages['/main']?.preload() ?? Promise.resolve()).then(() =>
-      mainPageModule().then((m) => m.preloadMainTabs()),
+      mainPageModule().then((m) => m.preloadOpeningTab()),
     );
   }
   return onDemandPages[path]?.preload() ?? Promise.resolve();

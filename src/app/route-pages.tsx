@@ -5,6 +5,9 @@ import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
+import { firstScreenShown } from './first-screen';
+import { afterMainTabShown, atIdleAfterMainTabShown } from './main-tab-shown';
 import { afterNextPaintWhenIdle, type OnDemand, onDemand } from './on-demand';
 import { RoutePlaceholderPage } from './route-placeholder';
 import { SplashScreen } from './splash/splash-screen';
@@ -65,8 +68,9 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/intro': () => ['/login'],
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
-  // A page fetched only when pushed would be shown before its module arrives; the club's pages come first.
-  '/main': () => [...clubPages, '/workout'],
+  // A page fetched only when pushed would be shown before its module arrives; the club's pages come first,
+  // then the meal page the home day's rows open. Fetched once the shell's first tab has painted.
+  '/main': () => [...clubPages, '/workout', '/mealDetailsScrean'],
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],
@@ -96,9 +100,23 @@ function usePreloadNext(path: string): void {
   useEffect(() => {
     const next = likelyNext[path];
     if (!next) return;
-    return afterNextPaintWhenIdle(() => {
+    const preload = () => {
       for (const target of next()) void preloadRoute(target);
-    });
+    };
+    // The shell's own first paint is only its frame: what follows it waits for its first tab's screen.
+    return path === '/main' ? atIdleAfterMainTabShown(preload) : afterNextPaintWhenIdle(preload);
+  }, [path]);
+}
+
+/**
+ * The first screen the user stays on has painted (see first-screen.ts): not the splash, which a start-up
+ * leaves at once, and for the shell, its first tab.
+ */
+function useFirstScreenShown(path: string): void {
+  useEffect(() => {
+    if (path === '/splash') return;
+    if (path === '/main') return afterMainTabShown(firstScreenShown);
+    return afterNextPaint(firstScreenShown);
   }, [path]);
 }
 
@@ -106,6 +124,7 @@ function usePreloadNext(path: string): void {
 function withPreload(path: string, Page: ComponentType<PageProps>): RoutePageComponent {
   return function RoutePage(props: PageProps) {
     usePreloadNext(path);
+    useFirstScreenShown(path);
     return <Page {...props} />;
   };
 }

@@ -1,8 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
+import { whenFirstScreenShown } from './first-screen';
 
-// The background update's strip and its pause hand-over are fetched once the first page is up, so
-// that the first download does not carry the updater.
+// The background update's strip and its pause hand-over are fetched once the first screen has painted,
+// so that neither the first download nor the first screen's carries the updater.
 const BackgroundUpdateBanner = lazy(() =>
   import('@/features/update/ui/background-update-banner').then((m) => ({
     default: m.BackgroundUpdateBanner,
@@ -11,7 +12,17 @@ const BackgroundUpdateBanner = lazy(() =>
 
 export function UpdateBannerSlot() {
   const [ready, setReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setReady(true)), []);
+  useEffect(() => {
+    let cancel = () => {};
+    let mounted = true;
+    void whenFirstScreenShown().then(() => {
+      if (mounted) cancel = afterNextPaint(() => setReady(true));
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
   if (!ready) return null;
   return (
     <Suspense fallback={null}>

@@ -1,3 +1,4 @@
+import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import type {
   ActivityRecognitionStatus,
   HealthDataPoint,
@@ -5,6 +6,7 @@ import type {
   HealthSdkStatus,
   HealthStore,
 } from '@/core/platform/health-store-types';
+import { HealthConfigure } from '@/features/workout/data/health-access';
 
 /** What a scripted call does: answer, fail, or never answer (a hung platform call). */
 export type Scripted<T> = T | { fails: unknown } | 'hang' | (() => Promise<T>);
@@ -103,4 +105,12 @@ export class FakeHealthStore implements HealthStore {
     this.activityRecognition = this.activityRecognitionAfterRequest;
     return this.activityRecognition;
   }
+}
+
+/** A fresh fake store as the health store, with the health configuration forgotten. */
+export function installFakeHealthStore(): FakeHealthStore {
+  const store = new FakeHealthStore();
+  setHealthStoreForTesting(store);
+  HealthConfigure.resetForTesting();
+  return store;
 }

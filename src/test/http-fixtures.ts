@@ -33,7 +33,32 @@ export interface FakeApi {
 
 export type Settled<T> = { ok: true; value: T; at: number } | { ok: false; error: unknown; at: number };
 
-type Script = FakeAnswer | ((request: HttpRequest) => FakeAnswer);
+export type Script = FakeAnswer | ((request: HttpRequest) => FakeAnswer);
+
+const signedInUser = { accessToken: 'access', refreshToken: 'refresh' };
+
+/**
+ * What every client test starts from: the package information, a clean refresh state, no
+ * connectivity watcher, a recording reporter and a store signed in as `user`.
+ */
+export async function prepareClients(
+  user: Record<string, unknown> = signedInUser,
+): Promise<{ reporter: ErrorReporter; reports: ErrorReportBody[] }> {
+  setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
+  resetRefreshStateForTesting();
+  setConnectivityWatcherForTesting(null);
+  const { reporter, sent: reports } = installRecordingReporter();
+  await openTestStore({ user });
+  return { reporter, reports };
+}
+
+/** The shared clients over a fake transport of the test's own, without the fake hosts and timers. */
+export async function setUpFakeTransport(): Promise<{ fake: FakeTransport; reports: ErrorReportBody[] }> {
+  const fake = new FakeTransport();
+  setHttpTransportForTesting(fake.transport);
+  const { reports } = await prepareClients();
+  return { fake, reports };
+}
 
 /**
  * The shared clients over a fake transport, on fake timers, with two distinct API hosts,
@@ -42,15 +67,11 @@ type Script = FakeAnswer | ((request: HttpRequest) => FakeAnswer);
  */
 export async function setUpFakeApi(
   otherwise: Script = reply(200, {}),
-  user: Record<string, unknown> = { accessToken: 'access', refreshToken: 'refresh' },
+  user: Record<string, unknown> = signedInUser,
 ): Promise<FakeApi> {
   vi.stubEnv('VITE_API_HOST', primaryHost);
   vi.stubEnv('VITE_ALT_API_HOST', alternateHost);
-  setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
-  resetRefreshStateForTesting();
-  setConnectivityWatcherForTesting(null);
-  const { reporter, sent: reports } = installRecordingReporter();
-  await openTestStore({ user });
+  const { reporter, reports } = await prepareClients(user);
   vi.useFakeTimers();
   const start = Date.now();
   const fake = new FakeTransport(otherwise);

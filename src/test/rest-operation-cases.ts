@@ -1,10 +1,10 @@
-import { expect } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { RestOperation } from '@/core/api/rest-client';
 
 import { authApiClient, publicApiClient } from '@/core/http/api-clients';
 import { headerValue } from '@/core/http/http-request';
-import { type FakeApi, primaryHost } from './http-fixtures';
+import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from './http-fixtures';
 
 /** What one operation must send: every part of the request and the client it goes on. */
 export interface OperationCase {
@@ -61,4 +61,32 @@ export function expectEveryOperationCovered(
     .filter(([, value]) => typeof value === 'function' && !covered.has(value as never))
     .map(([name]) => name);
   expect(missing).toEqual([]);
+}
+
+/**
+ * The tests of one operations module over the fake API, set up before each test and torn down after:
+ * every case is sent and checked, and every operation the module exports has a case. `more` adds the
+ * module's own tests; `api()` is the running test's fake API.
+ */
+export function describeOperations(
+  title: string,
+  ops: Record<string, unknown>,
+  cases: OperationCase[],
+  more?: (api: () => FakeApi) => void,
+): void {
+  describe(title, () => {
+    let api: FakeApi;
+    beforeEach(async () => {
+      api = await setUpFakeApi();
+    });
+    afterEach(tearDownFakeApi);
+
+    it.each(cases)('$name', (c) => expectOperationSends(api, c));
+
+    it('covers every operation of the module', () => {
+      expectEveryOperationCovered(ops, cases);
+    });
+
+    more?.(() => api);
+  });
 }

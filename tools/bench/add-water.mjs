@@ -1,5 +1,6 @@
-// The add-water tap: the longest main-thread task from the tap on the sheet's add button to the
-// home day showing the new amount (the figure changes before the server answers).
+// The water sheet: the longest main-thread task from the quick-log's water tile to the open sheet
+// (its add button shown, and a second for what follows), and from the tap on the sheet's add button
+// to the home day showing the new amount (the figure changes before the server answers).
 import { signIn } from './sign-in.mjs';
 
 function longTaskProbe() {
@@ -9,7 +10,15 @@ function longTaskProbe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** One run: the longest task (ms) between the add tap and the raised figure; 0 when there was none. */
+const longestWithin = (tasks, from, to) =>
+  tasks
+    .filter((t) => t.start + t.duration >= from && t.start <= to)
+    .reduce((max, t) => Math.max(max, t.duration), 0);
+
+/**
+ * One run: the longest task (ms) of the sheet's opening, and between the add tap and the raised
+ * figure; 0 when there was none.
+ */
 export async function measureAddWater(browser, baseUrl, cpuSlowdown) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -24,11 +33,16 @@ export async function measureAddWater(browser, baseUrl, cpuSlowdown) {
     await day.waitFor({ timeout: 20_000 });
     const before = Number(await day.getAttribute('data-logged-water'));
     await page.getByTestId('main-add-button').click();
+    await page.getByTestId('quick-log-water').waitFor();
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const openedAt = await page.evaluate(() => performance.now());
     await page.getByTestId('quick-log-water').click();
     const add = page.getByTestId('add_water_sheet').getByRole('button', { name: /افزودن/ });
     await add.waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.waitForTimeout(1000);
+    const openDoneAt = await page.evaluate(() => performance.now());
     const tappedAt = await page.evaluate(() => performance.now());
     await add.click();
     const shownAt = await page.evaluate(
@@ -45,8 +59,10 @@ export async function measureAddWater(browser, baseUrl, cpuSlowdown) {
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const tasks = await page.evaluate(() => window.__waterTasks);
-    const within = tasks.filter((t) => t.start + t.duration >= tappedAt && t.start <= shownAt);
-    return { addWaterLongestTaskMs: within.reduce((max, t) => Math.max(max, t.duration), 0) };
+    return {
+      openWaterLongestTaskMs: longestWithin(tasks, openedAt, openDoneAt),
+      addWaterLongestTaskMs: longestWithin(tasks, tappedAt, shownAt),
+    };
   } finally {
     await context.close();
   }

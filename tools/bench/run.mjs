@@ -3,6 +3,12 @@
 // (the size budget that `npm test` checks is tools/size-budget.mjs).
 // BENCH_RUNS=n (at least 5) sets the paint runs; BENCH_USE_DIST=1 measures the dist/ already
 // built instead of building the app again; BENCH_VERBOSE=1 also lists the files of each row.
+// BENCH_ONLY=taps measures the taps alone (sign-in, day switch, tabs, water sheet, food log);
+// BENCH_OUT builds and writes into another folder than bench-out.
+// BENCH_ONLY=<groups>, comma-separated, runs only those of: "main" (the tables above), "lists" (or
+// "chat", "leaderboard", "shopping": scrolling the long lists end to end) and "pipeline" (the request
+// pipeline, per request). BENCH_MOTION=minimal|default: the motion tier the runs start under (minimal
+// unless set; the list scrolls run under both unless it is set).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -20,14 +26,35 @@ import { measureBlogHome } from './blog-home.mjs';
 import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
 import { measureFamilyShoppingList } from './family-shopping-list.mjs';
+import { measureFoodLogOpen } from './food-log-open.mjs';
+import { bigListRows, listScrolls, measureListScrolls } from './list-scroll.mjs';
 import { measureNumberScales } from './number-scales.mjs';
-import { returningBoxes, seed } from './seed-boxes.mjs';
+import {
+  buildPipelinePage,
+  measureRequestPipeline,
+  pipelineOutDir,
+  pipelineRequests,
+} from './request-pipeline.mjs';
+import { motionConfig, motionTiers, returningBoxes, seed } from './seed-boxes.mjs';
 import { measureSupportChat } from './support-chat.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
 const cpuSlowdown = 4;
-const outDir = join(repoRoot, 'bench-out');
+const outDir = process.env.BENCH_OUT ?? join(repoRoot, 'bench-out');
+const tapsOnly = process.env.BENCH_ONLY === 'taps';
+const only = tapsOnly
+  ? []
+  : (process.env.BENCH_ONLY ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
+const mainRuns = !tapsOnly && (only.length === 0 || only.includes('main'));
+const scrolledLists = listScrolls.filter(
+  (name) => !tapsOnly && (only.length === 0 || only.includes('lists') || only.includes(name)),
+);
+const pipelineRuns = !tapsOnly && (only.length === 0 || only.includes('pipeline'));
+const listTiers = process.env.BENCH_MOTION ? [process.env.BENCH_MOTION] : motionTiers;
 const codePhone = '09120000000';
 const code = '1234';
 
@@ -279,7 +306,7 @@ async function cachedDaySwitch(page) {
 /** Long tasks at 4x CPU: a start-up of each kind, the code sign-in, and going along the tabs. */
 async function longTasksOnce(browser, app) {
   const out = {};
-  {
+  if (!tapsOnly) {
     const { context, page } = await newPage(browser, { slow: true });
     await page.goto(new URL('/splash', app.url).href, { waitUntil: 'load' });
     await page.waitForURL((url) => url.pathname === '/intro', { timeout: 60_000 });
@@ -289,7 +316,7 @@ async function longTasksOnce(browser, app) {
   }
   {
     const { context, page } = await newPage(browser, { slow: true, watch: [loginContent] });
-    await seed(page, app.url, { config: { visitIntro: true, motionTier: 'minimal' } });
+    await seed(page, app.url, { config: { visitIntro: true, ...motionConfig() } });
     await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
     await seenAt(page, loginContent);
     await networkIdle(page);
@@ -301,11 +328,15 @@ async function longTasksOnce(browser, app) {
       .getByRole('button', { name: 'ورود' })
       .click();
     await page.waitForURL((url) => url.pathname === '/otp', { timeout: 60_000 });
+    await networkIdle(page, 500);
+    const codeSince = await page.evaluate(() => performance.now());
     await page.getByLabel(/کد تایید/).pressSequentially(code);
     await page.waitForURL((url) => url.pathname === '/main', { timeout: 60_000 });
     await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
     await networkIdle(page);
-    out.signIn = longestSince(await tasksOf(page), since);
+    const signInTasks = await tasksOf(page);
+    out.signIn = longestSince(signInTasks, since);
+    out.codeToHome = longestSince(signInTasks, codeSince);
     await context.close();
   }
   {
@@ -331,7 +362,7 @@ async function longTasksOnce(browser, app) {
     out.tabRevisit = longestSince(tabTasks, revisitsSince);
     await context.close();
   }
-  out.leaderboardScroll = await leaderboardScroll(browser, app);
+  if (!tapsOnly) out.leaderboardScroll = await leaderboardScroll(browser, app);
   return out;
 }
 
@@ -380,7 +411,7 @@ async function loginLayoutShiftOnce(browser, app) {
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__layoutShift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  await seed(page, app.url, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await seed(page, app.url, { config: { visitIntro: true, ...motionConfig() } });
   await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
   await seenAt(page, loginContent);
   await networkIdle(page);
@@ -563,30 +594,114 @@ function printTable(
   );
 }
 
+/** The taps' longest tasks, each the median of its runs. */
+async function measureTaps(browser, app) {
+  const samples = [];
+  for (let i = 0; i < taskRuns; i++) {
+    samples.push({
+      ...(await measureAddWater(browser, app.url, cpuSlowdown)),
+      ...(await measureFoodLogOpen(browser, app.url, cpuSlowdown)),
+    });
+  }
+  return Object.fromEntries(Object.keys(samples[0]).map((key) => [key, samples.map((s) => s[key])]));
+}
+
+function printTaps(tasks, taps) {
+  const rows = [
+    ['sign-in with a code (/login to /main)', tasks.signIn],
+    ['sign-in: the code to home', tasks.codeToHome],
+    ['home: switching to a cached day', tasks.cachedDaySwitch],
+    ['tab switches along the bar', tasks.tabSwitch],
+    ['tab switches to a tab shown before', tasks.tabRevisit],
+    ['water sheet: opening from the quick-log tile', median(taps.openWaterLongestTaskMs)],
+    ['water sheet: the add tap to the new figure', median(taps.addWaterLongestTaskMs)],
+    ['food log: opening from the quick-log tile to its first rows', median(taps.foodLogOpenLongestTaskMs)],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`\nTaps: longest task (${cpuSlowdown}x CPU), median of ${taskRuns} runs`);
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}   ${ms(value).padStart(7)}`);
+}
+
+/** The long lists scrolled end to end, and the request pipeline, as far as BENCH_ONLY asks. */
+async function measureListsAndPipeline(browser, app) {
+  const lists =
+    scrolledLists.length > 0
+      ? await measureListScrolls(browser, app.url, cpuSlowdown, scrolledLists, listTiers)
+      : {};
+  let pipeline = null;
+  if (pipelineRuns) {
+    const dir = pipelineOutDir(outDir);
+    await buildPipelinePage(dir);
+    pipeline = await measureRequestPipeline(browser, dir, cpuSlowdown);
+  }
+  return { lists, pipeline };
+}
+
+function printListsAndPipeline({ lists, pipeline }) {
+  const rows = [];
+  const names = { chat: 'support chat', leaderboard: 'leaderboard', shopping: 'shopping list' };
+  for (const [key, run] of Object.entries(lists)) {
+    const [name, tier] = key.split(':');
+    rows.push([
+      `${names[name]}, ${bigListRows} rows asked (${run.held} held, ${run.drawn} in the page at the end), ${tier} motion`,
+      `${run.over} / ${run.frames}`,
+      ms(run.longest),
+    ]);
+  }
+  if (pipeline) {
+    const overhead = median(pipeline.pipelineMs) - median(pipeline.bareMs);
+    rows.push([
+      `request pipeline: ${pipelineRequests} leaderboard requests one after another, median per request`,
+      '',
+      ms(median(pipeline.pipelineMs)),
+    ]);
+    rows.push([
+      `  the same as a bare XHR (the pipeline adds ${ms(overhead)})`,
+      '',
+      ms(median(pipeline.bareMs)),
+    ]);
+  }
+  if (rows.length === 0) return;
+  const header = ['', 'frames over 16 ms / all frames', `longest frame (${cpuSlowdown}x CPU)`];
+  const lines = [header, ...rows];
+  const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
+  const format = (line) =>
+    line
+      .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+      .join('   ')
+      .trimEnd();
+  console.log(`\n${format(header)}\n${widths.map((w) => '-'.repeat(w)).join('   ')}`);
+  for (const line of rows) console.log(format(line));
+  console.log(
+    `\nList scrolls: ${bigListRows} rows each from the stand-in's long lists, scrolled end to end by a fixed step each frame; a frame over 16 ms shows as a gap of more than 20 ms between animation frames (they come 16.7 ms apart).`,
+  );
+}
+
 async function main() {
   stopChildrenOnSignals();
   const appDir = process.env.BENCH_USE_DIST === '1' ? join(repoRoot, 'dist') : join(outDir, 'app');
   const baselineDir = join(outDir, 'baseline');
   if (process.env.BENCH_USE_DIST !== '1') await buildApp(appDir);
-  const built = await runNode('node_modules/vite/bin/vite.js', [
-    'build',
-    'tools/bench/baseline',
-    '--config',
-    'vite.config.ts',
-    '--outDir',
-    baselineDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+  // The taps need no empty page, nor do the lists and the pipeline.
+  const built = !mainRuns
+    ? 0
+    : await runNode('node_modules/vite/bin/vite.js', [
+        'build',
+        'tools/bench/baseline',
+        '--config',
+        'vite.config.ts',
+        '--outDir',
+        baselineDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ]);
   if (built !== 0) throw new Error(`baseline build failed (exit ${built})`);
 
   const app = { ...(await startStubProcess({ port: 0, distDir: appDir })), distDir: appDir, path: '/splash' };
-  const baseline = {
-    ...(await startStubProcess({ port: 0, distDir: baselineDir })),
-    distDir: baselineDir,
-    path: '/',
-  };
+  const baseline = !mainRuns
+    ? { stop: async () => {} }
+    : { ...(await startStubProcess({ port: 0, distDir: baselineDir })), distDir: baselineDir, path: '/' };
   app.seeds = true;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -594,6 +709,27 @@ async function main() {
     args: chromiumArgs(),
   });
   try {
+    const listsAndPipeline = await measureListsAndPipeline(browser, app);
+    if (!mainRuns && !tapsOnly) {
+      printListsAndPipeline(listsAndPipeline);
+      await mkdir(outDir, { recursive: true });
+      await writeFile(
+        join(outDir, 'lists-and-pipeline.json'),
+        `${JSON.stringify(listsAndPipeline, null, 2)}\n`,
+      );
+      return;
+    }
+    if (tapsOnly) {
+      const taskSamples = [];
+      for (let i = 0; i < taskRuns; i++) taskSamples.push(await longTasksOnce(browser, app));
+      const tasks = Object.fromEntries(
+        Object.keys(taskSamples[0]).map((key) => [key, median(taskSamples.map((s) => s[key]))]),
+      );
+      const taps = await measureTaps(browser, app);
+      printTaps(tasks, taps);
+      console.log(JSON.stringify({ taskSamples, taps }));
+      return;
+    }
     const sizes = await measureSizes(browser, app, baseline);
     const paints = {
       app: { firstPaint: [], appFrame: [], returningPaint: [], returningHome: [] },
@@ -625,14 +761,14 @@ async function main() {
     const changeMeal = await measureChangeMeal(browser, app.url, cpuSlowdown);
     const supportChat = await measureSupportChat(browser, app.url, cpuSlowdown);
     const familyList = await measureFamilyShoppingList(browser, app.url, cpuSlowdown);
-    const water = [];
-    for (let i = 0; i < taskRuns; i++) {
-      water.push((await measureAddWater(browser, app.url, cpuSlowdown)).addWaterLongestTaskMs);
-    }
+    const taps = await measureTaps(browser, app);
+    const water = taps.addWaterLongestTaskMs;
     // Last: it registers a new account, and resets the stand-in after.
     const scales = await measureNumberScales(browser, app.url, cpuSlowdown);
     if (process.stdout.isTTY) process.stdout.write('\n');
     printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales, familyList);
+    printTaps(tasks, taps);
+    printListsAndPipeline(listsAndPipeline);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
         console.log(`\n${name}:`);
@@ -643,7 +779,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal, water, supportChat }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal, water, supportChat, listsAndPipeline }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

@@ -1,5 +1,18 @@
 // The stored state a benchmark starts from, written as an earlier installation would have left it.
 
+/** The motion tiers a run may start under: the product's steady switch, or none stored (the app picks the device's). */
+export const motionTiers = ['minimal', 'default'];
+
+/** BENCH_MOTION=default runs the benchmarks that start under the minimal tier under the device's instead. */
+export function benchMotionTier() {
+  const tier = process.env.BENCH_MOTION ?? 'minimal';
+  if (!motionTiers.includes(tier)) throw new Error(`BENCH_MOTION must be one of ${motionTiers.join(', ')}`);
+  return tier;
+}
+
+/** The config entries that choose `tier`: "default" stores none. */
+export const motionConfig = (tier = benchMotionTier()) => (tier === 'default' ? {} : { motionTier: tier });
+
 /** A signed-in user's access token that the stand-in server accepts for an hour. */
 export function accessToken() {
   const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');

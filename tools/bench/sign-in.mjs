@@ -1,4 +1,6 @@
-// The benchmarks' sign-in: intro seen, minimal motion, the demo account's one-time code, then the main shell.
+// The benchmarks' sign-in: intro seen, minimal motion (BENCH_MOTION), the demo account's one-time code, then
+// the main shell.
+import { motionConfig } from './seed-boxes.mjs';
 
 /** `config`: further entries of the config box a benchmark starts from (a list's range mode, say). */
 export async function signIn(page, baseUrl, config = {}) {
@@ -18,7 +20,7 @@ export async function signIn(page, baseUrl, config = {}) {
           };
         };
       }),
-    { visitIntro: true, motionTier: 'minimal', ...config },
+    { visitIntro: true, ...motionConfig(), ...config },
   );
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });

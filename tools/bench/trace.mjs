@@ -5,17 +5,22 @@
 // evaluation, style, layout, ...) and the source modules and functions the profile's samples fall in.
 // Scenarios: first (a first start to /intro), returning (a returning start to home), signin
 // (the code sign-in from /login to home), tabs (along the bar and back), revisits (along the bar
-// again, each tab shown before). Not a test: it asserts nothing.
-// TRACE_USE_BUILD=1 traces the build already in bench-out/traced; TRACE_LONG_MS sets the threshold.
+// again, each tab shown before), dayswitch (home: to a cached day), wateropen (the quick-log's water
+// tile to the open sheet), wateradd (the sheet's add tap), foodlog (the quick-log's food tile to the
+// open food-log screen), chatscroll, leaderboardscroll, shoppingscroll (a long list scrolled end to
+// end). Not a test: it asserts nothing.
+// TRACE_USE_BUILD=1 traces the build already in bench-out/traced; TRACE_LONG_MS sets the threshold;
+// BENCH_OUT puts the build and its traces in another folder than bench-out.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium-path.mjs';
 import { repoRoot, runNode, startStubProcess, stopAll, stopChildrenOnSignals } from '../processes.mjs';
+import { bigListRows, listScrolls, openedLists, scrollWhole, setBigLists } from './list-scroll.mjs';
 import { returningBoxes, seed } from './seed-boxes.mjs';
 
-const outDir = join(repoRoot, 'bench-out', 'traced');
+const outDir = join(process.env.BENCH_OUT ?? join(repoRoot, 'bench-out'), 'traced');
 const longMs = Number(process.env.TRACE_LONG_MS ?? 50);
 const cpuSlowdown = 4;
 const tabs = ['home', 'support', 'club', 'profile'];
@@ -183,6 +188,49 @@ async function traced(browser, file, name, prepare, act) {
   await report(name, events, profile);
 }
 
+/** A returning start (minimal motion) to the home tab, its day drawn and the network quiet. */
+async function toHome(page, url) {
+  await seed(page, url, returningBoxes({ motionTier: 'minimal' }));
+  await page.goto(new URL('/', url).href, { waitUntil: 'load' });
+  await page
+    .locator('.home-view__day[data-logged-water]:not([data-logged-water=""])')
+    .waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+}
+
+const shownDay = (page, key) =>
+  page.waitForFunction(
+    (k) => document.querySelector('.home-view__day')?.getAttribute('data-date') === k,
+    key,
+    {
+      timeout: 60_000,
+    },
+  );
+
+/** The in-range day next to the selected one; both loaded once, today selected again. */
+async function cachedNeighbourDay(page) {
+  const today = await page.locator('.day-strip__cell[data-selected="true"]').getAttribute('data-key');
+  const keys = await page
+    .locator('.day-strip__cell[data-in-range="true"]')
+    .evaluateAll((all) => all.map((c) => c.getAttribute('data-key')));
+  const other = keys[keys.indexOf(today) + 1] ?? keys[keys.indexOf(today) - 1];
+  for (const key of [other, today]) {
+    await page.locator(`.day-strip__cell[data-key="${key}"]`).click();
+    await shownDay(page, key);
+    await page.waitForTimeout(1500);
+  }
+  return other;
+}
+
+/** The quick-log sheet opened from the bar's add button. */
+async function openQuickLog(page) {
+  await page.getByTestId('main-add-button').click();
+  await page.getByTestId('quick-log-sheet').waitFor();
+  await page.waitForTimeout(1000);
+}
+
+const waterAddButton = (page) => page.getByTestId('add_water_sheet').getByRole('button', { name: /افزودن/ });
+
 const scenarios = {
   first: (browser, url) =>
     traced(
@@ -275,7 +323,102 @@ const scenarios = {
         }
       },
     ),
+  dayswitch: (browser, url) => {
+    let other = null;
+    return traced(
+      browser,
+      'dayswitch',
+      'home: switching to a cached day',
+      async (page) => {
+        await toHome(page, url);
+        other = await cachedNeighbourDay(page);
+      },
+      async (page) => {
+        await page.locator(`.day-strip__cell[data-key="${other}"]`).click();
+        await shownDay(page, other);
+        await page.waitForTimeout(1500);
+      },
+    );
+  },
+  wateropen: (browser, url) =>
+    traced(
+      browser,
+      'wateropen',
+      'the quick-log water tile to the open water sheet',
+      async (page) => {
+        await toHome(page, url);
+        await openQuickLog(page);
+      },
+      async (page) => {
+        await page.getByTestId('quick-log-water').click();
+        await waterAddButton(page).waitFor();
+        await page.waitForTimeout(1500);
+      },
+    ),
+  wateradd: (browser, url) =>
+    traced(
+      browser,
+      'wateradd',
+      'the water sheet add tap to the raised figure',
+      async (page) => {
+        await toHome(page, url);
+        await openQuickLog(page);
+        await page.getByTestId('quick-log-water').click();
+        await waterAddButton(page).waitFor();
+        await page.waitForTimeout(1500);
+      },
+      async (page) => {
+        await waterAddButton(page).click();
+        await page.getByTestId('add_water_sheet').waitFor({ state: 'detached' });
+        await page.waitForTimeout(1500);
+      },
+    ),
+  foodlog: (browser, url) =>
+    traced(
+      browser,
+      'foodlog',
+      'the quick-log food tile to the open food-log screen',
+      async (page) => {
+        await toHome(page, url);
+        await openQuickLog(page);
+      },
+      async (page) => {
+        await page.getByTestId('quick-log-food').click();
+        await page
+          .locator('.ion-page:not(.ion-page-hidden) [data-testid="food-search-row"]')
+          .first()
+          .waitFor({
+            timeout: 60_000,
+          });
+        await page.waitForTimeout(1500);
+      },
+    ),
 };
+
+// The long lists (chatscroll, leaderboardscroll, shoppingscroll): every row loaded, then scrolled from
+// end to end, under the minimal motion tier.
+for (const name of listScrolls) {
+  scenarios[`${name}scroll`] = (browser, url) => {
+    let opened = null;
+    return traced(
+      browser,
+      `${name}scroll`,
+      `${name}: ${bigListRows} rows scrolled end to end`,
+      async (page) => {
+        await setBigLists(url, { [name]: bigListRows });
+        opened = await openedLists[name](page, url, 'minimal');
+        await page.waitForTimeout(1000);
+      },
+      async (page) => {
+        const figures = await scrollWhole(page, opened);
+        console.log(
+          `${name}: ${figures.over} / ${figures.frames} frames over 16 ms, longest ${figures.longest.toFixed(0)} ms`,
+        );
+        await setBigLists(url, { [name]: 0 });
+      },
+    );
+  };
+}
 
 async function main() {
   stopChildrenOnSignals();

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountOf } from './account-state.ts';
+import { setBigLists } from './big-lists.ts';
 import { actingUserId, startupOf } from './callers.ts';
 import { invalidFailRule } from './failures.ts';
 import { parseJson, readBody, sendJson } from './http-util.ts';
@@ -188,10 +189,21 @@ export async function handleAdmin(
     }
     case 'POST /__stub/hostile': {
       // {"on": true}: the fixtures' hostile parts (a script in a notification, in a chat message and in a
-      // challenge's description, javascript: links) are shown whole until the next reset.
+      // challenge's description, javascript: links) are shown whole, and the blog's hostile post is
+      // listed, until the next reset.
       const body = parseJson(await readBody(req));
       controls.state().hostile = (body as { on?: unknown } | undefined)?.on === true;
       sendJson(res, 200, { status: 'ok' });
+      return;
+    }
+    case 'POST /__stub/big-lists': {
+      // The benchmarks' long lists: {"leaderboard": 500, "shopping": 500, "chat": 500}; 0 turns one off.
+      const problem = setBigLists(controls.state(), parseJson(await readBody(req)));
+      if (problem) {
+        sendJson(res, 400, { detail: problem });
+        return;
+      }
+      sendJson(res, 200, controls.state().bigLists);
       return;
     }
     case 'POST /__stub/reset':

@@ -1,3 +1,4 @@
+import { type BigLists, noBigLists } from './big-lists.ts';
 import accounts from './fixtures/accounts.json' with { type: 'json' };
 import demoUser from './fixtures/demo-user.json' with { type: 'json' };
 import startup from './fixtures/startup.json' with { type: 'json' };
@@ -60,6 +61,8 @@ export interface StubState {
   fixtures: { startup: typeof startup };
   /** Whether the fixtures' hostile parts (scripts, javascript: links) are shown; tests turn it on. */
   hostile: boolean;
+  /** The lengths the long lists are grown to for the benchmarks; all 0 (the fixtures as they are) unless asked. */
+  bigLists: BigLists;
 }
 
 /** A fresh copy of the seeded data: handlers mutate it freely, fixtures stay untouched. */
@@ -83,5 +86,6 @@ export function createState(): StubState {
     },
     fixtures: { startup: structuredClone(startup) },
     hostile: false,
+    bigLists: noBigLists,
   };
 }

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, FakeTransport, failWith, reply, replyText } from '@/test/fake-transport';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { setUpFakeTransport, tearDownFakeApi } from '@/test/http-fixtures';
 import { apiConnectionText, apiNotFoundText, apiServerText } from '../api-error/api-error-messages';
 import type { ErrorReportBody } from '../errors/error-reporter';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';
 import type { JsonObject } from '../models/json-fields';
-import { setPackageInfoFetcherForTesting } from '../platform/package-info';
-import { setLocalStoreForTesting } from '../store/local-store';
 import { connectionFailureText } from '../strings/connection-text';
 import { ApiResponse } from './api-envelopes';
 import type { ApiResult } from './api-result';
@@ -56,21 +53,11 @@ function failureText(result: ApiResult<unknown>): unknown {
 }
 
 beforeEach(async () => {
-  fake = new FakeTransport();
-  setHttpTransportForTesting(fake.transport);
-  setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
-  ({ sent } = installRecordingReporter());
-  await openTestStore({ user: { accessToken: 'access', refreshToken: 'refresh' } });
+  ({ fake, reports: sent } = await setUpFakeTransport());
   vi.useFakeTimers();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setHttpTransportForTesting(null);
-  setPackageInfoFetcherForTesting(null);
-  setErrorReporterForTesting(null);
-  setLocalStoreForTesting(null);
-});
+afterEach(tearDownFakeApi);
 
 describe('callApi', () => {
   it('a 2xx answer gives its model, with no report', async () => {

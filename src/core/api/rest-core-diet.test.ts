@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import {
-  expectEveryOperationCovered,
-  expectOperationSends,
-  type OperationCase,
-} from '@/test/rest-operation-cases';
+import { expect, it } from 'vitest';
+import { primaryHost } from '@/test/http-fixtures';
+import { describeOperations, type OperationCase } from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
 import { BodyPropertiesUpdate, DayDoneMarks } from './core-diet-requests';
 import { AccountUpdate } from './gate-requests';
@@ -12,14 +8,6 @@ import { RestPathArgumentError } from './rest-client';
 import * as ops from './rest-core-diet';
 import { dietDocumentDownload } from './rest-downloads';
 import * as profileUpdates from './rest-profile-updates';
-
-let api: FakeApi;
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-});
-
-afterEach(tearDownFakeApi);
 
 const cases: OperationCase[] = [
   // Start-up, update check, support contact and the day plan.
@@ -530,13 +518,7 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('core and diet operations', () => {
-  it.each(cases)('$name', (c) => expectOperationSends(api, c));
-
-  it('covers every operation of the module', () => {
-    expectEveryOperationCovered(ops, cases);
-  });
-
+describeOperations('core and diet operations', ops, cases, (api) => {
   it('writes the done marks and the body properties in the order the server reads them', () => {
     const marks = new DayDoneMarks({
       workout: true,
@@ -572,8 +554,8 @@ describe('core and diet operations', () => {
 
   it('the update check puts the version into the path without a "v1/" prefix', async () => {
     const client = new ApiRepository().restClientFor(ops.getUpdateCheck);
-    await api.settle(ops.getUpdateCheck(client, '2.5.0+330'));
-    expect(api.fake.lastSent!.url).toBe(`${primaryHost}check-update/2.5.0%2B330/`);
+    await api().settle(ops.getUpdateCheck(client, '2.5.0+330'));
+    expect(api().fake.lastSent!.url).toBe(`${primaryHost}check-update/2.5.0%2B330/`);
   });
 
   it.each([
@@ -582,15 +564,15 @@ describe('core and diet operations', () => {
     { id: 'مرغ ۱', url: 'v1/diet/meal/%D9%85%D8%B1%D8%BA%20%DB%B1/' },
   ])('a path argument $id stays inside its own segment', async ({ id, url }) => {
     const client = new ApiRepository().restClientFor(ops.getMeal);
-    await api.settle(ops.getMeal(client, id));
-    expect(api.fake.lastSent!.url).toBe(`${primaryHost}${url}`);
+    await api().settle(ops.getMeal(client, id));
+    expect(api().fake.lastSent!.url).toBe(`${primaryHost}${url}`);
   });
 
   it('a path argument ".." is refused before anything is sent', async () => {
     const client = new ApiRepository().restClientFor(ops.getMeal);
-    const settled = await api.settle(ops.getMeal(client, '..'));
+    const settled = await api().settle(ops.getMeal(client, '..'));
     expect(settled.ok).toBe(false);
     expect(!settled.ok && settled.error).toBeInstanceOf(RestPathArgumentError);
-    expect(api.fake.sent).toEqual([]);
+    expect(api().fake.sent).toEqual([]);
   });
 });

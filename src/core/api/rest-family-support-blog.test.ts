@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeApi, primaryHost, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import {
-  expectEveryOperationCovered,
-  expectOperationSends,
-  type OperationCase,
-} from '@/test/rest-operation-cases';
+import { expect, it } from 'vitest';
+import { primaryHost } from '@/test/http-fixtures';
+import { describeOperations, type OperationCase } from '@/test/rest-operation-cases';
 import { ApiRepository } from './api-repository';
 import { supportUploadDownload } from './rest-downloads';
 import * as ops from './rest-family-support-blog';
-
-let api: FakeApi;
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-});
-
-afterEach(tearDownFakeApi);
 
 const cases: OperationCase[] = [
   // The family: every request carries its operation's name.
@@ -315,17 +303,11 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('family, support and blog operations', () => {
-  it.each(cases)('$name', (c) => expectOperationSends(api, c));
-
-  it('covers every operation of the module', () => {
-    expectEveryOperationCovered(ops, cases);
-  });
-
+describeOperations('family, support and blog operations', ops, cases, (api) => {
   it('a ticket id holding "/" and "?" still asks the ticket\'s own messages', async () => {
     const client = new ApiRepository().restClientFor(ops.getSupportMessages);
-    await api.settle(ops.getSupportMessages(client, '301/close?x=1', 1, null, null));
-    expect(api.fake.lastSent!.url).toBe(
+    await api().settle(ops.getSupportMessages(client, '301/close?x=1', 1, null, null));
+    expect(api().fake.lastSent!.url).toBe(
       `${primaryHost}v1/support/support-requests/301%2Fclose%3Fx%3D1/messages/?page=1`,
     );
   });

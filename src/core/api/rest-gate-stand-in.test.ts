@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { prepareClients, tearDownFakeApi } from '@/test/http-fixtures';
 import { useStubServer } from '../../../tools/stub-server/test-support.ts';
 import type { RecordedRequest } from '../../../tools/stub-server/types.ts';
-import { setConnectivityWatcherForTesting } from '../connectivity/connectivity-watcher';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setHttpTransportForTesting } from '../http/api-clients';
 import { createXhrTransport } from '../http/xhr-transport';
-import { setPackageInfoFetcherForTesting } from '../platform/package-info';
-import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { setLocalStoreForTesting } from '../store/local-store';
 import { ApiRepository } from './api-repository';
 import { callApi } from './call-api';
 import { AccountUpdate, NotificationSettings, PushTokenRegistrationBody } from './gate-requests';
@@ -69,22 +64,11 @@ describe('the account operations against the stand-in server', () => {
   beforeEach(async () => {
     vi.stubEnv('VITE_API_HOST', stub.url('/'));
     vi.stubEnv('VITE_ALT_API_HOST', stub.url('/'));
-    setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
-    resetRefreshStateForTesting();
-    setConnectivityWatcherForTesting(null);
-    installRecordingReporter();
-    await openTestStore({ user: { accessToken: 'access', refreshToken: 'demo-refresh-token' } });
+    await prepareClients({ accessToken: 'access', refreshToken: 'demo-refresh-token' });
     setHttpTransportForTesting(createXhrTransport({ inBrowser: false }));
   });
 
-  afterEach(() => {
-    vi.unstubAllEnvs();
-    setHttpTransportForTesting(null);
-    setPackageInfoFetcherForTesting(null);
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
-    resetRefreshStateForTesting();
-  });
+  afterEach(tearDownFakeApi);
 
   it.each(calls.map((c) => [c.name, c] as const))(
     '%s is answered with success',

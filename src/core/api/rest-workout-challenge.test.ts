@@ -1,19 +1,5 @@
-import { afterEach, beforeEach, describe, it } from 'vitest';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import {
-  expectEveryOperationCovered,
-  expectOperationSends,
-  type OperationCase,
-} from '@/test/rest-operation-cases';
+import { describeOperations, type OperationCase } from '@/test/rest-operation-cases';
 import * as ops from './rest-workout-challenge';
-
-let api: FakeApi;
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-});
-
-afterEach(tearDownFakeApi);
 
 const cases: OperationCase[] = [
   // Workout activities.
@@ -236,10 +222,4 @@ const cases: OperationCase[] = [
   },
 ];
 
-describe('workout, challenge, club and cycle operations', () => {
-  it.each(cases)('$name', (c) => expectOperationSends(api, c));
-
-  it('covers every operation of the module', () => {
-    expectEveryOperationCovered(ops, cases);
-  });
-});
+describeOperations('workout, challenge, club and cycle operations', ops, cases);

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTransport, failWith, reply } from '@/test/fake-transport';
+import { type FakeTransport, failWith, reply } from '@/test/fake-transport';
+import { setUpFakeTransport, tearDownFakeApi } from '@/test/http-fixtures';
 import { testClientOptions } from '@/test/http-request-builders';
 import { MemoryBoxDisk } from '@/test/memory-disk';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import type { ErrorReportBody } from '../errors/error-reporter';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { resetSessionCaches } from '../session/session-manager';
 import { LocalStore, setLocalStoreForTesting } from '../store/local-store';
-import {
-  authApiClient,
-  createApiClient,
-  publicApiClient,
-  refreshApiClient,
-  setHttpTransportForTesting,
-} from './api-clients';
+import { authApiClient, createApiClient, publicApiClient, refreshApiClient } from './api-clients';
 import { AuthRetryInterceptor } from './auth-retry-interceptor';
 import { clearEtagCaches, EtagCacheInterceptor } from './etag-cache-interceptor';
 import { HttpClient } from './http-client';
@@ -98,19 +90,10 @@ let fake: FakeTransport;
 let sent: ErrorReportBody[];
 
 beforeEach(async () => {
-  fake = new FakeTransport();
-  setHttpTransportForTesting(fake.transport);
-  setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
-  ({ sent } = installRecordingReporter());
-  await openTestStore({ user: { accessToken: 'access', refreshToken: 'refresh' } });
+  ({ fake, reports: sent } = await setUpFakeTransport());
 });
 
-afterEach(() => {
-  setHttpTransportForTesting(null);
-  setPackageInfoFetcherForTesting(null);
-  setErrorReporterForTesting(null);
-  setLocalStoreForTesting(null);
-});
+afterEach(tearDownFakeApi);
 
 describe('the chain of the shared clients', () => {
   it.each([

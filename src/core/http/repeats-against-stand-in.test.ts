@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { prepareClients, tearDownFakeApi } from '@/test/http-fixtures';
 import { postJson, useStubServer } from '../../../tools/stub-server/test-support.ts';
 import type { FailRule, RecordedRequest } from '../../../tools/stub-server/types.ts';
 import { ApiRepository } from '../api/api-repository';
@@ -8,11 +8,8 @@ import { callApi } from '../api/call-api';
 import type { RestOperation } from '../api/rest-client';
 import { getNotificationSettings, postRetryPlan } from '../api/rest-gate';
 import { apiConnectionText } from '../api-error/api-error-messages';
-import { setConnectivityWatcherForTesting } from '../connectivity/connectivity-watcher';
-import { type ErrorReporter, setErrorReporterForTesting } from '../errors/error-reporter';
-import { setPackageInfoFetcherForTesting } from '../platform/package-info';
-import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { setLocalStoreForTesting, userBox } from '../store/local-store';
+import type { ErrorReporter } from '../errors/error-reporter';
+import { userBox } from '../store/local-store';
 import { setHttpTransportForTesting } from './api-clients';
 import { createXhrTransport } from './xhr-transport';
 
@@ -44,21 +41,10 @@ describe('repeats against the stand-in server', () => {
   }
 
   beforeEach(async () => {
-    setPackageInfoFetcherForTesting(async () => ({ version: '2.5.0', buildNumber: '330' }));
-    resetRefreshStateForTesting();
-    setConnectivityWatcherForTesting(null);
-    reporter = installRecordingReporter().reporter;
-    await openTestStore({ user: { accessToken: 'access', refreshToken: 'demo-refresh-token' } });
+    ({ reporter } = await prepareClients({ accessToken: 'access', refreshToken: 'demo-refresh-token' }));
   });
 
-  afterEach(() => {
-    vi.unstubAllEnvs();
-    setHttpTransportForTesting(null);
-    setPackageInfoFetcherForTesting(null);
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
-    resetRefreshStateForTesting();
-  });
+  afterEach(tearDownFakeApi);
 
   const received = async (path: string) =>
     ((await (await fetch(stub.url(`/__stub/requests?path=${path}`))).json()) as RecordedRequest[]).map(

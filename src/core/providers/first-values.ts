@@ -87,6 +87,30 @@ export abstract class ActionController<T> extends IdleAsyncController<T> {
   }
 }
 
+/**
+ * Deletes for every row of a list. Each delete runs, also while another row's is on its way, and
+ * answers its own outcome, which is also the controller's value.
+ */
+export abstract class RowDeleteController extends IdleAsyncController<boolean> {
+  /** One delete; `afterDeleted` runs once the server said the row is gone. */
+  protected async deleteRow(
+    request: (ref: Ref) => Promise<ApiResult<boolean>>,
+    afterDeleted: () => void,
+  ): Promise<AsyncValue<boolean | null>> {
+    this.state = asyncLoading();
+    const result = await request(this.ref);
+    let outcome: AsyncValue<boolean | null>;
+    if (!result.ok) {
+      outcome = failure(result.error);
+    } else {
+      if (result.value) afterDeleted();
+      outcome = asyncData(result.value);
+    }
+    this.state = outcome;
+    return outcome;
+  }
+}
+
 /** The success value of a repository answer, mapped; a failure passes through. */
 export async function mapApiResult<A, B>(
   pending: Promise<ApiResult<A>>,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConnectionSource, setConnectionSourceForTesting } from '../connectivity/connection-source';
+import { fakeWifiConnection } from '@/test/fake-connection';
+import { setConnectionSourceForTesting } from '../connectivity/connection-source';
 import { type AsyncValue, valueOrNull } from './async-value';
 import { createContainer } from './container';
 import { isOnlineProvider } from './is-online-provider';
@@ -9,14 +10,7 @@ describe('isOnlineProvider', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    const source: ConnectionSource = {
-      currentTypes: async () => ['wifi'],
-      onTypesChanged: async (listener) => {
-        report = listener;
-        return () => {};
-      },
-    };
-    setConnectionSourceForTesting(source);
+    report = fakeWifiConnection();
   });
   afterEach(() => {
     setConnectionSourceForTesting(null);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import { createContainer, type ProviderContainer } from './container';
+import { createContainer } from './container';
 import { providerRegistry } from './provider-registry';
 import type { AnyProvider } from './providers';
 import '../router/app-router';
@@ -40,6 +39,7 @@ import '@/features/update/state/silent-updater';
 import '@/features/workout/state/workout-controllers';
 import '@/features/workout/state/workout-set-log-controllers';
 import '@/features/workout/state/workout-session-controller';
+import { controllerTest } from '@/test/controller-test';
 
 // The names, kinds and first values the screens rely on, written down from what the screens
 // expect rather than from the code: a misspelt name, a provider of the wrong kind, or one that
@@ -141,27 +141,16 @@ function only(name: string): AnyProvider {
   return found[0];
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-beforeEach(async () => {
-  api = await setUpFakeApi(reply(200, {}));
-  container = createContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
+const t = controllerTest({ answers: () => reply(200, {}) });
 
 /** Auto-disposed, empty data while watched, and nothing sent. */
 async function expectIdleAndSilent(provider: AnyProvider): Promise<void> {
   expect(provider.kind).toBe('asyncController');
   expect(provider.autoDispose).toBe(true);
-  container.listen(provider, () => {});
-  expect(container.read(provider)).toEqual({ kind: 'data', value: null });
-  await api.settle(Promise.resolve());
-  expect(api.fake.sent).toEqual([]);
+  t.container.listen(provider, () => {});
+  expect(t.container.read(provider)).toEqual({ kind: 'data', value: null });
+  await t.api.settle(Promise.resolve());
+  expect(t.api.fake.sent).toEqual([]);
 }
 
 describe('named providers', () => {
@@ -181,43 +170,43 @@ describe('named providers', () => {
   it.each(loadingOnRead)('%s is loading at once and asks %s', async (name, path) => {
     const provider = only(name);
     expect(provider.kind).toBe('asyncController');
-    container.listen(provider, () => {});
-    expect(container.read(provider)).toEqual({ kind: 'loading', keepPrevious: false, hasValue: false });
-    await api.settle(new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${path}`]);
+    t.container.listen(provider, () => {});
+    expect(t.container.read(provider)).toEqual({ kind: 'loading', keepPrevious: false, hasValue: false });
+    await t.api.settle(new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(t.api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${path}`]);
   });
 
   it.each(keptAsync)('%s holds no value and keeps it with nobody watching', async (name) => {
     const provider = only(name);
     expect(provider.kind).toBe('asyncController');
-    const stop = container.listen(provider, () => {});
-    expect(container.read(provider)).toEqual({ kind: 'data', value: null });
+    const stop = t.container.listen(provider, () => {});
+    expect(t.container.read(provider)).toEqual({ kind: 'data', value: null });
     stop();
-    await api.settle(Promise.resolve());
-    expect(container.exists(provider)).toBe(true);
+    await t.api.settle(Promise.resolve());
+    expect(t.container.exists(provider)).toBe(true);
   });
 
   it('the silent updater is a state controller kept for the whole run, idle at first', async () => {
     const provider = only('silentUpdaterProvider');
     expect(provider.kind).toBe('controller');
-    expect(container.read(provider)).toMatchObject({ status: 'idle', progress: 0, filePath: null });
-    await api.settle(Promise.resolve());
-    expect(container.exists(provider)).toBe(true);
+    expect(t.container.read(provider)).toMatchObject({ status: 'idle', progress: 0, filePath: null });
+    await t.api.settle(Promise.resolve());
+    expect(t.container.exists(provider)).toBe(true);
   });
 
-  it.each(plain)('%s is one value per container', (name) => {
+  it.each(plain)('%s is one value per t.container', (name) => {
     const provider = only(name);
     expect(provider.kind).toBe('value');
-    expect(container.read(provider)).toBe(container.read(provider));
-    expect(createContainer().read(provider)).not.toBe(container.read(provider));
+    expect(t.container.read(provider)).toBe(t.container.read(provider));
+    expect(createContainer().read(provider)).not.toBe(t.container.read(provider));
   });
 
   it('two distinct providers share the name medicalOnboardingControllerProvider', () => {
     const both = providerRegistry.byName('medicalOnboardingControllerProvider');
     expect(both.map((p) => p.kind).sort()).toEqual(['asyncController', 'controller']);
     const [asyncOne, form] = both[0].kind === 'asyncController' ? both : [both[1], both[0]];
-    expect(container.read(asyncOne)).toEqual({ kind: 'data', value: null });
-    expect(container.read(form)).toMatchObject({
+    expect(t.container.read(asyncOne)).toEqual({ kind: 'data', value: null });
+    expect(t.container.read(form)).toMatchObject({
       currentMedications: [],
       pregnancyStatus: '',
       smokingStatus: '',
@@ -272,6 +261,6 @@ describe('named providers', () => {
   ])('$name starts with its first record', ({ name, first }) => {
     const provider = only(name);
     expect(provider.kind).toBe('controller');
-    expect(container.read(provider)).toMatchObject(first);
+    expect(t.container.read(provider)).toMatchObject(first);
   });
 });

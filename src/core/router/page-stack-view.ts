@@ -19,6 +19,19 @@ type Listener = () => void;
 // A transition that never reports its end (a page removed mid-animation) must not stall the stack.
 const commitTimeoutMs = 2000;
 
+/** Resolves once the next frame has painted, or after a while in a document that draws no frames. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 function setHidden(element: HTMLElement, hidden: boolean): void {
   if (hidden) {
     element.setAttribute('aria-hidden', 'true');
@@ -172,6 +185,10 @@ export class PageStackView {
     // Replacing the whole stack is no push: a standard page then appears at once.
     const instant = !leaving || (top.entrance === 'go' && pageKindOf(top.location) === 'standard');
     await host.componentOnReady?.();
+    // An animated entrance starts a frame after the entering page's first one: that frame styles and
+    // lays out the new page (still invisible), the next restyles the page it covers and starts the
+    // motion, instead of both in one long frame.
+    if (!instant) await nextPaint();
     const done = host.commit(entering, leaving, {
       direction,
       duration: instant ? 0 : undefined,

@@ -5,7 +5,7 @@ import { decodeJwtPayload } from '../errors/jwt';
 import { emitAppEvent, NavigateToRouteEvent } from '../events/app-event-bus';
 import { debugPrint } from '../log/debug-print';
 import { purgeCacheExceptPreserved } from '../store/cache-lifetime';
-import { cacheBox, localStore, userBox } from '../store/local-store';
+import { cacheBox, cacheWithTimestamp, localStore, userBox } from '../store/local-store';
 import { safeBoxPut, toIntOrZero } from '../store/safe-ops';
 import { CacheKey, UserKey } from '../store/storage-keys';
 import {
@@ -74,13 +74,12 @@ export function isTokenFresh(token: string | null | undefined): boolean {
 }
 
 export function setSessionExpiredFlag(): void {
-  try {
-    const cache = cacheBox();
-    safeBoxPut(cache, CacheKey.sessionExpiredFlag, true);
-    safeBoxPut(cache, CacheKey.sessionExpiredFlagTimestamp, Math.trunc(nowMs()));
-  } catch (error) {
-    reportError(`setSessionExpiredFlag: ${errorText(error)}`);
-  }
+  cacheWithTimestamp(
+    'setSessionExpiredFlag',
+    CacheKey.sessionExpiredFlag,
+    true,
+    CacheKey.sessionExpiredFlagTimestamp,
+  );
 }
 
 /** True once, and only when a forced sign-out happened less than two minutes ago. */

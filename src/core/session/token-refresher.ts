@@ -72,6 +72,7 @@ export class TokenRefresher {
 
   /** The one refresh request. */
   async refreshTokens(): Promise<TokenRefreshResult> {
+    // Not through callApi: it runs inside the 401 step over its own transport, and its reports are its own.
     const epoch = refreshState.sessionEpoch;
     try {
       const refresh = readRefreshToken();

@@ -1,8 +1,6 @@
 import { nowMs } from '../clock';
-import { errorText } from '../errors/describe-error';
-import { reportError } from '../errors/error-reporter';
-import { cacheBox } from '../store/local-store';
-import { safeBoxPut, toIntOrZero } from '../store/safe-ops';
+import { cacheBox, cacheWithTimestamp } from '../store/local-store';
+import { toIntOrZero } from '../store/safe-ops';
 import { CacheKey } from '../store/storage-keys';
 
 const freshMs = 24 * 60 * 60 * 1000;
@@ -18,13 +16,7 @@ export function isSupportPhoneFresh(): boolean {
 }
 
 export function cacheSupportPhone(phone: string | null): void {
-  try {
-    const cache = cacheBox();
-    safeBoxPut(cache, CacheKey.supportPhone, phone ?? '');
-    safeBoxPut(cache, CacheKey.supportPhoneTimestamp, Math.trunc(nowMs()));
-  } catch (error) {
-    reportError(errorText(error));
-  }
+  cacheWithTimestamp('cacheSupportPhone', CacheKey.supportPhone, phone ?? '', CacheKey.supportPhoneTimestamp);
 }
 
 export function readSupportPhone(): string {

@@ -2,20 +2,19 @@ import { UpdateCheckResponse } from '../api/update-check-response';
 import { nowMs } from '../clock';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
-import { cacheBox, readCacheInt } from '../store/local-store';
+import { cacheBox, cacheWithTimestamp, readCacheInt } from '../store/local-store';
 import { safeBoxPut } from '../store/safe-ops';
 import { CacheKey } from '../store/storage-keys';
 
 const maxAgeMs = 43_200 * 1000;
 
 export function saveUpdateResponse(json: string): void {
-  try {
-    const cache = cacheBox();
-    safeBoxPut(cache, CacheKey.updateResponseCache, json);
-    safeBoxPut(cache, CacheKey.updateResponseCacheTimestamp, Math.trunc(nowMs()));
-  } catch (error) {
-    reportError(`saveUpdateResponse: ${errorText(error)}`);
-  }
+  cacheWithTimestamp(
+    'saveUpdateResponse',
+    CacheKey.updateResponseCache,
+    json,
+    CacheKey.updateResponseCacheTimestamp,
+  );
 }
 
 /** The cached answer's text while it is under 12 hours old (a time stamp in the future counts). */

@@ -1,8 +1,11 @@
+import { nowMs } from '../clock';
+import { errorText } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
 import type { Box } from './box';
 import type { BoxDisk } from './box-disk';
 import { BoxStore } from './box-store';
 import { IdbBoxDisk } from './idb-disk';
-import { toIntOrZero } from './safe-ops';
+import { safeBoxPut, toIntOrZero } from './safe-ops';
 import { BoxName, ConfigKey } from './storage-keys';
 
 /** Handle of the "config" box: settings and flags. */
@@ -97,6 +100,25 @@ export function readCacheInt(key: string): number {
     return readCacheIntFrom(cacheBox(), key);
   } catch {
     return 0;
+  }
+}
+
+/**
+ * Writes `value` to the cache box with the time of writing (whole milliseconds) under `timestampKey`;
+ * a failure is reported under `operation`, never thrown.
+ */
+export function cacheWithTimestamp(
+  operation: string,
+  key: string,
+  value: unknown,
+  timestampKey: string,
+): void {
+  try {
+    const cache = cacheBox();
+    safeBoxPut(cache, key, value);
+    safeBoxPut(cache, timestampKey, Math.trunc(nowMs()));
+  } catch (error) {
+    reportError(`${operation}: ${errorText(error)}`);
   }
 }
 

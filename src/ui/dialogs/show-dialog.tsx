@@ -2,6 +2,7 @@ import './dialogs.css';
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { MotionTierEnum } from '@/core/enums';
+import { whenOnDemandKitReady } from '../kit-host/on-demand-kit';
 import { kitOverlays } from '../kit-host/overlay-registry';
 import { easeOutCubic } from '../motion/curves';
 import { motionLevel } from '../scaling/motion';
@@ -109,17 +110,19 @@ export function showAppDialog<T = unknown>(
   } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    kitOverlays.add('modal', (id) => (
-      <DialogView
-        barrierDismissible={barrierDismissible}
-        label={label}
-        content={contentFunction(content)}
-        onClosed={(value) => {
-          resolve(value as T | undefined);
-          kitOverlays.removeAfterDismiss(id);
-        }}
-      />
-    ));
+    whenOnDemandKitReady(() =>
+      kitOverlays.add('modal', (id) => (
+        <DialogView
+          barrierDismissible={barrierDismissible}
+          label={label}
+          content={contentFunction(content)}
+          onClosed={(value) => {
+            resolve(value as T | undefined);
+            kitOverlays.removeAfterDismiss(id);
+          }}
+        />
+      )),
+    );
   });
 }
 

@@ -2,6 +2,7 @@ import './dialogs.css';
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
 import { isValidElement, type ReactNode, useCallback, useRef } from 'react';
 import { MotionTierEnum } from '@/core/enums';
+import { whenOnDemandKitReady } from '../kit-host/on-demand-kit';
 import { kitOverlays } from '../kit-host/overlay-registry';
 import { easeOutCubic } from '../motion/curves';
 import { motionLevel } from '../scaling/motion';
@@ -142,21 +143,23 @@ export function showAppModalSheet<T = unknown>(
   { enableDrag = true, screenName, label, className }: ModalSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    kitOverlays.add('modal', (id) => (
-      <SheetView
-        content={
-          typeof content === 'function' ? (content as (close: CloseOverlay) => ReactNode) : () => content
-        }
-        enableDrag={enableDrag}
-        className={className}
-        screenName={screenName}
-        label={label}
-        onClosed={(value) => {
-          resolve(value as T | undefined);
-          kitOverlays.removeAfterDismiss(id);
-        }}
-      />
-    ));
+    whenOnDemandKitReady(() =>
+      kitOverlays.add('modal', (id) => (
+        <SheetView
+          content={
+            typeof content === 'function' ? (content as (close: CloseOverlay) => ReactNode) : () => content
+          }
+          enableDrag={enableDrag}
+          className={className}
+          screenName={screenName}
+          label={label}
+          onClosed={(value) => {
+            resolve(value as T | undefined);
+            kitOverlays.removeAfterDismiss(id);
+          }}
+        />
+      )),
+    );
   });
 }
 

@@ -1,6 +1,6 @@
 import './app-icon.css';
 import type { CSSProperties } from 'react';
-import { appIconGlyph } from './app-icons';
+import { useAppIconGlyph } from './app-icons';
 import { iconDrawingOf } from './icon-drawing';
 
 export interface AppIconProps {
@@ -19,8 +19,11 @@ export interface AppIconProps {
  * screen shows dozens of icons).
  */
 export function AppIcon({ codePoint, size, color, className, mirrored }: AppIconProps) {
-  const { url, name } = appIconGlyph(codePoint);
+  const glyph = useAppIconGlyph(codePoint);
   const classes = className ? `app-icon ${className}` : 'app-icon';
+  // Its room, kept while the rest of the table arrives.
+  if (!glyph) return <span aria-hidden="true" className={classes} style={{ width: size, height: size }} />;
+  const { url, name } = glyph;
   const transform = mirrored ? 'scaleX(-1)' : undefined;
   const drawing = iconDrawingOf(url);
   if (drawing) {

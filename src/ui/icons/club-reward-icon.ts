@@ -1,4 +1,9 @@
-import { AppIconCode } from './app-icons';
+import { AppIconCode, addAppIconRows } from './app-icons';
+import { laterAppIconRows } from './app-icons-later';
+
+// The reward overlays come over any screen, also one drawn with the first screens' icons alone: their
+// drawings come with this module.
+addAppIconRows(laterAppIconRows);
 
 /** An icon of the table, and whether it is drawn mirrored in right-to-left layouts. */
 export interface ClubRewardIcon {

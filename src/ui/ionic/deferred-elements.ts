@@ -60,10 +60,20 @@ export function defineDeferredElement(tag: string): Promise<void> {
 
 /** Every deferred element, defined: awaited before an on-demand screen or dialog renders. */
 export function defineDeferredElements(): Promise<void> {
-  return Promise.all(deferredIonicElementTags.map(defineDeferredElement)).then(() => undefined);
+  return Promise.all(Object.keys(loaders).map(defineDeferredElement)).then(() => undefined);
+}
+
+/** Tests: a made-up element deferred as Ionic's are (tests define Ionic's own as they import them). */
+export function deferElementForTesting(
+  tag: string,
+  load: () => Promise<{ defineCustomElement(): void }>,
+): void {
+  loaders[tag] = load;
 }
 
 const later: { tag: string; load: () => Promise<{ defineCustomElement(): void }> }[] = [];
+/** Every tag a stand-in asked for (the build's stand-ins ask while the first module evaluates). */
+const standIns = new Set<string>();
 let laterScheduled = false;
 let firstFrameShown = false;
 
@@ -90,6 +100,7 @@ function defineNextLater(): void {
  */
 export function defineWhenIdle(tag: string, load: () => Promise<{ defineCustomElement(): void }>): void {
   if (customElements.get(tag) || later.some((entry) => entry.tag === tag)) return;
+  standIns.add(tag);
   later.push({ tag, load });
   scheduleLater();
 }
@@ -102,9 +113,19 @@ function scheduleLater(): void {
 
 /**
  * The first screen has painted: the stand-ins' elements may be fetched from now on. Until then the
- * page's early frames are empty ones, and the start-up's own work is what the main thread is for.
+ * page's early frames are empty ones (or the splash, on its way to that screen), and the start-up's own
+ * work is what the main thread and the network are for.
  */
 export function firstScreenShown(): void {
   firstFrameShown = true;
   scheduleLater();
+}
+
+/**
+ * Whether a stand-in still waits for its element: neither an on-demand screen's download nor the idle
+ * definitions have defined them all yet. Never without stand-ins (tests, where @ionic/react defines its
+ * elements as it loads).
+ */
+export function deferredElementsWaiting(): boolean {
+  return [...standIns].some((tag) => loaders[tag] && !customElements.get(tag));
 }

@@ -60,6 +60,8 @@ export function CoverPage({
         <div
           className={`${block}__scroll app-cover-scroll`}
           data-testid={scrollTestId}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a long sheet (a recipe, a workout) must scroll by keys too
+          tabIndex={0}
           onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
         >
           <div style={{ height: pictureHeight - 30 }} />

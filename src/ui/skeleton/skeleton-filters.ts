@@ -28,14 +28,14 @@ function sweepImage(mode: SkeletonMode): string {
 }
 
 let defs: SVGSVGElement | null = null;
+/** The ids of the filters in `defs`. */
+const built = new Set<string>();
 const sweepImages: SVGElement[] = [];
 
-/**
- * One hidden set of filters for every placeholder. A filter paints the element's shape in the placeholder
- * color (the shape is kept, the colors are replaced); the shimmer filter paints a sweeping band instead.
- */
-export function ensureSkeletonFilters(doc: Document = document): void {
-  if (defs?.isConnected) return;
+/** The hidden element every filter sits in, added to the page with the first. */
+function filterHolder(doc: Document): SVGSVGElement {
+  if (defs?.isConnected) return defs;
+  built.clear();
   sweepImages.length = 0;
   defs = doc.createElementNS(svgNs, 'svg');
   defs.setAttribute('aria-hidden', 'true');
@@ -43,36 +43,60 @@ export function ensureSkeletonFilters(doc: Document = document): void {
   defs.setAttribute('height', '0');
   defs.style.position = 'absolute';
   defs.style.pointerEvents = 'none';
-  for (const mode of ['light', 'dark'] as const) {
-    const flat = doc.createElementNS(svgNs, 'filter');
-    flat.id = flatFilterId(mode);
-    flat.setAttribute('color-interpolation-filters', 'sRGB');
-    const flood = doc.createElementNS(svgNs, 'feFlood');
-    flood.setAttribute('flood-color', skeletonColors(mode === 'dark').tint);
-    const keepShape = doc.createElementNS(svgNs, 'feComposite');
-    keepShape.setAttribute('in2', 'SourceAlpha');
-    keepShape.setAttribute('operator', 'in');
-    flat.append(flood, keepShape);
-
-    const shimmer = doc.createElementNS(svgNs, 'filter');
-    shimmer.id = shimmerFilterId(mode);
-    shimmer.setAttribute('primitiveUnits', 'objectBoundingBox');
-    shimmer.setAttribute('color-interpolation-filters', 'sRGB');
-    for (const [name, value] of Object.entries({ x: '0', y: '0', width: '1', height: '1' }))
-      shimmer.setAttribute(name, value);
-    const image = doc.createElementNS(svgNs, 'feImage');
-    image.setAttribute('href', sweepImage(mode));
-    for (const [name, value] of Object.entries({ x: '-2', y: '0', width: '3', height: '1' }))
-      image.setAttribute(name, value);
-    image.setAttribute('preserveAspectRatio', 'none');
-    const shape = doc.createElementNS(svgNs, 'feComposite');
-    shape.setAttribute('in2', 'SourceAlpha');
-    shape.setAttribute('operator', 'in');
-    shimmer.append(image, shape);
-    sweepImages.push(image);
-    defs.append(flat, shimmer);
-  }
   doc.body.appendChild(defs);
+  return defs;
+}
+
+/** Paints the element's shape in the placeholder color (the shape is kept, the colors are replaced). */
+function flatFilter(doc: Document, mode: SkeletonMode): SVGElement {
+  const flat = doc.createElementNS(svgNs, 'filter');
+  flat.id = flatFilterId(mode);
+  flat.setAttribute('color-interpolation-filters', 'sRGB');
+  const flood = doc.createElementNS(svgNs, 'feFlood');
+  flood.setAttribute('flood-color', skeletonColors(mode === 'dark').tint);
+  const keepShape = doc.createElementNS(svgNs, 'feComposite');
+  keepShape.setAttribute('in2', 'SourceAlpha');
+  keepShape.setAttribute('operator', 'in');
+  flat.append(flood, keepShape);
+  return flat;
+}
+
+/** Paints the element's shape with a band that the shared tick sweeps across. */
+function shimmerFilter(doc: Document, mode: SkeletonMode): SVGElement {
+  const shimmer = doc.createElementNS(svgNs, 'filter');
+  shimmer.id = shimmerFilterId(mode);
+  shimmer.setAttribute('primitiveUnits', 'objectBoundingBox');
+  shimmer.setAttribute('color-interpolation-filters', 'sRGB');
+  for (const [name, value] of Object.entries({ x: '0', y: '0', width: '1', height: '1' }))
+    shimmer.setAttribute(name, value);
+  const image = doc.createElementNS(svgNs, 'feImage');
+  image.setAttribute('href', sweepImage(mode));
+  for (const [name, value] of Object.entries({ x: '-2', y: '0', width: '3', height: '1' }))
+    image.setAttribute(name, value);
+  image.setAttribute('preserveAspectRatio', 'none');
+  const shape = doc.createElementNS(svgNs, 'feComposite');
+  shape.setAttribute('in2', 'SourceAlpha');
+  shape.setAttribute('operator', 'in');
+  shimmer.append(image, shape);
+  sweepImages.push(image);
+  return shimmer;
+}
+
+/**
+ * The one hidden filter of a kind and mode that every placeholder of that kind and mode uses, made
+ * the first time one is shown. Each is made when first needed: the shimmer's band is a picture the
+ * browser decodes as its filter is added, which a flat placeholder never needs.
+ */
+export function ensureSkeletonFilter(
+  kind: 'flat' | 'shimmer',
+  mode: SkeletonMode,
+  doc: Document = document,
+): void {
+  const holder = filterHolder(doc);
+  const id = kind === 'flat' ? flatFilterId(mode) : shimmerFilterId(mode);
+  if (built.has(id)) return;
+  built.add(id);
+  holder.append(kind === 'flat' ? flatFilter(doc, mode) : shimmerFilter(doc, mode));
 }
 
 let shimmering = 0;

@@ -4,7 +4,7 @@ import { useIsFullMotion } from '../motion/use-platform-motion';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 import {
   acquireShimmer,
-  ensureSkeletonFilters,
+  ensureSkeletonFilter,
   flatFilterId,
   type SkeletonMode,
   shimmerFilterId,
@@ -21,7 +21,7 @@ function skeletonMode(): SkeletonMode {
 export function SkeletonShimmer({ children }: { children?: ReactNode }) {
   const full = useIsFullMotion();
   const mode = skeletonMode();
-  useLayoutEffect(() => ensureSkeletonFilters(), []);
+  useLayoutEffect(() => ensureSkeletonFilter(full ? 'shimmer' : 'flat', mode), [full, mode]);
   useEffect(() => (full ? acquireShimmer() : undefined), [full]);
   const filter = `url(#${full ? shimmerFilterId(mode) : flatFilterId(mode)})`;
   return (

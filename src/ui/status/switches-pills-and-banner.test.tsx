@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { type ConnectionSource, setConnectionSourceForTesting } from '@/core/connectivity/connection-source';
+import { setConnectionSourceForTesting } from '@/core/connectivity/connection-source';
 import { StatusEnum } from '@/core/enums';
+import { fakeWifiConnection } from '@/test/fake-connection';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { OfflineBanner } from '../widgets/offline-banner';
 import { SwitchSettingRow } from './app-switch';
@@ -102,22 +103,10 @@ describe('status pill', () => {
 });
 
 describe('offline banner', () => {
-  function fakeConnection(): (types: string[]) => void {
-    let report: (types: string[]) => void = () => {};
-    const source: ConnectionSource = {
-      currentTypes: async () => ['wifi'],
-      onTypesChanged: async (listener) => {
-        report = listener;
-        return () => {};
-      },
-    };
-    setConnectionSourceForTesting(source);
-    return (types) => report(types);
-  }
   const banner = () => document.querySelector<HTMLElement>('[data-testid="offline-banner"]')!;
 
   it('ignores a one-second drop, shows a longer one after 1.5 s and hides when back', async () => {
-    const report = fakeConnection();
+    const report = fakeWifiConnection();
     kit = await renderKit(<OfflineBanner />);
     await eventually(() => banner(), 'banner');
     expect(banner().getBoundingClientRect().height).toBe(0);

@@ -92,9 +92,31 @@ function fitTexts(elements: Iterable<HTMLElement>): void {
  */
 function boxObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) for (const text of textsOf.get(entry.target) ?? []) fitInNextFrame(text);
+    const texts = entries.flatMap((entry) => [...(textsOf.get(entry.target) ?? [])]);
+    requestAnimationFrame(() => {
+      for (const text of texts) fitInNextFrame(text);
+    });
   });
   return observer;
+}
+
+/**
+ * Runs `task` once the next frame has laid the page out, before it paints: a size observer's first
+ * report of the document's root element comes then. Reads there cost nothing (the layout is the
+ * frame's own, not one forced by the read), and the root is the shallowest element there is, so a
+ * size the task changes is reported to every other observer in the same frame, never as an error.
+ * Not to be started from inside a size observer's own report.
+ */
+function afterNextLayout(task: () => void): void {
+  if (typeof ResizeObserver === 'undefined') {
+    requestAnimationFrame(task);
+    return;
+  }
+  const once = new ResizeObserver(() => {
+    once.disconnect();
+    task();
+  });
+  once.observe(document.documentElement);
 }
 
 function watch(box: Element, text: HTMLElement): void {
@@ -117,15 +139,15 @@ function unwatch(box: Element, text: HTMLElement): void {
 }
 
 /**
- * A text just rendered: checked with the others in the next frame's callbacks, before that frame's
- * layout and paint. The first read there is the layout the frame makes anyway, outside the commit
- * that rendered the text; and the box observer then sees the fitted size.
+ * A text just rendered: checked with the others once the next frame has laid out, before it
+ * paints. A read in a frame callback instead would lay the page out there, ahead of the frame's own
+ * layout, whenever another callback had changed the page before it (a sheet that opens).
  */
 function fitInNextFrame(element: HTMLElement): void {
   changed.add(element);
   if (changedQueued) return;
   changedQueued = true;
-  requestAnimationFrame(() => {
+  afterNextLayout(() => {
     changedQueued = false;
     const elements = [...changed];
     changed.clear();

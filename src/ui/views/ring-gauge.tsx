@@ -54,7 +54,9 @@ function useAnimatedValue(target: number, still: boolean): number {
     const step = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / ringGaugeAnimationMs);
-      set(from + (target - from) * cubicBezierAt(0.215, 0.61, 0.355, 1, t));
+      const value = from + (target - from) * cubicBezierAt(0.215, 0.61, 0.355, 1, t);
+      // The first frame is still at the start: nothing to draw again.
+      if (value !== current.current) set(value);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

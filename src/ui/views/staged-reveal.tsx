@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { afterNextPaint } from '../kit-host/after-paint';
 
 interface Reveal {
@@ -23,6 +32,8 @@ const RevealContext = createContext<Reveal | null>(null);
  * The stages go on only while a mounted section waits, so a page that first shows its loading
  * fallback starts its stages when its sections are there. A stage once shown stays shown for
  * this mount, and a section that comes later (after its data) is drawn at once if its stage is.
+ * Each stage renders as a transition: a long section is rendered in slices between which input and
+ * frames go on.
  */
 export function StagedReveal({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState(0);
@@ -30,7 +41,7 @@ export function StagedReveal({ children }: { children?: ReactNode }) {
   const want = useCallback((order: number) => setWanted((was) => Math.max(was, order)), []);
   useEffect(() => {
     if (shown >= wanted) return;
-    return afterNextPaint(() => setShown((n) => n + 1));
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
   }, [shown, wanted]);
   const reveal = useMemo(() => ({ shown, want }), [shown, want]);
   return <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>;
@@ -50,13 +61,14 @@ export function Stage({ order, children }: { order: number; children?: ReactNode
 /**
  * How many of a list's `total` rows to draw: `first` at once, then `step` more each frame after the
  * one before has painted, until all are. The count only grows, so a list that is reloaded or grows
- * later keeps what it showed and adds its new rows the same way.
+ * later keeps what it showed and adds its new rows the same way. The rows are rendered as a
+ * transition, in slices.
  */
 export function useGrowingCount(total: number, first: number, step: number): number {
   const [shown, setShown] = useState(first);
   useEffect(() => {
     if (shown >= total) return;
-    return afterNextPaint(() => setShown((n) => n + step));
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + step)));
   }, [shown, total, step]);
   return Math.min(shown, total);
 }

@@ -1,8 +1,10 @@
 import { actingUserId } from '../callers.ts';
 import blog from '../fixtures/blog.json' with { type: 'json' };
+import hostilePost from '../fixtures/hostile-blog-post.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
 import type { StubState } from '../state.ts';
 import { userRecordOf } from '../user-records.ts';
+import { blogSeries, seriesBody } from './blog-articles.ts';
 import {
   actionReply,
   bodyField,
@@ -27,33 +29,19 @@ type Reaction = 'liked' | 'disliked' | 'noReaction';
 // The hand-written posts and comments of the fixture, followed by generated ones, so that the lists
 // run over several pages.
 
-const topics: ReadonlyArray<readonly [number, string, string]> = [
-  [1, 'میان وعده‌های زیر ۱۵۰ کالری', 'میان وعده ی سبک بین دو وعده جلوی پرخوری شام را می‌گیرد.'],
-  [2, 'پیاده روی تند یا دویدن آرام؟', 'هر دو مفیدند؛ مهم این است که هر روز انجامش بدهی.'],
-  [3, 'عادت‌های کوچک، تغییرهای بزرگ', 'هر هفته فقط یک عادت تازه را امتحان کن.'],
-  [4, 'سالاد عدس و سبزیجات', 'عدس پخته را با خیار، گوجه و جعفری مخلوط کن و کمی آبلیمو بزن.'],
-  [5, 'نفس عمیق برای روزهای پرتنش', 'چهار ثانیه دم، چهار ثانیه مکث و چهار ثانیه بازدم.'],
-  [
-    6,
-    'چند وعده در روز بخورم؟',
-    'تعداد وعده‌ها به برنامه ی روزانه ات بستگی دارد؛ کارشناس تغذیه ات کمکت می‌کند.',
-  ],
-  [1, 'قند پنهان در نوشیدنی‌ها', 'برچسب نوشیدنی‌ها را بخوان؛ قند زیادی در آن‌ها پنهان است.'],
-  [2, 'حرکات کششی قبل از خواب', 'ده دقیقه کشش ملایم خواب عمیق تری به همراه دارد.'],
-  [4, 'خوراک مرغ و سبزیجات در فر', 'مرغ را با فلفل دلمه ای و کدو در فر بپز.'],
-];
-
 function generatedPosts(): Post[] {
   const posts: Post[] = [];
   for (let i = 0; i < 45; i += 1) {
-    const [category, title, text] = topics[i % topics.length];
+    const series = blogSeries[i % blogSeries.length];
+    const { category, title } = series;
     const id = 46 + i;
     const day = new Date(Date.UTC(2026, 11, 6) - i * 86_400_000).toISOString().slice(0, 10);
-    const round = Math.floor(i / topics.length);
+    // Newest first: the last part of each series is the most recent post, its first part the oldest.
+    const round = 4 - Math.floor(i / blogSeries.length);
     posts.push({
       id,
       title: round === 0 ? title : `${title} (${['', 'بخش دوم', 'بخش سوم', 'بخش چهارم', 'بخش پنجم'][round]})`,
-      content: `<h2>${title}</h2><p>${text}</p><ul><li>آرام شروع کن.</li><li>پیشرفتت را یادداشت کن.</li></ul>`,
+      content: seriesBody(series, round),
       image_sizes: {
         small: `/media/blog/${id}-200.jpg`,
         medium: i % 3 === 1 ? null : `/media/blog/${id}-750.jpg`,
@@ -72,12 +60,19 @@ function generatedPosts(): Post[] {
 }
 
 const posts: Post[] = [...blog.posts, ...generatedPosts()];
+// The post whose body tries scripts, handlers, a frame and a javascript: link, in its place by date,
+// is there only while the hostile switch is on.
+const postsWithHostile: Post[] = [...posts, hostilePost].sort((a, b) =>
+  b.created_at.localeCompare(a.created_at),
+);
+
+const postsOf = (state: StubState): Post[] => (state.hostile ? postsWithHostile : posts);
 
 const commenters = ['مریم کاظمی', 'حسین رضایی', 'زهرا احمدی', 'امیر نوری', 'سارا صادقی', 'رضا یوسفی'];
 const remarks = [
   'خیلی کاربردی بود، ممنون.',
   'از فردا امتحانش می‌کنم.',
-  'کاش درباره ی میان وعده‌ها هم بنویسید.',
+  'کاش درباره‌ی میان‌وعده‌ها هم بنویسید.',
   'من هم همین تجربه را داشتم.',
   'برای روزهای کاری هم جواب می‌دهد؟',
   'عالی بود 👌',
@@ -187,6 +182,7 @@ function postPage(ctx: RouteContext, list: Post[]) {
 /** The comment a reaction names, when it belongs to the post the path names. */
 function reactedComment(ctx: RouteContext): Comment | undefined {
   const postId = idParam(ctx, 'postId');
+  if (!postsOf(ctx.state).some((p) => p.id === postId)) return undefined;
   return blogData(ctx.state).comments.find((c) => c.id === idParam(ctx, 'commentId') && c.post === postId);
 }
 
@@ -223,7 +219,7 @@ export const blogRoutes: Route[] = [
       const category = ctx.query.get('category');
       return postPage(
         ctx,
-        posts.filter((p) => !category || p.category === Number(category)),
+        postsOf(ctx.state).filter((p) => !category || p.category === Number(category)),
       );
     }),
   },
@@ -231,14 +227,14 @@ export const blogRoutes: Route[] = [
     method: 'GET',
     path: '/v1/blog/posts/top/',
     handler: signedIn((ctx) =>
-      postPage(ctx, [...posts].sort((a, b) => b.views - a.views).slice(0, hotPostCount)),
+      postPage(ctx, [...postsOf(ctx.state)].sort((a, b) => b.views - a.views).slice(0, hotPostCount)),
     ),
   },
   {
     method: 'POST',
     path: '/v1/blog/posts/rate/',
     handler: signedIn((ctx) => {
-      const post = posts.find((p) => p.id === bodyField(ctx, 'blog_post'));
+      const post = postsOf(ctx.state).find((p) => p.id === bodyField(ctx, 'blog_post'));
       const value = bodyField(ctx, 'value');
       if (!post) return notFound();
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
@@ -252,7 +248,7 @@ export const blogRoutes: Route[] = [
     method: 'GET',
     path: '/v1/blog/posts/:postId/',
     handler: signedIn((ctx) => {
-      const post = posts.find((p) => p.id === idParam(ctx, 'postId'));
+      const post = postsOf(ctx.state).find((p) => p.id === idParam(ctx, 'postId'));
       return post ? dataReply(postJson(ctx.state, post, true)) : notFound();
     }),
   },
@@ -261,7 +257,7 @@ export const blogRoutes: Route[] = [
     path: '/v1/blog/posts/:postId/comments/',
     handler: signedIn((ctx) => {
       const postId = idParam(ctx, 'postId');
-      if (!posts.some((p) => p.id === postId)) return notFound();
+      if (!postsOf(ctx.state).some((p) => p.id === postId)) return notFound();
       const data = blogData(ctx.state);
       const top = data.comments.filter((c) => c.post === postId && c.parent === null).reverse();
       const from = (queryInt(ctx, 'page', 1) - 1) * pageSize;
@@ -273,7 +269,7 @@ export const blogRoutes: Route[] = [
     path: '/v1/blog/posts/:postId/comments/',
     handler: signedIn((ctx) => {
       const postId = idParam(ctx, 'postId');
-      if (!posts.some((p) => p.id === postId)) return notFound();
+      if (!postsOf(ctx.state).some((p) => p.id === postId)) return notFound();
       const content = bodyField(ctx, 'content');
       if (typeof content !== 'string' || content.trim() === '') return invalid('متن نظر خالی است.');
       const data = blogData(ctx.state);

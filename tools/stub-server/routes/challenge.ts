@@ -81,6 +81,16 @@ export function taskTemplatesOf(challengeId: number) {
   return challenge.taskTemplates[String(challengeId) as keyof typeof challenge.taskTemplates] ?? [];
 }
 
+/** Each challenge's own advice, one a day in turn: the water challenge's are about water. */
+export function dayTipsOf(challengeId: number): readonly string[] {
+  return challenge.dayTips[String(challengeId) as keyof typeof challenge.dayTips] ?? [];
+}
+
+function dayTip(challengeId: number, day: number): string | null {
+  const tips = dayTipsOf(challengeId);
+  return tips.length === 0 ? null : tips[(day - 1) % tips.length];
+}
+
 function tasksOf(state: StubState, challengeId: number, day: number) {
   const done = challengeData(state).completedTasks;
   return taskTemplatesOf(challengeId).map((template, i) => ({
@@ -157,7 +167,7 @@ export const challengeRoutes: Route[] = [
       const video = workout.exercises[(day - 1) % workout.exercises.length].video;
       return dataReply({
         day_number: day,
-        tip: challenge.dayTips[(day - 1) % challenge.dayTips.length],
+        tip: dayTip(found.id, day),
         video,
         tasks: tasksOf(ctx.state, found.id, day),
       });

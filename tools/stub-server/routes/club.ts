@@ -1,3 +1,4 @@
+import { leaderboardWithBigList } from '../big-lists.ts';
 import { actingUserId } from '../callers.ts';
 import club from '../fixtures/club.json' with { type: 'json' };
 import type { Route, RouteContext } from '../routes.ts';
@@ -146,7 +147,7 @@ export function setClubSwitches(
 
 /** The ranked users; in the switched fixture the demo user stands third among them. */
 function rankedUsers(state: StubState): Record<string, unknown>[] {
-  const users: Record<string, unknown>[] = [...club.topUsers];
+  const users = leaderboardWithBigList(state, club.topUsers);
   if (clubData(state).inTopList) users.splice(2, 0, clubUser(state));
   return users.map((user, i) => ({ ...user, user_rank: i + 1, is_in_top_list: true }));
 }

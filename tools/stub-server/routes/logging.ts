@@ -1,4 +1,5 @@
 import { accountOf } from '../account-state.ts';
+import { bigShoppingCategories } from '../big-lists.ts';
 import { actingUserId, startupOf } from '../callers.ts';
 import blog from '../fixtures/blog.json' with { type: 'json' };
 import diet from '../fixtures/diet.json' with { type: 'json' };
@@ -407,6 +408,9 @@ function shoppingList(state: StubState, scope: string, start: string | null, end
       is_staple: category === staplesCategory,
     };
     byCategory.set(category, [...(byCategory.get(category) ?? []), item]);
+  }
+  if (state.bigLists.shopping > 0) {
+    return { categories: bigShoppingCategories(state, checked), days_requested: days, days_covered: covered };
   }
   const categories = [...byCategory]
     .filter(([, items]) => items.some((i) => i.quantity > 0))

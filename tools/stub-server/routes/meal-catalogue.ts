@@ -1,4 +1,5 @@
 import diet from '../fixtures/diet.json' with { type: 'json' };
+import { recipeSteps } from './meal-recipes.ts';
 
 // The meals the searches browse: the fixture's detailed meals, then a catalogue of plainer ones over the
 // five slots. Some are outside the demo diet (only a search of all meals shows them, marked as such) and
@@ -142,7 +143,7 @@ function catalogueMeal(id: number, slot: Slot, [name, calories, ...flags]: Row):
     fat: String(fat),
     carbs: String(carbs),
     calories,
-    preparation_instructions_steps: ['مواد را آماده کنید.', `${name} را طبق دستور همیشگی بپزید و سرو کنید.`],
+    preparation_instructions_steps: [...recipeSteps(name, slot)],
     ingredients: [],
     preparation_time: 10,
     cooking_time: calories > 400 ? 40 : 10,

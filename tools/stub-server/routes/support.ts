@@ -1,3 +1,4 @@
+import { chatWithBigHistory } from '../big-lists.ts';
 import { actingUserId } from '../callers.ts';
 import support from '../fixtures/support.json' with { type: 'json' };
 import { shownText } from '../hostile.ts';
@@ -405,7 +406,8 @@ export const supportRoutes: Route[] = [
       const afterId = Number(ctx.query.get('after_id') ?? Number.NaN);
       const size = queryInt(ctx, 'page_size', 20);
       const from = (queryInt(ctx, 'page', 1) - 1) * size;
-      const list = ticket.messages
+      const all = ticket.id === 301 ? chatWithBigHistory(ctx.state, ticket.messages) : ticket.messages;
+      const list = all
         .filter((m) => !Number.isFinite(afterId) || m.id > afterId)
         .slice()
         .reverse()

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/api-error/api-error';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
 import type { AsyncValue } from '@/core/providers/async-value';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { ProviderContainer } from '@/core/providers/container';
 import type { Readable } from '@/core/providers/providers';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { blogCategoriesControllerProvider, topPostsControllerProvider } from './blog-controllers';
 
 const categories = [
@@ -43,32 +43,21 @@ function settled<T>(container: ProviderContainer, provider: Readable<AsyncValue<
   });
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-beforeEach(async () => {
-  api = await setUpFakeApi(blogServer());
-  container = createContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
+const t = controllerTest({ answers: () => blogServer() });
 
 describe('the blog home lists', () => {
   it('are loading as soon as they are first read, and each asked for its first page', async () => {
-    container.listen(blogCategoriesControllerProvider, () => {});
-    container.listen(topPostsControllerProvider, () => {});
+    t.container.listen(blogCategoriesControllerProvider, () => {});
+    t.container.listen(topPostsControllerProvider, () => {});
 
-    expect(container.read(blogCategoriesControllerProvider).kind).toBe('loading');
-    expect(container.read(topPostsControllerProvider).kind).toBe('loading');
+    expect(t.container.read(blogCategoriesControllerProvider).kind).toBe('loading');
+    expect(t.container.read(topPostsControllerProvider).kind).toBe('loading');
 
     const [cats, posts] = await Promise.all([
-      api.settle(settled(container, blogCategoriesControllerProvider)),
-      api.settle(settled(container, topPostsControllerProvider)),
+      t.api.settle(settled(t.container, blogCategoriesControllerProvider)),
+      t.api.settle(settled(t.container, topPostsControllerProvider)),
     ]);
-    expect(api.fake.sent.map((s) => `${s.method} ${s.path} page=${s.request.query.page}`).sort()).toEqual([
+    expect(t.api.fake.sent.map((s) => `${s.method} ${s.path} page=${s.request.query.page}`).sort()).toEqual([
       'GET v1/blog/categories/ page=1',
       'GET v1/blog/posts/top/ page=1',
     ]);
@@ -85,32 +74,32 @@ describe('the blog home lists', () => {
   });
 
   it('hold the server error, and load again on a retry', async () => {
-    api.fake.answer(reply(503, { error: 'سرور در دسترس نیست' }), reply(503, {}), reply(503, {}));
-    container.listen(blogCategoriesControllerProvider, () => {});
-    const failed = await api.settle(settled(container, blogCategoriesControllerProvider));
+    t.api.fake.answer(reply(503, { error: 'سرور در دسترس نیست' }), reply(503, {}), reply(503, {}));
+    t.container.listen(blogCategoriesControllerProvider, () => {});
+    const failed = await t.api.settle(settled(t.container, blogCategoriesControllerProvider));
     expect(failed.ok && failed.value.kind).toBe('error');
     const error = failed.ok && failed.value.kind === 'error' ? failed.value.error : null;
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).apiStatusCode).toBe(503);
 
-    const retry = container.controller(blogCategoriesControllerProvider).load();
-    expect(container.read(blogCategoriesControllerProvider)).toMatchObject({
+    const retry = t.container.controller(blogCategoriesControllerProvider).load();
+    expect(t.container.read(blogCategoriesControllerProvider)).toMatchObject({
       kind: 'loading',
       hasValue: false,
     });
-    const reloaded = await api.settle(retry);
+    const reloaded = await t.api.settle(retry);
     expect(reloaded.ok && reloaded.value?.length).toBe(2);
-    expect(container.read(blogCategoriesControllerProvider).kind).toBe('data');
+    expect(t.container.read(blogCategoriesControllerProvider).kind).toBe('data');
   });
 
   it('load again when read afresh after their last reader left', async () => {
-    const stop = container.listen(topPostsControllerProvider, () => {});
-    await api.settle(settled(container, topPostsControllerProvider));
+    const stop = t.container.listen(topPostsControllerProvider, () => {});
+    await t.api.settle(settled(t.container, topPostsControllerProvider));
     stop();
-    await api.settle(Promise.resolve());
-    container.listen(topPostsControllerProvider, () => {});
-    expect(container.read(topPostsControllerProvider).kind).toBe('loading');
-    await api.settle(settled(container, topPostsControllerProvider));
-    expect(api.fake.sent.filter((s) => s.path === 'v1/blog/posts/top/')).toHaveLength(2);
+    await t.api.settle(Promise.resolve());
+    t.container.listen(topPostsControllerProvider, () => {});
+    expect(t.container.read(topPostsControllerProvider).kind).toBe('loading');
+    await t.api.settle(settled(t.container, topPostsControllerProvider));
+    expect(t.api.fake.sent.filter((s) => s.path === 'v1/blog/posts/top/')).toHaveLength(2);
   });
 });

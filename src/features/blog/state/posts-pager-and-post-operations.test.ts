@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import type { Readable } from '@/core/providers/providers';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   postAddCommentControllerProvider,
   postCommentsControllerProvider,
@@ -28,75 +27,64 @@ function server(request: HttpRequest) {
   return reply(200, { message: 'ok' });
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-beforeEach(async () => {
-  api = await setUpFakeApi(server);
-  container = createContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
+const t = controllerTest({ answers: () => server });
 
 describe('the posts pager', () => {
   it('sends two identical page requests once, and again after the reply', async () => {
-    container.listen(postsControllerProvider, () => {});
-    const pager = container.controller(postsControllerProvider);
+    t.container.listen(postsControllerProvider, () => {});
+    const pager = t.container.controller(postsControllerProvider);
     const first = pager.fetchPage(5, 2, 'posts-3');
     const second = pager.fetchPage(5, 2, 'posts-3');
     expect(second).toBe(first);
-    await api.settle(first);
-    expect(api.fake.sent).toHaveLength(1);
-    expect(api.fake.sent[0].request.query).toEqual({ category: 5, page: 2 });
-    await api.settle(pager.fetchPage(5, 2, 'posts-3'));
-    expect(api.fake.sent).toHaveLength(2);
+    await t.api.settle(first);
+    expect(t.api.fake.sent).toHaveLength(1);
+    expect(t.api.fake.sent[0].request.query).toEqual({ category: 5, page: 2 });
+    await t.api.settle(pager.fetchPage(5, 2, 'posts-3'));
+    expect(t.api.fake.sent).toHaveLength(2);
   });
 
   it('leaves an absent category out of the address', async () => {
-    container.listen(postsControllerProvider, () => {});
-    await api.settle(container.controller(postsControllerProvider).fetchPage(null, 1, 'posts-3'));
-    expect(api.fake.sent.map((s) => [s.method, s.path, s.request.query])).toEqual([
+    t.container.listen(postsControllerProvider, () => {});
+    await t.api.settle(t.container.controller(postsControllerProvider).fetchPage(null, 1, 'posts-3'));
+    expect(t.api.fake.sent.map((s) => [s.method, s.path, s.request.query])).toEqual([
       ['GET', 'v1/blog/posts/', { page: 1 }],
     ]);
   });
 
   it('names the request of every outcome, so an older reply held back never fills another list', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       { ...reply(200, { data: { count: 3, results: postsOf(1, 3) } }), delayMs: 3000 },
       reply(200, { data: { count: 3, next: '?page=2', results: postsOf(2, 3) } }),
     );
-    container.listen(postsControllerProvider, () => {});
-    const pager = container.controller(postsControllerProvider);
+    t.container.listen(postsControllerProvider, () => {});
+    const pager = t.container.controller(postsControllerProvider);
     const older = pager.fetchPage(1, 1, 'posts-1');
     const newer = pager.fetchPage(2, 1, 'posts-2');
     expect([pager.category, pager.tag]).toEqual([2, 'posts-2']);
-    const newerOutcome = await api.settle(newer);
+    const newerOutcome = await t.api.settle(newer);
     expect(newerOutcome.ok && newerOutcome.value.request).toEqual({ category: 2, page: 1, tag: 'posts-2' });
     expect(pager.hasNext).toBe(true);
-    const published = container.read(postsControllerProvider);
+    const published = t.container.read(postsControllerProvider);
     expect(published.kind === 'data' && published.value?.posts?.map((p) => p.id)).toEqual([200, 201, 202]);
 
-    const olderOutcome = await api.settle(older);
+    const olderOutcome = await t.api.settle(older);
     expect(olderOutcome.ok && olderOutcome.value.request).toEqual({ category: 1, page: 1, tag: 'posts-1' });
     expect(olderOutcome.ok && olderOutcome.value.posts?.map((p) => p.id)).toEqual([100, 101, 102]);
     // The pager still shows the newest request's page, and its paging state.
-    const after = container.read(postsControllerProvider);
+    const after = t.container.read(postsControllerProvider);
     expect(after.kind === 'data' && after.value?.request.tag).toBe('posts-2');
     expect(pager.hasNext).toBe(true);
   });
 
   it('keeps hasNext on a failure and reports none after a reply without data', async () => {
-    api.fake.answer(reply(500, {}), reply(500, {}), reply(500, {}), reply(200, {}));
-    container.listen(postsControllerProvider, () => {});
-    const pager = container.controller(postsControllerProvider);
-    const failed = await api.settle(pager.fetchPage(null, 1, 'posts-1'));
+    t.api.fake.answer(reply(500, {}), reply(500, {}), reply(500, {}), reply(200, {}));
+    t.container.listen(postsControllerProvider, () => {});
+    const pager = t.container.controller(postsControllerProvider);
+    const failed = await t.api.settle(pager.fetchPage(null, 1, 'posts-1'));
     expect(failed.ok && failed.value.error).toBeTruthy();
-    expect(container.read(postsControllerProvider).kind).toBe('error');
+    expect(t.container.read(postsControllerProvider).kind).toBe('error');
     expect(pager.hasNext).toBe(true);
-    const empty = await api.settle(pager.fetchPage(null, 1, 'posts-1'));
+    const empty = await t.api.settle(pager.fetchPage(null, 1, 'posts-1'));
     expect(empty.ok && empty.value.posts).toBeNull();
     expect(pager.hasNext).toBe(false);
   });
@@ -104,7 +92,7 @@ describe('the posts pager', () => {
 
 describe('the post operations', () => {
   it('send what the server expects and hold its answers, one set per post', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(200, { data: { id: 7, title: 'کامل', content: '<p>متن</p>' } }),
       reply(200, { message: 'امتیاز شما ثبت شد.' }),
       reply(200, { data: { id: 90, content: 'پاسخ' } }),
@@ -121,28 +109,28 @@ describe('the post operations', () => {
       postDislikeCommentControllerProvider(7),
       postRemoveReactionCommentControllerProvider(7),
     ];
-    for (const provider of providers) container.listen(provider, () => {});
-    const details = await api.settle(container.controller(postDetailsControllerProvider(7)).load(7));
+    for (const provider of providers) t.container.listen(provider, () => {});
+    const details = await t.api.settle(t.container.controller(postDetailsControllerProvider(7)).load(7));
     expect(details.ok && details.value.kind === 'data' && details.value.value?.title).toBe('کامل');
-    expect(container.read(postDetailsControllerProvider(8)).kind).toBe('data');
-    expect(container.read(postDetailsControllerProvider(8))).toMatchObject({ value: null });
+    expect(t.container.read(postDetailsControllerProvider(8)).kind).toBe('data');
+    expect(t.container.read(postDetailsControllerProvider(8))).toMatchObject({ value: null });
 
-    await api.settle(container.controller(postRateControllerProvider(7)).rate(7, 4));
-    const reply1 = await api.settle(
-      container.controller(postAddCommentControllerProvider(7)).addComment(7, 'پاسخ', 12),
+    await t.api.settle(t.container.controller(postRateControllerProvider(7)).rate(7, 4));
+    const reply1 = await t.api.settle(
+      t.container.controller(postAddCommentControllerProvider(7)).addComment(7, 'پاسخ', 12),
     );
-    const reply2 = await api.settle(
-      container.controller(postAddCommentControllerProvider(7)).addComment(7, 'نظر', null),
+    const reply2 = await t.api.settle(
+      t.container.controller(postAddCommentControllerProvider(7)).addComment(7, 'نظر', null),
     );
     expect(reply1.ok && reply1.value.kind === 'data' && reply1.value.value?.parentId).toBe(12);
     expect(reply2.ok && reply2.value.kind === 'data' && reply2.value.value?.parentId).toBeNull();
-    await api.settle(container.controller(postLikeCommentControllerProvider(7)).like(7, 12));
-    await api.settle(container.controller(postDislikeCommentControllerProvider(7)).dislike(7, 12));
-    await api.settle(
-      container.controller(postRemoveReactionCommentControllerProvider(7)).removeReaction(7, 12),
+    await t.api.settle(t.container.controller(postLikeCommentControllerProvider(7)).like(7, 12));
+    await t.api.settle(t.container.controller(postDislikeCommentControllerProvider(7)).dislike(7, 12));
+    await t.api.settle(
+      t.container.controller(postRemoveReactionCommentControllerProvider(7)).removeReaction(7, 12),
     );
 
-    expect(api.fake.sent.map((s) => [s.method, s.path, s.body ?? null])).toEqual([
+    expect(t.api.fake.sent.map((s) => [s.method, s.path, s.body ?? null])).toEqual([
       ['GET', 'v1/blog/posts/7/', null],
       ['POST', 'v1/blog/posts/rate/', { blog_post: 7, value: 4 }],
       ['POST', 'v1/blog/posts/7/comments/', { content: 'پاسخ', parent: 12 }],
@@ -151,34 +139,34 @@ describe('the post operations', () => {
       ['POST', 'v1/blog/comments/12/posts/7/reactions/dislike/', null],
       ['POST', 'v1/blog/comments/12/posts/7/reactions/remove-reaction/', null],
     ]);
-    expect(api.fake.sent[2].headers.Authorization).toBe('Bearer access');
+    expect(t.api.fake.sent[2].headers.Authorization).toBe('Bearer access');
   });
 
   it('hold a refused rating as the error, and a refused reaction too', async () => {
-    api.fake.answer(reply(400, { error: 'امتیاز باید بین ۱ تا ۵ باشد.' }), reply(403, {}));
-    container.listen(postRateControllerProvider(3), () => {});
-    container.listen(postLikeCommentControllerProvider(3), () => {});
-    const rated = await api.settle(container.controller(postRateControllerProvider(3)).rate(3, 9));
+    t.api.fake.answer(reply(400, { error: 'امتیاز باید بین ۱ تا ۵ باشد.' }), reply(403, {}));
+    t.container.listen(postRateControllerProvider(3), () => {});
+    t.container.listen(postLikeCommentControllerProvider(3), () => {});
+    const rated = await t.api.settle(t.container.controller(postRateControllerProvider(3)).rate(3, 9));
     expect(rated.ok && rated.value.kind).toBe('error');
-    const liked = await api.settle(container.controller(postLikeCommentControllerProvider(3)).like(3, 1));
+    const liked = await t.api.settle(t.container.controller(postLikeCommentControllerProvider(3)).like(3, 1));
     expect(liked.ok && liked.value.kind).toBe('error');
   });
 
   it('count a no-comments failure as an empty page, and hold any other failure', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(404, { message: 'No comments found for this post' }),
       reply(400, { error: 'درخواست نامعتبر' }),
       reply(200, { data: [{ id: 1, replies: [{ id: 2 }] }] }),
     );
     const provider = postCommentsControllerProvider(4);
-    container.listen(provider, () => {});
-    const comments = container.controller(provider);
-    const none = await api.settle(comments.loadPage(4, 1));
+    t.container.listen(provider, () => {});
+    const comments = t.container.controller(provider);
+    const none = await t.api.settle(comments.loadPage(4, 1));
     expect(none.ok && none.value).toMatchObject({ kind: 'data', value: [] });
-    const failed = await api.settle(comments.loadPage(4, 1));
+    const failed = await t.api.settle(comments.loadPage(4, 1));
     expect(failed.ok && failed.value.kind).toBe('error');
-    const page = await api.settle(comments.loadPage(4, 2));
+    const page = await t.api.settle(comments.loadPage(4, 2));
     expect(page.ok && page.value.kind === 'data' && page.value.value?.[0].replies?.[0].id).toBe(2);
-    expect(api.fake.sent.map((s) => s.request.query)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }]);
+    expect(t.api.fake.sent.map((s) => s.request.query)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }]);
   });
 });

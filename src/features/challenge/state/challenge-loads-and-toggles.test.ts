@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import type { AsyncValue } from '@/core/providers/async-value';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   activeChallengeDetailsControllerProvider,
   challengeControllerProvider,
@@ -14,51 +13,40 @@ import {
   reloadUserChallenges,
 } from './challenge-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-beforeEach(async () => {
-  api = await setUpFakeApi(reply(400, { detail: 'درخواست نامعتبر است.' }));
-  container = createContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
+const t = controllerTest({ answers: () => reply(400, { detail: 'درخواست نامعتبر است.' }) });
 
 const list = { data: { in_progress_challenges: [{ id: 4, title: 'بدون قند' }], available_challenges: [] } };
-const sentPaths = () => api.fake.sent.map((s) => `${s.method} ${new URL(s.url).pathname}`);
+const sentPaths = () => t.api.fake.sent.map((s) => `${s.method} ${new URL(s.url).pathname}`);
 
 async function settled<T>(pending: Promise<T>): Promise<T> {
-  const outcome = await api.settle(pending);
+  const outcome = await t.api.settle(pending);
   if (!outcome.ok) throw outcome.error;
   return outcome.value;
 }
 
 describe('the user’s challenges', () => {
   it('answer a held list without a request; a forced load sends; a failed one is asked again', async () => {
-    api.fake.answer(reply(200, list));
-    const first = await settled(reloadUserChallenges(container));
+    t.api.fake.answer(reply(200, list));
+    const first = await settled(reloadUserChallenges(t.container));
     expect(first.kind).toBe('data');
-    const again = await settled(reloadUserChallenges(container));
+    const again = await settled(reloadUserChallenges(t.container));
     expect(again).toBe(first);
-    expect(api.fake.sent).toHaveLength(1);
+    expect(t.api.fake.sent).toHaveLength(1);
 
     // Forced: sent even though a list is held; the failure wins over the list held before.
-    const refused = await settled(reloadUserChallenges(container, { force: true }));
+    const refused = await settled(reloadUserChallenges(t.container, { force: true }));
     expect(refused.kind).toBe('error');
-    expect(api.fake.sent).toHaveLength(2);
+    expect(t.api.fake.sent).toHaveLength(2);
 
-    api.fake.answer(reply(200, list));
-    const retried = await settled(reloadUserChallenges(container));
+    t.api.fake.answer(reply(200, list));
+    const retried = await settled(reloadUserChallenges(t.container));
     expect(retried.kind).toBe('data');
-    expect(api.fake.sent).toHaveLength(3);
+    expect(t.api.fake.sent).toHaveLength(3);
   });
 
   it('fail on a reply of the wrong shape with the connection text', async () => {
-    api.fake.answer(reply(200, { data: { available_challenges: [{ id: 5, price: 1 }] } }));
-    const value = await settled(reloadUserChallenges(container));
+    t.api.fake.answer(reply(200, { data: { available_challenges: [{ id: 5, price: 1 }] } }));
+    const value = await settled(reloadUserChallenges(t.container));
     expect(value.kind).toBe('error');
     const error = value.kind === 'error' ? (value.error as { error?: unknown }) : null;
     expect(error?.error).toBe(apiConnectionText);
@@ -67,8 +55,8 @@ describe('the user’s challenges', () => {
 
 describe('one challenge and the active one', () => {
   it('send the details at every call, and hold the server’s message for an unknown id', async () => {
-    const controller = container.controller(challengeControllerProvider);
-    api.fake.answer(reply(200, { data: { id: 5 } }), reply(404, { detail: 'چالش پیدا نشد.' }));
+    const controller = t.container.controller(challengeControllerProvider);
+    t.api.fake.answer(reply(200, { data: { id: 5 } }), reply(404, { detail: 'چالش پیدا نشد.' }));
     expect((await settled(controller.loadDetails(5))).kind).toBe('data');
     const missing = await settled(controller.loadDetails(99));
     expect(missing.kind).toBe('error');
@@ -76,10 +64,10 @@ describe('one challenge and the active one', () => {
   });
 
   it('clear the day shown before loading another, and read a day without data as empty', async () => {
-    const days = container.controller(challengeDayControllerProvider);
+    const days = t.container.controller(challengeDayControllerProvider);
     const seen: AsyncValue<unknown>[] = [];
-    container.listen(challengeDayControllerProvider, (next) => seen.push(next), { fireImmediately: false });
-    api.fake.answer(
+    t.container.listen(challengeDayControllerProvider, (next) => seen.push(next), { fireImmediately: false });
+    t.api.fake.answer(
       reply(200, { data: { day_number: 2, tip: '<p>آب</p>' } }),
       reply(200, { status: 'success' }),
     );
@@ -92,16 +80,16 @@ describe('one challenge and the active one', () => {
   });
 
   it('fail the details without "data"', async () => {
-    api.fake.answer(reply(200, { message: 'ok' }));
-    const details = await settled(container.controller(activeChallengeDetailsControllerProvider).load(4));
+    t.api.fake.answer(reply(200, { message: 'ok' }));
+    const details = await settled(t.container.controller(activeChallengeDetailsControllerProvider).load(4));
     expect(details.kind).toBe('error');
   });
 });
 
 describe('ticking, rating and joining', () => {
   it('answer whether the toggle went through', async () => {
-    const toggle = container.controller(completeTaskControllerProvider);
-    api.fake.answer(reply(200, { data: { task_id: 9, is_completed: true } }));
+    const toggle = t.container.controller(completeTaskControllerProvider);
+    t.api.fake.answer(reply(200, { data: { task_id: 9, is_completed: true } }));
     expect(await settled(toggle.toggle(9))).toBe(true);
     expect(await settled(toggle.toggle(9))).toBe(false);
     expect(sentPaths()).toEqual([
@@ -111,21 +99,23 @@ describe('ticking, rating and joining', () => {
   });
 
   it('send the rating as text and the comment as typed (empty for none)', async () => {
-    api.fake.answer(reply(200, { data: { challenge: 4, rating: '5', comment: '' } }));
-    const sent = await settled(container.controller(challengeFeedbackControllerProvider).submit(4, '5', ''));
+    t.api.fake.answer(reply(200, { data: { challenge: 4, rating: '5', comment: '' } }));
+    const sent = await settled(
+      t.container.controller(challengeFeedbackControllerProvider).submit(4, '5', ''),
+    );
     expect(sent.kind).toBe('data');
-    expect(api.fake.lastSent?.request.body).toEqual({ challenge: 4, rating: '5', comment: '' });
+    expect(t.api.fake.lastSent?.request.body).toEqual({ challenge: 4, rating: '5', comment: '' });
   });
 
   it('join with an empty body, refusing a second tap while the first runs', async () => {
-    const join = container.controller(joinChallengeControllerProvider);
-    api.fake.answer(reply(200, { message: 'خوش اومدی!', data: null }));
+    const join = t.container.controller(joinChallengeControllerProvider);
+    t.api.fake.answer(reply(200, { message: 'خوش اومدی!', data: null }));
     const first = join.join(5);
     const second = await join.join(5);
     expect(second).toBeUndefined();
     const joined = await settled(first);
     expect(joined?.kind === 'data' && joined.value?.message).toBe('خوش اومدی!');
     expect(sentPaths()).toEqual(['POST /v1/challenge/5/join/']);
-    expect(api.fake.lastSent?.request.body).toEqual({});
+    expect(t.api.fake.lastSent?.request.body).toEqual({});
   });
 });

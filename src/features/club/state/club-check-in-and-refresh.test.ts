@@ -1,51 +1,43 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheBox } from '@/core/store/local-store';
 import { CacheKey } from '@/core/store/storage-keys';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { dailyClubCheckIn, readLastClubCheckinDate } from './club-check-in';
 import { clubDetailsControllerProvider } from './club-controllers';
 
 const detailsBody = { data: { title: 'باشگاه', user: { username: 'sara', total_points: 120 } } };
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-function sentPaths(): string[] {
-  return api.fake.sent.map((s) => `${s.method} ${s.path}`);
-}
-
-beforeEach(async () => {
-  api = await setUpFakeApi((request) =>
+const t = controllerTest({
+  answers: () => (request) =>
     request.path === 'v1/club/details/' ? reply(200, detailsBody) : reply(200, { data: [] }),
-  );
-  // 00:30 on 1 January 2027 in Tehran is still 31 December in UTC.
-  vi.setSystemTime(new Date('2026-12-31T21:00:00Z'));
-  container = createContainer();
 });
 
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
+function sentPaths(): string[] {
+  return t.api.fake.sent.map((s) => `${s.method} ${s.path}`);
+}
+
+beforeEach(() => {
+  // 00:30 on 1 January 2027 in Tehran is still 31 December in UTC.
+  vi.setSystemTime(new Date('2026-12-31T21:00:00Z'));
 });
 
 describe('dailyClubCheckIn', () => {
   it('at 00:30 local time saves the local date, and a second check-in that day sends nothing', async () => {
-    api.fake.answer(reply(200, { data: { points_awarded: 5 } }));
-    await api.settle(dailyClubCheckIn(container, false));
+    t.api.fake.answer(reply(200, { data: { points_awarded: 5 } }));
+    await t.api.settle(dailyClubCheckIn(t.container, false));
     expect(readLastClubCheckinDate()).toBe('2027-01-01');
     const afterFirst = sentPaths().filter((p) => p === 'POST v1/club/daily-checkin/');
     expect(afterFirst).toHaveLength(1);
 
-    await api.settle(dailyClubCheckIn(container, false));
+    await t.api.settle(dailyClubCheckIn(t.container, false));
     expect(sentPaths().filter((p) => p === 'POST v1/club/daily-checkin/')).toHaveLength(1);
   });
 
   it('after a successful one with points, refreshes the club details and the earn actions', async () => {
-    api.fake.answer(reply(200, { data: { points_awarded: 5, streak: 3 } }));
-    await api.settle(dailyClubCheckIn(container, false));
-    await api.settle(Promise.resolve());
+    t.api.fake.answer(reply(200, { data: { points_awarded: 5, streak: 3 } }));
+    await t.api.settle(dailyClubCheckIn(t.container, false));
+    await t.api.settle(Promise.resolve());
     expect(sentPaths()).toEqual(
       expect.arrayContaining([
         'POST v1/club/daily-checkin/',
@@ -56,9 +48,9 @@ describe('dailyClubCheckIn', () => {
   });
 
   it('zero points saves the date but refreshes nothing', async () => {
-    api.fake.answer(reply(200, { data: { points_awarded: 0 } }));
-    await api.settle(dailyClubCheckIn(container, false));
-    await api.settle(Promise.resolve());
+    t.api.fake.answer(reply(200, { data: { points_awarded: 0 } }));
+    await t.api.settle(dailyClubCheckIn(t.container, false));
+    await t.api.settle(Promise.resolve());
     expect(readLastClubCheckinDate()).toBe('2027-01-01');
     expect(sentPaths()).toEqual(['POST v1/club/daily-checkin/']);
   });
@@ -67,30 +59,30 @@ describe('dailyClubCheckIn', () => {
     ['a server error', reply(500, { error: 'خطای سرور' })],
     ['an unreadable reply', reply(200, { message: 12 })],
   ])('%s saves nothing, so the next trigger tries again', async (_name, answer) => {
-    api.fake.answer(answer);
-    await api.settle(dailyClubCheckIn(container, false));
+    t.api.fake.answer(answer);
+    await t.api.settle(dailyClubCheckIn(t.container, false));
     expect(readLastClubCheckinDate()).toBeNull();
-    api.fake.answer(reply(200, { message: 'ok' }));
-    await api.settle(dailyClubCheckIn(container, false));
+    t.api.fake.answer(reply(200, { message: 'ok' }));
+    await t.api.settle(dailyClubCheckIn(t.container, false));
     expect(readLastClubCheckinDate()).toBe('2027-01-01');
   });
 
   it('a date saved yesterday does not hold back today', async () => {
     cacheBox().put(CacheKey.lastClubCheckinDate, '2026-12-31');
-    api.fake.answer(reply(200, { message: 'ok' }));
-    await api.settle(dailyClubCheckIn(container, false));
+    t.api.fake.answer(reply(200, { message: 'ok' }));
+    await t.api.settle(dailyClubCheckIn(t.container, false));
     expect(sentPaths()[0]).toBe('POST v1/club/daily-checkin/');
   });
 });
 
 describe('ClubDetailsController.refresh', () => {
   it('three concurrent refreshes send one GET and give every caller the same details', async () => {
-    container.listen(clubDetailsControllerProvider, () => {});
-    await api.settle(Promise.resolve());
-    api.fake.sent.length = 0;
-    const controller = container.controller(clubDetailsControllerProvider);
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    await t.api.settle(Promise.resolve());
+    t.api.fake.sent.length = 0;
+    const controller = t.container.controller(clubDetailsControllerProvider);
     const all = Promise.all([controller.refresh(), controller.refresh(), controller.refresh()]);
-    const outcome = await api.settle(all);
+    const outcome = await t.api.settle(all);
     expect(sentPaths()).toEqual(['GET v1/club/details/']);
     const [a, b, c] = outcome.ok ? outcome.value : [];
     expect(a?.title).toBe('باشگاه');
@@ -99,24 +91,24 @@ describe('ClubDetailsController.refresh', () => {
   });
 
   it('a refresh while the first load runs shares it', async () => {
-    container.listen(clubDetailsControllerProvider, () => {});
-    const controller = container.controller(clubDetailsControllerProvider);
-    const outcome = await api.settle(controller.refresh());
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    const controller = t.container.controller(clubDetailsControllerProvider);
+    const outcome = await t.api.settle(controller.refresh());
     expect(sentPaths()).toEqual(['GET v1/club/details/']);
     expect(outcome.ok && outcome.value?.title).toBe('باشگاه');
   });
 
   it('a failed refresh keeps the details shown beside the error and answers them', async () => {
-    container.listen(clubDetailsControllerProvider, () => {});
-    await api.settle(Promise.resolve());
-    api.fake.answer(reply(500, {}), reply(500, {}), reply(500, {}));
-    const controller = container.controller(clubDetailsControllerProvider);
-    const outcome = await api.settle(controller.fetch());
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    await t.api.settle(Promise.resolve());
+    t.api.fake.answer(reply(500, {}), reply(500, {}), reply(500, {}));
+    const controller = t.container.controller(clubDetailsControllerProvider);
+    const outcome = await t.api.settle(controller.fetch());
     expect(outcome.ok && outcome.value?.title).toBe('باشگاه');
-    expect(container.read(clubDetailsControllerProvider)).toMatchObject({ kind: 'error', hasValue: true });
+    expect(t.container.read(clubDetailsControllerProvider)).toMatchObject({ kind: 'error', hasValue: true });
     // The next refresh is a new request, not the finished one.
-    api.fake.sent.length = 0;
-    await api.settle(controller.refresh());
+    t.api.fake.sent.length = 0;
+    await t.api.settle(controller.refresh());
     expect(sentPaths()).toEqual(['GET v1/club/details/']);
   });
 });

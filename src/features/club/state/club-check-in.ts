@@ -8,7 +8,6 @@ import { CacheKey } from '@/core/store/storage-keys';
 import { translate } from '@/core/strings/translate';
 import { todayDashedDate } from '@/ui/dates/date-texts';
 import { showBottomToast } from '@/ui/toast/show-toast';
-import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { clubRepositoryProvider } from '../data/club-repository';
 import { clubDetailsControllerProvider, clubEarnActionsControllerProvider } from './club-controllers';
 
@@ -38,8 +37,13 @@ export function saveLastClubCheckinDate(date: string): void {
 }
 
 function showCheckInFeedback(result: ActionResult): void {
-  if (result.reward) {
-    showClubRewardFeedback(result.reward, { fromCheckIn: true });
+  const { reward } = result;
+  if (reward) {
+    // The feedback's overlays come with their module, fetched when a check-in first earns a reward:
+    // the home tab that checks in draws none of them.
+    void import('@/ui/views/club-reward-feedback').then((m) =>
+      m.showClubRewardFeedback(reward, { fromCheckIn: true }),
+    );
   } else if (result.pointsAwarded === null) {
     showBottomToast(translate('daily_checkin_success', 'امتیاز ورود روزانه دریافت کردی'), {
       kind: 'success',

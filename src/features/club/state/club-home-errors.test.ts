@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import type { Readable } from '@/core/providers/providers';
+import { afterEach, describe, expect, it } from 'vitest';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
-import {
-  clubBadgesControllerProvider,
-  clubDetailsControllerProvider,
-  clubEarnActionsControllerProvider,
-  clubPrizeRedemptionsControllerProvider,
-  clubPrizesControllerProvider,
-  clubTopUsersControllerProvider,
-} from './club-controllers';
 import { clubHomeErrorText } from './club-home-errors';
-import { refreshClub } from './club-refresh';
+import { clubHomeSectionProviders, refreshClub } from './club-refresh';
 
 const paths = {
   details: 'v1/club/details/',
@@ -24,12 +14,9 @@ const paths = {
 } as const;
 type Part = keyof typeof paths;
 
-let api: FakeApi;
-let container: ProviderContainer;
 let failing: Partial<Record<Part, string>> = {};
-
-beforeEach(async () => {
-  api = await setUpFakeApi((request) => {
+const t = controllerTest({
+  answers: () => (request) => {
     const part = (Object.keys(paths) as Part[]).find((key) => paths[key] === request.path);
     const message = part ? failing[part] : undefined;
     if (message) return reply(400, { message });
@@ -37,26 +24,13 @@ beforeEach(async () => {
     if (part === 'prizes' || part === 'redemptions') return reply(200, { results: [] });
     if (part === 'topUsers') return reply(200, { data: { top_users: [] } });
     return reply(200, { data: [] });
-  });
-  container = createContainer();
+  },
   // The club home watches every one of them while it is shown.
-  const watched: Readable<unknown>[] = [
-    clubDetailsControllerProvider,
-    clubPrizesControllerProvider,
-    clubPrizeRedemptionsControllerProvider,
-    clubTopUsersControllerProvider,
-    clubEarnActionsControllerProvider,
-    clubBadgesControllerProvider,
-  ];
-  for (const provider of watched) {
-    container.listen(provider, () => {});
-  }
+  watched: clubHomeSectionProviders,
 });
 
 afterEach(() => {
   failing = {};
-  container.dispose();
-  tearDownFakeApi();
 });
 
 describe('clubHomeErrorText after a full club refresh', () => {
@@ -70,7 +44,7 @@ describe('clubHomeErrorText after a full club refresh', () => {
     [{ details: 'باشگاه خوانده نشد', prizes: 'جوایز خوانده نشد', badges: 'x' }, 'باشگاه خوانده نشد'],
   ])('failing %o shows %s', async (failures, expected) => {
     failing = failures;
-    await api.settle(refreshClub(container));
-    expect(clubHomeErrorText(container)).toBe(expected);
+    await t.api.settle(refreshClub(t.container));
+    expect(clubHomeErrorText(t.container)).toBe(expected);
   });
 });

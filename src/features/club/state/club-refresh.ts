@@ -8,6 +8,16 @@ import {
   clubTopUsersControllerProvider,
 } from './club-controllers';
 
+/** The club home's sections, in the order they matter to the user; the home watches them all. */
+export const clubHomeSectionProviders = [
+  clubDetailsControllerProvider,
+  clubPrizesControllerProvider,
+  clubPrizeRedemptionsControllerProvider,
+  clubTopUsersControllerProvider,
+  clubEarnActionsControllerProvider,
+  clubBadgesControllerProvider,
+] as const;
+
 /** A load whose throw counts as no result. */
 async function quietly(load: () => Promise<unknown>): Promise<void> {
   try {

@@ -15,6 +15,7 @@ import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { assetUrl } from '@/ui/images/image-source';
+import { WindowList } from '@/ui/lists/window-list';
 import { AppPageFrame, colorLuminance } from '@/ui/page/app-page-frame';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
@@ -46,12 +47,47 @@ function bar(width: number, height = 12) {
 }
 
 /** A part that slides in after its delay, once. */
-function DelayedEntrance({ delayMs, children }: { delayMs: number; children: ReactNode }) {
+function DelayedEntrance({
+  delayMs,
+  children,
+  onEnd,
+}: {
+  delayMs: number;
+  children: ReactNode;
+  onEnd?: () => void;
+}) {
   return (
-    <div className="club-delayed-entrance" style={{ animationDelay: `${delayMs}ms` }}>
+    <div
+      className="club-delayed-entrance"
+      style={{ animationDelay: `${delayMs}ms` }}
+      onAnimationEnd={onEnd && ((event) => event.target === event.currentTarget && onEnd())}
+    >
       {children}
     </div>
   );
+}
+
+/**
+ * The rows' entrance plays for the rows drawn until the first page shows. The list draws only the rows
+ * near the view: a row drawn later, scrolled to or drawn again after scrolling away, comes without it.
+ */
+export class RowEntrances {
+  #open = true;
+  readonly #playing = new Set<string>();
+
+  /** Asked as the row renders. */
+  plays(key: string): boolean {
+    if (this.#open) this.#playing.add(key);
+    return this.#playing.has(key);
+  }
+
+  ended(key: string): void {
+    this.#playing.delete(key);
+  }
+
+  close(): void {
+    this.#open = false;
+  }
 }
 
 export function LeaderboardStatTile({
@@ -403,7 +439,9 @@ export function LeaderboardScreen() {
   const container = useContainer();
   const value = useWatch(clubTopUsersControllerProvider);
   const palette = currentPalette();
+  const layout = useLayout();
   const [, setVersion] = useState(0);
+  const [entrances] = useState(() => new RowEntrances());
   const mounted = useRef(true);
   const [paging] = useState(
     () =>
@@ -429,6 +467,10 @@ export function LeaderboardScreen() {
   const currentUser = paging.currentUser;
   const inTopList = currentUser?.isInTopList === true;
   const users = paging.users;
+  const firstPageShown = !firstPageLoading && users.length > 0;
+  useEffect(() => {
+    if (firstPageShown) entrances.close();
+  }, [firstPageShown, entrances]);
 
   let list: ReactNode;
   if (paging.page === 1 && failed && !loading) {
@@ -440,22 +482,36 @@ export function LeaderboardScreen() {
     );
   } else if (users.length > 0 || loading) {
     const rows: (UserModel | null)[] = firstPageLoading ? Array.from({ length: 8 }, () => null) : [...users];
+    const keyOf = (user: UserModel | null, i: number) =>
+      user?.username ? `top-user-${i}-${user.username}` : `loading-${i}`;
+    // The avatar with its ring, the row's padding and border, and the gap under it.
+    const rowHeight = percentOfScreenWidth(layout, { percent: 13 }) + 38;
     list = (
-      <div className="club-lb-rows" data-testid="leaderboard-rows">
-        {rows.map((user, i) => (
-          <DelayedEntrance
-            key={user?.username ? `top-user-${i}-${user.username}` : `loading-${i}`}
-            delayMs={leaderboardRowDelayMs(i)}
-          >
+      <WindowList
+        items={rows}
+        keyOf={keyOf}
+        estimateHeight={() => rowHeight}
+        className="club-lb-rows"
+        testId="leaderboard-rows"
+        renderRow={(user, i) => {
+          const row = (
             <LeaderboardRow
               user={user}
               placeholder={firstPageLoading}
               index={i}
               isMe={isSameLeaderboardUser(user, currentUser)}
             />
-          </DelayedEntrance>
-        ))}
-      </div>
+          );
+          const key = keyOf(user, i);
+          return entrances.plays(key) ? (
+            <DelayedEntrance delayMs={leaderboardRowDelayMs(i)} onEnd={() => entrances.ended(key)}>
+              {row}
+            </DelayedEntrance>
+          ) : (
+            row
+          );
+        }}
+      />
     );
   } else {
     list = (

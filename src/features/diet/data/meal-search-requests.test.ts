@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { describe, expect, it } from 'vitest';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { MealProportion } from './diet-models';
 import { dietRepositoryProvider } from './diet-repository';
 import type { MealSearchOptions } from './meal-search-query';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest();
 
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
-
-const repository = () => container.read(dietRepositoryProvider);
+const repository = () => t.container.read(dietRepositoryProvider);
 /** The query as sent, in order, values as texts. */
-const sentQuery = (index = 0) => [...new URL(api.fake.sent[index].url).searchParams.entries()];
+const sentQuery = (index = 0) => [...new URL(t.api.fake.sent[index].url).searchParams.entries()];
 
 describe('the meal search request', () => {
   it.each<[string, MealSearchOptions, [string, string][]]>([
@@ -76,20 +64,20 @@ describe('the meal search request', () => {
       ],
     ],
   ])('%s', async (_case, options, expected) => {
-    await api.settle(repository().searchMeals(options));
-    expect(api.fake.sent[0].path).toBe('v1/diet/meal/search/');
+    await t.api.settle(repository().searchMeals(options));
+    expect(t.api.fake.sent[0].path).toBe('v1/diet/meal/search/');
     expect(sentQuery()).toEqual(expected);
   });
 
   it('reads the page of meals and its next link', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(200, {
         count: 21,
-        next: 'https://api.test/v1/diet/meal/search/?page=2',
+        next: 'https://t.api.test/v1/diet/meal/search/?page=2',
         results: [{ id: 7, name: 'کوکو سبزی', calories: 280, serving_calories: 310, is_in_my_diet: false }],
       }),
     );
-    const outcome = await api.settle(repository().searchMeals({ search: '', page: 1 }));
+    const outcome = await t.api.settle(repository().searchMeals({ search: '', page: 1 }));
     const page = outcome.ok && outcome.value.ok ? outcome.value.value : null;
     expect(page?.next).toContain('page=2');
     expect(page?.results.map((m) => [m.id, m.name, m.servingCalories, m.isInMyDiet])).toEqual([
@@ -100,8 +88,8 @@ describe('the meal search request', () => {
 
 describe('the favourite meals', () => {
   it('asks for the first 20 marked favourites of the slot', async () => {
-    await api.settle(repository().getFavouriteMeals('snack_evening'));
-    expect(api.fake.sent[0].path).toBe('v1/diet/meal/favorites/');
+    await t.api.settle(repository().getFavouriteMeals('snack_evening'));
+    expect(t.api.fake.sent[0].path).toBe('v1/diet/meal/favorites/');
     expect(sentQuery()).toEqual([
       ['page_size', '20'],
       ['explicit', '1'],
@@ -119,17 +107,17 @@ describe('the favourite meals', () => {
     ['no results', [], []],
     ['a record that is not an object fails the reply', [{ meal: { id: 1 } }, 5], 'failure'],
   ])('%s', async (_case, results, expected) => {
-    api.fake.answer(reply(200, { count: 2, results }));
-    const outcome = await api.settle(repository().getFavouriteMeals(null));
+    t.api.fake.answer(reply(200, { count: 2, results }));
+    const outcome = await t.api.settle(repository().getFavouriteMeals(null));
     const result = outcome.ok ? outcome.value : null;
     if (expected === 'failure') expect(result?.ok).toBe(false);
     else expect(result?.ok && result.value.results.map((m) => m.id)).toEqual(expected);
   });
 
   it('adds with a JSON body and removes by path', async () => {
-    await api.settle(repository().addFavouriteMeal(42));
-    await api.settle(repository().removeFavouriteMeal(42));
-    const [add, remove] = api.fake.sent;
+    await t.api.settle(repository().addFavouriteMeal(42));
+    await t.api.settle(repository().removeFavouriteMeal(42));
+    const [add, remove] = t.api.fake.sent;
     expect([add.method, add.path, add.body]).toEqual([
       'POST',
       'v1/diet/meal/favorites/add/',
@@ -148,17 +136,17 @@ describe('the suggestion request', () => {
     [350, { name: 'شله زرد', kcal: 350 }],
     [null, { name: 'شله زرد' }],
   ])('kcal %s', async (kcal, body) => {
-    await api.settle(repository().suggestMeal('شله زرد', kcal));
-    expect([api.fake.sent[0].method, api.fake.sent[0].path]).toEqual(['POST', 'v1/diet/meal/suggest/']);
-    expect(api.fake.sent[0].body).toEqual(body);
+    await t.api.settle(repository().suggestMeal('شله زرد', kcal));
+    expect([t.api.fake.sent[0].method, t.api.fake.sent[0].path]).toEqual(['POST', 'v1/diet/meal/suggest/']);
+    expect(t.api.fake.sent[0].body).toEqual(body);
   });
 });
 
 describe('the portions of a meal', () => {
   it('asks by meal, slot and plan day, leaving out what is missing', async () => {
-    await api.settle(repository().fetchMealProportions(51, 'morning_snack', 812));
-    await api.settle(repository().fetchMealProportions(51, null, null));
-    expect(api.fake.sent.map((s) => s.path)).toEqual([
+    await t.api.settle(repository().fetchMealProportions(51, 'morning_snack', 812));
+    await t.api.settle(repository().fetchMealProportions(51, null, null));
+    expect(t.api.fake.sent.map((s) => s.path)).toEqual([
       'v1/diet/meal/51/proportions/',
       'v1/diet/meal/51/proportions/',
     ]);
@@ -176,8 +164,8 @@ describe('the portions of a meal', () => {
     ['a mistyped id fails the reply', { data: [{ id: '1' }] }, 'failure'],
     ['a mistyped flag fails the reply', { data: [{ id: 1, fits_slot: 'yes' }] }, 'failure'],
   ])('%s', async (_case, body, expected) => {
-    api.fake.answer(reply(200, body));
-    const outcome = await api.settle(repository().fetchMealProportions(51, 'lunch', 812));
+    t.api.fake.answer(reply(200, body));
+    const outcome = await t.api.settle(repository().fetchMealProportions(51, 'lunch', 812));
     const result = outcome.ok ? outcome.value : null;
     if (expected === 'failure') expect(result?.ok).toBe(false);
     else expect(result?.ok && result.value.map((p) => p.id)).toEqual(expected);

@@ -1,48 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayPlan } from '@/features/home/data/home-day-records';
-import {
-  endRecordedControllerTest,
-  type Recording,
-  recordSummariesAndRefreshes,
-} from '@/test/app-event-recorder';
+import { controllerTest } from '@/test/controller-test';
 import { failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealReplaceRequest } from '../data/meal-replace-request';
 import { type DoneMarksFollowUp, updateUserPlanControllerProvider } from './diet-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ record: true, watched: [updateUserPlanControllerProvider] });
 let steps: string[];
-let followUp: DoneMarksFollowUp;
-const seen: unknown[] = [];
-let recording: Recording;
+const followUp: DoneMarksFollowUp = {
+  updateHomeDayPlan: (date, day) => steps.push(`home ${date} lunch=${day.isLunchDone}`),
+  applyCalorieSummary: (date, summary) => steps.push(`summary ${date} ${JSON.stringify(summary)}`),
+  refreshClubDetails: () => steps.push('club'),
+  reloadHomeDay: (date) => steps.push(`reload ${date}`),
+};
 
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  // The screen watching the controller keeps it (and its value) alive.
-  container.listen(updateUserPlanControllerProvider, () => {});
+beforeEach(() => {
   steps = [];
-  seen.length = 0;
-  followUp = {
-    updateHomeDayPlan: (date, day) => steps.push(`home ${date} lunch=${day.isLunchDone}`),
-    applyCalorieSummary: (date, summary) => steps.push(`summary ${date} ${JSON.stringify(summary)}`),
-    refreshClubDetails: () => steps.push('club'),
-    reloadHomeDay: (date) => steps.push(`reload ${date}`),
-  };
-  recording = recordSummariesAndRefreshes(seen);
-});
-
-afterEach(() => {
-  endRecordedControllerTest(recording, container);
 });
 
 const day = () =>
   DayPlan.fromJson({ id: 812, date: '1404-01-10', is_lunch_done: true, is_dinner_done: false });
 const submit = (planDay = day()) =>
-  api.settle(container.controller(updateUserPlanControllerProvider).submit(planDay, followUp));
+  t.api.settle(t.container.controller(updateUserPlanControllerProvider).submit(planDay, followUp));
 
 describe('UpdateUserPlanController.submit', () => {
   it.each([
@@ -70,16 +50,16 @@ describe('UpdateUserPlanController.submit', () => {
       ['refresh'],
     ],
   ])('%s', async (_case, body, expectedSteps, expectedEvents) => {
-    api.fake.answer(reply(200, body));
+    t.api.fake.answer(reply(200, body));
     const outcome = await submit();
     expect(outcome.ok && outcome.value !== null).toBe(true);
     await vi.advanceTimersByTimeAsync(400);
-    const sent = api.fake.sent[0];
+    const sent = t.api.fake.sent[0];
     expect(`${sent.method} ${sent.path}`).toBe('POST v1/core/logs/plans/812/');
     expect(sent.body).toEqual({ is_lunch_done: true, is_dinner_done: false });
     expect(steps).toEqual(expectedSteps);
-    expect(seen).toEqual(expectedEvents);
-    const held = container.read(updateUserPlanControllerProvider);
+    expect(t.seen).toEqual(expectedEvents);
+    const held = t.container.read(updateUserPlanControllerProvider);
     expect(held.kind === 'data' && held.value?.message).toBe('ثبت شد.');
   });
 
@@ -87,17 +67,17 @@ describe('UpdateUserPlanController.submit', () => {
     ['a server error', reply(500, { detail: 'Server Error' })],
     ['a dropped connection', failWith('connectionError')],
   ])('after %s answers nothing, holds the error and changes nothing else', async (_case, answer) => {
-    api.fake.answer(answer, answer, answer);
+    t.api.fake.answer(answer, answer, answer);
     const outcome = await submit();
     expect(outcome.ok && outcome.value).toBeNull();
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([]);
-    expect(seen).toEqual([]);
-    expect(container.read(updateUserPlanControllerProvider).kind).toBe('error');
+    expect(t.seen).toEqual([]);
+    expect(t.container.read(updateUserPlanControllerProvider).kind).toBe('error');
   });
 
   it('a day without a date is saved but its home day and summary are left alone', async () => {
-    api.fake.answer(reply(200, { calorie_summary: { calories_consumed: 1 } }));
+    t.api.fake.answer(reply(200, { calorie_summary: { calories_consumed: 1 } }));
     await submit(DayPlan.fromJson({ id: 3, is_breakfast_done: true }));
     expect(steps).toEqual(['home  lunch=null']);
   });
@@ -105,18 +85,18 @@ describe('UpdateUserPlanController.submit', () => {
 
 describe('the replace request', () => {
   it('sends the slot, the meal, the plan day and the portion as its query, accept_off_diet only when set', async () => {
-    const repository = container.read(dietRepositoryProvider);
+    const repository = t.container.read(dietRepositoryProvider);
     const request = new MealReplaceRequest({
       slot: 'lunch',
       newMealId: 51,
       userPlanId: 812,
       mealProportionId: 9,
     });
-    await api.settle(repository.replaceMeal(request));
-    await api.settle(
+    await t.api.settle(repository.replaceMeal(request));
+    await t.api.settle(
       repository.replaceMeal(request.copyWith({ acceptOffDiet: true, mealProportionId: null })),
     );
-    const [undo, offDiet] = api.fake.sent;
+    const [undo, offDiet] = t.api.fake.sent;
     expect(undo.method).toBe('POST');
     expect(undo.url).toMatch(/v1\/core\/plans\/meal\/replace\/\?/);
     const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
@@ -135,11 +115,11 @@ describe('the replace request', () => {
   });
 
   it('asks for a meal by id and a plan slot by day and slot', async () => {
-    const repository = container.read(dietRepositoryProvider);
-    api.fake.answer(reply(200, { data: { id: 51, name: 'جوجه کباب', total_time: 40 } }));
-    const byId = await api.settle(repository.getMealDetails(0));
-    await api.settle(repository.getPlanSlotMeal(812, 'evening_snack'));
-    expect(api.fake.sent.map((s) => s.path)).toEqual([
+    const repository = t.container.read(dietRepositoryProvider);
+    t.api.fake.answer(reply(200, { data: { id: 51, name: 'جوجه کباب', total_time: 40 } }));
+    const byId = await t.api.settle(repository.getMealDetails(0));
+    await t.api.settle(repository.getPlanSlotMeal(812, 'evening_snack'));
+    expect(t.api.fake.sent.map((s) => s.path)).toEqual([
       'v1/diet/meal/0/',
       'v1/core/plans/812/meal/evening_snack/',
     ]);

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { FoodItem } from '@/features/home/data/home-day-records';
+import { controllerTest } from '@/test/controller-test';
 import { failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { MealReplaceRequest } from '../data/meal-replace-request';
 import {
   type MealReplaceFollowUp,
@@ -13,17 +12,12 @@ import {
 } from './diet-controllers';
 import { clearMealDetailsCachesForTesting, mealByPlanCache, mealPlanCacheKey } from './meal-details-caches';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ watched: [mealReplaceControllerProvider, mealProportionControllerProvider] });
 let steps: string[];
 let followUp: MealReplaceFollowUp;
 let subscription: { cancel(): void };
 
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  container.listen(mealReplaceControllerProvider, () => {});
-  container.listen(mealProportionControllerProvider, () => {});
+beforeEach(() => {
   clearMealDetailsCachesForTesting();
   steps = [];
   // The home view shows another day than the one replaced.
@@ -34,8 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   subscription.cancel();
   resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
 });
 
 const meal = new FoodItem({ id: 1 });
@@ -51,7 +43,7 @@ const seedCache = () => {
 const request = (fields: Partial<ConstructorParameters<typeof MealReplaceRequest>[0]> = {}) =>
   new MealReplaceRequest({ slot: 'lunch', newMealId: 51, userPlanId: 812, date: '1405-10-10', ...fields });
 const replace = (r: MealReplaceRequest) =>
-  api.settle(container.controller(mealReplaceControllerProvider).replace(r, followUp));
+  t.api.settle(t.container.controller(mealReplaceControllerProvider).replace(r, followUp));
 
 describe('MealReplaceController.replace', () => {
   it.each<[string, MealReplaceRequest, string[]]>([
@@ -59,13 +51,13 @@ describe('MealReplaceController.replace', () => {
     ['without a plan day clears every entry', request({ userPlanId: null }), []],
   ])('%s, reloads the day home shows and posts one refresh', async (_case, r, keysLeft) => {
     seedCache();
-    api.fake.answer(reply(200, { message: 'وعده جایگزین شد.' }));
+    t.api.fake.answer(reply(200, { message: 'وعده جایگزین شد.' }));
     const outcome = await replace(r);
     expect(outcome.ok && outcome.value?.message).toBe('وعده جایگزین شد.');
     expect(mealByPlanCache.keys().sort()).toEqual(keysLeft);
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual(['reload 1405-10-12', 'refresh']);
-    const held = container.read(mealReplaceControllerProvider);
+    const held = t.container.read(mealReplaceControllerProvider);
     expect(held.kind === 'data' && held.value?.message).toBe('وعده جایگزین شد.');
   });
 
@@ -74,19 +66,19 @@ describe('MealReplaceController.replace', () => {
     ['a lost connection', failWith('connectionError')],
   ])('after %s holds the error and changes nothing', async (_case, answer) => {
     seedCache();
-    api.fake.answer(answer, answer, answer);
+    t.api.fake.answer(answer, answer, answer);
     const outcome = await replace(request());
     expect(outcome.ok && outcome.value).toBeNull();
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([]);
     expect(mealByPlanCache.keys()).toHaveLength(3);
-    expect(container.read(mealReplaceControllerProvider).kind).toBe('error');
+    expect(t.container.read(mealReplaceControllerProvider).kind).toBe('error');
   });
 });
 
 describe('MealProportionController.load', () => {
   it('loads the options of the meal for the slot and plan day', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(200, {
         data: [
           { id: 10, is_recommended: false },
@@ -94,21 +86,21 @@ describe('MealProportionController.load', () => {
         ],
       }),
     );
-    const controller = container.controller(mealProportionControllerProvider);
+    const controller = t.container.controller(mealProportionControllerProvider);
     const pending = controller.load(51, 'evening_snack', 812);
-    expect(container.read(mealProportionControllerProvider).kind).toBe('loading');
-    const outcome = await api.settle(pending);
+    expect(t.container.read(mealProportionControllerProvider).kind).toBe('loading');
+    const outcome = await t.api.settle(pending);
     expect(outcome.ok && outcome.value?.map((p) => p.id)).toEqual([10, 11]);
-    expect(new URL(api.fake.sent[0].url).search).toBe('?meal_type=evening_snack&user_plan_id=812');
+    expect(new URL(t.api.fake.sent[0].url).search).toBe('?meal_type=evening_snack&user_plan_id=812');
   });
 
   it('an unreadable reply is an error state, and a retry that succeeds replaces it', async () => {
-    api.fake.answer(reply(200, { data: [{ id: 'ده' }] }), reply(200, { data: [{ id: 12 }] }));
-    const controller = container.controller(mealProportionControllerProvider);
-    expect((await api.settle(controller.load(51, 'lunch', null))).ok).toBe(true);
-    expect(container.read(mealProportionControllerProvider).kind).toBe('error');
-    await api.settle(controller.load(51, 'lunch', null));
-    const held = container.read(mealProportionControllerProvider);
+    t.api.fake.answer(reply(200, { data: [{ id: 'ده' }] }), reply(200, { data: [{ id: 12 }] }));
+    const controller = t.container.controller(mealProportionControllerProvider);
+    expect((await t.api.settle(controller.load(51, 'lunch', null))).ok).toBe(true);
+    expect(t.container.read(mealProportionControllerProvider).kind).toBe('error');
+    await t.api.settle(controller.load(51, 'lunch', null));
+    const held = t.container.read(mealProportionControllerProvider);
     expect(held.kind === 'data' && held.value?.map((p) => p.id)).toEqual([12]);
   });
 });

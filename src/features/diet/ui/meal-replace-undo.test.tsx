@@ -53,26 +53,38 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => r
 const toastTexts = () =>
   [...document.querySelectorAll('.app-toast .app-toast__message')].map((e) => plainPersian(e.textContent));
 
-async function openReplaced(repository: FakeDietRepository) {
+/** Opens today's lunch (joojeh, slot record 9 of plan day 812) on its page, over `repository`. */
+async function openLunch(
+  repository: FakeDietRepository,
+  pushChangeMeal: (request: MealReplaceRequest) => Promise<FoodItem | undefined>,
+  lunch: Record<string, unknown> = {},
+): Promise<MealDetailsArgs> {
   clearMealDetailsCachesForTesting();
   const day = DayPlan.fromJson({
     id: 812,
     date: await todayKey(),
-    meal_lunch: { id: 9, meal: joojeh, total_calories: 520 },
+    meal_lunch: { id: 9, meal: joojeh, ...lunch },
   });
   const args = new MealDetailsArgs(day, FoodItem.fromJson(joojeh), 'lunch');
-  const pushed: MealReplaceRequest[] = [];
   harness = await renderKit(
-    <MealDetailsScreen
-      args={args}
-      dietitianPhoto=""
-      pushChangeMeal={async (request) => {
-        pushed.push(request);
-        repository.slotMeal = adasi;
-        return adasi;
-      }}
-    />,
-    { overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)] },
+    <MealDetailsScreen args={args} dietitianPhoto="" pushChangeMeal={pushChangeMeal} />,
+    {
+      overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)],
+    },
+  );
+  return args;
+}
+
+async function openReplaced(repository: FakeDietRepository) {
+  const pushed: MealReplaceRequest[] = [];
+  const args = await openLunch(
+    repository,
+    async (request) => {
+      pushed.push(request);
+      repository.slotMeal = adasi;
+      return adasi;
+    },
+    { total_calories: 520 },
   );
   await expect.element(page.getByTestId('meal-name')).toHaveTextContent('جوجه کباب');
   await page.getByRole('button', { name: /وعده.?ی جایگزین/ }).click();
@@ -106,16 +118,7 @@ describe('replacing the meal from its page', () => {
 
   it('without a tap the offer leaves after 6 s and nothing is sent', async () => {
     const repository = new FakeDietRepository();
-    clearMealDetailsCachesForTesting();
-    const day = DayPlan.fromJson({ id: 812, date: await todayKey(), meal_lunch: { id: 9, meal: joojeh } });
-    harness = await renderKit(
-      <MealDetailsScreen
-        args={new MealDetailsArgs(day, FoodItem.fromJson(joojeh), 'lunch')}
-        dietitianPhoto=""
-        pushChangeMeal={async () => adasi}
-      />,
-      { overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)] },
-    );
+    await openLunch(repository, async () => adasi);
     await expect.element(page.getByTestId('meal-name')).toHaveTextContent('جوجه کباب');
     const replace = page.getByRole('button', { name: /وعده.?ی جایگزین/ }).element() as HTMLElement;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -147,16 +150,7 @@ describe('replacing the meal from its page', () => {
 
   it('closed without a choice, nothing changes and no offer shows', async () => {
     const repository = new FakeDietRepository();
-    clearMealDetailsCachesForTesting();
-    const day = DayPlan.fromJson({ id: 812, date: await todayKey(), meal_lunch: { id: 9, meal: joojeh } });
-    harness = await renderKit(
-      <MealDetailsScreen
-        args={new MealDetailsArgs(day, FoodItem.fromJson(joojeh), 'lunch')}
-        dietitianPhoto=""
-        pushChangeMeal={async () => undefined}
-      />,
-      { overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)] },
-    );
+    await openLunch(repository, async () => undefined);
     await page.getByRole('button', { name: /وعده.?ی جایگزین/ }).click();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(toastTexts()).toEqual([]);

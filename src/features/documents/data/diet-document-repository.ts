@@ -53,6 +53,7 @@ export class DietDocumentRepository extends ApiRepository {
   }
 
   async #link(operationText: string, request: () => Promise<RawAnswer>): Promise<DownloadLinkResult> {
+    // Not through callApi: only a 200, not any 2xx, carries a link, and callApi's readers never see the status.
     try {
       const answer = await request();
       return DownloadLinkResult.fromResponse({ status: answer.response.status, data: answer.response.data });

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DownloadLinkResult } from '@/core/api/download-link-result';
 import { apiConnectionText, apiForbiddenText } from '@/core/api-error/api-error-messages';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf, requestUrl } from '@/core/http/http-request';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { readDietDocumentsQuery } from '@/core/router/route-queries';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { dietDocumentsControllerProvider } from '../state/diet-documents-controller';
 import { defaultSpecialistName, defaultWelcomeMessage } from './diet-document-models';
 import { dietDocumentRepositoryProvider, readDietDocumentsList } from './diet-document-repository';
@@ -94,19 +93,11 @@ function server(request: HttpRequest): FakeAnswer {
   return next.shift() ?? reply(200, { data: [] });
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
-beforeEach(async () => {
+// The screen's watch keeps the state alive; here a listener does.
+const t = controllerTest({ answers: () => server, watched: [dietDocumentsControllerProvider] });
+beforeEach(() => {
   next = [];
   byAddress = null;
-  api = await setUpFakeApi(server);
-  container = createContainer();
-  // The screen's watch keeps the state alive; here a listener does.
-  container.listen(dietDocumentsControllerProvider, () => {});
-});
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
 });
 
 const months = (count: number) =>
@@ -114,7 +105,7 @@ const months = (count: number) =>
 
 describe('the diet documents repository and controller', () => {
   it('asks the two link forms and the support upload link on their paths, and never throws', async () => {
-    const repository = container.read(dietDocumentRepositoryProvider);
+    const repository = t.container.read(dietDocumentRepositoryProvider);
     const answers: Record<string, FakeAnswer> = {
       'v1/diet/documents/12/download/?file=food_list': reply(200, { url: 'https://x.test/k.pdf' }),
       'v1/diet/documents/12/download/?file_id=5': reply(200, { url: 'https://x.test/i.pdf' }),
@@ -123,20 +114,20 @@ describe('the diet documents repository and controller', () => {
     };
     byAddress = (address) => answers[address] ?? failWith('connectionError');
     const results = [
-      await api.settle(repository.getDownloadUrl(12, 'food_list')),
-      await api.settle(repository.getDownloadUrlByFileId(12, 5)),
-      await api.settle(repository.getUploadDownloadUrl(7)),
-      await api.settle(repository.getDownloadUrl(12, 'meal_planner')),
-      await api.settle(repository.getDownloadUrl(12, 'diet_card')),
+      await t.api.settle(repository.getDownloadUrl(12, 'food_list')),
+      await t.api.settle(repository.getDownloadUrlByFileId(12, 5)),
+      await t.api.settle(repository.getUploadDownloadUrl(7)),
+      await t.api.settle(repository.getDownloadUrl(12, 'meal_planner')),
+      await t.api.settle(repository.getDownloadUrl(12, 'diet_card')),
     ];
-    const paths = api.fake.sent.map((s) => `${s.method} ${relativePathOf(s.request)}`);
+    const paths = t.api.fake.sent.map((s) => `${s.method} ${relativePathOf(s.request)}`);
     expect([...new Set(paths)]).toEqual([
       'GET v1/diet/documents/12/download/',
       'GET v1/support/uploads/7/download/',
     ]);
     // Each request once, whichever host answered it.
     const queries = [
-      ...new Set(api.fake.sent.map((s) => `${relativePathOf(s.request)}${new URL(s.url).search}`)),
+      ...new Set(t.api.fake.sent.map((s) => `${relativePathOf(s.request)}${new URL(s.url).search}`)),
     ];
     expect(queries.map((q) => Object.fromEntries(new URL(q, 'https://h.test/').searchParams))).toEqual([
       { file: 'food_list' },
@@ -155,26 +146,26 @@ describe('the diet documents repository and controller', () => {
   });
 
   it('loads the months, keeps them through a failed load, and a bad month type gives the connection text', async () => {
-    const controller = container.controller(dietDocumentsControllerProvider);
+    const controller = t.container.controller(dietDocumentsControllerProvider);
     next.push(reply(200, { data: months(3) }));
-    await api.settle(controller.load());
-    expect(container.read(dietDocumentsControllerProvider)).toMatchObject({
+    await t.api.settle(controller.load());
+    expect(t.container.read(dietDocumentsControllerProvider)).toMatchObject({
       isLoading: false,
       errorText: null,
     });
-    expect(container.read(dietDocumentsControllerProvider).months.map((m) => m.id)).toEqual([3, 2, 1]);
+    expect(t.container.read(dietDocumentsControllerProvider).months.map((m) => m.id)).toEqual([3, 2, 1]);
 
     next.push(reply(403, { detail: 'دسترسی نداری' }));
-    await api.settle(controller.load({ silent: true }));
-    expect(container.read(dietDocumentsControllerProvider)).toMatchObject({
+    await t.api.settle(controller.load({ silent: true }));
+    expect(t.container.read(dietDocumentsControllerProvider)).toMatchObject({
       errorText: apiForbiddenText,
       errorStatus: 403,
     });
-    expect(container.read(dietDocumentsControllerProvider).months).toHaveLength(3);
+    expect(t.container.read(dietDocumentsControllerProvider).months).toHaveLength(3);
 
     next.push(reply(200, { data: [{ id: 'x' }] }));
-    await api.settle(controller.load());
-    expect(container.read(dietDocumentsControllerProvider)).toMatchObject({
+    await t.api.settle(controller.load());
+    expect(t.container.read(dietDocumentsControllerProvider)).toMatchObject({
       errorText: apiConnectionText,
       errorStatus: null,
       isLoading: false,
@@ -182,25 +173,25 @@ describe('the diet documents repository and controller', () => {
   });
 
   it('a second load while a visible one runs sends nothing', async () => {
-    const controller = container.controller(dietDocumentsControllerProvider);
+    const controller = t.container.controller(dietDocumentsControllerProvider);
     next.push({ ...reply(200, { data: months(1) }), delayMs: 500 });
     const first = controller.load();
-    expect(container.read(dietDocumentsControllerProvider).isLoading).toBe(true);
+    expect(t.container.read(dietDocumentsControllerProvider).isLoading).toBe(true);
     const second = controller.load();
-    await api.settle(Promise.all([first, second]));
-    expect(api.fake.sent).toHaveLength(1);
+    await t.api.settle(Promise.all([first, second]));
+    expect(t.api.fake.sent).toHaveLength(1);
   });
 
   it('unfolds twelve older months at a time, and a successful pull folds them back', async () => {
-    const controller = container.controller(dietDocumentsControllerProvider);
+    const controller = t.container.controller(dietDocumentsControllerProvider);
     next.push(reply(200, { data: months(30) }), reply(200, { data: months(30) }));
-    await api.settle(controller.load());
+    await t.api.settle(controller.load());
     const counts = [1, 2, 3, 4].map(() => {
       controller.showOlderMonths();
-      return container.read(dietDocumentsControllerProvider).visibleMonthCount;
+      return t.container.read(dietDocumentsControllerProvider).visibleMonthCount;
     });
     expect(counts).toEqual([13, 25, 30, 30]);
-    await api.settle(controller.load({ silent: true }));
-    expect(container.read(dietDocumentsControllerProvider).visibleMonthCount).toBe(1);
+    await t.api.settle(controller.load({ silent: true }));
+    expect(t.container.read(dietDocumentsControllerProvider).visibleMonthCount).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   type FamilyInvite,
   familyInviteFromJson,
@@ -126,34 +125,28 @@ describe('the family state copy', () => {
 });
 
 describe('family actions', () => {
-  let api: FakeApi;
-  let container: ProviderContainer;
-  let states: FamilyState[];
   const linked = { data: { linked: true, members: [{ user_id: 1 }, { user_id: 2 }] } };
-  beforeEach(async () => {
-    api = await setUpFakeApi((request) =>
+  const t = controllerTest({
+    answers: () => (request) =>
       request.path === 'v1/family/status/' ? reply(200, linked) : reply(200, { data: [] }),
-    );
-    container = createContainer();
+  });
+  let states: FamilyState[];
+  beforeEach(() => {
     states = [];
-    container.listen(familyControllerProvider, (next) => states.push(next));
+    t.container.listen(familyControllerProvider, (next) => states.push(next));
   });
-  afterEach(() => {
-    container.dispose();
-    tearDownFakeApi();
-  });
-  const family = () => container.controller(familyControllerProvider);
-  const paths = () => api.fake.sent.map((s) => `${s.method} ${s.path}`);
+  const family = () => t.container.controller(familyControllerProvider);
+  const paths = () => t.api.fake.sent.map((s) => `${s.method} ${s.path}`);
 
   it('a failed action leaves busy off and the error set; the next one clears it when it starts', async () => {
-    api.fake.answer(reply(400, { message: 'ظرفیت خانواده تکمیل است.' }));
-    expect(await api.settle(family().invite('09121234567'))).toMatchObject({ ok: true, value: false });
-    const failed = container.read(familyControllerProvider);
+    t.api.fake.answer(reply(400, { message: 'ظرفیت خانواده تکمیل است.' }));
+    expect(await t.api.settle(family().invite('09121234567'))).toMatchObject({ ok: true, value: false });
+    const failed = t.container.read(familyControllerProvider);
     expect(failed).toMatchObject({ busy: false, error: 'ظرفیت خانواده تکمیل است.' });
     expect(paths()).toEqual(['POST v1/family/invite/']);
 
     states = [];
-    const sent = await api.settle(family().invite('09121234567'));
+    const sent = await t.api.settle(family().invite('09121234567'));
     expect(sent).toMatchObject({ ok: true, value: true });
     expect(states[0]).toMatchObject({ busy: true, error: null });
     expect(states.at(-1)).toMatchObject({ busy: false, error: null });
@@ -172,13 +165,13 @@ describe('family actions', () => {
   ])(
     'a verified code reloads the family and tells whether the member is new (%j)',
     async (answer, isNew, text) => {
-      api.fake.answer(reply(200, answer));
-      expect(await api.settle(family().verifyAddMemberOtp('a1', '1234'))).toMatchObject({
+      t.api.fake.answer(reply(200, answer));
+      expect(await t.api.settle(family().verifyAddMemberOtp('a1', '1234'))).toMatchObject({
         ok: true,
         value: true,
       });
-      expect(api.fake.sent[0].body).toEqual({ otp_request_id: 'a1', code: '1234' });
-      const state = container.read(familyControllerProvider);
+      expect(t.api.fake.sent[0].body).toEqual({ otp_request_id: 'a1', code: '1234' });
+      const state = t.container.read(familyControllerProvider);
       expect(state).toMatchObject({ lastAddedMemberIsNew: isNew, busy: false });
       expect(state.notice?.replace(/\u200c/g, '')).toContain(text.replace(/\u200c/g, ''));
       expect(state.status.members).toHaveLength(2);
@@ -186,13 +179,13 @@ describe('family actions', () => {
   );
 
   it('a code request reloads nothing; a wrong code keeps the server text', async () => {
-    api.fake.answer(reply(200, { data: { otp_request_id: 'a1', masked_phone: '0912***4567' } }));
-    const request = await api.settle(family().sendAddMemberOtp('09121234567'));
+    t.api.fake.answer(reply(200, { data: { otp_request_id: 'a1', masked_phone: '0912***4567' } }));
+    const request = await t.api.settle(family().sendAddMemberOtp('09121234567'));
     expect(request).toMatchObject({ ok: true, value: { otpRequestId: 'a1', codeLength: 4 } });
     expect(paths()).toEqual(['POST v1/family/members/otp/']);
-    api.fake.answer(reply(400, { message: 'کد تأیید نادرست است.' }));
-    expect(await api.settle(family().verifyAddMemberOtp('a1', '9999'))).toMatchObject({ value: false });
-    expect(container.read(familyControllerProvider)).toMatchObject({
+    t.api.fake.answer(reply(400, { message: 'کد تأیید نادرست است.' }));
+    expect(await t.api.settle(family().verifyAddMemberOtp('a1', '9999'))).toMatchObject({ value: false });
+    expect(t.container.read(familyControllerProvider)).toMatchObject({
       error: 'کد تأیید نادرست است.',
       busy: false,
     });
@@ -216,14 +209,14 @@ describe('family actions', () => {
     ['leave', () => family().leave(), 'DELETE v1/family/membership/', undefined],
     ['remove', () => family().removeMember(1004), 'POST v1/family/members/1004/remove/', undefined],
   ])('%s sends its request, then reloads', async (_, run, request, body) => {
-    expect(await api.settle(run())).toMatchObject({ ok: true, value: true });
+    expect(await t.api.settle(run())).toMatchObject({ ok: true, value: true });
     expect(paths()[0]).toBe(request);
-    expect(api.fake.sent[0].body ?? undefined).toEqual(body);
+    expect(t.api.fake.sent[0].body ?? undefined).toEqual(body);
     expect(paths()).toHaveLength(3);
   });
 
   it.each([[1.5], [Number.NaN]])('an id of %s sends no request', async (id) => {
-    const repository = container.read(familyRepositoryProvider);
+    const repository = t.container.read(familyRepositoryProvider);
     for (const result of await Promise.all([
       repository.removeMember(id),
       repository.cancelInvite(id),
@@ -231,7 +224,7 @@ describe('family actions', () => {
     ])) {
       expect(result.ok).toBe(false);
     }
-    expect(api.fake.sent).toEqual([]);
+    expect(t.api.fake.sent).toEqual([]);
   });
 
   it('clearing messages leaves an untouched state as it is', async () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { familyStatusFromJson, hasOtherMembers } from '../data/family-models';
 import { type FamilyState, familyControllerProvider } from './family-controller';
 
@@ -28,39 +27,32 @@ describe('family status', () => {
 });
 
 describe('family load', () => {
-  let api: FakeApi;
-  let container: ProviderContainer;
+  const t = controllerTest({ answers: () => reply(200, { data: [] }) });
   let states: FamilyState[];
-  beforeEach(async () => {
-    api = await setUpFakeApi(reply(200, { data: [] }));
-    container = createContainer();
+  beforeEach(() => {
     states = [];
-    container.listen(familyControllerProvider, (next) => states.push(next));
-  });
-  afterEach(() => {
-    container.dispose();
-    tearDownFakeApi();
+    t.container.listen(familyControllerProvider, (next) => states.push(next));
   });
   const load = (silent: boolean) =>
-    api.settle(container.controller(familyControllerProvider).load({ silent }));
+    t.api.settle(t.container.controller(familyControllerProvider).load({ silent }));
 
   it('reads status and invitations; a silent load never shows loading, and a failed status keeps the one shown', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(200, { data: { linked: true, members: [member(1), member(2)] } }),
       reply(200, { data: [{ id: 21, direction: 'sent', status: 'pending' }] }),
     );
     await load(false);
     expect(states.map((s) => s.loading)).toEqual([true, false]);
-    expect(api.fake.sent.map((s) => s.path).sort()).toEqual(['v1/family/invites/', 'v1/family/status/']);
-    const loaded = container.read(familyControllerProvider);
+    expect(t.api.fake.sent.map((s) => s.path).sort()).toEqual(['v1/family/invites/', 'v1/family/status/']);
+    const loaded = t.container.read(familyControllerProvider);
     expect(hasOtherMembers(loaded.status)).toBe(true);
     expect(loaded.invites).toHaveLength(1);
 
     states = [];
-    api.fake.answer(reply(404, {}), reply(200, { data: [] }));
+    t.api.fake.answer(reply(404, {}), reply(200, { data: [] }));
     await load(true);
     expect(states.some((s) => s.loading)).toBe(false);
-    const after = container.read(familyControllerProvider);
+    const after = t.container.read(familyControllerProvider);
     expect(after.status).toBe(loaded.status);
     expect(after.invites).toBe(loaded.invites);
     expect(after.error).toBe('موردی یافت نشد.');

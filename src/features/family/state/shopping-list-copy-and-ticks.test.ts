@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncValue } from '@/core/providers/async-value';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
+import { controllerTest } from '@/test/controller-test';
 import { reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { type PersonalShoppingList, ShoppingCategory, ShoppingItem } from '../data/shopping-models';
 import { shoppingCacheKey, writeCachedShoppingList } from '../data/shopping-offline-copy';
 import {
@@ -39,21 +38,14 @@ const namesOf = (value: AsyncValue<PersonalShoppingList | null>) =>
   ) ?? null;
 
 describe('the personal shopping list', () => {
-  let api: FakeApi;
-  let container: ProviderContainer;
+  const t = controllerTest({ answers: () => reply(200, answer('شیر')) });
   let states: AsyncValue<PersonalShoppingList | null>[];
-  beforeEach(async () => {
-    api = await setUpFakeApi(reply(200, answer('شیر')));
-    container = createContainer();
+  beforeEach(() => {
     states = [];
-    container.listen(shoppingListControllerProvider, (next) => states.push(next));
+    t.container.listen(shoppingListControllerProvider, (next) => states.push(next));
   });
-  afterEach(() => {
-    container.dispose();
-    tearDownFakeApi();
-  });
-  const controller = () => container.controller(shoppingListControllerProvider);
-  const shoppingPaths = () => api.fake.sent.filter((s) => s.path.includes('shopping')).map((s) => s.path);
+  const controller = () => t.container.controller(shoppingListControllerProvider);
+  const shoppingPaths = () => t.api.fake.sent.filter((s) => s.path.includes('shopping')).map((s) => s.path);
 
   it.each([
     ['23 h 59 min old: shown at once, refreshed behind', 23 * 60 + 59, ['data', 'data']],
@@ -61,8 +53,8 @@ describe('the personal shopping list', () => {
   ])('a copy %s', async (_, ageMinutes, kinds) => {
     writeCachedShoppingList(...week, copyOf('پنیر'));
     vi.advanceTimersByTime(ageMinutes * 60_000);
-    const shown = await api.settle(controller().load(...week));
-    await api.settle(Promise.resolve());
+    const shown = await t.api.settle(controller().load(...week));
+    await t.api.settle(Promise.resolve());
     expect(states.map((s) => s.kind)).toEqual(kinds);
     expect(namesOf(states[0])).toEqual(kinds[0] === 'data' ? ['پنیر'] : null);
     expect(shown.ok && shown.value?.categories[0].items?.[0].name).toBe(
@@ -70,7 +62,7 @@ describe('the personal shopping list', () => {
     );
     expect(namesOf(states.at(-1)!)).toEqual(['شیر']);
     expect(shoppingPaths()).toEqual(['v1/core/my-shopping-list']);
-    expect(api.fake.lastSent?.request.query).toMatchObject({
+    expect(t.api.fake.lastSent?.request.query).toMatchObject({
       start_date: week[0],
       end_date: week[1],
       detail: '1',
@@ -82,35 +74,35 @@ describe('the personal shopping list', () => {
       shoppingCacheKey('shopping_list', ...week),
       JSON.stringify({ data: [copyOf('پنیر').data[0].toJson()] }),
     );
-    await api.settle(controller().load(...nextWeek));
+    await t.api.settle(controller().load(...nextWeek));
     expect(states.map((s) => s.kind)).toEqual(['loading', 'data']);
     states = [];
-    api.fake.answer({ ...reply(500, {}), delayMs: 10_000 });
+    t.api.fake.answer({ ...reply(500, {}), delayMs: 10_000 });
     void controller().load(...week);
     expect(namesOf(states[0])).toEqual(['پنیر']);
   });
 
   it('two loads of one range make one request; an older range answering late is dropped', async () => {
-    api.fake.answer({ ...reply(200, answer('کره')), delayMs: 500 });
+    t.api.fake.answer({ ...reply(200, answer('کره')), delayMs: 500 });
     const first = controller().load(...week);
     const second = controller().load(...week);
-    await api.settle(Promise.all([first, second]));
+    await t.api.settle(Promise.all([first, second]));
     expect(shoppingPaths()).toHaveLength(1);
 
-    api.fake.answer(
+    t.api.fake.answer(
       { ...reply(200, answer('قدیمی')), delayMs: 2_000 },
       { ...reply(200, answer('تازه')), delayMs: 100 },
     );
     const older = controller().load(...week, { force: true });
     const newer = controller().load(...nextWeek);
-    await api.settle(Promise.all([older, newer]));
-    expect(namesOf(container.read(shoppingListControllerProvider))).toEqual(['تازه']);
+    await t.api.settle(Promise.all([older, newer]));
+    expect(namesOf(t.container.read(shoppingListControllerProvider))).toEqual(['تازه']);
   });
 
   it('404 is an empty list and writes no copy; another failure keeps the copied list beside the error', async () => {
-    api.fake.answer(reply(404, { detail: 'Not found.' }));
-    await api.settle(controller().load(...week));
-    const empty = container.read(shoppingListControllerProvider);
+    t.api.fake.answer(reply(404, { detail: 'Not found.' }));
+    await t.api.settle(controller().load(...week));
+    const empty = t.container.read(shoppingListControllerProvider);
     expect(empty.kind === 'data' && empty.value?.categories).toEqual([]);
     expect(
       cacheBox()
@@ -119,34 +111,34 @@ describe('the personal shopping list', () => {
     ).toEqual([]);
 
     writeCachedShoppingList(...nextWeek, copyOf('پنیر'));
-    api.fake.answer(reply(503, {}), reply(503, {}), reply(503, {}));
-    await api.settle(controller().load(...nextWeek));
-    await api.settle(Promise.resolve());
-    const failed = container.read(shoppingListControllerProvider);
+    t.api.fake.answer(reply(503, {}), reply(503, {}), reply(503, {}));
+    await t.api.settle(controller().load(...nextWeek));
+    await t.api.settle(Promise.resolve());
+    const failed = t.container.read(shoppingListControllerProvider);
     expect(failed.kind).toBe('error');
     expect(namesOf(failed)).toEqual(['پنیر']);
   });
 
   it("a failed load of a range never loaded carries no other range's list", async () => {
-    await api.settle(controller().load(...week));
-    api.fake.answer(reply(503, {}), reply(503, {}), reply(503, {}));
-    await api.settle(controller().load(...nextWeek));
-    const failed = container.read(shoppingListControllerProvider);
+    await t.api.settle(controller().load(...week));
+    t.api.fake.answer(reply(503, {}), reply(503, {}), reply(503, {}));
+    await t.api.settle(controller().load(...nextWeek));
+    const failed = t.container.read(shoppingListControllerProvider);
     expect(failed.kind).toBe('error');
     expect(namesOf(failed)).toBeNull();
   });
 
   it('an unreadable copy is reported by place and kind, never by its text, and counts as missing', async () => {
     cacheBox().put(shoppingCacheKey('shopping_list', ...week), '{"data": [{"category_name": "راز خانه"');
-    await api.settle(controller().load(...week));
+    await t.api.settle(controller().load(...week));
     expect(states.map((s) => s.kind)).toEqual(['loading', 'data']);
-    const report = api.reports.find((r) => r.error_message.includes('readCachedShoppingList'));
+    const report = t.api.reports.find((r) => r.error_message.includes('readCachedShoppingList'));
     expect(report?.error_message).toContain('SyntaxError');
-    expect(JSON.stringify(api.reports)).not.toContain('راز خانه');
+    expect(JSON.stringify(t.api.reports)).not.toContain('راز خانه');
   });
 
   it('a tick shows at once; a refused one gives back the partial flag of before; a taken one drops every copy', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(200, {
         data: {
           categories: [
@@ -156,9 +148,9 @@ describe('the personal shopping list', () => {
         },
       }),
     );
-    await api.settle(controller().load(...week));
+    await t.api.settle(controller().load(...week));
     writeCachedShoppingList(...nextWeek, copyOf('پنیر'));
-    const items = () => container.read(shoppingListControllerProvider);
+    const items = () => t.container.read(shoppingListControllerProvider);
     const flags = () => {
       const v = items();
       return v.kind === 'data'
@@ -166,13 +158,13 @@ describe('the personal shopping list', () => {
         : null;
     };
 
-    api.fake.answer(reply(500, {}));
+    t.api.fake.answer(reply(500, {}));
     const refused = controller().check('شیر', true, ...week);
     expect(flags()).toEqual([
       [true, false],
       [true, false],
     ]);
-    expect((await api.settle(refused)).ok && (await refused)).toBe(false);
+    expect((await t.api.settle(refused)).ok && (await refused)).toBe(false);
     expect(flags()).toEqual([
       [false, true],
       [false, true],
@@ -183,12 +175,12 @@ describe('the personal shopping list', () => {
         .some((k) => String(k).startsWith('shopping_list')),
     ).toBe(true);
 
-    api.fake.answer(reply(200, {}));
-    expect(await api.settle(controller().check('شیر', false, ...week))).toMatchObject({
+    t.api.fake.answer(reply(200, {}));
+    expect(await t.api.settle(controller().check('شیر', false, ...week))).toMatchObject({
       ok: true,
       value: true,
     });
-    expect(api.fake.lastSent?.body).toEqual({
+    expect(t.api.fake.lastSent?.body).toEqual({
       scope: 'personal',
       start_date: week[0],
       end_date: week[1],
@@ -206,11 +198,11 @@ describe('the personal shopping list', () => {
     ['an HTML page under 200', replyText(200, '<html><body>Bad Gateway</body></html>')],
     ['a list under 200', reply(200, [])],
   ])('%s is no tick kept: the item goes back and the copies stay', async (_, answer) => {
-    await api.settle(controller().load(...week));
-    api.fake.answer(answer);
+    await t.api.settle(controller().load(...week));
+    t.api.fake.answer(answer);
     const tick = controller().check('شیر', true, ...week);
-    expect((await (await api.settle(tick)).ok) && (await tick)).toBe(false);
-    const v = container.read(shoppingListControllerProvider);
+    expect((await (await t.api.settle(tick)).ok) && (await tick)).toBe(false);
+    const v = t.container.read(shoppingListControllerProvider);
     expect(v.kind === 'data' && v.value?.categories.map((c) => c.items?.[0].checked)).toEqual([false]);
     expect(
       cacheBox()
@@ -221,18 +213,9 @@ describe('the personal shopping list', () => {
 });
 
 describe('the family shopping list', () => {
-  let api: FakeApi;
-  let container: ProviderContainer;
-  beforeEach(async () => {
-    api = await setUpFakeApi(
-      reply(200, { data: { scope: 'members', member_count: 2, members: [], categories: [] } }),
-    );
-    container = createContainer();
-    container.listen(familyShoppingListControllerProvider, () => {});
-  });
-  afterEach(() => {
-    container.dispose();
-    tearDownFakeApi();
+  const t = controllerTest({
+    answers: () => reply(200, { data: { scope: 'members', member_count: 2, members: [], categories: [] } }),
+    watched: [familyShoppingListControllerProvider],
   });
 
   it.each([
@@ -240,20 +223,26 @@ describe('the family shopping list', () => {
     [null, undefined],
     [[], undefined],
   ])('members %j send member_ids %j', async (ids, sent) => {
-    await api.settle(container.controller(familyShoppingListControllerProvider).load(...week, ids));
-    const query = api.fake.lastSent?.request.query as Record<string, unknown>;
+    await t.api.settle(t.container.controller(familyShoppingListControllerProvider).load(...week, ids));
+    const query = t.api.fake.lastSent?.request.query as Record<string, unknown>;
     expect(query.member_ids).toBe(sent);
     expect(query).toMatchObject({ scope: 'members', start_date: week[0], end_date: week[1] });
   });
 
   it('404 is an empty family list; a tick goes out in the family scope', async () => {
-    api.fake.answer(reply(404, {}));
-    await api.settle(container.controller(familyShoppingListControllerProvider).load(...week, null));
-    expect(container.read(familyShoppingListControllerProvider)).toMatchObject({
+    t.api.fake.answer(reply(404, {}));
+    await t.api.settle(t.container.controller(familyShoppingListControllerProvider).load(...week, null));
+    expect(t.container.read(familyShoppingListControllerProvider)).toMatchObject({
       kind: 'data',
       value: { scope: 'members', memberCount: 0, members: [], categories: [] },
     });
-    await api.settle(container.controller(familyShoppingListControllerProvider).check('شیر', true, ...week));
-    expect(api.fake.lastSent?.body).toMatchObject({ scope: 'family', ingredient_name: 'شیر', checked: true });
+    await t.api.settle(
+      t.container.controller(familyShoppingListControllerProvider).check('شیر', true, ...week),
+    );
+    expect(t.api.fake.lastSent?.body).toMatchObject({
+      scope: 'family',
+      ingredient_name: 'شیر',
+      checked: true,
+    });
   });
 });

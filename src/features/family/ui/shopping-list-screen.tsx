@@ -2,7 +2,7 @@ import './shopping.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import '@/ui/icons/shopping-family-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { translate } from '@/core/strings/translate';
 import { PageAppBar } from '@/ui/app-bar/page-app-bar';
@@ -12,6 +12,7 @@ import { TwoOptionToggle } from '@/ui/controls/two-option-toggle';
 import { AppSearchField } from '@/ui/fields/app-search-field';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { ShoppingIconCode } from '@/ui/icons/shopping-family-icons';
+import { WindowList } from '@/ui/lists/window-list';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
@@ -20,7 +21,7 @@ import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { hasOtherMembers } from '../data/family-models';
-import type { ShoppingCategory } from '../data/shopping-models';
+import type { ShoppingCategory, ShoppingItem } from '../data/shopping-models';
 import { shoppingCategoryIcon } from './shopping-category-icons';
 import {
   BoughtProgressRing,
@@ -31,7 +32,13 @@ import {
   ShoppingNotesBanner,
 } from './shopping-elements';
 import { type ShoppingListScreenState, useShoppingListScreenState } from './shopping-list-screen-state';
-import { daysMissingNotes, itemAmountText, itemBoughtNote, totalItemCount } from './shopping-texts';
+import {
+  daysMissingNotes,
+  itemAmountText,
+  itemBoughtNote,
+  type ShoppingGroup,
+  totalItemCount,
+} from './shopping-texts';
 
 function CategoryHeader({
   category,
@@ -143,10 +150,49 @@ function shoppingBarActions({ state, waiting, categories, counts }: ShoppingList
   return [ring, copy];
 }
 
+/** One row of the drawn list: a category's header, or one of its items. */
+type ShoppingListRow =
+  | { readonly kind: 'header'; readonly group: ShoppingGroup; readonly key: string; readonly last: boolean }
+  | {
+      readonly kind: 'item';
+      readonly group: ShoppingGroup;
+      readonly key: string;
+      readonly item: ShoppingItem;
+      readonly index: number;
+      readonly last: boolean;
+    };
+
+/** The groups as one list of rows, each header followed by its items. */
+export function shoppingListRows(groups: readonly ShoppingGroup[]): ShoppingListRow[] {
+  const rows: ShoppingListRow[] = [];
+  groups.forEach((group, g) => {
+    const section = `${group.category.categoryName ?? ''}-${g}`;
+    rows.push({ kind: 'header', group, key: `header-${section}`, last: group.items.length === 0 });
+    group.items.forEach((item, i) => {
+      rows.push({
+        kind: 'item',
+        group,
+        key: `item-${section}-${item.name}-${i}`,
+        item,
+        index: i,
+        last: i === group.items.length - 1,
+      });
+    });
+  });
+  return rows;
+}
+
+/** A row's height until it is measured: a header's bar, an item's row; the group's gap under its last. */
+function estimatedRowHeight(row: ShoppingListRow): number {
+  const own = row.kind === 'item' ? 52 : row.group.category.isStaple ? 64 : 48;
+  return own + (row.last ? 8 : 0);
+}
+
 /** The category groups with their rows, or the error or the empty list. */
 function ShoppingListBody({ screen }: { screen: ShoppingListScreenState }) {
   const layout = useLayout();
   const { state, waiting, categories, groups } = screen;
+  const rows = useMemo(() => shoppingListRows(groups), [groups]);
   if (screen.failed) {
     return (
       <div className="shopping-failed">
@@ -170,46 +216,59 @@ function ShoppingListBody({ screen }: { screen: ShoppingListScreenState }) {
       </div>
     );
   }
+  const renderRow = (row: ShoppingListRow) => {
+    const { group } = row;
+    if (row.kind === 'header') {
+      return group.category.isStaple && !waiting ? (
+        <StaplesHeader
+          matchCount={group.matchCount}
+          open={state.staplesExpanded || state.query !== ''}
+          onTap={() => state.toggleStaples()}
+        />
+      ) : (
+        <CategoryHeader
+          category={group.category}
+          matchCount={group.matchCount}
+          waiting={waiting}
+          onBuyAll={() => void state.buyWholeCategory(group.category)}
+        />
+      );
+    }
+    const { item, index } = row;
+    return (
+      <ShoppingItemRow
+        name={item.name}
+        amountText={waiting ? '' : itemAmountText(item)}
+        checked={item.checked}
+        partial={item.checkedPartial}
+        boughtNote={itemBoughtNote(item)}
+        first={index === 0}
+        last={row.last}
+        loading={waiting}
+        onTap={waiting ? undefined : () => void state.toggleItem(item)}
+      />
+    );
+  };
+  // Only the rows near the view are in the page; each header stays over its rows while they scroll.
   return (
     <div className="shopping-groups" style={{ paddingBottom: bottomBarGap(layout) + 12 }}>
-      {groups.map((group, g) => (
-        <section key={`${group.category.categoryName ?? ''}-${g}`} className="shopping-group">
-          <div
-            className={
-              group.category.isStaple ? 'shopping-sticky shopping-sticky--staples' : 'shopping-sticky'
-            }
-          >
-            {group.category.isStaple && !waiting ? (
-              <StaplesHeader
-                matchCount={group.matchCount}
-                open={state.staplesExpanded || state.query !== ''}
-                onTap={() => state.toggleStaples()}
-              />
-            ) : (
-              <CategoryHeader
-                category={group.category}
-                matchCount={group.matchCount}
-                waiting={waiting}
-                onBuyAll={() => void state.buyWholeCategory(group.category)}
-              />
-            )}
-          </div>
-          {group.items.map((item, i) => (
-            <ShoppingItemRow
-              key={`${item.name}-${i}`}
-              name={item.name}
-              amountText={waiting ? '' : itemAmountText(item)}
-              checked={item.checked}
-              partial={item.checkedPartial}
-              boughtNote={itemBoughtNote(item)}
-              first={i === 0}
-              last={i === group.items.length - 1}
-              loading={waiting}
-              onTap={waiting ? undefined : () => void state.toggleItem(item)}
-            />
-          ))}
-        </section>
-      ))}
+      <WindowList
+        items={rows}
+        keyOf={(row) => row.key}
+        estimateHeight={estimatedRowHeight}
+        renderRow={renderRow}
+        rowClassName={(row) =>
+          [
+            row.kind === 'header' ? 'shopping-sticky' : '',
+            row.kind === 'header' && row.group.category.isStaple ? 'shopping-sticky--staples' : '',
+            row.last ? 'shopping-group__end' : '',
+          ]
+            .filter(Boolean)
+            .join(' ')
+        }
+        startsSection={(row) => row.kind === 'header'}
+        renderSection={(_, __, sectionRows) => <section className="shopping-group">{sectionRows}</section>}
+      />
     </div>
   );
 }

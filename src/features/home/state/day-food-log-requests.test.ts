@@ -1,33 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@/core/api-error/api-error';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { connectionFailureText } from '@/core/strings/connection-text';
-import {
-  endRecordedControllerTest,
-  type Recording,
-  recordSummariesAndRefreshes,
-} from '@/test/app-event-recorder';
+import { controllerTest, expectKeptFor180sAfterLastWatcher } from '@/test/controller-test';
 import { failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogRepositoryProvider } from '../data/food-log-repository';
 import { dayFoodLogsProviderFor, foodLogDeleteControllerProvider } from './food-log-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-const seen: string[] = [];
-let recording: Recording;
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  seen.length = 0;
-  recording = recordSummariesAndRefreshes(seen, { withFigures: true });
-});
-
-afterEach(() => {
-  endRecordedControllerTest(recording, container);
-});
+const t = controllerTest({ record: { withFigures: true } });
 
 const entries = [
   { id: 1, source: 'plan', meal_name: 'املت', kcal: 300 },
@@ -35,8 +15,8 @@ const entries = [
   { id: 3, meal_name: 'بدون منبع', kcal: 90 },
   { id: 4, source: 'manual', free_text: 'چای شیرین', kcal: '45' },
 ];
-const repository = () => container.read(foodLogRepositoryProvider);
-const fetchDay = () => api.settle(repository().fetchDayFoodLogs('2025-03-30'));
+const repository = () => t.container.read(foodLogRepositoryProvider);
+const fetchDay = () => t.api.settle(repository().fetchDayFoodLogs('2025-03-30'));
 
 describe("a day's food log request", () => {
   it.each([
@@ -44,11 +24,11 @@ describe("a day's food log request", () => {
     ['a map with "results"', { count: 4, next: null, results: entries }],
     ['a map with "data"', { data: entries }],
   ])('%s gives the off-plan and manual entries only, in order', async (_, body) => {
-    api.fake.answer(reply(200, body));
+    t.api.fake.answer(reply(200, body));
     const result = await fetchDay();
     const ids = result.ok && result.value.ok ? result.value.value.map((e) => e.id) : 'failed';
     expect(ids).toEqual([2, 4]);
-    const sent = api.fake.sent[0];
+    const sent = t.api.fake.sent[0];
     expect(`${sent.method} ${sent.path}`).toBe('GET v1/diet/logs/food/');
     expect(Object.fromEntries(new URL(sent.url).searchParams)).toEqual({
       date: '2025-03-30',
@@ -61,7 +41,7 @@ describe("a day's food log request", () => {
     ['a map of anything else', { results: 'none' }],
     ['a text', 'ok'],
   ])('%s gives an empty list', async (_, body) => {
-    api.fake.answer(reply(200, body));
+    t.api.fake.answer(reply(200, body));
     const result = await fetchDay();
     expect(result.ok && result.value.ok && result.value.value).toEqual([]);
   });
@@ -70,7 +50,7 @@ describe("a day's food log request", () => {
     ['a refusal is read plainly from its body', reply(403, { detail: 'دسترسی نداری.' }), 'دسترسی نداری.'],
     ['a dropped connection gives the connection text', failWith('connectionError'), connectionFailureText()],
   ])('%s', async (_, answer, text) => {
-    api.fake.answer(answer, answer, answer, answer);
+    t.api.fake.answer(answer, answer, answer, answer);
     const result = await fetchDay();
     const error = result.ok && !result.value.ok ? (result.value.error as ApiError) : null;
     expect(error?.detail ?? error?.error).toBe(text);
@@ -79,59 +59,45 @@ describe("a day's food log request", () => {
 
 describe('deleting a logged food', () => {
   it('a 204 with an empty body succeeds; 400 ms later the lists refresh', async () => {
-    api.fake.answer({ status: 204, text: '' });
-    const outcome = await api.settle(
-      container.controller(foodLogDeleteControllerProvider).delete(42, '1404-01-10'),
+    t.api.fake.answer({ status: 204, text: '' });
+    const outcome = await t.api.settle(
+      t.container.controller(foodLogDeleteControllerProvider).delete(42, '1404-01-10'),
     );
     expect(outcome.ok && outcome.value.kind === 'data' && outcome.value.value).toBe(true);
-    expect(`${api.fake.sent[0].method} ${api.fake.sent[0].path}`).toBe('DELETE v1/diet/logs/food/42/');
+    expect(`${t.api.fake.sent[0].method} ${t.api.fake.sent[0].path}`).toBe('DELETE v1/diet/logs/food/42/');
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual(['refresh']);
+    expect(t.seen).toEqual(['refresh']);
   });
 
   it("a summary in the reply is announced for the list's day, and the club is asked to refresh", async () => {
-    api.fake.answer(reply(200, { calorie_summary: { calories_consumed: 900 } }));
+    t.api.fake.answer(reply(200, { calorie_summary: { calories_consumed: 900 } }));
     const club: string[] = [];
-    await api.settle(
-      container
+    await t.api.settle(
+      t.container
         .controller(foodLogDeleteControllerProvider)
         .delete(7, '1404-01-09', { refreshClubDetails: () => club.push('club') }),
     );
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual(['summary 1404-01-09 {"calories_consumed":900}', 'refresh']);
+    expect(t.seen).toEqual(['summary 1404-01-09 {"calories_consumed":900}', 'refresh']);
     expect(club).toEqual(['club']);
   });
 
   it('a 404 holds the error read from the body and refreshes nothing', async () => {
-    api.fake.answer(reply(404, { detail: 'این غذا پیدا نشد.', error: { code: 'not_found' } }));
-    const outcome = await api.settle(
-      container.controller(foodLogDeleteControllerProvider).delete(9, '1404-01-10'),
+    t.api.fake.answer(reply(404, { detail: 'این غذا پیدا نشد.', error: { code: 'not_found' } }));
+    const outcome = await t.api.settle(
+      t.container.controller(foodLogDeleteControllerProvider).delete(9, '1404-01-10'),
     );
     const value = outcome.ok ? outcome.value : null;
     expect(value?.kind).toBe('error');
     expect(value?.kind === 'error' && (value.error as ApiError).detail).toBe('این غذا پیدا نشد.');
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual([]);
+    expect(t.seen).toEqual([]);
   });
 });
 
 describe('the day list provider', () => {
-  it('keeps a day 180 s after its last watcher, then asks again', async () => {
-    api.fake.answer(reply(200, []), reply(200, []), reply(200, []));
-    const provider = dayFoodLogsProviderFor('2025-03-30');
-    let stop = container.listen(provider, () => {});
-    await api.settle(Promise.resolve());
-    stop();
-    await vi.advanceTimersByTimeAsync(179_000);
-    stop = container.listen(provider, () => {});
-    await vi.advanceTimersByTimeAsync(10);
-    expect(api.fake.sent).toHaveLength(1);
-    stop();
-    await vi.advanceTimersByTimeAsync(180_000);
-    container.listen(provider, () => {});
-    await api.settle(Promise.resolve());
-    expect(api.fake.sent).toHaveLength(2);
-  });
+  it('keeps a day 180 s after its last watcher, then asks again', () =>
+    expectKeptFor180sAfterLastWatcher(t, dayFoodLogsProviderFor('2025-03-30')));
 });
 
 describe('FoodLogEntry JSON', () => {

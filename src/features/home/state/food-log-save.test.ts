@@ -1,43 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import {
-  endRecordedControllerTest,
-  type Recording,
-  recordSummariesAndRefreshes,
-} from '@/test/app-event-recorder';
+import { controllerTest } from '@/test/controller-test';
 import { failWith, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogEntryControllerProvider, foodLogEntryEditControllerProvider } from './food-log-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-let steps: string[];
-let followUp: PlanDayFollowUp;
-let recording: Recording;
+const t = controllerTest({
+  record: { withFigures: true },
+  watched: [foodLogEntryControllerProvider, foodLogEntryEditControllerProvider],
+});
+const followUp: PlanDayFollowUp = {
+  refreshClubDetails: () => t.seen.push('club'),
+  reloadHomeDay: (date) => t.seen.push(`reload ${date}`),
+  // The home view shows 1405-10-10 (2026-12-31).
+  selectedHomeDate: () => '1405-10-10',
+};
 
 const unanswered = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  container.listen(foodLogEntryControllerProvider, () => {});
-  container.listen(foodLogEntryEditControllerProvider, () => {});
-  steps = [];
-  followUp = {
-    refreshClubDetails: () => steps.push('club'),
-    reloadHomeDay: (date) => steps.push(`reload ${date}`),
-    // The home view shows 1405-10-10 (2026-12-31).
-    selectedHomeDate: () => '1405-10-10',
-  };
-  recording = recordSummariesAndRefreshes(steps, { withFigures: true });
-});
-
-afterEach(() => {
-  endRecordedControllerTest(recording, container);
-});
 
 const pizza = (date = '2026-12-31') =>
   new FoodLogEntry({
@@ -52,25 +32,25 @@ const pizza = (date = '2026-12-31') =>
     carbs: 86 * 1.5,
   });
 
-const create = () => container.controller(foodLogEntryControllerProvider);
-const edit = () => container.controller(foodLogEntryEditControllerProvider);
+const create = () => t.container.controller(foodLogEntryControllerProvider);
+const edit = () => t.container.controller(foodLogEntryEditControllerProvider);
 
 describe('saving a food log entry', () => {
   it('posts the entry as JSON, announces the summary for its own day, then holds the saved entry', async () => {
     const summary = { calories_consumed: 1170 };
-    api.fake.answer(
+    t.api.fake.answer(
       reply(201, { ...pizza().toJson(), id: 7001, meal_name: 'پیتزا مخلوط', calorie_summary: summary }),
     );
-    await api.settle(create().submit(pizza(), followUp));
+    await t.api.settle(create().submit(pizza(), followUp));
     await vi.advanceTimersByTimeAsync(400);
 
-    expect(api.fake.sent).toHaveLength(1);
-    const sent = api.fake.sent[0];
+    expect(t.api.fake.sent).toHaveLength(1);
+    const sent = t.api.fake.sent[0];
     expect([sent.method, sent.path]).toEqual(['POST', 'v1/diet/logs/food/']);
     expect(sent.headers['Content-Type']).toBe('application/json');
     expect(sent.body).toEqual(pizza().toJson());
     expect(sent.body).not.toHaveProperty('id');
-    expect(steps).toEqual([
+    expect(t.seen).toEqual([
       `summary 1405-10-10 ${JSON.stringify(summary)}`,
       'club',
       'reload 1405-10-10',
@@ -81,11 +61,11 @@ describe('saving a food log entry', () => {
   });
 
   it('for an earlier day, tags the summary with that day and leaves the home day alone', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(201, { ...pizza('2026-12-30').toJson(), id: 7002, calorie_summary: { calories_consumed: 9 } }),
     );
-    await api.settle(create().submit(pizza('2026-12-30'), followUp));
-    expect(steps).toEqual(['summary 1405-10-09 {"calories_consumed":9}', 'club', 'refresh']);
+    await t.api.settle(create().submit(pizza('2026-12-30'), followUp));
+    expect(t.seen).toEqual(['summary 1405-10-09 {"calories_consumed":9}', 'club', 'refresh']);
   });
 
   it('corrects an entry with a PATCH at its own path, without an id in the body', async () => {
@@ -96,9 +76,9 @@ describe('saving a food log entry', () => {
       meal: null,
       freeText: 'پیتزا',
     });
-    api.fake.answer(reply(200, { ...corrected.toJson(), id: 7001 }));
-    await api.settle(edit().update(7001, corrected, followUp));
-    const sent = api.fake.sent[0];
+    t.api.fake.answer(reply(200, { ...corrected.toJson(), id: 7001 }));
+    await t.api.settle(edit().update(7001, corrected, followUp));
+    const sent = t.api.fake.sent[0];
     expect([sent.method, sent.path]).toEqual(['PATCH', 'v1/diet/logs/food/7001/']);
     expect(sent.body).not.toHaveProperty('id');
     expect(edit().value.kind).toBe('data');
@@ -116,19 +96,19 @@ describe('saving a food log entry', () => {
     ['a reply that is not JSON', replyText(200, '<html>ok</html>'), unanswered, 1],
     ['a reply the entry reader refuses', reply(201, { id: 1, free_text: 42 }), unanswered, 1],
   ])('%s fails the save with its text', async (_name, answer, text, requests) => {
-    api.fake.answer(answer);
-    await api.settle(create().submit(pizza(), followUp));
+    t.api.fake.answer(answer);
+    await t.api.settle(create().submit(pizza(), followUp));
     const held = create().value;
     expect(held.kind).toBe('error');
     expect(userErrorText(held)).toBe(text);
-    expect(api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(requests);
-    expect(steps).toEqual([]);
+    expect(t.api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(requests);
+    expect(t.seen).toEqual([]);
   });
 
   it('a dropped connection gives the unanswered text', async () => {
-    api.fake.answer(failWith('connectionError'), failWith('connectionError'));
-    await api.settle(create().submit(pizza(), followUp));
+    t.api.fake.answer(failWith('connectionError'), failWith('connectionError'));
+    await t.api.settle(create().submit(pizza(), followUp));
     expect(userErrorText(create().value)).toBe(unanswered);
-    expect(steps).toEqual([]);
+    expect(t.seen).toEqual([]);
   });
 });

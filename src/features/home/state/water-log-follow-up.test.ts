@@ -3,10 +3,9 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { connectionFailureText } from '@/core/strings/connection-text';
+import { controllerTest } from '@/test/controller-test';
 import { failWith, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { WaterLog } from '../data/home-models';
 import {
   logWaterControllerProvider,
@@ -14,16 +13,11 @@ import {
   type WaterLogFollowUp,
 } from './home-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ watched: [logWaterControllerProvider, logWaterDetailsControllerProvider] });
 let steps: string[];
 let subscription: { cancel(): void };
 
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  container.listen(logWaterControllerProvider, () => {});
-  container.listen(logWaterDetailsControllerProvider, () => {});
+beforeEach(() => {
   steps = [];
   subscription = appEventBus.eventsOfType(AppRefreshEvent).listen(() => steps.push('app refresh'));
 });
@@ -31,8 +25,6 @@ beforeEach(async () => {
 afterEach(() => {
   subscription.cancel();
   resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
 });
 
 function followUp(currentDate: string): WaterLogFollowUp {
@@ -65,11 +57,11 @@ describe('LogWaterController.log', () => {
     ['0 points do not', 0, ['remove 1404-01-10', 'load 1404-01-10 force=true noLoading=true']],
     ['no points do not', null, ['remove 1404-01-10', 'load 1404-01-10 force=true noLoading=true']],
   ])('sends date and water in the query, reloads the day on show; %s', async (_, points, expected) => {
-    api.fake.answer(reply(200, logged(points)));
-    const outcome = await api.settle(
-      container.controller(logWaterControllerProvider).log('1404-01-10', 500, followUp('1404-01-10')),
+    t.api.fake.answer(reply(200, logged(points)));
+    const outcome = await t.api.settle(
+      t.container.controller(logWaterControllerProvider).log('1404-01-10', 500, followUp('1404-01-10')),
     );
-    const sent = api.fake.sent[0];
+    const sent = t.api.fake.sent[0];
     expect(`${sent.method} ${sent.path}`).toBe('POST v1/core/logs/water/');
     expect(Object.fromEntries(new URL(sent.url).searchParams)).toEqual({ date: '1404-01-10', water: '500' });
     expect(sent.body ?? null).toBeNull();
@@ -78,14 +70,14 @@ describe('LogWaterController.log', () => {
     expect(outcome.ok && outcome.value).toEqual(
       new WaterLog({ date: '1404-01-10', drinkedWater: 1750, targetWater: 2000, points }),
     );
-    const held = container.read(logWaterControllerProvider);
+    const held = t.container.read(logWaterControllerProvider);
     expect(held.kind === 'data' && held.value?.drinkedWater).toBe(1750);
   });
 
   it('a log for a day other than the one on show only drops that day from the cache', async () => {
-    api.fake.answer(reply(200, logged(0)));
-    await api.settle(
-      container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-08')),
+    t.api.fake.answer(reply(200, logged(0)));
+    await t.api.settle(
+      t.container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-08')),
     );
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual(['remove 1404-01-10', 'app refresh']);
@@ -113,14 +105,14 @@ describe('LogWaterController.log', () => {
   ])(
     '$name: sent once, the amount is taken back off the day, the error holds its text and nothing else follows',
     async ({ answer, text }) => {
-      api.fake.answer(answer);
-      await api.settle(
-        container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-10')),
+      t.api.fake.answer(answer);
+      await t.api.settle(
+        t.container.controller(logWaterControllerProvider).log('1404-01-10', 250, followUp('1404-01-10')),
       );
       await vi.advanceTimersByTimeAsync(400);
-      expect(api.fake.sent.map((s) => s.method)).toEqual(['POST']);
+      expect(t.api.fake.sent.map((s) => s.method)).toEqual(['POST']);
       expect(steps).toEqual(['take back 1404-01-10 250']);
-      const held = container.read(logWaterControllerProvider);
+      const held = t.container.read(logWaterControllerProvider);
       expect(held.kind).toBe('error');
       expect(userErrorText(held)).toBe(text);
     },
@@ -136,12 +128,12 @@ describe('LogWaterDetailsController.load', () => {
     ],
     ['a day the server does not know', reply(404, { detail: 'یافت نشد.' }), 'error'],
   ])('%s', async (_, answer, kind) => {
-    api.fake.answer(answer);
-    await api.settle(container.controller(logWaterDetailsControllerProvider).load('1404-01-10'));
-    const held = container.read(logWaterDetailsControllerProvider);
+    t.api.fake.answer(answer);
+    await t.api.settle(t.container.controller(logWaterDetailsControllerProvider).load('1404-01-10'));
+    const held = t.container.read(logWaterDetailsControllerProvider);
     expect(held.kind).toBe(kind);
     if (held.kind === 'data')
       expect(held.value).toEqual(new WaterLog({ date: '1404-01-10', drinkedWater: 1250, targetWater: 2000 }));
-    expect(Object.fromEntries(new URL(api.fake.sent[0].url).searchParams)).toEqual({ date: '1404-01-10' });
+    expect(Object.fromEntries(new URL(t.api.fake.sent[0].url).searchParams)).toEqual({ date: '1404-01-10' });
   });
 });

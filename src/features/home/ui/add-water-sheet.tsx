@@ -10,6 +10,7 @@ import { primaryButton } from '@/ui/buttons/button-builders';
 import { WaterAmountGrid } from '@/ui/controls/water-amount-grid';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { playHaptic } from '@/ui/haptics/haptics';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
@@ -68,10 +69,10 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
 
   useEffect(() => {
     if (homeData !== null) return;
-    const frame = requestAnimationFrame(() => {
+    // Asked once the sheet's first frame has painted, not in that frame.
+    return afterNextPaint(() => {
       void container.controller(logWaterDetailsControllerProvider).load(start.log.date ?? '');
     });
-    return () => cancelAnimationFrame(frame);
   }, [container, homeData, start]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import './home-cards.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
+import { memo } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { BlogPost, ImageSizes } from '@/features/blog/data/blog-models';
@@ -24,7 +25,7 @@ export interface DailyTipCardProps {
 }
 
 /** The day's tip; a tap opens its article. A tip without a title shows nothing. */
-export function DailyTipCard({ tip, loading }: DailyTipCardProps) {
+export const DailyTipCard = memo(function DailyTipCard({ tip, loading }: DailyTipCardProps) {
   const router = useContainer().read(goRouterProvider);
   if (loading) {
     return (
@@ -55,4 +56,4 @@ export function DailyTipCard({ tip, loading }: DailyTipCardProps) {
       <AppNetworkImage source="assets/image/icon/left2.svg" size={18} tint="var(--app-primary)" />
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
@@ -70,7 +70,10 @@ export interface DayFoodLogListProps {
  * The foods logged outside the plan on one day. It shows nothing while there are none, loading or
  * failed, and asks again on every app refresh (which follows each food log change).
  */
-export function DayFoodLogList({ jalaliDate, refreshClubDetails }: DayFoodLogListProps) {
+export const DayFoodLogList = memo(function DayFoodLogList({
+  jalaliDate,
+  refreshClubDetails,
+}: DayFoodLogListProps) {
   const container = useContainer();
   const requestDate = useMemo(() => jalaliTextToGregorianDashed(jalaliDate), [jalaliDate]);
   const provider = dayFoodLogsProviderFor(requestDate);
@@ -95,4 +98,4 @@ export function DayFoodLogList({ jalaliDate, refreshClubDetails }: DayFoodLogLis
       ))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -87,9 +87,10 @@ export interface DayPlanTimelineProps {
 
 /**
  * The day's program: the banner, then the workout and the five meals (or a card when there is no
- * plan), then the day's logged activities, set logs and foods.
+ * plan), then the day's logged activities, set logs and foods. Drawn again only when its inputs
+ * change: a glass of water changes the day around the same plan.
  */
-export function DayPlanTimeline({
+export const DayPlanTimeline = memo(function DayPlanTimeline({
   planDay,
   loading,
   fallbackDate,
@@ -174,4 +175,4 @@ export function DayPlanTimeline({
       {dayLists?.foodLogs?.(shownDate) ?? null}
     </section>
   );
-}
+});

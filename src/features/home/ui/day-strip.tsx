@@ -1,5 +1,5 @@
 import './day-strip.css';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { nowMs } from '@/core/clock';
 import { AppResumedEvent, appEventBus, PlanReadyEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -109,7 +109,12 @@ export class DayPagerController {
   }
 }
 
-function DayCell({
+// Pink as text on the strip's light ground is the strong shade, which reads at 4.5:1 and more; the
+// selected day's ring and tint stay the brand pink.
+const strongPrimary = 'var(--app-primary-strong, var(--ion-color-primary))';
+
+/** One day of the strip; drawn again only when its own looks change (a pick redraws two cells). */
+const DayCell = memo(function DayCell({
   day,
   selected,
   today,
@@ -120,16 +125,16 @@ function DayCell({
   selected: boolean;
   today: boolean;
   metrics: ReturnType<typeof dayStripMetrics>;
-  onTap: () => void;
+  onTap: (day: DayStripDay) => void;
 }) {
   const out = !day.inRange;
   const past = !selected && !today && day.date.getTime() < nowMs();
   const numberColor = out
     ? 'rgba(128, 128, 128, 0.45)'
     : selected
-      ? 'var(--ion-color-primary)'
+      ? strongPrimary
       : past
-        ? '#808080'
+        ? 'var(--app-text-secondary)'
         : 'var(--ion-text-color)';
   const label = weekdayLabel(day.weekdayName);
   const content = (
@@ -153,7 +158,7 @@ function DayCell({
           fontSize: metrics.weekdayFont,
           height: metrics.weekdayLine,
           fontWeight: selected || today ? 700 : 500,
-          color: out ? 'rgba(128, 128, 128, 0.35)' : selected ? 'var(--ion-color-primary)' : '#808080',
+          color: out ? 'rgba(128, 128, 128, 0.35)' : selected ? strongPrimary : 'var(--app-text-secondary)',
         }}
       >
         {label}
@@ -182,12 +187,12 @@ function DayCell({
       data-selected={selected ? 'true' : 'false'}
       // Named by what it shows, the number and the weekday.
       aria-pressed={selected}
-      onClick={onTap}
+      onClick={() => onTap(day)}
     >
       {content}
     </button>
   );
-}
+});
 
 /** The Jalali week strip of the plan's range at the top of the home tab. */
 export function DayStrip({ onDaySelected }: DayStripProps) {
@@ -267,7 +272,11 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
     return () => observer.disconnect();
   }, []);
 
-  const metrics = dayStripMetrics(width > 0 ? width : 358);
+  const metrics = useMemo(() => dayStripMetrics(width > 0 ? width : 358), [width]);
+  const pickDay = useCallback((day: DayStripDay) => {
+    setSelected(day);
+    latest.current.onDaySelected(day.key);
+  }, []);
   const todayKey = jalaliToDashedDate(todayJalali());
   const weeks = strip.weeks;
   const dark = isDarkModeEnabled();
@@ -335,10 +344,7 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
                       selected={day.key === selected?.key}
                       today={day.key === todayKey}
                       metrics={metrics}
-                      onTap={() => {
-                        setSelected(day);
-                        latest.current.onDaySelected(day.key);
-                      }}
+                      onTap={pickDay}
                     />
                   );
                 })}

@@ -1,7 +1,7 @@
 import './home-dashboard.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -57,7 +57,7 @@ function BigFigure({ value, suffix }: { value: string; suffix?: string }) {
 }
 
 /** The day's meals and workout, how many are done. */
-export function PlanProgressTile({ plan }: { plan: DayPlan | null }) {
+export const PlanProgressTile = memo(function PlanProgressTile({ plan }: { plan: DayPlan | null }) {
   const progress = planProgressOf(plan);
   return (
     <div className="dashboard-tile dashboard-tile--plan" data-testid="plan-progress-tile">
@@ -78,7 +78,7 @@ export function PlanProgressTile({ plan }: { plan: DayPlan | null }) {
       <span className="dashboard-tile__subtitle app-lines-2">{progress.subtitle}</span>
     </div>
   );
-}
+});
 
 export interface WaterTileProps {
   readonly day: HomeDayData | null;
@@ -146,7 +146,13 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
 }
 
 /** The day's workout: moves, duration and calories; a tap opens the workout. */
-export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: string }) {
+export const WorkoutTile = memo(function WorkoutTile({
+  plan,
+  dateKey,
+}: {
+  plan: DayPlan | null;
+  dateKey: string;
+}) {
   const router = useContainer().read(goRouterProvider);
   const figures = workoutFiguresOf(plan, dateKey);
   const title = workoutTileTitle(dateKey);
@@ -191,7 +197,7 @@ export function WorkoutTile({ plan, dateKey }: { plan: DayPlan | null; dateKey: 
       <span className="dashboard-tile__subtitle app-lines-2">{figures.subtitle}</span>
     </div>
   );
-}
+});
 
 export interface HomeDashboardProps {
   readonly day: HomeDayData | null;

@@ -1,5 +1,5 @@
 import './home-view.css';
-import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
@@ -14,7 +14,6 @@ import {
   logWaterControllerProvider,
   selectedHomeDateProvider,
 } from '../state/home-controllers';
-import { AddWaterSheet } from './add-water-sheet';
 import { CalorieSummaryCard } from './calorie-summary-card';
 import { DailyTipCard } from './daily-tip-card';
 import { DayFoodLogList } from './day-food-log-list';
@@ -22,7 +21,6 @@ import { DayPlanTimeline } from './day-plan-timeline';
 import { DayStrip } from './day-strip';
 import { HomeDashboard } from './home-dashboard';
 import { DietFilesCard } from './home-entry-cards';
-import { HomeIntroSheet } from './home-intro-sheet';
 import { type HomeClubSlots, HomeViewState, isFullPlanScope, isManualDelivery } from './home-view-state';
 import { type DoneMarksSaving, DoneMarksSavingContext } from './today-program-row';
 
@@ -48,8 +46,37 @@ export interface HomeViewProps {
   readonly dayWorkoutLogs?: (date: string) => ReactNode;
 }
 
+// Home's sheets are fetched when first opened: its first frame draws none of them. The water sheet,
+// which a tile opens, is fetched at idle once the shell has painted (`preloadHomeSheets`).
+const waterSheet = () => import('./add-water-sheet');
+const introSheet = () => import('./home-intro-sheet');
+
+/** Fetches the sheets home's taps open, without showing anything. */
+export function preloadHomeSheets(): void {
+  void waterSheet().catch(() => {});
+}
+
+type DaySlots = Pick<HomeViewProps, 'weightTile' | 'dayActivities' | 'dayWorkoutLogs'>;
+
+/** A slot that stays the same function while it is given at all, and calls the one last given. */
+function useSteadySlot<K extends keyof DaySlots>(
+  given: boolean,
+  latest: { readonly current: DaySlots },
+  key: K,
+): DaySlots[K] {
+  return useMemo(
+    () =>
+      given
+        ? (((...args: unknown[]) =>
+            (latest.current[key] as ((...a: unknown[]) => ReactNode) | undefined)?.(...args)) as DaySlots[K])
+        : undefined,
+    [given, latest, key],
+  );
+}
+
 /** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
-export function openHomeIntroSheet(): Promise<unknown> {
+export async function openHomeIntroSheet(): Promise<unknown> {
+  const { HomeIntroSheet } = await introSheet();
   return showAppModalSheet(<HomeIntroSheet />, {
     className: 'home-intro-modal',
     screenName: 'sheet:HomeIntroSheet',
@@ -71,20 +98,45 @@ export function HomeView({
 }: HomeViewProps) {
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
-  const openWaterSheet = (shown: HomeDayData | null) =>
-    showAppModalSheet(
+  const openWaterSheet = async (shown: HomeDayData | null) => {
+    const { AddWaterSheet } = await waterSheet();
+    return showAppModalSheet(
       <AddWaterSheet
         homeData={shown}
         refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
       />,
     );
+  };
   const live = useWatch(homeControllerProvider);
-  // The day's tree is drawn from a deferred copy of the controller's state: a new day (or the first)
-  // is rendered in slices that leave room for input and frames, not in one long task.
+  // The day's tree is drawn from deferred copies of the controller's state and of the selected day: a
+  // tap (a day of the strip, a glass of water) is answered by the strip or the sheet alone, and the day
+  // below follows, rendered in slices that leave room for input and frames, not in one long task.
   const value = useDeferredValue(live);
-  const selected = useWatch(selectedHomeDateProvider);
-  const props = useRef({ onDateChanged, club, openIntroSheet });
-  props.current = { onDateChanged, club, openIntroSheet };
+  const selectedNow = useWatch(selectedHomeDateProvider);
+  const selected = useDeferredValue(selectedNow);
+  const given = { onDateChanged, club, openIntroSheet, openAddWater, openWaterSheet, doneMarks };
+  const props = useRef(given);
+  props.current = given;
+  // The app builds its slots anew with each of its renders (a tab switch); the day is drawn through
+  // these steady ones, which call the latest, so that such a render leaves the day's tree alone.
+  const slots = { weightTile, dayActivities, dayWorkoutLogs };
+  const latestSlots = useRef(slots);
+  latestSlots.current = slots;
+  const weightTileSlot = useSteadySlot(weightTile !== undefined, latestSlots, 'weightTile');
+  const dayActivitiesSlot = useSteadySlot(dayActivities !== undefined, latestSlots, 'dayActivities');
+  const dayWorkoutLogsSlot = useSteadySlot(dayWorkoutLogs !== undefined, latestSlots, 'dayWorkoutLogs');
+  const hasDoneMarks = doneMarks !== null;
+  const doneMarksSaving = useMemo<DoneMarksSaving | null>(
+    () =>
+      hasDoneMarks
+        ? {
+            // Given while this object is: its null turns the object back to none.
+            saveDoneMarks: (planDay) => (props.current.doneMarks as DoneMarksSaving).saveDoneMarks(planDay),
+            showClubRewardFeedback: (reply) => props.current.doneMarks?.showClubRewardFeedback?.(reply),
+          }
+        : null,
+    [hasDoneMarks],
+  );
   const stateRef = useRef<HomeViewState | null>(null);
   if (stateRef.current === null) {
     stateRef.current = new HomeViewState(
@@ -126,9 +178,120 @@ export function HomeView({
     }
   }, [liveDay, view]);
 
+  const onDaySelected = useCallback((date: string) => void view.onSelectDate(date), [view]);
+  const onAddWater = useCallback(
+    async (shown: HomeDayData | null) => {
+      await (props.current.openAddWater ?? props.current.openWaterSheet)(shown);
+      void view.reloadSelectedDay({ noLoading: true });
+    },
+    [view],
+  );
+  const refreshClubDetails = useCallback(() => props.current.club?.refreshClubDetails?.(), []);
+  // The strip and the day stay the same elements while their inputs do: a render for a tap, before
+  // the deferred day follows, goes no deeper than this view.
+  const strip = useMemo(
+    () => (
+      <Stage order={1}>
+        <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
+          <DayStrip onDaySelected={onDaySelected} />
+        </StaggeredEntrance>
+      </Stage>
+    ),
+    [onDaySelected],
+  );
+  const dayTree = useMemo(
+    () =>
+      failed ? (
+        <div className="home-view__error">
+          <ErrorStateView message={userErrorText(value)} onRetry={() => void view.retry()} />
+        </div>
+      ) : (
+        <div
+          className="home-view__day"
+          data-skeleton={skeleton ? 'true' : 'false'}
+          data-date={day?.date ?? ''}
+          data-logged-water={day?.insight?.loggedWater ?? ''}
+        >
+          {skeleton || day?.showDailyTips ? (
+            <Stage order={2}>
+              <div className="home-view__tip">
+                <StaggeredEntrance delayMs={40} durationMs={350}>
+                  <DailyTipCard
+                    key={String(day?.dailyTip?.articleId ?? '')}
+                    tip={skeleton ? null : (day?.dailyTip ?? null)}
+                    loading={skeleton}
+                  />
+                </StaggeredEntrance>
+              </div>
+            </Stage>
+          ) : null}
+          <Stage order={3}>
+            <div className="home-view__dashboard">
+              <StaggeredEntrance delayMs={110} durationMs={350}>
+                <HomeDashboard
+                  day={skeleton ? null : day}
+                  dateKey={selected}
+                  loading={skeleton}
+                  calorieCard={
+                    <CalorieSummaryCard
+                      insight={day?.insight ?? null}
+                      plan={day?.plan ?? null}
+                      dateKey={selected}
+                    />
+                  }
+                  weightTile={weightTileSlot}
+                  onAddWater={onAddWater}
+                />
+              </StaggeredEntrance>
+            </div>
+          </Stage>
+          <Stage order={4}>
+            {isManualDelivery() ? (
+              <div className="home-view__diet-files">
+                <DietFilesCard isLoading={skeleton} isFullPlan={isFullPlanScope(day)} />
+              </div>
+            ) : null}
+            <div className="home-view__program">
+              <DayPlanTimeline
+                planDay={skeleton ? null : (day?.plan ?? null)}
+                loading={skeleton}
+                fallbackDate={selected}
+                mealChoice={!isFullPlanScope(day)}
+              />
+              <Stage order={5}>
+                {skeleton ? null : dayActivitiesSlot?.(day?.plan?.date ?? selected)}
+                {skeleton ? null : dayWorkoutLogsSlot?.(selected)}
+                {skeleton ? null : (
+                  <DayFoodLogList jalaliDate={selected} refreshClubDetails={refreshClubDetails} />
+                )}
+              </Stage>
+            </div>
+          </Stage>
+        </div>
+      ),
+    [
+      failed,
+      value,
+      skeleton,
+      day,
+      selected,
+      weightTileSlot,
+      onAddWater,
+      dayActivitiesSlot,
+      dayWorkoutLogsSlot,
+      refreshClubDetails,
+      view,
+    ],
+  );
+
   return (
-    <DoneMarksSavingContext value={doneMarks}>
-      <div className="home-view" data-testid="home-view" data-active={active} data-selected-date={selected}>
+    <DoneMarksSavingContext value={doneMarksSaving}>
+      <div
+        className="home-view"
+        data-testid="home-view"
+        data-active={active}
+        data-selected-date={selectedNow}
+      >
         <AppRefreshIndicator
           onRefresh={() => view.pullToRefresh()}
           errorText={() => {
@@ -138,85 +301,8 @@ export function HomeView({
         >
           <div className="home-view__column">
             <div className="home-view__header">{header}</div>
-            <Stage order={1}>
-              <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
-                <DayStrip onDaySelected={(date) => void view.onSelectDate(date)} />
-              </StaggeredEntrance>
-            </Stage>
-            {failed ? (
-              <div className="home-view__error">
-                <ErrorStateView message={userErrorText(value)} onRetry={() => void view.retry()} />
-              </div>
-            ) : (
-              <div
-                className="home-view__day"
-                data-skeleton={skeleton ? 'true' : 'false'}
-                data-date={day?.date ?? ''}
-                data-logged-water={day?.insight?.loggedWater ?? ''}
-              >
-                {skeleton || day?.showDailyTips ? (
-                  <Stage order={2}>
-                    <div className="home-view__tip">
-                      <StaggeredEntrance delayMs={40} durationMs={350}>
-                        <DailyTipCard
-                          key={String(day?.dailyTip?.articleId ?? '')}
-                          tip={skeleton ? null : (day?.dailyTip ?? null)}
-                          loading={skeleton}
-                        />
-                      </StaggeredEntrance>
-                    </div>
-                  </Stage>
-                ) : null}
-                <Stage order={3}>
-                  <div className="home-view__dashboard">
-                    <StaggeredEntrance delayMs={110} durationMs={350}>
-                      <HomeDashboard
-                        day={skeleton ? null : day}
-                        dateKey={selected}
-                        loading={skeleton}
-                        calorieCard={
-                          <CalorieSummaryCard
-                            insight={day?.insight ?? null}
-                            plan={day?.plan ?? null}
-                            dateKey={selected}
-                          />
-                        }
-                        weightTile={weightTile}
-                        onAddWater={async (shown) => {
-                          await (openAddWater ?? openWaterSheet)(shown);
-                          void view.reloadSelectedDay({ noLoading: true });
-                        }}
-                      />
-                    </StaggeredEntrance>
-                  </div>
-                </Stage>
-                <Stage order={4}>
-                  {isManualDelivery() ? (
-                    <div className="home-view__diet-files">
-                      <DietFilesCard isLoading={skeleton} isFullPlan={isFullPlanScope(day)} />
-                    </div>
-                  ) : null}
-                  <div className="home-view__program">
-                    <DayPlanTimeline
-                      planDay={skeleton ? null : (day?.plan ?? null)}
-                      loading={skeleton}
-                      fallbackDate={selected}
-                      mealChoice={!isFullPlanScope(day)}
-                    />
-                    <Stage order={5}>
-                      {skeleton ? null : dayActivities?.(day?.plan?.date ?? selected)}
-                      {skeleton ? null : dayWorkoutLogs?.(selected)}
-                      {skeleton ? null : (
-                        <DayFoodLogList
-                          jalaliDate={selected}
-                          refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
-                        />
-                      )}
-                    </Stage>
-                  </div>
-                </Stage>
-              </div>
-            )}
+            {strip}
+            {dayTree}
             <div className="home-view__clearance" />
           </div>
         </AppRefreshIndicator>

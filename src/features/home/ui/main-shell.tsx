@@ -31,9 +31,18 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { animateScrollToTop } from '@/ui/status/one-line-actions';
 import { StagedReveal } from '@/ui/views/staged-reveal';
 import { MainBottomBar, mainAddButtonSize, mainBottomBarItems } from './main-bottom-bar';
-import { QuickLogSheet, type QuickLogSlots } from './quick-log-sheet';
+import type { QuickLogSlots } from './quick-log-sheet';
 
 export const mainTabCount = 4;
+
+// The quick-log sheet is fetched when the centre button is first pressed, or at idle once the first
+// tab has painted (`preloadShellSheets`): the shell's first frame does not draw it.
+const quickLogSheet = () => import('./quick-log-sheet');
+
+/** Fetches the sheet the shell's centre button opens, without showing anything. */
+export function preloadShellSheets(): void {
+  void quickLogSheet().catch(() => {});
+}
 
 export function clampMainTab(index: number): number {
   return Math.min(mainTabCount - 1, Math.max(0, Math.trunc(index)));
@@ -197,7 +206,12 @@ export function MainShell({
     setCurrentTab(index);
     setVisited((was) => was.map((seen, i) => seen || i === index));
     safeBoxPut(configBox(), lastMainTabKey, index);
-    if (updateRoute) container.read(goRouterProvider).replace(mainTabRoute(index));
+    if (updateRoute) {
+      // The new address comes back as this shell's arguments: already followed, not a new choice
+      // (which would show the tab again at once, outside the switch's transition).
+      previous.current = { ...previous.current, initialTab: index };
+      container.read(goRouterProvider).replace(mainTabRoute(index));
+    }
   };
 
   const selectTab = (index: number, updateRoute = true, afterPaint = false) => {
@@ -269,7 +283,9 @@ export function MainShell({
     }
     playHaptic('medium');
     const date = current.current === 0 ? homeDate.current : null;
-    void showAppSheet(<QuickLogSheet date={date} slots={quickLog} />);
+    void quickLogSheet().then(({ QuickLogSheet }) =>
+      showAppSheet(<QuickLogSheet date={date} slots={quickLog} />),
+    );
   };
 
   const labels = mainBottomBarItems();

@@ -8,6 +8,7 @@ import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { playHaptic } from '@/ui/haptics/haptics';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { AddWaterSheet } from './add-water-sheet';
@@ -69,7 +70,11 @@ export interface QuickLogSheetProps {
   readonly slots?: QuickLogSlots;
 }
 
-/** "ثبت سریع": five tiles that start the day's kinds of logging; the sheet closes before the tile's action. */
+/**
+ * "ثبت سریع": five tiles that start the day's kinds of logging. The sheet closes with the tap and the
+ * tile's action (a page or a sheet) follows once that frame has painted: the closing and the new
+ * screen's first layout fall in two frames, not in one long one.
+ */
 export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
   const container = useContainer();
   const close = useCloseOverlay();
@@ -104,7 +109,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
               onClick={() => {
                 playHaptic('light');
                 close();
-                run(tile.kind);
+                afterNextPaint(() => run(tile.kind));
               }}
             >
               <span className="quick-log__box">

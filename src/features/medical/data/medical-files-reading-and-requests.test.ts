@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { medicalFilesControllerProvider } from '../state/medical-files-controller';
 import { medicalFileCategoryLabel, medicalFileDateText, readMedicalFileList } from './medical-file-models';
 import { medicalFilesRepositoryProvider } from './medical-files-repository';
@@ -43,35 +42,30 @@ describe('reading medical files', () => {
 });
 
 let route: (request: HttpRequest) => FakeAnswer = () => reply(200, []);
-let api: FakeApi;
-let container: ProviderContainer;
-beforeEach(async () => {
-  route = () => reply(200, []);
-  api = await setUpFakeApi((request) => route(request));
-  container = createContainer();
-  container.listen(medicalFilesControllerProvider, () => {});
+const t = controllerTest({
+  answers: () => (request) => route(request),
+  watched: [medicalFilesControllerProvider],
 });
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
+beforeEach(() => {
+  route = () => reply(200, []);
 });
 
-const state = () => container.read(medicalFilesControllerProvider);
-const controller = () => container.controller(medicalFilesControllerProvider);
+const state = () => t.container.read(medicalFilesControllerProvider);
+const controller = () => t.container.controller(medicalFilesControllerProvider);
 
 describe('the medical files controller', () => {
   it('loads, keeps its files through a refused silent load, and each failure sets its own text', async () => {
     route = () => reply(200, { results: [{ id: 1, title: 'آزمایش خون' }, { id: 2 }] });
-    await api.settle(controller().load());
+    await t.api.settle(controller().load());
     expect(state().files.map((f) => f.id)).toEqual([1, 2]);
 
     route = () => reply(500, '<html>خطا</html>');
-    await api.settle(controller().load({ silent: true }));
+    await t.api.settle(controller().load({ silent: true }));
     expect(state()).toMatchObject({ error: connection, isLoading: false });
     expect(state().files).toHaveLength(2);
 
     route = () => reply(404, { detail: 'پیدا نشد' });
-    expect(await api.settle(controller().deleteFile(2))).toMatchObject({ value: false });
+    expect(await t.api.settle(controller().deleteFile(2))).toMatchObject({ value: false });
     expect(state().error).toBe('پیدا نشد');
     expect(state().files).toHaveLength(2);
 
@@ -84,19 +78,19 @@ describe('the medical files controller', () => {
       description: null,
       title: 'سایر',
     };
-    expect(await api.settle(controller().upload(upload))).toMatchObject({ value: false });
+    expect(await t.api.settle(controller().upload(upload))).toMatchObject({ value: false });
     expect(state()).toMatchObject({ error: 'فایل خیلی بزرگ است', isUploading: false });
   });
 
   it('a refused first load with only "message" shows that text, not the empty list', async () => {
     route = () => reply(403, { message: 'دسترسی ندارید' });
-    await api.settle(controller().load());
+    await t.api.settle(controller().load());
     expect(state()).toMatchObject({ error: 'دسترسی ندارید', files: [] });
   });
 
   it('uploads the fields in order, bytes without a name as "file.jpg", the new file first', async () => {
     route = () => reply(200, [{ id: 1 }]);
-    await api.settle(controller().load());
+    await t.api.settle(controller().load());
     route = (request) =>
       relativePathOf(request) === 'v1/diet/medical-files/' && request.method === 'POST'
         ? reply(201, { id: 9, title: 'آزمایش خون', category: 'blood_test' })
@@ -109,13 +103,13 @@ describe('the medical files controller', () => {
       description: 'ناشتا',
       title: 'آزمایش خون',
     });
-    expect(await api.settle(sent)).toMatchObject({ value: true });
-    const form = api.fake.lastSent?.body as FormData;
+    expect(await t.api.settle(sent)).toMatchObject({ value: true });
+    const form = t.api.fake.lastSent?.body as FormData;
     expect([...(form?.keys() ?? [])]).toEqual(['title', 'category', 'description', 'file']);
     expect((form.get('file') as File).name).toBe('file.jpg');
     expect(state().files.map((f) => f.id)).toEqual([9, 1]);
 
-    await api.settle(
+    await t.api.settle(
       controller().upload({
         bytes: new Blob(['x']),
         path: null,
@@ -125,30 +119,30 @@ describe('the medical files controller', () => {
         title: 'سایر',
       }),
     );
-    const second = api.fake.lastSent?.body as FormData | undefined;
+    const second = t.api.fake.lastSent?.body as FormData | undefined;
     expect([...(second?.keys() ?? [])]).toEqual(['title', 'category', 'file']);
   });
 
   it('gets a viewing address by a one-time token; an empty token stops before the second request', async () => {
-    const repository = container.read(medicalFilesRepositoryProvider);
+    const repository = t.container.read(medicalFilesRepositoryProvider);
     route = (request) =>
       relativePathOf(request).endsWith('request-download/')
         ? reply(200, { token: 't-1' })
         : reply(200, { url: 'https://x.test/scan.png' });
-    expect(await api.settle(repository.getDownloadUrl(5))).toMatchObject({
+    expect(await t.api.settle(repository.getDownloadUrl(5))).toMatchObject({
       value: { ok: true, value: 'https://x.test/scan.png' },
     });
-    expect(api.fake.sent.map((s) => [relativePathOf(s.request), s.body])).toEqual([
+    expect(t.api.fake.sent.map((s) => [relativePathOf(s.request), s.body])).toEqual([
       ['v1/diet/medical-files/5/request-download/', undefined],
       ['v1/diet/medical-files/consume-download/', { token: 't-1' }],
     ]);
 
     route = () => reply(200, { token: '' });
-    const before = api.fake.sent.length;
-    expect(await api.settle(repository.getDownloadUrl(5))).toMatchObject({ value: { ok: false } });
-    expect(api.fake.sent.length - before).toBe(1);
+    const before = t.api.fake.sent.length;
+    expect(await t.api.settle(repository.getDownloadUrl(5))).toMatchObject({ value: { ok: false } });
+    expect(t.api.fake.sent.length - before).toBe(1);
 
     route = () => replyText(200, 'ok');
-    expect(await api.settle(repository.getDownloadUrl(5))).toMatchObject({ value: { ok: false } });
+    expect(await t.api.settle(repository.getDownloadUrl(5))).toMatchObject({ value: { ok: false } });
   });
 });

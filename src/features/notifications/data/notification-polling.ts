@@ -1,5 +1,6 @@
 import { ApiRepository } from '@/core/api/api-repository';
-import type { RawAnswer } from '@/core/api/rest-client';
+import type { ApiResult } from '@/core/api/api-result';
+import { callApi } from '@/core/api/call-api';
 import { getUnreadCount } from '@/core/api/rest-gate';
 import { nowMs } from '@/core/clock';
 import { errorText } from '@/core/errors/describe-error';
@@ -10,7 +11,6 @@ import {
   NotificationsChangedEvent,
 } from '@/core/events/app-event-bus';
 import type { Subscription } from '@/core/events/stream';
-import { HttpClientFailure } from '@/core/http/http-failure';
 import { debugPrint } from '@/core/log/debug-print';
 import { isJsonObject } from '@/core/models/json-fields';
 import { isLoggedIn } from '@/core/session/session-tokens';
@@ -105,12 +105,14 @@ export class NotificationPolling extends ApiRepository {
     this.busy = true;
     try {
       const answer = await this.fetchUnreadCount();
-      const status = answer.response.status;
-      if (typeof status !== 'number' || status < 200 || status > 299) {
+      if (!answer.ok) {
         this.failures += 1;
+        debugPrint(
+          `NotificationPolling failed (failures=${this.failures}): status=${answer.error.apiStatusCode}`,
+        );
         return;
       }
-      const server = unreadCountFromReply(answer.body);
+      const server = answer.value;
       const cached = getMeResponse()?.unreadNotificationsCount ?? 0;
       debugPrint(`NotificationPolling[${source}]: server=${server} cached=${cached}`);
       if (server > cached) {
@@ -125,11 +127,7 @@ export class NotificationPolling extends ApiRepository {
     } catch (error) {
       this.failures += 1;
       try {
-        debugPrint(
-          error instanceof HttpClientFailure
-            ? `NotificationPolling error (failures=${this.failures}): ${error.kindName}`
-            : `NotificationPolling error: ${errorText(error)}`,
-        );
+        debugPrint(`NotificationPolling error: ${errorText(error)}`);
       } catch {
         // The log line is not worth a stopped poller.
       }
@@ -148,9 +146,15 @@ export class NotificationPolling extends ApiRepository {
     }, pollDelayMs(this.failures));
   }
 
-  /** The raw reply, whatever its status; the client never repeats this request. */
-  fetchUnreadCount(): Promise<RawAnswer> {
-    return getUnreadCount(this.restClientFor(getUnreadCount));
+  /**
+   * The server's count; any 2xx counts, whatever its body (one without a count is 0). The client
+   * never repeats this request.
+   */
+  fetchUnreadCount(): Promise<ApiResult<number>> {
+    return callApi(unreadCountFromReply, () => getUnreadCount(this.restClientFor(getUnreadCount)), {
+      requestName: 'getUnreadCount',
+      successBody: 'anything',
+    });
   }
 }
 

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NotificationSettings } from '@/core/api/gate-requests';
 import type { ApiError } from '@/core/api-error/api-error';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { plainPersian } from '@/test/persian-text';
 import {
   notificationReadControllerProvider,
@@ -12,19 +11,12 @@ import {
   notificationUpdateSettingsControllerProvider,
 } from './notification-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ startsInTest: true });
 
 async function start(...answers: FakeAnswer[]) {
-  api = await setUpFakeApi(reply(200, {}));
-  api.fake.answer(...answers);
-  container = createContainer();
+  await t.start(reply(200, {}));
+  t.api.fake.answer(...answers);
 }
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
 
 const item = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -44,15 +36,15 @@ describe('a page of the inbox', () => {
     ['neither data nor results', { message: 'ok' }, null],
   ])('%s', async (_, body, ids) => {
     await start(reply(200, body));
-    const controller = container.controller(notificationsControllerProvider);
-    const list = await api.settle(controller.fetchPage(2));
+    const controller = t.container.controller(notificationsControllerProvider);
+    const list = await t.api.settle(controller.fetchPage(2));
     expect(list.ok).toBe(true);
     const got = list.ok ? list.value : undefined;
     expect(got === null ? null : got?.map((n) => n.id)).toEqual(ids);
-    expect(api.fake.sent.map((s) => [s.method, s.path, s.request.query])).toEqual([
+    expect(t.api.fake.sent.map((s) => [s.method, s.path, s.request.query])).toEqual([
       ['GET', 'v1/gate/notifications/', { page: 2 }],
     ]);
-    expect(container.read(notificationsControllerProvider).kind).toBe('data');
+    expect(t.container.read(notificationsControllerProvider).kind).toBe('data');
   });
 
   it.each([
@@ -61,23 +53,23 @@ describe('a page of the inbox', () => {
     ['results that are not a list', { data: { results: { id: 7 } } }],
   ])('%s makes the whole page fail with the connection text', async (_, body) => {
     await start(reply(200, body));
-    const settled = await api.settle(container.controller(notificationsControllerProvider).fetchPage(1));
+    const settled = await t.api.settle(t.container.controller(notificationsControllerProvider).fetchPage(1));
     expect(settled.ok).toBe(false);
-    const value = container.read(notificationsControllerProvider);
+    const value = t.container.read(notificationsControllerProvider);
     expect(value.kind).toBe('error');
     expect(plainPersian(String((value as { error: ApiError }).error.error))).toContain('اتصال');
   });
 
   it('a refused page is held as its error and the future fails', async () => {
     await start(reply(500, { message: 'خطای سرور' }), reply(500, {}), reply(500, {}));
-    const settled = await api.settle(container.controller(notificationsControllerProvider).fetchPage(1));
+    const settled = await t.api.settle(t.container.controller(notificationsControllerProvider).fetchPage(1));
     expect(settled.ok).toBe(false);
-    expect(container.read(notificationsControllerProvider).kind).toBe('error');
+    expect(t.container.read(notificationsControllerProvider).kind).toBe('error');
   });
 
   it('keeps the item mutable and writes its fifteen keys back in order', async () => {
     await start(reply(200, { results: [item(7, { support_request_id: 301 })] }));
-    const list = await container.controller(notificationsControllerProvider).fetchPage(1);
+    const list = await t.container.controller(notificationsControllerProvider).fetchPage(1);
     const n = list![0];
     n.isRead = true;
     expect(Object.keys(n.toJson())).toEqual([
@@ -104,13 +96,13 @@ describe('a page of the inbox', () => {
 describe('marking read', () => {
   it('marks one by its id and holds the reply', async () => {
     await start(reply(200, { message: 'اعلان خوانده شد', data: { id: 9 } }));
-    const controller = container.controller(notificationReadControllerProvider);
-    const settled = await api.settle(controller.markRead(9));
+    const controller = t.container.controller(notificationReadControllerProvider);
+    const settled = await t.api.settle(controller.markRead(9));
     expect(settled.ok).toBe(true);
-    expect(api.fake.sent.map((s) => [s.method, s.path])).toEqual([
+    expect(t.api.fake.sent.map((s) => [s.method, s.path])).toEqual([
       ['POST', 'v1/gate/notifications/9/mark_as_read/'],
     ]);
-    expect(container.read(notificationReadControllerProvider).kind).toBe('data');
+    expect(t.container.read(notificationReadControllerProvider).kind).toBe('data');
   });
 
   it.each([
@@ -119,15 +111,17 @@ describe('marking read', () => {
     ['offline', failWith('connectionError'), false, 1],
   ])('all at once, %s, answers %s and never throws', async (_, answer, expected, reports) => {
     await start(answer);
-    const controller = container.controller(notificationReadControllerProvider);
-    const settled = await api.settle(controller.markAllRead());
+    const controller = t.container.controller(notificationReadControllerProvider);
+    const settled = await t.api.settle(controller.markAllRead());
     expect(settled).toMatchObject({ ok: true, value: expected });
-    expect(api.fake.sent.map((s) => [s.method, s.path])).toEqual([
+    expect(t.api.fake.sent.map((s) => [s.method, s.path])).toEqual([
       ['POST', 'v1/gate/notifications/mark-all-read/'],
     ]);
-    expect(api.reports.filter((r) => JSON.stringify(r).includes('markAllRead failed'))).toHaveLength(reports);
+    expect(t.api.reports.filter((r) => JSON.stringify(r).includes('markAllRead failed'))).toHaveLength(
+      reports,
+    );
     // Marking all never changes the controller's value.
-    expect(container.read(notificationReadControllerProvider)).toMatchObject({ kind: 'data', value: null });
+    expect(t.container.read(notificationReadControllerProvider)).toMatchObject({ kind: 'data', value: null });
   });
 });
 
@@ -142,17 +136,23 @@ describe('the notification switches', () => {
     ['"data" of null', { data: null }, null],
   ])('a reply %s', async (_, body, expected) => {
     await start(reply(200, body));
-    const settings = await api.settle(container.controller(notificationSettingsControllerProvider).load());
+    const settings = await t.api.settle(
+      t.container.controller(notificationSettingsControllerProvider).load(),
+    );
     expect(settings.ok && (settings.value?.toJson() ?? null)).toEqual(expected);
-    expect(api.fake.sent.map((s) => [s.method, s.path])).toEqual([['GET', 'v1/gate/notification-settings/']]);
+    expect(t.api.fake.sent.map((s) => [s.method, s.path])).toEqual([
+      ['GET', 'v1/gate/notification-settings/'],
+    ]);
   });
 
   it('a change of one switch is sent as that one key', async () => {
     await start(reply(200, { data: { lunch_reminders: false, water_reminders: true } }));
-    const controller = container.controller(notificationUpdateSettingsControllerProvider);
-    const settled = await api.settle(controller.update(new NotificationSettings({ lunchReminders: false })));
+    const controller = t.container.controller(notificationUpdateSettingsControllerProvider);
+    const settled = await t.api.settle(
+      controller.update(new NotificationSettings({ lunchReminders: false })),
+    );
     expect(settled.ok).toBe(true);
-    expect(api.fake.sent.map((s) => [s.method, s.path, s.body])).toEqual([
+    expect(t.api.fake.sent.map((s) => [s.method, s.path, s.body])).toEqual([
       ['PUT', 'v1/gate/notification-settings/update_settings/', { lunch_reminders: false }],
     ]);
   });
@@ -160,10 +160,10 @@ describe('the notification switches', () => {
   it('a refused change leaves the error for the screen and answers none', async () => {
     await start(reply(400, { message: 'مقدار نامعتبر' }));
     // Watched, as the settings screen watches it.
-    container.listen(notificationUpdateSettingsControllerProvider, () => {});
-    const controller = container.controller(notificationUpdateSettingsControllerProvider);
-    const settled = await api.settle(controller.update(new NotificationSettings({ snackReminders: true })));
+    t.container.listen(notificationUpdateSettingsControllerProvider, () => {});
+    const controller = t.container.controller(notificationUpdateSettingsControllerProvider);
+    const settled = await t.api.settle(controller.update(new NotificationSettings({ snackReminders: true })));
     expect(settled).toMatchObject({ ok: true, value: null });
-    expect(container.read(notificationUpdateSettingsControllerProvider).kind).toBe('error');
+    expect(t.container.read(notificationUpdateSettingsControllerProvider).kind).toBe('error');
   });
 });

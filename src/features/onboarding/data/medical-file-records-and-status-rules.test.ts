@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { getMedicalOnboardingCompleted } from '@/core/startup/update-response-cache';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { medicalAnswers } from '@/test/medical-answer-builders';
 import { medicalOnboardingControllerProvider as screeningProvider } from '../state/medical-onboarding-controller';
 import {
@@ -95,16 +94,9 @@ describe('the saved medical file', () => {
 });
 
 let route: (request: HttpRequest) => FakeAnswer = () => reply(200, {});
-let api: FakeApi;
-let container: ProviderContainer;
-beforeEach(async () => {
+const t = controllerTest({ answers: () => (request) => route(request) });
+beforeEach(() => {
   route = () => reply(200, {});
-  api = await setUpFakeApi((request) => route(request));
-  container = createContainer();
-});
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
 });
 
 const answers = medicalAnswers();
@@ -121,18 +113,18 @@ describe('reading and sending the file on the signed-in client', () => {
     ['a dropped connection', failWith('connectionError'), { ok: false, error: connection, status: null }],
   ])('fetch: %s', async (_name, answer, expected) => {
     route = () => answer;
-    const settled = await api.settle(fetchMedicalOnboarding());
+    const settled = await t.api.settle(fetchMedicalOnboarding());
     const result = settled.ok ? settled.value : null;
     expect(result?.ok).toBe(expected.ok);
     if (result && !result.ok) {
       expect(result.error.error).toBe(expected.error);
       expect(result.error.apiStatusCode ?? null).toBe(expected.status);
     }
-    expect(api.fake.sent[0]).toMatchObject({
+    expect(t.api.fake.sent[0]).toMatchObject({
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
     });
-    expect(api.fake.sent[0]?.headers.Authorization).toBe('Bearer access');
+    expect(t.api.fake.sent[0]?.headers.Authorization).toBe('Bearer access');
   });
 
   it.each<[string, FakeAnswer, { ok: boolean; value?: string | null; error?: unknown; status?: number }]>([
@@ -160,7 +152,7 @@ describe('reading and sending the file on the signed-in client', () => {
     ],
   ])('submit: %s', async (_name, answer, expected) => {
     route = () => answer;
-    const settled = await api.settle(submitMedicalOnboarding(answers));
+    const settled = await t.api.settle(submitMedicalOnboarding(answers));
     const result = settled.ok ? settled.value : null;
     expect(result?.ok).toBe(expected.ok);
     if (result?.ok) expect(result.value?.toISOString() ?? null).toBe(expected.value);
@@ -168,7 +160,7 @@ describe('reading and sending the file on the signed-in client', () => {
       expect(result.error.error).toEqual(expected.error);
       expect(result.error.apiStatusCode).toBe(expected.status);
     }
-    expect(api.fake.sent[0]?.body).toEqual(MedicalOnboardingAnswers.toJson(answers));
+    expect(t.api.fake.sent[0]?.body).toEqual(MedicalOnboardingAnswers.toJson(answers));
   });
 });
 
@@ -176,18 +168,18 @@ describe('the disease groups controller', () => {
   it('loads the groups, holds a malformed reply as an error, and loads again on retry', async () => {
     const groups = [{ id: 1, name: 'بیماری ندارم', risks: [{ id: 100, name: 'ندارم', slug: 'no-risk' }] }];
     route = () => reply(200, { data: [{ id: 1, risks: 'none' }] });
-    container.listen(profileRisksControllerProvider, () => {});
-    await api.settle(Promise.resolve());
-    expect(container.read(profileRisksControllerProvider).kind).toBe('error');
+    t.container.listen(profileRisksControllerProvider, () => {});
+    await t.api.settle(Promise.resolve());
+    expect(t.container.read(profileRisksControllerProvider).kind).toBe('error');
     route = () => reply(200, { status: 'success', data: groups });
-    const loaded = await api.settle(container.controller(profileRisksControllerProvider).load());
+    const loaded = await t.api.settle(t.container.controller(profileRisksControllerProvider).load());
     expect(loaded.ok && loaded.value?.[0]?.risks?.[0]).toMatchObject({
       id: 100,
       slug: 'no-risk',
       isSelected: null,
     });
-    expect(container.read(profileRisksControllerProvider).kind).toBe('data');
-    expect(api.fake.sent.map((s) => relativePathOf(s.request))).toEqual([
+    expect(t.container.read(profileRisksControllerProvider).kind).toBe('data');
+    expect(t.api.fake.sent.map((s) => relativePathOf(s.request))).toEqual([
       'v1/diet/profile/risks/',
       'v1/diet/profile/risks/',
     ]);
@@ -196,20 +188,20 @@ describe('the disease groups controller', () => {
 
 describe('the short form controller', () => {
   it('sends risks then medications, sets the completion flag on success, holds a refusal as the error', async () => {
-    container.listen(screeningProvider, () => {});
+    t.container.listen(screeningProvider, () => {});
     route = () => reply(400, { error: 'پرونده قبلاً ثبت شده' });
-    const refused = await api.settle(container.controller(screeningProvider).submit(['آهن'], [1, 6]));
+    const refused = await t.api.settle(t.container.controller(screeningProvider).submit(['آهن'], [1, 6]));
     expect(refused).toMatchObject({ value: false });
-    expect(container.read(screeningProvider).kind).toBe('error');
+    expect(t.container.read(screeningProvider).kind).toBe('error');
     expect(getMedicalOnboardingCompleted()).toBe(false);
 
     route = () => reply(200, { status: 'success', message: 'ثبت شد' });
-    expect(await api.settle(container.controller(screeningProvider).submit([], [100]))).toMatchObject({
+    expect(await t.api.settle(t.container.controller(screeningProvider).submit([], [100]))).toMatchObject({
       value: true,
     });
-    expect(container.read(screeningProvider)).toEqual({ kind: 'data', value: true });
+    expect(t.container.read(screeningProvider)).toEqual({ kind: 'data', value: true });
     expect(getMedicalOnboardingCompleted()).toBe(true);
-    expect(api.fake.sent.map((s) => JSON.stringify(s.body))).toEqual([
+    expect(t.api.fake.sent.map((s) => JSON.stringify(s.body))).toEqual([
       '{"risks":[1,6],"current_medications":["آهن"]}',
       '{"risks":[100],"current_medications":[]}',
     ]);
@@ -217,10 +209,10 @@ describe('the short form controller', () => {
 });
 
 describe('the wizard controller', () => {
-  const wizard = () => container.controller(wizardProvider);
-  const form = () => container.read(wizardProvider);
+  const wizard = () => t.container.controller(wizardProvider);
+  const form = () => t.container.read(wizardProvider);
   beforeEach(() => {
-    container.listen(wizardProvider, () => {});
+    t.container.listen(wizardProvider, () => {});
   });
 
   it.each([
@@ -241,17 +233,17 @@ describe('the wizard controller', () => {
     ],
   ])('loads %s', async (_name, body, expected) => {
     route = () => reply(200, body);
-    expect(await api.settle(wizard().loadAnswers())).toMatchObject({ value: true });
+    expect(await t.api.settle(wizard().loadAnswers())).toMatchObject({ value: true });
     expect(form()).toMatchObject({ ...expected, loading: false, answersLoaded: true, loadErrorText: null });
     expect(canSubmitMedicalForm(form())).toBe(true);
   });
 
   it('after a failed load it cannot send an empty form until the user answers something', async () => {
     route = () => reply(500, {});
-    expect(await api.settle(wizard().loadAnswers())).toMatchObject({ value: false });
+    expect(await t.api.settle(wizard().loadAnswers())).toMatchObject({ value: false });
     expect(form()).toMatchObject({ loading: false, answersLoaded: false, loadErrorText: connection });
-    expect(await api.settle(wizard().submit())).toMatchObject({ value: false });
-    expect(api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+    expect(await t.api.settle(wizard().submit())).toMatchObject({ value: false });
+    expect(t.api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(0);
     // A risk chosen by the screen's own rule is no answer; the user's own choice is.
     wizard().setRisks([100], false);
     expect(canSubmitMedicalForm(form())).toBe(false);
@@ -288,7 +280,7 @@ describe('the wizard controller', () => {
   ])('a refused send with %s keeps the answers', async (_name, answer, text) => {
     wizard().setMedications(['آهن']);
     route = () => answer;
-    expect(await api.settle(wizard().submit())).toMatchObject({ value: false });
+    expect(await t.api.settle(wizard().submit())).toMatchObject({ value: false });
     expect(form()).toMatchObject({
       errorText: text,
       submitting: false,
@@ -300,15 +292,15 @@ describe('the wizard controller', () => {
 
   it('a saved send completes the file, sets the flag and reloads the profile details once', async () => {
     route = () => reply(200, { completed_at: null });
-    await api.settle(wizard().loadAnswers());
+    await t.api.settle(wizard().loadAnswers());
     route = () => reply(201, { completed_at: '2026-01-01T10:00:00Z' });
     let reloads = 0;
-    const saved = await api.settle(wizard().submit({ afterSaved: () => reloads++ }));
+    const saved = await t.api.settle(wizard().submit({ afterSaved: () => reloads++ }));
     expect(saved).toMatchObject({ value: true });
     expect(form()).toMatchObject({ completed: true, saved: true, submitting: false, errorText: null });
     expect(getMedicalOnboardingCompleted()).toBe(true);
     expect(reloads).toBe(1);
-    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+    expect(t.api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual([
       `GET ${filePath}`,
       `POST ${filePath}`,
     ]);

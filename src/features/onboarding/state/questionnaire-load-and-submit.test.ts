@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootSlotOverrides } from '@/app/root-slots';
 import { ActionResult } from '@/core/api/action-result';
 import type { ApiError } from '@/core/api-error/api-error';
@@ -12,8 +12,8 @@ import { isSessionCheckFresh, seedSessionCheck } from '@/core/startup/me-request
 import { userBox } from '@/core/store/local-store';
 import { UserKey } from '@/core/store/storage-keys';
 import { ProfileDetails } from '@/features/profile/data/profile-models';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { OnboardingAnswers } from '../data/onboarding-answers';
 import {
   onBoardingControllerProvider,
@@ -43,23 +43,20 @@ function settledValue<T>(container: ProviderContainer, provider: AnyProvider): P
   });
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-beforeEach(async () => {
-  api = await setUpFakeApi(reply(200, {}));
+/** What the fake API answers when the test has queued nothing. */
+let route: (request: HttpRequest) => FakeAnswer;
+const t = controllerTest({
+  answers: () => (request) => route(request),
   // The root's slots, as the app fills them: the first load keeps the profile details through them.
-  container = createContainer({ overrides: rootSlotOverrides() });
+  container: () => ({ overrides: rootSlotOverrides() }),
 });
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
+beforeEach(() => {
+  route = () => reply(200, {});
 });
 
 describe('the questionnaire definition', () => {
   it('its first read asks for the definition and the profile details, and keeps the details', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       byPath({
         'v1/gate/onboarding/': reply(200, { data: definition }),
         'v1/diet/profile/details/': reply(200, profileDetails),
@@ -69,12 +66,12 @@ describe('the questionnaire definition', () => {
         'v1/diet/profile/details/': reply(200, profileDetails),
       }),
     );
-    const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
+    const outcome = await t.api.settle(settledValue(t.container, onBoardingControllerProvider));
     const value = outcome.ok ? outcome.value : null;
     expect(value?.kind === 'data' && value.value).toMatchObject({
       genderData: { title: 'جنسیتت رو انتخاب کن' },
     });
-    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`).sort()).toEqual([
+    expect(t.api.fake.sent.map((s) => `${s.method} ${s.path}`).sort()).toEqual([
       'GET v1/diet/profile/details/',
       'GET v1/gate/onboarding/',
     ]);
@@ -85,7 +82,7 @@ describe('the questionnaire definition', () => {
   });
 
   it('a failed profile request changes nothing in what the questionnaire shows', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       byPath({
         'v1/gate/onboarding/': reply(200, { data: definition }),
         'v1/diet/profile/details/': reply(403, {}),
@@ -95,18 +92,18 @@ describe('the questionnaire definition', () => {
         'v1/diet/profile/details/': reply(403, {}),
       }),
     );
-    const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
+    const outcome = await t.api.settle(settledValue(t.container, onBoardingControllerProvider));
     expect(outcome.ok && outcome.value.kind).toBe('data');
     expect(userBox().has(UserKey.profileDetails)).toBe(false);
   });
 
-  it('fails to load, sending nothing, in a container whose root lacks the slots', async () => {
+  it('fails to load, sending nothing, in a t.container whose root lacks the slots', async () => {
     const bare = createContainer();
     try {
-      const outcome = await api.settle(settledValue(bare, onBoardingControllerProvider));
+      const outcome = await t.api.settle(settledValue(bare, onBoardingControllerProvider));
       const value = outcome.ok ? outcome.value : null;
       expect(value?.kind === 'error' && value.error).toBeInstanceOf(MissingOverrideError);
-      expect(api.fake.sent).toEqual([]);
+      expect(t.api.fake.sent).toEqual([]);
     } finally {
       bare.dispose();
     }
@@ -117,38 +114,37 @@ describe('the questionnaire definition', () => {
     ['a mistyped body', reply(200, { data: { age_data: { input: { type: 'slider' } } } })],
     ['no connection', failWith('connectionError')],
   ])('holds an ApiError on %s, and the retry loads only the definition', async (_name, failure) => {
-    api = await setUpFakeApi((request) =>
-      relativePathOf(request) === 'v1/gate/onboarding/' ? failure : reply(200, profileDetails),
-    );
-    const outcome = await api.settle(settledValue(container, onBoardingControllerProvider));
+    route = (request) =>
+      relativePathOf(request) === 'v1/gate/onboarding/' ? failure : reply(200, profileDetails);
+    const outcome = await t.api.settle(settledValue(t.container, onBoardingControllerProvider));
     const value = outcome.ok ? outcome.value : null;
     expect(value?.kind).toBe('error');
     expect(typeof (value?.kind === 'error' && (value.error as ApiError).error)).toBe('string');
 
-    api.fake.sent.length = 0;
-    api.fake.answer(reply(200, { data: definition }));
-    const controller = container.controller(onBoardingControllerProvider);
-    const reloaded = await api.settle(controller.load());
+    t.api.fake.sent.length = 0;
+    t.api.fake.answer(reply(200, { data: definition }));
+    const controller = t.container.controller(onBoardingControllerProvider);
+    const reloaded = await t.api.settle(controller.load());
     expect(reloaded.ok && reloaded.value).toMatchObject({ genderData: { title: 'جنسیتت رو انتخاب کن' } });
-    expect(api.fake.sent.map((s) => s.path)).toEqual(['v1/gate/onboarding/']);
+    expect(t.api.fake.sent.map((s) => s.path)).toEqual(['v1/gate/onboarding/']);
   });
 });
 
 describe('the onboarding summary', () => {
   it("is idle until asked, then holds the reply's data", async () => {
-    container.listen(userOnBoardingControllerProvider, () => {});
-    expect(container.read(userOnBoardingControllerProvider)).toEqual({ kind: 'data', value: null });
-    api.fake.answer(reply(200, { data: { age: 31, gender: 'male', interests: [1] } }));
-    const loaded = await api.settle(container.controller(userOnBoardingControllerProvider).load());
+    t.container.listen(userOnBoardingControllerProvider, () => {});
+    expect(t.container.read(userOnBoardingControllerProvider)).toEqual({ kind: 'data', value: null });
+    t.api.fake.answer(reply(200, { data: { age: 31, gender: 'male', interests: [1] } }));
+    const loaded = await t.api.settle(t.container.controller(userOnBoardingControllerProvider).load());
     expect(loaded.ok && loaded.value).toMatchObject({ age: 31, gender: GenderEnum.male, interests: [1] });
-    expect(api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET v1/gate/onboarding/user/']);
+    expect(t.api.fake.sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET v1/gate/onboarding/user/']);
   });
 
   it('holds the error of a refused request', async () => {
-    container.listen(userOnBoardingControllerProvider, () => {});
-    api.fake.answer(reply(404, { detail: 'پیدا نشد' }));
-    await api.settle(container.controller(userOnBoardingControllerProvider).load());
-    expect(container.read(userOnBoardingControllerProvider).kind).toBe('error');
+    t.container.listen(userOnBoardingControllerProvider, () => {});
+    t.api.fake.answer(reply(404, { detail: 'پیدا نشد' }));
+    await t.api.settle(t.container.controller(userOnBoardingControllerProvider).load());
+    expect(t.container.read(userOnBoardingControllerProvider).kind).toBe('error');
   });
 });
 
@@ -159,10 +155,10 @@ describe('sending the answers', () => {
   it('posts the answers in the server order without nulls and drops the kept "me" answer', async () => {
     seedSessionCheck({} as never);
     expect(isSessionCheckFresh()).toBe(true);
-    container.listen(registerOnBoardingControllerProvider, () => {});
-    api.fake.answer(reply(200, { message: 'ثبت شد', status: 'success' }));
-    await api.settle(container.controller(registerOnBoardingControllerProvider).submit(answers()));
-    const sent = api.fake.sent.map((s) => [s.method, s.path, JSON.stringify(s.body)]);
+    t.container.listen(registerOnBoardingControllerProvider, () => {});
+    t.api.fake.answer(reply(200, { message: 'ثبت شد', status: 'success' }));
+    await t.api.settle(t.container.controller(registerOnBoardingControllerProvider).submit(answers()));
+    const sent = t.api.fake.sent.map((s) => [s.method, s.path, JSON.stringify(s.body)]);
     expect(sent).toEqual([
       [
         'POST',
@@ -170,19 +166,19 @@ describe('sending the answers', () => {
         '{"unit_type":"metric","interests":[2],"gender":"female","age":30}',
       ],
     ]);
-    const value = container.read(registerOnBoardingControllerProvider);
+    const value = t.container.read(registerOnBoardingControllerProvider);
     expect(value.kind === 'data' && value.value).toBeInstanceOf(ActionResult);
     expect(isSessionCheckFresh()).toBe(false);
   });
 
   it('a second submit while the first runs sends nothing', async () => {
-    container.listen(registerOnBoardingControllerProvider, () => {});
-    api.fake.answer({ status: 200, body: {}, delayMs: 500 });
-    const controller = container.controller(registerOnBoardingControllerProvider);
+    t.container.listen(registerOnBoardingControllerProvider, () => {});
+    t.api.fake.answer({ status: 200, body: {}, delayMs: 500 });
+    const controller = t.container.controller(registerOnBoardingControllerProvider);
     const first = controller.submit(answers());
     const second = controller.submit(answers());
-    await api.settle(Promise.all([first, second]));
-    expect(api.fake.sent).toHaveLength(1);
+    await t.api.settle(Promise.all([first, second]));
+    expect(t.api.fake.sent).toHaveLength(1);
   });
 
   it.each([
@@ -194,16 +190,16 @@ describe('sending the answers', () => {
     ['a dropped connection', failWith('connectionError'), null],
   ])('%s, and the kept "me" answer stays', async (_name, failure, text) => {
     seedSessionCheck({} as never);
-    container.listen(registerOnBoardingControllerProvider, () => {});
-    api.fake.answer(failure);
-    await api.settle(container.controller(registerOnBoardingControllerProvider).submit(answers()));
-    const value = container.read(registerOnBoardingControllerProvider);
+    t.container.listen(registerOnBoardingControllerProvider, () => {});
+    t.api.fake.answer(failure);
+    await t.api.settle(t.container.controller(registerOnBoardingControllerProvider).submit(answers()));
+    const value = t.container.read(registerOnBoardingControllerProvider);
     expect(value.kind).toBe('error');
     const error = value.kind === 'error' ? (value.error as ApiError) : null;
     if (text !== null) expect(error?.error).toBe(text);
     else expect(typeof error?.error).toBe('string');
     expect(isSessionCheckFresh()).toBe(true);
     // A POST is never repeated by the client.
-    expect(api.fake.sent).toHaveLength(1);
+    expect(t.api.fake.sent).toHaveLength(1);
   });
 });

@@ -15,6 +15,16 @@ afterEach(() => {
 const ageStep = (input: Record<string, unknown>) => NumberStep.fromJson({ title: 'سن', input });
 const heightStep = (input: Record<string, unknown>) => LengthStep.fromJson({ title: 'قد', input });
 const weightStep = (input: Record<string, unknown>) => WeightStep.fromJson({ title: 'وزن', input });
+/** A page as the questionnaire shows it, over `on` (by default the held answers); no step without `input`. */
+const agePage = (input: Record<string, unknown> | null, on: OnboardingAnswers = held) => (
+  <AgeQuestionView step={input && ageStep(input)} answers={on} loading={false} bottomRoom={false} />
+);
+const heightPage = (input: Record<string, unknown> | null, on: OnboardingAnswers = held) => (
+  <HeightQuestionView step={input && heightStep(input)} answers={on} loading={false} bottomRoom={false} />
+);
+const weightPage = (input: Record<string, unknown> | null, on: OnboardingAnswers = held) => (
+  <WeightQuestionView step={input && weightStep(input)} answers={on} loading={false} bottomRoom={false} />
+);
 const slider = () => page.getByRole('slider').element() as HTMLElement;
 const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 400));
@@ -25,52 +35,15 @@ function scrollEnd(element: HTMLElement) {
 
 describe('the number pages', () => {
   it.each([
-    [
-      'age from the default',
-      () => (
-        <AgeQuestionView
-          step={ageStep({ default: 28, min: 10, max: 90 })}
-          answers={answers}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
-      { age: 28 },
-    ],
-    [
-      'age without a step',
-      () => <AgeQuestionView step={null} answers={answers} loading={false} bottomRoom={false} />,
-      { age: 30 },
-    ],
+    ['age from the default', () => agePage({ default: 28, min: 10, max: 90 }, answers), { age: 28 }],
+    ['age without a step', () => agePage(null, answers), { age: 30 }],
     [
       'height from a stored fraction',
-      () => (
-        <HeightQuestionView
-          step={heightStep({ min_cm: 120, max_cm: 220 })}
-          answers={stored({ height: 165.5 })}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
+      () => heightPage({ min_cm: 120, max_cm: 220 }, stored({ height: 165.5 })),
       { height: 165.5 },
     ],
-    [
-      'height without a step',
-      () => <HeightQuestionView step={null} answers={answers} loading={false} bottomRoom={false} />,
-      { height: 170 },
-    ],
-    [
-      'weight from the default',
-      () => (
-        <WeightQuestionView
-          step={weightStep({ default_kg: 70 })}
-          answers={answers}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
-      { weight: 70 },
-    ],
+    ['height without a step', () => heightPage(null, answers), { height: 170 }],
+    ['weight from the default', () => weightPage({ default_kg: 70 }, answers), { weight: 70 }],
   ])('untouched, %s still writes its answer', async (_name, view, expected) => {
     answers = OnboardingAnswers.empty();
     held = answers;
@@ -82,14 +55,7 @@ describe('the number pages', () => {
 
   it('a stored height outside the list shows the first entry, keeps the stored value, and a step brings it into the range', async () => {
     held = stored({ height: 99.5 });
-    kit = await renderKit(
-      <HeightQuestionView
-        step={heightStep({ min_cm: 220, max_cm: 120 })}
-        answers={held}
-        loading={false}
-        bottomRoom={false}
-      />,
-    );
+    kit = await renderKit(heightPage({ min_cm: 220, max_cm: 120 }));
     await expect.poll(() => slider().getAttribute('aria-valuetext')).toBe('120 cm');
     expect(held.height).toBe(99.5);
     await tap('بیشتر');
@@ -106,38 +72,10 @@ describe('the number pages', () => {
   ])('%s', async (_name, which, button, haptics, expected) => {
     held = OnboardingAnswers.empty();
     const views: Record<string, () => ReactElement> = {
-      age: () => (
-        <AgeQuestionView
-          step={ageStep({ default: 40, min: 20, max: 40 })}
-          answers={held}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
-      height: () => (
-        <HeightQuestionView
-          step={heightStep({ default_cm: 180, min_cm: 150, max_cm: 180 })}
-          answers={held}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
-      heightLow: () => (
-        <HeightQuestionView
-          step={heightStep({ default_cm: 150, min_cm: 150, max_cm: 180 })}
-          answers={held}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
-      weight: () => (
-        <WeightQuestionView
-          step={weightStep({ default_kg: 90, min_kg: 40, max_kg: 90 })}
-          answers={held}
-          loading={false}
-          bottomRoom={false}
-        />
-      ),
+      age: () => agePage({ default: 40, min: 20, max: 40 }),
+      height: () => heightPage({ default_cm: 180, min_cm: 150, max_cm: 180 }),
+      heightLow: () => heightPage({ default_cm: 150, min_cm: 150, max_cm: 180 }),
+      weight: () => weightPage({ default_kg: 90, min_kg: 40, max_kg: 90 }),
     };
     kit = await renderKit(views[which]?.());
     await tap(button);
@@ -148,14 +86,7 @@ describe('the number pages', () => {
 
   it('plus and minus step the age and move the wheel to it', async () => {
     held = OnboardingAnswers.empty();
-    kit = await renderKit(
-      <AgeQuestionView
-        step={ageStep({ default: 30, min: 10, max: 90 })}
-        answers={held}
-        loading={false}
-        bottomRoom={false}
-      />,
-    );
+    kit = await renderKit(agePage({ default: 30, min: 10, max: 90 }));
     await tap('بیشتر');
     await tap('بیشتر');
     await tap('کمتر');
@@ -168,14 +99,7 @@ describe('the number pages', () => {
 
   it('a wheel settled on another item answers it with a click', async () => {
     held = OnboardingAnswers.empty();
-    kit = await renderKit(
-      <AgeQuestionView
-        step={ageStep({ default: 30, min: 10, max: 90 })}
-        answers={held}
-        loading={false}
-        bottomRoom={false}
-      />,
-    );
+    kit = await renderKit(agePage({ default: 30, min: 10, max: 90 }));
     const wheel = slider();
     const extent = Number.parseFloat((wheel.querySelector('.scale-wheel__item') as HTMLElement).style.height);
     wheel.style.scrollSnapType = 'none';

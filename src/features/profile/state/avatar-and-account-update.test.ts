@@ -1,38 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountUpdate } from '@/core/api/gate-requests';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { avatarControllerProvider, profileUpdateControllerProvider } from './profile-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-async function start(answer: FakeAnswer) {
-  api = await setUpFakeApi(answer);
-  container = createContainer();
-  container.listen(avatarControllerProvider, () => {});
-  container.listen(profileUpdateControllerProvider, () => {});
-}
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
+const t = controllerTest({
+  startsInTest: true,
+  watched: [avatarControllerProvider, profileUpdateControllerProvider],
 });
+const start = (answer: FakeAnswer) => t.start(answer);
 
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]);
 
 describe('the avatar upload', () => {
   it('posts one "avatar" part named and typed by its bytes, and holds the reply', async () => {
     await start(reply(200, { message: 'آپلود شد', data: { avatar: 'media/avatars/1.png' } }));
-    await api.settle(container.controller(avatarControllerProvider).upload(png, '/cache/crop_123.jpg'));
-    const [sent] = api.fake.sent;
+    await t.api.settle(t.container.controller(avatarControllerProvider).upload(png, '/cache/crop_123.jpg'));
+    const [sent] = t.api.fake.sent;
     expect([sent.method, sent.path]).toEqual(['POST', 'v1/gate/upload-avatar/']);
     const parts = [...(sent.body as FormData).entries()];
     expect(parts.map(([name, file]) => [name, (file as File).name, (file as File).type])).toEqual([
       ['avatar', 'avatar.png', 'image/png'],
     ]);
-    expect(container.read(avatarControllerProvider)).toMatchObject({
+    expect(t.container.read(avatarControllerProvider)).toMatchObject({
       kind: 'data',
       value: { message: 'آپلود شد' },
     });
@@ -40,8 +30,8 @@ describe('the avatar upload', () => {
 
   it('sends the empty form when nothing was picked', async () => {
     await start(reply(200, {}));
-    await api.settle(container.controller(avatarControllerProvider).upload(null, ''));
-    expect([...(api.fake.sent[0].body as FormData).keys()]).toEqual([]);
+    await t.api.settle(t.container.controller(avatarControllerProvider).upload(null, ''));
+    expect([...(t.api.fake.sent[0].body as FormData).keys()]).toEqual([]);
   });
 
   it.each([
@@ -49,8 +39,8 @@ describe('the avatar upload', () => {
     ['no connection', failWith('connectionError')],
   ])('holds %s as an error', async (_name, answer) => {
     await start(answer);
-    await api.settle(container.controller(avatarControllerProvider).upload(png, ''));
-    expect(container.read(avatarControllerProvider)).toMatchObject({ kind: 'error' });
+    await t.api.settle(t.container.controller(avatarControllerProvider).upload(png, ''));
+    expect(t.container.read(avatarControllerProvider)).toMatchObject({ kind: 'error' });
   });
 });
 
@@ -58,9 +48,11 @@ describe('the account update', () => {
   it('posts only the keys given and answers the reply', async () => {
     await start(reply(200, { message: 'ذخیره شد' }));
     const update = new AccountUpdate({ firstName: 'نگار', lastName: 'احمدی' });
-    const settled = await api.settle(container.controller(profileUpdateControllerProvider).submit(update));
+    const settled = await t.api.settle(
+      t.container.controller(profileUpdateControllerProvider).submit(update),
+    );
     expect(settled).toMatchObject({ ok: true, value: { message: 'ذخیره شد' } });
-    const [sent] = api.fake.sent;
+    const [sent] = t.api.fake.sent;
     expect([sent.path, sent.body]).toEqual([
       'v1/gate/profile/update/',
       { first_name: 'نگار', last_name: 'احمدی' },
@@ -70,8 +62,10 @@ describe('the account update', () => {
   it('answers null after a refusal and holds the error', async () => {
     await start(reply(400, { message: 'ایمیل تکراری است' }));
     const update = new AccountUpdate({ email: 'a@b.co' });
-    const settled = await api.settle(container.controller(profileUpdateControllerProvider).submit(update));
+    const settled = await t.api.settle(
+      t.container.controller(profileUpdateControllerProvider).submit(update),
+    );
     expect(settled).toMatchObject({ ok: true, value: null });
-    expect(container.read(profileUpdateControllerProvider)).toMatchObject({ kind: 'error' });
+    expect(t.container.read(profileUpdateControllerProvider)).toMatchObject({ kind: 'error' });
   });
 });

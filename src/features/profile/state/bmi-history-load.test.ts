@@ -1,27 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { BmiRecord } from '../data/profile-models';
 import { profileBMIsControllerProvider } from './profile-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ startsInTest: true });
 
 async function history(answer: FakeAnswer) {
-  api = await setUpFakeApi(answer);
-  container = createContainer();
-  const stop = container.listen(profileBMIsControllerProvider, () => {});
-  return { controller: container.controller(profileBMIsControllerProvider), stop };
+  await t.start(answer);
+  const stop = t.container.listen(profileBMIsControllerProvider, () => {});
+  return { controller: t.container.controller(profileBMIsControllerProvider), stop };
 }
 
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
 
 const records = [
   { weight: 72.5, created_at: '1405-09-01', image: 'media/bmi/1.jpg' },
@@ -32,12 +24,12 @@ const read = records.map((json) => BmiRecord.fromJson(json));
 describe('the BMI history', () => {
   it('asks for one page of a date window on the signed-in client and holds its records', async () => {
     const { controller } = await history(reply(200, { status: 'success', data: { results: records } }));
-    const answer = await api.settle(
+    const answer = await t.api.settle(
       controller.load(1, { startDate: '1405-07-05', endDate: '1405-10-03', pageSize: 100 }),
     );
     expect(answer).toMatchObject({ ok: true, value: read });
-    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: read });
-    const [sent] = api.fake.sent;
+    expect(t.container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: read });
+    const [sent] = t.api.fake.sent;
     expect([sent.method, sent.path, queryOf(sent.url)]).toEqual([
       'GET',
       'v1/diet/profile/bmi/',
@@ -48,9 +40,9 @@ describe('the BMI history', () => {
 
   it('pages by 20 without dates unless told', async () => {
     const { controller } = await history(reply(200, { data: { results: [] } }));
-    await api.settle(controller.load(3));
-    expect(queryOf(api.fake.sent[0].url)).toEqual({ page: '3', page_size: '20' });
-    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: [] });
+    await t.api.settle(controller.load(3));
+    expect(queryOf(t.api.fake.sent[0].url)).toEqual({ page: '3', page_size: '20' });
+    expect(t.container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: [] });
   });
 
   it.each([
@@ -59,8 +51,8 @@ describe('the BMI history', () => {
     ['"data" of null', { data: null }, null],
   ])('reads %s', async (_name, body, held) => {
     const { controller } = await history(reply(200, body));
-    await api.settle(controller.load(1));
-    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: held });
+    await t.api.settle(controller.load(1));
+    expect(t.container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: held });
   });
 
   it.each([
@@ -72,23 +64,23 @@ describe('the BMI history', () => {
     ],
   ])('holds %s as the error to show, and answers nothing', async (_name, answer, text) => {
     const { controller } = await history(answer);
-    const settled = await api.settle(controller.load(1));
+    const settled = await t.api.settle(controller.load(1));
     expect(settled).toMatchObject({ ok: true, value: null });
-    const held = container.read(profileBMIsControllerProvider);
+    const held = t.container.read(profileBMIsControllerProvider);
     expect(held).toMatchObject({ kind: 'error', hasValue: false });
     expect(userErrorText(held)).toBe(text);
   });
 
   it('is loading while the page is on its way, without the page before', async () => {
     const { controller } = await history(reply(200, { data: { results: records } }));
-    await api.settle(controller.load(1));
+    await t.api.settle(controller.load(1));
     const pending = controller.load(2);
-    expect(container.read(profileBMIsControllerProvider)).toEqual({
+    expect(t.container.read(profileBMIsControllerProvider)).toEqual({
       kind: 'loading',
       keepPrevious: false,
       hasValue: false,
     });
-    await api.settle(pending);
+    await t.api.settle(pending);
   });
 
   it('keeps nothing of a load that ends after the last watcher left', async () => {
@@ -98,8 +90,8 @@ describe('the BMI history', () => {
     });
     const pending = controller.load(1);
     stop();
-    expect(await api.settle(pending)).toMatchObject({ ok: true, value: null });
-    container.listen(profileBMIsControllerProvider, () => {});
-    expect(container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: null });
+    expect(await t.api.settle(pending)).toMatchObject({ ok: true, value: null });
+    t.container.listen(profileBMIsControllerProvider, () => {});
+    expect(t.container.read(profileBMIsControllerProvider)).toEqual({ kind: 'data', value: null });
   });
 });

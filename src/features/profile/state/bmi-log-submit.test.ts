@@ -2,41 +2,34 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BmiLogSourceEnum, UnitTypeEnum } from '@/core/enums';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { cacheBox, userBox } from '@/core/store/local-store';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { BmiLogEntry } from '../data/bmi-log';
 import { getProfileDetails } from '../data/stored-profile-details';
 import { profileDetailsControllerProvider, updateBmiControllerProvider } from './profile-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({
+  startsInTest: true,
+  watched: [updateBmiControllerProvider, profileDetailsControllerProvider],
+});
 
 const tokens = { accessToken: 'access', refreshToken: 'refresh' };
 const storedCopy = { id: 1, last_bmi: { weight: 70, height: 165, round_belly: 90 } };
 
 async function start(answer: FakeAnswer, stored: unknown = storedCopy) {
-  api = await setUpFakeApi(
-    answer,
-    stored === null ? tokens : { ...tokens, profile_details: JSON.stringify(stored) },
-  );
   resetAppRefreshDebounceForTesting();
-  container = createContainer();
-  container.listen(updateBmiControllerProvider, () => {});
-  container.listen(profileDetailsControllerProvider, () => {});
-  return container.controller(updateBmiControllerProvider);
+  await t.start(answer, stored === null ? tokens : { ...tokens, profile_details: JSON.stringify(stored) });
+  return t.container.controller(updateBmiControllerProvider);
 }
 
 const weightLog = (weight: number) => new BmiLogEntry({ weight, source: BmiLogSourceEnum.log_btn });
-const formOf = (index = 0) => [...(api.fake.sent[index].body as FormData).entries()];
+const formOf = (index = 0) => [...(t.api.fake.sent[index].body as FormData).entries()];
 
 const realFetch = globalThis.fetch;
 
 afterEach(() => {
   globalThis.fetch = realFetch;
-  container.dispose();
-  tearDownFakeApi();
 });
 
 describe('a weight log', () => {
@@ -49,8 +42,8 @@ describe('a weight log', () => {
       source: BmiLogSourceEnum.profile_form,
       unitType: UnitTypeEnum.metric,
     });
-    await api.settle(controller.submit(entry));
-    expect(api.fake.sent.map((r) => [r.method, r.path])).toEqual([['POST', 'v1/core/logs/bmi/']]);
+    await t.api.settle(controller.submit(entry));
+    expect(t.api.fake.sent.map((r) => [r.method, r.path])).toEqual([['POST', 'v1/core/logs/bmi/']]);
     expect(formOf()).toEqual([
       ['height', '170.0'],
       ['weight', '72.0'],
@@ -68,7 +61,7 @@ describe('a weight log', () => {
   ])('sends the photo as the "image" part when given %s', async (_name, image, sent) => {
     const controller = await start(reply(200, { data: {} }));
     globalThis.fetch = async () => new Response(new Blob(['png'], { type: 'image/png' }));
-    await api.settle(controller.submit(weightLog(72), { image }));
+    await t.api.settle(controller.submit(weightLog(72), { image }));
     expect(formOf().map(([key]) => key)).toEqual(sent ? ['weight', 'source', 'image'] : ['weight', 'source']);
   });
 
@@ -79,7 +72,7 @@ describe('a weight log', () => {
     const refreshes: string[] = [];
     const events: unknown[] = [];
     const stop = appEventBus.eventsOfType(AppRefreshEvent).listen((event) => events.push(event));
-    const result = await api.settle(
+    const result = await t.api.settle(
       controller.submit(weightLog(68), { followUp: { refreshClubDetails: () => refreshes.push('club') } }),
     );
     expect(result).toMatchObject({ ok: true, value: { pointsAwarded: 5 } });
@@ -90,12 +83,12 @@ describe('a weight log', () => {
       round_belly: 90,
     });
     // The held record follows at once: an unforced read answers the new weight without a request.
-    const details = container.controller(profileDetailsControllerProvider);
+    const details = t.container.controller(profileDetailsControllerProvider);
     expect((await details.load())?.lastBmi?.weight).toBe(68);
-    expect(api.fake.sent).toHaveLength(1);
+    expect(t.api.fake.sent).toHaveLength(1);
     expect(events).toHaveLength(1);
     expect(refreshes).toEqual(['club']);
-    expect(container.read(updateBmiControllerProvider)).toMatchObject({
+    expect(t.container.read(updateBmiControllerProvider)).toMatchObject({
       kind: 'data',
       value: { pointsAwarded: 5 },
     });
@@ -108,7 +101,7 @@ describe('a weight log', () => {
   ])('does not refresh the club with %s', async (_name, body, refreshes) => {
     const controller = await start(reply(200, body));
     const calls: string[] = [];
-    await api.settle(
+    await t.api.settle(
       controller.submit(weightLog(68), { followUp: { refreshClubDetails: () => calls.push('club') } }),
     );
     expect(calls).toEqual(refreshes);
@@ -116,7 +109,7 @@ describe('a weight log', () => {
 
   it('a circumference alone leaves the stored details as they were', async () => {
     const controller = await start(reply(200, { data: {} }));
-    await api.settle(
+    await t.api.settle(
       controller.submit(new BmiLogEntry({ roundBelly: 85, source: BmiLogSourceEnum.profile_form })),
     );
     expect(JSON.parse(String(userBox().get('profile_details')))).toEqual(storedCopy);
@@ -124,13 +117,13 @@ describe('a weight log', () => {
 
   it('with no stored details, a weight makes no copy', async () => {
     const controller = await start(reply(200, { data: {} }), null);
-    await api.settle(controller.submit(weightLog(68)));
+    await t.api.settle(controller.submit(weightLog(68)));
     expect(getProfileDetails()).toBeNull();
   });
 
   it('a reward of the wrong type is no reward, and the log still counts', async () => {
     const controller = await start(reply(200, { data: { points_awarded: 3, reward: { points: 'many' } } }));
-    const result = await api.settle(controller.submit(weightLog(68)));
+    const result = await t.api.settle(controller.submit(weightLog(68)));
     expect(result).toMatchObject({ ok: true, value: { reward: null, pointsAwarded: 3 } });
     expect(getProfileDetails()?.lastBmi?.weight).toBe(68);
   });
@@ -160,7 +153,7 @@ describe('a weight log', () => {
     ['no verdict', { previous_weight: 70 }, null],
   ])('reads %s', async (_name, data, check) => {
     const controller = await start(reply(200, { data }));
-    const settled = await api.settle(controller.submit(weightLog(90)));
+    const settled = await t.api.settle(controller.submit(weightLog(90)));
     const result = settled.ok ? settled.value : null;
     if (check === null) expect(result?.weightChangeCheck).toBeNull();
     else expect(result?.weightChangeCheck).toMatchObject(check);
@@ -177,7 +170,7 @@ describe('a weight log', () => {
     ],
   ])('holds %s as the error and changes nothing stored', async (_name, answer, text, status) => {
     const controller = await start(answer);
-    const outcome = await api.settle(controller.submitForOutcome(weightLog(68)));
+    const outcome = await t.api.settle(controller.submitForOutcome(weightLog(68)));
     expect(outcome).toMatchObject({ ok: true, value: { kind: 'error' } });
     const error =
       outcome.ok && outcome.value.kind === 'error'
@@ -190,7 +183,7 @@ describe('a weight log', () => {
 
   it('a success whose body is not an object is an empty head', async () => {
     const controller = await start(replyText(200, 'ok'));
-    const result = await api.settle(controller.submit(weightLog(68)));
+    const result = await t.api.settle(controller.submit(weightLog(68)));
     expect(result).toMatchObject({ ok: true, value: { message: null, weightChangeCheck: null } });
   });
 });

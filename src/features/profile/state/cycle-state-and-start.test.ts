@@ -1,26 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
 import { ApiError } from '@/core/api-error/api-error';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { cycleDetailsToJson, readCycleDetailsResponse } from '../data/cycle-models';
 import { periodDetailsControllerProvider, startPeriodControllerProvider } from './cycle-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-
-async function withServer(answer: FakeAnswer) {
-  api = await setUpFakeApi(answer);
-  container = createContainer();
-  container.listen(periodDetailsControllerProvider, () => {});
-  container.listen(startPeriodControllerProvider, () => {});
-}
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
+const t = controllerTest({
+  startsInTest: true,
+  watched: [periodDetailsControllerProvider, startPeriodControllerProvider],
 });
+const withServer = (answer: FakeAnswer) => t.start(answer);
 
 const cycle = {
   cycle_details: {
@@ -40,12 +30,12 @@ const cycle = {
 describe('the cycle state', () => {
   it('asks GET "v1/period/cycle-detail/" signed in and holds the state as the server wrote it', async () => {
     await withServer(reply(200, { status: 'success', data: cycle }));
-    const controller = container.controller(periodDetailsControllerProvider);
-    const loaded = await api.settle(controller.load());
+    const controller = t.container.controller(periodDetailsControllerProvider);
+    const loaded = await t.api.settle(controller.load());
     expect(loaded.ok && loaded.value?.currentDay).toBe(20);
-    const held = container.read(periodDetailsControllerProvider);
+    const held = t.container.read(periodDetailsControllerProvider);
     expect(held.kind === 'data' && held.value && cycleDetailsToJson(held.value)).toEqual(cycle);
-    const [sent] = api.fake.sent;
+    const [sent] = t.api.fake.sent;
     expect([sent.method, sent.path]).toEqual(['GET', 'v1/period/cycle-detail/']);
     expect(sent.headers.Authorization ?? sent.headers.authorization).toBe('Bearer access');
   });
@@ -55,8 +45,8 @@ describe('the cycle state', () => {
     ['no "data"', { status: 'success' }],
   ])('a reply with %s holds no cycle: not set up yet', async (_name, body) => {
     await withServer(reply(200, body));
-    await api.settle(container.controller(periodDetailsControllerProvider).load());
-    expect(container.read(periodDetailsControllerProvider)).toEqual({ kind: 'data', value: null });
+    await t.api.settle(t.container.controller(periodDetailsControllerProvider).load());
+    expect(t.container.read(periodDetailsControllerProvider)).toEqual({ kind: 'data', value: null });
   });
 
   it.each([
@@ -65,9 +55,9 @@ describe('the cycle state', () => {
     ['tips that are not a list', reply(200, { data: { ...cycle, daily_tips: {} } })],
   ])('%s ends in the error state with a Persian text', async (_name, answer) => {
     await withServer(answer);
-    const loaded = await api.settle(container.controller(periodDetailsControllerProvider).load());
+    const loaded = await t.api.settle(t.container.controller(periodDetailsControllerProvider).load());
     expect(loaded).toMatchObject({ ok: true, value: null });
-    const held = container.read(periodDetailsControllerProvider);
+    const held = t.container.read(periodDetailsControllerProvider);
     expect(held.kind).toBe('error');
     expect(held.kind === 'error' && held.error).toBeInstanceOf(ApiError);
     expect(userErrorText(held)).toMatch(/[\u0600-\u06FF]/);
@@ -75,9 +65,9 @@ describe('the cycle state', () => {
 
   it('a parse failure is reported without quoting the reply', async () => {
     await withServer(reply(200, { data: { ...cycle, current_phase: 12345678 } }));
-    await api.settle(container.controller(periodDetailsControllerProvider).load());
-    expect(api.reports.length).toBeGreaterThan(0);
-    expect(JSON.stringify(api.reports)).not.toContain('12345678');
+    await t.api.settle(t.container.controller(periodDetailsControllerProvider).load());
+    expect(t.api.reports.length).toBeGreaterThan(0);
+    expect(JSON.stringify(t.api.reports)).not.toContain('12345678');
   });
 });
 
@@ -87,17 +77,19 @@ describe('starting a period', () => {
     ['no date and no length', '', 0, { start_date: '', period_length: 0 }],
   ])('posts %s as they are', async (_name, date, length, body) => {
     await withServer(reply(200, { status: 'success', message: 'ثبت شد' }));
-    const started = await api.settle(container.controller(startPeriodControllerProvider).start(date, length));
+    const started = await t.api.settle(
+      t.container.controller(startPeriodControllerProvider).start(date, length),
+    );
     expect(started.ok && started.value?.message).toBe('ثبت شد');
-    const [sent] = api.fake.sent;
+    const [sent] = t.api.fake.sent;
     expect([sent.method, sent.path, sent.body]).toEqual(['POST', 'v1/period/start-period/', body]);
-    expect(container.read(startPeriodControllerProvider).kind).toBe('data');
+    expect(t.container.read(startPeriodControllerProvider).kind).toBe('data');
   });
 
   it('a refusal is held as the error with the server text', async () => {
     await withServer(reply(400, { message: 'طول دوره معتبر نیست.' }));
-    await api.settle(container.controller(startPeriodControllerProvider).start('1403-01-21', 40));
-    const held = container.read(startPeriodControllerProvider);
+    await t.api.settle(t.container.controller(startPeriodControllerProvider).start('1403-01-21', 40));
+    const held = t.container.read(startPeriodControllerProvider);
     expect(userErrorText(held)).toBe('طول دوره معتبر نیست.');
   });
 });

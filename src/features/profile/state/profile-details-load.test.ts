@@ -1,45 +1,33 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { describe, expect, it } from 'vitest';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { userBox } from '@/core/store/local-store';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { profileDetailsControllerProvider } from './profile-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ startsInTest: true, watched: [profileDetailsControllerProvider] });
 
 const tokens = { accessToken: 'access', refreshToken: 'refresh' };
 const storedCopy = { id: 1, last_bmi: { weight: 70 }, user: { first_name: 'قدیمی', avatar: 'old.png' } };
 const fetched = { id: 1, last_bmi: { weight: 68 }, user: { first_name: 'نگار' } };
 
 async function start(answer: FakeAnswer, stored: unknown = null) {
-  api = await setUpFakeApi(
-    answer,
-    stored === null ? tokens : { ...tokens, profile_details: JSON.stringify(stored) },
-  );
-  container = createContainer();
-  container.listen(profileDetailsControllerProvider, () => {});
-  return container.controller(profileDetailsControllerProvider);
+  await t.start(answer, stored === null ? tokens : { ...tokens, profile_details: JSON.stringify(stored) });
+  return t.container.controller(profileDetailsControllerProvider);
 }
 
-const held = () => container.read(profileDetailsControllerProvider);
+const held = () => t.container.read(profileDetailsControllerProvider);
 const weightHeld = () => {
   const value = held();
   return value.kind === 'data' || value.hasValue ? (value.value?.lastBmi?.weight ?? null) : undefined;
 };
-
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
-});
 
 describe('loading the profile details', () => {
   it('starts from the stored copy and asks nothing', async () => {
     await start(reply(200, { data: fetched }), storedCopy);
     expect(held()).toMatchObject({ kind: 'data' });
     expect(weightHeld()).toBe(70);
-    expect(api.fake.sent).toEqual([]);
+    expect(t.api.fake.sent).toEqual([]);
   });
 
   it.each([
@@ -72,9 +60,9 @@ describe('loading the profile details', () => {
     ['a reply without data', storedCopy, true, reply(200, { data: null }), 1, 'data', null, 70],
   ] as const)('%s', async (_name, stored, force, answer, requests, kind, weight, answered) => {
     const controller = await start(answer, stored);
-    const settled = await api.settle(controller.load(force));
+    const settled = await t.api.settle(controller.load(force));
     // A refused or unanswered request may be repeated by the client; what counts is whether one went out.
-    expect(api.fake.sent.some((r) => r.path === 'v1/diet/profile/details/')).toBe(requests > 0);
+    expect(t.api.fake.sent.some((r) => r.path === 'v1/diet/profile/details/')).toBe(requests > 0);
     expect(held().kind).toBe(kind);
     expect(weightHeld()).toBe(weight);
     expect(settled).toMatchObject({ ok: true });
@@ -86,20 +74,20 @@ describe('loading the profile details', () => {
     const pending = controller.load(true);
     expect(held()).toMatchObject({ kind: 'data' });
     expect(weightHeld()).toBe(70);
-    await api.settle(pending);
+    await t.api.settle(pending);
   });
 
   it('stores a fetched record and its merged user before the state moves, and rebuilds the stored user', async () => {
     const controller = await start(reply(200, { data: fetched }), storedCopy);
     userBox().put('user', JSON.stringify(storedCopy.user));
-    expect(container.read(storedUserProvider)?.firstName).toBe('قدیمی');
+    expect(t.container.read(storedUserProvider)?.firstName).toBe('قدیمی');
     const storedAtChange: unknown[] = [];
-    container.listen(profileDetailsControllerProvider, () => {
+    t.container.listen(profileDetailsControllerProvider, () => {
       storedAtChange.push(JSON.parse(String(userBox().get('profile_details'))).last_bmi.weight);
     });
-    await api.settle(controller.load(true));
+    await t.api.settle(controller.load(true));
     expect(storedAtChange.at(-1)).toBe(68);
     expect(weightHeld()).toBe(68);
-    expect(container.read(storedUserProvider)?.toJson()).toEqual({ first_name: 'نگار', avatar: 'old.png' });
+    expect(t.container.read(storedUserProvider)?.toJson()).toEqual({ first_name: 'نگار', avatar: 'old.png' });
   });
 });

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { emitAppEvent, SupportActivityEvent } from '@/core/events/app-event-bus';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply, replyText } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import {
   supportMessagesControllerProvider,
   supportSendMessageControllerProvider,
@@ -19,16 +18,9 @@ function server(request: HttpRequest): FakeAnswer {
   return next.shift() ?? reply(200, { data: [] });
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
-beforeEach(async () => {
+const t = controllerTest({ answers: () => server });
+beforeEach(() => {
   next = [];
-  api = await setUpFakeApi(server);
-  container = createContainer();
-});
-afterEach(() => {
-  container.dispose();
-  tearDownFakeApi();
 });
 
 const message = (id: number | null, at: string | null) => SupportMessage.fromJson({ id, created_at: at });
@@ -74,20 +66,20 @@ describe('the first page of a chat', () => {
   ];
 
   it('is kept, shown at once next time, and stays through a failure without an error', async () => {
-    const controller = () => container.controller(supportMessagesControllerProvider);
-    container.listen(supportMessagesControllerProvider, () => {});
+    const controller = () => t.container.controller(supportMessagesControllerProvider);
+    t.container.listen(supportMessagesControllerProvider, () => {});
     next = [reply(200, { data: page })];
-    await api.settle(controller().load(41, 1));
+    await t.api.settle(controller().load(41, 1));
     expect(readCachedSupportMessages(41)?.map((m) => m.id)).toEqual([5, 4]);
 
     const seen: string[] = [];
-    container.listen(supportMessagesControllerProvider, (v) => seen.push(v.kind));
+    t.container.listen(supportMessagesControllerProvider, (v) => seen.push(v.kind));
     next = [reply(404, { error: 'خطا' })];
-    const shown = await api.settle(controller().load(41, 1));
+    const shown = await t.api.settle(controller().load(41, 1));
     expect(shown.ok && shown.value?.map((m) => m.id)).toEqual([5, 4]);
     expect(seen).not.toContain('loading');
     expect(seen).not.toContain('error');
-    expect(api.fake.sent.map((s) => s.request.query)).toEqual([
+    expect(t.api.fake.sent.map((s) => s.request.query)).toEqual([
       { page: 1, page_size: 40 },
       { page: 1, page_size: 40 },
     ]);
@@ -96,33 +88,33 @@ describe('the first page of a chat', () => {
   it('without a kept page a failure is the error, and a corrupt entry counts as none', async () => {
     cacheBox().put('support_messages_p117', '{not json');
     expect(readCachedSupportMessages(17)).toBeNull();
-    container.listen(supportMessagesControllerProvider, () => {});
+    t.container.listen(supportMessagesControllerProvider, () => {});
     next = [reply(404, {})];
-    const outcome = await api.settle(container.controller(supportMessagesControllerProvider).load(17, 1));
+    const outcome = await t.api.settle(t.container.controller(supportMessagesControllerProvider).load(17, 1));
     expect(outcome.ok).toBe(false);
-    expect(container.read(supportMessagesControllerProvider).kind).toBe('error');
+    expect(t.container.read(supportMessagesControllerProvider).kind).toBe('error');
   });
 
   it('a push for another ticket does not reload; one without a usable id reloads silently', async () => {
-    container.listen(supportMessagesControllerProvider, () => {});
-    await api.settle(container.controller(supportMessagesControllerProvider).load(41, 1));
+    t.container.listen(supportMessagesControllerProvider, () => {});
+    await t.api.settle(t.container.controller(supportMessagesControllerProvider).load(41, 1));
     emitAppEvent(new SupportActivityEvent('42'));
-    await api.settle(Promise.resolve());
-    expect(api.fake.sent).toHaveLength(1);
+    await t.api.settle(Promise.resolve());
+    expect(t.api.fake.sent).toHaveLength(1);
     emitAppEvent(new SupportActivityEvent('x'));
-    await api.settle(new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(api.fake.sent).toHaveLength(2);
+    await t.api.settle(new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(t.api.fake.sent).toHaveLength(2);
   });
 
   it('asks for 10 after a known message, else 40', async () => {
-    await api.settle(new SupportRepository().fetchSupportMessages(41, 1, 900));
-    expect(api.fake.sent[0].request.query).toEqual({ page: 1, page_size: 10, after_id: 900 });
+    await t.api.settle(new SupportRepository().fetchSupportMessages(41, 1, 900));
+    expect(t.api.fake.sent[0].request.query).toEqual({ page: 1, page_size: 10, after_id: 900 });
   });
 });
 
 describe('sending with files', () => {
   const repository = () => new SupportRepository();
-  const formSent = () => api.fake.lastSent?.body as FormData;
+  const formSent = () => t.api.fake.lastSent?.body as FormData;
 
   it('posts the trimmed text, the image, the voice note in its own format and its length', async () => {
     next = [reply(201, { message: 'پیام ارسال شد.' })];
@@ -130,7 +122,7 @@ describe('sending with files', () => {
       blob: new Blob(['ogg!'], { type: 'audio/webm;codecs=opus' }),
       path: 'voice_1700000000000.m4a',
     };
-    const outcome = await api.settle(
+    const outcome = await t.api.settle(
       repository().sendSupportMessageWithFiles(
         41,
         '  سلام ',
@@ -141,7 +133,7 @@ describe('sending with files', () => {
     );
     expect(outcome.ok && outcome.value.ok).toBe(true);
     const body = formSent();
-    expect(api.fake.lastSent?.path).toBe('v1/support/support-requests/41/messages/');
+    expect(t.api.fake.lastSent?.path).toBe('v1/support/support-requests/41/messages/');
     expect([...body.keys()]).toEqual(['text', 'image', 'voice_file', 'voice_duration']);
     expect([body.get('text'), body.get('voice_duration')]).toEqual(['سلام', '7']);
     const file = body.get('voice_file') as File;
@@ -151,7 +143,7 @@ describe('sending with files', () => {
 
   it('a native m4a recording keeps its name and AAC type', async () => {
     next = [reply(200, {})];
-    await api.settle(
+    await t.api.settle(
       repository().sendSupportMessageWithFiles(41, '', null, 3, {
         blob: new Blob(['aac']),
         path: '/tmp/voice_1.m4a',
@@ -162,14 +154,14 @@ describe('sending with files', () => {
   });
 
   it('an unreadable voice file fails the send, and the bubble turns failed', async () => {
-    container.listen(supportSendMessageControllerProvider, () => {});
-    const send = container
+    t.container.listen(supportSendMessageControllerProvider, () => {});
+    const send = t.container
       .controller(supportSendMessageControllerProvider)
       .send(41, 'سلام', null, 4, { path: 'blob:gone' });
-    const outcome = await api.settle(send);
+    const outcome = await t.api.settle(send);
     expect(outcome.ok).toBe(false);
-    expect(container.read(supportSendMessageControllerProvider).kind).toBe('error');
-    expect(api.fake.sent).toEqual([]);
+    expect(t.container.read(supportSendMessageControllerProvider).kind).toBe('error');
+    expect(t.api.fake.sent).toEqual([]);
   });
 
   it.each([
@@ -183,23 +175,23 @@ describe('sending with files', () => {
       repository().sendSupportMessageWithFiles(41, 'x', { blob: new Blob(['a']), path: 'a.png' }, null, null),
     ];
     for (const pending of sends) {
-      const outcome = await api.settle(pending);
+      const outcome = await t.api.settle(pending);
       const result = outcome.ok ? outcome.value : null;
       expect(result?.ok).toBe(false);
       if (result && !result.ok) expect(String(result.error.error)).toContain('پاسخ نگرفتیم');
     }
-    expect(api.fake.sent.map((s) => s.method)).toEqual(['POST', 'POST']);
+    expect(t.api.fake.sent.map((s) => s.method)).toEqual(['POST', 'POST']);
   });
 
   it('a form with nothing in it is never posted', async () => {
-    const outcome = await api.settle(repository().sendSupportMessageWithFiles(41, '  ', null, null, null));
+    const outcome = await t.api.settle(repository().sendSupportMessageWithFiles(41, '  ', null, null, null));
     expect(outcome.ok && outcome.value.ok).toBe(false);
-    expect(api.fake.sent).toEqual([]);
+    expect(t.api.fake.sent).toEqual([]);
   });
 
   it('a refused reply that is not JSON gives the general text with its status', async () => {
     next = [replyText(413, '<html>too large</html>')];
-    const outcome = await api.settle(
+    const outcome = await t.api.settle(
       repository().sendSupportMessageWithFiles(41, 'x', { blob: new Blob(['a']), path: 'a.png' }, null, null),
     );
     const result = outcome.ok ? outcome.value : null;

@@ -7,9 +7,8 @@ import {
   handleAppResumed,
   resetAppLifecycleForTesting,
 } from '@/core/listeners/app-lifecycle';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import type { SupportTicket } from '../data/support-models';
 import { supportControllerProvider, supportsControllerProvider } from './support-controllers';
 import { type SupportTicketListSettings, SupportTicketListState } from './support-ticket-list-state';
@@ -36,15 +35,17 @@ function server(request: HttpRequest): FakeAnswer {
   return reply(404, {});
 }
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({
+  answers: () => server,
+  watched: [supportsControllerProvider, supportControllerProvider],
+});
 let opened: SupportTicket[];
 let list: SupportTicketListState;
 
 function makeList(settings: SupportTicketListSettings = { active: true, initialTicketId: null }) {
   list = new SupportTicketListState(
     {
-      container,
+      container: t.container,
       openChat: async (ticket) => {
         opened.push(ticket);
       },
@@ -57,24 +58,18 @@ function makeList(settings: SupportTicketListSettings = { active: true, initialT
 }
 
 const listRequests = () =>
-  api.fake.sent.filter((s) => s.path === 'v1/support/support-requests/').map((s) => s.request.query);
+  t.api.fake.sent.filter((s) => s.path === 'v1/support/support-requests/').map((s) => s.request.query);
 // The 45 s timer runs forever, so time is moved by hand rather than run out.
 const flush = () => vi.advanceTimersByTimeAsync(50);
 
-beforeEach(async () => {
+beforeEach(() => {
   pages = {};
   opened = [];
   resetAppLifecycleForTesting();
-  api = await setUpFakeApi(server);
-  container = createContainer();
-  container.listen(supportsControllerProvider, () => {});
-  container.listen(supportControllerProvider, () => {});
 });
 
 afterEach(() => {
   list?.dispose();
-  container.dispose();
-  tearDownFakeApi();
 });
 
 describe('the ticket list', () => {
@@ -144,11 +139,11 @@ describe('the ticket list', () => {
 
   it('two equal requests in flight share one', async () => {
     pages['3|closed|diet'] = { ...reply(200, { data: [] }), delayMs: 500 };
-    const controller = container.controller(supportsControllerProvider);
+    const controller = t.container.controller(supportsControllerProvider);
     const a = controller.fetchPage(3, ' diet', false, 'closed');
     const b = controller.fetchPage(3, 'diet ', true, 'closed');
     expect(b).toBe(a);
-    await api.settle(a);
+    await t.api.settle(a);
     expect(listRequests()).toEqual([{ page: 3, page_size: 40, status: 'closed', q: ' diet' }]);
   });
 
@@ -184,7 +179,7 @@ describe('the ticket list', () => {
     emitAppEvent(new SupportTicketChangedEvent(0));
     emitAppEvent(new SupportTicketChangedEvent(2));
     await flush();
-    const one = api.fake.sent.filter((s) => s.path !== 'v1/support/support-requests/').map((s) => s.path);
+    const one = t.api.fake.sent.filter((s) => s.path !== 'v1/support/support-requests/').map((s) => s.path);
     expect(one).toEqual(['v1/support/support-requests/2/']);
     expect(list.tickets.map((t) => [t.id, t.subject])).toEqual([
       [2, 'تازه'],

@@ -9,7 +9,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { windowRange } from './reversed-window';
+import { windowRange } from '@/ui/lists/window-range';
 
 /**
  * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space. The drawn rows

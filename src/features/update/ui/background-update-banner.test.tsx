@@ -40,6 +40,23 @@ afterEach(() => {
   resetAppLifecycleForTesting();
 });
 
+/** Taps the install strip and waits for the permission sheet it opens. */
+async function tapInstallForTheSheet(): Promise<Element> {
+  (
+    await eventually(
+      () => document.querySelector<HTMLButtonElement>('[data-testid="install-ready-strip"]'),
+      'the install strip',
+    )
+  ).click();
+  return eventually(
+    () => document.querySelector('[data-testid="install-permission-sheet"]'),
+    'the permission sheet',
+  );
+}
+
+const buttonIn = (sheet: Element, text: string) =>
+  [...sheet.querySelectorAll('button')].find((b) => plainPersian(b.textContent) === plainPersian(text))!;
+
 describe('the background-update banner', () => {
   it.each([
     [0, '۰٪', true],
@@ -91,21 +108,9 @@ describe('the background-update banner', () => {
     unmount = t.kit.unmount;
     t.native.answers.hasInstallPermission = false;
     t.native.onInstall = () => t.native.emit({ phase: 'pending_user_action' });
-    (
-      await eventually(
-        () => document.querySelector<HTMLButtonElement>('[data-testid="install-ready-strip"]'),
-        'the install strip',
-      )
-    ).click();
-    const sheet = await eventually(
-      () => document.querySelector('[data-testid="install-permission-sheet"]'),
-      'the permission sheet',
-    );
+    const sheet = await tapInstallForTheSheet();
     expect(plainPersian(sheet.textContent)).toContain(plainPersian('این تأیید فقط همین یک‌بار لازمه'));
-    const agree = [...sheet.querySelectorAll('button')].find(
-      (b) => plainPersian(b.textContent) === plainPersian('اجازه دادن و نصب'),
-    )!;
-    agree.click();
+    buttonIn(sheet, 'اجازه دادن و نصب').click();
     await eventually(() => t.native.methods().includes('requestInstallPermission'), 'the permission request');
     expect(t.native.methods()).not.toContain('installApk');
     t.native.answers.hasInstallPermission = true;
@@ -124,19 +129,8 @@ describe('the background-update banner', () => {
     const t = await setUp({ status: 'readyToInstall', progress: 1 });
     unmount = t.kit.unmount;
     t.native.answers.hasInstallPermission = false;
-    (
-      await eventually(
-        () => document.querySelector<HTMLButtonElement>('[data-testid="install-ready-strip"]'),
-        'the install strip',
-      )
-    ).click();
-    const sheet = await eventually(
-      () => document.querySelector('[data-testid="install-permission-sheet"]'),
-      'the permission sheet',
-    );
-    [...sheet.querySelectorAll('button')]
-      .find((b) => plainPersian(b.textContent) === plainPersian('فعلاً نه'))!
-      .click();
+    const sheet = await tapInstallForTheSheet();
+    buttonIn(sheet, 'فعلاً نه').click();
     await eventually(
       () => !document.querySelector('[data-testid="install-permission-sheet"]'),
       'the sheet closing',

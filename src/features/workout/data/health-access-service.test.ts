@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, HealthAvailability, MarketTypeEnum } from '@/core/enums';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
-import { FakeHealthStore } from '@/test/fake-health-store';
+import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
 import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
 import {
   HealthAccessService,
@@ -16,9 +16,7 @@ const service = new HealthAccessService();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  store = new FakeHealthStore();
-  setHealthStoreForTesting(store);
-  HealthConfigure.resetForTesting();
+  store = installFakeHealthStore();
 });
 
 afterEach(() => {

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { configBox } from '@/core/store/local-store';
 import { ConfigKey } from '@/core/store/storage-keys';
-import { FakeHealthStore } from '@/test/fake-health-store';
+import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
 import { failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import type { MemoryBoxDisk } from '@/test/memory-disk';
 import { openTestStore } from '@/test/store-fixtures';
-import { HealthConfigure } from './health-access';
 import { HealthSync, healthSyncBreakerMs } from './health-sync';
 
 // 7 March 2026, 10:00 in Tehran: Esfand 16, 1404.
@@ -30,10 +29,8 @@ async function startWith(config: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  store = new FakeHealthStore();
+  store = installFakeHealthStore();
   store.granted = new Set(['steps', 'activeCaloriesBurned']);
-  setHealthStoreForTesting(store);
-  HealthConfigure.resetForTesting();
   HealthSync.resetForTesting();
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nowMs } from '@/core/clock';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
-import { FakeHealthStore } from '@/test/fake-health-store';
-import { HealthAccessService, HealthConfigure } from './health-access';
+import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
+import { HealthAccessService } from './health-access';
 import { lastSevenDays, loadHealthWeek } from './health-week';
 
 // Tehran's last clock changes: forward at the start of 2021-03-22 and 2022-03-22 (a 23-hour day),
@@ -53,9 +53,7 @@ describe('lastSevenDays across clock changes', () => {
 describe('loadHealthWeek across clock changes', () => {
   let store: FakeHealthStore;
   beforeEach(() => {
-    store = new FakeHealthStore();
-    setHealthStoreForTesting(store);
-    HealthConfigure.resetForTesting();
+    store = installFakeHealthStore();
   });
   afterEach(() => setHealthStoreForTesting(null));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
-import { FakeHealthStore } from '@/test/fake-health-store';
-import { HealthAccessService, HealthConfigure } from './health-access';
+import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
+import { HealthAccessService } from './health-access';
 import {
   addHealthDay,
   averageSleepMinutes,
@@ -105,9 +105,7 @@ describe("the week's figures", () => {
 describe('loadHealthWeek', () => {
   let store: FakeHealthStore;
   beforeEach(() => {
-    store = new FakeHealthStore();
-    setHealthStoreForTesting(store);
-    HealthConfigure.resetForTesting();
+    store = installFakeHealthStore();
   });
   afterEach(() => setHealthStoreForTesting(null));
 

@@ -96,8 +96,7 @@ export class WorkoutRepository extends ApiRepository {
 
   /**
    * Logs an activity for a Gregorian day. `dayKey` is that day's Jalali key: the reply's calorie
-   * summary is announced for it alone. The answer is read here rather than through `callApi`, so that
-   * a refused log keeps the server's own fields.
+   * summary is announced for it alone. A refused log keeps the server's own fields.
    */
   logActivity(
     activityId: number,
@@ -105,6 +104,7 @@ export class WorkoutRepository extends ApiRepository {
     date: string,
     dayKey: string,
   ): Promise<ApiResult<UserActivityReply>> {
+    // Not through callApi: refusals read plainly, yet a dropped connection keeps the mapped text.
     return this.guarded(async () => {
       let answer: Awaited<ReturnType<typeof logActivity>>;
       try {

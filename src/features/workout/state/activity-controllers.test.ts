@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import {
-  endRecordedControllerTest,
-  type Recording,
-  recordSummariesAndRefreshes,
-} from '@/test/app-event-recorder';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import {
   homeDayKeyOfGregorian,
   workoutActivitiesControllerProvider,
@@ -17,35 +11,21 @@ import {
   workoutUserActivitiesControllerProvider,
 } from './workout-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-const steps: string[] = [];
-let stops: (() => void)[] = [];
-let recording: Recording;
+const t = controllerTest({
+  record: true,
+  watched: [
+    workoutActivitiesControllerProvider,
+    workoutLogActivityControllerProvider,
+    workoutEditActivityControllerProvider,
+    workoutDeleteActivityControllerProvider,
+    workoutUserActivitiesControllerProvider,
+  ],
+});
 
 const followUp: PlanDayFollowUp = {
   selectedHomeDate: () => '1405-10-10',
-  reloadHomeDay: (date) => steps.push(`reload ${date}`),
+  reloadHomeDay: (date) => t.seen.push(`reload ${date}`),
 };
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  stops = [
-    container.listen(workoutActivitiesControllerProvider, () => {}),
-    container.listen(workoutLogActivityControllerProvider, () => {}),
-    container.listen(workoutEditActivityControllerProvider, () => {}),
-    container.listen(workoutDeleteActivityControllerProvider, () => {}),
-    container.listen(workoutUserActivitiesControllerProvider, () => {}),
-  ];
-  steps.length = 0;
-  recording = recordSummariesAndRefreshes(steps);
-});
-
-afterEach(() => {
-  for (const stop of stops) stop();
-  endRecordedControllerTest(recording, container);
-});
 
 describe('homeDayKeyOfGregorian', () => {
   it.each([
@@ -63,53 +43,56 @@ describe('log, edit and delete', () => {
   const summary = { calories_burned: 165 };
 
   it('a log for yesterday publishes and reloads yesterday’s home day, then posts one refresh', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       reply(201, { data: { id: 610, duration: 30, date: '1405-10-09' }, calorie_summary: summary }),
     );
-    const controller = container.controller(workoutLogActivityControllerProvider);
-    const outcome = await api.settle(controller.log(4, 30, '2026-12-30', followUp));
+    const controller = t.container.controller(workoutLogActivityControllerProvider);
+    const outcome = await t.api.settle(controller.log(4, 30, '2026-12-30', followUp));
     expect(outcome.ok && outcome.value?.id).toBe(610);
-    expect(steps).toEqual(['summary 1405-10-09', 'reload 1405-10-09', 'refresh']);
+    expect(t.seen).toEqual(['summary 1405-10-09', 'reload 1405-10-09', 'refresh']);
   });
 
   it.each([
     [
       'an edit',
       () =>
-        container.controller(workoutEditActivityControllerProvider).edit(501, 1, 45, '1405-10-08', followUp),
+        t.container
+          .controller(workoutEditActivityControllerProvider)
+          .edit(501, 1, 45, '1405-10-08', followUp),
       { data: { id: 501, duration: 45 }, calorie_summary: summary },
     ],
     [
       'a delete',
-      () => container.controller(workoutDeleteActivityControllerProvider).delete(501, '1405-10-08', followUp),
+      () =>
+        t.container.controller(workoutDeleteActivityControllerProvider).delete(501, '1405-10-08', followUp),
       { message: 'حذف شد', calorie_summary: summary },
     ],
   ])('%s publishes for the entry’s day and reloads the day home shows', async (_case, run, body) => {
-    api.fake.answer(reply(200, body));
-    const outcome = await api.settle<unknown>(run());
+    t.api.fake.answer(reply(200, body));
+    const outcome = await t.api.settle<unknown>(run());
     expect(outcome.ok && outcome.value).not.toBeNull();
     await vi.advanceTimersByTimeAsync(400);
-    expect(steps).toEqual(['summary 1405-10-08', 'reload 1405-10-10', 'refresh']);
+    expect(t.seen).toEqual(['summary 1405-10-08', 'reload 1405-10-10', 'refresh']);
   });
 
   it('a refused log holds the error and refreshes nothing; a press while one runs sends nothing', async () => {
-    api.fake.answer({ status: 400, body: { detail: 'مدت معتبر نیست.' }, delayMs: 200 });
-    const controller = container.controller(workoutLogActivityControllerProvider);
+    t.api.fake.answer({ status: 400, body: { detail: 'مدت معتبر نیست.' }, delayMs: 200 });
+    const controller = t.container.controller(workoutLogActivityControllerProvider);
     const first = controller.log(4, 30, '2026-12-31', followUp);
     expect(controller.busy).toBe(true);
     const second = await controller.log(4, 30, '2026-12-31', followUp);
     expect(second).toBeNull();
-    await api.settle(first);
+    await t.api.settle(first);
     await vi.advanceTimersByTimeAsync(400);
-    expect(api.fake.sent).toHaveLength(1);
-    expect(container.read(workoutLogActivityControllerProvider).kind).toBe('error');
-    expect(steps).toEqual([]);
+    expect(t.api.fake.sent).toHaveLength(1);
+    expect(t.container.read(workoutLogActivityControllerProvider).kind).toBe('error');
+    expect(t.seen).toEqual([]);
   });
 });
 
 describe('the catalogue search', () => {
   it('a slow answer to an older text never replaces the newer result', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       {
         status: 200,
         body: {
@@ -122,63 +105,63 @@ describe('the catalogue search', () => {
       },
       { status: 200, body: { data: [{ id: 1, name: 'شنا' }] }, delayMs: 100 },
     );
-    const controller = container.controller(workoutActivitiesControllerProvider);
+    const controller = t.container.controller(workoutActivitiesControllerProvider);
     const older = controller.search('ش');
     const newer = controller.search('شنا');
-    await api.settle(Promise.all([older, newer]));
-    const value = container.read(workoutActivitiesControllerProvider);
+    await t.api.settle(Promise.all([older, newer]));
+    const value = t.container.read(workoutActivitiesControllerProvider);
     expect(value.kind === 'data' && value.value?.map((a) => a.id)).toEqual([1]);
   });
 
   it('an older failure after a newer success leaves the newer result', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       { status: 400, body: { detail: 'خطا' }, delayMs: 900 },
       { status: 200, body: { data: [{ id: 3 }] }, delayMs: 100 },
     );
-    const controller = container.controller(workoutActivitiesControllerProvider);
-    await api.settle(Promise.all([controller.search('a'), controller.search('ab')]));
-    const value = container.read(workoutActivitiesControllerProvider);
+    const controller = t.container.controller(workoutActivitiesControllerProvider);
+    await t.api.settle(Promise.all([controller.search('a'), controller.search('ab')]));
+    const value = t.container.read(workoutActivitiesControllerProvider);
     expect(value.kind === 'data' && value.value?.map((a) => a.id)).toEqual([3]);
   });
 
   it('while a search runs the previous list stays, marked loading', async () => {
-    api.fake.answer(reply(200, { data: [{ id: 3 }] }), { status: 200, body: { data: [] }, delayMs: 500 });
-    const controller = container.controller(workoutActivitiesControllerProvider);
-    await api.settle(controller.search(''));
+    t.api.fake.answer(reply(200, { data: [{ id: 3 }] }), { status: 200, body: { data: [] }, delayMs: 500 });
+    const controller = t.container.controller(workoutActivitiesControllerProvider);
+    await t.api.settle(controller.search(''));
     const pending = controller.search('x');
-    const during = container.read(workoutActivitiesControllerProvider);
+    const during = t.container.read(workoutActivitiesControllerProvider);
     expect(during.kind === 'loading' && during.hasValue && during.value?.map((a) => a.id)).toEqual([3]);
-    await api.settle(pending);
+    await t.api.settle(pending);
   });
 });
 
 describe('the day list', () => {
   it('keeps the old list during a reload, and a reply without "data" leaves no list', async () => {
-    api.fake.answer(reply(200, { data: [{ id: 501 }] }), {
+    t.api.fake.answer(reply(200, { data: [{ id: 501 }] }), {
       status: 200,
       body: { message: 'ok' },
       delayMs: 300,
     });
-    const controller = container.controller(workoutUserActivitiesControllerProvider);
-    await api.settle(controller.load('1405-10-10', '1405-10-10'));
+    const controller = t.container.controller(workoutUserActivitiesControllerProvider);
+    await t.api.settle(controller.load('1405-10-10', '1405-10-10'));
     const pending = controller.load('1405-10-10', '1405-10-10');
-    const during = container.read(workoutUserActivitiesControllerProvider);
+    const during = t.container.read(workoutUserActivitiesControllerProvider);
     expect(during.kind === 'loading' && during.hasValue && during.value?.map((a) => a.id)).toEqual([501]);
-    await api.settle(pending);
-    const after = container.read(workoutUserActivitiesControllerProvider);
+    await t.api.settle(pending);
+    const after = t.container.read(workoutUserActivitiesControllerProvider);
     expect(after.kind === 'data' && after.value).toBeNull();
   });
 
   it('a slow load of the day left behind never lands in the day now shown', async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       { status: 200, body: { data: [{ id: 1, date: '1405-10-09' }] }, delayMs: 900 },
       { status: 200, body: { data: [{ id: 2, date: '1405-10-10' }] }, delayMs: 100 },
     );
-    const controller = container.controller(workoutUserActivitiesControllerProvider);
+    const controller = t.container.controller(workoutUserActivitiesControllerProvider);
     const left = controller.load('1405-10-09', '1405-10-09');
     const shown = controller.load('1405-10-10', '1405-10-10');
-    await api.settle(Promise.all([left, shown]));
-    const value = container.read(workoutUserActivitiesControllerProvider);
+    await t.api.settle(Promise.all([left, shown]));
+    const value = t.container.read(workoutUserActivitiesControllerProvider);
     expect(value.kind === 'data' && value.value?.map((a) => a.id)).toEqual([2]);
   });
 });

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import {
-  endRecordedControllerTest,
-  type Recording,
-  recordSummariesAndRefreshes,
-} from '@/test/app-event-recorder';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { exerciseDoneControllerProvider } from './workout-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({ record: true });
 let steps: string[];
 let stop: () => void;
-const seen: string[] = [];
-let recording: Recording;
 
 const followUp = (): PlanDayFollowUp => ({
   selectedHomeDate: () => '1404-01-10',
@@ -24,21 +15,13 @@ const followUp = (): PlanDayFollowUp => ({
   refreshClubDetails: () => steps.push('club'),
 });
 
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  stop = container.listen(exerciseDoneControllerProvider, () => {});
+beforeEach(() => {
+  stop = t.container.listen(exerciseDoneControllerProvider, () => {});
   steps = [];
-  seen.length = 0;
-  recording = recordSummariesAndRefreshes(seen);
-});
-
-afterEach(() => {
-  endRecordedControllerTest(recording, container);
 });
 
 const submit = () =>
-  api.settle(container.controller(exerciseDoneControllerProvider).submit(812, 4, 31, followUp()));
+  t.api.settle(t.container.controller(exerciseDoneControllerProvider).submit(812, 4, 31, followUp()));
 
 describe('ExerciseDoneController.submit', () => {
   it.each([
@@ -49,35 +32,35 @@ describe('ExerciseDoneController.submit', () => {
     ],
     ['without either', { message: 'ثبت شد.' }, ['reload 1404-01-10']],
   ])('%s: posts the exercise and refreshes the selected day', async (_case, body, expected) => {
-    api.fake.answer(reply(200, body));
+    t.api.fake.answer(reply(200, body));
     const outcome = await submit();
     expect(outcome.ok && outcome.value).not.toBeNull();
     await vi.advanceTimersByTimeAsync(400);
-    const sent = api.fake.sent[0];
+    const sent = t.api.fake.sent[0];
     expect([sent.method, sent.path, sent.body]).toEqual([
       'POST',
       'v1/core/workout/exercise/done/',
       { user_plan_id: 812, workout_id: 4, exercises_id: 31 },
     ]);
     expect(steps).toEqual(expected);
-    expect(seen.at(-1)).toBe('refresh');
-    expect(container.read(exerciseDoneControllerProvider).kind).toBe('data');
+    expect(t.seen.at(-1)).toBe('refresh');
+    expect(t.container.read(exerciseDoneControllerProvider).kind).toBe('data');
   });
 
   it('a failure holds the error and refreshes nothing', async () => {
-    api.fake.answer(reply(400, { detail: 'تمرین پیدا نشد.' }));
+    t.api.fake.answer(reply(400, { detail: 'تمرین پیدا نشد.' }));
     await submit();
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([]);
-    expect(seen).toEqual([]);
-    expect(container.read(exerciseDoneControllerProvider).kind).toBe('error');
+    expect(t.seen).toEqual([]);
+    expect(t.container.read(exerciseDoneControllerProvider).kind).toBe('error');
   });
 
   it('a reply after the player let go changes nothing', async () => {
-    api.fake.answer(reply(200, { data: { points_awarded: 3 } }));
-    const pending = container.controller(exerciseDoneControllerProvider).submit(812, 4, 31, followUp());
+    t.api.fake.answer(reply(200, { data: { points_awarded: 3 } }));
+    const pending = t.container.controller(exerciseDoneControllerProvider).submit(812, 4, 31, followUp());
     stop();
-    await api.settle(pending);
+    await t.api.settle(pending);
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([]);
     stop = () => {};

@@ -1,24 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { describe, expect, it } from 'vitest';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { userPlanWorkoutDetailsControllerProvider } from './workout-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-let stop: () => void;
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  stop = container.listen(userPlanWorkoutDetailsControllerProvider, () => {});
-});
-
-afterEach(() => {
-  stop();
-  container.dispose();
-  tearDownFakeApi();
-});
+const t = controllerTest({ watched: [userPlanWorkoutDetailsControllerProvider] });
 
 const details = (name: string) => ({
   data: {
@@ -27,17 +12,20 @@ const details = (name: string) => ({
     is_done: false,
   },
 });
-const value = () => container.read(userPlanWorkoutDetailsControllerProvider);
-const load = (id: number) => container.controller(userPlanWorkoutDetailsControllerProvider).load(id);
+const value = () => t.container.read(userPlanWorkoutDetailsControllerProvider);
+const load = (id: number) => t.container.controller(userPlanWorkoutDetailsControllerProvider).load(id);
 
 describe('UserPlanWorkoutDetailsController.load', () => {
   it('asks for the plan day and holds its workout and equipment', async () => {
     expect(value()).toMatchObject({ kind: 'data', value: null });
-    api.fake.answer(reply(200, details('تمرین کل بدن')));
+    t.api.fake.answer(reply(200, details('تمرین کل بدن')));
     const pending = load(812);
     expect(value().kind).toBe('loading');
-    await api.settle(pending);
-    expect([api.fake.sent[0].method, api.fake.sent[0].path]).toEqual(['GET', 'v1/core/plans/812/workout/']);
+    await t.api.settle(pending);
+    expect([t.api.fake.sent[0].method, t.api.fake.sent[0].path]).toEqual([
+      'GET',
+      'v1/core/plans/812/workout/',
+    ]);
     const held = value();
     expect(held.kind).toBe('data');
     const got = held.kind === 'data' ? held.value : null;
@@ -51,20 +39,20 @@ describe('UserPlanWorkoutDetailsController.load', () => {
     ['a reply whose data is not an object', reply(200, { data: 'x' })],
     ['a message that is not a text', reply(200, { message: 3, data: null })],
   ])('%s leaves an error', async (_case, answer) => {
-    api.fake.answer(answer);
-    await api.settle(load(0));
+    t.api.fake.answer(answer);
+    await t.api.settle(load(0));
     expect(value().kind).toBe('error');
-    expect(api.fake.sent.at(-1)?.path).toBe('v1/core/plans/0/workout/');
+    expect(t.api.fake.sent.at(-1)?.path).toBe('v1/core/plans/0/workout/');
   });
 
   it("a late answer for a day left behind never replaces the newer day's workout", async () => {
-    api.fake.answer(
+    t.api.fake.answer(
       { ...reply(200, details('روز قبل')), delayMs: 2000 },
       { ...reply(200, details('روز جدید')), delayMs: 100 },
     );
     const older = load(811);
     const newer = load(812);
-    await api.settle(Promise.all([older, newer]));
+    await t.api.settle(Promise.all([older, newer]));
     const held = value();
     expect(held.kind === 'data' ? held.value?.workout?.name : null).toBe('روز جدید');
   });

@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workoutDoneMarkSlot } from '@/app/workout-done-mark-slot';
 import { appEventBus, DoneMarkChangedEvent } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import {
   DayWorkout,
   ExerciseRef,
   WorkoutStep,
   WorkoutStepExercise,
 } from '@/features/home/data/home-day-records';
+import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { PlanWorkoutDetails } from '../data/plan-workout-models';
 import { WorkoutPlayback } from '../data/workout-playback';
 import { exerciseDoneControllerProvider } from './workout-controllers';
@@ -19,8 +18,10 @@ import {
   workoutSessionControllerProvider,
 } from './workout-session-controller';
 
-let api: FakeApi;
-let container: ProviderContainer;
+const t = controllerTest({
+  answers: () => reply(200, { message: 'ثبت شد.' }),
+  watched: [workoutSessionControllerProvider, exerciseDoneControllerProvider],
+});
 let stops: (() => void)[];
 let events: string[];
 let position: number;
@@ -48,19 +49,19 @@ const probe = () => ({ playing, position });
 const words = { hour: 'ساعت', minute: 'دقیقه', second: 'ثانیه' };
 
 function session(): WorkoutSessionController {
-  const controller = container.controller(workoutSessionControllerProvider);
+  const controller = t.container.controller(workoutSessionControllerProvider);
   controller.start(
     playback(),
     words,
-    (p, w, e) => container.controller(exerciseDoneControllerProvider).submit(p, w, e),
+    (p, w, e) => t.container.controller(exerciseDoneControllerProvider).submit(p, w, e),
     // The workout's mark goes as the app sends it: the diet plan's day marks.
-    workoutDoneMarkSlot(container),
+    workoutDoneMarkSlot(t.container),
   );
   return controller;
 }
 
-const state = () => container.read(workoutSessionControllerProvider);
-const posts = (path: string) => api.fake.sent.filter((r) => r.method === 'POST' && r.path === path);
+const state = () => t.container.read(workoutSessionControllerProvider);
+const posts = (path: string) => t.api.fake.sent.filter((r) => r.method === 'POST' && r.path === path);
 const donePosts = () =>
   posts('v1/core/workout/exercise/done/').map((r) => (r.body as { exercises_id: number }).exercises_id);
 /** One second of fake time, with the video's position moving by `step` ms. */
@@ -69,18 +70,12 @@ async function second(step = 1000) {
   await vi.advanceTimersByTimeAsync(1000);
 }
 
-beforeEach(async () => {
-  api = await setUpFakeApi(reply(200, { message: 'ثبت شد.' }));
-  container = createContainer();
-  stops = [
-    container.listen(workoutSessionControllerProvider, () => {}),
-    container.listen(exerciseDoneControllerProvider, () => {}),
-  ];
+beforeEach(() => {
   events = [];
   const subscription = appEventBus
     .eventsOfType(DoneMarkChangedEvent)
     .listen((e) => events.push(`${e.planDayId} ${e.itemKind} ${e.done}`));
-  stops.push(() => subscription.cancel());
+  stops = [() => subscription.cancel()];
   position = 0;
   playing = true;
 });
@@ -88,8 +83,6 @@ beforeEach(async () => {
 afterEach(() => {
   for (const stop of stops) stop();
   resetAppRefreshDebounceForTesting();
-  container.dispose();
-  tearDownFakeApi();
 });
 
 describe('the guided session countdown', () => {
@@ -119,7 +112,7 @@ describe('the guided session countdown', () => {
     // The countdown's end finished the exercise: the next one waits for its video.
     expect(state().exercise?.id).toBe(2);
     expect([state().countdownStarted, state().totalSeconds]).toEqual([false, 0]);
-    await api.settle(Promise.resolve());
+    await t.api.settle(Promise.resolve());
     expect(donePosts()).toEqual([1]);
     expect(posts('v1/core/workout/exercise/done/')[0].body).toEqual({
       user_plan_id: 812,
@@ -153,7 +146,7 @@ describe('the guided session countdown', () => {
     vi.advanceTimersByTime(1000);
     s.onStepFinished();
     await vi.advanceTimersByTimeAsync(0);
-    await api.settle(Promise.resolve());
+    await t.api.settle(Promise.resolve());
     expect(state().exercise?.id).toBe(2);
     expect(donePosts()).toEqual([1]);
   });
@@ -172,22 +165,22 @@ describe('the guided session countdown', () => {
 
 describe('the guided session marks', () => {
   it('a failed exercise-done post clears the mark and is sent again after previous and next', async () => {
-    api.fake.answer(reply(500, { detail: 'خطا' }));
+    t.api.fake.answer(reply(500, { detail: 'خطا' }));
     const s = session();
     const first = state().exercise!;
     s.onStepFinished();
     expect(first.isDone).toBe(true);
-    await api.settle(Promise.resolve());
+    await t.api.settle(Promise.resolve());
     expect(first.isDone).toBe(false);
     s.previous();
     expect(state().exercise?.id).toBe(1);
     s.onStepFinished();
-    await api.settle(Promise.resolve());
+    await t.api.settle(Promise.resolve());
     expect(first.isDone).toBe(true);
     // Saved now: going back and on again sends nothing more.
     s.previous();
     s.onStepFinished();
-    await api.settle(Promise.resolve());
+    await t.api.settle(Promise.resolve());
     expect(donePosts()).toEqual([1, 1]);
   });
 
@@ -211,11 +204,11 @@ describe('the guided session marks', () => {
       const s = session();
       s.onStepFinished();
       s.onStepFinished();
-      api.fake.answer(reply(200, {}), reply(200, {}), reply(200, {}), answer);
+      t.api.fake.answer(reply(200, {}), reply(200, {}), reply(200, {}), answer);
       s.onStepFinished();
       expect(state().isFinished).toBe(true);
       s.onStepFinished();
-      await api.settle(Promise.resolve());
+      await t.api.settle(Promise.resolve());
       expect(donePosts()).toEqual([1, 2, 3]);
       expect(posts('v1/core/logs/plans/812/').map((r) => r.body)).toEqual([{ is_workout_done: true }]);
       expect(events).toEqual(expected);

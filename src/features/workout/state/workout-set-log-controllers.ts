@@ -1,4 +1,3 @@
-import type { ApiResult } from '@/core/api/api-result';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
@@ -10,16 +9,9 @@ import {
   asyncLoading,
   valueOrNull,
 } from '@/core/providers/async-value';
-import { family } from '@/core/providers/family';
-import {
-  ActionController,
-  FirstReadLoadController,
-  failure,
-  IdleAsyncController,
-} from '@/core/providers/first-values';
-import { keepAliveAfterLastListener } from '@/core/providers/keep-alive-after-last-listener';
+import { ActionController, IdleAsyncController, RowDeleteController } from '@/core/providers/first-values';
+import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
-import type { Ref } from '@/core/providers/ref';
 import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
@@ -65,15 +57,20 @@ export class ExerciseSearchController extends IdleAsyncController<ExerciseOption
   }
 }
 
+/** What a saved log holds, once its change has been followed up. */
+function followedSave(date: string, followUp: WorkoutSetLogFollowUp) {
+  return (saved: WorkoutSetLog): AsyncValue<WorkoutSetLog> => {
+    followSetLogChange(date, followUp);
+    return asyncData(saved);
+  };
+}
+
 /** Logs a new strength exercise; its value is the log as the server saved it. */
 export class WorkoutSetLogCreateController extends ActionController<WorkoutSetLog> {
   async create(log: WorkoutSetLog, followUp: WorkoutSetLogFollowUp = {}): Promise<void> {
     await this.runRequest(
       (ref) => ref.read(workoutSetLogRepositoryProvider).create(log),
-      (saved) => {
-        followSetLogChange(log.date, followUp);
-        return asyncData(saved);
-      },
+      followedSave(log.date, followUp),
     );
   }
 }
@@ -88,58 +85,29 @@ export class WorkoutSetLogEditController extends ActionController<WorkoutSetLog>
   ): Promise<void> {
     await this.runRequest(
       (ref) => ref.read(workoutSetLogRepositoryProvider).update(id, log, before),
-      (saved) => {
-        followSetLogChange(log.date, followUp);
-        return asyncData(saved);
-      },
+      followedSave(log.date, followUp),
     );
   }
 }
 
-/**
- * Deletes logged exercises for every row of the day list. Each delete runs, also while another
- * row's is on its way, and answers its own outcome, which is also the controller's value.
- */
-export class WorkoutSetLogDeleteController extends IdleAsyncController<boolean> {
+/** Deletes logged exercises for every row of the day list. */
+export class WorkoutSetLogDeleteController extends RowDeleteController {
   /** `date`: the log's Gregorian day. */
-  async delete(
+  delete(
     id: number,
     date: string,
     followUp: WorkoutSetLogFollowUp = {},
   ): Promise<AsyncValue<boolean | null>> {
-    this.state = asyncLoading();
-    const result = await this.ref.read(workoutSetLogRepositoryProvider).delete(id, date);
-    let outcome: AsyncValue<boolean | null>;
-    if (!result.ok) {
-      outcome = failure(result.error);
-    } else {
-      if (result.value) followSetLogChange(date, followUp);
-      outcome = asyncData(result.value);
-    }
-    this.state = outcome;
-    return outcome;
+    return this.deleteRow(
+      (ref) => ref.read(workoutSetLogRepositoryProvider).delete(id, date),
+      () => followSetLogChange(date, followUp),
+    );
   }
 }
 
-/** A day's set logs; kept 180 s after its last watcher, as a day is often revisited. */
-export class WorkoutSetLogsByDateController extends FirstReadLoadController<WorkoutSetLog[]> {
-  constructor(readonly date: string) {
-    super();
-  }
-
-  build(ref: Ref): Promise<WorkoutSetLog[] | null> {
-    keepAliveAfterLastListener(ref);
-    return super.build(ref);
-  }
-
-  protected request(ref: Ref): Promise<ApiResult<WorkoutSetLog[]>> {
-    return ref.read(workoutSetLogRepositoryProvider).listByDate(this.date);
-  }
-}
-
-/** One member per Gregorian day text (year-month-day). */
-export const workoutSetLogsByDateProvider = family('workoutSetLogsByDateProvider', (date: string, name) =>
-  createAsyncControllerProvider(name, () => new WorkoutSetLogsByDateController(date)),
+/** A day's set logs, by Gregorian day text; kept 180 s after its last watcher. */
+export const workoutSetLogsByDateProvider = keptDayLoadFamily('workoutSetLogsByDateProvider', (ref, date) =>
+  ref.read(workoutSetLogRepositoryProvider).listByDate(date),
 );
 
 export const exerciseSearchControllerProvider = createAsyncControllerProvider(

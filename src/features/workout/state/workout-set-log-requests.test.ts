@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@/core/api-error/api-error';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { ProviderContainer } from '@/core/providers/container';
 import { connectionFailureText } from '@/core/strings/connection-text';
-import {
-  endRecordedControllerTest,
-  type Recording,
-  recordSummariesAndRefreshes,
-} from '@/test/app-event-recorder';
+import { controllerTest, expectKeptFor180sAfterLastWatcher } from '@/test/controller-test';
 import { failWith, reply } from '@/test/fake-transport';
-import { type FakeApi, setUpFakeApi } from '@/test/http-fixtures';
 import { WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
 import {
@@ -20,34 +15,20 @@ import {
   workoutSetLogsByDateProvider,
 } from './workout-set-log-controllers';
 
-let api: FakeApi;
-let container: ProviderContainer;
-const seen: string[] = [];
-let recording: Recording;
-
-beforeEach(async () => {
-  api = await setUpFakeApi();
-  container = createContainer();
-  seen.length = 0;
-  recording = recordSummariesAndRefreshes(seen, { withFigures: true });
-});
-
-afterEach(() => {
-  endRecordedControllerTest(recording, container);
-});
+const t = controllerTest({ record: { withFigures: true } });
 
 const logs = [
   { id: 1, date: '2025-03-07', free_text: 'اسکات', completed_sets: 3, completed_reps: 10, kcal_burned: 46 },
   { id: 2, date: '2025-03-07', exercise: 203, completed_sets: '4' },
 ];
-const repository = () => container.read(workoutSetLogRepositoryProvider);
+const repository = () => t.container.read(workoutSetLogRepositoryProvider);
 /** A controller watched as a screen watches it, so that it keeps its value. */
 function watched<C>(provider: Parameters<ProviderContainer['controller']>[0]): C {
-  container.listen(provider, () => {});
-  return container.controller(provider) as C;
+  t.container.listen(provider, () => {});
+  return t.container.controller(provider) as C;
 }
-const sentLine = (i = 0) => `${api.fake.sent[i].method} ${api.fake.sent[i].path}`;
-const sentBody = (i = 0) => api.fake.sent[i].body as Record<string, unknown>;
+const sentLine = (i = 0) => `${t.api.fake.sent[i].method} ${t.api.fake.sent[i].path}`;
+const sentBody = (i = 0) => t.api.fake.sent[i].body as Record<string, unknown>;
 // 2025-03-07 is 1403-12-17 in the Jalali calendar.
 const jalaliDay = '1403-12-17';
 
@@ -57,31 +38,31 @@ describe("a day's set logs", () => {
     ['a map with "data"', { data: logs }],
     ['a bare list', logs],
   ])('%s gives the same logs', async (_, body) => {
-    api.fake.answer(reply(200, body));
-    const result = await api.settle(repository().listByDate('2025-03-07'));
+    t.api.fake.answer(reply(200, body));
+    const result = await t.api.settle(repository().listByDate('2025-03-07'));
     const read = result.ok && result.value.ok ? result.value.value : 'failed';
     expect(read).toEqual(logs.map((l) => WorkoutSetLog.fromJson(l)));
     expect(sentLine()).toBe('GET v1/diet/logs/workout/');
-    expect(Object.fromEntries(new URL(api.fake.sent[0].url).searchParams)).toEqual({
+    expect(Object.fromEntries(new URL(t.api.fake.sent[0].url).searchParams)).toEqual({
       date: '2025-03-07',
       page_size: '100',
     });
-    expect(api.fake.sent[0].headers['Content-Type']).toBe('application/json');
-    expect(api.fake.sent).toHaveLength(1);
+    expect(t.api.fake.sent[0].headers['Content-Type']).toBe('application/json');
+    expect(t.api.fake.sent).toHaveLength(1);
   });
 
   it.each([
     ['an object with neither list', { count: 0 }],
     ['a text', 'ok'],
   ])('%s gives an empty list', async (_, body) => {
-    api.fake.answer(reply(200, body));
-    const result = await api.settle(repository().listByDate('2025-03-07'));
+    t.api.fake.answer(reply(200, body));
+    const result = await t.api.settle(repository().listByDate('2025-03-07'));
     expect(result.ok && result.value.ok && result.value.value).toEqual([]);
   });
 
   it('a log whose name is no text fails with the connection text', async () => {
-    api.fake.answer(reply(200, [{ id: 1, free_text: 5 }]));
-    const result = await api.settle(repository().listByDate('2025-03-07'));
+    t.api.fake.answer(reply(200, [{ id: 1, free_text: 5 }]));
+    const result = await t.api.settle(repository().listByDate('2025-03-07'));
     expect(result.ok && !result.value.ok && (result.value.error as ApiError).error).toBe(
       connectionFailureText(),
     );
@@ -92,16 +73,16 @@ describe('creating a set log', () => {
   const log = new WorkoutSetLog({ date: '2025-03-07', exercise: 201, freeText: 'اسکات', completedSets: 3 });
 
   it("posts the body, announces the reply's summary for the log's own day and refreshes", async () => {
-    api.fake.answer(reply(201, { id: 31, ...log.toJson(), calorie_summary: { calories_burned: 46 } }));
+    t.api.fake.answer(reply(201, { id: 31, ...log.toJson(), calorie_summary: { calories_burned: 46 } }));
     const club: string[] = [];
     const controller = watched<WorkoutSetLogCreateController>(workoutSetLogCreateControllerProvider);
-    await api.settle(controller.create(log, { refreshClubDetails: () => club.push('club') }));
+    await t.api.settle(controller.create(log, { refreshClubDetails: () => club.push('club') }));
     expect(sentLine()).toBe('POST v1/diet/logs/workout/');
     expect(sentBody()).toEqual(log.toJson());
     const value = controller.value;
     expect(value.kind === 'data' && value.value?.id).toBe(31);
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual([`summary ${jalaliDay} {"calories_burned":46}`, 'refresh']);
+    expect(t.seen).toEqual([`summary ${jalaliDay} {"calories_burned":46}`, 'refresh']);
     expect(club).toEqual(['club']);
   });
 
@@ -120,14 +101,14 @@ describe('creating a set log', () => {
       connectionFailureText(),
     ],
   ] as const)('%s and refreshes nothing', async (_, answer, field, text) => {
-    api.fake.answer(answer);
+    t.api.fake.answer(answer);
     const controller = watched<WorkoutSetLogCreateController>(workoutSetLogCreateControllerProvider);
-    await api.settle(controller.create(log));
+    await t.api.settle(controller.create(log));
     const value = controller.value;
     expect(value.kind === 'error' && (value.error as ApiError)[field]).toBe(text);
-    expect(api.fake.sent).toHaveLength(1);
+    expect(t.api.fake.sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual([]);
+    expect(t.seen).toEqual([]);
   });
 });
 
@@ -135,39 +116,39 @@ describe('editing a set log', () => {
   it('patches its own path, sending the cleared weight as null', async () => {
     const before = new WorkoutSetLog({ id: 7, date: '2025-03-07', freeText: 'اسکات', weightKg: 20, rpe: 7 });
     const after = new WorkoutSetLog({ ...before, weightKg: null, rpe: 8 });
-    api.fake.answer(reply(200, { ...after.toJson(), id: 7, calorie_summary: { calories_burned: 50 } }));
+    t.api.fake.answer(reply(200, { ...after.toJson(), id: 7, calorie_summary: { calories_burned: 50 } }));
     const controller = watched<WorkoutSetLogEditController>(workoutSetLogEditControllerProvider);
-    await api.settle(controller.update(7, after, before));
+    await t.api.settle(controller.update(7, after, before));
     expect(sentLine()).toBe('PATCH v1/diet/logs/workout/7/');
     expect(sentBody()).toMatchObject({ weight_kg: null, rpe: 8, free_text: 'اسکات' });
     expect('id' in sentBody()).toBe(false);
     expect(controller.value.kind === 'data' && controller.value.value?.weightKg).toBeNull();
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual([`summary ${jalaliDay} {"calories_burned":50}`, 'refresh']);
+    expect(t.seen).toEqual([`summary ${jalaliDay} {"calories_burned":50}`, 'refresh']);
   });
 });
 
 describe('deleting a set log', () => {
   it('a 204 without a body is a success, then the lists refresh', async () => {
-    api.fake.answer({ status: 204, text: '' });
-    const outcome = await api.settle(
-      container.controller(workoutSetLogDeleteControllerProvider).delete(42, '2025-03-07'),
+    t.api.fake.answer({ status: 204, text: '' });
+    const outcome = await t.api.settle(
+      t.container.controller(workoutSetLogDeleteControllerProvider).delete(42, '2025-03-07'),
     );
     expect(outcome.ok && outcome.value.kind === 'data' && outcome.value.value).toBe(true);
     expect(sentLine()).toBe('DELETE v1/diet/logs/workout/42/');
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual(['refresh']);
+    expect(t.seen).toEqual(['refresh']);
   });
 
   it('a 404 holds the error from the body and refreshes nothing', async () => {
-    api.fake.answer(reply(404, { detail: 'این تمرین پیدا نشد.' }));
-    const outcome = await api.settle(
-      container.controller(workoutSetLogDeleteControllerProvider).delete(9, '2025-03-07'),
+    t.api.fake.answer(reply(404, { detail: 'این تمرین پیدا نشد.' }));
+    const outcome = await t.api.settle(
+      t.container.controller(workoutSetLogDeleteControllerProvider).delete(9, '2025-03-07'),
     );
     const value = outcome.ok ? outcome.value : null;
     expect(value?.kind === 'error' && (value.error as ApiError).detail).toBe('این تمرین پیدا نشد.');
     await vi.advanceTimersByTimeAsync(400);
-    expect(seen).toEqual([]);
+    expect(t.seen).toEqual([]);
   });
 });
 
@@ -176,38 +157,24 @@ describe('the exercise search request', () => {
     ['an empty query', ''],
     ['a query with spaces kept', ' پرس '],
   ])('sends %s with "search" and page 1', async (_, query) => {
-    api.fake.answer(reply(200, { data: [{ id: 201, name: 'اسکات' }] }));
-    const result = await api.settle(repository().searchExercises(query));
+    t.api.fake.answer(reply(200, { data: [{ id: 201, name: 'اسکات' }] }));
+    const result = await t.api.settle(repository().searchExercises(query));
     expect(result.ok && result.value.ok && result.value.value.data?.map((e) => e.name)).toEqual(['اسکات']);
     expect(sentLine()).toBe('GET v1/workout/exercises/search/');
-    expect(Object.fromEntries(new URL(api.fake.sent[0].url).searchParams)).toEqual({
+    expect(Object.fromEntries(new URL(t.api.fake.sent[0].url).searchParams)).toEqual({
       search: query,
       page: '1',
     });
   });
 
   it('reads a bare list as the envelope\'s "data"', async () => {
-    api.fake.answer(reply(200, [{ id: 5, name: 'پلانک' }]));
-    const result = await api.settle(repository().searchExercises('پلانک'));
+    t.api.fake.answer(reply(200, [{ id: 5, name: 'پلانک' }]));
+    const result = await t.api.settle(repository().searchExercises('پلانک'));
     expect(result.ok && result.value.ok && result.value.value.data?.map((e) => e.id)).toEqual([5]);
   });
 });
 
 describe('the day list provider', () => {
-  it('keeps a day 180 s after its last watcher, then asks again', async () => {
-    api.fake.answer(reply(200, []), reply(200, []), reply(200, []));
-    const provider = workoutSetLogsByDateProvider('2025-03-07');
-    let stop = container.listen(provider, () => {});
-    await api.settle(Promise.resolve());
-    stop();
-    await vi.advanceTimersByTimeAsync(179_000);
-    stop = container.listen(provider, () => {});
-    await vi.advanceTimersByTimeAsync(10);
-    expect(api.fake.sent).toHaveLength(1);
-    stop();
-    await vi.advanceTimersByTimeAsync(180_000);
-    container.listen(provider, () => {});
-    await api.settle(Promise.resolve());
-    expect(api.fake.sent).toHaveLength(2);
-  });
+  it('keeps a day 180 s after its last watcher, then asks again', () =>
+    expectKeptFor180sAfterLastWatcher(t, workoutSetLogsByDateProvider('2025-03-07')));
 });

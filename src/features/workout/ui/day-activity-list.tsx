@@ -18,7 +18,7 @@ import {
   workoutUserActivitiesControllerProvider,
 } from '../state/workout-controllers';
 import { userActivityCalories } from './activity-log-rules';
-import { ActivityLogSheet, type ActivityLogSheetResult } from './activity-log-sheet';
+import type { ActivityLogSheetResult } from './activity-log-sheet';
 
 export interface DayActivityListProps {
   /** The plan day's date, a Jalali year-month-day text. */
@@ -41,6 +41,8 @@ function UserActivityItem({
   const mounted = useMountedRef();
 
   const edit = async () => {
+    // The sheet is fetched when a row is first opened: the day's list draws none of it.
+    const { ActivityLogSheet } = await import('./activity-log-sheet');
     const result = await showAppSheet<ActivityLogSheetResult>(
       <ActivityLogSheet activity={entry.activity} entry={entry} followUp={followUp} />,
       { showClose: true },

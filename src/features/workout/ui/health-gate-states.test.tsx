@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { handleAppResumed, resetAppLifecycleForTesting } from '@/core/listeners/app-lifecycle';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
-import { FakeHealthStore } from '@/test/fake-health-store';
+import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { persianTextPattern, plainPersian } from '@/test/persian-text';
-import { HealthConfigure, healthAccessTypes } from '../data/health-access';
+import { healthAccessTypes } from '../data/health-access';
 import { HealthChart } from './health-chart';
 import { HealthLock } from './health-lock';
 import { HealthStatusScreen } from './health-status-screen';
@@ -15,9 +15,7 @@ let kit: KitHarness | null = null;
 let store: FakeHealthStore;
 
 beforeEach(() => {
-  store = new FakeHealthStore();
-  setHealthStoreForTesting(store);
-  HealthConfigure.resetForTesting();
+  store = installFakeHealthStore();
   resetAppLifecycleForTesting();
 });
 

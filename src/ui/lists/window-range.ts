@@ -1,15 +1,16 @@
 /**
- * Which rows of a bottom-up list are drawn. Row 0 sits at the bottom (the newest end); `offset` is how
- * far the viewport's bottom edge is above the list's bottom. Rows whose span meets the viewport widened
- * by `overscan` on both sides are drawn; the others are stood in for by two spacers.
+ * Which rows of a windowed list are drawn. Distances run from the list's start edge (its top, or the
+ * bottom of a bottom-up list, where row 0 sits); `offset` is how far the viewport's near edge is from
+ * it. Rows whose span meets the viewport widened by `overscan` on both sides are drawn; the others are
+ * stood in for by two spacers.
  */
 export interface WindowRange {
-  /** First drawn row (the lowest); `end` is the last, inclusive. `end < start` when nothing is drawn. */
+  /** First drawn row (the nearest the start); `end` is the last, inclusive. `end < start` when nothing is drawn. */
   readonly start: number;
   readonly end: number;
-  /** Height of the rows below `start`: the bottom spacer. */
+  /** Height of the rows before `start`: the spacer at the start edge. */
   readonly before: number;
-  /** Height of the rows above `end`: the top spacer. */
+  /** Height of the rows after `end`: the spacer at the far edge. */
   readonly after: number;
 }
 
@@ -44,7 +45,7 @@ export function windowRange(
     total = top;
   }
   if (start < 0) {
-    // Scrolled past every row (the list shrank under the viewport): draw the oldest one so the list
+    // Scrolled past every row (the list shrank under the viewport): draw the last one so the list
     // has something to measure and scroll by.
     if (heights.length === 0) return { start: 0, end: -1, before: 0, after: 0 };
     const last = heights.length - 1;

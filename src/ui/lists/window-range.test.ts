@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { windowRange } from './reversed-window';
+import { windowRange } from './window-range';
 
 const rows = (count: number, height = 100) => Array.from({ length: count }, () => height);
 

@@ -1,0 +1,358 @@
+import './window-list.css';
+import {
+  Fragment,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { windowRange } from './window-range';
+
+/**
+ * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space; at either end
+ * of the list the unused side is drawn on the other one, so a list shorter than the drawn stretch is
+ * drawn whole. The drawn rows change only when the view comes within `refillMarginPx` of their edge:
+ * most scroll steps then move the page without touching it, and a change draws many rows at once.
+ */
+const overscanPx = 1_200;
+const refillMarginPx = 300;
+/** Until the scroller has been laid out once. */
+const fallbackViewportPx = 900;
+
+/**
+ * One drawn row. Scrolling redraws the list with the same rows and the same drawing function, so a row
+ * already in the page is left alone and only the rows coming into view are drawn.
+ */
+const WindowRow = memo(function WindowRow({
+  item,
+  index,
+  rowKey,
+  className,
+  renderRow,
+  measure,
+}: {
+  item: unknown;
+  index: number;
+  rowKey: string;
+  className: string;
+  renderRow: (item: never, index: number) => ReactNode;
+  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+}) {
+  return (
+    <div data-row-key={rowKey} ref={measure} className={className}>
+      {renderRow(item as never, index)}
+    </div>
+  );
+});
+
+function Spacer({ height }: { height: number }) {
+  return <div aria-hidden="true" className="window-list__spacer" style={{ height }} />;
+}
+
+/** The nearest scrolling box around `element`: an Ionic content's own scroller, or a box that scrolls. */
+async function scrollerAround(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content') as
+    | (HTMLElement & { getScrollElement?(): Promise<HTMLElement> })
+    | null;
+  if (content?.getScrollElement) return content.getScrollElement();
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
+export interface WindowListProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T, index: number) => string;
+  /** Until a row has been drawn and measured. */
+  readonly estimateHeight: (item: T, index: number) => number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** Beside "window-list__row" on a row's box; the box is what is measured, so it carries no margins. */
+  readonly rowClassName?: (item: T, index: number) => string | undefined;
+  /**
+   * Rows that open a section: each is drawn, with the rows up to the next one, inside `renderSection`,
+   * and is drawn whenever any row of its section is (a sticky heading stays over its rows). A section
+   * adds no height of its own: its rows' boxes are the whole of it.
+   */
+  readonly startsSection?: (item: T, index: number) => boolean;
+  readonly renderSection?: (head: T, index: number, rows: ReactNode) => ReactElement;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/**
+ * A top-down list inside a scroller of the page (an Ionic content or any box that scrolls) that puts
+ * in the page only the rows near the view; spacers stand in for the rest, so the scroller keeps its
+ * whole height. Row heights are measured as rows are drawn and kept by row key. A row that gets its
+ * height above the view is kept from moving what the user sees by the browser's scroll anchoring; the
+ * focused row stays drawn wherever it is, so keyboard focus is never dropped.
+ */
+export function WindowList<T>({
+  items,
+  keyOf,
+  estimateHeight,
+  renderRow,
+  rowClassName,
+  startsSection,
+  renderSection,
+  className,
+  testId,
+}: WindowListProps<T>) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  // The stretch of the list drawn, in distances from its top.
+  const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + 2 * overscanPx });
+  const drawn = useRef({ start: 0, end: -1, low: 0, high: 0, count: 0, total: 0 });
+  const focusedKey = useRef<string | null>(null);
+  /** Set by a shift that draws rows into a view that showed none of them (a jump, not a scroll step). */
+  const landedOnSpacer = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const keys = items.map(keyOf);
+  const rowHeights = items.map((item, i) => heights.current.get(keys[i]) ?? estimateHeight(item, i));
+  let total = 0;
+  for (const height of rowHeights) total += height;
+  const range = windowRange(
+    rowHeights,
+    drawnWindow.current.low,
+    drawnWindow.current.high - drawnWindow.current.low,
+    0,
+  );
+  let drawnHeight = 0;
+  for (let i = range.start; i <= range.end; i += 1) drawnHeight += rowHeights[i];
+  const shown = {
+    start: range.start,
+    end: range.end,
+    low: range.before,
+    high: range.before + drawnHeight,
+    count: items.length,
+    total,
+  };
+  // What the page holds once this render is committed: a transition's render may be left unfinished.
+  const transitionPending = useRef(false);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+    transitionPending.current = false;
+  });
+
+  /**
+   * Moves the drawn stretch to the view's when the view nears its edge. While rows are still drawn
+   * beyond the view the new ones are drawn as a transition, in slices between frames; a view about to
+   * show a spacer draws them at once.
+   */
+  const follow = useCallback(() => {
+    const list = root.current;
+    const box = scroller.current;
+    if (!list || !box) return;
+    const viewport = box.clientHeight > 0 ? box.clientHeight : fallbackViewportPx;
+    // Where the view's top edge is, measured from the list's top (negative above the list).
+    const offset = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const { start, end, low, high, count, total: length } = drawn.current;
+    if (count === 0) return;
+    const lowCovered = start <= 0 || low <= offset - refillMarginPx;
+    const highCovered = end >= count - 1 || high >= offset + viewport + refillMarginPx;
+    if (lowCovered && highCovered) return;
+    const span = viewport + 2 * overscanPx;
+    let from = Math.max(0, offset - overscanPx);
+    let to = Math.max(from + span, offset + viewport + overscanPx);
+    if (to > length) {
+      to = Math.max(length, span);
+      from = Math.max(0, Math.min(from, length - span));
+    }
+    drawnWindow.current = { low: from, high: to };
+    const inView = (start <= 0 || low <= offset) && (end >= count - 1 || high >= offset + viewport);
+    if (inView) {
+      if (!transitionPending.current) {
+        transitionPending.current = true;
+        startTransition(redraw);
+      }
+      return;
+    }
+    landedOnSpacer.current = high <= offset || low >= offset + viewport;
+    redraw();
+  }, []);
+
+  // The browser keeps what the user reads in place when heights above it change (scroll anchoring),
+  // but it picks the row to keep only as the view scrolls: after a jump onto a stretch stood in for by
+  // a spacer it holds none, and the rows just drawn there would move with every height above them.
+  // Moving the view there and back makes it pick one of them.
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!landedOnSpacer.current || !box) return;
+    landedOnSpacer.current = false;
+    const top = box.scrollTop;
+    box.scrollTop = top + 1;
+    box.scrollTop = top;
+  });
+
+  // What a measurement does, with this render's values.
+  const onResize = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
+  onResize.current = (entries) => {
+    let changed = false;
+    for (const entry of entries) {
+      const target = entry.target as HTMLElement;
+      const key = target.dataset.rowKey;
+      // The scroller itself: a new viewport height, which `follow` reads.
+      if (key === undefined) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+      if (heights.current.get(key) === height) continue;
+      heights.current.set(key, height);
+      changed = true;
+    }
+    if (changed) redraw();
+    else follow();
+  };
+  // Made on first need: the first rows attach before any effect of the list runs.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observerOf = () => {
+    observer.current ??= new ResizeObserver((entries) => onResize.current(entries));
+    return observer.current;
+  };
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const measured = observerOf();
+    measured.observe(element);
+    return () => measured.unobserve(element);
+  }, []);
+
+  useLayoutEffect(() => {
+    const measured = observerOf();
+    let gone = false;
+    let box: HTMLElement | null = null;
+    const onScroll = () => follow();
+    void (async () => {
+      const found = root.current ? await scrollerAround(root.current) : null;
+      if (gone || !found) return;
+      box = found;
+      scroller.current = found;
+      found.addEventListener('scroll', onScroll, { passive: true });
+      measured.observe(found);
+      follow();
+    })();
+    return () => {
+      gone = true;
+      box?.removeEventListener('scroll', onScroll);
+      measured.disconnect();
+      observer.current = null;
+      scroller.current = null;
+    };
+  }, [follow]);
+
+  // The list shrinking or growing under the view (a filter, a next page) moves the range.
+  useEffect(() => follow());
+
+  // The row holding the focus, kept drawn until the focus leaves the list.
+  useLayoutEffect(() => {
+    const list = root.current;
+    if (!list) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = (event.target as Element).closest<HTMLElement>('[data-row-key]');
+      focusedKey.current = row && list.contains(row) ? (row.dataset.rowKey ?? null) : null;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget as Node | null;
+      if (!next || !list.contains(next)) focusedKey.current = null;
+    };
+    list.addEventListener('focusin', onFocusIn);
+    list.addEventListener('focusout', onFocusOut);
+    return () => {
+      list.removeEventListener('focusin', onFocusIn);
+      list.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+
+  // Which rows are drawn: the range, the focused row, and the opening row of every section drawn in.
+  const isDrawn = new Array<boolean>(items.length).fill(false);
+  for (let i = range.start; i <= range.end; i += 1) isDrawn[i] = true;
+  const focused = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
+  if (focused >= 0) isDrawn[focused] = true;
+  const sectionStarts: number[] = [];
+  if (startsSection) {
+    for (let i = 0; i < items.length; i += 1) if (startsSection(items[i], i)) sectionStarts.push(i);
+    for (let s = 0; s < sectionStarts.length; s += 1) {
+      const from = sectionStarts[s];
+      const to = (sectionStarts[s + 1] ?? items.length) - 1;
+      for (let i = from; i <= to; i += 1) {
+        if (isDrawn[i]) {
+          isDrawn[from] = true;
+          break;
+        }
+      }
+    }
+  }
+
+  const rowOf = (i: number) => (
+    <WindowRow
+      key={keys[i]}
+      item={items[i]}
+      index={i}
+      rowKey={keys[i]}
+      className={['window-list__row', rowClassName?.(items[i], i)].filter(Boolean).join(' ')}
+      renderRow={renderRow as (item: never, index: number) => ReactNode}
+      measure={measure}
+    />
+  );
+  /** Rows from..to (inclusive): the drawn ones, and a spacer for each stretch of the others. */
+  const stretch = (from: number, to: number): ReactNode[] => {
+    const out: ReactNode[] = [];
+    let gap = 0;
+    let gapKey = '';
+    for (let i = from; i <= to; i += 1) {
+      if (!isDrawn[i]) {
+        if (gap === 0) gapKey = keys[i];
+        gap += rowHeights[i];
+        continue;
+      }
+      if (gap > 0) out.push(<Spacer key={`gap:${gapKey}`} height={gap} />);
+      gap = 0;
+      out.push(rowOf(i));
+    }
+    if (gap > 0) out.push(<Spacer key={`gap:${gapKey}`} height={gap} />);
+    return out;
+  };
+
+  const children: ReactNode[] = [];
+  if (sectionStarts.length === 0 || !renderSection) {
+    children.push(...stretch(0, items.length - 1));
+  } else {
+    // Rows before the first section stand on their own.
+    children.push(...stretch(0, sectionStarts[0] - 1));
+    let gap = 0;
+    let gapKey = '';
+    for (let s = 0; s < sectionStarts.length; s += 1) {
+      const from = sectionStarts[s];
+      const to = (sectionStarts[s + 1] ?? items.length) - 1;
+      if (!isDrawn[from]) {
+        if (gap === 0) gapKey = keys[from];
+        for (let i = from; i <= to; i += 1) gap += rowHeights[i];
+        continue;
+      }
+      if (gap > 0) children.push(<Spacer key={`gap:${gapKey}`} height={gap} />);
+      gap = 0;
+      children.push(
+        <Fragment key={`section:${keys[from]}`}>
+          {renderSection(items[from], from, stretch(from, to))}
+        </Fragment>,
+      );
+    }
+    if (gap > 0) children.push(<Spacer key={`gap:${gapKey}`} height={gap} />);
+  }
+
+  return (
+    <div
+      ref={root}
+      className={className ? `window-list ${className}` : 'window-list'}
+      data-testid={testId}
+      data-row-count={items.length}
+    >
+      {children}
+    </div>
+  );
+}

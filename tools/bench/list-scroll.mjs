@@ -1,0 +1,211 @@
+// The long lists scrolled end to end: the support chat, the leaderboard and the shopping list, each
+// with 500 rows from the stand-in's long lists (/__stub/big-lists). Every row is loaded first (the
+// chat's and the leaderboard's pages by scrolling), then at 4x CPU the list is scrolled from one end
+// to the other by a fixed step each frame, and the frames are timed from one animation frame to the
+// next. Frames come at 60 Hz (16.7 ms apart); a frame whose work overran its 16.7 ms slot shows as a
+// gap of two slots or more, so "over 16 ms" counts the gaps above 20 ms.
+import { motionConfig, returningBoxes, seed } from './seed-boxes.mjs';
+
+export const bigListRows = 500;
+/** The pixels scrolled per frame: 3 600 px a second, a brisk fling held all the way. */
+const stepPx = 60;
+/** A gap above this is a frame that missed its slot. */
+const overBudgetMs = 20;
+const shownPage = '.ion-page:not(.ion-page-hidden)';
+
+export async function setBigLists(baseUrl, lists) {
+  const answer = await fetch(new URL('/__stub/big-lists', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(lists),
+  });
+  if (!answer.ok) throw new Error(`/__stub/big-lists answered ${answer.status}`);
+}
+
+async function newContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** How many rows a list holds: a windowed list says so, otherwise every row is in the page. */
+const heldRows = (page, listSelector, rowSelector) =>
+  page.evaluate(
+    ([list, row]) => {
+      const element = document.querySelector(list);
+      const said =
+        element?.closest('[data-row-count]')?.getAttribute('data-row-count') ??
+        element?.querySelector('[data-row-count]')?.getAttribute('data-row-count');
+      return said !== undefined && said !== null
+        ? Number(said)
+        : document.querySelectorAll(`${list} ${row}`).length;
+    },
+    [listSelector, rowSelector],
+  );
+
+/** Asks for the next page until the list holds `count` rows or stops growing (3 s without a new row). */
+async function loadAll(page, count, held, askForMore) {
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const now = await held();
+    if (now >= count) return now;
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since > 3_000) return now;
+    await askForMore();
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * In the page: scrolls `scroller` by `step` each frame from `from` until it stops moving (or `to`), and
+ * returns the gaps between animation frames.
+ */
+function scrollFrames({ scroller, from, to, step }) {
+  scroller.scrollTop = from;
+  return new Promise((resolve) => {
+    const gaps = [];
+    let last = null;
+    let still = 0;
+    const tick = (time) => {
+      if (last !== null) gaps.push(time - last);
+      last = time;
+      const before = scroller.scrollTop;
+      const reached = step > 0 ? before >= to : before <= to;
+      if (!reached) scroller.scrollTop = before + step;
+      // Two frames without moving: the end.
+      still = reached || Math.abs(scroller.scrollTop - before) < 1 ? still + 1 : 0;
+      if (still >= 2 || gaps.length > 5_000) resolve(gaps);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const ionScroller = (page) =>
+  page
+    .locator(`${shownPage} ion-content`)
+    .last()
+    .evaluateHandle((content) => content.getScrollElement());
+
+/** In the page, at the CPU rate already set: the list scrolled from end to end, its frame gaps summed up. */
+export async function scrollWhole(page, { scroller, direction, rows }) {
+  const gaps = await page.evaluate(
+    ([element, down, step]) => {
+      const end = element.scrollHeight - element.clientHeight;
+      // The chat's scroller runs from the oldest end (-end) up to the newest (0).
+      const range = down ? { from: 0, to: end } : { from: -end, to: 0 };
+      return window.__benchScrollFrames({ scroller: element, ...range, step });
+    },
+    [scroller, direction === 'down', stepPx],
+  );
+  return {
+    frames: gaps.length,
+    over: gaps.filter((gap) => gap > overBudgetMs).length,
+    longest: Math.max(0, ...gaps),
+    drawn: await page.locator(rows).count(),
+  };
+}
+
+/** Before the list is opened: the frame counter, the stored state of a returning user under `tier`. */
+async function prepare(page, baseUrl, tier, config = {}) {
+  await page.context().addInitScript(`window.__benchScrollFrames = ${scrollFrames};`);
+  await seed(page, baseUrl, returningBoxes({ ...motionConfig(tier), ...config }));
+}
+
+/**
+ * Each list opened with every row loaded, at full speed: what `scrollWhole` then scrolls (the scroller,
+ * which way, the rows' selector) and how many rows the list holds.
+ */
+export const openedLists = {
+  async leaderboard(page, baseUrl, tier) {
+    await prepare(page, baseUrl, tier, { lastRoute: '/topUsersScreen', lastRouteAt: Date.now() });
+    await page.goto(new URL('/', baseUrl).href, { waitUntil: 'load' });
+    const rows = '[data-testid="leaderboard-row"]';
+    await page.locator(`${rows}[data-rank="1"]`).waitFor({ timeout: 60_000 });
+    const scroller = await ionScroller(page);
+    const held = await loadAll(
+      page,
+      bigListRows,
+      () => heldRows(page, '[data-testid="leaderboard-list"]', rows),
+      () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
+    );
+    return { scroller, direction: 'down', rows, held };
+  },
+  async shopping(page, baseUrl, tier) {
+    await prepare(page, baseUrl, tier, { lastRoute: '/weeklyShopScreen', lastRouteAt: Date.now() });
+    await page.goto(new URL('/', baseUrl).href, { waitUntil: 'load' });
+    const list = `${shownPage} [data-testid="shopping-list"]`;
+    await page.locator(`${list}[aria-busy="false"]`).waitFor({ timeout: 60_000 });
+    const held = await heldRows(page, list, '[data-testid="shopping-item"]');
+    return {
+      scroller: await ionScroller(page),
+      direction: 'down',
+      rows: `${list} [data-testid="shopping-item"]`,
+      held,
+    };
+  },
+  async chat(page, baseUrl, tier) {
+    await prepare(page, baseUrl, tier);
+    await page.goto(new URL('/', baseUrl).href, { waitUntil: 'load' });
+    await page.locator('.app-main-bar__item').nth(1).click();
+    await page.locator('[data-testid="support-card"][data-ticket-id="301"]').first().click();
+    await page.waitForURL((url) => url.pathname === '/supportChatScreen');
+    const listSelector = '[data-testid="support-chat-list"]';
+    const list = page.locator(listSelector);
+    await list.waitFor({ timeout: 60_000 });
+    const held = await loadAll(
+      page,
+      bigListRows,
+      () => heldRows(page, listSelector, '[data-testid="support-message"]'),
+      () => list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight })),
+    );
+    return {
+      scroller: await list.elementHandle(),
+      direction: 'up',
+      rows: `${listSelector} [data-testid="support-message"]`,
+      held,
+    };
+  },
+};
+
+/** One list under one tier: opened at full speed, then scrolled end to end at `cpuSlowdown`. */
+async function scrollOnce(browser, baseUrl, name, tier, cpuSlowdown) {
+  const { context, page } = await newContext(browser);
+  try {
+    const opened = await openedLists[name](page, baseUrl, tier);
+    await page.waitForTimeout(1_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return { held: opened.held, ...(await scrollWhole(page, opened)) };
+  } finally {
+    await context.close();
+  }
+}
+
+export const listScrolls = Object.keys(openedLists);
+
+/**
+ * Each list named in `lists` under each motion tier of `tiers`; the stand-in's long lists are on only
+ * meanwhile. Returns { "<list>:<tier>": { held, drawn, frames, over, longest } }.
+ */
+export async function measureListScrolls(browser, baseUrl, cpuSlowdown, lists, tiers) {
+  const out = {};
+  await setBigLists(baseUrl, { leaderboard: bigListRows, shopping: bigListRows, chat: bigListRows });
+  try {
+    for (const name of lists) {
+      for (const tier of tiers) {
+        out[`${name}:${tier}`] = await scrollOnce(browser, baseUrl, name, tier, cpuSlowdown);
+        if (process.stdout.isTTY) process.stdout.write(`\rlist scrolls: ${name} (${tier})        `);
+      }
+    }
+  } finally {
+    await setBigLists(baseUrl, { leaderboard: 0, shopping: 0, chat: 0 });
+  }
+  return out;
+}
