@@ -100,7 +100,8 @@ async function watchForTexts(
         for (const element of document.querySelectorAll(selector)) {
           const text = (element.textContent ?? '').replace(/\u200c/g, '');
           for (const wanted of texts) {
-            if (text.includes(wanted) && !record[key].seen.includes(wanted)) record[key].seen.push(wanted);
+            const plainWanted = wanted.replace(/\u200c/g, '');
+            if (text.includes(plainWanted) && !record[key].seen.includes(wanted)) record[key].seen.push(wanted);
           }
         }
       };
@@ -211,7 +212,7 @@ describe('pushed screens opened again', () => {
       await page.locator('.app-main-bar__item').nth(1).click();
       await page.waitForURL((url) => url.search === '?tab=support');
       const support = mainTab(page, 'support');
-      const rice = 'اگر سوال دیگه ای داشتی همینجا بپرس.';
+      const rice = 'اگر سوال دیگه‌ای داشتی همینجا بپرس.';
       const workout = 'برای تمرین در خانه تجهیزات ندارم.';
       const reply = 'سلام، برای روزهای شلوغ همون تمرین ۱۵ دقیقه‌ای کافیه.';
       const chats = [
@@ -339,7 +340,7 @@ describe('pushed screens opened again', () => {
         blogHome.locator(`.blog-post-list [data-testid="blog-post-card"][data-post-id="${id}"]`);
       await listCard(42).waitFor({ timeout: 10_000 });
       const breakfast = 'صبحانه پروتئینی؛ چرا و چطور؟';
-      const busyDays = 'تمرین ۱۵ دقیقه ای برای روزهای شلوغ';
+      const busyDays = 'تمرین ۱۵ دقیقه‌ای برای روزهای شلوغ';
       const posts = [
         { id: 42, title: breakfast, notShown: [busyDays], back: 'arrow' },
         { id: 43, title: busyDays, notShown: [breakfast], back: 'browser' },

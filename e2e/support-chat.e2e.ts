@@ -33,7 +33,7 @@ describe('the support chat', () => {
     try {
       await openRiceTicket(page);
       const list = chat(page).getByTestId('support-chat-list');
-      expect(plain(await list.textContent())).toContain('اگر سوال دیگه ای داشتی همینجا بپرس.');
+      expect(plain(await list.textContent())).toContain(plain('اگر سوال دیگه‌ای داشتی همینجا بپرس.'));
       // A staff message's hostile parts stay inert: no script runs, a javascript link is only words.
       expect(await list.locator('script').count()).toBe(0);
       expect(await list.locator('a[href^="javascript"]').count()).toBe(0);
@@ -101,7 +101,7 @@ describe('the support chat', () => {
       await chat(page).getByTestId('support-chat-list').waitFor({ timeout: 6_000 });
       expect(await chat(page).getByTestId('support-chat-skeleton').count()).toBe(0);
       expect(plain(await chat(page).getByTestId('support-chat-list').textContent())).toContain(
-        'اگر سوال دیگه ای داشتی همینجا بپرس.',
+        plain('اگر سوال دیگه‌ای داشتی همینجا بپرس.'),
       );
       // The page is asked for all the same (its answer is the one held back).
       await expect

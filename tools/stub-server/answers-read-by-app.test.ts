@@ -52,7 +52,7 @@ describe("stand-in server answers read by the app's readers", () => {
     );
     const found = foodSearchPageType().fromJson(await get('/v1/diet/meal/search/?search=سالاد&page=1'));
     expect(found.results.map((m) => m.name)).toEqual([
-      'جوجه کباب با برنج قهوه ای و سالاد شیرازی',
+      'جوجه کباب با برنج قهوه‌ای و سالاد شیرازی',
       'سالاد مرغ گریل با نان جو',
       'سالاد سزار با مرغ گریل',
       'کوکو سیب‌زمینی با سالاد',
@@ -101,7 +101,7 @@ describe("stand-in server answers read by the app's readers", () => {
     expect(messages.data?.[0].id).toBe(9103);
     expect(readBlogCategoriesResponse(await get('/v1/blog/categories/?page=1')).results).toHaveLength(6);
     const top = readBlogPostsResponse(await get('/v1/blog/posts/top/?page=1'));
-    expect(top.data?.results?.[0].title).toBe('تمرین ۱۵ دقیقه ای برای روزهای شلوغ');
+    expect(top.data?.results?.[0].title).toBe('تمرین ۱۵ دقیقه‌ای برای روزهای شلوغ');
     expect(top.data?.results?.[0].category?.name).toBe('تناسب اندام');
   });
 });

@@ -131,7 +131,7 @@ function seatsLeft(status: Status, invites: Invite[]): number {
 function onlyOwner(data: FamilyData) {
   return data.status.linked && data.status.is_owner
     ? null
-    : failReply(403, 'permission_denied', 'فقط مدیر خانواده این کار را می‌تواند انجام دهد.');
+    : failReply(403, 'permission_denied', 'فقط مدیر خانواده‌این کار را می‌تواند انجام دهد.');
 }
 
 export const familyRoutes: Route[] = [
@@ -320,7 +320,7 @@ export const familyRoutes: Route[] = [
       const enabled = bodyField(ctx, 'meal_sync_enabled');
       if (typeof enabled !== 'boolean') return invalid('مقدار همگام سازی معتبر نیست.');
       const status = familyData(ctx.state).status;
-      if (!status.linked) return invalid('عضو خانواده ای نیستی.');
+      if (!status.linked) return invalid('عضو خانواده‌ای نیستی.');
       const syncStatus = enabled ? 'active' : 'disabled_by_member';
       status.me = { ...status.me, meal_sync_enabled: enabled, sync_status: syncStatus };
       for (const m of status.members)
@@ -337,7 +337,7 @@ export const familyRoutes: Route[] = [
     path: '/v1/family/membership/',
     handler: signedIn((ctx) => {
       const data = familyData(ctx.state);
-      if (!data.status.linked) return invalid('عضو خانواده ای نیستی.');
+      if (!data.status.linked) return invalid('عضو خانواده‌ای نیستی.');
       data.status = unlinked();
       return actionReply('از خانواده خارج شدی.');
     }),
