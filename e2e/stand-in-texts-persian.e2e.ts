@@ -23,7 +23,10 @@ function shownSurfaces(page: Page): Promise<{ surfaces: Surface[]; busy: boolean
     const toasts = [...document.querySelectorAll('.app-toast')].filter(shows);
     const parts: [string, Element | undefined][] = [
       ['page', pages.at(-1)],
-      ...sheets.map((el): [string, Element] => [`sheet ${el.getAttribute('data-testid') ?? ''}`.trim(), el]),
+      ...sheets.map((el): [string, Element] => [
+        `sheet ${el.querySelector('[data-testid]')?.getAttribute('data-testid') ?? ''}`.trim(),
+        el,
+      ]),
       ...toasts.map((el): [string, Element] => ['toast', el]),
     ];
     const surfaces = parts.flatMap(([name, el]) =>
@@ -64,12 +67,7 @@ async function settledSurfaces(page: Page, screen: string): Promise<Surface[]> {
 /** Reads the screen (after `ready` shows, when given) and notes every English sentence on it by screen. */
 async function read(page: Page, screen: string, ready?: Locator): Promise<void> {
   await ready?.first().waitFor({ state: 'visible', timeout: 15_000 });
-  const PROBE = await settledSurfaces(page, screen);
-  await page.waitForTimeout(2500);
-  const LATER = (await shownSurfaces(page)).surfaces;
-  if (words(PROBE) !== words(LATER)) console.log('PROBE CHANGED', screen, JSON.stringify(words(PROBE)).slice(0, 400), '=>', JSON.stringify(words(LATER)).slice(0, 400));
-  else console.log('PROBE SAME', screen, PROBE.map((x) => x.text.length));
-  for (const surface of PROBE) {
+  for (const surface of await settledSurfaces(page, screen)) {
     const where = surface.name === 'page' ? screen : `${screen} › ${surface.name}`;
     expect.soft(englishSentences(surface.text), `English sentences on ${where}`).toEqual([]);
   }
@@ -91,9 +89,10 @@ async function backToMain(page: Page): Promise<void> {
   }
 }
 
-/** Opens a screen over the main shell, reads it and comes back. */
+/** Opens a screen over the main shell, reads it once it is on top and comes back. */
 async function visit(page: Page, location: string, screen: string, ready?: Locator): Promise<void> {
   await openInApp(page, location);
+  await expect.poll(() => top(page).getByTestId('main-bottom-bar').count()).toBe(0);
   await read(page, screen, ready);
   await backToMain(page);
 }
