@@ -111,6 +111,47 @@ describe('leaderboard', () => {
     }
   });
 
+  it('a long leaderboard holds every page but keeps only the rows near the view in the page', async () => {
+    await suite.stub.bigLists({ leaderboard: 120 });
+    const page = await openFromProfile(suite.browser);
+    try {
+      const list = page.locator('[data-testid="leaderboard-rows"]');
+      const rows = page.locator('[data-testid="leaderboard-row"]');
+      // Twelve pages of ten, each asked for as the view nears the end.
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(page);
+            return list.getAttribute('data-row-count');
+          },
+          { timeout: 30_000 },
+        )
+        .toBe('120');
+      const last = page.locator('[data-testid="leaderboard-row"][data-rank="120"]');
+      await last.waitFor();
+      const box = await last.boundingBox();
+      expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+      expect(await rows.count()).toBeLessThan(60);
+      expect(await page.locator('[data-testid="leaderboard-row"][data-rank="1"]').count()).toBe(0);
+      await screenshot(page, 'leaderboard-long-end');
+
+      // Back at the top: the header, the podium and the first rows, in order, where they were.
+      await page.mouse.wheel(0, -40_000);
+      const first = page.locator('[data-testid="leaderboard-row"][data-rank="1"]');
+      await first.waitFor();
+      const top = await page.getByTestId('leaderboard-podium').boundingBox();
+      const firstBox = await first.boundingBox();
+      expect(top && firstBox && firstBox.y > top.y + top.height).toBe(true);
+      const ranks = (
+        await rows.evaluateAll((all) => all.map((row) => Number(row.getAttribute('data-rank'))))
+      ).slice(0, 10);
+      expect(ranks).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(await rows.count()).toBeLessThan(60);
+    } finally {
+      await page.close();
+    }
+  });
+
   it('a user inside the top list is marked in the list and gets no bar', async () => {
     await suite.stub.club({ in_top_list: true });
     const page = await openFromProfile(suite.browser);

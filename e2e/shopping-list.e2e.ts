@@ -165,6 +165,93 @@ describe('the weekly shopping list', () => {
     }
   });
 
+  it('a list of 500 items keeps only the rows near the view in the page; a tick deep in it, the headers and the keys keep working', async () => {
+    await stub.bigLists({ shopping: 500 });
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openInApp(page, '/weeklyShopScreen');
+      await waitForList(page);
+      // Every item and every category's header is held; few are drawn.
+      expect(await shown(page).locator('[data-row-count]').getAttribute('data-row-count')).toBe('511');
+      expect(await items(page).count()).toBeLessThan(120);
+      const rowKeys = () =>
+        shown(page)
+          .locator('[data-row-key]')
+          .evaluateAll((all) => all.map((el) => el.getAttribute('data-row-key')));
+      const drawnAtFirst = new Set(await rowKeys());
+
+      // Half-way down: the rows there are drawn, their category's header stuck over them.
+      const scroller = shown(page).locator('ion-content');
+      const scrollTo = (to: 'middle' | 'top') =>
+        scroller.evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, where) => {
+          const box = await el.getScrollElement();
+          // Some 45 % down: well inside a category of 50 rows.
+          box.scrollTop = where === 'top' ? 0 : Math.round(box.scrollHeight * 0.45);
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        }, to);
+      await scrollTo('middle');
+      const inView = await scroller.evaluate(
+        async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const box = (await el.getScrollElement()).getBoundingClientRect();
+          // The category the view's top edge is in, and one of its rows in the view.
+          const group = [...el.querySelectorAll<HTMLElement>('.shopping-group')].find((g) => {
+            const r = g.getBoundingClientRect();
+            return r.top < box.top - 50 && r.bottom > box.top + 300;
+          });
+          const row = [...(group?.querySelectorAll<HTMLElement>('[data-testid="shopping-item"]') ?? [])].find(
+            (item) => {
+              const r = item.getBoundingClientRect();
+              return r.top > box.top + 120 && r.bottom < box.bottom - 120;
+            },
+          );
+          const header = group?.querySelector('.shopping-sticky');
+          return {
+            name: row?.getAttribute('aria-label') ?? null,
+            key: row?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? null,
+            headerTop: header ? header.getBoundingClientRect().top - box.top : null,
+          };
+        },
+      );
+      expect(inView.name).not.toBeNull();
+      expect(drawnAtFirst.has(inView.key)).toBe(false);
+      expect(Math.abs(inView.headerTop ?? 99)).toBeLessThan(2);
+      const row = shown(page).locator(`[data-testid="shopping-item"][aria-label="${inView.name}"]`);
+      await row.click();
+      expect(await row.getAttribute('aria-pressed')).toBe('true');
+      await expect
+        .poll(async () => (await stub.requests({ method: 'POST', path: checkPath })).length)
+        .toBe(1);
+
+      // Away to the top and back (the focus let go, which keeps its row drawn): the row is drawn again with its tick.
+      await row.evaluate((button) => button.blur());
+      await scrollTo('top');
+      expect(await row.count()).toBe(0);
+      await scrollTo('middle');
+      expect(await row.getAttribute('aria-pressed')).toBe('true');
+
+      // The keys go on past the rows drawn at first: each press of Tab draws what comes next.
+      await scrollTo('top');
+      await items(page).first().focus();
+      const trail: string[] = [];
+      for (let i = 0; i < 90; i += 1) {
+        await page.keyboard.press('Tab');
+        trail.push(await page.evaluate(() => { const a = document.activeElement; return (a?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? `${a?.tagName}.${a?.className}`).slice(-30); }));
+      }
+      console.log('TRAIL', trail.join(' | '));
+      const focused = await page.evaluate(
+        () => document.activeElement?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? null,
+      );
+      expect(focused).not.toBeNull();
+      expect(drawnAtFirst.has(focused), `${focused} of ${[...drawnAtFirst].join(", ")}`).toBe(false);
+      expect(
+        await page.evaluate(() => document.activeElement?.closest('[data-testid="shopping-list"]') !== null),
+      ).toBe(true);
+      await expectAccessible(page, 'weekly shopping list, 500 items');
+    } finally {
+      await page.close();
+    }
+  });
+
   it('a family with other members offers the scope switch; chosen members go out joined by commas', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {

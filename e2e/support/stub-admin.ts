@@ -29,6 +29,8 @@ export interface StubAdmin {
   startup(changes: Record<string, unknown>, phone?: string): Promise<void>;
   /** Shows the fixtures' hostile parts (scripts, javascript: links) until the next reset; without it they are left out. */
   hostile(on: boolean): Promise<void>;
+  /** Grows the leaderboard, the shopping list and the rice ticket's chat to these lengths until the next reset. */
+  bigLists(lists: { leaderboard?: number; shopping?: number; chat?: number }): Promise<void>;
   /** Every /v1 request received since the last reset, oldest first. */
   requests(filter?: { method?: string; path?: string }): Promise<RecordedRequest[]>;
 }
@@ -73,6 +75,9 @@ export function stubAdmin(baseUrl: string = fileBaseUrl()): StubAdmin {
     },
     hostile: async (on) => {
       await call('POST', '/__stub/hostile', { on });
+    },
+    bigLists: async (lists) => {
+      await call('POST', '/__stub/big-lists', lists);
     },
     logErrors: () => call('GET', '/__stub/log-errors'),
     requests: (filter = {}) => {

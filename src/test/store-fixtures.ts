@@ -37,3 +37,9 @@ export async function openTestStore(
   setLocalStoreForTesting(store);
   return { store, memory, disk, keys };
 }
+
+/** Takes the test's store and reporter away again (after `openTestStore` and `installRecordingReporter`). */
+export function closeTestStore(): void {
+  setLocalStoreForTesting(null);
+  setErrorReporterForTesting(null);
+}

@@ -75,28 +75,39 @@ export async function measureFamilyShoppingList(browser, baseUrl, cpuSlowdown) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const expected = (categoryCount - 1) * itemsPerCategory;
+    // The list draws only the rows near the view and says how many it holds: each item and each
+    // category's header (the staples' items stay folded).
     const firstRenderMs = await page.evaluate(
-      ([selector, count]) =>
+      ([selector, count, headers]) =>
         new Promise((resolve) => {
           const start = performance.now();
           const tab = [...document.querySelectorAll('[role="tab"]')].find(
             (el) => el.textContent === 'همه اعضا',
           );
           tab?.click();
+          const held = () => {
+            const list = document.querySelector(
+              '.ion-page:not(.ion-page-hidden) [data-testid="shopping-list"]',
+            );
+            const said = list?.querySelector('[data-row-count]')?.getAttribute('data-row-count');
+            return said ? Number(said) - headers : document.querySelectorAll(selector).length;
+          };
           const wait = () => {
-            if (document.querySelectorAll(selector).length >= count) {
+            if (held() >= count && document.querySelector(selector)) {
               requestAnimationFrame(() => resolve(performance.now() - start));
             } else requestAnimationFrame(wait);
           };
           requestAnimationFrame(wait);
         }),
-      [rows, expected],
+      [rows, expected, categoryCount],
     );
     const tickMs = await page.evaluate(async (selector) => {
       const times = [];
       const all = [...document.querySelectorAll(selector)];
+      // Ten rows spread over those in the page.
+      const step = Math.max(1, Math.floor((all.length - 1) / 10));
       for (let i = 0; i < 10; i += 1) {
-        const row = all[1 + i * 17];
+        const row = all[1 + i * step];
         const before = row.getAttribute('aria-pressed');
         const start = performance.now();
         row.click();
@@ -111,7 +122,12 @@ export async function measureFamilyShoppingList(browser, baseUrl, cpuSlowdown) {
       return times;
     }, rows);
     const count = await page.locator(rows).count();
-    return { familyListFirstRenderMs: [firstRenderMs], familyListTickMs: tickMs, familyListRows: count };
+    return {
+      familyListFirstRenderMs: [firstRenderMs],
+      familyListTickMs: tickMs,
+      familyListRows: expected,
+      familyListDrawnRows: count,
+    };
   } finally {
     await context.close();
   }

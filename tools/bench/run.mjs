@@ -6,8 +6,8 @@
 // BENCH_ONLY=taps measures the taps alone (sign-in, day switch, tabs, water sheet, food log);
 // BENCH_OUT builds and writes into another folder than bench-out.
 // BENCH_ONLY=<groups>, comma-separated, runs only those of: "main" (the tables above), "lists" (or
-// "chat", "leaderboard", "shopping": scrolling the long lists end to end) and "pipeline" (the request
-// pipeline, per request). BENCH_MOTION=minimal|default: the motion tier the runs start under (minimal
+// "chat", "leaderboard", "shopping": scrolling the long lists end to end), "pipeline" (the request
+// pipeline, per request) and "family" (the family month list's rows of the main table, on their own). BENCH_MOTION=minimal|default: the motion tier the runs start under (minimal
 // unless set; the list scrolls run under both unless it is set).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -541,7 +541,7 @@ function printTable(
     '',
   ]);
   lines.push([
-    `family month list (${familyList.familyListRows} rows shown): from the scope tap to the painted list (${cpuSlowdown}x CPU)`,
+    `family month list (${familyList.familyListRows} rows, ${familyList.familyListDrawnRows} in the page): from the scope tap to the painted list (${cpuSlowdown}x CPU)`,
     ms(median(familyList.familyListFirstRenderMs)),
     '',
     '',
@@ -628,16 +628,20 @@ async function measureListsAndPipeline(browser, app) {
     scrolledLists.length > 0
       ? await measureListScrolls(browser, app.url, cpuSlowdown, scrolledLists, listTiers)
       : {};
+  const family =
+    !mainRuns && only.includes('family')
+      ? await measureFamilyShoppingList(browser, app.url, cpuSlowdown)
+      : null;
   let pipeline = null;
   if (pipelineRuns) {
     const dir = pipelineOutDir(outDir);
     await buildPipelinePage(dir);
     pipeline = await measureRequestPipeline(browser, dir, cpuSlowdown);
   }
-  return { lists, pipeline };
+  return { lists, pipeline, family };
 }
 
-function printListsAndPipeline({ lists, pipeline }) {
+function printListsAndPipeline({ lists, pipeline, family }) {
   const rows = [];
   const names = { chat: 'support chat', leaderboard: 'leaderboard', shopping: 'shopping list' };
   for (const [key, run] of Object.entries(lists)) {
@@ -661,8 +665,20 @@ function printListsAndPipeline({ lists, pipeline }) {
       ms(median(pipeline.bareMs)),
     ]);
   }
+  if (family) {
+    rows.push([
+      `family month list (${family.familyListRows} rows, ${family.familyListDrawnRows} in the page): the scope tap to the painted list`,
+      '',
+      ms(median(family.familyListFirstRenderMs)),
+    ]);
+    rows.push([
+      `family month list: one tick to its repaint, median of ${family.familyListTickMs.length}`,
+      '',
+      ms(median(family.familyListTickMs)),
+    ]);
+  }
   if (rows.length === 0) return;
-  const header = ['', 'frames over 16 ms / all frames', `longest frame (${cpuSlowdown}x CPU)`];
+  const header = ['', 'frames over 16 ms / all frames', `longest frame, or the time (${cpuSlowdown}x CPU)`];
   const lines = [header, ...rows];
   const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
   const format = (line) =>

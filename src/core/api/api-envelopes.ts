@@ -1,5 +1,12 @@
-import { ApiError, type ApiErrorFields, readApiErrorFields } from '../api-error/api-error';
+import {
+  ApiError,
+  type ApiErrorFields,
+  readApiErrorFields,
+  replyHeadFields,
+  strictReplyHead,
+} from '../api-error/api-error';
 import { isJsonObject, type JsonObject, readList } from '../models/json-fields';
+import { type ClassSource, nested, type RecordReader, recordType } from '../models/record-schema';
 
 /** A payload's own JSON form when it has one; lists are written element by element. */
 function toJsonOf(value: unknown): unknown {
@@ -58,4 +65,9 @@ export class ApiListResponse<T> extends ApiError {
   override toJson(): JsonObject {
     return { ...super.toJson(), results: toJsonOf(this.results) };
   }
+}
+
+/** A reply record: the usual head, read strictly, and `data`'s record under "data". */
+export function strictDataReply<R extends ClassSource | RecordReader<unknown>>(name: string, data: R) {
+  return recordType(name, { ...replyHeadFields(strictReplyHead), data: nested('data', data) });
 }

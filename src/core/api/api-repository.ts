@@ -5,7 +5,7 @@ import { reportError } from '../errors/error-reporter';
 import { authApiClient, publicApiClient } from '../http/api-clients';
 import { connectionFailureText } from '../strings/connection-text';
 import { type ApiResult, apiFailure } from './api-result';
-import { apiFailureFromError } from './call-api';
+import { apiFailureFromError, type CallApiOptions, callApi, type ModelReader } from './call-api';
 import { buildRestClient, type RestClient, type RestOperation, runsOnPublicClient } from './rest-client';
 
 /** What a repository returns when something escapes its guard; each repository has one. */
@@ -36,6 +36,21 @@ export class ApiRepository {
    */
   restClientFor<A extends unknown[]>(operation: RestOperation<A>): RestClient {
     return buildRestClient(runsOnPublicClient(operation) ? publicApiClient() : authApiClient());
+  }
+
+  /**
+   * The call form of an operation: `operation` sent with `args` over the client it belongs to, its
+   * answer judged by `callApi` and read by `reader`, all inside the guard.
+   */
+  protected callOperation<T, A extends unknown[]>(
+    reader: ModelReader<T>,
+    operation: RestOperation<A>,
+    args: A,
+    nameOrOptions?: string | CallApiOptions,
+  ): Promise<ApiResult<T>> {
+    return this.guarded(() =>
+      callApi(reader, () => operation(this.restClientFor(operation), ...args), nameOrOptions),
+    );
   }
 
   /** `failureForm`: for the one operation of a repository whose failure reads otherwise. */

@@ -1,13 +1,6 @@
-import { replyHeadFields, strictReplyHead } from '../api-error/api-error';
 import { asJsonObject, type JsonObject } from '../models/json-fields';
-import {
-  flag,
-  nested,
-  type RecordInit,
-  type RecordOf,
-  recordClass,
-  recordType,
-} from '../models/record-schema';
+import { flag, type RecordInit, type RecordOf, recordClass, recordType } from '../models/record-schema';
+import { strictDataReply } from './api-envelopes';
 import { dropNullValues, type JsonRecord } from './rest-client';
 
 // The request records of the "v1/gate/" operations. Each writes its keys in the server's
@@ -153,10 +146,10 @@ export class NotificationSettings extends recordClass(notificationSwitches) impl
 }
 
 /** The reply of the notification settings requests: the common head and the settings under "data". */
-export const NotificationSettingsResponse = recordType('NotificationSettingsResponse', {
-  ...replyHeadFields(strictReplyHead),
-  data: nested('data', NotificationSettings),
-});
+export const NotificationSettingsResponse = strictDataReply(
+  'NotificationSettingsResponse',
+  NotificationSettings,
+);
 export type NotificationSettingsResponse = RecordOf<typeof NotificationSettingsResponse.fields>;
 
 /** Some servers answer with the settings at the top level instead of under "data": both read the same. */

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '@/test/fake-transport';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { clock } from '../clock';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { resetDeviceInfoForTesting } from '../platform/device-info';
 import { type AndroidDeviceInfo, devicePlatform } from '../platform/device-platform';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';
-import { setLocalStoreForTesting } from '../store/local-store';
 import { authApiClient, publicApiClient, refreshApiClient, setHttpTransportForTesting } from './api-clients';
 import type { HttpClient } from './http-client';
 
@@ -60,8 +58,7 @@ describe('request headers', () => {
     Object.assign(devicePlatform, original);
     setHttpTransportForTesting(null);
     setPackageInfoFetcherForTesting(null);
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
   });
 
   it.each([

@@ -44,7 +44,7 @@ export interface RecordReader<T> {
 }
 
 /** A record class: what it reads are its instances. */
-type ClassSource = (new (init?: never) => unknown) & { fromJson(value: unknown): unknown };
+export type ClassSource = (new (init?: never) => unknown) & { fromJson(value: unknown): unknown };
 type ReadBy<R> = R extends new (init?: never) => infer I ? I : R extends RecordReader<infer T> ? T : never;
 
 export interface RecordType<S extends Fields> extends RecordReader<RecordOf<S>> {

@@ -41,3 +41,19 @@ export class HealthStoreUnavailableError extends Error {
     this.name = 'HealthStoreUnavailableError';
   }
 }
+
+/** The part of a store that has no Health Connect installer and never grants activity recognition. */
+export const withoutInstallerOrActivityRecognition: Pick<
+  HealthStore,
+  'installHealthConnect' | 'activityRecognitionStatus' | 'requestActivityRecognition'
+> = {
+  async installHealthConnect() {
+    throw new HealthStoreUnavailableError();
+  },
+  async activityRecognitionStatus() {
+    return 'permanentlyDenied';
+  },
+  async requestActivityRecognition() {
+    return 'permanentlyDenied';
+  },
+};

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type HealthStore, HealthStoreUnavailableError } from './health-store-types';
+import { type HealthStore, withoutInstallerOrActivityRecognition } from './health-store-types';
 
 /** A browser has no health data store: no status, no access, no data. */
 export const browserHealthStore: HealthStore = {
@@ -19,15 +19,7 @@ export const browserHealthStore: HealthStore = {
   async dataPoints() {
     return [];
   },
-  async installHealthConnect() {
-    throw new HealthStoreUnavailableError();
-  },
-  async activityRecognitionStatus() {
-    return 'permanentlyDenied';
-  },
-  async requestActivityRecognition() {
-    return 'permanentlyDenied';
-  },
+  ...withoutInstallerOrActivityRecognition,
 };
 
 let current: HealthStore | null = null;

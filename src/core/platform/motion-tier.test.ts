@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { MotionTierEnum } from '../enums';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setLocalStoreForTesting } from '../store/local-store';
 import { devicePlatform } from './device-platform';
 import {
   applyDeviceMotionTier,
@@ -31,8 +29,7 @@ describe('motion tier', () => {
   beforeEach(() => resetMotionTierForTesting());
   afterEach(() => {
     vi.restoreAllMocks();
-    setLocalStoreForTesting(null);
-    setErrorReporterForTesting(null);
+    closeTestStore();
   });
 
   it.each([

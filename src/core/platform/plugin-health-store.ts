@@ -1,6 +1,6 @@
 import type { HealthPlugin, HealthDataType as PluginDataType } from '@capgo/capacitor-health';
 import type { HealthDataPoint, HealthDataType, HealthSdkStatus, HealthStore } from './health-store-types';
-import { HealthStoreUnavailableError } from './health-store-types';
+import { withoutInstallerOrActivityRecognition } from './health-store-types';
 
 // The Health Connect plugin's names for the types the app reads.
 const pluginTypes: Record<HealthDataType, PluginDataType> = {
@@ -80,14 +80,6 @@ export function pluginHealthStore(plugin: HealthPluginCalls): HealthStore {
       }
       return points;
     },
-    async installHealthConnect() {
-      throw new HealthStoreUnavailableError();
-    },
-    async activityRecognitionStatus() {
-      return 'permanentlyDenied';
-    },
-    async requestActivityRecognition() {
-      return 'permanentlyDenied';
-    },
+    ...withoutInstallerOrActivityRecognition,
   };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { configBox, setLocalStoreForTesting } from '../store/local-store';
 import {
   markStartupFinished,
@@ -20,8 +19,7 @@ describe('global redirect', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setLocalStoreForTesting(null);
-    setErrorReporterForTesting(null);
+    closeTestStore();
   });
 
   async function signedIn(

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setLocalStoreForTesting } from '../store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { AppRouter, keepRouter, keptRouter } from './app-router';
 import { handleDeepLink } from './deep-links';
 import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
@@ -28,8 +26,7 @@ describe('notification targets that arrive too early', () => {
     keepRouter(null);
     resetPendingNotificationTargetForTesting();
     resetStartupFinishedForTesting();
-    setLocalStoreForTesting(null);
-    setErrorReporterForTesting(null);
+    closeTestStore();
   });
 
   it.each([

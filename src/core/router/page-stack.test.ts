@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setLocalStoreForTesting } from '../store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { AppRouter } from './app-router';
 import { type HistoryWindow, mirrorBrowserHistory } from './browser-history';
 import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
@@ -13,8 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetStartupFinishedForTesting();
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
+  closeTestStore();
 });
 
 /** A browser history in memory: entries, a current index, and popstate after a traversal, as browsers do. */

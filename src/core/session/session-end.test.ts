@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeJwt, tokenExpiringIn } from '@/test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { appEventBus, NavigateToRouteEvent } from '../events/app-event-bus';
 import { forgetLastRouteAtSessionEnd } from '../router/global-redirect';
 import { preservedCacheKeys } from '../store/cache-lifetime';
-import { cacheBox, configBox, setLocalStoreForTesting, userBox } from '../store/local-store';
+import { cacheBox, configBox, userBox } from '../store/local-store';
 import { refreshState, resetRefreshStateForTesting } from './refresh-state';
 import {
   consumeSessionExpiredFlag,
@@ -26,8 +25,7 @@ describe('session end and tokens', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
     setPushTokenDeactivator({ deactivate: async () => {} });
     setSessionEndHook(forgetLastRouteAtSessionEnd);
   });

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import type { HttpClient } from '../http/http-client';
 import { HttpClientFailure, HttpFailureKind } from '../http/http-failure';
 import type { HttpRequest } from '../http/http-request';
 import { refreshTransportOver } from '../http/refresh-transport';
-import { setLocalStoreForTesting, userBox } from '../store/local-store';
+import { userBox } from '../store/local-store';
 import { refreshState, resetRefreshStateForTesting } from './refresh-state';
 import { clearUserStore } from './session-manager';
 import {
@@ -37,8 +36,7 @@ describe('single-flight token refresh', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
   });
 
   it('ten callers at once cause one request, and all see the new tokens stored', async () => {

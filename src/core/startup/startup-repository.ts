@@ -80,11 +80,10 @@ export class StartupRepository extends ApiRepository {
   }
 
   fetchMe(): Promise<ApiResult<MeEnvelope>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => ApiResponse.fromJsonWith(json, (data) => MeResponse.fromJson(data)),
-        () => getMe(this.restClientFor(getMe)),
-      ),
+    return this.callOperation(
+      (json) => ApiResponse.fromJsonWith(json, (data) => MeResponse.fromJson(data)),
+      getMe,
+      [],
     );
   }
 
@@ -93,20 +92,14 @@ export class StartupRepository extends ApiRepository {
    * reply's head is read as an object: the action-result reader stays out of the first download.
    */
   retryPlan(): Promise<ApiResult<JsonObject>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => (isJsonObject(json) ? json : {}),
-        () => postRetryPlan(this.restClientFor(postRetryPlan)),
-      ),
-    );
+    return this.callOperation((json) => (isJsonObject(json) ? json : {}), postRetryPlan, []);
   }
 
   fetchSupportContact(): Promise<ApiResult<ApiResponse<SupportContact>>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => ApiResponse.fromJsonWith(json, readSupportContact),
-        () => getSupportPhoneNumber(this.restClientFor(getSupportPhoneNumber)),
-      ),
+    return this.callOperation(
+      (json) => ApiResponse.fromJsonWith(json, readSupportContact),
+      getSupportPhoneNumber,
+      [],
     );
   }
 }

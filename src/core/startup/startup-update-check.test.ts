@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { UpdateCheckResponse } from '../api/update-check-response';
 import { ApiError } from '../api-error/api-error';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { setPackageInfoFetcherForTesting } from '../platform/package-info';
 import { type AsyncValue, isData, isError, isLoading } from '../providers/async-value';
 import { createContainer } from '../providers/container';
 import { overrideWithValue } from '../providers/overrides';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
-import { cacheBox, setLocalStoreForTesting, userBox } from '../store/local-store';
+import { cacheBox, userBox } from '../store/local-store';
 import { clearMeRequestCache } from './me-request-cache';
 import { splashControllerProvider } from './splash-controller';
 import type { StartupRepository } from './startup-repository';
@@ -55,8 +54,7 @@ describe('start-up update check', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setLocalStoreForTesting(null);
-    setErrorReporterForTesting(null);
+    closeTestStore();
     setPackageInfoFetcherForTesting(null);
   });
 

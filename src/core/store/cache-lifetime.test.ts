@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import {
   clearUserScopedCache,
   isCacheStale,
@@ -9,7 +8,6 @@ import {
   purgeIfStale,
   touchLastActive,
 } from './cache-lifetime';
-import { setLocalStoreForTesting } from './local-store';
 
 const day = 24 * 60 * 60 * 1000;
 const now = new Date('2026-12-31T08:00:00+03:30').getTime();
@@ -36,8 +34,7 @@ describe('cache lifetime', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
   });
 
   it.each([

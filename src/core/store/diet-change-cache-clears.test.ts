@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { MeResponse } from '../models/me-response';
 import { clearBootstrapCache } from './bootstrap-cache';
 import { clearPlanCache, clearShoppingListCache } from './cache-lifetime';
-import { cacheBox, setLocalStoreForTesting, userBox } from './local-store';
+import { cacheBox, userBox } from './local-store';
 import { cacheMeResponse, clearCachedMeResponse, getMeResponse } from './stored-user-record';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 describe('what a diet type change forgets', () => {
   it('the cached "me" answer becomes the empty text and reads as none; the stored user stays', async () => {

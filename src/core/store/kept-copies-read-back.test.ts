@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, openTestStore } from '@/test/store-fixtures';
 import { readCurrentLanguage } from '../strings/translate';
-import { configBox, setLocalStoreForTesting, userBox } from './local-store';
+import { configBox, userBox } from './local-store';
 import { ConfigKey, UserKey } from './storage-keys';
 import { cacheMeResponse, getMeResponse, readStoredUser, replaceStoredUser } from './stored-user-record';
 
@@ -37,10 +36,7 @@ const keptMeWithDefaults =
 
 const keptLanguage = '{"name":"فارسی","code":"fa","calendar":"jalali","direction":"rtl"}';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 describe('copies kept by an earlier version', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { readCacheInt, setLocalStoreForTesting } from './local-store';
 import { runBoxWriteGuarded, safeBoxDelete, safeBoxPut, toIntOrZero } from './safe-ops';
 
@@ -8,8 +7,7 @@ describe('safe box operations', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
   });
 
   it('a put whose disk write fails returns normally and sends one warning report', async () => {

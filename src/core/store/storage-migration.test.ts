@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setLocalStoreForTesting } from './local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { runLocalStorageMigration } from './storage-migration';
 
 describe('storage migration', () => {
   afterEach(() => {
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
     vi.useRealTimers();
   });
 

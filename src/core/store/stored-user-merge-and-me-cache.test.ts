@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { PlanScopeEnum, UserStageEnum } from '../enums';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
 import { MeResponse } from '../models/me-response';
 import { UserModel } from '../models/user-model';
 import { setLocalStoreForTesting, userBox } from './local-store';
@@ -13,10 +12,7 @@ import {
   saveStoredUser,
 } from './stored-user-record';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 describe('the stored user record', () => {
   it('merges a newer record over the stored one: set fields win, missing ones keep their stored value', async () => {

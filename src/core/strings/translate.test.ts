@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
-import { setErrorReporterForTesting } from '../errors/error-reporter';
-import { setLocalStoreForTesting } from '../store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { AppLocalizations, readCurrentLanguage, translate } from './translate';
 
 describe('translate', () => {
   afterEach(() => {
-    setErrorReporterForTesting(null);
-    setLocalStoreForTesting(null);
+    closeTestStore();
     vi.useRealTimers();
   });
 

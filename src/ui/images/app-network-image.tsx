@@ -46,6 +46,12 @@ function TintedPicture({ url, tint, fit, box }: { url: string; tint: string; fit
   );
 }
 
+/**
+ * Pictures that have loaded once in this run: the browser holds them, so they are shown again at once,
+ * without the placeholder and the fade (a windowed list draws the same rows again as it scrolls).
+ */
+const shownPictures = new Set<string>();
+
 function boxStyle({ width, height }: Box): CSSProperties {
   return { width: width ?? '100%', height: height ?? '100%' };
 }
@@ -69,7 +75,7 @@ function Picture({
   onLoad?: () => void;
   alt?: string;
 }) {
-  const [loaded, setLoaded] = useState(!fadeIn);
+  const [loaded, setLoaded] = useState(!fadeIn || shownPictures.has(url));
   if (tint) return <TintedPicture url={url} tint={tint} fit={fit} box={box} />;
   return (
     <img
@@ -79,6 +85,7 @@ function Picture({
       draggable={false}
       style={{ ...boxStyle(box), objectFit: fit, opacity: loaded ? 1 : 0 }}
       onLoad={() => {
+        shownPictures.add(url);
         setLoaded(true);
         onLoad?.();
       }}
@@ -127,11 +134,16 @@ function NetworkRaster({
   alt?: string;
 }) {
   const [current, setCurrent] = useState(url);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    shownPictures.has(url) ? 'shown' : 'loading',
+  );
+  const [shownFor, setShownFor] = useState(url);
+  if (shownFor !== url) {
+    // A new address: its own load, from its placeholder unless it was shown before.
+    setShownFor(url);
     setCurrent(url);
-    setState('loading');
-  }, [url]);
+    setState(shownPictures.has(url) ? 'shown' : 'loading');
+  }
   if (state === 'failed') return <>{fallback}</>;
   return (
     <span className="app-image__stack" style={boxStyle(box)}>

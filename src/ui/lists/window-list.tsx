@@ -4,7 +4,6 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -89,9 +88,10 @@ export interface WindowListProps<T> {
 /**
  * A top-down list inside a scroller of the page (an Ionic content or any box that scrolls) that puts
  * in the page only the rows near the view; spacers stand in for the rest, so the scroller keeps its
- * whole height. Row heights are measured as rows are drawn and kept by row key. A row that gets its
- * height above the view is kept from moving what the user sees by the browser's scroll anchoring; the
- * focused row stays drawn wherever it is, so keyboard focus is never dropped.
+ * whole height and its scroll position. Row heights are measured as rows are drawn and kept by row
+ * key. Rows added, or drawn at their own height, above the view do not move what the user sees: the
+ * browser's scroll anchoring keeps the row in view in place. The focused row stays drawn wherever it
+ * is, so keyboard focus is never dropped, and the rows next to it are always drawn.
  */
 export function WindowList<T>({
   items,
@@ -135,18 +135,12 @@ export function WindowList<T>({
     count: items.length,
     total,
   };
-  // What the page holds once this render is committed: a transition's render may be left unfinished.
-  const transitionPending = useRef(false);
+  // What the page holds once this render is committed.
   useLayoutEffect(() => {
     drawn.current = shown;
-    transitionPending.current = false;
   });
 
-  /**
-   * Moves the drawn stretch to the view's when the view nears its edge. While rows are still drawn
-   * beyond the view the new ones are drawn as a transition, in slices between frames; a view about to
-   * show a spacer draws them at once.
-   */
+  // Moves the drawn stretch to the view's when the view nears its edge.
   const follow = useCallback(() => {
     const list = root.current;
     const box = scroller.current;
@@ -167,14 +161,6 @@ export function WindowList<T>({
       from = Math.max(0, Math.min(from, length - span));
     }
     drawnWindow.current = { low: from, high: to };
-    const inView = (start <= 0 || low <= offset) && (end >= count - 1 || high >= offset + viewport);
-    if (inView) {
-      if (!transitionPending.current) {
-        transitionPending.current = true;
-        startTransition(redraw);
-      }
-      return;
-    }
     landedOnSpacer.current = high <= offset || low >= offset + viewport;
     redraw();
   }, []);
@@ -188,26 +174,23 @@ export function WindowList<T>({
     if (!landedOnSpacer.current || !box) return;
     landedOnSpacer.current = false;
     const top = box.scrollTop;
-    box.scrollTop = top + 1;
+    box.scrollTop = top > 0 ? top - 1 : top + 1;
     box.scrollTop = top;
   });
 
   // What a measurement does, with this render's values.
   const onResize = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
   onResize.current = (entries) => {
-    let changed = false;
     for (const entry of entries) {
       const target = entry.target as HTMLElement;
       const key = target.dataset.rowKey;
       // The scroller itself: a new viewport height, which `follow` reads.
       if (key === undefined) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-      if (heights.current.get(key) === height) continue;
       heights.current.set(key, height);
-      changed = true;
     }
-    if (changed) redraw();
-    else follow();
+    // A drawn row's own height is in the page already: the spacers use it once the row is let go.
+    follow();
   };
   // Made on first need: the first rows attach before any effect of the list runs.
   const observer = useRef<ResizeObserver | null>(null);

@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeTypeEnum } from '@/core/enums';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { setLocalStoreForTesting } from '@/core/store/local-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { type AppPalette, initAppPalettes, type PaletteRole, paletteNavyOrPrimary } from './app-palette';
 import { currentPalette, isDarkModeEnabled, readThemeColor } from './theme-selection';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 describe('palette choice', () => {
   const { light, dark } = initAppPalettes();

@@ -57,53 +57,33 @@ export class AuthRepository extends ApiRepository {
   }
 
   checkUsername(mobileNumber: string): Promise<ApiResult<ApiResponse<UsernameCheckResult>>> {
-    return this.guarded(() =>
-      callApi(readUsernameCheckEnvelope, () =>
-        postLoginUsername(this.restClientFor(postLoginUsername), mobileNumber, ''),
-      ),
-    );
+    return this.callOperation(readUsernameCheckEnvelope, postLoginUsername, [mobileNumber, '']);
   }
 
   sendOtp(mobileNumber: string): Promise<ApiResult<ApiResponse<OtpRequestInfo>>> {
-    return this.guarded(() =>
-      callApi(readOtpSendEnvelope, () => sendOtp(this.restClientFor(sendOtp), mobileNumber, '')),
-    );
+    return this.callOperation(readOtpSendEnvelope, sendOtp, [mobileNumber, '']);
   }
 
   verifyOtp(request: OtpVerifyRequest): Promise<ApiResult<LoginResponse>> {
-    return this.guarded(() =>
-      callApi(readLoginResponse, () => verifyOtp(this.restClientFor(verifyOtp), request)),
-    );
+    return this.callOperation(readLoginResponse, verifyOtp, [request]);
   }
 
   /** Public client: no session yet, so no token refresh either. */
   loginWithPasswordRequest(request: PasswordLoginRequest): Promise<ApiResult<LoginResponse>> {
-    return this.guarded(() =>
-      callApi(readLoginResponse, () => postLogin(this.restClientFor(postLogin), request)),
-    );
+    return this.callOperation(readLoginResponse, postLogin, [request]);
   }
 
   /** Runs with the session the code verification started. */
   registerInitial(request: RegisterRequest): Promise<ApiResult<LoginResponse>> {
-    return this.guarded(() =>
-      callApi(readLoginResponse, () => registerInitial(this.restClientFor(registerInitial), request)),
-    );
+    return this.callOperation(readLoginResponse, registerInitial, [request]);
   }
 
   setPasswordRequest(newPassword: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(saveTokensThenReadAction, () =>
-        postSetPassword(this.restClientFor(postSetPassword), newPassword),
-      ),
-    );
+    return this.callOperation(saveTokensThenReadAction, postSetPassword, [newPassword]);
   }
 
   changePasswordRequest(oldPassword: string, newPassword: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(saveTokensThenReadAction, () =>
-        postChangePassword(this.restClientFor(postChangePassword), oldPassword, newPassword),
-      ),
-    );
+    return this.callOperation(saveTokensThenReadAction, postChangePassword, [oldPassword, newPassword]);
   }
 
   /** Gives up the stored refresh token at the server. */

@@ -3,14 +3,14 @@ import { ApiResponse } from '@/core/api/api-envelopes';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
 import { OtpVerifyRequest } from '@/core/api/gate-requests';
 import { ApiError } from '@/core/api-error/api-error';
-import { errorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { errorReporter } from '@/core/errors/error-reporter';
 import { isData, isError } from '@/core/providers/async-value';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
+import { userBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { LoginResponse, OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';
 import type { AuthRepository } from '../data/auth-repository';
 import { authRepositoryProvider } from '../data/auth-repository';
@@ -42,10 +42,7 @@ describe('sign-in controllers', () => {
       user: { fcmToken: 'push-token', me_response: '{}', accessToken: 'old', refreshToken: 'old' },
     });
   });
-  afterEach(() => {
-    setLocalStoreForTesting(null);
-    setErrorReporterForTesting(null);
-  });
+  afterEach(closeTestStore);
 
   it.each([
     ['a code account with a request id', { method: 'otp', otp_request: { otp_request_id: 'r1' } }, 'data'],

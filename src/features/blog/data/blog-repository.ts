@@ -1,7 +1,6 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import {
   addPostComment,
   dislikeComment,
@@ -31,43 +30,27 @@ import {
 /** The blog's requests; each answers a result and never throws. */
 export class BlogRepository extends ApiRepository {
   fetchBlogCategories(page: number): Promise<ApiResult<BlogCategoriesResponse>> {
-    return this.guarded(() =>
-      callApi(readBlogCategoriesResponse, () =>
-        getBlogCategories(this.restClientFor(getBlogCategories), page),
-      ),
-    );
+    return this.callOperation(readBlogCategoriesResponse, getBlogCategories, [page]);
   }
 
   fetchHotPosts(page: number): Promise<ApiResult<BlogPostsResponse>> {
-    return this.guarded(() =>
-      callApi(readBlogPostsResponse, () => getTopPosts(this.restClientFor(getTopPosts), page)),
-    );
+    return this.callOperation(readBlogPostsResponse, getTopPosts, [page]);
   }
 
   fetchBlogPosts(category: number | null, page: number): Promise<ApiResult<BlogPostsResponse>> {
-    return this.guarded(() =>
-      callApi(readBlogPostsResponse, () => getBlogPosts(this.restClientFor(getBlogPosts), category, page)),
-    );
+    return this.callOperation(readBlogPostsResponse, getBlogPosts, [category, page]);
   }
 
   fetchPostDetails(postId: number): Promise<ApiResult<PostDetailsResponse>> {
-    return this.guarded(() =>
-      callApi(readPostDetailsResponse, () => getBlogPost(this.restClientFor(getBlogPost), postId)),
-    );
+    return this.callOperation(readPostDetailsResponse, getBlogPost, [postId]);
   }
 
   ratePost(postId: number, value: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () => ratePost(this.restClientFor(ratePost), postId, value)),
-    );
+    return this.callOperation(ActionResult.fromJson, ratePost, [postId, value]);
   }
 
   fetchPostComments(postId: number, page: number): Promise<ApiResult<PostCommentsResponse>> {
-    return this.guarded(() =>
-      callApi(readPostCommentsResponse, () =>
-        getPostComments(this.restClientFor(getPostComments), postId, page),
-      ),
-    );
+    return this.callOperation(readPostCommentsResponse, getPostComments, [postId, page]);
   }
 
   addPostComment(
@@ -75,33 +58,19 @@ export class BlogRepository extends ApiRepository {
     content: string,
     parentId: number | null,
   ): Promise<ApiResult<AddCommentResponse>> {
-    return this.guarded(() =>
-      callApi(readAddCommentResponse, () =>
-        addPostComment(this.restClientFor(addPostComment), postId, content, parentId),
-      ),
-    );
+    return this.callOperation(readAddCommentResponse, addPostComment, [postId, content, parentId]);
   }
 
   likeComment(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () => likeComment(this.restClientFor(likeComment), postId, commentId)),
-    );
+    return this.callOperation(ActionResult.fromJson, likeComment, [postId, commentId]);
   }
 
   dislikeComment(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        dislikeComment(this.restClientFor(dislikeComment), postId, commentId),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, dislikeComment, [postId, commentId]);
   }
 
   removeCommentReaction(postId: number, commentId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        removeCommentReaction(this.restClientFor(removeCommentReaction), postId, commentId),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, removeCommentReaction, [postId, commentId]);
   }
 }
 

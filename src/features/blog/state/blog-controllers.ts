@@ -12,7 +12,7 @@ import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { SharedByKey } from '@/core/providers/shared-by-key';
 import type { BlogCategory, BlogComment, BlogPost } from '../data/blog-models';
-import { blogRepositoryProvider } from '../data/blog-repository';
+import { type BlogRepository, blogRepositoryProvider } from '../data/blog-repository';
 import { isNoCommentsError, pipeJoinedKey } from '../data/blog-rules';
 
 /** The categories of the blog home; loads as soon as it is first read. */
@@ -178,39 +178,39 @@ export class PostAddCommentController extends BlogOperationController<BlogCommen
   }
 }
 
-export class PostRateController extends BlogOperationController<ActionResult> {
+/** One reaction to a post or a comment; its value is the server's reply. */
+abstract class BlogReactionController extends BlogOperationController<ActionResult> {
+  protected send(
+    request: (blog: BlogRepository) => Promise<ApiResult<ActionResult>>,
+  ): Promise<AsyncValue<ActionResult | null>> {
+    return this.run(
+      (ref) => request(ref.read(blogRepositoryProvider)),
+      (reply) => reply,
+    );
+  }
+}
+
+export class PostRateController extends BlogReactionController {
   rate(postId: number, value: number): Promise<AsyncValue<ActionResult | null>> {
-    return this.run(
-      (ref) => ref.read(blogRepositoryProvider).ratePost(postId, value),
-      (reply) => reply,
-    );
+    return this.send((blog) => blog.ratePost(postId, value));
   }
 }
 
-export class PostLikeCommentController extends BlogOperationController<ActionResult> {
+export class PostLikeCommentController extends BlogReactionController {
   like(postId: number, commentId: number): Promise<AsyncValue<ActionResult | null>> {
-    return this.run(
-      (ref) => ref.read(blogRepositoryProvider).likeComment(postId, commentId),
-      (reply) => reply,
-    );
+    return this.send((blog) => blog.likeComment(postId, commentId));
   }
 }
 
-export class PostDislikeCommentController extends BlogOperationController<ActionResult> {
+export class PostDislikeCommentController extends BlogReactionController {
   dislike(postId: number, commentId: number): Promise<AsyncValue<ActionResult | null>> {
-    return this.run(
-      (ref) => ref.read(blogRepositoryProvider).dislikeComment(postId, commentId),
-      (reply) => reply,
-    );
+    return this.send((blog) => blog.dislikeComment(postId, commentId));
   }
 }
 
-export class PostRemoveReactionCommentController extends BlogOperationController<ActionResult> {
+export class PostRemoveReactionCommentController extends BlogReactionController {
   removeReaction(postId: number, commentId: number): Promise<AsyncValue<ActionResult | null>> {
-    return this.run(
-      (ref) => ref.read(blogRepositoryProvider).removeCommentReaction(postId, commentId),
-      (reply) => reply,
-    );
+    return this.send((blog) => blog.removeCommentReaction(postId, commentId));
   }
 }
 

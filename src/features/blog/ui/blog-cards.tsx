@@ -89,125 +89,139 @@ function HeroPart({ name, children }: { name: string; children: React.ReactNode 
   );
 }
 
-/** The list card: the picture beside the title and the category pill. */
-export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
-  const layout = useLayout();
+interface PostCardFrameProps extends BlogPostCardProps {
+  /** The card's class, which is also its test id. */
+  readonly kind: 'blog-post-card' | 'blog-post-card-alt';
+  readonly style?: React.CSSProperties;
+  readonly children: React.ReactNode;
+}
+
+/** The tappable frame both cards share: it opens the post, flying the hero from the card. */
+function PostCardFrame({ kind, style, post, loading, heroPrefix, children }: PostCardFrameProps) {
   const open = useOpenPost();
   const card = useRef<HTMLDivElement>(null);
-  const imageWidth = percentOfScreenWidth(layout, { percent: 35 });
-  const imageHeight = imageWidth / 1.6;
-  const tags = heroTags(heroPrefix, post?.id ?? null);
-  const title = post?.title ?? '';
   return (
-    <div
-      ref={card}
-      className="blog-post-card"
-      data-testid="blog-post-card"
-      data-post-id={post?.id ?? undefined}
-    >
+    <div ref={card} className={kind} style={style} data-testid={kind} data-post-id={post?.id ?? undefined}>
       <TapScale
         cornerRadius={15}
         disabled={loading}
-        label={loading ? undefined : title}
+        label={loading ? undefined : (post?.title ?? '')}
         onTap={() => {
           if (!loading && post) open(post, heroPrefix, card.current);
         }}
       >
-        <div className="blog-post-card__row">
-          <HeroPart name={tags.image}>
-            <AppNetworkImage
-              source={post ? choosePostImage(post, imageWidth * devicePixelRatio()) : ''}
-              width={imageWidth}
-              height={imageHeight}
-              radius={15}
-              placeholder={postPlaceholderAsset}
-              errorImage={postPlaceholderAsset}
-              shimmer={loading}
-              placeholderOnly={loading}
-            />
-          </HeroPart>
-          <div className="blog-post-card__text app-tile-texts" style={{ height: imageHeight }}>
-            {loading ? (
-              skeletonLines(null, true, {
-                count: 3,
-                width: percentOfScreenWidth(layout, { percent: 60 }) * 0.6,
-                height: 12,
-              })
-            ) : (
-              <HeroPart name={tags.title}>
-                <AutoSizeText
-                  className="blog-post-card__title"
-                  maxLines={3}
-                  fontSize={sp(15)}
-                  minFontSize={8}
-                >
-                  {title}
-                </AutoSizeText>
-              </HeroPart>
-            )}
-            <div className="blog-post-card__pill">
-              {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
-            </div>
-          </div>
-        </div>
+        {children}
       </TapScale>
     </div>
+  );
+}
+
+interface PostHeroImageProps {
+  readonly post: BlogPost | null;
+  readonly loading: boolean;
+  readonly tag: string;
+  readonly width: number;
+  readonly height: number;
+  readonly radius?: number;
+  readonly borderRadius?: string;
+}
+
+/** The card's picture, a hero part, in the rendition that suits its width. */
+function PostHeroImage({ post, loading, tag, width, height, radius, borderRadius }: PostHeroImageProps) {
+  return (
+    <HeroPart name={tag}>
+      <AppNetworkImage
+        source={post ? choosePostImage(post, width * devicePixelRatio()) : ''}
+        width={width}
+        height={height}
+        radius={radius}
+        borderRadius={borderRadius}
+        placeholder={postPlaceholderAsset}
+        errorImage={postPlaceholderAsset}
+        shimmer={loading}
+        placeholderOnly={loading}
+      />
+    </HeroPart>
+  );
+}
+
+/** The list card: the picture beside the title and the category pill. */
+export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
+  const layout = useLayout();
+  const imageWidth = percentOfScreenWidth(layout, { percent: 35 });
+  const imageHeight = imageWidth / 1.6;
+  const tags = heroTags(heroPrefix, post?.id ?? null);
+  return (
+    <PostCardFrame kind="blog-post-card" post={post} loading={loading} heroPrefix={heroPrefix}>
+      <div className="blog-post-card__row">
+        <PostHeroImage
+          post={post}
+          loading={loading}
+          tag={tags.image}
+          width={imageWidth}
+          height={imageHeight}
+          radius={15}
+        />
+        <div className="blog-post-card__text app-tile-texts" style={{ height: imageHeight }}>
+          {loading ? (
+            skeletonLines(null, true, {
+              count: 3,
+              width: percentOfScreenWidth(layout, { percent: 60 }) * 0.6,
+              height: 12,
+            })
+          ) : (
+            <HeroPart name={tags.title}>
+              <AutoSizeText className="blog-post-card__title" maxLines={3} fontSize={sp(15)} minFontSize={8}>
+                {post?.title ?? ''}
+              </AutoSizeText>
+            </HeroPart>
+          )}
+          <div className="blog-post-card__pill">
+            {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
+          </div>
+        </div>
+      </div>
+    </PostCardFrame>
   );
 }
 
 /** The strip card: the picture above the title and the category pill. */
 export function BlogPostCardAlt({ post, loading, heroPrefix }: BlogPostCardProps) {
   const layout = useLayout();
-  const open = useOpenPost();
-  const card = useRef<HTMLDivElement>(null);
   const width = percentOfScreenWidth(layout, { percent: 60 });
   const tags = heroTags(heroPrefix, post?.id ?? null);
-  const title = post?.title ?? '';
   return (
-    <div
-      ref={card}
-      className="blog-post-card-alt"
+    <PostCardFrame
+      kind="blog-post-card-alt"
       style={{ width }}
-      data-testid="blog-post-card-alt"
-      data-post-id={post?.id ?? undefined}
+      post={post}
+      loading={loading}
+      heroPrefix={heroPrefix}
     >
-      <TapScale
-        cornerRadius={15}
-        disabled={loading}
-        label={loading ? undefined : title}
-        onTap={() => {
-          if (!loading && post) open(post, heroPrefix, card.current);
-        }}
-      >
-        <div className="blog-post-card-alt__column">
-          <HeroPart name={tags.image}>
-            <AppNetworkImage
-              source={post ? choosePostImage(post, width * devicePixelRatio()) : ''}
-              width={width}
-              height={width / 1.7}
-              borderRadius="15px 15px 0 0"
-              placeholder={postPlaceholderAsset}
-              errorImage={postPlaceholderAsset}
-              shimmer={loading}
-              placeholderOnly={loading}
-            />
-          </HeroPart>
-          <div className="blog-post-card-alt__title">
-            {loading ? (
-              skeletonLines(null, true)
-            ) : (
-              <HeroPart name={tags.title}>
-                <AutoSizeText maxLines={3} fontSize={sp(15)} minFontSize={8}>
-                  {title}
-                </AutoSizeText>
-              </HeroPart>
-            )}
-          </div>
-          <div className="blog-post-card-alt__pill">
-            {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
-          </div>
+      <div className="blog-post-card-alt__column">
+        <PostHeroImage
+          post={post}
+          loading={loading}
+          tag={tags.image}
+          width={width}
+          height={width / 1.7}
+          borderRadius="15px 15px 0 0"
+        />
+        <div className="blog-post-card-alt__title">
+          {loading ? (
+            skeletonLines(null, true)
+          ) : (
+            <HeroPart name={tags.title}>
+              <AutoSizeText maxLines={3} fontSize={sp(15)} minFontSize={8}>
+                {post?.title ?? ''}
+              </AutoSizeText>
+            </HeroPart>
+          )}
         </div>
-      </TapScale>
-    </div>
+        <div className="blog-post-card-alt__pill">
+          {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
+        </div>
+      </div>
+    </PostCardFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import {
   getActiveChallengeDay,
   getActiveChallengeDetails,
@@ -35,48 +34,31 @@ export class ChallengeRepository extends ApiRepository {
   }
 
   fetchUserChallenges(): Promise<ApiResult<UserChallenges>> {
-    return this.guarded(() =>
-      callApi(readUserChallengesReply, () => getUserChallenges(this.restClientFor(getUserChallenges))),
-    );
+    return this.callOperation(readUserChallengesReply, getUserChallenges, []);
   }
 
   fetchChallenge(challengeId: number): Promise<ApiResult<Challenge>> {
-    return this.guarded(() =>
-      callApi(readChallengeReply, () => getChallenge(this.restClientFor(getChallenge), challengeId)),
-    );
+    return this.callOperation(readChallengeReply, getChallenge, [challengeId]);
   }
 
   joinChallenge(challengeId: number): Promise<ApiResult<JoinChallengeReply>> {
-    return this.guarded(() =>
-      callApi(readJoinChallengeReply, () =>
-        postJoinChallenge(this.restClientFor(postJoinChallenge), challengeId),
-      ),
-    );
+    return this.callOperation(readJoinChallengeReply, postJoinChallenge, [challengeId]);
   }
 
   fetchActiveChallengeDetails(challengeId: number): Promise<ApiResult<ActiveChallenge>> {
-    return this.guarded(() =>
-      callApi(readActiveChallengeReply, () =>
-        getActiveChallengeDetails(this.restClientFor(getActiveChallengeDetails), challengeId),
-      ),
-    );
+    return this.callOperation(readActiveChallengeReply, getActiveChallengeDetails, [challengeId]);
   }
 
   fetchChallengeDay(challengeId: number, dayNumber: number): Promise<ApiResult<ChallengeDay>> {
-    return this.guarded(() =>
-      callApi(readChallengeDayReply(dayNumber), () =>
-        getActiveChallengeDay(this.restClientFor(getActiveChallengeDay), challengeId, dayNumber),
-      ),
-    );
+    return this.callOperation(readChallengeDayReply(dayNumber), getActiveChallengeDay, [
+      challengeId,
+      dayNumber,
+    ]);
   }
 
   /** The same request ticks and unticks: the server flips the task and answers with it. */
   toggleChallengeTask(taskId: number): Promise<ApiResult<ChallengeTask>> {
-    return this.guarded(() =>
-      callApi(readToggledTaskReply, () =>
-        postChallengeTaskStatus(this.restClientFor(postChallengeTaskStatus), taskId),
-      ),
-    );
+    return this.callOperation(readToggledTaskReply, postChallengeTaskStatus, [taskId]);
   }
 
   sendChallengeFeedback(
@@ -84,11 +66,11 @@ export class ChallengeRepository extends ApiRepository {
     rating: string,
     comment: string,
   ): Promise<ApiResult<ChallengeFeedback>> {
-    return this.guarded(() =>
-      callApi(readChallengeFeedbackReply, () =>
-        postChallengeFeedback(this.restClientFor(postChallengeFeedback), challengeId, rating, comment),
-      ),
-    );
+    return this.callOperation(readChallengeFeedbackReply, postChallengeFeedback, [
+      challengeId,
+      rating,
+      comment,
+    ]);
   }
 }
 

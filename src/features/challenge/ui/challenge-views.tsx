@@ -20,6 +20,21 @@ export function cardShadow(): string {
 
 const digits = (value: number | null | undefined) => toPersianDigits(String(value ?? 0));
 
+/** A full-width bar in the theme colour over its faint tint. */
+function ThemeProgressBar({ percent, height, label }: { percent: number; height: number; label: string }) {
+  const palette = currentPalette();
+  return (
+    <AnimatedProgressBar
+      percent={percent}
+      color={palette.primary}
+      background={withOpacity(palette.primary, 0.1)}
+      height={height}
+      width="100%"
+      label={label}
+    />
+  );
+}
+
 /** "روز N از M" (or the days left) over a bar of how far the challenge has come. */
 export function ChallengeDayCounter({
   currentDay,
@@ -34,7 +49,6 @@ export function ChallengeDayCounter({
   remainingDays?: number | null;
   alignment?: 'start' | 'center' | 'end';
 }) {
-  const palette = currentPalette();
   return (
     <div className="challenge-counter" data-testid="challenge-day-counter" style={{ alignItems: alignment }}>
       <p className="challenge-counter__line">
@@ -53,12 +67,9 @@ export function ChallengeDayCounter({
         )}
       </p>
       <div style={{ height: 8 }} />
-      <AnimatedProgressBar
+      <ThemeProgressBar
         percent={percent ?? 0}
-        color={palette.primary}
-        background={withOpacity(palette.primary, 0.1)}
         height={12}
-        width="100%"
         label={translate('challenge_progress', 'پیشرفت چالش')}
       />
     </div>
@@ -91,12 +102,9 @@ export function ChallengeTasksProgress({ done, total }: { done: number; total: n
     <div className="challenge-tasks-progress" data-testid="challenge-tasks-progress" data-all-done={allDone}>
       <strong style={{ color: allDone ? palette.primary : undefined }}>{toPersianDigits(text)}</strong>
       <div style={{ height: 8 }} />
-      <AnimatedProgressBar
+      <ThemeProgressBar
         percent={total === 0 ? 0 : (done * 100) / total}
-        color={palette.primary}
-        background={withOpacity(palette.primary, 0.1)}
         height={8}
-        width="100%"
         label={translate('challenge_tasks_progress_label', 'ماموریت‌های انجام‌شده')}
       />
     </div>

@@ -1,7 +1,6 @@
 import { ActionResult, actionResultFromJson } from '@/core/api/action-result';
 import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import {
   getClubBadges,
   getClubDetails,
@@ -41,70 +40,44 @@ export class ClubRepository extends ApiRepository {
   }
 
   fetchDetails(): Promise<ApiResult<ClubDetailsResponse>> {
-    return this.guarded(() =>
-      callApi(readClubDetailsResponse, () => getClubDetails(this.restClientFor(getClubDetails))),
-    );
+    return this.callOperation(readClubDetailsResponse, getClubDetails, []);
   }
 
   dailyCheckIn(): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(actionResultFromJson, () => postDailyCheckin(this.restClientFor(postDailyCheckin))),
-    );
+    return this.callOperation(actionResultFromJson, postDailyCheckin, []);
   }
 
   fetchEarnActions(): Promise<ApiResult<EarnActionsResponse>> {
-    return this.guarded(() =>
-      callApi(readEarnActionsReply, () => getEarnActions(this.restClientFor(getEarnActions))),
-    );
+    return this.callOperation(readEarnActionsReply, getEarnActions, []);
   }
 
   fetchBadges(): Promise<ApiResult<ClubBadges>> {
-    return this.guarded(() =>
-      callApi(readClubBadgesReply, () => getClubBadges(this.restClientFor(getClubBadges))),
-    );
+    return this.callOperation(readClubBadgesReply, getClubBadges, []);
   }
 
   /** The app shows the first page of prizes and nothing more. */
   fetchPrizes(): Promise<ApiResult<PrizesResponse>> {
-    return this.guarded(() =>
-      callApi(readPrizesResponse, () => getClubPrizes(this.restClientFor(getClubPrizes), 1)),
-    );
+    return this.callOperation(readPrizesResponse, getClubPrizes, [1]);
   }
 
   fetchPrizeRedemptions(): Promise<ApiResult<PrizeRedemptionsResponse>> {
-    return this.guarded(() =>
-      callApi(readPrizeRedemptionsResponse, () =>
-        getPrizeRedemptions(this.restClientFor(getPrizeRedemptions), 1),
-      ),
-    );
+    return this.callOperation(readPrizeRedemptionsResponse, getPrizeRedemptions, [1]);
   }
 
   fetchTopUsers(page: number): Promise<ApiResult<TopUsersResponse>> {
-    return this.guarded(() =>
-      callApi(readTopUsersResponse, () => getTopUsers(this.restClientFor(getTopUsers), page)),
-    );
+    return this.callOperation(readTopUsersResponse, getTopUsers, [page]);
   }
 
   fetchPointTransactions(page: number): Promise<ApiResult<PointTransactionsResponse>> {
-    return this.guarded(() =>
-      callApi(readPointTransactionsResponse, () =>
-        getPointTransactions(this.restClientFor(getPointTransactions), page),
-      ),
-    );
+    return this.callOperation(readPointTransactionsResponse, getPointTransactions, [page]);
   }
 
   redeemPrize(prizeId: number): Promise<ApiResult<PrizeRedemptionResponse>> {
-    return this.guarded(() =>
-      callApi(readPrizeRedemptionResponse, () => redeemPrize(this.restClientFor(redeemPrize), prizeId)),
-    );
+    return this.callOperation(readPrizeRedemptionResponse, redeemPrize, [prizeId]);
   }
 
   setPublicProfile(value: boolean): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        setClubProfilePublic(this.restClientFor(setClubProfilePublic), value),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, setClubProfilePublic, [value]);
   }
 }
 

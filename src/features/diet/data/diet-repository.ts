@@ -1,7 +1,6 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import type { DayDoneMarks } from '@/core/api/core-diet-requests';
 import { dayDoneMarksResultFromJson } from '@/core/api/day-done-marks-reply';
 import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
@@ -44,52 +43,35 @@ const readMealPage = (json: unknown) => mealPage.fromJson(json);
 /** The diet plan's requests; each answers a result and never throws. */
 export class DietRepository extends ApiRepository {
   fetchAlternativeIngredients(): Promise<ApiResult<AlternativeIngredientsResponse>> {
-    return this.guarded(() =>
-      callApi(readAlternativeIngredientsResponse, () =>
-        getAlternativeIngredients(this.restClientFor(getAlternativeIngredients)),
-      ),
-    );
+    return this.callOperation(readAlternativeIngredientsResponse, getAlternativeIngredients, []);
   }
 
   getMealDetails(mealId: number): Promise<ApiResult<MealDetailsResponse>> {
-    return this.guarded(() => callApi(readMealDetails, () => getMeal(this.restClientFor(getMeal), mealId)));
+    return this.callOperation(readMealDetails, getMeal, [mealId]);
   }
 
   getPlanSlotMeal(planDayId: number, slot: MealSlotName): Promise<ApiResult<MealDetailsResponse>> {
-    return this.guarded(() =>
-      callApi(readMealDetails, () => getPlanMeal(this.restClientFor(getPlanMeal), planDayId, slot)),
-    );
+    return this.callOperation(readMealDetails, getPlanMeal, [planDayId, slot]);
   }
 
   /** One page of meals: a slot's permitted meals, every meal, or meals including the excluded ones. */
   searchMeals(options: MealSearchOptions): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
-    return this.guarded(() =>
-      callApi(readMealPage, () => searchMeals(this.restClientFor(searchMeals), mealSearchQuery(options))),
-    );
+    return this.callOperation(readMealPage, searchMeals, [mealSearchQuery(options)]);
   }
 
   /** The first 20 favourite meals (of a slot when given), as meals rather than favourite records. */
   getFavouriteMeals(slot: PlanItemKindName | null): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => readMealPage(unwrapFavouriteMeals(json)),
-        () => getFavoriteMeals(this.restClientFor(getFavoriteMeals), favouriteMealsQuery(slot)),
-      ),
-    );
+    return this.callOperation((json) => readMealPage(unwrapFavouriteMeals(json)), getFavoriteMeals, [
+      favouriteMealsQuery(slot),
+    ]);
   }
 
   addFavouriteMeal(mealId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () => addFavoriteMeal(this.restClientFor(addFavoriteMeal), mealId)),
-    );
+    return this.callOperation(ActionResult.fromJson, addFavoriteMeal, [mealId]);
   }
 
   removeFavouriteMeal(mealId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        deleteFavoriteMeal(this.restClientFor(deleteFavoriteMeal), mealId),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, deleteFavoriteMeal, [mealId]);
   }
 
   /** The portions a meal is offered in for a plan day's slot. */
@@ -98,20 +80,12 @@ export class DietRepository extends ApiRepository {
     slot: MealSlotName | null,
     userPlanId: number | null,
   ): Promise<ApiResult<MealProportion[]>> {
-    return this.guarded(() =>
-      callApi(readMealProportions, () =>
-        getMealProportions(this.restClientFor(getMealProportions), mealId, slot, userPlanId),
-      ),
-    );
+    return this.callOperation(readMealProportions, getMealProportions, [mealId, slot, userPlanId]);
   }
 
   /** A food the user missed, for the dietitians to review. */
   suggestMeal(name: string, kcal: number | null): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        suggestMeal(this.restClientFor(suggestMeal), suggestMealBody(name, kcal)),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, suggestMeal, [suggestMealBody(name, kcal)]);
   }
 
   /**
@@ -119,29 +93,23 @@ export class DietRepository extends ApiRepository {
    * reply carries, so that only that day's summary takes it.
    */
   submitDayDoneMarks(dayPlanId: number, marks: DayDoneMarks, dateKey = ''): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(
-        (body) => dayDoneMarksResultFromJson(body, dateKey),
-        () => postPlanDayMarks(this.restClientFor(postPlanDayMarks), dayPlanId, marks),
-        'submitDayDoneMarks',
-      ),
+    return this.callOperation(
+      (body) => dayDoneMarksResultFromJson(body, dateKey),
+      postPlanDayMarks,
+      [dayPlanId, marks],
+      'submitDayDoneMarks',
     );
   }
 
   /** Puts another meal (and portion) on a plan day's slot; the server reads the query only. */
   replaceMeal(request: MealReplaceRequest): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        replacePlanMeal(
-          this.restClientFor(replacePlanMeal),
-          request.slot,
-          request.newMealId,
-          request.userPlanId,
-          request.mealProportionId,
-          request.acceptOffDiet ? 1 : null,
-        ),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, replacePlanMeal, [
+      request.slot,
+      request.newMealId,
+      request.userPlanId,
+      request.mealProportionId,
+      request.acceptOffDiet ? 1 : null,
+    ]);
   }
 }
 

@@ -1,7 +1,6 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { DietTypesResponse } from '@/core/api/endpoint-answers';
 import { getDietTypes, updateDietType } from '@/core/api/rest-core-diet';
 import { isJsonObject } from '@/core/models/json-fields';
@@ -21,15 +20,11 @@ export function readDietTypeChangeReply(json: unknown): ActionResult {
 /** The diet type requests: the list to choose from and the change; each answers a result and never throws. */
 export class DietTypeRepository extends ApiRepository {
   getDietTypes(): Promise<ApiResult<DietTypesResponse>> {
-    return this.guarded(() =>
-      callApi(DietTypesResponse.fromJson, () => getDietTypes(this.restClientFor(getDietTypes))),
-    );
+    return this.callOperation(DietTypesResponse.fromJson, getDietTypes, []);
   }
 
   updateDietType(dietTypeId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(readDietTypeChangeReply, () => updateDietType(this.restClientFor(updateDietType), dietTypeId)),
-    );
+    return this.callOperation(readDietTypeChangeReply, updateDietType, [dietTypeId]);
   }
 }
 

@@ -73,7 +73,7 @@ describe('the meal search request', () => {
     t.api.fake.answer(
       reply(200, {
         count: 21,
-        next: 'https://t.api.test/v1/diet/meal/search/?page=2',
+        next: 'https://api.test/v1/diet/meal/search/?page=2',
         results: [{ id: 7, name: 'کوکو سبزی', calories: 280, serving_calories: 310, is_in_my_diet: false }],
       }),
     );

@@ -41,17 +41,13 @@ export function excludeMealBody(
  */
 export class PlanCustomizationRepository extends ApiRepository {
   getPlanPreferences(): Promise<ApiResult<PlanPreferencesResponse>> {
-    return this.guarded(() =>
-      callApi(readPlanPreferencesResponse, () => getPlanPreferences(this.restClientFor(getPlanPreferences))),
-    );
+    return this.callOperation(readPlanPreferencesResponse, getPlanPreferences, []);
   }
 
   updateMealRepetition(keys: readonly string[]): Promise<ApiResult<PlanPreferencesResponse>> {
-    return this.guarded(() =>
-      callApi(readPlanPreferencesResponse, () =>
-        updatePlanPreferences(this.restClientFor(updatePlanPreferences), { selected_options: [...keys] }),
-      ),
-    );
+    return this.callOperation(readPlanPreferencesResponse, updatePlanPreferences, [
+      { selected_options: [...keys] },
+    ]);
   }
 
   removeExcludedMeal(excludedMealId: number): Promise<ApiResult<PlanPreferencesResponse>> {
@@ -64,11 +60,7 @@ export class PlanCustomizationRepository extends ApiRepository {
   }
 
   requestOptionAccess(key: string): Promise<ApiResult<AccessRequestResponse>> {
-    return this.guarded(() =>
-      callApi(readAccessRequestResponse, () =>
-        requestPlanPreferenceAccess(this.restClientFor(requestPlanPreferenceAccess), key),
-      ),
-    );
+    return this.callOperation(readAccessRequestResponse, requestPlanPreferenceAccess, [key]);
   }
 
   excludeMeal(

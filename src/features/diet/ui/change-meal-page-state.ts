@@ -9,7 +9,8 @@ import { type PlanItemKindName, planItemKindOf } from '../data/meal-slots';
 export const loadMoreThresholdPx = 400;
 export const mealPageSize = 20;
 
-export interface ChangeMealPageFields {
+/** A paged food search as a list shows it: the results so far and where its pages stand. */
+export interface FoodResultsPaging {
   readonly results: readonly FoodItem[];
   /** The first page is in flight, or the field's text differs from the shown query. */
   readonly loading: boolean;
@@ -18,6 +19,9 @@ export interface ChangeMealPageFields {
   readonly page: number;
   readonly error: string | null;
   readonly loadMoreError: string | null;
+}
+
+export interface ChangeMealPageFields extends FoodResultsPaging {
   readonly offDietMode: boolean;
   readonly favouriteIds: ReadonlySet<number>;
   readonly favourites: readonly FoodItem[];

@@ -2,19 +2,12 @@ import type { ApiResult } from '@/core/api/api-result';
 import type { FoodSearchPage } from '@/core/api/endpoint-answers';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { FoodItem } from '@/features/home/data/home-day-records';
+import type { FoodResultsPaging } from './change-meal-page-state';
 
 /** One page of the meals the picker offers, for a trimmed query. */
 export type PickerPageRequest = (query: string, page: number) => Promise<ApiResult<FoodSearchPage<FoodItem>>>;
 
-export interface ExcludedFoodSearchState {
-  readonly results: readonly FoodItem[];
-  /** The first page is on its way, or the typed text differs from the last searched one. */
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly error: string | null;
-  readonly loadMoreError: string | null;
+export interface ExcludedFoodSearchState extends FoodResultsPaging {
   /** The trimmed text of the last finished search. */
   readonly query: string;
   /** The number of the current search; replies of older ones are dropped. */

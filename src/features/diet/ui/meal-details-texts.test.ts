@@ -74,30 +74,23 @@ describe('quantityWithUnit', () => {
   });
 });
 
+/** Every mark of a day, in the order the server reads them. */
+const everyMark = {
+  is_breakfast_done: false,
+  is_lunch_done: true,
+  is_dinner_done: false,
+  is_snack_morning_done: true,
+  is_snack_evening_done: false,
+  is_workout_done: true,
+};
+
 describe('the day done marks body', () => {
   it.each([
     [
       { is_lunch_done: true, is_breakfast_done: true },
       { is_breakfast_done: true, is_lunch_done: true },
     ],
-    [
-      {
-        is_breakfast_done: false,
-        is_lunch_done: true,
-        is_dinner_done: false,
-        is_snack_morning_done: true,
-        is_snack_evening_done: false,
-        is_workout_done: true,
-      },
-      {
-        is_breakfast_done: false,
-        is_lunch_done: true,
-        is_dinner_done: false,
-        is_snack_morning_done: true,
-        is_snack_evening_done: false,
-        is_workout_done: true,
-      },
-    ],
+    [everyMark, everyMark],
     [{}, {}],
   ])('a day holding %j sends %j', (marks, body) => {
     const day = DayPlan.fromJson({ id: 812, date: '1404-01-10', ...marks });

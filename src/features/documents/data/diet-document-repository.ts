@@ -1,6 +1,5 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { DownloadLinkResult, downloadFailureResult } from '@/core/api/download-link-result';
 import { DietDocumentsReply } from '@/core/api/endpoint-answers';
 import type { RawAnswer } from '@/core/api/rest-client';
@@ -29,9 +28,7 @@ export function readDietDocumentsList(json: JsonObject): DietDocumentsList {
  */
 export class DietDocumentRepository extends ApiRepository {
   fetchDietDocuments(): Promise<ApiResult<DietDocumentsList>> {
-    return this.guarded(() =>
-      callApi(readDietDocumentsList, () => dietDocuments(this.restClientFor(dietDocuments)), 'dietDocuments'),
-    );
+    return this.callOperation(readDietDocumentsList, dietDocuments, [], 'dietDocuments');
   }
 
   getDownloadUrl(documentId: number, fileKind: string): Promise<DownloadLinkResult> {

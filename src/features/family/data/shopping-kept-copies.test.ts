@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { cacheBox, setLocalStoreForTesting } from '@/core/store/local-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { cacheBox } from '@/core/store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import kept from './shopping-kept-copies.json';
 import { readCachedShoppingList, shoppingCacheKey, writeCachedShoppingList } from './shopping-offline-copy';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 // A range's list as the app kept it offline: ticked, part-bought and staple items, and a category
 // whose items were missing.

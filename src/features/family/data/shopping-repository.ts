@@ -1,6 +1,5 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { checkShoppingListItem, getMyShoppingList } from '@/core/api/rest-core-diet';
 import { createProvider } from '@/core/providers/providers';
 import { type PersonalShoppingList, shoppingListFromJson } from './shopping-models';
@@ -10,11 +9,7 @@ export type ShoppingScope = 'personal' | 'family';
 /** The personal shopping list and the ticks of both scopes. */
 export class ShoppingRepository extends ApiRepository {
   fetchMyShoppingList(start: string, end: string): Promise<ApiResult<PersonalShoppingList>> {
-    return this.guarded(() =>
-      callApi(shoppingListFromJson, () =>
-        getMyShoppingList(this.restClientFor(getMyShoppingList), start, end, '1'),
-      ),
-    );
+    return this.callOperation(shoppingListFromJson, getMyShoppingList, [start, end, '1']);
   }
 
   /** True once the server took the tick; its body is not read. */
@@ -25,21 +20,21 @@ export class ShoppingRepository extends ApiRepository {
     scope: ShoppingScope,
     start: string,
   ): Promise<ApiResult<boolean>> {
-    return this.guarded(() =>
-      callApi(
-        () => true,
-        () =>
-          checkShoppingListItem(this.restClientFor(checkShoppingListItem), {
-            scope,
-            start_date: start,
-            end_date: end,
-            ingredient_name: ingredientName,
-            checked,
-          }),
-        // The body is not read, but a tick the server kept is answered with one: an empty or
-        // unreadable success says nothing was kept, so the tick goes back.
-        { successBody: 'object' },
-      ),
+    return this.callOperation(
+      () => true,
+      checkShoppingListItem,
+      [
+        {
+          scope,
+          start_date: start,
+          end_date: end,
+          ingredient_name: ingredientName,
+          checked,
+        },
+      ],
+      // The body is not read, but a tick the server kept is answered with one: an empty or
+      // unreadable success says nothing was kept, so the tick goes back.
+      { successBody: 'object' },
     );
   }
 }

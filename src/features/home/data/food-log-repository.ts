@@ -1,6 +1,5 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { dayLogDeleteOptions, dayLogReadOptions, dayLogWriteOptions } from '@/core/api/day-log-writes';
 import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
 import {
@@ -46,27 +45,20 @@ export function readOffPlanFoodPage(json: JsonObject): FoodSearchPage<FoodItem> 
 export class FoodLogRepository extends ApiRepository {
   /** The entries logged outside the plan on a Gregorian day (year-month-day), in the server's order. */
   fetchDayFoodLogs(requestDate: string): Promise<ApiResult<FoodLogEntry[]>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => {
-          const entries = foodLogListOf(json).map((item, i) => readEntry(item, `results[${i}]`));
-          return entries.filter((entry) => entry.source !== 'plan');
-        },
-        () => getFoodLogs(this.restClientFor(getFoodLogs), requestDate, dayFoodLogsPageSize),
-        { ...dayLogReadOptions('fetchDayFoodLogs'), ...shownRefusal },
-      ),
+    return this.callOperation(
+      (json) => {
+        const entries = foodLogListOf(json).map((item, i) => readEntry(item, `results[${i}]`));
+        return entries.filter((entry) => entry.source !== 'plan');
+      },
+      getFoodLogs,
+      [requestDate, dayFoodLogsPageSize],
+      { ...dayLogReadOptions('fetchDayFoodLogs'), ...shownRefusal },
     );
   }
 
   /** One page of foods outside the plan; an empty term gives the server's default list. */
   searchOffPlanFoods(term: string, page: number): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
-    return this.guarded(() =>
-      callApi(
-        readOffPlanFoodPage,
-        () => searchFoodLog(this.restClientFor(searchFoodLog), { q: term, page }),
-        'searchOffPlanFoods',
-      ),
-    );
+    return this.callOperation(readOffPlanFoodPage, searchFoodLog, [{ q: term, page }], 'searchOffPlanFoods');
   }
 
   /**
@@ -74,23 +66,19 @@ export class FoodLogRepository extends ApiRepository {
    * entry's own day, so logging for another day never changes the summary of the day on show.
    */
   create(entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => FoodLogEntry.fromJson(json),
-        () => createFoodLog(this.restClientFor(createFoodLog), entry.toJson()),
-        { ...dayLogWriteOptions('createFoodLog', jalaliKeyOfGregorianDay(entry.date)), ...shownRefusal },
-      ),
-    );
+    return this.callOperation((json) => FoodLogEntry.fromJson(json), createFoodLog, [entry.toJson()], {
+      ...dayLogWriteOptions('createFoodLog', jalaliKeyOfGregorianDay(entry.date)),
+      ...shownRefusal,
+    });
   }
 
   /** Corrects a logged entry at its own path. */
   update(id: number, entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => FoodLogEntry.fromJson(json),
-        () => updateFoodLog(this.restClientFor(updateFoodLog), Math.trunc(id), entry.toJson()),
-        { ...dayLogWriteOptions('updateFoodLog', jalaliKeyOfGregorianDay(entry.date)), ...shownRefusal },
-      ),
+    return this.callOperation(
+      (json) => FoodLogEntry.fromJson(json),
+      updateFoodLog,
+      [Math.trunc(id), entry.toJson()],
+      { ...dayLogWriteOptions('updateFoodLog', jalaliKeyOfGregorianDay(entry.date)), ...shownRefusal },
     );
   }
 
@@ -99,13 +87,10 @@ export class FoodLogRepository extends ApiRepository {
    * of the day whose list the entry was on.
    */
   deleteFoodLog(id: number, dateKey: string): Promise<ApiResult<boolean>> {
-    return this.guarded(() =>
-      callApi(
-        () => true,
-        () => deleteFoodLog(this.restClientFor(deleteFoodLog), Math.trunc(id)),
-        { ...dayLogDeleteOptions('deleteFoodLog', dateKey), ...shownRefusal },
-      ),
-    );
+    return this.callOperation(() => true, deleteFoodLog, [Math.trunc(id)], {
+      ...dayLogDeleteOptions('deleteFoodLog', dateKey),
+      ...shownRefusal,
+    });
   }
 }
 

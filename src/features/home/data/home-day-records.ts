@@ -1,4 +1,4 @@
-import { replyHeadFields, strictReplyHead } from '@/core/api-error/api-error';
+import { strictDataReply } from '@/core/api/api-envelopes';
 import type { MemberOf } from '@/core/enum-kit';
 import { PlanScopeEnum } from '@/core/enums';
 import type { JsonObject } from '@/core/models/json-fields';
@@ -340,10 +340,7 @@ export class HomeDayData extends recordClass(homeDayType) {
 }
 
 /** The reply of GET "v1/core/my-plan/". */
-export const MyPlanResponse = recordType('MyPlanResponse', {
-  ...replyHeadFields(strictReplyHead),
-  data: nested('data', HomeDayData),
-});
+export const MyPlanResponse = strictDataReply('MyPlanResponse', HomeDayData);
 export type MyPlanResponse = RecordOf<typeof MyPlanResponse.fields>;
 
 const calorieSummaryType = recordType('CalorieSummary', {
@@ -361,8 +358,5 @@ const calorieSummaryType = recordType('CalorieSummary', {
 export class CalorieSummary extends recordClass(calorieSummaryType) {}
 
 /** The reply of GET "v1/core/calorie-summary/": the same head as the day's reply. */
-export const CalorieSummaryResponse = recordType('CalorieSummaryResponse', {
-  ...replyHeadFields(strictReplyHead),
-  data: nested('data', CalorieSummary),
-});
+export const CalorieSummaryResponse = strictDataReply('CalorieSummaryResponse', CalorieSummary);
 export type CalorieSummaryResponse = RecordOf<typeof CalorieSummaryResponse.fields>;

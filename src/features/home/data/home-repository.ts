@@ -1,6 +1,5 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { getCalorieSummary, getMyPlan, getWaterLog, postWaterLog } from '@/core/api/rest-core-diet';
 import type { ApiError } from '@/core/api-error/api-error';
 import { createProvider } from '@/core/providers/providers';
@@ -23,43 +22,33 @@ function withUnansweredText(error: ApiError): ApiError {
 export class HomeRepository extends ApiRepository {
   /** The home day of a Jalali date key. */
   async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
-    const result = await this.guarded(() =>
-      callApi(MyPlanResponse.fromJson, () => getMyPlan(this.restClientFor(getMyPlan), date), 'getMyPlan'),
-    );
+    const result = await this.callOperation(MyPlanResponse.fromJson, getMyPlan, [date], 'getMyPlan');
     return result.ok ? result : apiFailure(withUnansweredText(result.error));
   }
 
   /** The calorie summary of a Jalali date key; 404 when the server has none for that day. */
   getCalorieSummary(date: string): Promise<ApiResult<CalorieSummaryResponse>> {
-    return this.guarded(() =>
-      callApi(
-        CalorieSummaryResponse.fromJson,
-        () => getCalorieSummary(this.restClientFor(getCalorieSummary), date),
-        'getCalorieSummary',
-      ),
+    return this.callOperation(
+      CalorieSummaryResponse.fromJson,
+      getCalorieSummary,
+      [date],
+      'getCalorieSummary',
     );
   }
 
   /** The water drunk on a Jalali date key and that day's target. */
   fetchWaterLog(date: string): Promise<ApiResult<WaterLogResponse>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => WaterLogResponse.fromJson(json),
-        () => getWaterLog(this.restClientFor(getWaterLog), date),
-        'getWaterLog',
-      ),
-    );
+    return this.callOperation((json) => WaterLogResponse.fromJson(json), getWaterLog, [date], 'getWaterLog');
   }
 
   /** Adds `water` millilitres to the day; the reply holds the new total and any points earned. */
   logWater(date: string, water: number): Promise<ApiResult<WaterLogResponse>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => WaterLogResponse.fromJson(json),
-        () => postWaterLog(this.restClientFor(postWaterLog), date, water),
-        // The reply carries the day's new total: without it nothing says the glass was kept.
-        { requestName: 'postWaterLog', successBody: 'object' },
-      ),
+    return this.callOperation(
+      (json) => WaterLogResponse.fromJson(json),
+      postWaterLog,
+      [date, water],
+      // The reply carries the day's new total: without it nothing says the glass was kept.
+      { requestName: 'postWaterLog', successBody: 'object' },
     );
   }
 }

@@ -199,13 +199,18 @@ describe('HomeController.loadDay', () => {
     expect(cacheBox().get('calorie_summary_response1404-01-02')).toBe('');
   });
 
-  it('applyLoggedWater merges into the shown day and stamps its copy; another day changes nothing', async () => {
+  /** Loads today with 250 ml of its 2500 ml of water logged, as the server answers it. */
+  async function showTodayWith250Of2500Water(): Promise<void> {
     const load = home.loadDay(today);
     await flushMicrotasks();
     repository.asked[0].answer.resolve(
       answerWith(HomeDayData.fromJson({ date: today, insight: { logged_water: 250, target_water: 2500 } })),
     );
     await load;
+  }
+
+  it('applyLoggedWater merges into the shown day and stamps its copy; another day changes nothing', async () => {
+    await showTodayWith250Of2500Water();
     vi.advanceTimersByTime(60_000);
     home.applyLoggedWater('1404-01-09', 999);
     expect(home.day?.insight?.loggedWater).toBe(250);
@@ -216,12 +221,7 @@ describe('HomeController.loadDay', () => {
   });
 
   it('takeBackLoggedWater takes a failed glass off the shown day and its copy; another day’s copy is dropped', async () => {
-    const load = home.loadDay(today);
-    await flushMicrotasks();
-    repository.asked[0].answer.resolve(
-      answerWith(HomeDayData.fromJson({ date: today, insight: { logged_water: 250, target_water: 2500 } })),
-    );
-    await load;
+    await showTodayWith250Of2500Water();
     cacheHomeDay('1404-01-09', dayOf('1404-01-09'));
     home.applyLoggedWater(today, 750);
     home.takeBackLoggedWater(today, 500);

@@ -1,6 +1,16 @@
 import './home-view.css';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
+import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
@@ -54,6 +64,27 @@ const introSheet = () => import('./home-intro-sheet');
 /** Fetches the sheets home's taps open, without showing anything. */
 export function preloadHomeSheets(): void {
   void waterSheet().catch(() => {});
+}
+
+interface FollowedDay {
+  readonly value: AsyncValue<HomeDayData | null>;
+  readonly selected: string;
+}
+
+/**
+ * The day (and selected key) one painted frame behind the given one while both are days; the given
+ * one itself as soon as either is loading or failed.
+ */
+function useFollowingDay(value: AsyncValue<HomeDayData | null>, selected: string): FollowedDay {
+  const [followed, setFollowed] = useState<FollowedDay>(() => ({ value, selected }));
+  const behind = followed.value !== value || followed.selected !== selected;
+  useEffect(() => {
+    if (!behind) return;
+    return afterNextPaint(() => startTransition(() => setFollowed({ value, selected })));
+  }, [behind, value, selected]);
+  const lags = value.kind === 'data' && followed.value.kind === 'data';
+  const current = useMemo(() => ({ value, selected }), [value, selected]);
+  return lags ? followed : current;
 }
 
 type DaySlots = Pick<HomeViewProps, 'weightTile' | 'dayActivities' | 'dayWorkoutLogs'>;
@@ -173,8 +204,9 @@ export function HomeView({
   const liveDay = live.kind === 'data' ? live.value : null;
   useEffect(() => {
     if (liveDay !== null && !view.introChecked) {
-      const frame = requestAnimationFrame(() => view.maybeShowIntro(props.current.openIntroSheet));
-      return () => cancelAnimationFrame(frame);
+      // After the frame that draws the day, in a task of its own: the tour's sheet is not laid out
+      // in the same frame as the day.
+      return afterNextPaint(() => view.maybeShowIntro(props.current.openIntroSheet));
     }
   }, [liveDay, view]);
 
@@ -199,89 +231,94 @@ export function HomeView({
     ),
     [onDaySelected],
   );
-  const dayTree = useMemo(
-    () =>
-      failed ? (
-        <div className="home-view__error">
-          <ErrorStateView message={userErrorText(value)} onRetry={() => void view.retry()} />
-        </div>
-      ) : (
-        <div
-          className="home-view__day"
-          data-skeleton={skeleton ? 'true' : 'false'}
-          data-date={day?.date ?? ''}
-          data-logged-water={day?.insight?.loggedWater ?? ''}
-        >
-          {skeleton || day?.showDailyTips ? (
-            <Stage order={2}>
-              <div className="home-view__tip">
-                <StaggeredEntrance delayMs={40} durationMs={350}>
-                  <DailyTipCard
-                    key={String(day?.dailyTip?.articleId ?? '')}
-                    tip={skeleton ? null : (day?.dailyTip ?? null)}
-                    loading={skeleton}
-                  />
-                </StaggeredEntrance>
-              </div>
-            </Stage>
-          ) : null}
-          <Stage order={3}>
-            <div className="home-view__dashboard">
-              <StaggeredEntrance delayMs={110} durationMs={350}>
-                <HomeDashboard
-                  day={skeleton ? null : day}
-                  dateKey={selected}
+  // The tip and the dashboard show a new day in the frame that follows the tap; the program and the
+  // day's lists below follow one painted frame later (at once while either is loading or failed), so
+  // that no single frame lays out and paints the whole day again.
+  const lower = useFollowingDay(value, selected);
+  const lowerDay = lower.value.kind === 'data' ? lower.value.value : null;
+  const lowerSkeleton = lower.value.kind === 'loading' || lowerDay === null;
+  const upperTree = useMemo(
+    () => (
+      <>
+        {skeleton || day?.showDailyTips ? (
+          <Stage order={2}>
+            <div className="home-view__tip">
+              <StaggeredEntrance delayMs={40} durationMs={350}>
+                <DailyTipCard
+                  key={String(day?.dailyTip?.articleId ?? '')}
+                  tip={skeleton ? null : (day?.dailyTip ?? null)}
                   loading={skeleton}
-                  calorieCard={
-                    <CalorieSummaryCard
-                      insight={day?.insight ?? null}
-                      plan={day?.plan ?? null}
-                      dateKey={selected}
-                    />
-                  }
-                  weightTile={weightTileSlot}
-                  onAddWater={onAddWater}
                 />
               </StaggeredEntrance>
             </div>
           </Stage>
-          <Stage order={4}>
-            {isManualDelivery() ? (
-              <div className="home-view__diet-files">
-                <DietFilesCard isLoading={skeleton} isFullPlan={isFullPlanScope(day)} />
-              </div>
-            ) : null}
-            <div className="home-view__program">
-              <DayPlanTimeline
-                planDay={skeleton ? null : (day?.plan ?? null)}
+        ) : null}
+        <Stage order={3}>
+          <div className="home-view__dashboard">
+            <StaggeredEntrance delayMs={110} durationMs={350}>
+              <HomeDashboard
+                day={skeleton ? null : day}
+                dateKey={selected}
                 loading={skeleton}
-                fallbackDate={selected}
-                mealChoice={!isFullPlanScope(day)}
+                calorieCard={
+                  <CalorieSummaryCard
+                    insight={day?.insight ?? null}
+                    plan={day?.plan ?? null}
+                    dateKey={selected}
+                  />
+                }
+                weightTile={weightTileSlot}
+                onAddWater={onAddWater}
               />
-              <Stage order={5}>
-                {skeleton ? null : dayActivitiesSlot?.(day?.plan?.date ?? selected)}
-                {skeleton ? null : dayWorkoutLogsSlot?.(selected)}
-                {skeleton ? null : (
-                  <DayFoodLogList jalaliDate={selected} refreshClubDetails={refreshClubDetails} />
-                )}
-              </Stage>
-            </div>
+            </StaggeredEntrance>
+          </div>
+        </Stage>
+      </>
+    ),
+    [skeleton, day, selected, weightTileSlot, onAddWater],
+  );
+  const lowerTree = useMemo(
+    () => (
+      <Stage order={4}>
+        {isManualDelivery() ? (
+          <div className="home-view__diet-files">
+            <DietFilesCard isLoading={lowerSkeleton} isFullPlan={isFullPlanScope(lowerDay)} />
+          </div>
+        ) : null}
+        <div className="home-view__program">
+          <DayPlanTimeline
+            planDay={lowerSkeleton ? null : (lowerDay?.plan ?? null)}
+            loading={lowerSkeleton}
+            fallbackDate={lower.selected}
+            mealChoice={!isFullPlanScope(lowerDay)}
+          />
+          <Stage order={5}>
+            {lowerSkeleton ? null : dayActivitiesSlot?.(lowerDay?.plan?.date ?? lower.selected)}
+            {lowerSkeleton ? null : dayWorkoutLogsSlot?.(lower.selected)}
+            {lowerSkeleton ? null : (
+              <DayFoodLogList jalaliDate={lower.selected} refreshClubDetails={refreshClubDetails} />
+            )}
           </Stage>
         </div>
-      ),
-    [
-      failed,
-      value,
-      skeleton,
-      day,
-      selected,
-      weightTileSlot,
-      onAddWater,
-      dayActivitiesSlot,
-      dayWorkoutLogsSlot,
-      refreshClubDetails,
-      view,
-    ],
+      </Stage>
+    ),
+    [lowerSkeleton, lowerDay, lower.selected, dayActivitiesSlot, dayWorkoutLogsSlot, refreshClubDetails],
+  );
+  // The day's marks name the day once all of it shows it.
+  const dayTree = failed ? (
+    <div className="home-view__error">
+      <ErrorStateView message={userErrorText(value)} onRetry={() => void view.retry()} />
+    </div>
+  ) : (
+    <div
+      className="home-view__day"
+      data-skeleton={skeleton || lowerSkeleton ? 'true' : 'false'}
+      data-date={lowerDay?.date ?? ''}
+      data-logged-water={lowerDay?.insight?.loggedWater ?? ''}
+    >
+      {upperTree}
+      {lowerTree}
+    </div>
   );
 
   return (

@@ -1,16 +1,6 @@
+import { strictDataReply } from '@/core/api/api-envelopes';
 import { asJsonObject, isJsonObject } from '@/core/models/json-fields';
-import {
-  anyValue,
-  flag,
-  int,
-  listOf,
-  nested,
-  num,
-  type RecordOf,
-  recordClass,
-  recordType,
-  text,
-} from '@/core/models/record-schema';
+import { flag, listOf, num, type RecordOf, recordClass, recordType, text } from '@/core/models/record-schema';
 
 /**
  * One notification of the inbox as the server sends it. Every field is optional, but one of the
@@ -47,14 +37,7 @@ export const NotificationPage = recordType('NotificationPage', {
 export type NotificationPage = RecordOf<typeof NotificationPage.fields>;
 
 /** The list reply: the common head and the page under "data". */
-export const NotificationsResponse = recordType('NotificationsResponse', {
-  message: text('message'),
-  status: anyValue('status'),
-  detail: text('detail'),
-  error: anyValue('error'),
-  apiStatusCode: int('apiStatusCode'),
-  data: nested('data', NotificationPage),
-});
+export const NotificationsResponse = strictDataReply('NotificationsResponse', NotificationPage);
 export type NotificationsResponse = RecordOf<typeof NotificationsResponse.fields>;
 
 /** The page sits under "data" in the envelope, or at the top level ({"results": [...]}): both read the same. */

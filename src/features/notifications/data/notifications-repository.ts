@@ -1,7 +1,6 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import {
   type NotificationSettings,
   type NotificationSettingsResponse,
@@ -21,53 +20,43 @@ import { type NotificationsResponse, readNotificationsReply } from './notificati
 export class NotificationsRepository extends ApiRepository {
   /** The server decides how many a page holds; there is no count or next link to follow. */
   fetchNotifications(page: number): Promise<ApiResult<NotificationsResponse>> {
-    return this.guarded(() =>
-      callApi(
-        readNotificationsReply,
-        () => getNotifications(this.restClientFor(getNotifications), page),
-        'fetchNotifications',
-      ),
-    );
+    return this.callOperation(readNotificationsReply, getNotifications, [page], 'fetchNotifications');
   }
 
   markNotificationRead(notificationId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(
-        ActionResult.fromJson,
-        () => markNotificationRead(this.restClientFor(markNotificationRead), notificationId),
-        'markNotificationRead',
-      ),
+    return this.callOperation(
+      ActionResult.fromJson,
+      markNotificationRead,
+      [notificationId],
+      'markNotificationRead',
     );
   }
 
   markAllNotificationsRead(): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(
-        ActionResult.fromJson,
-        () => markAllNotificationsRead(this.restClientFor(markAllNotificationsRead)),
-        'markAllNotificationsRead',
-      ),
+    return this.callOperation(
+      ActionResult.fromJson,
+      markAllNotificationsRead,
+      [],
+      'markAllNotificationsRead',
     );
   }
 
   fetchNotificationSettings(): Promise<ApiResult<NotificationSettingsResponse>> {
-    return this.guarded(() =>
-      callApi(
-        readNotificationSettingsReply,
-        () => getNotificationSettings(this.restClientFor(getNotificationSettings)),
-        'fetchNotificationSettings',
-      ),
+    return this.callOperation(
+      readNotificationSettingsReply,
+      getNotificationSettings,
+      [],
+      'fetchNotificationSettings',
     );
   }
 
   /** Only the switches set in the change are sent. */
   updateNotificationSettings(change: NotificationSettings): Promise<ApiResult<NotificationSettingsResponse>> {
-    return this.guarded(() =>
-      callApi(
-        readNotificationSettingsReply,
-        () => updateNotificationSettings(this.restClientFor(updateNotificationSettings), change),
-        'updateNotificationSettings',
-      ),
+    return this.callOperation(
+      readNotificationSettingsReply,
+      updateNotificationSettings,
+      [change],
+      'updateNotificationSettings',
     );
   }
 }

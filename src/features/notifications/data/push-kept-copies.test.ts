@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { userBox } from '@/core/store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import kept from './push-kept-copies.json';
 import { readPushTokenMetadata, storePushTokenMetadata } from './push-token-store';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 // What was last registered, as the app kept it in the user box.
 describe('the kept push registration', () => {

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { appEventBus } from '@/core/events/app-event-bus';
 import { MeResponse } from '@/core/models/me-response';
 import { UserModel } from '@/core/models/user-model';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
+import { userBox } from '@/core/store/local-store';
 import { cacheMeResponse, getMeResponse } from '@/core/store/stored-user-record';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { addUnreadNotifications, setUnreadNotifications } from './unread-count';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 async function withCachedCount(count: number | null): Promise<void> {
   await openTestStore();

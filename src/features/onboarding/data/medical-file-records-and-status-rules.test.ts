@@ -46,20 +46,7 @@ describe('the saved medical file', () => {
         risks: [1, 6],
       },
     ],
-    [
-      'an empty object',
-      {},
-      {
-        completedAt: null,
-        currentMedications: [],
-        pregnancyStatus: '',
-        smokingStatus: '',
-        recentSurgeries: '',
-        sleepQuality: null,
-        stressLevel: null,
-        risks: [],
-      },
-    ],
+    ['an empty object', {}, { completedAt: null, ...medicalAnswers({ risks: [] }) }],
     [
       'odd shapes: a number time, a text list, a text sleep',
       { completed_at: 1700000000, current_medications: 'آهن', sleep_quality: 'خوب', risks: { id: 1 } },

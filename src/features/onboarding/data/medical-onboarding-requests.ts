@@ -35,16 +35,11 @@ class MedicalOnboardingRequests extends ApiRepository {
   }
 
   submit(answers: MedicalOnboardingAnswers): Promise<ApiResult<Date | null>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => completionTimeOf(json.completed_at),
-        () =>
-          postMedicalOnboarding(
-            this.restClientFor(postMedicalOnboarding),
-            MedicalOnboardingAnswers.toJson(answers),
-          ),
-        plainObject('submitMedicalOnboarding'),
-      ),
+    return this.callOperation(
+      (json) => completionTimeOf(json.completed_at),
+      postMedicalOnboarding,
+      [MedicalOnboardingAnswers.toJson(answers)],
+      plainObject('submitMedicalOnboarding'),
     );
   }
 }

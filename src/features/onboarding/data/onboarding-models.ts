@@ -1,3 +1,4 @@
+import { strictDataReply } from '@/core/api/api-envelopes';
 import { GenderEnum } from '@/core/enums';
 import {
   anyValue,
@@ -64,12 +65,5 @@ export const OnboardingSummary = recordType('OnboardingSummary', {
 });
 export type OnboardingSummary = RecordOf<typeof OnboardingSummary.fields>;
 
-export const OnboardingSummaryResponse = recordType('OnboardingSummaryResponse', {
-  message: text('message'),
-  status: anyValue('status'),
-  detail: text('detail'),
-  error: anyValue('error'),
-  apiStatusCode: int('apiStatusCode'),
-  data: nested('data', OnboardingSummary),
-});
+export const OnboardingSummaryResponse = strictDataReply('OnboardingSummaryResponse', OnboardingSummary);
 export type OnboardingSummaryResponse = RecordOf<typeof OnboardingSummaryResponse.fields>;

@@ -19,18 +19,12 @@ export class OnboardingRepository extends ApiRepository {
 
   /** The questionnaire's definition. */
   fetchQuestionnaire(): Promise<ApiResult<QuestionnaireResponse>> {
-    return this.guarded(() =>
-      callApi(QuestionnaireResponse.fromJson, () => getOnboarding(this.restClientFor(getOnboarding))),
-    );
+    return this.callOperation(QuestionnaireResponse.fromJson, getOnboarding, []);
   }
 
   /** What the user answered so far and the program computed from it. */
   fetchOnboardingSummary(): Promise<ApiResult<OnboardingSummaryResponse>> {
-    return this.guarded(() =>
-      callApi(OnboardingSummaryResponse.fromJson, () =>
-        getUserOnboarding(this.restClientFor(getUserOnboarding)),
-      ),
-    );
+    return this.callOperation(OnboardingSummaryResponse.fromJson, getUserOnboarding, []);
   }
 
   /**

@@ -1,6 +1,6 @@
+import { strictDataReply } from '@/core/api/api-envelopes';
 import { GenderEnum, InputType } from '@/core/enums';
 import {
-  anyValue,
   flag,
   int,
   intList,
@@ -239,12 +239,5 @@ export const Questionnaire = recordType('Questionnaire', {
 export type Questionnaire = RecordOf<typeof Questionnaire.fields>;
 
 /** The reply envelope: the server's usual head, read strictly, and the definition under "data". */
-export const QuestionnaireResponse = recordType('QuestionnaireResponse', {
-  message: text('message'),
-  status: anyValue('status'),
-  detail: text('detail'),
-  error: anyValue('error'),
-  apiStatusCode: int('apiStatusCode'),
-  data: nested('data', Questionnaire),
-});
+export const QuestionnaireResponse = strictDataReply('QuestionnaireResponse', Questionnaire);
 export type QuestionnaireResponse = RecordOf<typeof QuestionnaireResponse.fields>;

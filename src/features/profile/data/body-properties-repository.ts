@@ -1,7 +1,6 @@
 import { type ActionResult, actionResultFromJson } from '@/core/api/action-result';
 import { ApiRepository, repositoryFailureForms } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import type { BodyPropertiesUpdate } from '@/core/api/core-diet-requests';
 import { updateBodyProfile } from '@/core/api/rest-profile-updates';
 import { createProvider } from '@/core/providers/providers';
@@ -15,9 +14,7 @@ export class BodyPropertiesRepository extends ApiRepository {
 
   /** PUT "v1/diet/profile/update/" with only the keys the update holds. */
   async updateDietProfile(update: BodyPropertiesUpdate): Promise<ApiResult<ActionResult>> {
-    const result = await this.guarded(() =>
-      callApi(actionResultFromJson, () => updateBodyProfile(this.restClientFor(updateBodyProfile), update)),
-    );
+    const result = await this.callOperation(actionResultFromJson, updateBodyProfile, [update]);
     // The shared "me" answer may now be out of date: its next read asks the server.
     if (result.ok) clearMeRequestCache();
     return result;

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ErrorReportBody } from '@/core/errors/error-reporter';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { userBox } from '@/core/store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { GenderedOption, ProfileDetails, readProfileDetailsResponse } from './profile-models';
 import {
   getProfileDetails,
@@ -17,10 +16,7 @@ beforeEach(() => {
   sent = installRecordingReporter().sent;
 });
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 const fullJson = {
   id: 12,

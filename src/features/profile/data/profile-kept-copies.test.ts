@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { setLocalStoreForTesting, userBox } from '@/core/store/local-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { userBox } from '@/core/store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import kept from './profile-kept-copies.json';
 import { BmiRecord } from './profile-models';
 import { getProfileDetails, saveProfileDetails } from './stored-profile-details';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 // Copies of the profile as the app wrote them into the user box: one from a server answer, one built
 // here from a logged weight. Read at start-up and written again, each must give the same text back.

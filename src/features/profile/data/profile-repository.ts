@@ -59,9 +59,7 @@ export async function avatarForm(bytes: Blob | null, path: string): Promise<Mult
 export class ProfileRepository extends ApiRepository {
   /** The user's body and plan details. */
   fetchProfileDetails(): Promise<ApiResult<ProfileDetailsResponse>> {
-    return this.guarded(() =>
-      callApi(readProfileDetailsResponse, () => getProfileDetails(this.restClientFor(getProfileDetails))),
-    );
+    return this.callOperation(readProfileDetailsResponse, getProfileDetails, []);
   }
 
   /** One page of the body records; the dates are Jalali "year-month-day" texts, left out when absent. */
@@ -71,11 +69,12 @@ export class ProfileRepository extends ApiRepository {
     page: number,
     pageSize: number,
   ): Promise<ApiResult<ProfileBmiListResponse>> {
-    return this.guarded(() =>
-      callApi(readProfileBmiListResponse, () =>
-        getBmiHistory(this.restClientFor(getBmiHistory), startDate, endDate, page, pageSize),
-      ),
-    );
+    return this.callOperation(readProfileBmiListResponse, getBmiHistory, [
+      startDate,
+      endDate,
+      page,
+      pageSize,
+    ]);
   }
 
   /** A weight or measurement log as a multipart form, with its progress photo when one is given. */

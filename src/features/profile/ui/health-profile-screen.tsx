@@ -93,6 +93,26 @@ export function HealthProfileCard({
 }) {
   const figures = lastBodyFigures(details);
   const palette = currentPalette();
+  const tiles = [
+    {
+      label: translate('weight', 'وزن'),
+      value: figures.weight === null ? '' : formatMeasure(figures.weight),
+      line: weightUnitText(details),
+      icon: 'assets/image/icon/weight_scale.svg',
+    },
+    {
+      label: translate('height', 'قد'),
+      value: figures.height === null ? '' : formatMeasure(figures.height),
+      line: lengthUnitText(details),
+      icon: 'assets/image/icon/height.svg',
+    },
+    {
+      label: 'BMI',
+      value: bmiValueText(bmi),
+      line: bmiCategoryText(bmi),
+      icon: 'assets/image/icon/heart_rate.svg',
+    },
+  ];
   return (
     <section
       className="health-card"
@@ -109,27 +129,9 @@ export function HealthProfileCard({
         <AppNetworkImage source="assets/image/cvs.webp" width={84} height={70} fit="contain" />
       </div>
       <div className="health-card__tiles">
-        <HealthStatTile
-          label={translate('weight', 'وزن')}
-          value={figures.weight === null ? '' : formatMeasure(figures.weight)}
-          line={weightUnitText(details)}
-          icon="assets/image/icon/weight_scale.svg"
-          loading={loading}
-        />
-        <HealthStatTile
-          label={translate('height', 'قد')}
-          value={figures.height === null ? '' : formatMeasure(figures.height)}
-          line={lengthUnitText(details)}
-          icon="assets/image/icon/height.svg"
-          loading={loading}
-        />
-        <HealthStatTile
-          label="BMI"
-          value={bmiValueText(bmi)}
-          line={bmiCategoryText(bmi)}
-          icon="assets/image/icon/heart_rate.svg"
-          loading={loading}
-        />
+        {tiles.map((tile) => (
+          <HealthStatTile key={tile.icon} {...tile} loading={loading} />
+        ))}
       </div>
     </section>
   );

@@ -8,9 +8,9 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
-import { currentPalette } from '@/ui/theme/theme-selection';
 import type { CycleDetails } from '../data/cycle-models';
 import { periodDetailsControllerProvider } from '../state/cycle-controllers';
+import { ProfileChipCard } from './profile-cards';
 
 /** Loading while the state loads, and also while it holds neither an error nor a cycle. */
 export function cycleIsLoading(value: AsyncValue<CycleDetails | null>): boolean {
@@ -73,29 +73,20 @@ export function PeriodCard({ isOnTop }: { isOnTop: () => boolean }) {
   };
 
   const loading = cycleIsLoading(value);
-  const palette = currentPalette();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: its chip is the keyboard's way in.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the same.
-    <div
-      className="profile-card profile-period-card"
-      data-testid="period-card"
-      onClick={tap}
-      style={{ background: palette.card, border: `1px solid ${palette.border}` }}
-    >
-      <div className="profile-period-card__texts">
-        <strong>{translate('calendar_period', 'تقویم پریود')}</strong>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps one tap per press. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same. */}
-        <span onClick={(event) => event.stopPropagation()}>
-          {skeletonIf(makeTagChip(tap, translate('see_details', 'دیدن جزئیات')), loading)}
-        </span>
-      </div>
-      <AppNetworkImage
-        source="assets/image/period.svg"
-        size={percentOfScreenWidth(layout, { percent: 26 })}
-        fit="contain"
-      />
-    </div>
+    <ProfileChipCard
+      block="profile-period-card"
+      testId="period-card"
+      title={translate('calendar_period', 'تقویم پریود')}
+      onTap={tap}
+      chip={skeletonIf(makeTagChip(tap, translate('see_details', 'دیدن جزئیات')), loading)}
+      picture={
+        <AppNetworkImage
+          source="assets/image/period.svg"
+          size={percentOfScreenWidth(layout, { percent: 26 })}
+          fit="contain"
+        />
+      }
+    />
   );
 }

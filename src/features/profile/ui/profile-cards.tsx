@@ -1,5 +1,6 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
+import type { ReactNode } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -55,6 +56,50 @@ export function MyDietPlansCard() {
   );
 }
 
+interface ProfileChipCardProps {
+  /** The card's own class; its texts column is "<block>__texts". */
+  readonly block: string;
+  readonly testId: string;
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly chip: ReactNode;
+  readonly picture: ReactNode;
+  /** Lines between the title and the chip. */
+  readonly children?: ReactNode;
+}
+
+/** A profile tab card that opens on a tap anywhere: a title, its chip, and a picture beside them. */
+export function ProfileChipCard({
+  block,
+  testId,
+  title,
+  onTap,
+  chip,
+  picture,
+  children,
+}: ProfileChipCardProps) {
+  const palette = currentPalette();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: its chip is the keyboard's way in.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the same.
+    <div
+      className={`profile-card ${block}`}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ background: palette.card, border: `1px solid ${palette.border}` }}
+    >
+      <div className={`${block}__texts`}>
+        <strong>{title}</strong>
+        {children}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps one open per tap. */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same. */}
+        <span onClick={(event) => event.stopPropagation()}>{chip}</span>
+      </div>
+      {picture}
+    </div>
+  );
+}
+
 /** The profile tab's card of the healthy weight the plan suggests; it opens the health status screen. */
 export function HealthControlCard() {
   const container = useContainer();
@@ -63,29 +108,19 @@ export function HealthControlCard() {
   const held = 'value' in details ? (details.value ?? null) : null;
   const recommended = recommendedWeightKg(held);
   const open = () => void container.read(goRouterProvider).push('/profileStatsScreen');
-  const palette = currentPalette();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: its chip is the keyboard's way in.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the same.
-    <div
-      className="profile-card profile-health-control"
-      data-testid="health-control-card"
-      onClick={open}
-      style={{ background: palette.card, border: `1px solid ${palette.border}` }}
+    <ProfileChipCard
+      block="profile-health-control"
+      testId="health-control-card"
+      title={translate('health_control', 'کنترل وضعیت سلامتی')}
+      onTap={open}
+      chip={makeTagChip(open, translate('see_details', 'دیدن جزئیات'))}
+      picture={<AppNetworkImage source="assets/image/cvs.webp" width={96} height={80} fit="contain" />}
     >
-      <div className="profile-health-control__texts">
-        <strong>{translate('health_control', 'کنترل وضعیت سلامتی')}</strong>
-        {recommended !== null ? (
-          <span className="profile-health-control__weight">{recommendedWeightLine(recommended)}</span>
-        ) : null}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps one open per tap. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same. */}
-        <span onClick={(event) => event.stopPropagation()}>
-          {makeTagChip(open, translate('see_details', 'دیدن جزئیات'))}
-        </span>
-      </div>
-      <AppNetworkImage source="assets/image/cvs.webp" width={96} height={80} fit="contain" />
-    </div>
+      {recommended !== null ? (
+        <span className="profile-health-control__weight">{recommendedWeightLine(recommended)}</span>
+      ) : null}
+    </ProfileChipCard>
   );
 }
 

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { cacheBox, setLocalStoreForTesting } from '@/core/store/local-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { cacheBox } from '@/core/store/local-store';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import kept from './support-kept-copies.json';
 import { cacheSupportMessagesFirstPage, readCachedSupportMessages } from './support-messages';
 
-afterEach(() => {
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
-});
+afterEach(closeTestStore);
 
 // A chat's first page as the app kept it in the cache box (a voice, a photo and a text message).
 describe('the kept first page of a chat', () => {

@@ -1,7 +1,7 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure } from '@/core/api/api-result';
-import { callApi, callMultipart } from '@/core/api/call-api';
+import { callMultipart } from '@/core/api/call-api';
 import {
   closeSupportRequest,
   createSupportRequest,
@@ -68,35 +68,22 @@ export class SupportRepository extends ApiRepository {
     search: string | null,
     status: string | null,
   ): Promise<ApiResult<SupportTicketsResponse>> {
-    return this.guarded(() =>
-      callApi(readSupportTicketsResponse, () =>
-        getSupportRequests(this.restClientFor(getSupportRequests), page, status, search),
-      ),
-    );
+    return this.callOperation(readSupportTicketsResponse, getSupportRequests, [page, status, search]);
   }
 
   fetchSupportTicket(ticketId: number): Promise<ApiResult<SupportTicketEnvelope>> {
-    return this.guarded(() =>
-      callApi(supportTicketEnvelopeFromResponseBody, () =>
-        getSupportRequest(this.restClientFor(getSupportRequest), ticketId),
-      ),
-    );
+    return this.callOperation(supportTicketEnvelopeFromResponseBody, getSupportRequest, [ticketId]);
   }
 
   createSupportTicket(subject: string, expertise: string): Promise<ApiResult<SupportTicketEnvelope>> {
-    return this.guarded(() =>
-      callApi(supportTicketEnvelopeFromResponseBody, () =>
-        createSupportRequest(this.restClientFor(createSupportRequest), subject, expertise),
-      ),
-    );
+    return this.callOperation(supportTicketEnvelopeFromResponseBody, createSupportRequest, [
+      subject,
+      expertise,
+    ]);
   }
 
   rateSupportTicket(ticketId: number, rating: number, comment: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        rateSupportRequest(this.restClientFor(rateSupportRequest), ticketId, rating, comment),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, rateSupportRequest, [ticketId, rating, comment]);
   }
 
   /** 10 messages after a known one, else a page of 40. */
@@ -106,21 +93,16 @@ export class SupportRepository extends ApiRepository {
     afterId: number | null,
   ): Promise<ApiResult<SupportMessagesResponse>> {
     const pageSize = afterId !== null ? 10 : 40;
-    return this.guarded(() =>
-      callApi(readSupportMessages, () =>
-        getSupportMessages(this.restClientFor(getSupportMessages), ticketId, page, pageSize, afterId),
-      ),
-    );
+    return this.callOperation(readSupportMessages, getSupportMessages, [ticketId, page, pageSize, afterId]);
   }
 
   sendSupportTextMessage(ticketId: number, text: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(
-        ActionResult.fromJson,
-        () => sendSupportMessage(this.restClientFor(sendSupportMessage), ticketId, text),
-        // A sent message is answered with its record: an empty success would leave the bubble waiting.
-        { successBody: 'object' },
-      ),
+    return this.callOperation(
+      ActionResult.fromJson,
+      sendSupportMessage,
+      [ticketId, text],
+      // A sent message is answered with its record: an empty success would leave the bubble waiting.
+      { successBody: 'object' },
     );
   }
 
@@ -158,19 +140,11 @@ export class SupportRepository extends ApiRepository {
   }
 
   markSupportMessagesRead(ticketId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        markSupportMessagesRead(this.restClientFor(markSupportMessagesRead), ticketId),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, markSupportMessagesRead, [ticketId]);
   }
 
   closeSupportTicket(ticketId: number): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(ActionResult.fromJson, () =>
-        closeSupportRequest(this.restClientFor(closeSupportRequest), ticketId),
-      ),
-    );
+    return this.callOperation(ActionResult.fromJson, closeSupportRequest, [ticketId]);
   }
 }
 

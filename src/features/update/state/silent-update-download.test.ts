@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { type ConnectionSource, setConnectionSourceForTesting } from '@/core/connectivity/connection-source';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { setPackageInfoFetcherForTesting } from '@/core/platform/package-info';
 import { createContainer } from '@/core/providers/container';
-import { cacheBox, configBox, setLocalStoreForTesting } from '@/core/store/local-store';
+import { cacheBox, configBox } from '@/core/store/local-store';
 import { fakeAppUpdater } from '@/test/fake-app-updater';
 import { FakeUpdateFileStore } from '@/test/fake-update-file-store';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { setAppUpdaterChannelForTesting } from '../data/app-updater-channel';
 import { setUpdateFileStoreForTesting } from '../data/update-file-store';
 import { type SilentUpdateState, silentUpdaterProvider } from './silent-updater';
@@ -130,8 +129,7 @@ afterEach(() => {
   setAppUpdaterChannelForTesting(null);
   setConnectionSourceForTesting(null);
   setPackageInfoFetcherForTesting(null);
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
+  closeTestStore();
 });
 
 beforeEach(() => {

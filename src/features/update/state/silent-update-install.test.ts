@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import {
   handleAppPaused,
   handleAppResumed,
   resetAppLifecycleForTesting,
 } from '@/core/listeners/app-lifecycle';
 import { createContainer } from '@/core/providers/container';
-import { cacheBox, setLocalStoreForTesting } from '@/core/store/local-store';
+import { cacheBox } from '@/core/store/local-store';
 import { fakeAppUpdater } from '@/test/fake-app-updater';
-import { installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { setAppUpdaterChannelForTesting } from '../data/app-updater-channel';
 import { sha256Hex } from '../data/package-digest';
 import { setUpdateFileStoreForTesting } from '../data/update-file-store';
@@ -89,8 +88,7 @@ afterEach(() => {
   vi.useRealTimers();
   setUpdateFileStoreForTesting(null);
   setAppUpdaterChannelForTesting(null);
-  setLocalStoreForTesting(null);
-  setErrorReporterForTesting(null);
+  closeTestStore();
   resetAppLifecycleForTesting();
 });
 

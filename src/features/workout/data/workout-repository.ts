@@ -1,7 +1,7 @@
 import { ActionResult } from '@/core/api/action-result';
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
-import { apiFailureFromTransportError, callApi, logTransportError } from '@/core/api/call-api';
+import { apiFailureFromTransportError, logTransportError } from '@/core/api/call-api';
 import { dayDoneMarksResultFromJson, publishCalorieSummary } from '@/core/api/day-done-marks-reply';
 import { getPlanWorkout, postExerciseDone } from '@/core/api/rest-core-diet';
 import {
@@ -35,11 +35,7 @@ export class WorkoutRepository extends ApiRepository {
 
   /** The full workout of one plan day (0 for a day without id). */
   fetchPlanWorkoutDetails(userPlanId: number): Promise<ApiResult<PlanWorkoutDetailsResponse>> {
-    return this.guarded(() =>
-      callApi(readPlanWorkoutDetailsResponse, () =>
-        getPlanWorkout(this.restClientFor(getPlanWorkout), userPlanId),
-      ),
-    );
+    return this.callOperation(readPlanWorkoutDetailsResponse, getPlanWorkout, [userPlanId]);
   }
 
   /**
@@ -52,22 +48,17 @@ export class WorkoutRepository extends ApiRepository {
     exerciseId: number,
     dateKey: string,
   ): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(
-        (body) => dayDoneMarksResultFromJson(body, dateKey),
-        () => postExerciseDone(this.restClientFor(postExerciseDone), userPlanId, workoutId, exerciseId),
-        'submitExerciseDone',
-      ),
+    return this.callOperation(
+      (body) => dayDoneMarksResultFromJson(body, dateKey),
+      postExerciseDone,
+      [userPlanId, workoutId, exerciseId],
+      'submitExerciseDone',
     );
   }
 
   /** The activities logged between two day texts (the day view's Jalali keys), first page. */
   fetchUserActivities(startDate: string, endDate: string): Promise<ApiResult<UserActivityListReply>> {
-    return this.guarded(() =>
-      callApi(readUserActivityListReply, () =>
-        getUserActivities(this.restClientFor(getUserActivities), startDate, endDate, 1),
-      ),
-    );
+    return this.callOperation(readUserActivityListReply, getUserActivities, [startDate, endDate, 1]);
   }
 
   /** As `fetchUserActivities`, but a load of the same days already under way is joined, not repeated. */
@@ -87,11 +78,7 @@ export class WorkoutRepository extends ApiRepository {
 
   /** The catalogue; an empty text is still sent, for the server's default list. */
   searchActivities(search: string, page = 1): Promise<ApiResult<WorkoutActivityListReply>> {
-    return this.guarded(() =>
-      callApi(readWorkoutActivityListReply, () =>
-        searchActivities(this.restClientFor(searchActivities), search, page),
-      ),
-    );
+    return this.callOperation(readWorkoutActivityListReply, searchActivities, [search, page]);
   }
 
   /**
@@ -137,32 +124,24 @@ export class WorkoutRepository extends ApiRepository {
     minutes: number,
     dayKey: string,
   ): Promise<ApiResult<UserActivityReply>> {
-    return this.guarded(() =>
-      callApi(
-        (body) => {
-          publishCalorieSummary(body, dayKey);
-          return readEditedActivityReply(body);
-        },
-        () =>
-          updateUserActivity(
-            this.restClientFor(updateUserActivity),
-            userActivityId,
-            activityId,
-            Math.trunc(minutes),
-          ),
-      ),
+    return this.callOperation(
+      (body) => {
+        publishCalorieSummary(body, dayKey);
+        return readEditedActivityReply(body);
+      },
+      updateUserActivity,
+      [userActivityId, activityId, Math.trunc(minutes)],
     );
   }
 
   deleteActivity(userActivityId: number, dayKey: string): Promise<ApiResult<ActionResult>> {
-    return this.guarded(() =>
-      callApi(
-        (body) => {
-          publishCalorieSummary(body, dayKey);
-          return ActionResult.fromJson(body);
-        },
-        () => deleteUserActivity(this.restClientFor(deleteUserActivity), userActivityId),
-      ),
+    return this.callOperation(
+      (body) => {
+        publishCalorieSummary(body, dayKey);
+        return ActionResult.fromJson(body);
+      },
+      deleteUserActivity,
+      [userActivityId],
     );
   }
 }

@@ -1,6 +1,5 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { dayLogDeleteOptions, dayLogReadOptions, dayLogWriteOptions } from '@/core/api/day-log-writes';
 import {
   createWorkoutSetLog,
@@ -36,22 +35,20 @@ const readLog = objectItem((json) => WorkoutSetLog.fromJson(json));
 export class WorkoutSetLogRepository extends ApiRepository {
   /** The logs of a Gregorian day (year-month-day), in the server's order. */
   listByDate(date: string): Promise<ApiResult<WorkoutSetLog[]>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => workoutSetLogListOf(json).map((item, i) => readLog(item, `results[${i}]`)),
-        () => getWorkoutSetLogs(this.restClientFor(getWorkoutSetLogs), date, dayWorkoutSetLogsPageSize),
-        dayLogReadOptions('listWorkoutSetLogs'),
-      ),
+    return this.callOperation(
+      (json) => workoutSetLogListOf(json).map((item, i) => readLog(item, `results[${i}]`)),
+      getWorkoutSetLogs,
+      [date, dayWorkoutSetLogsPageSize],
+      dayLogReadOptions('listWorkoutSetLogs'),
     );
   }
 
   create(log: WorkoutSetLog): Promise<ApiResult<WorkoutSetLog>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => WorkoutSetLog.fromJson(json),
-        () => createWorkoutSetLog(this.restClientFor(createWorkoutSetLog), log.toJson()),
-        dayLogWriteOptions('createWorkoutSetLog', jalaliKeyOfGregorianDay(log.date)),
-      ),
+    return this.callOperation(
+      (json) => WorkoutSetLog.fromJson(json),
+      createWorkoutSetLog,
+      [log.toJson()],
+      dayLogWriteOptions('createWorkoutSetLog', jalaliKeyOfGregorianDay(log.date)),
     );
   }
 
@@ -61,40 +58,27 @@ export class WorkoutSetLogRepository extends ApiRepository {
     log: WorkoutSetLog,
     before: WorkoutSetLog | null = null,
   ): Promise<ApiResult<WorkoutSetLog>> {
-    return this.guarded(() =>
-      callApi(
-        (json) => WorkoutSetLog.fromJson(json),
-        () =>
-          updateWorkoutSetLog(
-            this.restClientFor(updateWorkoutSetLog),
-            Math.trunc(id),
-            log.toEditJson(before),
-          ),
-        dayLogWriteOptions('updateWorkoutSetLog', jalaliKeyOfGregorianDay(log.date)),
-      ),
+    return this.callOperation(
+      (json) => WorkoutSetLog.fromJson(json),
+      updateWorkoutSetLog,
+      [Math.trunc(id), log.toEditJson(before)],
+      dayLogWriteOptions('updateWorkoutSetLog', jalaliKeyOfGregorianDay(log.date)),
     );
   }
 
   /** `date`: the log's Gregorian day, for the calorie summary the reply may carry. True on any 2xx. */
   delete(id: number, date: string): Promise<ApiResult<boolean>> {
-    return this.guarded(() =>
-      callApi(
-        () => true,
-        () => deleteWorkoutSetLog(this.restClientFor(deleteWorkoutSetLog), Math.trunc(id)),
-        dayLogDeleteOptions('deleteWorkoutSetLog', jalaliKeyOfGregorianDay(date)),
-      ),
+    return this.callOperation(
+      () => true,
+      deleteWorkoutSetLog,
+      [Math.trunc(id)],
+      dayLogDeleteOptions('deleteWorkoutSetLog', jalaliKeyOfGregorianDay(date)),
     );
   }
 
   /** The catalogue's first page; an empty query is still sent, for the server's default list. */
   searchExercises(query: string): Promise<ApiResult<ExerciseSearchResponse>> {
-    return this.guarded(() =>
-      callApi(
-        readExerciseSearchResponse,
-        () => searchExercises(this.restClientFor(searchExercises), query, 1),
-        'searchExercises',
-      ),
-    );
+    return this.callOperation(readExerciseSearchResponse, searchExercises, [query, 1], 'searchExercises');
   }
 }
 

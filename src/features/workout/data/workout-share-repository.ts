@@ -1,6 +1,5 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
 import { getClubShareLink } from '@/core/api/rest-workout-challenge';
 import { createProvider } from '@/core/providers/providers';
 import { readShareTextResponse, type ShareTextResponse } from './workout-models';
@@ -8,9 +7,7 @@ import { readShareTextResponse, type ShareTextResponse } from './workout-models'
 /** The invitation text shared from a finished workout; answers a result and never throws. */
 export class WorkoutShareRepository extends ApiRepository {
   fetchShareText(): Promise<ApiResult<ShareTextResponse>> {
-    return this.guarded(() =>
-      callApi(readShareTextResponse, () => getClubShareLink(this.restClientFor(getClubShareLink))),
-    );
+    return this.callOperation(readShareTextResponse, getClubShareLink, []);
   }
 }
 
