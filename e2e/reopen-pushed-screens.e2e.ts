@@ -101,7 +101,8 @@ async function watchForTexts(
           const text = (element.textContent ?? '').replace(/\u200c/g, '');
           for (const wanted of texts) {
             const plainWanted = wanted.replace(/\u200c/g, '');
-            if (text.includes(plainWanted) && !record[key].seen.includes(wanted)) record[key].seen.push(wanted);
+            if (text.includes(plainWanted) && !record[key].seen.includes(wanted))
+              record[key].seen.push(wanted);
           }
         }
       };
