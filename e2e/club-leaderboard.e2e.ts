@@ -112,12 +112,12 @@ describe('leaderboard', () => {
   });
 
   it('a long leaderboard holds every page but keeps only the rows near the view in the page', async () => {
-    await suite.stub.bigLists({ leaderboard: 120 });
+    await suite.stub.bigLists({ leaderboard: 200 });
     const page = await openFromProfile(suite.browser);
     try {
       const list = page.locator('[data-testid="leaderboard-rows"]');
       const rows = page.locator('[data-testid="leaderboard-row"]');
-      // Twelve pages of ten, each asked for as the view nears the end.
+      // Twenty pages of ten, each asked for as the view nears the end.
       await expect
         .poll(
           async () => {
@@ -126,12 +126,12 @@ describe('leaderboard', () => {
           },
           { timeout: 30_000 },
         )
-        .toBe('120');
-      const last = page.locator('[data-testid="leaderboard-row"][data-rank="120"]');
+        .toBe('200');
+      const last = page.locator('[data-testid="leaderboard-row"][data-rank="200"]');
       await last.waitFor();
       const box = await last.boundingBox();
       expect(box && box.y + box.height).toBeLessThanOrEqual(844);
-      expect(await rows.count()).toBeLessThan(60);
+      expect(await rows.count()).toBeLessThan(80);
       expect(await page.locator('[data-testid="leaderboard-row"][data-rank="1"]').count()).toBe(0);
       await screenshot(page, 'leaderboard-long-end');
 
@@ -146,7 +146,7 @@ describe('leaderboard', () => {
         await rows.evaluateAll((all) => all.map((row) => Number(row.getAttribute('data-rank'))))
       ).slice(0, 10);
       expect(ranks).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-      expect(await rows.count()).toBeLessThan(60);
+      expect(await rows.count()).toBeLessThan(80);
     } finally {
       await page.close();
     }

@@ -232,17 +232,13 @@ describe('the weekly shopping list', () => {
       // The keys go on past the rows drawn at first: each press of Tab draws what comes next.
       await scrollTo('top');
       await items(page).first().focus();
-      const trail: string[] = [];
-      for (let i = 0; i < 90; i += 1) {
-        await page.keyboard.press('Tab');
-        trail.push(await page.evaluate(() => { const a = document.activeElement; return (a?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? `${a?.tagName}.${a?.className}`).slice(-30); }));
-      }
-      console.log('TRAIL', trail.join(' | '));
+      // As fast as the keys come: no frame passes between the presses.
+      for (let i = 0; i < 90; i += 1) await page.keyboard.press('Tab');
       const focused = await page.evaluate(
         () => document.activeElement?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? null,
       );
       expect(focused).not.toBeNull();
-      expect(drawnAtFirst.has(focused), `${focused} of ${[...drawnAtFirst].join(", ")}`).toBe(false);
+      expect(drawnAtFirst.has(focused)).toBe(false);
       expect(
         await page.evaluate(() => document.activeElement?.closest('[data-testid="shopping-list"]') !== null),
       ).toBe(true);

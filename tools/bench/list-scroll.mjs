@@ -63,11 +63,10 @@ async function loadAll(page, count, held, askForMore) {
 }
 
 /**
- * In the page: scrolls `scroller` by `step` each frame from `from` until it stops moving (or `to`), and
- * returns the gaps between animation frames.
+ * In the page: scrolls `scroller` by `step` each frame from where it is until it stops moving (or `to`),
+ * and returns the gaps between animation frames.
  */
-function scrollFrames({ scroller, from, to, step }) {
-  scroller.scrollTop = from;
+function scrollFrames({ scroller, to, step }) {
   return new Promise((resolve) => {
     const gaps = [];
     let last = null;
@@ -89,20 +88,27 @@ function scrollFrames({ scroller, from, to, step }) {
 
 const ionScroller = (page) =>
   page
-    .locator(`${shownPage} ion-content`)
+    .locator(shownPage)
     .last()
+    .locator('ion-content')
     .evaluateHandle((content) => content.getScrollElement());
 
-/** In the page, at the CPU rate already set: the list scrolled from end to end, its frame gaps summed up. */
+/**
+ * In the page, at the CPU rate already set: the list put at its start and left to settle (the jump there
+ * is not the scroll being measured), then scrolled to its other end; its frame gaps summed up.
+ */
 export async function scrollWhole(page, { scroller, direction, rows }) {
+  const down = direction === 'down';
+  const end = await scroller.evaluate((element, toTop) => {
+    const far = element.scrollHeight - element.clientHeight;
+    // The chat's scroller runs from the oldest end (-far) up to the newest (0).
+    element.scrollTop = toTop ? 0 : -far;
+    return toTop ? far : 0;
+  }, down);
+  await page.waitForTimeout(1_000);
   const gaps = await page.evaluate(
-    ([element, down, step]) => {
-      const end = element.scrollHeight - element.clientHeight;
-      // The chat's scroller runs from the oldest end (-end) up to the newest (0).
-      const range = down ? { from: 0, to: end } : { from: -end, to: 0 };
-      return window.__benchScrollFrames({ scroller: element, ...range, step });
-    },
-    [scroller, direction === 'down', stepPx],
+    ([element, to, step]) => window.__benchScrollFrames({ scroller: element, to, step }),
+    [scroller, end, stepPx],
   );
   return {
     frames: gaps.length,
@@ -112,9 +118,25 @@ export async function scrollWhole(page, { scroller, direction, rows }) {
   };
 }
 
+/** The longest task since `since` (the page's clock), from the tasks the page has recorded. */
+const longestTaskSince = (page, since) =>
+  page.evaluate(
+    (from) => Math.max(0, ...window.__benchLongTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+    since,
+  );
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+
 /** Before the list is opened: the frame counter, the stored state of a returning user under `tier`. */
 async function prepare(page, baseUrl, tier, config = {}) {
   await page.context().addInitScript(`window.__benchScrollFrames = ${scrollFrames};`);
+  await page.context().addInitScript(() => {
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
   await seed(page, baseUrl, returningBoxes({ ...motionConfig(tier), ...config }));
 }
 
@@ -129,13 +151,14 @@ export const openedLists = {
     const rows = '[data-testid="leaderboard-row"]';
     await page.locator(`${rows}[data-rank="1"]`).waitFor({ timeout: 60_000 });
     const scroller = await ionScroller(page);
+    const since = await pageNow(page);
     const held = await loadAll(
       page,
       bigListRows,
       () => heldRows(page, '[data-testid="leaderboard-list"]', rows),
       () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
     );
-    return { scroller, direction: 'down', rows, held };
+    return { scroller, direction: 'down', rows, held, arrivingLongest: await longestTaskSince(page, since) };
   },
   async shopping(page, baseUrl, tier) {
     await prepare(page, baseUrl, tier, { lastRoute: '/weeklyShopScreen', lastRouteAt: Date.now() });
@@ -159,6 +182,7 @@ export const openedLists = {
     const listSelector = '[data-testid="support-chat-list"]';
     const list = page.locator(listSelector);
     await list.waitFor({ timeout: 60_000 });
+    const since = await pageNow(page);
     const held = await loadAll(
       page,
       bigListRows,
@@ -170,6 +194,7 @@ export const openedLists = {
       direction: 'up',
       rows: `${listSelector} [data-testid="support-message"]`,
       held,
+      arrivingLongest: await longestTaskSince(page, since),
     };
   },
 };
@@ -182,7 +207,11 @@ async function scrollOnce(browser, baseUrl, name, tier, cpuSlowdown) {
     await page.waitForTimeout(1_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    return { held: opened.held, ...(await scrollWhole(page, opened)) };
+    return {
+      held: opened.held,
+      arrivingLongest: opened.arrivingLongest,
+      ...(await scrollWhole(page, opened)),
+    };
   } finally {
     await context.close();
   }

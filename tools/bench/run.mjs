@@ -651,6 +651,9 @@ function printListsAndPipeline({ lists, pipeline, family }) {
       `${run.over} / ${run.frames}`,
       ms(run.longest),
     ]);
+    if (run.arrivingLongest !== undefined) {
+      rows.push([`  longest task while its pages arrive by scrolling (1x CPU)`, '', ms(run.arrivingLongest)]);
+    }
   }
   if (pipeline) {
     const overhead = median(pipeline.pipelineMs) - median(pipeline.bareMs);

@@ -102,7 +102,10 @@ function item(id: number, name: string, category: string, grams: number, checked
  */
 export function bigShoppingCategories(state: StubState, checked: ReadonlySet<string>) {
   const count = state.bigLists.shopping;
-  const byCategory = shoppingCategories.map((name) => ({ category_name: name, items: [] as ReturnType<typeof item>[] }));
+  const byCategory = shoppingCategories.map((name) => ({
+    category_name: name,
+    items: [] as ReturnType<typeof item>[],
+  }));
   for (let i = 0; i < count; i += 1) {
     const category = byCategory[i % byCategory.length];
     const name = `${category.category_name} - قلم ${i + 1}`;

@@ -3,12 +3,12 @@ import {
   type ComponentType,
   createElement,
   Suspense,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { useContainer, useController } from '../providers/react';
 import { goRouterProvider, type StackPage } from './app-router';
@@ -94,15 +94,7 @@ export function AppRouterOutlet({ pageFor }: { pageFor: (entry: RouteEntry) => R
     router.start(window.location.pathname + window.location.search);
     return new PageStackView(router);
   });
-  // The stack's pages follow the view as a transition: a new page (the shell after sign-in) is
-  // rendered in slices that leave room for input and frames; it shows only once its entrance runs.
-  const [pages, setPages] = useState(view.snapshot);
-  useLayoutEffect(() => {
-    const follow = () => startTransition(() => setPages(view.snapshot()));
-    const stop = view.subscribe(follow);
-    follow();
-    return stop;
-  }, [view]);
+  const pages = useSyncExternalStore(view.subscribe, view.snapshot);
   useEffect(() => {
     const stopHistory = mirrorBrowserHistory(router);
     const stopView = view.start();

@@ -21,7 +21,15 @@ afterEach(() => {
 const headerPx = 400;
 const viewportPx = 600;
 
-function Harness({ initial, sectionEvery }: { initial: Row[]; sectionEvery?: number }) {
+function Harness({
+  initial,
+  sectionEvery,
+  overscanPx,
+}: {
+  initial: Row[];
+  sectionEvery?: number;
+  overscanPx?: number;
+}) {
   const [rows, set] = useState(initial);
   setRows = set;
   const opens = sectionEvery ? (row: Row) => row.id % sectionEvery === 0 : undefined;
@@ -45,6 +53,7 @@ function Harness({ initial, sectionEvery }: { initial: Row[]; sectionEvery?: num
         rowClassName={(row) => (opens?.(row) ? 'test-heading' : undefined)}
         startsSection={opens}
         renderSection={(head, _, sectionRows) => <section data-section={head.id}>{sectionRows}</section>}
+        overscanPx={overscanPx}
         testId="list"
       />
     </div>
@@ -65,8 +74,8 @@ const frames = (n = 3) =>
     step(n);
   });
 
-async function show(rows: Row[], sectionEvery?: number) {
-  kit = await renderKit(<Harness initial={rows} sectionEvery={sectionEvery} />);
+async function show(rows: Row[], sectionEvery?: number, overscanPx?: number) {
+  kit = await renderKit(<Harness initial={rows} sectionEvery={sectionEvery} overscanPx={overscanPx} />);
   await vi.waitFor(() => expect(drawnIds()).toContain(rows[0].id));
 }
 
@@ -95,6 +104,17 @@ describe('the windowed list', () => {
     expect(topOf(first)).toBeCloseTo(headerPx + first * 50 - top, 0);
     expect(scroller().scrollHeight).toBe(headerPx + 400 * 50);
     expect(document.querySelector('[data-testid="list"]')!.getAttribute('data-row-count')).toBe('400');
+  });
+
+  it.each([
+    // 1 200 px (24 rows) beyond the view on each side unless told.
+    [undefined, 175, 176],
+    [2_000, 159, 160],
+  ])('with an overscan of %s px, draws as far beyond the view', async (overscanPx, farthest, nearest) => {
+    await show(rowsOf(400), undefined, overscanPx);
+    await scrollTo(headerPx + 200 * 50);
+    await vi.waitFor(() => expect(drawnIds()).toContain(nearest));
+    expect(drawnIds()).not.toContain(farthest);
   });
 
   it('draws a short list whole, wherever the view is', async () => {

@@ -10,15 +10,17 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { windowRange } from './window-range';
 
 /**
- * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space; at either end
- * of the list the unused side is drawn on the other one, so a list shorter than the drawn stretch is
- * drawn whole. The drawn rows change only when the view comes within `refillMarginPx` of their edge:
- * most scroll steps then move the page without touching it, and a change draws many rows at once.
+ * Drawn beyond the viewport on each side unless a list says otherwise (`overscanPx`), so a quick fling
+ * shows rows, not blank space; at either end of the list the unused side is drawn on the other one, so
+ * a list shorter than the drawn stretch is drawn whole. The drawn rows change only when the view comes
+ * within `refillMarginPx` of their edge: most scroll steps then move the page without touching it, and
+ * a change draws many rows at once.
  */
-const overscanPx = 1_200;
+const defaultOverscanPx = 1_200;
 const refillMarginPx = 300;
 /** Until the scroller has been laid out once. */
 const fallbackViewportPx = 900;
@@ -81,6 +83,11 @@ export interface WindowListProps<T> {
    */
   readonly startsSection?: (item: T, index: number) => boolean;
   readonly renderSection?: (head: T, index: number, rows: ReactNode) => ReactElement;
+  /**
+   * How far beyond the view rows are drawn. Rows that cost much to draw (pictures, gradients) draw
+   * better in fewer, larger refills: a farther overscan.
+   */
+  readonly overscanPx?: number;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -101,6 +108,7 @@ export function WindowList<T>({
   rowClassName,
   startsSection,
   renderSection,
+  overscanPx = defaultOverscanPx,
   className,
   testId,
 }: WindowListProps<T>) {
@@ -109,6 +117,8 @@ export function WindowList<T>({
   const heights = useRef(new Map<string, number>());
   // The stretch of the list drawn, in distances from its top.
   const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + 2 * overscanPx });
+  const overscan = useRef(overscanPx);
+  overscan.current = overscanPx;
   const drawn = useRef({ start: 0, end: -1, low: 0, high: 0, count: 0, total: 0 });
   const focusedKey = useRef<string | null>(null);
   /** Set by a shift that draws rows into a view that showed none of them (a jump, not a scroll step). */
@@ -135,9 +145,11 @@ export function WindowList<T>({
     count: items.length,
     total,
   };
-  // What the page holds once this render is committed.
+  // What the page holds once this render is committed, and the rows it was drawn from.
+  const rows = useRef({ keys, heights: rowHeights });
   useLayoutEffect(() => {
     drawn.current = shown;
+    rows.current = { keys, heights: rowHeights };
   });
 
   // Moves the drawn stretch to the view's when the view nears its edge.
@@ -153,9 +165,10 @@ export function WindowList<T>({
     const lowCovered = start <= 0 || low <= offset - refillMarginPx;
     const highCovered = end >= count - 1 || high >= offset + viewport + refillMarginPx;
     if (lowCovered && highCovered) return;
-    const span = viewport + 2 * overscanPx;
-    let from = Math.max(0, offset - overscanPx);
-    let to = Math.max(from + span, offset + viewport + overscanPx);
+    const beyond = overscan.current;
+    const span = viewport + 2 * beyond;
+    let from = Math.max(0, offset - beyond);
+    let to = Math.max(from + span, offset + viewport + beyond);
     if (to > length) {
       to = Math.max(length, span);
       from = Math.max(0, Math.min(from, length - span));
@@ -231,10 +244,31 @@ export function WindowList<T>({
   // The list shrinking or growing under the view (a filter, a next page) moves the range.
   useEffect(() => follow());
 
-  // The row holding the focus, kept drawn until the focus leaves the list.
+  // The row holding the focus, kept drawn until the focus leaves the list. A Tab pressed near the edge
+  // of the drawn rows draws the rows around the focused one first, in the same task: the browser then
+  // finds the next row to focus in the page, however fast the keys come.
   useLayoutEffect(() => {
     const list = root.current;
     if (!list) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const key = (event.target as Element).closest<HTMLElement>('[data-row-key]')?.dataset.rowKey;
+      const index = key === undefined ? -1 : rows.current.keys.indexOf(key);
+      if (index < 0) return;
+      const { keys: shownKeys, heights: shownHeights } = rows.current;
+      let top = 0;
+      for (let i = 0; i < index; i += 1) top += shownHeights[i];
+      const { start, end, low, high } = drawn.current;
+      const near = event.shiftKey
+        ? start > 0 && top - low < refillMarginPx
+        : end < shownKeys.length - 1 && high - (top + shownHeights[index]) < refillMarginPx;
+      if (!near) return;
+      drawnWindow.current = {
+        low: Math.max(0, top - overscan.current),
+        high: top + shownHeights[index] + overscan.current,
+      };
+      flushSync(redraw);
+    };
     const onFocusIn = (event: FocusEvent) => {
       const row = (event.target as Element).closest<HTMLElement>('[data-row-key]');
       focusedKey.current = row && list.contains(row) ? (row.dataset.rowKey ?? null) : null;
@@ -243,9 +277,11 @@ export function WindowList<T>({
       const next = event.relatedTarget as Node | null;
       if (!next || !list.contains(next)) focusedKey.current = null;
     };
+    list.addEventListener('keydown', onKeyDown);
     list.addEventListener('focusin', onFocusIn);
     list.addEventListener('focusout', onFocusOut);
     return () => {
+      list.removeEventListener('keydown', onKeyDown);
       list.removeEventListener('focusin', onFocusIn);
       list.removeEventListener('focusout', onFocusOut);
     };

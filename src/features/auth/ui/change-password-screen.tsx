@@ -5,7 +5,6 @@ import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { h } from '@/ui/scaling/layout-sizes';
@@ -13,6 +12,7 @@ import { showAppToast } from '@/ui/toast/show-toast';
 import { passwordToSend, validatePasswordField } from '../data/password-rules';
 import { changePasswordControllerProvider } from '../state/password-controllers';
 import { useNewPasswordFields } from './new-password-fields';
+import { PasswordTextField } from './password-text-field';
 import { Gap, SignInPage } from './sign-in-page';
 
 /** "/changePasswordScreen": the current password, then the new one twice. */
@@ -54,12 +54,9 @@ export function ChangePasswordScreen() {
       })}
     >
       <Gap size={h(8)} />
-      <AppTextField
+      <PasswordTextField
         controller={current}
         label={translate('current_password', 'رمز عبور فعلی')}
-        password
-        clearablePassword
-        textDirection="ltr"
         textInputAction="next"
         autofillHints={['password']}
         errorText={currentMessage}

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { translate } from '@/core/strings/translate';
-import { AppTextField } from '@/ui/fields/app-text-field';
 import { type FocusNode, useFocusNode } from '@/ui/fields/focus-node';
 import { type TextController, useTextController } from '@/ui/fields/text-controller';
 import { h } from '@/ui/scaling/layout-sizes';
 import { checkNewPassword } from '../data/password-rules';
 import { PasswordLengthHint, PasswordMatchHint } from './password-hints';
+import { PasswordTextField } from './password-text-field';
 import { Gap, useControllerText } from './sign-in-page';
 
 /** A new password typed twice, with the length and match hints under it. */
@@ -60,14 +60,11 @@ export function useNewPasswordFields({
     },
     view: (onSubmitted) => (
       <>
-        <AppTextField
+        <PasswordTextField
           controller={password}
           focusNode={passwordFocus}
           label={passwordLabel ?? translate('new_password', 'رمز عبور جدید')}
           required={required}
-          password
-          clearablePassword
-          textDirection="ltr"
           textInputAction="next"
           autofillHints={['newPassword']}
           errorText={passwordMessage}
@@ -81,14 +78,11 @@ export function useNewPasswordFields({
         {gap(8)}
         <PasswordLengthHint password={passwordText} />
         {gap(18)}
-        <AppTextField
+        <PasswordTextField
           controller={repeat}
           focusNode={repeatFocus}
           label={translate('repeat_password', 'تکرار رمز عبور')}
           required={required}
-          password
-          clearablePassword
-          textDirection="ltr"
           textInputAction="done"
           autofillHints={['newPassword']}
           errorText={repeatMessage}

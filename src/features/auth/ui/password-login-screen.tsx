@@ -7,7 +7,6 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { AppTextField } from '@/ui/fields/app-text-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { h } from '@/ui/scaling/layout-sizes';
@@ -15,6 +14,7 @@ import { showAppToast } from '@/ui/toast/show-toast';
 import { UsernameCheckResult } from '../data/auth-models';
 import { passwordToSend } from '../data/password-rules';
 import { loginWithPassword, type PasswordSignInSlots } from '../state/password-controllers';
+import { PasswordTextField } from './password-text-field';
 import { Gap, SignInPage } from './sign-in-page';
 
 /** "/password": the password of an account that signs in with one. */
@@ -91,12 +91,9 @@ export function PasswordLoginScreen({
         <span className="password-edit">{translate('edit', 'ویرایش')}</span>
       </button>
       <Gap size={h(24)} />
-      <AppTextField
+      <PasswordTextField
         controller={password}
         label={translate('password', 'رمز عبور')}
-        password
-        clearablePassword
-        textDirection="ltr"
         autofillHints={['password']}
         autofocus
         errorText={error}

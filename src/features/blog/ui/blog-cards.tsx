@@ -145,6 +145,32 @@ function PostHeroImage({ post, loading, tag, width, height, radius, borderRadius
   );
 }
 
+/** The card's title, a hero part, fitted to three lines. */
+function PostHeroTitle({ tag, post, className }: { tag: string; post: BlogPost | null; className?: string }) {
+  return (
+    <HeroPart name={tag}>
+      <AutoSizeText className={className} maxLines={3} fontSize={sp(15)} minFontSize={8}>
+        {post?.title ?? ''}
+      </AutoSizeText>
+    </HeroPart>
+  );
+}
+
+/** The category pill under the title, shimmering while the card loads. */
+function PostPill({
+  className,
+  post,
+  loading,
+}: {
+  className: string;
+  post: BlogPost | null;
+  loading: boolean;
+}) {
+  return (
+    <div className={className}>{skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}</div>
+  );
+}
+
 /** The list card: the picture beside the title and the category pill. */
 export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
   const layout = useLayout();
@@ -170,15 +196,9 @@ export function BlogPostCard({ post, loading, heroPrefix }: BlogPostCardProps) {
               height: 12,
             })
           ) : (
-            <HeroPart name={tags.title}>
-              <AutoSizeText className="blog-post-card__title" maxLines={3} fontSize={sp(15)} minFontSize={8}>
-                {post?.title ?? ''}
-              </AutoSizeText>
-            </HeroPart>
+            <PostHeroTitle tag={tags.title} post={post} className="blog-post-card__title" />
           )}
-          <div className="blog-post-card__pill">
-            {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
-          </div>
+          <PostPill className="blog-post-card__pill" post={post} loading={loading} />
         </div>
       </div>
     </PostCardFrame>
@@ -208,19 +228,9 @@ export function BlogPostCardAlt({ post, loading, heroPrefix }: BlogPostCardProps
           borderRadius="15px 15px 0 0"
         />
         <div className="blog-post-card-alt__title">
-          {loading ? (
-            skeletonLines(null, true)
-          ) : (
-            <HeroPart name={tags.title}>
-              <AutoSizeText maxLines={3} fontSize={sp(15)} minFontSize={8}>
-                {post?.title ?? ''}
-              </AutoSizeText>
-            </HeroPart>
-          )}
+          {loading ? skeletonLines(null, true) : <PostHeroTitle tag={tags.title} post={post} />}
         </div>
-        <div className="blog-post-card-alt__pill">
-          {skeletonIf(<CategoryPill text={post?.category?.name ?? ''} />, loading)}
-        </div>
+        <PostPill className="blog-post-card-alt__pill" post={post} loading={loading} />
       </div>
     </PostCardFrame>
   );

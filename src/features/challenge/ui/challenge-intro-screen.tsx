@@ -1,6 +1,6 @@
 import './challenge.css';
 import '@/ui/cards/tile-parts.css';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -34,17 +34,42 @@ export function PictureTitleRow({ image, title }: { image: string; title: string
   );
 }
 
+interface ChallengeSectionProps {
+  readonly testId: string;
+  readonly title: string;
+  /** The room under the title. */
+  readonly gap: number;
+  readonly centred?: boolean;
+  readonly children: ReactNode;
+}
+
+/** One titled section of the challenge's introduction. */
+function ChallengeSection({ testId, title, gap, centred = false, children }: ChallengeSectionProps) {
+  return (
+    <section
+      className={centred ? 'challenge-section challenge-section--centred' : 'challenge-section'}
+      data-testid={testId}
+    >
+      <strong>{title}</strong>
+      <div style={{ height: gap }} />
+      {children}
+    </section>
+  );
+}
+
 export function ChallengeFeaturesSection({ features }: { features: readonly ChallengeFeature[] | null }) {
   if (!features || features.length === 0) return null;
   return (
-    <section className="challenge-section" data-testid="challenge-features">
-      <strong>{translate('challenge_features', 'ویژگی‌های چالش')}</strong>
-      <div style={{ height: 12 }} />
+    <ChallengeSection
+      testId="challenge-features"
+      title={translate('challenge_features', 'ویژگی‌های چالش')}
+      gap={12}
+    >
       {features.map((feature, i) => (
         <PictureTitleRow key={i} image={feature.imageUrl ?? ''} title={feature.title ?? ''} />
       ))}
       <div style={{ height: 12 }} />
-    </section>
+    </ChallengeSection>
   );
 }
 
@@ -52,9 +77,11 @@ export function ChallengeStepsSection({ steps }: { steps: readonly string[] | nu
   const dark = isDarkModeEnabled();
   if (!steps || steps.length === 0) return null;
   return (
-    <section className="challenge-section" data-testid="challenge-steps">
-      <strong>{translate('how_do_participate_in_the_challenge', 'چطور تو چالش شرکت کنم؟')}</strong>
-      <div style={{ height: 8 }} />
+    <ChallengeSection
+      testId="challenge-steps"
+      title={translate('how_do_participate_in_the_challenge', 'چطور تو چالش شرکت کنم؟')}
+      gap={8}
+    >
       {steps.map((step, i) => (
         <div key={i} className="challenge-step" data-testid="challenge-step">
           <span
@@ -66,18 +93,21 @@ export function ChallengeStepsSection({ steps }: { steps: readonly string[] | nu
           <span className="challenge-step__text">{step}</span>
         </div>
       ))}
-    </section>
+    </ChallengeSection>
   );
 }
 
 export function ChallengeResultsSection({ results }: { results: readonly ChallengeBeforeAfter[] | null }) {
   if (!results || results.length === 0) return null;
   return (
-    <section className="challenge-section challenge-section--centred" data-testid="challenge-results">
-      <strong>{translate('user_challenge_result', 'نتایج چند کاربر از این چالش')}</strong>
-      <div style={{ height: 8 }} />
+    <ChallengeSection
+      testId="challenge-results"
+      title={translate('user_challenge_result', 'نتایج چند کاربر از این چالش')}
+      gap={8}
+      centred
+    >
       <ImageCarousel images={results.map((result) => result.imageUrl ?? '')} />
-    </section>
+    </ChallengeSection>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/core/models/user-model';
 import { TopUsers } from '../data/club-models';
-import { LeaderboardPaging, leaderboardRowDelayMs } from './leaderboard-paging';
+import { LeaderboardPaging, leaderboardRowDelayMs, RowEntrances } from './leaderboard-paging';
 
 const user = (name: string) => UserModel.fromJson({ username: name });
 const pageOf = (names: string[], me = 'me') =>
@@ -110,5 +110,25 @@ describe('leaderboard paging', () => {
     [20, 500],
   ])('row %s enters after %s ms', (index, delay) => {
     expect(leaderboardRowDelayMs(index)).toBe(delay);
+  });
+});
+
+describe("the rows' entrance", () => {
+  it('plays for the rows drawn until the first page shows, once each, and never for rows drawn later', () => {
+    const entrances = new RowEntrances();
+    // The placeholders, then the first page's rows, all drawn before the page shows.
+    expect(['loading-0', 'top-user-0-a', 'top-user-1-b'].map((key) => entrances.plays(key))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    entrances.close();
+    // Drawn again while still sliding in: it goes on; once it ended, the row is drawn without it.
+    expect(entrances.plays('top-user-0-a')).toBe(true);
+    entrances.ended('top-user-0-a');
+    expect(entrances.plays('top-user-0-a')).toBe(false);
+    expect(entrances.plays('top-user-1-b')).toBe(true);
+    // Scrolled to after the first page showed.
+    expect(entrances.plays('top-user-40-z')).toBe(false);
   });
 });

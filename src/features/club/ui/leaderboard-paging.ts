@@ -61,3 +61,26 @@ export class LeaderboardPaging {
 export function leaderboardRowDelayMs(index: number): number {
   return 140 + 45 * Math.min(Math.max(index, 0), 8);
 }
+
+/**
+ * The rows' entrance plays for the rows drawn until the first page shows. The list draws only the rows
+ * near the view: a row drawn later, scrolled to or drawn again after scrolling away, comes without it.
+ */
+export class RowEntrances {
+  #open = true;
+  readonly #playing = new Set<string>();
+
+  /** Asked as the row renders. */
+  plays(key: string): boolean {
+    if (this.#open) this.#playing.add(key);
+    return this.#playing.has(key);
+  }
+
+  ended(key: string): void {
+    this.#playing.delete(key);
+  }
+
+  close(): void {
+    this.#open = false;
+  }
+}

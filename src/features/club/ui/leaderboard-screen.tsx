@@ -25,7 +25,7 @@ import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { clubTopUsersControllerProvider } from '../state/club-controllers';
-import { LeaderboardPaging, leaderboardRowDelayMs } from './leaderboard-paging';
+import { LeaderboardPaging, leaderboardRowDelayMs, RowEntrances } from './leaderboard-paging';
 import { defaultAvatar, rankPillText } from './leaderboard-preview';
 import {
   chipTextColourOn,
@@ -65,29 +65,6 @@ function DelayedEntrance({
       {children}
     </div>
   );
-}
-
-/**
- * The rows' entrance plays for the rows drawn until the first page shows. The list draws only the rows
- * near the view: a row drawn later, scrolled to or drawn again after scrolling away, comes without it.
- */
-export class RowEntrances {
-  #open = true;
-  readonly #playing = new Set<string>();
-
-  /** Asked as the row renders. */
-  plays(key: string): boolean {
-    if (this.#open) this.#playing.add(key);
-    return this.#playing.has(key);
-  }
-
-  ended(key: string): void {
-    this.#playing.delete(key);
-  }
-
-  close(): void {
-    this.#open = false;
-  }
 }
 
 export function LeaderboardStatTile({
@@ -491,6 +468,8 @@ export function LeaderboardScreen() {
         items={rows}
         keyOf={keyOf}
         estimateHeight={() => rowHeight}
+        // A row draws a picture, a gradient and a ring: fewer, larger refills scroll more smoothly.
+        overscanPx={2_000}
         className="club-lb-rows"
         testId="leaderboard-rows"
         renderRow={(user, i) => {

@@ -21,7 +21,7 @@ import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { hasOtherMembers } from '../data/family-models';
-import type { ShoppingCategory, ShoppingItem } from '../data/shopping-models';
+import type { ShoppingCategory } from '../data/shopping-models';
 import { shoppingCategoryIcon } from './shopping-category-icons';
 import {
   BoughtProgressRing,
@@ -36,7 +36,8 @@ import {
   daysMissingNotes,
   itemAmountText,
   itemBoughtNote,
-  type ShoppingGroup,
+  type ShoppingListRow,
+  shoppingListRows,
   totalItemCount,
 } from './shopping-texts';
 
@@ -148,38 +149,6 @@ function shoppingBarActions({ state, waiting, categories, counts }: ShoppingList
       <span key="copy" style={{ width: 40, height: 40, display: 'inline-block' }} />
     );
   return [ring, copy];
-}
-
-/** One row of the drawn list: a category's header, or one of its items. */
-type ShoppingListRow =
-  | { readonly kind: 'header'; readonly group: ShoppingGroup; readonly key: string; readonly last: boolean }
-  | {
-      readonly kind: 'item';
-      readonly group: ShoppingGroup;
-      readonly key: string;
-      readonly item: ShoppingItem;
-      readonly index: number;
-      readonly last: boolean;
-    };
-
-/** The groups as one list of rows, each header followed by its items. */
-export function shoppingListRows(groups: readonly ShoppingGroup[]): ShoppingListRow[] {
-  const rows: ShoppingListRow[] = [];
-  groups.forEach((group, g) => {
-    const section = `${group.category.categoryName ?? ''}-${g}`;
-    rows.push({ kind: 'header', group, key: `header-${section}`, last: group.items.length === 0 });
-    group.items.forEach((item, i) => {
-      rows.push({
-        kind: 'item',
-        group,
-        key: `item-${section}-${item.name}-${i}`,
-        item,
-        index: i,
-        last: i === group.items.length - 1,
-      });
-    });
-  });
-  return rows;
 }
 
 /** A row's height until it is measured: a header's bar, an item's row; the group's gap under its last. */

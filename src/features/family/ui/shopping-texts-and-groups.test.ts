@@ -14,6 +14,7 @@ import {
   itemBoughtNote,
   quantityWithUnit,
   shoppingListCopyText,
+  shoppingListRows,
   totalItemCount,
   visibleShoppingGroups,
 } from './shopping-texts';
@@ -170,6 +171,35 @@ describe('groups and counts', () => {
     ['a search that nothing matches', filter({ query: 'گوشت' }), []],
   ])('%s', (_, f, expected) => {
     expect(shape(visibleShoppingGroups(list(), f))).toEqual(expected);
+  });
+
+  it('the rows drawn: each header, then its items; the last row of each category carries its gap', () => {
+    const rows = shoppingListRows(visibleShoppingGroups(list(), filter()));
+    expect(
+      rows.map((row) => [
+        row.kind,
+        row.kind === 'item' ? row.item.name : row.group.category.categoryName,
+        row.last,
+      ]),
+    ).toEqual([
+      ['header', 'لبنیات', false],
+      ['item', 'شیر', false],
+      ['item', 'ماست', false],
+      ['item', 'پنیر', true],
+      ['header', 'سبزیجات', false],
+      ['item', 'خیار', true],
+      // The folded staples: the header alone, which is also the category's last row.
+      ['header', 'ادویه‌ها و گیاهان', true],
+    ]);
+  });
+
+  it('keys stay apart for one name in two categories and for the placeholder rows without names', () => {
+    const twice = [category('لبنیات', [item('شیر'), item('شیر')]), category('لبنیات', [item('شیر')])];
+    const blank = [category('', [item(null), item(null)]), category('', [item(null)])];
+    for (const groups of [twice, blank]) {
+      const keys = shoppingListRows(visibleShoppingGroups(groups, filter())).map((row) => row.key);
+      expect(new Set(keys).size).toBe(keys.length);
+    }
   });
 
   it('counts leave staples out; the item total keeps them', () => {

@@ -28,6 +28,38 @@ export interface ShoppingGroup {
   readonly matchCount: number;
 }
 
+/** One row of the drawn list: a category's header, or one of its items. */
+export type ShoppingListRow =
+  | { readonly kind: 'header'; readonly group: ShoppingGroup; readonly key: string; readonly last: boolean }
+  | {
+      readonly kind: 'item';
+      readonly group: ShoppingGroup;
+      readonly key: string;
+      readonly item: ShoppingItem;
+      readonly index: number;
+      readonly last: boolean;
+    };
+
+/** The groups as one list of rows, each header followed by its items. */
+export function shoppingListRows(groups: readonly ShoppingGroup[]): ShoppingListRow[] {
+  const rows: ShoppingListRow[] = [];
+  groups.forEach((group, g) => {
+    const section = `${group.category.categoryName ?? ''}-${g}`;
+    rows.push({ kind: 'header', group, key: `header-${section}`, last: group.items.length === 0 });
+    group.items.forEach((item, i) => {
+      rows.push({
+        kind: 'item',
+        group,
+        key: `item-${section}-${item.name}-${i}`,
+        item,
+        index: i,
+        last: i === group.items.length - 1,
+      });
+    });
+  });
+  return rows;
+}
+
 const fractionWords: Record<string, string> = {
   '0.25': 'یک چهارم',
   '0.5': 'نصف',

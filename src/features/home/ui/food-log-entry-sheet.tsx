@@ -16,6 +16,7 @@ import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
+import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogRepositoryProvider } from '../data/food-log-repository';
 import {
@@ -54,6 +55,18 @@ function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
   return state;
 }
 
+/** Rows drawn with a reply: more than a screen holds. The rest follow this many after each painted frame. */
+const rowsAtOnce = 10;
+
+function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
+  const drawn = useGrowingCount(state.results.length, rowsAtOnce, rowsAtOnce);
+  return state.results
+    .slice(0, drawn)
+    .map((food, i) => (
+      <FoodSearchResultRow key={`${food.id ?? 'x'}-${i}`} food={food} onTap={() => state.selectFood(i)} />
+    ));
+}
+
 function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
   const palette = currentPalette();
   if (state.selectedFood !== null) {
@@ -82,13 +95,8 @@ function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
     body = (
       <>
         <div className="food-log-results" data-testid="food-search-results">
-          {state.results.map((food, i) => (
-            <FoodSearchResultRow
-              key={`${food.id ?? 'x'}-${i}`}
-              food={food}
-              onTap={() => state.selectFood(i)}
-            />
-          ))}
+          {/* Each search's first page is drawn a screen at a time again. */}
+          <FoodResultRows key={state.lastQuery} state={state} />
         </div>
         <FoodSearchListFooter
           loadingMore={state.loadingMore}

@@ -1,16 +1,6 @@
 import './home-view.css';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
-import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
@@ -29,6 +19,7 @@ import { DailyTipCard } from './daily-tip-card';
 import { DayFoodLogList } from './day-food-log-list';
 import { DayPlanTimeline } from './day-plan-timeline';
 import { DayStrip } from './day-strip';
+import { useFollowingDay } from './following-day';
 import { HomeDashboard } from './home-dashboard';
 import { DietFilesCard } from './home-entry-cards';
 import { type HomeClubSlots, HomeViewState, isFullPlanScope, isManualDelivery } from './home-view-state';
@@ -64,27 +55,6 @@ const introSheet = () => import('./home-intro-sheet');
 /** Fetches the sheets home's taps open, without showing anything. */
 export function preloadHomeSheets(): void {
   void waterSheet().catch(() => {});
-}
-
-interface FollowedDay {
-  readonly value: AsyncValue<HomeDayData | null>;
-  readonly selected: string;
-}
-
-/**
- * The day (and selected key) one painted frame behind the given one while both are days; the given
- * one itself as soon as either is loading or failed.
- */
-function useFollowingDay(value: AsyncValue<HomeDayData | null>, selected: string): FollowedDay {
-  const [followed, setFollowed] = useState<FollowedDay>(() => ({ value, selected }));
-  const behind = followed.value !== value || followed.selected !== selected;
-  useEffect(() => {
-    if (!behind) return;
-    return afterNextPaint(() => startTransition(() => setFollowed({ value, selected })));
-  }, [behind, value, selected]);
-  const lags = value.kind === 'data' && followed.value.kind === 'data';
-  const current = useMemo(() => ({ value, selected }), [value, selected]);
-  return lags ? followed : current;
 }
 
 type DaySlots = Pick<HomeViewProps, 'weightTile' | 'dayActivities' | 'dayWorkoutLogs'>;
@@ -231,7 +201,7 @@ export function HomeView({
     ),
     [onDaySelected],
   );
-  // The tip and the dashboard show a new day in the frame that follows the tap; the program and the
+  // The tip and the dashboard show another day in the frame that follows the tap; the program and the
   // day's lists below follow one painted frame later (at once while either is loading or failed), so
   // that no single frame lays out and paints the whole day again.
   const lower = useFollowingDay(value, selected);

@@ -127,6 +127,23 @@ function sliderProps({
   };
 }
 
+interface ScaleValueLineProps {
+  readonly value: number | string;
+  readonly unit: string;
+  readonly ltr?: boolean;
+}
+
+/** The chosen figure in large type with its unit after it, above a number wheel. */
+function ScaleValueLine({ value, unit, ltr = false }: ScaleValueLineProps) {
+  const unitStyle = { fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' };
+  return (
+    <div className="scale-value-line" dir={ltr ? 'ltr' : undefined}>
+      <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>{value}</span>
+      <span style={unitStyle}>{`  ${unit}`}</span>
+    </div>
+  );
+}
+
 export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQuestionViewProps<NumberStep>) {
   const layout = useLayout();
   const rebuild = useRebuild();
@@ -165,12 +182,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
       loading={loading}
       bottomRoom={bottomRoom}
     >
-      <div className="scale-value-line">
-        <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>{age}</span>
-        <span style={{ fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' }}>
-          {`  ${translate('year', 'سال')}`}
-        </span>
-      </div>
+      <ScaleValueLine value={age} unit={translate('year', 'سال')} />
       <div style={{ height: h(16) }} />
       <div className="scale-picker" ref={wheelBox.anchor}>
         <ScrollWheel
@@ -273,14 +285,7 @@ export function HeightQuestionView({
       loading={loading}
       bottomRoom={bottomRoom}
     >
-      <div className="scale-value-line" dir="ltr">
-        <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>
-          {shown ?? ''}
-        </span>
-        <span style={{ fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' }}>
-          {'  cm'}
-        </span>
-      </div>
+      <ScaleValueLine value={shown ?? ''} unit="cm" ltr />
       <div style={{ height: h(16) }} />
       <div className="scale-picker" ref={wheelBox.anchor}>
         <div className="scale-ticks">

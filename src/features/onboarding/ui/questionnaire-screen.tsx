@@ -66,82 +66,30 @@ function pageOf(
   loading: boolean,
   next: () => void,
 ): ReactNode {
+  // Every page gets the answers and the loading flag; the chooser pages also move on by themselves,
+  // and the pages with their own buttons leave room for the bar below.
+  const page = { answers, loading };
+  const chooser = { ...page, onNextStep: next };
+  const roomy = { ...page, bottomRoom: true };
   switch (step.id.name) {
     case 'gender':
-      return (
-        <GenderQuestionView
-          step={definition?.genderData ?? null}
-          answers={answers}
-          loading={loading}
-          onNextStep={next}
-        />
-      );
+      return <GenderQuestionView step={definition?.genderData ?? null} {...chooser} />;
     case 'age':
-      return (
-        <AgeQuestionView step={definition?.ageData ?? null} answers={answers} loading={loading} bottomRoom />
-      );
+      return <AgeQuestionView step={definition?.ageData ?? null} {...roomy} />;
     case 'height':
-      return (
-        <HeightQuestionView
-          step={definition?.heightData ?? null}
-          answers={answers}
-          loading={loading}
-          bottomRoom
-        />
-      );
+      return <HeightQuestionView step={definition?.heightData ?? null} {...roomy} />;
     case 'weight':
-      return (
-        <WeightQuestionView
-          step={definition?.weightData ?? null}
-          answers={answers}
-          loading={loading}
-          bottomRoom
-        />
-      );
+      return <WeightQuestionView step={definition?.weightData ?? null} {...roomy} />;
     case 'interests':
-      return (
-        <InterestsQuestionView
-          step={definition?.activityInterestsData ?? null}
-          answers={answers}
-          loading={loading}
-        />
-      );
+      return <InterestsQuestionView step={definition?.activityInterestsData ?? null} {...page} />;
     case 'bodyZone':
-      return (
-        <BodyZoneQuestionView
-          step={definition?.bodyZoneData ?? null}
-          answers={answers}
-          loading={loading}
-          bottomRoom
-        />
-      );
+      return <BodyZoneQuestionView step={definition?.bodyZoneData ?? null} {...roomy} />;
     case 'activity':
-      return (
-        <ActivityLevelQuestionView
-          step={definition?.activityLevelData ?? null}
-          answers={answers}
-          onNextStep={next}
-          loading={loading}
-        />
-      );
+      return <ActivityLevelQuestionView step={definition?.activityLevelData ?? null} {...chooser} />;
     case 'dietType':
-      return (
-        <DietTypeQuestionView
-          step={definition?.dietTypeData ?? null}
-          answers={answers}
-          onNextStep={next}
-          loading={loading}
-        />
-      );
+      return <DietTypeQuestionView step={definition?.dietTypeData ?? null} {...chooser} />;
     case 'water':
-      return (
-        <WaterIntakeQuestionView
-          step={definition?.intakeWaterData ?? null}
-          answers={answers}
-          onNextStep={next}
-          loading={loading}
-        />
-      );
+      return <WaterIntakeQuestionView step={definition?.intakeWaterData ?? null} {...chooser} />;
   }
 }
 

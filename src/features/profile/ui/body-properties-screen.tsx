@@ -17,7 +17,7 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { BmiLogEntry } from '../data/bmi-log';
 import {
-  BodyProperty,
+  type BodyProperty,
   type BodyPropertyEditArgs,
   bodyPropertySave,
   fillWorkingAnswers,
@@ -26,33 +26,7 @@ import type { ProfileDetails } from '../data/profile-models';
 import { getProfileDetails } from '../data/stored-profile-details';
 import { profileDietUpdateControllerProvider } from '../state/body-properties-controller';
 import { profileDetailsControllerProvider, updateBmiControllerProvider } from '../state/profile-controllers';
-import { detailsActivityLevelId, detailsBodyZoneValues } from './health-values';
-
-/** The screen's title for the property. */
-export function bodyPropertyTitle(property: BodyProperty | null): string {
-  switch (property) {
-    case BodyProperty.age:
-      return translate('age', 'سن');
-    case BodyProperty.weight:
-      return translate('weight', 'وزن');
-    case BodyProperty.height:
-      return translate('height', 'قد');
-    case BodyProperty.stomachCircumference:
-      return translate('abdominal_circumference', 'دور شکم');
-    case BodyProperty.aroundTheWrist:
-      return translate('around_the_wrist', 'دور مچ دست');
-    case BodyProperty.bloodType:
-      return translate('blood_type', 'گروه خونی');
-    case BodyProperty.diseaseRecords:
-      return translate('disease_records', 'سوابق بیماری');
-    case BodyProperty.focusPointsOfTheBody:
-      return translate('focus_points_of_the_body', 'نقاط تمرکز بدن');
-    case BodyProperty.dailyActivityLevel:
-      return translate('daily_activity_level', 'میزان فعالیت روزانه');
-    default:
-      return translate('base_info', 'مشخصات اولیه');
-  }
-}
+import { bodyPropertyTitle, detailsActivityLevelId, detailsBodyZoneValues } from './health-values';
 
 /** What the onboarding question views need to edit one property. */
 export interface BodyPropertyEditorProps {

@@ -50,10 +50,40 @@ function PhoneField({ form, canVerify }: { form: EditAccountState; canVerify: bo
 }
 
 /** "/editAccountScreen": names, e-mail and avatar; the phone number verified with a one-time code. */
+interface NameFieldProps {
+  readonly form: EditAccountState;
+  readonly field: 'name' | 'lastName';
+  readonly label: string;
+  readonly focusNode?: EditAccountState['lastNameFocus'];
+  readonly onSubmitted: () => void;
+}
+
+/** A required right-to-left name line whose error goes as soon as it is edited or cleared. */
+function NameField({ form, field, label, focusNode, onSubmitted }: NameFieldProps) {
+  const controller = form[field];
+  return (
+    <AppTextField
+      controller={controller}
+      label={label}
+      required
+      errorText={form.errors[field]}
+      focusNode={focusNode}
+      textDirection="rtl"
+      textInputAction="next"
+      onSubmitted={onSubmitted}
+      onChanged={() => form.clearError(field)}
+      onClear={() => {
+        controller.clear();
+        form.clearError(field);
+      }}
+    />
+  );
+}
+
 export function EditAccountScreen({ verification }: { verification?: PhoneVerificationSlots }) {
   const layout = useLayout();
   const form = useEditAccountState(verification);
-  const { name, lastName, email, errors } = form;
+  const { email, errors } = form;
   const title = translate('edit_profile', 'ویرایش پروفایل');
   return (
     <AppPageFrame title={title} resizeForKeyboard>
@@ -61,36 +91,20 @@ export function EditAccountScreen({ verification }: { verification?: PhoneVerifi
       <div className="edit-account" data-testid="edit-account">
         <AvatarPicker editable />
         <div className="edit-account__field">
-          <AppTextField
-            controller={name}
+          <NameField
+            form={form}
+            field="name"
             label={translate('name', 'نام')}
-            required
-            errorText={errors.name}
-            textDirection="rtl"
-            textInputAction="next"
             onSubmitted={() => form.lastNameFocus.requestFocus()}
-            onChanged={() => form.clearError('name')}
-            onClear={() => {
-              name.clear();
-              form.clearError('name');
-            }}
           />
         </div>
         <div className="edit-account__field">
-          <AppTextField
-            controller={lastName}
+          <NameField
+            form={form}
+            field="lastName"
             label={translate('last_name', 'نام خانوادگی')}
-            required
-            errorText={errors.lastName}
             focusNode={form.lastNameFocus}
-            textDirection="rtl"
-            textInputAction="next"
             onSubmitted={() => form.emailFocus.requestFocus()}
-            onChanged={() => form.clearError('lastName')}
-            onClear={() => {
-              lastName.clear();
-              form.clearError('lastName');
-            }}
           />
         </div>
         <div className="edit-account__field">

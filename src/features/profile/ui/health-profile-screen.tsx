@@ -27,6 +27,7 @@ import {
   bmiCategoryText,
   bmiFromRecord,
   bmiValueText,
+  bodyPropertyTitle,
   bodyZoneSummary,
   detailsAge,
   formatMeasure,
@@ -239,8 +240,9 @@ export function BodyStatsSections({ questionnaire }: { questionnaire: Questionna
   const activityLoading = rowsLoading || quiz.kind === 'loading';
   const figures = lastBodyFigures(details);
   const cm = translate('cm', 'Cm');
-  const row = (label: string, value: StatRowValue, property: BodyProperty, loading = rowsLoading) => ({
-    label,
+  // Each row is named as the property's own edit screen is.
+  const row = (property: BodyProperty, value: StatRowValue, loading = rowsLoading) => ({
+    label: bodyPropertyTitle(property),
     value,
     property,
     loading,
@@ -261,31 +263,11 @@ export function BodyStatsSections({ questionnaire }: { questionnaire: Questionna
         icon="assets/image/icon/weight_scale.svg"
         onTap={open}
         rows={[
-          row(
-            translate('age', 'سن'),
-            numberStatRow(detailsAge(details), translate('year', 'سال')),
-            BodyProperty.age,
-          ),
-          row(
-            translate('weight', 'وزن'),
-            numberStatRow(figures.weight, weightUnitText(details)),
-            BodyProperty.weight,
-          ),
-          row(
-            translate('height', 'قد'),
-            numberStatRow(figures.height, lengthUnitText(details)),
-            BodyProperty.height,
-          ),
-          row(
-            translate('abdominal_circumference', 'دور شکم'),
-            numberStatRow(figures.roundBelly, cm),
-            BodyProperty.stomachCircumference,
-          ),
-          row(
-            translate('around_the_wrist', 'دور مچ دست'),
-            numberStatRow(figures.roundWrist, cm),
-            BodyProperty.aroundTheWrist,
-          ),
+          row(BodyProperty.age, numberStatRow(detailsAge(details), translate('year', 'سال'))),
+          row(BodyProperty.weight, numberStatRow(figures.weight, weightUnitText(details))),
+          row(BodyProperty.height, numberStatRow(figures.height, lengthUnitText(details))),
+          row(BodyProperty.stomachCircumference, numberStatRow(figures.roundBelly, cm)),
+          row(BodyProperty.aroundTheWrist, numberStatRow(figures.roundWrist, cm)),
         ]}
       />
       <ProfileStatSection
@@ -293,21 +275,9 @@ export function BodyStatsSections({ questionnaire }: { questionnaire: Questionna
         icon="assets/image/icon/medical_file.svg"
         onTap={open}
         rows={[
-          row(
-            translate('blood_type', 'گروه خونی'),
-            textStatRow(bloodTypeText(details), true),
-            BodyProperty.bloodType,
-          ),
-          row(
-            translate('disease_records', 'سوابق بیماری'),
-            textStatRow(riskSummary(details)),
-            BodyProperty.diseaseRecords,
-          ),
-          row(
-            translate('focus_points_of_the_body', 'نقاط تمرکز بدن'),
-            textStatRow(bodyZoneSummary(details)),
-            BodyProperty.focusPointsOfTheBody,
-          ),
+          row(BodyProperty.bloodType, textStatRow(bloodTypeText(details), true)),
+          row(BodyProperty.diseaseRecords, textStatRow(riskSummary(details))),
+          row(BodyProperty.focusPointsOfTheBody, textStatRow(bodyZoneSummary(details))),
         ]}
       />
       <ProfileStatSection
@@ -316,9 +286,8 @@ export function BodyStatsSections({ questionnaire }: { questionnaire: Questionna
         onTap={open}
         rows={[
           row(
-            translate('daily_activity_level', 'میزان فعالیت روزانه'),
-            textStatRow(activityLevelLabel(details, options)),
             BodyProperty.dailyActivityLevel,
+            textStatRow(activityLevelLabel(details, options)),
             activityLoading,
           ),
         ]}

@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api-error/api-error';
 import { apiErrorMessage, localizeServerMessage } from '@/core/api-error/api-error-messages';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
-import { type DetailsLike, detailsJson } from '../data/body-property-edit';
+import { BodyProperty, type DetailsLike, detailsJson } from '../data/body-property-edit';
 
 // The health file's texts, worked out from the profile details as the server stores them. Unit labels
 // are labels only: nothing is converted between metric and imperial.
@@ -204,4 +204,30 @@ export function recommendedWeightLine(weight: number): string {
 /** A chip's value: the number's plain text in Latin digits, empty when missing. */
 export function chipValueText(value: number | null): string {
   return value === null ? '' : String(value);
+}
+
+/** The screen's title for the property. */
+export function bodyPropertyTitle(property: BodyProperty | null): string {
+  switch (property) {
+    case BodyProperty.age:
+      return translate('age', 'سن');
+    case BodyProperty.weight:
+      return translate('weight', 'وزن');
+    case BodyProperty.height:
+      return translate('height', 'قد');
+    case BodyProperty.stomachCircumference:
+      return translate('abdominal_circumference', 'دور شکم');
+    case BodyProperty.aroundTheWrist:
+      return translate('around_the_wrist', 'دور مچ دست');
+    case BodyProperty.bloodType:
+      return translate('blood_type', 'گروه خونی');
+    case BodyProperty.diseaseRecords:
+      return translate('disease_records', 'سوابق بیماری');
+    case BodyProperty.focusPointsOfTheBody:
+      return translate('focus_points_of_the_body', 'نقاط تمرکز بدن');
+    case BodyProperty.dailyActivityLevel:
+      return translate('daily_activity_level', 'میزان فعالیت روزانه');
+    default:
+      return translate('base_info', 'مشخصات اولیه');
+  }
 }

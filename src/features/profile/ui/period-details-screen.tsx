@@ -7,11 +7,9 @@ import { translate } from '@/core/strings/translate';
 import { secondaryButton } from '@/ui/buttons/button-builders';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
 import { isRightToLeft } from '@/ui/scaling/field-visibility';
 import {
   bottomBarGap,
-  compactHeaderHeight,
   headerHeight,
   percentOfScreenHeight,
   percentOfScreenWidth,
@@ -29,6 +27,7 @@ import {
   phaseProgressPercent,
 } from '../data/cycle-models';
 import { periodDetailsControllerProvider } from '../state/cycle-controllers';
+import { CollapsingTitleHeader } from './collapsing-title-header';
 import { cycleIconCode, dayStripOffset, phaseColor, phaseName, tipStyleFor } from './cycle-texts';
 import { cycleIsLoading } from './period-card';
 
@@ -237,12 +236,7 @@ export function PeriodDetailsScreen({ initial }: { initial: CycleDetails | null 
   return (
     <AppPageFrame title={title} backgroundColor={palette.background}>
       <div className="cycle-page">
-        <CollapsingHeader
-          expandedHeight={headerHeight()}
-          collapsedHeight={compactHeaderHeight()}
-          scrollOffset={offset}
-          builder={(progress) => <AppTopBar title={title} shrink={progress} />}
-        />
+        <CollapsingTitleHeader title={title} offset={offset} />
         <div
           className="cycle-page__scroll"
           data-testid="period-details"

@@ -9,7 +9,7 @@ import { primaryButton } from '@/ui/buttons/button-builders';
 import { parseJalaliDateText } from '@/ui/dates/date-texts';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { jalaliMonthName, todayJalali } from '@/ui/dates/jalali';
-import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { AppNetworkImage, type AppNetworkImageProps } from '@/ui/images/app-network-image';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
@@ -26,6 +26,21 @@ import {
 } from '../state/profile-controllers';
 
 export const uploadPhotoRoute = '/uploadImageScreen';
+
+/** A progress photo: grey behind it, the upload placeholder while it loads or when it fails. */
+export function ProgressPhotoImage(
+  props: Omit<AppNetworkImageProps, 'background' | 'placeholder' | 'errorImage' | 'fit'>,
+) {
+  return (
+    <AppNetworkImage
+      {...props}
+      background="#E7E7E7"
+      placeholder="assets/image/defaults/upload_placeholder.svg"
+      errorImage="assets/image/defaults/upload_placeholder.svg"
+      fit="cover"
+    />
+  );
+}
 
 /** A record's Jalali date as two-digit day, month name and year; empty without a date. */
 export function bmiRecordDateText(record: BmiRecord | null | undefined): string {
@@ -61,16 +76,7 @@ export function PhotoStatCard({
   return (
     <div className="photo-stat-card" dir="rtl" style={{ width }}>
       <div className="photo-stat-card__picture">
-        <AppNetworkImage
-          source={image ?? ''}
-          width={width}
-          height={width * 1.25}
-          radius={20}
-          background="#E7E7E7"
-          placeholder="assets/image/defaults/upload_placeholder.svg"
-          errorImage="assets/image/defaults/upload_placeholder.svg"
-          fit="cover"
-        />
+        <ProgressPhotoImage source={image ?? ''} width={width} height={width * 1.25} radius={20} />
         {label !== '' || date !== '' ? (
           <span
             className="photo-stat-card__pill"
@@ -97,18 +103,7 @@ export function PhotoHistoryCard({ record, skeleton }: { record: BmiRecord | nul
       className="photo-history-card"
       data-testid={skeleton ? 'photo-history-skeleton' : 'photo-history-card'}
     >
-      {skeletonIf(
-        <AppNetworkImage
-          source={record?.image ?? ''}
-          size={side}
-          radius={15}
-          background="#E7E7E7"
-          placeholder="assets/image/defaults/upload_placeholder.svg"
-          errorImage="assets/image/defaults/upload_placeholder.svg"
-          fit="cover"
-        />,
-        skeleton,
-      )}
+      {skeletonIf(<ProgressPhotoImage source={record?.image ?? ''} size={side} radius={15} />, skeleton)}
       <div className="photo-history-card__texts">
         {skeleton ? (
           <>

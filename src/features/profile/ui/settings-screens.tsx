@@ -13,16 +13,8 @@ import { ColorSwatchButton } from '@/ui/controls/color-swatch-button';
 import { MenuTile, RoundImageFrame } from '@/ui/controls/menu-tile';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
-import {
-  compactHeaderHeight,
-  h,
-  headerHeight,
-  percentOfScreenHeight,
-  percentOfScreenWidth,
-  w,
-} from '@/ui/scaling/layout-sizes';
+import { h, percentOfScreenHeight, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppSwitch } from '@/ui/status/app-switch';
 import { withOpacity } from '@/ui/theme/colors';
@@ -31,6 +23,7 @@ import { themeModeProvider } from '@/ui/theme/theme-providers';
 import { currentPalette, isDarkModeEnabled, readThemeColor } from '@/ui/theme/theme-selection';
 import { storeDarkMode, storeThemeColor } from '@/ui/theme/theme-store';
 import { profileUpdateControllerProvider } from '../state/profile-controllers';
+import { CollapsingTitleHeader } from './collapsing-title-header';
 import {
   autoMealPlanValue,
   shownThemeIndexes,
@@ -98,12 +91,7 @@ export function SettingsScreen({ autoUpdateSettings }: { autoUpdateSettings?: Re
   return (
     <AppPageFrame title={title}>
       <div className="settings-page" style={{ background: palette.background }}>
-        <CollapsingHeader
-          expandedHeight={headerHeight()}
-          collapsedHeight={compactHeaderHeight()}
-          scrollOffset={offset}
-          builder={(progress) => <AppTopBar title={title} shrink={progress} />}
-        />
+        <CollapsingTitleHeader title={title} offset={offset} />
         <div
           className="settings-page__scroll"
           data-testid="settings"

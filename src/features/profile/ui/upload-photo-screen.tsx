@@ -9,8 +9,6 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { WeightRuler } from '@/ui/controls/weight-ruler';
-import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
 import { usePickedFilePreview } from '@/ui/media/picked-file-preview';
@@ -28,6 +26,8 @@ import {
   profileDetailsControllerProvider,
   updateBmiControllerProvider,
 } from '../state/profile-controllers';
+import { ProgressPhotoImage } from './progress-photos-screen';
+import { WholeKgRuler } from './weight-entry-sheet';
 
 interface PickedPhoto {
   readonly path: string;
@@ -102,16 +102,12 @@ export function UploadPhotoScreen({ record, followUp }: UploadPhotoScreenProps) 
           data-testid="upload-photo-preview"
           data-picked={picked !== null || undefined}
         >
-          <AppNetworkImage
+          <ProgressPhotoImage
             source={preview ?? record?.image ?? ''}
             forceApiBase={preview === null}
             width={previewWidth}
             height={previewWidth * 1.1}
             radius={20}
-            background="#E7E7E7"
-            placeholder="assets/image/defaults/upload_placeholder.svg"
-            errorImage="assets/image/defaults/upload_placeholder.svg"
-            fit="cover"
           />
           <div className="upload-photo__pick">
             <AppButton
@@ -127,12 +123,7 @@ export function UploadPhotoScreen({ record, followUp }: UploadPhotoScreenProps) 
           </div>
         </div>
         <div className="upload-photo__ruler">
-          <WeightRuler
-            look="compact"
-            followsValue
-            value={weight}
-            onChanged={(next) => setWeight(wholeNumber(next))}
-          />
+          <WholeKgRuler value={weight} onChanged={setWeight} />
         </div>
       </div>
       <div className="progress-photos__bottom" style={{ paddingBottom: bottomBarGap(layout, { gap: 8 }) }}>

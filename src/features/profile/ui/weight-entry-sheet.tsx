@@ -87,6 +87,24 @@ export interface WeightEntrySheetProps {
   readonly followUp?: BmiLogFollowUp;
 }
 
+/** The compact ruler that follows its value and hands back whole kilograms. */
+export function WholeKgRuler({
+  value,
+  onChanged,
+}: {
+  value: number | null;
+  onChanged: (kg: number) => void;
+}) {
+  return (
+    <WeightRuler
+      look="compact"
+      followsValue
+      value={value}
+      onChanged={(next) => onChanged(wholeNumber(next))}
+    />
+  );
+}
+
 /** The weight the sheet starts from. */
 export function entryStartWeight(initialWeight: number | null | undefined): number {
   return wholeNumber(initialWeight ?? getProfileDetails()?.lastBmi?.weight ?? 80);
@@ -170,12 +188,7 @@ export function WeightEntrySheet({ initialWeight, followUp }: WeightEntrySheetPr
       <h2 className="weight-entry-sheet__title">{translate('your_current_weight', 'وزن فعلی تو')}</h2>
       <p className="weight-entry-sheet__subtitle">{translate('reg_last_weight', 'آخرین وزنت رو ثبت کن')}</p>
       <div className="weight-entry-sheet__ruler">
-        <WeightRuler
-          look="compact"
-          followsValue
-          value={weight}
-          onChanged={(next) => setWeight(wholeNumber(next))}
-        />
+        <WholeKgRuler value={weight} onChanged={setWeight} />
       </div>
       <div
         className="weight-entry-sheet__bottom"

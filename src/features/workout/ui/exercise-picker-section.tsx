@@ -187,13 +187,12 @@ export function ExercisePickerSection({ state, results }: ExercisePickerSectionP
   );
   const trimmed = name.trim();
   const mode = state.pickerMode;
-  const title = translate('exercise', 'حرکت ورزشی');
+  // The same first step card, folded to the chosen exercise or open for searching.
+  const card = { step: 1, testId: 'exercise-picker', title: translate('exercise', 'حرکت ورزشی') };
   if (mode === 'folded') {
     return (
       <WorkoutLogStepCard
-        step={1}
-        testId="exercise-picker"
-        title={title}
+        {...card}
         hint={translate('exercise_chosen_hint', 'حرکت انتخاب‌شده. برای تغییر آن، دکمه «تغییر» را بزن.')}
       >
         <SelectedExerciseSummary
@@ -207,9 +206,7 @@ export function ExercisePickerSection({ state, results }: ExercisePickerSectionP
   const selected = state.selectedExercise;
   return (
     <WorkoutLogStepCard
-      step={1}
-      testId="exercise-picker"
-      title={title}
+      {...card}
       hint={translate('exercise_search_hint', 'جستجو کن و انتخاب کن. اگر نبود، نام حرکت را دستی بنویس.')}
       trailing={
         trimmed === '' ? undefined : (

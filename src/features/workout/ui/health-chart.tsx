@@ -118,39 +118,45 @@ export function HealthChart({ service }: { service: HealthAccessService }) {
     );
   }
   const primary = currentPalette().primary;
+  const weeklyAverage = translate('weekly_average', 'میانگین هفتگی');
+  const tiles: readonly HealthMetricTileProps[] = [
+    {
+      testId: 'health-tile-steps',
+      title: translate('pedometer', 'قدم‌شمار'),
+      icon: 'assets/image/icon/run.svg',
+      value: amount(week.totalSteps),
+      unit: translate('step', 'قدم'),
+      color: colorAtOpacity(primary, 0.8),
+      series: week.stepSeries,
+      secondaryLabel: weeklyAverage,
+      secondaryValue: amount(week.averageSteps, 0),
+    },
+    {
+      testId: 'health-tile-heart',
+      title: translate('heart_rate', 'ضربان قلب'),
+      icon: 'assets/image/icon/heart_rate.svg',
+      value: amount(week.highestHeartRate, 0),
+      unit: 'BPM',
+      color: colorAtOpacity('#0085FF', 0.8),
+      series: week.heartSeries,
+    },
+    {
+      testId: 'health-tile-sleep',
+      title: translate('sleep_time', 'زمان خواب'),
+      icon: 'assets/image/icon/timer.svg',
+      value: amount(week.totalSleepMinutes),
+      unit: translate('minute', 'دقیقه'),
+      color: '#53BD00',
+      series: week.sleepSeries,
+      secondaryLabel: weeklyAverage,
+      secondaryValue: amount(averageSleepMinutes(week)),
+    },
+  ];
   return (
     <div className="health-chart" data-testid="health-chart">
-      <HealthMetricTile
-        testId="health-tile-steps"
-        title={translate('pedometer', 'قدم‌شمار')}
-        icon="assets/image/icon/run.svg"
-        value={amount(week.totalSteps)}
-        unit={translate('step', 'قدم')}
-        color={colorAtOpacity(primary, 0.8)}
-        series={week.stepSeries}
-        secondaryLabel={translate('weekly_average', 'میانگین هفتگی')}
-        secondaryValue={amount(week.averageSteps, 0)}
-      />
-      <HealthMetricTile
-        testId="health-tile-heart"
-        title={translate('heart_rate', 'ضربان قلب')}
-        icon="assets/image/icon/heart_rate.svg"
-        value={amount(week.highestHeartRate, 0)}
-        unit="BPM"
-        color={colorAtOpacity('#0085FF', 0.8)}
-        series={week.heartSeries}
-      />
-      <HealthMetricTile
-        testId="health-tile-sleep"
-        title={translate('sleep_time', 'زمان خواب')}
-        icon="assets/image/icon/timer.svg"
-        value={amount(week.totalSleepMinutes)}
-        unit={translate('minute', 'دقیقه')}
-        color="#53BD00"
-        series={week.sleepSeries}
-        secondaryLabel={translate('weekly_average', 'میانگین هفتگی')}
-        secondaryValue={amount(averageSleepMinutes(week))}
-      />
+      {tiles.map((tile) => (
+        <HealthMetricTile key={tile.testId} {...tile} />
+      ))}
     </div>
   );
 }
