@@ -1,9 +1,10 @@
 // The long lists scrolled end to end: the support chat, the leaderboard and the shopping list, each
-// with 500 rows from the stand-in's long lists (/__stub/big-lists). Every row is loaded first (the
-// chat's and the leaderboard's pages by scrolling), then at 4x CPU the list is scrolled from one end
-// to the other by a fixed step each frame, and the frames are timed from one animation frame to the
-// next. Frames come at 60 Hz (16.7 ms apart); a frame whose work overran its 16.7 ms slot shows as a
-// gap of two slots or more, so "over 16 ms" counts the gaps above 20 ms.
+// with 500 rows from the stand-in's long lists (/__stub/big-lists), at 4x CPU. Every row is loaded
+// first (the chat's and the leaderboard's pages by scrolling, their longest task meanwhile kept), then
+// the list is put at one end, left to settle (no long task for 1.5 s), and scrolled to the other by a
+// fixed step each frame, the frames timed from one animation frame to the next. Frames come at 60 Hz
+// (16.7 ms apart); a frame whose work overran its 16.7 ms slot shows as a gap of two slots or more, so
+// "over 16 ms" counts the gaps above 20 ms.
 import { motionConfig, returningBoxes, seed } from './seed-boxes.mjs';
 
 export const bigListRows = 500;
@@ -105,7 +106,8 @@ export async function scrollWhole(page, { scroller, direction, rows }) {
     element.scrollTop = toTop ? 0 : -far;
     return toTop ? far : 0;
   }, down);
-  await page.waitForTimeout(1_000);
+  await page.waitForTimeout(500);
+  await settled(page);
   const gaps = await page.evaluate(
     ([element, to, step]) => window.__benchScrollFrames({ scroller: element, to, step }),
     [scroller, end, stepPx],
@@ -116,6 +118,22 @@ export async function scrollWhole(page, { scroller, direction, rows }) {
     longest: Math.max(0, ...gaps),
     drawn: await page.locator(rows).count(),
   };
+}
+
+/**
+ * Until the page has had no long task for `quietMs` (at most 20 s): the pictures of the rows just
+ * drawn decoded, the collector done with what the last render left.
+ */
+async function settled(page, quietMs = 1_500) {
+  const began = Date.now();
+  while (Date.now() - began < 20_000) {
+    const idle = await page.evaluate((quiet) => {
+      const last = window.__benchLongTasks.at(-1);
+      return !last || performance.now() - (last.start + last.duration) >= quiet;
+    }, quietMs);
+    if (idle) return;
+    await page.waitForTimeout(250);
+  }
 }
 
 /** The longest task since `since` (the page's clock), from the tasks the page has recorded. */
@@ -199,14 +217,14 @@ export const openedLists = {
   },
 };
 
-/** One list under one tier: opened at full speed, then scrolled end to end at `cpuSlowdown`. */
+/** One list under one tier, at `cpuSlowdown` throughout: opened with every row, then scrolled end to end. */
 async function scrollOnce(browser, baseUrl, name, tier, cpuSlowdown) {
   const { context, page } = await newContext(browser);
   try {
-    const opened = await openedLists[name](page, baseUrl, tier);
-    await page.waitForTimeout(1_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const opened = await openedLists[name](page, baseUrl, tier);
+    await settled(page);
     return {
       held: opened.held,
       arrivingLongest: opened.arrivingLongest,

@@ -1,6 +1,7 @@
 // The questionnaire's number scales flung across their whole range: the height wheel top to bottom
 // and the weight ruler end to end, one scroll step a frame, and the time between frames meanwhile.
 // A new account answers up to them; the stand-in server is reset after, forgetting the account.
+import { motionConfig } from './seed-boxes.mjs';
 
 const flingFrames = 90;
 
@@ -8,21 +9,21 @@ const flingFrames = 90;
 async function signInToQuestionnaire(page, baseUrl) {
   await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
   await page.evaluate(
-    () =>
+    (entries) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('box-config', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('entries');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(true, 'visitIntro');
-          tx.objectStore('entries').put('minimal', 'motionTier');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
           };
         };
       }),
+    { visitIntro: true, ...motionConfig() },
   );
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });

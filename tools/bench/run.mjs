@@ -652,7 +652,8 @@ function printListsAndPipeline({ lists, pipeline, family }) {
       ms(run.longest),
     ]);
     if (run.arrivingLongest !== undefined) {
-      rows.push([`  longest task while its pages arrive by scrolling (1x CPU)`, '', ms(run.arrivingLongest)]);
+      const longest = run.arrivingLongest > 0 ? ms(run.arrivingLongest) : 'none over 50 ms';
+      rows.push([`  longest task while its pages arrive by scrolling`, '', longest]);
     }
   }
   if (pipeline) {

@@ -10,7 +10,8 @@
 // open food-log screen), chatscroll, leaderboardscroll, shoppingscroll (a long list scrolled end to
 // end). Not a test: it asserts nothing.
 // TRACE_USE_BUILD=1 traces the build already in bench-out/traced; TRACE_LONG_MS sets the threshold;
-// BENCH_OUT puts the build and its traces in another folder than bench-out.
+// BENCH_OUT puts the build and its traces in another folder than bench-out; BENCH_MOTION=default runs
+// the scenarios under the device's motion tier instead of the minimal one.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
@@ -18,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium-path.mjs';
 import { repoRoot, runNode, startStubProcess, stopAll, stopChildrenOnSignals } from '../processes.mjs';
 import { bigListRows, listScrolls, openedLists, scrollWhole, setBigLists } from './list-scroll.mjs';
-import { returningBoxes, seed } from './seed-boxes.mjs';
+import { benchMotionTier, motionConfig, returningBoxes, seed } from './seed-boxes.mjs';
 
 const outDir = join(process.env.BENCH_OUT ?? join(repoRoot, 'bench-out'), 'traced');
 const longMs = Number(process.env.TRACE_LONG_MS ?? 50);
@@ -190,7 +191,7 @@ async function traced(browser, file, name, prepare, act) {
 
 /** A returning start (minimal motion) to the home tab, its day drawn and the network quiet. */
 async function toHome(page, url) {
-  await seed(page, url, returningBoxes({ motionTier: 'minimal' }));
+  await seed(page, url, returningBoxes(motionConfig()));
   await page.goto(new URL('/', url).href, { waitUntil: 'load' });
   await page
     .locator('.home-view__day[data-logged-water]:not([data-logged-water=""])')
@@ -249,7 +250,7 @@ const scenarios = {
       browser,
       'returning',
       'returning start to the home tab',
-      (page) => seed(page, url, returningBoxes({ motionTier: 'minimal' })),
+      (page) => seed(page, url, returningBoxes(motionConfig())),
       async (page) => {
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
         await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
@@ -262,7 +263,7 @@ const scenarios = {
       'signin',
       'code sign-in, /login to home',
       async (page) => {
-        await seed(page, url, { config: { visitIntro: true, motionTier: 'minimal' } });
+        await seed(page, url, { config: { visitIntro: true, ...motionConfig() } });
       },
       async (page) => {
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
@@ -287,7 +288,7 @@ const scenarios = {
       'tabs',
       'tab switches along the bar and back (after a returning start)',
       async (page) => {
-        await seed(page, url, returningBoxes({ motionTier: 'minimal' }));
+        await seed(page, url, returningBoxes(motionConfig()));
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
         await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
         await page.waitForTimeout(3000);
@@ -306,7 +307,7 @@ const scenarios = {
       'revisits',
       'tab switches to tabs shown before (each tab visited once first)',
       async (page) => {
-        await seed(page, url, returningBoxes({ motionTier: 'minimal' }));
+        await seed(page, url, returningBoxes(motionConfig()));
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
         await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
         for (const name of [...tabs.slice(1), tabs[0]]) {
@@ -396,7 +397,7 @@ const scenarios = {
 };
 
 // The long lists (chatscroll, leaderboardscroll, shoppingscroll): every row loaded, then scrolled from
-// end to end, under the minimal motion tier.
+// end to end.
 for (const name of listScrolls) {
   scenarios[`${name}scroll`] = (browser, url) => {
     let opened = null;
@@ -406,7 +407,7 @@ for (const name of listScrolls) {
       `${name}: ${bigListRows} rows scrolled end to end`,
       async (page) => {
         await setBigLists(url, { [name]: bigListRows });
-        opened = await openedLists[name](page, url, 'minimal');
+        opened = await openedLists[name](page, url, benchMotionTier());
         await page.waitForTimeout(1000);
       },
       async (page) => {

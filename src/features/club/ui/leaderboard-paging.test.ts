@@ -130,5 +130,8 @@ describe("the rows' entrance", () => {
     expect(entrances.plays('top-user-1-b')).toBe(true);
     // Scrolled to after the first page showed.
     expect(entrances.plays('top-user-40-z')).toBe(false);
+    // A pull loads the first page anew: its rows come in again.
+    entrances.open();
+    expect(entrances.plays('top-user-0-a')).toBe(true);
   });
 });

@@ -63,8 +63,9 @@ export function leaderboardRowDelayMs(index: number): number {
 }
 
 /**
- * The rows' entrance plays for the rows drawn until the first page shows. The list draws only the rows
- * near the view: a row drawn later, scrolled to or drawn again after scrolling away, comes without it.
+ * The rows' entrance plays for the rows drawn while it is open: until the first page shows (and again
+ * while a pull loads it anew). The list draws only the rows near the view: a row drawn later, scrolled
+ * to or drawn again after scrolling away, comes without it.
  */
 export class RowEntrances {
   #open = true;
@@ -78,6 +79,10 @@ export class RowEntrances {
 
   ended(key: string): void {
     this.#playing.delete(key);
+  }
+
+  open(): void {
+    this.#open = true;
   }
 
   close(): void {

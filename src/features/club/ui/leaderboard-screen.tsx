@@ -445,9 +445,11 @@ export function LeaderboardScreen() {
   const inTopList = currentUser?.isInTopList === true;
   const users = paging.users;
   const firstPageShown = !firstPageLoading && users.length > 0;
+  // The rows come in anew each time the first page is loaded (the first time, and after a pull).
   useEffect(() => {
-    if (firstPageShown) entrances.close();
-  }, [firstPageShown, entrances]);
+    if (firstPageLoading) entrances.open();
+    else if (firstPageShown) entrances.close();
+  }, [firstPageLoading, firstPageShown, entrances]);
 
   let list: ReactNode;
   if (paging.page === 1 && failed && !loading) {
