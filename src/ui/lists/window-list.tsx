@@ -1,7 +1,6 @@
 import './window-list.css';
 import {
   Fragment,
-  memo,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { windowRange } from './window-range';
+import { WindowRow } from './window-row';
 
 /**
  * Drawn beyond the viewport on each side unless a list says otherwise (`overscanPx`), so a quick fling
@@ -24,32 +24,6 @@ const defaultOverscanPx = 1_200;
 const refillMarginPx = 300;
 /** Until the scroller has been laid out once. */
 const fallbackViewportPx = 900;
-
-/**
- * One drawn row. Scrolling redraws the list with the same rows and the same drawing function, so a row
- * already in the page is left alone and only the rows coming into view are drawn.
- */
-const WindowRow = memo(function WindowRow({
-  item,
-  index,
-  rowKey,
-  className,
-  renderRow,
-  measure,
-}: {
-  item: unknown;
-  index: number;
-  rowKey: string;
-  className: string;
-  renderRow: (item: never, index: number) => ReactNode;
-  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
-}) {
-  return (
-    <div data-row-key={rowKey} ref={measure} className={className}>
-      {renderRow(item as never, index)}
-    </div>
-  );
-});
 
 function Spacer({ height }: { height: number }) {
   return <div aria-hidden="true" className="window-list__spacer" style={{ height }} />;

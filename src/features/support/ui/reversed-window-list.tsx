@@ -1,5 +1,4 @@
 import {
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -10,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { windowRange } from '@/ui/lists/window-range';
+import { WindowRow } from '@/ui/lists/window-row';
 
 /**
  * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space. The drawn rows
@@ -20,30 +20,6 @@ const overscanPx = 1_200;
 const refillMarginPx = 300;
 /** Until the list has been laid out once. */
 const fallbackViewportPx = 900;
-
-/**
- * One drawn row. Scrolling redraws the list with the same rows and the same drawing function, so a row
- * already in the page is left alone and only the rows coming into view are drawn.
- */
-const WindowRow = memo(function WindowRow({
-  item,
-  index,
-  rowKey,
-  renderRow,
-  measure,
-}: {
-  item: unknown;
-  index: number;
-  rowKey: string;
-  renderRow: (item: never, index: number) => ReactNode;
-  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
-}) {
-  return (
-    <div data-row-key={rowKey} ref={measure} className="reversed-window__row">
-      {renderRow(item as never, index)}
-    </div>
-  );
-});
 
 export interface ReversedWindowHandle {
   readonly element: HTMLDivElement | null;
@@ -227,6 +203,7 @@ export function ReversedWindowList<T>({
   for (let i = range.start; i <= range.end; i += 1) {
     rows.push(
       <WindowRow
+        className="reversed-window__row"
         key={keys[i]}
         item={items[i]}
         index={i}
