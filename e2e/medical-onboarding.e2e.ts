@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import {
+  answerInterestsToWater,
   atPath,
   atStep,
   choice,
@@ -74,16 +75,7 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   if (shoot) await expectAccessible(page, 'weight ruler page');
   await next(page).click();
 
-  await atStep(page, 'interests');
-  await next(page).click();
-  await atStep(page, 'bodyZone');
-  await choice(page, 'شکم').click();
-  await next(page).click();
-  await atStep(page, 'activity');
-  await choice(page, 'کمی فعال').click();
-  await atStep(page, 'dietType');
-  await choice(page, 'معمولی').click();
-  await atStep(page, 'water');
+  await answerInterestsToWater(page);
   await choice(page, '۲ تا ۶ لیوان').click();
   await page.waitForURL(atPath('/medicalOnboardingScreen'), { timeout: 10_000 });
   return page;

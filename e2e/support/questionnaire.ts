@@ -52,10 +52,17 @@ export async function newUserAtQuestionnaire(browser: Browser): Promise<Page> {
 /** From the gender page to the water page, answering as a woman of the default figures. */
 export async function answerUpToWater(page: Page): Promise<void> {
   await choice(page, 'زن').click();
-  for (const step of ['age', 'height', 'weight', 'interests']) {
+  for (const step of ['age', 'height', 'weight']) {
     await atStep(page, step);
     await next(page).click();
   }
+  await answerInterestsToWater(page);
+}
+
+/** From the interests page to the water page: the default interests, the belly, a little active, normal food. */
+export async function answerInterestsToWater(page: Page): Promise<void> {
+  await atStep(page, 'interests');
+  await next(page).click();
   await atStep(page, 'bodyZone');
   await choice(page, 'شکم').click();
   await next(page).click();
