@@ -13,5 +13,6 @@ export function removeLaunchFrameOnceShown(doc: Document = document, limitMs = 3
     if (shown || performance.now() - started >= limitMs) frame.remove();
     else requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  // Already shown (the page's first frame has come): it goes before this frame paints.
+  check();
 }

@@ -69,8 +69,10 @@ const likelyNext: Record<string, () => readonly string[]> = {
   '/login': () => ['/otp', '/password'],
   '/otp': () => ['/main'],
   // A page fetched only when pushed would be shown before its module arrives; the club's pages come first,
-  // then the meal page the home day's rows open. Fetched once the shell's first tab has painted.
-  '/main': () => [...clubPages, '/workout', '/mealDetailsScrean'],
+  // then the meal page the home day's rows open and the food log of the quick-log sheet and the day's
+  // logged foods (fetched at its tap it would start only as the quick-log sheet finishes closing, and
+  // both would fall in one long frame). Fetched once the shell's first tab has painted.
+  '/main': () => [...clubPages, '/workout', '/mealDetailsScrean', '/offPlanFoodLogScreen'],
   '/clubStatsScreen': () => clubPages,
   '/clubCoinScreen': () => clubPages,
   '/password': () => ['/main'],

@@ -72,6 +72,7 @@ export async function renderKit(
   document.documentElement.lang = 'fa';
   await loadToastLayer();
   const screen = await render(tree(children));
+  let mounted = true;
   return {
     store,
     container,
@@ -79,7 +80,10 @@ export async function renderKit(
     async rerender(next) {
       await screen.rerender(tree(next));
     },
+    /** Unmounts once; a later call (a test's own, then its file's `afterEach`) does nothing. */
     unmount() {
+      if (!mounted) return;
+      mounted = false;
       screen.unmount();
       container.dispose();
       resetKitOverlaysForTesting();

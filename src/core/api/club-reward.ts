@@ -1,6 +1,7 @@
-import { textFormOf } from '../json-values';
+import { anyJsonText } from '../models/json-any-text';
 import { isJsonObject, type JsonObject, readList } from '../models/json-fields';
 import {
+  anyText,
   custom,
   type Field,
   int,
@@ -18,14 +19,10 @@ import { translate } from '../strings/translate';
 
 /** Any value as text; absent or null gives the empty text. */
 function textForm(value: unknown): string {
-  return value === undefined || value === null ? '' : textFormOf(value);
+  return anyJsonText(value) ?? '';
 }
 
-const textOf = (key: string) =>
-  or(
-    custom<string>(key, (json) => textForm(json[key])),
-    '',
-  );
+const textOf = (key: string) => or(anyText(key), '');
 const countOf = (key: string) => or(int(key), 0);
 
 /** A record when the key holds an object; any other value is passed over as none. */

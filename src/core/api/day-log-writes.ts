@@ -1,8 +1,19 @@
+import { isJsonObject } from '../models/json-fields';
 import type { CallApiOptions } from './call-api';
 import { publishCalorieSummary } from './day-done-marks-reply';
 
 // The day logs (food, workout sets) read a failure plainly from the reply body (no message mapping),
 // and their writes announce the reply's calorie summary for the day they were written for.
+
+/** The items of a day log's list reply: "results", else "data", else the body itself when it is a list. */
+export function dayLogListOf(body: unknown): unknown[] {
+  if (isJsonObject(body)) {
+    if (Array.isArray(body.results)) return body.results;
+    if (Array.isArray(body.data)) return body.data;
+    return [];
+  }
+  return Array.isArray(body) ? body : [];
+}
 
 /** A day log's list: a refusal read plainly. */
 export function dayLogReadOptions(requestName: string): CallApiOptions {

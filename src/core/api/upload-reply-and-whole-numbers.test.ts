@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { intFromJson, readUploadReply, wholeNumber } from './upload-reply';
 
 describe('whole numbers from JSON', () => {
-  it.each([
+  itGives('intFromJson(%j) = %j', intFromJson, [
     [70, 70],
     [70.4, 70],
     [70.5, 71],
@@ -17,17 +18,13 @@ describe('whole numbers from JSON', () => {
     [null, null],
     [undefined, null],
     [Number.NaN, null],
-  ])('intFromJson(%j) = %j', (value, expected) => {
-    expect(intFromJson(value)).toBe(expected);
-  });
+  ]);
 
-  it.each([
+  itGives('rounds %d kg to %d', wholeNumber, [
     [79.5, 80],
     [80.49, 80],
     [1, 1],
-  ])('rounds %d kg to %d', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
-  });
+  ]);
 });
 
 describe('an upload reply', () => {

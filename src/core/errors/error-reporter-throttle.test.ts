@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimersAt } from '@/test/test-clock';
 import {
   type ErrorReportBody,
   ErrorReporter,
@@ -20,14 +21,8 @@ async function settle() {
 }
 
 describe('error reporter throttle', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-12-31T10:00:00Z'));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    setErrorReporterForTesting(null);
-  });
+  fakeTimersAt(new Date('2026-12-31T10:00:00Z'));
+  afterEach(() => setErrorReporterForTesting(null));
 
   it.each([
     { level: 'error', warning: false, allowed: 8 },

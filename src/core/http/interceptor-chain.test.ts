@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeTransport, failWith, reply } from '@/test/fake-transport';
+import { type FakeAnswer, type FakeTransport, failWith, reply } from '@/test/fake-transport';
 import { setUpFakeTransport, tearDownFakeApi } from '@/test/http-fixtures';
 import { testClientOptions } from '@/test/http-request-builders';
 import { MemoryBoxDisk } from '@/test/memory-disk';
@@ -240,64 +240,18 @@ describe('completions', () => {
     redirects: [],
   });
 
-  it.each([
-    {
-      name: 'a request step that answers ends the request with its response',
-      acting: { name: 'two', onRequest: (r, h) => h.resolve(answer(r, 201)) } as Interceptor,
-      outcome: 201,
-      seen: ['one.request'],
-      sends: 0,
-    },
-    {
-      name: 'a request step that fails skips every failure step',
-      acting: { name: 'two', onRequest: (r, h) => h.reject(failure(r)) } as Interceptor,
-      outcome: 'connectionError',
-      seen: ['one.request'],
-      sends: 0,
-    },
-    {
-      name: 'a request step that fails marked for the failure steps runs them from the first',
-      acting: { name: 'two', onRequest: (r, h) => h.reject(failure(r), true) } as Interceptor,
-      outcome: 'connectionError',
-      seen: ['one.request', 'one.failure', 'three.failure'],
-      sends: 0,
-    },
-    {
-      name: 'a response step that answers hides the answer from later steps',
-      acting: { name: 'two', onResponse: (r, h) => h.resolve(answer(r.request, 202)) } as Interceptor,
-      outcome: 202,
-      seen: ['one.request', 'three.request', 'one.response'],
-      sends: 1,
-    },
-    {
-      name: 'a response step that fails is seen by no failure step',
-      acting: { name: 'two', onResponse: (r, h) => h.reject(failure(r.request)) } as Interceptor,
-      outcome: 'connectionError',
-      seen: ['one.request', 'three.request', 'one.response'],
-      sends: 1,
-    },
-    {
-      name: 'a failure step that answers turns the failure into a response',
-      acting: { name: 'two', onFailure: (f, h) => h.resolve(answer(f.request, 200)) } as Interceptor,
-      outcome: 200,
-      seen: ['one.request', 'three.request', 'one.failure'],
-      sends: 1,
-      transport: failWith('receiveTimeout'),
-    },
-    {
-      name: 'a step that throws without completing fails the request instead of hanging it',
-      acting: {
-        name: 'two',
-        onRequest: () => {
-          throw new Error('step bug');
-        },
-      } as Interceptor,
-      outcome: 'unknown',
-      seen: ['one.request'],
-      sends: 0,
-    },
-  ])('$name', async ({ acting, outcome, seen: expectedSeen, sends, transport }) => {
-    const { seen, interceptors } = probes(acting);
+  type Sides = Omit<Interceptor, 'name'>;
+  interface Completion {
+    name: string;
+    /** What the second of the three steps does. */
+    acting: Sides;
+    outcome: number | string;
+    seen: string[];
+    transport?: FakeAnswer;
+  }
+
+  async function runCompletion({ acting, outcome, seen: expectedSeen, transport }: Completion) {
+    const { seen, interceptors } = probes({ name: 'two', ...acting });
     if (transport) fake.answer(transport);
     const result = await bareClient(interceptors)
       .request({ path: 'v1/x/' })
@@ -307,7 +261,65 @@ describe('completions', () => {
       );
     expect(result).toBe(outcome);
     expect(seen).toEqual(expectedSeen);
-    expect(fake.sent).toHaveLength(sends);
+  }
+
+  it.each<Completion>([
+    {
+      name: 'a request step that answers ends the request with its response',
+      acting: { onRequest: (r, h) => h.resolve(answer(r, 201)) },
+      outcome: 201,
+      seen: ['one.request'],
+    },
+    {
+      name: 'a request step that fails skips every failure step',
+      acting: { onRequest: (r, h) => h.reject(failure(r)) },
+      outcome: 'connectionError',
+      seen: ['one.request'],
+    },
+    {
+      name: 'a request step that fails marked for the failure steps runs them from the first',
+      acting: { onRequest: (r, h) => h.reject(failure(r), true) },
+      outcome: 'connectionError',
+      seen: ['one.request', 'one.failure', 'three.failure'],
+    },
+    {
+      name: 'a step that throws without completing fails the request instead of hanging it',
+      acting: {
+        onRequest: () => {
+          throw new Error('step bug');
+        },
+      },
+      outcome: 'unknown',
+      seen: ['one.request'],
+    },
+  ])('$name (nothing is sent)', async (completion) => {
+    await runCompletion(completion);
+    expect(fake.sent).toHaveLength(0);
+  });
+
+  it.each<Completion>([
+    {
+      name: 'a response step that answers hides the answer from later steps',
+      acting: { onResponse: (r, h) => h.resolve(answer(r.request, 202)) },
+      outcome: 202,
+      seen: ['one.request', 'three.request', 'one.response'],
+    },
+    {
+      name: 'a response step that fails is seen by no failure step',
+      acting: { onResponse: (r, h) => h.reject(failure(r.request)) },
+      outcome: 'connectionError',
+      seen: ['one.request', 'three.request', 'one.response'],
+    },
+    {
+      name: 'a failure step that answers turns the failure into a response',
+      acting: { onFailure: (f, h) => h.resolve(answer(f.request, 200)) },
+      outcome: 200,
+      seen: ['one.request', 'three.request', 'one.failure'],
+      transport: failWith('receiveTimeout'),
+    },
+  ])('$name (sent once)', async (completion) => {
+    await runCompletion(completion);
+    expect(fake.sent).toHaveLength(1);
   });
 
   it.each([

@@ -21,6 +21,16 @@ const axiosRefused = failWith(
   'ECONNREFUSED: connect ECONNREFUSED',
 );
 
+/** When each send of one request leaves (ms after the first) and the host it goes to. */
+const sentOnce = { times: [0], hosts: ['primary'] };
+const backedOffOnPrimary = { times: [0, 400, 1600], hosts: ['primary', 'primary', 'primary'] };
+const slowlyBackedOffOnPrimary = { times: [0, 800, 3200], hosts: ['primary', 'primary', 'primary'] };
+const alternateOnce = { times: [0, 0], hosts: ['primary', 'alternate'] };
+const backedOffOnAlternate = {
+  times: [0, 0, 800, 3200],
+  hosts: ['primary', 'alternate', 'alternate', 'alternate'],
+};
+
 describe('repeats of a request that keeps failing the same way', () => {
   it.each<{
     name: string;
@@ -35,49 +45,31 @@ describe('repeats of a request that keeps failing the same way', () => {
       name: `a GET answered ${status}`,
       method: 'GET',
       answer: reply(status, { detail: 'busy' }),
-      times: [0, 400, 1600],
-      hosts: ['primary', 'primary', 'primary'],
+      ...backedOffOnPrimary,
       outcome: status,
     })),
-    {
-      name: 'a GET answered 501',
-      method: 'GET',
-      answer: reply(501),
-      times: [0],
-      hosts: ['primary'],
-      outcome: 501,
-    },
+    { name: 'a GET answered 501', method: 'GET', answer: reply(501), ...sentOnce, outcome: 501 },
     {
       name: 'a GET answered 503 with "no-retry"',
       method: 'GET',
       answer: reply(503),
       extras: { 'no-retry': true },
-      times: [0],
-      hosts: ['primary'],
+      ...sentOnce,
       outcome: 503,
     },
-    {
-      name: 'a POST answered 503',
-      method: 'POST',
-      answer: reply(503),
-      times: [0],
-      hosts: ['primary'],
-      outcome: 503,
-    },
+    { name: 'a POST answered 503', method: 'POST', answer: reply(503), ...sentOnce, outcome: 503 },
     {
       name: 'a GET with a connection error',
       method: 'GET',
       answer: failWith('connectionError'),
-      times: [0, 0, 800, 3200],
-      hosts: ['primary', 'alternate', 'alternate', 'alternate'],
+      ...backedOffOnAlternate,
       outcome: 'connectionError',
     },
     {
       name: 'a GET with a connect time-out',
       method: 'GET',
       answer: failWith('connectionTimeout'),
-      times: [0, 0, 800, 3200],
-      hosts: ['primary', 'alternate', 'alternate', 'alternate'],
+      ...backedOffOnAlternate,
       outcome: 'connectionTimeout',
     },
     {
@@ -85,72 +77,63 @@ describe('repeats of a request that keeps failing the same way', () => {
       method: 'GET',
       answer: failWith('connectionError'),
       extras: { 'no-retry': true },
-      times: [0, 0],
-      hosts: ['primary', 'alternate'],
+      ...alternateOnce,
       outcome: 'connectionError',
     },
     {
       name: 'a GET with a receive time-out (no switch: the server was reached)',
       method: 'GET',
       answer: failWith('receiveTimeout'),
-      times: [0, 400, 1600],
-      hosts: ['primary', 'primary', 'primary'],
+      ...backedOffOnPrimary,
       outcome: 'receiveTimeout',
     },
     {
       name: 'a GET whose connection was reset (kind unknown)',
       method: 'GET',
       answer: reset,
-      times: [0, 800, 3200],
-      hosts: ['primary', 'primary', 'primary'],
+      ...slowlyBackedOffOnPrimary,
       outcome: 'unknown',
     },
     {
       name: 'a GET with an unknown transport error',
       method: 'GET',
       answer: failWith('unknown', 'odd', 'FormatException: odd'),
-      times: [0],
-      hosts: ['primary'],
+      ...sentOnce,
       outcome: 'unknown',
     },
     {
       name: 'a POST with a receive time-out',
       method: 'POST',
       answer: failWith('receiveTimeout'),
-      times: [0],
-      hosts: ['primary'],
+      ...sentOnce,
       outcome: 'receiveTimeout',
     },
     {
       name: 'a POST whose connection dropped',
       method: 'POST',
       answer: failWith('connectionError'),
-      times: [0],
-      hosts: ['primary'],
+      ...sentOnce,
       outcome: 'connectionError',
     },
     {
       name: 'a POST whose connection was refused (kind unknown)',
       method: 'POST',
       answer: refused,
-      times: [0, 800, 3200],
-      hosts: ['primary', 'primary', 'primary'],
+      ...slowlyBackedOffOnPrimary,
       outcome: 'unknown',
     },
     {
       name: 'a POST refused as the axios transport reports it',
       method: 'POST',
       answer: axiosRefused,
-      times: [0, 0],
-      hosts: ['primary', 'alternate'],
+      ...alternateOnce,
       outcome: 'connectionError',
     },
     {
       name: 'a POST with a connect time-out',
       method: 'POST',
       answer: failWith('connectionTimeout'),
-      times: [0, 0, 800, 3200],
-      hosts: ['primary', 'alternate', 'alternate', 'alternate'],
+      ...backedOffOnAlternate,
       outcome: 'connectionTimeout',
     },
   ])('$name: sent at $times ms', async ({ method, answer, extras, times, hosts, outcome }) => {

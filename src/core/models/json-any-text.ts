@@ -1,7 +1,6 @@
+import { textFormOf } from '../json-values';
+
 /** Any JSON value as text (a number or a flag as written, an object or list as JSON); none when missing or null. */
 export function anyJsonText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return value === undefined || value === null ? null : textFormOf(value);
 }

@@ -93,12 +93,15 @@ export function readObject<T>(json: JsonObject, key: string, reader: (value: Jso
   return reader(value);
 }
 
-/** An enumeration by its wire text: an unknown text gives the fallback, a value that is not text throws. */
+/**
+ * An enumeration by its wire text: an unknown text gives the fallback (and fails without one), a value
+ * that is not text throws.
+ */
 export function readEnum<M>(
   json: JsonObject,
   key: string,
   enumeration: { fromWire(value: unknown, fallback?: M): M | null },
-  fallback: M,
+  fallback?: M,
 ): M | null {
   const text = readText(json, key);
   return text === null ? null : enumeration.fromWire(text, fallback);

@@ -18,14 +18,19 @@ export type UserStage = MemberOf<typeof UserStageEnum>;
 export type PlanScope = MemberOf<typeof PlanScopeEnum>;
 export type DeliveryMode = MemberOf<typeof DeliveryModeEnum>;
 
+/** The countdown of a program being prepared or rebuilt, and whether it is ready already. */
+const planCountdown = () => ({
+  secondsRemaining: or(int('seconds_remaining'), 0),
+  totalSeconds: or(int('total_seconds'), 0),
+  planReady: or(flag('plan_ready'), false),
+});
+
 /** A program being prepared. */
 export const PlanPreparation = recordType('PlanPreparation', {
   isPreparing: or(flag('is_preparing'), false),
   /** When the program is revealed. */
   revealAt: text('reveal_at'),
-  secondsRemaining: or(int('seconds_remaining'), 0),
-  totalSeconds: or(int('total_seconds'), 0),
-  planReady: or(flag('plan_ready'), false),
+  ...planCountdown(),
   needsSpecialist: or(flag('needs_specialist'), false),
 });
 export type PlanPreparation = RecordOf<typeof PlanPreparation.fields>;
@@ -37,9 +42,7 @@ export const PlanRebuild = recordType('PlanRebuild', {
   /** When the rebuilt program takes effect. */
   effectiveFrom: text('effective_from'),
   holdUntil: text('hold_until'),
-  secondsRemaining: or(int('seconds_remaining'), 0),
-  totalSeconds: or(int('total_seconds'), 0),
-  planReady: or(flag('plan_ready'), false),
+  ...planCountdown(),
 });
 export type PlanRebuild = RecordOf<typeof PlanRebuild.fields>;
 

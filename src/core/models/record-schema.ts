@@ -1,16 +1,19 @@
 import type { EnumMember, EnumOf } from '../enum-kit';
 import { toDoubleOrNull, toIntOrNull, trimmedTextOrNull, tryParseNumOf } from '../json-values';
+import { anyJsonText } from './json-any-text';
 import {
   asJsonList,
   asJsonObject,
   asJsonText,
-  isJsonObject,
   JsonFieldError,
   type JsonObject,
+  objectItem,
   readBool,
+  readEnum,
   readInt,
   readList,
   readNum,
+  readObject,
   readText,
 } from './json-fields';
 
@@ -142,7 +145,10 @@ export function editableRecordClass<S extends Fields>(
 
 const asIs = (value: unknown): unknown => value;
 
-/** A field of the caller's own reading and writing, for the odd key no kind below fits. */
+/**
+ * A field read by `read` and written by `write` (as it is, unless told): every kind below is one, and a
+ * record uses it for the odd key no kind fits.
+ */
 export function custom<T>(
   key: string,
   read: (json: JsonObject, key: string) => T | null,
@@ -164,56 +170,36 @@ export function or<T>(kind: Field<T>, value: T): Field<T, never> {
 // Strict kinds: a value of another JSON type fails the record, naming the key.
 
 /** A JSON string. */
-export const text = (key: string): Field<string> => ({
-  key,
-  read: (json) => readText(json, key),
-  write: asIs,
-  empty: null,
-});
+export const text = (key: string): Field<string> => custom(key, readText);
 
 /** A JSON boolean. */
-export const flag = (key: string): Field<boolean> => ({
-  key,
-  read: (json) => readBool(json, key),
-  write: asIs,
-  empty: null,
-});
+export const flag = (key: string): Field<boolean> => custom(key, readBool);
 
 /** A JSON number kept as sent, integer or real. */
-export const num = (key: string): Field<number> => ({
-  key,
-  read: (json) => readNum(json, key),
-  write: asIs,
-  empty: null,
-});
+export const num = (key: string): Field<number> => custom(key, readNum);
 
 /** A JSON number with its fraction dropped toward zero. */
-export const int = (key: string): Field<number> => ({
-  key,
-  read: (json) => readInt(json, key),
-  write: asIs,
-  empty: null,
-});
+export const int = (key: string): Field<number> => custom(key, readInt);
 
 /** Any JSON value, kept as it came and written back unchanged. */
-export const anyValue = (key: string): Field<unknown> => ({
-  key,
-  read: (json) => json[key] ?? null,
-  write: asIs,
-  empty: null,
-});
+export const anyValue = (key: string): Field<unknown> => custom(key, (json) => json[key] ?? null);
+
+/** An enumeration by its JSON name, written as that name; a non-text fails the read. */
+function byWireName<N extends string>(
+  key: string,
+  enumeration: EnumOf<N>,
+  fallback: EnumMember<N> | undefined,
+): Field<EnumMember<N>> {
+  return custom(
+    key,
+    (json) => readEnum(json, key, enumeration, fallback),
+    (value) => value?.wire ?? null,
+  );
+}
 
 /** An enumeration by its JSON name; a name the enumeration does not list fails the read. */
 export function member<N extends string>(key: string, enumeration: EnumOf<N>): Field<EnumMember<N>> {
-  return {
-    key,
-    read: (json) => {
-      const name = readText(json, key);
-      return name === null ? null : enumeration.fromWire(name);
-    },
-    write: (value) => value?.wire ?? null,
-    empty: null,
-  };
+  return byWireName(key, enumeration, undefined);
 }
 
 /** An enumeration by its JSON name; a name it does not list reads as `fallback`, a non-text fails. */
@@ -222,15 +208,7 @@ export function memberOr<N extends string>(
   enumeration: EnumOf<N>,
   fallback: EnumMember<N>,
 ): Field<EnumMember<N>> {
-  return {
-    key,
-    read: (json) => {
-      const name = readText(json, key);
-      return name === null ? null : enumeration.fromWire(name, fallback);
-    },
-    write: (value) => value?.wire ?? null,
-    empty: null,
-  };
+  return byWireName(key, enumeration, fallback);
 }
 
 function writeRecord(value: unknown, reader: RecordReader<unknown>): unknown {
@@ -246,17 +224,11 @@ export function nested<R extends ClassSource | RecordReader<unknown>>(
   source: R,
 ): Field<ReadBy<R>> {
   const reader = source as RecordReader<ReadBy<R>>;
-  return {
+  return custom(
     key,
-    read: (json) => {
-      const value = json[key];
-      if (value === null || value === undefined) return null;
-      if (!isJsonObject(value)) throw new JsonFieldError(key, 'object', value);
-      return reader.fromJson(value);
-    },
-    write: (value) => writeRecord(value, reader),
-    empty: null,
-  };
+    (json) => readObject(json, key, (value) => reader.fromJson(value)),
+    (value) => writeRecord(value, reader),
+  );
 }
 
 /** A list of records; an item that is not an object fails the read. */
@@ -265,12 +237,16 @@ export function listOf<R extends ClassSource | RecordReader<unknown>>(
   source: R,
 ): Field<readonly ReadBy<R>[]> {
   const reader = source as RecordReader<ReadBy<R>>;
-  return {
+  return custom(
     key,
-    read: (json) => readList(json, key, (value, where) => reader.fromJson(asJsonObject(value, where))),
-    write: (value) => (value === null ? null : value.map((item) => writeRecord(item, reader))),
-    empty: null,
-  };
+    (json) =>
+      readList(
+        json,
+        key,
+        objectItem((value) => reader.fromJson(value)),
+      ),
+    (value) => (value === null ? null : value.map((item) => writeRecord(item, reader))),
+  );
 }
 
 /** One list item that must be a JSON number, truncated to an integer. */
@@ -279,21 +255,15 @@ export function asJsonInt(value: unknown, where: string): number {
   return Math.trunc(value);
 }
 
+const copyList = <T>(value: readonly T[] | null): T[] | null => (value === null ? null : [...value]);
+
 /** A list of integers. */
-export const intList = (key: string): Field<readonly number[]> => ({
-  key,
-  read: (json) => readList(json, key, asJsonInt),
-  write: (value) => (value === null ? null : [...value]),
-  empty: null,
-});
+export const intList = (key: string): Field<readonly number[]> =>
+  custom(key, (json) => readList(json, key, asJsonInt), copyList);
 
 /** A list of texts. */
-export const textList = (key: string): Field<readonly string[]> => ({
-  key,
-  read: (json) => readList(json, key, asJsonText),
-  write: (value) => (value === null ? null : [...value]),
-  empty: null,
-});
+export const textList = (key: string): Field<readonly string[]> =>
+  custom(key, (json) => readList(json, key, asJsonText), copyList);
 
 /** Reads a list of integers that is itself the value (not under a key). */
 export function readIntListValue(value: unknown, what: string): number[] {
@@ -303,41 +273,21 @@ export function readIntListValue(value: unknown, what: string): number[] {
 // Lenient kinds: chosen per field where the server is known to send a value loosely.
 
 /** A number or its trimmed text ("3.0" reads as 3); a boolean or anything else reads as none. */
-export const looseNum = (key: string): Field<number> => ({
-  key,
-  read: (json) => (typeof json[key] === 'boolean' ? null : tryParseNumOf(json[key])),
-  write: asIs,
-  empty: null,
-});
+export const looseNum = (key: string): Field<number> =>
+  custom(key, (json) => (typeof json[key] === 'boolean' ? null : tryParseNumOf(json[key])));
 
 /** An integer from a number (fraction dropped) or a decimal integer text; anything else reads as none. */
-export const looseInt = (key: string): Field<number> => ({
-  key,
-  read: (json) => toIntOrNull(json[key]),
-  write: asIs,
-  empty: null,
-});
+export const looseInt = (key: string): Field<number> => custom(key, (json) => toIntOrNull(json[key]));
 
 /** A real from a number or a number text; anything else reads as none. */
-export const looseReal = (key: string): Field<number> => ({
-  key,
-  read: (json) => toDoubleOrNull(json[key]),
-  write: asIs,
-  empty: null,
-});
+export const looseReal = (key: string): Field<number> => custom(key, (json) => toDoubleOrNull(json[key]));
 
 /** The value's trimmed text form; a blank reads as none. */
-export const looseText = (key: string): Field<string> => ({
-  key,
-  read: (json) => trimmedTextOrNull(json[key]),
-  write: asIs,
-  empty: null,
-});
+export const looseText = (key: string): Field<string> => custom(key, (json) => trimmedTextOrNull(json[key]));
+
+/** Any value in its text form (a number or a flag as written, an object or list as JSON), as sent. */
+export const anyText = (key: string): Field<string> => custom(key, (json) => anyJsonText(json[key]));
 
 /** A boolean only; any other value reads as none. */
-export const looseFlag = (key: string): Field<boolean> => ({
-  key,
-  read: (json) => (typeof json[key] === 'boolean' ? (json[key] as boolean) : null),
-  write: asIs,
-  empty: null,
-});
+export const looseFlag = (key: string): Field<boolean> =>
+  custom(key, (json) => (typeof json[key] === 'boolean' ? (json[key] as boolean) : null));

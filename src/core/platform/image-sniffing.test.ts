@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { imageContentTypeFromPath, imageTypeFromBytes } from './image-sniffing';
 
 const bytes = (...parts: (number | string)[]) =>
@@ -22,7 +23,7 @@ describe('the type of a picture from its first bytes', () => {
 });
 
 describe('the type of a picture from its path', () => {
-  it.each([
+  itGives('%s is %s', imageContentTypeFromPath, [
     ['/pics/me.PNG', 'image/png'],
     ['/pics/me.gif', 'image/gif'],
     ['/pics/me.webp', 'image/webp'],
@@ -31,7 +32,5 @@ describe('the type of a picture from its path', () => {
     ['/pics/me.jpeg', 'image/jpeg'],
     ['/pics/photo', 'image/jpeg'],
     ['/pics.d/photo.bmp', 'image/jpeg'],
-  ])('%s is %s', (path, contentType) => {
-    expect(imageContentTypeFromPath(path)).toBe(contentType);
-  });
+  ]);
 });

@@ -3,6 +3,7 @@ import {
   type ComponentType,
   createElement,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -34,16 +35,48 @@ function PageReady({ onReady }: { onReady: () => void }) {
   return null;
 }
 
+/** Runs `task` in a task of its own once the next frame has painted; returns a cancel. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether a page's screen is drawn: at once for the pages the app opened at, else from the frame after
+ * its (still invisible) element's. The navigation itself (a sign-in's answer, a tap) then only adds an
+ * empty page to the stack, and the new screen renders as a transition, in slices between which the
+ * browser draws and handles input. The stack itself always follows the router at once, so a later
+ * navigation (an update the start-up answer forces) is never held back behind the screen's render.
+ */
+function useScreenDrawn(deferred: boolean): boolean {
+  const [drawn, setDrawn] = useState(!deferred);
+  useEffect(() => {
+    if (drawn) return;
+    return afterPaint(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  return drawn;
+}
+
 /** One page of the stack: an element of its own, with the location and extra of its own opening. */
 function StackPageElement({
   page,
   view,
   pageFor,
+  deferred,
 }: {
   page: StackPage;
   view: PageStackView;
   pageFor: (entry: RouteEntry) => RoutePageComponent;
+  /** The screen is drawn after the page's first frame (see useScreenDrawn). */
+  deferred: boolean;
 }) {
+  const drawn = useScreenDrawn(deferred);
   const entry = routeEntryFor(pathOf(page.location));
   const state = useMemo(() => stateOf(page.location, page.extra), [page.location, page.extra]);
   const ref = useCallback(
@@ -55,10 +88,12 @@ function StackPageElement({
   return (
     <div ref={ref} className="ion-page ion-page-invisible" data-page-location={page.location}>
       <InStackPageContext.Provider value={true}>
-        <Suspense fallback={null}>
-          {Page && entry ? <Page state={state} entry={entry} /> : null}
-          <PageReady onReady={onReady} />
-        </Suspense>
+        {drawn ? (
+          <Suspense fallback={null}>
+            {Page && entry ? <Page state={state} entry={entry} /> : null}
+            <PageReady onReady={onReady} />
+          </Suspense>
+        ) : null}
       </InStackPageContext.Provider>
     </div>
   );
@@ -95,6 +130,8 @@ export function AppRouterOutlet({ pageFor }: { pageFor: (entry: RouteEntry) => R
     return new PageStackView(router);
   });
   const pages = useSyncExternalStore(view.subscribe, view.snapshot);
+  // The pages of the first render are drawn with it; the ones that come later, a frame after.
+  const [openedAt] = useState(() => new Set(router.stackPages.map((page) => page.id)));
   useEffect(() => {
     const stopHistory = mirrorBrowserHistory(router);
     const stopView = view.start();
@@ -113,7 +150,15 @@ export function AppRouterOutlet({ pageFor }: { pageFor: (entry: RouteEntry) => R
       {createElement(
         'ion-router-outlet',
         { ref: outlet },
-        pages.map((page) => <StackPageElement key={page.id} page={page} view={view} pageFor={pageFor} />),
+        pages.map((page) => (
+          <StackPageElement
+            key={page.id}
+            page={page}
+            view={view}
+            pageFor={pageFor}
+            deferred={!openedAt.has(page.id)}
+          />
+        )),
       )}
     </>
   );

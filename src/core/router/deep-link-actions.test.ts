@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { deepLinkToAction } from './deep-links';
 
 describe('deepLinkToAction', () => {
-  it.each([
+  itGives('%s gives %s', deepLinkToAction, [
     // The app's scheme: any host but "app" / "open" / none is itself the action.
     ['solvanteria://support?support_request_id=12', 'support?support_request_id=12'],
     ['solvanteria://club', 'club'],
@@ -40,7 +41,5 @@ describe('deepLinkToAction', () => {
     ['1x://app/open/club', null],
     ['solvanteria://app/open/%E0%A4', null],
     ['https://any.example.com/open/%zz', null],
-  ])('%s gives %s', (link, action) => {
-    expect(deepLinkToAction(link)).toBe(action);
-  });
+  ]);
 });

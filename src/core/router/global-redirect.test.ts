@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { fakeTimersAt } from '@/test/test-clock';
 import { configBox, setLocalStoreForTesting } from '../store/local-store';
 import {
   markStartupFinished,
@@ -12,15 +13,9 @@ import { readDietDocumentsQuery, readMainQuery } from './route-queries';
 const t0 = new Date('2026-12-31T10:00:00Z').getTime();
 
 describe('global redirect', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(t0);
-    resetStartupFinishedForTesting();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    closeTestStore();
-  });
+  fakeTimersAt(t0);
+  beforeEach(resetStartupFinishedForTesting);
+  afterEach(closeTestStore);
 
   async function signedIn(
     tokens: { accessToken?: string; refreshToken?: string } = { accessToken: 'a', refreshToken: 'r' },

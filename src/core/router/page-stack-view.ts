@@ -184,6 +184,12 @@ export class PageStackView {
       : animationFor(pageKindOf(top.location), 'forward');
     // Replacing the whole stack is no push: a standard page then appears at once.
     const instant = !leaving || (top.entrance === 'go' && pageKindOf(top.location) === 'standard');
+    if (!leaving) {
+      // The first page has nothing to move away from: it is shown in the frame its screen is drawn in,
+      // not a frame later as the outlet's transition would (the splash replaces the launch frame sooner).
+      this.reveal(top, entering);
+      return;
+    }
     await host.componentOnReady?.();
     // An animated entrance starts a frame after the entering page's first one: that frame styles and
     // lays out the new page (still invisible), the next restyles the page it covers and starts the
@@ -197,6 +203,10 @@ export class PageStackView {
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([done, new Promise((r) => (timer = setTimeout(r, commitTimeoutMs)))]);
     clearTimeout(timer);
+    this.reveal(top, entering);
+  }
+
+  private reveal(top: StackPage, entering: HTMLElement): void {
     entering.classList.remove('ion-page-invisible');
     this.shownId = top.id;
     this.tidy();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeJwt, tokenExpiringIn } from '@/test/jwt-fixtures';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { fakeTimersAt } from '@/test/test-clock';
 import { appEventBus, NavigateToRouteEvent } from '../events/app-event-bus';
 import { forgetLastRouteAtSessionEnd } from '../router/global-redirect';
 import { preservedCacheKeys } from '../store/cache-lifetime';
@@ -18,13 +19,9 @@ import {
 const now = new Date('2026-12-31T09:00:00Z').getTime();
 
 describe('session end and tokens', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-    resetRefreshStateForTesting();
-  });
+  fakeTimersAt(now);
+  beforeEach(resetRefreshStateForTesting);
   afterEach(() => {
-    vi.useRealTimers();
     closeTestStore();
     setPushTokenDeactivator({ deactivate: async () => {} });
     setSessionEndHook(forgetLastRouteAtSessionEnd);

@@ -20,6 +20,8 @@ import { runPostFrameTasks } from './start-up';
 
 const now = new Date('2026-12-31T10:00:00Z').getTime();
 const completed = { user_stage: 'completed' };
+const signedIn = { accessToken: tokenExpiringIn(3600, now), refreshToken: 'r' };
+const signedInWithAnswer = { ...signedIn, me_response: JSON.stringify(completed) };
 
 let started: number;
 
@@ -50,11 +52,7 @@ describe('the start-up decision and the push set-up', () => {
     {
       name: 'signed in, the intro not seen yet',
       config: {},
-      user: {
-        accessToken: tokenExpiringIn(3600, now),
-        refreshToken: 'r',
-        me_response: JSON.stringify(completed),
-      },
+      user: signedInWithAnswer,
       route: '/intro',
       asksMe: false,
       pushStarts: false,
@@ -70,11 +68,7 @@ describe('the start-up decision and the push set-up', () => {
     {
       name: 'signed in with a stored start-up answer',
       config: { visitIntro: true },
-      user: {
-        accessToken: tokenExpiringIn(3600, now),
-        refreshToken: 'r',
-        me_response: JSON.stringify(completed),
-      },
+      user: signedInWithAnswer,
       route: '/main?tab=home',
       asksMe: true,
       pushStarts: true,
@@ -82,7 +76,7 @@ describe('the start-up decision and the push set-up', () => {
     {
       name: 'signed in, the start-up answer fetched',
       config: { visitIntro: true },
-      user: { accessToken: tokenExpiringIn(3600, now), refreshToken: 'r' },
+      user: signedIn,
       meAnswer: 'ok',
       route: '/main?tab=home',
       asksMe: true,
@@ -91,7 +85,7 @@ describe('the start-up decision and the push set-up', () => {
     {
       name: 'signed in, the start-up answer failing',
       config: { visitIntro: true },
-      user: { accessToken: tokenExpiringIn(3600, now), refreshToken: 'r' },
+      user: signedIn,
       meAnswer: 'fails',
       route: '/',
       asksMe: true,

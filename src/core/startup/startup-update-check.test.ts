@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@/test/jwt-fixtures';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { fakeTimersAt } from '@/test/test-clock';
 import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { UpdateCheckResponse } from '../api/update-check-response';
 import { ApiError } from '../api-error/api-error';
@@ -45,15 +46,13 @@ async function setUp(repo: ReturnType<typeof repository>, seed: Parameters<typeo
 }
 
 describe('start-up update check', () => {
+  fakeTimersAt(now);
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
     resetRefreshStateForTesting();
     clearMeRequestCache();
     setPackageInfoFetcherForTesting(async () => ({ version: '2.5.1', buildNumber: '331' }));
   });
   afterEach(() => {
-    vi.useRealTimers();
     closeTestStore();
     setPackageInfoFetcherForTesting(null);
   });

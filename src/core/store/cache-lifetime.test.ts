@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { fakeTimersAt } from '@/test/test-clock';
 import {
   clearUserScopedCache,
   isCacheStale,
@@ -27,15 +28,11 @@ const userScoped = {
 };
 
 describe('cache lifetime', () => {
+  fakeTimersAt(now);
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
     installRecordingReporter();
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    closeTestStore();
-  });
+  afterEach(closeTestStore);
 
   it.each([
     ['exactly 30 days ago', now - 30 * day, true],

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestStore, openTestStore } from '@/test/store-fixtures';
+import { MeResponse } from '../models/me-response';
 import { readCurrentLanguage } from '../strings/translate';
 import { configBox, userBox } from './local-store';
 import { ConfigKey, UserKey } from './storage-keys';
@@ -40,15 +41,22 @@ afterEach(closeTestStore);
 
 describe('copies kept by an earlier version', () => {
   it.each([
-    ['a full account record', keptUser],
-    ['an account record with only some fields set', keptPartialUser],
-  ])('%s reads back and is written again as the same text', async (_name, kept) => {
-    await openTestStore({ user: { [UserKey.user]: kept } });
-    const user = readStoredUser();
-    expect(user).not.toBeNull();
-    expect(JSON.stringify(user?.toJson())).toBe(kept);
-    if (user) replaceStoredUser(user);
-    expect(userBox().get(UserKey.user)).toBe(kept);
+    { copy: 'a full account record', key: UserKey.user, kept: keptUser },
+    { copy: 'an account record with only some fields set', key: UserKey.user, kept: keptPartialUser },
+    { copy: 'the "me" answer with every nested record', key: UserKey.meResponse, kept: keptMe },
+    {
+      copy: 'the "me" answer with nothing but its defaults',
+      key: UserKey.meResponse,
+      kept: keptMeWithDefaults,
+    },
+  ])('$copy reads back and is written again as the same text', async ({ key, kept }) => {
+    await openTestStore({ user: { [key]: kept } });
+    const record = key === UserKey.user ? readStoredUser() : getMeResponse();
+    expect(record).not.toBeNull();
+    expect(JSON.stringify(record?.toJson())).toBe(kept);
+    if (record instanceof MeResponse) cacheMeResponse(record);
+    else if (record) replaceStoredUser(record);
+    expect(userBox().get(key)).toBe(kept);
   });
 
   it('the account record keeps its values, not only its text', async () => {
@@ -60,18 +68,6 @@ describe('copies kept by an earlier version', () => {
       checkinStreak: 6,
       isInTopList: false,
     });
-  });
-
-  it.each([
-    ['with every nested record', keptMe],
-    ['with nothing but its defaults', keptMeWithDefaults],
-  ])('the "me" answer %s reads back and is cached again as the same text', async (_name, kept) => {
-    await openTestStore({ user: { [UserKey.meResponse]: kept } });
-    const me = getMeResponse();
-    expect(me).not.toBeNull();
-    expect(JSON.stringify(me?.toJson())).toBe(kept);
-    cacheMeResponse(me);
-    expect(userBox().get(UserKey.meResponse)).toBe(kept);
   });
 
   it('the "me" answer keeps its nested records and enumerations', async () => {

@@ -35,19 +35,6 @@ describe('the stored user record', () => {
     expect(userBox().get('user')).toBe('{"username":"sara"}');
   });
 
-  it.each([
-    { name: 'nothing stored', stored: undefined, reports: [] },
-    { name: 'the empty text', stored: '', reports: [] },
-    { name: 'text that is not JSON', stored: '{user', reports: ['getUser: '] },
-    { name: 'a record of the wrong shape', stored: '{"total_points":"12"}', reports: ['getUser: '] },
-    { name: 'a value that is not text', stored: 42, reports: ['getUser: '] },
-  ])('reads $name as no user', async ({ stored, reports }) => {
-    const { sent } = installRecordingReporter();
-    await openTestStore({ user: stored === undefined ? {} : { user: stored } });
-    expect(readStoredUser()).toBeNull();
-    expect(sent.map((body) => body.error_message.slice(0, 9))).toEqual(reports);
-  });
-
   it('a damaged stored record is replaced by the new one alone', async () => {
     installRecordingReporter();
     await openTestStore({ user: { user: 'not json' } });
@@ -86,18 +73,6 @@ describe('the cached "me" answer', () => {
     expect(userBox().get('user')).toBe('{"username":"sara"}');
   });
 
-  it.each([
-    { name: 'nothing stored', stored: undefined, reports: [] },
-    { name: 'the empty text', stored: '', reports: [] },
-    { name: 'broken JSON', stored: '{"user_stage":', reports: ['getMeResponse: '] },
-    { name: 'a mistyped field', stored: '{"unread_notifications_count":"3"}', reports: ['getMeResponse: '] },
-  ])('reads $name as no answer', async ({ stored, reports }) => {
-    const { sent } = installRecordingReporter();
-    await openTestStore({ user: stored === undefined ? {} : { me_response: stored } });
-    expect(getMeResponse()).toBeNull();
-    expect(sent.map((body) => body.error_message.slice(0, 15))).toEqual(reports);
-  });
-
   it('before the store is open nothing is read, nothing throws and each step is reported', () => {
     setLocalStoreForTesting(null);
     const reads = installRecordingReporter();
@@ -124,5 +99,48 @@ describe('clearing the cached "me" answer', () => {
     expect(userBox().get('me_response')).toBe('');
     expect(getMeResponse()).toBeNull();
     expect(userBox().get('user')).toBe('{"username":"sara"}');
+  });
+});
+
+// Each copy: nothing and the empty text read as none without a report; a damaged one reads as none
+// and is reported under its reader's name.
+describe.each<{
+  copy: string;
+  key: string;
+  read: () => unknown;
+  reporter: string;
+  damaged: [name: string, stored: unknown][];
+}>([
+  {
+    copy: 'the stored user',
+    key: 'user',
+    read: readStoredUser,
+    reporter: 'getUser: ',
+    damaged: [
+      ['text that is not JSON', '{user'],
+      ['a record of the wrong shape', '{"total_points":"12"}'],
+      ['a value that is not text', 42],
+    ],
+  },
+  {
+    copy: 'the cached "me" answer',
+    key: 'me_response',
+    read: getMeResponse,
+    reporter: 'getMeResponse: ',
+    damaged: [
+      ['broken JSON', '{"user_stage":'],
+      ['a mistyped field', '{"unread_notifications_count":"3"}'],
+    ],
+  },
+])('$copy', ({ key, read, reporter, damaged }) => {
+  it.each<[string, unknown, string[]]>([
+    ['nothing stored', undefined, []],
+    ['the empty text', '', []],
+    ...damaged.map(([name, stored]): [string, unknown, string[]] => [name, stored, [reporter]]),
+  ])('reads %s as none', async (_name, stored, reports) => {
+    const { sent } = installRecordingReporter();
+    await openTestStore({ user: stored === undefined ? {} : { [key]: stored } });
+    expect(read()).toBeNull();
+    expect(sent.map((body) => body.error_message.slice(0, reporter.length))).toEqual(reports);
   });
 });

@@ -5,7 +5,7 @@ import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { useIsFullMotion } from '../motion/use-platform-motion';
 import { h, r, w } from '../scaling/layout-sizes';
-import { SwipeRevealRow, useCloseSwipeRow } from './swipe-reveal-row';
+import { SwipeRevealRow, SwipeRowAction } from './swipe-reveal-row';
 
 export interface LoggedItemRowProps {
   /** Names the row and its swipe; the title when absent. */
@@ -21,24 +21,6 @@ export interface LoggedItemRowProps {
   readonly busy?: boolean;
   readonly onTap?: () => void;
   readonly onDelete?: () => void;
-}
-
-function DeleteAction({ onDelete, busy }: { onDelete?: () => void; busy: boolean }) {
-  const close = useCloseSwipeRow();
-  return (
-    <button
-      type="button"
-      className="app-swipe-action app-logged-row__delete"
-      aria-label={translate('remove', 'حذف')}
-      disabled={busy}
-      onClick={() => {
-        close?.();
-        if (!busy) onDelete?.();
-      }}
-    >
-      <AppIcon codePoint={AppIconCode.delete} size={22} color="#FFFFFF" />
-    </button>
-  );
 }
 
 /**
@@ -100,8 +82,17 @@ export function LoggedItemRow({
     </div>
   );
   if (!fullMotion) return card;
+  const deleteAction = (
+    <SwipeRowAction
+      className="app-swipe-action app-logged-row__delete"
+      label={translate('remove', 'حذف')}
+      icon={AppIconCode.delete}
+      disabled={busy}
+      onAct={onDelete}
+    />
+  );
   return (
-    <SwipeRevealRow rowKey={key} actions={<DeleteAction onDelete={onDelete} busy={busy} />}>
+    <SwipeRevealRow rowKey={key} actions={deleteAction}>
       {card}
     </SwipeRevealRow>
   );

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AppIcon } from '../icons/app-icon';
 import { isRightToLeft } from '../scaling/field-visibility';
 
 /** Closes the swipe row a button sits in; null outside one. */
@@ -16,6 +17,38 @@ const SwipeRowCloseContext = createContext<(() => void) | null>(null);
 
 export function useCloseSwipeRow(): (() => void) | null {
   return use(SwipeRowCloseContext);
+}
+
+/** A button of a swipe row's action pane: a tap closes the row, then acts unless the button is disabled. */
+export function SwipeRowAction({
+  className,
+  label,
+  icon,
+  disabled = false,
+  onAct,
+}: {
+  className: string;
+  label: string;
+  /** An icon-table code point, drawn in white. */
+  icon: number;
+  disabled?: boolean;
+  onAct?: () => void;
+}) {
+  const close = useCloseSwipeRow();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      disabled={disabled}
+      onClick={() => {
+        close?.();
+        if (!disabled) onAct?.();
+      }}
+    >
+      <AppIcon codePoint={icon} size={22} color="#FFFFFF" />
+    </button>
+  );
 }
 
 export interface SwipeRevealRowProps {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import {
   dashedDateOf,
   formatJalaliDay,
@@ -14,7 +15,7 @@ import {
   shortJalaliDayText,
   todayDashedDate,
 } from './date-texts';
-import { jalaliDate } from './jalali';
+import { type JalaliDate, jalaliDate } from './jalali';
 
 const strip = (text: string) => text.replaceAll('\u200c', '');
 
@@ -31,52 +32,40 @@ afterEach(() => {
 });
 
 describe('Jalali date texts', () => {
-  it.each([
+  itGives('%o dashed is %s', jalaliToDashedDate, [
     [jalaliDate(1403, 7, 5), '1403-07-05'],
     [jalaliDate(1399, 12, 30), '1399-12-30'],
     [jalaliDate(99, 1, 1), '0099-01-01'],
-  ])('%o dashed is %s', (date, text) => {
-    expect(jalaliToDashedDate(date)).toBe(text);
-  });
+  ]);
 
-  it.each([
-    { text: '1403-07-05', expected: jalaliDate(1403, 7, 5) },
-    { text: '1402-12-30', expected: jalaliDate(1402, 12, 29) },
-    { text: '1403-12-30', expected: jalaliDate(1403, 12, 30) },
-    { text: '1403-06-40', expected: jalaliDate(1403, 6, 31) },
-    { text: '1403', expected: jalaliDate(1403, 1, 1) },
-    { text: '1403-05', expected: jalaliDate(1403, 5, 1) },
-    { text: '۱۴۰۳-۰۷-۰۵', expected: jalaliDate(1403, 7, 5) },
-    { text: '1403-13-01', expected: undefined },
-    { text: '1403-00-01', expected: undefined },
-    { text: '1403-01-xx', expected: undefined },
-    { text: '1403-01-', expected: undefined },
-    { text: '9999-01-01', expected: undefined },
-    { text: '', expected: undefined },
-  ])('parses "$text"', ({ text, expected }) => {
-    expect(parseJalaliDateText(text)).toEqual(expected);
-  });
-
-  it.each([
+  itGives('Jalali %s is Gregorian %s', jalaliTextToGregorianDashed, [
     ['1403-01-01', '2024-03-20'],
     ['1403-12-30', '2025-03-20'],
     ['1404-01-01', '2025-03-21'],
     ['not a date', '2024-10-09'],
-  ])('Jalali %s is Gregorian %s', (text, gregorian) => {
-    expect(jalaliTextToGregorianDashed(text)).toBe(gregorian);
-  });
+  ]);
 
-  it.each([
-    { text: '2024-03-20', expected: jalaliDate(1403, 1, 1) },
-    { text: '2025-03-20T23:10:00', expected: jalaliDate(1403, 12, 30) },
-    { text: '2025-03-21 08:00', expected: jalaliDate(1404, 1, 1) },
-    { text: '2025-03-20T22:00:00-03:00', expected: jalaliDate(1404, 1, 1) },
-    { text: '20240320', expected: jalaliDate(1403, 1, 1) },
-    { text: '', expected: undefined },
-    { text: '20/03/2024', expected: undefined },
-    { text: 'yesterday', expected: undefined },
-  ])('ISO "$text" is $expected', ({ text, expected }) => {
-    expect(parseDateTextToJalali(text)).toEqual(expected);
+  const readers = { Jalali: parseJalaliDateText, ISO: parseDateTextToJalali };
+  const refused = (reader: keyof typeof readers, texts: string[]) =>
+    texts.map((text): [keyof typeof readers, string, undefined] => [reader, text, undefined]);
+
+  it.each<[keyof typeof readers, string, JalaliDate | undefined]>([
+    ['Jalali', '1403-07-05', jalaliDate(1403, 7, 5)],
+    ['Jalali', '1402-12-30', jalaliDate(1402, 12, 29)],
+    ['Jalali', '1403-12-30', jalaliDate(1403, 12, 30)],
+    ['Jalali', '1403-06-40', jalaliDate(1403, 6, 31)],
+    ['Jalali', '1403', jalaliDate(1403, 1, 1)],
+    ['Jalali', '1403-05', jalaliDate(1403, 5, 1)],
+    ['Jalali', '۱۴۰۳-۰۷-۰۵', jalaliDate(1403, 7, 5)],
+    ...refused('Jalali', ['1403-13-01', '1403-00-01', '1403-01-xx', '1403-01-', '9999-01-01', '']),
+    ['ISO', '2024-03-20', jalaliDate(1403, 1, 1)],
+    ['ISO', '2025-03-20T23:10:00', jalaliDate(1403, 12, 30)],
+    ['ISO', '2025-03-21 08:00', jalaliDate(1404, 1, 1)],
+    ['ISO', '2025-03-20T22:00:00-03:00', jalaliDate(1404, 1, 1)],
+    ['ISO', '20240320', jalaliDate(1403, 1, 1)],
+    ...refused('ISO', ['', '20/03/2024', 'yesterday']),
+  ])('the %s text "%s" reads as %o', (reader, text, expected) => {
+    expect(readers[reader](text)).toEqual(expected);
   });
 
   it.each([
@@ -105,13 +94,11 @@ describe('Jalali date texts', () => {
     expect(isAfterToday(date)).toBe(after);
   });
 
-  it.each([
+  itGives('short day text of %s is %s', shortJalaliDayText, [
     ['2024-09-26', '۷/۵'],
     ['2025-03-21', '۱/۱'],
     ['garbage', 'garbage'],
-  ])('short day text of %s is %s', (text, expected) => {
-    expect(shortJalaliDayText(text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('relativeDateLabel', () => {

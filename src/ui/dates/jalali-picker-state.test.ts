@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeTimersAt } from '@/test/test-clock';
 import { jalaliDate, jalaliMonthNames } from './jalali';
 import {
   initialPickerState,
@@ -49,11 +50,7 @@ describe('picker state', () => {
 });
 
 describe('log day header label', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 9, 9, 14, 30));
-  });
-  afterEach(() => vi.useRealTimers());
+  fakeTimersAt(new Date(2024, 9, 9, 14, 30));
 
   it.each([
     { date: '2024-10-08', expected: 'ثبت برای دیروز (۷/۱۷)' },

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clock } from '@/core/clock';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it } from 'vitest';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
+import { clockPerTest } from '@/test/test-clock';
 import { type JalaliDate, jalaliDate } from './jalali';
 import { JalaliWheelDatePicker } from './jalali-wheel-date-picker';
 
-let kit: KitHarness | null = null;
-const realNow = clock.now;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-  clock.now = realNow;
-});
+const kits = kitPerTest();
+const testClock = clockPerTest();
 
 function wheel(name: string): HTMLElement {
   const found = document.querySelector<HTMLElement>(`ion-picker-column[data-wheel="${name}"]`);
@@ -41,7 +36,7 @@ async function stopWheelAt(name: string, value: string | number): Promise<void> 
 
 async function renderPicker(initial: JalaliDate) {
   const changes: JalaliDate[] = [];
-  kit = await renderKit(<JalaliWheelDatePicker initialDate={initial} onChanged={(d) => changes.push(d)} />);
+  await kits.render(<JalaliWheelDatePicker initialDate={initial} onChanged={(d) => changes.push(d)} />);
   await eventually(() => wheel('day').querySelectorAll('ion-picker-column-option').length > 0, 'the wheels');
   return changes;
 }
@@ -99,7 +94,7 @@ describe('Jalali wheel date picker', () => {
 
   it('the today button jumps every wheel to today', async () => {
     // 2025-03-20 in Tehran is 1403/12/30, the last day of a leap year.
-    clock.now = () => new Date(2025, 2, 20, 10, 0).getTime();
+    testClock.stopAt(new Date(2025, 2, 20, 10, 0));
     const changes = await renderPicker(jalaliDate(1390, 1, 1));
     const today = await eventually(
       () => document.querySelector<HTMLButtonElement>('.app-jalali-picker__today'),

@@ -1,18 +1,12 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { clock } from '@/core/clock';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
+import { clockPerTest } from '@/test/test-clock';
 import { LogForTodayHeader } from './log-for-today-header';
 
-let kit: KitHarness | null = null;
-const realNow = clock.now;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-  clock.now = realNow;
-});
+const kits = kitPerTest();
+const testClock = clockPerTest();
 
 function Host({ reported }: { reported: string[] }) {
   const [date, setDate] = useState('2024-10-09');
@@ -32,9 +26,9 @@ const strip = (text: string | null | undefined) => (text ?? '').replaceAll('\u20
 describe('log for today header', () => {
   it('today collapsed, expanded to four days, three days back chosen, then back to today', async () => {
     // Wednesday 1403/7/18 in Tehran.
-    clock.now = () => new Date(2024, 9, 9, 14, 30).getTime();
+    testClock.stopAt(new Date(2024, 9, 9, 14, 30));
     const reported: string[] = [];
-    kit = await renderKit(<Host reported={reported} />);
+    await kits.render(<Host reported={reported} />);
     const header = () => document.querySelector('.app-log-day-header')!;
     expect(strip(header().textContent)).toBe('امروز، ۷/۱۸');
     await page.getByRole('button', { name: 'امروز، ۷/۱۸' }).click();

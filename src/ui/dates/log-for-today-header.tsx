@@ -2,6 +2,7 @@ import './dates.css';
 import '../buttons/buttons.css';
 import { useState } from 'react';
 import { translate } from '@/core/strings/translate';
+import { IconButton } from '../buttons/icon-button';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { w } from '../scaling/layout-sizes';
@@ -50,14 +51,14 @@ export function LogForDayBanner({
       <button type="button" className="app-log-day-header__today" onClick={onToday}>
         {translate('today', 'امروز')}
       </button>
-      <button
-        type="button"
+      <IconButton
         className="app-log-day-banner__expand"
-        aria-label={translate('choose_day', 'انتخاب روز')}
-        onClick={onExpand}
-      >
-        <AppIcon codePoint={AppIconCode.expandDays} size={18} color="var(--app-primary)" />
-      </button>
+        label={translate('choose_day', 'انتخاب روز')}
+        icon={AppIconCode.expandDays}
+        size={18}
+        color="var(--app-primary)"
+        onTap={onExpand}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import {
   formatAmountText,
   formatGroupedNumber,
@@ -8,7 +9,7 @@ import {
 } from './number-texts';
 
 describe('formatGroupedNumber', () => {
-  it.each([
+  itGives('%s → %s', formatGroupedNumber, [
     ['1234567', '1,234,567'],
     ['1234.50', '1,234.50'],
     ['1234.', '1,234'],
@@ -22,9 +23,7 @@ describe('formatGroupedNumber', () => {
     ['abc', ''],
     ['12a', ''],
     ['', ''],
-  ])('%s → %s', (text, expected) => {
-    expect(formatGroupedNumber(text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('toFixedDigitsText', () => {
@@ -49,15 +48,13 @@ describe('toFixedDigitsText', () => {
 });
 
 describe('trimDecimalZeros', () => {
-  it.each([
+  itGives('%s → %s', trimDecimalZeros, [
     ['12.50', '12.5'],
     ['3.0', '3'],
     ['1,200.00', '1,200'],
     ['100', '100'],
     ['0.0010', '0.001'],
-  ])('%s → %s', (text, expected) => {
-    expect(trimDecimalZeros(text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('formatAmountText', () => {
@@ -87,7 +84,7 @@ describe('formatAmountText', () => {
 });
 
 describe('formatRatioText', () => {
-  it.each([
+  itGives('(%s, %s) → %s', formatRatioText, [
     [10, 4, '2.5'],
     [10, 5, '2'],
     [7, 0, '7'],
@@ -96,7 +93,5 @@ describe('formatRatioText', () => {
     [2, 3, '0.7'],
     [-1, 4, '-0.3'],
     [3e21, 3, '1000000000000000000000'],
-  ])('(%s, %s) → %s', (a, b, expected) => {
-    expect(formatRatioText(a, b)).toBe(expected);
-  });
+  ]);
 });

@@ -37,24 +37,20 @@ describe('recentDayOptions across clock changes', () => {
     }
   });
 
-  it('the day after the 23-hour day still offers that day as yesterday', () => {
-    // 00:30 on 1400-01-03, 23.5 hours after 1400-01-02 began.
-    vi.setSystemTime(new Date('2021-03-23T00:30:00+04:30'));
-    expect(recentDayOptions().map((o) => o.date)).toEqual([
-      '2021-03-23',
-      '2021-03-22',
-      '2021-03-21',
-      '2021-03-20',
-    ]);
-  });
-
-  it('late on the 25-hour day, yesterday is not today again', () => {
-    vi.setSystemTime(new Date('2021-09-22T23:30:00+03:30'));
-    expect(recentDayOptions().map((o) => o.date)).toEqual([
-      '2021-09-22',
-      '2021-09-21',
-      '2021-09-20',
-      '2021-09-19',
-    ]);
+  it.each([
+    {
+      // 00:30 on 1400-01-03, 23.5 hours after 1400-01-02 began.
+      name: 'the day after the 23-hour day still offers that day as yesterday',
+      at: '2021-03-23T00:30:00+04:30',
+      days: ['2021-03-23', '2021-03-22', '2021-03-21', '2021-03-20'],
+    },
+    {
+      name: 'late on the 25-hour day, yesterday is not today again',
+      at: '2021-09-22T23:30:00+03:30',
+      days: ['2021-09-22', '2021-09-21', '2021-09-20', '2021-09-19'],
+    },
+  ])('$name', ({ at, days }) => {
+    vi.setSystemTime(new Date(at));
+    expect(recentDayOptions().map((o) => o.date)).toEqual(days);
   });
 });

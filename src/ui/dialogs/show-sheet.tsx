@@ -1,6 +1,7 @@
 import './dialogs.css';
 import { type Animation, createAnimation, IonModal } from '@ionic/react';
-import { isValidElement, type ReactNode, useCallback, useRef } from 'react';
+import { isValidElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MotionTierEnum } from '@/core/enums';
 import { whenOnDemandKitReady } from '../kit-host/on-demand-kit';
 import { kitOverlays } from '../kit-host/overlay-registry';
@@ -71,6 +72,32 @@ export function sheetScreenName(content: unknown): string {
   return `sheet:${name}`;
 }
 
+/**
+ * Whether the sheet's content is drawn yet, and the present handler that draws it in the frame after
+ * the entrance's first. That first frame shows the sheet still wholly below the screen's edge, so
+ * leaving the content out of it shows nothing different, while the content's first style and layout
+ * get a frame of their own instead of joining Ionic's present (which also lays the sheet out once to
+ * measure it) in one long frame.
+ */
+function useContentAfterEntranceFrame(): {
+  drawn: boolean;
+  onWillPresent: () => void;
+  onDidPresent: () => void;
+} {
+  const [drawn, setDrawn] = useState(false);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const draw = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    // Drawn at once, in this frame, rather than in a render scheduled after it.
+    flushSync(() => setDrawn(true));
+  }, []);
+  const onWillPresent = useCallback(() => {
+    frame.current = requestAnimationFrame(draw);
+  }, [draw]);
+  return { drawn, onWillPresent, onDidPresent: draw };
+}
+
 interface SheetViewProps {
   readonly content: (close: CloseOverlay) => ReactNode;
   readonly enableDrag: boolean;
@@ -89,6 +116,7 @@ function SheetView({ content, enableDrag, className, screenName, label, onClosed
   const child = content(close);
   // Reports name the sheet while it is up; the screen's own name is back as soon as it has closed.
   const screenClaim = useScreenNameClaim(screenName ?? sheetScreenName(child));
+  const entrance = useContentAfterEntranceFrame();
   const level = motionLevel();
   const classes = [
     'app-sheet',
@@ -103,8 +131,14 @@ function SheetView({ content, enableDrag, className, screenName, label, onClosed
       className={classes}
       // The sheet's surface is its one dialog role, named here or by its first heading.
       aria-label={label}
-      onIonModalWillPresent={named}
-      onIonModalDidPresent={named}
+      onIonModalWillPresent={() => {
+        named();
+        entrance.onWillPresent();
+      }}
+      onIonModalDidPresent={() => {
+        entrance.onDidPresent();
+        named();
+      }}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
@@ -118,7 +152,9 @@ function SheetView({ content, enableDrag, className, screenName, label, onClosed
       }}
     >
       <OverlayCloseContext value={close}>
-        <div className="app-sheet__content">
+        <div
+          className={entrance.drawn ? 'app-sheet__content' : 'app-sheet__content app-sheet__content--waiting'}
+        >
           <SheetMediaQuery>{child}</SheetMediaQuery>
         </div>
       </OverlayCloseContext>

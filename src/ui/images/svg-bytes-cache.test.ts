@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { decodeSize, isSvgSource } from './image-source';
 import { fetchSvgText, SvgBytesCache } from './svg-bytes-cache';
 
@@ -59,15 +60,13 @@ describe('svg bytes cache', () => {
 });
 
 describe('image sources', () => {
-  it.each([
+  itGives('%s is an SVG: %s', isSvgSource, [
     ['https://m.example/icons/a.svg?v=3', true],
     ['https://m.example/photo.jpg', false],
     ['assets/image/icon/info.svg', true],
     ['assets/image/bg.webp#top', false],
     ['https://m.example/a.svg.png', false],
-  ])('%s is an SVG: %s', (source, expected) => {
-    expect(isSvgSource(source)).toBe(expected);
-  });
+  ]);
 
   it.each([
     [0, 1, undefined],

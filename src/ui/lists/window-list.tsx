@@ -22,6 +22,7 @@ import { WindowRow } from './window-row';
  */
 const defaultOverscanPx = 1_200;
 const refillMarginPx = 300;
+const refillStepPx = 150;
 /** Until the scroller has been laid out once. */
 const fallbackViewportPx = 900;
 
@@ -136,10 +137,11 @@ export function WindowList<T>({
     const offset = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
     const { start, end, low, high, count, total: length } = drawn.current;
     if (count === 0) return;
-    const lowCovered = start <= 0 || low <= offset - refillMarginPx;
-    const highCovered = end >= count - 1 || high >= offset + viewport + refillMarginPx;
-    if (lowCovered && highCovered) return;
     const beyond = overscan.current;
+    const margin = Math.max(refillMarginPx, beyond - refillStepPx);
+    const lowCovered = start <= 0 || low <= offset - margin;
+    const highCovered = end >= count - 1 || high >= offset + viewport + margin;
+    if (lowCovered && highCovered) return;
     const span = viewport + 2 * beyond;
     let from = Math.max(0, offset - beyond);
     let to = Math.max(from + span, offset + viewport + beyond);

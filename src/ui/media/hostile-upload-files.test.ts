@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import {
   blobOf,
   emptyZipBytes,
@@ -32,110 +33,82 @@ const outcome = (check: Awaited<ReturnType<typeof checkPickedDocument>>) =>
     ? { name: check.file.name, type: check.file.type }
     : { refused: plain(check.error), name: check.name };
 
+/** A case: what it is, the picked name and bytes, and what the check makes of them. */
+type PickedCase = [string, string, Blob, { refused: string; name: string } | { name: string; type: string }];
+const refused = (name: string, text = unsupported) => ({ refused: text, name });
+const sent = (name: string, type: string) => ({ name, type });
+const pngLabelledSvg: PickedCase = [
+  'an SVG with onload labelled image/png',
+  'cat.png',
+  blobOf(scriptedSvgText, 'image/png'),
+  refused('cat.png'),
+];
+const pdf = 'application/pdf';
+
 describe('hostile picked files', () => {
-  it.each([
-    ['a 0-byte PDF', 'empty.pdf', blobOf(''), { refused: pickFailed, name: 'empty.pdf' }],
-    [
-      'an SVG with onload labelled image/png',
-      'cat.png',
-      blobOf(scriptedSvgText, 'image/png'),
-      { refused: unsupported, name: 'cat.png' },
-    ],
-    [
-      'an SVG by its own name',
-      'logo.svg',
-      blobOf(scriptedSvgText),
-      { refused: unsupported, name: 'logo.svg' },
-    ],
-    [
-      'HTML named .pdf',
-      'report.pdf',
-      blobOf(htmlPageText, 'application/pdf'),
-      { refused: unsupported, name: 'report.pdf' },
-    ],
-    ['PNG bytes named .pdf', 'scan.pdf', blobOf(tinyPngBytes), { refused: unsupported, name: 'scan.pdf' }],
-    ['PDF bytes named .png', 'photo.png', blobOf(tinyPdfText), { refused: unsupported, name: 'photo.png' }],
-    ['HTML named .docx', 'plan.docx', blobOf(htmlPageText), { refused: unsupported, name: 'plan.docx' }],
-    [
-      'the right-to-left "exe.png"',
-      '../../\u202Egnp.exe',
-      blobOf(tinyPngBytes),
-      { refused: unsupported, name: 'gnp.exe' },
-    ],
-    ['a name that is only an extension', 'pdf', blobOf(tinyPdfText), { refused: unsupported, name: 'pdf' }],
-    ['a real PDF', 'cbc.pdf', blobOf(tinyPdfText), { name: 'cbc.pdf', type: 'application/pdf' }],
-    [
-      'a PDF that names a path',
-      '../../etc/passwd.pdf',
-      blobOf(tinyPdfText),
-      { name: 'passwd.pdf', type: 'application/pdf' },
-    ],
+  it.each<PickedCase>([
+    ['a 0-byte PDF', 'empty.pdf', blobOf(''), refused('empty.pdf', pickFailed)],
+    pngLabelledSvg,
+    ['an SVG by its own name', 'logo.svg', blobOf(scriptedSvgText), refused('logo.svg')],
+    ['HTML named .pdf', 'report.pdf', blobOf(htmlPageText, pdf), refused('report.pdf')],
+    ['PNG bytes named .pdf', 'scan.pdf', blobOf(tinyPngBytes), refused('scan.pdf')],
+    ['PDF bytes named .png', 'photo.png', blobOf(tinyPdfText), refused('photo.png')],
+    ['HTML named .docx', 'plan.docx', blobOf(htmlPageText), refused('plan.docx')],
+    ['the right-to-left "exe.png"', '../../\u202Egnp.exe', blobOf(tinyPngBytes), refused('gnp.exe')],
+    ['a name that is only an extension', 'pdf', blobOf(tinyPdfText), refused('pdf')],
+    ['a real PDF', 'cbc.pdf', blobOf(tinyPdfText), sent('cbc.pdf', pdf)],
+    ['a PDF that names a path', '../../etc/passwd.pdf', blobOf(tinyPdfText), sent('passwd.pdf', pdf)],
     [
       'a Windows path with marks around it',
       'C:\\Users\\\u200Fsara\\\u2066آزمایش\u200Cخون\u2069.PDF',
       blobOf(tinyPdfText),
-      { name: 'آزمایش\u200Cخون.PDF', type: 'application/pdf' },
+      sent('آزمایش\u200Cخون.PDF', pdf),
     ],
-    ['a real PNG', 'lunch.png', blobOf(tinyPngBytes), { name: 'lunch.png', type: 'image/png' }],
-    ['a real JPEG', 'meal.jpeg', blobOf(tinyJpegBytes), { name: 'meal.jpeg', type: 'image/jpeg' }],
-    ['a PNG named as a JPEG', 'lunch.jpg', blobOf(tinyPngBytes), { name: 'lunch.png', type: 'image/png' }],
+    ['a real PNG', 'lunch.png', blobOf(tinyPngBytes), sent('lunch.png', 'image/png')],
+    ['a real JPEG', 'meal.jpeg', blobOf(tinyJpegBytes), sent('meal.jpeg', 'image/jpeg')],
+    ['a PNG named as a JPEG', 'lunch.jpg', blobOf(tinyPngBytes), sent('lunch.png', 'image/png')],
     [
       'an Office document',
       'plan.docx',
       blobOf(emptyZipBytes),
-      { name: 'plan.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+      sent('plan.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'),
     ],
     [
       'a 500-character name',
       `${longStem}.pdf`,
       blobOf(tinyPdfText),
-      { name: `${'ب'.repeat(maxFileNameLength - 4)}.pdf`, type: 'application/pdf' },
+      sent(`${'ب'.repeat(maxFileNameLength - 4)}.pdf`, pdf),
     ],
     [
       'a PDF over 10 MB',
       'big.pdf',
       blobOf(`%PDF-${'0'.repeat(10 * 1_048_576)}`),
-      { refused: 'حجم فایل بیش از 10 مگابایت است', name: 'big.pdf' },
+      refused('big.pdf', 'حجم فایل بیش از 10 مگابایت است'),
     ],
   ])('a document: %s', async (_case, name, bytes, expected) => {
     expect(outcome(await checkPickedDocument(name, bytes, decodesAll))).toEqual(expected);
   });
 
-  it.each([
-    ['a 0-byte picture', 'photo.jpg', blobOf(''), { refused: pickFailed, name: 'photo.jpg' }],
-    [
-      'an SVG with onload labelled image/png',
-      'cat.png',
-      blobOf(scriptedSvgText, 'image/png'),
-      { refused: unsupported, name: 'cat.png' },
-    ],
+  it.each<PickedCase>([
+    ['a 0-byte picture', 'photo.jpg', blobOf(''), refused('photo.jpg', pickFailed)],
+    pngLabelledSvg,
     [
       'garbage labelled image/jpeg',
       'photo.jpg',
       blobOf(new Uint8Array(64).fill(7), 'image/jpeg'),
-      { refused: unsupported, name: 'photo.jpg' },
+      refused('photo.jpg'),
     ],
     // GIF is no type a cropped picture may be.
-    ['a GIF', 'funny.gif', blobOf('GIF89a\x01\x00\x01\x00'), { refused: unsupported, name: 'funny.gif' }],
-    ['a real JPEG', 'IMG_1.JPG', blobOf(tinyJpegBytes), { name: 'IMG_1.jpg', type: 'image/jpeg' }],
+    ['a GIF', 'funny.gif', blobOf('GIF89a\x01\x00\x01\x00'), refused('funny.gif')],
+    ['a real JPEG', 'IMG_1.JPG', blobOf(tinyJpegBytes), sent('IMG_1.jpg', 'image/jpeg')],
     [
       'the right-to-left "exe.png"',
       '../../\u202Egnp.exe',
       blobOf(tinyJpegBytes),
-      { name: 'gnp.jpg', type: 'image/jpeg' },
+      sent('gnp.jpg', 'image/jpeg'),
     ],
-    [
-      'a PNG named without an extension',
-      'camera',
-      blobOf(tinyPngBytes),
-      { name: 'camera.png', type: 'image/png' },
-    ],
-    [
-      'a picture with no name left',
-      '../..',
-      blobOf(tinyJpegBytes),
-      { name: 'image.jpg', type: 'image/jpeg' },
-    ],
+    ['a PNG named without an extension', 'camera', blobOf(tinyPngBytes), sent('camera.png', 'image/png')],
+    ['a picture with no name left', '../..', blobOf(tinyJpegBytes), sent('image.jpg', 'image/jpeg')],
   ])('a picture to send: %s', async (_case, name, bytes, expected) => {
     expect(outcome(await checkPickedImage(name, bytes, decodesAll))).toEqual(expected);
   });
@@ -163,7 +136,7 @@ describe('hostile picked files', () => {
     expect(refusal === null ? null : plain(refusal)).toBe(expected);
   });
 
-  it.each([
+  itGives('the name %j is sent as %j', cleanFileName, [
     ['../../\u202Egnp.exe', 'gnp.exe'],
     ['\u200E\u202Areport\u202C\u2067.pdf\u2068', 'report.pdf'],
     ['a\u0000b\u001F\u007F\u0085\u200B\uFEFF.pdf', 'ab.pdf'],
@@ -176,9 +149,7 @@ describe('hostile picked files', () => {
     [`${'a'.repeat(500)}`, 'a'.repeat(maxFileNameLength)],
     [`${'a'.repeat(500)}.${'x'.repeat(40)}`, 'a'.repeat(maxFileNameLength)],
     [`${'😀'.repeat(300)}.png`, `${'😀'.repeat(maxFileNameLength - 4)}.png`],
-  ])('the name %j is sent as %j', (name, expected) => {
-    expect(cleanFileName(name)).toBe(expected);
-  });
+  ]);
 
   it.each([
     ['a JPEG', tinyJpegBytes, 'jpeg'],

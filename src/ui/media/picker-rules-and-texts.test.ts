@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shrunkImageSize } from '@/core/platform/image-fit';
+import { itGivesEqual } from '@/test/case-tables';
 import { isMeasuredArea, rotatedBounds } from './crop-render';
 import {
   cropDialogSize,
@@ -81,7 +82,7 @@ describe('picker error texts', () => {
 });
 
 describe('crop dialog size', () => {
-  it.each([
+  itGivesEqual('screen %o → %o', cropDialogSize, [
     [
       { width: 360, height: 640 },
       { width: 312, height: 312 },
@@ -103,9 +104,7 @@ describe('crop dialog size', () => {
       { width: 520, height: 280 },
     ],
     [null, { width: 452, height: 280 }],
-  ])('screen %o → %o', (screen, expected) => {
-    expect(cropDialogSize(screen)).toEqual(expected);
-  });
+  ]);
 });
 
 describe('image shrink', () => {

@@ -78,32 +78,51 @@ export class HtmlVoiceGuideAudio implements VoiceGuideAudio {
   }
 }
 
-// One player for every voice guide card (not the support voice notes'), so starting one stops the rest.
-let shared: VoiceGuideAudio | null = null;
-let users = 0;
-let makePlayer: () => VoiceGuideAudio = () => new HtmlVoiceGuideAudio();
+/**
+ * One player for every card of a kind, so starting one stops the one playing: made for its first
+ * user, disposed with its last.
+ */
+export class SharedVoicePlayer {
+  #player: VoiceGuideAudio | null = null;
+  #users = 0;
+  #make: () => VoiceGuideAudio = () => new HtmlVoiceGuideAudio();
+  /** The key of what the player was last started for; none once it ended or the last user left. */
+  readonly started: { current: string | null } = { current: null };
+
+  acquire(): VoiceGuideAudio {
+    this.#users += 1;
+    this.#player ??= this.#make();
+    return this.#player;
+  }
+
+  release(): void {
+    this.#users -= 1;
+    if (this.#users > 0) return;
+    this.#users = 0;
+    this.#player?.dispose();
+    this.#player = null;
+    this.started.current = null;
+  }
+
+  get users(): number {
+    return this.#users;
+  }
+
+  /** Tests: the player the next acquire creates. */
+  setFactoryForTesting(factory: (() => VoiceGuideAudio) | null): void {
+    this.#make = factory ?? (() => new HtmlVoiceGuideAudio());
+  }
+}
+
+/** The voice guide cards' player (the support voice notes have their own). */
+export const voiceGuidePlayer = new SharedVoicePlayer();
 
 /** The address last given to the shared player, or none. */
-export const voiceGuideSource: { current: string | null } = { current: null };
-
-export function acquireVoiceGuidePlayer(): VoiceGuideAudio {
-  users += 1;
-  shared ??= makePlayer();
-  return shared;
-}
-
-export function releaseVoiceGuidePlayer(): void {
-  users -= 1;
-  if (users > 0) return;
-  users = 0;
-  shared?.dispose();
-  shared = null;
-  voiceGuideSource.current = null;
-}
+export const voiceGuideSource = voiceGuidePlayer.started;
 
 /** Tests: the player the next acquire creates. */
 export function setVoiceGuidePlayerFactoryForTesting(factory: (() => VoiceGuideAudio) | null): void {
-  makePlayer = factory ?? (() => new HtmlVoiceGuideAudio());
+  voiceGuidePlayer.setFactoryForTesting(factory);
 }
 
 /** m:ss of a time in milliseconds: whole minutes within the hour, seconds padded (65 s reads 1:05). */

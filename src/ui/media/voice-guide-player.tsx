@@ -1,15 +1,10 @@
 import './voice-guide.css';
 import '../cards/tile-parts.css';
-import { useEffect, useReducer, useRef } from 'react';
 import { translate } from '@/core/strings/translate';
 import { currentPalette } from '../theme/theme-selection';
-import {
-  acquireVoiceGuidePlayer,
-  formatMinutesSeconds,
-  releaseVoiceGuidePlayer,
-  type VoiceGuideAudio,
-  voiceGuideSource,
-} from './voice-guide-audio';
+import { useSharedVoicePlayback } from './use-shared-voice-playback';
+import { formatMinutesSeconds, voiceGuidePlayer } from './voice-guide-audio';
+import { activeBarCount, VoiceWaveform } from './voice-waveform';
 
 // The card draws its own three glyphs: they come with it, not with the first download's icon table.
 function Glyph({ kind, size, color }: { kind: 'play' | 'pause' | 'caption'; size: number; color: string }) {
@@ -41,24 +36,6 @@ export interface VoiceGuideStyle {
   readonly timeColor?: string;
 }
 
-/** Heights of the 20 waveform bars, in design units. */
-export const voiceGuideBarHeights: readonly number[] = Object.freeze([
-  8, 14, 18, 10, 22, 12, 16, 8, 20, 10, 14, 18, 8, 16, 22, 10, 12, 18, 14, 8,
-]);
-
-/** How many bars are lit: the played share of the audio, in twentieths; none while the length is unknown. */
-export function activeBarCount(positionMs: number, durationMs: number): number {
-  if (durationMs < 1) return 0;
-  const progress = Math.min(1, Math.max(0, positionMs / durationMs));
-  return Math.round(progress * voiceGuideBarHeights.length);
-}
-
-interface CardState {
-  playing: boolean;
-  position: number;
-  duration: number;
-}
-
 export interface VoiceGuidePlayerProps {
   readonly address: string;
   readonly style?: VoiceGuideStyle;
@@ -68,68 +45,7 @@ export interface VoiceGuidePlayerProps {
 /** A compact player of one voice guide: play/pause, a 20-bar waveform and the time. */
 export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceGuidePlayerProps) {
   const palette = currentPalette();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const card = useRef<CardState>({ playing: false, position: 0, duration: 0 });
-  const player = useRef<VoiceGuideAudio | null>(null);
-  const own = useRef(address);
-  own.current = address;
-
-  useEffect(() => {
-    const audio = acquireVoiceGuidePlayer();
-    player.current = audio;
-    let mounted = true;
-    const mine = () => voiceGuideSource.current === own.current;
-    const subscriptions = [
-      audio.onPosition.listen((ms) => {
-        if (!mine() || !mounted) return;
-        card.current.position = ms;
-        rebuild();
-      }),
-      audio.onDuration.listen((ms) => {
-        if (!mine() || !mounted) return;
-        card.current.duration = ms;
-        rebuild();
-      }),
-      audio.onState.listen((state) => {
-        if (!mounted) return;
-        if (mine()) {
-          card.current.playing = state === 'playing';
-          if (state === 'completed') {
-            card.current.position = 0;
-            voiceGuideSource.current = null;
-          }
-          rebuild();
-        } else if (card.current.playing) {
-          // Another guide started: this one is stopped.
-          card.current.playing = false;
-          card.current.position = 0;
-          rebuild();
-        }
-      }),
-    ];
-    return () => {
-      mounted = false;
-      for (const subscription of subscriptions) subscription.cancel();
-      player.current = null;
-      releaseVoiceGuidePlayer();
-    };
-  }, []);
-
-  const onTap = () => {
-    const audio = player.current;
-    if (audio === null) return;
-    if (card.current.playing) {
-      void audio.pause();
-    } else if (voiceGuideSource.current === address) {
-      void audio.resume();
-    } else {
-      void audio.stop();
-      voiceGuideSource.current = address;
-      void audio.play(address);
-    }
-  };
-
-  const { playing, position, duration } = card.current;
+  const { playing, position, duration, toggle } = useSharedVoicePlayback(voiceGuidePlayer, address);
   const lit = activeBarCount(position, duration);
   const buttonSize = style.buttonSize ?? 40;
   const active = style.activeBarColor ?? palette.primary;
@@ -162,20 +78,11 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
             background: style.buttonGradient ?? style.buttonColor ?? palette.primary,
             boxShadow: style.buttonShadow,
           }}
-          onClick={onTap}
+          onClick={() => toggle(address)}
         >
           <Glyph kind={playing ? 'pause' : 'play'} size={22} color="#FFFFFF" />
         </button>
-        <div className="voice-guide__wave" aria-hidden="true" data-lit={lit}>
-          {voiceGuideBarHeights.map((height, i) => (
-            <span
-              key={i}
-              className="voice-guide__bar"
-              data-active={i < lit ? 'true' : 'false'}
-              style={{ height, background: i < lit ? active : inactive }}
-            />
-          ))}
-        </div>
+        <VoiceWaveform block="voice-guide" lit={lit} litColor={active} unlitColor={inactive} />
         <span className="voice-guide__time" style={{ color: style.timeColor ?? palette.textSecondary }}>
           {formatMinutesSeconds(playing ? position : duration)}
         </span>

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { formatMinutesSeconds } from './voice-guide-audio';
-import { activeBarCount } from './voice-guide-player';
+import { activeBarCount } from './voice-waveform';
 
 describe('the voice guide time and waveform', () => {
-  it.each([
+  itGives('%i ms reads %s', formatMinutesSeconds, [
     [0, '0:00'],
     [999, '0:00'],
     [5_000, '0:05'],
@@ -13,9 +14,7 @@ describe('the voice guide time and waveform', () => {
     // Whole minutes within the hour.
     [3_665_000, '1:05'],
     [-3_000, '0:00'],
-  ])('%i ms reads %s', (ms, text) => {
-    expect(formatMinutesSeconds(ms)).toBe(text);
-  });
+  ]);
 
   it.each([
     [0, 60_000, 0],

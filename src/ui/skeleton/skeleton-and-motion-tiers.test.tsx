@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cdp } from 'vitest/browser';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { clearEmulatedMedia, emulateReducedMotion, nextFrame } from '@/test/browser-page';
+import { kitPerTest } from '@/test/kit-per-test';
 import { ConfettiBurst } from '../motion/confetti-burst';
 import { StaggeredEntrance } from '../motion/entrances';
 import { skeletonIf, skeletonLines } from './skeleton';
 import { isShimmerRunning } from './skeleton-filters';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(async () => {
   vi.useRealTimers();
-  kit?.unmount();
-  kit = null;
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  await clearEmulatedMedia();
 });
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const skeleton = () => document.querySelector<HTMLElement>('.app-skeleton');
 const sweepX = () =>
   document.querySelector('filter[id^="app-skeleton-shimmer-light"] feImage')?.getAttribute('x');
@@ -31,16 +28,15 @@ function Card() {
 
 describe('skeletons by motion tier', () => {
   it('at the full tier the placeholder shimmers, sweeping across', async () => {
-    kit = await renderKit(skeletonIf(<Card />, true), { tier: MotionTierEnum.full });
+    const kit = await kits.render(skeletonIf(<Card />, true), { tier: MotionTierEnum.full });
     expect(skeleton()?.dataset.shimmer).toBe('on');
     expect(skeleton()?.style.filter).toBe('url("#app-skeleton-shimmer-light")');
-    await frame();
+    await nextFrame();
     const first = sweepX();
     await new Promise((resolve) => setTimeout(resolve, 120));
     expect(isShimmerRunning()).toBe(true);
     expect(sweepX()).not.toBe(first);
     kit.unmount();
-    kit = null;
     expect(isShimmerRunning()).toBe(false);
   });
 
@@ -49,7 +45,7 @@ describe('skeletons by motion tier', () => {
     ['minimal, light', MotionTierEnum.minimal, false, 'url("#app-skeleton-flat-light")'],
     ['reduced, dark', MotionTierEnum.reduced, true, 'url("#app-skeleton-flat-dark")'],
   ])('at %s it is a flat shape and nothing ticks', async (_name, tier, dark, filter) => {
-    kit = await renderKit(skeletonIf(<Card />, true), { tier, config: { isDarkMode: dark } });
+    await kits.render(skeletonIf(<Card />, true), { tier, config: { isDarkMode: dark } });
     expect([skeleton()?.dataset.shimmer, skeleton()?.style.filter, isShimmerRunning()]).toEqual([
       'off',
       filter,
@@ -60,7 +56,7 @@ describe('skeletons by motion tier', () => {
   });
 
   it('a skeleton flag that is off leaves the child untouched', async () => {
-    kit = await renderKit(skeletonIf(<Card />, false), { tier: MotionTierEnum.full });
+    await kits.render(skeletonIf(<Card />, false), { tier: MotionTierEnum.full });
     expect([skeleton(), isShimmerRunning()]).toEqual([null, false]);
   });
 });
@@ -73,17 +69,17 @@ describe('skeleton lines', () => {
     });
 
   it('not loading: the child as it is', async () => {
-    kit = await renderKit(skeletonLines(<span className="loaded">۲۵۰ کالری</span>, false));
+    await kits.render(skeletonLines(<span className="loaded">۲۵۰ کالری</span>, false));
     expect([document.querySelector('.loaded')?.textContent, bars()]).toEqual(['۲۵۰ کالری', []]);
   });
 
   it('loading with no options: one 100 × 18 bar', async () => {
-    kit = await renderKit(skeletonLines(<span />, true));
+    await kits.render(skeletonLines(<span />, true));
     expect(bars()).toEqual([[100, 18]]);
   });
 
   it('three lines of 200: 200, 200 and a last one of 100, 4 apart', async () => {
-    kit = await renderKit(skeletonLines(<span />, true, { count: 3, width: 200 }));
+    await kits.render(skeletonLines(<span />, true, { count: 3, width: 200 }));
     expect(bars()).toEqual([
       [200, 18],
       [200, 18],
@@ -102,7 +98,7 @@ describe('decorative motion', () => {
     [MotionTierEnum.reduced, 0],
     [MotionTierEnum.minimal, 0],
   ])('confetti at %s: %i canvas', async (tier, canvases) => {
-    kit = await renderKit(<ConfettiBurst play particleCount={14} durationMs={1200} gravity={0.12} />, {
+    await kits.render(<ConfettiBurst play particleCount={14} durationMs={1200} gravity={0.12} />, {
       tier,
     });
     expect(document.querySelectorAll('canvas.app-confetti')).toHaveLength(canvases);
@@ -113,11 +109,11 @@ describe('decorative motion', () => {
     const burst = (play: boolean) => (
       <ConfettiBurst play={play} particleCount={24} durationMs={2500} gravity={0.18} colors={['#FFC107']} />
     );
-    kit = await renderKit(burst(true), { tier: MotionTierEnum.full });
+    const kit = await kits.render(burst(true), { tier: MotionTierEnum.full });
     await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
     await kit.rerender(burst(true));
-    await frame();
-    await frame();
+    await nextFrame();
+    await nextFrame();
     expect(starts).toHaveBeenCalledTimes(1);
     await kit.rerender(burst(false));
     await kit.rerender(burst(true));
@@ -127,7 +123,7 @@ describe('decorative motion', () => {
 
   it('an entrance held up ends shown 400 ms after its expected end', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit(
+    await kits.render(
       <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
         <p>ناهار</p>
       </StaggeredEntrance>,
@@ -136,10 +132,10 @@ describe('decorative motion', () => {
     const entrance = () => document.querySelector<HTMLElement>('.app-entrance');
     expect(entrance()?.dataset.phase).toBe('waiting');
     vi.advanceTimersByTime(749);
-    await frame();
+    await nextFrame();
     expect(entrance()?.dataset.phase).not.toBe('done');
     vi.advanceTimersByTime(1);
-    await frame();
+    await nextFrame();
     expect([entrance()?.dataset.phase, entrance()?.style.opacity, entrance()?.style.transform]).toEqual([
       'done',
       '1',
@@ -149,7 +145,7 @@ describe('decorative motion', () => {
 
   it('a transition of its content ending does not cut the entrance short', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit(
+    await kits.render(
       <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
         <p className="content">ناهار</p>
       </StaggeredEntrance>,
@@ -161,7 +157,7 @@ describe('decorative motion', () => {
     document
       .querySelector('.content')
       ?.dispatchEvent(new TransitionEvent('transitionend', { bubbles: true, propertyName: 'opacity' }));
-    await frame();
+    await nextFrame();
     expect(entrance()?.dataset.phase).toBe('running');
     entrance()?.dispatchEvent(
       new TransitionEvent('transitionend', { bubbles: true, propertyName: 'opacity' }),
@@ -170,10 +166,8 @@ describe('decorative motion', () => {
   });
 
   it('with animations removed an entrance shows its child at once', async () => {
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-    });
-    kit = await renderKit(
+    await emulateReducedMotion();
+    await kits.render(
       <StaggeredEntrance delayMs={240}>
         <p>شام</p>
       </StaggeredEntrance>,

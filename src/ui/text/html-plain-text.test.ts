@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { htmlPlainText } from './html-plain-text';
 
 describe('the plain text of a message with markup', () => {
-  it.each([
+  itGives('%j reads %j', htmlPlainText, [
     ['<b>از فردا</b> برنامه‌ی تازه', 'از فردا برنامه‌ی تازه'],
     ['سلام<br>دنیا', 'سلام دنیا'],
     ['<p>یک</p><p>دو</p>', 'یک دو'],
@@ -17,9 +18,7 @@ describe('the plain text of a message with markup', () => {
     ['&lt;b&gt; &amp; &quot;نقل&quot; &#1587;&#x644;&nbsp;ام', '<b> & "نقل" سل ام'],
     ['  سلام\n\n   جان ', 'سلام جان'],
     ['', ''],
-  ])('%j reads %j', (html, plain) => {
-    expect(htmlPlainText(html)).toBe(plain);
-  });
+  ]);
 
   it('an entity that spells a tag stays text and is never read as one', () => {
     expect(htmlPlainText('&lt;script&gt;x&lt;/script&gt;بعد')).toBe('<script>x</script>بعد');

@@ -28,25 +28,15 @@ export function ProgressRingPainter({
   size,
 }: ProgressRingPainterProps) {
   const ring = progressRingGeometry(size, size, progress, strokeWidth);
+  // The track and the arc are one circle, stroked twice.
+  const circle = { cx: ring.cx, cy: ring.cy, r: ring.radius, fill: 'none', strokeWidth };
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-      <circle
-        cx={ring.cx}
-        cy={ring.cy}
-        r={ring.radius}
-        fill="none"
-        stroke={trackColor}
-        strokeWidth={strokeWidth}
-        data-part="track"
-      />
+      <circle {...circle} stroke={trackColor} data-part="track" />
       {ring.arcLength > 0 && (
         <circle
-          cx={ring.cx}
-          cy={ring.cy}
-          r={ring.radius}
-          fill="none"
+          {...circle}
           stroke={arcColor}
-          strokeWidth={strokeWidth}
           strokeLinecap="round"
           strokeDasharray={`${ring.arcLength} ${ring.circumference}`}
           transform={`rotate(-90 ${ring.cx} ${ring.cy})`}

@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { nextFrame } from '@/test/browser-page';
+import { kitPerTest } from '@/test/kit-per-test';
+import { toastFilterCases } from '@/test/toast-filter-cases';
 import { showPointsBanner } from '../views/points-banner';
 import { showAppToast, showBottomToast } from './show-toast';
 import { toastStore } from './toast-store';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
   vi.useRealTimers();
-  kit?.unmount();
-  kit = null;
 });
 
 /** Lets React commit what the store published. */
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const cards = (place?: 'top' | 'bottom') =>
   [...document.querySelectorAll<HTMLElement>(place ? `.app-toast--${place}` : '.app-toast')].filter(
@@ -23,17 +22,14 @@ const cards = (place?: 'top' | 'bottom') =>
 const texts = () => cards().map((card) => card.querySelector('.app-toast__message')?.textContent);
 
 async function startKit() {
-  kit = await renderKit();
+  await kits.render();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(100_000);
 }
 
-const connect = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
-const timedOut = 'درخواست کمی طول کشید.\nدوباره امتحان کن.';
-
 describe('toasts on screen', () => {
   it('an error sits at the top with its close button, a success at the bottom without one', async () => {
-    kit = await renderKit();
+    const kit = await kits.render();
     showAppToast('ارسال نشد');
     showBottomToast('ذخیره شد');
     await vi.waitFor(() => expect(cards()).toHaveLength(2));
@@ -51,83 +47,32 @@ describe('toasts on screen', () => {
   });
 
   it('an empty text shows nothing and does not buzz', async () => {
-    kit = await renderKit();
+    const kit = await kits.render();
     showAppToast('');
     showBottomToast('');
-    await frame();
+    await nextFrame();
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect([cards().length, kit.haptics.played.length]).toEqual([0, 0]);
   });
 
-  type Shot = readonly [atMs: number, message: string, how: 'top-error' | 'top-warning' | 'bottom'];
-  it.each<{ name: string; shots: Shot[]; shown: string[] }>([
-    {
-      name: 'the same error 1 s apart shows once',
-      shots: [
-        [0, 'ارسال نشد', 'top-error'],
-        [1_000, 'ارسال نشد', 'top-error'],
-      ],
-      shown: ['ارسال نشد'],
-    },
-    {
-      name: 'the same error 1.5 s apart shows twice',
-      shots: [
-        [0, 'ارسال نشد', 'top-error'],
-        [1_500, 'ارسال نشد', 'top-error'],
-      ],
-      shown: ['ارسال نشد', 'ارسال نشد'],
-    },
-    {
-      name: 'one text as error and as warning shows twice',
-      shots: [
-        [0, 'ارسال نشد', 'top-error'],
-        [500, 'ارسال نشد', 'top-warning'],
-      ],
-      shown: ['ارسال نشد', 'ارسال نشد'],
-    },
-    {
-      name: 'a second network failure within 8 s is dropped, one after 9 s shows',
-      shots: [
-        [0, timedOut, 'top-error'],
-        [5_000, connect, 'top-error'],
-        [9_000, connect, 'top-error'],
-      ],
-      shown: [timedOut, connect],
-    },
-    {
-      name: 'a dropped toast does not restart the window (0, 6 and 9 s)',
-      shots: [
-        [0, connect, 'top-error'],
-        [6_000, connect, 'top-error'],
-        [9_000, connect, 'top-error'],
-      ],
-      shown: [connect, connect],
-    },
-    {
-      name: 'the bottom toast shares the filter',
-      shots: [
-        [0, 'ذخیره شد', 'bottom'],
-        [800, 'ذخیره شد', 'bottom'],
-      ],
-      shown: ['ذخیره شد'],
-    },
-  ])('$name', async ({ shots, shown }) => {
+  // The filter's own cases, shown on screen: each toast that gets through is drawn.
+  it.each(toastFilterCases)('$name', async ({ shots, shown: through }) => {
     await startKit();
     const shownAt: string[] = [];
     let now = 0;
-    for (const [at, message, how] of shots) {
+    for (const [at, message, kind] of shots) {
       // Toasts leave after their stay; count each one as it arrives.
       vi.setSystemTime(100_000 + at);
       now = at;
       const before = document.querySelectorAll('.app-toast').length;
-      if (how === 'bottom') showBottomToast(message);
-      else showAppToast(message, { kind: how === 'top-warning' ? 'warning' : 'error' });
-      await frame();
+      if (kind === 'success') showBottomToast(message);
+      else showAppToast(message, { kind });
+      await nextFrame();
       const after = [...document.querySelectorAll('.app-toast .app-toast__message')];
       if (after.length > before) shownAt.push(after[after.length - 1].textContent ?? '');
     }
     expect(now).toBe(shots[shots.length - 1][0]);
-    expect(shownAt).toEqual(shown);
+    expect(shownAt).toEqual(shots.filter((_, i) => through[i]).map(([, message]) => message));
   });
 
   it('the top toast stays 4 s; the bottom one 3 s, or 6 s with an action', async () => {
@@ -135,27 +80,27 @@ describe('toasts on screen', () => {
     showAppToast('ارسال نشد');
     showBottomToast('ذخیره شد');
     showBottomToast('حذف شد', { actionLabel: 'بازگردانی', onAction: () => {} });
-    await frame();
+    await nextFrame();
     expect(texts()).toEqual(['ارسال نشد', 'ذخیره شد', 'حذف شد']);
     vi.advanceTimersByTime(2_999);
-    await frame();
+    await nextFrame();
     expect(texts()).toEqual(['ارسال نشد', 'ذخیره شد', 'حذف شد']);
     vi.advanceTimersByTime(1);
-    await frame();
+    await nextFrame();
     expect(texts()).toEqual(['ارسال نشد', 'حذف شد']);
     vi.advanceTimersByTime(1_000);
-    await frame();
+    await nextFrame();
     expect(texts()).toEqual(['حذف شد']);
     vi.advanceTimersByTime(2_000);
-    await frame();
+    await nextFrame();
     expect(texts()).toEqual([]);
     vi.advanceTimersByTime(300);
-    await frame();
+    await nextFrame();
     expect(document.querySelectorAll('.app-toast')).toHaveLength(0);
   });
 
   it('only the close button closes the top toast; a tap closes a bottom toast without action', async () => {
-    kit = await renderKit();
+    await kits.render();
     showAppToast('ارسال نشد');
     // An action label without a callback gives no button and the tap-to-close card.
     showBottomToast('ذخیره شد', { actionLabel: 'بازگردانی' });
@@ -163,14 +108,14 @@ describe('toasts on screen', () => {
     expect(cards('bottom')[0].querySelectorAll('button')).toHaveLength(0);
     (cards('top')[0].querySelector('.app-toast__message') as HTMLElement).click();
     cards('bottom')[0].click();
-    await frame();
+    await nextFrame();
     expect(texts()).toEqual(['ارسال نشد']);
     await page.getByRole('button', { name: 'بستن' }).click();
     await vi.waitFor(() => expect(document.querySelectorAll('.app-toast')).toHaveLength(0));
   });
 
   it("a bottom toast's action button sits 8 after the text, which takes the rest of the row", async () => {
-    kit = await renderKit();
+    await kits.render();
     showBottomToast('حذف شد', { actionLabel: 'بازگردانی', onAction: () => {} });
     await vi.waitFor(() => expect(cards('bottom')).toHaveLength(1));
     const [card] = cards('bottom');
@@ -183,7 +128,7 @@ describe('toasts on screen', () => {
   });
 
   it("a bottom toast's action closes every toast, then runs; a tap on its card does nothing", async () => {
-    kit = await renderKit();
+    await kits.render();
     const order: string[] = [];
     showAppToast('ارسال نشد');
     showBottomToast('حذف شد', {
@@ -193,7 +138,7 @@ describe('toasts on screen', () => {
     });
     await vi.waitFor(() => expect(cards()).toHaveLength(2));
     cards('bottom')[0].click();
-    await frame();
+    await nextFrame();
     expect(cards()).toHaveLength(2);
     await page.getByRole('button', { name: 'بازگردانی' }).click();
     expect(order).toEqual(['action with 0 open']);
@@ -210,7 +155,7 @@ describe('a top toast beside the club points banner', () => {
   ])(
     'with %s, the toast lines up under the banner and goes back up when it leaves',
     async (_, bannerFirst) => {
-      kit = await renderKit();
+      await kits.render();
       if (bannerFirst) showPointsBanner({ points: 10 });
       showAppToast('این وعده قفل است', { kind: 'info' });
       if (!bannerFirst) showPointsBanner({ points: 10 });

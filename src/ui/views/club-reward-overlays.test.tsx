@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckinStreak, ClubReward, UnlockedBadge } from '@/core/api/club-reward';
 import { MotionTierEnum } from '@/core/enums';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { nextFrame } from '@/test/browser-page';
+import { kitPerTest } from '@/test/kit-per-test';
 import { showClubRewardBanner, showClubRewardCelebration } from './club-reward-feedback';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
   vi.useRealTimers();
-  kit?.unmount();
-  kit = null;
 });
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 async function frames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i += 1) await frame();
+  for (let i = 0; i < n; i += 1) await nextFrame();
 }
 
 const banner = () => document.querySelector<HTMLElement>('[data-testid="club-reward-banner"]');
@@ -27,13 +25,16 @@ async function advance(ms: number): Promise<void> {
 
 const standard = new ClubReward({ points: 10, reason: 'photo_upload', newBalance: 130 });
 
+/** On a fresh kit under fake timeouts, opens an overlay and lets it draw. */
+async function openOnKit(open: () => void): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await kits.render();
+  open();
+  await frames();
+}
+
 describe('reward banner', () => {
-  async function showBanner() {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit();
-    showClubRewardBanner(standard);
-    await frames();
-  }
+  const showBanner = () => openOnKit(() => showClubRewardBanner(standard));
 
   it('an untouched banner closes at about 2.02 s: 1.8 s shown, then a 220 ms fade', async () => {
     await showBanner();
@@ -59,23 +60,23 @@ describe('reward banner', () => {
   });
 
   it('shows the streak line under the points', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit();
-    showClubRewardBanner(new ClubReward({ points: 5, streak: CheckinStreak.create({ days: 4, bonus: 2 }) }));
-    await frames();
+    await openOnKit(() =>
+      showClubRewardBanner(
+        new ClubReward({ points: 5, streak: CheckinStreak.create({ days: 4, bonus: 2 }) }),
+      ),
+    );
     expect(banner()?.querySelector('.app-points-banner__subtitle')?.textContent).toBe('🔥 ۴ روز متوالی!');
   });
 });
 
 describe('reward celebration', () => {
   it('the plain form from the check-in is titled for the day and closes itself after 6 s', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit();
-    showClubRewardCelebration(
-      new ClubReward({ points: 5, newBalance: 40, streak: CheckinStreak.create({ days: 5 }) }),
-      { fromCheckIn: true },
+    await openOnKit(() =>
+      showClubRewardCelebration(
+        new ClubReward({ points: 5, newBalance: 40, streak: CheckinStreak.create({ days: 5 }) }),
+        { fromCheckIn: true },
+      ),
     );
-    await frames();
     const title = document.querySelector('[data-testid="club-celebration-title"]')?.textContent;
     expect(title?.replaceAll('\u200c', '')).toBe('امتیاز امروزت رو گرفتی!');
     expect(document.querySelector('[data-testid="club-celebration-streak"]')?.textContent).toBe(
@@ -91,16 +92,13 @@ describe('reward celebration', () => {
   });
 
   it('the dramatic form waits for the user over a darker barrier, and its button closes it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit();
     const reward = new ClubReward({
       unlockedBadges: [
         UnlockedBadge.create({ title: 'یک هفته', icon: 'scale' }),
         UnlockedBadge.create({ title: 'دوم' }),
       ],
     });
-    showClubRewardCelebration(reward, { dramatic: true });
-    await frames();
+    await openOnKit(() => showClubRewardCelebration(reward, { dramatic: true }));
     expect(document.querySelector('[data-testid="club-celebration-title"]')?.textContent).toBe('عالیه! 🎉');
     const badges = [...document.querySelectorAll('[data-testid="club-celebration-badge"]')];
     expect(badges.map((b) => b.textContent)).toEqual(['نشان «یک هفته» را گرفتی!', 'نشان «دوم» را گرفتی!']);
@@ -126,7 +124,7 @@ describe('reward celebration', () => {
     [MotionTierEnum.reduced, false],
     [MotionTierEnum.minimal, false],
   ])('at tier %s confetti and fireworks are drawn: %s', async (tier, drawn) => {
-    kit = await renderKit(null, { tier });
+    await kits.render(null, { tier });
     showClubRewardCelebration(new ClubReward({ points: 10, reason: 'tier_up', newBalance: 500 }), {
       dramatic: true,
     });
@@ -137,7 +135,7 @@ describe('reward celebration', () => {
   });
 
   it('a bare-points reward shows a balance of 0', async () => {
-    kit = await renderKit();
+    await kits.render();
     showClubRewardCelebration(new ClubReward({ points: 5 }), { dramatic: false });
     await frames();
     expect(celebration()?.querySelector('.club-celebration__balance')?.textContent).toBe('۰');

@@ -1,21 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cdp } from 'vitest/browser';
 import { errorReporter } from '@/core/errors/error-reporter';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { clearEmulatedMedia, emulateReducedMotion, nextFrame } from '@/test/browser-page';
+import { kitPerTest } from '@/test/kit-per-test';
 import { PointsBanner } from './points-banner';
 import { RingGauge, ringGaugeTarget } from './ring-gauge';
 import { ScreenNameTag } from './screen-name-tag';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(async () => {
   vi.useRealTimers();
-  kit?.unmount();
-  kit = null;
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  await clearEmulatedMedia();
 });
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const gauge = () => document.querySelector<HTMLElement>('.app-ring-gauge');
 const shown = () => Number(gauge()?.dataset.shown);
 
@@ -39,7 +36,7 @@ describe('ring gauge', () => {
   });
 
   it('grows from 0 on first showing, then from the value shown to a new target', async () => {
-    kit = await renderKit(<RingGauge diameter={120} percent={40} />);
+    const kit = await kits.render(<RingGauge diameter={120} percent={40} />);
     await vi.waitFor(() => expect(shown()).toBe(0.4));
     const seen = recordShown();
     await kit.rerender(<RingGauge diameter={120} percent={60} />);
@@ -49,10 +46,8 @@ describe('ring gauge', () => {
   });
 
   it('with the platform asking for no animations it shows the target at once', async () => {
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-    });
-    kit = await renderKit(<RingGauge diameter={120} percent={3} minimumPercent={10} title="۲۰۰" />);
+    await emulateReducedMotion();
+    await kits.render(<RingGauge diameter={120} percent={3} minimumPercent={10} title="۲۰۰" />);
     expect(shown()).toBe(0.1);
     expect(gauge()?.textContent).toBe('۲۰۰');
   });
@@ -62,15 +57,15 @@ describe('points banner', () => {
   async function showBanner() {
     const dismissed: number[] = [];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit = await renderKit(
+    await kits.render(
       <PointsBanner
         reward={{ points: 15 }}
         subtitle="🔥 ۳ روز متوالی!"
         onDismissed={() => dismissed.push(1)}
       />,
     );
-    await frame();
-    await frame();
+    await nextFrame();
+    await nextFrame();
     return dismissed;
   }
   const card = () => document.querySelector<HTMLElement>('.app-points-banner__card');
@@ -80,10 +75,10 @@ describe('points banner', () => {
     expect(card()?.textContent).toContain('۱۵ امتیاز باشگاه گرفتی');
     expect(card()?.dataset.shown).toBe('1');
     vi.advanceTimersByTime(1_799);
-    await frame();
+    await nextFrame();
     expect(card()?.dataset.shown).toBe('1');
     vi.advanceTimersByTime(1);
-    await frame();
+    await nextFrame();
     expect([card()?.dataset.shown, dismissed.length]).toEqual(['0', 0]);
     vi.advanceTimersByTime(220);
     expect(dismissed).toEqual([1]);
@@ -101,8 +96,7 @@ describe('points banner', () => {
 
   it('a removed banner cancels its timers', async () => {
     const dismissed = await showBanner();
-    kit?.unmount();
-    kit = null;
+    kits.current?.unmount();
     vi.advanceTimersByTime(5_000);
     expect(dismissed).toEqual([]);
   });
@@ -117,7 +111,7 @@ describe('screen name tag', () => {
   );
 
   it('closing in reverse order puts the first screen name back', async () => {
-    kit = await renderKit();
+    const kit = await kits.render();
     errorReporter().screen = 'tab:home';
     await kit.rerender(tags(true, false));
     await kit.rerender(tags(true, true));
@@ -129,7 +123,7 @@ describe('screen name tag', () => {
   });
 
   it('closing the lower one first keeps the upper name until the upper one closes', async () => {
-    kit = await renderKit();
+    const kit = await kits.render();
     errorReporter().screen = 'tab:home';
     await kit.rerender(tags(true, false));
     await kit.rerender(tags(true, true));
@@ -140,7 +134,7 @@ describe('screen name tag', () => {
   });
 
   it('a new name replaces the current one', async () => {
-    kit = await renderKit(<ScreenNameTag name="tab:home" />);
+    const kit = await kits.render(<ScreenNameTag name="tab:home" />);
     await kit.rerender(<ScreenNameTag name="tab:club" />);
     expect(errorReporter().screen).toBe('tab:club');
   });

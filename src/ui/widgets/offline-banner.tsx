@@ -1,3 +1,4 @@
+import '@/ui/motion/height-reveal.css';
 import { isData } from '@/core/providers/async-value';
 import { isOnlineProvider } from '@/core/providers/is-online-provider';
 import { useWatch } from '@/core/providers/react';
@@ -10,13 +11,13 @@ export function OfflineBanner() {
   // The text stays in the tree while the bar closes, so the height change animates both ways.
   return (
     <div
-      className={`offline-banner${offline ? ' offline-banner--shown' : ''}`}
+      className={`app-height-reveal offline-banner${offline ? ' app-height-reveal--shown' : ''}`}
       role="status"
       aria-live="polite"
       data-testid="offline-banner"
       data-shown={offline}
     >
-      <div className="offline-banner__clip" aria-hidden={!offline}>
+      <div className="app-height-reveal__clip" aria-hidden={!offline}>
         <span className="offline-banner__text">
           {translate('no_internet_connection', 'اتصال اینترنت قطع است')}
         </span>

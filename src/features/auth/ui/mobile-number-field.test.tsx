@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pasteInto } from '@/test/input-typing';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { MobileNumberField } from './mobile-number-field';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const red = 'rgb(244, 67, 54)';
 const grey = 'rgb(238, 238, 238)';
@@ -29,7 +24,7 @@ async function renderField(errorText: string | null) {
       />
     );
   }
-  kit = await renderKit(<Host />);
+  await kits.render(<Host />);
   const input = document.querySelector<HTMLInputElement>('.mobile-field-input')!;
   const box = () => getComputedStyle(document.querySelector('.mobile-field-box')!);
   const divider = () => getComputedStyle(document.querySelector('.mobile-field-divider')!).backgroundColor;

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pasteInto, typeFast } from '@/test/input-typing';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { ManualSmsCodeSource, setSmsCodeSourceForTesting } from '../data/sms-code-source';
 import { OtpCodeField } from './otp-code-field';
 
-let kit: KitHarness | null = null;
-
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setSmsCodeSourceForTesting(null);
 });
+const kits = kitPerTest();
 
 async function renderField(smsAutofill = true) {
   const sms = new ManualSmsCodeSource();
@@ -29,7 +26,7 @@ async function renderField(smsAutofill = true) {
       />
     );
   }
-  kit = await renderKit(<Host />);
+  await kits.render(<Host />);
   const visible = () => document.querySelector<HTMLInputElement>('.otp-field-input')!;
   const hidden = () => document.querySelector<HTMLInputElement>('.otp-field-autofill');
   return { sms, reports, visible, hidden };

@@ -2,17 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '@/core/http/api-clients';
 import { FakeTransport, reply } from '@/test/fake-transport';
 import { typeFast } from '@/test/input-typing';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { PhoneVerificationSheet } from './phone-verification-sheet';
-
-let kit: KitHarness | null = null;
 
 afterEach(() => {
   vi.useRealTimers();
-  kit?.unmount();
-  kit = null;
   setHttpTransportForTesting(null);
 });
+const kits = kitPerTest();
 
 const resendLink = () => {
   const link = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('ارسال مجدد'));
@@ -27,7 +24,7 @@ async function renderSheet(requestId: string) {
   setHttpTransportForTesting(fake.transport);
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const done: boolean[] = [];
-  kit = await renderKit(
+  await kits.render(
     <PhoneVerificationSheet phoneNumber="+989121111111" requestId={requestId} onDone={(v) => done.push(v)} />,
   );
   const sends = () => fake.sent.filter((s) => s.path === 'v1/gate/otp/send/');

@@ -2,25 +2,22 @@ import axe from 'axe-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '@/core/http/api-clients';
 import { FakeTransport, failWith } from '@/test/fake-transport';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { showSignOutSheet } from './sign-out-sheet';
 
-let kit: KitHarness | null = null;
-
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setHttpTransportForTesting(null);
 });
+const kits = kitPerTest();
 
 const buttonNamed = (name: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name);
 
-async function signedIn(children: Parameters<typeof renderKit>[0] = null) {
+async function signedIn(children: Parameters<typeof kits.render>[0] = null) {
   const fake = new FakeTransport(failWith('connectionError'));
   setHttpTransportForTesting(fake.transport);
-  kit = await renderKit(children);
+  const kit = await kits.render(children);
   await kit.store.userBox.putAll({ accessToken: 'a', refreshToken: 'r-1' });
   await kit.store.cacheBox.putAll({ my_plan_response: '{}', supportPhone: '021' });
   return fake;
@@ -35,12 +32,12 @@ describe('sign-out entries', () => {
       'اگه خواستی میتونی از حسابت خارج شی و دوباره وارد بشی',
     );
     buttonNamed('خروج از حساب')?.click();
-    await vi.waitFor(() => expect(kit?.store.userBox.toMap()).toEqual({}));
+    await vi.waitFor(() => expect(kits.current?.store.userBox.toMap()).toEqual({}));
     expect(fake.sent.map((s) => [s.path, s.body])).toContainEqual([
       'v1/gate/auth/logout/',
       { refresh: 'r-1' },
     ]);
-    expect([...(kit?.store.cacheBox.keys() ?? [])]).toEqual(['supportPhone']);
+    expect([...(kits.current?.store.cacheBox.keys() ?? [])]).toEqual(['supportPhone']);
   });
 
   it('the sheet is one dialog, named and described, with nothing a screen reader would trip on', async () => {
@@ -77,6 +74,6 @@ describe('sign-out entries', () => {
     buttonNamed('بازگشت')?.click();
     await closed;
     expect(fake.sent).toEqual([]);
-    expect(kit?.store.userBox.get('refreshToken')).toBe('r-1');
+    expect(kits.current?.store.userBox.get('refreshToken')).toBe('r-1');
   });
 });

@@ -1,3 +1,4 @@
+import '@/ui/page/scroll-page.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
@@ -152,9 +153,9 @@ export function BlogPage({
   useAttachedScroll(marker, scroll);
   return (
     <AppPageFrame title={title} backHandler={onBack ? { onPopInvoked: () => onBack() } : undefined}>
-      <div className={`blog-page ${className ?? ''}`}>
+      <div className={`app-scroll-page blog-page ${className ?? ''}`}>
         <PageHeader scroll={scroll} title={title} titleIcon={titleIcon} onBack={onBack} />
-        <div className="blog-page__body">
+        <div className="app-scroll-page__body">
           <AppRefreshIndicator onRefresh={onRefresh} errorText={errorText}>
             <div ref={marker} className="blog-page__content">
               {children}

@@ -1,12 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-} from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { asyncError } from '@/core/providers/async-value';
 import { useController } from '@/core/providers/react';
@@ -14,7 +6,6 @@ import { translate } from '@/core/strings/translate';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { InlineSpinner } from '@/ui/state-views/loading-animation';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import type { BlogPost } from '../data/blog-models';
 import {
@@ -25,9 +16,8 @@ import {
 } from '../state/blog-controllers';
 import { BlogPostCard, BlogPostCardAlt, SectionTitleRow } from './blog-cards';
 import type { ScrollView } from './blog-page';
+import { NextPageSpinner, useListState, useLoadWhileShown, useScrollPaging } from './scroll-paging';
 
-/** Paging asks for the next page this many pixels before the end of the page. */
-export const pagingLookAhead = 200;
 const skeletonCount = 5;
 
 let nextInstance = 0;
@@ -87,11 +77,9 @@ export const BlogPostList = forwardRef<BlogPostListHandle, BlogPostListProps>(fu
   handle,
 ) {
   const pager = useController(postsControllerProvider);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tag = useRef<string>('');
   if (tag.current === '') tag.current = instanceTag('posts-');
-  const shown = useRef(true);
-  const state = useRef<ListState>({
+  const { state, redraw, shown } = useListState<ListState>({
     page: 1,
     hasMore: true,
     loading: false,
@@ -100,10 +88,6 @@ export const BlogPostList = forwardRef<BlogPostListHandle, BlogPostListProps>(fu
     error: null,
     latest: null,
     drawing: false,
-  }).current;
-
-  useLayoutEffect(() => {
-    state.drawing = false;
   });
 
   const loadPage = useCallback(
@@ -130,27 +114,11 @@ export const BlogPostList = forwardRef<BlogPostListHandle, BlogPostListProps>(fu
       }
       redraw();
     },
-    [pager, categoryId, state],
+    [pager, categoryId, state, redraw, shown],
   );
 
   useImperativeHandle(handle, () => ({ loadPage }), [loadPage]);
-
-  useEffect(() => {
-    shown.current = true;
-    void loadPage();
-    return () => {
-      shown.current = false;
-    };
-  }, [loadPage]);
-
-  useEffect(
-    () =>
-      scroll.listen(() => {
-        if (state.waiting || state.drawing || !state.hasMore) return;
-        if (scroll.nearEnd(pagingLookAhead)) void loadPage();
-      }),
-    [scroll, loadPage, state],
-  );
+  useScrollPaging(scroll, shown, state, loadPage);
 
   const firstPageFailed = state.page === 1 && state.error !== null && !state.waiting;
   const skeletons = state.page === 1 && state.waiting;
@@ -188,11 +156,7 @@ export const BlogPostList = forwardRef<BlogPostListHandle, BlogPostListProps>(fu
           <EmptyStateView />
         </div>
       )}
-      {state.page > 1 && state.waiting && state.hasMore ? (
-        <div className="blog-centred blog-post-list__more" data-testid="blog-list-more">
-          <InlineSpinner />
-        </div>
-      ) : null}
+      <NextPageSpinner state={state} testId="blog-list-more" className="blog-post-list__more" />
     </section>
   );
 });
@@ -201,16 +165,14 @@ export const BlogPostList = forwardRef<BlogPostListHandle, BlogPostListProps>(fu
 export function RelatedPostsSection({ post }: { post: BlogPost }) {
   const pager = useController(postsControllerProvider);
   const layout = useLayout();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tag = useRef<string>('');
   if (tag.current === '') tag.current = instanceTag('related-');
-  const shown = useRef(true);
-  const state = useRef({
+  const { state, redraw, shown } = useListState({
     posts: [] as BlogPost[],
     waiting: false,
     failed: false,
     latest: null as BlogPostsRequest | null,
-  }).current;
+  });
   const category = post.category?.id ?? 0;
   const postId = post.id;
 
@@ -226,15 +188,9 @@ export function RelatedPostsSection({ post }: { post: BlogPost }) {
     if (outcome.error !== null) state.failed = true;
     else state.posts = (outcome.posts ?? []).filter((p) => p.id !== postId);
     redraw();
-  }, [pager, category, postId, state]);
+  }, [pager, category, postId, state, redraw, shown]);
 
-  useEffect(() => {
-    shown.current = true;
-    void fetch();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetch]);
+  useLoadWhileShown(shown, fetch);
 
   if (!state.failed && !state.waiting && state.posts.length === 0) return null;
   const items: Array<BlogPost | null> = state.waiting ? [null, null] : state.posts;

@@ -1,4 +1,5 @@
 import '@/ui/cards/tile-parts.css';
+import { Fragment } from 'react';
 import { translate } from '@/core/strings/translate';
 import { parseDateTextToJalali } from '@/ui/dates/date-texts';
 import { jalaliDayText } from '@/ui/dates/day-texts';
@@ -23,12 +24,21 @@ export interface CommentCardProps {
   readonly loading?: boolean;
   readonly isReply?: boolean;
   readonly hideActions?: boolean;
-  readonly likeBusy?: boolean;
-  readonly dislikeBusy?: boolean;
+  /** Which reaction is being sent for the comment named by `busyCommentId`. */
+  readonly reactionBusy?: Readonly<Record<CommentReactionTap, boolean>>;
   readonly onReply?: () => void;
-  readonly onLike?: (comment: BlogComment) => void;
-  readonly onDislike?: (comment: BlogComment) => void;
+  readonly onReact?: (comment: BlogComment, tapped: CommentReactionTap) => void;
 }
+
+export type CommentReactionTap = 'like' | 'dislike';
+
+const notBusy = { like: false, dislike: false } as const;
+
+/** The reaction buttons in their order on the card: what each sends, its label and when it shows chosen. */
+const reactionButtons = [
+  { key: 'dislike', persian: 'نپسندیدم', chosen: 'disliked', icon: dislikeIcon },
+  { key: 'like', persian: 'پسندیدم', chosen: 'liked', icon: likeIcon },
+] as const;
 
 /** "created_at" as a Jalali day the user reads ("دیروز", "۶ دی"); empty when absent or unreadable. */
 export function commentDateText(comment: BlogComment | null): string {
@@ -94,21 +104,19 @@ export function CommentCard({
   loading = false,
   isReply = false,
   hideActions = false,
-  likeBusy = false,
-  dislikeBusy = false,
+  reactionBusy = notBusy,
   onReply,
-  onLike,
-  onDislike,
+  onReact,
 }: CommentCardProps) {
   const layout = useLayout();
   const palette = currentPalette();
   const avatarSize = percentOfScreenWidth(layout, { percent: 13 });
   const reaction = comment ? commentReactionOf(comment.userReaction) : 'noReaction';
   const busyHere = comment !== null && busyCommentId !== null && busyCommentId === comment.id;
-  const guarded = (action: ((comment: BlogComment) => void) | undefined) => () => {
+  const guarded = (tapped: CommentReactionTap) => () => {
     dismissKeyboard();
-    if (loading || likeBusy || dislikeBusy) return;
-    if (comment && action) action(comment);
+    if (loading || reactionBusy.like || reactionBusy.dislike) return;
+    if (comment && onReact) onReact(comment, tapped);
   };
   const replies = !isReply ? (comment?.replies ?? []) : [];
 
@@ -173,25 +181,20 @@ export function CommentCard({
                   <AppNetworkImage source={replyIcon} width={20} height={20} tint={palette.textPrimary} />
                 </button>
               )}
-              <ReactionButton
-                label={translate('dislike', 'نپسندیدم')}
-                count={comment?.dislikeCount ?? null}
-                icon={dislikeIcon}
-                selected={reaction === 'disliked'}
-                onReplyCard={isReply}
-                busy={busyHere && dislikeBusy}
-                onTap={guarded(onDislike)}
-              />
-              <div style={{ width: 8 }} />
-              <ReactionButton
-                label={translate('like', 'پسندیدم')}
-                count={comment?.likeCount ?? null}
-                icon={likeIcon}
-                selected={reaction === 'liked'}
-                onReplyCard={isReply}
-                busy={busyHere && likeBusy}
-                onTap={guarded(onLike)}
-              />
+              {reactionButtons.map(({ key, persian, chosen, icon }, i) => (
+                <Fragment key={key}>
+                  {i > 0 ? <div style={{ width: 8 }} /> : null}
+                  <ReactionButton
+                    label={translate(key, persian)}
+                    count={(key === 'like' ? comment?.likeCount : comment?.dislikeCount) ?? null}
+                    icon={icon}
+                    selected={reaction === chosen}
+                    onReplyCard={isReply}
+                    busy={busyHere && reactionBusy[key]}
+                    onTap={guarded(key)}
+                  />
+                </Fragment>
+              ))}
             </div>,
             loading,
           )}
@@ -203,10 +206,8 @@ export function CommentCard({
               comment={reply}
               isReply
               busyCommentId={busyCommentId}
-              likeBusy={likeBusy}
-              dislikeBusy={dislikeBusy}
-              onLike={onLike}
-              onDislike={onDislike}
+              reactionBusy={reactionBusy}
+              onReact={onReact}
             />
           ))}
         </div>

@@ -1,13 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
@@ -20,7 +11,6 @@ import { useTextController } from '@/ui/fields/text-controller';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
-import { InlineSpinner } from '@/ui/state-views/loading-animation';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -34,8 +24,8 @@ import {
   postRemoveReactionCommentControllerProvider,
 } from '../state/blog-controllers';
 import type { ScrollView } from './blog-page';
-import { pagingLookAhead } from './blog-post-list';
-import { CommentCard } from './comment-card';
+import { CommentCard, type CommentReactionTap } from './comment-card';
+import { NextPageSpinner, type PagedListState, useListState, useScrollPaging } from './scroll-paging';
 
 const chatIcon = 'assets/image/icon/chat.svg';
 const sendIcon = 'assets/image/icon/messages.svg';
@@ -169,18 +159,13 @@ export interface PostCommentsSectionHandle {
   refresh(): Promise<void>;
 }
 
-interface SectionState {
-  page: number;
-  hasMore: boolean;
+interface SectionState extends PagedListState {
   comments: BlogComment[];
   selected: BlogComment | null;
-  waiting: boolean;
   failed: unknown;
   /** Bumped by a refresh, so a page asked for before it is dropped. */
   generation: number;
   inFlight: boolean;
-  /** A page has arrived but is not drawn yet, so the end of the page has not moved yet. */
-  drawing: boolean;
 }
 
 /**
@@ -199,9 +184,7 @@ export const PostCommentsSection = forwardRef<
   const likeValue = useWatch(postLikeCommentControllerProvider(postId));
   const dislikeValue = useWatch(postDislikeCommentControllerProvider(postId));
   const removeValue = useWatch(postRemoveReactionCommentControllerProvider(postId));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  const state = useRef<SectionState>({
+  const { state, redraw, shown } = useListState<SectionState>({
     page: 1,
     hasMore: true,
     comments: [],
@@ -211,10 +194,6 @@ export const PostCommentsSection = forwardRef<
     generation: 0,
     inFlight: false,
     drawing: false,
-  }).current;
-
-  useLayoutEffect(() => {
-    state.drawing = false;
   });
 
   const fetchPage = useCallback(
@@ -240,7 +219,7 @@ export const PostCommentsSection = forwardRef<
       }
       redraw();
     },
-    [comments, postId, state],
+    [comments, postId, state, redraw, shown],
   );
 
   const loadMore = useCallback(() => {
@@ -261,29 +240,15 @@ export const PostCommentsSection = forwardRef<
     }),
     [fetchPage, state],
   );
-
-  useEffect(() => {
-    shown.current = true;
-    loadMore();
-    return () => {
-      shown.current = false;
-    };
-  }, [loadMore]);
-
-  useEffect(
-    () =>
-      scroll.listen(() => {
-        if (state.waiting || state.drawing) return;
-        if (scroll.nearEnd(pagingLookAhead)) loadMore();
-      }),
-    [scroll, loadMore, state],
-  );
+  useScrollPaging(scroll, shown, state, loadMore);
 
   const selectedReaction = state.selected ? commentReactionOf(state.selected.userReaction) : 'noReaction';
-  const likeBusy = isLoading(likeValue) || (selectedReaction === 'liked' && isLoading(removeValue));
-  const dislikeBusy = isLoading(dislikeValue) || (selectedReaction === 'disliked' && isLoading(removeValue));
+  const reactionBusy = {
+    like: isLoading(likeValue) || (selectedReaction === 'liked' && isLoading(removeValue)),
+    dislike: isLoading(dislikeValue) || (selectedReaction === 'disliked' && isLoading(removeValue)),
+  };
 
-  const react = async (comment: BlogComment, tapped: 'like' | 'dislike') => {
+  const react = async (comment: BlogComment, tapped: CommentReactionTap) => {
     state.selected = comment;
     redraw();
     const request: ReactionRequest = reactionRequestFor(commentReactionOf(comment.userReaction), tapped);
@@ -349,20 +314,14 @@ export const PostCommentsSection = forwardRef<
               comment={comment}
               busyCommentId={state.selected?.id ?? null}
               loading={state.page === 1 ? state.waiting : false}
-              likeBusy={likeBusy}
-              dislikeBusy={dislikeBusy}
+              reactionBusy={reactionBusy}
               onReply={comment ? () => openReply(comment) : undefined}
-              onLike={(c) => void react(c, 'like')}
-              onDislike={(c) => void react(c, 'dislike')}
+              onReact={(c, tapped) => void react(c, tapped)}
             />
           ))}
         </div>
       )}
-      {state.page > 1 && state.hasMore && state.waiting ? (
-        <div className="blog-centred" data-testid="blog-comments-more">
-          <InlineSpinner />
-        </div>
-      ) : null}
+      <NextPageSpinner state={state} testId="blog-comments-more" />
     </section>
   );
 });

@@ -2,19 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appEventBus, ChallengeDayEvent } from '@/core/events/app-event-bus';
 import { setHttpTransportForTesting } from '@/core/http/api-clients';
 import { FakeTransport, reply } from '@/test/fake-transport';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { ChallengeTask } from '../data/challenge-models';
 import { ChallengeTaskList } from './challenge-tasks';
 
-let kit: KitHarness | null = null;
 const cancels: (() => void)[] = [];
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setHttpTransportForTesting(null);
   for (const cancel of cancels.splice(0)) cancel();
 });
+
+const kits = kitPerTest();
 
 /** Three missions of day 9, the first already done; answers are scripted in order. */
 async function showTasks(...answers: ReturnType<typeof reply>[]) {
@@ -25,7 +24,7 @@ async function showTasks(...answers: ReturnType<typeof reply>[]) {
     new ChallengeTask({ taskId: 2, taskTitle: 'چای بدون قند', taskType: 'تغذیه', isCompleted: false }),
     new ChallengeTask({ taskId: 3, taskTitle: 'برچسب‌خوانی', taskType: 'عادت' }),
   ];
-  kit = await renderKit(<ChallengeTaskList loading={false} selectedDay={9} tasks={tasks} />);
+  const kit = await kits.render(<ChallengeTaskList loading={false} selectedDay={9} tasks={tasks} />);
   await kit.store.userBox.putAll({ accessToken: 'a', refreshToken: 'r' });
   const events: (string | null)[] = [];
   const subscription = appEventBus.eventsOfType(ChallengeDayEvent).listen((event) => {

@@ -1,11 +1,12 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
@@ -42,14 +43,8 @@ export function ChallengeTaskTile({
   const [busy, setBusy] = useState(false);
   const [popped, setPopped] = useState(false);
   const [, setVersion] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busyRef = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toggle = async () => {
     if (busyRef.current) return;

@@ -6,8 +6,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar } from '@/ui/page/top-bars';
+import { TopBarPage } from '@/ui/page/top-bar-page';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
@@ -74,8 +73,7 @@ export function ChallengesScreen() {
     return value.kind === 'error' ? userErrorText(value) : null;
   };
   return (
-    <AppPageFrame title={title}>
-      <AppTopBar title={title} />
+    <TopBarPage title={title}>
       <AppRefreshIndicator
         onRefresh={() => container.controller(userChallengesControllerProvider).load({ force: true })}
         errorText={errorText}
@@ -101,6 +99,6 @@ export function ChallengesScreen() {
           <div style={{ height: bottomBarGap(layout) + 12 }} />
         </div>
       </AppRefreshIndicator>
-    </AppPageFrame>
+    </TopBarPage>
   );
 }

@@ -1,9 +1,8 @@
 import { ApiListResponse, ApiResponse } from '@/core/api/api-envelopes';
 import { readEarnActionsResponse } from '@/core/api/endpoint-answers';
-import { textFormOf } from '@/core/json-values';
 import { asJsonList, asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import {
-  custom,
+  anyText,
   type Field,
   flag,
   int,
@@ -74,13 +73,7 @@ export function readEarnActionsReply(json: unknown): EarnActionsResponse {
 // Badges: the texts take the text form of whatever the server sent, as sent (untrimmed); a badge
 // counts as earned only when the server says true.
 
-const textFormOr = (key: string, fallback: string) =>
-  or(
-    custom<string>(key, (json) =>
-      json[key] === undefined || json[key] === null ? null : textFormOf(json[key]),
-    ),
-    fallback,
-  );
+const textFormOr = (key: string, fallback: string) => or(anyText(key), fallback);
 
 export const ClubBadge = recordType('ClubBadge', {
   title: textFormOr('title', ''),

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/core/models/user-model';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { ClubDetails, Prize } from '../data/club-models';
 import { ClubHeader } from './club-header';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const header = () => document.querySelector<HTMLElement>('[data-testid="club-header"]');
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -25,7 +20,7 @@ describe('the club header', () => {
     ['no details yet', null],
     ['details held while the prizes load', gold],
   ])('while loading (%s) shows placeholders, never a tier or a next step', async (_name, details) => {
-    kit = await renderKit(
+    await kits.render(
       <div style={{ width: 390 }}>
         <ClubHeader details={details} prizes={prizes} loading />
       </div>,
@@ -39,7 +34,7 @@ describe('the club header', () => {
   });
 
   it('once loaded shows the user tier and the next prize, its bar inside the card', async () => {
-    kit = await renderKit(
+    await kits.render(
       <div style={{ width: 390 }}>
         <ClubHeader details={gold} prizes={prizes} loading={false} />
       </div>,

@@ -6,8 +6,7 @@ import { isError } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { toPersianDigits } from '@/ui/dates/digits';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar } from '@/ui/page/top-bars';
+import { TopBarPage } from '@/ui/page/top-bar-page';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
@@ -127,10 +126,5 @@ export function ClubPointHistoryScreen() {
     );
   }
 
-  return (
-    <AppPageFrame title={title}>
-      <AppTopBar title={title} />
-      {body}
-    </AppPageFrame>
-  );
+  return <TopBarPage title={title}>{body}</TopBarPage>;
 }

@@ -10,8 +10,7 @@ import { ImageCarousel } from '@/ui/carousel/image-carousel';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar } from '@/ui/page/top-bars';
+import { TopBarPage } from '@/ui/page/top-bar-page';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';
@@ -152,8 +151,7 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
 
   const title = translate('all_prize', 'همه جوایز');
   return (
-    <AppPageFrame title={title}>
-      <AppTopBar title={title} />
+    <TopBarPage title={title}>
       <div className="club-prize-screen" data-testid="club-prize-screen" data-status={status}>
         <div className="club-prize-screen__scroll">
           <div className="club-prize-screen__carousel">
@@ -197,6 +195,6 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
           })}
         </div>
       </div>
-    </AppPageFrame>
+    </TopBarPage>
   );
 }

@@ -1,28 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overrideWith } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { allByTestId, kitPerTest } from '@/test/kit-per-test';
+import { plainPersian } from '@/test/persian-text';
 import { ClubBadge, ClubBadges, EarnAction } from '../data/club-models';
 import { ClubBadgesController, clubBadgesControllerProvider } from '../state/club-controllers';
 import { ClubBadgesSection } from './club-badges';
 import { CheckinStreakCard } from './club-header';
 import { WaysToEarnSection } from './ways-to-earn';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
-
-const all = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
-const plain = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '');
+const kits = kitPerTest();
 
 describe('ways to earn', () => {
   it('a loading section shows six placeholder rows; an empty list hides it', async () => {
-    kit = await renderKit(<WaysToEarnSection actions={null} loading />);
-    expect(all('earn-action-row')).toHaveLength(6);
+    const kit = await kits.render(<WaysToEarnSection actions={null} loading />);
+    expect(allByTestId('earn-action-row')).toHaveLength(6);
     await kit.rerender(<WaysToEarnSection actions={[]} loading={false} />);
-    expect(all('ways-to-earn')).toHaveLength(0);
+    expect(allByTestId('ways-to-earn')).toHaveLength(0);
   });
 
   it('labels points and frequency; a done action says so; an action with rules opens its sheet', async () => {
@@ -36,18 +29,21 @@ describe('ways to earn', () => {
         rules: ['صبحانه را ثبت کن', 'ناهار را ثبت کن'],
       }),
     ];
-    kit = await renderKit(<WaysToEarnSection actions={actions} loading={false} />);
-    expect(all('earn-points-label').map((e) => e.textContent)).toEqual([
+    await kits.render(<WaysToEarnSection actions={actions} loading={false} />);
+    expect(allByTestId('earn-points-label').map((e) => e.textContent)).toEqual([
       '+۲۰ امتیاز',
       '+۲۰ امتیاز',
       '+۱۰ امتیاز',
     ]);
-    expect(all('earn-frequency').map((e) => plain(e.textContent))).toEqual(['هر شنبه', 'انجام شده']);
-    const rows = all('earn-action-row');
+    expect(allByTestId('earn-frequency').map((e) => plainPersian(e.textContent))).toEqual([
+      'هر شنبه',
+      'انجام شده',
+    ]);
+    const rows = allByTestId('earn-action-row');
     expect(rows.map((r) => r.tagName)).toEqual(['DIV', 'DIV', 'BUTTON']);
     rows[2].click();
     await expect
-      .poll(() => all('how-to-earn-rule').map((e) => e.textContent))
+      .poll(() => allByTestId('how-to-earn-rule').map((e) => e.textContent))
       .toEqual(['صبحانه را ثبت کن', 'ناهار را ثبت کن']);
   });
 });
@@ -58,9 +54,9 @@ describe('check-in streak card', () => {
     [8, 1],
     [13, 6],
   ])('%s days light %s of the seven dots', async (days, lit) => {
-    kit = await renderKit(<CheckinStreakCard days={days} freezes={0} />);
-    expect(all('streak-dot').filter((d) => d.dataset.lit === 'true')).toHaveLength(lit);
-    expect(all('streak-freezes')).toHaveLength(0);
+    await kits.render(<CheckinStreakCard days={days} freezes={0} />);
+    expect(allByTestId('streak-dot').filter((d) => d.dataset.lit === 'true')).toHaveLength(lit);
+    expect(allByTestId('streak-freezes')).toHaveLength(0);
   });
 });
 
@@ -103,10 +99,10 @@ describe('badges section', () => {
       false,
     ],
   ])('%s: %s tiles, locked hint %s', async (_name, badges, tiles, hint) => {
-    kit = await renderKit(<ClubBadgesSection />, {
+    await kits.render(<ClubBadgesSection />, {
       overrides: [overrideWith(clubBadgesControllerProvider, () => new HeldBadges(badges))],
     });
-    await expect.poll(() => all('badge-tile').length).toBe(tiles);
-    expect(all('badges-locked-hint').length === 1).toBe(hint);
+    await expect.poll(() => allByTestId('badge-tile').length).toBe(tiles);
+    expect(allByTestId('badges-locked-hint').length === 1).toBe(hint);
   });
 });

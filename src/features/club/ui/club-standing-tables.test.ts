@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/core/models/user-model';
+import { itGives } from '@/test/case-tables';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { ClubDetails, EarnAction, Prize } from '../data/club-models';
 import {
@@ -46,24 +47,20 @@ describe('tiers', () => {
     expect(clubStandingOf(details)).toMatchObject({ score, tierScore });
   });
 
-  it.each([
+  itGives('rank %s shows %s', (rank) => plain(rankChipText(rank)), [
     [37, '#37'],
     [1234, '#1,234'],
     [0, 'رتبهی تو: '],
-  ])('rank %s shows %s', (rank, text) => {
-    expect(plain(rankChipText(rank))).toBe(text);
-  });
+  ]);
 
-  it.each([
+  itGives('a streak of %s days lights %s dots', streakDotsLit, [
     [0, 0],
     [3, 3],
     [7, 7],
     [8, 1],
     [13, 6],
     [14, 7],
-  ])('a streak of %s days lights %s dots', (days, lit) => {
-    expect(streakDotsLit(days)).toBe(lit);
-  });
+  ]);
 });
 
 describe('the next prize', () => {
@@ -123,13 +120,11 @@ describe('the badge grid', () => {
     expect(badgesGridLayout(width)).toEqual({ columns, spacing, rowSpacing });
   });
 
-  it.each([
+  itGives('progress %s of %s is %s', (progress, target) => badgeProgressRatio({ progress, target }), [
     [0, 0, 0],
     [7, 5, 1],
     [2, 8, 0.25],
-  ])('progress %s of %s is %s', (progress, target, ratio) => {
-    expect(badgeProgressRatio({ progress, target })).toBe(ratio);
-  });
+  ]);
 });
 
 describe('the invitation message', () => {

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { InviteCodeRow } from './club-invite-card';
 
-let kit: KitHarness | null = null;
-
+const kits = kitPerTest();
 afterEach(() => {
   vi.restoreAllMocks();
-  kit?.unmount();
-  kit = null;
 });
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -25,7 +22,7 @@ describe('invite code row', () => {
     vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (text) => {
       written.push(text);
     });
-    kit = await renderKit(<InviteCodeRow referralCode="  SARA24 " loading={false} />);
+    await kits.render(<InviteCodeRow referralCode="  SARA24 " loading={false} />);
     expect(document.querySelector('[data-testid="invite-code"]')?.textContent).toBe('SARA24');
     expect(mark()?.dataset.copied).toBe('false');
     row()?.click();
@@ -46,7 +43,7 @@ describe('invite code row', () => {
     ['a code while loading', 'SARA24', true],
   ])('%s copies nothing', async (_name, code, loading) => {
     const writeText = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
-    kit = await renderKit(<InviteCodeRow referralCode={code} loading={loading} />);
+    await kits.render(<InviteCodeRow referralCode={code} loading={loading} />);
     row()?.click();
     await frame();
     await frame();

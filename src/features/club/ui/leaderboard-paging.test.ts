@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/core/models/user-model';
+import { itGives } from '@/test/case-tables';
 import { TopUsers } from '../data/club-models';
 import { LeaderboardPaging, leaderboardRowDelayMs, RowEntrances } from './leaderboard-paging';
 
@@ -103,14 +104,12 @@ describe('leaderboard paging', () => {
     expect(asked).toEqual([1]);
   });
 
-  it.each([
+  itGives('row %s enters after %s ms', leaderboardRowDelayMs, [
     [0, 140],
     [1, 185],
     [8, 500],
     [20, 500],
-  ])('row %s enters after %s ms', (index, delay) => {
-    expect(leaderboardRowDelayMs(index)).toBe(delay);
-  });
+  ]);
 });
 
 describe("the rows' entrance", () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/core/models/user-model';
+import { itGives } from '@/test/case-tables';
 import { Prize, PrizeRedemption } from '../data/club-models';
 import {
   buildPrizeCardEntries,
@@ -109,15 +110,13 @@ describe('prize status, shortfall, percent and texts', () => {
     expect(prizeCardPercent({ prize: p, status, pointsShort })).toBe(percent);
   });
 
-  it.each([
+  itGives('percent edge %#', prizeCardPercent, [
     [{ prize: prize(1, 0), status: PrizeStatus.locked, pointsShort: 0 }, 0],
     [{ prize: prize(1, 0), status: null, pointsShort: null }, 0],
     [{ prize: prize(1, 400), status: PrizeStatus.locked, pointsShort: null }, 0],
     [{ prize: prize(1, 400), status: PrizeStatus.locked, pointsShort: 900 }, 0],
     [{ prize: null, status: null, pointsShort: null }, 0],
-  ])('percent edge %#', (entry, percent) => {
-    expect(prizeCardPercent(entry)).toBe(percent);
-  });
+  ]);
 
   it.each([
     [PrizeStatus.available, '#4CAF50', 'قابل دریافت'],
@@ -192,12 +191,10 @@ describe('leaderboard rules', () => {
     expect(chipTextColourOn('#E62074', luminance)).toBe('#FFFFFF');
   });
 
-  it.each([
+  itGives('darkenColour(%s, %s) = %s', darkenColour, [
     ['#FFFFFF', 0.5, '#808080'],
     ['#FF0000', 0.1, '#CC0000'],
     ['#000000', 0.2, '#000000'],
     ['#808080', -0.6, '#FFFFFF'],
-  ])('darkenColour(%s, %s) = %s', (colour, amount, expected) => {
-    expect(darkenColour(colour, amount)).toBe(expected);
-  });
+  ]);
 });

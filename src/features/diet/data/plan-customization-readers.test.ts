@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import {
   AccessRequestResult,
   ExcludedMealList,
@@ -127,15 +128,13 @@ describe('plan preferences reply', () => {
     expect(selectedRepetitionKeys(bare).size).toBe(0);
   });
 
-  it.each([
+  itGives('reason %s belongs in the health profile: %s', isHealthProfileReason, [
     ['allergy', true],
     ['medical', true],
     ['dislike', false],
     ['temporary', false],
     [null, false],
-  ])('reason %s belongs in the health profile: %s', (reason, expected) => {
-    expect(isHealthProfileReason(reason)).toBe(expected);
-  });
+  ]);
 
   it('an access request reply names the support request and whether it was open already', () => {
     const open = readAccessRequestResponse({ data: { support_request_id: 512, already_open: true } });

@@ -7,13 +7,8 @@ import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { debugPrint } from '@/core/log/debug-print';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  valueOrNull,
-} from '@/core/providers/async-value';
+import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
+import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
 import {
   ActionController,
   FirstReadLoadController,
@@ -181,14 +176,10 @@ export class MealProportionController extends IdleAsyncController<MealProportion
   ): Promise<MealProportion[] | null> {
     const ref = this.ref;
     this.state = asyncLoading();
-    let next: AsyncValue<MealProportion[] | null>;
-    try {
-      const result = await ref.read(dietRepositoryProvider).fetchMealProportions(mealId, slot, userPlanId);
-      next = result.ok ? asyncData(result.value) : asyncError(result.error, currentStack());
-    } catch (error) {
-      reportError(errorText(error));
-      next = asyncError(error, currentStack());
-    }
+    const next = await apiResultToAsyncValue(
+      ref.read(dietRepositoryProvider).fetchMealProportions(mealId, slot, userPlanId),
+      (list): MealProportion[] | null => list,
+    );
     if (ref.mounted) this.state = next;
     return next.kind === 'data' ? next.value : null;
   }
@@ -222,12 +213,10 @@ export class MealReplaceController extends IdleAsyncController<ActionResult> {
   ): Promise<ActionResult | null> {
     const ref = this.ref;
     this.state = asyncLoading();
-    let next: AsyncValue<ActionResult | null>;
-    try {
-      const result = await ref.read(dietRepositoryProvider).replaceMeal(request);
-      if (result.ok) {
-        next = asyncData(result.value);
-        if (ref.mounted) this.state = next;
+    const next = await apiResultToAsyncValue(
+      ref.read(dietRepositoryProvider).replaceMeal(request),
+      (reply): ActionResult | null => {
+        if (ref.mounted) this.state = asyncData(reply);
         // The details of the replaced slot are stale now; without a plan day, no entry can be told apart.
         if (request.userPlanId !== null)
           mealByPlanCache.delete(mealPlanCacheKey(request.userPlanId, request.slot));
@@ -235,13 +224,9 @@ export class MealReplaceController extends IdleAsyncController<ActionResult> {
         // Home shows its own selected day, which need not be the day replaced; that one reloads when shown.
         followUp.reloadHomeDay?.(followUp.selectedHomeDate?.() ?? '');
         debounceAppRefreshEvent();
-      } else {
-        next = asyncError(result.error, currentStack());
-      }
-    } catch (error) {
-      reportError(errorText(error));
-      next = asyncError(error, currentStack());
-    }
+        return reply;
+      },
+    );
     if (ref.mounted) this.state = next;
     return next.kind === 'data' ? next.value : null;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rebuildNoteText, remainingTimeText } from '@/features/onboarding/ui/plan-loading-view';
+import { itGives } from '@/test/case-tables';
 import { dietChangeConfirmBody } from './diet-type-change-flow';
 import { dietLockNoticeText } from './my-diet-screen';
 import { joinIngredientList } from './substitutions-page';
@@ -7,15 +8,13 @@ import { joinIngredientList } from './substitutions-page';
 const plain = (text: string) => text.replaceAll('\u200c', '');
 
 describe('the diet screens say', () => {
-  it.each([
+  itGives('the ingredients %j as %j', joinIngredientList, [
     [['۶ قاشق برنج', '۱ کف دست نان'], '۶ قاشق برنج، ۱ کف دست نان'],
     [['۱ لیوان شیر'], '۱ لیوان شیر'],
     [[], ''],
     [['الف', null, 'ب'], 'الف، ، ب'],
     [null, ''],
-  ])('the ingredients %j as %j', (list, text) => {
-    expect(joinIngredientList(list)).toBe(text);
-  });
+  ]);
 
   it.each([
     [null, 3, 'تا 3 روز دیگه نمیتونی رژیمت رو عوض کنی'],

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
 import { DietTypesResponse } from '@/core/api/endpoint-answers';
@@ -6,15 +6,12 @@ import { ApiError } from '@/core/api-error/api-error';
 import { asyncData } from '@/core/providers/async-value';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { unlinkedFamilyStatus } from '@/features/family/data/family-models';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { type DietTypeRepository, dietTypeRepositoryProvider } from '../data/diet-type-repository';
 import { DietTypeChangeScreen } from './diet-type-change-screen';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const types = DietTypesResponse.fromJson({
   data: [
@@ -32,7 +29,9 @@ async function show(
     getDietTypes: vi.fn(async () => apiSuccess(types)),
     updateDietType: update,
   } as unknown as DietTypeRepository;
-  kit = await renderKit(null, { overrides: [overrideWithValue(dietTypeRepositoryProvider, repository)] });
+  const kit = await kits.render(null, {
+    overrides: [overrideWithValue(dietTypeRepositoryProvider, repository)],
+  });
   await kit.store.userBox.put('profile_details', JSON.stringify(details));
   const reloadFamily = vi.fn(async () => unlinkedFamilyStatus);
   await kit.rerender(

@@ -10,8 +10,7 @@ import { AppSearchField } from '@/ui/fields/app-search-field';
 import { useTextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar } from '@/ui/page/top-bars';
+import { TopBarPage } from '@/ui/page/top-bar-page';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
@@ -288,8 +287,7 @@ export function ExcludedFoodPickerPage({
   }
 
   return (
-    <AppPageFrame title={title}>
-      <AppTopBar title={title} />
+    <TopBarPage title={title}>
       <div className="plan-picker" data-testid="excluded-food-picker">
         <div className="plan-picker__head">
           <AppSearchField
@@ -314,6 +312,6 @@ export function ExcludedFoodPickerPage({
         </div>
         {area}
       </div>
-    </AppPageFrame>
+    </TopBarPage>
   );
 }

@@ -1,8 +1,6 @@
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
-import { dividerTint, themeSurfaceColor } from '@/ui/cards/card-colors';
-import { bottomBarGap } from '@/ui/scaling/layout-sizes';
-import { useLayout } from '@/ui/scaling/scaling-root';
+import { CoverActionBar } from '@/ui/page/cover-action-bar';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -20,20 +18,11 @@ export interface MealActionsBarProps {
 /** The bar under the meal details: mark the meal done, or pick another meal for the slot. */
 export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace }: MealActionsBarProps) {
   const palette = currentPalette();
-  const layout = useLayout();
   const locked = lockReason !== null;
   const lockedGrey = '#808080';
   const openCaption = isDarkModeEnabled() ? '#FFFFFF' : '#111111';
   return (
-    <div
-      className="meal-actions-bar"
-      data-testid="meal-actions-bar"
-      style={{
-        background: themeSurfaceColor(),
-        borderTop: `1px solid ${dividerTint()}`,
-        paddingBottom: 12 + bottomBarGap(layout),
-      }}
-    >
+    <CoverActionBar className="meal-actions-bar" testId="meal-actions-bar">
       <div className="meal-actions-bar__slot meal-actions-bar__done" data-done={done}>
         <AppButton
           label={translate('done', 'انجام شد')}
@@ -65,6 +54,6 @@ export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace
           borderColor="transparent"
         />
       </div>
-    </div>
+    </CoverActionBar>
   );
 }

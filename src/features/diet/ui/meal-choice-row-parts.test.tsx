@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { FoodItem } from '@/features/home/data/home-day-records';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { MealChoiceRow } from './meal-choice-row';
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
 const factTexts = () =>
   [...document.querySelectorAll('.meal-choice-row__facts > span')].map((e) => plainPersian(e.textContent));
@@ -19,7 +15,7 @@ const actionNames = () =>
 describe('the meal choice row', () => {
   it('an off-diet meal whose portions never fit: the label, the calories, then the note', async () => {
     const taps: string[] = [];
-    harness = await renderKit(
+    await kits.render(
       <MealChoiceRow
         meal={
           new FoodItem({
@@ -48,7 +44,7 @@ describe('the meal choice row', () => {
   });
 
   it('a permitted meal with no verdicts shows only its calories; without actions only the arrow', async () => {
-    harness = await renderKit(
+    await kits.render(
       <MealChoiceRow meal={new FoodItem({ name: 'سالاد عدس', calories: 320 })} onTap={() => {}} />,
     );
     await expect.element(page.getByText('سالاد عدس')).toBeVisible();
@@ -59,7 +55,7 @@ describe('the meal choice row', () => {
 
   it('a skeleton row shows no name and no actions, and a tap does nothing', async () => {
     const taps: string[] = [];
-    harness = await renderKit(<MealChoiceRow meal={null} skeleton onTap={() => taps.push('row')} />);
+    await kits.render(<MealChoiceRow meal={null} skeleton onTap={() => taps.push('row')} />);
     const row = page.getByTestId('meal-choice-row');
     await expect.element(row).toHaveAttribute('data-skeleton', 'true');
     await row.click();

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import type { DietRepository } from '../data/diet-repository';
 import { dietRepositoryProvider } from '../data/diet-repository';
 import { MealDetailsArgs } from '../data/meal-details-args';
@@ -22,21 +22,14 @@ class ScriptedRepository {
   }
 }
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
 async function show(repository: ScriptedRepository, meal: FoodItem | null) {
   clearMealDetailsCachesForTesting();
   const day = DayPlan.fromJson({ id: 812, date: '1390-01-01' });
-  harness = await renderKit(
-    <MealDetailsScreen args={new MealDetailsArgs(day, meal, 'dinner')} dietitianPhoto="" />,
-    {
-      overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)],
-    },
-  );
+  await kits.render(<MealDetailsScreen args={new MealDetailsArgs(day, meal, 'dinner')} dietitianPhoto="" />, {
+    overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)],
+  });
 }
 
 describe('the meal details page', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { extractCalorieSummary } from '@/core/api/calorie-summary-reply';
 import { DayDoneMarks } from '@/core/api/core-diet-requests';
 import { DayPlan } from '@/features/home/data/home-day-records';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { quantityWithUnit } from '@/ui/texts/quantity-with-unit';
 import { dayDoneMarksOf } from '../state/diet-controllers';
@@ -35,19 +36,17 @@ describe('replaceLockReason', () => {
     );
   });
 
-  it.each([
+  itGives('%j lies after today: %s', isFuturePlanDay, [
     ['1404-01-11', true],
     ['1404-01-20', true],
     ['1404-01-10', false],
     ['1404-01-09', false],
     [null, false],
-  ])('%j lies after today: %s', (date, future) => {
-    expect(isFuturePlanDay(date)).toBe(future);
-  });
+  ]);
 });
 
 describe('macro texts', () => {
-  it.each([
+  itGives('%j times %s shows %j', macroValueText, [
     ['12.5', 1, '12.5'],
     ['12.0', 1, '12'],
     ['1250', 1, '1,250'],
@@ -55,13 +54,11 @@ describe('macro texts', () => {
     ['10', 1.5, '15'],
     ['پروتئین زیاد', 1, ''],
     [null, 1, '0'],
-  ])('%j times %s shows %j', (field, multiplier, text) => {
-    expect(macroValueText(field, multiplier)).toBe(text);
-  });
+  ]);
 });
 
 describe('quantityWithUnit', () => {
-  it.each([
+  itGives('%j %j (shown as %j) reads %j', quantityWithUnit, [
     [2, 'عدد', null, '2 عدد'],
     ['2.50', ' گرم ', null, '2.5 گرم'],
     [150, 'گرم', '  یک لیوان ', 'یک لیوان گرم'],
@@ -69,9 +66,7 @@ describe('quantityWithUnit', () => {
     ['', 'قاشق', '', 'قاشق'],
     [null, null, null, ''],
     [1, null, null, '1'],
-  ])('%j %j (shown as %j) reads %j', (quantity, unit, display, expected) => {
-    expect(quantityWithUnit(quantity, unit, display)).toBe(expected);
-  });
+  ]);
 });
 
 /** Every mark of a day, in the order the server reads them. */

@@ -6,7 +6,7 @@ import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import type { DietRepository } from '../data/diet-repository';
 import { dietRepositoryProvider } from '../data/diet-repository';
@@ -42,11 +42,9 @@ class FakeDietRepository {
   }
 }
 
-let harness: KitHarness | null = null;
+const kits = kitPerTest();
 afterEach(() => {
   vi.useRealTimers();
-  harness?.unmount();
-  harness = null;
 });
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -66,12 +64,9 @@ async function openLunch(
     meal_lunch: { id: 9, meal: joojeh, ...lunch },
   });
   const args = new MealDetailsArgs(day, FoodItem.fromJson(joojeh), 'lunch');
-  harness = await renderKit(
-    <MealDetailsScreen args={args} dietitianPhoto="" pushChangeMeal={pushChangeMeal} />,
-    {
-      overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)],
-    },
-  );
+  await kits.render(<MealDetailsScreen args={args} dietitianPhoto="" pushChangeMeal={pushChangeMeal} />, {
+    overrides: [overrideWithValue(dietRepositoryProvider, repository as unknown as DietRepository)],
+  });
   return args;
 }
 

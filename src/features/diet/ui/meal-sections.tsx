@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
+import type { ChoiceProps } from '@/ui/controls/choice-props';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
@@ -147,15 +148,7 @@ export function IngredientLineRow({
 }
 
 /** One half of the ingredients' two-way switch. */
-export function ViewModeSegment({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+export function ViewModeSegment({ label, selected, onTap }: ChoiceProps) {
   const style: CSSProperties = selected ? {} : { background: 'transparent' };
   return (
     <button

@@ -56,50 +56,40 @@ const state = (changes: Partial<PlanCustomizationState>): PlanCustomizationState
 const locked = PlanCustomizationData.fromJson({ change_lock: { locked: true, message: 'قفل تا ۱۴ روز' } });
 
 describe('the outcome listener', () => {
+  /** A reaction that resets the screen and shows one toast. */
+  const shown = (message: string, kind: string, { reload = false } = {}) => ({
+    reset: true,
+    reload,
+    toast: { message, kind },
+    goTo: null,
+  });
+
   it.each([
     ['none', state({}), { reset: false, reload: false, toast: null, goTo: null }],
     [
       'locked reloads and warns',
       state({ outcome: 'locked' }),
-      {
-        reset: true,
-        reload: true,
-        toast: { message: 'این گزینه برای حساب شما فعال نیست.', kind: 'warning' },
-        goTo: null,
-      },
+      shown('این گزینه برای حساب شما فعال نیست.', 'warning', { reload: true }),
     ],
     [
       'limit reached with the server text',
       state({ outcome: 'limitReached', outcomeMessage: 'فهرست پره' }),
-      { reset: true, reload: false, toast: { message: 'فهرست پره', kind: 'warning' }, goTo: null },
+      shown('فهرست پره', 'warning'),
     ],
     [
       'limit reached without a text',
       state({ outcome: 'limitReached' }),
-      {
-        reset: true,
-        reload: false,
-        toast: {
-          message: 'به سقف تعداد غذاهای حذف‌شده رسیدی. برای افزودن مورد جدید، یکی را بردار.',
-          kind: 'warning',
-        },
-        goTo: null,
-      },
+      shown('به سقف تعداد غذاهای حذف‌شده رسیدی. برای افزودن مورد جدید، یکی را بردار.', 'warning'),
     ],
     [
       'change locked falls back to the lock message',
       state({ outcome: 'changeLocked', data: locked }),
-      { reset: true, reload: false, toast: { message: 'قفل تا ۱۴ روز', kind: 'warning' }, goTo: null },
+      shown('قفل تا ۱۴ روز', 'warning'),
     ],
     [
       'change locked without any text',
       state({ outcome: 'changeLocked' }),
-      {
-        reset: true,
-        reload: false,
-        toast: { message: 'فعلاً نمی‌تونی این تنظیم رو عوض کنی.', kind: 'warning' },
-        goTo: null,
-      },
+      shown('فعلاً نمی‌تونی این تنظیم رو عوض کنی.', 'warning'),
     ],
     [
       'a ticket opens its chat',
@@ -111,25 +101,11 @@ describe('the outcome listener', () => {
       state({ outcome: 'ticketAlreadyOpen' }),
       { reset: true, reload: false, toast: null, goTo: null },
     ],
-    [
-      'saved',
-      state({ outcome: 'saved' }),
-      {
-        reset: true,
-        reload: false,
-        toast: { message: 'ذخیره شد، از فردا اعمال می‌شود.', kind: 'success' },
-        goTo: null,
-      },
-    ],
+    ['saved', state({ outcome: 'saved' }), shown('ذخیره شد، از فردا اعمال می‌شود.', 'success')],
     [
       'failed without a text',
       state({ outcome: 'failed' }),
-      {
-        reset: true,
-        reload: false,
-        toast: { message: 'مشکلی پیش اومد. دوباره تلاش کن.', kind: 'error' },
-        goTo: null,
-      },
+      shown('مشکلی پیش اومد. دوباره تلاش کن.', 'error'),
     ],
   ])('%s', (_, given, expected) => {
     const reaction = outcomeReaction(given);

@@ -12,8 +12,7 @@ import { ConfirmDialog } from '@/ui/dialogs/confirm-dialog';
 import { showAppDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { AppPageFrame } from '@/ui/page/app-page-frame';
-import { AppTopBar } from '@/ui/page/top-bars';
+import { TopBarPage } from '@/ui/page/top-bar-page';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { LoadingAnimation } from '@/ui/state-views/loading-animation';
@@ -243,12 +242,7 @@ export function PlanCustomizationScreen({ family }: { family: PlanFamilySeam }) 
     );
   }
 
-  return (
-    <AppPageFrame title={title}>
-      <AppTopBar title={title} />
-      {body}
-    </AppPageFrame>
-  );
+  return <TopBarPage title={title}>{body}</TopBarPage>;
 }
 
 function NotActiveView({ onMessageSupport, bottom }: { onMessageSupport: () => void; bottom: number }) {

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { PlanReviewPrompt } from './plan-review-prompt';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const prompt = () => document.querySelector<HTMLElement>('[data-testid="plan-review-prompt"]');
 const buttonNamed = (name: string) =>
@@ -18,7 +14,7 @@ const buttonNamed = (name: string) =>
   );
 
 async function show(note: string | null) {
-  kit = await renderKit(null);
+  await kits.render(null);
   const closed = showAppModalSheet<boolean>(
     <PlanReviewPrompt title="وعده‌ی آزاد" body="توضیح قابلیت" note={note} />,
   );
@@ -55,7 +51,7 @@ describe('the plan-review prompt', () => {
 
 describe('the plan-review prompt of a locked option', () => {
   it('carries the given icon and test id, and shows the note trimmed', async () => {
-    kit = await renderKit(null);
+    await kits.render(null);
     const closed = showAppModalSheet<boolean>(
       <PlanReviewPrompt
         title="صبحانه‌ی تکراری"

@@ -5,7 +5,7 @@ import { firstNonEmptyText } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { FoodPicture } from '@/ui/images/food-picture';
 import { h, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';
@@ -24,16 +24,7 @@ export function ReplaceMealHeader({ meal }: { meal: FoodItem }) {
   return (
     <DecoratedCard padding={8}>
       <div className="replace-meal-header">
-        <AppNetworkImage
-          source={picture}
-          size={percentOfScreenWidth(layout, { percent: 18 })}
-          radius={10}
-          fit="cover"
-          placeholder="assets/image/defaults/default_food.svg"
-          errorImage="assets/image/defaults/default_food.svg"
-          forceApiBase
-          alt=""
-        />
+        <FoodPicture source={picture} size={percentOfScreenWidth(layout, { percent: 18 })} radius={10} />
         <h2 className="replace-meal-header__name" data-testid="replace-meal-name">
           {meal.name ?? ''}
         </h2>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ActionResult } from '@/core/api/action-result';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import type { FoodLogEntry } from '@/features/home/data/food-log-entry';
 import { FoodItem } from '@/features/home/data/home-day-records';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { persianTextPattern, plainPersian } from '@/test/persian-text';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { jalaliOfDate } from '@/ui/dates/jalali';
@@ -37,11 +37,7 @@ class FakeDietRepository {
   }
 }
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
 const pizza = new FoodItem({ id: 5, name: 'پیتزا مخلوط', calories: 850, isInMyDiet: false });
 const salad = new FoodItem({ id: 6, name: 'سالاد عدس', calories: 320, isInMyDiet: true });
@@ -53,7 +49,7 @@ async function open(meal: FoodItem, date: string | null, repository = new FakeDi
     meal.id,
   );
   let logFailure: string | null = null;
-  harness = await renderKit(
+  await kits.render(
     <ReplaceMealSheet
       meal={meal}
       request={request}

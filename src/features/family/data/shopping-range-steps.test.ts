@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShoppingRangeMode } from '@/core/enums';
+import { itGives } from '@/test/case-tables';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { jalaliDate, jalaliOfGregorian } from '@/ui/dates/jalali';
 import {
@@ -16,32 +17,28 @@ const dashed = (r: ShoppingRange) => `${jalaliToDashedDate(r.start)}..${jalaliTo
 describe('shopping ranges', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([
+  itGives('week: %s', (_, date) => dashed(shoppingRangeFor(week, date)), [
     // 1405-10-05 is Saturday 26 December 2026; 1405-10-11 is Friday 1 January 2027.
     ['a Saturday starts its own week', jalaliDate(1405, 10, 5), '1405-10-05..1405-10-11'],
     ['a Friday ends the week that began six days before', jalaliDate(1405, 10, 11), '1405-10-05..1405-10-11'],
     ['a Thursday', jalaliDate(1405, 10, 10), '1405-10-05..1405-10-11'],
     // 1406-01-01 is a Sunday.
     ['a week across the new year', jalaliDate(1406, 1, 1), '1405-12-29..1406-01-06'],
-  ])('week: %s', (_, date, expected) => {
-    expect(dashed(shoppingRangeFor(week, date))).toBe(expected);
-  });
+  ]);
 
   it('the week starts on the Gregorian Saturday', () => {
     const start = shoppingRangeFor(week, jalaliOfGregorian(2026, 12, 31)).start;
     expect(jalaliToDashedDate(start)).toBe(jalaliToDashedDate(jalaliOfGregorian(2026, 12, 26)));
   });
 
-  it.each([
+  itGives('month: %s', (_, date) => dashed(shoppingRangeFor(month, date)), [
     ['month 6 has 31 days', jalaliDate(1405, 6, 15), '1405-06-01..1405-06-31'],
     ['month 7 has 30 days', jalaliDate(1405, 7, 2), '1405-07-01..1405-07-30'],
     ['Esfand of the leap year 1403 has 30 days', jalaliDate(1403, 12, 5), '1403-12-01..1403-12-30'],
     ['Esfand of the common year 1404 has 29 days', jalaliDate(1404, 12, 29), '1404-12-01..1404-12-29'],
-  ])('month: %s', (_, date, expected) => {
-    expect(dashed(shoppingRangeFor(month, date))).toBe(expected);
-  });
+  ]);
 
-  it.each([
+  itGives('steps: %s', (_, range, k) => dashed(stepShoppingRange(range, k)), [
     ['a week forward', shoppingRangeFor(week, jalaliDate(1405, 10, 6)), 1, '1405-10-12..1405-10-18'],
     [
       'a week forward across the new year',
@@ -73,9 +70,7 @@ describe('shopping ranges', () => {
       13,
       '1406-01-01..1406-01-31',
     ],
-  ])('steps: %s', (_, range, k, expected) => {
-    expect(dashed(stepShoppingRange(range, k))).toBe(expected);
-  });
+  ]);
 
   it('a range has ended only once its last day is before today', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 31, 10) }); // 1405-10-10
@@ -86,12 +81,10 @@ describe('shopping ranges', () => {
     expect(shoppingRangeHasEnded(shoppingRangeFor(week, jalaliDate(1405, 10, 5)))).toBe(false);
   });
 
-  it.each([
+  itGives('mode of the name %s', shoppingRangeModeFromName, [
     ['week', week],
     ['month', month],
     [null, week],
     ['monthly', week],
-  ])('mode of the name %s', (name, mode) => {
-    expect(shoppingRangeModeFromName(name)).toBe(mode);
-  });
+  ]);
 });

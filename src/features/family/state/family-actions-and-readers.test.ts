@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
 import {
@@ -64,23 +65,19 @@ describe('family readers', () => {
     });
   });
 
-  it.each([
+  itGives('verify answer %j: new member %s', memberIsNewFromJson, [
     [{ data: { member_is_new: true } }, true],
     [{ member_is_new: true }, true],
     [{ data: { member_is_new: 'true' } }, false],
     [{ data: { is_new_user: true } }, false],
     [{}, false],
-  ])('verify answer %j: new member %s', (answer, isNew) => {
-    expect(memberIsNewFromJson(answer)).toBe(isNew);
-  });
+  ]);
 
-  it.each([
+  itGives('sync answer %j gives %s', syncStatusFromJson, [
     [{ data: { sync_status: 'active' } }, 'active'],
     [{ data: { sync_status: 3 } }, 'paused_incompatible'],
     [{}, 'paused_incompatible'],
-  ])('sync answer %j gives %s', (answer, status) => {
-    expect(syncStatusFromJson(answer)).toBe(status);
-  });
+  ]);
 
   const now = Date.parse('2026-12-31T12:00:00Z');
   const hours = (h: number) => new Date(now + h * 3_600_000).toISOString();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { familyOtpRequestFromJson, familyStatusFromJson } from '../data/family-models';
 import {
@@ -10,26 +11,22 @@ import {
 } from './family-rules';
 
 describe('what the family sheets accept', () => {
-  it.each([
+  itGives('the number %j is complete: %s', isPhoneComplete, [
     ['912345678', false],
     ['9123456789', true],
     ['0912 345 6789', true],
     ['۹۱۲۳۴۵۶۷۸۹', false],
     ['91a23-45678', false],
-  ])('the number %j is complete: %s', (phone, complete) => {
-    expect(isPhoneComplete(phone)).toBe(complete);
-  });
+  ]);
 
   const six = familyOtpRequestFromJson({ otp_request_id: 'a', code_length: 6 });
-  it.each([
+  itGives('the code %j (of %j) is complete: %s', isCodeComplete, [
     ['123', null, false],
     ['1234', null, true],
     ['1234', six, false],
     ['123456', six, true],
     ['1234567', six, false],
-  ])('the code %j (of %j) is complete: %s', (code, request, complete) => {
-    expect(isCodeComplete(code, request)).toBe(complete);
-  });
+  ]);
 });
 
 describe('family summary and seats', () => {

@@ -32,7 +32,7 @@ import {
   type FamilyScreenState,
   useFamilyScreenState,
 } from './family-screen-state';
-import { expiryText, FamilySentInvites } from './family-sheets';
+import { expiryText, FamilyIconButton, FamilySentInvites } from './family-sheets';
 
 const green = '#53BD00';
 
@@ -327,16 +327,14 @@ function FamilyMemberCard({
           ) : null}
         </span>
         {removable ? (
-          <button
-            type="button"
-            className="family-icon-button app-icon-box"
-            title={translate('family_remove_member', 'حذف عضو')}
-            aria-label={translate('family_remove_member', 'حذف عضو')}
-            data-testid="family-remove-member"
-            onClick={onRemove}
-          >
-            <AppIcon codePoint={ShoppingIconCode.removeMember} size={20} color="#E02424" />
-          </button>
+          <FamilyIconButton
+            label={translate('family_remove_member', 'حذف عضو')}
+            codePoint={ShoppingIconCode.removeMember}
+            size={20}
+            color="#E02424"
+            testId="family-remove-member"
+            onTap={onRemove}
+          />
         ) : null}
       </div>
       {fix}

@@ -17,6 +17,7 @@ import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { InlineErrorLine } from '@/ui/fields/inline-error-line';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { isolateLeftToRight } from '@/ui/text/bidi-isolate';
 import {
   type FamilyInvite,
@@ -30,6 +31,36 @@ import { isCodeComplete, isPhoneComplete } from './family-rules';
 const green = '#53BD00';
 const amber = '#FFC700';
 const blue = '#0085FF';
+
+/** A row's small icon action (remove a member, cancel an invitation), named by its label. */
+export function FamilyIconButton({
+  label,
+  codePoint,
+  size,
+  color,
+  testId,
+  onTap,
+}: {
+  label: string;
+  codePoint: number;
+  size: number;
+  color: string;
+  testId?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="family-icon-button app-icon-box"
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <AppIcon codePoint={codePoint} size={size} color={color} />
+    </button>
+  );
+}
 
 /** The sign-in part's number and code inputs, handed in by the app so that the family needs no sign-in code. */
 export interface FamilyPhoneFieldProps {
@@ -98,15 +129,13 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
         {days !== null && days <= 3 ? <span className="family-expiry">{expiryText(days)}</span> : null}
       </span>
       {onCancel ? (
-        <button
-          type="button"
-          className="family-icon-button app-icon-box"
-          title={translate('family_cancel_invite', 'لغو دعوت')}
-          aria-label={translate('family_cancel_invite', 'لغو دعوت')}
-          onClick={onCancel}
-        >
-          <AppIcon codePoint={AppIconCode.toastClose} size={18} color="var(--app-text-secondary, #737373)" />
-        </button>
+        <FamilyIconButton
+          label={translate('family_cancel_invite', 'لغو دعوت')}
+          codePoint={AppIconCode.toastClose}
+          size={18}
+          color="var(--app-text-secondary, #737373)"
+          onTap={onCancel}
+        />
       ) : (
         <span className="family-icon-gap" />
       )}
@@ -427,14 +456,8 @@ export function FamilyInviteSheet({
   const close = useCloseOverlay<unknown>();
   const [busy, setBusy] = useState(false);
   const [phone, setPhone] = useState('');
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const busyRef = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const send = async () => {
     if (busyRef.current || !isPhoneComplete(phone)) return;
     (document.activeElement as HTMLElement | null)?.blur?.();

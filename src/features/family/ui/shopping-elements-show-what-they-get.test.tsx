@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it } from 'vitest';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import {
   BoughtProgressRing,
@@ -8,11 +8,7 @@ import {
   ShoppingRangeStepButton,
 } from './shopping-elements';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const row = (fields: Partial<Parameters<typeof ShoppingItemRow>[0]> = {}) => (
   <ShoppingItemRow
@@ -47,7 +43,7 @@ describe('shopping list elements', () => {
       false,
     ],
   ])('an item row %s', async (_, fields, pressed, label, struck) => {
-    kit = await renderKit(row(fields));
+    await kits.render(row(fields));
     const button = document.querySelector('[data-testid="shopping-item"]') as HTMLElement;
     expect(button.getAttribute('aria-pressed')).toBe(pressed);
     expect(plainPersian(button.getAttribute('aria-label'))).toBe(plainPersian(label));
@@ -55,7 +51,7 @@ describe('shopping list elements', () => {
   });
 
   it('a member filter of one member shows nothing; of two, "all" first and selected', async () => {
-    kit = await renderKit(
+    const single = await kits.render(
       <ShoppingMemberFilter
         members={[{ userId: 1, name: 'سارا' }]}
         selectedIds={new Set()}
@@ -63,9 +59,9 @@ describe('shopping list elements', () => {
       />,
     );
     expect(document.querySelector('[data-testid="shopping-member-filter"]')).toBeNull();
-    kit.unmount();
+    single.unmount();
     const changes: number[][] = [];
-    kit = await renderKit(
+    await kits.render(
       <ShoppingMemberFilter
         members={[
           { userId: 1, name: 'سارا' },
@@ -90,7 +86,7 @@ describe('shopping list elements', () => {
 
   it('a disabled step button ignores taps; the ring reads its counts', async () => {
     let taps = 0;
-    kit = await renderKit(
+    await kits.render(
       <div>
         <ShoppingRangeStepButton enabled={false} label="بعدی" onTap={() => taps++} />
         <BoughtProgressRing bought={3} total={8} size={40} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShoppingRangeMode } from '@/core/enums';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { jalaliDate } from '@/ui/dates/jalali';
 import { shoppingRangeFor } from '../data/shopping-range';
@@ -63,7 +64,7 @@ describe('the range bar', () => {
 });
 
 describe('category icons', () => {
-  it.each([
+  itGives('%s', shoppingCategoryIcon, [
     ['لبنیات', 0xf86a],
     ['ادویه\u200cها و گیاهان', 0xf7be],
     ['ادویهها و گیاهان', 0xf7be],
@@ -72,9 +73,7 @@ describe('category icons', () => {
     ['سایر', 0xf822],
     ['دسته‌ای تازه', 0xf0170],
     [null, 0xf0170],
-  ])('%s', (name, icon) => {
-    expect(shoppingCategoryIcon(name)).toBe(icon);
-  });
+  ]);
 
   it('the table keys carry no non-joiners, so names match with or without them', () => {
     expect(plainPersian('میان\u200cوعده\u200cها')).toBe('میانوعدهها');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shoppingListType } from '@/core/api/endpoint-answers';
 import { ShoppingRangeMode } from '@/core/enums';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { jalaliDate } from '@/ui/dates/jalali';
 import { ShoppingCategory, ShoppingItem } from '../data/shopping-models';
@@ -36,7 +37,7 @@ const filter = (f: Partial<{ query: string; hideBought: boolean; staplesExpanded
 });
 
 describe('amount texts', () => {
-  it.each([
+  itGives('%s reads %s', fractionWordsText, [
     [2, '۲'],
     [0.5, 'نصف'],
     [2.25, '۲ و یک چهارم'],
@@ -46,9 +47,7 @@ describe('amount texts', () => {
     [-0.5, '-نصف'],
     [1.5, '۱ و نصف'],
     [250, '۲۵۰'],
-  ])('%s reads %s', (value, text) => {
-    expect(fractionWordsText(value)).toBe(text);
-  });
+  ]);
 
   it.each([
     [null, undefined, ''],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundToTwoDecimals, toDoubleOrNull, toIntOrNull } from '@/core/json-values';
+import { loggedKebab } from '@/test/food-log-fixtures';
 import { FoodLogEntry } from './food-log-entry';
 
 describe('lenient numbers of the log records', () => {
@@ -77,19 +78,7 @@ describe('FoodLogEntry.toJson', () => {
   it.each([
     [
       'a picked catalogue food',
-      new FoodLogEntry({
-        id: 9,
-        date: '2026-12-31',
-        slot: 'lunch',
-        source: 'off_plan',
-        meal: 504,
-        mealName: 'چلوکباب کوبیده',
-        portionMultiplier: 1.5,
-        kcal: 1275,
-        protein: 63,
-        fat: 54,
-        carbs: 138,
-      }),
+      loggedKebab({ id: 9, fat: 54, carbs: 138 }),
       {
         date: '2026-12-31',
         slot: 'lunch',

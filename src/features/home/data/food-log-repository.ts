@@ -1,6 +1,11 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { dayLogDeleteOptions, dayLogReadOptions, dayLogWriteOptions } from '@/core/api/day-log-writes';
+import {
+  dayLogDeleteOptions,
+  dayLogListOf,
+  dayLogReadOptions,
+  dayLogWriteOptions,
+} from '@/core/api/day-log-writes';
 import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
 import {
   createFoodLog,
@@ -23,16 +28,6 @@ const shownRefusal = { refusalError: 'shown' } as const;
 /** Only the first page of a day is ever asked for. */
 export const dayFoodLogsPageSize = 100;
 
-/** The entry list of a reply: "results", else "data", else the body itself when it is a list. */
-export function foodLogListOf(body: unknown): unknown[] {
-  if (isJsonObject(body)) {
-    if (Array.isArray(body.results)) return body.results;
-    if (Array.isArray(body.data)) return body.data;
-    return [];
-  }
-  return Array.isArray(body) ? body : [];
-}
-
 const readEntry = objectItem((json) => FoodLogEntry.fromJson(json));
 
 const foodPage = foodSearchPageType(FoodItem);
@@ -47,7 +42,7 @@ export class FoodLogRepository extends ApiRepository {
   fetchDayFoodLogs(requestDate: string): Promise<ApiResult<FoodLogEntry[]>> {
     return this.callOperation(
       (json) => {
-        const entries = foodLogListOf(json).map((item, i) => readEntry(item, `results[${i}]`));
+        const entries = dayLogListOf(json).map((item, i) => readEntry(item, `results[${i}]`));
         return entries.filter((entry) => entry.source !== 'plan');
       },
       getFoodLogs,

@@ -8,13 +8,12 @@ import {
 } from '@/core/events/app-event-bus';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
 import { cacheBox } from '@/core/store/local-store';
 import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
+import { homeRepositoryStandIn } from '@/test/home-fixtures';
 import { openTestStore } from '@/test/store-fixtures';
 import { cacheCalorieSummary, readCachedCalorieSummary } from '../data/calorie-summary-cache';
 import { CalorieSummary, CalorieSummaryResponse } from '../data/home-day-records';
-import { type HomeRepository, homeRepositoryProvider } from '../data/home-repository';
 import { dailyCalorieSummaryProviderFor } from './calorie-summary-controller';
 import { HomeController, homeControllerProvider } from './home-controllers';
 
@@ -58,7 +57,7 @@ beforeEach(async () => {
   await openTestStore();
   repository = new ScriptedRepository();
   container = createContainer({
-    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
+    overrides: [homeRepositoryStandIn(repository)],
   });
 });
 

@@ -3,14 +3,12 @@ import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
 import { cacheBox } from '@/core/store/local-store';
 import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
+import { homeRepositoryStandIn } from '@/test/home-fixtures';
 import { openTestStore } from '@/test/store-fixtures';
 import { cacheHomeDay, isHomeDayCacheFresh } from '../data/home-day-cache';
 import { HomeDayData, MyPlanResponse } from '../data/home-day-records';
-import type { HomeRepository } from '../data/home-repository';
-import { homeRepositoryProvider } from '../data/home-repository';
 import { type HomeController, homeControllerProvider, selectedHomeDateProvider } from './home-controllers';
 
 // 1 Farvardin 1404 at 10:00 in Tehran.
@@ -46,7 +44,7 @@ beforeEach(async () => {
   await openTestStore();
   repository = new FakeHomeRepository();
   container = createContainer({
-    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
+    overrides: [homeRepositoryStandIn(repository)],
   });
   home = container.controller(homeControllerProvider);
 });

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, emitAppEvent } from '@/core/events/app-event-bus';
-import { overrideWithValue } from '@/core/providers/overrides';
+import { homeRepositoryStandIn } from '@/test/home-fixtures';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { CalorieSummary, CalorieSummaryResponse } from '../data/home-day-records';
-import { type HomeRepository, homeRepositoryProvider } from '../data/home-repository';
 import { CalorieSummaryCard } from './calorie-summary-card';
 
 const day = '1405-10-10';
@@ -47,7 +46,7 @@ afterEach(() => {
 
 async function renderCard(): Promise<void> {
   kit = await renderKit(<CalorieSummaryCard insight={null} plan={null} dateKey={day} />, {
-    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
+    overrides: [homeRepositoryStandIn(repository)],
   });
 }
 

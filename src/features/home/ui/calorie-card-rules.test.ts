@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { CalorieSummary, DayInsight, DayPlan } from '../data/home-day-records';
@@ -42,6 +43,11 @@ function card(input: Partial<CalorieCardInput>) {
   });
 }
 const plain = (text: string | null) => (text === null ? null : plainPersian(text));
+/** The bar's colour at the intake and target, white written as #FFFFFF. */
+function barColorOf(consumed: number, target: number): string {
+  const c = card({ summary: summary({ dailyAllowedCalories: target, caloriesConsumed: consumed }) });
+  return c.barColor === 'white' ? '#FFFFFF' : c.barColor;
+}
 
 describe('the calorie card', () => {
   it.each([
@@ -53,7 +59,7 @@ describe('the calorie card', () => {
     expect(plain(shown.targetLabel)).toBe(plain(label));
   });
 
-  it.each([
+  itGives('titles %s "%s" as "%s"', (_: string, key: string) => plain(calorieCardTitle(key, today)), [
     ['today', today, 'حسابت برای امروز'],
     ['yesterday', '1404-01-09', 'خلاصه دیروز'],
     ['a Saturday', '1403-01-04', 'خلاصه شنبه'],
@@ -61,9 +67,7 @@ describe('the calorie card', () => {
     ['a month 13', '1403-13-40', 'خلاصه روز'],
     ['letters', 'abc-de-fg', 'خلاصه روز'],
     ['two parts', '1404-01', 'خلاصه روز'],
-  ])('titles %s "%s" as "%s"', (_, key, title) => {
-    expect(plain(calorieCardTitle(key, today))).toBe(plain(title));
-  });
+  ]);
 
   it.each([
     [
@@ -121,25 +125,20 @@ describe('the calorie card', () => {
     expect(c.tipIcon).toBe(AppIconCode.lighterMeals);
   });
 
-  it.each([
+  itGives('%i of %i kcal colours the bar %s', barColorOf, [
     [1530, 1800, '#FFFFFF'],
     [1620, 1800, '#FFF0C2'],
     [1800, 1800, '#FFF0C2'],
     [1801, 1800, '#FFE5E5'],
     [100, 0, '#FFFFFF'],
-  ])('%i of %i kcal colours the bar %s', (consumed, target, color) => {
-    const c = card({ summary: summary({ dailyAllowedCalories: target, caloriesConsumed: consumed }) });
-    expect(c.barColor === 'white' ? '#FFFFFF' : c.barColor).toBe(color);
-  });
+  ]);
 
-  it.each([
+  itGives('remaining %i shown at %i reads "%s"', remainingFigureText, [
     [0, 0, '۰'],
     [0, 37, '۰'],
     [-150, 150, '150'],
     [1250, 1250, '1,250'],
-  ])('remaining %i shown at %i reads "%s"', (remaining, animated, text) => {
-    expect(remainingFigureText(remaining, animated)).toBe(text);
-  });
+  ]);
 
   it.each([
     ['no water target and nothing logged', {}, 'هنوز آب ثبت نشده'],

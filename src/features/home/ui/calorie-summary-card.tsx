@@ -19,6 +19,17 @@ export function DayKindPill({ label }: { label: string }) {
   return <span className="calorie-card__pill">{label}</span>;
 }
 
+/** A figure of the card, left to right, or its skeleton line while the day loads. */
+function CardFigure({ className, value, loading }: { className: string; value: string; loading: boolean }) {
+  return skeletonLines(
+    <span className={className} dir="ltr">
+      {value}
+    </span>,
+    loading,
+    { width: 42, height: 14 },
+  );
+}
+
 export function PlanTargetBadge({
   label,
   value,
@@ -31,13 +42,7 @@ export function PlanTargetBadge({
   return (
     <div className="calorie-card__badge">
       <span className="calorie-card__badge-label">{label}</span>
-      {skeletonLines(
-        <span className="calorie-card__badge-value" dir="ltr">
-          {value}
-        </span>,
-        loading,
-        { width: 42, height: 14 },
-      )}
+      <CardFigure className="calorie-card__badge-value" value={value} loading={loading} />
       <span className="calorie-card__badge-unit">{kcalUnitText()}</span>
     </div>
   );
@@ -58,13 +63,7 @@ export function CalorieStatTile({ icon, label, value, subtitle, loading, testId 
       <AppNetworkImage source={icon} size={16} tint="#FFFFFF" fit="contain" />
       <div className="calorie-card__tile-texts">
         <span className="calorie-card__tile-label">{label}</span>
-        {skeletonLines(
-          <span className="calorie-card__tile-value" dir="ltr">
-            {value}
-          </span>,
-          loading,
-          { width: 42, height: 14 },
-        )}
+        <CardFigure className="calorie-card__tile-value" value={value} loading={loading} />
         <span className="calorie-card__tile-subtitle app-lines-2">{subtitle}</span>
       </div>
     </div>

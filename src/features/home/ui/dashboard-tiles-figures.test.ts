@@ -25,6 +25,14 @@ const workout = (fields: ConstructorParameters<typeof DayWorkout>[0] = {}) =>
   new DayWorkout({ name: 'تمرین', ...fields });
 
 describe('plan progress', () => {
+  const nothingPlanned = {
+    total: 0,
+    done: 0,
+    pill: 'بدون برنامه',
+    body: '۰',
+    suffix: ' / 0 مورد',
+    subtitle: 'برنامهای برای این روز نیست',
+  };
   it.each([
     [
       'breakfast, lunch and the workout, breakfast done',
@@ -59,30 +67,8 @@ describe('plan progress', () => {
       }),
       { total: 3, done: 2, pill: '66٪', body: '2', suffix: ' / 3 مورد', subtitle: 'ادامه برنامه امروز' },
     ],
-    [
-      'no plan',
-      null,
-      {
-        total: 0,
-        done: 0,
-        pill: 'بدون برنامه',
-        body: '۰',
-        suffix: ' / 0 مورد',
-        subtitle: 'برنامهای برای این روز نیست',
-      },
-    ],
-    [
-      'a plan with no items',
-      new DayPlan({ id: 4, isBreakfastDone: true }),
-      {
-        total: 0,
-        done: 0,
-        pill: 'بدون برنامه',
-        body: '۰',
-        suffix: ' / 0 مورد',
-        subtitle: 'برنامهای برای این روز نیست',
-      },
-    ],
+    ['no plan', null, nothingPlanned],
+    ['a plan with no items', new DayPlan({ id: 4, isBreakfastDone: true }), nothingPlanned],
   ])('%s', (_, plan, expected) => {
     const progress = planProgressOf(plan);
     expect({
@@ -119,59 +105,23 @@ describe('plan progress', () => {
 describe('water figures', () => {
   const insight = (loggedWater: number | null, targetWater: number | null) =>
     new DayInsight({ loggedWater, targetWater });
+  // The status line and the party go together.
+  const spreadIt = { status: 'آب را در طول روز پخش کن', party: false };
+  const targetReached = { status: 'هدف آب امروز کامل شد', party: true };
+  const noTarget = { status: 'هدف آب آماده نیست', party: false };
 
   it.each([
-    [
-      '500 of 2000',
-      insight(500, 2000),
-      { glasses: '2', target: 8, percent: 25, bar: 25, status: 'آب را در طول روز پخش کن', party: false },
-    ],
-    [
-      '625 of 2000 is two and a half glasses',
-      insight(625, 2000),
-      { glasses: '2.5', target: 8, percent: 31, bar: 31, status: 'آب را در طول روز پخش کن', party: false },
-    ],
-    [
-      'one decimal only',
-      insight(710, 2000),
-      { glasses: '2.8', target: 8, percent: 36, bar: 36, status: 'آب را در طول روز پخش کن', party: false },
-    ],
-    [
-      'nothing drunk is an empty bar, not the 5 % floor',
-      insight(0, 2000),
-      { glasses: '0', target: 8, percent: 0, bar: 0, status: 'آب را در طول روز پخش کن', party: false },
-    ],
-    [
-      'a little water shows the floor',
-      insight(50, 2000),
-      { glasses: '0.2', target: 8, percent: 3, bar: 5, status: 'آب را در طول روز پخش کن', party: false },
-    ],
-    [
-      'above the target caps at 100',
-      insight(2750, 2000),
-      { glasses: '11', target: 8, percent: 100, bar: 100, status: 'هدف آب امروز کامل شد', party: true },
-    ],
-    [
-      'exactly the target',
-      insight(2000, 2000),
-      { glasses: '8', target: 8, percent: 100, bar: 100, status: 'هدف آب امروز کامل شد', party: true },
-    ],
-    [
-      'no target',
-      insight(500, null),
-      { glasses: '2', target: 0, percent: 0, bar: 0, status: 'هدف آب آماده نیست', party: false },
-    ],
-    [
-      'a target under half a glass rounds to none',
-      insight(500, 100),
-      { glasses: '2', target: 0, percent: 100, bar: 100, status: 'هدف آب آماده نیست', party: false },
-    ],
-    [
-      'no insight',
-      null,
-      { glasses: '0', target: 0, percent: 0, bar: 0, status: 'هدف آب آماده نیست', party: false },
-    ],
-  ])('%s', (_, dayInsight, expected) => {
+    ['500 of 2000', insight(500, 2000), '2', 8, 25, 25, spreadIt],
+    ['625 of 2000 is two and a half glasses', insight(625, 2000), '2.5', 8, 31, 31, spreadIt],
+    ['one decimal only', insight(710, 2000), '2.8', 8, 36, 36, spreadIt],
+    ['nothing drunk is an empty bar, not the 5 % floor', insight(0, 2000), '0', 8, 0, 0, spreadIt],
+    ['a little water shows the floor', insight(50, 2000), '0.2', 8, 3, 5, spreadIt],
+    ['above the target caps at 100', insight(2750, 2000), '11', 8, 100, 100, targetReached],
+    ['exactly the target', insight(2000, 2000), '8', 8, 100, 100, targetReached],
+    ['no target', insight(500, null), '2', 0, 0, 0, noTarget],
+    ['a target under half a glass rounds to none', insight(500, 100), '2', 0, 100, 100, noTarget],
+    ['no insight', null, '0', 0, 0, 0, noTarget],
+  ])('%s: %s glasses of %d, %d percent, bar %d', (_, dayInsight, glasses, target, percent, bar, outcome) => {
     const water = waterFiguresOf(dayInsight);
     expect({
       glasses: water.glassesText,
@@ -180,7 +130,7 @@ describe('water figures', () => {
       bar: water.bar,
       status: water.status,
       party: water.showsParty,
-    }).toEqual(expected);
+    }).toEqual({ glasses, target, percent, bar, ...outcome });
   });
 
   it('the body reads glasses of the target in cups', () => {

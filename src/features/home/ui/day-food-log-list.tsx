@@ -1,16 +1,13 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { userErrorText } from '@/core/api/user-error-text';
+import { memo, useEffect, useMemo } from 'react';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { LoggedItemRow } from '@/ui/cards/logged-item-row';
+import { useLoggedRowDelete } from '@/ui/cards/logged-row-delete';
+import { StaggeredLoggedRows } from '@/ui/cards/staggered-logged-rows';
 import { jalaliTextToGregorianDashed } from '@/ui/dates/date-texts';
-import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { useMountedRef } from '@/ui/page/use-mounted-ref';
-import { showAppToast } from '@/ui/toast/show-toast';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { dayFoodLogsProviderFor, foodLogDeleteControllerProvider } from '../state/food-log-controllers';
 import { foodLogCaloriesText, foodLogMacroText, foodLogTitle } from './food-log-row-texts';
@@ -25,25 +22,9 @@ export interface FoodLogRowProps {
 /** One logged food: a tap opens it for editing; at the full motion tier a swipe deletes it. */
 export function FoodLogRow({ entry, dateKey, refreshClubDetails }: FoodLogRowProps) {
   const container = useContainer();
-  const [deleting, setDeleting] = useState(false);
-  const mounted = useMountedRef();
-
-  const deleteEntry = async () => {
-    const id = entry.id;
-    if (id === null || deleting) return;
-    setDeleting(true);
-    const outcome = await container.controller(foodLogDeleteControllerProvider).delete(id, dateKey, {
-      refreshClubDetails,
-    });
-    if (!mounted.current) return;
-    if (outcome.kind === 'data' && outcome.value === true) {
-      // The row stays dimmed until the refreshed list drops it.
-      playSuccessHaptics();
-      return;
-    }
-    setDeleting(false);
-    showAppToast(userErrorText(outcome));
-  };
+  const { busy, remove } = useLoggedRowDelete(entry.id, (id) =>
+    container.controller(foodLogDeleteControllerProvider).delete(id, dateKey, { refreshClubDetails }),
+  );
 
   return (
     <LoggedItemRow
@@ -53,9 +34,9 @@ export function FoodLogRow({ entry, dateKey, refreshClubDetails }: FoodLogRowPro
       title={foodLogTitle(entry)}
       subtitle={foodLogMacroText(entry) ?? ''}
       trailingText={foodLogCaloriesText(entry)}
-      busy={deleting}
+      busy={busy}
       onTap={() => void container.read(goRouterProvider).push('/offPlanFoodLogScreen', entry)}
-      onDelete={() => void deleteEntry()}
+      onDelete={() => void remove()}
     />
   );
 }
@@ -88,14 +69,11 @@ export const DayFoodLogList = memo(function DayFoodLogList({
 
   const entries = valueOrNull(value) ?? [];
   if (entries.length === 0) return null;
+  const rows = entries.map((entry) => ({
+    key: `food_log_fade_${entry.id}`,
+    row: <FoodLogRow entry={entry} dateKey={jalaliDate} refreshClubDetails={refreshClubDetails} />,
+  }));
   return (
-    <div className="day-food-log" data-testid="day-food-log-list" data-date={requestDate}>
-      <div style={{ height: 8 }} />
-      {entries.map((entry, i) => (
-        <StaggeredEntrance key={`food_log_fade_${entry.id}`} delayMs={i * 45} durationMs={350} distance={24}>
-          <FoodLogRow entry={entry} dateKey={jalaliDate} refreshClubDetails={refreshClubDetails} />
-        </StaggeredEntrance>
-      ))}
-    </div>
+    <StaggeredLoggedRows className="day-food-log" testId="day-food-log-list" date={requestDate} rows={rows} />
   );
 });

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ApiResult, apiSuccess } from '@/core/api/api-result';
 import { AppRefreshEvent, emitAppEvent } from '@/core/events/app-event-bus';
-import { overrideWithValue } from '@/core/providers/overrides';
+import { foodLogRepositoryStandIn } from '@/test/home-fixtures';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { FoodLogEntry } from '../data/food-log-entry';
-import { type FoodLogRepository, foodLogRepositoryProvider } from '../data/food-log-repository';
 import { DayFoodLogList } from './day-food-log-list';
 
 /** Answers each day with one more entry than the last time it was asked, so a new fetch shows. */
@@ -31,7 +30,7 @@ describe('the day food list on an app refresh', () => {
   it('asks for its own Gregorian day again and shows the new answer; a list that is gone asks nothing', async () => {
     const repository = new GrowingRepository();
     kit = await renderKit(<DayFoodLogList jalaliDate="1405-10-10" />, {
-      overrides: [overrideWithValue(foodLogRepositoryProvider, repository as unknown as FoodLogRepository)],
+      overrides: [foodLogRepositoryStandIn(repository)],
     });
     await eventually(() => repository.asked.length === 1, 'the first fetch');
     expect(repository.asked).toEqual(['2026-12-31']);

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
-import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { foodLogRepositoryStandIn } from '@/test/home-fixtures';
+import { kitPerTest } from '@/test/kit-per-test';
+import { loggedRow, loggedRowDeleteButton } from '@/test/logged-rows';
 import { plainPersian } from '@/test/persian-text';
 import { FoodLogEntry } from '../data/food-log-entry';
-import { type FoodLogRepository, foodLogRepositoryProvider } from '../data/food-log-repository';
 import { DayFoodLogList } from './day-food-log-list';
 
 const entries = [
@@ -36,23 +36,16 @@ class FakeRepository {
   }
 }
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
-const row = (id: number) => document.querySelector(`.app-logged-row[data-row-key="food_log_${id}"]`);
-const deleteButton = (id: number) =>
-  document.querySelector<HTMLButtonElement>(
-    `.app-swipe-row[data-row-key="food_log_${id}"] .app-logged-row__delete`,
-  );
+const row = (id: number) => loggedRow(`food_log_${id}`);
+const deleteButton = (id: number) => loggedRowDeleteButton(`food_log_${id}`);
 
 async function show(tier: MotionTier, answer: ApiResult<boolean>) {
   const repository = new FakeRepository(answer);
-  harness = await renderKit(<DayFoodLogList jalaliDate="1404-01-10" />, {
+  await kits.render(<DayFoodLogList jalaliDate="1404-01-10" />, {
     tier,
-    overrides: [overrideWithValue(foodLogRepositoryProvider, repository as unknown as FoodLogRepository)],
+    overrides: [foodLogRepositoryStandIn(repository)],
   });
   await expect.poll(() => row(21)).not.toBeNull();
   return repository;
@@ -80,7 +73,7 @@ describe('the day food log rows', () => {
   it('at full motion a confirmed delete plays the three-pulse haptic and keeps the row dimmed', async () => {
     const repository = await show(MotionTierEnum.full, apiSuccess(true));
     deleteButton(21)?.click();
-    await expect.poll(() => harness?.haptics.played.join(' ')).toBe('light medium light');
+    await expect.poll(() => kits.current?.haptics.played.join(' ')).toBe('light medium light');
     expect(repository.deleted).toEqual([21]);
     expect(row(21)?.getAttribute('data-busy')).toBe('true');
   });
@@ -91,6 +84,6 @@ describe('the day food log rows', () => {
     deleteButton(21)?.click();
     await expect.element(page.getByText('این غذا پیدا نشد.')).toBeVisible();
     expect(row(21)?.hasAttribute('data-busy')).toBe(false);
-    expect(harness?.haptics.played).not.toContain('medium');
+    expect(kits.current?.haptics.played).not.toContain('medium');
   });
 });

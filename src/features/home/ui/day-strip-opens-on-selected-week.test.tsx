@@ -1,27 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userBox } from '@/core/store/local-store';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it } from 'vitest';
+import { dayStripKit, selectedDayCell } from '@/test/day-strip-kit';
+import { eventually } from '@/test/kit-harness';
 import { DayStrip } from './day-strip';
 
-let kit: KitHarness | null = null;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  // Thursday 1405-10-10 in Tehran: the third week of the plan below.
-  vi.setSystemTime(new Date('2026-12-31T15:00:00+03:30'));
-});
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-  vi.useRealTimers();
-});
-
-const planRange = {
-  start_date: '2026-12-14T00:00:00+03:30',
-  end_date: '2027-01-14T23:59:59+03:30',
-  start_local_date: '2026-12-14',
-  end_local_date: '2027-01-14',
-  last_generated_plan: '2027-01-09',
-};
+// Thursday 1405-10-10 in Tehran: the third week of a plan from 14 December.
+const kit = dayStripKit();
+const planStart = '2026-12-14';
 
 const frames = (n: number) =>
   new Promise<void>((resolve) => {
@@ -32,7 +16,7 @@ const frames = (n: number) =>
 /** Whether the selected day's cell lies inside the pager's visible box. */
 function selectedDayInView(): boolean {
   const pager = document.querySelector('.day-strip__pager');
-  const cell = document.querySelector('.day-strip__cell[data-selected="true"]');
+  const cell = document.querySelector(selectedDayCell);
   if (!pager || !cell) return false;
   const box = pager.getBoundingClientRect();
   const at = cell.getBoundingClientRect();
@@ -52,13 +36,8 @@ describe('the day strip opens on the selected day’s week', () => {
     ['laid out from the start', false],
     ['built while its tab is still hidden, then shown', true],
   ])('%s', async (_name, hiddenFirst) => {
-    kit = await renderKit(null);
-    userBox().put('me_response', JSON.stringify({ user_stage: 'completed', plan_date_range: planRange }));
-    await kit.rerender(strip(hiddenFirst, 390));
-    await eventually(
-      () => document.querySelector('.day-strip__cell[data-selected="true"]') !== null,
-      'the weeks are built with today selected',
-    );
+    await kit.render(planStart, strip(hiddenFirst, 390));
+    await kit.weeksBuilt();
     await frames(3);
     if (hiddenFirst) await kit.rerender(strip(false, 390));
     await eventually(selectedDayInView, 'the selected day on screen');
@@ -72,14 +51,9 @@ describe('the day strip opens on the selected day’s week', () => {
 
 describe('the day strip names the weekdays', () => {
   it('Saturday to Friday, each two-part name held together by a non-joiner', async () => {
-    kit = await renderKit(null);
-    userBox().put('me_response', JSON.stringify({ user_stage: 'completed', plan_date_range: planRange }));
-    await kit.rerender(strip(false, 390));
-    await eventually(
-      () => document.querySelector('.day-strip__cell[data-selected="true"]') !== null,
-      'the weeks are built with today selected',
-    );
-    const week = document.querySelector('.day-strip__cell[data-selected="true"]')?.parentElement;
+    await kit.render(planStart, strip(false, 390));
+    await kit.weeksBuilt();
+    const week = document.querySelector(selectedDayCell)?.parentElement;
     const names = [...(week?.querySelectorAll('.day-strip__weekday') ?? [])].map((e) => e.textContent);
     const z = '\u200c';
     expect(names).toEqual(['شنبه', `یک${z}شنبه`, 'دوشنبه', `سه${z}شنبه`, 'چهارشنبه', `پنج${z}شنبه`, 'جمعه']);

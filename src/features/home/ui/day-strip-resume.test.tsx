@@ -1,38 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppResumedEvent, emitAppEvent } from '@/core/events/app-event-bus';
-import { userBox } from '@/core/store/local-store';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { dayStripKit, selectedDayCell } from '@/test/day-strip-kit';
+import { eventually } from '@/test/kit-harness';
 import { DayStrip } from './day-strip';
 
-let kit: KitHarness | null = null;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  // Thursday 1405-10-10 in Tehran, in the afternoon.
-  vi.setSystemTime(new Date('2026-12-31T15:00:00+03:30'));
-});
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-  vi.useRealTimers();
-});
+// Thursday 1405-10-10 in Tehran, in the afternoon, in a plan from ten days back to two weeks ahead.
+const kit = dayStripKit();
+const renderStrip = () => kit.render('2026-12-21', <DayStrip onDaySelected={() => {}} />);
 
-/** A plan from ten days back to two weeks ahead of 31 December 2026. */
-const planRange = {
-  start_date: '2026-12-21T00:00:00+03:30',
-  end_date: '2027-01-14T23:59:59+03:30',
-  start_local_date: '2026-12-21',
-  end_local_date: '2027-01-14',
-  last_generated_plan: '2027-01-09',
-};
-
-async function renderStrip(): Promise<void> {
-  kit = await renderKit(null);
-  userBox().put('me_response', JSON.stringify({ user_stage: 'completed', plan_date_range: planRange }));
-  await kit.rerender(<DayStrip onDaySelected={() => {}} />);
-}
-
-const selectedKey = () =>
-  document.querySelector('.day-strip__cell[data-selected="true"]')?.getAttribute('data-key');
+const selectedKey = () => document.querySelector(selectedDayCell)?.getAttribute('data-key');
 
 describe('the day strip on a return to the foreground', () => {
   it('rebuilds its weeks when the day has changed since, and only then', async () => {
@@ -55,8 +31,7 @@ describe('the day strip on a return to the foreground', () => {
   it('a strip that is gone ignores the event', async () => {
     await renderStrip();
     await eventually(() => selectedKey() === '1405-10-10', 'today selected');
-    kit?.unmount();
-    kit = null;
+    kit.unmount();
     vi.setSystemTime(new Date('2027-01-01T08:00:00+03:30'));
     expect(() => emitAppEvent(new AppResumedEvent())).not.toThrow();
   });

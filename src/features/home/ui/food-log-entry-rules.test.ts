@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '@/core/clock';
+import { itGives } from '@/test/case-tables';
+import { loggedKebab } from '@/test/food-log-fixtures';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { FoodItem } from '../data/home-day-records';
 import {
@@ -30,9 +32,18 @@ afterEach(() => {
 
 const noSearch = { search: () => new Promise<never>(() => {}) };
 const sheet = (entry?: FoodLogEntry) => new FoodLogEntrySheetState({ entry }, noSearch);
+/** The manual form's name, calories, protein, fat and carbs as typed, and whether the macros show. */
+const manualFields = (state: FoodLogEntrySheetState) => [
+  state.nameInput.text,
+  state.caloriesInput.text,
+  state.proteinInput.text,
+  state.fatInput.text,
+  state.carbsInput.text,
+  state.showMacros,
+];
 
 describe('days and labels', () => {
-  it.each([
+  itGives('%s is %d days before %s', (text: string, now: Date) => daysAgo(text, now.getTime()), [
     ['2026-12-31', new Date(2026, 11, 31, 0, 0, 1), 0],
     ['2026-12-31', new Date(2026, 11, 31, 23, 59, 59), 0],
     ['2026-12-30', new Date(2026, 11, 31, 0, 0, 1), 1],
@@ -41,20 +52,20 @@ describe('days and labels', () => {
     ['2026-12-23', new Date(2026, 11, 31, 0, 1), 8],
     ['2027-01-01', new Date(2026, 11, 31, 23, 0), -1],
     ['not a date', new Date(2026, 11, 31, 12, 0), 0],
-  ])('%s is %d days before %s', (text, now, expected) => {
-    expect(daysAgo(text, now.getTime())).toBe(expected);
-  });
+  ]);
 
-  it.each([
-    ['2026-12-31', 'off_plan', 'امروز · خارج برنامه'],
-    ['2026-12-30', 'snack_morning', 'دیروز · میانوعده صبح'],
-    ['2026-12-29', 'dinner', 'پریروز · شام'],
-    ['2026-12-26', 'lunch', '۵ دی · ناهار'],
-    ['2026-12-31', 'brunch', 'امروز · خارج برنامه'],
-    ['۱۴۰۵/۱۰/۱۰', 'lunch', 'امروز · ناهار'],
-  ])('the subtitle of %s and %s is %s', (date, slot, text) => {
-    expect(strip(sheetSubtitle(date, slot, noon))).toBe(text);
-  });
+  itGives(
+    'the subtitle of %s and %s is %s',
+    (date: string, slot: string) => strip(sheetSubtitle(date, slot, noon)),
+    [
+      ['2026-12-31', 'off_plan', 'امروز · خارج برنامه'],
+      ['2026-12-30', 'snack_morning', 'دیروز · میانوعده صبح'],
+      ['2026-12-29', 'dinner', 'پریروز · شام'],
+      ['2026-12-26', 'lunch', '۵ دی · ناهار'],
+      ['2026-12-31', 'brunch', 'امروز · خارج برنامه'],
+      ['۱۴۰۵/۱۰/۱۰', 'lunch', 'امروز · ناهار'],
+    ],
+  );
 
   it('an unknown slot reads as off-plan', () => {
     expect(slotLabel('')).toBe(slotLabel('off_plan'));
@@ -101,31 +112,25 @@ describe('portion labels and limits', () => {
 });
 
 describe('calorie and macro texts', () => {
-  it.each([
+  itGives('a row with calories %j reads %s', calorieLineText, [
     [null, '- کالری'],
     [250, '250 کالری'],
     [1250.4, '1,250 کالری'],
     [62.5, '63 کالری'],
-  ])('a row with calories %j reads %s', (calories, text) => {
-    expect(calorieLineText(calories)).toBe(text);
-  });
+  ]);
 
-  it.each([
+  itGives('calories %j at %d preview %s', caloriePreviewText, [
     [250, 1.5, '375 کالری'],
     [125, 0.5, '63 کالری'],
     [1250, 2, '2,500 کالری'],
     [null, 2.5, '0 کالری'],
-  ])('calories %j at %d preview %s', (calories, m, text) => {
-    expect(caloriePreviewText(calories, m)).toBe(text);
-  });
+  ]);
 
-  it.each([
+  itGives('a macro of %d grams reads %s', macroPillText, [
     [12.5, '13g'],
     [0, '0g'],
     [1234.4, '1,234g'],
-  ])('a macro of %d grams reads %s', (grams, text) => {
-    expect(macroPillText(grams)).toBe(text);
-  });
+  ]);
 
   it('a suggestion chip shows the name, two spaces and the rounded calories', () => {
     expect(suggestionChipLabel(new FoodItem({ name: 'حلیم', calories: 1420.6 }))).toBe('حلیم  1,421 کالری');
@@ -134,28 +139,24 @@ describe('calorie and macro texts', () => {
 });
 
 describe('list footer', () => {
-  it.each([
+  itGives('loading %s, error %j, more %s, %d shown: %s', footerState, [
     [false, 'خطا', true, 20, 'error'],
     [true, null, true, 20, 'loading'],
     [false, null, true, 20, 'gap'],
     [false, null, false, 7, 'gap'],
     [false, null, false, 8, 'end'],
-  ] as const)('loading %s, error %j, more %s, %d shown: %s', (loading, error, more, shown, state) => {
-    expect(footerState(loading, error, more, shown)).toBe(state);
-  });
+  ]);
 });
 
 describe('the manual form', () => {
-  it.each([
+  itGives('%j reads as %d', parseEntryNumber, [
     ['۲۵۰', 250],
     [' 250 ', 250],
     ['٣٠٠', 300],
     ['12.5', 12.5],
     ['دویست', 0],
     ['', 0],
-  ])('%j reads as %d', (text, value) => {
-    expect(parseEntryNumber(text)).toBe(value);
-  });
+  ]);
 
   it.each([
     ['', '', 'نام غذا را وارد کن.'],
@@ -178,15 +179,7 @@ describe('the manual form', () => {
     state.applySuggestion(
       new FoodItem({ name: 'کتلت', calories: 349.5, protein: '0', fat: '7.25', carbs: 'x' }),
     );
-    expect([
-      state.nameInput.text,
-      state.caloriesInput.text,
-      state.proteinInput.text,
-      state.fatInput.text,
-      state.carbsInput.text,
-      state.showMacros,
-      state.manualMultiplier,
-    ]).toEqual(['کتلت', '350', '', '7.3', '', true, 1]);
+    expect([...manualFields(state), state.manualMultiplier]).toEqual(['کتلت', '350', '', '7.3', '', true, 1]);
     state.applySuggestion(new FoodItem({ name: 'چای', calories: null }));
     expect([state.caloriesInput.text, state.showMacros, state.canSave]).toEqual(['0', false, false]);
   });
@@ -219,30 +212,18 @@ describe('opening and saving', () => {
 
   it('an edited entry opens one portion of its totals and saves the totals again, without an id', () => {
     clock.now = () => noon;
-    const entry = new FoodLogEntry({
-      id: 7001,
-      date: '2026-12-30',
-      slot: 'lunch',
-      source: 'off_plan',
-      meal: 504,
-      mealName: 'چلوکباب کوبیده',
-      portionMultiplier: 1.5,
-      kcal: 300,
-      protein: 63,
-      fat: 0,
-      carbs: 10,
-    });
+    const entry = loggedKebab({ date: '2026-12-30', kcal: 300, fat: 0, carbs: 10 });
     const state = sheet(entry);
-    expect([
-      state.entryMode,
-      state.nameInput.text,
-      state.caloriesInput.text,
-      state.proteinInput.text,
-      state.fatInput.text,
-      state.carbsInput.text,
-      state.showMacros,
-      state.showPortion,
-    ]).toEqual(['manual', 'چلوکباب کوبیده', '200', '42', '', '6.7', true, true]);
+    expect([state.entryMode, ...manualFields(state), state.showPortion]).toEqual([
+      'manual',
+      'چلوکباب کوبیده',
+      '200',
+      '42',
+      '',
+      '6.7',
+      true,
+      true,
+    ]);
     const save = state.buildSave();
     expect(save?.kind).toBe('update');
     expect(save?.kind === 'update' && save.id).toBe(7001);

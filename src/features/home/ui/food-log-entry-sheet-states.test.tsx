@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
 import { ApiError } from '@/core/api-error/api-error';
-import { clock } from '@/core/clock';
-import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
-import { FoodLogEntry } from '../data/food-log-entry';
-import { type FoodLogRepository, foodLogRepositoryProvider } from '../data/food-log-repository';
+import { loggedKebab } from '@/test/food-log-fixtures';
+import { foodLogSheetKit } from '@/test/food-log-sheet-kit';
+import type { FoodLogEntry } from '../data/food-log-entry';
 import { FoodItem } from '../data/home-day-records';
-import { FoodLogEntrySheet } from './food-log-entry-sheet';
 
 /** Answers the sheet's requests from a script and keeps what it was asked. */
 class ScriptedFoodLog {
@@ -29,36 +26,12 @@ class ScriptedFoodLog {
   }
 }
 
-const realNow = clock.now;
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-  clock.now = realNow;
-});
+const sheet = foodLogSheetKit();
+const show = (repository: ScriptedFoodLog, entry?: FoodLogEntry) => sheet.show(repository, { entry });
 
 const strip = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '').trim();
 
-async function show(repository: ScriptedFoodLog, entry?: FoodLogEntry) {
-  // Thursday 2026-12-31 in Tehran.
-  clock.now = () => new Date(2026, 11, 31, 12, 0).getTime();
-  harness = await renderKit(<FoodLogEntrySheet args={{ entry }} />, {
-    overrides: [overrideWithValue(foodLogRepositoryProvider, repository as unknown as FoodLogRepository)],
-  });
-}
-
-const kebab = (date: string) =>
-  new FoodLogEntry({
-    id: 7001,
-    date,
-    slot: 'lunch',
-    source: 'off_plan',
-    meal: 504,
-    mealName: 'چلوکباب کوبیده',
-    portionMultiplier: 1.5,
-    kcal: 1275,
-    protein: 63,
-  });
+const kebab = (date: string) => loggedKebab({ date });
 
 const saveButton = () => page.getByRole('button', { name: 'ذخیره تغییرات' });
 

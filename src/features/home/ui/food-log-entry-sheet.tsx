@@ -55,8 +55,11 @@ function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
   return state;
 }
 
-/** Rows drawn with a reply: more than a screen holds. The rest follow this many after each painted frame. */
-const rowsAtOnce = 10;
+/**
+ * Rows drawn with a reply: the ones a phone's screen shows below the search field. The rest follow this
+ * many after each painted frame, so that no one frame styles and lays out a whole page of rows.
+ */
+const rowsAtOnce = 6;
 
 function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
   const drawn = useGrowingCount(state.results.length, rowsAtOnce, rowsAtOnce);
@@ -80,7 +83,9 @@ function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
     );
   }
   let body: React.ReactNode;
-  if (state.searchPending) body = <FoodListSkeleton rows={4} />;
+  // The default list is asked for once the screen's first frame has painted: until then its place
+  // already shows the skeleton that the search brings, so the screen's entrance does not redraw it.
+  if (state.searchPending || state.searchSeq === 0) body = <FoodListSkeleton rows={4} />;
   else if (state.searchError !== null) {
     body = (
       <div data-testid="food-search-error">

@@ -2,10 +2,13 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
+import { IconButton } from '@/ui/buttons/icon-button';
+import { choiceChipColors } from '@/ui/controls/choice-chip-colors';
+import type { ChoiceProps } from '@/ui/controls/choice-props';
 import { firstNonEmptyText } from '@/ui/dates/digits';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { FoodPicture } from '@/ui/images/food-picture';
 import { bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';
@@ -37,17 +40,7 @@ export const macroColors = { protein: '#0085FF', fat: '#FFC700', carbs: '#53BD00
 const foodPicture = (food: FoodItem) =>
   firstNonEmptyText([food.thumbnailSmallUrl, food.thumbnailMediumUrl, food.thumbnailLargeUrl]) ?? '';
 
-function FoodLogModeOption({
-  label,
-  icon,
-  selected,
-  onTap,
-}: {
-  label: string;
-  icon: number;
-  selected: boolean;
-  onTap: () => void;
-}) {
+function FoodLogModeOption({ label, icon, selected, onTap }: ChoiceProps & { icon: number }) {
   const palette = currentPalette();
   return (
     <button
@@ -121,17 +114,7 @@ export function FoodSearchResultRow({ food, onTap }: { food: FoodItem; onTap: ()
       style={{ background: palette.card, borderColor: border }}
       onClick={onTap}
     >
-      <AppNetworkImage
-        source={foodPicture(food)}
-        width={58}
-        height={58}
-        radius={12}
-        fit="cover"
-        placeholder="assets/image/defaults/default_food.svg"
-        errorImage="assets/image/defaults/default_food.svg"
-        forceApiBase
-        alt=""
-      />
+      <FoodPicture source={foodPicture(food)} width={58} height={58} radius={12} />
       <span className="food-log-row__text app-tile-texts">
         <span className="food-log-row__name app-lines-2" style={{ color: palette.textPrimary }}>
           {food.name ?? ''}
@@ -226,15 +209,15 @@ export function FoodSearchListFooter({
 export function ClearSelectionButton({ onTap }: { onTap: () => void }) {
   const palette = currentPalette();
   return (
-    <button
-      type="button"
+    <IconButton
       className="food-log-circle"
-      aria-label={translate('clear_selection', 'حذف انتخاب')}
+      label={translate('clear_selection', 'حذف انتخاب')}
+      icon={AppIconCode.clear}
+      size={20}
+      color={palette.textPrimary}
       style={{ background: palette.surfaceMuted }}
-      onClick={onTap}
-    >
-      <AppIcon codePoint={AppIconCode.clear} size={20} color={palette.textPrimary} />
-    </button>
+      onTap={onTap}
+    />
   );
 }
 
@@ -271,46 +254,31 @@ export function PortionStepButton({
 }) {
   const palette = currentPalette();
   return (
-    <button
-      type="button"
+    <IconButton
       className="food-log-circle"
-      aria-label={label}
+      label={label}
+      icon={icon}
+      size={22}
+      color={onTap ? palette.primary : palette.textSecondary}
       disabled={onTap === null}
       style={{ background: onTap ? palette.surfaceMuted : border }}
-      onClick={() => onTap?.()}
-    >
-      <AppIcon codePoint={icon} size={22} color={onTap ? palette.primary : palette.textSecondary} />
-    </button>
+      onTap={onTap ?? undefined}
+    />
   );
 }
 
-export function PortionPresetChip({
-  word,
-  label,
-  selected,
-  onTap,
-}: {
-  word: string;
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+export function PortionPresetChip({ word, label, selected, onTap }: ChoiceProps & { word: string }) {
   const palette = currentPalette();
+  const colors = choiceChipColors(selected, border);
   return (
     <button
       type="button"
       className="food-log-preset"
       aria-pressed={selected}
-      style={{
-        background: selected ? palette.primary : palette.card,
-        borderColor: selected ? palette.primary : border,
-      }}
+      style={{ background: colors.background, borderColor: colors.borderColor }}
       onClick={onTap}
     >
-      <strong
-        className="food-log-one-line"
-        style={{ color: selected ? (palette.onPrimary ?? '#FFFFFF') : palette.textPrimary }}
-      >
+      <strong className="food-log-one-line" style={{ color: colors.color }}>
         {word}
       </strong>
       <span
@@ -419,17 +387,7 @@ export function SelectedFoodCard({
         className="food-log-selected__top food-log-card"
         style={{ background: palette.card, borderColor: border }}
       >
-        <AppNetworkImage
-          source={foodPicture(food)}
-          width={76}
-          height={76}
-          radius={15}
-          fit="cover"
-          placeholder="assets/image/defaults/default_food.svg"
-          errorImage="assets/image/defaults/default_food.svg"
-          forceApiBase
-          alt=""
-        />
+        <FoodPicture source={foodPicture(food)} width={76} height={76} radius={15} />
         <span className="food-log-row__text app-tile-texts">
           <span className="food-log-row__name app-lines-2">{food.name ?? ''}</span>
           <strong data-testid="calorie-preview" style={{ color: palette.primary, fontWeight: 900 }}>
@@ -457,19 +415,13 @@ function MealSlotChip({
   selected: boolean;
   onTap: (() => void) | null;
 }) {
-  const palette = currentPalette();
   return (
     <button
       type="button"
       className="food-log-slot"
       aria-pressed={selected}
       disabled={onTap === null}
-      style={{
-        background: selected ? palette.primary : palette.card,
-        color: selected ? (palette.onPrimary ?? '#FFFFFF') : palette.textPrimary,
-        borderColor: selected ? palette.primary : border,
-        fontWeight: selected ? 800 : 500,
-      }}
+      style={{ ...choiceChipColors(selected, border), fontWeight: selected ? 800 : 500 }}
       onClick={() => onTap?.()}
     >
       {label}

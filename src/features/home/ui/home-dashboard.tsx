@@ -5,6 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
+import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
@@ -45,6 +46,20 @@ function TileHeader({ icon, title, end }: { icon: string; title: string; end?: R
   );
 }
 
+/** A tile's progress: white on the tile's track, across its width. */
+function TileBar({ percent, height, label }: { percent: number; height: number; label: string }) {
+  return (
+    <AnimatedProgressBar
+      percent={percent}
+      color="#FFFFFF"
+      background={barTrack}
+      height={height}
+      width="100%"
+      label={label}
+    />
+  );
+}
+
 function BigFigure({ value, suffix }: { value: string; suffix?: string }) {
   return (
     <span className="dashboard-tile__figure">
@@ -67,14 +82,7 @@ export const PlanProgressTile = memo(function PlanProgressTile({ plan }: { plan:
         end={<TilePill text={progress.pill} strong={progress.allDone} />}
       />
       <BigFigure value={progress.body} suffix={progress.bodySuffix} />
-      <AnimatedProgressBar
-        percent={progress.bar}
-        color="#FFFFFF"
-        background={barTrack}
-        height={6}
-        width="100%"
-        label="پیشرفت کل"
-      />
+      <TileBar percent={progress.bar} height={6} label="پیشرفت کل" />
       <span className="dashboard-tile__subtitle app-lines-2">{progress.subtitle}</span>
     </div>
   );
@@ -105,14 +113,11 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
       data-today={today}
       data-can-add={canAdd}
       role="button"
-      tabIndex={canAdd ? 0 : -1}
-      aria-disabled={!canAdd}
       // The whole tile is the add action, so the plus inside is only its sign, not a control of its own. Its
       // name is what it shows followed by the action, unseen: a voice user names it by what is on it.
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
+      tabIndex={canAdd ? 0 : -1}
+      aria-disabled={!canAdd}
+      {...blockButtonActivation(open)}
     >
       <TileHeader
         icon="assets/image/icon/glass.svg"
@@ -132,14 +137,7 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
         <span>{water.status}</span>
       </span>
       <BigFigure value={water.body} suffix={water.bodySuffix} />
-      <AnimatedProgressBar
-        percent={water.bar}
-        color="#FFFFFF"
-        background={barTrack}
-        height={9}
-        width="100%"
-        label={title}
-      />
+      <TileBar percent={water.bar} height={9} label={title} />
       {canAdd ? <span className="app-visually-hidden">{addLabel}</span> : null}
     </div>
   );
@@ -168,10 +166,7 @@ export const WorkoutTile = memo(function WorkoutTile({
       role="button"
       tabIndex={opens ? 0 : -1}
       aria-disabled={!opens}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
+      {...blockButtonActivation(open)}
     >
       <TileHeader
         icon="assets/image/icon/dumbbells.svg"
@@ -186,14 +181,7 @@ export const WorkoutTile = memo(function WorkoutTile({
           <span className="dashboard-tile__moves-label">{figures.bodyLabel}</span>
         </span>
       )}
-      <AnimatedProgressBar
-        percent={figures.bar}
-        color="#FFFFFF"
-        background={barTrack}
-        height={6}
-        width="100%"
-        label={title}
-      />
+      <TileBar percent={figures.bar} height={6} label={title} />
       <span className="dashboard-tile__subtitle app-lines-2">{figures.subtitle}</span>
     </div>
   );

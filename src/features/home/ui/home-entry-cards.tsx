@@ -5,6 +5,7 @@ import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
+import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { userAvatar } from '@/ui/controls/small-controls';
 import { makeTagChip } from '@/ui/controls/tag-chip';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -44,10 +45,7 @@ export function DietFilesCard({ isLoading, isFullPlan }: DietFilesCardProps) {
       data-loading={isLoading}
       role="button"
       tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
+      {...blockButtonActivation(open)}
     >
       <AppNetworkImage source="assets/image/icon/document.svg" size={28} tint="var(--app-primary)" />
       <span className="diet-files-card__texts app-tile-texts">

@@ -1,6 +1,7 @@
 import './home-intro-sheet.css';
 import '@/ui/cards/tile-parts.css';
 import { translate } from '@/core/strings/translate';
+import { IconButton } from '@/ui/buttons/icon-button';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { playHaptic } from '@/ui/haptics/haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -102,14 +103,14 @@ export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; numbe
 
 export function HomeIntroCloseButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <IconButton
       className="home-intro-close"
-      aria-label={translate('close', 'بستن')}
-      onClick={onTap}
-    >
-      <AppIcon codePoint={AppIconCode.toastClose} size={18} color="var(--app-text-primary)" />
-    </button>
+      label={translate('close', 'بستن')}
+      icon={AppIconCode.toastClose}
+      size={18}
+      color="var(--app-text-primary)"
+      onTap={onTap}
+    />
   );
 }
 

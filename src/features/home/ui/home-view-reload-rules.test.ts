@@ -4,18 +4,16 @@ import { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, AppResumedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { asyncData, asyncError } from '@/core/providers/async-value';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
 import { cacheBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { flushMicrotasks } from '@/test/async-helpers';
+import { homeRepositoryStandIn } from '@/test/home-fixtures';
 import { openTestStore } from '@/test/store-fixtures';
 import { kitOverlays, resetKitOverlaysForTesting } from '@/ui/kit-host/overlay-registry';
 import { toastStore } from '@/ui/toast/toast-store';
 import { cacheHomeDay } from '../data/home-day-cache';
 import { HomeDayData, MyPlanResponse } from '../data/home-day-records';
 import { WaterLog } from '../data/home-models';
-import type { HomeRepository } from '../data/home-repository';
-import { homeRepositoryProvider } from '../data/home-repository';
 import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
 import { HomeViewState } from './home-view-state';
 
@@ -47,7 +45,7 @@ beforeEach(async () => {
   await openTestStore();
   repository = new AnsweringRepository();
   container = createContainer({
-    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
+    overrides: [homeRepositoryStandIn(repository)],
   });
   club = { dailyClubCheckIn: vi.fn<() => void>(), refreshClubDetails: vi.fn<() => void>() };
   view = new HomeViewState(container, club);

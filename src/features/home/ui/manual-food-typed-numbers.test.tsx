@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type ApiResult, apiSuccess } from '@/core/api/api-result';
 import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
-import { clock } from '@/core/clock';
-import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { foodLogSheetKit } from '@/test/food-log-sheet-kit';
 import type { FoodLogEntry } from '../data/food-log-entry';
-import type { FoodLogRepository } from '../data/food-log-repository';
-import { foodLogRepositoryProvider } from '../data/food-log-repository';
 import { FoodItem } from '../data/home-day-records';
-import { FoodLogEntrySheet } from './food-log-entry-sheet';
 
 /** Keeps every body the sheet sends; the default list is empty. */
 class RecordingFoodLog {
@@ -23,22 +18,12 @@ class RecordingFoodLog {
   }
 }
 
-const realNow = clock.now;
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-  clock.now = realNow;
-});
+const sheet = foodLogSheetKit();
 
 const strip = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '').trim();
 
 async function manualForm(repository: RecordingFoodLog) {
-  // Thursday 2026-12-31 in Tehran.
-  clock.now = () => new Date(2026, 11, 31, 12, 0).getTime();
-  harness = await renderKit(<FoodLogEntrySheet args={{}} />, {
-    overrides: [overrideWithValue(foodLogRepositoryProvider, repository as unknown as FoodLogRepository)],
-  });
+  await sheet.show(repository);
   await page.getByRole('button', { name: 'ثبت دستی غذا' }).click();
   await expect.element(page.getByTestId('manual-food-form')).toBeInTheDocument();
   await userEvent.type(page.getByLabelText('نام غذا'), 'کیک شکلاتی');

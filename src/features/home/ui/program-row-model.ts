@@ -1,3 +1,4 @@
+import { mealSlotKeys, PlanTodayTypeEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayPlan, DoneMarkItem, FoodItem, PlannedMeal } from '../data/home-day-records';
@@ -6,82 +7,48 @@ import type { DayPlan, DoneMarkItem, FoodItem, PlannedMeal } from '../data/home-
 // types, the macro chips, the workout's duration text.
 
 /** The kinds of program row, in this order. */
-export const programSlots = [
-  'breakfast',
-  'snack_morning',
-  'lunch',
-  'snack_evening',
-  'dinner',
-  'workout',
-  'challenge',
-] as const;
+export const programSlots = PlanTodayTypeEnum.values.map((slot) => slot.name);
 export type ProgramSlot = (typeof programSlots)[number];
 
+const slotLabels: Record<ProgramSlot, () => string> = {
+  breakfast: () => translate('breakfast', 'صبحانه'),
+  snack_morning: () => translate('snack_morning', 'میان‌وعده‌ی صبح'),
+  lunch: () => translate('lunch', 'ناهار'),
+  snack_evening: () => translate('snack_evening', 'میان‌وعده‌ی عصر'),
+  dinner: () => translate('dinner', 'شام'),
+  workout: () => translate('workout', 'ورزش'),
+  challenge: () => translate('challenge', 'چالش'),
+};
+
 export function programSlotLabel(slot: ProgramSlot): string {
-  switch (slot) {
-    case 'breakfast':
-      return translate('breakfast', 'صبحانه');
-    case 'snack_morning':
-      return translate('snack_morning', 'میان‌وعده‌ی صبح');
-    case 'lunch':
-      return translate('lunch', 'ناهار');
-    case 'snack_evening':
-      return translate('snack_evening', 'میان‌وعده‌ی عصر');
-    case 'dinner':
-      return translate('dinner', 'شام');
-    case 'workout':
-      return translate('workout', 'ورزش');
-    case 'challenge':
-      return translate('challenge', 'چالش');
-  }
+  return slotLabels[slot]();
 }
 
 /** The meal slot's wire name (meal details route, image tags, off-diet test); breakfast for the rest. */
 export type MealType = 'breakfast' | 'morning_snack' | 'lunch' | 'evening_snack' | 'dinner';
 
-export function mealTypeOf(slot: ProgramSlot): MealType {
-  switch (slot) {
-    case 'snack_morning':
-      return 'morning_snack';
-    case 'lunch':
-      return 'lunch';
-    case 'snack_evening':
-      return 'evening_snack';
-    case 'dinner':
-      return 'dinner';
-    default:
-      return 'breakfast';
-  }
-}
-
-const offDietKeys: Record<MealType, string> = {
-  breakfast: 'meal_breakfast',
-  lunch: 'meal_lunch',
-  dinner: 'meal_dinner',
-  morning_snack: 'meal_snack_morning',
-  evening_snack: 'meal_snack_evening',
+/** The meal slots: their wire name and their meal in a day plan. */
+const mealSlots: Partial<
+  Record<ProgramSlot, { type: MealType; meal: (plan: DayPlan) => PlannedMeal | null }>
+> = {
+  breakfast: { type: 'breakfast', meal: (plan) => plan.mealBreakfast },
+  snack_morning: { type: 'morning_snack', meal: (plan) => plan.mealSnackMorning },
+  lunch: { type: 'lunch', meal: (plan) => plan.mealLunch },
+  snack_evening: { type: 'evening_snack', meal: (plan) => plan.mealSnackEvening },
+  dinner: { type: 'dinner', meal: (plan) => plan.mealDinner },
 };
 
+export function mealTypeOf(slot: ProgramSlot): MealType {
+  return mealSlots[slot]?.type ?? 'breakfast';
+}
+
 export function isOffDietSlot(planDay: DayPlan | null, slot: ProgramSlot): boolean {
-  return planDay?.offDietSlots?.includes(offDietKeys[mealTypeOf(slot)]) ?? false;
+  return planDay?.offDietSlots?.includes(mealSlotKeys[mealTypeOf(slot)]) ?? false;
 }
 
 export function slotMealOf(planDay: DayPlan | null, slot: ProgramSlot): PlannedMeal | null {
   if (planDay === null) return null;
-  switch (slot) {
-    case 'breakfast':
-      return planDay.mealBreakfast;
-    case 'snack_morning':
-      return planDay.mealSnackMorning;
-    case 'lunch':
-      return planDay.mealLunch;
-    case 'snack_evening':
-      return planDay.mealSnackEvening;
-    case 'dinner':
-      return planDay.mealDinner;
-    default:
-      return null;
-  }
+  return mealSlots[slot]?.meal(planDay) ?? null;
 }
 
 /** The slot's done mark is exactly true; the challenge slot and a missing plan read as not done. */

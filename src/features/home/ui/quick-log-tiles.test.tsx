@@ -3,13 +3,13 @@ import { type ApiResult, apiSuccess } from '@/core/api/api-result';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
 import { UserKey } from '@/core/store/storage-keys';
+import { homeRepositoryStandIn } from '@/test/home-fixtures';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
 import { OverlayCloseContext } from '@/ui/dialogs/overlay-close';
 import { cacheHomeDay } from '../data/home-day-cache';
 import { HomeDayData } from '../data/home-day-records';
 import { WaterLog, WaterLogResponse } from '../data/home-models';
-import { type HomeRepository, homeRepositoryProvider } from '../data/home-repository';
 import { QuickLogSheet } from './quick-log-sheet';
 
 /** Jalali and Gregorian keys of a day relative to today, by the browser's own clock. */
@@ -55,10 +55,7 @@ async function showSheet(date: string | null, weights: (number | null)[] = []) {
       <QuickLogSheet date={date} slots={{ openWeightEntrySheet: (w) => weights.push(w) }} />
     </OverlayCloseContext>,
     {
-      overrides: [
-        overrideWithValue(goRouterProvider, router),
-        overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository),
-      ],
+      overrides: [overrideWithValue(goRouterProvider, router), homeRepositoryStandIn(repository)],
     },
   );
   const tile = (kind: string) =>

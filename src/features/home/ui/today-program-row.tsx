@@ -7,7 +7,7 @@ import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
-import { SwipeRevealRow, useCloseSwipeRow } from '@/ui/cards/swipe-reveal-row';
+import { SwipeRevealRow, SwipeRowAction } from '@/ui/cards/swipe-reveal-row';
 import { DoneCheckButton } from '@/ui/controls/done-check-button';
 import { toPersianDigits } from '@/ui/dates/digits';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
@@ -127,23 +127,6 @@ export function ProgramRowSkeleton({ workout }: { workout: boolean }) {
         </div>
       </SkeletonShimmer>
     </div>
-  );
-}
-
-function SwipeDoneAction({ onDone }: { onDone: () => void }) {
-  const close = useCloseSwipeRow();
-  return (
-    <button
-      type="button"
-      className="program-row__swipe-done"
-      aria-label={translate('done', 'انجام شد')}
-      onClick={() => {
-        close?.();
-        onDone();
-      }}
-    >
-      <AppIcon codePoint={AppIconCode.checkBadge} size={22} color="#FFFFFF" />
-    </button>
   );
 }
 
@@ -361,8 +344,11 @@ export function TodayProgramRow({
         <SwipeRevealRow
           rowKey={`slidable_${slot}_${planDay?.id ?? ''}`}
           actions={
-            <SwipeDoneAction
-              onDone={() => {
+            <SwipeRowAction
+              className="program-row__swipe-done"
+              label={translate('done', 'انجام شد')}
+              icon={AppIconCode.checkBadge}
+              onAct={() => {
                 void changeDone(true).then(playSuccessHaptics);
               }}
             />

@@ -4,6 +4,7 @@ import { MotionTierEnum } from '@/core/enums';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { type DayPlan, HomeDayData } from '../data/home-day-records';
 import { DayPlanTimeline } from './day-plan-timeline';
+import type { ProgramSlot } from './program-row-model';
 import { type DoneMarksSaving, DoneMarksSavingContext, TodayProgramRow } from './today-program-row';
 
 const dayJson = (date: string) => ({
@@ -22,6 +23,15 @@ async function keyIn(days: number): Promise<string> {
   const now = new Date();
   return jalaliToDashedDate(jalaliOfDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)));
 }
+
+/** A row of a day that is neither loading, behind the prize lock nor ahead of today. */
+const settledRow = { isLoading: false, isPrizeLocked: false, isFutureDay: false } as const;
+const programRow = (planDay: DayPlan, slot: ProgramSlot = 'lunch') => (
+  <TodayProgramRow planDay={planDay} slot={slot} {...settledRow} />
+);
+const timeline = (planDay: DayPlan | null, fallbackDate = '', mealChoice = false) => (
+  <DayPlanTimeline planDay={planDay} loading={false} fallbackDate={fallbackDate} mealChoice={mealChoice} />
+);
 
 let harness: KitHarness | null = null;
 afterEach(() => {
@@ -45,22 +55,8 @@ describe('today’s program rows', () => {
     const { saved, saving } = recordingSaver('ok');
     harness = await renderKit(
       <DoneMarksSavingContext value={saving}>
-        <div data-testid="ahead-8">
-          <DayPlanTimeline
-            planDay={planOn(await keyIn(8))}
-            loading={false}
-            fallbackDate=""
-            mealChoice={false}
-          />
-        </div>
-        <div data-testid="ahead-7">
-          <DayPlanTimeline
-            planDay={planOn(await keyIn(7))}
-            loading={false}
-            fallbackDate=""
-            mealChoice={false}
-          />
-        </div>
+        <div data-testid="ahead-8">{timeline(planOn(await keyIn(8)))}</div>
+        <div data-testid="ahead-7">{timeline(planOn(await keyIn(7)))}</div>
       </DoneMarksSavingContext>,
     );
     const locked = page.getByTestId('ahead-8');
@@ -85,30 +81,10 @@ describe('today’s program rows', () => {
     const second = planOn(today);
     harness = await renderKit(
       <DoneMarksSavingContext value={saving}>
-        <div data-testid="one">
-          <TodayProgramRow
-            planDay={first}
-            slot="lunch"
-            isLoading={false}
-            isPrizeLocked={false}
-            isFutureDay={false}
-          />
-        </div>
+        <div data-testid="one">{programRow(first)}</div>
         <div data-testid="two">
-          <TodayProgramRow
-            planDay={second}
-            slot="lunch"
-            isLoading={false}
-            isPrizeLocked={false}
-            isFutureDay={false}
-          />
-          <TodayProgramRow
-            planDay={second}
-            slot="breakfast"
-            isLoading={false}
-            isPrizeLocked={false}
-            isFutureDay={false}
-          />
+          {programRow(second)}
+          {programRow(second, 'breakfast')}
         </div>
       </DoneMarksSavingContext>,
     );
@@ -126,15 +102,7 @@ describe('today’s program rows', () => {
     const failing = recordingSaver('fail');
     const plan = planOn(today);
     harness = await renderKit(
-      <DoneMarksSavingContext value={failing.saving}>
-        <TodayProgramRow
-          planDay={plan}
-          slot="lunch"
-          isLoading={false}
-          isPrizeLocked={false}
-          isFutureDay={false}
-        />
-      </DoneMarksSavingContext>,
+      <DoneMarksSavingContext value={failing.saving}>{programRow(plan)}</DoneMarksSavingContext>,
     );
     await page.getByRole('button', { name: 'انجام شد' }).click();
     await expect.element(page.getByText('ثبت نشد')).toBeVisible();
@@ -147,16 +115,7 @@ describe('today’s program rows', () => {
     [MotionTierEnum.reduced, 'off'],
     [MotionTierEnum.minimal, 'off'],
   ])('at the %s motion tier the meal row swipe is %s', async (tier, swipe) => {
-    harness = await renderKit(
-      <TodayProgramRow
-        planDay={planOn(await keyIn(0))}
-        slot="lunch"
-        isLoading={false}
-        isPrizeLocked={false}
-        isFutureDay={false}
-      />,
-      { tier },
-    );
+    harness = await renderKit(programRow(planOn(await keyIn(0))), { tier });
     const frame = page.getByTestId('program-row-lunch').element().closest('.program-row-frame');
     expect(frame?.getAttribute('data-swipe')).toBe(swipe);
     expect(frame?.querySelector('.program-row__swipe-done') !== null).toBe(swipe === 'on');
@@ -166,15 +125,9 @@ describe('today’s program rows', () => {
     const today = await keyIn(0);
     harness = await renderKit(
       <>
-        <div data-testid="full">
-          <DayPlanTimeline planDay={planOn(today)} loading={false} fallbackDate={today} mealChoice={false} />
-        </div>
-        <div data-testid="workout-only">
-          <DayPlanTimeline planDay={planOn(today)} loading={false} fallbackDate={today} mealChoice />
-        </div>
-        <div data-testid="none">
-          <DayPlanTimeline planDay={null} loading={false} fallbackDate={today} mealChoice={false} />
-        </div>
+        <div data-testid="full">{timeline(planOn(today), today)}</div>
+        <div data-testid="workout-only">{timeline(planOn(today), today, true)}</div>
+        <div data-testid="none">{timeline(null, today)}</div>
       </>,
     );
     expect(page.getByTestId('full').element().querySelector('[data-slot="dinner"]')).toBeNull();

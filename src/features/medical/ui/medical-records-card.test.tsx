@@ -3,18 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransportForTesting } from '@/core/http/api-clients';
 import { useContainer } from '@/core/providers/react';
 import { FakeTransport, reply } from '@/test/fake-transport';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { medicalFilesControllerProvider } from '../state/medical-files-controller';
 import { MedicalRecordsCard } from './medical-records-card';
 
-let kit: KitHarness | null = null;
-
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setHttpTransportForTesting(null);
 });
+const kits = kitPerTest();
 
 /** The health profile's part: it loads the shared list; the card only follows it. */
 function Host() {
@@ -36,7 +33,7 @@ const files = (count: number) =>
 async function shownCard(answer: ReturnType<typeof reply>) {
   const fake = new FakeTransport(answer);
   setHttpTransportForTesting(fake.transport);
-  kit = await renderKit(<Host />);
+  const kit = await kits.render(<Host />);
   await kit.store.userBox.putAll({ accessToken: 'a', refreshToken: 'r' });
   return () => document.querySelector('[data-testid="medical-records-card"]');
 }
@@ -59,7 +56,7 @@ describe('the medical records card', () => {
   it('shows the empty text for no files, and nothing at all after a failed first load', async () => {
     const empty = await shownCard(reply(200, []));
     await vi.waitFor(() => expect(plainPersian(empty()?.textContent)).toContain('هنوز مدرکی ثبت نشده'));
-    kit?.unmount();
+    kits.current?.unmount();
     const failed = await shownCard(reply(500, { error: 'خطای سرور' }));
     await vi.waitFor(() => expect(failed()?.querySelector('[aria-busy]')).toBeNull(), { timeout: 10_000 });
     expect(failed()?.querySelectorAll('button')).toHaveLength(1);

@@ -1,9 +1,8 @@
 import { nowMs } from '@/core/clock';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
-import { textFormOf } from '@/core/json-values';
 import { isJsonObject } from '@/core/models/json-fields';
-import { custom, or, recordClass, recordType } from '@/core/models/record-schema';
+import { anyText, or, recordClass, recordType } from '@/core/models/record-schema';
 import { cacheBox, userBox } from '@/core/store/local-store';
 import { safeBoxDelete, safeBoxPut } from '@/core/store/safe-ops';
 import { CacheKey, UserKey } from '@/core/store/storage-keys';
@@ -33,11 +32,7 @@ export function storeFcmToken(token: string): void {
 }
 
 /** The value's text form (a number or a flag as written); missing or null is the empty text. */
-const textForm = (key: string) =>
-  or(
-    custom(key, (json) => (json[key] === undefined || json[key] === null ? null : textFormOf(json[key]))),
-    '',
-  );
+const textForm = (key: string) => or(anyText(key), '');
 
 /** What was last registered successfully; equal values need no new registration. */
 export class PushTokenMetadata extends recordClass(

@@ -51,6 +51,13 @@ const pagesAsked = () =>
   api.fake.sent.filter((s) => s.path === 'v1/gate/notifications/').map((s) => s.request.query?.page);
 const ids = () => state.items.map((n) => n.id);
 
+/** Scrolls away from the end and back to it (a new reach of the end), then lets what it asked for come. */
+async function reachEndAgain(from: number, end = 1000) {
+  state.onScroll(from, end);
+  state.onScroll(end, end);
+  await vi.runAllTimersAsync();
+}
+
 describe('the inbox pages', () => {
   it('shows placeholders until page 1 arrives, then its items in the server order', async () => {
     await open({ ...page(notification(3), notification(1), notification(2)), delayMs: 300 });
@@ -85,9 +92,7 @@ describe('the inbox pages', () => {
     expect(ids()).toEqual([1]);
     expect(state.page).toBe(1);
     // The next reach of the end: away from it, then back.
-    state.onScroll(100, 1000);
-    state.onScroll(1000, 1000);
-    await vi.runAllTimersAsync();
+    await reachEndAgain(100);
     // Page 2 went three times the first time (the client's own repeats of a GET), then once more.
     expect(pagesAsked()).toEqual([1, 2, 2, 2, 2]);
     expect(ids()).toEqual([1, 2]);
@@ -109,9 +114,7 @@ describe('the inbox pages', () => {
     }
     expect(pagesAsked()).toEqual([1, 2]);
     // Away from the end and back: a new reach.
-    state.onScroll(300, 1100);
-    state.onScroll(1100, 1100);
-    await vi.runAllTimersAsync();
+    await reachEndAgain(300, 1100);
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(ids()).toEqual([1, 2, 3, 4]);
     // A jump straight to an end that grew by a tile or more: a new reach too, once.
@@ -131,16 +134,12 @@ describe('the inbox pages', () => {
     );
     await vi.runAllTimersAsync();
     for (let reach = 0; reach < 4; reach++) {
-      state.onScroll(0, 1000);
-      state.onScroll(1000, 1000);
-      await vi.runAllTimersAsync();
+      await reachEndAgain(0);
     }
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(ids()).toEqual([1, 2]);
     await state.refresh();
-    state.onScroll(0, 1000);
-    state.onScroll(1000, 1000);
-    await vi.runAllTimersAsync();
+    await reachEndAgain(0);
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
     expect(ids()).toEqual([1, 2]);
   });

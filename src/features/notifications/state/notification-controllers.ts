@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
-import type { NotificationSettings } from '@/core/api/gate-requests';
+import type { NotificationSettings, NotificationSettingsResponse } from '@/core/api/gate-requests';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
@@ -14,7 +14,10 @@ import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { NotificationItem } from '../data/notification-item';
-import { notificationsRepositoryProvider } from '../data/notifications-repository';
+import {
+  type NotificationsRepository,
+  notificationsRepositoryProvider,
+} from '../data/notifications-repository';
 
 /** The value a settled operation hands back: the data, null, or its error thrown. */
 function valueOrThrow<T>(value: AsyncValue<T | null>): T | null {
@@ -97,38 +100,34 @@ export class NotificationReadController extends IdleAsyncController<ActionResult
   }
 }
 
-/** The value a settled settings operation hands back: the settings, or none after an error. */
-function settingsOf(value: AsyncValue<NotificationSettings | null>): NotificationSettings | null {
-  return value.kind === 'data' ? value.value : null;
-}
-
-/** The switches as the server keeps them. */
-export class NotificationSettingsController extends IdleAsyncController<NotificationSettings> {
-  async load(): Promise<NotificationSettings | null> {
+/** One request about the switches; its value is the settings the server answered with, none after an error. */
+abstract class NotificationSettingsRequestController extends IdleAsyncController<NotificationSettings> {
+  protected async send(
+    request: (repository: NotificationsRepository) => Promise<ApiResult<NotificationSettingsResponse>>,
+  ): Promise<NotificationSettings | null> {
     const ref = this.ref;
     const repository = ref.read(notificationsRepositoryProvider);
     this.state = asyncLoading();
     const next = await settle(
-      () => repository.fetchNotificationSettings(),
+      () => request(repository),
       (reply) => reply.data,
     );
     if (ref.mounted) this.state = next;
-    return settingsOf(next);
+    return next.kind === 'data' ? next.value : null;
   }
 }
 
-/** Sends one change of the switches; its value is the settings the server answered with. */
-export class NotificationSettingsUpdateController extends IdleAsyncController<NotificationSettings> {
-  async update(change: NotificationSettings): Promise<NotificationSettings | null> {
-    const ref = this.ref;
-    const repository = ref.read(notificationsRepositoryProvider);
-    this.state = asyncLoading();
-    const next = await settle(
-      () => repository.updateNotificationSettings(change),
-      (reply) => reply.data,
-    );
-    if (ref.mounted) this.state = next;
-    return settingsOf(next);
+/** The switches as the server keeps them. */
+export class NotificationSettingsController extends NotificationSettingsRequestController {
+  load(): Promise<NotificationSettings | null> {
+    return this.send((repository) => repository.fetchNotificationSettings());
+  }
+}
+
+/** Sends one change of the switches. */
+export class NotificationSettingsUpdateController extends NotificationSettingsRequestController {
+  update(change: NotificationSettings): Promise<NotificationSettings | null> {
+    return this.send((repository) => repository.updateNotificationSettings(change));
   }
 }
 

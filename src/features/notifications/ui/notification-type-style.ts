@@ -99,36 +99,28 @@ export function notificationTileMessage(item: NotificationItem): string {
   return htmlPlainText(item.message ?? '');
 }
 
+interface DetailSheetParts {
+  readonly icon: string;
+  readonly action: () => string;
+}
+const sheet = (icon: string, action: () => string): DetailSheetParts => ({ icon, action });
+const chatSheet = sheet('chat', () => translate('notification_action_chat', 'مشاهده گفتگو'));
+
+/** The detail sheet's icon and action label by type; the types not here have neither. */
+const detailSheets = new Map<string, DetailSheetParts>([
+  ['support_message', chatSheet],
+  ['support_request', chatSheet],
+  ['plan_ready', sheet('food_menu', () => translate('notification_action_plan', 'مشاهده برنامه'))],
+  ['weekly_report', sheet('calendar', () => translate('notification_action_report', 'مشاهده گزارش'))],
+  ['re_engagement', sheet('heart_fill', () => translate('notification_action_go', 'بزن بریم'))],
+]);
+
 /** The detail sheet's icon: the generic one for documents, families and anything unknown. */
 export function detailSheetIcon(type: string | null | undefined): string {
-  switch (type) {
-    case 'support_message':
-    case 'support_request':
-      return icon('chat');
-    case 'plan_ready':
-      return icon('food_menu');
-    case 'weekly_report':
-      return icon('calendar');
-    case 're_engagement':
-      return icon('heart_fill');
-    default:
-      return icon('notification');
-  }
+  return icon(detailSheets.get(type ?? '')?.icon ?? 'notification');
 }
 
 /** The detail sheet's action label; none for the types whose sheet has no action. */
 export function detailSheetActionLabel(type: string | null | undefined): string | null {
-  switch (type) {
-    case 'support_message':
-    case 'support_request':
-      return translate('notification_action_chat', 'مشاهده گفتگو');
-    case 'plan_ready':
-      return translate('notification_action_plan', 'مشاهده برنامه');
-    case 'weekly_report':
-      return translate('notification_action_report', 'مشاهده گزارش');
-    case 're_engagement':
-      return translate('notification_action_go', 'بزن بریم');
-    default:
-      return null;
-  }
+  return detailSheets.get(type ?? '')?.action() ?? null;
 }

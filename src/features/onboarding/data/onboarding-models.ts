@@ -10,7 +10,7 @@ import {
   recordType,
   text,
 } from '@/core/models/record-schema';
-import { ActivityLevelOption, PrimaryGoalOption } from './questionnaire-models';
+import { ActivityLevelOption, dietTypeTexts, PrimaryGoalOption } from './questionnaire-models';
 
 // The user's onboarding summary (GET "v1/gate/onboarding/user/"): what the questionnaire was
 // answered with and the program computed from it. Read as strictly as the definition; the
@@ -37,13 +37,7 @@ export const ProgramFigures = recordType('ProgramFigures', {
 });
 export type ProgramFigures = RecordOf<typeof ProgramFigures.fields>;
 
-export const SummaryDietType = recordType('SummaryDietType', {
-  id: num('id'),
-  name: text('name'),
-  description: text('description'),
-  image: text('image'),
-  code: text('code'),
-});
+export const SummaryDietType = recordType('SummaryDietType', { id: num('id'), ...dietTypeTexts() });
 export type SummaryDietType = RecordOf<typeof SummaryDietType.fields>;
 
 export const OnboardingSummary = recordType('OnboardingSummary', {

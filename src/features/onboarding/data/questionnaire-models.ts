@@ -19,14 +19,16 @@ import {
 // enumeration name that is not listed makes the whole reply unreadable, so the request fails
 // as a parse failure rather than showing a half-read question.
 
-// Inputs.
+// Inputs: each begins with the kind of input the page shows.
 
-export const InputKindSpec = recordType('InputKindSpec', { type: member('type', InputType) });
+const inputKind = () => ({ type: member('type', InputType) });
+
+export const InputKindSpec = recordType('InputKindSpec', inputKind());
 export type InputKindSpec = RecordOf<typeof InputKindSpec.fields>;
 
 /** Its three values are whole numbers (a real is truncated). */
 export const NumberInputSpec = recordType('NumberInputSpec', {
-  type: member('type', InputType),
+  ...inputKind(),
   default: int('default'),
   min: int('min'),
   max: int('max'),
@@ -35,7 +37,7 @@ export type NumberInputSpec = RecordOf<typeof NumberInputSpec.fields>;
 
 /** Lengths stay as sent: a height of 172.5 cm is real. */
 export const LengthInputSpec = recordType('LengthInputSpec', {
-  type: member('type', InputType),
+  ...inputKind(),
   changeUnitTypeIsActive: flag('change_unit_type_is_active'),
   defaultCm: num('default_cm'),
   minCm: num('min_cm'),
@@ -50,7 +52,7 @@ export const LengthInputSpec = recordType('LengthInputSpec', {
 export type LengthInputSpec = RecordOf<typeof LengthInputSpec.fields>;
 
 export const WeightInputSpec = recordType('WeightInputSpec', {
-  type: member('type', InputType),
+  ...inputKind(),
   default: num('default'),
   changeUnitTypeIsActive: flag('change_unit_type_is_active'),
   defaultKg: num('default_kg'),
@@ -64,28 +66,35 @@ export type WeightInputSpec = RecordOf<typeof WeightInputSpec.fields>;
 
 /** "default": the option values chosen beforehand. */
 export const ChoiceInputSpec = recordType('ChoiceInputSpec', {
-  type: member('type', InputType),
+  ...inputKind(),
   default: intList('default'),
 });
 export type ChoiceInputSpec = RecordOf<typeof ChoiceInputSpec.fields>;
 
-export const DietTypeOption = recordType('DietTypeOption', {
-  id: int('id'),
+/** A diet type's texts, as the definition's options and the summary's diet type both send them. */
+export const dietTypeTexts = () => ({
   name: text('name'),
   description: text('description'),
   image: text('image'),
   code: text('code'),
+});
+
+export const DietTypeOption = recordType('DietTypeOption', {
+  id: int('id'),
+  ...dietTypeTexts(),
   group: text('group'),
 });
 export type DietTypeOption = RecordOf<typeof DietTypeOption.fields>;
 
 export const DietTypeInputSpec = recordType('DietTypeInputSpec', {
-  type: member('type', InputType),
+  ...inputKind(),
   options: listOf('options', DietTypeOption),
 });
 export type DietTypeInputSpec = RecordOf<typeof DietTypeInputSpec.fields>;
 
-// Options.
+// Options: most are a value sent back with the answer and the label the page shows.
+
+const choice = () => ({ value: int('value'), label: text('label') });
 
 export const GenderOption = recordType('GenderOption', {
   value: member('value', GenderEnum),
@@ -104,8 +113,7 @@ export const PrimaryGoalOption = recordType('PrimaryGoalOption', {
 export type PrimaryGoalOption = RecordOf<typeof PrimaryGoalOption.fields>;
 
 export const IconOption = recordType('IconOption', {
-  value: int('value'),
-  label: text('label'),
+  ...choice(),
   icon: text('icon'),
   image: text('image'),
   isSelected: flag('isSelected'),
@@ -113,8 +121,7 @@ export const IconOption = recordType('IconOption', {
 export type IconOption = RecordOf<typeof IconOption.fields>;
 
 export const BodyZoneOption = recordType('BodyZoneOption', {
-  value: int('value'),
-  label: text('label'),
+  ...choice(),
   imageMale: text('image_male'),
   imageFemale: text('image_female'),
   isSelected: flag('isSelected'),
@@ -123,8 +130,7 @@ export type BodyZoneOption = RecordOf<typeof BodyZoneOption.fields>;
 
 /** Shared with the summary's activity-level record. */
 export const ActivityLevelOption = recordType('ActivityLevelOption', {
-  value: int('value'),
-  label: text('label'),
+  ...choice(),
   description: text('description'),
   intensity: int('intensity'),
 });
@@ -138,8 +144,7 @@ export const DietTypeGroup = recordType('DietTypeGroup', {
 export type DietTypeGroup = RecordOf<typeof DietTypeGroup.fields>;
 
 export const ImageOption = recordType('ImageOption', {
-  value: int('value'),
-  label: text('label'),
+  ...choice(),
   image: text('image'),
 });
 export type ImageOption = RecordOf<typeof ImageOption.fields>;

@@ -67,6 +67,11 @@ export class UserOnBoardingController extends IdleAsyncController<OnboardingSumm
   }
 }
 
+export const userOnBoardingControllerProvider = createAsyncControllerProvider(
+  'userOnBoardingControllerProvider',
+  () => new UserOnBoardingController(),
+);
+
 /** Sends the finished questionnaire; refuses a second sending while one runs. */
 export class RegisterOnBoardingController extends ActionController<ActionResult> {
   async submit(answers: OnboardingAnswers): Promise<void> {
@@ -74,10 +79,6 @@ export class RegisterOnBoardingController extends ActionController<ActionResult>
   }
 }
 
-export const userOnBoardingControllerProvider = createAsyncControllerProvider(
-  'userOnBoardingControllerProvider',
-  () => new UserOnBoardingController(),
-);
 export const registerOnBoardingControllerProvider = createAsyncControllerProvider(
   'registerOnBoardingControllerProvider',
   () => new RegisterOnBoardingController(),

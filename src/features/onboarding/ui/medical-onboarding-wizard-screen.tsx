@@ -13,17 +13,36 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { assetUrl } from '@/ui/images/image-source';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
-import {
-  canSubmitMedicalForm,
-  type MedicalOnboardingFormState,
-} from '../state/medical-onboarding-wizard-controller';
+import { canSubmitMedicalForm } from '../state/medical-onboarding-wizard-controller';
 import {
   type MedicalOnboardingWizardState,
   useMedicalOnboardingWizardState,
 } from './medical-onboarding-wizard-screen-state';
 import { ProfileRiskList } from './profile-risk-list';
 
-const stepNames = ['داروها', 'اطلاعات پایه', 'سبک زندگی', 'بیماری‌ها'];
+/** The four steps in order: the name the step header shows, the page's title and subtitle. */
+const steps = [
+  {
+    name: 'داروها',
+    title: 'داروهای مصرفی',
+    subtitle: 'داروهایی که در حال حاضر مصرف می‌کنید را وارد کنید.',
+  },
+  {
+    name: 'اطلاعات پایه',
+    title: 'اطلاعات پایه',
+    subtitle: 'این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند.',
+  },
+  {
+    name: 'سبک زندگی',
+    title: 'سبک زندگی',
+    subtitle: 'کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم.',
+  },
+  {
+    name: 'بیماری‌ها',
+    title: 'بیماری‌های شما',
+    subtitle: 'اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید.',
+  },
+] as const;
 const commonMedications = ['مولتی‌ویتامین', 'آهن', 'متفورمین', 'لووتیروکسین', 'قرص فشار خون', 'قرص کلسترول'];
 const pregnancyChoices: ReadonlyArray<[string, string]> = [
   ['هیچ‌کدام', 'none'],
@@ -123,36 +142,74 @@ function WizardPage({ title, subtitle, children }: { title: string; subtitle: st
   );
 }
 
-function EmojiScale({
+/** A labelled group of choices, the choices in one row. */
+function ChoiceFieldset({
+  className,
+  rowClassName,
   label,
-  choices,
-  value,
-  onPick,
+  children,
 }: {
+  className: string;
+  rowClassName: string;
   label: string;
-  choices: ReadonlyArray<readonly [string, string]>;
-  value: number | null;
-  onPick: (value: number) => void;
+  children: ReactNode;
 }) {
   return (
-    <fieldset className="wizard-emoji" aria-label={label}>
+    <fieldset className={className} aria-label={label}>
       <legend className="wizard-page__label">{label}</legend>
-      <div className="wizard-emoji__row">
-        {choices.map(([text, image], i) => (
-          <button
-            key={text}
-            type="button"
-            className="wizard-emoji__option"
-            aria-pressed={value === i + 1}
-            data-selected={value === i + 1 || undefined}
-            onClick={() => onPick(i + 1)}
-          >
-            <img src={assetUrl(image)} alt="" width={32} height={32} />
-            <span>{text}</span>
-          </button>
-        ))}
-      </div>
+      <div className={rowClassName}>{children}</div>
     </fieldset>
+  );
+}
+
+/** A block that is faded and out of reach while `off`. */
+function FadedBlock({ off, children }: { off: boolean; children: ReactNode }) {
+  return (
+    <div className="wizard-faded" data-off={off || undefined} inert={off || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** The tile that says "none of these", over the block it turns off. */
+function OptOutBlock({
+  title,
+  subtitle,
+  off,
+  onTap,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  off: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <WizardOptionTile title={title} subtitle={subtitle} selected={off} onTap={onTap} />
+      <FadedBlock off={off}>{children}</FadedBlock>
+    </>
+  );
+}
+
+function EmojiScale({ label, choices, value, onPick }: OneChoiceViewProps<number | null>) {
+  return (
+    <ChoiceFieldset className="wizard-emoji" rowClassName="wizard-emoji__row" label={label}>
+      {choices.map(([text, image], i) => (
+        <button
+          key={text}
+          type="button"
+          className="wizard-emoji__option"
+          aria-pressed={value === i + 1}
+          data-selected={value === i + 1 || undefined}
+          onClick={() => onPick(i + 1)}
+        >
+          <img src={assetUrl(image)} alt="" width={32} height={32} />
+          <span>{text}</span>
+        </button>
+      ))}
+    </ChoiceFieldset>
   );
 }
 
@@ -169,15 +226,9 @@ export function MedicalOnboardingWizardScreen({ onSaved }: MedicalOnboardingWiza
   const wizard = useMedicalOnboardingWizardState(onSaved);
   const { form } = wizard;
   const title = translate('complete_medical_file', 'تکمیل پرونده پزشکی');
+  // The steps' pages, in the order of `steps`.
   const pages: ReactNode[] = [
-    <MedicationsPage
-      key="meds"
-      form={form}
-      medicationField={<MedicationField wizard={wizard} />}
-      onNoMedication={() => wizard.controller.setNoMedications(!form.noMedications)}
-      onRemove={wizard.removeMedication}
-      onToggleCommon={wizard.toggleMedication}
-    />,
+    <MedicationsPage key="meds" wizard={wizard} />,
     <BasicInfoPage key="basic" wizard={wizard} />,
     <LifestylePage key="life" wizard={wizard} />,
     <DiseasesPage key="diseases" wizard={wizard} />,
@@ -203,14 +254,16 @@ export function MedicalOnboardingWizardScreen({ onSaved }: MedicalOnboardingWiza
           <StepHeader step={form.step} />
           <div className="wizard-pages">
             <div className="wizard-pages__track" style={{ transform: `translateX(${form.step * 100}%)` }}>
-              {pages.map((pageView, index) => (
+              {steps.map((texts, index) => (
                 <div
                   key={index}
                   className="wizard-pages__page"
                   inert={index !== form.step || undefined}
                   aria-hidden={index !== form.step || undefined}
                 >
-                  {pageView}
+                  <WizardPage title={texts.title} subtitle={texts.subtitle}>
+                    {pages[index]}
+                  </WizardPage>
                 </div>
               ))}
             </div>
@@ -274,10 +327,7 @@ function MedicationField({ wizard }: { wizard: MedicalOnboardingWizardState }) {
 function BasicInfoPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
   const { form, controller } = wizard;
   return (
-    <WizardPage
-      title="اطلاعات پایه"
-      subtitle="این اطلاعات به متخصص تغذیه کمک می‌کند برنامه‌ای مناسب شما طراحی کند."
-    >
+    <>
       <ChipGroup
         label="وضعیت بارداری (اختیاری)"
         choices={pregnancyChoices}
@@ -290,28 +340,20 @@ function BasicInfoPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
         value={form.smokingStatus}
         onPick={(value) => controller.setSmokingStatus(value)}
       />
-    </WizardPage>
+    </>
   );
 }
 
 function LifestylePage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
   const { form, controller } = wizard;
   return (
-    <WizardPage
-      title="سبک زندگی"
-      subtitle="کیفیت خواب و سطح استرس به ما کمک می‌کند برنامه‌ای متناسب با شما پیشنهاد دهیم."
-    >
+    <>
       <h3 className="wizard-page__label">جراحی‌های اخیر (در صورت وجود)</h3>
-      <WizardOptionTile
+      <OptOutBlock
         title="جراحی نداشته‌ام"
         subtitle="هیچ جراحی اخیر یا قابل ذکری نداشته‌ام"
-        selected={form.noRecentSurgery}
+        off={form.noRecentSurgery}
         onTap={wizard.toggleNoRecentSurgery}
-      />
-      <div
-        className="wizard-faded"
-        data-off={form.noRecentSurgery || undefined}
-        inert={form.noRecentSurgery || undefined}
       >
         <AppTextField
           controller={wizard.surgeries}
@@ -319,7 +361,7 @@ function LifestylePage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
           hint="مثلاً: عمل لوزه در سال ۱۴۰۰"
           onChanged={(text) => controller.setRecentSurgeries(text)}
         />
-      </div>
+      </OptOutBlock>
       <EmojiScale
         label="کیفیت خواب شما"
         choices={sleepChoices}
@@ -332,17 +374,14 @@ function LifestylePage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
         value={form.stressLevel}
         onPick={(value) => controller.setStressLevel(value)}
       />
-    </WizardPage>
+    </>
   );
 }
 
 function DiseasesPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
   const { form, noDisease } = wizard;
   return (
-    <WizardPage
-      title="بیماری‌های شما"
-      subtitle="اگر بیماری خاصی ندارید، فقط گزینه اول را بزنید و به مرحله بعد بروید."
-    >
+    <>
       <NoDiseaseTile selected={noDisease} onTap={() => wizard.toggleNoDisease(!noDisease)} />
       {noDisease ? null : (
         <div className="wizard-divider">
@@ -350,13 +389,13 @@ function DiseasesPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
         </div>
       )}
       <div className="wizard-diseases">
-        <div inert={noDisease || undefined} className="wizard-faded" data-off={noDisease || undefined}>
+        <FadedBlock off={noDisease}>
           <ProfileRiskList
             initialIds={form.risks}
             onChanged={wizard.onRisksChanged}
             onNoRiskId={wizard.onNoRiskId}
           />
-        </div>
+        </FadedBlock>
         {noDisease ? (
           <button
             type="button"
@@ -367,7 +406,7 @@ function DiseasesPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
           </button>
         ) : null}
       </div>
-    </WizardPage>
+    </>
   );
 }
 
@@ -380,91 +419,68 @@ function StepHeader({ step }: { step: number }) {
         ))}
       </div>
       <p className="wizard-steps__label">
-        {`گام ${toPersianDigits(String(step + 1))} از ۴ · ${stepNames[step] ?? ''}`}
+        {`گام ${toPersianDigits(String(step + 1))} از ۴ · ${steps[step]?.name ?? ''}`}
       </p>
     </div>
   );
 }
 
-function ChipGroup({
-  label,
-  choices,
-  value,
-  onPick,
-}: {
-  label: string;
-  choices: ReadonlyArray<readonly [string, string]>;
-  value: string;
-  onPick: (value: string) => void;
-}) {
+/** A question answered with one of its choices: its label and choices, the answer, and the pick. */
+interface OneChoiceViewProps<V> {
+  readonly label: string;
+  readonly choices: ReadonlyArray<readonly [string, string]>;
+  readonly value: V;
+  readonly onPick: (value: V) => void;
+}
+
+function ChipGroup({ label, choices, value, onPick }: OneChoiceViewProps<string>) {
   return (
-    <fieldset className="wizard-chips" aria-label={label}>
-      <legend className="wizard-page__label">{label}</legend>
-      <div className="wizard-chips__row">
-        {choices.map(([text, key]) => (
-          <Chip key={key} label={text} selected={value === key} onTap={() => onPick(key)} />
-        ))}
-      </div>
-    </fieldset>
+    <ChoiceFieldset className="wizard-chips" rowClassName="wizard-chips__row" label={label}>
+      {choices.map(([text, key]) => (
+        <Chip key={key} label={text} selected={value === key} onTap={() => onPick(key)} />
+      ))}
+    </ChoiceFieldset>
   );
 }
 
-function MedicationsPage({
-  form,
-  medicationField,
-  onNoMedication,
-  onRemove,
-  onToggleCommon,
-}: {
-  form: MedicalOnboardingFormState;
-  medicationField: ReactNode;
-  onNoMedication: () => void;
-  onRemove: (name: string) => void;
-  onToggleCommon: (name: string) => void;
-}) {
+function MedicationsPage({ wizard }: { wizard: MedicalOnboardingWizardState }) {
+  const { form } = wizard;
   return (
-    <WizardPage title="داروهای مصرفی" subtitle="داروهایی که در حال حاضر مصرف می‌کنید را وارد کنید.">
-      <WizardOptionTile
-        title="دارو مصرف نمی‌کنم"
-        subtitle="هیچ داروی روزانه یا منظمی مصرف نمی‌کنم"
-        selected={form.noMedications}
-        onTap={onNoMedication}
-      />
-      <div
-        className="wizard-faded"
-        data-off={form.noMedications || undefined}
-        inert={form.noMedications || undefined}
-      >
-        {medicationField}
-        {form.currentMedications.length > 0 ? (
-          <ul className="wizard-chips__row wizard-chosen" aria-label="داروهای انتخاب‌شده">
-            {form.currentMedications.map((name) => (
-              <li key={name} className="wizard-chip" data-selected>
-                {name}
-                <button
-                  type="button"
-                  className="wizard-chip__remove"
-                  aria-label={`${translate('remove', 'حذف')} ${name}`}
-                  onClick={() => onRemove(name)}
-                >
-                  <AppIcon codePoint={AppIconCode.clear} size={14} color="var(--app-primary)" />
-                </button>
-              </li>
-            ))}
-          </ul>
-        ) : null}
-        <h3 className="wizard-page__label">داروهای پرمصرف، بزنید تا اضافه شوند</h3>
-        <div className="wizard-chips__row">
-          {commonMedications.map((name) => (
-            <Chip
-              key={name}
-              label={name}
-              selected={form.currentMedications.includes(name)}
-              onTap={() => onToggleCommon(name)}
-            />
+    <OptOutBlock
+      title="دارو مصرف نمی‌کنم"
+      subtitle="هیچ داروی روزانه یا منظمی مصرف نمی‌کنم"
+      off={form.noMedications}
+      onTap={() => wizard.controller.setNoMedications(!form.noMedications)}
+    >
+      <MedicationField wizard={wizard} />
+      {form.currentMedications.length > 0 ? (
+        <ul className="wizard-chips__row wizard-chosen" aria-label="داروهای انتخاب‌شده">
+          {form.currentMedications.map((name) => (
+            <li key={name} className="wizard-chip" data-selected>
+              {name}
+              <button
+                type="button"
+                className="wizard-chip__remove"
+                aria-label={`${translate('remove', 'حذف')} ${name}`}
+                onClick={() => wizard.removeMedication(name)}
+              >
+                <AppIcon codePoint={AppIconCode.clear} size={14} color="var(--app-primary)" />
+              </button>
+            </li>
           ))}
-        </div>
+        </ul>
+      ) : null}
+      <h3 className="wizard-page__label">داروهای پرمصرف، بزنید تا اضافه شوند</h3>
+      <div className="wizard-chips__row">
+        {commonMedications.map((name) => (
+          <Chip
+            key={name}
+            label={name}
+            selected={form.currentMedications.includes(name)}
+            onTap={() => wizard.toggleMedication(name)}
+          />
+        ))}
       </div>
-    </WizardPage>
+    </OptOutBlock>
   );
 }

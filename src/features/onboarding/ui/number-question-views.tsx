@@ -1,6 +1,8 @@
 import {
   type HTMLAttributes,
   type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -17,19 +19,12 @@ import type { OnboardingAnswers } from '../data/onboarding-answers';
 import type { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
 import { fittedScaleHeight } from './answer-page-rules';
 import { QuantityIconButton } from './question-option-views';
-import { QuestionStepFrame } from './question-step-frame';
+import { QuestionStepFrame, type RoomyPageProps } from './question-step-frame';
 
 // The number pages: age and height on wheels, weight on the ruler. Each writes its answer into
 // the host's record itself, also when the user leaves the starting value as it is.
 
 const useRebuild = () => useReducer((n: number) => n + 1, 0)[1];
-
-export interface NumberQuestionViewProps<S> {
-  readonly step: S | null;
-  readonly answers: OnboardingAnswers;
-  readonly loading: boolean;
-  readonly bottomRoom: boolean;
-}
 
 /** Whole numbers from the smaller to the larger bound, in steps of one. */
 export function wholeRange(a: number, b: number): number[] {
@@ -144,7 +139,63 @@ function ScaleValueLine({ value, unit, ltr = false }: ScaleValueLineProps) {
   );
 }
 
-export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQuestionViewProps<NumberStep>) {
+interface WheelScaleBodyProps {
+  readonly valueLine: ReactNode;
+  /** Where the wheel's fitted height is measured from. */
+  readonly anchor: RefObject<HTMLDivElement | null>;
+  /** The wheel. */
+  readonly children: ReactNode;
+  /** What marks the chosen row, over the wheel. */
+  readonly overlay: ReactNode;
+  readonly onStep: (delta: number) => void;
+}
+
+/** A wheel page's answer: the chosen figure, the wheel with its marker, and the minus and plus buttons. */
+function WheelScaleBody({ valueLine, anchor, children, overlay, onStep }: WheelScaleBodyProps) {
+  return (
+    <>
+      {valueLine}
+      <div style={{ height: h(16) }} />
+      <div className="scale-picker" ref={anchor}>
+        {children}
+        <div className="scale-picker__overlay">{overlay}</div>
+      </div>
+      <div style={{ height: h(20) }} />
+      <StepButtons onStep={onStep} />
+    </>
+  );
+}
+
+/** The height wheel's marker: a line that brightens into a dot at the chosen length. */
+function HeightPointer() {
+  return (
+    <span
+      dir="ltr"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', width: w(72) }}
+    >
+      <span
+        style={{
+          width: w(40),
+          height: h(3),
+          borderRadius: r(2),
+          background: 'linear-gradient(to right, rgba(var(--app-primary-rgb), 0), var(--app-primary))',
+        }}
+      />
+      <span style={{ width: w(4) }} />
+      <span
+        style={{
+          width: w(12),
+          height: h(12),
+          borderRadius: '50%',
+          background: 'var(--app-primary)',
+          boxShadow: '0 0 12px 1px rgba(var(--app-primary-rgb), 0.5)',
+        }}
+      />
+    </span>
+  );
+}
+
+export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPageProps<NumberStep>) {
   const layout = useLayout();
   const rebuild = useRebuild();
   const [setup] = useState(() => {
@@ -176,15 +227,22 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
     fewestWheelItems * h(56),
   );
   return (
-    <QuestionStepFrame
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-    >
-      <ScaleValueLine value={age} unit={translate('year', 'سال')} />
-      <div style={{ height: h(16) }} />
-      <div className="scale-picker" ref={wheelBox.anchor}>
+    <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
+      <WheelScaleBody
+        valueLine={<ScaleValueLine value={age} unit={translate('year', 'سال')} />}
+        anchor={wheelBox.anchor}
+        onStep={onStep}
+        overlay={
+          <div
+            style={{
+              width: percentOfScreenWidth(layout, { percent: 70 }),
+              height: h(64),
+              borderTop: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
+              borderBottom: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
+            }}
+          />
+        }
+      >
         <ScrollWheel
           boxProps={sliderProps({
             label: step?.title ?? '',
@@ -221,29 +279,12 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: NumberQu
             );
           }}
         />
-        <div className="scale-picker__overlay">
-          <div
-            style={{
-              width: percentOfScreenWidth(layout, { percent: 70 }),
-              height: h(64),
-              borderTop: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
-              borderBottom: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
-            }}
-          />
-        </div>
-      </div>
-      <div style={{ height: h(20) }} />
-      <StepButtons onStep={onStep} />
+      </WheelScaleBody>
     </QuestionStepFrame>
   );
 }
 
-export function HeightQuestionView({
-  step,
-  answers,
-  loading,
-  bottomRoom,
-}: NumberQuestionViewProps<LengthStep>) {
+export function HeightQuestionView({ step, answers, loading, bottomRoom }: RoomyPageProps<LengthStep>) {
   const layout = useLayout();
   const rebuild = useRebuild();
   const [setup] = useState(() => {
@@ -279,15 +320,13 @@ export function HeightQuestionView({
     fewestWheelItems * h(44),
   );
   return (
-    <QuestionStepFrame
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-    >
-      <ScaleValueLine value={shown ?? ''} unit="cm" ltr />
-      <div style={{ height: h(16) }} />
-      <div className="scale-picker" ref={wheelBox.anchor}>
+    <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
+      <WheelScaleBody
+        valueLine={<ScaleValueLine value={shown ?? ''} unit="cm" ltr />}
+        anchor={wheelBox.anchor}
+        onStep={onStep}
+        overlay={<HeightPointer />}
+      >
         <div className="scale-ticks">
           <ScrollWheel
             boxProps={sliderProps({
@@ -342,56 +381,19 @@ export function HeightQuestionView({
             }}
           />
         </div>
-        <div className="scale-picker__overlay">
-          <span
-            dir="ltr"
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', width: w(72) }}
-          >
-            <span
-              style={{
-                width: w(40),
-                height: h(3),
-                borderRadius: r(2),
-                background: 'linear-gradient(to right, rgba(var(--app-primary-rgb), 0), var(--app-primary))',
-              }}
-            />
-            <span style={{ width: w(4) }} />
-            <span
-              style={{
-                width: w(12),
-                height: h(12),
-                borderRadius: '50%',
-                background: 'var(--app-primary)',
-                boxShadow: '0 0 12px 1px rgba(var(--app-primary-rgb), 0.5)',
-              }}
-            />
-          </span>
-        </div>
-      </div>
-      <div style={{ height: h(20) }} />
-      <StepButtons onStep={onStep} />
+      </WheelScaleBody>
     </QuestionStepFrame>
   );
 }
 
-export function WeightQuestionView({
-  step,
-  answers,
-  loading,
-  bottomRoom,
-}: NumberQuestionViewProps<WeightStep>) {
+export function WeightQuestionView({ step, answers, loading, bottomRoom }: RoomyPageProps<WeightStep>) {
   const [start] = useState(() => {
     const value = answers.weight ?? step?.input?.defaultKg ?? 80;
     answers.weight = value;
     return value;
   });
   return (
-    <QuestionStepFrame
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-    >
+    <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
       <WeightRuler
         value={start}
         min={step?.input?.minKg ?? 0}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { MotionGatedBlur } from '@/ui/content/motion-gated-blur';
-import { AppIcon } from '@/ui/icons/app-icon';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
-import { h, r, sp, w } from '@/ui/scaling/layout-sizes';
+import { h, r, w } from '@/ui/scaling/layout-sizes';
+import { type IconButtonProps, RoundIconButton } from './round-icon-button';
 
 /**
  * A frosted panel over the onboarding background. Only the full motion tier blurs what lies behind
@@ -34,26 +34,8 @@ export function GlassPanel({ children }: { children?: ReactNode }) {
 }
 
 /** A small translucent round button with a white icon. */
-export function GlassIconButton({
-  codePoint,
-  label,
-  onTap,
-}: {
-  codePoint: number;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="glass-icon-button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: w(40), height: h(40) }}
-    >
-      <AppIcon codePoint={codePoint} size={sp(20)} color="#FFFFFF" />
-    </button>
-  );
+export function GlassIconButton(props: IconButtonProps) {
+  return <RoundIconButton look="glass" {...props} />;
 }
 
 /** A white text link, underlined, over the onboarding background. */

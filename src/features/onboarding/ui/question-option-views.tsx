@@ -10,6 +10,7 @@ import { h, r, sp, w } from '@/ui/scaling/layout-sizes';
 import { AutoSizeText } from '@/ui/views/auto-size-text';
 import { activityIconFor } from './activity-icons';
 import { litBars } from './answer-page-rules';
+import { type IconButtonProps, RoundIconButton } from './round-icon-button';
 
 // The selectable views of the answer pages. They keep no state: the page passes the selected
 // flag and the tap, and the 220 ms transition takes them from one look to the other.
@@ -288,25 +289,6 @@ export function ImageOptionCard({
 }
 
 /** The minus or plus of a number page. */
-export function QuantityIconButton({
-  codePoint,
-  label,
-  onTap,
-}: {
-  codePoint: number;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="onboarding-quantity-button"
-      aria-label={label}
-      // One side for both: w(60) by h(60) would draw an oval wherever the screen is not the design's shape.
-      style={{ width: w(60), height: w(60) }}
-      onClick={onTap}
-    >
-      <AppIcon codePoint={codePoint} size={sp(28)} color="var(--app-primary)" />
-    </button>
-  );
+export function QuantityIconButton(props: IconButtonProps) {
+  return <RoundIconButton look="quantity" {...props} />;
 }

@@ -32,7 +32,12 @@ import {
   SelectableOptionCard,
   SelectableOptionRow,
 } from './question-option-views';
-import { QuestionStepFrame } from './question-step-frame';
+import {
+  type ChooserPageProps,
+  type QuestionPageProps,
+  QuestionStepFrame,
+  type RoomyPageProps,
+} from './question-step-frame';
 
 // The answer pages. Each writes its answer straight into the host's record as the user chooses;
 // the questionnaire and the profile's body-properties editor both host them, so they hold no
@@ -40,20 +45,13 @@ import { QuestionStepFrame } from './question-step-frame';
 
 const useRebuild = () => useReducer((n: number) => n + 1, 0)[1];
 
-export interface GenderQuestionViewProps {
-  readonly step: ChoiceStep | null;
-  readonly answers: OnboardingAnswers;
-  readonly loading: boolean;
-  readonly onNextStep: () => void;
-}
-
-export function GenderQuestionView({ step, answers, loading, onNextStep }: GenderQuestionViewProps) {
+export function GenderQuestionView({ step, answers, loading, onNextStep }: ChooserPageProps<ChoiceStep>) {
   const layout = useLayout();
   const [chosen, setChosen] = useState<Gender>(() => answers.gender ?? GenderEnum.unknown);
   const width = percentOfScreenWidth(layout, { percent: 35 });
   const options = loading ? [null, null] : (step?.options ?? []);
   return (
-    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
+    <QuestionStepFrame step={step} loading={loading}>
       {/* The placeholder tiles are nothing to choose yet: hidden from screen readers while they shimmer. */}
       <div
         className="onboarding-wrap onboarding-wrap--even"
@@ -87,17 +85,11 @@ export function GenderQuestionView({ step, answers, loading, onNextStep }: Gende
   );
 }
 
-export interface InterestsQuestionViewProps {
-  readonly step: InterestsStep | null;
-  readonly answers: OnboardingAnswers;
-  readonly loading: boolean;
-}
-
-export function InterestsQuestionView({ step, answers, loading }: InterestsQuestionViewProps) {
+export function InterestsQuestionView({ step, answers, loading }: QuestionPageProps<InterestsStep>) {
   const [marks, setMarks] = useState(() => initialInterestMarks(answers, step));
   const options = step?.options ?? [];
   return (
-    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading} bottomRoom>
+    <QuestionStepFrame step={step} loading={loading} bottomRoom>
       <div className="onboarding-grid" style={{ columnGap: w(12), rowGap: h(12) }}>
         {options.map((option, index) => (
           <SelectableOptionCard
@@ -118,26 +110,14 @@ export function InterestsQuestionView({ step, answers, loading }: InterestsQuest
   );
 }
 
-export interface BodyZoneQuestionViewProps {
-  readonly step: BodyZoneStep | null;
-  readonly answers: OnboardingAnswers;
-  readonly loading: boolean;
-  readonly bottomRoom: boolean;
-}
-
-export function BodyZoneQuestionView({ step, answers, loading, bottomRoom }: BodyZoneQuestionViewProps) {
+export function BodyZoneQuestionView({ step, answers, loading, bottomRoom }: RoomyPageProps<BodyZoneStep>) {
   const layout = useLayout();
   const [storedUser] = useState(() => readStoredUser());
   const [marks, setMarks] = useState(() => initialZoneMarks(answers, step?.options ?? null));
   const female = showsFemalePictures(answers, storedUser);
   const size = percentOfScreenWidth(layout, { percent: 40 });
   return (
-    <QuestionStepFrame
-      title={step?.title}
-      description={step?.description}
-      loading={loading}
-      bottomRoom={bottomRoom}
-    >
+    <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
       <div className="onboarding-wrap onboarding-wrap--even" style={{ columnGap: w(4), rowGap: h(8) }}>
         {(step?.options ?? []).map((option, index) => (
           <SelectableImageCard
@@ -159,27 +139,15 @@ export function BodyZoneQuestionView({ step, answers, loading, bottomRoom }: Bod
   );
 }
 
-export interface ActivityLevelQuestionViewProps {
-  readonly step: ActivityLevelStep | null;
-  readonly answers: OnboardingAnswers;
-  readonly onNextStep: () => void;
-  readonly loading: boolean;
-}
-
 export function ActivityLevelQuestionView({
   step,
   answers,
   onNextStep,
   loading,
-}: ActivityLevelQuestionViewProps) {
+}: ChooserPageProps<ActivityLevelStep>) {
   const rebuild = useRebuild();
   return (
-    <QuestionStepFrame
-      title={step?.title}
-      description={step?.description}
-      note={step?.note}
-      loading={loading}
-    >
+    <QuestionStepFrame step={step} loading={loading}>
       <div className="onboarding-column">
         {(step?.options ?? []).map((option, index) => (
           <div key={option.value ?? `a${index}`} style={{ marginBottom: h(12) }}>
@@ -201,23 +169,16 @@ export function ActivityLevelQuestionView({
   );
 }
 
-export interface WaterIntakeQuestionViewProps {
-  readonly step: WaterIntakeStep | null;
-  readonly answers: OnboardingAnswers;
-  readonly onNextStep: () => void;
-  readonly loading: boolean;
-}
-
 export function WaterIntakeQuestionView({
   step,
   answers,
   onNextStep,
   loading,
-}: WaterIntakeQuestionViewProps) {
+}: ChooserPageProps<WaterIntakeStep>) {
   const layout = useLayout();
   const rebuild = useRebuild();
   return (
-    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
+    <QuestionStepFrame step={step} loading={loading}>
       <div className="onboarding-wrap onboarding-wrap--even" style={{ columnGap: w(4), rowGap: h(8) }}>
         {(step?.options ?? []).map((option, index) => (
           <ImageOptionCard
@@ -251,21 +212,14 @@ export function BloodTypeQuestionView({
   return <BloodTypeSelector currentValue={initialCode} onChanged={onChanged} />;
 }
 
-export interface DietTypeQuestionViewProps {
-  readonly step: DietTypeStep | null;
-  readonly answers: OnboardingAnswers;
-  readonly onNextStep: () => void;
-  readonly loading: boolean;
-}
-
 /** The questionnaire's diet step: the chooser; a tap stores the diet type and moves on. */
-export function DietTypeQuestionView({ step, answers, onNextStep, loading }: DietTypeQuestionViewProps) {
+export function DietTypeQuestionView({ step, answers, onNextStep, loading }: ChooserPageProps<DietTypeStep>) {
   const layout = useLayout();
   const rebuild = useRebuild();
   // Inside the screen's padding and the frame's own.
   const cardWidth = percentOfScreenWidth(layout) - 24 - 2 * w(12);
   return (
-    <QuestionStepFrame title={step?.title} description={step?.description} loading={loading}>
+    <QuestionStepFrame step={step} loading={loading}>
       <DietTypeChooser
         items={dietChoicesOf(step)}
         headingLevel={3}

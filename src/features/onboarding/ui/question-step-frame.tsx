@@ -13,6 +13,7 @@ import {
 import { useLayout } from '@/ui/scaling/scaling-root';
 import type { ScreenMetrics } from '@/ui/scaling/screen-metrics';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
+import type { OnboardingAnswers } from '../data/onboarding-answers';
 import {
   questionnaireProgressPercent,
   questionnaireStepHint,
@@ -108,10 +109,36 @@ export function QuestionHeader({
   );
 }
 
-export interface QuestionStepFrameProps {
-  readonly title?: string | null;
-  readonly description?: string | null;
+/**
+ * What every answer page is given: its section (none while the definition loads), the host's answers
+ * record it writes into, and whether the definition is still loading.
+ */
+export interface QuestionPageProps<S> {
+  readonly step: S | null;
+  readonly answers: OnboardingAnswers;
+  readonly loading: boolean;
+}
+
+/** A page the user answers with one tap, which also moves on. */
+export interface ChooserPageProps<S> extends QuestionPageProps<S> {
+  readonly onNextStep: () => void;
+}
+
+/** A page that may need room at the bottom for the floating next button. */
+export interface RoomyPageProps<S> extends QuestionPageProps<S> {
+  readonly bottomRoom: boolean;
+}
+
+/** What a page's heading reads from its section: every section begins with a title and a description. */
+export interface QuestionStepHeading {
+  readonly title: string | null;
+  readonly description: string | null;
   readonly note?: string | null;
+}
+
+export interface QuestionStepFrameProps {
+  /** The section the page asks; none while the definition loads. */
+  readonly step: QuestionStepHeading | null;
   readonly children?: ReactNode;
   readonly loading?: boolean;
   /** Room at the bottom for the questionnaire's floating Next button. */
@@ -131,9 +158,7 @@ function nextButtonRoom(layout: ScreenMetrics): number {
 
 /** The frame of every question page: a scrolling column with the heading above the answer view. */
 export function QuestionStepFrame({
-  title,
-  description,
-  note,
+  step,
   children,
   loading = false,
   bottomRoom = false,
@@ -142,7 +167,12 @@ export function QuestionStepFrame({
   return (
     <div className="onboarding-step-frame" style={{ padding: `0 ${w(12)}px` }}>
       <div style={{ height: h(12) }} />
-      <QuestionHeader title={title} subtitle={description} noteText={note} loading={loading} />
+      <QuestionHeader
+        title={step?.title}
+        subtitle={step?.description}
+        noteText={step?.note}
+        loading={loading}
+      />
       <div style={{ height: h(28) }} />
       {children}
       <div style={{ height: bottomRoom ? nextButtonRoom(layout) : bottomBarGap(layout) }} />

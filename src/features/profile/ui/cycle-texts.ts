@@ -4,32 +4,20 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 // What the cycle screens derive from the server's phase and tip type; both are compared exactly.
 // The string-table keys of two phases are spelt "menstual" and "fertile", unlike the server's values.
 
+/** Each phase's name and, but for the period itself (the palette's own colour), its colour. */
+const phases = new Map<string, { readonly name: () => string; readonly color?: string }>([
+  ['menstrual', { name: () => translate('menstual', 'پریود') }],
+  ['follicular', { name: () => translate('follicular', 'فولیکولار'), color: '#4CAF50' }],
+  ['ovulation', { name: () => translate('fertile', 'تخمک‌گذاری'), color: '#FFAB40' }],
+  ['luteal', { name: () => translate('luteal', 'لوتئال'), color: '#7B61FF' }],
+]);
+
 export function phaseName(phase: string | null | undefined): string {
-  switch (phase) {
-    case 'menstrual':
-      return translate('menstual', 'پریود');
-    case 'follicular':
-      return translate('follicular', 'فولیکولار');
-    case 'ovulation':
-      return translate('fertile', 'تخمک‌گذاری');
-    case 'luteal':
-      return translate('luteal', 'لوتئال');
-    default:
-      return '';
-  }
+  return phases.get(phase ?? '')?.name() ?? '';
 }
 
 export function phaseColor(phase: string | null | undefined): string {
-  switch (phase) {
-    case 'follicular':
-      return '#4CAF50';
-    case 'ovulation':
-      return '#FFAB40';
-    case 'luteal':
-      return '#7B61FF';
-    default:
-      return currentPalette().primary;
-  }
+  return phases.get(phase ?? '')?.color ?? currentPalette().primary;
 }
 
 export interface TipStyle {

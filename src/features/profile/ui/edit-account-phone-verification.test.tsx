@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
 import type { AccountUpdate } from '@/core/api/gate-requests';
 import { asyncData } from '@/core/providers/async-value';
 import { overrideWith } from '@/core/providers/overrides';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import type { ProfileDetails } from '../data/profile-models';
 import {
@@ -14,11 +15,7 @@ import {
 } from '../state/profile-controllers';
 import { EditAccountScreen, type PhoneVerificationSlots } from './edit-account-screen';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const updates: AccountUpdate[] = [];
 
@@ -51,7 +48,7 @@ const toasts = () => [...document.querySelectorAll('.app-toast')].map((t) => pla
 
 async function show(slots: PhoneVerificationSlots) {
   updates.length = 0;
-  kit = await renderKit(<EditAccountScreen verification={slots} />, { overrides });
+  const kit = await kits.render(<EditAccountScreen verification={slots} />, { overrides });
   await kit.store.userBox.put('user', user);
   await kit.rerender(<EditAccountScreen key="again" verification={slots} />);
   return eventually(() => authButton(), 'the authentication button');

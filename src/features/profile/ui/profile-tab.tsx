@@ -1,4 +1,5 @@
 import './profile-tab.css';
+import '@/ui/page/scroll-page.css';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { GenderEnum } from '@/core/enums';
@@ -115,7 +116,7 @@ export function ProfileTab({
   const female = user?.gender === GenderEnum.female;
   const gap = <div style={{ height: h(12) }} />;
   return (
-    <div className="profile-tab">
+    <div className="app-scroll-page profile-tab">
       <CollapsingHeader
         expandedHeight={expanded}
         collapsedHeight={toolbarHeight + layout.paddingTop}
@@ -143,7 +144,7 @@ export function ProfileTab({
           </div>
         )}
       />
-      <div className="profile-tab__body">
+      <div className="app-scroll-page__body">
         <RefreshableScroll onRefresh={reload} errorText={reloadError}>
           <div ref={marker} className="profile-tab__list">
             {gap}

@@ -1,5 +1,6 @@
 import './settings.css';
 import '@/ui/cards/tile-parts.css';
+import '@/ui/status/switch-card.css';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { AccountUpdate } from '@/core/api/gate-requests';
 import { appEventBus, emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
@@ -63,10 +64,10 @@ function AutoMealPlanSwitch({ rebuild }: { rebuild: () => void }) {
 
   const title = translate('auto_meal_plan_setting', 'برنامه‌ی غذایی خودکار');
   return (
-    <div className="settings-switch" data-testid="auto-meal-plan-switch">
-      <span className="settings-switch__texts app-tile-texts">
+    <div className="app-switch-card" data-testid="auto-meal-plan-switch">
+      <span className="app-switch-card__texts app-tile-texts">
         <strong>{title}</strong>
-        <span>
+        <span className="app-switch-card__hint">
           {translate('auto_meal_plan_setting_hint', 'اگر خاموش باشد، خودتان غذای هر وعده را انتخاب می‌کنید')}
         </span>
       </span>

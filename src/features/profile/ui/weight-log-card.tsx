@@ -3,6 +3,7 @@ import '@/ui/text/line-clamp.css';
 import { useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import type { DayInsight } from '@/features/home/data/home-day-records';
+import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { dateTextForUser } from '@/ui/dates/day-texts';
 import { todayJalali } from '@/ui/dates/jalali';
@@ -103,10 +104,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
       role="button"
       tabIndex={canAdd ? 0 : -1}
       aria-disabled={!canAdd}
-      onClick={() => void add()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') void add();
-      }}
+      {...blockButtonActivation(() => void add())}
     >
       <div className="weight-log-card__header">
         <AppNetworkImage source="assets/image/weighter.svg" size={22} tint="rgb(255 255 255 / 72%)" />

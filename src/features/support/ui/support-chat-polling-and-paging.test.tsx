@@ -144,14 +144,27 @@ const loaded = (id: number) => settled(() => bubbleIds().includes(id), `message 
 /** Moves the fake clock and lets the replies it set off come back. */
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+/**
+ * The chat with its timeouts on the fake clock, open on a first page whose newest message is
+ * `newest`; the polls after it bring `pollReplies` in turn. `polls` counts the requests after an id.
+ */
+async function openPollingChat(
+  firstPage: Record<string, unknown>[],
+  newest: number,
+  { pollReplies = [], tier }: { pollReplies?: Record<string, unknown>[][]; tier?: MotionTier } = {},
+) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const repository = new FakeSupportRepository();
+  repository.pages.set(1, firstPage);
+  repository.pollReplies = pollReplies;
+  await openChat(repository, { tier });
+  await loaded(newest);
+  return { repository, polls: () => repository.fetches.filter((f) => f.afterId !== null).length };
+}
+
 describe('the chat’s polling, as the screen runs it', () => {
   it('polls after 15 s with the newest staff id, backs off to 30 s and 60 s, and comes back to 15 s with news', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const repository = new FakeSupportRepository();
-    repository.pages.set(1, [staff(10), mine(9)]);
-    await openChat(repository);
-    await loaded(10);
-    const pollCount = () => repository.fetches.filter((f) => f.afterId !== null).length;
+    const { repository, polls: pollCount } = await openPollingChat([staff(10), mine(9)], 10);
     const pollTimes: number[] = [];
     let elapsed = 0;
     // Seven empty polls, then one that brings a staff reply, then the next one.
@@ -173,12 +186,7 @@ describe('the chat’s polling, as the screen runs it', () => {
   });
 
   it('stops in the background and, back in the foreground, polls at once and every 15 s again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const repository = new FakeSupportRepository();
-    repository.pages.set(1, [staff(10)]);
-    await openChat(repository);
-    await loaded(10);
-    const polls = () => repository.fetches.filter((f) => f.afterId !== null).length;
+    const { polls } = await openPollingChat([staff(10)], 10);
     handleAppPaused();
     await advance(5 * 60_000);
     expect(polls()).toBe(0);
@@ -191,12 +199,7 @@ describe('the chat’s polling, as the screen runs it', () => {
   });
 
   it('scrolled up, the ticks ask for nothing and do not count as idle', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const repository = new FakeSupportRepository();
-    repository.pages.set(1, pageOf(1_000, 40));
-    await openChat(repository);
-    await loaded(1_000);
-    const polls = () => repository.fetches.filter((f) => f.afterId !== null).length;
+    const { polls } = await openPollingChat(pageOf(1_000, 40), 1_000);
     const scrollTo = (top: number) => {
       const element = list()!;
       element.scrollTop = top;
@@ -215,12 +218,7 @@ describe('the chat’s polling, as the screen runs it', () => {
   });
 
   it('a poll that brings only the user’s own message does not mark the ticket read', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const repository = new FakeSupportRepository();
-    repository.pages.set(1, [staff(10)]);
-    repository.pollReplies = [[mine(11)]];
-    await openChat(repository);
-    await loaded(10);
+    const { repository } = await openPollingChat([staff(10)], 10, { pollReplies: [[mine(11)]] });
     await advance(15_000);
     await loaded(11);
     expect(repository.marks).toEqual([]);
@@ -229,12 +227,7 @@ describe('the chat’s polling, as the screen runs it', () => {
   it.each([MotionTierEnum.minimal, MotionTierEnum.full])(
     'a staff message a poll brings glows for 1.8 s; messages of the first page do not (%s motion)',
     async (tier) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const repository = new FakeSupportRepository();
-      repository.pages.set(1, [staff(10)]);
-      repository.pollReplies = [[staff(11)]];
-      await openChat(repository, { tier });
-      await loaded(10);
+      await openPollingChat([staff(10)], 10, { pollReplies: [[staff(11)]], tier });
       expect(highlightOf(10)).toBe('false');
       await advance(15_000);
       await loaded(11);
@@ -307,12 +300,7 @@ describe('the chat’s pages', () => {
   });
 
   it('keeps a drawn bubble’s element when a new message arrives below it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const repository = new FakeSupportRepository();
-    repository.pages.set(1, [staff(10), staff(9)]);
-    repository.pollReplies = [[staff(11)]];
-    await openChat(repository);
-    await loaded(10);
+    await openPollingChat([staff(10), staff(9)], 10, { pollReplies: [[staff(11)]] });
     const before = document.querySelector('[data-message-id="10"]');
     await advance(15_000);
     await loaded(11);

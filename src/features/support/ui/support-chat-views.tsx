@@ -134,7 +134,7 @@ export function SupportTicketInfoBar({ ticket }: { ticket: SupportTicket }) {
       {closed && rating > 0 ? (
         <span className="support-chat-chip" style={{ background: palette.primary, color: '#FFFFFF' }}>
           <PathGlyph d={glyphs.star} size={14} color="#FFFFFF" />
-          <span className="support-visually-hidden">{`${translate('your_rating', 'امتیاز شما')}: `}</span>
+          <span className="app-visually-hidden">{`${translate('your_rating', 'امتیاز شما')}: `}</span>
           {toPersianDigits(`${rating}/5`)}
         </span>
       ) : null}

@@ -1,47 +1,26 @@
 import '@/ui/cards/tile-parts.css';
-import { useEffect, useReducer, useRef } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { translate } from '@/core/strings/translate';
 import { relativeDateLabel } from '@/ui/dates/date-texts';
-import {
-  formatMinutesSeconds,
-  HtmlVoiceGuideAudio,
-  type VoiceGuideAudio,
-} from '@/ui/media/voice-guide-audio';
-import { activeBarCount, voiceGuideBarHeights } from '@/ui/media/voice-guide-player';
+import { useSharedVoicePlayback } from '@/ui/media/use-shared-voice-playback';
+import { formatMinutesSeconds, SharedVoicePlayer, type VoiceGuideAudio } from '@/ui/media/voice-guide-audio';
+import { activeBarCount, VoiceWaveform } from '@/ui/media/voice-waveform';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 
 // One player for every voice note of the chat (apart from the diet's voice guides), so starting one
 // note stops the one playing.
-let sharedVoicePlayer: VoiceGuideAudio | null = null;
-let sharedVoicePlayerUsers = 0;
-let makeVoicePlayer: () => VoiceGuideAudio = () => new HtmlVoiceGuideAudio();
+const notePlayer = new SharedVoicePlayer();
 
 /** The playback key of the note the shared player was last started for. */
-export const currentVoiceKey: { current: string | null } = { current: null };
-
-export function acquireSharedVoicePlayer(): VoiceGuideAudio {
-  sharedVoicePlayerUsers += 1;
-  sharedVoicePlayer ??= makeVoicePlayer();
-  return sharedVoicePlayer;
-}
-
-export function releaseSharedVoicePlayer(): void {
-  sharedVoicePlayerUsers -= 1;
-  if (sharedVoicePlayerUsers > 0) return;
-  sharedVoicePlayerUsers = 0;
-  sharedVoicePlayer?.dispose();
-  sharedVoicePlayer = null;
-  currentVoiceKey.current = null;
-}
+export const currentVoiceKey = notePlayer.started;
 
 /** Tests: the player the next acquire creates, and how many bubbles hold it now. */
 export function setSupportVoicePlayerFactoryForTesting(factory: (() => VoiceGuideAudio) | null): void {
-  makeVoicePlayer = factory ?? (() => new HtmlVoiceGuideAudio());
+  notePlayer.setFactoryForTesting(factory);
 }
 export function sharedVoicePlayerUsersForTesting(): number {
-  return sharedVoicePlayerUsers;
+  return notePlayer.users;
 }
 
 /** The server's address of a note once it has one, else the file this device is sending. */
@@ -86,68 +65,11 @@ function PlayGlyph({ playing }: { playing: boolean }) {
 export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
   const mine = message.isMe === true;
   const palette = currentPalette();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useRef({ playing: false, position: 0, duration: givenSeconds(message) * 1000 });
-  const player = useRef<VoiceGuideAudio | null>(null);
-  const key = useRef(voicePlaybackKey(message));
-  key.current = voicePlaybackKey(message);
-
-  useEffect(() => {
-    const audio = acquireSharedVoicePlayer();
-    player.current = audio;
-    let shown = true;
-    const mineNow = () => key.current !== null && currentVoiceKey.current === key.current;
-    const subscriptions = [
-      audio.onPosition.listen((ms) => {
-        if (!mineNow() || !shown) return;
-        state.current.position = ms;
-        rebuild();
-      }),
-      audio.onDuration.listen((ms) => {
-        if (!mineNow() || !shown) return;
-        state.current.duration = ms;
-        rebuild();
-      }),
-      audio.onState.listen((next) => {
-        if (mineNow()) {
-          if (shown) {
-            state.current.playing = next === 'playing';
-            rebuild();
-          }
-          if (next === 'completed') {
-            state.current.position = 0;
-            currentVoiceKey.current = null;
-          }
-        } else if (state.current.playing && shown) {
-          // Another note took the player.
-          state.current.playing = false;
-          state.current.position = 0;
-          rebuild();
-        }
-      }),
-    ];
-    return () => {
-      shown = false;
-      for (const subscription of subscriptions) subscription.cancel();
-      player.current = null;
-      releaseSharedVoicePlayer();
-    };
-  }, []);
-
-  const togglePlayback = () => {
-    const audio = player.current;
-    const address = voicePlaybackAddress(message);
-    if (audio === null || address === null || key.current === null) return;
-    if (state.current.playing) void audio.pause();
-    else if (currentVoiceKey.current === key.current) void audio.resume();
-    else {
-      void audio.stop();
-      currentVoiceKey.current = key.current;
-      void audio.play(address);
-    }
-  };
-
-  const { playing, position, duration } = state.current;
+  const { playing, position, duration, toggle } = useSharedVoicePlayback(
+    notePlayer,
+    voicePlaybackKey(message),
+    givenSeconds(message) * 1000,
+  );
   const lit = activeBarCount(position, duration);
   const shownMs = playing ? position : duration >= 1000 ? duration : givenSeconds(message) * 1000;
   const timeColor = mine ? 'rgba(255, 255, 255, 0.55)' : '#9E9E9E';
@@ -164,30 +86,16 @@ export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
               : translate('support_voice_play', 'پخش پیام صوتی')
           }
           style={{ background: mine ? 'rgba(255, 255, 255, 0.2)' : palette.primary }}
-          onClick={togglePlayback}
+          onClick={() => toggle(voicePlaybackAddress(message))}
         >
           <PlayGlyph playing={playing} />
         </button>
-        <div className="support-voice__wave" aria-hidden="true" data-lit={lit}>
-          {voiceGuideBarHeights.map((height, i) => (
-            <span
-              key={i}
-              className="support-voice__bar"
-              data-played={i < lit}
-              style={{
-                height,
-                background:
-                  i < lit
-                    ? mine
-                      ? '#FFFFFF'
-                      : palette.primary
-                    : mine
-                      ? 'rgba(255, 255, 255, 0.3)'
-                      : '#E0E0E0',
-              }}
-            />
-          ))}
-        </div>
+        <VoiceWaveform
+          block="support-voice"
+          lit={lit}
+          litColor={mine ? '#FFFFFF' : palette.primary}
+          unlitColor={mine ? 'rgba(255, 255, 255, 0.3)' : '#E0E0E0'}
+        />
         <span className="support-voice__time" data-testid="support-voice-time" style={{ color: timeColor }}>
           {formatMinutesSeconds(shownMs)}
         </span>

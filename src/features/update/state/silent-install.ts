@@ -79,6 +79,20 @@ function waitAtMost(promise: Promise<void>, ms: number): Promise<void> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** The cached package to the installer: silently where the device allows it, else on the installer's screen. */
+function installCachedApk(
+  updater: UpdaterHandle,
+  apk: { readonly filePath: string; readonly sha256: string; readonly versionCode: number | null },
+  silentIfPossible: boolean,
+): Promise<void> {
+  return updater.channel.installApk({
+    path: apk.filePath,
+    sha256: apk.sha256,
+    expectedVersionCode: apk.versionCode ?? 0,
+    silentIfPossible,
+  });
+}
+
 /**
  * Hands the ready package to the installer and waits for its first word (at most 180 s). A package
  * that is not the announced one is deleted and forgotten; another failure may retry through the
@@ -107,12 +121,7 @@ export async function installDownloadedUpdate(
     }
   });
   try {
-    await updater.channel.installApk({
-      path: filePath,
-      sha256,
-      expectedVersionCode: versionCode ?? 0,
-      silentIfPossible: true,
-    });
+    await installCachedApk(updater, { filePath, sha256, versionCode }, true);
     await waitAtMost(signal.promise, installSignalMs);
   } catch (error) {
     if (isIntegrityError(error)) integrityFailed = true;
@@ -144,12 +153,7 @@ export async function installVisibly(updater: UpdaterHandle): Promise<void> {
     return;
   }
   try {
-    await updater.channel.installApk({
-      path: filePath,
-      sha256,
-      expectedVersionCode: versionCode ?? 0,
-      silentIfPossible: false,
-    });
+    await installCachedApk(updater, { filePath, sha256, versionCode }, false);
   } catch (error) {
     if (isIntegrityError(error)) await purgeCachedApk(updater);
     reportError(`SilentUpdater visible install failed: ${errorText(error)}`);

@@ -1,5 +1,6 @@
 import './auto-update-settings.css';
 import '@/ui/cards/tile-parts.css';
+import '@/ui/status/switch-card.css';
 import { type ReactNode, useReducer } from 'react';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
@@ -75,10 +76,10 @@ function SwitchRow({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <div className="auto-update-row">
-      <span className="auto-update-row__texts app-tile-texts">
+    <div className="app-switch-card">
+      <span className="app-switch-card__texts app-tile-texts">
         <span className="auto-update-row__title">{title}</span>
-        {description ? <span className="auto-update-row__description">{description}</span> : null}
+        {description ? <span className="app-switch-card__hint">{description}</span> : null}
       </span>
       <AppSwitch value={value} label={title} onChanged={onChanged} />
     </div>

@@ -82,7 +82,7 @@ describe('the background-update banner', () => {
         1,
       );
     }
-    expect(t.banner().classList.contains('update-banner--shown')).toBe(true);
+    expect(t.banner().classList.contains('app-height-reveal--shown')).toBe(true);
   });
 
   it('goes from the download strip to the install strip, and shrinks away on a failure', async () => {
@@ -96,11 +96,11 @@ describe('the background-update banner', () => {
     expect(plainPersian(ready.textContent)).toBe(plainPersian('نصب نسخه جدید'));
     expect(document.querySelector('[data-testid="background-download-strip"]')).toBeNull();
     t.publish({ status: 'failed' });
-    await eventually(() => !t.banner().classList.contains('update-banner--shown'), 'the strip closing');
+    await eventually(() => !t.banner().classList.contains('app-height-reveal--shown'), 'the strip closing');
     expect(t.banner().textContent).toBe('');
     t.silent.publish(initialSilentUpdateState);
     await eventually(() => t.banner().dataset.status === 'idle', 'the idle banner');
-    expect(t.banner().classList.contains('update-banner--shown')).toBe(false);
+    expect(t.banner().classList.contains('app-height-reveal--shown')).toBe(false);
   });
 
   it('without the permission a tap asks in the sheet, opens the permission screen, waits, then installs', async () => {

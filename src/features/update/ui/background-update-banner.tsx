@@ -16,6 +16,7 @@ const askInstallPermission = () =>
   );
 
 import './background-update-banner.css';
+import '@/ui/motion/height-reveal.css';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
 
@@ -79,13 +80,13 @@ export function BackgroundUpdateBanner() {
   const shown = state.status === 'downloading' || state.status === 'readyToInstall';
   return (
     <div
-      className={`update-banner${shown ? ' update-banner--shown' : ''}`}
+      className={`app-height-reveal${shown ? ' app-height-reveal--shown' : ''}`}
       data-testid="background-update-banner"
       data-status={state.status}
       role="status"
       aria-live="polite"
     >
-      <div className="update-banner__clip">
+      <div className="app-height-reveal__clip">
         {state.status === 'downloading' ? <BackgroundDownloadStrip progress={state.progress} /> : null}
         {state.status === 'readyToInstall' ? (
           <InstallReadyStrip onTap={() => void installFromReadyBanner(updater, askInstallPermission)} />

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type UpdateCheckFields, UpdateCheckResponse } from '@/core/api/update-check-response';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import {
   progressPercent,
@@ -10,11 +11,7 @@ import {
   updateHeaderHeight,
 } from './update-screen-views';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const text = (selector: string) => plainPersian(document.querySelector(selector)?.textContent).trim();
 const answer = (fields: Partial<UpdateCheckFields>) =>
@@ -46,7 +43,7 @@ describe('update screen parts', () => {
     ['below the minimum', { isBelowMinSupported: true, mandatory: false }, 'بروزرسانی اجباری', '-'],
     ['optional', { mandatory: false, latestVersion: '   ' }, 'بروزرسانی اختیاری', '-'],
   ])('the %s header: title and badge', async (_name, fields, title, version) => {
-    kit = await renderKit(<UpdateScreenBody response={answer(fields)} />);
+    await kits.render(<UpdateScreenBody response={answer(fields)} />);
     await eventually(() => document.querySelector('.update-header__title'), 'the header');
     expect(text('.update-header__title')).toBe(plainPersian(title));
     expect(text('[data-testid="version-badge"] strong')).toBe(version);
@@ -58,7 +55,7 @@ describe('update screen parts', () => {
     ['none', null, ['- بهبود عملکرد برنامه']],
     ['only white space', '  \n ', ['- بهبود عملکرد برنامه']],
   ])('change notes: %s', async (_name, changes, rows) => {
-    kit = await renderKit(<UpdateScreenBody response={answer({ changes })} />);
+    await kits.render(<UpdateScreenBody response={answer({ changes })} />);
     await eventually(() => document.querySelector('.change-notes-card'), 'the notes');
     const shown = [...document.querySelectorAll('.change-notes-card li')].map((li) =>
       plainPersian(li.textContent).trim(),
@@ -68,7 +65,7 @@ describe('update screen parts', () => {
 
   it('an optional update has update and not now side by side, 3 : 2', async () => {
     const taps: string[] = [];
-    kit = await renderKit(
+    await kits.render(
       <UpdateActionBar
         required={false}
         downloading={false}
@@ -95,7 +92,7 @@ describe('update screen parts', () => {
   });
 
   it('a required update has only the update button, across the bar', async () => {
-    kit = await renderKit(
+    await kits.render(
       <UpdateActionBar
         required
         downloading={false}
@@ -116,7 +113,7 @@ describe('update screen parts', () => {
     [0, '0٪', null, true],
   ])('downloading at %j: %s', async (progress, percent, valueNow, running) => {
     const taps: string[] = [];
-    kit = await renderKit(
+    await kits.render(
       <UpdateActionBar
         required
         downloading
@@ -146,7 +143,7 @@ describe('update screen parts', () => {
     ['   ', 0.45, []],
   ])('a store tile with link %j: opacity %d', async (link, opacity, opened) => {
     const taps: string[] = [];
-    kit = await renderKit(
+    await kits.render(
       <StoreOptionTile
         icon="assets/image/icon/myket.svg"
         label="مایکت"

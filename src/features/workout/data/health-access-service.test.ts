@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, HealthAvailability, MarketTypeEnum } from '@/core/enums';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
+import { itGivesEqual } from '@/test/case-tables';
 import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
 import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
 import {
@@ -150,7 +151,7 @@ describe('authorize', () => {
 });
 
 describe('Health Connect store links', () => {
-  it.each([
+  itGivesEqual('%s', healthConnectStoreLinks, [
     [
       MarketTypeEnum.direct,
       [
@@ -182,9 +183,7 @@ describe('Health Connect store links', () => {
       ],
     ],
     [MarketTypeEnum.appStore, []],
-  ])('%s', (channel, links) => {
-    expect(healthConnectStoreLinks(channel)).toEqual(links);
-  });
+  ]);
 
   it('a build whose channel name matches none counts as direct', () => {
     vi.stubEnv('VITE_DISTRIBUTION_CHANNEL', 'sibapp');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
+import { itGives } from '@/test/case-tables';
 import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
 import { HealthAccessService } from './health-access';
 import {
@@ -33,7 +34,7 @@ describe('lastSevenDays', () => {
 describe('weekdayNameOfDay', () => {
   // 1 to 7 March 2026: Sunday to Saturday.
   const week = lastSevenDays(new Date('2026-03-07T12:00:00+03:30'));
-  it.each([
+  itGives('%s is %s', (key) => zwnjFree(weekdayNameOfDay(key, week)), [
     ['1404-12-10', 'یکشنبه'],
     ['1404-12-11', 'دوشنبه'],
     ['1404-12-12', 'سهشنبه'],
@@ -43,9 +44,7 @@ describe('weekdayNameOfDay', () => {
     ['1404-12-16', 'شنبه'],
     ['1404-12-17', '--'],
     ['', '--'],
-  ])('%s is %s', (key, name) => {
-    expect(zwnjFree(weekdayNameOfDay(key, week))).toBe(name);
-  });
+  ]);
 
   it('joins the two words of a name with a zero-width non-joiner, not a blank', () => {
     expect(weekdayNameOfDay('1404-12-14', week)).toBe('پنج\u200cشنبه');

@@ -111,10 +111,7 @@ export class WorkoutPlayback {
   }
 
   advance(): WorkoutStepExercise | null {
-    const next = this.nextPosition();
-    if (next === null) return null;
-    this.#moveTo(next);
-    return this.currentExercise();
+    return this.#stepTo(this.nextPosition());
   }
 
   positionBefore(): StepPosition | null {
@@ -130,9 +127,13 @@ export class WorkoutPlayback {
   }
 
   goBack(): WorkoutStepExercise | null {
-    const before = this.positionBefore();
-    if (before === null) return null;
-    this.#moveTo(before);
+    return this.#stepTo(this.positionBefore());
+  }
+
+  /** Moves to a neighbour's position and answers its exercise; none when there is no such neighbour. */
+  #stepTo(position: StepPosition | null): WorkoutStepExercise | null {
+    if (position === null) return null;
+    this.#moveTo(position);
     return this.currentExercise();
   }
 

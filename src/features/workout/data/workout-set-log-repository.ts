@@ -1,6 +1,11 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import type { ApiResult } from '@/core/api/api-result';
-import { dayLogDeleteOptions, dayLogReadOptions, dayLogWriteOptions } from '@/core/api/day-log-writes';
+import {
+  dayLogDeleteOptions,
+  dayLogListOf,
+  dayLogReadOptions,
+  dayLogWriteOptions,
+} from '@/core/api/day-log-writes';
 import {
   createWorkoutSetLog,
   deleteWorkoutSetLog,
@@ -8,23 +13,13 @@ import {
   updateWorkoutSetLog,
 } from '@/core/api/rest-core-diet';
 import { searchExercises } from '@/core/api/rest-workout-challenge';
-import { isJsonObject, objectItem } from '@/core/models/json-fields';
+import { objectItem } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
 import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import { type ExerciseSearchResponse, readExerciseSearchResponse, WorkoutSetLog } from './workout-set-log';
 
 /** Only the first page of a day is ever asked for. */
 export const dayWorkoutSetLogsPageSize = 100;
-
-/** The logs of a list reply: "results", else "data", else the body itself when it is a list. */
-export function workoutSetLogListOf(body: unknown): unknown[] {
-  if (isJsonObject(body)) {
-    if (Array.isArray(body.results)) return body.results;
-    if (Array.isArray(body.data)) return body.data;
-    return [];
-  }
-  return Array.isArray(body) ? body : [];
-}
 
 const readLog = objectItem((json) => WorkoutSetLog.fromJson(json));
 
@@ -36,7 +31,7 @@ export class WorkoutSetLogRepository extends ApiRepository {
   /** The logs of a Gregorian day (year-month-day), in the server's order. */
   listByDate(date: string): Promise<ApiResult<WorkoutSetLog[]>> {
     return this.callOperation(
-      (json) => workoutSetLogListOf(json).map((item, i) => readLog(item, `results[${i}]`)),
+      (json) => dayLogListOf(json).map((item, i) => readLog(item, `results[${i}]`)),
       getWorkoutSetLogs,
       [date, dayWorkoutSetLogsPageSize],
       dayLogReadOptions('listWorkoutSetLogs'),

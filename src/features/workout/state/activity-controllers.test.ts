@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
+import { itGives } from '@/test/case-tables';
 import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
 import {
@@ -28,15 +29,13 @@ const followUp: PlanDayFollowUp = {
 };
 
 describe('homeDayKeyOfGregorian', () => {
-  it.each([
+  itGives('%s is home’s day %s', homeDayKeyOfGregorian, [
     ['2026-12-31', '1405-10-10'],
     ['2026-12-30', '1405-10-09'],
     ['2026-03-21', '1405-01-01'],
     ['2026-03-20', '1404-12-29'],
     ['not a day', ''],
-  ])('%s is home’s day %s', (gregorian, key) => {
-    expect(homeDayKeyOfGregorian(gregorian)).toBe(key);
-  });
+  ]);
 });
 
 describe('log, edit and delete', () => {

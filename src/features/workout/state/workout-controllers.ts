@@ -4,7 +4,7 @@ import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import { asyncData, asyncError, asyncLoading, previousOf, valueOrNull } from '@/core/providers/async-value';
+import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
 import {
   ActionController,
   FirstReadLoadController,
@@ -18,6 +18,7 @@ import type { PlanWorkoutDetails } from '../data/plan-workout-models';
 import type { ShareText, UserActivity, WorkoutActivity } from '../data/workout-models';
 import { workoutRepositoryProvider } from '../data/workout-repository';
 import { workoutShareRepositoryProvider } from '../data/workout-share-repository';
+import { NewestLoadController } from './newest-load';
 
 /** The text to share after a workout; loads as soon as it is first read. */
 export class WorkoutShareController extends FirstReadLoadController<ShareText> {
@@ -30,22 +31,12 @@ export class WorkoutShareController extends FirstReadLoadController<ShareText> {
  * The full workout of the plan day a details screen shows. Only the answer of the newest load is
  * applied: a late answer for a day left behind never lands in the day now shown.
  */
-export class UserPlanWorkoutDetailsController extends IdleAsyncController<PlanWorkoutDetails> {
-  #loads = 0;
-
+export class UserPlanWorkoutDetailsController extends NewestLoadController<PlanWorkoutDetails> {
   async load(userPlanId: number): Promise<void> {
-    const number = ++this.#loads;
-    const ref = this.ref;
-    const current = () => number === this.#loads && ref.mounted;
-    try {
-      this.state = asyncLoading();
-      const result = await ref.read(workoutRepositoryProvider).fetchPlanWorkoutDetails(userPlanId);
-      if (!current()) return;
-      this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
-    } catch (error) {
-      reportError(errorText(error));
-      if (current()) this.state = asyncError(error, currentStack());
-    }
+    await this.loadNewest(
+      (ref) => ref.read(workoutRepositoryProvider).fetchPlanWorkoutDetails(userPlanId),
+      false,
+    );
   }
 }
 
@@ -65,23 +56,9 @@ function afterActivityChange(followUp: PlanDayFollowUp, homeDayKey: string): voi
  * The activity catalogue of the search page. Every search is sent; only the answer of the newest
  * one is applied, so a slow answer to an older text never replaces a newer result.
  */
-export class WorkoutActivitiesController extends IdleAsyncController<WorkoutActivity[]> {
-  #requests = 0;
-
+export class WorkoutActivitiesController extends NewestLoadController<WorkoutActivity[]> {
   async search(text: string): Promise<WorkoutActivity[] | null> {
-    const number = ++this.#requests;
-    const ref = this.ref;
-    this.state = asyncLoading(previousOf(this.state));
-    try {
-      const result = await ref.read(workoutRepositoryProvider).searchActivities(text, 1);
-      if (number === this.#requests && ref.mounted) {
-        this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
-      }
-    } catch (error) {
-      if (number !== this.#requests || !ref.mounted) return valueOrNull(this.state);
-      reportError(errorText(error));
-      this.state = asyncError(error, currentStack());
-    }
+    await this.loadNewest((ref) => ref.read(workoutRepositoryProvider).searchActivities(text, 1), true);
     return valueOrNull(this.state);
   }
 }
@@ -134,24 +111,12 @@ export class WorkoutEditActivityController extends ActionController<UserActivity
  * runs the previous list stays, and only the newest load's answer is applied (a slow answer for the
  * day left behind never lands in the day now shown).
  */
-export class WorkoutUserActivitiesController extends IdleAsyncController<UserActivity[]> {
-  #loads = 0;
-
+export class WorkoutUserActivitiesController extends NewestLoadController<UserActivity[]> {
   async load(startDate: string, endDate: string): Promise<UserActivity[] | null> {
-    const number = ++this.#loads;
-    const ref = this.ref;
-    this.state = asyncLoading(previousOf(this.state));
-    try {
-      const result = await ref
-        .read(workoutRepositoryProvider)
-        .fetchUserActivitiesDeduplicated(startDate, endDate);
-      if (number === this.#loads && ref.mounted) {
-        this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
-      }
-    } catch (error) {
-      reportError(errorText(error));
-      if (number === this.#loads && ref.mounted) this.state = asyncError(error, currentStack());
-    }
+    await this.loadNewest(
+      (ref) => ref.read(workoutRepositoryProvider).fetchUserActivitiesDeduplicated(startDate, endDate),
+      true,
+    );
     return valueOrNull(this.state);
   }
 }

@@ -1,20 +1,13 @@
-import { currentStack, errorText } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  valueOrNull,
-} from '@/core/providers/async-value';
-import { ActionController, IdleAsyncController, RowDeleteController } from '@/core/providers/first-values';
+import { type AsyncValue, asyncData, valueOrNull } from '@/core/providers/async-value';
+import { ActionController, RowDeleteController } from '@/core/providers/first-values';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
+import { NewestLoadController } from './newest-load';
 
 /** What a saved or deleted set log changes beyond the workout feature; the app fills it. */
 export type WorkoutSetLogFollowUp = Pick<
@@ -36,24 +29,13 @@ function followSetLogChange(date: string, followUp: WorkoutSetLogFollowUp): void
  * The exercise catalogue of the log screen's picker. Every search is sent and sets loading; only the
  * answer of the newest one is applied, whatever the older ones answer.
  */
-export class ExerciseSearchController extends IdleAsyncController<ExerciseOption[]> {
-  #requests = 0;
-
+export class ExerciseSearchController extends NewestLoadController<ExerciseOption[]> {
   async search(query: string): Promise<ExerciseOption[] | null> {
-    const number = ++this.#requests;
-    const ref = this.ref;
-    const repository = ref.read(workoutSetLogRepositoryProvider);
-    this.state = asyncLoading();
-    try {
-      const result = await repository.searchExercises(query);
-      if (number !== this.#requests || !ref.mounted) return null;
-      this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
-    } catch (error) {
-      if (number !== this.#requests || !ref.mounted) return null;
-      reportError(errorText(error));
-      this.state = asyncError(error, currentStack());
-    }
-    return valueOrNull(this.state);
+    const applied = await this.loadNewest(
+      (ref) => ref.read(workoutSetLogRepositoryProvider).searchExercises(query),
+      false,
+    );
+    return applied ? valueOrNull(this.state) : null;
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { UserActivity, WorkoutActivity } from '../data/workout-models';
 import {
@@ -34,7 +35,7 @@ describe('the calorie estimate', () => {
 });
 
 describe('the duration controls', () => {
-  it.each([
+  itGives('a request of %s minutes keeps %i', clampMinutes, [
     [0, 5],
     [4, 5],
     [5, 5],
@@ -42,9 +43,7 @@ describe('the duration controls', () => {
     [240, 240],
     [245, 240],
     [Number.NaN, 5],
-  ])('a request of %s minutes keeps %i', (requested, kept) => {
-    expect(clampMinutes(requested)).toBe(kept);
-  });
+  ]);
 
   it.each([
     [null, 30],

@@ -5,7 +5,7 @@ import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { jalaliToDashedDate, todayDashedDate } from '@/ui/dates/date-texts';
 import { jalaliOfDate } from '@/ui/dates/jalali';
@@ -40,7 +40,6 @@ class FakeWorkoutRepository {
   }
 }
 
-let harness: KitHarness | null = null;
 let repository: FakeWorkoutRepository;
 const reloads: string[] = [];
 const followUp: PlanDayFollowUp = {
@@ -51,15 +50,14 @@ const followUp: PlanDayFollowUp = {
 beforeEach(async () => {
   repository = new FakeWorkoutRepository();
   reloads.length = 0;
-  harness = await renderKit(null, {
+  await kits.render(null, {
     overrides: [overrideWithValue(workoutRepositoryProvider, repository as unknown as WorkoutRepository)],
   });
 });
 
+const kits = kitPerTest();
 afterEach(() => {
   vi.useRealTimers();
-  harness?.unmount();
-  harness = null;
 });
 
 const sheet = () => page.getByTestId('activity-log-sheet');

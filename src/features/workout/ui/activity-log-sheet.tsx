@@ -8,6 +8,7 @@ import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { TapScale } from '@/ui/buttons/tap-scale';
+import type { ChoiceProps } from '@/ui/controls/choice-props';
 import { LabeledSliderField } from '@/ui/controls/labeled-slider-field';
 import { todayDashedDate } from '@/ui/dates/date-texts';
 import { formatAmountText } from '@/ui/dates/number-texts';
@@ -69,15 +70,7 @@ export function ActivityStepperButton({
   );
 }
 
-export function DurationChip({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+export function DurationChip({ label, selected, onTap }: ChoiceProps) {
   return (
     <button
       type="button"

@@ -5,7 +5,7 @@ import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { typeFast } from '@/test/input-typing';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { WorkoutActivity, type WorkoutActivityListReply } from '../data/workout-models';
 import { type WorkoutRepository, workoutRepositoryProvider } from '../data/workout-repository';
@@ -27,11 +27,9 @@ class FakeWorkoutRepository {
   }
 }
 
-let harness: KitHarness | null = null;
+const kits = kitPerTest();
 afterEach(() => {
   vi.useRealTimers();
-  harness?.unmount();
-  harness = null;
 });
 
 const input = () => document.querySelector<HTMLInputElement>('.app-search-field__input')!;
@@ -42,7 +40,7 @@ const names = () =>
 const placeholders = () => document.querySelectorAll('[data-testid="activity-item-placeholder"]').length;
 
 async function show(repository: FakeWorkoutRepository) {
-  harness = await renderKit(<ActivitySearchScreen />, {
+  await kits.render(<ActivitySearchScreen />, {
     overrides: [overrideWithValue(workoutRepositoryProvider, repository as unknown as WorkoutRepository)],
   });
 }

@@ -7,7 +7,7 @@ import { ApiError } from '@/core/api-error/api-error';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { UserActivity, WorkoutActivity } from '../data/workout-models';
 import { type WorkoutRepository, workoutRepositoryProvider } from '../data/workout-repository';
@@ -69,11 +69,9 @@ class FakeWorkoutRepository {
   }
 }
 
-let harness: KitHarness | null = null;
+const kits = kitPerTest();
 afterEach(() => {
   vi.useRealTimers();
-  harness?.unmount();
-  harness = null;
 });
 
 const today = '1405-10-10';
@@ -87,7 +85,7 @@ async function show(
   tier: MotionTier = MotionTierEnum.minimal,
   date = today,
 ) {
-  harness = await renderKit(<DayActivityList date={date} />, {
+  await kits.render(<DayActivityList date={date} />, {
     tier,
     overrides: [overrideWithValue(workoutRepositoryProvider, repository as unknown as WorkoutRepository)],
   });
@@ -131,7 +129,7 @@ describe('the day’s activity list', () => {
     ];
     await show(repository);
     await expect.poll(rowTexts).toHaveLength(1);
-    await harness!.rerender(<DayActivityList date="1405-10-09" />);
+    await kits.current!.rerender(<DayActivityList date="1405-10-09" />);
     await expect
       .poll(() => repository.calls)
       .toEqual([`load ${today} ${today}`, 'load 1405-10-09 1405-10-09']);
@@ -196,10 +194,10 @@ describe('the day’s activity list', () => {
       await expect.poll(toastTexts).toEqual(['حذف این فعالیت ممکن نیست.']);
       await expect.poll(() => rows()[0]?.getAttribute('data-busy') ?? null).toBeNull();
       expect(rowTexts()).toHaveLength(1);
-      expect(harness!.haptics.played).not.toContain('medium');
+      expect(kits.current!.haptics.played).not.toContain('medium');
     } else {
       await expect.poll(rowTexts).toEqual([]);
-      await expect.poll(() => harness!.haptics.played).toEqual(['light', 'medium', 'light']);
+      await expect.poll(() => kits.current!.haptics.played).toEqual(['light', 'medium', 'light']);
     }
   });
 

@@ -1,17 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { userErrorText } from '@/core/api/user-error-text';
+import { useEffect, useMemo, useRef } from 'react';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
 import { invalidateProviderFromWidget } from '@/core/providers/invalidate-from-widget';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { LoggedItemRow } from '@/ui/cards/logged-item-row';
+import { useLoggedRowDelete } from '@/ui/cards/logged-row-delete';
+import { StaggeredLoggedRows } from '@/ui/cards/staggered-logged-rows';
 import { jalaliTextToGregorianDashed } from '@/ui/dates/date-texts';
-import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { useMountedRef } from '@/ui/page/use-mounted-ref';
-import { showAppToast } from '@/ui/toast/show-toast';
 import type { WorkoutSetLog } from '../data/workout-set-log';
 import {
   type WorkoutSetLogFollowUp,
@@ -28,25 +25,9 @@ export interface WorkoutLogRowProps {
 /** One logged strength exercise: a tap opens it for editing; at the full motion tier a swipe deletes it. */
 export function WorkoutLogRow({ log, followUp = {} }: WorkoutLogRowProps) {
   const container = useContainer();
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
-
-  const deleteLog = async () => {
-    const id = log.id;
-    if (id === null || busy) return;
-    setBusy(true);
-    const outcome = await container
-      .controller(workoutSetLogDeleteControllerProvider)
-      .delete(id, log.date, followUp);
-    if (!mounted.current) return;
-    if (outcome.kind === 'data' && outcome.value === true) {
-      // The row stays dimmed until the refreshed list drops it.
-      playSuccessHaptics();
-      return;
-    }
-    setBusy(false);
-    showAppToast(userErrorText(outcome));
-  };
+  const { busy, remove } = useLoggedRowDelete(log.id, (id) =>
+    container.controller(workoutSetLogDeleteControllerProvider).delete(id, log.date, followUp),
+  );
 
   return (
     <LoggedItemRow
@@ -58,7 +39,7 @@ export function WorkoutLogRow({ log, followUp = {} }: WorkoutLogRowProps) {
       trailingText={setLogCaloriesText(log) ?? ''}
       busy={busy}
       onTap={() => void container.read(goRouterProvider).push('/workoutSetLogScreen', log)}
-      onDelete={() => void deleteLog()}
+      onDelete={() => void remove()}
     />
   );
 }
@@ -95,14 +76,16 @@ export function DayWorkoutLogList({ jalaliDate, followUp }: DayWorkoutLogListPro
 
   const logs = valueOrNull(value) ?? [];
   if (logs.length === 0) return null;
+  const rows = logs.map((log) => ({
+    key: `workout_log_fade_${log.id}`,
+    row: <WorkoutLogRow log={log} followUp={followUp} />,
+  }));
   return (
-    <div className="day-workout-log" data-testid="day-workout-log-list" data-date={dateKey}>
-      <div style={{ height: 8 }} />
-      {logs.map((log, i) => (
-        <StaggeredEntrance key={`workout_log_fade_${log.id}`} delayMs={i * 45} durationMs={350} distance={24}>
-          <WorkoutLogRow log={log} followUp={followUp} />
-        </StaggeredEntrance>
-      ))}
-    </div>
+    <StaggeredLoggedRows
+      className="day-workout-log"
+      testId="day-workout-log-list"
+      date={dateKey}
+      rows={rows}
+    />
   );
 }

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { MotionTierEnum } from '@/core/enums';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
+import { loggedRow, loggedRowDeleteButton } from '@/test/logged-rows';
 import { plainPersian } from '@/test/persian-text';
 import { todayDashedDate } from '@/ui/dates/date-texts';
 import { WorkoutSetLog } from '../data/workout-set-log';
@@ -44,20 +45,13 @@ class FakeRepository {
   }
 }
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
-const row = (id: number) => document.querySelector(`.app-logged-row[data-row-key="workout_log_${id}"]`);
-const deleteButton = (id: number) =>
-  document.querySelector<HTMLButtonElement>(
-    `.app-swipe-row[data-row-key="workout_log_${id}"] .app-logged-row__delete`,
-  );
+const row = (id: number) => loggedRow(`workout_log_${id}`);
+const deleteButton = (id: number) => loggedRowDeleteButton(`workout_log_${id}`);
 
 async function show(repository: FakeRepository, jalaliDate = '1404-01-10') {
-  harness = await renderKit(<DayWorkoutLogList jalaliDate={jalaliDate} />, {
+  await kits.render(<DayWorkoutLogList jalaliDate={jalaliDate} />, {
     tier: MotionTierEnum.full,
     overrides: [
       overrideWithValue(workoutSetLogRepositoryProvider, repository as unknown as WorkoutSetLogRepository),
@@ -99,7 +93,7 @@ describe('the day workout log list', () => {
     const repository = await show(new FakeRepository(apiSuccess(logs)));
     await expect.poll(() => deleteButton(32)).not.toBeNull();
     deleteButton(32)?.click();
-    await expect.poll(() => harness?.haptics.played.join(' ')).toBe('light medium light');
+    await expect.poll(() => kits.current?.haptics.played.join(' ')).toBe('light medium light');
     expect(repository.deleted).toEqual([32]);
     expect(row(32)?.getAttribute('data-busy')).toBe('true');
   });

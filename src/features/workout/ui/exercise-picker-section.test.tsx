@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { ExerciseOption } from '../data/workout-set-log';
 import { ExercisePickerSection } from './exercise-picker-section';
 import { WorkoutSetLogScreenState } from './workout-set-log-screen-state';
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
 const dozen = Array.from({ length: 12 }, (_, i) =>
   ExerciseOption.create({ id: 201 + i, name: `حرکت ${i + 1}` }),
@@ -23,7 +19,7 @@ const buttonNamed = (name: string) =>
   );
 
 async function show(state: WorkoutSetLogScreenState, results: AsyncValue<ExerciseOption[] | null>) {
-  harness = await renderKit(<ExercisePickerSection state={state} results={results} />);
+  await kits.render(<ExercisePickerSection state={state} results={results} />);
 }
 
 describe('the exercise picker', () => {
@@ -54,7 +50,7 @@ describe('the exercise picker', () => {
     const state = new WorkoutSetLogScreenState({}, () => {});
     await show(state, asyncData(dozen));
     expect(buttonNamed('انصراف')).toBeUndefined();
-    harness?.unmount();
+    kits.current?.unmount();
     state.toggleManualEntry();
     state.exerciseName.text = 'پرس سینه';
     await show(state, asyncData(dozen));

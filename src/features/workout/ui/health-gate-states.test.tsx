@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { handleAppResumed, resetAppLifecycleForTesting } from '@/core/listeners/app-lifecycle';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { persianTextPattern, plainPersian } from '@/test/persian-text';
 import { healthAccessTypes } from '../data/health-access';
 import { HealthChart } from './health-chart';
@@ -11,7 +12,6 @@ import { HealthLock } from './health-lock';
 import { HealthStatusScreen } from './health-status-screen';
 import './health.css';
 
-let kit: KitHarness | null = null;
 let store: FakeHealthStore;
 
 beforeEach(() => {
@@ -20,11 +20,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setHealthStoreForTesting(null);
   resetAppLifecycleForTesting();
 });
+
+const kits = kitPerTest();
 
 const gateState = () => document.querySelector<HTMLElement>('[data-testid="health-lock"]')?.dataset.state;
 const gateText = () => plainPersian(document.querySelector('[data-testid="health-lock"]')?.textContent ?? '');
@@ -34,7 +34,7 @@ const permissionFailed =
   'دسترسی ثبت نشد. لطفاً برنامه Health Connect را باز کن و از بخش «دسترسی برنامهها» دسترسی قدم، ضربان قلب و خواب را به سولوانتریا بده.';
 
 async function renderGate() {
-  kit = await renderKit(
+  await kits.render(
     <div style={{ width: 366, padding: 12 }}>
       <HealthLock figures={(service) => <HealthChart service={service} />} />
     </div>,
@@ -159,7 +159,7 @@ describe('the health gate', () => {
       { type: 'heartRate', value: 92, startTime: 0, endTime: 0 },
       { type: 'sleepSession', value: null, startTime: 0, endTime: 7 * 3_600_000 + 20 * 60_000 },
     ];
-    kit = await renderKit(
+    await kits.render(
       <div style={{ height: 844 }}>
         <HealthStatusScreen
           weightChartCard={<div className="health-card">کارت نمودار وزن</div>}

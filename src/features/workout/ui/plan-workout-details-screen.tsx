@@ -13,12 +13,12 @@ import type { DayPlan, DayWorkout, GenderedOption } from '@/features/home/data/h
 import { workoutDurationLabel } from '@/features/home/data/workout-duration';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
-import { dividerTint, themeSurfaceColor } from '@/ui/cards/card-colors';
 import { CollapsibleSectionCard } from '@/ui/cards/collapsible-section-card';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
+import { CoverActionBar } from '@/ui/page/cover-action-bar';
 import { CoverPage } from '@/ui/page/cover-page';
 import {
   bottomBarGap,
@@ -155,13 +155,10 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
             />
           </div>
           {!hasError && !futureDay ? (
-            <div
+            <CoverActionBar
               className="plan-workout__start-bar"
-              data-testid="workout-start-bar"
+              testId="workout-start-bar"
               style={{
-                background: themeSurfaceColor(),
-                borderTop: `1px solid ${dividerTint()}`,
-                paddingBottom: 12 + bottomBarGap(layout),
                 opacity: loadingView || hasExercises ? 1 : 0,
                 pointerEvents: startEnabled ? 'auto' : 'none',
               }}
@@ -172,7 +169,7 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
                 enabled: startEnabled,
                 fullWidth: true,
               })}
-            </div>
+            </CoverActionBar>
           ) : null}
         </>
       }

@@ -3,20 +3,17 @@ import { apiFailure } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { MotionTierEnum } from '@/core/enums';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import {
   type WorkoutShareRepository,
   workoutShareRepositoryProvider,
 } from '../data/workout-share-repository';
 import { WorkoutFinishedView } from './workout-finished-view';
 
-let kit: KitHarness | null = null;
-
+const kits = kitPerTest();
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  kit?.unmount();
-  kit = null;
 });
 
 /** The share text is not what these tests look at: its request simply fails. */
@@ -37,7 +34,7 @@ function recordFrames() {
 }
 
 async function showFinished(): Promise<void> {
-  kit = await renderKit(<WorkoutFinishedView details={null} />, {
+  await kits.render(<WorkoutFinishedView details={null} />, {
     tier: MotionTierEnum.full,
     overrides: [overrideWithValue(workoutShareRepositoryProvider, shareRepository)],
   });

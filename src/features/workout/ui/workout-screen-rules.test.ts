@@ -5,6 +5,7 @@ import {
   WorkoutStep,
   WorkoutStepExercise,
 } from '@/features/home/data/home-day-records';
+import { itGives } from '@/test/case-tables';
 import { PlanWorkoutDetails } from '../data/plan-workout-models';
 import { WorkoutPlayback } from '../data/workout-playback';
 import { initialWorkoutSessionState } from '../state/workout-session-controller';
@@ -32,15 +33,13 @@ describe('workout screen rules', () => {
     expect(workoutHeaderScale(offset)).toBeCloseTo(scale, 5);
   });
 
-  it.each([
+  itGives('a plan day dated %j lies ahead: %s', isFuturePlanDay, [
     ['1405-10-12', true],
     ['1405-10-11', false],
     ['1405-10-10', false],
     ['not a date', false],
     [null, false],
-  ])('a plan day dated %j lies ahead: %s', (date, ahead) => {
-    expect(isFuturePlanDay(date)).toBe(ahead);
-  });
+  ]);
 
   it.each([
     ['1:30', '۱ دقیقه ۳۰ ثانیه'],

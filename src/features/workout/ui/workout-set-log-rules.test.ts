@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { WorkoutSetLog } from '../data/workout-set-log';
 import {
@@ -39,7 +40,7 @@ describe('the calorie estimate', () => {
 });
 
 describe('the effort label', () => {
-  it.each([
+  itGives('of %s is %s', effortLabel, [
     [1, 'خیلی راحت'],
     [4, 'خیلی راحت'],
     [5, 'راحت'],
@@ -49,20 +50,16 @@ describe('the effort label', () => {
     [9, 'خیلی سخت'],
     [10, 'تا مرز شکست'],
     [12, 'تا مرز شکست'],
-  ])('of %s is %s', (effort, label) => {
-    expect(effortLabel(effort)).toBe(label);
-  });
+  ]);
 });
 
 describe('the weight', () => {
-  it.each([
+  itGives('%s is clamped to %s', clampWeight, [
     [2.0 - 2.5, 1],
     [199 + 2.5, 200],
     [0, 1],
     [22.5, 22.5],
-  ])('%s is clamped to %s', (weight, clamped) => {
-    expect(clampWeight(weight)).toBe(clamped);
-  });
+  ]);
 
   it('moves along the slider in steps of 2.4875 kg from 1', () => {
     const step = (maxWeightKg - minWeightKg) / weightSliderDivisions;
@@ -72,13 +69,11 @@ describe('the weight', () => {
     expect(new WorkoutSetLog({ weightKg: stops[1] }).toJson().weight_kg).toBe(3.49);
   });
 
-  it.each([
+  itGives('%s is shown as %s', weightText, [
     [20, '20'],
     [22.5, '22.5'],
     [3.4875, '3.5'],
-  ])('%s is shown as %s', (weight, text) => {
-    expect(weightText(weight)).toBe(text);
-  });
+  ]);
 });
 
 describe('a logged row', () => {

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it } from 'vitest';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { EffortSection, SetsRepsSection, WeightSection } from './workout-set-log-sections';
 
-let harness: KitHarness | null = null;
-afterEach(() => {
-  harness?.unmount();
-  harness = null;
-});
+const kits = kitPerTest();
 
 const buttons = (name: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) =>
@@ -24,7 +20,7 @@ describe('the sets and repetitions steppers', () => {
     [10, 50, { setsDown: true, setsUp: false, repsUp: false }],
     [12, 10, { setsDown: true, setsUp: false, repsUp: true }],
   ])('at %s sets of %s enable only the steps that stay in range', async (sets, reps, enabled) => {
-    harness = await renderKit(
+    await kits.render(
       <SetsRepsSection sets={sets} reps={reps} onSets={() => {}} onReps={() => {}} onPreset={() => {}} />,
     );
     const [setsDown] = buttons('کم کردن: چند ست؟');
@@ -39,7 +35,7 @@ describe('the sets and repetitions steppers', () => {
     [4, 8, ['4 ست 8 تکرار']],
     [4, 9, []],
   ])('at %s × %s mark the matching preset alone', async (sets, reps, pressed) => {
-    harness = await renderKit(
+    await kits.render(
       <SetsRepsSection sets={sets} reps={reps} onSets={() => {}} onReps={() => {}} onPreset={() => {}} />,
     );
     expect(pressedChips()).toEqual(pressed);
@@ -49,7 +45,7 @@ describe('the sets and repetitions steppers', () => {
 describe('the weight section', () => {
   it('while saving keeps the switch and the slider still but the steps and presets working', async () => {
     const asked: number[] = [];
-    harness = await renderKit(
+    await kits.render(
       <WeightSection weightOn weight={20} onSwitch={() => {}} onWeight={(w) => asked.push(w)} busy />,
     );
     expect((document.querySelector('ion-toggle') as { disabled?: boolean } | null)?.disabled).toBe(true);
@@ -62,7 +58,7 @@ describe('the weight section', () => {
   });
 
   it('moves the slider in steps of 2.4875 kg and shows 3.4875 as 3.5', async () => {
-    harness = await renderKit(
+    await kits.render(
       <WeightSection weightOn weight={3.4875} onSwitch={() => {}} onWeight={() => {}} busy={false} />,
     );
     const slider = document.querySelector<HTMLInputElement>('input[type="range"]');
@@ -71,7 +67,7 @@ describe('the weight section', () => {
   });
 
   it('switched off shows the body-weight hint instead of the weight', async () => {
-    harness = await renderKit(
+    await kits.render(
       <WeightSection weightOn={false} weight={20} onSwitch={() => {}} onWeight={() => {}} busy={false} />,
     );
     expect(document.querySelector('input[type="range"]')).toBeNull();
@@ -85,7 +81,7 @@ describe('the effort section', () => {
     [10, 'تا مرز شکست', ['شکست']],
   ])('at %s shows %s with the matching chip', async (effort, label, pressed) => {
     const { effortLabel } = await import('./workout-set-log-rules');
-    harness = await renderKit(
+    await kits.render(
       <EffortSection effort={effort} effortLabel={effortLabel(effort)} onEffort={() => {}} busy={false} />,
     );
     expect(plainPersian(document.querySelector('[data-testid="effort-label"]')?.textContent)).toBe(

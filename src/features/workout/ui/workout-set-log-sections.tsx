@@ -2,6 +2,8 @@ import '@/ui/cards/tile-parts.css';
 import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
+import { choiceChipColors } from '@/ui/controls/choice-chip-colors';
+import type { ChoiceProps } from '@/ui/controls/choice-props';
 import { LabeledSliderField } from '@/ui/controls/labeled-slider-field';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppTextField } from '@/ui/fields/app-text-field';
@@ -128,24 +130,13 @@ export function CountStepper({ label, value, max, onChanged }: CountStepperProps
   );
 }
 
-export interface PresetChoiceChipProps {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}
-
-export function PresetChoiceChip({ label, selected, onTap }: PresetChoiceChipProps) {
-  const palette = currentPalette();
+export function PresetChoiceChip({ label, selected, onTap }: ChoiceProps) {
   return (
     <button
       type="button"
       className="strength-chip"
       aria-pressed={selected}
-      style={{
-        background: selected ? palette.primary : palette.card,
-        borderColor: selected ? palette.primary : '#E0E0E0',
-        color: selected ? (palette.onPrimary ?? '#FFFFFF') : palette.textPrimary,
-      }}
+      style={choiceChipColors(selected, '#E0E0E0')}
       onClick={onTap}
     >
       {label}

@@ -1,0 +1,31 @@
+import type { ApiResult } from '@/core/api/api-result';
+import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
+import { asyncLoading, previousOf } from '@/core/providers/async-value';
+import { IdleAsyncController } from '@/core/providers/first-values';
+import type { Ref } from '@/core/providers/ref';
+
+/**
+ * A list or record that screens load again and again (each search text, each day shown). Every load is
+ * sent; only the newest one's answer is applied, so a slow answer for what the screen left behind never
+ * lands over what it shows now.
+ */
+export abstract class NewestLoadController<T> extends IdleAsyncController<T> {
+  #loads = 0;
+
+  /**
+   * One load of the reply's data; `keepShown` keeps the value on screen while it runs. True when its
+   * answer was applied, false when a newer load or the screen's closing overtook it.
+   */
+  protected async loadNewest(
+    request: (ref: Ref) => Promise<ApiResult<{ readonly data: T | null }>>,
+    keepShown: boolean,
+  ): Promise<boolean> {
+    const number = ++this.#loads;
+    const ref = this.ref;
+    this.state = keepShown ? asyncLoading(previousOf(this.state)) : asyncLoading();
+    const next = await apiResultToAsyncValue(request(ref), (reply) => reply.data);
+    if (number !== this.#loads || !ref.mounted) return false;
+    this.state = next;
+    return true;
+  }
+}
