@@ -34,28 +34,26 @@ const homeTab = onDemand(
   () => import('./home-tab-page').then((m) => toldWhenPainted(m.HomeTabPage)),
   () => <TabFallback />,
 );
-const supportTab = onDemand(
-  () =>
-    Promise.all([import('./support-tab-page'), loadOnDemandKit()]).then(([m]) =>
-      toldWhenPainted(m.SupportTabPage),
-    ),
-  () => <TabFallback />,
-);
 
-const clubTab = onDemand(
-  () =>
-    Promise.all([import('@/features/club/ui/club-home-screen'), loadOnDemandKit()]).then(([m]) =>
-      toldWhenPainted(m.ClubHomeScreen),
-    ),
-  () => <TabFallback />,
-);
+/** A tab other than home: its module and the on-demand kit arrive together. */
+function kitTab<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  return onDemand(
+    () => Promise.all([load(), loadOnDemandKit()]).then(([m]) => toldWhenPainted(pick(m))),
+    () => <TabFallback />,
+  );
+}
 
-const profileTab = onDemand(
-  () =>
-    Promise.all([import('./profile-tab-page'), loadOnDemandKit()]).then(([m]) =>
-      toldWhenPainted(m.ProfileTabPage),
-    ),
-  () => <TabFallback />,
+const supportTab = kitTab(
+  () => import('./support-tab-page'),
+  (m) => m.SupportTabPage,
+);
+const clubTab = kitTab(
+  () => import('@/features/club/ui/club-home-screen'),
+  (m) => m.ClubHomeScreen,
+);
+const profileTab = kitTab(
+  () => import('./profile-tab-page'),
+  (m) => m.ProfileTabPage,
 );
 
 function mainTabPage(
@@ -133,18 +131,32 @@ export function preloadOpeningTab(): Promise<void> {
 }
 
 /**
+ * Runs each step in a task of its own, one after the other: a fetch asked for adds its style sheets' links
+ * to the page as it is asked, and all of them in one task would make one long task.
+ */
+function oneTaskEach(steps: readonly (() => unknown)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  step();
+  setTimeout(() => oneTaskEach(rest), 0);
+}
+
+/**
  * Once the first tab has painted, at idle: the on-demand kit (the overlays' Ionic elements, the rest of the
  * icons), the other tabs and the sheets the shell and home open, so that the next tap shows them at once.
  */
 function preloadAfterFirstTab(): void {
-  void loadOnDemandKit();
-  void homeTab.preload();
-  void import('./home-tab-page').then(
-    (m) => m.preloadHomeSheets(),
-    () => {},
-  );
-  void supportTab.preload();
-  void clubTab.preload();
-  void profileTab.preload();
-  preloadShellSheets();
+  oneTaskEach([
+    loadOnDemandKit,
+    homeTab.preload,
+    () =>
+      import('./home-tab-page').then(
+        (m) => m.preloadHomeSheets(),
+        () => {},
+      ),
+    supportTab.preload,
+    clubTab.preload,
+    profileTab.preload,
+    preloadShellSheets,
+  ]);
 }

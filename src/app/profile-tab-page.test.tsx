@@ -4,14 +4,12 @@ import { setHttpTransportForTesting } from '@/core/http/api-clients';
 import { setPackageInfoFetcherForTesting } from '@/core/platform/package-info';
 import { versionLineText } from '@/features/profile/ui/profile-tab';
 import { FakeTransport, reply } from '@/test/fake-transport';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { ProfileTabPage } from './profile-tab-page';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setHttpTransportForTesting(null);
   setPackageInfoFetcherForTesting(null);
 });
@@ -25,7 +23,7 @@ const writes = (fake: FakeTransport) => fake.sent.filter((s) => s.method !== 'GE
 async function signedIn() {
   const fake = new FakeTransport(reply(200, { message: 'ok' }));
   setHttpTransportForTesting(fake.transport);
-  kit = await renderKit(<ProfileTabPage />);
+  const kit = await kits.render(<ProfileTabPage />);
   await kit.store.userBox.putAll({ accessToken: 'a', refreshToken: 'r-1' });
   return fake;
 }
@@ -46,7 +44,7 @@ describe('the profile tab page', () => {
     const fake = await signedIn();
     await vi.waitFor(() => expect(buttonNamed('خروج از حساب')).toBeDefined());
     buttonNamed('خروج از حساب')?.click();
-    await vi.waitFor(() => expect(kit?.store.userBox.toMap()).toEqual({}));
+    await vi.waitFor(() => expect(kits.current?.store.userBox.toMap()).toEqual({}));
     // The tab's own reads (profile details, club score) aside, the one request is the sign-out.
     expect(writes(fake).map((s) => [s.path, s.body])).toEqual([['v1/gate/auth/logout/', { refresh: 'r-1' }]]);
   });

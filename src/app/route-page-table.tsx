@@ -28,10 +28,22 @@ const updatePages = () => import('./update-pages');
 const medicalOnboardingPages = () => import('./medical-onboarding-pages');
 // One import for both family routes, so that their files are listed once.
 const familyPages = () => import('./family-pages');
+const profilePages = () => import('./profile-pages');
+const medicalPages = () => import('./medical-pages');
+const challengePages = () => import('./challenge-pages');
+const blogPages = () => import('./blog-pages');
+const workoutPages = () => import('./workout-pages');
+const planCustomizationPages = () => import('./plan-customization-pages');
+const notificationsPages = () => import('./notifications-pages');
 
 const profilePage = page(
   () => import('./body-and-cycle-pages'),
   (m) => m.ProfilePage,
+);
+
+const clubHomePage = page(
+  () => import('@/features/club/ui/club-home-screen'),
+  (m) => () => <m.ClubHomeScreen embedded={false} />,
 );
 
 const legalPage = () =>
@@ -110,14 +122,9 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('@/features/club/ui/club-point-history-screen'),
     (m) => m.ClubPointHistoryScreen,
   ),
-  '/clubStatsScreen': page(
-    () => import('@/features/club/ui/club-home-screen'),
-    (m) => () => <m.ClubHomeScreen embedded={false} />,
-  ),
-  '/clubCoinScreen': page(
-    () => import('@/features/club/ui/club-home-screen'),
-    (m) => () => <m.ClubHomeScreen embedded={false} />,
-  ),
+  // Two routes open the club's own page, outside the tab.
+  '/clubStatsScreen': clubHomePage,
+  '/clubCoinScreen': clubHomePage,
   '/topUsersScreen': page(
     () => import('@/features/club/ui/leaderboard-screen'),
     (m) => m.LeaderboardScreen,
@@ -140,62 +147,23 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./food-log-page'),
     (m) => m.FoodLogEntryRoutePage,
   ),
-  '/planCustomizationScreen': page(
-    () => import('./plan-customization-pages'),
-    (m) => m.PlanCustomizationPage,
-  ),
-  '/excludedFoodPickerScreen': page(
-    () => import('./plan-customization-pages'),
-    (m) => m.ExcludedFoodPickerRoutePage,
-  ),
-  '/NotificationSettingScreen': page(
-    () => import('./notifications-pages'),
-    (m) => m.NotificationSettingsPage,
-  ),
-  '/inbox': page(
-    () => import('./notifications-pages'),
-    (m) => m.InboxPage,
-  ),
+  '/planCustomizationScreen': page(planCustomizationPages, (m) => m.PlanCustomizationPage),
+  '/excludedFoodPickerScreen': page(planCustomizationPages, (m) => m.ExcludedFoodPickerRoutePage),
+  '/NotificationSettingScreen': page(notificationsPages, (m) => m.NotificationSettingsPage),
+  '/inbox': page(notificationsPages, (m) => m.InboxPage),
   '/dietDocuments': page(
     () => import('./documents-pages'),
     (m) => m.DietDocumentsPage,
   ),
-  '/medicalFilesScreen': page(
-    () => import('./medical-pages'),
-    (m) => m.MedicalFilesPage,
-  ),
-  '/uploadMedicalFileScreen': page(
-    () => import('./medical-pages'),
-    (m) => m.UploadMedicalFilePage,
-  ),
-  '/medicalFileViewerScreen': page(
-    () => import('./medical-pages'),
-    (m) => m.MedicalFileViewerPage,
-  ),
-  '/blogScreen': page(
-    () => import('./blog-pages'),
-    (m) => m.BlogHomePage,
-  ),
-  '/blogsScreen': page(
-    () => import('./blog-pages'),
-    (m) => m.BlogCategoryPage,
-  ),
-  '/blogDetailsScreen': page(
-    () => import('./blog-pages'),
-    (m) => m.BlogPostPage,
-  ),
-  '/challengesScreen': page(
-    () => import('./challenge-pages'),
-    (m) => m.ChallengesPage,
-  ),
-  '/challengesSingleScreen': page(
-    () => import('./challenge-pages'),
-    (m) => m.ChallengeIntroPage,
-  ),
-  '/challengeDetailsScreen': page(
-    () => import('./challenge-pages'),
-    (m) => m.ActiveChallengePage,
-  ),
+  '/medicalFilesScreen': page(medicalPages, (m) => m.MedicalFilesPage),
+  '/uploadMedicalFileScreen': page(medicalPages, (m) => m.UploadMedicalFilePage),
+  '/medicalFileViewerScreen': page(medicalPages, (m) => m.MedicalFileViewerPage),
+  '/blogScreen': page(blogPages, (m) => m.BlogHomePage),
+  '/blogsScreen': page(blogPages, (m) => m.BlogCategoryPage),
+  '/blogDetailsScreen': page(blogPages, (m) => m.BlogPostPage),
+  '/challengesScreen': page(challengePages, (m) => m.ChallengesPage),
+  '/challengesSingleScreen': page(challengePages, (m) => m.ChallengeIntroPage),
+  '/challengeDetailsScreen': page(challengePages, (m) => m.ActiveChallengePage),
   '/supportChatScreen': page(
     () => import('./support-chat-page'),
     (m) => m.SupportChatPage,
@@ -208,18 +176,9 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
     () => import('./health-pages'),
     (m) => m.HealthStatusPage,
   ),
-  '/userImagesScreen': page(
-    () => import('./profile-pages'),
-    (m) => m.ProgressPhotosPage,
-  ),
-  '/uploadImageScreen': page(
-    () => import('./profile-pages'),
-    (m) => m.UploadPhotoPage,
-  ),
-  '/editAccountScreen': page(
-    () => import('./profile-pages'),
-    (m) => m.EditAccountPage,
-  ),
+  '/userImagesScreen': page(profilePages, (m) => m.ProgressPhotosPage),
+  '/uploadImageScreen': page(profilePages, (m) => m.UploadPhotoPage),
+  '/editAccountScreen': page(profilePages, (m) => m.EditAccountPage),
   '/workoutSetLogScreen': page(
     () => import('./workout-set-log-page'),
     (m) => m.WorkoutSetLogRoutePage,
@@ -231,14 +190,8 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
   '/medicalOnboardingScreen': page(medicalOnboardingPages, (m) => m.MedicalOnboardingPage),
   '/healthReadyScreen': page(medicalOnboardingPages, (m) => m.HealthReadyPage),
   '/medicalOnboardingWizardScreen': page(medicalOnboardingPages, (m) => m.MedicalOnboardingWizardPage),
-  '/workout': page(
-    () => import('./workout-pages'),
-    (m) => m.PlanWorkoutDetailsPage,
-  ),
-  '/workoutVideos': page(
-    () => import('./workout-pages'),
-    (m) => m.WorkoutPlayerPage,
-  ),
+  '/workout': page(workoutPages, (m) => m.PlanWorkoutDetailsPage),
+  '/workoutVideos': page(workoutPages, (m) => m.WorkoutPlayerPage),
   '/update': page(updatePages, (m) => m.UpdatePage),
   '/download': page(updatePages, (m) => m.DownloadPage),
   '/pwa-install': page(updatePages, (m) => m.PwaInstallPage),

@@ -82,10 +82,11 @@ export function SplashLogo(props: SplashLogoProps) {
         ),
       );
     }
+    let pulse: Animation | null = null;
     const finish = () => {
       onEnd.current();
       if (!minimal && logo.current) {
-        logo.current.animate([{ opacity: 1 }, { opacity: 0.3 }], {
+        pulse = logo.current.animate([{ opacity: 1 }, { opacity: 0.3 }], {
           duration: 1800,
           easing: standardEase,
           iterations: Number.POSITIVE_INFINITY,
@@ -96,8 +97,10 @@ export function SplashLogo(props: SplashLogoProps) {
     const timer = window.setTimeout(finish, duration);
     return () => {
       window.clearTimeout(timer);
+      // Its own animations, by reference: asking the logo for them would first restyle the whole page,
+      // which the next screen has just filled, in the commit that takes the splash away.
       for (const a of animations) a.cancel();
-      for (const a of logo.current?.getAnimations() ?? []) a.cancel();
+      pulse?.cancel();
     };
   }, []);
 

@@ -59,6 +59,14 @@ export function recordBody(record: JsonRecord): JsonObject {
   return { ...record.toJson() };
 }
 
+/**
+ * A request that sends the record's set fields only: its JSON form without the null entries, so that
+ * the server keeps what the record leaves unset.
+ */
+export function setFieldsRequest(method: RestMethod, path: string, record: JsonRecord): RestRequest {
+  return { method, path, body: dropNullValues(recordBody(record)) };
+}
+
 /** Thrown before sending: a dot segment would make the address name another endpoint. */
 export class RestPathArgumentError extends Error {
   constructor() {

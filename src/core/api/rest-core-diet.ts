@@ -5,8 +5,8 @@ import {
   publicOperation,
   type RawAnswer,
   type RestClient,
-  recordBody,
   restPath,
+  setFieldsRequest,
 } from './rest-client';
 
 // The start-up answer and the update check, the support contact, the day plan and its logs
@@ -46,11 +46,7 @@ export async function postPlanDayMarks(
   dayPlanId: Id,
   marks: DayDoneMarks,
 ): Promise<RawAnswer> {
-  return client.request({
-    method: 'POST',
-    path: restPath`v1/core/logs/plans/${dayPlanId}/`,
-    body: dropNullValues(recordBody(marks)),
-  });
+  return client.request(setFieldsRequest('POST', restPath`v1/core/logs/plans/${dayPlanId}/`, marks));
 }
 
 /** The day's steps and active calories from the phone's health data, or why there are none. */

@@ -8,13 +8,13 @@ import type {
   RegisterRequest,
 } from './gate-requests';
 import {
-  dropNullValues,
   type JsonRecord,
   publicOperation,
   type RawAnswer,
   type RestClient,
   recordBody,
   restPath,
+  setFieldsRequest,
 } from './rest-client';
 
 // The "v1/gate/" endpoints: sign-in, registration, passwords, the session, the account,
@@ -28,23 +28,24 @@ export const postLogin = /* @__PURE__ */ publicOperation(
     client.request({ method: 'POST', path: 'v1/gate/auth/login/', body: recordBody(request) }),
 );
 
-/** The caller sends an empty "otp_origin"; it is sent all the same. */
+/** Where the one-time code goes and what asked for it; an empty origin is sent all the same. */
+const otpInputBody = (inputData: string, otpOrigin: string) => ({
+  input_data: inputData,
+  otp_origin: otpOrigin,
+});
+
 export const postLoginUsername = /* @__PURE__ */ publicOperation(
   (client: RestClient, inputData: string, otpOrigin: string): Promise<RawAnswer> =>
     client.request({
       method: 'POST',
       path: 'v1/gate/auth/login/username/',
-      body: { input_data: inputData, otp_origin: otpOrigin },
+      body: otpInputBody(inputData, otpOrigin),
     }),
 );
 
 export const sendOtp = /* @__PURE__ */ publicOperation(
   (client: RestClient, inputData: string, otpOrigin: string): Promise<RawAnswer> =>
-    client.request({
-      method: 'POST',
-      path: 'v1/gate/otp/send/',
-      body: { input_data: inputData, otp_origin: otpOrigin },
-    }),
+    client.request({ method: 'POST', path: 'v1/gate/otp/send/', body: otpInputBody(inputData, otpOrigin) }),
 );
 
 export const verifyOtp = /* @__PURE__ */ publicOperation(
@@ -55,20 +56,12 @@ export const verifyOtp = /* @__PURE__ */ publicOperation(
 // Registration and passwords.
 
 export function registerInitial(client: RestClient, request: RegisterRequest): Promise<RawAnswer> {
-  return client.request({
-    method: 'POST',
-    path: 'v1/gate/auth/register/initial/',
-    body: dropNullValues(recordBody(request)),
-  });
+  return client.request(setFieldsRequest('POST', 'v1/gate/auth/register/initial/', request));
 }
 
 /** `answers` is the onboarding questionnaire's `OnboardingAnswers`; unanswered questions are left out. */
 export function registerComplete(client: RestClient, answers: JsonRecord): Promise<RawAnswer> {
-  return client.request({
-    method: 'POST',
-    path: 'v1/gate/auth/register/complete/',
-    body: dropNullValues(recordBody(answers)),
-  });
+  return client.request(setFieldsRequest('POST', 'v1/gate/auth/register/complete/', answers));
 }
 
 export function postSetPassword(client: RestClient, newPassword: string): Promise<RawAnswer> {
@@ -173,9 +166,5 @@ export function updateNotificationSettings(
   client: RestClient,
   settings: NotificationSettings,
 ): Promise<RawAnswer> {
-  return client.request({
-    method: 'PUT',
-    path: 'v1/gate/notification-settings/update_settings/',
-    body: dropNullValues(recordBody(settings)),
-  });
+  return client.request(setFieldsRequest('PUT', 'v1/gate/notification-settings/update_settings/', settings));
 }

@@ -42,37 +42,56 @@ export function shouldRenderPushLocally(message: PushMessage): boolean {
   return renderedTypes.has(keyTextOrNull(message.data, 'type') ?? '');
 }
 
-function senderLabel(expertise: string | null): string {
-  switch (expertise) {
-    case 'diet':
-      return translate('push_sender_diet', 'پشتیبان رژیم');
-    case 'workout':
-      return translate('push_sender_workout', 'پشتیبان ورزش');
-    case 'private_coach':
-      return translate('push_sender_private_coach', 'مربی خصوصی');
-    default:
-      return translate('push_sender_support', 'پشتیبانی');
-  }
+/** A text of the string table: its key and its Persian default. */
+interface TableText {
+  readonly key: string;
+  readonly persian: string;
 }
 
-function slotLabel(slot: string | null): string {
-  switch (slot) {
-    case null:
-      return '';
-    case 'breakfast':
-      return translate('breakfast', 'صبحانه');
-    case 'lunch':
-      return translate('lunch', 'ناهار');
-    case 'dinner':
-      return translate('dinner', 'شام');
-    case 'snack_morning':
-      return translate('push_slot_snack_morning', 'میان‌وعده صبح');
-    case 'snack_evening':
-      return translate('push_slot_snack_evening', 'میان‌وعده عصر');
-    default:
-      return slot;
-  }
+const textOf = ({ key, persian }: TableText, ...args: string[]) => translate(key, persian, ...args);
+
+const senderLabels = new Map<string, TableText>([
+  ['diet', { key: 'push_sender_diet', persian: 'پشتیبان رژیم' }],
+  ['workout', { key: 'push_sender_workout', persian: 'پشتیبان ورزش' }],
+  ['private_coach', { key: 'push_sender_private_coach', persian: 'مربی خصوصی' }],
+]);
+const supportSender: TableText = { key: 'push_sender_support', persian: 'پشتیبانی' };
+
+function senderLabel(expertise: string | null): string {
+  return textOf(senderLabels.get(expertise ?? '') ?? supportSender);
 }
+
+const slotLabels = new Map<string, TableText>([
+  ['breakfast', { key: 'breakfast', persian: 'صبحانه' }],
+  ['lunch', { key: 'lunch', persian: 'ناهار' }],
+  ['dinner', { key: 'dinner', persian: 'شام' }],
+  ['snack_morning', { key: 'push_slot_snack_morning', persian: 'میان‌وعده صبح' }],
+  ['snack_evening', { key: 'push_slot_snack_evening', persian: 'میان‌وعده عصر' }],
+]);
+
+/** A slot the table does not know is shown as the sender wrote it. */
+function slotLabel(slot: string | null): string {
+  if (slot === null) return '';
+  const label = slotLabels.get(slot);
+  return label ? textOf(label) : slot;
+}
+
+const planCustomizationTitle: TableText = {
+  key: 'push_title_plan_customization',
+  persian: 'شخصی‌سازی برنامه غذایی',
+};
+
+/** The types whose title is a fixed text. */
+const fixedTitles = new Map<string, TableText>([
+  ['diet_document_ready', { key: 'push_title_diet_document_ready', persian: 'برنامه رژیمت آماده‌ست! ✨' }],
+  ['water_reminder', { key: 'push_title_water_reminder', persian: 'یادآوری آب 💧' }],
+  ['weekly_report', { key: 'push_title_weekly_report', persian: 'گزارش هفتگی 📊' }],
+  ['re_engagement', { key: 'push_title_re_engagement', persian: 'یادآوری' }],
+  ['plan_ready', { key: 'push_title_plan_ready', persian: 'برنامه‌ات آماده شد' }],
+  ['plan_customization_granted', planCustomizationTitle],
+  ['plan_customization_revoked', planCustomizationTitle],
+]);
+const familyTitle: TableText = { key: 'push_title_family', persian: 'خانواده' };
 
 function titleForType(data: PushMessage['data']): string {
   const type = keyTextOrNull(data, 'type');
@@ -89,8 +108,6 @@ function titleForType(data: PushMessage['data']): string {
         'درخواست جدید از #@input@#',
         senderLabel(keyTextOrNull(data, 'support_expertise')),
       );
-    case 'diet_document_ready':
-      return translate('push_title_diet_document_ready', 'برنامه رژیمت آماده‌ست! ✨');
     case 'meal_reminder':
       // With no slot the two parts meet directly: "یادآوری  🍽".
       return translate(
@@ -98,21 +115,13 @@ function titleForType(data: PushMessage['data']): string {
         'یادآوری #@input@# 🍽',
         slotLabel(keyTextOrNull(data, 'slot')),
       );
-    case 'water_reminder':
-      return translate('push_title_water_reminder', 'یادآوری آب 💧');
-    case 'weekly_report':
-      return translate('push_title_weekly_report', 'گزارش هفتگی 📊');
-    case 're_engagement':
-      return translate('push_title_re_engagement', 'یادآوری');
-    case 'plan_ready':
-      return translate('push_title_plan_ready', 'برنامه‌ات آماده شد');
-    case 'plan_customization_granted':
-    case 'plan_customization_revoked':
-      return translate('push_title_plan_customization', 'شخصی‌سازی برنامه غذایی');
-    default:
-      return type !== null && familyNotificationTypes.has(type)
-        ? translate('push_title_family', 'خانواده')
-        : '';
+    case null:
+      return '';
+    default: {
+      const fixed = fixedTitles.get(type);
+      if (fixed) return textOf(fixed);
+      return familyNotificationTypes.has(type) ? textOf(familyTitle) : '';
+    }
   }
 }
 

@@ -1,28 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@/test/async-helpers';
+import { loggedBuildsProvider } from '@/test/logged-builds';
 import { createContainer } from './container';
-import { createProvider } from './providers';
 import type { Ref } from './ref';
 
 /** A provider whose every build gets a new id and logs its life cycle. */
 function trackedProvider(options?: { autoDispose?: boolean }, extra?: (ref: Ref) => void) {
-  const log: string[] = [];
-  let builds = 0;
-  const provider = createProvider(
+  return loggedBuildsProvider(
     'trackedProvider',
-    (ref) => {
-      builds += 1;
-      const id = builds;
-      log.push(`build ${id}`);
+    (id) => ({ id }),
+    (ref, id, log) => {
       ref.onDispose(() => log.push(`dispose ${id}`));
       ref.onCancel(() => log.push(`cancel ${id}`));
       ref.onResume(() => log.push(`resume ${id}`));
       extra?.(ref);
-      return { id };
     },
     options,
   );
-  return { provider, log };
 }
 
 describe('auto-dispose with the last listener', () => {

@@ -35,6 +35,12 @@ export function controllerState<S>(controller: ControllerBase<S>): S {
   return current.value;
 }
 
+/** The controller's current state, or undefined while it has none yet (during its first build). */
+export function heldControllerState<S>(controller: ControllerBase<S>): S | undefined {
+  const host = hosts.get(controller as ControllerBase<unknown>) as ControllerHost<S> | undefined;
+  return host?.read()?.value;
+}
+
 /** State, ref and notification shared by both controller kinds. */
 export abstract class ControllerBase<S> {
   /** Throws UninitializedProviderError before the first value (during the first build). */

@@ -1,26 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, flushMicrotasks } from '@/test/async-helpers';
+import { loggedBuildsProvider } from '@/test/logged-builds';
 import { asyncData, asyncLoading } from './async-value';
 import { createContainer } from './container';
 import { AsyncController, Controller } from './controller';
 import { createAsyncControllerProvider, createControllerProvider, createProvider } from './providers';
 
 function steppedProvider(autoDispose: boolean) {
-  const log: string[] = [];
-  let builds = 0;
-  const provider = createProvider(
+  return loggedBuildsProvider(
     'steppedProvider',
-    (ref) => {
-      builds += 1;
-      const id = builds;
-      log.push(`build ${id}`);
+    (id) => id,
+    (ref, id, log) => {
       ref.onDispose(() => log.push(`dispose ${id} a`));
       ref.onDispose(() => log.push(`dispose ${id} b`));
-      return id;
     },
     { autoDispose },
   );
-  return { provider, log };
 }
 
 describe('invalidation', () => {

@@ -2,6 +2,7 @@ import { defineCustomElement as defineRouterOutlet } from '@ionic/core/component
 import {
   type ComponentType,
   createElement,
+  memo,
   Suspense,
   startTransition,
   useCallback,
@@ -16,7 +17,7 @@ import { goRouterProvider, type StackPage } from './app-router';
 import { mirrorBrowserHistory } from './browser-history';
 import { pathOf } from './global-redirect';
 import { InStackPageContext } from './in-stack-page';
-import { PageStackView, type TransitionHost } from './page-stack-view';
+import { nextPaint, PageStackView, type TransitionHost } from './page-stack-view';
 import { routeBackStateProvider } from './route-back-state';
 import { type RouteEntry, type RouteState, routeEntryFor } from './route-table';
 
@@ -35,18 +36,6 @@ function PageReady({ onReady }: { onReady: () => void }) {
   return null;
 }
 
-/** Runs `task` in a task of its own once the next frame has painted; returns a cancel. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Whether a page's screen is drawn: at once for the pages the app opened at, else from the frame after
  * its (still invisible) element's. The navigation itself (a sign-in's answer, a tap) then only adds an
@@ -58,13 +47,23 @@ function useScreenDrawn(deferred: boolean): boolean {
   const [drawn, setDrawn] = useState(!deferred);
   useEffect(() => {
     if (drawn) return;
-    return afterPaint(() => startTransition(() => setDrawn(true)));
+    let live = true;
+    void nextPaint().then(() => {
+      if (live) startTransition(() => setDrawn(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [drawn]);
   return drawn;
 }
 
-/** One page of the stack: an element of its own, with the location and extra of its own opening. */
-function StackPageElement({
+/**
+ * One page of the stack: an element of its own, with the location and extra of its own opening. Rendered
+ * again only when its own page changes: a page pushed above it, or one leaving the stack, renders no page
+ * that stays.
+ */
+const StackPageElement = memo(function StackPageElement({
   page,
   view,
   pageFor,
@@ -97,7 +96,7 @@ function StackPageElement({
       </InStackPageContext.Provider>
     </div>
   );
-}
+});
 
 /** The system back action pops only where the page allows it and there is a page below. */
 function BackGuard() {

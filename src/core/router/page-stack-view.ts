@@ -20,7 +20,7 @@ type Listener = () => void;
 const commitTimeoutMs = 2000;
 
 /** Resolves once the next frame has painted, or after a while in a document that draws no frames. */
-function nextPaint(): Promise<void> {
+export function nextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, 100);
     requestAnimationFrame(() =>
@@ -30,6 +30,12 @@ function nextPaint(): Promise<void> {
       }, 0),
     );
   });
+}
+
+/** A page as the outlet's transition holds it while it runs: not tappable, above or below the other. */
+function setHeldForTransition(element: HTMLElement, zIndex: string): void {
+  element.style.setProperty('pointer-events', 'none');
+  element.style.zIndex = zIndex;
 }
 
 function setHidden(element: HTMLElement, hidden: boolean): void {
@@ -58,6 +64,7 @@ export class PageStackView {
   private host: TransitionHost | null = null;
   private running = false;
   private stopRouter: (() => void) | null = null;
+  private letGo: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly router: AppRouter) {
     this.rendered = router.stackPages;
@@ -75,6 +82,7 @@ export class PageStackView {
     this.stopRouter ??= this.router.subscribe(() => this.onStackChanged());
     this.onStackChanged();
     return () => {
+      clearTimeout(this.letGo);
       this.stopRouter?.();
       this.stopRouter = null;
       this.host = null;
@@ -191,10 +199,17 @@ export class PageStackView {
       return;
     }
     await host.componentOnReady?.();
-    // An animated entrance starts a frame after the entering page's first one: that frame styles and
-    // lays out the new page (still invisible), the next restyles the page it covers and starts the
-    // motion, instead of both in one long frame.
-    if (!instant) await nextPaint();
+    // An animated entrance starts two frames after the entering page's first one: that frame styles and
+    // lays out the new page (still invisible), the next restyles and repaints the page it covers as the
+    // outlet's transition holds it (out of the taps, stacked below), and the third starts the motion,
+    // instead of all three in one long frame. The entering page is held so before its first style,
+    // which then costs nothing more.
+    if (!instant) {
+      setHeldForTransition(entering, back ? '99' : '101');
+      await nextPaint();
+      setHeldForTransition(leaving, '100');
+      await nextPaint();
+    }
     const done = host.commit(entering, leaving, {
       direction,
       duration: instant ? 0 : undefined,
@@ -212,7 +227,11 @@ export class PageStackView {
     this.tidy();
   }
 
-  /** Hides every page but the one shown and lets go of the pages that left the stack. */
+  /**
+   * Hides every page but the one shown and lets go of the pages that left the stack. They are let go in a
+   * task of their own: the frame that shows the new page (a transition's end runs in it) then renders and
+   * unmounts nothing, and the new page's own pending work is not pulled into that frame with the render.
+   */
   private tidy(): void {
     for (const [id, element] of this.elements) {
       if (id === this.shownId) {
@@ -220,6 +239,12 @@ export class PageStackView {
         element.style.removeProperty('pointer-events');
       } else setHidden(element, true);
     }
-    this.setRendered(this.router.stackPages);
+    clearTimeout(this.letGo);
+    this.letGo = setTimeout(() => {
+      // Only once the screen has settled: a page on its way out stays until the next one has entered.
+      if (this.stopRouter && this.router.stackPages.at(-1)?.id === this.shownId) {
+        this.setRendered(this.router.stackPages);
+      }
+    }, 0);
   }
 }

@@ -4,16 +4,14 @@ import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
 import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { h } from '../scaling/layout-sizes';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppPageHeaderLeadingStyle, PageAppBar, type PageAppBarProps } from './page-app-bar';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setScreenMetricsSource(null);
 });
 
@@ -25,7 +23,7 @@ async function renderBar(canPop: boolean, props: PageAppBarProps = {}) {
     go: (location: string) => calls.push(`go ${location}`),
   } as unknown as AppRouter;
   const container = createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] });
-  kit = await renderKit(
+  await kits.render(
     <ProviderScope container={container}>
       <PageAppBar title="تنظیمات" {...props} />
     </ProviderScope>,
@@ -59,8 +57,7 @@ describe('page app bar', () => {
       await renderBar(false, { subtitle: 'حساب کاربری', collapse });
       const toolbar = document.querySelector<HTMLElement>('[data-testid="page-app-bar-toolbar"]')!;
       expect(Number.parseFloat(toolbar.style.height)).toBeCloseTo(h(64), 3);
-      kit?.unmount();
-      kit = null;
+      kits.current?.unmount();
     }
   });
 

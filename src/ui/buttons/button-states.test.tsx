@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { phoneWithGestureBar } from '@/test/browser-page';
+import { kitPerTest } from '@/test/kit-per-test';
 import { keyboardVisibility } from '../scaling/keyboard-visibility';
-import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
+import { setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppButton } from './app-button';
 import { ArrowPillButton } from './arrow-pill-button';
 import { primaryButton, secondaryButton } from './button-builders';
 import { circleIconButton } from './circle-icon-button';
 import { KeyboardAwareButton } from './keyboard-aware-button';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(async () => {
-  kit?.unmount();
-  kit = null;
   keyboardVisibility.set(false);
   setScreenMetricsSource(null);
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
@@ -43,14 +42,14 @@ describe('full-size buttons', () => {
     ['نه حرفی ها', 20],
     ['ادامه ثبت نام', 20],
   ])('label %j gets %i of side padding', async (label, padding) => {
-    kit = await renderKit(primaryButton(() => {}, label));
+    await kits.render(primaryButton(() => {}, label));
     expect(style(button()).paddingLeft).toBe(`${padding}px`);
     expect(style(button()).paddingRight).toBe(`${padding}px`);
   });
 
   it('while loading it shows only the spinner and ignores taps; the label fades back after', async () => {
     let taps = 0;
-    kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت', { loading: true }));
+    const kit = await kits.render(primaryButton(() => (taps += 1), 'ثبت', { loading: true }));
     await settle();
     expect([opacityOf('.app-button__content'), opacityOf('.app-button__spinner')]).toEqual(['0', '1']);
     // 56 high: a spinner a third of that.
@@ -66,7 +65,7 @@ describe('full-size buttons', () => {
 
   it('disabled: grey fill and label, no reaction', async () => {
     let taps = 0;
-    kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت', { enabled: false }));
+    await kits.render(primaryButton(() => (taps += 1), 'ثبت', { enabled: false }));
     await settle();
     expect(style(button()).backgroundColor).toBe('rgba(128, 128, 128, 0.18)');
     expect(style(button()).color).toBe('rgb(128, 128, 128)');
@@ -76,7 +75,7 @@ describe('full-size buttons', () => {
 
   it('an enabled primary button is filled with the primary color and answers a tap', async () => {
     let taps = 0;
-    kit = await renderKit(primaryButton(() => (taps += 1), 'ثبت'));
+    await kits.render(primaryButton(() => (taps += 1), 'ثبت'));
     await settle();
     expect([style(button()).backgroundColor, style(button()).color]).toEqual([
       'rgb(230, 32, 116)',
@@ -88,7 +87,7 @@ describe('full-size buttons', () => {
   });
 
   it('without a label it shows the arrow and is announced as "ادامه بده"', async () => {
-    kit = await renderKit(primaryButton(() => {}, ''));
+    const kit = await kits.render(primaryButton(() => {}, ''));
     expect(button().getAttribute('aria-label')).toBe('ادامه بده');
     // Right to left: the forward arrow points left.
     expect(button().querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('arrow_back');
@@ -101,7 +100,7 @@ describe('full-size buttons', () => {
     ['primary', 'right'],
   ] as const)('a %s button with an icon has it on the %s of its label', async (kind, side) => {
     const make = kind === 'secondary' ? secondaryButton : primaryButton;
-    kit = await renderKit(make(() => {}, 'افزودن', { icon: 'assets/image/icon/info.svg' }));
+    await kits.render(make(() => {}, 'افزودن', { icon: 'assets/image/icon/info.svg' }));
     const icon = button().querySelector('.app-image')?.getBoundingClientRect();
     const label = button().querySelector('.app-button__label')?.getBoundingClientRect();
     if (!icon || !label) throw new Error('icon or label missing');
@@ -113,13 +112,13 @@ describe('full-size buttons', () => {
     [56, 28],
     [40, 20],
   ])('with height %s the icon is %i across', async (height, size) => {
-    kit = await renderKit(primaryButton(() => {}, 'افزودن', { icon: 'assets/image/icon/info.svg', height }));
+    await kits.render(primaryButton(() => {}, 'افزودن', { icon: 'assets/image/icon/info.svg', height }));
     const icon = button().querySelector('.app-image')?.getBoundingClientRect();
     expect([icon?.width, icon?.height]).toEqual([size, size]);
   });
 
   it('a label fitted to the row takes the width the icon leaves, on one line', async () => {
-    kit = await renderKit(
+    await kits.render(
       primaryButton(() => {}, 'ثبت', { width: 300, icon: 'assets/image/icon/info.svg', fitLabelToRow: true }),
     );
     const text = button().querySelector<HTMLElement>('.app-button__label') as HTMLElement;
@@ -131,7 +130,7 @@ describe('full-size buttons', () => {
   it('in the dark palette the secondary button keeps a grey fill, lighter than the black page', async () => {
     // Built while rendering, as screens do, so that it reads the stored mode.
     const Cancel = () => secondaryButton(undefined, 'انصراف');
-    kit = await renderKit(<Cancel />, { config: { isDarkMode: true } });
+    await kits.render(<Cancel />, { config: { isDarkMode: true } });
     await settle();
     // The dark card colour (#272727) lifted a tenth toward white.
     expect(style(button()).backgroundColor).toBe('rgb(61, 61, 61)');
@@ -141,7 +140,7 @@ describe('full-size buttons', () => {
     const make = (loading: boolean) => (
       <AppButton label="ثبت" fillColor="#E62074" loading={loading} onPressed={() => {}} />
     );
-    kit = await renderKit(make(false));
+    const kit = await kits.render(make(false));
     const scale = () => document.querySelector<HTMLElement>('.app-button-scale')?.style.transform;
     button().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
     await frame();
@@ -155,7 +154,9 @@ describe('full-size buttons', () => {
 
   it('pressing shrinks it to 97 % with a medium buzz; with animations removed taps still work', async () => {
     let taps = 0;
-    kit = await renderKit(<AppButton label="ثبت" fillColor="#E62074" onPressed={() => (taps += 1)} />);
+    const kit = await kits.render(
+      <AppButton label="ثبت" fillColor="#E62074" onPressed={() => (taps += 1)} />,
+    );
     const scale = () => document.querySelector<HTMLElement>('.app-button-scale')?.style.transform;
     button().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
     await frame();
@@ -179,7 +180,7 @@ describe('full-size buttons', () => {
 describe('arrow pill button', () => {
   it('while loading it shows the loading animation clipped to the pill and ignores taps', async () => {
     let taps = 0;
-    kit = await renderKit(<ArrowPillButton label="مرحله بعد" loading onTap={() => (taps += 1)} />);
+    await kits.render(<ArrowPillButton label="مرحله بعد" loading onTap={() => (taps += 1)} />);
     const animation = button().querySelector('.app-loading');
     expect([animation?.getAttribute('data-form'), button().querySelector('.app-spinner')]).toEqual([
       'animation',
@@ -197,18 +198,18 @@ describe('icon buttons', () => {
     [30, 40, 28],
     [50, undefined, 31.25],
   ])('size %i with icon size %s draws a %f icon', async (size, iconSize, drawn) => {
-    kit = await renderKit(circleIconButton({ icon: 0xf647, size, iconSize, onTap: () => {} }));
+    await kits.render(circleIconButton({ icon: 0xf647, size, iconSize, onTap: () => {} }));
     expect(document.querySelector('.app-icon')?.getBoundingClientRect().width).toBe(drawn);
   });
 
   it('without onTap it is not a button and shows no press effect', async () => {
-    kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن' }));
+    await kits.render(circleIconButton({ icon: 0xf647, label: 'بستن' }));
     expect(document.querySelector('[role="button"]')).toBeNull();
     expect(document.querySelector('.app-tap-scale')).toBeNull();
   });
 
   it('keyboard focus shows no highlight', async () => {
-    kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => {} }));
+    await kits.render(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => {} }));
     const area = document.querySelector<HTMLElement>('.app-tap-scale') as HTMLElement;
     area.focus({ focusVisible: true } as FocusOptions);
     await settle();
@@ -217,7 +218,9 @@ describe('icon buttons', () => {
 
   it('a tap buzzes lightly and runs onTap', async () => {
     let taps = 0;
-    kit = await renderKit(circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => (taps += 1) }));
+    const kit = await kits.render(
+      circleIconButton({ icon: 0xf647, label: 'بستن', onTap: () => (taps += 1) }),
+    );
     await page.getByRole('button', { name: 'بستن' }).click();
     expect([taps, kit.haptics.played.at(-1)]).toEqual([1, 'light']);
   });
@@ -225,14 +228,8 @@ describe('icon buttons', () => {
 
 describe('keyboard-aware button', () => {
   it('floats above the gesture bar, and 20 above the keyboard while it is open or flagged', async () => {
-    const screen = manualScreenMetricsSource({
-      width: 390,
-      height: 844,
-      paddingBottom: 48,
-      viewPaddingBottom: 48,
-    });
-    setScreenMetricsSource(screen);
-    kit = await renderKit(<KeyboardAwareButton>{primaryButton(() => {}, 'ادامه')}</KeyboardAwareButton>);
+    const screen = phoneWithGestureBar(48);
+    await kits.render(<KeyboardAwareButton>{primaryButton(() => {}, 'ادامه')}</KeyboardAwareButton>);
     const gap = () => document.querySelector<HTMLElement>('.app-keyboard-aware-button')?.style.paddingBottom;
     expect(gap()).toBe('48px');
     screen.update({ viewInsetBottom: 280, paddingBottom: 0 });

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { CollapsibleSectionCard } from './collapsible-section-card';
 import { cardFadeGradient, choicePictureSize, ImageChoiceCard } from './image-choice-card';
 import { LoggedItemRow } from './logged-item-row';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setScreenMetricsSource(null);
 });
 
@@ -48,7 +47,7 @@ describe('card texts on a screen a quarter larger than the design size', () => {
     },
   ])('$what keeps the design font sizes', async ({ card, sizes }) => {
     setScreenMetricsSource(manualScreenMetricsSource({ width: 450, height: 862.5 }));
-    kit = await renderKit(card);
+    await kits.render(card);
     for (const [selector, size] of Object.entries(sizes))
       expect([selector, fontSizeOf(selector)]).toEqual([selector, size]);
   });
@@ -56,7 +55,7 @@ describe('card texts on a screen a quarter larger than the design size', () => {
 
 describe('collapsible section card', () => {
   it('starts open; each tap on the title flips the content and the chevron', async () => {
-    kit = await renderKit(
+    await kits.render(
       <CollapsibleSectionCard title="تجهیزات لازم برای تمرین:">
         <p>دمبل</p>
       </CollapsibleSectionCard>,
@@ -120,7 +119,7 @@ describe('image choice card', () => {
   );
 
   it('a tile given a height keeps its title under the picture box, inside the card', async () => {
-    kit = await renderKit(<ImageChoiceCard title="کتوژنیک" rowLayout={false} width={300} height={150} />);
+    await kits.render(<ImageChoiceCard title="کتوژنیک" rowLayout={false} width={300} height={150} />);
     const card = document.querySelector('.app-choice-card')!.getBoundingClientRect();
     const box = document.querySelector('.app-choice-card__tile-picture')!.getBoundingClientRect();
     const title = document.querySelector('.app-choice-card__tile-title')!.getBoundingClientRect();
@@ -130,7 +129,7 @@ describe('image choice card', () => {
   });
 
   it('lets the busy indicator fade out before it goes', async () => {
-    kit = await renderKit(<ImageChoiceCard title="کتوژنیک" loading />);
+    const kit = await kits.render(<ImageChoiceCard title="کتوژنیک" loading />);
     expect(document.querySelector('.app-choice-card .app-loading')).not.toBeNull();
     await kit.rerender(<ImageChoiceCard title="کتوژنیک" />);
     const busy = document.querySelector<HTMLElement>('.app-choice-card__busy')!;
@@ -140,7 +139,9 @@ describe('image choice card', () => {
 
   it('ignores taps while loading and shows the tile gradient until selected', async () => {
     let taps = 0;
-    kit = await renderKit(<ImageChoiceCard title="کتوژنیک" rowLayout={false} loading onTap={() => taps++} />);
+    const kit = await kits.render(
+      <ImageChoiceCard title="کتوژنیک" rowLayout={false} loading onTap={() => taps++} />,
+    );
     const card = document.querySelector<HTMLElement>('.app-choice-card')!;
     card.click();
     expect(taps).toBe(0);

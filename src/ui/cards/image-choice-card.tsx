@@ -188,7 +188,7 @@ export function ImageChoiceCard({
     >
       {content}
       <div
-        className="app-choice-card__busy"
+        className="app-choice-card__busy app-centred-overlay"
         style={{ opacity: loading ? 1 : 0, transition: `opacity ${animate}` }}
         aria-hidden={!loading}
       >

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppIcon } from '../icons/app-icon';
+import { IconButton } from '../buttons/icon-button';
 import { isRightToLeft } from '../scaling/field-visibility';
 
 /** Closes the swipe row a button sits in; null outside one. */
@@ -36,18 +36,18 @@ export function SwipeRowAction({
 }) {
   const close = useCloseSwipeRow();
   return (
-    <button
-      type="button"
+    <IconButton
       className={className}
-      aria-label={label}
+      label={label}
+      icon={icon}
+      size={22}
+      color="#FFFFFF"
       disabled={disabled}
-      onClick={() => {
+      onTap={() => {
         close?.();
         if (!disabled) onAct?.();
       }}
-    >
-      <AppIcon codePoint={icon} size={22} color="#FFFFFF" />
-    </button>
+    />
   );
 }
 

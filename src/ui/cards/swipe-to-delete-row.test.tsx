@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { LoggedItemRow } from './logged-item-row';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const fire = (target: Element, type: string, x: number) =>
   target.dispatchEvent(
@@ -33,7 +29,7 @@ function swipe(content: Element, distance: number) {
 
 async function renderCard(tier: MotionTier, props: { busy?: boolean } = {}) {
   const taps: string[] = [];
-  kit = await renderKit(
+  await kits.render(
     <LoggedItemRow
       icon={0xf696}
       accentColor="#47AFFF"

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MotionTierEnum } from '@/core/enums';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { carouselPlan, ImageCarousel } from './image-carousel';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const dots = () => document.querySelectorAll<HTMLElement>('.app-carousel__dot');
 
@@ -22,13 +18,13 @@ describe('image carousel', () => {
   });
 
   it('an empty list shows the placeholder picture', async () => {
-    kit = await renderKit(<ImageCarousel images={[]} />);
+    await kits.render(<ImageCarousel images={[]} />);
     await eventually(() => document.querySelector('[data-testid="carousel-placeholder"]'), 'the placeholder');
     expect(document.querySelector('.swiper')).toBeNull();
   });
 
   it('one image has no dots; two have two, the current one wider', async () => {
-    kit = await renderKit(<ImageCarousel images={['/media/a.jpg']} />);
+    const kit = await kits.render(<ImageCarousel images={['/media/a.jpg']} />);
     await eventually(() => document.querySelector('.swiper'), 'the carousel');
     expect(dots()).toHaveLength(0);
     await kit.rerender(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg']} />);
@@ -37,7 +33,7 @@ describe('image carousel', () => {
   });
 
   it('the dots run in the same direction as the pages, the first at the right', async () => {
-    kit = await renderKit(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg', '/media/c.jpg']} />);
+    await kits.render(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg', '/media/c.jpg']} />);
     await eventually(() => dots().length === 3, 'three dots');
     const lefts = (elements: Iterable<Element>) =>
       Array.from(elements, (element) => element.getBoundingClientRect().left);
@@ -49,7 +45,7 @@ describe('image carousel', () => {
   });
 
   it('a swipe moves one page but never past the first or the last', async () => {
-    kit = await renderKit(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg']} />);
+    await kits.render(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg']} />);
     const root = await eventually(
       () => document.querySelector<HTMLElement & { swiper?: { activeIndex: number } }>('.swiper'),
       'the carousel',
@@ -82,7 +78,7 @@ describe('image carousel', () => {
   it.each([MotionTierEnum.reduced, MotionTierEnum.minimal])(
     'loading at %s shows a still tinted box',
     async (tier) => {
-      kit = await renderKit(<ImageCarousel images={['a.jpg']} loading />, { tier });
+      await kits.render(<ImageCarousel images={['a.jpg']} loading />, { tier });
       const skeleton = await eventually(
         () => document.querySelector<HTMLElement>('.app-skeleton'),
         'the skeleton',

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { MotionTierEnum } from '@/core/enums';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { AnimatedNumberBuilder } from './animated-number';
 import { AnimatedProgressBar } from './animated-progress-bar';
 import { HtmlContent } from './html-content';
 import { MotionGatedBlur } from './motion-gated-blur';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
+
 afterEach(async () => {
-  kit?.unmount();
-  kit = null;
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
 });
 
@@ -21,7 +21,7 @@ describe('animated numbers and bars', () => {
     await cdp().send('Emulation.setEmulatedMedia', {
       features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
     });
-    kit = await renderKit(<AnimatedNumberBuilder value={1234.6} textBuilder={(n) => `${n} kcal`} />);
+    const kit = await kits.render(<AnimatedNumberBuilder value={1234.6} textBuilder={(n) => `${n} kcal`} />);
     expect(document.querySelector('[data-testid="animated-number"]')?.textContent).toBe('1235 kcal');
     // Halves round away from zero, below zero too.
     await kit.rerender(<AnimatedNumberBuilder value={-2.5} />);
@@ -32,7 +32,7 @@ describe('animated numbers and bars', () => {
   });
 
   it('counts up from 0 otherwise', async () => {
-    kit = await renderKit(<AnimatedNumberBuilder value={500} />);
+    await kits.render(<AnimatedNumberBuilder value={500} />);
     const shown = () => Number(document.querySelector('[data-testid="animated-number"]')?.textContent);
     await frame();
     expect(shown()).toBeLessThan(500);
@@ -44,22 +44,22 @@ describe('animated numbers and bars', () => {
     [-5, '0%'],
     [40, '40%'],
   ])('a bar of %d percent ends at %s', async (percent, width) => {
-    kit = await renderKit(<AnimatedProgressBar percent={percent} height={8} width={200} />);
+    await kits.render(<AnimatedProgressBar percent={percent} height={8} width={200} />);
     const fill = () =>
       document.querySelector<HTMLElement>('[data-testid="animated-progress-bar"] > div')?.style.width;
     await eventually(() => fill() === width, `bar at ${width}`);
   });
 
   it('blurs behind floating bars only at the full motion tier', async () => {
-    kit = await renderKit(
+    const first = await kits.render(
       <MotionGatedBlur blur={4}>
         <span>نوار</span>
       </MotionGatedBlur>,
       { tier: MotionTierEnum.reduced },
     );
     expect(document.querySelector('[data-testid="motion-gated-blur"]')).toBeNull();
-    kit.unmount();
-    kit = await renderKit(
+    first.unmount();
+    await kits.render(
       <MotionGatedBlur blur={4}>
         <span>نوار</span>
       </MotionGatedBlur>,
@@ -74,7 +74,7 @@ describe('animated numbers and bars', () => {
 describe('HTML content', () => {
   it('styles tags with the app font and no margins, and hands links to the builder with trimmed text', async () => {
     const texts: string[] = [];
-    kit = await renderKit(
+    await kits.render(
       <HtmlContent
         html={
           '<p>سلام <a href="https://example.com/x">   </a><a href="/y"> مقاله </a></p><script>alert(1)</script>'
@@ -99,7 +99,7 @@ describe('HTML content', () => {
   });
 
   it('draws the styles of the body tag on the whole text', async () => {
-    kit = await renderKit(
+    await kits.render(
       <HtmlContent
         html="<html><body>متن <span>ساده</span></body></html>"
         tagStyles={{ body: { color: 'rgb(4, 5, 6)', lineHeight: 2 } }}

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { BloodTypeSelector, bloodTypeIndexOf } from './blood-type-selector';
 import { WaterAmountGrid } from './water-amount-grid';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const checked = (root: ParentNode, role: string) =>
   Array.from(root.querySelectorAll(`[role="${role}"][aria-checked="true"]`));
@@ -28,7 +23,7 @@ describe('blood type selector', () => {
 
   it('shows the question and eight groups; a tap reports the exact code, again on a second tap', async () => {
     const codes: string[] = [];
-    kit = await renderKit(<BloodTypeSelector currentValue="unknown" onChanged={(c) => codes.push(c)} />);
+    await kits.render(<BloodTypeSelector currentValue="unknown" onChanged={(c) => codes.push(c)} />);
     expect(document.querySelector('.app-blood-type__question')?.textContent).toBe('گروه خونیت چیه؟');
     expect(document.querySelectorAll('.app-choice-card')).toHaveLength(8);
     expect(document.querySelectorAll('.app-choice-card[aria-pressed="true"]')).toHaveLength(0);
@@ -43,7 +38,7 @@ describe('blood type selector', () => {
   });
 
   it('a stored code in another case is shown selected', async () => {
-    kit = await renderKit(<BloodTypeSelector currentValue="O+" onChanged={() => {}} />);
+    await kits.render(<BloodTypeSelector currentValue="O+" onChanged={() => {}} />);
     expect(document.querySelector('.app-choice-card[data-selected="true"]')?.textContent).toBe('گروه O مثبت');
   });
 });
@@ -51,7 +46,7 @@ describe('blood type selector', () => {
 describe('water amount grid', () => {
   it('starts on one glass without reporting; every tap buzzes and reports millilitres', async () => {
     const amounts: number[] = [];
-    kit = await renderKit(<WaterAmountGrid onChanged={(ml) => amounts.push(ml)} />);
+    const kit = await kits.render(<WaterAmountGrid onChanged={(ml) => amounts.push(ml)} />);
     const grid = document.querySelector<HTMLElement>('.app-water-grid')!;
     expect(
       checked(grid, 'radio').map((c) => c.querySelector('.app-water-option__label')?.textContent),

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { DietTypeChooser } from './diet-type-chooser';
 import type { DietTypeChoice } from './diet-type-sections';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const choice = (id: number, group: string | null): DietTypeChoice => ({
   id,
@@ -21,7 +17,7 @@ const choice = (id: number, group: string | null): DietTypeChoice => ({
 
 async function show(items: DietTypeChoice[], extra: Partial<Parameters<typeof DietTypeChooser>[0]> = {}) {
   const onSelect = vi.fn();
-  kit = await renderKit(
+  await kits.render(
     <DietTypeChooser
       items={items}
       generalTitle="رژیم عمومی"
@@ -130,7 +126,7 @@ describe('the diet type chooser of the questionnaire', () => {
     );
 
   it('lists the goal diets, the caveat, then the divided special heading and the rest, in order', async () => {
-    kit = await renderKit(chooser());
+    await kits.render(chooser());
     const texts = [...document.querySelectorAll('.diet-type-chooser h3, .diet-type-chooser__caveat')].map(
       (e) => plainPersian(e.textContent),
     );
@@ -150,7 +146,7 @@ describe('the diet type chooser of the questionnaire', () => {
 
   it('a tap hands the chosen diet to the screen; the busy one shows its indicator', async () => {
     const onSelect = vi.fn();
-    kit = await renderKit(chooser({ onSelect, busyId: 3 }));
+    await kits.render(chooser({ onSelect, busyId: 3 }));
     await page.getByRole('button', { name: /رژیم 2/ }).click();
     expect(onSelect).toHaveBeenCalledWith(questionnaireChoice(2, 'special'));
     const busy = [...document.querySelectorAll('.app-choice-card')].map((c) =>
@@ -161,7 +157,7 @@ describe('the diet type chooser of the questionnaire', () => {
 
   it('while loading shows five placeholder cards that take no taps', async () => {
     const onSelect = vi.fn();
-    kit = await renderKit(chooser({ onSelect, loading: true }));
+    await kits.render(chooser({ onSelect, loading: true }));
     const cards = document.querySelectorAll('.diet-type-chooser .app-choice-card');
     expect(cards).toHaveLength(5);
     expect(document.querySelectorAll('.diet-type-chooser h3')).toHaveLength(0);

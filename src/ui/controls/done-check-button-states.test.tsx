@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { DoneCheckButton } from './done-check-button';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const button = () => document.querySelector<HTMLButtonElement>('.done-check-button');
 
@@ -18,7 +14,7 @@ describe('the done check button', () => {
     [false, true, true, 'انجام شد', 'rgba(0, 0, 0, 0)', '0.5'],
   ])('done %s, busy %s, disabled %s: "%s"', async (done, busy, disabled, label, fill, opacity) => {
     const onTap = vi.fn();
-    kit = await renderKit(<DoneCheckButton done={done} busy={busy} disabled={disabled} onTap={onTap} />);
+    await kits.render(<DoneCheckButton done={done} busy={busy} disabled={disabled} onTap={onTap} />);
     const element = button()!;
     expect(element.getAttribute('aria-label')).toBe(label);
     expect(getComputedStyle(element).backgroundColor).toBe(fill);
@@ -29,7 +25,7 @@ describe('the done check button', () => {
   });
 
   it('pops once when it becomes done, not when it starts done', async () => {
-    kit = await renderKit(<DoneCheckButton done busy={false} onTap={() => {}} />);
+    const kit = await kits.render(<DoneCheckButton done busy={false} onTap={() => {}} />);
     expect(button()?.dataset.pop).toBe('false');
     await kit.rerender(<DoneCheckButton done={false} busy={false} onTap={() => {}} />);
     await kit.rerender(<DoneCheckButton done busy={false} onTap={() => {}} />);

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { h } from '../scaling/layout-sizes';
 import { showOptionListSheet } from './option-list-sheet';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const shownSheet = () =>
   eventually(
@@ -25,7 +21,7 @@ describe('option list sheet', () => {
   ])(
     'with $options.length options a tap on $tap returns $position',
     async ({ options, tap, position, dividers, gap }) => {
-      kit = await renderKit();
+      await kits.render();
       const answer = showOptionListSheet('افزودن فایل', options);
       const sheet = await shownSheet();
       expect(sheet.textContent).toContain('افزودن فایل');
@@ -38,7 +34,7 @@ describe('option list sheet', () => {
   );
 
   it('a chosen option is marked and the dividers give way', async () => {
-    kit = await renderKit();
+    await kits.render();
     const answer = showOptionListSheet('', ['گالری', 'دوربین'], 0);
     const sheet = await shownSheet();
     expect(sheet.querySelectorAll('.app-option-sheet__divider')).toHaveLength(0);

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { kitPerTest } from '@/test/kit-per-test';
 import { ScrollWheel } from './scroll-wheel';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const wheel = (itemExtent: number, onSettled: (index: number) => void) => (
   <ScrollWheel
@@ -31,7 +27,7 @@ const centredItem = () =>
 describe('the scroll wheel', () => {
   it('stays on its item when its spacing changes, and reports nothing new', async () => {
     const onSettled = vi.fn();
-    kit = await renderKit(wheel(48, onSettled));
+    const kit = await kits.render(wheel(48, onSettled));
     await vi.waitFor(() => expect(box().scrollTop).toBe(30 * 48));
 
     for (const extent of [36, 56, 48]) {

@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { LabeledSliderField } from './labeled-slider-field';
 import { TwoOptionToggle } from './two-option-toggle';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 function selectedTab(): string | null | undefined {
   return document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
@@ -19,7 +14,7 @@ function selectedTab(): string | null | undefined {
 describe('two-option toggle', () => {
   it('a tap on the selected option calls nothing; the other one is selected and reported', async () => {
     const calls: boolean[] = [];
-    kit = await renderKit(
+    await kits.render(
       <TwoOptionToggle
         firstLabel="هفتگی"
         secondLabel="ماهانه"
@@ -35,7 +30,7 @@ describe('two-option toggle', () => {
   });
 
   it('follows a new firstSelected from the screen', async () => {
-    kit = await renderKit(<TwoOptionToggle firstLabel="شخصی" secondLabel="خانواده" firstSelected />);
+    const kit = await kits.render(<TwoOptionToggle firstLabel="شخصی" secondLabel="خانواده" firstSelected />);
     expect(selectedTab()).toBe('شخصی');
     await kit.rerender(<TwoOptionToggle firstLabel="شخصی" secondLabel="خانواده" firstSelected={false} />);
     expect(selectedTab()).toBe('خانواده');
@@ -75,7 +70,7 @@ function SliderHost({ onChanged }: { onChanged?: (v: number) => void }) {
 describe('labelled slider', () => {
   it('plays one selection click per real change of value', async () => {
     const values: number[] = [];
-    kit = await renderKit(<SliderHost onChanged={(v) => values.push(v)} />);
+    const kit = await kits.render(<SliderHost onChanged={(v) => values.push(v)} />);
     const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
     expect(input.getAttribute('aria-label')).toBe('شدت فعالیت');
     for (const v of [3, 3, 4, 4, 4, 3]) setRangeValue(input, v);
@@ -86,7 +81,7 @@ describe('labelled slider', () => {
   });
 
   it('the track is primary up to the thumb and #EEEEEE after it', async () => {
-    kit = await renderKit(<SliderHost onChanged={() => {}} />);
+    await kits.render(<SliderHost onChanged={() => {}} />);
     const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
     const hex = getComputedStyle(input).getPropertyValue('--app-primary').trim().replace('#', '');
     const primary = `rgb(${[0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
@@ -98,7 +93,7 @@ describe('labelled slider', () => {
 
   it('a screen that keeps its value hears every move, but only the first one buzzes', async () => {
     const values: number[] = [];
-    kit = await renderKit(
+    const kit = await kits.render(
       <LabeledSliderField
         value={2}
         min={0}
@@ -119,7 +114,7 @@ describe('labelled slider', () => {
   });
 
   it('without onChanged it is disabled and its end labels are faded', async () => {
-    kit = await renderKit(<SliderHost />);
+    await kits.render(<SliderHost />);
     const input = document.querySelector<HTMLInputElement>('input[type="range"]')!;
     expect(input.disabled).toBe(true);
     const ends = document.querySelector<HTMLElement>('.app-labeled-slider__ends')!;

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { rulerItemWidth, rulerRange, WeightRuler } from './weight-ruler';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const slider = () => document.querySelector<HTMLElement>('[role="slider"]');
 const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -26,7 +22,7 @@ describe('the compact weight ruler', () => {
 
   it('steps by a kilogram with its buttons and arrow keys, within its bounds, telling each change', async () => {
     const changes: number[] = [];
-    kit = await renderKit(
+    const kit = await kits.render(
       <WeightRuler look="compact" followsValue value={199.6} onChanged={(v) => changes.push(v)} />,
     );
     expect(slider()?.getAttribute('aria-valuenow')).toBe('200');
@@ -46,7 +42,7 @@ describe('the compact weight ruler', () => {
 describe('the scale weight ruler', () => {
   it('reports each whole kilogram dragged under the centre with a click, and re-centres at rest', async () => {
     const reported: number[] = [];
-    kit = await renderKit(<WeightRuler value={72.4} onChanged={(kg) => reported.push(kg)} />);
+    const kit = await kits.render(<WeightRuler value={72.4} onChanged={(kg) => reported.push(kg)} />);
     const scroller = page.getByTestId('weight-ruler-scroll').element() as HTMLElement;
     // Right to left: the lowest value is at the right end, and offsets run negative.
     await expect.poll(() => scroller.scrollLeft).toBe(-(72 - 1) * rulerItemWidth);
@@ -70,7 +66,7 @@ describe('the scale weight ruler', () => {
 
   it('a host giving only a value below 1 starts at 1; minus there is a medium impact', async () => {
     const reported: number[] = [];
-    kit = await renderKit(<WeightRuler value={0.2} onChanged={(kg) => reported.push(kg)} />);
+    const kit = await kits.render(<WeightRuler value={0.2} onChanged={(kg) => reported.push(kg)} />);
     expect(slider()?.getAttribute('aria-valuenow')).toBe('1');
     await tap('کمتر');
     await tap('بیشتر');
@@ -86,19 +82,18 @@ describe('a value from the host', () => {
       const ruler = (value: number) => (
         <WeightRuler look={look} followsValue value={value} onChanged={(v) => changes.push(v)} />
       );
-      kit = await renderKit(ruler(74));
+      const kit = await kits.render(ruler(74));
       await expect.poll(() => slider()?.getAttribute('aria-valuenow')).toBe('74');
       await kit.rerender(ruler(71.6));
       await expect.poll(() => slider()?.getAttribute('aria-valuenow')).toBe('72');
       expect([look, changes]).toEqual([look, []]);
       kit.unmount();
-      kit = null;
     }
   });
 
   it('leaves a ruler that does not follow on its own value, which the scale shows centred', async () => {
     const changes: number[] = [];
-    kit = await renderKit(<WeightRuler value={74} onChanged={(v) => changes.push(v)} />);
+    const kit = await kits.render(<WeightRuler value={74} onChanged={(v) => changes.push(v)} />);
     const scroller = page.getByTestId('weight-ruler-scroll').element() as HTMLElement;
     await expect.poll(() => scroller.scrollLeft).toBe(-(74 - 1) * rulerItemWidth);
     await kit.rerender(<WeightRuler value={60} onChanged={(v) => changes.push(v)} />);
@@ -109,7 +104,7 @@ describe('a value from the host', () => {
   });
 
   it('scrolls a following scale to the new value', async () => {
-    kit = await renderKit(<WeightRuler followsValue value={74} />);
+    const kit = await kits.render(<WeightRuler followsValue value={74} />);
     const scroller = page.getByTestId('weight-ruler-scroll').element() as HTMLElement;
     await expect.poll(() => scroller.scrollLeft).toBe(-(74 - 1) * rulerItemWidth);
     await kit.rerender(<WeightRuler followsValue value={70} />);

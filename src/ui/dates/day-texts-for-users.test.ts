@@ -1,22 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { dateTextForUser, jalaliDayText } from './day-texts';
-import { jalaliDate } from './jalali';
+import { type JalaliDate, jalaliDate } from './jalali';
 
 // 11 Dey 1405 (1 January 2027).
 const today = jalaliDate(1405, 10, 11);
 
 describe('dates as the user reads them', () => {
-  it.each([
+  // Each row names its case first.
+  itGives('a Jalali day of %s reads "%s"', (_case: string, date: JalaliDate) => jalaliDayText(date, today), [
     ['today', jalaliDate(1405, 10, 11), 'امروز'],
     ['yesterday', jalaliDate(1405, 10, 10), 'دیروز'],
     ['earlier this year', jalaliDate(1405, 10, 6), '۶ دی'],
     ['across the new year', jalaliDate(1404, 12, 29), '۲۹ اسفند ۱۴۰۴'],
     ['a day ahead', jalaliDate(1405, 10, 12), '۱۲ دی'],
-  ])('a Jalali day of %s reads "%s"', (_, date, text) => {
-    expect(jalaliDayText(date, today)).toBe(text);
-  });
+  ]);
 
-  it.each([
+  itGives('%s "%s" reads "%s"', (_case: string, text: string | null) => dateTextForUser(text, today), [
     ['a Jalali key', '1405-10-06', '۶ دی'],
     ['a Jalali key of yesterday', '1405-10-10', 'دیروز'],
     ['a Gregorian ISO date-time', '2026-12-26T09:00:00+03:30', '۵ دی'],
@@ -24,7 +24,5 @@ describe('dates as the user reads them', () => {
     ['a worded text', '۳ روز پیش', '۳ روز پیش'],
     ['a key that does not read', '1405-13-40', '1405-13-40'],
     ['nothing', null, ''],
-  ])('%s "%s" reads "%s"', (_, text, shown) => {
-    expect(dateTextForUser(text, today)).toBe(shown);
-  });
+  ]);
 });

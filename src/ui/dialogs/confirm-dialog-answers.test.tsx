@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { errorReporter } from '@/core/errors/error-reporter';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { showConnectionErrorDialog } from './connection-error-dialog';
 import { showAppDialog, showConfirmDialog } from './show-dialog';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const presentedModal = () => document.querySelector('ion-modal.app-dialog:not(.overlay-hidden)');
 
@@ -29,7 +25,7 @@ describe('confirm dialog', () => {
     { name: 'confirm', press: 'ثبت', expected: true },
     { name: 'cancel', press: 'انصراف', expected: false },
   ])('$name answers $expected', async ({ press, expected }) => {
-    kit = await renderKit();
+    await kits.render();
     const answer = showConfirmDialog<boolean>('ثبت', 'تغییرات ذخیره شود؟', (close) => close(true), {
       onCancel: (close) => close(false),
     });
@@ -42,7 +38,7 @@ describe('confirm dialog', () => {
   });
 
   it('a tap on the barrier dismisses with no answer', async () => {
-    kit = await renderKit();
+    await kits.render();
     const answer = showConfirmDialog<boolean>('ثبت', 'حذف شود؟', (close) => close(true), { title: 'حذف' });
     await shownDialog();
     backdropOf(presentedModal()).click();
@@ -50,7 +46,7 @@ describe('confirm dialog', () => {
   });
 
   it('without barrierDismissible the barrier does nothing', async () => {
-    kit = await renderKit();
+    await kits.render();
     let settled = false;
     const answer = showAppDialog<string>(
       (close) => (
@@ -74,7 +70,7 @@ describe('confirm dialog', () => {
   });
 
   it('while the confirm action runs the cancel button does nothing; afterwards both work', async () => {
-    kit = await renderKit();
+    await kits.render();
     let finish = () => {};
     let confirms = 0;
     const answer = showConfirmDialog<string>(
@@ -102,7 +98,7 @@ describe('confirm dialog', () => {
   });
 
   it('a confirm action that throws leaves the dialog usable and the failure reported', async () => {
-    kit = await renderKit();
+    await kits.render();
     const report = vi.spyOn(errorReporter(), 'report');
     let attempts = 0;
     const answer = showConfirmDialog<string>('حذف', 'حذف شود؟', async (close) => {
@@ -121,7 +117,7 @@ describe('confirm dialog', () => {
   });
 
   it("the update screen's retry dialog closes and starts the update again", async () => {
-    kit = await renderKit();
+    await kits.render();
     let updates = 0;
     const closed = showConnectionErrorDialog(() => {
       updates += 1;

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { showAppDialog } from './show-dialog';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 /** The first keyframe of the dialog's entrance, read while it runs. */
 async function entranceStart(): Promise<Keyframe> {
@@ -27,7 +23,7 @@ describe('dialog motion', () => {
     ['reduced', MotionTierEnum.reduced, 'scale(0.94)'],
     ['minimal', MotionTierEnum.minimal, 'scale(1)'],
   ])('at %s it fades in from %s', async (_name, tier, transform) => {
-    kit = await renderKit(null, { tier });
+    await kits.render(null, { tier });
     void showAppDialog(<p>پیام</p>);
     const first = await entranceStart();
     expect([first.opacity, first.transform]).toEqual(['0', transform]);

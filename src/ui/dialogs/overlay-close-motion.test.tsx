@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { MotionTierEnum } from '@/core/enums';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { cubicBezierAt } from '../motion/curves';
 import { useCloseOverlay } from './overlay-close';
 import { showAppDialog } from './show-dialog';
 import { showAppSheet } from './show-sheet';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 function CloseButton() {
   const close = useCloseOverlay();
@@ -78,7 +74,7 @@ function matrixOf(transform: string): number[] {
 
 describe('closing motion', () => {
   it('a closing dialog runs its reverse curve backwards: half way it is at that curve at 0.5', async () => {
-    kit = await renderKit(null, { tier: MotionTierEnum.full });
+    await kits.render(null, { tier: MotionTierEnum.full });
     const closed = showAppDialog(<CloseButton />);
     await eventually(() => document.querySelector('ion-modal.app-dialog button'), 'the dialog');
     await settle(300);
@@ -96,7 +92,7 @@ describe('closing motion', () => {
   });
 
   it('a closing sheet retraces its opening curve: half way it is where the opening was at 0.5', async () => {
-    kit = await renderKit();
+    await kits.render();
     const closed = showAppSheet(<CloseButton />);
     await eventually(() => document.querySelector('ion-modal.app-sheet button'), 'the sheet');
     await settle(500);

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it } from 'vitest';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { showAppDialog, showConfirmDialog } from './show-dialog';
 import { showAppSheet } from './show-sheet';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 /** Every element with the dialog role, the modals' shadow surfaces included. */
 function dialogRoles(): HTMLElement[] {
@@ -34,7 +30,7 @@ describe('dialogs and sheets are named for screen readers', () => {
   ])(
     'a confirm dialog titled $title is one dialog named $name and described by its message',
     async ({ title, name }) => {
-      kit = await renderKit();
+      await kits.render();
       void showConfirmDialog('حذف', 'آیا مطمئن هستید؟', () => undefined, { title });
       const surface = await presentedSurface();
       await eventually(() => (surface.ariaDescribedByElements?.length ?? 0) > 0, 'the description');
@@ -48,7 +44,7 @@ describe('dialogs and sheets are named for screen readers', () => {
     { label: 'خروج از حساب', heading: undefined, name: 'خروج از حساب' },
     { label: undefined, heading: 'ثبت وزن', name: 'ثبت وزن' },
   ])('a sheet is named $name (label $label, heading $heading)', async ({ label, heading, name }) => {
-    kit = await renderKit();
+    await kits.render();
     void showAppSheet(
       <div>
         {heading ? <h2>{heading}</h2> : null}
@@ -62,7 +58,7 @@ describe('dialogs and sheets are named for screen readers', () => {
   });
 
   it('a dialog of any content takes its first heading as its name', async () => {
-    kit = await renderKit();
+    await kits.render();
     void showAppDialog(
       <div>
         <h3>یادآوری آب</h3>

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { errorReporter } from '@/core/errors/error-reporter';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { useCloseOverlay } from './overlay-close';
 import { showAppSheet } from './show-sheet';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 function PortionPicker() {
   const close = useCloseOverlay<number>();
@@ -48,7 +44,7 @@ async function dragDown(distance: number) {
 
 describe('app sheet', () => {
   it('a downward drag closes a draggable sheet with no result', async () => {
-    kit = await renderKit();
+    await kits.render();
     // The drag is taken up only once the entrance has settled: a loaded machine may take longer.
     const presented = new Promise((resolve) =>
       document.addEventListener('ionModalDidPresent', resolve, { once: true }),
@@ -63,7 +59,7 @@ describe('app sheet', () => {
   });
 
   it('a sheet that may not be dragged stays open and answers through its content', async () => {
-    kit = await renderKit();
+    await kits.render();
     errorReporter().screen = 'tab:home';
     const result = showAppSheet<number>(<PortionPicker />, { enableDrag: false });
     await eventually(() => presentedSheet()?.querySelector('.app-sheet-frame__handle'), 'the sheet');
@@ -79,7 +75,7 @@ describe('app sheet', () => {
   });
 
   it('the close button of the frame closes the sheet', async () => {
-    kit = await renderKit();
+    await kits.render();
     const result = showAppSheet<number>(<PortionPicker />, { showClose: true });
     await eventually(() => presentedSheet()?.querySelector('.app-sheet-frame__close'), 'the close button');
     await page.getByRole('button', { name: 'بستن' }).click();

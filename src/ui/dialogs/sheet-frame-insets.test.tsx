@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
 import { showAppSheet } from './show-sheet';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setScreenMetricsSource(null);
 });
 
@@ -16,7 +15,7 @@ const openSheet = () => document.querySelector('ion-modal.app-sheet:not(.overlay
 describe('sheet frame insets', () => {
   it('stops a tall sheet 10 below the status bar and does not give its content the status bar again', async () => {
     setScreenMetricsSource(manualScreenMetricsSource({ width: 390, height: 844, paddingTop: 32 }));
-    kit = await renderKit();
+    await kits.render();
     void showAppSheet(<div data-testid="tall-content" style={{ height: 2000 }} />);
     const content = await eventually(
       () => openSheet()?.querySelector<HTMLElement>('[data-testid="tall-content"]'),

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { phoneWithGestureBar } from '@/test/browser-page';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { AppTextField } from '../fields/app-text-field';
 import { TextController } from '../fields/text-controller';
-import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
+import { setScreenMetricsSource } from '../scaling/screen-metrics';
 import { showAppSheet } from './show-sheet';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setScreenMetricsSource(null);
 });
 
@@ -28,14 +28,8 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 450));
 describe('sheet and soft keyboard', () => {
   it('the content moves up by the keyboard height and back when it closes', async () => {
     // A phone with a 24-pixel gesture bar.
-    const screen = manualScreenMetricsSource({
-      width: 390,
-      height: 844,
-      paddingBottom: 24,
-      viewPaddingBottom: 24,
-    });
-    setScreenMetricsSource(screen);
-    kit = await renderKit();
+    const screen = phoneWithGestureBar(24);
+    await kits.render();
     void showAppSheet(<NoteSheet />);
     await eventually(() => fieldBox(), 'the sheet');
     await settled();

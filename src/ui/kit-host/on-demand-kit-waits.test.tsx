@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it } from 'vitest';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { showAppDialog } from '../dialogs/show-dialog';
 import { showAppModalSheet } from '../dialogs/show-sheet';
 import { deferElementForTesting, defineWhenIdle } from '../ionic/deferred-elements';
 import { kitOverlays } from './overlay-registry';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 let counter = 0;
 
@@ -51,7 +48,7 @@ const overlays = [
 
 describe.each(overlays)('a %s opened before the on-demand kit is there', (_kind, show) => {
   it('waits while a stand-in waits for its element, and comes with every deferred element defined', async () => {
-    kit = await renderKit();
+    await kits.render();
     const tag = deferredElement();
     const came = definedWhenTheOverlayCame(tag);
     show('waited');
@@ -61,7 +58,7 @@ describe.each(overlays)('a %s opened before the on-demand kit is there', (_kind,
   });
 
   it('is added at once when nothing waits', async () => {
-    kit = await renderKit();
+    await kits.render();
     show('at-once');
     expect(kitOverlays.snapshot()).toHaveLength(1);
     await eventually(() => document.querySelector('[data-testid="at-once"]'), 'the overlay shown');

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
@@ -16,9 +17,10 @@ import { WindowRow } from './window-row';
 /**
  * Drawn beyond the viewport on each side unless a list says otherwise (`overscanPx`), so a quick fling
  * shows rows, not blank space; at either end of the list the unused side is drawn on the other one, so
- * a list shorter than the drawn stretch is drawn whole. The drawn rows change only when the view comes
- * within `refillMarginPx` of their edge: most scroll steps then move the page without touching it, and
- * a change draws many rows at once.
+ * a list shorter than the drawn stretch is drawn whole. The drawn rows follow the view in steps of about
+ * `refillStepPx`: a step draws a row or two, a frame's worth of work, rather than a screen of them in
+ * one long frame, and the scroll steps between move the page alone. `refillMarginPx` is the nearest the
+ * view comes to the edge of the drawn rows before they follow (a short overscan, or the keyboard).
  */
 const defaultOverscanPx = 1_200;
 const refillMarginPx = 300;
@@ -90,6 +92,8 @@ export function WindowList<T>({
   const root = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
+  /** Counts the measurements that changed a row's height. */
+  const heightsVersion = useRef(0);
   // The stretch of the list drawn, in distances from its top.
   const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + 2 * overscanPx });
   const overscan = useRef(overscanPx);
@@ -100,10 +104,19 @@ export function WindowList<T>({
   const landedOnSpacer = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const keys = items.map(keyOf);
-  const rowHeights = items.map((item, i) => heights.current.get(keys[i]) ?? estimateHeight(item, i));
-  let total = 0;
-  for (const height of rowHeights) total += height;
+  // A scroll step redraws the list with the same rows: their keys and heights are worked out again
+  // only when the rows, or a measured height, changed.
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const measuredVersion = heightsVersion.current;
+  const { rowHeights, total } = useMemo(() => {
+    // The count stands for the measured heights, which the memo cannot see change.
+    void measuredVersion;
+    const known = heights.current;
+    const out = items.map((item, i) => known.get(keys[i]) ?? estimateHeight(item, i));
+    let sum = 0;
+    for (const height of out) sum += height;
+    return { rowHeights: out, total: sum };
+  }, [items, keys, estimateHeight, measuredVersion]);
   const range = windowRange(
     rowHeights,
     drawnWindow.current.low,
@@ -176,7 +189,9 @@ export function WindowList<T>({
       // The scroller itself: a new viewport height, which `follow` reads.
       if (key === undefined) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+      if (heights.current.get(key) === height) continue;
       heights.current.set(key, height);
+      heightsVersion.current += 1;
     }
     // A drawn row's own height is in the page already: the spacers use it once the row is let go.
     follow();
@@ -268,9 +283,14 @@ export function WindowList<T>({
   for (let i = range.start; i <= range.end; i += 1) isDrawn[i] = true;
   const focused = focusedKey.current === null ? -1 : keys.indexOf(focusedKey.current);
   if (focused >= 0) isDrawn[focused] = true;
-  const sectionStarts: number[] = [];
+  const sectionStarts = useMemo(() => {
+    const starts: number[] = [];
+    if (startsSection) {
+      for (let i = 0; i < items.length; i += 1) if (startsSection(items[i], i)) starts.push(i);
+    }
+    return starts;
+  }, [items, startsSection]);
   if (startsSection) {
-    for (let i = 0; i < items.length; i += 1) if (startsSection(items[i], i)) sectionStarts.push(i);
     for (let s = 0; s < sectionStarts.length; s += 1) {
       const from = sectionStarts[s];
       const to = (sectionStarts[s + 1] ?? items.length) - 1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shrunkImageSize } from '@/core/platform/image-fit';
-import { itGivesEqual } from '@/test/case-tables';
+import { itGives, itGivesEqual } from '@/test/case-tables';
 import { isMeasuredArea, rotatedBounds } from './crop-render';
 import {
   cropDialogSize,
@@ -15,41 +15,41 @@ import {
 
 const zwnj = /\u200c/g;
 const plain = (text: string | null) => (text ?? '').replace(zwnj, '');
+/** A refusal's text without its non-joiners; no refusal stays null. */
+const plainOrNull = (text: string | null) => (text === null ? null : plain(text));
 const mb = 1_048_576;
 
-describe('document rules', () => {
-  it.each([
-    ['report.pdf', 2 * mb, null],
-    ['REPORT.PDF', 2 * mb, null],
-    ['scan.JPEG', 1 * mb, null],
-    ['archive.tar.gz', 3 * mb, null],
-    ['notes.txt', 2 * mb, 'فرمت فایل پشتیبانی نمیشود'],
-    ['scan', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
-    ['big.pdf', 12 * mb, 'حجم فایل بیش از 10 مگابایت است'],
-    ['exactly-ten.pdf', 10 * mb, null],
-    ['just-over.zip', 10 * mb + 1, 'حجم فایل بیش از 10 مگابایت است'],
-  ])('%s of %d bytes → %s', (name, bytes, expected) => {
-    expect(plain(documentRuleError(name, bytes))).toBe(plain(expected));
-  });
+// A document is judged by its name and size, a picture to send by its type and size.
+const rules = { document: documentRuleError, image: imageRuleError };
+
+describe('document and image rules', () => {
+  itGives(
+    'the %s rule: %s of %d bytes → %s',
+    (rule: keyof typeof rules, name: string, bytes: number) => plainOrNull(rules[rule](name, bytes)),
+    [
+      ['document', 'report.pdf', 2 * mb, null],
+      ['document', 'REPORT.PDF', 2 * mb, null],
+      ['document', 'scan.JPEG', 1 * mb, null],
+      ['document', 'archive.tar.gz', 3 * mb, null],
+      ['document', 'notes.txt', 2 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+      ['document', 'scan', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+      ['document', 'big.pdf', 12 * mb, 'حجم فایل بیش از 10 مگابایت است'],
+      ['document', 'exactly-ten.pdf', 10 * mb, null],
+      ['document', 'just-over.zip', 10 * mb + 1, 'حجم فایل بیش از 10 مگابایت است'],
+      ['image', 'jpg', 1 * mb, null],
+      ['image', 'PNG', 1 * mb, null],
+      ['image', 'bmp', 1 * mb, null],
+      ['image', 'gif', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+      ['image', 'heic', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
+      ['image', 'jpg', 11 * mb, 'حجم تصویر بیش از 10 مگابایت است'],
+    ],
+  );
 
   it('offers the seventeen upload extensions and keeps the extension text as written', () => {
     expect(uploadFileExtensions).toHaveLength(17);
     expect(fileExtensionOf('IMG_1.JPG')).toBe('JPG');
     expect(fileExtensionOf('no-dot')).toBe('no-dot');
     expect(hasExtensionIn('IMG_1.JPG', ['jpg'])).toBe(true);
-  });
-});
-
-describe('image rules', () => {
-  it.each([
-    ['jpg', 1 * mb, null],
-    ['PNG', 1 * mb, null],
-    ['bmp', 1 * mb, null],
-    ['gif', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
-    ['heic', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
-    ['jpg', 11 * mb, 'حجم تصویر بیش از 10 مگابایت است'],
-  ])('type %s of %d bytes → %s', (type, bytes, expected) => {
-    expect(plain(imageRuleError(type, bytes))).toBe(plain(expected));
   });
 });
 

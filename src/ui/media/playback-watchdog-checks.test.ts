@@ -20,15 +20,18 @@ describe('playback watchdog', () => {
     return { h, reports };
   }
 
-  it('reports no-picture once when playback advances but the box check fails', () => {
-    let pos = 0;
-    const { h, reports } = host({
-      pos: () => pos,
-      measureViewport: () => ({ ok: false, message: 'box=offscreen' }),
-    });
+  /** A watchdog over a playing video whose position the test moves, the box check answering `box`. */
+  function watchAdvancing(box: { ok: boolean; message: string }) {
+    const playing = { pos: 0 };
+    const { h, reports } = host({ pos: () => playing.pos, measureViewport: () => box });
     const dog = new PlaybackWatchdog(h);
     dog.scheduleProgressCheck();
-    pos = 4_200;
+    return { dog, reports, playing };
+  }
+
+  it('reports no-picture once when playback advances but the box check fails', () => {
+    const { dog, reports, playing } = watchAdvancing({ ok: false, message: 'box=offscreen' });
+    playing.pos = 4_200;
     vi.advanceTimersByTime(5_000);
     dog.scheduleProgressCheck();
     vi.advanceTimersByTime(20_000);
@@ -39,14 +42,8 @@ describe('playback watchdog', () => {
   });
 
   it('ends quietly when the box cannot be measured', () => {
-    let pos = 0;
-    const { h, reports } = host({
-      pos: () => pos,
-      measureViewport: () => ({ ok: true, message: 'box=unmeasured' }),
-    });
-    const dog = new PlaybackWatchdog(h);
-    dog.scheduleProgressCheck();
-    pos = 5_000;
+    const { dog, reports, playing } = watchAdvancing({ ok: true, message: 'box=unmeasured' });
+    playing.pos = 5_000;
     vi.advanceTimersByTime(5_000);
     expect(dog.confirmed).toBe(true);
     expect(reports).toEqual([]);

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { normalizeApiMediaUrlOrNull } from '@/core/api/media-url';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { VideoCache, workoutVideoCacheFileName } from '@/core/platform/video-cache';
 import { MemoryVideoFileStore } from '@/core/platform/video-file-store';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { primaryTint } from '../buttons/button-colors';
 import { PlayButtonBadge } from './play-button-badge';
 import { VideoPlayer } from './video-player';
 
-let kit: KitHarness | null = null;
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 /** Records a second of a moving square from a canvas: a real, tiny WebM made in the page. */
 async function recordWebm(width: number, height: number, ms = 1_000): Promise<Blob> {
@@ -52,7 +49,7 @@ describe('video view in Chromium', () => {
   it('plays a small recorded video: loading, then playing with the poster gone and the picture letterboxed', async () => {
     const url = URL.createObjectURL(await recordWebm(320, 180));
     try {
-      kit = await renderKit(
+      await kits.render(
         <VideoPlayer videoAddress={url} fit="cover" width={300} height={300} muted autoPlay />,
       );
       const video = await eventually(() => document.querySelector('video'), 'video element');
@@ -79,7 +76,7 @@ describe('video view in Chromium', () => {
   });
 
   it('shows the error text for a source that cannot be played, and for no source at all', async () => {
-    kit = await renderKit(
+    const kit = await kits.render(
       <VideoPlayer
         videoAddress="data:video/mp4;base64,AAAA"
         fit="cover"
@@ -107,7 +104,7 @@ describe('video view in Chromium', () => {
       return recording;
     });
     const cache = new VideoCache(store);
-    kit = await renderKit(null);
+    const kit = await kits.render(null);
     const reports: string[] = [];
     const reporter = new ErrorReporter(async () => {});
     reporter.report = (error) => {
@@ -139,7 +136,7 @@ describe('video view in Chromium', () => {
   });
 
   it('plays a server path from the API host, and from the cached copy of that absolute address', async () => {
-    kit = await renderKit(
+    const first = await kits.render(
       <VideoPlayer videoAddress="videos/squat.mp4" fit="cover" width={200} height={150} />,
     );
     const absolute = normalizeApiMediaUrlOrNull('videos/squat.mp4')!;
@@ -148,14 +145,14 @@ describe('video view in Chromium', () => {
       () => document.querySelector('video')?.getAttribute('src') === absolute,
       'absolute source',
     );
-    kit.unmount();
+    first.unmount();
 
     const store = new MemoryVideoFileStore();
     const name = workoutVideoCacheFileName(absolute);
     store.put(name, await recordWebm(160, 120, 500));
     const cache = new VideoCache(store);
     cache.complete.add(name);
-    kit = await renderKit(
+    await kits.render(
       <VideoPlayer
         videoAddress="videos/squat.mp4"
         cache={cache}
@@ -171,7 +168,7 @@ describe('video view in Chromium', () => {
 
 describe('play button badge', () => {
   it('highlights in the primary tint while pressed', async () => {
-    kit = await renderKit(<PlayButtonBadge onTap={() => {}} />);
+    await kits.render(<PlayButtonBadge onTap={() => {}} />);
     const badge = document.querySelector<HTMLElement>('[data-testid="play-button-badge"]')!;
     const probe = document.createElement('div');
     probe.style.background = primaryTint();

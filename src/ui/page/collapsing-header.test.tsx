@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MotionTierEnum } from '@/core/enums';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { CollapsingHeader, collapseProgress, TopBarWithIconButton } from './top-bars';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const progress = () =>
   Number(document.querySelector<HTMLElement>('.app-collapsing-header')?.dataset.progress);
@@ -32,7 +27,7 @@ describe('collapsing header', () => {
   });
 
   it('collapses with the scroll at once and expands over 140 ms', async () => {
-    kit = await renderKit(header(0), { tier: MotionTierEnum.full });
+    const kit = await kits.render(header(0), { tier: MotionTierEnum.full });
     await kit.rerender(header(80));
     expect(progress()).toBe(1);
     // Let the eased value catch up with the collapse before scrolling back.
@@ -43,13 +38,13 @@ describe('collapsing header', () => {
   });
 
   it('at the minimal tier it follows the scroll both ways at once', async () => {
-    kit = await renderKit(header(80), { tier: MotionTierEnum.minimal });
+    const kit = await kits.render(header(80), { tier: MotionTierEnum.minimal });
     await kit.rerender(header(0));
     expect(progress()).toBe(0);
   });
 
   it('the icon-button top bar keeps its title centred with a space in place of the back button', async () => {
-    kit = await renderKit(<TopBarWithIconButton title="ساخت حساب" showBackButton={false} />);
+    await kits.render(<TopBarWithIconButton title="ساخت حساب" showBackButton={false} />);
     expect(document.querySelector('.app-page-bar')?.textContent).toBe('ساخت حساب');
     expect(document.querySelector('[aria-label="بازگشت"]')).toBeNull();
   });

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { AppPageFrame, BackgroundImagePage, colorLuminance } from './app-page-frame';
 import { type SystemBarsStyle, setSystemBarsDriver } from './system-bars';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setSystemBarsDriver(null);
 });
 
@@ -37,7 +35,7 @@ describe('page frame', () => {
     ['#E62074', 'light'],
   ] as const)('a page on %s gets %s status-bar icons', async (background, icons) => {
     const sent = recordBars();
-    kit = await renderKit(<AppPageFrame backgroundColor={background}>صفحه</AppPageFrame>);
+    await kits.render(<AppPageFrame backgroundColor={background}>صفحه</AppPageFrame>);
     expect(sent.map((s) => [s.statusBarIconBrightness, s.statusBarBrightness])).toEqual([
       [icons, icons === 'dark' ? 'light' : 'dark'],
     ]);
@@ -45,20 +43,20 @@ describe('page frame', () => {
 
   it('a frame that does not keep clear of the top and has no background sets no bar style', async () => {
     const sent = recordBars();
-    kit = await renderKit(<AppPageFrame keepClearOfTop={false}>صفحه</AppPageFrame>);
+    await kits.render(<AppPageFrame keepClearOfTop={false}>صفحه</AppPageFrame>);
     expect(sent).toEqual([]);
   });
 
   it('sends a style only when it differs from the last one', async () => {
     const sent = recordBars();
-    kit = await renderKit(<AppPageFrame>یک</AppPageFrame>);
+    const kit = await kits.render(<AppPageFrame>یک</AppPageFrame>);
     await kit.rerender(<AppPageFrame backgroundColor="#FFFFFF">دو</AppPageFrame>);
     await kit.rerender(<AppPageFrame backgroundColor="#000000">سه</AppPageFrame>);
     expect(sent.map((s) => s.statusBarIconBrightness)).toEqual(['dark', 'light']);
   });
 
   it('paints the page background from the palette, in dark mode too', async () => {
-    kit = await renderKit(<AppPageFrame>صفحه</AppPageFrame>, { config: { isDarkMode: true } });
+    await kits.render(<AppPageFrame>صفحه</AppPageFrame>, { config: { isDarkMode: true } });
     const body = document.querySelector('.app-page-frame__body') as HTMLElement;
     expect(getComputedStyle(body).backgroundColor).toBe('rgb(0, 0, 0)');
     expect(document.querySelector<HTMLElement>('.app-page-frame')?.dataset.statusIcons).toBe('light');
@@ -66,7 +64,9 @@ describe('page frame', () => {
 
   it('with a back handler the system back stays on the page and reports no pop', async () => {
     const calls: boolean[] = [];
-    kit = await renderKit(<AppPageFrame backHandler={{ onPopInvoked: (didPop) => calls.push(didPop) }} />);
+    const kit = await kits.render(
+      <AppPageFrame backHandler={{ onPopInvoked: (didPop) => calls.push(didPop) }} />,
+    );
     expect(pressSystemBack()).toEqual([50]);
     expect(calls).toEqual([false]);
     await kit.rerender(<AppPageFrame />);
@@ -83,7 +83,7 @@ describe('background image page', () => {
     const before = window.location.href;
     window.history.pushState(null, '', '/profile/edit/photos');
     try {
-      kit = await renderKit(<BackgroundImagePage>صفحه</BackgroundImagePage>);
+      await kits.render(<BackgroundImagePage>صفحه</BackgroundImagePage>);
       const image = document.querySelector<HTMLImageElement>('.app-background-page__image');
       expect(new URL(image?.src ?? '').pathname).toBe('/assets/image/bg.webp');
     } finally {

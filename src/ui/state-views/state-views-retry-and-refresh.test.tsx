@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { toastStore } from '../toast/toast-store';
 import { LoadingAnimation } from './loading-animation';
 import { AppRefreshIndicator, RefreshableScroll } from './refresh-views';
 import { EmptyStateView, ErrorStateView } from './state-views';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const connectionHint = 'ارتباط با سرور برقرار نشد. اینترنتت رو چک کن و دوباره امتحان کن.';
 const subtitle = () => document.querySelector('.app-state-view__subtitle')?.textContent ?? null;
@@ -23,14 +18,14 @@ describe('error view', () => {
     { message: 'اطلاعات دریافت نشد', shown: 'اطلاعات دریافت نشد', hint: connectionHint },
     { message: 'برنامه پیدا نشد', shown: 'برنامه پیدا نشد', hint: null },
   ])('message $message', async ({ message, shown, hint }) => {
-    kit = await renderKit(<ErrorStateView message={message} />);
+    await kits.render(<ErrorStateView message={message} />);
     expect(document.querySelector('.app-state-view__title')?.textContent).toBe(shown);
     expect(subtitle()).toBe(hint);
   });
 
   it('its retry pill runs the retry each time it is tapped', async () => {
     let retries = 0;
-    kit = await renderKit(<ErrorStateView onRetry={() => (retries += 1)} />);
+    await kits.render(<ErrorStateView onRetry={() => (retries += 1)} />);
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await retry.click();
     await retry.click();
@@ -38,7 +33,7 @@ describe('error view', () => {
   });
 
   it('the pill is there without a callback and does nothing', async () => {
-    kit = await renderKit(<ErrorStateView compact />);
+    await kits.render(<ErrorStateView compact />);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     expect(document.querySelector('.app-state-view__badge')).toBeNull();
   });
@@ -46,20 +41,20 @@ describe('error view', () => {
 
 describe('empty and loading views', () => {
   it('a compact empty view shows only its title', async () => {
-    kit = await renderKit(<EmptyStateView compact />);
+    await kits.render(<EmptyStateView compact />);
     const view = document.querySelector('.app-empty-state') as HTMLElement;
     expect(view.textContent).toBe('موردی پیدا نشد');
     expect(view.querySelector('.app-state-view__badge')).toBeNull();
   });
 
   it('a full empty view has the icon, the title and the subtitle', async () => {
-    kit = await renderKit(<EmptyStateView title="هنوز غذایی ثبت نکردی" />);
+    await kits.render(<EmptyStateView title="هنوز غذایی ثبت نکردی" />);
     expect(document.querySelector('.app-empty-state .app-state-view__badge')).not.toBeNull();
     expect(subtitle()).toBe('اینجا فعلاً چیزی برای نمایش نیست.');
   });
 
   it('a hidden loading animation takes no space', async () => {
-    kit = await renderKit(
+    await kits.render(
       <div data-testid="slot">
         <LoadingAnimation visible={false} />
       </div>,
@@ -79,7 +74,7 @@ describe('pull to refresh', () => {
   }
 
   it('a failing refresh shows the failure as an error toast and leaves the list as it was', async () => {
-    kit = await renderKit(
+    await kits.render(
       <div style={{ height: 400 }}>
         <AppRefreshIndicator
           onRefresh={() => {
@@ -101,7 +96,7 @@ describe('pull to refresh', () => {
   it("after a refresh the screen's error text, when there is one, is shown", async () => {
     let failing = false;
     const load = vi.fn(async () => {});
-    kit = await renderKit(
+    await kits.render(
       <div style={{ height: 400 }}>
         <RefreshableScroll onRefresh={load} errorText={() => (failing ? 'اطلاعات دریافت نشد' : null)}>
           <EmptyStateView compact />

@@ -4,22 +4,22 @@ import { cdp } from 'vitest/browser';
 import { setConnectionSourceForTesting } from '@/core/connectivity/connection-source';
 import { StatusEnum } from '@/core/enums';
 import { fakeWifiConnection } from '@/test/fake-connection';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { OfflineBanner } from '../widgets/offline-banner';
 import { SwitchSettingRow } from './app-switch';
 import { StatusPill } from './status-pill';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
+
 afterEach(async () => {
-  kit?.unmount();
-  kit = null;
   setConnectionSourceForTesting(null);
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
 });
 
 describe('switch rows', () => {
   it('shows the status text only in the bare form, colored by the value', async () => {
-    kit = await renderKit(
+    await kits.render(
       <>
         <SwitchSettingRow title="اعلان آب" statusText="روشن" value />
         <SwitchSettingRow title="اعلان وعده" statusText="خاموش" value={false} bare />
@@ -40,7 +40,7 @@ describe('switch rows', () => {
 
   it('reports the new value when toggled', async () => {
     const seen: boolean[] = [];
-    kit = await renderKit(<SwitchSettingRow title="یادآور" value={false} onChanged={(v) => seen.push(v)} />);
+    await kits.render(<SwitchSettingRow title="یادآور" value={false} onChanged={(v) => seen.push(v)} />);
     const toggle = await eventually(
       () => document.querySelector<HTMLElement>('ion-toggle.hydrated'),
       'toggle',
@@ -67,8 +67,8 @@ describe('switch rows', () => {
     }
     for (const accept of [false, true]) {
       seen.length = 0;
-      kit?.unmount();
-      kit = await renderKit(<Owner accept={accept} />);
+      kits.current?.unmount();
+      await kits.render(<Owner accept={accept} />);
       const toggle = await eventually(
         () => document.querySelector<HTMLIonToggleElement>('ion-toggle.hydrated'),
         'toggle',
@@ -90,7 +90,7 @@ describe('status pill', () => {
     [StatusEnum.answerAdmin, 'پاسخ مشاور', 'rgb(255, 255, 255)', 'rgb(230, 32, 116)'],
     [null, '', 'rgb(255, 255, 255)', 'rgb(31, 65, 113)'],
   ])('%s', async (status, text, color, fill) => {
-    kit = await renderKit(<StatusPill status={status} />);
+    await kits.render(<StatusPill status={status} />);
     const pill = document.querySelector<HTMLElement>('[data-testid="status-pill"]')!;
     const style = getComputedStyle(pill);
     expect([pill.textContent, style.color, style.backgroundColor, style.borderRadius]).toEqual([
@@ -107,7 +107,7 @@ describe('offline banner', () => {
 
   it('ignores a one-second drop, shows a longer one after 1.5 s and hides when back', async () => {
     const report = fakeWifiConnection();
-    kit = await renderKit(<OfflineBanner />);
+    await kits.render(<OfflineBanner />);
     await eventually(() => banner(), 'banner');
     expect(banner().getBoundingClientRect().height).toBe(0);
     report(['none']);

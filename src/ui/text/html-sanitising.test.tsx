@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { eventually } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import type { HtmlAttributes } from './html-content-props';
 import {
   HtmlContentView,
@@ -10,11 +11,9 @@ import {
 import { setExternalUrlLauncherForTesting } from './open-external-url';
 import { SimpleHtmlText } from './simple-html-text';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   resetHtmlModuleForTesting();
   delete (window as { hacked?: unknown }).hacked;
 });
@@ -52,7 +51,7 @@ describe('HTML renderers', () => {
   it('the light renderer drops scripts, handlers and unsafe addresses', async () => {
     const images: HtmlAttributes[] = [];
     const taps: [string, HtmlAttributes][] = [];
-    kit = await renderKit(
+    await kits.render(
       <div data-testid="host">
         <SimpleHtmlText
           html={hostile}
@@ -85,7 +84,7 @@ describe('HTML renderers', () => {
   it('the full renderer, once loaded, is just as clean', async () => {
     await loadHtmlModule();
     expect(isHtmlModuleLoaded()).toBe(true);
-    kit = await renderKit(
+    await kits.render(
       <div data-testid="host">
         <HtmlContentView html={hostile} tagStyles={{ b: { color: 'rgb(1, 2, 3)' } }} />
       </div>,
@@ -112,7 +111,7 @@ describe('HTML renderers', () => {
       attempts++;
       throw new Error('chunk failed');
     });
-    kit = await renderKit(<HtmlContentView html="<p>الف</p>" />);
+    const kit = await kits.render(<HtmlContentView html="<p>الف</p>" />);
     await eventually(() => attempts === 1, 'the first load');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelector('.app-simple-html')?.textContent).toBe('الف\n');
@@ -125,8 +124,8 @@ describe('HTML renderers', () => {
 
 describe('light renderer layout', () => {
   const render = async (html: string, props: Partial<Parameters<typeof SimpleHtmlText>[0]> = {}) => {
-    kit?.unmount();
-    kit = await renderKit(<SimpleHtmlText html={html} {...props} />);
+    kits.current?.unmount();
+    await kits.render(<SimpleHtmlText html={html} {...props} />);
     return document.querySelector<HTMLElement>('.app-simple-html')!;
   };
 

@@ -3,15 +3,13 @@ import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
 import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { LinkifiedText } from './linkified-text';
 import { setExternalUrlLauncherForTesting } from './open-external-url';
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 
 afterEach(() => {
-  kit?.unmount();
-  kit = null;
   setExternalUrlLauncherForTesting(null);
 });
 
@@ -31,7 +29,7 @@ async function renderText(text: string) {
   setExternalUrlLauncherForTesting({ open: async (url) => void opened.push(url) });
   const { router, pushed } = recordingRouter();
   const container = createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] });
-  kit = await renderKit(
+  await kits.render(
     <ProviderScope container={container}>
       <LinkifiedText text={text} linkColor="#0000FF" />
     </ProviderScope>,

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AutoSizeText } from './auto-size-text';
@@ -15,6 +16,19 @@ afterEach(() => {
   unmount?.();
   unmount = null;
 });
+
+/** Renders and lets the fit settle; `again` re-renders and lets it settle once more. */
+async function shownSettled(element: ReactElement) {
+  const screen = await render(element);
+  unmount = () => screen.unmount();
+  await settled();
+  return {
+    async again(next: ReactElement) {
+      await screen.rerender(next);
+      await settled();
+    },
+  };
+}
 
 function Box({
   id,
@@ -57,15 +71,13 @@ describe('AutoSizeText', () => {
         expected: (px: number) => px === 12,
       },
     ];
-    const screen = await render(
+    await shownSettled(
       <div>
         {cases.map((c) => (
           <Box key={c.id} {...c} />
         ))}
       </div>,
     );
-    unmount = () => screen.unmount();
-    await settled();
     for (const c of cases) {
       const px = Number.parseFloat(sizeOf(c.id) ?? '');
       expect({ id: c.id, ok: c.expected(px) }, `${c.id}: ${px}px`).toEqual({ id: c.id, ok: true });
@@ -79,31 +91,23 @@ describe('AutoSizeText', () => {
   });
 
   it('grows back when its box widens, and shrinks again when the text becomes longer', async () => {
-    const screen = await render(<Box id="t" width={100} text="abcdefghijklmnop" />);
-    unmount = () => screen.unmount();
-    await settled();
+    const screen = await shownSettled(<Box id="t" width={100} text="abcdefghijklmnop" />);
     const narrow = Number.parseFloat(sizeOf('t') ?? '');
     expect(narrow).toBeLessThan(20);
 
-    await screen.rerender(<Box id="t" width={600} text="abcdefghijklmnop" />);
-    await settled();
+    await screen.again(<Box id="t" width={600} text="abcdefghijklmnop" />);
     expect(sizeOf('t')).toBe('20px');
 
-    await screen.rerender(<Box id="t" width={600} text={'abcdefghijklmnop'.repeat(4)} />);
-    await settled();
+    await screen.again(<Box id="t" width={600} text={'abcdefghijklmnop'.repeat(4)} />);
     expect(Number.parseFloat(sizeOf('t') ?? '')).toBeLessThan(20);
   });
 
   it('leaves a hidden text as it is and fits it once it is shown', async () => {
-    const screen = await render(<Box id="h" width={600} text="abc" />);
-    unmount = () => screen.unmount();
-    await settled();
+    const screen = await shownSettled(<Box id="h" width={600} text="abc" />);
     expect(sizeOf('h')).toBe('20px');
-    await screen.rerender(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} hidden />);
-    await settled();
+    await screen.again(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} hidden />);
     expect(sizeOf('h')).toBe('20px');
-    await screen.rerender(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} />);
-    await settled();
+    await screen.again(<Box id="h" width={100} text={'abcdefghijklmnop'.repeat(2)} />);
     expect(Number.parseFloat(sizeOf('h') ?? '')).toBeLessThan(20);
   });
   it('measures again when its box is resized, and not on a render that changed neither text nor box', async () => {
@@ -112,9 +116,7 @@ describe('AutoSizeText', () => {
         <Box id="m" width={100} text="abcdefghijklmnop" />
       </div>
     );
-    const screen = await render(<Row tick={0} />);
-    unmount = () => screen.unmount();
-    await settled();
+    const screen = await shownSettled(<Row tick={0} />);
     expect(Number.parseFloat(sizeOf('m') ?? '')).toBeLessThan(20);
     // The fit's own resize of the box is reported once more.
     await settled();
@@ -129,8 +131,7 @@ describe('AutoSizeText', () => {
       },
     });
     for (const tick of [1, 2, 3]) {
-      await screen.rerender(<Row tick={tick} />);
-      await settled();
+      await screen.again(<Row tick={tick} />);
     }
     expect(reads).toBe(0);
     // Resized by something other than a render of the text.

@@ -155,6 +155,8 @@ export function ClubRewardCelebration({
   }, [dramatic]);
 
   const close = () => dismissRef.current();
+  // The dimmed screen and the card's X close it alike.
+  const closeButton = { type: 'button', 'aria-label': translate('close', 'بستن'), onClick: close } as const;
   const title = dramatic
     ? translate('reward_awesome', 'عالیه! 🎉')
     : fromCheckIn
@@ -172,11 +174,9 @@ export function ClubRewardCelebration({
       aria-label={title}
     >
       <button
-        type="button"
+        {...closeButton}
         className="club-celebration__barrier"
         data-testid="club-celebration-barrier"
-        aria-label={translate('close', 'بستن')}
-        onClick={close}
         style={{ background: `rgba(0, 0, 0, ${dramatic ? 0.55 : 0.25})` }}
       />
       <div
@@ -194,13 +194,7 @@ export function ClubRewardCelebration({
           transition: `opacity ${cardMotionMs}ms linear, transform ${cardMotionMs}ms ${overshootCubic}`,
         }}
       >
-        <button
-          type="button"
-          className="club-celebration__close"
-          data-testid="club-celebration-close"
-          aria-label={translate('close', 'بستن')}
-          onClick={close}
-        >
+        <button {...closeButton} className="club-celebration__close" data-testid="club-celebration-close">
           <AppIcon codePoint={AppIconCode.toastClose} size={r(22)} color={palette.textSecondary} />
         </button>
         {dramatic && full ? (

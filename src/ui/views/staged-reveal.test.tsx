@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { kitPerTest } from '@/test/kit-per-test';
 import { Stage, StagedReveal, useGrowingCount } from './staged-reveal';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const sections = () =>
@@ -37,13 +32,13 @@ function Sections({ count }: { count: number }) {
 
 describe('staged reveal', () => {
   it('draws every section at once outside a reveal', async () => {
-    kit = await renderKit(<Sections count={4} />);
+    await kits.render(<Sections count={4} />);
     expect(sections()).toEqual(['0', '1', '2', '3']);
   });
 
   it('draws stage 0 with the first render and each next stage in a later frame, top first', async () => {
     const seen = recordSections();
-    kit = await renderKit(
+    await kits.render(
       <StagedReveal>
         <Sections count={4} />
       </StagedReveal>,
@@ -62,7 +57,7 @@ describe('staged reveal', () => {
       show = () => setReady(true);
       return ready ? <Sections count={3} /> : <p data-section="fallback">…</p>;
     }
-    kit = await renderKit(
+    await kits.render(
       <StagedReveal>
         <LaterContent />
       </StagedReveal>,
@@ -80,7 +75,7 @@ describe('staged reveal', () => {
       add = () => setCount(3);
       return <Sections count={count} />;
     }
-    kit = await renderKit(
+    await kits.render(
       <StagedReveal>
         <Growing />
         <Stage order={3}>
@@ -111,7 +106,7 @@ describe('growing count', () => {
 
   it('draws the first rows at once, then a step per frame until all are drawn', async () => {
     const seen = recordSections();
-    kit = await renderKit(<Rows initial={12} />);
+    await kits.render(<Rows initial={12} />);
     expect(sections()).toHaveLength(5);
     await vi.waitFor(() => expect(sections()).toHaveLength(12));
     const lengths = [...new Set(seen.map((s) => s.length))];
@@ -119,7 +114,7 @@ describe('growing count', () => {
   });
 
   it('keeps what it drew when the list shrinks and adds new rows the same way when it grows', async () => {
-    kit = await renderKit(<Rows initial={0} />);
+    await kits.render(<Rows initial={0} />);
     for (let i = 0; i < 3; i++) await frame();
     expect(sections()).toHaveLength(0);
     flushSync(() => setTotal(3));

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MotionTierEnum } from '@/core/enums';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { frameAnimationLengthMs, VisibilityLoopAnimation } from './visibility-loop-animation';
 
-let kit: KitHarness | null = null;
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
+const kits = kitPerTest();
 
 const view = () => document.querySelector<HTMLElement>('.app-loop-animation');
 const running = () => view()?.querySelector('.app-loop-animation__figure')?.getAnimations()[0];
@@ -33,7 +28,7 @@ describe('visibility loop animation', () => {
   });
 
   it('loops while shown, stops where it stands off screen and goes on from there', async () => {
-    kit = await renderKit(<Scroller offset={0} />, { tier: MotionTierEnum.full });
+    await kits.render(<Scroller offset={0} />, { tier: MotionTierEnum.full });
     await vi.waitFor(() => expect(view()?.dataset.state).toBe('looping'));
     expect(running()?.effect?.getTiming().iterations).toBe(Number.POSITIVE_INFINITY);
     const scroller = document.getElementById('scroller') as HTMLElement;
@@ -48,24 +43,23 @@ describe('visibility loop animation', () => {
   });
 
   it('plays once at the minimal tier', async () => {
-    kit = await renderKit(<Scroller offset={0} />, { tier: MotionTierEnum.minimal });
+    await kits.render(<Scroller offset={0} />, { tier: MotionTierEnum.minimal });
     await vi.waitFor(() => expect(view()?.dataset.state).toBe('once'));
     expect(running()?.effect?.getTiming().iterations).toBe(1);
   });
 
   it('stops its animation when removed', async () => {
-    kit = await renderKit(<Scroller offset={0} />, { tier: MotionTierEnum.full });
+    const kit = await kits.render(<Scroller offset={0} />, { tier: MotionTierEnum.full });
     await vi.waitFor(() => expect(view()?.dataset.state).toBe('looping'));
     const animation = running();
     kit.unmount();
-    kit = null;
     expect(animation?.playState).toBe('idle');
   });
 });
 
 describe('a one-shot animation', () => {
   it('bursts once and leaves nothing drawn, not a standing ring', async () => {
-    kit = await renderKit(
+    await kits.render(
       <VisibilityLoopAnimation
         asset="assets/anim/success_fireworks.json"
         width={240}

@@ -1,20 +1,11 @@
 import type { ApiResult } from '@/core/api/api-result';
-import { errorText } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  previousOf,
-  stackOf,
-} from '@/core/providers/async-value';
+import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
+import { type AsyncValue, asyncData, asyncLoading, previousOf } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
-import { controllerState } from '@/core/providers/controller';
+import { heldControllerState } from '@/core/providers/controller';
 import {
   ActionController,
   createKeptAsyncControllerProvider,
-  failure,
   IdleAsyncController,
 } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
@@ -36,11 +27,7 @@ import { type ChallengeRepository, challengeRepositoryProvider } from '../data/c
  */
 abstract class ChallengeLoadController<T> extends IdleAsyncController<T> {
   protected held(): AsyncValue<T | null> | undefined {
-    try {
-      return controllerState(this);
-    } catch {
-      return undefined;
-    }
+    return heldControllerState(this);
   }
 
   protected async loadWith(
@@ -48,16 +35,9 @@ abstract class ChallengeLoadController<T> extends IdleAsyncController<T> {
     { keepPrevious }: { keepPrevious: boolean },
   ): Promise<AsyncValue<T | null>> {
     const ref = this.ref;
-    let outcome: AsyncValue<T | null>;
-    try {
-      const repository = ref.read(challengeRepositoryProvider);
-      this.state = keepPrevious ? asyncLoading(previousOf(this.held())) : asyncLoading();
-      const result = await request(repository);
-      outcome = result.ok ? asyncData(result.value) : failure(result.error);
-    } catch (error) {
-      reportError(errorText(error));
-      outcome = asyncError(error, stackOf(error) ?? new Error().stack);
-    }
+    const repository = ref.read(challengeRepositoryProvider);
+    this.state = keepPrevious ? asyncLoading(previousOf(this.held())) : asyncLoading();
+    const outcome = await apiResultToAsyncValue(request(repository), (value): T | null => value);
     if (ref.mounted) this.state = outcome;
     return outcome;
   }

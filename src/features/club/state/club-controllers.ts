@@ -10,7 +10,7 @@ import {
   previousOf,
   stackOf,
 } from '@/core/providers/async-value';
-import { AsyncController, controllerState } from '@/core/providers/controller';
+import { AsyncController, controllerState, heldControllerState } from '@/core/providers/controller';
 import {
   ActionController,
   createKeptAsyncControllerProvider,
@@ -76,13 +76,7 @@ export class ClubDetailsController extends AsyncController<ClubDetails | null> {
   async fetch(): Promise<ClubDetails | null> {
     const ref = this.ref;
     const alive = () => ref.mounted;
-    const held = (): AsyncValue<ClubDetails | null> | undefined => {
-      try {
-        return controllerState(this);
-      } catch {
-        return undefined;
-      }
-    };
+    const held = () => heldControllerState(this);
     try {
       const repository = ref.read(clubRepositoryProvider);
       this.state = asyncLoading(previousOf(held()));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { PointTransaction } from '../data/club-models';
 import { ClubPointHistoryState } from './club-point-history-state';
 import {
@@ -62,14 +63,12 @@ describe('groupTransactionsByDay', () => {
 });
 
 describe('row texts', () => {
-  it.each([
+  itGives('%s shows the time %s', (timestamp) => formatHourMinute(at(timestamp)), [
     ['2027-01-01T09:05:00+03:30', '09:05'],
     ['2027-01-01T05:35:00Z', '09:05'],
     ['', null],
     ['garbage', null],
-  ])('%s shows the time %s', (timestamp, time) => {
-    expect(formatHourMinute(at(timestamp))).toBe(time);
-  });
+  ]);
 
   it.each([
     [-15, '\u221215 امتیاز'],

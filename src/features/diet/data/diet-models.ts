@@ -1,5 +1,11 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { asJsonList, asJsonObject, isJsonObject, type JsonObject } from '@/core/models/json-fields';
+import {
+  asJsonList,
+  asJsonObject,
+  isJsonObject,
+  type JsonObject,
+  objectItem,
+} from '@/core/models/json-fields';
 import { flag, looseNum, num, type RecordOf, recordType, text, textList } from '@/core/models/record-schema';
 import { FoodItem } from '@/features/home/data/home-day-records';
 
@@ -54,7 +60,7 @@ export type MealProportion = RecordOf<typeof MealProportion.fields>;
 export function readMealProportions(json: JsonObject): MealProportion[] {
   const data = json.data;
   if (!Array.isArray(data)) return [];
-  return asJsonList(data, 'data', (item, where) => MealProportion.fromJson(asJsonObject(item, where)));
+  return asJsonList(data, 'data', objectItem(MealProportion.fromJson));
 }
 
 /**

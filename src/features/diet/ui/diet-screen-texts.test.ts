@@ -35,13 +35,11 @@ describe('the diet screens say', () => {
     expect(lines[2]).not.toContain('%s');
   });
 
-  it.each([
+  itGives('%i ms left reads %s', (ms) => plain(remainingTimeText(ms)), [
     [61_000, 'حدود 2 دقیقه دیگر'],
     [60_999, 'کمتر از یک دقیقه دیگر'],
     [1_800_000, 'حدود 30 دقیقه دیگر'],
-  ])('%i ms left reads %s', (ms, text) => {
-    expect(plain(remainingTimeText(ms))).toBe(text);
-  });
+  ]);
 
   it.each([
     ['1404-07-16', 'از ۱۴۰۴-۰۷-۱۶ روی برنامهات میشینه.'],

@@ -1,7 +1,7 @@
 import { anyJsonText } from '@/core/models/json-any-text';
 import {
-  asJsonObject,
   type JsonObject,
+  objectItem,
   readBool,
   readInt,
   readList,
@@ -126,6 +126,6 @@ export function readDietDocumentMonth(json: JsonObject): DietDocumentMonth {
     foodListUrl: urlText(json, 'food_list_url'),
     voiceGuideUrl: urlText(json, 'voice_guide_url'),
     specialistNote: urlText(json, 'specialist_note'),
-    files: readList(json, 'files', (value, where) => readDietDocumentFile(asJsonObject(value, where))) ?? [],
+    files: readList(json, 'files', objectItem(readDietDocumentFile)) ?? [],
   };
 }

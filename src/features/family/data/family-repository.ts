@@ -1,6 +1,7 @@
 import { ApiRepository } from '@/core/api/api-repository';
 import { type ApiResult, apiFailure } from '@/core/api/api-result';
-import { callApi } from '@/core/api/call-api';
+import { callApi, type ModelReader } from '@/core/api/call-api';
+import type { RestOperation } from '@/core/api/rest-client';
 import {
   familyAddMemberOtpSend,
   familyAddMemberOtpVerify,
@@ -47,85 +48,64 @@ function withIntegerId<T>(id: number, request: (id: number) => Promise<ApiResult
  * operation's name ("familyStatus", "familyInvite", ...), so that a failed read says which.
  */
 export class FamilyRepository extends ApiRepository {
+  /** One operation over its own client, named to callApi by its operation's name, with no guard. */
+  #call<T, A extends unknown[]>(
+    reader: ModelReader<T>,
+    operation: RestOperation<A>,
+    args: A,
+    name: string,
+  ): Promise<ApiResult<T>> {
+    return callApi(reader, () => operation(this.restClientFor(operation), ...args), name);
+  }
+
   fetchStatus(): Promise<ApiResult<FamilyStatus>> {
-    return callApi(
-      familyStatusFromJson,
-      () => familyStatus(this.restClientFor(familyStatus)),
-      'familyStatus',
-    );
+    return this.#call(familyStatusFromJson, familyStatus, [], 'familyStatus');
   }
 
   /** Both directions: the controller never narrows the list. */
   fetchInvites(): Promise<ApiResult<FamilyInvite[]>> {
-    return callApi(
-      familyListFromJson,
-      () => familyInvites(this.restClientFor(familyInvites), null),
-      'familyInvites',
-    );
+    return this.#call(familyListFromJson, familyInvites, [null], 'familyInvites');
   }
 
   sendAddMemberOtp(phone: string): Promise<ApiResult<FamilyOtpRequest>> {
-    return callApi(
-      familyOtpRequestFromJson,
-      () => familyAddMemberOtpSend(this.restClientFor(familyAddMemberOtpSend), phone),
-      'familyAddMemberOtpSend',
-    );
+    return this.#call(familyOtpRequestFromJson, familyAddMemberOtpSend, [phone], 'familyAddMemberOtpSend');
   }
 
   /** True when the added member had no account and got one. */
   verifyAddMemberOtp(otpRequestId: string, code: string): Promise<ApiResult<boolean>> {
-    return callApi(
+    return this.#call(
       memberIsNewFromJson,
-      () => familyAddMemberOtpVerify(this.restClientFor(familyAddMemberOtpVerify), otpRequestId, code),
+      familyAddMemberOtpVerify,
+      [otpRequestId, code],
       'familyAddMemberOtpVerify',
     );
   }
 
   invite(phone: string): Promise<ApiResult<boolean>> {
-    return callApi(done, () => familyInvite(this.restClientFor(familyInvite), phone), 'familyInvite');
+    return this.#call(done, familyInvite, [phone], 'familyInvite');
   }
 
   cancelInvite(inviteId: number): Promise<ApiResult<boolean>> {
-    return withIntegerId(inviteId, (id) =>
-      callApi(
-        done,
-        () => familyInviteCancel(this.restClientFor(familyInviteCancel), id),
-        'familyInviteCancel',
-      ),
-    );
+    return withIntegerId(inviteId, (id) => this.#call(done, familyInviteCancel, [id], 'familyInviteCancel'));
   }
 
   respondToInvite(inviteId: number, accept: boolean): Promise<ApiResult<boolean>> {
     return withIntegerId(inviteId, (id) =>
-      callApi(
-        done,
-        () => familyInviteRespond(this.restClientFor(familyInviteRespond), id, accept ? 'accept' : 'reject'),
-        'familyInviteRespond',
-      ),
+      this.#call(done, familyInviteRespond, [id, accept ? 'accept' : 'reject'], 'familyInviteRespond'),
     );
   }
 
   /** The member's sync state as the server answers it. */
   setMealSync(enabled: boolean): Promise<ApiResult<string>> {
-    return callApi(
-      syncStatusFromJson,
-      () => familySyncToggle(this.restClientFor(familySyncToggle), enabled),
-      'familySyncToggle',
-    );
+    return this.#call(syncStatusFromJson, familySyncToggle, [enabled], 'familySyncToggle');
   }
 
   leave(): Promise<ApiResult<boolean>> {
-    return callApi(done, () => familyLeave(this.restClientFor(familyLeave)), 'familyLeave');
+    return this.#call(done, familyLeave, [], 'familyLeave');
   }
 
   removeMember(userId: number): Promise<ApiResult<boolean>> {
-    return withIntegerId(userId, (id) =>
-      callApi(
-        done,
-        () => familyMemberRemove(this.restClientFor(familyMemberRemove), id),
-        'familyMemberRemove',
-      ),
-    );
+    return withIntegerId(userId, (id) => this.#call(done, familyMemberRemove, [id], 'familyMemberRemove'));
   }
 
   /** Every member when `memberIds` is none or empty. */
@@ -135,9 +115,10 @@ export class FamilyRepository extends ApiRepository {
     memberIds: readonly number[] | null,
   ): Promise<ApiResult<FamilyShoppingList>> {
     const ids = memberIds && memberIds.length > 0 ? memberIds.join(',') : null;
-    return callApi(
+    return this.#call(
       familyShoppingListFromJson,
-      () => familyShoppingList(this.restClientFor(familyShoppingList), start, end, 'members', ids),
+      familyShoppingList,
+      [start, end, 'members', ids],
       'familyShoppingList',
     );
   }

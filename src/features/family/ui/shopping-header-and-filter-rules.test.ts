@@ -40,7 +40,7 @@ describe('the member filter', () => {
 describe('the range bar', () => {
   const week = ShoppingRangeMode.week;
   const month = ShoppingRangeMode.month;
-  it.each([
+  itGives('dates of %s', (_, range) => shoppingRangeLabel(range), [
     ['a week in one month', shoppingRangeFor(week, jalaliDate(1405, 10, 10)), '5 تا 11 دی 1405'],
     ['a week across two months', shoppingRangeFor(week, jalaliDate(1405, 10, 1)), '28 آذر تا 4 دی 1405'],
     [
@@ -49,9 +49,7 @@ describe('the range bar', () => {
       '29 اسفند تا 6 فروردین 1406',
     ],
     ['a month', shoppingRangeFor(month, jalaliDate(1403, 12, 3)), '1 تا 30 اسفند 1403'],
-  ])('dates of %s', (_, range, text) => {
-    expect(shoppingRangeLabel(range)).toBe(text);
-  });
+  ]);
 
   it.each([
     ['the current week', week, true, 'این هفته'],

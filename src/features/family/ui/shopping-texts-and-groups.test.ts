@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shoppingListType } from '@/core/api/endpoint-answers';
 import { ShoppingRangeMode } from '@/core/enums';
-import { itGives } from '@/test/case-tables';
+import { itGives, itGivesEqual } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { jalaliDate } from '@/ui/dates/jalali';
 import { ShoppingCategory, ShoppingItem } from '../data/shopping-models';
@@ -136,7 +136,7 @@ describe('groups and counts', () => {
   const shape = (groups: ReturnType<typeof visibleShoppingGroups>) =>
     groups.map((g) => [g.category.categoryName, g.items.map((i) => i.name), g.matchCount]);
 
-  it.each([
+  itGivesEqual('%s', (_, f) => shape(visibleShoppingGroups(list(), f)), [
     [
       'everything, staples collapsed',
       filter(),
@@ -168,9 +168,7 @@ describe('groups and counts', () => {
       ],
     ],
     ['a search that nothing matches', filter({ query: 'گوشت' }), []],
-  ])('%s', (_, f, expected) => {
-    expect(shape(visibleShoppingGroups(list(), f))).toEqual(expected);
-  });
+  ]);
 
   it('the rows drawn: each header, then its items; the last row of each category carries its gap', () => {
     const rows = shoppingListRows(visibleShoppingGroups(list(), filter()));

@@ -1,81 +1,46 @@
+import { replyHeadFields, strictReplyHead } from '@/core/api-error/api-error';
 import {
-  asJsonObject,
-  type JsonObject,
-  objectItem,
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  readText,
-} from '@/core/models/json-fields';
+  type EditableRecordOf,
+  type Field,
+  flag,
+  listOf,
+  num,
+  type RecordOf,
+  recordType,
+  text,
+} from '@/core/models/record-schema';
 
 // The disease groups of the medical questions (GET "v1/diet/profile/risks/"). The cards mark
-// the records in place ("isSelected"), so the readers make plain mutable records.
+// the records in place ("isSelected"), so the records are editable.
 
 /** The slug of the one option that stands for "no disease". */
 export const noRiskSlug = 'no-risk';
 
-/** One disease of a group. */
-export interface RiskOption {
-  id: number | null;
-  name: string | null;
-  slug: string | null;
-  isSelected: boolean | null;
-}
+/** One disease of a group, also as the profile details carry it. */
+export const RiskOption = recordType('RiskOption', {
+  id: num('id'),
+  name: text('name'),
+  slug: text('slug'),
+  isSelected: flag('isSelected'),
+});
+export type RiskOption = EditableRecordOf<typeof RiskOption.fields>;
 
 /** One group of diseases. */
-export interface RiskGroup {
-  id: number | null;
-  name: string | null;
-  risks: RiskOption[] | null;
-  isSelected: boolean | null;
-}
-
-export const RiskOption = {
-  fromJson(json: JsonObject): RiskOption {
-    return {
-      id: readNum(json, 'id'),
-      name: readText(json, 'name'),
-      slug: readText(json, 'slug'),
-      isSelected: readBool(json, 'isSelected'),
-    };
-  },
-};
-
-export const RiskGroup = {
-  fromJson(json: JsonObject): RiskGroup {
-    return {
-      id: readNum(json, 'id'),
-      name: readText(json, 'name'),
-      risks: readList(json, 'risks', objectItem(RiskOption.fromJson)),
-      isSelected: readBool(json, 'isSelected'),
-    };
-  },
-};
+export const RiskGroup = recordType('RiskGroup', {
+  id: num('id'),
+  name: text('name'),
+  // Its diseases are marked in place as well.
+  risks: listOf('risks', RiskOption) as Field<RiskOption[]>,
+  isSelected: flag('isSelected'),
+});
+export type RiskGroup = EditableRecordOf<typeof RiskGroup.fields>;
 
 /** The reply envelope; a "data" that is not a list of groups makes the reply unreadable. */
-export interface RiskGroupsResponse {
-  readonly message: string | null;
-  readonly status: unknown;
-  readonly detail: string | null;
-  readonly error: unknown;
-  readonly apiStatusCode: number | null;
-  readonly data: RiskGroup[] | null;
-}
-
-export const RiskGroupsResponse = {
-  fromJson(value: unknown): RiskGroupsResponse {
-    const json = asJsonObject(value, 'RiskGroupsResponse');
-    return {
-      message: readText(json, 'message'),
-      status: json.status ?? null,
-      detail: readText(json, 'detail'),
-      error: json.error ?? null,
-      apiStatusCode: readInt(json, 'apiStatusCode'),
-      data: readList(json, 'data', objectItem(RiskGroup.fromJson)),
-    };
-  },
-};
+export const RiskGroupsResponse = recordType('RiskGroupsResponse', {
+  ...replyHeadFields(strictReplyHead),
+  data: listOf('data', RiskGroup) as Field<RiskGroup[]>,
+});
+export type RiskGroupsResponse = RecordOf<typeof RiskGroupsResponse.fields>;
 
 /** The no-disease group: one of its diseases is the "no-risk" option. */
 export function isNoDiseaseGroup(group: RiskGroup | null | undefined): boolean {

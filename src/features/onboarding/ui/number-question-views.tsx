@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import {
   type HTMLAttributes,
   type KeyboardEvent,
@@ -15,7 +16,6 @@ import { hapticSelectionClick, playHaptic } from '@/ui/haptics/haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { h, percentOfScreenHeight, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import type { OnboardingAnswers } from '../data/onboarding-answers';
 import type { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
 import { fittedScaleHeight } from './answer-page-rules';
 import { QuantityIconButton } from './question-option-views';
@@ -43,11 +43,13 @@ export function indexIn(list: readonly number[], value: number): number {
 const fewestWheelItems = 3;
 
 /**
- * The wheel's height on this page: the design's, shrunk (down to three items) while the page would
- * otherwise run under the floating next button. Measured from the frame the anchor stands in; a page
- * that is hidden measures nothing until it shows.
+ * The wheel's height on this page: the design's share of the screen's height, shrunk (down to three
+ * items of `itemExtent`) while the page would otherwise run under the floating next button. Measured
+ * from the frame the anchor stands in; a page that is hidden measures nothing until it shows.
  */
-function useFittedScaleHeight(ideal: number, minimum: number) {
+function useFittedScaleHeight(screenPercent: number, itemExtent: number) {
+  const ideal = percentOfScreenHeight(useLayout(), { percent: screenPercent });
+  const minimum = fewestWheelItems * itemExtent;
   const anchor = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(ideal);
   useLayoutEffect(() => {
@@ -90,8 +92,8 @@ interface SliderProps {
   readonly label: string;
   readonly value: number | null;
   readonly valueText: string | undefined;
-  readonly min: number | undefined;
-  readonly max: number | undefined;
+  /** The wheel's values, smallest first: its first and last are the slider's bounds. */
+  readonly values: readonly number[];
   readonly onStep: (delta: number) => void;
 }
 
@@ -100,8 +102,7 @@ function sliderProps({
   label,
   value,
   valueText,
-  min,
-  max,
+  values,
   onStep,
 }: SliderProps): HTMLAttributes<HTMLDivElement> {
   return {
@@ -111,8 +112,8 @@ function sliderProps({
     'aria-orientation': 'vertical',
     'aria-valuenow': value ?? undefined,
     'aria-valuetext': valueText,
-    'aria-valuemin': min,
-    'aria-valuemax': max,
+    'aria-valuemin': values[0],
+    'aria-valuemax': values[values.length - 1],
     onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
       const delta = { ArrowUp: 1, ArrowDown: -1 }[event.key];
       if (delta === undefined) return;
@@ -158,7 +159,7 @@ function WheelScaleBody({ valueLine, anchor, children, overlay, onStep }: WheelS
       <div style={{ height: h(16) }} />
       <div className="scale-picker" ref={anchor}>
         {children}
-        <div className="scale-picker__overlay">{overlay}</div>
+        <div className="app-centred-overlay">{overlay}</div>
       </div>
       <div style={{ height: h(20) }} />
       <StepButtons onStep={onStep} />
@@ -222,10 +223,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
     wheel.current?.animateTo(indexIn(ages, next));
   };
   const age = current.current;
-  const wheelBox = useFittedScaleHeight(
-    percentOfScreenHeight(layout, { percent: 34 }),
-    fewestWheelItems * h(56),
-  );
+  const wheelBox = useFittedScaleHeight(34, h(56));
   return (
     <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
       <WheelScaleBody
@@ -248,8 +246,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
             label: step?.title ?? '',
             value: age,
             valueText: String(age),
-            min: ages[0],
-            max: ages[ages.length - 1],
+            values: ages,
             onStep,
           })}
           handleRef={wheel}
@@ -285,7 +282,6 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
 }
 
 export function HeightQuestionView({ step, answers, loading, bottomRoom }: RoomyPageProps<LengthStep>) {
-  const layout = useLayout();
   const rebuild = useRebuild();
   const [setup] = useState(() => {
     const value = answers.height ?? step?.input?.defaultCm ?? 170;
@@ -315,10 +311,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
   };
   const shown = lengths[state.current.index];
   const tick = (value: number) => value % 5 === 0;
-  const wheelBox = useFittedScaleHeight(
-    percentOfScreenHeight(layout, { percent: 42 }),
-    fewestWheelItems * h(44),
-  );
+  const wheelBox = useFittedScaleHeight(42, h(44));
   return (
     <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
       <WheelScaleBody
@@ -333,8 +326,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
               label: step?.title ?? '',
               value: shown ?? null,
               valueText: shown === undefined ? undefined : `${shown} cm`,
-              min: lengths[0],
-              max: lengths[lengths.length - 1],
+              values: lengths,
               onStep,
             })}
             handleRef={wheel}

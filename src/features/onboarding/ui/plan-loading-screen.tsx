@@ -38,6 +38,23 @@ export function callSupport(): void {
  * "/loadingCreateProgramScreen": waits while the plan is prepared, reviewed or rebuilt and moves on
  * by itself once the start-up routing sees another stage.
  */
+/** A line of the view that is there only when it has a text. */
+function OptionalLine({
+  text,
+  className,
+  testId,
+}: {
+  text: string | null;
+  className: string;
+  testId: string;
+}) {
+  return text === null ? null : (
+    <p className={className} data-testid={testId}>
+      {text}
+    </p>
+  );
+}
+
 export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
   const container = useContainer();
   const tier = useMotionTier();
@@ -111,11 +128,11 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
           <div className="plan-loading__space" style={{ flexGrow: 1 }} />
           <AppNetworkImage source="assets/image/logo/logo_white.png" size={w(160)} fit="contain" />
           <h1 className="plan-loading__title">{view.title}</h1>
-          {view.rebuildNote !== null ? (
-            <p className="plan-loading__note" data-testid="plan-loading-rebuild-note">
-              {view.rebuildNote}
-            </p>
-          ) : null}
+          <OptionalLine
+            text={view.rebuildNote}
+            className="plan-loading__note"
+            testId="plan-loading-rebuild-note"
+          />
           {view.substep !== null ? (
             <p
               key={view.substep.index}
@@ -140,25 +157,27 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
                 {view.progressLabel}
               </p>
             </div>
-          ) : view.reviewLine !== null ? (
-            <p className="plan-loading__label" data-testid="plan-loading-review">
-              {view.reviewLine}
-            </p>
-          ) : null}
+          ) : (
+            <OptionalLine
+              text={view.reviewLine}
+              className="plan-loading__label"
+              testId="plan-loading-review"
+            />
+          )}
           <div className="plan-loading__panel">
             <GlassPanel>
               <LoadingAnimation key="loading-create-program" size={80} />
               <p className="plan-loading__body">{view.body}</p>
-              {view.estimate !== null ? (
-                <p className="plan-loading__estimate" data-testid="plan-loading-estimate">
-                  {view.estimate}
-                </p>
-              ) : null}
-              {view.consultationDaysLine !== null ? (
-                <p className="plan-loading__estimate" data-testid="plan-loading-consultation-days">
-                  {view.consultationDaysLine}
-                </p>
-              ) : null}
+              <OptionalLine
+                text={view.estimate}
+                className="plan-loading__estimate"
+                testId="plan-loading-estimate"
+              />
+              <OptionalLine
+                text={view.consultationDaysLine}
+                className="plan-loading__estimate"
+                testId="plan-loading-consultation-days"
+              />
               <p className="plan-loading__can-close" data-emphasised={view.canCloseEmphasised}>
                 {view.canClose}
               </p>

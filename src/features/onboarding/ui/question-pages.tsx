@@ -8,7 +8,7 @@ import { DietTypeChooser } from '@/ui/controls/diet-type-chooser';
 import { h, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
-import type { Gender, OnboardingAnswers } from '../data/onboarding-answers';
+import type { Gender } from '../data/onboarding-answers';
 import type {
   ActivityLevelStep,
   BodyZoneStep,

@@ -1,3 +1,4 @@
+import '@/ui/controls/number-scales.css';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { h, sp, w } from '@/ui/scaling/layout-sizes';
 
@@ -17,10 +18,10 @@ const looks = {
     iconSize: sp(20),
     iconColor: '#FFFFFF',
   }),
-  // The minus or plus of a number page. One side for both: w(60) by h(60) would draw an oval wherever
-  // the screen is not the design's shape.
+  // The minus or plus of a number page, drawn as the scales' own step button. One side for both:
+  // w(60) by h(60) would draw an oval wherever the screen is not the design's shape.
   quantity: () => ({
-    className: 'onboarding-quantity-button',
+    className: 'scale-step-button',
     style: { width: w(60), height: w(60) },
     iconSize: sp(28),
     iconColor: 'var(--app-primary)',

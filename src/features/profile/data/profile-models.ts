@@ -1,9 +1,8 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
-import { asJsonObject, type JsonObject, readList, readText } from '@/core/models/json-fields';
+import { asJsonObject, type JsonObject, objectItem, readList, readText } from '@/core/models/json-fields';
 import {
   anyValue,
   custom,
-  type EditableRecordOf,
   type Field,
   flag,
   listOf,
@@ -15,6 +14,7 @@ import {
   text,
 } from '@/core/models/record-schema';
 import { UserModel } from '@/core/models/user-model';
+import { RiskOption } from '@/features/onboarding/data/risk-groups';
 import { parseDietChangeDate } from './diet-change-date';
 
 // The profile details as the server keeps them. Readers are strict: a field of another JSON type fails
@@ -68,15 +68,6 @@ export const ChangeLock = recordType('ChangeLock', {
   message: text('message'),
 });
 export type ChangeLock = RecordOf<typeof ChangeLock.fields>;
-
-/** One disease record; the selection screens flip `isSelected` in place. */
-export const RiskOption = recordType('RiskOption', {
-  id: num('id'),
-  name: text('name'),
-  slug: text('slug'),
-  isSelected: flag('isSelected'),
-});
-export type RiskOption = EditableRecordOf<typeof RiskOption.fields>;
 
 // A focus point's own loose kinds: unlike the shared loose kinds, a number may be any text `Number`
 // reads, and only a text counts as text (a number in "name" is none, not its digits).
@@ -169,7 +160,11 @@ export interface BmiListPage {
 
 export function readBmiListPage(json: JsonObject): BmiListPage {
   return {
-    results: readList(json, 'results', (item, where) => BmiRecord.fromJson(asJsonObject(item, where))),
+    results: readList(
+      json,
+      'results',
+      objectItem((item) => BmiRecord.fromJson(item)),
+    ),
   };
 }
 

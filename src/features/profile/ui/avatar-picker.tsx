@@ -1,3 +1,4 @@
+import '@/ui/cards/tile-parts.css';
 import './edit-account.css';
 import { useEffect, useState } from 'react';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
@@ -102,12 +103,12 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
           )}
         </span>
         {source === '' ? (
-          <span className="avatar-picker__overlay" aria-hidden="true">
+          <span className="app-centred-overlay" aria-hidden="true">
             <AppNetworkImage source="assets/image/icon/gallery.svg" size={side / 3} tint="#808080" />
           </span>
         ) : null}
         {loading ? (
-          <span className="avatar-picker__overlay" data-testid="avatar-uploading">
+          <span className="app-centred-overlay" data-testid="avatar-uploading">
             <CircularSpinner size={28} />
           </span>
         ) : null}
@@ -118,7 +119,7 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
         ) : null}
       </button>
       {!loading && failed && picked !== null && (picked.path !== '' || picked.bytes !== null) ? (
-        <span className="avatar-picker__overlay avatar-picker__retry" data-testid="avatar-retry">
+        <span className="app-centred-overlay avatar-picker__retry" data-testid="avatar-retry">
           {userAvatar('assets/image/icon/rotate.svg', 54, {
             iconColor: 'var(--app-primary, #E62074)',
             background: 'var(--app-background, #FFFFFF)',

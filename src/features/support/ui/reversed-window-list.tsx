@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
@@ -13,11 +14,12 @@ import { WindowRow } from '@/ui/lists/window-row';
 
 /**
  * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space. The drawn rows
- * change only when the view comes within `refillMarginPx` of their edge: most scroll steps then move
- * the page without touching it.
+ * follow the view in steps of about `refillStepPx`: a step draws a row or two, a frame's worth of work,
+ * rather than a screen of them in one long frame, and the scroll steps between move the page alone.
  */
 const overscanPx = 1_200;
-const refillMarginPx = 300;
+const refillStepPx = 150;
+const refillMarginPx = overscanPx - refillStepPx;
 /** Until the list has been laid out once. */
 const fallbackViewportPx = 900;
 
@@ -59,6 +61,8 @@ export function ReversedWindowList<T>({
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
+  /** Counts the measurements that changed a row's height. */
+  const heightsVersion = useRef(0);
   // The stretch of the list drawn, in distances from its bottom.
   const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + overscanPx });
   const drawn = useRef({ start: 0, end: -1, low: 0, high: 0, count: 0 });
@@ -79,8 +83,16 @@ export function ReversedWindowList<T>({
     },
   }));
 
-  const keys = items.map(keyOf);
-  const rowHeights = items.map((item, i) => heights.current.get(keys[i]) ?? estimateHeight(item));
+  // A scroll step redraws the list with the same rows: their keys and heights are worked out again
+  // only when the rows, or a measured height, changed.
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const measuredVersion = heightsVersion.current;
+  const rowHeights = useMemo(() => {
+    // The count stands for the measured heights, which the memo cannot see change.
+    void measuredVersion;
+    const known = heights.current;
+    return items.map((item, i) => known.get(keys[i]) ?? estimateHeight(item));
+  }, [items, keys, estimateHeight, measuredVersion]);
   const latest = useRef({ heights: rowHeights, keys });
   latest.current = { heights: rowHeights, keys };
   const range = windowRange(
@@ -142,6 +154,7 @@ export function ReversedWindowList<T>({
       const index = latest.current.keys.indexOf(key);
       const old = before ?? latest.current.heights[index] ?? height;
       heights.current.set(key, height);
+      heightsVersion.current += 1;
       changed = true;
       // A row between the view and the newest end grew or shrank: everything in view would move.
       if (index >= 0 && index < firstRowInView()) shiftBelowView += height - old;

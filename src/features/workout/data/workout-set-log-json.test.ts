@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itGives } from '@/test/case-tables';
 import { ExerciseOption, readExerciseSearchResponse, WorkoutSetLog } from './workout-set-log';
 
 describe('reading a set log', () => {
@@ -94,20 +95,24 @@ describe('writing a set log', () => {
     ]);
   });
 
-  it.each([
-    [22.456, 22.46],
-    [3.4875, 3.49],
-    [60, 60],
-  ])('rounds a weight of %s to %s', (weight, written) => {
-    expect(new WorkoutSetLog({ weightKg: weight }).toJson().weight_kg).toBe(written);
-  });
+  itGives(
+    'rounds a weight of %s to %s',
+    (weight) => new WorkoutSetLog({ weightKg: weight }).toJson().weight_kg,
+    [
+      [22.456, 22.46],
+      [3.4875, 3.49],
+      [60, 60],
+    ],
+  );
 
-  it.each([
-    [59, 59],
-    [120.678, 120.68],
-  ])('rounds calories of %s to %s', (kcal, written) => {
-    expect(new WorkoutSetLog({ kcalBurned: kcal }).toJson().kcal_burned).toBe(written);
-  });
+  itGives(
+    'rounds calories of %s to %s',
+    (kcal) => new WorkoutSetLog({ kcalBurned: kcal }).toJson().kcal_burned,
+    [
+      [59, 59],
+      [120.678, 120.68],
+    ],
+  );
 
   it('reads back what it writes', () => {
     const log = new WorkoutSetLog({

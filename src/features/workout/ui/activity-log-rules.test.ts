@@ -71,15 +71,13 @@ describe('the duration controls', () => {
 });
 
 describe('a logged entry’s calories', () => {
-  it.each([
+  itGives('%s', (_case, logged) => userActivityCalories(logged), [
     ['45 minutes at 6.2', entry(45, 6.2), 279],
     ['30 minutes without an activity record', new UserActivity({ id: 1, duration: 30 }), 120],
     ['a fraction of a minute is dropped first', entry(10.9, 10), 100],
     ['no duration', entry(null, 8), 0],
     ['a zero rate counts as 4', entry(15, 0), 60],
-  ])('%s', (_case, logged, calories) => {
-    expect(userActivityCalories(logged)).toBe(calories);
-  });
+  ]);
 });
 
 describe('the lock and the save button', () => {

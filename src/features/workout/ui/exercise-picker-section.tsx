@@ -56,6 +56,29 @@ function TextButton({
 
 const fromCatalogue = () => translate('picked_from_database', 'از دیتابیس انتخاب شد');
 
+/** An exercise row's name, two lines at most, and where the exercise came from when the row says so. */
+function ExerciseTexts({
+  name,
+  source,
+  sourceTestId,
+}: {
+  name: string;
+  source?: string;
+  sourceTestId?: string;
+}) {
+  const palette = currentPalette();
+  return (
+    <span className="strength-exercise-row__texts app-tile-texts">
+      <span className="strength-exercise-row__name app-lines-2">{name}</span>
+      {source === undefined ? null : (
+        <span style={{ color: palette.textSecondary }} data-testid={sourceTestId}>
+          {source}
+        </span>
+      )}
+    </span>
+  );
+}
+
 export function SelectedExerciseSummary({
   name,
   fromDatabase,
@@ -65,16 +88,14 @@ export function SelectedExerciseSummary({
   fromDatabase: boolean;
   onChange: () => void;
 }) {
-  const palette = currentPalette();
   return (
     <div className="strength-exercise-row" data-testid="selected-exercise-summary">
       <ExerciseBadge />
-      <span className="strength-exercise-row__texts app-tile-texts">
-        <span className="strength-exercise-row__name app-lines-2">{name}</span>
-        <span style={{ color: palette.textSecondary }} data-testid="exercise-source">
-          {fromDatabase ? fromCatalogue() : translate('entered_manually', 'به صورت دستی وارد شده')}
-        </span>
-      </span>
+      <ExerciseTexts
+        name={name}
+        source={fromDatabase ? fromCatalogue() : translate('entered_manually', 'به صورت دستی وارد شده')}
+        sourceTestId="exercise-source"
+      />
       <TextButton label={translate('change', 'تغییر')} onTap={onChange} />
     </div>
   );
@@ -90,9 +111,7 @@ export function ExerciseResultRow({ exercise, onTap }: { exercise: ExerciseOptio
       onClick={onTap}
     >
       <ExerciseBadge />
-      <span className="strength-exercise-row__texts app-tile-texts">
-        <span className="strength-exercise-row__name app-lines-2">{exercise.name ?? ''}</span>
-      </span>
+      <ExerciseTexts name={exercise.name ?? ''} />
       <AppIcon codePoint={AppIconCode.add} size={20} color={palette.primary} />
     </button>
   );
@@ -131,10 +150,7 @@ export function SelectedExerciseCard({ exercise, onDrop }: { exercise: ExerciseO
   return (
     <div className="strength-exercise-row strength-picked" data-testid="selected-exercise-card">
       <ExerciseBadge codePoint={AppIconCode.pickedExercise} />
-      <span className="strength-exercise-row__texts app-tile-texts">
-        <span className="strength-exercise-row__name app-lines-2">{exercise.name ?? ''}</span>
-        <span style={{ color: palette.textSecondary }}>{fromCatalogue()}</span>
-      </span>
+      <ExerciseTexts name={exercise.name ?? ''} source={fromCatalogue()} />
       <button
         type="button"
         className="strength-icon-button"

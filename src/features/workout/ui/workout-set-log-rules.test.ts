@@ -17,15 +17,17 @@ import {
 } from './workout-set-log-rules';
 
 describe('the calorie estimate', () => {
-  it.each([
-    ['the defaults for 70 kg', 3, 10, 7, 70, 46],
-    ['one set of one at effort 1', 1, 1, 1, 70, 6],
-    ['ten sets of fifty at effort 10', 10, 50, 10, 70, 373],
-    ['the defaults for 90 kg', 3, 10, 7, 90, 59],
-    ['four sets of eight at effort 8 for 62.5 kg', 4, 8, 8, 62.5, 55],
-  ])('%s gives %s', (_, sets, reps, effort, weight, kcal) => {
-    expect(estimateStrengthCalories(sets, reps, effort, weight)).toBe(kcal);
-  });
+  itGives(
+    '%s gives %s',
+    (_, sets, reps, effort, weight) => estimateStrengthCalories(sets, reps, effort, weight),
+    [
+      ['the defaults for 70 kg', 3, 10, 7, 70, 46],
+      ['one set of one at effort 1', 1, 1, 1, 70, 6],
+      ['ten sets of fifty at effort 10', 10, 50, 10, 70, 373],
+      ['the defaults for 90 kg', 3, 10, 7, 90, 59],
+      ['four sets of eight at effort 8 for 62.5 kg', 4, 8, 8, 62.5, 55],
+    ],
+  );
 
   it.each([
     ['no stored profile', null, 70],
@@ -96,13 +98,15 @@ describe('a logged row', () => {
     expect(text === null ? null : plainPersian(text)).toBe(line === null ? null : plainPersian(line));
   });
 
-  it.each([
-    [120.7, '120 کالری'],
-    [1234.9, '1,234 کالری'],
-    [0, null],
-  ])('with %s calories shows %j', (kcal, text) => {
-    expect(setLogCaloriesText(new WorkoutSetLog({ kcalBurned: kcal }))).toBe(text);
-  });
+  itGives(
+    'with %s calories shows %j',
+    (kcal) => setLogCaloriesText(new WorkoutSetLog({ kcalBurned: kcal })),
+    [
+      [120.7, '120 کالری'],
+      [1234.9, '1,234 کالری'],
+      [0, null],
+    ],
+  );
 
   it.each([
     [null, 'تمرین ثبت‌شده'],
