@@ -64,7 +64,6 @@ export class PageStackView {
   private host: TransitionHost | null = null;
   private running = false;
   private stopRouter: (() => void) | null = null;
-  private letGo: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly router: AppRouter) {
     this.rendered = router.stackPages;
@@ -82,7 +81,6 @@ export class PageStackView {
     this.stopRouter ??= this.router.subscribe(() => this.onStackChanged());
     this.onStackChanged();
     return () => {
-      clearTimeout(this.letGo);
       this.stopRouter?.();
       this.stopRouter = null;
       this.host = null;
@@ -227,11 +225,7 @@ export class PageStackView {
     this.tidy();
   }
 
-  /**
-   * Hides every page but the one shown and lets go of the pages that left the stack. They are let go in a
-   * task of their own: the frame that shows the new page (a transition's end runs in it) then renders and
-   * unmounts nothing, and the new page's own pending work is not pulled into that frame with the render.
-   */
+  /** Hides every page but the one shown and lets go of the pages that left the stack. */
   private tidy(): void {
     for (const [id, element] of this.elements) {
       if (id === this.shownId) {
@@ -239,12 +233,6 @@ export class PageStackView {
         element.style.removeProperty('pointer-events');
       } else setHidden(element, true);
     }
-    clearTimeout(this.letGo);
-    this.letGo = setTimeout(() => {
-      // Only once the screen has settled: a page on its way out stays until the next one has entered.
-      if (this.stopRouter && this.router.stackPages.at(-1)?.id === this.shownId) {
-        this.setRendered(this.router.stackPages);
-      }
-    }, 0);
+    this.setRendered(this.router.stackPages);
   }
 }

@@ -5,12 +5,15 @@ import { SessionStateStatus, TokenRefreshStatus } from '../enums';
 export type TokenRefreshStatusMember = MemberOf<typeof TokenRefreshStatus>;
 export type SessionStateStatusMember = MemberOf<typeof SessionStateStatus>;
 
-export class TokenRefreshResult {
+/** An outcome of the session's bookkeeping: its status and, when it failed, the error behind it. */
+class StatusOutcome<S> {
   constructor(
-    readonly status: TokenRefreshStatusMember,
+    readonly status: S,
     readonly error: ApiError | null = null,
   ) {}
+}
 
+export class TokenRefreshResult extends StatusOutcome<TokenRefreshStatusMember> {
   static refreshed(): TokenRefreshResult {
     return new TokenRefreshResult(TokenRefreshStatus.refreshed);
   }
@@ -22,12 +25,7 @@ export class TokenRefreshResult {
   }
 }
 
-export class SessionCheckResult {
-  constructor(
-    readonly status: SessionStateStatusMember,
-    readonly error: ApiError | null = null,
-  ) {}
-
+export class SessionCheckResult extends StatusOutcome<SessionStateStatusMember> {
   static authenticated(): SessionCheckResult {
     return new SessionCheckResult(SessionStateStatus.authenticated);
   }

@@ -20,7 +20,5 @@ export function showConfirmDialog<T = unknown>(
   onConfirm: ConfirmDialogProps<T>['onConfirm'],
   options: ConfirmDialogOptions<T> = {},
 ): Promise<T | undefined> {
-  return import('./show-dialog').then((m) =>
-    m.showConfirmDialog<T>(confirmLabel, message, onConfirm, options),
-  );
+  return dialogKit().then((m) => m.showConfirmDialog<T>(confirmLabel, message, onConfirm, options));
 }

@@ -53,6 +53,19 @@ export function reportPickerError(
   errorReporter().report(error, stack, `${reportPlace}.${operation}`, data, false);
 }
 
+/** A step that threw: logged under `logName`, reported with the platform's code when it gave one, then `tell`. */
+function stepFailed(
+  error: unknown,
+  operation: 'cropImage' | 'pickFile',
+  logName: string,
+  tell: () => void,
+): void {
+  debugPrint(`${logName} error = ${errorText(error)}`);
+  const code = error instanceof PickerPlatformError ? error.code : undefined;
+  reportPickerError(error, (error as Error)?.stack, operation, code ? { code } : {});
+  tell();
+}
+
 export type PickCallback = (media: PickedMedia) => void;
 
 /** Chooses the source; resolves with the tapped position, or undefined when dismissed. */
@@ -226,10 +239,9 @@ export class MediaPicker {
             cropStyle: this.cropStyle,
           });
     } catch (error) {
-      debugPrint(`cropImage error = ${errorText(error)}`);
-      const code = error instanceof PickerPlatformError ? error.code : undefined;
-      reportPickerError(error, (error as Error)?.stack, 'cropImage', code ? { code } : {});
-      onError({ name: '', path: '', error: cropFailedText });
+      stepFailed(error, 'cropImage', 'cropImage', () =>
+        onError({ name: '', path: '', error: cropFailedText }),
+      );
       return;
     }
     if (refusal) {
@@ -260,10 +272,9 @@ export class MediaPicker {
     try {
       file = await this.platform.pickDocument(uploadFileExtensions);
     } catch (error) {
-      debugPrint(`pickFiles error = ${errorText(error)}`);
-      const code = error instanceof PickerPlatformError ? error.code : undefined;
-      reportPickerError(error, (error as Error)?.stack, 'pickFile', code ? { code } : {});
-      onError({ name: '', path: '', error: filePickFailedText });
+      stepFailed(error, 'pickFile', 'pickFiles', () =>
+        onError({ name: '', path: '', error: filePickFailedText }),
+      );
       return;
     }
     if (!file) return;

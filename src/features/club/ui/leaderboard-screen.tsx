@@ -470,8 +470,6 @@ export function LeaderboardScreen() {
         items={rows}
         keyOf={keyOf}
         estimateHeight={() => rowHeight}
-        // A row draws a picture, a gradient and a ring: fewer, larger refills scroll more smoothly.
-        overscanPx={2_000}
         className="club-lb-rows"
         testId="leaderboard-rows"
         renderRow={(user, i) => {

@@ -142,6 +142,14 @@ function WizardPage({ title, subtitle, children }: { title: string; subtitle: st
   );
 }
 
+/** A question answered with one of its choices: its label and choices, the answer, and the pick. */
+interface OneChoiceViewProps<V> {
+  readonly label: string;
+  readonly choices: ReadonlyArray<readonly [string, string]>;
+  readonly value: V;
+  readonly onPick: (value: V) => void;
+}
+
 /** A labelled group of choices, the choices in one row. */
 function ChoiceFieldset({
   className,
@@ -423,14 +431,6 @@ function StepHeader({ step }: { step: number }) {
       </p>
     </div>
   );
-}
-
-/** A question answered with one of its choices: its label and choices, the answer, and the pick. */
-interface OneChoiceViewProps<V> {
-  readonly label: string;
-  readonly choices: ReadonlyArray<readonly [string, string]>;
-  readonly value: V;
-  readonly onPick: (value: V) => void;
 }
 
 function ChipGroup({ label, choices, value, onPick }: OneChoiceViewProps<string>) {

@@ -34,10 +34,6 @@ export function callSupport(): void {
   if (uri !== null) void openExternalUrl(uri);
 }
 
-/**
- * "/loadingCreateProgramScreen": waits while the plan is prepared, reviewed or rebuilt and moves on
- * by itself once the start-up routing sees another stage.
- */
 /** A line of the view that is there only when it has a text. */
 function OptionalLine({
   text,
@@ -55,6 +51,10 @@ function OptionalLine({
   );
 }
 
+/**
+ * "/loadingCreateProgramScreen": waits while the plan is prepared, reviewed or rebuilt and moves on
+ * by itself once the start-up routing sees another stage.
+ */
 export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
   const container = useContainer();
   const tier = useMotionTier();

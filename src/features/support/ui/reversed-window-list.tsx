@@ -14,12 +14,11 @@ import { WindowRow } from '@/ui/lists/window-row';
 
 /**
  * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space. The drawn rows
- * follow the view in steps of about `refillStepPx`: a step draws a row or two, a frame's worth of work,
- * rather than a screen of them in one long frame, and the scroll steps between move the page alone.
+ * change only when the view comes within `refillMarginPx` of their edge: most scroll steps then move
+ * the page without touching it.
  */
 const overscanPx = 1_200;
-const refillStepPx = 150;
-const refillMarginPx = overscanPx - refillStepPx;
+const refillMarginPx = 300;
 /** Until the list has been laid out once. */
 const fallbackViewportPx = 900;
 
