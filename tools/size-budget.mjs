@@ -11,12 +11,12 @@ import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
 import { repoRoot, runNode } from './processes.mjs';
 
-// Just above the measured first download (165.8 kB: the entry, the three start-up stages it
-// evaluates in turn and their style sheets), under 1.6x the empty Ionic page (104.6 kB, so 167 kB):
-// an eagerly imported screen (4 kB or more) breaks it, and so does a feature's route entry that
-// grows the first bundle by more than about a kilobyte, which then says so here.
-export const splashBudgetBytes = 166_500;
-// Measured at 149.0 kB against the empty page's 104.6 kB (1.42x).
+// The first download may be at most 150 kB (measured at 149.8 kB: the entry, the start-up stages it
+// evaluates in turn and their style sheets): an eagerly imported screen breaks it, and so does a
+// feature's route entry that grows the first bundle by more than a few hundred bytes, which then
+// says so here.
+export const splashBudgetBytes = 150_000;
+// Measured at 149.8 kB against the empty page's 104.6 kB (1.43x).
 export const maxRatioToEmptyPage = 1.45;
 
 /** The empty Ionic page's first download, built with the app's Vite settings into a scratch folder. */

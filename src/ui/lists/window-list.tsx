@@ -11,7 +11,9 @@ import {
   useRef,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { windowRange } from './window-range';
+import { useRowHeights } from './row-heights';
+import { useRowObserver } from './row-observer';
+import { drawnStretch } from './window-range';
 import { WindowRow } from './window-row';
 
 /**
@@ -91,9 +93,6 @@ export function WindowList<T>({
 }: WindowListProps<T>) {
   const root = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const heights = useRef(new Map<string, number>());
-  /** Counts the measurements that changed a row's height. */
-  const heightsVersion = useRef(0);
   // The stretch of the list drawn, in distances from its top.
   const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + 2 * overscanPx });
   const overscan = useRef(overscanPx);
@@ -104,32 +103,14 @@ export function WindowList<T>({
   const landedOnSpacer = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // A scroll step redraws the list with the same rows: their keys and heights are worked out again
-  // only when the rows, or a measured height, changed.
-  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
-  const measuredVersion = heightsVersion.current;
-  const { rowHeights, total } = useMemo(() => {
-    // The count stands for the measured heights, which the memo cannot see change.
-    void measuredVersion;
-    const known = heights.current;
-    const out = items.map((item, i) => known.get(keys[i]) ?? estimateHeight(item, i));
-    let sum = 0;
-    for (const height of out) sum += height;
-    return { rowHeights: out, total: sum };
-  }, [items, keys, estimateHeight, measuredVersion]);
-  const range = windowRange(
-    rowHeights,
-    drawnWindow.current.low,
-    drawnWindow.current.high - drawnWindow.current.low,
-    0,
-  );
-  let drawnHeight = 0;
-  for (let i = range.start; i <= range.end; i += 1) drawnHeight += rowHeights[i];
+  const { keys, heights: rowHeights, remember } = useRowHeights(items, keyOf, estimateHeight);
+  const total = useMemo(() => rowHeights.reduce((sum, height) => sum + height, 0), [rowHeights]);
+  const range = drawnStretch(rowHeights, drawnWindow.current.low, drawnWindow.current.high);
   const shown = {
     start: range.start,
     end: range.end,
-    low: range.before,
-    high: range.before + drawnHeight,
+    low: range.low,
+    high: range.high,
     count: items.length,
     total,
   };
@@ -181,36 +162,21 @@ export function WindowList<T>({
   });
 
   // What a measurement does, with this render's values.
-  const onResize = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
-  onResize.current = (entries) => {
+  const { observed, measure, release } = useRowObserver((entries) => {
     for (const entry of entries) {
       const target = entry.target as HTMLElement;
       const key = target.dataset.rowKey;
       // The scroller itself: a new viewport height, which `follow` reads.
       if (key === undefined) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-      if (heights.current.get(key) === height) continue;
-      heights.current.set(key, height);
-      heightsVersion.current += 1;
+      remember(key, height);
     }
     // A drawn row's own height is in the page already: the spacers use it once the row is let go.
     follow();
-  };
-  // Made on first need: the first rows attach before any effect of the list runs.
-  const observer = useRef<ResizeObserver | null>(null);
-  const observerOf = () => {
-    observer.current ??= new ResizeObserver((entries) => onResize.current(entries));
-    return observer.current;
-  };
-  const measure = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    const measured = observerOf();
-    measured.observe(element);
-    return () => measured.unobserve(element);
-  }, []);
+  });
 
   useLayoutEffect(() => {
-    const measured = observerOf();
+    const measured = observed();
     let gone = false;
     let box: HTMLElement | null = null;
     const onScroll = () => follow();
@@ -226,11 +192,10 @@ export function WindowList<T>({
     return () => {
       gone = true;
       box?.removeEventListener('scroll', onScroll);
-      measured.disconnect();
-      observer.current = null;
+      release();
       scroller.current = null;
     };
-  }, [follow]);
+  }, [follow, observed, release]);
 
   // The list shrinking or growing under the view (a filter, a next page) moves the range.
   useEffect(() => follow());

@@ -55,3 +55,14 @@ export function windowRange(
   for (let i = start; i <= end; i += 1) drawn += Math.max(0, heights[i]);
   return { start, end, before, after: Math.max(0, total - before - drawn) };
 }
+
+/**
+ * The rows drawn for the stretch of a list from `low` to `high` (distances from its start edge), and the
+ * stretch those rows cover: from the top of the first (`low`) to the bottom of the last (`high`).
+ */
+export function drawnStretch(heights: readonly number[], low: number, high: number) {
+  const range = windowRange(heights, low, high - low, 0);
+  let drawn = 0;
+  for (let i = range.start; i <= range.end; i += 1) drawn += heights[i];
+  return { ...range, low: range.before, high: range.before + drawn };
+}

@@ -114,6 +114,11 @@ export function CampaignStartedView() {
   );
 }
 
+/** A podium place's rank: the user's own, else the place it stands on. */
+export function podiumPlaceRank(user: UserModel | null, place: number): number {
+  return user?.userRank !== null && user?.userRank !== undefined ? Math.trunc(user.userRank) : place;
+}
+
 export function rankPillText(user: UserModel | null): string {
   const rank = user?.userRank;
   return `#${rank === null || rank === undefined ? '?' : toPersianDigits(formatAmountText(rank, { fallback: '?' }))}`;
@@ -187,13 +192,11 @@ export function LeaderboardPreview({
       <div className="club-preview-podium" data-testid="preview-podium" dir="ltr">
         {places.map(({ index, place }) => {
           const user = topUsers[index] ?? null;
-          const rank =
-            user?.userRank !== null && user?.userRank !== undefined ? Math.trunc(user.userRank) : place;
           return (
             <PreviewPodiumPlace
               key={place}
               user={user}
-              rank={rank}
+              rank={podiumPlaceRank(user, place)}
               isFirst={place === 1}
               loading={loading}
               isCurrentUser={isSameLeaderboardUser(user, currentUser)}

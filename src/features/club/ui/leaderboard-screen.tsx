@@ -26,7 +26,7 @@ import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { clubTopUsersControllerProvider } from '../state/club-controllers';
 import { LeaderboardPaging, leaderboardRowDelayMs, RowEntrances } from './leaderboard-paging';
-import { defaultAvatar, rankPillText } from './leaderboard-preview';
+import { defaultAvatar, podiumPlaceRank, rankPillText } from './leaderboard-preview';
 import {
   chipTextColourOn,
   darkenColour,
@@ -233,15 +233,13 @@ export function LeaderboardPodium({
   const palette = currentPalette();
   const place = (index: number, fallbackRank: number, lowered: number) => {
     const user = users[index] ?? null;
-    const rank =
-      user?.userRank !== null && user?.userRank !== undefined ? Math.trunc(user.userRank) : fallbackRank;
     return (
       <div style={{ paddingTop: percentOfScreenWidth(layout, { percent: lowered }) }}>
         <PodiumPlace
           user={user}
           loading={loading}
           champion={fallbackRank === 1}
-          rank={rank}
+          rank={podiumPlaceRank(user, fallbackRank)}
           isMe={isSameLeaderboardUser(user, currentUser)}
         />
       </div>

@@ -5,11 +5,12 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
 } from 'react';
-import { windowRange } from '@/ui/lists/window-range';
+import { useRowHeights } from '@/ui/lists/row-heights';
+import { useRowObserver } from '@/ui/lists/row-observer';
+import { drawnStretch } from '@/ui/lists/window-range';
 import { WindowRow } from '@/ui/lists/window-row';
 
 /**
@@ -59,9 +60,6 @@ export function ReversedWindowList<T>({
   testId?: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const heights = useRef(new Map<string, number>());
-  /** Counts the measurements that changed a row's height. */
-  const heightsVersion = useRef(0);
   // The stretch of the list drawn, in distances from its bottom.
   const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + overscanPx });
   const drawn = useRef({ start: 0, end: -1, low: 0, high: 0, count: 0 });
@@ -82,31 +80,15 @@ export function ReversedWindowList<T>({
     },
   }));
 
-  // A scroll step redraws the list with the same rows: their keys and heights are worked out again
-  // only when the rows, or a measured height, changed.
-  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
-  const measuredVersion = heightsVersion.current;
-  const rowHeights = useMemo(() => {
-    // The count stands for the measured heights, which the memo cannot see change.
-    void measuredVersion;
-    const known = heights.current;
-    return items.map((item, i) => known.get(keys[i]) ?? estimateHeight(item));
-  }, [items, keys, estimateHeight, measuredVersion]);
+  const { keys, heights: rowHeights, measured, remember } = useRowHeights(items, keyOf, estimateHeight);
   const latest = useRef({ heights: rowHeights, keys });
   latest.current = { heights: rowHeights, keys };
-  const range = windowRange(
-    rowHeights,
-    drawnWindow.current.low,
-    drawnWindow.current.high - drawnWindow.current.low,
-    0,
-  );
-  let drawnHeight = 0;
-  for (let i = range.start; i <= range.end; i += 1) drawnHeight += rowHeights[i];
+  const range = drawnStretch(rowHeights, drawnWindow.current.low, drawnWindow.current.high);
   drawn.current = {
     start: range.start,
     end: range.end,
-    low: range.before,
-    high: range.before + drawnHeight,
+    low: range.low,
+    high: range.high,
     count: items.length,
   };
 
@@ -138,8 +120,7 @@ export function ReversedWindowList<T>({
   }, []);
 
   // What a measurement does, with this render's values.
-  const onResize = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
-  onResize.current = (entries) => {
+  const { observed, measure, release } = useRowObserver((entries) => {
     let changed = false;
     let shiftBelowView = 0;
     for (const entry of entries) {
@@ -148,12 +129,10 @@ export function ReversedWindowList<T>({
       // The scroller itself: a new viewport height, which `follow` reads.
       if (key === undefined) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-      const before = heights.current.get(key);
-      if (before === height) continue;
+      const before = measured.get(key);
+      if (!remember(key, height)) continue;
       const index = latest.current.keys.indexOf(key);
       const old = before ?? latest.current.heights[index] ?? height;
-      heights.current.set(key, height);
-      heightsVersion.current += 1;
       changed = true;
       // A row between the view and the newest end grew or shrank: everything in view would move.
       if (index >= 0 && index < firstRowInView()) shiftBelowView += height - old;
@@ -168,21 +147,11 @@ export function ReversedWindowList<T>({
       redraw();
     }
     follow();
-  };
-  // Made on first need: the first rows attach before any effect of the list runs.
-  const observer = useRef<ResizeObserver | null>(null);
-  const observerOf = () => {
-    observer.current ??= new ResizeObserver((entries) => onResize.current(entries));
-    return observer.current;
-  };
+  });
   useLayoutEffect(() => {
-    const measured = observerOf();
-    if (scroller.current) measured.observe(scroller.current);
-    return () => {
-      measured.disconnect();
-      observer.current = null;
-    };
-  }, []);
+    if (scroller.current) observed().observe(scroller.current);
+    return release;
+  }, [observed, release]);
 
   // The lowest row whose top edge is above the view's bottom edge.
   const firstRowInView = () => {
@@ -195,13 +164,6 @@ export function ReversedWindowList<T>({
     }
     return hs.length;
   };
-
-  const measure = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    const measured = observerOf();
-    measured.observe(element);
-    return () => measured.unobserve(element);
-  }, []);
 
   // The list shrinking or growing under the view (a first page replacing a long history) moves the range.
   useEffect(() => {
