@@ -22,7 +22,8 @@ async function openFromProfile(browser: Browser): Promise<Page> {
   await page.waitForTimeout(500);
   await entry.click();
   await page.waitForURL((url) => url.pathname === '/topUsersScreen', { timeout: 10_000 });
-  await page.locator('[data-testid="leaderboard-row"][data-rank="1"]').waitFor({ timeout: 15_000 });
+  // The first page's placeholders are numbered too: wait for the first user's name.
+  await page.locator('[data-testid="leaderboard-row"][data-rank="1"] strong').waitFor({ timeout: 15_000 });
   return page;
 }
 
