@@ -117,14 +117,6 @@ export class SharedVoicePlayer {
 /** The voice guide cards' player (the support voice notes have their own). */
 export const voiceGuidePlayer = new SharedVoicePlayer();
 
-/** The address last given to the shared player, or none. */
-export const voiceGuideSource = voiceGuidePlayer.started;
-
-/** Tests: the player the next acquire creates. */
-export function setVoiceGuidePlayerFactoryForTesting(factory: (() => VoiceGuideAudio) | null): void {
-  voiceGuidePlayer.setFactoryForTesting(factory);
-}
-
 /** m:ss of a time in milliseconds: whole minutes within the hour, seconds padded (65 s reads 1:05). */
 export function formatMinutesSeconds(ms: number): string {
   const totalSeconds = Math.max(0, Math.floor(ms / 1000));

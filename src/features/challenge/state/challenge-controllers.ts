@@ -35,9 +35,13 @@ abstract class ChallengeLoadController<T> extends IdleAsyncController<T> {
     { keepPrevious }: { keepPrevious: boolean },
   ): Promise<AsyncValue<T | null>> {
     const ref = this.ref;
-    const repository = ref.read(challengeRepositoryProvider);
-    this.state = keepPrevious ? asyncLoading(previousOf(this.held())) : asyncLoading();
-    const outcome = await apiResultToAsyncValue(request(repository), (value): T | null => value);
+    // Run inside the promise, so that a throw on the way is reported and held like a failed answer.
+    const pending = (async () => {
+      const repository = ref.read(challengeRepositoryProvider);
+      this.state = keepPrevious ? asyncLoading(previousOf(this.held())) : asyncLoading();
+      return request(repository);
+    })();
+    const outcome = await apiResultToAsyncValue(pending, (value): T | null => value);
     if (ref.mounted) this.state = outcome;
     return outcome;
   }

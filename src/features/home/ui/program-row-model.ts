@@ -1,5 +1,11 @@
 import { mealSlotKeys, PlanTodayTypeEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
+import {
+  type MealSlotName,
+  mealSlotNames,
+  planItemKindOf,
+  slotRecordOf,
+} from '@/features/diet/data/meal-slots';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayPlan, DoneMarkItem, FoodItem, PlannedMeal } from '../data/home-day-records';
 
@@ -25,21 +31,15 @@ export function programSlotLabel(slot: ProgramSlot): string {
 }
 
 /** The meal slot's wire name (meal details route, image tags, off-diet test); breakfast for the rest. */
-export type MealType = 'breakfast' | 'morning_snack' | 'lunch' | 'evening_snack' | 'dinner';
+export type MealType = MealSlotName;
 
-/** The meal slots: their wire name and their meal in a day plan. */
-const mealSlots: Partial<
-  Record<ProgramSlot, { type: MealType; meal: (plan: DayPlan) => PlannedMeal | null }>
-> = {
-  breakfast: { type: 'breakfast', meal: (plan) => plan.mealBreakfast },
-  snack_morning: { type: 'morning_snack', meal: (plan) => plan.mealSnackMorning },
-  lunch: { type: 'lunch', meal: (plan) => plan.mealLunch },
-  snack_evening: { type: 'evening_snack', meal: (plan) => plan.mealSnackEvening },
-  dinner: { type: 'dinner', meal: (plan) => plan.mealDinner },
-};
+/** The wire name of each meal row. */
+const mealTypeOfSlot = new Map<ProgramSlot, MealType>(
+  mealSlotNames.map((name) => [planItemKindOf(name), name]),
+);
 
 export function mealTypeOf(slot: ProgramSlot): MealType {
-  return mealSlots[slot]?.type ?? 'breakfast';
+  return mealTypeOfSlot.get(slot) ?? 'breakfast';
 }
 
 export function isOffDietSlot(planDay: DayPlan | null, slot: ProgramSlot): boolean {
@@ -47,8 +47,8 @@ export function isOffDietSlot(planDay: DayPlan | null, slot: ProgramSlot): boole
 }
 
 export function slotMealOf(planDay: DayPlan | null, slot: ProgramSlot): PlannedMeal | null {
-  if (planDay === null) return null;
-  return mealSlots[slot]?.meal(planDay) ?? null;
+  const type = mealTypeOfSlot.get(slot);
+  return type === undefined ? null : slotRecordOf(planDay, type);
 }
 
 /** The slot's done mark is exactly true; the challenge slot and a missing plan read as not done. */

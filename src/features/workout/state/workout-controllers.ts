@@ -11,6 +11,7 @@ import {
   IdleAsyncController,
   mapApiResult,
 } from '@/core/providers/first-values';
+import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
@@ -18,7 +19,6 @@ import type { PlanWorkoutDetails } from '../data/plan-workout-models';
 import type { ShareText, UserActivity, WorkoutActivity } from '../data/workout-models';
 import { workoutRepositoryProvider } from '../data/workout-repository';
 import { workoutShareRepositoryProvider } from '../data/workout-share-repository';
-import { NewestLoadController } from './newest-load';
 
 /** The text to share after a workout; loads as soon as it is first read. */
 export class WorkoutShareController extends FirstReadLoadController<ShareText> {

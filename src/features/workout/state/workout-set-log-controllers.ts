@@ -3,11 +3,11 @@ import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activ
 import { type AsyncValue, asyncData, valueOrNull } from '@/core/providers/async-value';
 import { ActionController, RowDeleteController } from '@/core/providers/first-values';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
+import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
-import { NewestLoadController } from './newest-load';
 
 /** What a saved or deleted set log changes beyond the workout feature; the app fills it. */
 export type WorkoutSetLogFollowUp = Pick<

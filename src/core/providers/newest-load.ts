@@ -1,8 +1,8 @@
-import type { ApiResult } from '@/core/api/api-result';
-import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
-import { asyncLoading, previousOf } from '@/core/providers/async-value';
-import { IdleAsyncController } from '@/core/providers/first-values';
-import type { Ref } from '@/core/providers/ref';
+import type { ApiResult } from '../api/api-result';
+import { apiResultToAsyncValue } from './api-result-to-async-value';
+import { asyncLoading, previousOf } from './async-value';
+import { IdleAsyncController } from './first-values';
+import type { Ref } from './ref';
 
 /**
  * A list or record that screens load again and again (each search text, each day shown). Every load is
