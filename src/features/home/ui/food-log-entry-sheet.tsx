@@ -56,10 +56,11 @@ function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
 }
 
 /**
- * Rows drawn with a reply: the ones a phone's screen shows below the search field. The rest follow this
- * many after each painted frame, so that no one frame styles and lays out a whole page of rows.
+ * Rows drawn with a reply: more than a screen holds, so that the check for a list shorter than the view
+ * (which asks for the next page at once) sees a full screen. The rest follow this many after each
+ * painted frame.
  */
-const rowsAtOnce = 6;
+const rowsAtOnce = 10;
 
 function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
   const drawn = useGrowingCount(state.results.length, rowsAtOnce, rowsAtOnce);
