@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { handleFrameworkError } from '@/core/listeners/error-hooks';
 import { createContainer } from '@/core/providers/container';
@@ -30,9 +29,10 @@ export function renderRoot(store: LocalStore): Promise<void> {
       onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
       onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
     });
-    // As a transition, the first render yields to the browser between components instead of
-    // holding the main thread for the whole tree; the commit is still one step.
-    startTransition(() => root?.render(<RootView container={container} onFirstFrame={resolve} />));
+    // In one step: nothing on the screen answers input before the splash, and a render in slices let
+    // the browser's other work (images, fetched modules) run between them, which put the splash a
+    // frame or more later.
+    root.render(<RootView container={container} onFirstFrame={resolve} />);
   });
   return shown.then(() => {
     removeLaunchFrameOnceShown();

@@ -66,6 +66,13 @@ describe('stand-in server endpoint routes', () => {
     expect(body[payload]).toBeTruthy();
   });
 
+  it('answers a path that starts with "//" and keeps answering after it', async () => {
+    const odd = await fetch(`${stub.url('/')}/`);
+    expect(odd.status).toBeLessThan(500);
+    const next = await fetch(stub.url('/v1/family/status/'), { headers: session });
+    expect(next.status).toBe(200);
+  });
+
   it('answers without a session with 401 and the not-authenticated code', async () => {
     const res = await fetch(stub.url('/v1/family/status/'));
     expect(res.status).toBe(401);

@@ -140,7 +140,12 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stub.invalid');
+    // A path is joined as text: one that starts with "//" would otherwise read as a host and throw.
+    const target = req.url ?? '/';
+    const url = new URL(
+      target.startsWith('/') ? `http://stub.invalid${target}` : target,
+      'http://stub.invalid',
+    );
     let work: Promise<void>;
     // The update check is the one API path without the "v1/" prefix.
     // Each request reads and writes the data of the account its bearer token names.

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { getPackageInfo } from '@/core/platform/package-info';
 import { readRecentLastRoute } from '@/core/router/global-redirect';
@@ -58,7 +57,7 @@ export function SplashScreen() {
 
   return (
     <PageRoot>
-      <IonContent fullscreen>
+      <div className="splash-content">
         <SplashLogo
           firstRun={firstRun}
           introSeen={!firstRun}
@@ -69,7 +68,7 @@ export function SplashScreen() {
           onEntranceEnd={onEntranceEnd}
         />
         {DecisionHost ? <DecisionHost firstRun={firstRun} entrance={entrance} onBusy={setBusy} /> : null}
-      </IonContent>
+      </div>
     </PageRoot>
   );
 }

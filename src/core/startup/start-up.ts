@@ -86,15 +86,17 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
   const reporter = errorReporter();
   reporter.appVersion = fallbackAppVersion;
   installErrorHooks();
+  imageCache.setLimits(150, 52_428_800);
+
+  await openLocalStore(deps.store, deps.openSteps ?? defaultOpenSteps());
+  // Asked once the store is open: the platform part that answers it is a module of its own, which
+  // need not come before the page's opening frame. Reports until then carry the fallback version.
   getPackageInfo().then(
     (info) => {
       reporter.appVersion = `${info.version}+${info.buildNumber}`;
     },
     () => {},
   );
-  imageCache.setLimits(150, 52_428_800);
-
-  await openLocalStore(deps.store, deps.openSteps ?? defaultOpenSteps());
   purgeIfStale(deps.store.cacheBox);
   touchLastActive(deps.store.cacheBox);
   restoreMotionTier(readStoredMotionTier(deps.store.configBox));
