@@ -53,6 +53,26 @@ describe('opening boxes safely', () => {
     expect(box.get('a')).toBe(1);
   });
 
+  it('the store opens its boxes side by side: a config box waiting to retry holds back neither other box', async () => {
+    const memory = seeded();
+    memory.files.set('cache', new Map([['plan', 1]]));
+    const disk = new FaultInjectingDisk(memory, { openFailures: { config: 1 } });
+    const store = new LocalStore(disk);
+    let done = false;
+    const opening = openLocalStore(store).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.boxes.isBoxOpen('cache')).toBe(true);
+    expect(store.boxes.isBoxOpen('user')).toBe(true);
+    expect(store.boxes.isBoxOpen('config')).toBe(false);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    await opening;
+    expect(store.configBox.get('visitIntro')).toBe(true);
+    expect(store.cacheBox.get('plan')).toBe(1);
+  });
+
   it('the store opens all three boxes even when the disk is unusable', async () => {
     const disk = new FaultInjectingDisk(new MemoryBoxDisk(), {
       openFailures: { '*': 99 },

@@ -69,12 +69,19 @@ export interface OpenStoreSteps {
   migrate?: StorageMigration;
 }
 
-/** Completes with all three boxes usable, whatever state the disk is in. */
+/**
+ * Completes with all three boxes usable, whatever state the disk is in. The boxes are separate
+ * databases, so they open side by side: the first screen waits for the slowest, not for the sum.
+ */
 export async function openLocalStore(store: LocalStore, steps: OpenStoreSteps = {}): Promise<void> {
   const boxes = store.boxes;
-  await openBoxSafely(boxes, BoxName.config);
-  await (steps.openUserBox ?? openUserBoxInMemory)(boxes);
-  openInMemoryFallback(boxes, BoxName.user);
-  await openBoxSafely(boxes, BoxName.cache);
+  const opened = await Promise.allSettled([
+    openBoxSafely(boxes, BoxName.config),
+    (steps.openUserBox ?? openUserBoxInMemory)(boxes).finally(() =>
+      openInMemoryFallback(boxes, BoxName.user),
+    ),
+    openBoxSafely(boxes, BoxName.cache),
+  ]);
+  for (const result of opened) if (result.status === 'rejected') throw result.reason;
   if (steps.migrate) await steps.migrate(store.cacheBox, store.configBox, store.userBox);
 }
