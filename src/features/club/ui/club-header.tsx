@@ -14,7 +14,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { clubRewardIcon } from '@/ui/icons/club-reward-icon';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { r } from '@/ui/scaling/layout-sizes';
-import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
+import { SkeletonBox } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import type { ClubDetails, Prize } from '../data/club-models';
@@ -33,8 +33,9 @@ import {
 const deepOrange = '#FF7043';
 const amount = (value: number) => toPersianDigits(formatAmountText(value, { fallback: '0' }));
 
+// A placeholder box is its own shimmer: one filtered element each.
 function placeholder(width: number, height = 14) {
-  return skeletonShimmer(<SkeletonBox width={width} height={height} radius={height / 2} />);
+  return <SkeletonBox width={width} height={height} radius={height / 2} />;
 }
 
 /** The club's round points mark beside point amounts. */

@@ -122,4 +122,42 @@ describe('the food log entry sheet', () => {
     await expect.element(page.getByTestId('manual-food-form')).toBeInTheDocument();
     expect(repository.searched).toEqual(['#1', '#1']);
   });
+
+  it('a reply of ten foods draws the rows a screen shows at once and keeps the place of the rest, then draws them', async () => {
+    const foods = Array.from(
+      { length: 10 },
+      (_, i) => new FoodItem({ id: i + 1, name: `غذا ${i + 1}`, calories: 100 + i, kind: 'food' }),
+    );
+    const repository = new ScriptedFoodLog([
+      apiSuccess(foodSearchPageType(FoodItem).create({ results: foods, count: 10 })),
+    ]);
+    // What the reply's own render commits, read before any later frame adds to it.
+    let first: { rows: number; height: number } | null = null;
+    const watch = new MutationObserver(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="food-search-results"]');
+      if (first !== null || list === null) return;
+      first = {
+        rows: list.querySelectorAll('[data-testid="food-search-row"]').length,
+        height: list.getBoundingClientRect().height,
+      };
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await show(repository);
+      await expect.poll(() => document.querySelectorAll('[data-testid="food-search-row"]').length).toBe(10);
+    } finally {
+      watch.disconnect();
+    }
+    const list = document.querySelector<HTMLElement>('[data-testid="food-search-results"]')!;
+    expect(first).not.toBeNull();
+    const atFirst = first as unknown as { rows: number; height: number };
+    expect(atFirst.rows).toBe(5);
+    // The screen was as long then as with every row drawn, so the short-list check saw a full list.
+    expect(Math.abs(atFirst.height - list.getBoundingClientRect().height)).toBeLessThan(2);
+    // Nothing but the rows is left in the list.
+    expect([...list.children].map((child) => child.getAttribute('data-testid'))).toEqual(
+      Array(10).fill('food-search-row'),
+    );
+    expect(repository.searched).toEqual(['#1']);
+  });
 });

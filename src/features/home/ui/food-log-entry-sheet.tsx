@@ -56,19 +56,31 @@ function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
 }
 
 /**
- * Rows drawn with a reply: more than a screen holds, so that the check for a list shorter than the view
- * (which asks for the next page at once) sees a full screen. The rest follow this many after each
- * painted frame.
+ * Rows a reply stands for at once: more than a screen holds, so that the check for a list shorter than
+ * the view (which asks for the next page at once) sees a full screen. The rest follow this many after
+ * each painted frame.
  */
 const rowsAtOnce = 10;
+/**
+ * Rows drawn in the reply's own frame: those the first screen shows. The others of `rowsAtOnce` keep
+ * their place as empty space for that one frame, so the screen is as long as with all of them drawn.
+ */
+const rowsInFirstFrame = 5;
+/** A result row's height (its 58px picture with the row's padding and border) and the gap below it. */
+const rowPitchPx = 84 + 10;
 
 function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
-  const drawn = useGrowingCount(state.results.length, rowsAtOnce, rowsAtOnce);
-  return state.results
-    .slice(0, drawn)
-    .map((food, i) => (
-      <FoodSearchResultRow key={`${food.id ?? 'x'}-${i}`} food={food} onTap={() => state.selectFood(i)} />
-    ));
+  const total = state.results.length;
+  const drawn = useGrowingCount(total, rowsInFirstFrame, rowsAtOnce);
+  const toCome = Math.min(total, rowsAtOnce) - drawn;
+  return (
+    <>
+      {state.results.slice(0, drawn).map((food, i) => (
+        <FoodSearchResultRow key={`${food.id ?? 'x'}-${i}`} food={food} onTap={() => state.selectFood(i)} />
+      ))}
+      {toCome > 0 ? <div aria-hidden="true" style={{ height: toCome * rowPitchPx - 10 }} /> : null}
+    </>
+  );
 }
 
 function SearchArea({ state }: { state: FoodLogEntrySheetState }) {

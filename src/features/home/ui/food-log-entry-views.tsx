@@ -11,7 +11,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { FoodPicture } from '@/ui/images/food-picture';
 import { bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { SkeletonBox } from '@/ui/skeleton/skeleton';
+import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
@@ -157,13 +157,16 @@ export function FoodSearchEmptyCard({ query, onManual }: { query: string; onManu
   );
 }
 
+/** Placeholder rows under one shimmer: one filtered element for all of them, as they sweep in step. */
 export function FoodListSkeleton({ rows }: { rows: number }) {
   return (
-    <div className="food-log-skeleton" data-testid="food-list-skeleton" aria-busy="true">
-      {Array.from({ length: rows }, (_, i) => (
-        <SkeletonBox key={i} width="100%" height={82} radius={20} />
-      ))}
-    </div>
+    <SkeletonShimmer>
+      <div className="food-log-skeleton" data-testid="food-list-skeleton" aria-busy="true">
+        {Array.from({ length: rows }, (_, i) => (
+          <div key={i} className="app-skeleton__box food-log-skeleton__row" />
+        ))}
+      </div>
+    </SkeletonShimmer>
   );
 }
 

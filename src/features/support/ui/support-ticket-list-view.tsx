@@ -155,6 +155,8 @@ export function SupportTicketListView({
   const open = (ticket: SupportTicket) => void list.openTicket(ticket);
   // A page of tickets is drawn a screenful at a time, so its arrival is not one long frame.
   const drawn = useGrowingCount(list.tickets.length, ticketsPerFrame, ticketsPerFrame);
+  const [scrollViewReady, setScrollViewReady] = useState(false);
+  useEffect(() => afterNextPaint(() => setScrollViewReady(true)), []);
 
   let body: React.ReactNode;
   if (list.page === 1 && hasError && !isLoading && empty) {
@@ -166,13 +168,22 @@ export function SupportTicketListView({
       </RefreshableScroll>
     );
   } else if (!list.hasStartedLoading || (list.page === 1 && isLoading && empty)) {
-    body = (
+    const skeleton = (
       <div className="support-list" data-testid="support-skeleton">
         {Array.from({ length: 4 }, (_, i) => (
           <SupportTicketCard key={i} ticket={null} />
         ))}
         <div className="support-list__foot" />
       </div>
+    );
+    // From the frame after the first, the skeleton sits in the scroll view the tickets come in, so
+    // that the reply's frame draws only the cards, not the view around them too.
+    body = scrollViewReady ? (
+      <AppRefreshIndicator onRefresh={() => list.refreshFromPull()} errorText={() => null}>
+        {skeleton}
+      </AppRefreshIndicator>
+    ) : (
+      skeleton
     );
   } else if (!isLoading && !hasError && empty) {
     const searching = list.searchText !== '' || list.filter !== 'all';
