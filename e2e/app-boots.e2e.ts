@@ -46,6 +46,53 @@ describe('app start-up', () => {
     }
   });
 
+  it('draws the splash alone as the interface’s first frame; the router’s splash takes its place, its entrance going on', async () => {
+    const page = await openPage(suite.browser, '/splash', {
+      beforeLoad: async (p) => {
+        // The check never answers: the splash stays.
+        await p.route('**/check-update/**', () => {});
+        await p.addInitScript(() => {
+          type Frame = { stages: number; router: boolean; opacity: number; top: number; loaded: boolean };
+          const frames: Frame[] = [];
+          (window as unknown as { splashFrames: Frame[] }).splashFrames = frames;
+          const record = () => {
+            const logo = document.querySelector<HTMLImageElement>('.splash-stage .splash-logo');
+            if (logo || frames.length > 0)
+              frames.push({
+                stages: document.querySelectorAll('.splash-stage').length,
+                router: document.querySelector('ion-router-outlet .splash-stage') !== null,
+                opacity: logo ? Number(getComputedStyle(logo).opacity) : -1,
+                top: logo ? Math.round(logo.getBoundingClientRect().top) : -1,
+                loaded: logo?.complete === true && logo.naturalWidth > 0,
+              });
+            if (frames.length < 600) requestAnimationFrame(record);
+          };
+          requestAnimationFrame(record);
+        });
+      },
+    });
+    try {
+      type Frame = { stages: number; router: boolean; opacity: number; top: number; loaded: boolean };
+      const frames = () => page.evaluate(() => (window as unknown as { splashFrames: Frame[] }).splashFrames);
+      await expect.poll(async () => (await frames()).some((f) => f.router), { timeout: 10_000 }).toBe(true);
+      const seen = await frames();
+      const handover = seen.findIndex((f) => f.router);
+      // The first frames are the splash alone, without the router.
+      expect(handover).toBeGreaterThan(0);
+      expect(seen[0]?.router).toBe(false);
+      // One splash in every frame: never none, never two at once.
+      expect(seen.filter((f) => f.stages !== 1)).toEqual([]);
+      // The first run's entrance fades the logo in once: it never starts again at the handover.
+      const opacities = seen.map((f) => f.opacity);
+      expect(opacities.every((o, i) => i === 0 || o >= (opacities[i - 1] ?? 0))).toBe(true);
+      // In the same place: once the picture has loaded, the logo stays where it was.
+      const before = seen[handover - 1];
+      if (before?.loaded) expect(seen[handover]?.top).toBe(before.top);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('draws the splash’s opening frame before any code arrives, on the theme’s kept background, and hands over to the splash', async () => {
     const page = await openPage(suite.browser, '/splash', {
       beforeLoad: async (p) => {

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { handleFrameworkError } from '@/core/listeners/error-hooks';
 import { createContainer } from '@/core/providers/container';
@@ -29,13 +30,19 @@ export function renderRoot(store: LocalStore): Promise<void> {
       onCaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
       onUncaughtError: (error, info) => handleFrameworkError(error, info.componentStack),
     });
-    // In one step: nothing on the screen answers input before the splash, and a render in slices let
-    // the browser's other work (images, fetched modules) run between them, which put the splash a
-    // frame or more later.
-    root.render(<RootView container={container} onFirstFrame={resolve} />);
+    const view = root;
+    // The first frame is the splash alone, drawn in one step (nothing on the screen answers input
+    // yet). The whole view follows in a task of its own, as a transition: it renders in slices between
+    // which the browser draws and handles input, with the splash on screen meanwhile.
+    const splashShown = () => {
+      removeLaunchFrameOnceShown();
+      setTimeout(() =>
+        startTransition(() => view.render(<RootView container={container} onFirstFrame={resolve} />)),
+      );
+    };
+    view.render(<RootView container={container} onFirstFrame={splashShown} splashOnly />);
   });
   return shown.then(() => {
-    removeLaunchFrameOnceShown();
     // The first page after the splash tells when the first screen has painted (route-pages.tsx); a
     // splash that stays (an error it shows, an update it waits for) counts as that screen after a while.
     setTimeout(firstScreenShown, splashStaysMs);

@@ -1,8 +1,8 @@
 /**
  * The page draws the splash's opening frame itself ("#launch-frame" in index.html), so that
- * something is on screen while the app's code loads. It goes once the router shows its first
- * page, in the frame that page is drawn in, and at the latest after `limitMs`, so that it can
- * never cover an error view.
+ * something is on screen while the app's code loads. It goes once a page is shown (the splash of
+ * the interface's first frame), in the frame that page is drawn in, and at the latest after
+ * `limitMs`, so that it can never cover an error view.
  */
 export function removeLaunchFrameOnceShown(doc: Document = document, limitMs = 3_000): void {
   const frame = doc.getElementById('launch-frame');

@@ -13,6 +13,7 @@ import { PaletteRoot } from '@/ui/theme/palette-root';
 import { OfflineBanner } from '@/ui/widgets/offline-banner';
 import './frame-seams';
 import { pageFor } from './route-pages';
+import { FirstFrameSplash } from './splash/splash-screen';
 import { UpdateBannerSlot } from './update-banner-slot';
 
 setupIonicReact({ mode: 'md' });
@@ -49,28 +50,36 @@ export function RootView({
   container,
   onFirstFrame,
   pages = pageFor,
+  splashOnly = false,
 }: {
   container: ProviderContainer;
   onFirstFrame?: () => void;
   /** Tests may show placeholders only. */
   pages?: typeof pageFor;
+  /**
+   * The first frame of a start: the theme and the splash's logo only, without the router and the rest
+   * of the shell. The whole view rendered next keeps the same app element and puts the router's splash
+   * where this one was.
+   */
+  splashOnly?: boolean;
 }) {
+  const whole = !splashOnly;
   return (
     <ProviderScope container={container}>
       <ErrorPlaceholderBoundary>
         <IonApp>
           <PaletteRoot />
           <ScalingRoot />
-          <RouterKeeper />
-          <LifecycleListener />
+          {whole ? <RouterKeeper /> : null}
+          {whole ? <LifecycleListener /> : null}
           <div className="app-column">
-            <OfflineBanner />
-            <UpdateBannerSlot />
+            {whole ? <OfflineBanner /> : null}
+            {whole ? <UpdateBannerSlot /> : null}
             <div className="app-pages">
-              <AppRouterOutlet pageFor={pages} />
+              {whole ? <AppRouterOutlet pageFor={pages} /> : <FirstFrameSplash />}
             </div>
           </div>
-          <KitHost />
+          {whole ? <KitHost /> : null}
         </IonApp>
       </ErrorPlaceholderBoundary>
       <FirstFrame onFirstFrame={onFirstFrame} />

@@ -47,6 +47,35 @@ describe('splash logo entrance', () => {
     expect(new Set(eased)).toEqual(new Set(['cubic-bezier(0.25, 0.1, 0.25, 1)']));
   });
 
+  it('a logo that takes over an entrance goes on from its start and ends when that entrance would', async () => {
+    const startedAt = performance.now() - 1500;
+    const ended = vi.fn();
+    const started = vi.fn();
+    await render(
+      <SplashLogo
+        {...firstRun}
+        entranceStartedAt={startedAt}
+        onEntranceEnd={ended}
+        onEntranceStart={started}
+      />,
+    );
+    expect(started).toHaveBeenCalledWith(startedAt);
+    const [fade] = document.querySelector('.splash-logo')?.getAnimations() ?? [];
+    expect(Number(fade?.currentTime)).toBeGreaterThanOrEqual(1500);
+    // 500 ms were left of the 2 s entrance, not a whole new one.
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1), { timeout: 1_200 });
+  });
+
+  it('a new entrance reports its own start', async () => {
+    const started = vi.fn();
+    const before = performance.now();
+    await render(<SplashLogo {...firstRun} onEntranceStart={started} />);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(started.mock.calls[0]?.[0]).toBeGreaterThanOrEqual(before);
+    const [fade] = document.querySelector('.splash-logo')?.getAnimations() ?? [];
+    expect(Number(fade?.currentTime)).toBeLessThan(1000);
+  });
+
   it('a returning user sees no staged entrance and the end is reported', async () => {
     const ended = vi.fn();
     await render(<SplashLogo {...firstRun} firstRun={false} introSeen onEntranceEnd={ended} />);

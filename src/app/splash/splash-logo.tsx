@@ -10,6 +10,13 @@ export interface SplashLogoProps {
   version: string;
   busyText: string;
   onEntranceEnd: () => void;
+  /**
+   * When the entrance began (the document timeline's time), for a logo that takes over from an
+   * earlier one: its entrance goes on from there instead of starting again.
+   */
+  entranceStartedAt?: number | null;
+  /** Told when the entrance begins, with that time. */
+  onEntranceStart?: (startedAt: number) => void;
 }
 
 /** The standard ease curve of the logo's entrance and pulse. */
@@ -37,6 +44,9 @@ export function SplashLogo(props: SplashLogoProps) {
     const duration = minimal ? 0 : entranceMs(props);
     const staged = props.firstRun && !props.quickResume && duration > 0;
     const animations: Animation[] = [];
+    const now = performance.now();
+    const startedAt = Math.min(props.entranceStartedAt ?? now, now);
+    props.onEntranceStart?.(startedAt);
     if (staged && logo.current && circle.current && ring.current && bottom.current) {
       const rise = Math.min(window.innerWidth, 560) * 0.2;
       const timing = { duration, easing: 'linear', fill: 'both' as const };
@@ -81,6 +91,8 @@ export function SplashLogo(props: SplashLogoProps) {
           timing,
         ),
       );
+      // All from the same start: the entrance's own, or the one of the logo this one takes over from.
+      for (const a of animations) a.startTime = startedAt;
     }
     let pulse: Animation | null = null;
     const finish = () => {
@@ -94,7 +106,7 @@ export function SplashLogo(props: SplashLogoProps) {
         });
       }
     };
-    const timer = window.setTimeout(finish, duration);
+    const timer = window.setTimeout(finish, Math.max(0, duration - (now - startedAt)));
     return () => {
       window.clearTimeout(timer);
       // Its own animations, by reference: asking the logo for them would first restyle the whole page,

@@ -1,6 +1,7 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPackageInfo } from '@/core/platform/package-info';
 import { readRecentLastRoute } from '@/core/router/global-redirect';
+import { InStackPageContext } from '@/core/router/in-stack-page';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { hasStoredMeResponse } from '@/core/store/stored-me-presence';
@@ -17,6 +18,63 @@ function computeQuickResume(): boolean {
   }
 }
 
+/** When the first frame's logo began its entrance: the router's splash, which replaces it, goes on from there. */
+let firstFrameEntranceStart: number | null = null;
+
+function firstFrameEntranceStartedAt(): number | null {
+  return firstFrameEntranceStart;
+}
+
+const decisionHostModule = () => import('./splash-decision-host');
+
+const busyText = () => translate('splash_slow_connection', 'بررسی اتصال...');
+const ignore = () => {};
+
+/**
+ * The splash as the interface's first frame draws it: the logo in a page of its own, before the router,
+ * its page stack and the rest of the shell are rendered. The router's first page, the splash screen
+ * below, replaces it in the same place, its logo going on with the same entrance.
+ */
+export function FirstFrameSplash() {
+  const [firstRun] = useState(() => !hasSeenIntro());
+  const [quickResume] = useState(computeQuickResume);
+  const onEntranceStart = useCallback((startedAt: number) => {
+    firstFrameEntranceStart = startedAt;
+  }, []);
+  // The start-up decision's module is fetched while the rest of the interface renders behind this splash.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void decisionHostModule().catch(() => {}));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // Gone with this frame's splash, once the one that replaces it has read it (a later splash starts anew).
+  useLayoutEffect(
+    () => () => {
+      firstFrameEntranceStart = null;
+    },
+    [],
+  );
+  return (
+    <div className="ion-page" data-page-location="/splash">
+      <InStackPageContext.Provider value={true}>
+        <PageRoot>
+          <div className="splash-content">
+            <SplashLogo
+              firstRun={firstRun}
+              introSeen={!firstRun}
+              quickResume={quickResume}
+              busy={false}
+              version=""
+              busyText={busyText()}
+              onEntranceEnd={ignore}
+              onEntranceStart={onEntranceStart}
+            />
+          </div>
+        </PageRoot>
+      </InStackPageContext.Provider>
+    </div>
+  );
+}
+
 /**
  * The first screen of every start: the logo while the start-up decision waits for the check
  * and the logo's entrance, and the retry dialog when either start-up controller fails. The
@@ -25,6 +83,7 @@ function computeQuickResume(): boolean {
 export function SplashScreen() {
   const [firstRun] = useState(() => !hasSeenIntro());
   const [quickResume] = useState(computeQuickResume);
+  const [entranceStartedAt] = useState(firstFrameEntranceStartedAt);
   const [version, setVersion] = useState('');
   const [busy, setBusy] = useState(false);
   // The decision's controllers, requests and dialogs are not needed to draw the logo: their module
@@ -35,7 +94,7 @@ export function SplashScreen() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      import('./splash-decision-host').then(
+      decisionHostModule().then(
         (m) => live && setDecisionHost(() => m.default),
         () => {},
       );
@@ -64,8 +123,9 @@ export function SplashScreen() {
           quickResume={quickResume}
           busy={busy}
           version={version}
-          busyText={translate('splash_slow_connection', 'بررسی اتصال...')}
+          busyText={busyText()}
           onEntranceEnd={onEntranceEnd}
+          entranceStartedAt={entranceStartedAt}
         />
         {DecisionHost ? <DecisionHost firstRun={firstRun} entrance={entrance} onBusy={setBusy} /> : null}
       </div>
