@@ -12,7 +12,7 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 import type { SupportTicket } from '../data/support-models';
 import { supportMessageIdentity, supportMessageKey } from '../state/support-chat-model';
-import { ReversedWindowList } from './reversed-window-list';
+import { ReversedWindowList, useDrawnInView } from './reversed-window-list';
 import { SupportChatComposer } from './support-chat-composer';
 import {
   estimatedRowHeight,
@@ -41,6 +41,8 @@ function SupportChatRow({
   fullMotion: boolean;
 }) {
   const message = rows[index]!;
+  // A bubble drawn ahead of the view has done its entrance long before the user scrolls to it.
+  const drawnInView = useDrawnInView(index);
   if (message.isHistoryPlaceholder) {
     return (
       <div className="support-chat-history" data-testid="support-chat-history">
@@ -63,6 +65,7 @@ function SupportChatRow({
       <SupportMessageBubble
         message={message}
         highlight={fresh}
+        slideIn={drawnInView}
         onRetry={message.failed ? () => state.retryMessage(message) : undefined}
       />
     </div>
@@ -73,6 +76,7 @@ function SupportChatRow({
 /** The messages, or what stands for them: the error, the skeleton or the empty chat. */
 function SupportChatArea({ state }: { state: SupportChatScreenState }) {
   const fullMotion = useIsFullMotion();
+  const palette = currentPalette();
   const { model } = state;
   if (model.nextPage === 1 && state.messagesError) {
     return (
@@ -107,6 +111,8 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
       onScroll={state.onScroll}
       handle={state.list}
       className="support-chat-list"
+      // The panel's own colour: opaque, so the list scrolls without repainting its bubbles.
+      style={{ backgroundColor: palette.surface }}
       testId="support-chat-list"
     />
   );

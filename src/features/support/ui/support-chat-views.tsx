@@ -1,6 +1,6 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { translate } from '@/core/strings/translate';
 import { jalaliSlashDate, parseDateTextToJalali, relativeDateLabel } from '@/ui/dates/date-texts';
@@ -194,36 +194,30 @@ export function SupportChatDayLabel({ label }: { label: string }) {
   );
 }
 
-/** Slides a bubble in from its author's side; a highlighted one glows as it arrives. */
+/**
+ * Slides a bubble in from its author's side; a highlighted one glows as it arrives. The slide is a CSS
+ * animation that starts as the bubble enters the page, so a bubble drawn as the list scrolls costs no
+ * second render.
+ */
 function MessageEntrance({
   mine,
   highlight,
+  slideIn,
   children,
 }: {
   mine: boolean;
   highlight: boolean;
+  slideIn: boolean;
   children: ReactNode;
 }) {
   const full = useIsFullMotion();
-  const [entered, setEntered] = useState(!full);
-  useEffect(() => {
-    if (entered) return;
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, [entered]);
   const palette = currentPalette();
-  const style: CSSProperties = entered
-    ? { opacity: 1, transform: 'none' }
-    : { opacity: 0, transform: `translate(${mine ? -18 : 18}px, 10px) scale(0.98)` };
   return (
     <div
       className="support-entrance"
       data-highlight={highlight}
-      style={{
-        ...style,
-        transformOrigin: mine ? 'left center' : 'right center',
-        boxShadow: highlight ? `0 0 22px 2px ${withOpacity(palette.primary, 0.18)}` : undefined,
-      }}
+      data-slide={full && slideIn ? (mine ? 'mine' : 'theirs') : undefined}
+      style={highlight ? { boxShadow: `0 0 22px 2px ${withOpacity(palette.primary, 0.18)}` } : undefined}
     >
       {children}
     </div>
@@ -336,10 +330,13 @@ export function SupportMessageBubble({
   message,
   onRetry,
   highlight,
+  slideIn = true,
 }: {
   message: SupportMessage;
   onRetry?: () => void;
   highlight: boolean;
+  /** False for a bubble drawn out of sight: it shows as it rests. */
+  slideIn?: boolean;
 }) {
   const mine = message.isMe === true;
   let content: ReactNode;
@@ -359,7 +356,7 @@ export function SupportMessageBubble({
     );
   }
   return (
-    <MessageEntrance key={messageEntranceKey(message)} mine={mine} highlight={highlight}>
+    <MessageEntrance key={messageEntranceKey(message)} mine={mine} highlight={highlight} slideIn={slideIn}>
       <div
         className="support-bubble"
         data-testid="support-message"
