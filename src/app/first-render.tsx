@@ -12,6 +12,8 @@ import { RootView } from './root-view';
 
 let root: Root | null = null;
 
+const shellPartsModule = () => import('./shell-parts');
+
 /** How long the splash is up before it counts as the screen shown. */
 const splashStaysMs = 5_000;
 
@@ -32,15 +34,21 @@ export function renderRoot(store: LocalStore): Promise<void> {
     });
     const view = root;
     // The first frame is the splash alone, drawn in one step (nothing on the screen answers input
-    // yet). The whole view follows in a task of its own, as a transition: it renders in slices between
-    // which the browser draws and handles input, with the splash on screen meanwhile.
+    // yet), while the rest of the shell's code is fetched. The whole view follows in a task of its own,
+    // as a transition: it renders in slices between which the browser draws and handles input, with the
+    // splash on screen meanwhile.
+    const shell = shellPartsModule().catch(shellPartsModule);
     const splashShown = () => {
       removeLaunchFrameOnceShown();
-      setTimeout(() =>
-        startTransition(() => view.render(<RootView container={container} onFirstFrame={resolve} />)),
+      void shell.then(({ shellParts }) =>
+        setTimeout(() =>
+          startTransition(() =>
+            view.render(<RootView container={container} shell={shellParts} onFirstFrame={resolve} />),
+          ),
+        ),
       );
     };
-    view.render(<RootView container={container} onFirstFrame={splashShown} splashOnly />);
+    view.render(<RootView container={container} onFirstFrame={splashShown} />);
   });
   return shown.then(() => {
     // The first page after the splash tells when the first screen has painted (route-pages.tsx); a

@@ -4,6 +4,7 @@ import { rootSlotOverrides } from '@/app/root-slots';
 import { RootView } from '@/app/root-view';
 import { pageFor, preloadAllRoutesForTesting } from '@/app/route-pages';
 import { RoutePlaceholderPage } from '@/app/route-placeholder';
+import { shellParts } from '@/app/shell-parts';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { createContainer } from '@/core/providers/container';
 import { localStoreProvider } from '@/core/providers/local-store-provider';
@@ -55,7 +56,7 @@ export async function renderApp(
   if (options.realPages) await preloadAllRoutesForTesting();
   await loadToastLayer();
   const screen = await render(
-    <RootView container={container} pages={pagesFor(options.realPages ?? false)} />,
+    <RootView container={container} shell={shellParts} pages={pagesFor(options.realPages ?? false)} />,
   );
   const router = container.read(goRouterProvider);
   const currentPath = () => location.pathname + location.search;

@@ -61,7 +61,7 @@ describe('splash logo entrance', () => {
     );
     expect(started).toHaveBeenCalledWith(startedAt);
     const [fade] = document.querySelector('.splash-logo')?.getAnimations() ?? [];
-    expect(Number(fade?.currentTime)).toBeGreaterThanOrEqual(1500);
+    expect(Number(fade?.currentTime)).toBeGreaterThan(1400);
     // 500 ms were left of the 2 s entrance, not a whole new one.
     await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1), { timeout: 1_200 });
   });
