@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { todayJalaliKey } from './routes/plan-calendar.ts';
+import { tehranGregorianToday, todayJalaliKey } from './routes/plan-calendar.ts';
 import { postJson, useStubServer } from './test-support.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read field by field, as JSON.
@@ -81,7 +81,8 @@ describe('stand-in server: each account keeps its own logs, plan and club', () =
   async function demoWrites(access: string): Promise<void> {
     expect((await call('POST', `/v1/core/logs/water/?date=${today}&water=500`, access)).status).toBe(200);
     const food = await call('POST', '/v1/diet/logs/food/', access, {
-      date: new Date().toISOString().slice(0, 10),
+      // The day as the app names it: Tehran's, which differs from UTC's for the first hours after midnight.
+      date: tehranGregorianToday(),
       slot: 'off_plan',
       source: 'off_plan',
       meal: 501,
