@@ -27,11 +27,20 @@ const cpuSlowdown = 4;
 const tabs = ['home', 'support', 'club', 'profile'];
 const tabContent = (name) => `[data-testid="main-tab-${name}"]:not([hidden]) > :not(.app-route-fallback)`;
 
+/** A frame's URL as its path, or null for a text that is no URL (a script the page evaluated, say). */
+function pathOf(url) {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return null;
+  }
+}
+
 // Source maps of the built chunks, read once.
 const maps = new Map();
 async function mapFor(url) {
-  const path = new URL(url).pathname;
-  if (!path.endsWith('.js')) return null;
+  const path = pathOf(url);
+  if (!path?.endsWith('.js')) return null;
   if (!maps.has(path)) {
     maps.set(
       path,
@@ -66,7 +75,7 @@ async function frameName(frame) {
       };
     }
   }
-  const label = frame.url ? new URL(frame.url).pathname : `(${frame.functionName || 'native'})`;
+  const label = frame.url ? (pathOf(frame.url) ?? frame.url) : `(${frame.functionName || 'native'})`;
   return { module: label, fn: `${frame.functionName || '(anonymous)'} ${label}` };
 }
 

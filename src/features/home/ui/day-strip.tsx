@@ -1,5 +1,15 @@
 import './day-strip.css';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { nowMs } from '@/core/clock';
 import { AppResumedEvent, appEventBus, PlanReadyEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -109,68 +119,40 @@ export class DayPagerController {
   }
 }
 
-// Pink as text on the strip's light ground is the strong shade, which reads at 4.5:1 and more; the
-// selected day's ring and tint stay the brand pink.
-const strongPrimary = 'var(--app-primary-strong, var(--ion-color-primary))';
-
-/** One day of the strip; drawn again only when its own looks change (a pick redraws two cells). */
+/**
+ * One day of the strip; drawn again only when its own looks change (a pick redraws two cells). Its
+ * sizes come from the strip's custom properties and its colours from its data attributes (the
+ * stylesheet's rules), so that a new width or a pick writes no inline style into every cell.
+ */
 const DayCell = memo(function DayCell({
   day,
   selected,
   today,
-  metrics,
   onTap,
 }: {
   day: DayStripDay;
   selected: boolean;
   today: boolean;
-  metrics: ReturnType<typeof dayStripMetrics>;
   onTap: (day: DayStripDay) => void;
 }) {
   const out = !day.inRange;
   const past = !selected && !today && day.date.getTime() < nowMs();
-  const numberColor = out
-    ? 'rgba(128, 128, 128, 0.45)'
-    : selected
-      ? strongPrimary
-      : past
-        ? 'var(--app-text-secondary)'
-        : 'var(--ion-text-color)';
   const label = weekdayLabel(day.weekdayName);
   const content = (
     <>
-      <span
-        className="day-strip__circle"
-        style={{
-          width: metrics.cell,
-          height: metrics.cell,
-          borderColor: out ? 'rgba(238, 238, 238, 0.4)' : selected ? 'var(--ion-color-primary)' : '#EEEEEE',
-          background: selected ? 'rgba(var(--ion-color-primary-rgb), 0.13)' : 'transparent',
-          color: numberColor,
-          fontSize: metrics.numberFont,
-        }}
-      >
-        {toPersianDigits(String(day.day))}
-      </span>
-      <span
-        className="day-strip__weekday"
-        style={{
-          fontSize: metrics.weekdayFont,
-          height: metrics.weekdayLine,
-          fontWeight: selected || today ? 700 : 500,
-          color: out ? 'rgba(128, 128, 128, 0.35)' : selected ? strongPrimary : 'var(--app-text-secondary)',
-        }}
-      >
-        {label}
-      </span>
+      <span className="day-strip__circle">{toPersianDigits(String(day.day))}</span>
+      <span className="day-strip__weekday">{label}</span>
     </>
   );
+  // Selected over today over past: the mark that picks the cell's colours and weight.
+  const mark = selected ? 'selected' : today ? 'today' : past ? 'past' : undefined;
   if (out) {
     return (
       <span
         className="day-strip__cell"
         data-key={day.key}
         data-in-range="false"
+        data-mark={mark}
         title="برنامه‌ای برای این روز ساخته نشده"
         onPointerDown={() => showAppToast('برنامه‌ای برای این روز ساخته نشده', { kind: 'info' })}
       >
@@ -185,6 +167,7 @@ const DayCell = memo(function DayCell({
       data-key={day.key}
       data-in-range="true"
       data-selected={selected ? 'true' : 'false'}
+      data-mark={mark}
       // Named by what it shows, the number and the weekday.
       aria-pressed={selected}
       onClick={() => onTap(day)}
@@ -312,7 +295,15 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
       className="day-strip"
       data-testid="day-strip"
       data-empty={weeks.length === 0 ? 'true' : 'false'}
-      style={{ background: dark ? 'rgb(40 40 40 / 65%)' : 'rgb(255 255 255 / 75%)' }}
+      style={
+        {
+          background: dark ? 'rgb(40 40 40 / 65%)' : 'rgb(255 255 255 / 75%)',
+          '--day-strip-cell': `${metrics.cell}px`,
+          '--day-strip-number-font': `${metrics.numberFont}px`,
+          '--day-strip-weekday-font': `${metrics.weekdayFont}px`,
+          '--day-strip-weekday-line': `${metrics.weekdayLine}px`,
+        } as CSSProperties
+      }
     >
       <div ref={measure} className="day-strip__measure" />
       {weeks.length === 0 ? (
@@ -343,7 +334,6 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
                       day={day}
                       selected={day.key === selected?.key}
                       today={day.key === todayKey}
-                      metrics={metrics}
                       onTap={pickDay}
                     />
                   );
