@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPackageInfo } from '@/core/platform/package-info';
 import { readRecentLastRoute } from '@/core/router/global-redirect';
 import { InStackPageContext } from '@/core/router/in-stack-page';
@@ -8,7 +8,7 @@ import { hasStoredMeResponse } from '@/core/store/stored-me-presence';
 import { translate } from '@/core/strings/translate';
 import { PageRoot } from '@/ui/page/page-root';
 import type { SplashDecisionHostProps, SplashEntrance } from './splash-decision-host';
-import { SplashLogo } from './splash-logo';
+import { SplashLogo, type SplashLogoProps } from './splash-logo';
 
 function computeQuickResume(): boolean {
   try {
@@ -30,14 +30,44 @@ const decisionHostModule = () => import('./splash-decision-host');
 const busyText = () => translate('splash_slow_connection', 'بررسی اتصال...');
 const ignore = () => {};
 
+/** Whether this start is the first one, and whether it resumes quickly: read once, as the splash opens. */
+function useSplashStart(): { firstRun: boolean; quickResume: boolean } {
+  const [start] = useState(() => ({ firstRun: !hasSeenIntro(), quickResume: computeQuickResume() }));
+  return start;
+}
+
+/** The splash's page as both of its forms draw it: the logo, and what a form adds below it. */
+function SplashFace({
+  start,
+  children,
+  ...logo
+}: {
+  start: { firstRun: boolean; quickResume: boolean };
+  children?: ReactNode;
+} & Pick<SplashLogoProps, 'busy' | 'version' | 'onEntranceEnd' | 'onEntranceStart' | 'entranceStartedAt'>) {
+  return (
+    <PageRoot>
+      <div className="splash-content">
+        <SplashLogo
+          firstRun={start.firstRun}
+          introSeen={!start.firstRun}
+          quickResume={start.quickResume}
+          busyText={busyText()}
+          {...logo}
+        />
+        {children}
+      </div>
+    </PageRoot>
+  );
+}
+
 /**
  * The splash as the interface's first frame draws it: the logo in a page of its own, before the router,
  * its page stack and the rest of the shell are rendered. The router's first page, the splash screen
  * below, replaces it in the same place, its logo going on with the same entrance.
  */
 export function FirstFrameSplash() {
-  const [firstRun] = useState(() => !hasSeenIntro());
-  const [quickResume] = useState(computeQuickResume);
+  const start = useSplashStart();
   const onEntranceStart = useCallback((startedAt: number) => {
     firstFrameEntranceStart = startedAt;
   }, []);
@@ -56,20 +86,13 @@ export function FirstFrameSplash() {
   return (
     <div className="ion-page" data-page-location="/splash">
       <InStackPageContext.Provider value={true}>
-        <PageRoot>
-          <div className="splash-content">
-            <SplashLogo
-              firstRun={firstRun}
-              introSeen={!firstRun}
-              quickResume={quickResume}
-              busy={false}
-              version=""
-              busyText={busyText()}
-              onEntranceEnd={ignore}
-              onEntranceStart={onEntranceStart}
-            />
-          </div>
-        </PageRoot>
+        <SplashFace
+          start={start}
+          busy={false}
+          version=""
+          onEntranceEnd={ignore}
+          onEntranceStart={onEntranceStart}
+        />
       </InStackPageContext.Provider>
     </div>
   );
@@ -81,8 +104,7 @@ export function FirstFrameSplash() {
  * decision is fetched and started after the logo's first frame.
  */
 export function SplashScreen() {
-  const [firstRun] = useState(() => !hasSeenIntro());
-  const [quickResume] = useState(computeQuickResume);
+  const start = useSplashStart();
   const [entranceStartedAt] = useState(firstFrameEntranceStartedAt);
   const [version, setVersion] = useState('');
   const [busy, setBusy] = useState(false);
@@ -115,20 +137,14 @@ export function SplashScreen() {
   }, [entrance]);
 
   return (
-    <PageRoot>
-      <div className="splash-content">
-        <SplashLogo
-          firstRun={firstRun}
-          introSeen={!firstRun}
-          quickResume={quickResume}
-          busy={busy}
-          version={version}
-          busyText={busyText()}
-          onEntranceEnd={onEntranceEnd}
-          entranceStartedAt={entranceStartedAt}
-        />
-        {DecisionHost ? <DecisionHost firstRun={firstRun} entrance={entrance} onBusy={setBusy} /> : null}
-      </div>
-    </PageRoot>
+    <SplashFace
+      start={start}
+      busy={busy}
+      version={version}
+      onEntranceEnd={onEntranceEnd}
+      entranceStartedAt={entranceStartedAt}
+    >
+      {DecisionHost ? <DecisionHost firstRun={start.firstRun} entrance={entrance} onBusy={setBusy} /> : null}
+    </SplashFace>
   );
 }
