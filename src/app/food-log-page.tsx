@@ -6,7 +6,6 @@ import { FoodLogEntry } from '@/features/home/data/food-log-entry';
 import { FoodLogEntrySheet } from '@/features/home/ui/food-log-entry-sheet';
 import type { FoodLogEntrySheetArgs } from '@/features/home/ui/food-log-entry-sheet-state';
 import { doneMarksFollowUp } from './done-marks-follow-up';
-import { warmTextStylesAtIdle } from './text-style-warmup';
 
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -19,21 +18,6 @@ export function foodLogSheetArgs(extra: unknown): FoodLogEntrySheetArgs {
     return { initialDate: textOrNull(extra.date), initialSlot: textOrNull(extra.slot) };
   return {};
 }
-
-// Fetched ahead of its first opening (the quick-log's food tile): the text styles of the sheet's first
-// frame that the home tab has none of (title, subtitle, mode toggle, meal chips, save button).
-warmTextStylesAtIdle(
-  [
-    [18, 800],
-    [16, 500],
-    [14, 800],
-    [14, 500],
-    [13, 800],
-    [13, 500],
-    [13, 400],
-  ],
-  'ثبت وعده اضافی خارج برنامه انتخاب از غذاها ثبت دستی کدوم وعده بود؟ صبحانه میان‌وعده صبح ناهار عصر شام',
-);
 
 /** "/offPlanFoodLogScreen": the food-log entry sheet; it closes with true after a save. */
 export function FoodLogEntryRoutePage({ state }: { state: RouteState }) {

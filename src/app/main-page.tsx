@@ -18,7 +18,6 @@ import { atIdleAfterMainTabShown, mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
 import { TabFallback } from './tab-fallback';
-import { warmTextStylesAtIdle } from './text-style-warmup';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
 /** A tab's screen that tells the shell once it has painted (the first one shown starts what follows it). */
@@ -49,25 +48,7 @@ const supportTab = kitTab(
   (m) => m.SupportTabPage,
 );
 const clubTab = kitTab(
-  () =>
-    import('@/features/club/ui/club-home-screen').then((m) => {
-      // The text styles of the club's header and sections that the home tab has none of, and the
-      // streak's emoji.
-      warmTextStylesAtIdle(
-        [
-          [26, 900],
-          [18, 900],
-          [16, 500],
-          [13, 800],
-          [13, 400],
-          [12, 800],
-          [12, 500],
-          [11, 700],
-        ],
-        '🔥',
-      );
-      return m;
-    }),
+  () => import('@/features/club/ui/club-home-screen'),
   (m) => m.ClubHomeScreen,
 );
 const profileTab = kitTab(
