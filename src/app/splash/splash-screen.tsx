@@ -25,8 +25,6 @@ function firstFrameEntranceStartedAt(): number | null {
   return firstFrameEntranceStart;
 }
 
-const decisionHostModule = () => import('./splash-decision-host');
-
 const busyText = () => translate('splash_slow_connection', 'بررسی اتصال...');
 const ignore = () => {};
 
@@ -71,11 +69,6 @@ export function FirstFrameSplash() {
   const onEntranceStart = useCallback((startedAt: number) => {
     firstFrameEntranceStart = startedAt;
   }, []);
-  // The start-up decision's module is fetched while the rest of the interface renders behind this splash.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void decisionHostModule().catch(() => {}));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   // Gone with this frame's splash, once the one that replaces it has read it (a later splash starts anew).
   useLayoutEffect(
     () => () => {
@@ -116,7 +109,7 @@ export function SplashScreen() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      decisionHostModule().then(
+      import('./splash-decision-host').then(
         (m) => live && setDecisionHost(() => m.default),
         () => {},
       );
