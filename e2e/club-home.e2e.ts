@@ -57,15 +57,18 @@ describe('club home', () => {
         .first()
         .waitFor({ timeout: 15_000 });
       await tab.locator('[data-testid="preview-podium-name"]').first().waitFor({ timeout: 15_000 });
-      expect(await sectionOrder(page)).toEqual([
-        'club-header',
-        'club-menu',
-        'club-badges',
-        'club-prizes',
-        'leaderboard-preview',
-        'ways-to-earn',
-        'club-invite-card',
-      ]);
+      // The sections below the first screen are drawn a frame or two after it.
+      await expect
+        .poll(() => sectionOrder(page), { timeout: 10_000 })
+        .toEqual([
+          'club-header',
+          'club-menu',
+          'club-badges',
+          'club-prizes',
+          'leaderboard-preview',
+          'ways-to-earn',
+          'club-invite-card',
+        ]);
       await expect.poll(checkIns, { timeout: 10_000 }).toBe(1);
       // The check-in's reward (points with the streak) is celebrated here; its close button dismisses it.
       const celebration = page.locator('[data-testid="club-reward-celebration"]');

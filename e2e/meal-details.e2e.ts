@@ -131,6 +131,8 @@ describe('the meal details page', () => {
     const page = await signInToHome(suite.browser);
     try {
       await openLunch(page, dayKey(0));
+      // The details page draws from the day it was handed and asks for the slot beside it.
+      await expect.poll(async () => (await slotGets(stub)).length, { timeout: 10_000 }).toBeGreaterThan(0);
       const dayId = (await slotGets(stub))[0].split('/')[4];
       const postPath = `/v1/core/logs/plans/${dayId}/`;
       // A server error, then a lost connection (the browser goes offline under the request).
