@@ -263,9 +263,13 @@ describe('a plan day workout, played exercise by exercise', () => {
     const page = await signInToHome(suite.browser);
     try {
       await openTodaysWorkout(page);
-      const [load] = await suite.stub
-        .requests({ method: 'GET' })
-        .then((all) => all.filter((r) => /^\/v1\/core\/plans\/\d+\/workout\/$/.test(r.path)));
+      const workoutGets = () =>
+        suite.stub
+          .requests({ method: 'GET' })
+          .then((all) => all.filter((r) => /^\/v1\/core\/plans\/\d+\/workout\/$/.test(r.path)));
+      // The page draws from the day it was handed and asks for the details beside it.
+      await expect.poll(async () => (await workoutGets()).length).toBeGreaterThan(0);
+      const [load] = await workoutGets();
       await page.getByRole('button', { name: 'بازگشت' }).click();
       await page.waitForURL((url) => url.pathname === '/main');
       // Every try of the request fails (a GET is tried three times).
