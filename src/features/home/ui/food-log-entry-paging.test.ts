@@ -105,6 +105,51 @@ describe('off-plan food search paging', () => {
     expect(search.asked).toEqual(['#1', '#2']);
   });
 
+  it('measures a body that does not show the reply yet again a frame later, and only then fills a short view', async () => {
+    const frames: (() => void)[] = [];
+    state = new FoodLogEntrySheetState(
+      {},
+      { search: search.search, scroll: () => scroll, afterFrame: (run) => frames.push(run) },
+    );
+    // Still the skeleton: measured now, it would look short.
+    scroll = { attached: false, maxScrollExtent: 0, offset: 0 };
+    void state.search('');
+    await search.answer(0, found(['الف'], '?page=2'));
+    frames.shift()?.();
+    frames.shift()?.();
+    expect(search.asked).toEqual(['#1']);
+    // The reply drawn: a long list asks nothing more ...
+    scroll = { attached: true, maxScrollExtent: 2_000, offset: 0 };
+    frames.shift()?.();
+    expect([search.asked, frames.length]).toEqual([['#1'], 0]);
+    // ... while a short one, drawn late, asks for page 2 once.
+    void state.search('کباب');
+    scroll = { attached: false, maxScrollExtent: 0, offset: 0 };
+    await search.answer(1, found(['کباب برگ'], '?page=2'));
+    frames.shift()?.();
+    scroll = { attached: true, maxScrollExtent: 0, offset: 0 };
+    frames.shift()?.();
+    expect(search.asked).toEqual(['#1', 'کباب#1', 'کباب#2']);
+  });
+
+  it('gives the short-view check up when the body never shows the reply', async () => {
+    const frames: (() => void)[] = [];
+    state = new FoodLogEntrySheetState(
+      {},
+      { search: search.search, scroll: () => scroll, afterFrame: (run) => frames.push(run) },
+    );
+    scroll = { attached: false, maxScrollExtent: 0, offset: 0 };
+    void state.search('');
+    await search.answer(0, found(['الف'], '?page=2'));
+    let ran = 0;
+    while (frames.length > 0 && ran < 100) {
+      frames.shift()?.();
+      ran += 1;
+    }
+    expect(ran).toBeLessThan(100);
+    expect(search.asked).toEqual(['#1']);
+  });
+
   it.each([
     [1_000, 0, false],
     [1_000, 600, true],

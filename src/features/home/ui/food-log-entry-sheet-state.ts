@@ -24,6 +24,9 @@ export type FoodLogEntryMode = 'search' | 'manual';
 /** Further pages load when this much or less is left below the view. */
 export const loadMoreThresholdPx = 400;
 
+/** How many frames the short-list check waits for the body to show the latest results. */
+const fillCheckFrames = 30;
+
 export interface SheetScrollMetrics {
   readonly attached: boolean;
   readonly maxScrollExtent: number;
@@ -40,7 +43,7 @@ export interface FoodLogEntrySheetArgs {
 
 export interface FoodLogEntrySheetDeps {
   readonly search: (term: string, page: number) => Promise<ApiResult<FoodSearchPage<FoodItem>>>;
-  /** The sheet body's scroll position, once the body is on screen. */
+  /** The sheet body's scroll position, once the body is on screen showing the latest results. */
   scroll?: () => SheetScrollMetrics;
   /** Runs after the frame that shows the state's last change. */
   afterFrame?: (run: () => void) => void;
@@ -352,11 +355,19 @@ export class FoodLogEntrySheetState {
     if (left <= loadMoreThresholdPx) void this.loadMore();
   }
 
-  /** A list shorter than the view asks for the next page at once, so that scrolling can start. */
-  fillIfShort(): void {
+  /**
+   * A list shorter than the view asks for the next page at once, so that scrolling can start. A body
+   * that does not show the latest results yet (not laid out, or still drawing the skeleton) is measured
+   * again a frame later: measured early, any list looks short.
+   */
+  fillIfShort(framesLeft = fillCheckFrames): void {
     if (!this.open) return;
     const scroll = this.scroll;
-    if (scroll.attached && scroll.maxScrollExtent <= 0) void this.loadMore();
+    if (!scroll.attached) {
+      if (framesLeft > 0) this.afterFrame(() => this.fillIfShort(framesLeft - 1));
+      return;
+    }
+    if (scroll.maxScrollExtent <= 0) void this.loadMore();
   }
 
   async loadMore(): Promise<void> {

@@ -1,6 +1,6 @@
 import './food-log-entry.css';
 import '@/ui/cards/tile-parts.css';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -156,6 +156,9 @@ const isData = (
 ): value is { kind: 'data'; value: FoodLogEntry } & AsyncValue<FoodLogEntry | null> =>
   value.kind === 'data' && value.value !== null;
 
+/** The search and the number of its results: which list the body should be showing. */
+const resultsShownKey = (state: FoodLogEntrySheetState) => `${state.searchSeq}:${state.results.length}`;
+
 /** Logging a food eaten outside the plan, or correcting one logged before. */
 export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProps) {
   const container = useContainer();
@@ -164,12 +167,20 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
   const body = useRef<HTMLDivElement>(null);
   const editing = state.isEditMode;
   const saving = useWatch(editing ? foodLogEntryEditControllerProvider : foodLogEntryControllerProvider);
+  // Which results the body shows, as of the last commit: the scroll position counts only for them.
+  const drawnResults = useRef('');
+  useLayoutEffect(() => {
+    drawnResults.current = state.searchPending ? '' : resultsShownKey(state);
+  });
 
   useEffect(() => {
     state.attach(
       () => {
         const element = body.current;
-        if (!element?.isConnected) return { attached: false, maxScrollExtent: 0, offset: 0 };
+        const showsLatest = drawnResults.current === resultsShownKey(state) && !state.searchPending;
+        if (!element?.isConnected || !showsLatest || element.clientHeight === 0) {
+          return { attached: false, maxScrollExtent: 0, offset: 0 };
+        }
         return {
           attached: true,
           maxScrollExtent: Math.max(element.scrollHeight - element.clientHeight, 0),
