@@ -8,7 +8,7 @@ import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
 import { DailyTip, DayPlan, DayWorkout, HomeDayData } from '../data/home-day-records';
 import { DailyTipCard } from './daily-tip-card';
-import { WaterTile, WorkoutTile } from './home-dashboard';
+import { HomeDashboard, WaterTile, WorkoutTile } from './home-dashboard';
 import { DietFilesCard, ShoppingBagButton } from './home-entry-cards';
 import { HomeIntroSheet } from './home-intro-sheet';
 
@@ -225,6 +225,47 @@ describe('water and workout tiles', () => {
     expect(plainPersian(page.getByTestId('without').element().textContent)).toMatch(/استراحت.*استراحت/);
     await page.getByTestId('with').getByTestId('workout-tile').click();
     expect(pushed).toEqual([{ route: '/workout', extra: plan }]);
+  });
+});
+
+describe('the dashboard after a load', () => {
+  const day = HomeDayData.fromJson({ insight: { logged_water: 625, target_water: 2000 } });
+  const card = <section data-testid="calorie-card-stand-in" />;
+  /** What the dashboard shows, read in each frame until both tile rows are drawn. */
+  const drawnParts = () =>
+    ['calorie-card-stand-in', 'weight-tile-slot', 'workout-tile', 'water-tile'].filter(
+      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+    );
+  async function framesUntilRows(): Promise<string[][]> {
+    const seen: string[][] = [drawnParts()];
+    while (!drawnParts().includes('water-tile') && seen.length < 60) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = drawnParts();
+      if (now.join() !== seen.at(-1)?.join()) seen.push(now);
+    }
+    return seen;
+  }
+
+  it('draws the card first and each tile row a frame later; a later load and a mount with its day draw all at once', async () => {
+    const key = await keyIn(0);
+    const dashboard = (loading: boolean) => (
+      <HomeDashboard day={loading ? null : day} dateKey={key} loading={loading} calorieCard={card} />
+    );
+    await renderWithRouter(dashboard(true));
+    expect(document.querySelector('[data-testid="home-dashboard"]')?.getAttribute('data-skeleton')).toBe('true');
+    await kit?.rerender(dashboard(false));
+    expect(await framesUntilRows()).toEqual([
+      ['calorie-card-stand-in'],
+      ['calorie-card-stand-in', 'weight-tile-slot', 'workout-tile'],
+      ['calorie-card-stand-in', 'weight-tile-slot', 'workout-tile', 'water-tile'],
+    ]);
+    await kit?.rerender(dashboard(true));
+    await kit?.rerender(dashboard(false));
+    expect(drawnParts()).toEqual(['calorie-card-stand-in', 'weight-tile-slot', 'workout-tile', 'water-tile']);
+    kit?.unmount();
+    kit = null;
+    await renderWithRouter(dashboard(false));
+    expect(drawnParts()).toEqual(['calorie-card-stand-in', 'weight-tile-slot', 'workout-tile', 'water-tile']);
   });
 });
 

@@ -1,17 +1,19 @@
 import './home-dashboard.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { AutoSizeText } from '@/ui/views/auto-size-text';
+import { Stage } from '@/ui/views/staged-reveal';
 import type { DayInsight, DayPlan, HomeDayData } from '../data/home-day-records';
 import {
   dayRelationOf,
@@ -21,6 +23,7 @@ import {
   workoutFiguresOf,
   workoutTileTitle,
 } from './dashboard-model';
+import { homeStages } from './home-stages';
 
 const barTrack = 'rgb(255 255 255 / 25%)';
 
@@ -199,6 +202,34 @@ export interface HomeDashboardProps {
   readonly onAddWater?: (day: HomeDayData | null) => unknown;
 }
 
+/** A row of two tiles still to be drawn: the skeleton's shimmering boxes in their place. */
+function SkeletonRow({ rowHeight }: { rowHeight: number }) {
+  const tile = <div className="dashboard-skeleton__tile" style={{ height: rowHeight }} />;
+  return (
+    <SkeletonShimmer>
+      <div className="home-dashboard__row">
+        {tile}
+        {tile}
+      </div>
+    </SkeletonShimmer>
+  );
+}
+
+/**
+ * How many tile rows to draw: after a load, the card comes first and each row a painted frame after
+ * the one before (each lays out and paints about as much as the card), so that no one frame draws the
+ * whole dashboard. A dashboard that has drawn its rows keeps them for later days.
+ */
+function useRowsAfterLoad(loading: boolean, rows: number): number {
+  const [drawn, setDrawn] = useState(loading ? 0 : rows);
+  const shown = loading ? 0 : drawn;
+  useEffect(() => {
+    if (loading || drawn >= rows) return;
+    return afterNextPaint(() => startTransition(() => setDrawn((n) => n + 1)));
+  }, [loading, drawn, rows]);
+  return shown;
+}
+
 function DashboardSkeleton({ rowHeight }: { rowHeight: number }) {
   const tile = <div className="dashboard-skeleton__tile" style={{ height: rowHeight }} />;
   return (
@@ -229,27 +260,40 @@ export function HomeDashboard({
 }: HomeDashboardProps) {
   const layout = useLayout();
   const rowHeight = percentOfScreenWidth(layout, { percent: 42 });
+  const rows = useRowsAfterLoad(loading, 2);
   if (loading) return <DashboardSkeleton rowHeight={rowHeight} />;
   const plan = day?.plan ?? null;
   return (
     <div className="home-dashboard" data-testid="home-dashboard" data-skeleton="false">
       {calorieCard}
-      <div className="home-dashboard__row" style={{ height: rowHeight }}>
-        <div className="home-dashboard__cell" data-testid="weight-tile-slot">
-          {weightTile?.(day?.insight ?? null, dateKey)}
-        </div>
-        <div className="home-dashboard__cell">
-          <WorkoutTile plan={plan} dateKey={dateKey} />
-        </div>
-      </div>
-      <div className="home-dashboard__row" style={{ height: rowHeight }}>
-        <div className="home-dashboard__cell">
-          <WaterTile day={day} dateKey={dateKey} onAddWater={onAddWater} />
-        </div>
-        <div className="home-dashboard__cell">
-          <PlanProgressTile plan={plan} />
-        </div>
-      </div>
+      <Stage order={homeStages.weightAndWorkout}>
+        {rows < 1 ? (
+          <SkeletonRow rowHeight={rowHeight} />
+        ) : (
+          <div className="home-dashboard__row" style={{ height: rowHeight }}>
+            <div className="home-dashboard__cell" data-testid="weight-tile-slot">
+              {weightTile?.(day?.insight ?? null, dateKey)}
+            </div>
+            <div className="home-dashboard__cell">
+              <WorkoutTile plan={plan} dateKey={dateKey} />
+            </div>
+          </div>
+        )}
+      </Stage>
+      <Stage order={homeStages.waterAndProgress}>
+        {rows < 2 ? (
+          <SkeletonRow rowHeight={rowHeight} />
+        ) : (
+          <div className="home-dashboard__row" style={{ height: rowHeight }}>
+            <div className="home-dashboard__cell">
+              <WaterTile day={day} dateKey={dateKey} onAddWater={onAddWater} />
+            </div>
+            <div className="home-dashboard__cell">
+              <PlanProgressTile plan={plan} />
+            </div>
+          </div>
+        )}
+      </Stage>
     </div>
   );
 }

@@ -22,6 +22,7 @@ import { DayStrip } from './day-strip';
 import { useFollowingDay } from './following-day';
 import { HomeDashboard } from './home-dashboard';
 import { DietFilesCard } from './home-entry-cards';
+import { homeStages } from './home-stages';
 import { type HomeClubSlots, HomeViewState, isFullPlanScope, isManualDelivery } from './home-view-state';
 import { type DoneMarksSaving, DoneMarksSavingContext } from './today-program-row';
 
@@ -193,7 +194,7 @@ export function HomeView({
   // the deferred day follows, goes no deeper than this view.
   const strip = useMemo(
     () => (
-      <Stage order={1}>
+      <Stage order={homeStages.dayStrip}>
         <StaggeredEntrance delayMs={0} durationMs={350} distance={24}>
           <DayStrip onDaySelected={onDaySelected} />
         </StaggeredEntrance>
@@ -211,7 +212,7 @@ export function HomeView({
     () => (
       <>
         {skeleton || day?.showDailyTips ? (
-          <Stage order={2}>
+          <Stage order={homeStages.tip}>
             <div className="home-view__tip">
               <StaggeredEntrance delayMs={40} durationMs={350}>
                 <DailyTipCard
@@ -223,7 +224,7 @@ export function HomeView({
             </div>
           </Stage>
         ) : null}
-        <Stage order={3}>
+        <Stage order={homeStages.calorieCard}>
           <div className="home-view__dashboard">
             <StaggeredEntrance delayMs={110} durationMs={350}>
               <HomeDashboard
@@ -249,7 +250,7 @@ export function HomeView({
   );
   const lowerTree = useMemo(
     () => (
-      <Stage order={4}>
+      <Stage order={homeStages.program}>
         {isManualDelivery() ? (
           <div className="home-view__diet-files">
             <DietFilesCard isLoading={lowerSkeleton} isFullPlan={isFullPlanScope(lowerDay)} />
@@ -262,7 +263,7 @@ export function HomeView({
             fallbackDate={lower.selected}
             mealChoice={!isFullPlanScope(lowerDay)}
           />
-          <Stage order={5}>
+          <Stage order={homeStages.dayLists}>
             {lowerSkeleton ? null : dayActivitiesSlot?.(lowerDay?.plan?.date ?? lower.selected)}
             {lowerSkeleton ? null : dayWorkoutLogsSlot?.(lower.selected)}
             {lowerSkeleton ? null : (
