@@ -98,7 +98,9 @@ export class DayPagerController {
 
   jumpToPage(index: number): void {
     this.intended = index;
-    if (this.element === null) return;
+    // Before the pager's first size is known, its resize observer shows the page meant, in the frame
+    // that lays it out: reading the width here would lay out the whole page ahead of that frame.
+    if (this.element === null || (this.observer !== null && this.width === 0)) return;
     this.onProgrammaticMove();
     this.element.scrollTo({ left: this.offsetOf(index), behavior: 'instant' });
   }
