@@ -21,18 +21,20 @@ async function startOnTab(browser: Browser, tab: number, query: string): Promise
 
 const clubTab = (page: Page) => page.locator('[data-testid="main-tab-club"]');
 
+/** The club home's sections, top to bottom. */
+const clubSections = [
+  'club-header',
+  'club-menu',
+  'club-badges',
+  'club-prizes',
+  'leaderboard-preview',
+  'ways-to-earn',
+  'club-invite-card',
+];
+
 /** The test ids of the club home's sections, top to bottom as laid out. */
 async function sectionOrder(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const ids = [
-      'club-header',
-      'club-menu',
-      'club-badges',
-      'club-prizes',
-      'leaderboard-preview',
-      'ways-to-earn',
-      'club-invite-card',
-    ];
+  return page.evaluate((ids) => {
     const root = document.querySelector('[data-testid="main-tab-club"] [data-testid="club-home"]');
     if (!root) return [];
     return ids
@@ -40,7 +42,7 @@ async function sectionOrder(page: Page): Promise<string[]> {
       .filter((pair): pair is readonly [string, Element] => pair[1] !== null)
       .sort((a, b) => a[1].getBoundingClientRect().top - b[1].getBoundingClientRect().top)
       .map(([id]) => id);
-  });
+  }, clubSections);
 }
 
 describe('club home', () => {
@@ -58,17 +60,7 @@ describe('club home', () => {
         .waitFor({ timeout: 15_000 });
       await tab.locator('[data-testid="preview-podium-name"]').first().waitFor({ timeout: 15_000 });
       // The sections below the first screen are drawn a frame or two after it.
-      await expect
-        .poll(() => sectionOrder(page), { timeout: 10_000 })
-        .toEqual([
-          'club-header',
-          'club-menu',
-          'club-badges',
-          'club-prizes',
-          'leaderboard-preview',
-          'ways-to-earn',
-          'club-invite-card',
-        ]);
+      await expect.poll(() => sectionOrder(page), { timeout: 10_000 }).toEqual(clubSections);
       await expect.poll(checkIns, { timeout: 10_000 }).toBe(1);
       // The check-in's reward (points with the streak) is celebrated here; its close button dismisses it.
       const celebration = page.locator('[data-testid="club-reward-celebration"]');

@@ -57,6 +57,17 @@ afterEach(() => {
 
 const names = () => state.results.map((f) => f.name);
 
+/** A new state whose after-frame steps wait in the returned queue until the test runs them. */
+function stateWithFrameQueue(): (() => void)[] {
+  const frames: (() => void)[] = [];
+  state.close();
+  state = new FoodLogEntrySheetState(
+    {},
+    { search: search.search, scroll: () => scroll, afterFrame: (run) => frames.push(run) },
+  );
+  return frames;
+}
+
 describe('off-plan food search paging', () => {
   it('drops the reply of an older search that arrives last', async () => {
     void state.search('پیتزا');
@@ -106,11 +117,7 @@ describe('off-plan food search paging', () => {
   });
 
   it('measures a body that does not show the reply yet again a frame later, and only then fills a short view', async () => {
-    const frames: (() => void)[] = [];
-    state = new FoodLogEntrySheetState(
-      {},
-      { search: search.search, scroll: () => scroll, afterFrame: (run) => frames.push(run) },
-    );
+    const frames = stateWithFrameQueue();
     // Still the skeleton: measured now, it would look short.
     scroll = { attached: false, maxScrollExtent: 0, offset: 0 };
     void state.search('');
@@ -133,11 +140,7 @@ describe('off-plan food search paging', () => {
   });
 
   it('gives the short-view check up when the body never shows the reply', async () => {
-    const frames: (() => void)[] = [];
-    state = new FoodLogEntrySheetState(
-      {},
-      { search: search.search, scroll: () => scroll, afterFrame: (run) => frames.push(run) },
-    );
+    const frames = stateWithFrameQueue();
     scroll = { attached: false, maxScrollExtent: 0, offset: 0 };
     void state.search('');
     await search.answer(0, found(['الف'], '?page=2'));
