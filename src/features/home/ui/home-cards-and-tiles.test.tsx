@@ -252,7 +252,9 @@ describe('the dashboard after a load', () => {
       <HomeDashboard day={loading ? null : day} dateKey={key} loading={loading} calorieCard={card} />
     );
     await renderWithRouter(dashboard(true));
-    expect(document.querySelector('[data-testid="home-dashboard"]')?.getAttribute('data-skeleton')).toBe('true');
+    expect(document.querySelector('[data-testid="home-dashboard"]')?.getAttribute('data-skeleton')).toBe(
+      'true',
+    );
     await kit?.rerender(dashboard(false));
     expect(await framesUntilRows()).toEqual([
       ['calorie-card-stand-in'],
