@@ -21,10 +21,6 @@ function computeQuickResume(): boolean {
 /** When the first frame's logo began its entrance: the router's splash, which replaces it, goes on from there. */
 let firstFrameEntranceStart: number | null = null;
 
-function firstFrameEntranceStartedAt(): number | null {
-  return firstFrameEntranceStart;
-}
-
 const busyText = () => translate('splash_slow_connection', 'بررسی اتصال...');
 const ignore = () => {};
 
@@ -98,7 +94,7 @@ export function FirstFrameSplash() {
  */
 export function SplashScreen() {
   const start = useSplashStart();
-  const [entranceStartedAt] = useState(firstFrameEntranceStartedAt);
+  const [entranceStartedAt] = useState(() => firstFrameEntranceStart);
   const [version, setVersion] = useState('');
   const [busy, setBusy] = useState(false);
   // The decision's controllers, requests and dialogs are not needed to draw the logo: their module

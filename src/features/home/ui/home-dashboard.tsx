@@ -1,19 +1,18 @@
 import './home-dashboard.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
-import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { AutoSizeText } from '@/ui/views/auto-size-text';
-import { Stage } from '@/ui/views/staged-reveal';
+import { Stage, useGrowingCount } from '@/ui/views/staged-reveal';
 import type { DayInsight, DayPlan, HomeDayData } from '../data/home-day-records';
 import {
   dayRelationOf,
@@ -202,48 +201,24 @@ export interface HomeDashboardProps {
   readonly onAddWater?: (day: HomeDayData | null) => unknown;
 }
 
-/** A row of two tiles still to be drawn: the skeleton's shimmering boxes in their place. */
-function SkeletonRow({ rowHeight }: { rowHeight: number }) {
+/** A row of two placeholder tiles, to go under a shimmer. */
+function SkeletonTileRow({ rowHeight }: { rowHeight: number }) {
   const tile = <div className="dashboard-skeleton__tile" style={{ height: rowHeight }} />;
   return (
-    <SkeletonShimmer>
-      <div className="home-dashboard__row">
-        {tile}
-        {tile}
-      </div>
-    </SkeletonShimmer>
+    <div className="home-dashboard__row">
+      {tile}
+      {tile}
+    </div>
   );
 }
 
-/**
- * How many tile rows to draw: after a load, the card comes first and each row a painted frame after
- * the one before (each lays out and paints about as much as the card), so that no one frame draws the
- * whole dashboard. A dashboard that has drawn its rows keeps them for later days.
- */
-function useRowsAfterLoad(loading: boolean, rows: number): number {
-  const [drawn, setDrawn] = useState(loading ? 0 : rows);
-  const shown = loading ? 0 : drawn;
-  useEffect(() => {
-    if (loading || drawn >= rows) return;
-    return afterNextPaint(() => startTransition(() => setDrawn((n) => n + 1)));
-  }, [loading, drawn, rows]);
-  return shown;
-}
-
 function DashboardSkeleton({ rowHeight }: { rowHeight: number }) {
-  const tile = <div className="dashboard-skeleton__tile" style={{ height: rowHeight }} />;
   return (
     <div className="home-dashboard" data-testid="home-dashboard" data-skeleton="true">
       <SkeletonShimmer>
         <div className="dashboard-skeleton__card" />
-        <div className="home-dashboard__row">
-          {tile}
-          {tile}
-        </div>
-        <div className="home-dashboard__row">
-          {tile}
-          {tile}
-        </div>
+        <SkeletonTileRow rowHeight={rowHeight} />
+        <SkeletonTileRow rowHeight={rowHeight} />
       </SkeletonShimmer>
     </div>
   );
@@ -260,7 +235,9 @@ export function HomeDashboard({
 }: HomeDashboardProps) {
   const layout = useLayout();
   const rowHeight = percentOfScreenWidth(layout, { percent: 42 });
-  const rows = useRowsAfterLoad(loading, 2);
+  // After a load the card comes first and each tile row a painted frame after the one before (each lays
+  // out and paints about as much as the card); mounted with its day, or once its rows were drawn, all at once.
+  const rows = useGrowingCount(loading ? 0 : 2, loading ? 0 : 2, 1);
   if (loading) return <DashboardSkeleton rowHeight={rowHeight} />;
   const plan = day?.plan ?? null;
   return (
@@ -268,7 +245,9 @@ export function HomeDashboard({
       {calorieCard}
       <Stage order={homeStages.weightAndWorkout}>
         {rows < 1 ? (
-          <SkeletonRow rowHeight={rowHeight} />
+          <SkeletonShimmer>
+            <SkeletonTileRow rowHeight={rowHeight} />
+          </SkeletonShimmer>
         ) : (
           <div className="home-dashboard__row" style={{ height: rowHeight }}>
             <div className="home-dashboard__cell" data-testid="weight-tile-slot">
@@ -282,7 +261,9 @@ export function HomeDashboard({
       </Stage>
       <Stage order={homeStages.waterAndProgress}>
         {rows < 2 ? (
-          <SkeletonRow rowHeight={rowHeight} />
+          <SkeletonShimmer>
+            <SkeletonTileRow rowHeight={rowHeight} />
+          </SkeletonShimmer>
         ) : (
           <div className="home-dashboard__row" style={{ height: rowHeight }}>
             <div className="home-dashboard__cell">
