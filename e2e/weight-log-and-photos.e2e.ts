@@ -90,7 +90,7 @@ describe('weight log and progress photos', () => {
       const check = page.getByTestId('weight-check-sheet');
       await check.waitFor({ state: 'visible', timeout: 10_000 });
       expect(plain(await check.textContent())).toContain(
-        plain('80 کیلوگرم ثبت شد. با آخرین وزنت (74 کیلوگرم، '),
+        plain('۸۰ کیلوگرم ثبت شد. با آخرین وزنت (۷۴ کیلوگرم، '),
       );
       // Captured as it is: the shared screenshot helper's frozen animations leave sheets below the screen.
       await page.screenshot({ path: 'test-results/weight-check-sheet.png' });

@@ -25,15 +25,6 @@ function withoutMarks(text: string): string {
   return text.replace(invisibleMarks, '').trim();
 }
 
-/**
- * What a number field keeps of an edit: digits of any keyboard as Latin digits, the decimal marks and
- * the thousands separators; letters and blanks go. The separators stay so that "۱۲٫۵" is read as 12.5
- * (or refused) rather than silently becoming 125.
- */
-export function keepNumberCharacters(_old: string, next: string): string {
-  return anyDigitsToLatin(next).replace(/[^0-9.,\u066b\u066c/]/g, '');
-}
-
 /** Nothing typed but blanks or invisible marks: an optional field left empty. */
 export function isBlankNumberText(text: string): boolean {
   return withoutMarks(text) === '';

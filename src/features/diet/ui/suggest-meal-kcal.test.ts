@@ -1,11 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { itGives } from '@/test/case-tables';
-import { keepNumberCharacters } from '@/ui/text/number-input';
 import { suggestedKcal } from './suggest-meal-sheet';
 
 describe('the calories of a suggested food', () => {
-  // What the field keeps of the typing, then what is sent.
-  itGives('%j sends %s', (typed) => suggestedKcal(keepNumberCharacters('', typed)), [
+  // The field keeps what was typed; the reader alone decides what it holds.
+  itGives('%j sends %s', suggestedKcal, [
     ['350', 350],
     ['۳۵۰', 350],
     ['۱٬۲۰۰', 1200],
@@ -14,10 +13,10 @@ describe('the calories of a suggested food', () => {
     ['۱۲٫۵', null], // a fraction is refused, not read as 125
     ['12.5', null],
     ['1,20', null],
+    ['۱۲ ۵', null], // a blank inside is no number, not 125
+    ['۱۲،۵', null], // the Arabic comma lists, it does not group thousands
+    ['1e3', null],
+    ['-350', null],
+    ['350 kcal', null],
   ]);
-
-  it('the field drops letters, blanks and signs but keeps the separators', () => {
-    expect(keepNumberCharacters('', ' ۱۲٫۵ kcal-')).toBe('12٫5');
-    expect(keepNumberCharacters('', '۱٬۲۰۰/')).toBe('1٬200/');
-  });
 });

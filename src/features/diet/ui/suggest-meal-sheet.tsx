@@ -11,12 +11,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, h, r, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import {
-  isBlankNumberText,
-  keepNumberCharacters,
-  parseTypedNumber,
-  typedNumberError,
-} from '@/ui/text/number-input';
+import { isBlankNumberText, parseTypedNumber, typedNumberError } from '@/ui/text/number-input';
 import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { dietRepositoryProvider } from '../data/diet-repository';
@@ -97,11 +92,11 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
           textInputAction="next"
         />
         <div style={{ height: 12 }} />
+        {/* Kept as typed, digits and all: the reader refuses "۱۲ ۵" or "-350" rather than guessing a number. */}
         <AppTextField
           controller={kcal}
           label={translate('suggest_meal_kcal_label', 'کالری تقریبی (اختیاری)')}
           keyboardType="number"
-          inputFormatters={[keepNumberCharacters]}
           errorText={typedNumberError(kcalText, wholeKcal)}
           textInputAction="done"
           textDirection="ltr"

@@ -48,7 +48,8 @@ const readyAddButton = () =>
   eventually(() => addButton()?.getAttribute('aria-busy') !== 'true' && addButton(), 'the add button');
 const toasts = () => [...document.querySelectorAll('.app-toast')].map((t) => plainPersian(t.textContent));
 const implausible = new ActionResult().withFields({
-  weightChangeCheck: { implausible: true, previousWeight: 70, previousWeightLoggedDaysAgo: 3 },
+  // A previous weight with a fraction: the sheet writes whole kilograms.
+  weightChangeCheck: { implausible: true, previousWeight: 70.1, previousWeightLoggedDaysAgo: 3 },
 });
 
 describe('the weight entry sheet', () => {
@@ -95,8 +96,10 @@ describe('the weight entry sheet', () => {
       'the check sheet',
     );
     expect(plainPersian(check.textContent)).toContain(
-      plainPersian('با آخرین وزنت (70 کیلوگرم، 3 روز پیش) 20 کیلو'),
+      plainPersian('با آخرین وزنت (۷۰ کیلوگرم، ۳ روز پیش) ۲۰ کیلو'),
     );
+    expect(plainPersian(check.textContent)).toContain(plainPersian('همین ۹۰ کیلوگرم ثبت بمونه'));
+    expect(plainPersian(check.textContent)).toContain(plainPersian('اون ۷۰ کیلوگرم رو اصلاح کن'));
     check.querySelector<HTMLButtonElement>('[data-choice="fixNew"]')?.click();
     await eventually(
       () => !document.querySelector('[data-testid="weight-check-sheet"]'),

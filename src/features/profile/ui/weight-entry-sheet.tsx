@@ -24,7 +24,7 @@ import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
 import { BmiLogEntry } from '../data/bmi-log';
 import { getProfileDetails } from '../data/stored-profile-details';
 import { type BmiLogFollowUp, updateBmiControllerProvider } from '../state/profile-controllers';
-import { weightCheckMessage } from './weight-texts';
+import { weightCheckMessage, wholeKgText } from './weight-texts';
 
 /** The user's answer about an implausible weight. */
 export const WeightConfirmChoice = {
@@ -44,9 +44,13 @@ export function asksForCheck(result: ActionResult): boolean {
 export function WeightCheckSheet({ newWeight, check }: { newWeight: number; check: WeightChangeCheck }) {
   const close = useCloseOverlay<WeightConfirmChoice>();
   const layout = useLayout();
-  const previous = check.previousWeight ?? 0;
+  const previous = wholeKgText(check.previousWeight ?? 0);
   const rows: { title: string; subtitle: string; choice: WeightConfirmChoice }[] = [
-    { title: 'وزن جدید درسته', subtitle: `همین ${newWeight} کیلوگرم ثبت بمونه`, choice: 'keepNew' },
+    {
+      title: 'وزن جدید درسته',
+      subtitle: `همین ${wholeKgText(newWeight)} کیلوگرم ثبت بمونه`,
+      choice: 'keepNew',
+    },
     { title: 'وزن جدید رو اشتباه زدم', subtitle: 'برگرد و دوباره واردش کن', choice: 'fixNew' },
     { title: 'وزن قبلی اشتباه بود', subtitle: `اون ${previous} کیلوگرم رو اصلاح کن`, choice: 'fixPrevious' },
   ];

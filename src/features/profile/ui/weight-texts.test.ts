@@ -6,6 +6,7 @@ import {
   weightCheckMessage,
   weightGoalProgress,
   weightGoalSummary,
+  wholeKgText,
 } from './weight-texts';
 
 const plain = (text: string | null) => (text ?? '').replace(/\u200c/g, '');
@@ -24,13 +25,32 @@ describe('weight texts', () => {
     expect(relativeDaysText(days)).toBe(text);
   });
 
-  it('writes the check message from the new and the previous weight', () => {
+  it.each([
+    [90, 70, 3, '۹۰ کیلوگرم ثبت شد. با آخرین وزنت (۷۰ کیلوگرم، ۳ روز پیش) ۲۰ کیلو فرق داره.'],
+    [68, null, null, '۶۸ کیلوگرم ثبت شد. با آخرین وزنت (۰ کیلوگرم، امروز) ۶۸ کیلو فرق داره.'],
+    // Real weights are written in whole kilograms, and the difference is that of the figures shown.
+    [90, 70.1, 3, '۹۰ کیلوگرم ثبت شد. با آخرین وزنت (۷۰ کیلوگرم، ۳ روز پیش) ۲۰ کیلو فرق داره.'],
+    [70.1, 90, 1, '۷۰ کیلوگرم ثبت شد. با آخرین وزنت (۹۰ کیلوگرم، دیروز) ۲۰ کیلو فرق داره.'],
+    [90.6, 70.4, 45, '۹۱ کیلوگرم ثبت شد. با آخرین وزنت (۷۰ کیلوگرم، ۲ ماه پیش) ۲۱ کیلو فرق داره.'],
+    [80.5, 79.5, 12, '۸۱ کیلوگرم ثبت شد. با آخرین وزنت (۸۰ کیلوگرم، ۱۲ روز پیش) ۱ کیلو فرق داره.'],
+  ])('the check message for %d kg after %s kg, %s days ago', (newWeight, previous, days, message) => {
     expect(
-      weightCheckMessage(90, { implausible: true, previousWeight: 70, previousWeightLoggedDaysAgo: 3 }),
-    ).toBe('90 کیلوگرم ثبت شد. با آخرین وزنت (70 کیلوگرم، 3 روز پیش) 20 کیلو فرق داره.');
-    expect(
-      weightCheckMessage(68, { implausible: true, previousWeight: null, previousWeightLoggedDaysAgo: null }),
-    ).toBe('68 کیلوگرم ثبت شد. با آخرین وزنت (0 کیلوگرم، امروز) 68 کیلو فرق داره.');
+      weightCheckMessage(newWeight, {
+        implausible: true,
+        previousWeight: previous,
+        previousWeightLoggedDaysAgo: days,
+      }),
+    ).toBe(message);
+  });
+
+  it.each([
+    [90, '۹۰'],
+    [70.1, '۷۰'],
+    [19.900000000000006, '۲۰'],
+    [64.5, '۶۵'],
+    [0, '۰'],
+  ])('%d kg is written %s', (kg, text) => {
+    expect(wholeKgText(kg)).toBe(text);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import type { WeightChangeCheck } from '@/core/api/action-result';
+import { wholeNumber } from '@/core/api/upload-reply';
 import { translate } from '@/core/strings/translate';
 import { jalaliDayMonthText } from '@/ui/charts/weight-chart-model';
 import { parseJalaliDateText } from '@/ui/dates/date-texts';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { todayJalali } from '@/ui/dates/jalali';
 import type { ProfileDetails } from '../data/profile-models';
 
@@ -15,12 +17,21 @@ export function relativeDaysText(days: number): string {
   return `${Math.round(days / 30)} ماه پیش`;
 }
 
-/** The check sheet's message about the new weight against the previous one. */
+/** A weight as the check sheet writes it: whole kilograms in Persian digits. */
+export function wholeKgText(kg: number): string {
+  return toPersianDigits(String(wholeNumber(kg)));
+}
+
+/**
+ * The check sheet's message about the new weight against the previous one. The difference is taken
+ * between the whole kilograms shown, so that it always agrees with the two figures beside it.
+ */
 export function weightCheckMessage(newWeight: number, check: WeightChangeCheck): string {
-  const previous = check.previousWeight ?? 0;
-  const when = relativeDaysText(check.previousWeightLoggedDaysAgo ?? 0);
-  const difference = Math.abs(newWeight - previous);
-  return `${newWeight} کیلوگرم ثبت شد. با آخرین وزنت (${previous} کیلوگرم، ${when}) ${difference} کیلو فرق داره.`;
+  const shownNew = wholeNumber(newWeight);
+  const shownPrevious = wholeNumber(check.previousWeight ?? 0);
+  const when = toPersianDigits(relativeDaysText(check.previousWeightLoggedDaysAgo ?? 0));
+  const difference = Math.abs(shownNew - shownPrevious);
+  return `${wholeKgText(shownNew)} کیلوگرم ثبت شد. با آخرین وزنت (${wholeKgText(shownPrevious)} کیلوگرم، ${when}) ${wholeKgText(difference)} کیلو فرق داره.`;
 }
 
 /**
