@@ -8,10 +8,15 @@ import { browserSuite } from './support/suite.ts';
 const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
 
 /** Signed in as the demo account, starting on the given tab of the main shell. */
-async function startOnTab(browser: Browser, tab: number, query: string): Promise<Page> {
+async function startOnTab(
+  browser: Browser,
+  tab: number,
+  query: string,
+  { dark = false }: { dark?: boolean } = {},
+): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg');
   await seedBoxes(page, {
-    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: tab },
+    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: tab, isDarkMode: dark },
     user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
   });
   await page.goto(new URL('/', page.url()).href);
@@ -125,6 +130,46 @@ describe('club home', () => {
       await page.close();
     }
   });
+
+  it.each([
+    { fault: 'a malformed body', rule: { malformed: true }, dark: false },
+    { fault: 'an HTML page', rule: { html: true, status: 502 }, dark: true },
+    { fault: 'a dropped connection', rule: { drop: true }, dark: false },
+    { fault: 'a 401', rule: { status: 401 }, dark: false },
+  ])(
+    'club details failing on the first load with $fault show the error and a retry, never a zero standing',
+    async ({ fault, rule, dark }) => {
+      await suite.stub.fail({ method: 'GET', path: '/v1/club/details/', ...rule });
+      const page = await startOnTab(suite.browser, 2, 'club', { dark });
+      try {
+        const tab = clubTab(page);
+        const failed = tab.locator('[data-testid="club-header-error"]');
+        await failed.waitFor({ timeout: 20_000 });
+        const text = plain(await failed.textContent());
+        expect(text).toContain('تلاش مجدد');
+        // No standing is made up for a user whose points never arrived.
+        for (const made of ['رتبه', 'عضو', 'امتیاز تا', '۰']) expect(text).not.toContain(made);
+        expect(await tab.locator('[data-testid="club-header"]').count()).toBe(0);
+        await page.locator('[data-testid="club-celebration-close"]').click({ timeout: 10_000 });
+        await page.locator('[data-testid="club-reward-celebration"]').waitFor({ state: 'detached' });
+        await screenshot(page, `club-header-failed-${fault}${dark ? '-dark' : ''}`);
+
+        await suite.stub.clearFailures();
+        const before = (await suite.stub.requests({ method: 'GET', path: '/v1/club/details/' })).length;
+        await failed.getByRole('button').click();
+        const header = tab.locator('[data-testid="club-header"]');
+        const tier = header.locator('[data-testid="club-tier-badge"]');
+        await expect.poll(async () => plain(await tier.textContent()), { timeout: 15_000 }).toBe('عضو طلایی');
+        expect(plain(await header.locator('[data-testid="club-rank-chip"]').textContent())).toBe('#۳۷');
+        expect(await failed.count()).toBe(0);
+        expect(
+          (await suite.stub.requests({ method: 'GET', path: '/v1/club/details/' })).length,
+        ).toBeGreaterThan(before);
+      } finally {
+        await page.close();
+      }
+    },
+  );
 
   it('a pull while only the badges fail shows that failure in one toast; the other sections keep their content', async () => {
     const page = await startOnTab(suite.browser, 2, 'club');

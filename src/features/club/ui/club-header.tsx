@@ -15,6 +15,7 @@ import { clubRewardIcon } from '@/ui/icons/club-reward-icon';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { r } from '@/ui/scaling/layout-sizes';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';
+import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import type { ClubDetails, Prize } from '../data/club-models';
@@ -202,6 +203,23 @@ export function ClubHeader({
           {placeholder(180, 12)}
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/**
+ * The header's place while the club details have never arrived: why, and a retry. A standing of zeros
+ * would tell a member with points that they have none.
+ */
+export function ClubHeaderFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const palette = currentPalette();
+  return (
+    <div
+      className="club-header-failure"
+      data-testid="club-header-error"
+      style={{ background: palette.card, borderColor: palette.border, borderRadius: r(25) }}
+    >
+      <ErrorStateView message={text} onRetry={onRetry} />
     </div>
   );
 }

@@ -23,10 +23,10 @@ import {
   clubPrizesControllerProvider,
   clubTopUsersControllerProvider,
 } from '../state/club-controllers';
-import { clubHomeErrorText } from '../state/club-home-errors';
+import { clubDetailsFailureText, clubHomeErrorText } from '../state/club-home-errors';
 import { refreshClub, refreshClubHome } from '../state/club-refresh';
 import { ClubBadgesSection } from './club-badges';
-import { ClubHeader } from './club-header';
+import { ClubHeader, ClubHeaderFailure } from './club-header';
 import { ClubInviteCard } from './club-invite-card';
 import { ClubMenu } from './club-menu';
 import { ClubPrizesSection } from './club-prizes-section';
@@ -125,6 +125,7 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
   const topUsersPending = isPending(topUsersValue);
   const earnPending = isPending(earnValue);
   const referralCode = details?.user?.referralCode ?? null;
+  const detailsFailure = clubDetailsFailureText(detailsValue);
   const gap = <div style={{ height: h(12) }} />;
 
   const column = (
@@ -137,11 +138,18 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
         </div>
       )}
       <ClubSection order={0} padded>
-        <ClubHeader
-          details={details}
-          prizes={prizesEnabled ? prizes : []}
-          loading={detailsPending || (prizesEnabled && prizesPending)}
-        />
+        {detailsFailure === null ? (
+          <ClubHeader
+            details={details}
+            prizes={prizesEnabled ? prizes : []}
+            loading={detailsPending || (prizesEnabled && prizesPending)}
+          />
+        ) : (
+          <ClubHeaderFailure
+            text={detailsFailure}
+            onRetry={() => void refreshClubHome(container).catch(() => undefined)}
+          />
+        )}
       </ClubSection>
       <ClubSection order={1} padded>
         <ClubMenu referralCode={referralCode} loading={detailsPending} />
