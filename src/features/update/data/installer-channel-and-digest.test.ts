@@ -69,6 +69,23 @@ describe('installer channel', () => {
     expect(native.calls).toEqual([]);
   });
 
+  it.each<[string, (files: ReturnType<typeof fakeAppUpdater>['files']) => string]>([
+    ['a file that is not there', (files) => `${files.put('solvanteria-update-327.apk', abc)}.gone`],
+    [
+      'a file that changed since it was fetched',
+      (files) => {
+        files.put('solvanteria-update-327.apk', abc);
+        return files.put('solvanteria-update-327.apk', 'abd');
+      },
+    ],
+  ])('%s is refused even with the announced digest', async (_name, prepare) => {
+    const { channel, native, files } = fakeAppUpdater();
+    const failure = await channel.installApk(request(prepare(files), abcDigest)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppUpdaterError);
+    expect(isIntegrityFailure((failure as AppUpdaterError).message)).toBe(true);
+    expect(native.calls).toEqual([]);
+  });
+
   it('passes the platform failure on with its code and message', async () => {
     const { channel, native, files } = fakeAppUpdater();
     const path = files.put('p.apk', abc);

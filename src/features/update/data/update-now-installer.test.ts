@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BroadcastStream } from '@/core/events/stream';
 import { fakeAppUpdater } from '@/test/fake-app-updater';
+import type { AppUpdaterPort, InstallApkRequest, InstallProgressEvent } from './app-updater-channel';
 import { sha256Hex } from './package-digest';
 import {
   type ApkInstallerEvent,
@@ -27,11 +29,35 @@ function reply(
   return new Response(body, { status, headers });
 }
 
-async function setup(fetchReply: () => Promise<Response> | Response, checksum?: string | null) {
+/**
+ * An installer channel that verifies nothing and takes every package at once: whatever the screen
+ * hands it would be installed, so only the screen's own check stands between a wrong file and the user.
+ */
+function trustingPort() {
+  const installed: InstallApkRequest[] = [];
+  const events = new BroadcastStream<InstallProgressEvent>();
+  const port: AppUpdaterPort = {
+    canInstallSilently: async () => true,
+    hasInstallPermission: async () => true,
+    requestInstallPermission: async () => true,
+    async installApk(request) {
+      installed.push(request);
+      events.add({ phase: 'success', fraction: null, status: null, message: null });
+    },
+    progressEvents: () => events,
+  };
+  return { port, installed };
+}
+
+async function setup(
+  fetchReply: () => Promise<Response> | Response,
+  checksum?: string | null,
+  port?: AppUpdaterPort,
+) {
   const updater = fakeAppUpdater();
   const fetchImpl = vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => fetchReply());
   const plugin = createApkInstallerPlugin({
-    port: updater.channel,
+    port: port ?? updater.channel,
     files: () => updater.files,
     fetch: fetchImpl as unknown as typeof fetch,
   });
@@ -105,6 +131,38 @@ describe('the update screen installer', () => {
     expect(statuses(t.events).at(-1)).toBe('checksumError');
     expect(t.updater.files.names()).toEqual([]);
     expect(t.updater.native.methods()).not.toContain('installApk');
+  });
+
+  it.each([
+    ['a digest of another file', 'ab'.repeat(32)],
+    ['no digest at all', null],
+    ['a blank digest', '   '],
+  ])(
+    '%s: the screen refuses the file itself, over a channel that would install anything',
+    async (_name, checksum) => {
+      const trusting = trustingPort();
+      const t = await setup(() => reply(packageBytes), checksum, trusting.port);
+      t.start();
+      await t.finished;
+      expect(t.events.at(-1)).toEqual({
+        status: 'checksumError',
+        value: 'the package does not match its announced SHA-256',
+      });
+      expect(statuses(t.events)).not.toContain('installing');
+      expect(t.updater.files.names()).toEqual([]);
+      expect(trusting.installed).toEqual([]);
+    },
+  );
+
+  it('over the same channel, the announced file is handed over once verified', async () => {
+    const trusting = trustingPort();
+    const t = await setup(() => reply(packageBytes), undefined, trusting.port);
+    t.start();
+    await t.finished;
+    expect(statuses(t.events).slice(-2)).toEqual(['installing', 'installed']);
+    expect(trusting.installed).toEqual([
+      { path: filePath, sha256: t.request.checksum, expectedVersionCode: 330, silentIfPossible: false },
+    ]);
   });
 
   it('the digest matches whatever its letter case', async () => {
