@@ -250,6 +250,24 @@ describe('the splash decision', () => {
       expect(run.answers).toHaveLength(1);
     });
 
+    it.each([
+      ['the entrance ended first (minimal motion)', true],
+      ['the answer came first', false],
+    ])(
+      'takes a fresh answer that settled before the screen passed on the stand-in: %s',
+      async (_n, entranceFirst) => {
+        // The screen hears of the check's values a render late: the quiet check may have answered (and its
+        // wait be over) by the time the stand-in reaches the decision.
+        const run = firstStart();
+        run.answer(required);
+        await seconds(0);
+        if (entranceFirst) run.decision.entranceEnded();
+        run.decision.checkChanged(asyncData(answer));
+        if (!entranceFirst) run.decision.entranceEnded();
+        expect(run.answers).toEqual([required]);
+      },
+    );
+
     it('goes on with the stand-in when the quiet check fails, or after the logo fallback time', async () => {
       const failing = firstStart();
       failing.decision.entranceEnded();

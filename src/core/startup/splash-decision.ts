@@ -170,8 +170,6 @@ export class SplashDecision {
       const over = () => {
         if (this.#freshWait !== 'waiting') return;
         this.#freshWait = 'over';
-        const latest = this.parts.check.latestValue?.();
-        if (latest && isData(latest)) this.#answer = latest.value;
         this.#runDecision();
       };
       void fresh.then(over, over);
@@ -183,6 +181,10 @@ export class SplashDecision {
   #runDecision(): void {
     if (!this.#logoDone || this.#decisionTaken) return;
     if (this.#waitingForFreshAnswer()) return;
+    // The screen passes the check's values on a render late: the check's own latest answer is newer
+    // than the one last passed whenever the fresh one arrived in between.
+    const latest = this.parts.check.latestValue?.();
+    if (latest && isData(latest)) this.#answer = latest.value;
     this.#decisionTaken = true;
     // From here on the global redirect lets other locations through and notification taps route at once.
     markStartupFinished();
