@@ -72,11 +72,14 @@ export class AppRouter {
     return undefined;
   }
 
-  /** Where a navigation really ends: the global redirect, then the route's own, until stable. */
-  resolve(location: string, extra: unknown): string {
+  /**
+   * Where a navigation really ends: the global redirect, then the route's own, until stable. `below` are
+   * the locations that stay under the new page.
+   */
+  resolve(location: string, extra: unknown, below: readonly string[] = []): string {
     let current = location;
     for (let i = 0; i < maxRedirects; i++) {
-      const global = redirectHook(current);
+      const global = redirectHook(current, below);
       if (global !== null && global !== current) {
         current = global;
         extra = undefined;
@@ -96,7 +99,8 @@ export class AppRouter {
   }
 
   private page(location: string, extra: unknown, entrance: PageEntrance): OpenPage {
-    const target = this.resolve(location, extra);
+    const below = entrance === 'go' ? [] : entrance === 'push' ? this.stack : this.stack.slice(0, -1);
+    const target = this.resolve(location, extra, below);
     return { id: this.nextId++, location: target, extra: target === location ? extra : undefined, entrance };
   }
 
@@ -148,8 +152,15 @@ export class AppRouter {
     if (!this.canPop()) return;
     const top = this.pages[this.pages.length - 1];
     this.pages = this.pages.slice(0, -1);
+    this.revisit();
     this.notify();
     top.complete?.(result);
+  }
+
+  /** The page now on top was returned to: a navigation to it for the hook (it cannot be redirected). */
+  private revisit(): void {
+    const stack = this.stack;
+    redirectHook(stack[stack.length - 1] ?? '/', stack.slice(0, -1));
   }
 
   /** The browser went back to the page with this id: every page above it is popped with nothing. */
@@ -159,6 +170,7 @@ export class AppRouter {
     if (index === this.pages.length - 1) return true;
     const popped = this.pages.slice(index + 1);
     this.pages = this.pages.slice(0, index + 1);
+    this.revisit();
     this.notify();
     for (const page of popped.reverse()) page.complete?.(undefined);
     return true;
