@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
+import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
+import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
@@ -94,6 +96,54 @@ describe('the diet documents screen', () => {
       await expect
         .poll(async () => plain(await page.locator('body').textContent()), { timeout: 10_000 })
         .toContain('فایلهای این ماه هنوز تحویل داده نشده است.');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('a voice guide whose file is not found says so and can be tried again (%s)', async (look, dark) => {
+    const page = await openPage(suite.browser, '/assets/images/logo.svg');
+    try {
+      await seedBoxes(page, {
+        config: { visitIntro: true, motionTier: 'minimal', isDarkMode: dark },
+        user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
+      });
+      await page.goto(new URL('/', page.url()).href);
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 15_000 });
+      await openInApp(page, '/dietDocuments');
+      const newest = shown(page).getByTestId('documents-month').first();
+      const guide = newest.getByTestId('voice-guide');
+      await guide.waitFor({ state: 'visible', timeout: 10_000 });
+      await guide.scrollIntoViewIfNeeded();
+      const play = guide.getByRole('button', { name: 'پخش راهنمای صوتی' });
+      // The stand-in has no audio for the month's guide: it answers 404.
+      const isGuideFile = (url: string) => /\/media\/documents\/\d+\/voice\.m4a$/.test(url);
+      const answered = page.waitForResponse((response) => isGuideFile(response.url()));
+      await play.click();
+      expect((await answered).status()).toBe(404);
+      const failed = guide.getByTestId('voice-guide-failed');
+      await failed.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(plain(await failed.textContent())).toBe(
+        plain('راهنمای صوتی پخش نشد؛ می‌تونی دوباره امتحان کنی.'),
+      );
+      expect(await play.getAttribute('aria-pressed')).toBe('false');
+      expect(await guide.locator('.voice-guide__time').textContent()).toBe('0:00');
+      await screenshot(page, `diet-documents-voice-guide-failed-${look}`);
+      // A second tap asks for the file again rather than resuming nothing.
+      const again = page.waitForRequest((request) => isGuideFile(request.url()));
+      await play.click();
+      await again;
+      await failed.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await play.getAttribute('aria-pressed')).toBe('false');
+      // The specialist's own guide on the coloured intro says it the same way.
+      const intro = shown(page).getByTestId('documents-intro').getByTestId('voice-guide');
+      await intro.scrollIntoViewIfNeeded();
+      await intro.getByRole('button', { name: 'پخش راهنمای صوتی' }).click();
+      await intro.getByTestId('voice-guide-failed').waitFor({ state: 'visible', timeout: 10_000 });
+      await screenshot(page, `diet-documents-intro-voice-guide-failed-${look}`);
     } finally {
       await page.context().close();
     }

@@ -5,6 +5,8 @@ export interface SharedVoicePlayback {
   readonly playing: boolean;
   readonly position: number;
   readonly duration: number;
+  /** The last start of this card could not be played; the next toggle loads the address afresh. */
+  readonly failed: boolean;
   /** Pauses this card, resumes it, or starts `address` on the shared player for this card's key. */
   toggle(address: string | null): void;
 }
@@ -19,7 +21,7 @@ export function useSharedVoicePlayback(
   initialDurationMs = 0,
 ): SharedVoicePlayback {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const card = useRef({ playing: false, position: 0, duration: initialDurationMs });
+  const card = useRef({ playing: false, position: 0, duration: initialDurationMs, failed: false });
   const player = useRef<VoiceGuideAudio | null>(null);
   const own = useRef(key);
   own.current = key;
@@ -44,8 +46,12 @@ export function useSharedVoicePlayback(
         if (!mounted) return;
         if (mine()) {
           card.current.playing = state === 'playing';
-          if (state === 'completed') {
+          if (state === 'playing') card.current.failed = false;
+          // Ended or failed, the card lets go of the player: the next tap plays from the start, and
+          // after a failure loads the address again instead of resuming an element that has nothing.
+          if (state === 'completed' || state === 'failed') {
             card.current.position = 0;
+            card.current.failed = state === 'failed';
             shared.started.current = null;
           }
           rebuild();
@@ -71,6 +77,10 @@ export function useSharedVoicePlayback(
     if (card.current.playing) void audio.pause();
     else if (shared.started.current === own.current) void audio.resume();
     else {
+      if (card.current.failed) {
+        card.current.failed = false;
+        rebuild();
+      }
       void audio.stop();
       shared.started.current = own.current;
       void audio.play(address);

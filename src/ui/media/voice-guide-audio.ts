@@ -1,6 +1,7 @@
 import { BroadcastStream, type Stream } from '@/core/events/stream';
 
-export type VoiceGuidePlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
+/** `failed`: the address could not be played (not found, not audio, no network). */
+export type VoiceGuidePlayerState = 'playing' | 'paused' | 'stopped' | 'completed' | 'failed';
 
 /** The audio player the voice guide cards share: one address at a time, with position, duration and state. */
 export interface VoiceGuideAudio {
@@ -15,6 +16,10 @@ export interface VoiceGuideAudio {
 }
 
 const msOf = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
+
+// A play cut short by a pause or by the next address is no failure; any other refusal is.
+const refusedPlayState = (error: unknown): VoiceGuidePlayerState =>
+  error instanceof DOMException && error.name === 'AbortError' ? 'stopped' : 'failed';
 
 /** The player over the page's own audio element. */
 export class HtmlVoiceGuideAudio implements VoiceGuideAudio {
@@ -34,6 +39,8 @@ export class HtmlVoiceGuideAudio implements VoiceGuideAudio {
       ['playing', () => this.states.add('playing')],
       ['pause', () => this.states.add(element.ended ? 'completed' : 'paused')],
       ['ended', () => this.states.add('completed')],
+      // A load that breaks after play() was answered (the stream cut mid-way) says so only here.
+      ['error', () => this.states.add('failed')],
     ];
     for (const [name, handler] of handlers) element.addEventListener(name, handler);
     this.detach = () => {
@@ -54,7 +61,7 @@ export class HtmlVoiceGuideAudio implements VoiceGuideAudio {
   async play(address: string): Promise<void> {
     this.element.src = address;
     this.element.currentTime = 0;
-    await this.element.play().catch(() => this.states.add('stopped'));
+    await this.element.play().catch((error: unknown) => this.states.add(refusedPlayState(error)));
   }
 
   async pause(): Promise<void> {
@@ -62,7 +69,7 @@ export class HtmlVoiceGuideAudio implements VoiceGuideAudio {
   }
 
   async resume(): Promise<void> {
-    await this.element.play().catch(() => this.states.add('stopped'));
+    await this.element.play().catch((error: unknown) => this.states.add(refusedPlayState(error)));
   }
 
   /** The element tells its pause afterwards, once the next address has been taken: cards go by that. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { BroadcastStream } from '@/core/events/stream';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
+import { type VoiceGuideAudio, type VoiceGuidePlayerState, voiceGuidePlayer } from './voice-guide-audio';
 import { VoiceGuidePlayer } from './voice-guide-player';
 
 let kit: KitHarness | null = null;
@@ -8,6 +10,7 @@ const urls: string[] = [];
 afterEach(() => {
   kit?.unmount();
   kit = null;
+  voiceGuidePlayer.setFactoryForTesting(null);
   for (const url of urls.splice(0)) URL.revokeObjectURL(url);
 });
 
@@ -43,6 +46,32 @@ const lit = (i: number) =>
   Number(cards()[i]?.querySelector<HTMLElement>('.voice-guide__wave')?.dataset.lit ?? -1);
 const time = (i: number) => cards()[i]?.querySelector('.voice-guide__time')?.textContent ?? '';
 const button = (i: number) => page.getByRole('button').nth(i);
+const failure = (i: number) =>
+  cards()[i]?.querySelector('[data-testid="voice-guide-failed"]')?.textContent ?? null;
+const failureText = 'راهنمای صوتی پخش نشد؛ می‌تونی دوباره امتحان کنی.';
+
+/** A player whose plays answer as the test scripts them, in order; it records what it was asked. */
+class ScriptedAudio implements VoiceGuideAudio {
+  readonly asked: string[] = [];
+  readonly onPosition = new BroadcastStream<number>();
+  readonly onDuration = new BroadcastStream<number>();
+  readonly onState = new BroadcastStream<VoiceGuidePlayerState>();
+  constructor(private readonly answers: VoiceGuidePlayerState[]) {}
+  async play(address: string) {
+    this.asked.push(`play ${address}`);
+    this.onState.add(this.answers.shift() ?? 'playing');
+  }
+  async pause() {
+    this.asked.push('pause');
+    this.onState.add('paused');
+  }
+  async resume() {
+    this.asked.push('resume');
+    this.onState.add(this.answers.shift() ?? 'playing');
+  }
+  async stop() {}
+  dispose() {}
+}
 
 describe('voice guide cards in Chromium', () => {
   it('playing a second guide stops the first, a pause resumes where it was, and the end resets the card', async () => {
@@ -81,6 +110,57 @@ describe('voice guide cards in Chromium', () => {
     await button(1).click();
     await eventually(() => playing(1), 'the second guide playing again');
     expect(lit(1)).toBeLessThanOrEqual(2);
+  });
+
+  it.each<[string, () => string]>([
+    ['a guide that is not there', () => `${location.origin}/no-such-folder/voice-guide-gone.m4a`],
+    [
+      'a guide that is no audio',
+      () => {
+        const url = URL.createObjectURL(new Blob(['<html>not found</html>'], { type: 'audio/mp4' }));
+        urls.push(url);
+        return url;
+      },
+    ],
+  ])('%s says it failed and goes back to play', async (_name, address) => {
+    kit = await renderKit(<VoiceGuidePlayer address={address()} caption="راهنمای صوتی این ماه" />);
+    expect(failure(0)).toBeNull();
+    await button(0).click();
+    await eventually(() => failure(0), 'the failure text');
+    expect(failure(0)).toBe(failureText);
+    expect(playing(0)).toBe(false);
+    await expect.element(button(0)).toHaveAccessibleName('پخش راهنمای صوتی');
+    await expect.element(button(0)).toHaveAttribute('aria-pressed', 'false');
+    expect([time(0), lit(0)]).toEqual(['0:00', 0]);
+  });
+
+  it('a tap after a failure loads the guide afresh, and the failure text goes once it plays', async () => {
+    const audio = new ScriptedAudio(['failed', 'playing']);
+    voiceGuidePlayer.setFactoryForTesting(() => audio);
+    kit = await renderKit(<VoiceGuidePlayer address="https://media.example.ir/voice.m4a" />);
+    await button(0).click();
+    await eventually(() => failure(0), 'the failure text');
+    await button(0).click();
+    await eventually(() => playing(0), 'playing on the second try');
+    expect(failure(0)).toBeNull();
+    expect(audio.asked).toEqual([
+      'play https://media.example.ir/voice.m4a',
+      'play https://media.example.ir/voice.m4a',
+    ]);
+    await expect.element(button(0)).toHaveAccessibleName('توقف پخش صوت');
+  });
+
+  it('a play cut short by the next guide is no failure of either', async () => {
+    kit = await renderKit(
+      <>
+        <VoiceGuidePlayer address={wavUrl(3)} />
+        <VoiceGuidePlayer address={wavUrl(3)} />
+      </>,
+    );
+    // Both taps in one go: the first play is cut off before it could start.
+    for (const card of cards()) card.querySelector<HTMLButtonElement>('button')?.click();
+    await eventually(() => playing(1) && lit(1) >= 1, 'the second guide playing');
+    expect([failure(0), failure(1), playing(0)]).toEqual([null, null, false]);
   });
 
   it('reads a 65-second guide as 1:05 once its length is known', async () => {

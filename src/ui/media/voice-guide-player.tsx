@@ -34,6 +34,8 @@ export interface VoiceGuideStyle {
   readonly activeBarColor?: string;
   readonly inactiveBarColor?: string;
   readonly timeColor?: string;
+  /** The line that says the guide could not be played; red unless the card sits on a strong colour. */
+  readonly failureColor?: string;
 }
 
 export interface VoiceGuidePlayerProps {
@@ -45,7 +47,7 @@ export interface VoiceGuidePlayerProps {
 /** A compact player of one voice guide: play/pause, a 20-bar waveform and the time. */
 export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceGuidePlayerProps) {
   const palette = currentPalette();
-  const { playing, position, duration, toggle } = useSharedVoicePlayback(voiceGuidePlayer, address);
+  const { playing, position, duration, failed, toggle } = useSharedVoicePlayback(voiceGuidePlayer, address);
   const lit = activeBarCount(position, duration);
   const buttonSize = style.buttonSize ?? 40;
   const active = style.activeBarColor ?? palette.primary;
@@ -55,6 +57,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
       className="voice-guide"
       data-testid="voice-guide"
       data-playing={playing ? 'true' : 'false'}
+      data-failed={failed ? 'true' : undefined}
       style={{
         background: style.background ?? palette.background,
         border: `1px solid ${style.borderColor ?? '#EEEEEE'}`,
@@ -87,6 +90,16 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
           {formatMinutesSeconds(playing ? position : duration)}
         </span>
       </div>
+      {failed ? (
+        <p
+          className="voice-guide__failed"
+          role="alert"
+          data-testid="voice-guide-failed"
+          style={{ color: style.failureColor ?? '#E02424' }}
+        >
+          {translate('diet_voice_failed', 'راهنمای صوتی پخش نشد؛ می‌تونی دوباره امتحان کنی.')}
+        </p>
+      ) : null}
       {caption ? (
         <div className="voice-guide__caption">
           <Glyph kind="caption" size={18} color={palette.primary} />

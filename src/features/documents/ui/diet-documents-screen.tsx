@@ -38,6 +38,7 @@ const introVoiceGuideStyle: VoiceGuideStyle = {
   activeBarColor: '#FFFFFF',
   inactiveBarColor: 'rgba(255, 255, 255, 0.35)',
   timeColor: '#FFFFFF',
+  failureColor: '#FFFFFF',
 };
 
 export function specialistLicenseText(license: string): string {
