@@ -142,12 +142,14 @@ describe('writes under faults', () => {
       await page.getByText(noAnswer).first().waitFor();
       expect(await sheet.getByLabel('نام غذا').inputValue()).toBe('کوکو سبزی');
 
-      // A slow answer: the sheet waits for it, then closes; one write.
+      // A slow answer: the sheet waits for it, then closes; one write. The same entry tried again
+      // after the HTML page goes under its first request id: two tries of one write.
       await failFor(stub, 'POST', foodPath, { delayMs: 2_500, times: 1 });
       await save();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
       await expect.poll(() => listed('کوکو سبزی'), { timeout: 5_000 }).toBe(1);
-      expect(await sentByApp(stub, 'POST', foodPath)).toBe(2);
+      expect(await stub.requests({ method: 'POST', path: foodPath })).toHaveLength(2);
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(1);
 
       // The answer lost after the server kept it: the sheet says so and keeps the entry; the
       // server holds it once.
@@ -157,12 +159,80 @@ describe('writes under faults', () => {
       await save();
       await expect.poll(async () => plain(await page.locator('body').textContent())).toMatch(noAnswer);
       expect(await sheet.getByLabel('نام غذا').inputValue()).toBe('عدسی');
-      expect(await sentByApp(stub, 'POST', foodPath)).toBe(3);
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(2);
       await stub.clearFailures();
       await page.reload();
       await page.getByTestId('day-food-log-list').waitFor({ timeout: 10_000 });
       await expect.poll(() => listed('عدسی'), { timeout: 5_000 }).toBe(1);
       expect(await listed('کوکو سبزی')).toBe(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('food log: saving again after the answer of a stored entry was lost stores it once; a changed entry is a new one', async () => {
+    const page = await signIn();
+    const sheet = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="food-log-entry-sheet"]');
+    const save = () => sheet.locator('.food-log-bar').getByRole('button').click();
+    const enter = async (name: string, calories: string) => {
+      await openInApp(page, '/offPlanFoodLogScreen');
+      await sheet.getByRole('tab', { name: 'ثبت دستی' }).click();
+      await sheet.getByLabel('نام غذا').fill(name);
+      await sheet.getByLabel('کالری').fill(calories);
+    };
+    const listed = async (name: string) =>
+      plain(await page.getByTestId('day-food-log-list').textContent()).split(name).length - 1;
+    const posts = async () =>
+      (await stub.requests({ method: 'POST', path: foodPath })).map((r) => ({
+        id: r.headers['x-request-id'],
+        resent: r.resent === true,
+        kcal: (r.body as { kcal?: number } | null)?.kcal,
+      }));
+    // The fault stays until the message shows: the browser's own resend of the lost write is lost too.
+    const storedAnswerLost = async () => {
+      await failFor(stub, 'POST', foodPath, dropAfterStoring);
+      await quiet(page);
+      await save();
+      await expect.poll(() => lastToast(page), { timeout: 10_000 }).toMatch(noAnswer);
+      await stub.clearFailures();
+      await sheet.waitFor();
+    };
+    try {
+      await page.getByTestId('day-food-log-list').waitFor({ timeout: 10_000 });
+
+      // Stored, its answer lost; the same entry saved again is the same write: the sheet closes
+      // with the entry the server kept the first time, and the day holds it once.
+      await enter('شله زرد', '۳۲۰');
+      await storedAnswerLost();
+      expect(await sheet.getByLabel('نام غذا').inputValue()).toBe('شله زرد');
+      await save();
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
+      await expect.poll(() => listed('شله زرد'), { timeout: 5_000 }).toBe(1);
+      const firstEntry = await posts();
+      expect(firstEntry.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(firstEntry.map((r) => r.id)).size).toBe(1);
+      expect(firstEntry.map((r) => r.resent)).toEqual([false, ...firstEntry.slice(1).map(() => true)]);
+
+      // Stored, its answer lost, then the amount changed: a new write, kept beside the first.
+      await enter('حلیم', '۳۲۰');
+      await storedAnswerLost();
+      await sheet.getByLabel('کالری').fill('۴۰۰');
+      await save();
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
+      await expect.poll(() => listed('حلیم'), { timeout: 5_000 }).toBe(2);
+      const secondEntry = (await posts()).slice(firstEntry.length);
+      const lost = secondEntry.filter((r) => r.kcal === 320);
+      const changed = secondEntry.filter((r) => r.kcal === 400);
+      expect(lost.length + changed.length).toBe(secondEntry.length);
+      expect(new Set(lost.map((r) => r.id)).size).toBe(1);
+      expect(changed).toEqual([{ id: expect.any(String), resent: false, kcal: 400 }]);
+      expect(changed[0].id).not.toBe(lost[0].id);
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(3);
+
+      await page.reload();
+      await page.getByTestId('day-food-log-list').waitFor({ timeout: 10_000 });
+      await expect.poll(() => listed('شله زرد'), { timeout: 5_000 }).toBe(1);
+      expect(await listed('حلیم')).toBe(2);
     } finally {
       await page.context().close();
     }

@@ -9,10 +9,10 @@ const session = { Authorization: 'Bearer demo-access-token', 'Content-Type': 'ap
 
 describe('stand-in food log', () => {
   const stub = useStubServer();
-  const call = async (method: string, path: string, body?: unknown) => {
+  const call = async (method: string, path: string, body?: unknown, requestId?: string) => {
     const res = await fetch(stub.url(path), {
       method,
-      headers: session,
+      headers: requestId === undefined ? session : { ...session, 'X-Request-ID': requestId },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     return { status: res.status, body: (await res.json()) as Json };
@@ -141,6 +141,39 @@ describe('stand-in food log', () => {
     const refused = await call('POST', '/v1/diet/logs/food/', body);
     expect(refused.status).toBe(400);
     expect(refused.body.error).toEqual(expect.any(String));
+  });
+
+  it('stores an entry once per request id: a try again gets the first answer; a refusal kept nothing', async () => {
+    const omelette = {
+      date: '2026-12-31',
+      slot: 'lunch',
+      source: 'manual',
+      free_text: 'املت',
+      kcal: 280,
+      portion_multiplier: 1,
+    };
+    const dayList = async () =>
+      (await call('GET', '/v1/diet/logs/food/?date=2026-12-31&page_size=100')).body.results as Json[];
+    const before = (await dayList()).length;
+    const first = await call('POST', '/v1/diet/logs/food/', omelette, 'w-1');
+    const again = await call('POST', '/v1/diet/logs/food/', omelette, 'w-1');
+    expect(again).toEqual(first);
+    expect((await dayList()).length).toBe(before + 1);
+    // Refused, then sent again with the same id once mended: the mended one is stored.
+    expect((await call('POST', '/v1/diet/logs/food/', { ...omelette, kcal: 0 }, 'w-2')).status).toBe(400);
+    const mended = await call('POST', '/v1/diet/logs/food/', { ...omelette, kcal: 300 }, 'w-2');
+    expect(mended.status).toBe(201);
+    expect(mended.body.id).not.toBe(first.body.id);
+    expect((await dayList()).map((e) => e.kcal).slice(before)).toEqual([280, 300]);
+    const sent = (await (
+      await fetch(stub.url('/__stub/requests?method=POST&path=/v1/diet/logs/food/'))
+    ).json()) as Json[];
+    expect(sent.map((r) => [r.headers['x-request-id'], r.resent ?? false])).toEqual([
+      ['w-1', false],
+      ['w-1', true],
+      ['w-2', false],
+      ['w-2', false],
+    ]);
   });
 
   it('answers 404 for a correction of an unknown entry', async () => {

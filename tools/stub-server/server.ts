@@ -99,8 +99,9 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       return;
     }
     // The browser sends a request again by itself when its kept-alive connection closed before
-    // any answer: the same request, with the same X-Request-ID. A write the server carried out is
-    // not carried out twice; the copy gets the first answer.
+    // any answer: the same request, with the same X-Request-ID; so does the app when the user tries
+    // a write again whose answer was lost. A write the server carried out is not carried out twice;
+    // the copy gets the first answer. A refusal stored nothing, so a try after it is carried out.
     const reply =
       earlier ??
       (await found.route.handler({
@@ -113,7 +114,9 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         headers: req.headers,
         state,
       }));
-    if (requestId !== undefined && earlier === undefined) keepCarriedOut(requestId, reply);
+    const status = reply.status ?? 200;
+    const carried = status >= 200 && status < 300;
+    if (requestId !== undefined && earlier === undefined && carried) keepCarriedOut(requestId, reply);
     if (failure?.dropAfterHandling) {
       // The write is kept; only its answer is lost, as when a proxy closes the socket too early.
       req.socket.destroy();

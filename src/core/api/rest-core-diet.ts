@@ -1,3 +1,4 @@
+import { RequestExtraKey } from '../http/http-request';
 import type { JsonObject } from '../models/json-fields';
 import type { DayDoneMarks } from './core-diet-requests';
 import {
@@ -306,12 +307,18 @@ export async function getFoodLogs(client: RestClient, date: string, pageSize: nu
   });
 }
 
-export async function createFoodLog(client: RestClient, entry: JsonObject): Promise<RawAnswer> {
+/** `requestId`: the id that every try of this one entry carries, so the server stores it once. */
+export async function createFoodLog(
+  client: RestClient,
+  entry: JsonObject,
+  requestId: string | null = null,
+): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: 'v1/diet/logs/food/',
     body: { ...entry },
     headers: { ...jsonContentType },
+    ...(requestId === null ? {} : { extras: { [RequestExtraKey.requestId]: requestId } }),
   });
 }
 

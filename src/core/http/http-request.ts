@@ -10,6 +10,11 @@ export const RequestExtraKey = {
   noEtagCache: 'no-etag-cache',
   /** Set by the 401 step on a 401 it hands on while the session stays: why (`KeptSessionRefusal`). */
   keptSession401: 'kept-session-401',
+  /**
+   * A write's own "X-Request-ID", chosen by its caller: each repeat, and a later try of the same write,
+   * carries it, so that a server that carried the write out already does not do it a second time.
+   */
+  requestId: 'request-id',
 } as const;
 
 export const ResponseExtraKey = {

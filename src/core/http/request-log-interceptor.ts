@@ -1,7 +1,14 @@
 import { nowMs } from '../clock';
 import { errorReporter } from '../errors/error-reporter';
 import type { HttpClientFailure } from './http-failure';
-import { type HttpRequest, type HttpResponse, headerValue, relativePathOf, setHeader } from './http-request';
+import {
+  type HttpRequest,
+  type HttpResponse,
+  headerValue,
+  RequestExtraKey,
+  relativePathOf,
+  setHeader,
+} from './http-request';
 import {
   type FailureHandler,
   type Interceptor,
@@ -30,8 +37,15 @@ function adoptServerRequestId(response: HttpResponse | null): void {
   if (id) errorReporter().requestId = id;
 }
 
+/** The id a caller gave its write, kept for all of the write's tries; none for any other request. */
+function callersRequestId(request: HttpRequest): string | null {
+  const id = request.extras[RequestExtraKey.requestId];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 /**
- * Last in the chain: gives every request, and every repeat, its own "X-Request-ID", keeps
+ * Last in the chain: gives every request, and every repeat, its own "X-Request-ID" (a write that
+ * brings its own keeps that one), keeps
  * the error reporter's current request id, and leaves one breadcrumb per answer or
  * failure, so that a report shows the traffic that led to it.
  */
@@ -46,7 +60,7 @@ export class RequestLogInterceptor implements Interceptor {
   }
 
   onRequest(request: HttpRequest, handler: RequestHandler): void {
-    const id = this.makeRequestId();
+    const id = callersRequestId(request) ?? this.makeRequestId();
     setHeader(request.headers, 'X-Request-ID', id);
     quietly(() => {
       errorReporter().requestId = id;

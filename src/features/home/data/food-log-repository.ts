@@ -59,12 +59,15 @@ export class FoodLogRepository extends ApiRepository {
   /**
    * Logs one food. The reply is the saved entry; a calorie summary beside it goes out tagged with the
    * entry's own day, so logging for another day never changes the summary of the day on show.
+   * `requestId`: shared by every try of this entry, so a server that stored it already keeps one.
    */
-  create(entry: FoodLogEntry): Promise<ApiResult<FoodLogEntry>> {
-    return this.callOperation((json) => FoodLogEntry.fromJson(json), createFoodLog, [entry.toJson()], {
-      ...dayLogWriteOptions('createFoodLog', jalaliKeyOfGregorianDay(entry.date)),
-      ...shownRefusal,
-    });
+  create(entry: FoodLogEntry, requestId: string | null = null): Promise<ApiResult<FoodLogEntry>> {
+    return this.callOperation(
+      (json) => FoodLogEntry.fromJson(json),
+      createFoodLog,
+      [entry.toJson(), requestId],
+      { ...dayLogWriteOptions('createFoodLog', jalaliKeyOfGregorianDay(entry.date)), ...shownRefusal },
+    );
   }
 
   /** Corrects a logged entry at its own path. */

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/api/api-result';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
+import { newWriteRequestId } from '@/core/http/write-request-id';
 import { type AsyncValue, asyncData } from '@/core/providers/async-value';
 import { ActionController, RowDeleteController } from '@/core/providers/first-values';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
@@ -59,7 +60,7 @@ abstract class FoodLogSaveController extends ActionController<FoodLogEntry> {
   protected save(
     request: (ref: Ref) => Promise<ApiResult<FoodLogEntry>>,
     followUp: FoodLogFollowUp,
-  ): Promise<unknown> {
+  ): Promise<AsyncValue<FoodLogEntry | null> | undefined> {
     return this.runRequest(request, (saved) => {
       followSavedEntry(saved, followUp);
       return asyncData(saved);
@@ -67,10 +68,36 @@ abstract class FoodLogSaveController extends ActionController<FoodLogEntry> {
   }
 }
 
-/** Logs a new entry; its value is the entry as the server saved it. */
+/** A new entry whose save has not been seen to succeed, and the request id all its tries carry. */
+interface UnsavedEntry {
+  readonly body: string;
+  readonly requestId: string;
+}
+
+/**
+ * Logs a new entry; its value is the entry as the server saved it. A save whose answer was lost may
+ * have been stored all the same: trying the same entry again sends the first try's request id, so the
+ * server keeps one copy. An entry changed since is a write of its own, and so is one after a success.
+ */
 export class FoodLogEntryController extends FoodLogSaveController {
+  #unsaved: UnsavedEntry | null = null;
+
   async submit(entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<void> {
-    await this.save((ref) => ref.read(foodLogRepositoryProvider).create(entry), followUp);
+    // A save under way keeps its id: a second tap meanwhile sends nothing.
+    if (this.busy) return;
+    const requestId = this.requestIdFor(entry);
+    const outcome = await this.save(
+      (ref) => ref.read(foodLogRepositoryProvider).create(entry, requestId),
+      followUp,
+    );
+    if (outcome?.kind === 'data' && this.#unsaved?.requestId === requestId) this.#unsaved = null;
+  }
+
+  /** The id of the entry's first try while it is the one left unsaved; a new id for any other. */
+  requestIdFor(entry: FoodLogEntry): string {
+    const body = JSON.stringify(entry.toJson());
+    if (this.#unsaved?.body !== body) this.#unsaved = { body, requestId: newWriteRequestId() };
+    return this.#unsaved.requestId;
   }
 }
 

@@ -105,6 +105,41 @@ describe('saving a food log entry', () => {
     expect(t.seen).toEqual([]);
   });
 
+  it('a retry of the same entry after a lost answer carries its first request id; a changed one a new id', async () => {
+    const ids = () =>
+      t.api.fake.sent.filter((s) => s.method === 'POST').map((s) => s.headers['X-Request-ID']);
+    const saved = reply(201, { ...pizza().toJson(), id: 7003 });
+    const larger = new FoodLogEntry({ ...pizza(), portionMultiplier: 2, kcal: 780 * 2 });
+    // Lost answer, then again unchanged, stored: the same write.
+    t.api.fake.answer(failWith('receiveTimeout'), saved);
+    await t.api.settle(create().submit(pizza(), followUp));
+    expect(create().value.kind).toBe('error');
+    await t.api.settle(create().submit(pizza(), followUp));
+    expect(create().value.kind).toBe('data');
+    const [first, retry] = ids();
+    expect(retry).toBe(first);
+    expect(first).toMatch(/^w[0-9a-z]+-[0-9a-f]{16}$/);
+
+    // After a save the same food again is another portion eaten: a write of its own.
+    t.api.fake.answer(failWith('receiveTimeout'));
+    await t.api.settle(create().submit(pizza(), followUp));
+    const afterSave = ids()[2];
+    expect(afterSave).not.toBe(first);
+    // The amount changed between the tries: a new write, and so is a return to the first amount.
+    t.api.fake.answer(failWith('receiveTimeout'), failWith('receiveTimeout'));
+    await t.api.settle(create().submit(larger, followUp));
+    await t.api.settle(create().submit(pizza(), followUp));
+    const [, , , changed, back] = ids();
+    expect(new Set([first, afterSave, changed, back]).size).toBe(4);
+    expect(t.api.fake.sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
+      pizza().toJson(),
+      pizza().toJson(),
+      pizza().toJson(),
+      larger.toJson(),
+      pizza().toJson(),
+    ]);
+  });
+
   it('a dropped connection gives the unanswered text', async () => {
     t.api.fake.answer(failWith('connectionError'), failWith('connectionError'));
     await t.api.settle(create().submit(pizza(), followUp));
