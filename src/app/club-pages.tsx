@@ -19,7 +19,7 @@ export function ClubPrizePage({ state }: { state: RouteState }) {
   return (
     <ClubPrizeScreen
       prize={state.extra}
-      onRedeemed={() => container.invalidate(profileDetailsControllerProvider)}
+      onRedeemed={() => void container.controller(profileDetailsControllerProvider).load(true)}
     />
   );
 }

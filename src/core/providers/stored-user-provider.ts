@@ -1,5 +1,12 @@
-import { readStoredUser } from '../store/stored-user-record';
+import { onStoredUserChanged, readStoredUser } from '../store/stored-user-record';
 import { createProvider } from './providers';
 
-/** The stored account record; invalidate it after saving so that every watcher reads it again. */
-export const storedUserProvider = createProvider('storedUserProvider', () => readStoredUser());
+/**
+ * The stored account record. It is read again after every write that changes it (a fetched profile, a
+ * "me" answer, an edit), so its watchers never keep showing the record from before; invalidating it
+ * still reads the box anew.
+ */
+export const storedUserProvider = createProvider('storedUserProvider', (ref) => {
+  ref.onDispose(onStoredUserChanged(() => ref.invalidateSelf()));
+  return readStoredUser();
+});

@@ -37,15 +37,46 @@ function readJsonRecord<T>(
   }
 }
 
-function writeJsonRecord(box: () => Box, key: string, operation: string, json: unknown): void {
+/** Answers whether the stored text changed. */
+function writeJsonRecord(box: () => Box, key: string, operation: string, json: unknown): boolean {
   let target: Box;
   try {
     target = box();
   } catch (error) {
     reportError(`${operation}: ${errorText(error)}`);
-    return;
+    return false;
   }
-  safeBoxPut(target, key, JSON.stringify(json));
+  const text = JSON.stringify(json);
+  let before: unknown;
+  try {
+    before = target.get(key);
+  } catch {
+    before = undefined;
+  }
+  safeBoxPut(target, key, text);
+  return before !== text;
+}
+
+const storedUserListeners = new Set<() => void>();
+
+/**
+ * Calls the listener after every write that changed the stored account record, whoever wrote it, so
+ * that what shows the record reads it again; answers the call that stops listening.
+ */
+export function onStoredUserChanged(listener: () => void): () => void {
+  storedUserListeners.add(listener);
+  return () => storedUserListeners.delete(listener);
+}
+
+function writeStoredUser(box: () => Box, json: unknown): void {
+  if (!writeJsonRecord(box, UserKey.user, 'saveStoredUser', json)) return;
+  for (const listener of [...storedUserListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      reportError(`saveStoredUser: ${errorText(error)}`);
+    }
+  }
 }
 
 /** The stored account record; nothing when none is stored or it cannot be read (reported). */
@@ -61,12 +92,12 @@ export function saveStoredUser(user: UserModel | null, box: () => Box = userBox)
   if (user === null) return;
   const stored = readStoredUser(box);
   const merged = stored === null ? user.toJson() : { ...stored.toJson(), ...user.toJson() };
-  writeJsonRecord(box, UserKey.user, 'saveStoredUser', merged);
+  writeStoredUser(box, merged);
 }
 
 /** Writes the record as it is, in place of the stored one: the way to clear a field (none stays none). */
 export function replaceStoredUser(user: UserModel, box: () => Box = userBox): void {
-  writeJsonRecord(box, UserKey.user, 'saveStoredUser', user.toJson());
+  writeStoredUser(box, user.toJson());
 }
 
 /** The cached "me" answer, so the splash can route at once; nothing when none is stored or unreadable. */

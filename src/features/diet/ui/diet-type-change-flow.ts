@@ -3,12 +3,12 @@ import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { AppRouter } from '@/core/router/app-router';
-import { clearMeRequestCache } from '@/core/startup/me-request-cache';
 import { planLoadingArgs, splashRunState } from '@/core/startup/splash-run-state';
 import { clearBootstrapCache } from '@/core/store/bootstrap-cache';
 import { clearPlanCache, clearShoppingListCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
 import { clearCachedMeResponse } from '@/core/store/stored-user-record';
+import { userChanged } from '@/core/store/user-changes';
 import { translate } from '@/core/strings/translate';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -50,8 +50,9 @@ export interface DietChangeFollowUp {
  */
 export function finishDietTypeChange(reply: ActionResult, followUp: DietChangeFollowUp): void {
   clearCachedMeResponse();
-  // The answer shared in memory predates the change too: reused, it would route past the rebuild wait.
-  clearMeRequestCache();
+  // What is kept of the user predates the change too: the "me" answer shared in memory, reused, would
+  // route past the rebuild wait, and the profile details hold the old diet type.
+  userChanged();
   try {
     const cache = cacheBox();
     clearBootstrapCache(cache);

@@ -3,6 +3,7 @@ import { type ApiResult, apiFailure } from '@/core/api/api-result';
 import { type CallApiOptions, callApi } from '@/core/api/call-api';
 import { getMedicalOnboarding, postMedicalOnboarding } from '@/core/api/rest-core-diet';
 import { ApiError } from '@/core/api-error/api-error';
+import { userChanged } from '@/core/store/user-changes';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import {
   completionTimeOf,
@@ -34,13 +35,16 @@ class MedicalOnboardingRequests extends ApiRepository {
     });
   }
 
-  submit(answers: MedicalOnboardingAnswers): Promise<ApiResult<Date | null>> {
-    return this.callOperation(
+  async submit(answers: MedicalOnboardingAnswers): Promise<ApiResult<Date | null>> {
+    const result = await this.callOperation(
       (json) => completionTimeOf(json.completed_at),
       postMedicalOnboarding,
       [MedicalOnboardingAnswers.toJson(answers)],
       plainObject('submitMedicalOnboarding'),
     );
+    // The file's diseases are the profile's disease records too.
+    if (result.ok) userChanged();
+    return result;
   }
 }
 

@@ -5,7 +5,7 @@ import { callApi } from '@/core/api/call-api';
 import { getProfileRisks, postMedicalOnboarding } from '@/core/api/rest-core-diet';
 import { getOnboarding, getUserOnboarding, registerComplete } from '@/core/api/rest-gate';
 import { createProvider } from '@/core/providers/providers';
-import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+import { userChanged } from '@/core/store/user-changes';
 import type { OnboardingAnswers } from './onboarding-answers';
 import { OnboardingSummaryResponse } from './onboarding-models';
 import { QuestionnaireResponse } from './questionnaire-models';
@@ -28,15 +28,15 @@ export class OnboardingRepository extends ApiRepository {
   }
 
   /**
-   * Sends the answers. Once the server has them the user's stage has moved on, so the kept "me"
-   * answer is dropped and the next start-up routing asks again.
+   * Sends the answers. Once the server has them the user's stage and figures have moved on, so the
+   * copies kept of the user are out of date: the next start-up routing and profile read ask again.
    */
   completeRegistration(answers: OnboardingAnswers): Promise<ApiResult<ActionResult>> {
     return this.guarded(async () => {
       const result = await callApi(ActionResult.fromJson, () =>
         registerComplete(this.restClientFor(registerComplete), answers),
       );
-      if (result.ok) clearMeRequestCache();
+      if (result.ok) userChanged();
       return result;
     }, repositoryFailureForms.stringTableText);
   }
@@ -50,8 +50,8 @@ export class OnboardingRepository extends ApiRepository {
   }
 
   /**
-   * The short medical form's answers. Like the questionnaire's, they move the user's stage on,
-   * so the kept "me" answer is dropped on success.
+   * The short medical form's answers. Like the questionnaire's, they move the user's stage on and
+   * change the disease records, so the copies kept of the user are out of date on success.
    */
   sendMedicalScreening(
     medications: readonly string[],
@@ -64,7 +64,7 @@ export class OnboardingRepository extends ApiRepository {
           current_medications: [...medications],
         }),
       );
-      if (result.ok) clearMeRequestCache();
+      if (result.ok) userChanged();
       return result;
     }, repositoryFailureForms.stringTableText);
   }

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/core/api/api-result';
 import type { BodyPropertiesUpdate } from '@/core/api/core-diet-requests';
 import { updateBodyProfile } from '@/core/api/rest-profile-updates';
 import { createProvider } from '@/core/providers/providers';
-import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+import { userChanged } from '@/core/store/user-changes';
 
 /** The diet-profile update of the body properties editor. */
 export class BodyPropertiesRepository extends ApiRepository {
@@ -15,8 +15,8 @@ export class BodyPropertiesRepository extends ApiRepository {
   /** PUT "v1/diet/profile/update/" with only the keys the update holds. */
   async updateDietProfile(update: BodyPropertiesUpdate): Promise<ApiResult<ActionResult>> {
     const result = await this.callOperation(actionResultFromJson, updateBodyProfile, [update]);
-    // The shared "me" answer may now be out of date: its next read asks the server.
-    if (result.ok) clearMeRequestCache();
+    // The copies kept of the user ("me", the profile details) are now out of date: their next read asks the server.
+    if (result.ok) userChanged();
     return result;
   }
 }

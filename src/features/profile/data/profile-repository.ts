@@ -11,7 +11,7 @@ import type { FileSource } from '@/core/platform/file-bytes';
 import { fileNameOfPath } from '@/core/platform/file-bytes';
 import { imageContentTypeFromPath, imageTypeFromBytes } from '@/core/platform/image-sniffing';
 import { createProvider } from '@/core/providers/providers';
-import { clearMeRequestCache } from '@/core/startup/me-request-cache';
+import { userChanged } from '@/core/store/user-changes';
 import { type BmiLogEntry, bmiLogReplyFromJson } from './bmi-log';
 import {
   type ProfileBmiListResponse,
@@ -91,7 +91,7 @@ export class ProfileRepository extends ApiRepository {
     });
   }
 
-  /** The new profile picture; a success makes the next start-up answer come from the server. */
+  /** The new profile picture; a success makes the next reads of the user come from the server. */
   uploadAvatar(bytes: Blob | null, path: string): Promise<ApiResult<ActionResult>> {
     return this.guarded(async () => {
       const form = await avatarForm(bytes, path);
@@ -100,18 +100,21 @@ export class ProfileRepository extends ApiRepository {
         () => uploadAvatar(this.restClientFor(uploadAvatar), form),
         'uploadAvatar',
       );
-      if (result.ok) clearMeRequestCache();
+      if (result.ok) userChanged();
       return result;
     }, repositoryFailureForms.fromError);
   }
 
-  /** The account's names, e-mail, phone or meal-plan switch; only the keys given are sent. */
+  /**
+   * The account's names, e-mail, phone or meal-plan switch; only the keys given are sent. A success
+   * makes the next reads of the user come from the server.
+   */
   updateAccount(update: AccountUpdate): Promise<ApiResult<ActionResult>> {
     return this.guarded(async () => {
       const result = await callApi(ActionResult.fromJson, () =>
         updateAccount(this.restClientFor(updateAccount), update),
       );
-      if (result.ok) clearMeRequestCache();
+      if (result.ok) userChanged();
       return result;
     }, repositoryFailureForms.fromError);
   }

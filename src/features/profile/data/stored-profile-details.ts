@@ -5,6 +5,7 @@ import { userBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
 import { saveStoredUser, storedCopyFault } from '@/core/store/stored-user-record';
+import { userRevision } from '@/core/store/user-changes';
 import { ProfileDetails } from './profile-models';
 
 export { parseDietChangeDate } from './diet-change-date';
@@ -37,6 +38,32 @@ export function saveProfileDetails(details: ProfileDetails | null, box: () => Bo
   } catch (error) {
     reportError(`saveProfileDetails: ${errorText(error)}`);
   }
+}
+
+// The change to the user (`userRevision`) that the newest fetch of the details was asked after. A
+// record fetched before the server took a change (the questionnaire's first load, before the answers)
+// is out of date even while it is the one kept.
+let fetchedAfter = userRevision();
+
+/**
+ * Keeps a fetched record as `saveProfileDetails` does (nothing stored for none), noting that the
+ * server's record as of `askedAt` (the `userRevision` when the request was sent) is what is kept.
+ * A reply asked before a change whose newer record is kept already is dropped: answers whether it was kept.
+ */
+export function keepFetchedProfileDetails(
+  details: ProfileDetails | null,
+  askedAt: number,
+  box: () => Box = userBox,
+): boolean {
+  if (askedAt < fetchedAfter) return false;
+  saveProfileDetails(details, box);
+  fetchedAfter = askedAt;
+  return true;
+}
+
+/** The server took a change to the user after the kept details were fetched: the next read fetches. */
+export function profileDetailsOutOfDate(): boolean {
+  return fetchedAfter < userRevision();
 }
 
 /** When the user last changed the diet type, from the stored profile details. */

@@ -25,10 +25,16 @@ import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { clearPlanCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
+import { userRevision } from '@/core/store/user-changes';
 import type { BmiLogEntry } from '../data/bmi-log';
 import { BmiRecord, type ProfileDetails } from '../data/profile-models';
 import { type LogImage, profileRepositoryProvider } from '../data/profile-repository';
-import { getProfileDetails, saveProfileDetails } from '../data/stored-profile-details';
+import {
+  getProfileDetails,
+  keepFetchedProfileDetails,
+  profileDetailsOutOfDate,
+  saveProfileDetails,
+} from '../data/stored-profile-details';
 
 /** A logged weight and height, for the details held in memory to follow the stored copy. */
 interface LoggedMeasure {
@@ -59,6 +65,9 @@ const loggedMeasureChannelProvider = createProvider(
  * stored copy, and only `load` asks the server.
  */
 export class ProfileDetailsController extends IdleAsyncController<ProfileDetails> {
+  /** The fetch that runs, with the change to the user it was asked after. */
+  #running: { readonly askedAt: number; readonly done: Promise<ProfileDetails | null> } | null = null;
+
   override build(ref: Ref): ProfileDetails | null {
     const channel = ref.read(loggedMeasureChannelProvider);
     const follow = (measure: LoggedMeasure) => this.#patchHeld(measure);
@@ -83,19 +92,36 @@ export class ProfileDetailsController extends IdleAsyncController<ProfileDetails
   }
 
   /**
-   * The held record at once unless forced (or nothing is held or stored); otherwise a fetch that keeps
-   * the held record on screen while it runs and after it fails. Answers the fetched record, else the held one.
+   * The held record at once unless forced, nothing is held or stored, or the server took a change to the
+   * user since it was fetched; otherwise a fetch that keeps the held record on screen while it runs and
+   * after it fails. Answers the fetched record, else the held one.
    */
   async load(force = false): Promise<ProfileDetails | null> {
-    const ref = this.ref;
     const held = this.#held ?? getProfileDetails();
-    if (!force && held !== null) return held;
+    if (!force && held !== null && !profileDetailsOutOfDate()) return held;
+    // Screens opening together after a change share one fetch; a forced load always asks anew.
+    const running = this.#running;
+    if (!force && running !== null && running.askedAt === userRevision()) return running.done;
+    const askedAt = userRevision();
+    const done = this.#fetch(held, askedAt);
+    const entry = { askedAt, done };
+    this.#running = entry;
+    try {
+      return await done;
+    } finally {
+      if (this.#running === entry) this.#running = null;
+    }
+  }
+
+  async #fetch(held: ProfileDetails | null, askedAt: number): Promise<ProfileDetails | null> {
+    const ref = this.ref;
     this.state = held === null ? asyncLoading() : asyncData(held);
     try {
       const result = await ref.read(profileRepositoryProvider).fetchProfileDetails();
       if (result.ok) {
         const fetched = result.value.data;
-        saveProfileDetails(fetched);
+        // An answer to a request sent before a change must not replace the record fetched after it.
+        if (!keepFetchedProfileDetails(fetched, askedAt)) return this.#held ?? held;
         ref.invalidate(storedUserProvider);
         if (ref.mounted) this.state = asyncData(fetched);
         return fetched ?? held;

@@ -6,6 +6,7 @@ import { isData, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { getMeResponse, readStoredUser } from '@/core/store/stored-user-record';
+import { userChanged } from '@/core/store/user-changes';
 import { translate } from '@/core/strings/translate';
 import { defaultBackAction } from '@/ui/app-bar/page-app-bar';
 import { useFocusNode } from '@/ui/fields/focus-node';
@@ -194,6 +195,8 @@ export function useEditAccountState(verification: PhoneVerificationSlots | undef
       return;
     }
     const accepted = await verification.openCodeSheet(number, code.requestId);
+    // The server's record now has the number verified: the copies kept of the user follow at their next read.
+    if (accepted) userChanged();
     if (accepted && shown.current && phone.text === number) {
       setCopy((held) => held?.copyWith({ isPhoneVerified: true }) ?? null);
     }
