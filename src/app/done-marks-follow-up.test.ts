@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiSuccess } from '@/core/api/api-result';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
+import { cacheBox } from '@/core/store/local-store';
+import { cacheHomeDay } from '@/features/home/data/home-day-cache';
 import { DayPlan, HomeDayData, MyPlanResponse } from '@/features/home/data/home-day-records';
 import { type HomeRepository, homeRepositoryProvider } from '@/features/home/data/home-repository';
 import { homeControllerProvider } from '@/features/home/state/home-controllers';
@@ -43,21 +45,26 @@ afterEach(() => {
 describe('what a saved done mark changes on home', () => {
   it.each([
     ['the day on show', '1404-01-10', true],
-    ['another day', '1404-01-12', false],
+    ['a day the user has left', '1404-01-12', false],
   ])(
-    '%s: the shown day takes the plan only when it is that day; that day is loaded again',
-    async (_c, date, applied) => {
+    '%s: the shown day takes the plan only when it is that day; only the day on show is loaded again',
+    async (_c, date, onShow) => {
       const home = container.controller(homeControllerProvider);
+      cacheHomeDay('1404-01-12', dayOf('1404-01-12', false));
       await home.loadDay('1404-01-10');
       asked.length = 0;
       const marked = DayPlan.fromJson({ id: 812, date, is_lunch_done: true, is_dinner_done: true });
       const followUp = doneMarksFollowUp(container);
       followUp.updateHomeDayPlan?.(date, marked);
-      expect(home.day?.plan?.isDinnerDone ?? null).toBe(applied ? true : null);
+      expect(home.day?.plan?.isDinnerDone ?? null).toBe(onShow ? true : null);
       followUp.reloadHomeDay?.(date);
       await flushMicrotasks();
       await vi.advanceTimersByTimeAsync(0);
-      expect(asked).toEqual([date]);
+      expect(asked).toEqual(onShow ? [date] : []);
+      // The home value stays on the day the strip shows; the left day is read afresh when shown again.
+      expect(home.currentDate).toBe('1404-01-10');
+      expect(home.day?.date).toBe('1404-01-10');
+      expect(cacheBox().get(`my_plan_response${date}`)).toEqual(onShow ? expect.stringContaining(date) : '');
     },
   );
 });

@@ -20,9 +20,15 @@ function withUnansweredText(error: ApiError): ApiError {
 
 /** The home tab's requests. Never throws: what escapes becomes the connection text. */
 export class HomeRepository extends ApiRepository {
-  /** The home day of a Jalali date key. */
+  /**
+   * The home day of a Jalali date key. Only a JSON object is an answer: an empty body (or a list, a
+   * bare text) would read as a day not made yet and leave its placeholders up with nothing to retry.
+   */
   async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
-    const result = await this.callOperation(MyPlanResponse.fromJson, getMyPlan, [date], 'getMyPlan');
+    const result = await this.callOperation(MyPlanResponse.fromJson, getMyPlan, [date], {
+      requestName: 'getMyPlan',
+      successBody: 'object',
+    });
     return result.ok ? result : apiFailure(withUnansweredText(result.error));
   }
 

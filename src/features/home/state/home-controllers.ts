@@ -51,6 +51,8 @@ interface CachedOutcome {
  * The only loader of the home day. It shows a cached copy at once and fetches behind it, skips
  * the request while the copy is under 45 s old, merges concurrent loads of one day and kind, and
  * drops answers that a later forced load made stale (one generation counter for every date).
+ * The value is always about the last loaded date: moving to another date puts it into loading at
+ * once, so the day left behind is never drawn under the new one.
  */
 export class HomeController extends IdleAsyncController<HomeDayData> {
   /** The date of the last loadDay; only its answers reach the value. */
@@ -58,6 +60,8 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
   readonly normalInFlight = new Map<string, Promise<HomeDayData | null>>();
   readonly forcedInFlight = new Map<string, Promise<HomeDayData | null>>();
   generation = 0;
+  /** The generation each running load asked the server in; one below the counter is stale. */
+  private readonly requestGenerations = new WeakMap<Promise<HomeDayData | null>, number>();
 
   get value(): AsyncValue<HomeDayData | null> {
     return controllerState(this);
@@ -77,15 +81,38 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
 
   loadDay(date: string, options: LoadDayOptions = {}): Promise<HomeDayData | null> {
     const force = options.force ?? false;
+    if (date !== this.currentDate) this.leaveShownDay();
     this.currentDate = date;
     const map = force ? this.forcedInFlight : this.normalInFlight;
     const running = map.get(date);
-    if (running !== undefined) return this.joinRunningLoad(date, running, options);
-    const load = this.fetchDay(date, options);
+    // A load whose answer a later forced one made stale would only be dropped: joining it would
+    // leave the day in loading for good.
+    if (running !== undefined && !this.isStale(running)) return this.joinRunningLoad(date, running, options);
+    const started: { load?: Promise<HomeDayData | null> } = {};
+    const load = this.fetchDay(date, options, (g) => {
+      if (started.load !== undefined) this.requestGenerations.set(started.load, g);
+    });
+    started.load = load;
     map.set(date, load);
     const forget = () => this.forgetLoad(date, load);
     load.then(forget, forget);
     return load;
+  }
+
+  /**
+   * Another date is asked for: what the value holds (a day, a failure) belongs to the date left
+   * behind, so the new one starts from its placeholders, with nothing of the old day kept under them.
+   * Its kept copy, when there is one, replaces them as soon as it is read.
+   */
+  private leaveShownDay(): void {
+    const held = this.value;
+    if (held.kind === 'loading' && !held.hasValue) return;
+    this.state = asyncLoading();
+  }
+
+  private isStale(load: Promise<HomeDayData | null>): boolean {
+    const asked = this.requestGenerations.get(load);
+    return asked !== undefined && asked < this.generation;
   }
 
   private forgetLoad(date: string, load: Promise<HomeDayData | null>): void {
@@ -103,7 +130,11 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
     return running;
   }
 
-  private async fetchDay(date: string, options: LoadDayOptions): Promise<HomeDayData | null> {
+  private async fetchDay(
+    date: string,
+    options: LoadDayOptions,
+    onRequest: (generation: number) => void,
+  ): Promise<HomeDayData | null> {
     const repository = this.ref.read(homeRepositoryProvider);
     debugPrint(`HomeController -> myPlan -> date=${date} -> noLoading=${options.noLoading ?? false}`);
     const { cached, fresh, used } = await this.applyCachedDay(date, options);
@@ -113,6 +144,7 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
       // A normal load started after this one must fetch anew, not join the stale one.
       this.normalInFlight.delete(date);
     }
+    onRequest(this.generation);
     return this.requestDay(date, this.generation, used, repository);
   }
 
@@ -159,6 +191,8 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
       }
     }
     if (result !== undefined) return result;
+    // The value is about another date now: nothing in it answers this one.
+    if (date !== this.currentDate) return null;
     const held = this.value;
     if (held.kind === 'error' && !held.hasValue) throw held.error;
     return held.kind === 'data' || held.hasValue ? held.value : null;
@@ -208,6 +242,19 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
   }
 }
 
+/** What a change elsewhere needs of the home day to reload it. */
+export type ShownHomeDay = Pick<HomeController, 'currentDate' | 'removeDay' | 'loadDay'>;
+
+/**
+ * Reloads a day that a change touched (a done mark, a log) while it is the day on show. Another
+ * day is only dropped from the cache and read afresh when the user goes to it: loading it would
+ * put that day under the strip's selected one.
+ */
+export function reloadHomeDayIfShown(home: ShownHomeDay, date: string): void {
+  if (date !== '' && date === home.currentDate) void reloadHomeDay(home, date);
+  else home.removeDay(date);
+}
+
 /** What a logged glass changes outside the water log: the home day and, after points, the club. */
 export interface WaterLogFollowUp {
   readonly home?: Pick<HomeController, 'currentDate' | 'removeDay' | 'loadDay' | 'takeBackLoggedWater'>;
@@ -231,12 +278,7 @@ export class LogWaterController extends IdleAsyncController<WaterLog> {
         return null;
       }
       const home = followUp.home;
-      if (home !== undefined) {
-        // Another day than the one on screen is only dropped from the cache: loading it would
-        // put that day under the strip's selected one.
-        if (date === home.currentDate) void reloadHomeDay(home, date);
-        else home.removeDay(date);
-      }
+      if (home !== undefined) reloadHomeDayIfShown(home, date);
       const points = result.value.pointsAwarded;
       if (points !== null && points > 0) followUp.refreshClubDetails?.();
       debounceAppRefreshEvent();

@@ -129,16 +129,25 @@ describe('HomeController.loadDay', () => {
     expect(nameOf(home.day)).toBe('سرور');
   });
 
-  it('with noLoading and no copy the previous day stays until the answer', async () => {
+  it('with noLoading and no copy the shown day stays until its answer; another day starts from placeholders', async () => {
     const first = home.loadDay(today);
     await flushMicrotasks();
     repository.asked[0].answer.resolve(answerWith(dayOf(today, 'امروز')));
     await first;
-    const next = home.loadDay('1404-01-02', { noLoading: true });
+    home.removeDay(today);
+    const again = home.loadDay(today, { force: true, noLoading: true });
     await flushMicrotasks();
     expect(home.value.kind).toBe('data');
     expect(nameOf(home.day)).toBe('امروز');
-    repository.asked[1].answer.resolve(answerWith(dayOf('1404-01-02', 'فردا')));
+    repository.asked[1].answer.resolve(answerWith(dayOf(today, 'امروز تازه')));
+    await again;
+    expect(nameOf(home.day)).toBe('امروز تازه');
+    const next = home.loadDay('1404-01-02', { noLoading: true });
+    expect(home.value).toMatchObject({ kind: 'loading', hasValue: false });
+    expect(home.day).toBeNull();
+    await flushMicrotasks();
+    expect(home.value).toMatchObject({ kind: 'loading', hasValue: false });
+    repository.asked[2].answer.resolve(answerWith(dayOf('1404-01-02', 'فردا')));
     await next;
     expect(nameOf(home.day)).toBe('فردا');
   });

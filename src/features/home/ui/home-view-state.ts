@@ -163,7 +163,9 @@ export class HomeViewState {
     await this.reloadSelectedDay({ force: true, noLoading: true });
   }
 
+  /** The error view's retry: a tap always loads, however soon after the load that failed. */
   retry(): Promise<HomeDayData | null> {
+    this.lastLoadStart = null;
     return this.reloadSelectedDay();
   }
 

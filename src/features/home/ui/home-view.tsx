@@ -275,16 +275,22 @@ export function HomeView({
     ),
     [lowerSkeleton, lowerDay, lower.selected, dayActivitiesSlot, dayWorkoutLogsSlot, refreshClubDetails],
   );
+  // Until the deferred day (and the rows a frame behind it) has caught up with a newly chosen day,
+  // what is drawn below belongs to the day left behind: it is hidden and out of reach of taps, so
+  // nothing of that day shows, or takes a done mark, under the chosen one.
+  const behind = selected !== selectedNow || lower.selected !== selectedNow;
   // The day's marks name the day once all of it shows it.
   const dayTree = failed ? (
-    <div className="home-view__error">
+    <div className="home-view__error" data-behind={behind ? 'true' : 'false'} inert={behind}>
       <ErrorStateView message={userErrorText(value)} onRetry={() => void view.retry()} />
     </div>
   ) : (
     <div
       className="home-view__day"
+      data-behind={behind ? 'true' : 'false'}
+      inert={behind}
       data-skeleton={skeleton || lowerSkeleton ? 'true' : 'false'}
-      data-date={lowerDay?.date ?? ''}
+      data-date={behind ? '' : (lowerDay?.date ?? '')}
       data-logged-water={lowerDay?.insight?.loggedWater ?? ''}
     >
       {upperTree}
