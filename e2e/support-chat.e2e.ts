@@ -10,6 +10,16 @@ const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/
 const messagesPath = '/v1/support/support-requests/301/messages/';
 const chat = (page: Page) => page.getByTestId('support-chat-screen');
 const bubbles = (page: Page) => chat(page).getByTestId('support-message');
+/** Whether the user's bubble of this text is on its way, failed or sent; absent when none shows it. */
+const bubbleState = async (page: Page, text: string) => {
+  const found = bubbles(page).filter({ hasText: text });
+  if ((await found.count()) !== 1) return `${await found.count()} bubbles`;
+  if ((await found.getAttribute('data-failed')) === 'true') return 'failed';
+  return (await found.getAttribute('data-pending')) === 'true' ? 'pending' : 'sent';
+};
+/** The stand-in takes a moment over the next send, so that its bubble is seen on its way. */
+const holdNextSend = (stub: { fail(rule: object): Promise<void> }) =>
+  stub.fail({ method: 'POST', path: messagesPath, delayMs: 1_500, times: 1 });
 
 /** Signed in (with a clock the test moves), from the support tab into the rice ticket's chat. */
 async function openRiceTicket(page: Page): Promise<void> {
@@ -54,6 +64,7 @@ describe('the support chat', () => {
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
       await expectAccessible(page, 'support chat');
 
+      await holdNextSend(stub);
       await chat(page).getByLabel('پیامت رو بنویس...').fill('  سلام، امروز ناهار چی بخورم؟  ');
       await chat(page).getByTestId('support-composer-send').click();
       const pending = bubbles(page).and(page.locator('[data-pending="true"]'));
@@ -62,6 +73,10 @@ describe('the support chat', () => {
       await expect
         .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).map((r) => r.body))
         .toEqual([{ text: 'سلام، امروز ناهار چی بخورم؟' }]);
+      // Taken by the server: sent on its answer, with the clock held still, so before any poll.
+      await expect
+        .poll(() => bubbleState(page, 'سلام، امروز ناهار چی بخورم؟'), { timeout: 1_500 + 2_000 })
+        .toBe('sent');
 
       await stub.supportReply(301, 'سلام، یک کاسه عدس‌پلو با ماست عالیه.');
       await page.clock.fastForward(15_500);
@@ -126,6 +141,7 @@ describe('the support chat', () => {
       );
       await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: png });
       await chat(page).getByTestId('support-composer-preview').waitFor({ timeout: 10_000 });
+      await holdNextSend(stub);
       await chat(page).getByTestId('support-composer-send').click();
       await bubbles(page)
         .and(page.locator('[data-pending="true"]'))
@@ -134,6 +150,12 @@ describe('the support chat', () => {
       await expect
         .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
         .toBe(1);
+      // Answered once the hold is over: the bubble is no longer on its way.
+      await expect
+        .poll(() => bubbles(page).and(page.locator('[data-pending="true"]')).count(), {
+          timeout: 1_500 + 2_000,
+        })
+        .toBe(0);
       const [post] = await stub.requests({ method: 'POST', path: messagesPath });
       expect(String(post.headers['content-type'])).toContain('multipart/form-data');
       const res = await fetch(appUrl(`${messagesPath}?page=1&page_size=1`), {
@@ -168,7 +190,11 @@ describe('the support chat', () => {
       await expect
         .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
         .toBe(2);
-      await expect.poll(() => failed.count()).toBe(0);
+      // The stand-in stored it: the bubble shows as sent on the answer, not at the next poll (the clock
+      // stands still, so no poll comes at all).
+      await expect.poll(() => bubbleState(page, 'یه سوال دیگه'), { timeout: 2_000 }).toBe('sent');
+      expect(await failed.count()).toBe(0);
+      await screenshot(page, 'support-chat-retried-sent');
     } finally {
       await page.close();
     }
@@ -192,6 +218,7 @@ describe('the support chat', () => {
       await page.clock.fastForward(3_000);
       await expect.poll(async () => plain(await row.textContent())).toContain('0:03');
       await screenshot(page, 'support-chat-recording');
+      await holdNextSend(stub);
       await row.getByRole('button', { name: 'ارسال' }).click();
       await bubbles(page)
         .and(page.locator('[data-pending="true"]'))
@@ -200,6 +227,11 @@ describe('the support chat', () => {
       await expect
         .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
         .toBe(1);
+      await expect
+        .poll(() => bubbles(page).and(page.locator('[data-pending="true"]')).count(), {
+          timeout: 1_500 + 2_000,
+        })
+        .toBe(0);
       const res = await fetch(appUrl(`${messagesPath}?page=1&page_size=1`), {
         headers: { Authorization: 'Bearer e2e' },
       });

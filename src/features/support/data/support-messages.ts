@@ -27,6 +27,8 @@ export class SupportMessage extends editableRecordClass(
   isHistoryPlaceholder = false;
   pending = false;
   failed = false;
+  /** The server took this message from here: it shows as sent until the server's own copy replaces it. */
+  sent = false;
   localImagePath: string | null = null;
   localImageBytes: Uint8Array | null = null;
   localVoicePath: string | null = null;

@@ -99,7 +99,7 @@ export class SupportChatModel {
     this.dropPlaceholder();
     let markRead = false;
     if (!historyPage) {
-      this.messages = this.messages.filter((m) => m.pending || m.failed);
+      this.messages = this.messages.filter((m) => m.pending || m.failed || m.sent);
       markRead = received.length > 0 && unreadCount > 0;
       this.nextPage = 2;
     } else if (received.length > 0) {
@@ -141,13 +141,15 @@ export class SupportChatModel {
   }
 
   /**
-   * The one merge rule: the user's own server copy replaces the first pending local message with the same
-   * text and kind; an equal id replaces in place; anything else is added. Then newest first.
+   * The one merge rule: the user's own server copy replaces the first pending or sent local message with
+   * the same text and kind; an equal id replaces in place; anything else is added. Then newest first.
    */
   merge(received: readonly SupportMessage[], animate: boolean): void {
     for (const message of received) {
       if (message.isMe === true) {
-        let local = this.messages.findIndex((m) => m.pending && !m.failed && sameContent(m, message));
+        let local = this.messages.findIndex(
+          (m) => (m.pending || m.sent) && !m.failed && sameContent(m, message),
+        );
         // A send whose answer was lost may have arrived all the same: its own copy, written on the server
         // after the bubble was made, shows it did, and a retry would send it twice.
         if (local < 0) local = this.messages.findIndex((m) => m.failed && arrivedAs(m, message));
@@ -176,6 +178,20 @@ export class SupportChatModel {
   addPending(message: SupportMessage): number {
     this.messages.unshift(message);
     return supportMessageIdentity(message);
+  }
+
+  /**
+   * The server took a send: the pending message of that local id shows as sent at once, without waiting
+   * for the next poll or reload to bring the server's copy. Nothing when it is not shown any more.
+   */
+  markSent(localId: number): SupportMessage | null {
+    const message =
+      this.messages.find((m) => m.pending && !m.failed && supportMessageIdentity(m) === localId) ?? null;
+    if (message) {
+      message.pending = false;
+      message.sent = true;
+    }
+    return message;
   }
 
   /** A send failed: the pending message of that local id turns failed; nothing when it is not shown. */

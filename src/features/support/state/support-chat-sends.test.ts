@@ -32,7 +32,10 @@ function harness() {
     });
   const states = () =>
     Object.fromEntries(
-      model.messages.map((m) => [m.text, m.failed ? 'failed' : m.pending ? 'pending' : 'shown']),
+      model.messages.map((m) => [
+        m.text,
+        m.failed ? 'failed' : m.pending ? 'pending' : m.sent ? 'sent' : `server ${m.id}`,
+      ]),
     );
   return { model, sends, held, told, send, states };
 }
@@ -56,7 +59,7 @@ describe('the chat’s sends', () => {
     expect(chat.told).toEqual(['failed: قطع شد']);
     chat.held[1]!.resolve({ ok: true });
     await settle();
-    expect(chat.states()).toEqual({ اول: 'failed', دوم: 'pending' });
+    expect(chat.states()).toEqual({ اول: 'failed', دوم: 'sent' });
     expect(chat.told).toEqual(['failed: قطع شد', 'sent']);
   });
 
@@ -82,6 +85,53 @@ describe('the chat’s sends', () => {
     chat.held[2]!.reject('باز هم خطا');
     await settle();
     expect(chat.states()).toEqual({ اول: 'failed', دوم: 'pending' });
+  });
+
+  it.each([
+    ['a first send', false],
+    ['a retried send', true],
+  ])('%s shows as sent as soon as the server took it, before any poll', async (_name, retried) => {
+    const chat = harness();
+    chat.send('اول');
+    if (retried) {
+      chat.held[0]!.reject('خطا');
+      await settle();
+      chat.sends.retry(chat.model.messages[0]!);
+    }
+    chat.send('دوم');
+    // The latest send of the first message: the retry when there was one.
+    chat.held
+      .filter((h) => h.request.text === 'اول')
+      .at(-1)!
+      .resolve({ ok: true });
+    await settle();
+    expect(chat.states()).toEqual({ اول: 'sent', دوم: 'pending' });
+    expect(chat.told.at(-1)).toBe('sent');
+  });
+
+  it.each([
+    ['a poll', (model: SupportChatModel, copy: SupportMessage) => model.onPollReply([copy])],
+    ['a first page', (model: SupportChatModel, copy: SupportMessage) => model.onMessagesData([copy], 0)],
+  ])('a sent bubble is replaced by its own copy from %s, never shown twice', async (_name, arrive) => {
+    const chat = harness();
+    chat.send('اول');
+    chat.held[0]!.resolve({ ok: true });
+    await settle();
+    arrive(
+      chat.model,
+      SupportMessage.fromJson({ id: 900, text: 'اول', is_me: true, created_at: new Date().toISOString() }),
+    );
+    expect(chat.states()).toEqual({ اول: 'server 900' });
+    expect(chat.model.messages).toHaveLength(1);
+  });
+
+  it('a first page that does not hold the sent message yet keeps its bubble', async () => {
+    const chat = harness();
+    chat.send('اول');
+    chat.held[0]!.resolve({ ok: true });
+    await settle();
+    chat.model.onMessagesData([SupportMessage.fromJson({ id: 5, text: 'قدیمی', is_me: false })], 0);
+    expect(chat.states()).toEqual({ اول: 'sent', قدیمی: 'server 5' });
   });
 
   it('an answer of null (nobody left to take it) tells neither outcome', async () => {

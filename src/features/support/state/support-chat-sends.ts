@@ -13,7 +13,7 @@ export interface SupportSendRequest {
 }
 
 export interface SupportSendOutcome {
-  /** The server took a message. */
+  /** The server took a message; it already shows as sent. */
   sent(): void;
   /** A message could not be sent; it has already turned failed. */
   failed(error: unknown): void;
@@ -58,7 +58,9 @@ export class SupportChatSends {
   private run(localId: number, request: SupportSendRequest): void {
     this.deliver(request).then(
       (answer) => {
-        if (answer !== null) this.outcome.sent();
+        if (answer === null) return;
+        this.model.markSent(localId);
+        this.outcome.sent();
       },
       (error: unknown) => {
         reportError(errorText(error));

@@ -211,8 +211,9 @@ function useChatSends(chat: SupportChat): SupportChatSends {
             .send(latest.current.ticketId, text, image, voiceDuration, voice),
         {
           sent: () => {
-            if (latest.current.shown.current)
-              emitAppEvent(new SupportTicketChangedEvent(latest.current.ticketId));
+            if (!latest.current.shown.current) return;
+            latest.current.redraw();
+            emitAppEvent(new SupportTicketChangedEvent(latest.current.ticketId));
           },
           failed: (error) => {
             if (!latest.current.shown.current) return;

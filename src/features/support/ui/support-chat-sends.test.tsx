@@ -98,8 +98,47 @@ describe('the chat’s sends, as the screen runs them', () => {
     repository.sends[2]!.answer(false);
     await vi.waitFor(() => expect(stateOf('اول')).toBe('failed'));
     expect(stateOf('دوم')).toBe('pending');
+    // The newer one is taken: it shows as sent, the failed one stays failed.
     repository.sends[1]!.answer(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([stateOf('اول'), stateOf('دوم')]).toEqual(['failed', 'pending']);
+    await vi.waitFor(() => expect(stateOf('دوم')).toBe('sent'));
+    expect(stateOf('اول')).toBe('failed');
+  });
+
+  it('a retried message shows as sent as soon as the server takes it, with no poll in between', async () => {
+    const repository = new HeldSendsRepository();
+    const fetches = vi.spyOn(repository, 'fetchSupportMessages');
+    kit = await renderKit(null, {
+      overrides: [overrideWithValue(supportRepositoryProvider, repository as unknown as SupportRepository)],
+    });
+    const ticket = SupportTicket.fromJson({
+      id: 301,
+      subject: 'برنج',
+      status: 'open',
+      coach: { display_name: 'سارا', avatar: 'https://example.com/a.png' },
+    });
+    await kit.rerender(
+      <div style={{ position: 'relative', width: 390, height: 844 }}>
+        <SupportChatScreen ticket={ticket} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(field()).not.toBeNull());
+    await type('اول');
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
+    repository.sends[0]!.answer(false);
+    await vi.waitFor(() => expect(stateOf('اول')).toBe('failed'));
+    bubble('اول')!.querySelector<HTMLButtonElement>('[data-testid="support-message-retry"]')!.click();
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(2));
+    expect(stateOf('اول')).toBe('pending');
+    const asked = fetches.mock.calls.length;
+    repository.sends[1]!.answer(true);
+    await vi.waitFor(() => expect(stateOf('اول')).toBe('sent'), { timeout: 1_000 });
+    // Sent on the send's own answer: nothing was fetched for it, and the spinner gave way to the mark.
+    expect(fetches.mock.calls.length).toBe(asked);
+    const status = bubble('اول')!.querySelector('.support-status')!;
+    expect([status.querySelector('[role="progressbar"]'), status.querySelectorAll('svg').length]).toEqual([
+      null,
+      1,
+    ]);
+    expect(document.querySelectorAll('[data-testid="support-message"]')).toHaveLength(1);
   });
 });
