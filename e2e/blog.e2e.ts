@@ -8,9 +8,15 @@ import { browserSuite } from './support/suite.ts';
 
 const postsPath = '/v1/blog/posts/';
 
-async function signedInAtProfile(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
+async function signedInAtProfile(
+  browser: Browser,
+  {
+    motionTier = 'minimal',
+    beforeLoad,
+  }: { motionTier?: string; beforeLoad?: (page: Page) => Promise<void> } = {},
+): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg', { beforeLoad });
+  await seedBoxes(page, { config: { visitIntro: true, motionTier } });
   await page.goto(new URL('/', page.url()).href);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
   await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
@@ -60,6 +66,151 @@ async function scrollToEnd(page: Page): Promise<void> {
       }
     });
 }
+
+/**
+ * Runs in the page before the app: keeps what became of every view transition (its update, its end and
+ * the groups it animated), or takes the API away to stand for a browser without it.
+ */
+function watchViewTransitions(withApi: boolean): void {
+  type Kept = { update: string; finished: string; groups: string[] };
+  const kept: Kept[] = [];
+  (window as unknown as { __viewTransitions: Kept[] }).__viewTransitions = kept;
+  const proto = Document.prototype as unknown as Record<string, unknown>;
+  const start = proto.startViewTransition as ((...args: unknown[]) => ViewTransition) | undefined;
+  if (!withApi) {
+    delete proto.startViewTransition;
+    return;
+  }
+  if (!start) return;
+  proto.startViewTransition = function (this: Document, ...args: unknown[]) {
+    const transition = start.apply(this, args);
+    const entry: Kept = { update: 'pending', finished: 'pending', groups: [] };
+    kept.push(entry);
+    const outcome = (error: unknown) => (error instanceof Error ? error.name : String(error));
+    transition.updateCallbackDone.then(
+      () => (entry.update = 'done'),
+      (error) => (entry.update = outcome(error)),
+    );
+    transition.ready.then(
+      () => {
+        for (const animation of document.getAnimations()) {
+          const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+          const group = /^::view-transition-group\((.+)\)$/.exec(pseudo);
+          if (group) entry.groups.push(group[1]);
+        }
+      },
+      () => undefined,
+    );
+    transition.finished.then(
+      () => (entry.finished = 'done'),
+      (error) => (entry.finished = outcome(error)),
+    );
+    return transition;
+  };
+}
+
+type KeptTransition = { update: string; finished: string; groups: string[] };
+
+function viewTransitions(page: Page): Promise<KeptTransition[]> {
+  return page.evaluate(
+    () => (window as unknown as { __viewTransitions: KeptTransition[] }).__viewTransitions,
+  );
+}
+
+/**
+ * The post is on screen on its own: its page the only one shown, opaque and still, no view transition
+ * running, and the post laid out in it.
+ */
+function postAloneOnScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const kept = (window as unknown as { __viewTransitions: { finished: string }[] }).__viewTransitions;
+    if (kept.some((transition) => transition.finished === 'pending')) return false;
+    const shown = Array.from(
+      document.querySelectorAll<HTMLElement>('.ion-page[data-page-location]:not(.ion-page-hidden)'),
+    );
+    const top = shown.at(-1);
+    const post = top?.querySelector('[data-testid="blog-post"]');
+    if (!top || !post || shown.length !== 1) return false;
+    if (top.classList.contains('ion-page-invisible') || getComputedStyle(top).opacity !== '1') return false;
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          (((animation.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith(
+            '::view-transition',
+          ) ||
+            (animation.effect as KeyframeEffect | null)?.target === top),
+      );
+    const box = post.getBoundingClientRect();
+    return !moving && box.width > 0 && box.height > 0 && box.top < window.innerHeight;
+  });
+}
+
+describe('opening a post', () => {
+  const suite = browserSuite();
+  const stub = suite.stub;
+
+  it.each([
+    { from: 'the blog home', category: null, withApi: true },
+    { from: 'a category', category: 'تناسب اندام', withApi: true },
+    { from: 'the blog home, in a browser without view transitions', category: null, withApi: false },
+  ])(
+    'from $from shows the post within a second of the tap, and logs no error',
+    async ({ category, withApi }) => {
+      const page = await signedInAtProfile(suite.browser, {
+        motionTier: 'full',
+        beforeLoad: async (opened) => {
+          await opened.addInitScript(watchViewTransitions, withApi);
+        },
+      });
+      try {
+        await openBlog(page);
+        await expect.poll(() => listCards(page).count(), { timeout: 10_000 }).toBe(15);
+        if (category) {
+          await shownPage(page).getByTestId('blog-category-chip').filter({ hasText: category }).click();
+          await page.waitForURL((url) => url.pathname === '/blogsScreen');
+          await expect
+            .poll(() => shownPage(page).locator('[data-testid="blog-post-card"][data-post-id]').count(), {
+              timeout: 10_000,
+            })
+            .toBeGreaterThan(0);
+        }
+        const card = shownPage(page).locator('[data-testid="blog-post-card"][data-post-id]').nth(1);
+        const postId = await card.getAttribute('data-post-id');
+        const heroNames = await card
+          .locator('[data-hero-name]')
+          .evaluateAll((parts) => parts.map((part) => (part as HTMLElement).dataset.heroName ?? ''));
+        expect(heroNames).toHaveLength(2);
+
+        await card.click();
+        await expect.poll(() => postAloneOnScreen(page), { timeout: 1000 }).toBe(true);
+        expect(page.url()).toContain('/blogDetailsScreen');
+        expect(await shownPage(page).getByTestId('blog-post').getAttribute('data-post-id')).toBe(postId);
+
+        const transitions = await viewTransitions(page);
+        if (withApi) {
+          // The picture and the title moved from the card, in one transition that ended as it should.
+          expect(transitions).toHaveLength(1);
+          expect(transitions[0]).toMatchObject({ update: 'done', finished: 'done' });
+          expect(transitions[0].groups).toEqual(expect.arrayContaining(heroNames));
+        } else expect(transitions).toEqual([]);
+
+        // The post's own request, then back to the list: nothing went to the error log on the way.
+        await expect
+          .poll(async () => (await stub.requests({ path: `${postsPath}${postId}/` })).length, {
+            timeout: 10_000,
+          })
+          .toBe(1);
+        await shownPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+        await page.waitForURL((url) => url.pathname === (category ? '/blogsScreen' : '/blogScreen'));
+        expect(await stub.logErrors()).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+});
 
 describe('the blog', () => {
   const suite = browserSuite();

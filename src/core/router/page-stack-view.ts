@@ -1,6 +1,6 @@
 import type { AppRouter, StackPage } from './app-router';
 import { pageKindOf } from './app-router';
-import { animationFor } from './page-transitions';
+import { animationFor, type OwnEntrance, takeOwnEntrance } from './page-transitions';
 
 type AnimationBuilder = NonNullable<ReturnType<typeof animationFor>>;
 
@@ -196,6 +196,11 @@ export class PageStackView {
       this.reveal(top, entering);
       return;
     }
+    const own = back ? undefined : takeOwnEntrance(top);
+    if (own) {
+      await this.enterOwnWay(own, top, entering);
+      return;
+    }
     await host.componentOnReady?.();
     // An animated entrance starts two frames after the entering page's first one: that frame styles and
     // lays out the new page (still invisible), the next restyles and repaints the page it covers as the
@@ -217,6 +222,23 @@ export class PageStackView {
     await Promise.race([done, new Promise((r) => (timer = setTimeout(r, commitTimeoutMs)))]);
     clearTimeout(timer);
     this.reveal(top, entering);
+  }
+
+  /** The opener's entrance shows the page itself; it is shown anyway when that takes too long or fails. */
+  private async enterOwnWay(own: OwnEntrance, top: StackPage, entering: HTMLElement): Promise<void> {
+    let shown = false;
+    const show = () => {
+      if (shown) return;
+      shown = true;
+      this.reveal(top, entering);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      (async () => own(show))().catch(() => undefined),
+      new Promise((r) => (timer = setTimeout(r, commitTimeoutMs))),
+    ]);
+    clearTimeout(timer);
+    show();
   }
 
   private reveal(top: StackPage, entering: HTMLElement): void {

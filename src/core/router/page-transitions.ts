@@ -1,6 +1,7 @@
 import { type Animation, createAnimation } from '@ionic/react';
 import { MotionTierEnum } from '../enums';
 import { effectiveMotionTier } from '../platform/motion-tier';
+import type { StackPage } from './app-router';
 import type { PageKind } from './route-table';
 
 type Builder = (
@@ -67,4 +68,24 @@ export function animationFor(kind: PageKind | null, direction: 'forward' | 'back
     return kind === 'fade' ? fade(ms) : slideUp(ms);
   }
   return undefined;
+}
+
+/**
+ * A pushed page's entrance that its opener runs itself (a view transition of parts shared with the page
+ * below). It is handed `show`, which puts the page on screen at once, in place of the outlet's animation.
+ */
+export type OwnEntrance = (show: () => void) => Promise<void>;
+
+const ownEntrances = new WeakMap<StackPage, OwnEntrance>();
+
+/** The page makes its forward entrance with this instead of its kind's animation. */
+export function enterWith(page: StackPage, entrance: OwnEntrance): void {
+  ownEntrances.set(page, entrance);
+}
+
+/** The page's own entrance, once: a later showing of the same page is an ordinary one. */
+export function takeOwnEntrance(page: StackPage): OwnEntrance | undefined {
+  const entrance = ownEntrances.get(page);
+  ownEntrances.delete(page);
+  return entrance;
 }

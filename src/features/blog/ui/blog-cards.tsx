@@ -1,7 +1,9 @@
 import '@/ui/cards/tile-parts.css';
 import { createContext, useContext, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
+import { enterWith } from '@/core/router/page-transitions';
 import { TapScale } from '@/ui/buttons/tap-scale';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth, sp } from '@/ui/scaling/layout-sizes';
@@ -10,7 +12,7 @@ import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
 import { AutoSizeText } from '@/ui/views/auto-size-text';
 import type { BlogPost } from '../data/blog-models';
 import { choosePostImage } from '../data/blog-rules';
-import { flyHero, heroTags, transitionNameOf } from './hero-flight';
+import { canFlyHero, flyHero, heroTags, transitionNameOf } from './hero-flight';
 
 export const postPlaceholderAsset = 'assets/image/defaults/default_placeholder.svg';
 
@@ -25,16 +27,25 @@ export function devicePixelRatio(): number {
  */
 export const OpenPostContext = createContext<((post: BlogPost) => void) | null>(null);
 
-/** Opens a post from a card: the card's prefix goes into "heroTag" first, so the hero flies from it. */
+/**
+ * Opens a post from a card: the card's prefix goes into "heroTag" first, so the hero flies from it. A
+ * pushed post page makes its entrance as that flight, once its screen is drawn; where no flight can run it
+ * is an ordinary push.
+ */
 function useOpenPost() {
   const container = useContainer();
   const openHere = useContext(OpenPostContext);
   return (post: BlogPost, prefix: string, card: HTMLElement | null) => {
     post.heroTag = prefix;
-    flyHero(card, () => {
-      if (openHere) openHere(post);
-      else void container.read(goRouterProvider).push('/blogDetailsScreen', post);
-    });
+    if (openHere) {
+      // The post opens on this page: it has to be drawn inside the flight's update, at once.
+      void flyHero(card, () => flushSync(() => openHere(post)));
+      return;
+    }
+    const router = container.read(goRouterProvider);
+    void router.push('/blogDetailsScreen', post);
+    const page = router.stackPages.at(-1);
+    if (page && canFlyHero(card)) enterWith(page, (show) => flyHero(card, show));
   };
 }
 

@@ -168,11 +168,7 @@ const PostDetailsBody = forwardRef<PostDetailsHandle, { post: BlogPost; scroll: 
         data-testid="blog-post"
         data-post-id={shownPost.id ?? undefined}
       >
-        <div
-          className="blog-hero"
-          data-hero-name={transitionNameOf(tags.image)}
-          style={{ viewTransitionName: transitionNameOf(tags.image) }}
-        >
+        <div className="blog-hero" data-hero-name={transitionNameOf(tags.image)}>
           <AppNetworkImage
             source={choosePostImage(shownPost, width * devicePixelRatio())}
             width={width}
@@ -189,11 +185,7 @@ const PostDetailsBody = forwardRef<PostDetailsHandle, { post: BlogPost; scroll: 
             <CategoryPill text={categoryName} />
           </div>
         ) : null}
-        <div
-          className="blog-hero"
-          data-hero-name={transitionNameOf(tags.title)}
-          style={{ viewTransitionName: transitionNameOf(tags.title) }}
-        >
+        <div className="blog-hero" data-hero-name={transitionNameOf(tags.title)}>
           <h1 className="blog-details__title">{shownPost.title ?? ''}</h1>
         </div>
         <div className="blog-details__body" data-testid="blog-post-body">
