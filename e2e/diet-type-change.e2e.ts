@@ -140,6 +140,41 @@ describe('changing the diet type', () => {
       const proceed = page.getByRole('button', { name: 'ادامه تغییر رژیم' });
       await proceed.waitFor();
       await screenshot(page, 'diet-type-change-family');
+      // The dialog is a card: an opaque surface with its hairline and round corners, centred, holding
+      // the title, the body and the three buttons.
+      const card = await page.locator('.family-impact-card').evaluate((el) => {
+        const box = (node: Element) => node.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const outer = box(el);
+        const parts = [
+          ...el.querySelectorAll(
+            '.family-impact__title, .family-impact__body, .family-impact__actions button',
+          ),
+        ];
+        return {
+          background: style.backgroundColor,
+          border: `${style.borderTopWidth} ${style.borderTopStyle}`,
+          radius: style.borderRadius,
+          centre: outer.left + outer.width / 2,
+          width: outer.width,
+          parts: parts.length,
+          inside: parts.every((part) => {
+            const b = box(part);
+            return (
+              b.left >= outer.left && b.right <= outer.right && b.top >= outer.top && b.bottom <= outer.bottom
+            );
+          }),
+        };
+      });
+      expect(card).toEqual({
+        background: 'rgb(255, 255, 255)',
+        border: '1px solid',
+        radius: '20px',
+        centre: expect.closeTo(195, 0),
+        width: expect.closeTo(390 * 0.85, 0),
+        parts: 5,
+        inside: true,
+      });
       await proceed.click();
       await page.waitForURL((url) => url.pathname === '/loadingCreateProgramScreen', { timeout: 10_000 });
       const sent = await updates(stub);

@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
+import { DecoratedCard } from '@/ui/cards/decorated-card';
 import { showAppDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -42,39 +43,42 @@ export function FamilyImpactDialog({ status, kind }: { status: FamilyStatus; kin
   const close = useCloseOverlay<FamilyImpactChoice>();
   const texts = dialogTexts(kind);
   return (
-    <div className="family-impact app-sheet-column" data-testid="family-impact-dialog">
-      <span className="family-impact__icon">
-        <AppIcon codePoint={AppIconCode.groupAdd} size={32} color="var(--app-primary)" />
-      </span>
-      <h2 className="family-impact__title">{texts.title}</h2>
-      <p className="family-impact__body">{texts.body}</p>
-      {status.effectiveFrom !== '' ? (
-        <p className="family-impact__from">
-          {translate(
-            'family_effective_from',
-            'شروع از #@input@#. برنامه امروز تغییر نمی‌کند.',
-            status.effectiveFrom,
+    // The dialog's own card: the surface colour with its hairline, its content scrolling when it runs long.
+    <DecoratedCard className="family-impact-card" radius={20}>
+      <div className="family-impact app-sheet-column" data-testid="family-impact-dialog">
+        <span className="family-impact__icon">
+          <AppIcon codePoint={AppIconCode.groupAdd} size={32} color="var(--app-primary)" />
+        </span>
+        <h2 className="family-impact__title">{texts.title}</h2>
+        <p className="family-impact__body">{texts.body}</p>
+        {status.effectiveFrom !== '' ? (
+          <p className="family-impact__from">
+            {translate(
+              'family_effective_from',
+              'شروع از #@input@#. برنامه امروز تغییر نمی‌کند.',
+              status.effectiveFrom,
+            )}
+          </p>
+        ) : null}
+        <div className="family-impact__actions">
+          {primaryButton(() => close(FamilyMealImpactAction.continueChange), texts.proceed, {
+            fullWidth: true,
+          })}
+          {secondaryButton(
+            () => close(FamilyMealImpactAction.openFamily),
+            translate('family_impact_open_family', 'اول مدیریت خانواده'),
+            { fullWidth: true },
           )}
-        </p>
-      ) : null}
-      <div className="family-impact__actions">
-        {primaryButton(() => close(FamilyMealImpactAction.continueChange), texts.proceed, {
-          fullWidth: true,
-        })}
-        {secondaryButton(
-          () => close(FamilyMealImpactAction.openFamily),
-          translate('family_impact_open_family', 'اول مدیریت خانواده'),
-          { fullWidth: true },
-        )}
-        <button
-          type="button"
-          className="family-impact__cancel"
-          onClick={() => close(FamilyMealImpactAction.cancel)}
-        >
-          {translate('label_cancel', 'انصراف')}
-        </button>
+          <button
+            type="button"
+            className="family-impact__cancel"
+            onClick={() => close(FamilyMealImpactAction.cancel)}
+          >
+            {translate('label_cancel', 'انصراف')}
+          </button>
+        </div>
       </div>
-    </div>
+    </DecoratedCard>
   );
 }
 
