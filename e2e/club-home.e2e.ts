@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
@@ -200,6 +201,65 @@ describe('club home', () => {
       await page.close();
     }
   });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'in the %s theme a badge opens its sheet, named by the badge, its medal centred over its title',
+    async (theme, dark) => {
+      const page = await startOnTab(suite.browser, 2, 'club', { dark });
+      try {
+        const tab = clubTab(page);
+        await tab.locator('[data-testid="badge-tile"]').first().waitFor({ timeout: 15_000 });
+        await page.locator('[data-testid="club-celebration-close"]').click({ timeout: 10_000 });
+        await page.locator('[data-testid="club-reward-celebration"]').waitFor({ state: 'detached' });
+        for (const earned of ['true', 'false']) {
+          const tile = tab
+            .locator('[data-testid="badge-tile"]')
+            .filter({ has: page.locator(`[data-earned="${earned}"]`) })
+            .first();
+          const title = (await tile.locator('.club-badge-tile__title').textContent()) ?? '';
+          expect(title).not.toBe('');
+          await tile.click();
+          // The sheet is a dialog with the badge's title as its name.
+          const dialog = page.getByRole('dialog', { name: title, exact: true });
+          await dialog.waitFor();
+          const sheet = page.getByTestId('badge-detail-sheet');
+          const geometry = await sheet.evaluate((el) => {
+            const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+            const centre = (b: DOMRect) => b.left + b.width / 2;
+            const whole = el.getBoundingClientRect();
+            const medal = box('[data-testid="badge-medal"]');
+            const heading = box('.club-badge-sheet__title');
+            const handle = box('.club-how-to__handle');
+            return {
+              medalOffSheetCentre: Math.abs(centre(medal) - centre(whole)),
+              medalOffTitleCentre: Math.abs(centre(medal) - centre(heading)),
+              medal: [medal.width, medal.height],
+              handleToMedal: medal.top - handle.bottom,
+              medalToTitle: heading.top - medal.bottom,
+            };
+          });
+          expect(geometry.medalOffSheetCentre).toBeLessThan(2);
+          expect(geometry.medalOffTitleCentre).toBeLessThan(2);
+          expect(geometry.medal).toEqual([96, 96]);
+          expect(geometry.handleToMedal).toBeCloseTo(18, 0);
+          expect(geometry.medalToTitle).toBeCloseTo(14, 0);
+          // The check waits for the sheet to settle, and the picture is of the settled sheet.
+          await expectAccessible(page, `the badge sheet (earned ${earned})`);
+          await page.screenshot({ path: `test-results/club-badge-sheet-${earned}-${theme}.png` });
+          await page
+            .locator('ion-modal')
+            .last()
+            .evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
+          await sheet.waitFor({ state: 'detached' });
+        }
+      } finally {
+        await page.close();
+      }
+    },
+  );
 
   it('the page form at /clubStatsScreen has its title bar', async () => {
     const page = await openPage(suite.browser, '/assets/images/logo.svg');

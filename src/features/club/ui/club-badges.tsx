@@ -65,14 +65,22 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
   const ratio = badgeProgressRatio(badge);
   return (
     <div className="club-badge-sheet" data-testid="badge-detail-sheet" style={{ background: palette.card }}>
-      <span className="club-how-to__handle app-sheet-grab" />
-      <span style={{ height: 18 }} />
-      <BadgeMedal badge={badge} size={96} iconSize={46} />
-      <strong className="club-badge-sheet__title">{badge.title}</strong>
-      {badge.description ? <span style={{ color: palette.textSecondary }}>{badge.description}</span> : null}
+      <span className="club-how-to__handle app-sheet-grab" aria-hidden="true" />
+      <span className="club-badge-sheet__medal">
+        <BadgeMedal badge={badge} size={96} iconSize={46} />
+      </span>
+      {/* The title names the sheet for screen readers. */}
+      <h2 className="club-badge-sheet__title" data-overlay-title="">
+        {badge.title}
+      </h2>
+      {badge.description ? (
+        <span className="club-badge-sheet__description" style={{ color: palette.textSecondary }}>
+          {badge.description}
+        </span>
+      ) : null}
       {badge.earned ? (
         <div
-          className="club-row club-badge-sheet__earned"
+          className="club-row club-badge-sheet__earned club-badge-sheet__status"
           style={{ color: darkGold, background: withOpacity(amber, 0.14) }}
         >
           <AppIcon codePoint={AppIconCode.verified} size={18} color={darkGold} />
@@ -80,7 +88,7 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
           <strong>{translate('badge_earned_label', 'این نشان رو گرفتی 🎉')}</strong>
         </div>
       ) : (
-        <div className="club-badge-sheet__progress" data-testid="badge-progress">
+        <div className="club-badge-sheet__progress club-badge-sheet__status" data-testid="badge-progress">
           <div className="club-row" style={{ justifyContent: 'space-between' }}>
             <strong>
               {toPersianDigits(
@@ -102,7 +110,10 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
         </div>
       )}
       {badge.howTo ? (
-        <div className="club-badge-sheet__how-to" style={{ background: palette.background }}>
+        <div
+          className="club-badge-sheet__how-to club-badge-sheet__how-to-gap"
+          style={{ background: palette.background }}
+        >
           <div className="club-row">
             <AppIcon codePoint={AppIconCode.help} size={16} color={palette.primary} />
             <span style={{ width: 6 }} />
@@ -111,11 +122,12 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
           <span style={{ lineHeight: 1.5 }}>{badge.howTo}</span>
         </div>
       ) : null}
-      <div className="club-row" style={{ justifyContent: 'center' }}>
+      <div className="club-row club-badge-sheet__reward">
         <AppIcon codePoint={AppIconCode.points} size={18} color={amber} />
         <span style={{ width: 6 }} />
         <span style={{ color: palette.textSecondary }}>
-          {translate('badge_reward_label', 'پاداش این نشان')}:{' '}
+          {/* A flex item drops its trailing blank: a no-break space keeps the one after the colon. */}
+          {translate('badge_reward_label', 'پاداش این نشان')}:{'\u00a0'}
         </span>
         <strong style={{ color: darkGold }}>
           {toPersianDigits(translate('badge_reward_points', '#@input@# امتیاز', String(badge.rewardPoints)))}
@@ -134,7 +146,10 @@ function BadgeTile({ badge, index, size }: { badge: ClubBadge; index: number; si
         className="club-badge-tile"
         data-testid="badge-tile"
         onClick={() =>
-          void showAppModalSheet(<BadgeDetailSheet badge={badge} />, { screenName: 'sheet:Badge' })
+          void showAppModalSheet(<BadgeDetailSheet badge={badge} />, {
+            screenName: 'sheet:Badge',
+            label: badge.title || translate('club_badges_title', 'نشان‌ها'),
+          })
         }
       >
         <BadgeMedal badge={badge} size={size * 0.7} iconSize={size * 0.35} />
