@@ -105,6 +105,31 @@ describe('the support tab', () => {
     }
   });
 
+  it('a search without results says so a fifth of the screen below the header', async () => {
+    const page = await signIn(suite.browser);
+    try {
+      await openSupportTab(page);
+      await cards(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByPlaceholder('جستجو').pressSequentially('ناموجود', { delay: 30 });
+      const empty = page.getByTestId('support-empty');
+      await empty.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(plain(await empty.textContent())).toBe('موردی پیدا نشد');
+      const { headerBottom, messageTop } = await page.evaluate(() => {
+        const header = document.querySelector('[data-testid="support-tab"] .support-header')!;
+        const message = document.querySelector('[data-testid="support-empty"] .app-state-view')!;
+        return {
+          headerBottom: header.getBoundingClientRect().bottom,
+          messageTop: message.getBoundingClientRect().top,
+        };
+      });
+      // The header, its gap of 8, then 20 % of the screen's height.
+      expect(messageTop - headerBottom).toBeCloseTo(8 + 0.2 * page.viewportSize()!.height, 0);
+      await screenshot(page, 'support-tab-no-results');
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('the profile menu’s support item opens the same tab', async () => {
     const page = await signIn(suite.browser);
     try {
@@ -127,6 +152,19 @@ describe('the support tab', () => {
       const sheet = page.getByTestId('new-ticket-sheet');
       await sheet.waitFor({ state: 'visible' });
       await screenshot(page, 'support-new-ticket-sheet');
+      // Cancel and create are two equal buttons 10 apart, across the sheet less its 12 at the sides.
+      const [sheetBox, ...buttons] = await sheet.evaluate((el) =>
+        [el, ...el.querySelectorAll('.support-sheet__buttons .app-button')].map((node) => {
+          const box = node.getBoundingClientRect();
+          return { left: box.left, right: box.right, width: box.width };
+        }),
+      );
+      expect(buttons).toHaveLength(2);
+      const [end, start] = [...buttons].sort((a, b) => a.left - b.left);
+      expect(start.width).toBeCloseTo(end.width, 0);
+      expect(start.left - end.right).toBeCloseTo(10, 0);
+      expect(end.left - sheetBox.left).toBeCloseTo(12, 0);
+      expect(sheetBox.right - start.right).toBeCloseTo(12, 0);
       const create = sheet.getByRole('button', { name: 'ایجاد تیکت' });
       await create.click();
       await expect.poll(async () => plain(await sheet.textContent())).toContain('موضوع رو وارد کن');

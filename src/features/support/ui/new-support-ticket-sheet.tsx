@@ -97,9 +97,16 @@ export function NewSupportTicketSheet() {
         ))}
       </div>
       <div className="support-sheet__buttons">
-        <AppButton label={translate('cancel', 'انصراف')} outlined enabled={!busy} onPressed={() => close()} />
+        <AppButton
+          label={translate('cancel', 'انصراف')}
+          outlined
+          fullWidth
+          enabled={!busy}
+          onPressed={() => close()}
+        />
         <AppButton
           label={translate('support_create', 'ایجاد تیکت')}
+          fullWidth
           loading={busy}
           onPressed={() => void submit()}
         />
