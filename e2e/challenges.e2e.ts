@@ -196,6 +196,41 @@ describe('challenges', () => {
     }
   });
 
+  it('a day that went badly asks for a comment across the sheet and sends it with the rating 1', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openActive(page);
+      const open = shown(page).locator('[data-testid="challenge-task"][data-done="false"] button');
+      const count = await open.count();
+      for (let i = 0; i < count; i += 1) {
+        await open.first().click();
+        await expect.poll(() => open.count()).toBe(count - 1 - i);
+      }
+      await shown(page).getByTestId('challenge-all-done').getByRole('button', { name: 'خوب نبود' }).click();
+      const sheet = page.getByTestId('challenge-done-sheet');
+      await sheet.waitFor();
+      expect(await sheet.getAttribute('data-rating')).toBe('1');
+      // The field spans the sheet's 12-padded column less 8 at each side.
+      const { sheetBox, field } = await sheet.evaluate((el) => {
+        const edges = (node: Element) => {
+          const box = node.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        };
+        return { sheetBox: edges(el), field: edges(el.querySelector('.app-field__box')!) };
+      });
+      expect(field.left - sheetBox.left).toBeCloseTo(20, 0);
+      expect(sheetBox.right - field.right).toBeCloseTo(20, 0);
+      await page.screenshot({ path: 'test-results/challenge-done-sheet-comment.png' });
+      await sheet.getByRole('textbox').fill('امروز وقت نشد');
+      await sheet.getByRole('button', { name: 'ادامه‌ی مسیر' }).click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      const feedback = await stub.requests({ method: 'POST', path: '/v1/challenge/feedback/' });
+      expect(feedback.map((f) => f.body)).toEqual([{ challenge: 4, rating: '1', comment: 'امروز وقت نشد' }]);
+    } finally {
+      await page.close();
+    }
+  });
+
   it('undoes a refused tick, shows a day with nothing written, and retries only the details that failed', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {

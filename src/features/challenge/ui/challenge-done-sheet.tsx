@@ -77,7 +77,7 @@ export function ChallengeDoneSheet({ challenge, rating }: { challenge: Challenge
       {rating === 5 ? (
         <ChallengeMiniCard challenge={challenge} />
       ) : (
-        <div style={{ padding: '0 8px' }}>
+        <div className="challenge-done-sheet__comment">
           <AppTextField
             controller={comment}
             label={translate('add_comment', 'نظرت رو بنویس')}
