@@ -112,6 +112,38 @@ describe('the food log entry sheet', () => {
     expect(document.querySelector('.food-log-footer-end')).toBeNull();
   });
 
+  it("a result row's add sign, and the chosen food's clear and step buttons, are 40 × 40 circles", async () => {
+    const foods = [
+      new FoodItem({ id: 1, name: 'آش', calories: 380, kind: 'food' }),
+      new FoodItem({ id: 2, name: 'عدسی', calories: 210, kind: 'food' }),
+    ];
+    const repository = new ScriptedFoodLog([
+      apiSuccess(foodSearchPageType(FoodItem).create({ results: foods, count: 2 })),
+    ]);
+    await show(repository);
+    await expect.element(page.getByText('عدسی')).toBeInTheDocument();
+    const circle = (element: Element | null) => {
+      const box = element!.getBoundingClientRect();
+      const style = getComputedStyle(element!);
+      return { width: box.width, height: box.height, radius: style.borderRadius };
+    };
+    const round = { width: 40, height: 40, radius: '50%' };
+    const signs = [...document.querySelectorAll('[data-testid="food-search-row"] .food-log-row__add')];
+    expect(signs.map(circle)).toEqual([round, round]);
+    // The sign sits at the row's end, centred on its height.
+    const row = document.querySelector('[data-testid="food-search-row"]')!.getBoundingClientRect();
+    const sign = signs[0].getBoundingClientRect();
+    expect(Math.abs(sign.top + sign.height / 2 - (row.top + row.height / 2))).toBeLessThan(1);
+    expect(sign.left - row.left).toBeLessThan(20);
+
+    await page.getByText('عدسی').click();
+    await expect.element(page.getByRole('button', { name: 'حذف انتخاب' })).toBeInTheDocument();
+    const buttons = ['حذف انتخاب', 'کمتر', 'بیشتر'].map((name) =>
+      circle(page.getByRole('button', { name, exact: true }).element()),
+    );
+    expect(buttons).toEqual([round, round, round]);
+  });
+
   it('a failed default list shows its retry; an empty one then offers manual entry', async () => {
     const repository = new ScriptedFoodLog([apiFailure(new ApiError({ error: 'خطا' }))]);
     await show(repository);
