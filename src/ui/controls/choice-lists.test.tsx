@@ -69,4 +69,30 @@ describe('water amount grid', () => {
     expect(radios.map((radio) => radio.querySelectorAll('[role], button').length)).toEqual([0, 0, 0, 0]);
     expect(grid.querySelectorAll('[role="button"]')).toHaveLength(0);
   });
+
+  it.each([false, true])(
+    'with the dark theme %s the chosen glass is drawn in the primary colour, the others in the water blue',
+    async (dark) => {
+      await kits.render(<WaterAmountGrid onChanged={() => {}} />, { config: { isDarkMode: dark } });
+      const grid = document.querySelector<HTMLElement>('.app-water-grid')!;
+      // The palette's primary as the browser resolves it.
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--app-primary)';
+      grid.append(probe);
+      const primary = getComputedStyle(probe).color;
+      probe.remove();
+      const water = 'rgb(71, 175, 255)';
+      expect(primary).not.toBe(water);
+      const glasses = () =>
+        [...grid.querySelectorAll('.app-water-option__glass')].map((g) => {
+          const style = getComputedStyle(g);
+          return [style.borderLeftColor, style.borderRightColor, style.borderBottomColor];
+        });
+      const looks = (chosen: number) =>
+        [0, 1, 2, 3].map((i) => (i === chosen ? [primary, primary, primary] : [water, water, water]));
+      expect(glasses()).toEqual(looks(1));
+      await page.getByText('سه لیوان').click();
+      expect(glasses()).toEqual(looks(3));
+    },
+  );
 });
