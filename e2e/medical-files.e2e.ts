@@ -33,27 +33,44 @@ const snackBar = (page: Page) =>
     };
   });
 
-/** A finger drag toward the row's start edge (rightwards in this right-to-left page), past 40 %. */
-const swipeAway = (row: Locator) =>
-  row.evaluate((el) => {
-    const content = el.closest('.app-swipe-row__content') as HTMLElement;
-    const box = content.getBoundingClientRect();
-    const fire = (type: string, x: number) =>
-      content.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          clientX: x,
-          clientY: box.top + box.height / 2,
-          button: 0,
-          pointerId: 1,
-          isPrimary: true,
-        }),
-      );
-    const from = box.left + box.width * 0.2;
-    fire('pointerdown', from);
-    for (let step = 1; step <= 6; step += 1) fire('pointermove', from + step * box.width * 0.1);
-    fire('pointerup', from + box.width * 0.6);
-  });
+/**
+ * A finger drag across the row past 40 % of its width: in the reading direction (right to left in this
+ * page) by default, or against it; `release` false keeps the finger down.
+ */
+const drag = (row: Locator, { against = false, release = true } = {}) =>
+  row.evaluate(
+    (el, { against, release }) => {
+      const content = el.closest('.app-swipe-row__content') as HTMLElement;
+      const box = content.getBoundingClientRect();
+      const fire = (type: string, x: number) =>
+        content.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            clientX: x,
+            clientY: box.top + box.height / 2,
+            button: 0,
+            pointerId: 1,
+            isPrimary: true,
+          }),
+        );
+      const sign = against ? 1 : -1;
+      const from = box.left + box.width * (against ? 0.2 : 0.8);
+      fire('pointerdown', from);
+      for (let step = 1; step <= 6; step += 1) fire('pointermove', from + sign * step * box.width * 0.1);
+      if (release) fire('pointerup', from + sign * box.width * 0.6);
+    },
+    { against, release },
+  );
+const swipeAway = (row: Locator) => drag(row);
+/** Lifts the finger of a drag held down. */
+const lift = (row: Locator) =>
+  row.evaluate((el) =>
+    el
+      .closest('.app-swipe-row__content')!
+      .dispatchEvent(
+        new PointerEvent('pointerup', { bubbles: true, button: 0, pointerId: 1, isPrimary: true }),
+      ),
+  );
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => shown(page).getByTestId('medical-file-row');
@@ -249,8 +266,33 @@ describe('medical files', () => {
 
       // Own files can be swiped open; the nutritionist's cannot.
       expect(await shown(page).locator('.app-swipe-row').count()).toBe(3);
-      // A swipe removes the row and asks; "انصراف" brings it back and sends nothing.
-      await swipeAway(rows(page).first());
+      // A drag against the reading direction moves nothing, held or let go.
+      const transform = () =>
+        rows(page)
+          .first()
+          .evaluate((row) => (row.closest('.app-swipe-row__content') as HTMLElement).style.transform);
+      await drag(rows(page).first(), { against: true, release: false });
+      expect(await transform()).toBe('translateX(0px)');
+      await lift(rows(page).first());
+      expect(await transform()).toBe('translateX(0px)');
+      // Held half-way, the row has moved left and uncovered the red delete at its right, 40 from the edge.
+      await drag(rows(page).first(), { release: false });
+      const uncovered = await rows(page)
+        .first()
+        .evaluate((row) => {
+          const swipe = row.closest('.app-swipe-row')!;
+          const whole = swipe.getBoundingClientRect();
+          const icon = swipe.querySelector('.medical-row__delete > *')!.getBoundingClientRect();
+          return {
+            moved: row.getBoundingClientRect().left - whole.left,
+            iconFromRight: whole.right - icon.right,
+          };
+        });
+      expect(uncovered.moved).toBeLessThan(-100);
+      expect(uncovered.iconFromRight).toBeCloseTo(40, 0);
+      await page.screenshot({ path: 'test-results/medical-file-swipe.png' });
+      await lift(rows(page).first());
+      // Let go past 40 %, the row goes and the dialog asks; "انصراف" brings it back and sends nothing.
       const modal = page.locator('ion-modal').last();
       await page.getByRole('dialog', { name: 'حذف فایل' }).waitFor({ state: 'visible' });
       // The dialog role is on the modal's surface; its text is the modal's content.

@@ -53,8 +53,13 @@ export function SwipeRowAction({
 
 export interface SwipeRevealRowProps {
   readonly children?: ReactNode;
-  /** The actions behind the row, at its end edge. */
+  /** The actions behind the row, at the edge it uncovers (its end edge unless it slides toward the end). */
   readonly actions: ReactNode;
+  /**
+   * The edge the row slides toward: its start edge by default; its end edge for a row swiped away in
+   * the reading direction (right to left in this right-to-left app), which uncovers its start edge.
+   */
+  readonly slideToward?: 'start' | 'end';
   /** The actions' share of the row's width. */
   readonly extentRatio?: number;
   readonly rowKey?: string;
@@ -71,8 +76,9 @@ const slop = 6;
 export const dismissThreshold = 0.4;
 
 /**
- * A row that slides toward its start edge under the finger to reveal an action pane at its end edge; it
- * snaps open past half the pane and closed otherwise. The drag starts as soon as the finger is down.
+ * A row that slides toward its start edge (or its end edge) under the finger to reveal an action pane at
+ * the edge it leaves; it snaps open past half the pane and closed otherwise. The drag starts as soon as
+ * the finger is down.
  */
 export function SwipeRevealRow({
   children,
@@ -80,6 +86,7 @@ export function SwipeRevealRow({
   extentRatio = 0.25,
   rowKey,
   onDismiss,
+  slideToward = 'start',
 }: SwipeRevealRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -105,8 +112,9 @@ export function SwipeRevealRow({
     }
     return measured.current * extentRatio;
   };
-  // In a right-to-left row the end edge is on the left: the content moves right to uncover it.
+  // In a right-to-left row the start edge is on the right: toward it is a move to the right.
   const towardStart = isRightToLeft() ? 1 : -1;
+  const toward = slideToward === 'start' ? towardStart : -towardStart;
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -144,7 +152,7 @@ export function SwipeRevealRow({
       }
     }
     const limit = onDismiss ? measured.current : paneNow();
-    setOpened(Math.min(limit, Math.max(0, current.base + dx * towardStart)));
+    setOpened(Math.min(limit, Math.max(0, current.base + dx * toward)));
   };
   const onPointerEnd = () => {
     const current = drag.current;
@@ -178,7 +186,11 @@ export function SwipeRevealRow({
     <SwipeRowCloseContext value={close}>
       <div ref={box} className="app-swipe-row" data-row-key={rowKey} data-open={opened >= pane && pane > 0}>
         <div
-          className="app-swipe-row__actions"
+          className={
+            slideToward === 'start'
+              ? 'app-swipe-row__actions'
+              : 'app-swipe-row__actions app-swipe-row__actions--start'
+          }
           style={{ width: onDismiss ? '100%' : pane, visibility: open ? 'visible' : 'hidden' }}
           aria-hidden={!open}
         >
@@ -187,7 +199,7 @@ export function SwipeRevealRow({
         <div
           className="app-swipe-row__content"
           style={{
-            transform: `translateX(${opened * towardStart}px)`,
+            transform: `translateX(${opened * toward}px)`,
             transition: dragging ? 'none' : `transform ${dismissed ? 300 : 200}ms ease-out`,
           }}
           onPointerDown={onPointerDown}

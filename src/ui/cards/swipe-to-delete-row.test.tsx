@@ -3,6 +3,7 @@ import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import { LoggedItemRow } from './logged-item-row';
+import { SwipeRevealRow } from './swipe-reveal-row';
 
 const kits = kitPerTest();
 
@@ -106,5 +107,49 @@ describe('swipe-to-delete row', () => {
     expect(deleteButton()!.disabled).toBe(true);
     deleteButton()!.click();
     expect(taps).toEqual([]);
+  });
+});
+
+describe('a row swiped away toward its end edge', () => {
+  async function renderDismissible() {
+    const asked: string[] = [];
+    await kits.render(
+      <SwipeRevealRow
+        actions={<span className="behind" />}
+        slideToward="end"
+        onDismiss={async () => {
+          asked.push('dismiss');
+          return false;
+        }}
+      >
+        <div style={{ height: 60 }}>ردیف</div>
+      </SwipeRevealRow>,
+      { tier: MotionTierEnum.full },
+    );
+    const row = await eventually(content, 'the swipe row');
+    return { asked, row };
+  }
+
+  it.each([
+    ['rightwards, against the reading direction', 200, 0, []],
+    ['leftwards, in the reading direction', -200, -200, ['dismiss']],
+  ])('a drag %s (%spx) moves the row by %spx and asks %j', async (_name, distance, moved, asked) => {
+    const { asked: seen, row } = await renderDismissible();
+    const box = row.getBoundingClientRect();
+    const from = box.left + box.width / 2;
+    fire(row, 'pointerdown', from);
+    for (let step = 1; step <= 5; step++) fire(row, 'pointermove', from + (distance * step) / 5);
+    // A move is not a discrete event: its render comes by the next frame.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(row.style.transform).toBe(`translateX(${moved}px)`);
+    fire(row, 'pointerup', from + distance);
+    await expect.poll(() => seen).toEqual(asked);
+  });
+
+  it('what it uncovers is its start edge, the right one here', async () => {
+    const { row } = await renderDismissible();
+    const pane = document.querySelector<HTMLElement>('.app-swipe-row__actions')!;
+    expect(pane.classList.contains('app-swipe-row__actions--start')).toBe(true);
+    expect(pane.getBoundingClientRect().right).toBeCloseTo(row.getBoundingClientRect().right, 0);
   });
 });

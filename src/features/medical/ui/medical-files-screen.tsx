@@ -162,6 +162,8 @@ export function MedicalFilesScreen() {
                 key={file.id}
                 rowKey={String(file.id)}
                 actions={<DeleteBackground />}
+                // Swiped away in the reading direction: right to left.
+                slideToward="end"
                 onDismiss={() => remove(file)}
               >
                 <MedicalFileRow file={file} onView={view} />
