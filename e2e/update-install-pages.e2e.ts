@@ -94,6 +94,23 @@ describe('the download and web-app install pages', () => {
       expect(box).not.toBeNull();
       expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
       expect(box!.y).toBeGreaterThanOrEqual(0);
+      // The steps never run under the button: what is shown of them ends above it, and scrolled to
+      // their end, the last step and the card's bottom edge are in view above it too.
+      const overlap = () =>
+        install.evaluate((root) => {
+          const button = root.querySelector('.web-app-install__action button')!.getBoundingClientRect();
+          const scroll = root.querySelector('.web-app-install__scroll')!.getBoundingClientRect();
+          const card = root.querySelector('.web-app-install__steps')!.getBoundingClientRect();
+          return { scrollBottom: scroll.bottom, cardBottom: card.bottom, buttonTop: button.top };
+        });
+      const before = await overlap();
+      expect(before.scrollBottom).toBeLessThanOrEqual(before.buttonTop);
+      await install.locator('.web-app-install__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await overlap()).cardBottom).toBeLessThanOrEqual(before.buttonTop);
+      const after = await overlap();
+      expect(after.buttonTop).toBe(before.buttonTop);
+      await screenshot(page, 'web-app-install-page-end');
+      await install.locator('.web-app-install__scroll').evaluate((el) => el.scrollTo(0, 0));
       await screenshot(page, 'web-app-install-page');
       await expectAccessible(page, 'the web-app install page');
       await install.getByRole('button', { name: 'متوجه شدم' }).click();

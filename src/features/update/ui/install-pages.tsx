@@ -76,30 +76,33 @@ export function WebAppInstallPage() {
   return (
     <AppPageFrame title="نصب نسخهٔ وب اپلیکیشن سولوانتریا" statusBarIconBrightness="light">
       <BackgroundImagePage>
-        <div
-          className="web-app-install"
-          dir="rtl"
-          data-testid="web-app-install-page"
-          style={{ padding: `${h(64)}px ${w(12)}px` }}
-        >
-          <div className="web-app-install__logo">
-            <AppNetworkImage source="assets/image/logo/logo_color.png" size={w(144)} fit="contain" alt="" />
-          </div>
-          <h1 className="web-app-install__title">نصب نسخهٔ وب اپلیکیشن سولوانتریا</h1>
-          <ol
-            className="web-app-install__steps"
-            data-blurred={fullMotion || undefined}
-            style={{ padding: w(48), gap: h(40) }}
+        <div className="web-app-install" dir="rtl" data-testid="web-app-install-page">
+          {/* The steps scroll above the button, so the button never covers their end. */}
+          <div
+            className="web-app-install__scroll"
+            style={{ padding: `${h(64)}px ${w(12)}px 16px` }}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the steps must scroll by keys too
+            tabIndex={0}
           >
-            {webAppInstallSteps.map((step) => (
-              <li key={step.number} className="web-app-install__step" style={{ gap: w(16) }}>
-                <strong>{`${step.number}-`}</strong>
-                <span className="web-app-install__step-text">{step.text}</span>
-                <AppIcon codePoint={step.icon} size={22} color="rgba(255, 255, 255, 0.85)" />
-              </li>
-            ))}
-          </ol>
-          <div className="web-app-install__action">
+            <div className="web-app-install__logo">
+              <AppNetworkImage source="assets/image/logo/logo_color.png" size={w(144)} fit="contain" alt="" />
+            </div>
+            <h1 className="web-app-install__title">نصب نسخهٔ وب اپلیکیشن سولوانتریا</h1>
+            <ol
+              className="web-app-install__steps"
+              data-blurred={fullMotion || undefined}
+              style={{ padding: w(48), gap: h(40) }}
+            >
+              {webAppInstallSteps.map((step) => (
+                <li key={step.number} className="web-app-install__step" style={{ gap: w(16) }}>
+                  <strong>{`${step.number}-`}</strong>
+                  <span className="web-app-install__step-text">{step.text}</span>
+                  <AppIcon codePoint={step.icon} size={22} color="rgba(255, 255, 255, 0.85)" />
+                </li>
+              ))}
+            </ol>
+          </div>
+          <div className="web-app-install__action" style={{ paddingInline: w(12) }}>
             {primaryButton(understood, 'متوجه شدم', { fullWidth: true })}
           </div>
         </div>
