@@ -88,6 +88,36 @@ describe('verifying the phone number of the account', () => {
     }
   });
 
+  it.each(['minimal', 'full'])(
+    'at motion tier %s, typing right after the code sheet opens fills its code, and the code verifies the phone',
+    async (motionTier) => {
+      const page = await signInWithDemoCode(suite.browser, { motionTier });
+      try {
+        await pressAuthentication(page, '09121112233');
+        const sheet = page.locator('.phone-verification');
+        await sheet.getByText(plainPersian('کد تأیید رو وارد کن')).waitFor({ timeout: 10_000 });
+        // No tap, no wait for the sheet to settle: the keys land in the code cells.
+        await page.keyboard.type('1234');
+        const code = sheet.getByLabel(/کد تایید/);
+        await expect.poll(() => code.inputValue()).toBe('1234');
+        expect(await hasFocus(code)).toBe(true);
+        expect(await sheet.locator('.otp-cell--filled').count()).toBe(4);
+        await screenshot(page, `edit-account-code-typed-${motionTier}`);
+
+        // The sign-in's own verification came first.
+        const verifications = () => stub.requests({ method: 'POST', path: '/v1/gate/otp/verify/' });
+        const before = (await verifications()).length;
+        await sheet.getByRole('button', { name: plainPersian('تایید') }).click();
+        await expect.poll(async () => (await verifications()).length, { timeout: 10_000 }).toBe(before + 1);
+        expect((await verifications()).at(-1)?.body).toMatchObject({ input_data: '1234' });
+        await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+        expect(await top(page).getByLabel('شماره تماس').isEditable()).toBe(false);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+
   it("a refused code request shows the server's own text, not the connection toast", async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {

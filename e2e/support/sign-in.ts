@@ -3,15 +3,15 @@ import { type OpenPageOptions, openPage } from './browser.ts';
 import { seedBoxes } from './seed-store.ts';
 
 /**
- * Signs the demo account in with its one-time code (intro seen, minimal motion) and waits for the home
- * tab. `beforeLoad` runs before the app's own code, as with `openPage`.
+ * Signs the demo account in with its one-time code (intro seen, minimal motion unless another tier is
+ * asked for) and waits for the home tab. `beforeLoad` runs before the app's own code, as with `openPage`.
  */
 export async function signInWithDemoCode(
   browser: Browser,
-  options: Pick<OpenPageOptions, 'beforeLoad'> = {},
+  { motionTier = 'minimal', ...options }: Pick<OpenPageOptions, 'beforeLoad'> & { motionTier?: string } = {},
 ): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg', options);
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await seedBoxes(page, { config: { visitIntro: true, motionTier } });
   await page.goto(new URL('/', page.url()).href);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
   await page.getByLabel('شماره موبایل').pressSequentially('09120000000');

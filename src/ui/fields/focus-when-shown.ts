@@ -19,10 +19,22 @@ export function focusWhenShown(element: HTMLElement | null): () => void {
     element.focus({ preventScroll: true });
     return element.ownerDocument.activeElement === element;
   };
-  if (tryFocus() || typeof ResizeObserver === 'undefined') return () => {};
+  // In a sheet, the field is focused as soon as it is drawn (keys typed while the sheet rises land), and
+  // once more as its entrance ends, when the sheet would otherwise put the focus on its own surface.
+  const sheet = element.closest('ion-modal');
+  const onPresented = () => {
+    sheet?.removeEventListener('ionModalDidPresent', onPresented);
+    tryFocus();
+  };
+  sheet?.addEventListener('ionModalDidPresent', onPresented);
+  const stopSheet = () => sheet?.removeEventListener('ionModalDidPresent', onPresented);
+  if (tryFocus() || typeof ResizeObserver === 'undefined') return stopSheet;
   const observer = new ResizeObserver(() => {
     if (tryFocus()) observer.disconnect();
   });
   observer.observe(element);
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    stopSheet();
+  };
 }

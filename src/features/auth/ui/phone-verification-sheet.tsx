@@ -111,6 +111,7 @@ export function PhoneVerificationSheet({
           onChanged={() => rebuild((n) => n + 1)}
           smsAutofill
           length={4}
+          autoFocus
         />
         <OtpResendLink result={result} onCodeSent={applyNewRequest} />
       </div>
