@@ -138,7 +138,9 @@ describe('the activity log', () => {
         times: 1,
       });
       await sheet(page).getByRole('button', { name: 'ثبت' }).click();
-      await expect.poll(() => toastText(page), { timeout: 10_000 }).toContain(plain('فعلاً پاسخ نگرفتیم.'));
+      await expect
+        .poll(() => toastText(page), { timeout: 10_000 })
+        .toContain(plain('مشکلی در سرور پیش آمد.'));
       expect(await calories(page)).toBe(plain('کالری سوزانده شده270 کالری'));
       expect(await sheet(page).isVisible()).toBe(true);
 

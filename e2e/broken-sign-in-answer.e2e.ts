@@ -5,7 +5,7 @@ import { seedBoxes } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
 const checkPath = '/v1/gate/auth/login/username/';
-const generalText = 'فعلاً پاسخ نگرفتیم.';
+const generalText = 'خطا در اتصال به سرور.';
 
 describe('a broken answer to the number check under a success status', () => {
   const suite = browserSuite();

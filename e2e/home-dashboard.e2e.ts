@@ -279,7 +279,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
     await stub.fail({ method: 'GET', path: myPlan, status: 500 });
     const page = await signInToHome(suite.browser);
     try {
-      await page.getByText('فعلاً پاسخ نگرفتیم.', { exact: false }).waitFor({ timeout: 10_000 });
+      await page.getByText('مشکلی در سرور پیش آمد.', { exact: false }).waitFor({ timeout: 10_000 });
       expect(await page.getByTestId('home-dashboard').count()).toBe(0);
       await stub.reset();
       await page.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -287,7 +287,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
 
       await stub.fail({ method: 'GET', path: myPlan, drop: true });
       await cell(page, dayKey(3)).click();
-      await page.getByText('فعلاً پاسخ نگرفتیم.', { exact: false }).waitFor({ timeout: 15_000 });
+      await page.getByText('خطا در اتصال به سرور.', { exact: false }).waitFor({ timeout: 15_000 });
       await stub.reset();
       await page.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect.poll(() => shownDate(page)).toBe(dayKey(3));

@@ -122,7 +122,7 @@ describe('the home tab follows the chosen day', () => {
     const page = await signInToHome(suite.browser);
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     try {
-      await page.getByText('فعلاً پاسخ نگرفتیم.', { exact: false }).waitFor({ timeout: 10_000 });
+      await page.getByText('مشکلی در سرور پیش آمد.', { exact: false }).waitFor({ timeout: 10_000 });
       await stub.reset();
       await retry.click();
       await page.getByTestId('program-row-breakfast').waitFor();
@@ -130,7 +130,7 @@ describe('the home tab follows the chosen day', () => {
       // Offline, a day never seen shows the error view; back online its retry shows the day.
       await page.context().setOffline(true);
       await cell(page, dayKey(1)).click();
-      await page.getByText('فعلاً پاسخ نگرفتیم.', { exact: false }).waitFor({ timeout: 10_000 });
+      await page.getByText('خطا در اتصال به سرور.', { exact: false }).waitFor({ timeout: 10_000 });
       await page.context().setOffline(false);
       await retry.click();
       await expect.poll(() => page.locator('.home-view__day').getAttribute('data-date')).toBe(dayKey(1));

@@ -143,7 +143,7 @@ describe('logging a food outside the plan', () => {
       await stub.fail({ method: 'POST', path: logPath, malformed: true, times: 1 });
       await saveBar(page).click();
       await page
-        .getByText(/فعلاً پاسخ نگرفتیم/)
+        .getByText(/خطا در اتصال به سرور/)
         .first()
         .waitFor();
       expect(await scope.getByLabel('نام غذا').inputValue()).toBe('کیک خانگی');

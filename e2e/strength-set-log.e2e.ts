@@ -210,7 +210,7 @@ describe('the strength workout log', () => {
       const failures: [Json, string][] = [
         [{ status: 400, body: { detail: 'تعداد تکرار بیش از حد است.' } }, 'تعداد تکرار بیش از حد است.'],
         [{ status: 500, body: { detail: 'ثبت تمرین فعلاً ممکن نیست.' } }, 'ثبت تمرین فعلاً ممکن نیست.'],
-        [{ offline: true }, plain('فعلاً پاسخ نگرفتیم.')],
+        [{ offline: true }, 'خطا در اتصال به سرور.'],
       ];
       for (const [rule, text] of failures) {
         if (rule.offline) await page.context().setOffline(true);

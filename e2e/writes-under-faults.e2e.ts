@@ -101,7 +101,7 @@ describe('writes under faults', () => {
       await goOffline(page);
       await openSheet();
       await add();
-      await expect.poll(() => lastToast(page)).toBe('اتصال اینترنت قطع است');
+      await expect.poll(() => lastToast(page)).toBe('خطا در اتصال به سرور. اتصال اینترنت را بررسی کنید.');
       expect(await sheet.isVisible()).toBe(true);
       expect(await logged()).toBe(kept);
       expect(await sentByApp(stub, 'POST', waterPath)).toBe(sent);

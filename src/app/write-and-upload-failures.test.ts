@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/api/api-result';
 import { callApi } from '@/core/api/call-api';
 import { buildRestClient } from '@/core/api/rest-client';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { authApiClient } from '@/core/http/api-clients';
 import type { JsonObject } from '@/core/models/json-fields';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { FoodLogEntry } from '@/features/home/data/food-log-entry';
 import { FoodLogRepository } from '@/features/home/data/food-log-repository';
 import { MedicalFilesRepository } from '@/features/medical/data/medical-files-repository';
@@ -25,7 +25,8 @@ beforeEach(async () => {
 
 afterEach(tearDownFakeApi);
 
-const unanswered = connectionFailureText();
+// No answer, or none that reads: the connection text.
+const unanswered = apiConnectionText;
 
 const answers = medicalAnswers();
 

@@ -1,5 +1,6 @@
 import { translate } from '../strings/translate';
 import type { ApiError } from './api-error';
+import { fixedFailureTexts } from './failure-texts';
 
 /** The server's error codes and the texts shown for them. */
 export const apiErrorCodeMessages: Readonly<Record<string, string>> = {
@@ -13,17 +14,17 @@ export const apiErrorCodeMessages: Readonly<Record<string, string>> = {
   file_not_ready: 'فایل هنوز آماده نیست. چند دقیقه دیگر دوباره تلاش کنید.',
   validation_error: 'اطلاعات وارد شده معتبر نیست.',
   connection_timeout: 'سرور پاسخ نمی‌ده. اینترنتت رو چک کن و دوباره امتحان کن.',
-  session_unavailable: 'اتصال به سرور برقرار نشد. اینترنتت رو چک کن و دوباره امتحان کن.',
+  session_unavailable: fixedFailureTexts.sessionUnavailable,
 };
 
-export const apiConnectionText = 'خطا در اتصال به سرور. اتصال اینترنت را بررسی کنید.';
-export const apiSessionText = 'نشست شما منقضی شد. لطفاً دوباره وارد شوید.';
-export const apiForbiddenText = 'دسترسی به این بخش ندارید.';
-export const apiNotFoundText = 'موردی یافت نشد.';
-export const apiTooManyText = 'درخواست‌های زیادی فرستادید. کمی بعداً دوباره امتحان کنید.';
-export const apiServerText = 'مشکلی در سرور پیش آمد. لطفاً بعداً تلاش کنید.';
-export const apiUnknownText = 'خطای ناشناخته رخ داد.';
-export const apiBadRequestText = 'درخواست نامعتبر است.';
+export const apiConnectionText = fixedFailureTexts.connection;
+export const apiSessionText = fixedFailureTexts.session;
+export const apiForbiddenText = fixedFailureTexts.forbidden;
+export const apiNotFoundText = fixedFailureTexts.notFound;
+export const apiTooManyText = fixedFailureTexts.tooMany;
+export const apiServerText = fixedFailureTexts.server;
+export const apiUnknownText = fixedFailureTexts.unknown;
+export const apiBadRequestText = fixedFailureTexts.badRequest;
 
 /** Codes for which a 401 always means the session is gone. */
 export const sessionErrorCodes: readonly string[] = [

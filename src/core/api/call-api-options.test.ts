@@ -4,7 +4,6 @@ import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixture
 import { apiConnectionText, apiNotFoundText, apiServerText } from '../api-error/api-error-messages';
 import { authApiClient } from '../http/api-clients';
 import type { JsonObject } from '../models/json-fields';
-import { connectionFailureText } from '../strings/connection-text';
 import type { ApiResult } from './api-result';
 import { type CallApiOptions, callApi, type ModelReader } from './call-api';
 import { buildRestClient } from './rest-client';
@@ -17,7 +16,8 @@ beforeEach(async () => {
 
 afterEach(tearDownFakeApi);
 
-const unanswered = connectionFailureText();
+// No answer, an unreadable answer: the connection text, whichever way the failure reads.
+const unanswered = apiConnectionText;
 
 /** One POST (never repeated after an answer) to a made-up endpoint, answered once with `answer`. */
 async function call<T>(
@@ -66,7 +66,7 @@ const failureCases: {
     name: 'a 503 HTML page',
     answer: replyText(503, '<html>down</html>', { 'Content-Type': 'text/html' }),
     mapped: { error: apiServerText, apiStatusCode: 503 },
-    plain: { error: unanswered, detail: null, apiStatusCode: 503 },
+    plain: { error: apiServerText, detail: null, apiStatusCode: 503 },
     reports: [],
   },
   {

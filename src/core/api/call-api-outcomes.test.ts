@@ -5,7 +5,6 @@ import { apiConnectionText, apiNotFoundText, apiServerText } from '../api-error/
 import type { ErrorReportBody } from '../errors/error-reporter';
 import { authApiClient, publicApiClient, setHttpTransportForTesting } from '../http/api-clients';
 import type { JsonObject } from '../models/json-fields';
-import { connectionFailureText } from '../strings/connection-text';
 import { ApiResponse } from './api-envelopes';
 import type { ApiResult } from './api-result';
 import { callApi } from './call-api';
@@ -167,10 +166,10 @@ describe('callApi', () => {
         name: 'a text/plain body',
         answer: replyText(200, 'upstream connect error', { 'Content-Type': 'text/plain' }),
       },
-    ])('$name is a failure with the general text and one "api_parse" report', async ({ answer }) => {
+    ])('$name is a failure with the connection text and one "api_parse" report', async ({ answer }) => {
       const result = await callWith(answer);
       expect(result.ok).toBe(false);
-      expect(failureText(result)).toBe(connectionFailureText());
+      expect(failureText(result)).toBe(apiConnectionText);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({
         error_location: 'api_parse',

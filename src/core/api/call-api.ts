@@ -1,11 +1,12 @@
 import { ApiError } from '../api-error/api-error';
-import { apiConnectionText, type KeptSessionRefusal } from '../api-error/api-error-messages';
+import type { KeptSessionRefusal } from '../api-error/api-error-messages';
+import { failureText } from '../api-error/failure-texts';
 import { stackOf } from '../errors/describe-error';
 import { reportWithData } from '../errors/error-reporter';
+import { transportFailureKind } from '../http/connection-failures';
 import { HttpClientFailure } from '../http/http-failure';
 import { type HttpResponse, RequestExtraKey, relativePathOf } from '../http/http-request';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
-import { connectionFailureText } from '../strings/connection-text';
 import { type ApiResult, apiFailure, apiSuccess } from './api-result';
 import type { RawAnswer } from './rest-client';
 
@@ -25,17 +26,23 @@ export function logTransportError(failure: HttpClientFailure, stack: string | un
   reportWithData(failure, stack, data, 'api_transport');
 }
 
+/** The failure of a request without an answer: the text of its kind, no status. */
+function unansweredFailure(failure: HttpClientFailure): ApiError {
+  return new ApiError({ error: failureText(transportFailureKind(failure)) });
+}
+
+/** A failure that still carries its answer (a status the client refuses) is read from that answer. */
 export function apiFailureFromTransportError(failure: HttpClientFailure): ApiResult<never> {
-  const body = failure.response?.data;
-  return apiFailure(
-    ApiError.fromResponseBody(isJsonObject(body) ? body : null, failure.response?.status ?? null),
-  );
+  const response = failure.response;
+  if (!response) return apiFailure(unansweredFailure(failure));
+  const body = response.data;
+  return apiFailure(ApiError.fromResponseBody(isJsonObject(body) ? body : null, response.status ?? null));
 }
 
 /** Any caught failure as an ApiError: an HTTP client failure is read for its answer. */
 export function apiFailureFromError(error: unknown): ApiResult<never> {
   if (error instanceof HttpClientFailure) return apiFailureFromTransportError(error);
-  return apiFailure(new ApiError({ error: apiConnectionText }));
+  return apiFailure(new ApiError({ error: failureText('connection') }));
 }
 
 /** A 2xx answer whose body is not what the call reads; its text is left out of the report. */
@@ -51,9 +58,9 @@ export type ModelReader<T> = (json: JsonObject) => T | Promise<T>;
 /**
  * How a failed call reads. "mapped": the Persian text chosen from the body's code and the status
  * (`ApiError.fromResponseBody`). "plain": a refusal is the server's error body as it stands
- * (`ApiError.fromJson`); every failure after an answer carries its HTTP status, and one without an
- * error body (no answer, an unreadable body, a refusal that is no JSON object) shows the string table's
- * text for an unanswered request.
+ * (`ApiError.fromJson`), and every failure after an answer carries its HTTP status. Either way a failure
+ * without an error body says what any screen says for it: no answer, the text of its kind; an unreadable
+ * body, the connection text; a refusal that is no JSON object, the text of its status.
  */
 export type FailureBody = 'mapped' | 'plain';
 
@@ -104,15 +111,15 @@ function mappedRefusal(response: HttpResponse): ApiError {
 }
 
 /**
- * A plain refusal: the body's own fields with the HTTP status, or the general text when it is no object;
- * with "shown", "error" holds the text "mapped" would choose.
+ * A plain refusal: the body's own fields with the HTTP status, or the text of the status when it is no
+ * object; with "shown", "error" holds the text "mapped" would choose.
  */
 function plainRefusal(response: HttpResponse, refusalError: RefusalError): ApiError {
   const body = response.data;
   const status = response.status;
   const error = isJsonObject(body)
     ? ApiError.fromJson(body)
-    : new ApiError({ error: connectionFailureText(), apiStatusCode: status });
+    : new ApiError({ error: mappedRefusal(response).error, apiStatusCode: status });
   error.apiStatusCode = status;
   if (refusalError === 'shown' && !carriesPersianText(body)) error.error = mappedRefusal(response).error;
   return error;
@@ -133,7 +140,7 @@ function carriesPersianText(body: unknown): boolean {
  * Calls one REST operation and classifies its answer: a 2xx body goes to the reader, any
  * other status becomes an ApiError chosen from the body and the status, a transport
  * failure an ApiError without status. A 2xx body that did not parse as JSON (an HTML page,
- * plain text, a broken document) fails with the general text and one "api_parse" report. A
+ * plain text, a broken document) fails with the connection text and one "api_parse" report. A
  * reader that fails is reported under "api_parse", with `requestName` when the repository
  * gives one. The third argument is that name, or the options of the call (see CallApiOptions).
  */
@@ -173,7 +180,7 @@ export async function callApi<T>(
         'api_parse',
       );
       return apiFailure(
-        new ApiError({ error: connectionFailureText(), apiStatusCode: plain ? status : null }),
+        new ApiError({ error: failureText('unreadable'), apiStatusCode: plain ? status : null }),
       );
     }
     onSuccessBody?.(body);
@@ -186,22 +193,16 @@ export async function callApi<T>(
       try {
         if (plain) {
           const answered = error.response;
-          return apiFailure(
-            answered
-              ? plainRefusal(answered, refusalError)
-              : new ApiError({ error: connectionFailureText() }),
-          );
+          return apiFailure(answered ? plainRefusal(answered, refusalError) : unansweredFailure(error));
         }
         return apiFailureFromTransportError(error);
       } catch {
-        return apiFailure(new ApiError({ error: apiConnectionText }));
+        return apiFailure(new ApiError({ error: failureText('connection') }));
       }
     }
     reportWithData(error, stackOf(error), parseReportData(), 'api_parse');
     return apiFailure(
-      plain
-        ? new ApiError({ error: connectionFailureText(), apiStatusCode: status })
-        : new ApiError({ error: apiConnectionText }),
+      new ApiError({ error: failureText('unreadable'), apiStatusCode: plain ? status : null }),
     );
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api-error/api-error';
-import { apiNotFoundText } from '../api-error/api-error-messages';
+import { apiNotFoundText, apiServerText } from '../api-error/api-error-messages';
 import { asyncData, asyncError, asyncLoading } from '../providers/async-value';
 import { userErrorText } from './user-error-text';
 
@@ -77,6 +77,21 @@ describe('userErrorText', () => {
       name: 'an error value with nothing readable and nothing else',
       value: asyncError(new ApiError({ error: { count: 3 } })),
       text: fallback,
+    },
+    {
+      name: "a refusal read plainly, in the server's English: the text of its status",
+      value: asyncError(new ApiError({ detail: 'A server error occurred.', apiStatusCode: 500 })),
+      text: apiServerText,
+    },
+    {
+      name: "a 400 read plainly, in the server's English: the unknown text, as a mapped 400 says",
+      value: asyncError(new ApiError({ error: 'Bad request.', apiStatusCode: 400 })),
+      text: 'خطای ناشناخته رخ داد.',
+    },
+    {
+      name: 'a refusal read plainly, in Persian: the server’s words, whatever the status',
+      value: asyncError(new ApiError({ detail: persianSentence, apiStatusCode: 503 })),
+      text: persianSentence,
     },
   ])('$name', ({ value, text }) => {
     expect(userErrorText(value)).toBe(text);

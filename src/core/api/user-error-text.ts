@@ -1,7 +1,7 @@
 import { ApiError } from '../api-error/api-error';
-import { localizeServerMessage } from '../api-error/api-error-messages';
+import { isPersianText, localizeServerMessage } from '../api-error/api-error-messages';
+import { type FailureKind, failureText } from '../api-error/failure-texts';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
-import { connectionFailureText } from '../strings/connection-text';
 
 /**
  * A controller's asynchronous value as far as its failure goes: an error value holds it in `error`.
@@ -59,7 +59,25 @@ export function readableErrorValue(value: unknown): string | null {
   return null;
 }
 
-/** The one short Persian text a screen shows for a controller's error. */
+/**
+ * The statuses whose text does not depend on the server's words. A refusal read plainly still holds the
+ * server's own text; when that text is English, the status says what went wrong instead (a 401 as the
+ * ended session: a plain refusal does not say whether the session stayed).
+ */
+function statusKind(status: number | null): FailureKind | null {
+  if (status === 401) return 'session';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'notFound';
+  if (status === 429) return 'tooMany';
+  if (status !== null && status >= 500) return 'server';
+  return null;
+}
+
+/**
+ * The one short Persian text a screen shows for a controller's error: the failure's own text (the
+ * server's Persian words, or the text its kind was given when the call failed), never the server's
+ * English; a failure with no text at all shows the unanswered text.
+ */
 export function userErrorText(value: HeldValue | null | undefined): string {
   const error = asyncApiError(value);
   let text: string | null = null;
@@ -67,5 +85,10 @@ export function userErrorText(value: HeldValue | null | undefined): string {
   // Only a missing value moves on to the next source: an empty text ends the search.
   // A text of white space alone localizes to nothing, and a blank toast says nothing either.
   const shown = nonEmpty(text) ? localizeServerMessage(text) : '';
-  return shown !== '' ? shown : connectionFailureText();
+  if (shown === '') return failureText('unanswered');
+  if (error && nonEmpty(text) && !isPersianText(text) && shown === failureText('unknown')) {
+    const kind = statusKind(error.apiStatusCode);
+    if (kind !== null) return failureText(kind);
+  }
+  return shown;
 }

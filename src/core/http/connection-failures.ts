@@ -1,6 +1,6 @@
 import { errorText } from '../errors/describe-error';
 import { isOfflineRefusal } from './connectivity-guard-interceptor';
-import { type HttpClientFailure, HttpFailureKind } from './http-failure';
+import { type HttpClientFailure, HttpFailureKind, type HttpFailureKindName } from './http-failure';
 
 /** The platform's texts for a connection that was never opened: the request cannot have reached the server. */
 export const connectFailurePhrases: readonly string[] = [
@@ -59,4 +59,19 @@ export function isConnectionFailure(failure: HttpClientFailure): boolean {
 export function connectionNeverOpened(failure: HttpClientFailure): boolean {
   if (isOfflineRefusal(failure) || isConnectFailure(failure)) return true;
   return underlyingTextHas(failure, [...connectFailurePhrases, ...neverOpenedTransportCodes]);
+}
+
+/** What a failure without an answer was, as its text tells it. */
+export type TransportFailureKind = 'offline' | 'timeout' | 'connection';
+
+const timeoutKinds: readonly HttpFailureKindName[] = ['connectionTimeout', 'sendTimeout', 'receiveTimeout'];
+
+/**
+ * Offline (refused unsent), a time-out, or any other failure of the connection (refused, dropped,
+ * cancelled, a certificate refused): each one left the request without an answer.
+ */
+export function transportFailureKind(failure: HttpClientFailure): TransportFailureKind {
+  if (isOfflineRefusal(failure)) return 'offline';
+  if (timeoutKinds.includes(failure.kindName)) return 'timeout';
+  return 'connection';
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { ApiError } from '@/core/api-error/api-error';
+import { failureText } from '@/core/api-error/failure-texts';
 import { kitPerTest } from '@/test/kit-per-test';
 import { toastStore } from '../toast/toast-store';
 import { LoadingAnimation } from './loading-animation';
@@ -22,6 +24,31 @@ describe('error view', () => {
     expect(document.querySelector('.app-state-view__title')?.textContent).toBe(shown);
     expect(subtitle()).toBe(hint);
   });
+
+  it.each([
+    {
+      name: 'a 500',
+      failure: ApiError.fromResponseBody({ detail: 'A server error occurred.' }, 500),
+      hint: failureText('server'),
+    },
+    {
+      name: 'a lost connection',
+      failure: ApiError.fromResponseBody(null, null),
+      hint: failureText('connection'),
+    },
+    {
+      name: "the server's Persian words",
+      failure: ApiError.fromResponseBody({ error: 'برنامه‌ات هنوز آماده نیست.' }, 409),
+      hint: 'برنامه‌ات هنوز آماده نیست.',
+    },
+  ])(
+    'under the standard message, a view given its failure says what went wrong: $name',
+    async ({ failure, hint }) => {
+      await kits.render(<ErrorStateView failure={{ kind: 'error', error: failure }} />);
+      expect(document.querySelector('.app-state-view__title')?.textContent).toBe('اطلاعات دریافت نشد');
+      expect(subtitle()).toBe(hint);
+    },
+  );
 
   it('its retry pill runs the retry each time it is tapped', async () => {
     let retries = 0;

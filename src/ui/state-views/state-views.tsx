@@ -1,4 +1,5 @@
 import './state-views.css';
+import { type HeldValue, userErrorText } from '@/core/api/user-error-text';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '../images/app-network-image';
 import { h, r, sp, w } from '../scaling/layout-sizes';
@@ -73,26 +74,42 @@ export function EmptyStateView({
 export interface ErrorStateViewProps {
   readonly message?: string;
   readonly subtitle?: string;
+  /**
+   * The failed value the view stands for: under the standard message its subtitle then says what went
+   * wrong (`userErrorText`) rather than the connection hint, which is true only of a lost connection.
+   */
+  readonly failure?: HeldValue | null;
   readonly compact?: boolean;
   readonly onRetry?: () => void;
 }
 
-/** The subtitle shown under an error: the connection hint for the standard message, else none unless given. */
+/**
+ * The subtitle shown under an error: the given one; else, under the standard message, the failure's
+ * text when the view knows its failure and the connection hint when it does not; else none.
+ */
 export function errorStateSubtitle(
   message: string | undefined,
   subtitle: string | undefined,
+  failure: HeldValue | null = null,
 ): string | undefined {
   if (subtitle !== undefined) return subtitle;
   const standard = fetchFailedText();
   if (message === undefined || message === standard) {
+    if (failure?.kind === 'error') return userErrorText(failure);
     return translate('error_subtitle', 'ارتباط با سرور برقرار نشد. اینترنتت رو چک کن و دوباره امتحان کن.');
   }
   return undefined;
 }
 
 /** What a screen shows when its data failed to load, with a retry pill. */
-export function ErrorStateView({ message, subtitle, compact = false, onRetry }: ErrorStateViewProps) {
-  const shownSubtitle = errorStateSubtitle(message, subtitle);
+export function ErrorStateView({
+  message,
+  subtitle,
+  failure = null,
+  compact = false,
+  onRetry,
+}: ErrorStateViewProps) {
+  const shownSubtitle = errorStateSubtitle(message, subtitle, failure);
   return (
     <div
       className="app-state-view app-error-state"

@@ -2,25 +2,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/api/api-result';
 import { userErrorText } from '@/core/api/user-error-text';
 import {
+  apiConnectionText,
   apiErrorCodeMessages,
   apiForbiddenText,
   apiNotFoundText,
   apiServerText,
   apiTooManyText,
 } from '@/core/api-error/api-error-messages';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from './food-log-entry';
 import { FoodLogRepository } from './food-log-repository';
 
 // Every food-log request shows the text any other screen shows for the same reply: the server's
-// Persian words, else the text of its status; a request that got no reply shows the unanswered text.
+// Persian words, else the text of its status; a request that got no reply shows the connection text.
 
 afterEach(tearDownFakeApi);
 
 const plain = (text: string) => text.replaceAll('\u200c', '');
-const unanswered = connectionFailureText();
 
 const soup = new FoodLogEntry({
   date: '2026-12-31',
@@ -79,7 +78,7 @@ const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
     answer: reply(429, { detail: 'Request was throttled.' }),
     text: apiTooManyText,
   },
-  { failure: 'a dropped connection', answer: failWith('connectionError'), text: unanswered },
+  { failure: 'a dropped connection', answer: failWith('connectionError'), text: apiConnectionText },
 ];
 
 describe('the text a failed food-log request shows', () => {

@@ -1,35 +1,21 @@
 import { ApiRepository } from '@/core/api/api-repository';
-import { type ApiResult, apiFailure } from '@/core/api/api-result';
+import type { ApiResult } from '@/core/api/api-result';
 import { getCalorieSummary, getMyPlan, getWaterLog, postWaterLog } from '@/core/api/rest-core-diet';
-import type { ApiError } from '@/core/api-error/api-error';
 import { createProvider } from '@/core/providers/providers';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { CalorieSummaryResponse, MyPlanResponse } from './home-day-records';
 import { WaterLogResponse } from './home-models';
 
-/**
- * The home day is the first thing a signed-in user sees: a request that got no answer, or only a
- * server failure, tells them in the app's own words that it was not answered and can be retried.
- */
-function withUnansweredText(error: ApiError): ApiError {
-  const status = error.apiStatusCode ?? 0;
-  if (status !== 0 && status < 500) return error;
-  error.error = connectionFailureText();
-  return error;
-}
-
-/** The home tab's requests. Never throws: what escapes becomes the connection text. */
+/** The home tab's requests. Never throws: what escapes becomes the unanswered text. */
 export class HomeRepository extends ApiRepository {
   /**
    * The home day of a Jalali date key. Only a JSON object is an answer: an empty body (or a list, a
    * bare text) would read as a day not made yet and leave its placeholders up with nothing to retry.
    */
-  async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
-    const result = await this.callOperation(MyPlanResponse.fromJson, getMyPlan, [date], {
+  getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
+    return this.callOperation(MyPlanResponse.fromJson, getMyPlan, [date], {
       requestName: 'getMyPlan',
       successBody: 'object',
     });
-    return result.ok ? result : apiFailure(withUnansweredText(result.error));
   }
 
   /** The calorie summary of a Jalali date key; 404 when the server has none for that day. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@/core/api-error/api-error';
-import { connectionFailureText } from '@/core/strings/connection-text';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { controllerTest, expectKeptFor180sAfterLastWatcher } from '@/test/controller-test';
 import { failWith, reply } from '@/test/fake-transport';
 import { FoodLogEntry } from '../data/food-log-entry';
@@ -48,7 +48,7 @@ describe("a day's food log request", () => {
 
   it.each([
     ['a refusal is read plainly from its body', reply(403, { detail: 'دسترسی نداری.' }), 'دسترسی نداری.'],
-    ['a dropped connection gives the connection text', failWith('connectionError'), connectionFailureText()],
+    ['a dropped connection gives the connection text', failWith('connectionError'), apiConnectionText],
   ])('%s', async (_, answer, text) => {
     t.api.fake.answer(answer, answer, answer, answer);
     const result = await fetchDay();

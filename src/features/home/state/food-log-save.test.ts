@@ -17,7 +17,7 @@ const followUp: PlanDayFollowUp = {
   selectedHomeDate: () => '1405-10-10',
 };
 
-const unanswered = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
+const connectionText = 'خطا در اتصال به سرور. اتصال اینترنت را بررسی کنید.';
 
 const pizza = (date = '2026-12-31') =>
   new FoodLogEntry({
@@ -92,9 +92,9 @@ describe('saving a food log entry', () => {
       1,
     ],
     ['a server failure, sent once', reply(500, { detail: 'خطای سرور' }), 'خطای سرور', 1],
-    ['a reply that is not an object', reply(200, ['saved']), unanswered, 1],
-    ['a reply that is not JSON', replyText(200, '<html>ok</html>'), unanswered, 1],
-    ['a reply the entry reader refuses', reply(201, { id: 1, free_text: 42 }), unanswered, 1],
+    ['a reply that is not an object', reply(200, ['saved']), connectionText, 1],
+    ['a reply that is not JSON', replyText(200, '<html>ok</html>'), connectionText, 1],
+    ['a reply the entry reader refuses', reply(201, { id: 1, free_text: 42 }), connectionText, 1],
   ])('%s fails the save with its text', async (_name, answer, text, requests) => {
     t.api.fake.answer(answer);
     await t.api.settle(create().submit(pizza(), followUp));
@@ -140,10 +140,10 @@ describe('saving a food log entry', () => {
     ]);
   });
 
-  it('a dropped connection gives the unanswered text', async () => {
+  it('a dropped connection gives the connection text', async () => {
     t.api.fake.answer(failWith('connectionError'), failWith('connectionError'));
     await t.api.settle(create().submit(pizza(), followUp));
-    expect(userErrorText(create().value)).toBe(unanswered);
+    expect(userErrorText(create().value)).toBe(connectionText);
     expect(t.seen).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { controllerTest } from '@/test/controller-test';
 import { failWith, reply, replyText } from '@/test/fake-transport';
 import { WaterLog } from '../data/home-models';
@@ -92,14 +91,14 @@ describe('LogWaterController.log', () => {
     {
       name: 'a broken JSON body under 200',
       answer: replyText(200, '{"data": {"drinked'),
-      text: connectionFailureText(),
+      text: apiConnectionText,
     },
     {
       name: 'an HTML page under 200',
       answer: replyText(200, '<html><body>Bad Gateway</body></html>'),
-      text: connectionFailureText(),
+      text: apiConnectionText,
     },
-    { name: 'an empty 200', answer: replyText(200, ''), text: connectionFailureText() },
+    { name: 'an empty 200', answer: replyText(200, ''), text: apiConnectionText },
     { name: 'a dropped connection', answer: failWith('connectionError'), text: apiConnectionText },
     { name: 'an answer that never came', answer: failWith('receiveTimeout'), text: apiConnectionText },
   ])(

@@ -3,6 +3,7 @@ import '@/ui/dialogs/sheet-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ApiError } from '@/core/api-error/api-error';
+import { failureText } from '@/core/api-error/failure-texts';
 import { connectivityWatcher } from '@/core/connectivity/connectivity-watcher';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
@@ -102,8 +103,8 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
       return;
     }
     if (connectivityWatcher()?.offline) {
-      // It would be refused unsent: say so now, and leave the day as it is.
-      showAppToast(translate('no_internet_connection', 'اتصال اینترنت قطع است'));
+      // It would be refused unsent: say so now, in the words any refused request says, and leave the day.
+      showAppToast(failureText('offline'));
       pressed.current = false;
       return;
     }

@@ -1,6 +1,6 @@
+import { failureText } from '@/core/api-error/failure-texts';
 import { anyJsonText } from '@/core/models/json-any-text';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
-import { translate } from '@/core/strings/translate';
 import { jalaliOfDate } from '@/ui/dates/jalali';
 
 /** A number as an integer; none when missing or null; anything else makes the read fail. */
@@ -112,5 +112,4 @@ export function medicalFileDateText(date: Date): string {
 }
 
 /** The text of a failure with nothing better to say. */
-export const medicalConnectionText = () =>
-  translate('error_in_connect_to_server', 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.');
+export const medicalConnectionText = () => failureText('unanswered');

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { apiConnectionText, apiForbiddenText, apiServerText } from '@/core/api-error/api-error-messages';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
 import { controllerTest } from '@/test/controller-test';
-import { type FakeAnswer, reply, replyText } from '@/test/fake-transport';
+import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { medicalFilesControllerProvider } from '../state/medical-files-controller';
 import { medicalFileCategoryLabel, medicalFileDateText, readMedicalFileList } from './medical-file-models';
-import { medicalFilesRepositoryProvider } from './medical-files-repository';
-
-const connection = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
+import { medicalFailureText, medicalFilesRepositoryProvider } from './medical-files-repository';
 
 describe('reading medical files', () => {
   it.each([
@@ -61,7 +60,8 @@ describe('the medical files controller', () => {
 
     route = () => reply(500, '<html>خطا</html>');
     await t.api.settle(controller().load({ silent: true }));
-    expect(state()).toMatchObject({ error: connection, isLoading: false });
+    // A page with no words of its own says what any 5xx says.
+    expect(state()).toMatchObject({ error: apiServerText, isLoading: false });
     expect(state().files).toHaveLength(2);
 
     route = () => reply(404, { detail: 'پیدا نشد' });
@@ -144,5 +144,56 @@ describe('the medical files controller', () => {
 
     route = () => replyText(200, 'ok');
     expect(await t.api.settle(repository.getDownloadUrl(5))).toMatchObject({ value: { ok: false } });
+  });
+});
+
+describe('the text a failed file address shows', () => {
+  const viewerText = 'دریافت فایل ناموفق بود';
+  it.each<{ name: string; answer: FakeAnswer; list: string; viewer: string }>([
+    {
+      name: 'a 500 in the server\'s English, without "error"',
+      answer: reply(500, { detail: 'A server error occurred.' }),
+      list: apiServerText,
+      viewer: viewerText,
+    },
+    {
+      name: 'a 403 in English',
+      answer: reply(403, { detail: 'You do not have permission to perform this action.' }),
+      list: apiForbiddenText,
+      viewer: viewerText,
+    },
+    {
+      name: 'an "error" in English',
+      answer: reply(400, { error: 'Token expired.' }),
+      list: 'خطای ناشناخته رخ داد.',
+      viewer: viewerText,
+    },
+    {
+      name: 'an "error" in Persian',
+      answer: reply(410, { error: 'این لینک منقضی شده است.' }),
+      list: 'این لینک منقضی شده است.',
+      viewer: 'این لینک منقضی شده است.',
+    },
+    {
+      name: 'a dropped connection',
+      answer: failWith('connectionError'),
+      list: apiConnectionText,
+      viewer: apiConnectionText,
+    },
+    {
+      name: 'a 502 HTML page',
+      answer: replyText(502, '<html>bad gateway</html>', { 'Content-Type': 'text/html' }),
+      list: apiServerText,
+      viewer: apiServerText,
+    },
+  ])('$name', async ({ answer, list, viewer }) => {
+    route = () => answer;
+    const settled = await t.api.settle(t.container.read(medicalFilesRepositoryProvider).getDownloadUrl(5));
+    const result = settled.ok ? settled.value : null;
+    const error = result && !result.ok ? result.error : null;
+    expect(error).not.toBeNull();
+    if (error === null) return;
+    expect(medicalFailureText(error)).toBe(list);
+    expect(medicalFailureText(error, viewerText)).toBe(viewer);
   });
 });

@@ -8,13 +8,15 @@ import {
   requestMedicalFileDownload,
 } from '@/core/api/rest-core-diet';
 import { postMedicalFile } from '@/core/api/rest-uploads';
+import { readableErrorValue, userErrorText } from '@/core/api/user-error-text';
 import { ApiError } from '@/core/api-error/api-error';
+import { isPersianText, localizeServerMessage } from '@/core/api-error/api-error-messages';
+import { failureText } from '@/core/api-error/failure-texts';
 import { MultipartForm, multipartFromFile } from '@/core/http/multipart-upload';
 import type { JsonObject } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
 import {
   type MedicalFile,
-  medicalConnectionText,
   medicalFileOf,
   readMedicalFileList,
   readMedicalFileRecord,
@@ -33,53 +35,50 @@ export interface MedicalFileUpload {
 /** A refusal is read plainly; a reply that is read must be an object. */
 const plainObject: CallApiOptions = { failureBody: 'plain', successBody: 'object' };
 
-/**
- * The text a failure shows: the body's "error", else "detail", else "message", else the connection
- * text, so that a refused request never leaves an older message or an empty text on screen.
- */
-function withMedicalFailureText<T>(result: ApiResult<T>): ApiResult<T> {
-  if (result.ok) return result;
-  const error = result.error;
-  const text = [error.error, error.detail, error.message].find(
-    (v) => typeof v === 'string' && v.trim() !== '',
-  );
-  error.error = typeof text === 'string' ? text : medicalConnectionText();
-  return result;
-}
-
 /** A text field of a reply; "" when it is missing or no text. */
 function textField(json: JsonObject, key: string): string {
   const value = json[key];
   return typeof value === 'string' ? value : '';
 }
 
-/** The failure's text as the screens show it. */
-export function medicalFailureText(error: ApiError): string {
-  return typeof error.error === 'string' && error.error !== '' ? error.error : medicalConnectionText();
+/**
+ * A failure's own words: a refusal's are its body's "error" alone, when it says it in Persian (or names a
+ * known code); a failure without an answer, or with a body that is no object, already holds the text
+ * of its kind.
+ */
+function ownFailureText(error: ApiError): string | null {
+  const own = readableErrorValue(error.error);
+  if (own === null || own.trim() === '') return null;
+  const text = localizeServerMessage(own);
+  return isPersianText(text) && text !== failureText('unknown') ? text : null;
+}
+
+/**
+ * The failure's text as the screens show it: its own words; else `noText` when the screen names one
+ * (the viewer does); else the text every screen shows for such a failure, never the server's English.
+ */
+export function medicalFailureText(error: ApiError, noText?: string): string {
+  return ownFailureText(error) ?? noText ?? userErrorText({ kind: 'error', error });
 }
 
 /** The medical files: list, upload, delete and the one-time download address. Never throws. */
 export class MedicalFilesRepository extends ApiRepository {
   fetchFiles(): Promise<ApiResult<MedicalFile[]>> {
-    return this.guarded(async () =>
-      withMedicalFailureText(
-        await callApi(
-          (json) => readMedicalFileList(json),
-          () => getMedicalFiles(this.restClientFor(getMedicalFiles)),
-          { requestName: 'fetchMedicalFiles', failureBody: 'plain' },
-        ),
+    return this.guarded(() =>
+      callApi(
+        (json) => readMedicalFileList(json),
+        () => getMedicalFiles(this.restClientFor(getMedicalFiles)),
+        { requestName: 'fetchMedicalFiles', failureBody: 'plain' },
       ),
     );
   }
 
   deleteFile(id: number): Promise<ApiResult<null>> {
-    return this.guarded(async () =>
-      withMedicalFailureText(
-        await callApi(
-          () => null,
-          () => deleteMedicalFile(this.restClientFor(deleteMedicalFile), id),
-          { requestName: 'deleteMedicalFile', failureBody: 'plain', successBody: 'unread' },
-        ),
+    return this.guarded(() =>
+      callApi(
+        () => null,
+        () => deleteMedicalFile(this.restClientFor(deleteMedicalFile), id),
+        { requestName: 'deleteMedicalFile', failureBody: 'plain', successBody: 'unread' },
       ),
     );
   }
@@ -87,25 +86,22 @@ export class MedicalFilesRepository extends ApiRepository {
   /** A fresh address through a one-time token; the token is used once and never kept. */
   getDownloadUrl(id: number): Promise<ApiResult<string>> {
     return this.guarded(async () => {
-      const first = withMedicalFailureText(
-        await callApi(
-          (json) => textField(json, 'token'),
-          () => requestMedicalFileDownload(this.restClientFor(requestMedicalFileDownload), id),
-          { ...plainObject, requestName: 'requestMedicalFileDownload' },
-        ),
+      const first = await callApi(
+        (json) => textField(json, 'token'),
+        () => requestMedicalFileDownload(this.restClientFor(requestMedicalFileDownload), id),
+        { ...plainObject, requestName: 'requestMedicalFileDownload' },
       );
       if (!first.ok) return first;
-      if (first.value === '') return apiFailure(new ApiError({ error: medicalConnectionText() }));
+      // An answer without the token or the address does not read, like any answer of another shape.
+      if (first.value === '') return apiFailure(new ApiError({ error: failureText('unreadable') }));
       const token = first.value;
-      const second = withMedicalFailureText(
-        await callApi(
-          (json) => textField(json, 'url'),
-          () => consumeMedicalFileDownload(this.restClientFor(consumeMedicalFileDownload), token),
-          { ...plainObject, requestName: 'consumeMedicalFileDownload' },
-        ),
+      const second = await callApi(
+        (json) => textField(json, 'url'),
+        () => consumeMedicalFileDownload(this.restClientFor(consumeMedicalFileDownload), token),
+        { ...plainObject, requestName: 'consumeMedicalFileDownload' },
       );
       if (!second.ok) return second;
-      return second.value === '' ? apiFailure(new ApiError({ error: medicalConnectionText() })) : second;
+      return second.value === '' ? apiFailure(new ApiError({ error: failureText('unreadable') })) : second;
     });
   }
 
@@ -118,12 +114,10 @@ export class MedicalFilesRepository extends ApiRepository {
       if (upload.description !== null && upload.description !== '')
         form.addField('description', upload.description);
       form.addFile('file', part);
-      return withMedicalFailureText(
-        await callMultipart(
-          (json) => medicalFileOf(readMedicalFileRecord(json)),
-          () => postMedicalFile(this.restClientFor(postMedicalFile), form),
-          { ...plainObject, requestName: 'uploadMedicalFile' },
-        ),
+      return callMultipart(
+        (json) => medicalFileOf(readMedicalFileRecord(json)),
+        () => postMedicalFile(this.restClientFor(postMedicalFile), form),
+        { ...plainObject, requestName: 'uploadMedicalFile' },
       );
     });
   }

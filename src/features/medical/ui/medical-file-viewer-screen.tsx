@@ -1,6 +1,7 @@
 import './medical.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
+import { translate } from '@/core/strings/translate';
 import { PdfPages } from '@/ui/media/pdf-pages';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
@@ -15,6 +16,9 @@ export function isImageFileName(file: Pick<MedicalFile, 'fileName' | 'fileUrl'>)
   const name = (file.fileName || file.fileUrl || '').toLowerCase();
   return name.endsWith('.jpg') || name.endsWith('.jpeg') || name.endsWith('.png');
 }
+
+/** What the viewer says when the failure has no words of its own. */
+const fileNotFetchedText = () => translate('file_fetch_failed', 'دریافت فایل ناموفق بود');
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -46,11 +50,11 @@ export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
       setState({
         url: null,
         loading: false,
-        error: medicalFailureText(result.error) || 'دریافت فایل ناموفق بود',
+        error: medicalFailureText(result.error, fileNotFetchedText()),
       });
     } else if (!isWebAddress(result.value)) {
       // Only a web address is shown: anything else the server sent is not opened.
-      setState({ url: null, loading: false, error: 'دریافت فایل ناموفق بود' });
+      setState({ url: null, loading: false, error: fileNotFetchedText() });
     } else {
       setState({ url: result.value, loading: false, error: null });
     }

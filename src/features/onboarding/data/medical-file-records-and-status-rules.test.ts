@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { apiConnectionText, apiServerText } from '@/core/api-error/api-error-messages';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
 import { getMedicalOnboardingCompleted } from '@/core/startup/update-response-cache';
@@ -121,7 +122,7 @@ describe('reading and sending the file on the signed-in client', () => {
       { ok: true, value: '2026-01-01T10:00:00.000Z' },
     ],
     ['a 200 with a time that is no date', reply(200, { completed_at: 'دیروز' }), { ok: true, value: null }],
-    ['a 2xx with an empty body', replyText(200, ''), { ok: false, error: connection, status: 200 }],
+    ['a 2xx with an empty body', replyText(200, ''), { ok: false, error: apiConnectionText, status: 200 }],
     [
       "a 400 with the server's own error",
       reply(400, { error: 'داده نامعتبر است' }),
@@ -135,7 +136,7 @@ describe('reading and sending the file on the signed-in client', () => {
     [
       'a 502 HTML page',
       replyText(502, '<html>bad</html>', { 'content-type': 'text/html' }),
-      { ok: false, error: connection, status: 502 },
+      { ok: false, error: apiServerText, status: 502 },
     ],
   ])('submit: %s', async (_name, answer, expected) => {
     route = () => answer;
@@ -263,7 +264,9 @@ describe('the wizard controller', () => {
       'شناسه نامعتبر',
     ],
     ['no error value', reply(400, { detail: 'Bad request.' }), null],
-    ['a dropped connection', failWith('connectionError'), connection],
+    ["an error in the server's English", reply(400, { error: 'Invalid data.' }), 'خطای ناشناخته رخ داد.'],
+    ["a 500 in the server's English", reply(500, { error: 'Internal error.' }), apiServerText],
+    ['a dropped connection', failWith('connectionError'), apiConnectionText],
   ])('a refused send with %s keeps the answers', async (_name, answer, text) => {
     wizard().setMedications(['آهن']);
     route = () => answer;

@@ -1,4 +1,4 @@
-import { readableErrorValue } from '@/core/api/user-error-text';
+import { readableErrorValue, userErrorText } from '@/core/api/user-error-text';
 import type { ApiError } from '@/core/api-error/api-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { Controller } from '@/core/providers/controller';
@@ -65,10 +65,13 @@ export function canSubmitMedicalForm(form: MedicalOnboardingFormState): boolean 
   return !form.submitting && !form.loading && (form.answersLoaded || form.edited);
 }
 
-/** The text of a refused send: the first readable text of its "error" value, or none. */
+/**
+ * The text of a refused send: the first readable text of its "error" value, as every screen words it
+ * (the server's English never shows), or none.
+ */
 function submitErrorText(error: ApiError): string | null {
   const text = readableErrorValue(error.error);
-  return text === null || text === '' ? null : text;
+  return text === null || text === '' ? null : userErrorText({ kind: 'error', error });
 }
 
 /**

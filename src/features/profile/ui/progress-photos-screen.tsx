@@ -208,7 +208,7 @@ export function ProgressPhotosScreen() {
 
   let list: React.ReactNode;
   if (firstPageFailed) {
-    list = <ErrorStateView onRetry={() => void history.loadNext()} />;
+    list = <ErrorStateView failure={historyValue} onRetry={() => void history.loadNext()} />;
   } else if (history.page === 1 && history.loading) {
     list = Array.from({ length: 8 }, (_, k) => (
       <PhotoHistoryCard key={`skeleton-${k}`} record={null} skeleton />
@@ -237,7 +237,7 @@ export function ProgressPhotosScreen() {
           {translate('leave_a_new_footprint_of_yourself', 'یه ردپای جدید از خودت به جا بذار')}
         </h2>
         {detailsFailed ? (
-          <ErrorStateView onRetry={() => void detailsController.load()} />
+          <ErrorStateView failure={details} onRetry={() => void detailsController.load()} />
         ) : (
           <div className="progress-photos__pair" dir="ltr" data-testid="progress-photo-pair">
             {skeletonIf(

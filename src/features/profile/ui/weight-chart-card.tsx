@@ -68,7 +68,7 @@ export function WeightChartCard() {
   if (failed) {
     body = (
       <div className="app-weight-card__state">
-        <ErrorStateView onRetry={load} />
+        <ErrorStateView failure={history} onRetry={load} />
       </div>
     );
   } else if (loading || points.length > 0) {

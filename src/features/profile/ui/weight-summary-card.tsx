@@ -36,7 +36,7 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
   if (isError(value) && !isLoading(value) && !value.hasValue) {
     return (
       <div className="weight-summary-card__error" data-testid="weight-summary-card">
-        <ErrorStateView onRetry={() => void controller.load()} />
+        <ErrorStateView failure={value} onRetry={() => void controller.load()} />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { apiBadRequestText, apiConnectionText } from '@/core/api-error/api-error-messages';
 import { emitAppEvent, SupportActivityEvent } from '@/core/events/app-event-bus';
 import type { HttpRequest } from '@/core/http/http-request';
 import { relativePathOf } from '@/core/http/http-request';
@@ -168,20 +169,29 @@ describe('sending with files', () => {
     ['an empty 200', replyText(200, '')],
     ['an HTML page under 200', replyText(200, '<html><body>Bad Gateway</body></html>')],
     ['a broken JSON body under 200', replyText(201, '{"message": "پیام')],
-  ])('%s to a sent message is a failure with the general text, with or without a file', async (_, answer) => {
-    next = [answer, answer];
-    const sends = [
-      repository().sendSupportTextMessage(41, 'سلام'),
-      repository().sendSupportMessageWithFiles(41, 'x', { blob: new Blob(['a']), path: 'a.png' }, null, null),
-    ];
-    for (const pending of sends) {
-      const outcome = await t.api.settle(pending);
-      const result = outcome.ok ? outcome.value : null;
-      expect(result?.ok).toBe(false);
-      if (result && !result.ok) expect(String(result.error.error)).toContain('پاسخ نگرفتیم');
-    }
-    expect(t.api.fake.sent.map((s) => s.method)).toEqual(['POST', 'POST']);
-  });
+  ])(
+    '%s to a sent message is a failure with the connection text, with or without a file',
+    async (_, answer) => {
+      next = [answer, answer];
+      const sends = [
+        repository().sendSupportTextMessage(41, 'سلام'),
+        repository().sendSupportMessageWithFiles(
+          41,
+          'x',
+          { blob: new Blob(['a']), path: 'a.png' },
+          null,
+          null,
+        ),
+      ];
+      for (const pending of sends) {
+        const outcome = await t.api.settle(pending);
+        const result = outcome.ok ? outcome.value : null;
+        expect(result?.ok).toBe(false);
+        if (result && !result.ok) expect(result.error.error).toBe(apiConnectionText);
+      }
+      expect(t.api.fake.sent.map((s) => s.method)).toEqual(['POST', 'POST']);
+    },
+  );
 
   it('a form with nothing in it is never posted', async () => {
     const outcome = await t.api.settle(repository().sendSupportMessageWithFiles(41, '  ', null, null, null));
@@ -189,7 +199,7 @@ describe('sending with files', () => {
     expect(t.api.fake.sent).toEqual([]);
   });
 
-  it('a refused reply that is not JSON gives the general text with its status', async () => {
+  it('a refused reply that is not JSON gives the text of its status, as any other request', async () => {
     next = [replyText(413, '<html>too large</html>')];
     const outcome = await t.api.settle(
       repository().sendSupportMessageWithFiles(41, 'x', { blob: new Blob(['a']), path: 'a.png' }, null, null),
@@ -198,7 +208,7 @@ describe('sending with files', () => {
     expect(result?.ok).toBe(false);
     if (result && !result.ok) {
       expect(result.error.apiStatusCode).toBe(413);
-      expect(String(result.error.error)).toContain('پاسخ نگرفتیم');
+      expect(result.error.error).toBe(apiBadRequestText);
     }
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '@/core/api/rest-family-support-blog';
 import { sendSupportMessageForm } from '@/core/api/rest-uploads';
 import { ApiError } from '@/core/api-error/api-error';
+import { apiErrorMessage } from '@/core/api-error/api-error-messages';
 import { type MultipartFilePart, MultipartForm, multipartFromFile } from '@/core/http/multipart-upload';
 import type { FileSource } from '@/core/platform/file-bytes';
 import { createProvider } from '@/core/providers/providers';
@@ -131,9 +132,9 @@ export class SupportRepository extends ApiRepository {
         () => sendSupportMessageForm(this.restClientFor(sendSupportMessageForm), ticketId, form),
         { requestName: 'sendSupportMessageWithFiles', failureBody: 'plain', successBody: 'object' },
       );
-      // A refusal without a text of its own still says something.
+      // A refusal without a text of its own says what its status says, as any other send would.
       if (!result.ok && !readableText(result.error.error) && !result.error.detail) {
-        result.error.error = connectionFailureText();
+        result.error.error = apiErrorMessage(result.error);
       }
       return result;
     });

@@ -83,6 +83,7 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
       <AppRefreshIndicator onRefresh={state.refresh} errorText={state.errorAfterRefresh}>
         <ErrorStateView
           message={translate('error_in_fetch', 'اطلاعات دریافت نشد')}
+          failure={state.messagesError}
           onRetry={state.loadPage}
         />
       </AppRefreshIndicator>

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
+import { apiConnectionText, apiServerText } from '@/core/api-error/api-error-messages';
 import { appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
 import { failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { WorkoutRepository } from './workout-repository';
-
-const connectionText = 'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.';
 
 let api: FakeApi;
 let repository: WorkoutRepository;
@@ -66,15 +65,15 @@ describe('logActivity reads its own answer', () => {
   });
 
   it.each([
-    ['a 2xx list body, wrapped as "data" and unreadable', reply(200, [1, 2]), null, connectionText],
-    ['a 2xx answer that is no JSON', replyText(200, '<html>ok</html>'), null, connectionText],
+    ['a 2xx list body, wrapped as "data" and unreadable', reply(200, [1, 2]), null, apiConnectionText],
+    ['a 2xx answer that is no JSON', replyText(200, '<html>ok</html>'), null, apiConnectionText],
     [
       'a 400 object keeps the server’s own text and the status',
       reply(400, { message: null, error: { code: 'validation_error', details: 'مدت معتبر نیست.' } }),
       400,
       'مدت معتبر نیست.',
     ],
-    ['a 500 HTML page', replyText(500, '<html>Server Error</html>'), 500, connectionText],
+    ['a 500 HTML page', replyText(500, '<html>Server Error</html>'), 500, apiServerText],
   ])('%s', async (_case, answer, status, text) => {
     api.fake.answer(answer);
     const outcome = await log();

@@ -12,11 +12,12 @@ import {
   updateUserActivity,
 } from '@/core/api/rest-workout-challenge';
 import { ApiError } from '@/core/api-error/api-error';
-import { stackOf } from '@/core/errors/describe-error';
+import { failureText } from '@/core/api-error/failure-texts';
+import { errorText, stackOf } from '@/core/errors/describe-error';
+import { reportError } from '@/core/errors/error-reporter';
 import { HttpClientFailure } from '@/core/http/http-failure';
 import { isJsonObject } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { type PlanWorkoutDetailsResponse, readPlanWorkoutDetailsResponse } from './plan-workout-models';
 import {
   readEditedActivityReply,
@@ -106,14 +107,21 @@ export class WorkoutRepository extends ApiRepository {
       if (status >= 200 && status <= 299) {
         const map = isJsonObject(body) ? body : { data: body ?? null };
         publishCalorieSummary(map, dayKey);
-        return apiSuccess(readUserActivityReply(map));
+        try {
+          return apiSuccess(readUserActivityReply(map));
+        } catch (error) {
+          // An answer that does not read says what any unreadable answer says.
+          reportError(`${errorText(error)}\n${stackOf(error)}`);
+          return apiFailure(new ApiError({ error: failureText('unreadable') }));
+        }
       }
       if (isJsonObject(body)) {
         const error = ApiError.fromJson(body);
         error.apiStatusCode = status;
         return apiFailure(error);
       }
-      return apiFailure(new ApiError({ error: connectionFailureText(), apiStatusCode: status }));
+      // No error body to read: the text of the status, as any other refusal without one.
+      return apiFailure(ApiError.fromResponseBody(null, status));
     });
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '@/core/api-error/api-error';
+import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import type { ProviderContainer } from '@/core/providers/container';
-import { connectionFailureText } from '@/core/strings/connection-text';
 import { controllerTest, expectKeptFor180sAfterLastWatcher } from '@/test/controller-test';
 import { failWith, reply } from '@/test/fake-transport';
 import { WorkoutSetLog } from '../data/workout-set-log';
@@ -63,9 +63,7 @@ describe("a day's set logs", () => {
   it('a log whose name is no text fails with the connection text', async () => {
     t.api.fake.answer(reply(200, [{ id: 1, free_text: 5 }]));
     const result = await t.api.settle(repository().listByDate('2025-03-07'));
-    expect(result.ok && !result.value.ok && (result.value.error as ApiError).error).toBe(
-      connectionFailureText(),
-    );
+    expect(result.ok && !result.value.ok && (result.value.error as ApiError).error).toBe(apiConnectionText);
   });
 });
 
@@ -94,12 +92,7 @@ describe('creating a set log', () => {
       'نام حرکت لازم است.',
     ],
     ['a 500 holds the body read plainly', reply(500, { message: 'خطای سرور' }), 'message', 'خطای سرور'],
-    [
-      'no connection gives the connection text',
-      failWith('connectionError'),
-      'error',
-      connectionFailureText(),
-    ],
+    ['no connection gives the connection text', failWith('connectionError'), 'error', apiConnectionText],
   ] as const)('%s and refreshes nothing', async (_, answer, field, text) => {
     t.api.fake.answer(answer);
     const controller = watched<WorkoutSetLogCreateController>(workoutSetLogCreateControllerProvider);

@@ -141,7 +141,7 @@ export function ActivitySearchScreen({ followUp = {} }: ActivitySearchScreenProp
   const loading = value.kind === 'loading' || (value.kind === 'data' && value.value === null);
   let body: React.ReactNode;
   if (value.kind === 'error') {
-    body = <ErrorStateView onRetry={search} />;
+    body = <ErrorStateView failure={value} onRetry={search} />;
   } else if (loading) {
     body = Array.from({ length: placeholderRows }, (_, i) => (
       <ActivityCatalogItem key={i} activity={null} loading />
