@@ -1,5 +1,5 @@
 import type { Ref } from '@/core/providers/ref';
-import { userRevision } from '@/core/store/user-changes';
+import { userRevision } from '@/core/startup/user-changes';
 import { profileRepositoryProvider } from '@/features/profile/data/profile-repository';
 import { keepFetchedProfileDetails } from '@/features/profile/data/stored-profile-details';
 

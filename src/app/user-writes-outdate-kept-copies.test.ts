@@ -6,7 +6,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { isSessionCheckFresh, seedSessionCheck } from '@/core/startup/me-request-cache';
-import { userRevision } from '@/core/store/user-changes';
+import { userRevision } from '@/core/startup/user-changes';
 import { submitMedicalOnboarding } from '@/features/onboarding/data/medical-onboarding-requests';
 import { OnboardingAnswers } from '@/features/onboarding/data/onboarding-answers';
 import { onboardingRepositoryProvider } from '@/features/onboarding/data/onboarding-repository';

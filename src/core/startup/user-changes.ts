@@ -1,4 +1,4 @@
-import { clearMeRequestCache } from '../startup/me-request-cache';
+import { clearMeRequestCache } from './me-request-cache';
 
 // Once the server has taken a change to the signed-in user (answers, account, body figures, medical
 // file, diet type), every copy kept of that user is older than the server's record. The writers say so

@@ -8,7 +8,7 @@ import { clearBootstrapCache } from '@/core/store/bootstrap-cache';
 import { clearPlanCache, clearShoppingListCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
 import { clearCachedMeResponse } from '@/core/store/stored-user-record';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 import { translate } from '@/core/strings/translate';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppToast } from '@/ui/toast/show-toast';

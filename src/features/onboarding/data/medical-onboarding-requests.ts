@@ -3,7 +3,7 @@ import { type ApiResult, apiFailure } from '@/core/api/api-result';
 import { type CallApiOptions, callApi } from '@/core/api/call-api';
 import { getMedicalOnboarding, postMedicalOnboarding } from '@/core/api/rest-core-diet';
 import { ApiError } from '@/core/api-error/api-error';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import {
   completionTimeOf,

@@ -5,7 +5,7 @@ import { callApi } from '@/core/api/call-api';
 import { getProfileRisks, postMedicalOnboarding } from '@/core/api/rest-core-diet';
 import { getOnboarding, getUserOnboarding, registerComplete } from '@/core/api/rest-gate';
 import { createProvider } from '@/core/providers/providers';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 import type { OnboardingAnswers } from './onboarding-answers';
 import { OnboardingSummaryResponse } from './onboarding-models';
 import { QuestionnaireResponse } from './questionnaire-models';

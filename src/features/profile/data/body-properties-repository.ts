@@ -4,7 +4,7 @@ import type { ApiResult } from '@/core/api/api-result';
 import type { BodyPropertiesUpdate } from '@/core/api/core-diet-requests';
 import { updateBodyProfile } from '@/core/api/rest-profile-updates';
 import { createProvider } from '@/core/providers/providers';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 
 /** The diet-profile update of the body properties editor. */
 export class BodyPropertiesRepository extends ApiRepository {

@@ -11,7 +11,7 @@ import type { FileSource } from '@/core/platform/file-bytes';
 import { fileNameOfPath } from '@/core/platform/file-bytes';
 import { imageContentTypeFromPath, imageTypeFromBytes } from '@/core/platform/image-sniffing';
 import { createProvider } from '@/core/providers/providers';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 import { type BmiLogEntry, bmiLogReplyFromJson } from './bmi-log';
 import {
   type ProfileBmiListResponse,

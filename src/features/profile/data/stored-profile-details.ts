@@ -5,7 +5,7 @@ import { userBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
 import { saveStoredUser, storedCopyFault } from '@/core/store/stored-user-record';
-import { userRevision } from '@/core/store/user-changes';
+import { userRevision } from '@/core/startup/user-changes';
 import { ProfileDetails } from './profile-models';
 
 export { parseDietChangeDate } from './diet-change-date';

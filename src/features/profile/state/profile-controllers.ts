@@ -25,7 +25,7 @@ import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { clearPlanCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
-import { userRevision } from '@/core/store/user-changes';
+import { userRevision } from '@/core/startup/user-changes';
 import type { BmiLogEntry } from '../data/bmi-log';
 import { BmiRecord, type ProfileDetails } from '../data/profile-models';
 import { type LogImage, profileRepositoryProvider } from '../data/profile-repository';

@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api-error/api-error';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { ProfileDetails } from '../data/profile-models';
 import { type ProfileRepository, profileRepositoryProvider } from '../data/profile-repository';

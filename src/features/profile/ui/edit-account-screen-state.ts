@@ -6,7 +6,7 @@ import { isData, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { getMeResponse, readStoredUser } from '@/core/store/stored-user-record';
-import { userChanged } from '@/core/store/user-changes';
+import { userChanged } from '@/core/startup/user-changes';
 import { translate } from '@/core/strings/translate';
 import { defaultBackAction } from '@/ui/app-bar/page-app-bar';
 import { useFocusNode } from '@/ui/fields/focus-node';
