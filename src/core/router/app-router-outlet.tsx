@@ -121,7 +121,14 @@ function BackGuard() {
  * The page stack: every page of the router's stack rendered in Ionic's router outlet, which runs the
  * transitions, with the browser's history following the stack.
  */
-export function AppRouterOutlet({ pageFor }: { pageFor: (entry: RouteEntry) => RoutePageComponent }) {
+export function AppRouterOutlet({
+  pageFor,
+  transitionHost,
+}: {
+  pageFor: (entry: RouteEntry) => RoutePageComponent;
+  /** Runs the transitions in place of the outlet element (a test's fake); the outlet element unless given. */
+  transitionHost?: TransitionHost;
+}) {
   const router = useContainer().read(goRouterProvider);
   const [view] = useState(() => {
     // The first page is there for the first render: the address the app was opened at.
@@ -140,8 +147,9 @@ export function AppRouterOutlet({ pageFor }: { pageFor: (entry: RouteEntry) => R
     };
   }, [router, view]);
   const outlet = useCallback(
-    (element: HTMLElement | null) => view.setHost(element as unknown as TransitionHost | null),
-    [view],
+    (element: HTMLElement | null) =>
+      view.setHost(element ? (transitionHost ?? (element as unknown as TransitionHost)) : null),
+    [view, transitionHost],
   );
   return (
     <>
