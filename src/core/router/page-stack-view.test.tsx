@@ -89,11 +89,7 @@ afterEach(() => {
 
 let mountOutlet: () => void = () => {};
 
-/**
- * The outlet, mounted by an update of its own as the app mounts it once the shell has arrived. Mounted in
- * the render's act scope, its effects would run in the very task its refs attach in, while the view's
- * first run is still ending, and the view would never show the first page.
- */
+/** The outlet, mounted by an update of its own, as the app mounts it once the shell has arrived. */
 function LaterOutlet({ transitionHost }: { transitionHost: TransitionHost }) {
   const [mounted, setMounted] = useState(false);
   mountOutlet = () => setMounted(true);
@@ -164,6 +160,18 @@ async function giveState(page: HTMLElement, taps: number, note: string): Promise
 const tagsOf = (pages: readonly HTMLElement[]) => pages.map(tagOf);
 
 describe('page stack view', () => {
+  it('shows the first page also when the outlet mounts in the render that opens the stack', async () => {
+    // Its effects then run in the task its pages attach in, while the view's first run is ending: a change
+    // in that step must still be carried out.
+    history.replaceState(null, '', '/privacyPolicy');
+    host = new FakeTransitionHost();
+    kit = await renderKit(<AppRouterOutlet pageFor={pageFor} transitionHost={host} />);
+    router = kit.container.read(goRouterProvider);
+    await settled(['/privacyPolicy']);
+    void router.push('/termsOfUse');
+    await settled(['/privacyPolicy', '/termsOfUse']);
+  });
+
   it('gives every push of an address already on the stack a page of its own; back pops one page at a time, and the pages beneath keep their state', async () => {
     const first = await renderStack('/privacyPolicy');
     await giveState(first, 2, 'first');

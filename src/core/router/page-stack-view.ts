@@ -63,6 +63,7 @@ export class PageStackView {
   private shownId: number | null = null;
   private host: TransitionHost | null = null;
   private running = false;
+  private runAgain = false;
   private stopRouter: (() => void) | null = null;
 
   constructor(private readonly router: AppRouter) {
@@ -153,10 +154,16 @@ export class PageStackView {
   }
 
   private run(): void {
-    if (this.running) return;
+    if (this.running) {
+      // The run under way may already be past its last look at the stack: it goes round once more.
+      this.runAgain = true;
+      return;
+    }
     this.running = true;
+    this.runAgain = false;
     void this.settle().finally(() => {
       this.running = false;
+      if (this.runAgain) this.run();
     });
   }
 
