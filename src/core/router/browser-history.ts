@@ -1,4 +1,5 @@
 import type { AppRouter, StackPage } from './app-router';
+import { interceptedBrowserBack } from './back-action';
 
 /** The part of the window's history this mirror uses. */
 export interface HistoryWindow {
@@ -29,8 +30,16 @@ function isEntryState(value: unknown): value is EntryState {
  * Keeps the browser's history equal to the router's page stack, one entry a page, so that the address bar
  * shows the page on top and the browser's back goes to the page below. Going back in the browser pops the
  * router's stack; an entry that is not one of this run's pages gets the stack written again on top of it.
+ *
+ * The browser's back follows the system back's rule: `interceptBack` is asked first and, when an overlay
+ * or the screen on top takes the back (it closes the sheet, or asks), the browser is sent forward again to
+ * the page's own entry and the answers run; the page stays and so does its address.
  */
-export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = window): () => void {
+export function mirrorBrowserHistory(
+  router: AppRouter,
+  win: HistoryWindow = window,
+  interceptBack: () => (() => void) | null = () => interceptedBrowserBack(),
+): () => void {
   const session = Math.random().toString(36).slice(2);
   // The pages the browser's entries stand for, from this run's first entry up to the current one.
   let entries: StackPage[] = [];
@@ -95,6 +104,21 @@ export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = win
     }
   };
 
+  /**
+   * Back to the entry the browser left, by going forward: the entries above stay as they were (none is
+   * added twice, forward still goes where it went) and the page's entry takes no new place in the history.
+   */
+  const restore = async (forward: number) => {
+    busy = true;
+    try {
+      await traverse(forward);
+    } finally {
+      busy = false;
+    }
+    // What the answers did to the stack meanwhile (a confirmed leave pops) is written now.
+    if (!stopped) void sync();
+  };
+
   let adopting = false;
   const onStack = () => {
     if (!adopting) void sync();
@@ -110,8 +134,14 @@ export function mirrorBrowserHistory(router: AppRouter, win: HistoryWindow = win
     if (isEntryState(state) && state.appStack === session && state.index === entries.length - 1) return;
     if (isEntryState(state) && state.appStack === session) {
       if (state.index < entries.length - 1) {
-        // The browser's back: the page of that entry is on top again.
         const target = entries[state.index];
+        const taken = target.id === state.pageId ? interceptBack() : null;
+        if (taken) {
+          void restore(entries.length - 1 - state.index);
+          taken();
+          return;
+        }
+        // The browser's back: the page of that entry is on top again.
         entries = entries.slice(0, state.index + 1);
         if (target.id === state.pageId && router.popTo(target.id)) return;
       }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHistoryWindow, settleHistory as settle } from '@/test/fake-history-window';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { AppRouter } from './app-router';
-import { type HistoryWindow, mirrorBrowserHistory } from './browser-history';
+import { mirrorBrowserHistory } from './browser-history';
 import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 
 beforeEach(async () => {
@@ -13,76 +14,6 @@ afterEach(() => {
   resetStartupFinishedForTesting();
   closeTestStore();
 });
-
-/** A browser history in memory: entries, a current index, and popstate after a traversal, as browsers do. */
-class FakeHistoryWindow implements HistoryWindow {
-  entries: { state: unknown; url: string }[];
-  index = 0;
-  private readonly listeners = new Set<(event: PopStateEvent) => void>();
-
-  constructor(url: string) {
-    this.entries = [{ state: null, url }];
-  }
-
-  get location() {
-    const url = new URL(this.entries[this.index].url, 'http://app.local');
-    return { pathname: url.pathname, search: url.search };
-  }
-
-  readonly history = {
-    state: null as unknown,
-    pushState: (state: unknown, _title: string, url?: string | URL | null) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), { state, url: String(url) }];
-      this.index++;
-    },
-    replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
-      this.entries[this.index] = { state, url: String(url) };
-    },
-    go: (delta?: number) => {
-      const target = this.index + (delta ?? 0);
-      if (target < 0 || target >= this.entries.length || delta === 0) return;
-      setTimeout(() => {
-        this.index = target;
-        this.firePopState();
-      }, 0);
-    },
-  };
-
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
-    this.listeners.add(listener);
-  }
-
-  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
-    this.listeners.delete(listener);
-  }
-
-  firePopState() {
-    const event = { state: this.entries[this.index].state } as PopStateEvent;
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
-  /** The user's back button. */
-  async back() {
-    this.history.go(-1);
-    await settle();
-  }
-
-  /** A link that puts an address in the history from outside the app. */
-  async openFromOutside(url: string) {
-    this.history.pushState({}, '', url);
-    this.firePopState();
-    await settle();
-  }
-
-  get urls() {
-    return this.entries.map((e) => e.url);
-  }
-}
-
-// Each step of the mirror (a traversal, its popstate, the next write) waits one timer turn: let a few pass.
-const settle = async () => {
-  for (let turn = 0; turn < 12; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function setUp(start = '/main') {
   const router = new AppRouter();

@@ -1,5 +1,6 @@
 import './page.css';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { isInTopStackPage } from '@/core/router/top-page';
 import { assetUrl } from '../images/image-source';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
@@ -56,8 +57,9 @@ function useBackHandler(handler: PageBackHandler | undefined, page: React.RefObj
     if (!wanted) return;
     const onBack = (event: Event) => {
       const element = page.current;
-      // Pages under the top one stay mounted; only the page on screen answers.
-      if (!element?.isConnected || element.closest('.ion-page-hidden')) return;
+      // Pages under the top one stay mounted, and the page a new one covers is drawn until that one is in:
+      // only the router's top page answers.
+      if (!element?.isConnected || element.closest('.ion-page-hidden') || !isInTopStackPage(element)) return;
       const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
       detail.register(pageBackPriority, () => latest.current?.onPopInvoked(false));
     };

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHistoryWindow, settleHistory as settle } from '@/test/fake-history-window';
+import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { AppRouter } from './app-router';
+import { collectBackSteps, interceptedBrowserBack, routerBackPriority, runBackSteps } from './back-action';
+import { mirrorBrowserHistory } from './browser-history';
+import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
+
+let reported: ReturnType<typeof installRecordingReporter>['sent'];
+beforeEach(async () => {
+  reported = installRecordingReporter().sent;
+  await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' } });
+  markStartupFinished();
+});
+afterEach(() => {
+  resetStartupFinishedForTesting();
+  closeTestStore();
+});
+
+type Register = (priority: number, run: (next: () => void) => unknown) => void;
+
+/** A listener of the back action, as Ionic's overlays and the app's page frames and router are. */
+function listen(target: EventTarget, answer: (register: Register) => void): void {
+  target.addEventListener('ionBackButton', (event) =>
+    answer((event as CustomEvent<{ register: Register }>).detail.register),
+  );
+}
+
+describe('the back action decision', () => {
+  it.each([
+    { case: 'nothing listens', steps: [], taken: false, ran: [] },
+    { case: 'only the router', steps: [routerBackPriority], taken: false, ran: [] },
+    { case: "Ionic's router under ours", steps: [0, routerBackPriority], taken: false, ran: [] },
+    { case: 'an overlay over a guarded page', steps: [routerBackPriority, 50, 100], taken: true, ran: [100] },
+    { case: 'a guarded page', steps: [routerBackPriority, 50], taken: true, ran: [50] },
+    { case: 'a menu', steps: [99, routerBackPriority], taken: true, ran: [99] },
+  ])('$case: taken $taken, runs $ran', ({ steps, taken, ran }) => {
+    const target = new EventTarget();
+    const runs: number[] = [];
+    for (const priority of steps) listen(target, (register) => register(priority, () => runs.push(priority)));
+
+    const decision = interceptedBrowserBack(target);
+    expect(decision !== null).toBe(taken);
+    decision?.();
+    expect(runs).toEqual(ran);
+  });
+
+  it('runs the later of two equal answers, and an answer that hands over reaches the next one', () => {
+    const target = new EventTarget();
+    const runs: string[] = [];
+    listen(target, (register) => register(50, () => runs.push('first page frame')));
+    listen(target, (register) =>
+      register(50, (next) => {
+        runs.push('second page frame');
+        next();
+      }),
+    );
+    listen(target, (register) => register(routerBackPriority, () => runs.push('router')));
+
+    runBackSteps(collectBackSteps(target));
+    expect(runs).toEqual(['second page frame', 'first page frame']);
+  });
+
+  it('reports an answer that throws or fails instead of throwing it at the browser', async () => {
+    const target = new EventTarget();
+    listen(target, (register) =>
+      register(100, () => {
+        throw new Error('dismiss broke');
+      }),
+    );
+    expect(() => interceptedBrowserBack(target)?.()).not.toThrow();
+    listen(target, (register) => register(120, () => Promise.reject(new Error('present broke'))));
+    interceptedBrowserBack(target)?.();
+    await settle();
+    expect(reported.map((r) => r.error_message)).toEqual(['Error: dismiss broke', 'Error: present broke']);
+  });
+});
+
+/**
+ * The app on a fake browser: the router's own back step and, when asked for, a sheet (an overlay) and
+ * a screen guard that asks before its page is left, all answering the same back action.
+ */
+function appOnBrowser() {
+  const router = new AppRouter();
+  const win = new FakeHistoryWindow('/main');
+  const target = new EventTarget();
+  const screen = { sheetOpen: false, guarded: false, asked: 0 };
+  listen(target, (register) => register(routerBackPriority, () => router.pop()));
+  listen(target, (register) => {
+    if (screen.guarded) register(50, () => screen.asked++);
+  });
+  listen(target, (register) => {
+    if (screen.sheetOpen) register(100, () => (screen.sheetOpen = false));
+  });
+  const stop = mirrorBrowserHistory(router, win, () => interceptedBrowserBack(target));
+  return { router, win, screen, target, stop };
+}
+
+describe("the browser's back with an overlay or a guard on top", () => {
+  it('closes the sheet and keeps the page and its entry; the next back pops the page', async () => {
+    const { router, win, screen, stop } = appOnBrowser();
+    void router.push('/profileStatsScreen');
+    void router.push('/familyScreen');
+    await settle();
+    const before = { urls: win.urls, index: win.index };
+
+    screen.sheetOpen = true;
+    await win.back();
+    expect(screen.sheetOpen).toBe(false);
+    expect(router.stack).toEqual(['/main', '/profileStatsScreen', '/familyScreen']);
+    expect(win.location.pathname).toBe('/familyScreen');
+    // The same entries as before: nothing added, nothing dropped above.
+    expect({ urls: win.urls, index: win.index }).toEqual(before);
+
+    await win.back();
+    expect(router.stack).toEqual(['/main', '/profileStatsScreen']);
+    expect(win.location.pathname).toBe('/profileStatsScreen');
+
+    // The page left is still ahead, as a browser keeps it, and a new page takes its place.
+    void router.push('/inbox');
+    await settle();
+    expect(win.urls).toEqual(['/main', '/profileStatsScreen', '/inbox']);
+    expect(win.index).toBe(2);
+    stop();
+  });
+
+  it('a back of several entries at once with a sheet open comes back as far as it went', async () => {
+    const { router, win, screen, stop } = appOnBrowser();
+    void router.push('/profileStatsScreen');
+    void router.push('/familyScreen');
+    await settle();
+
+    screen.sheetOpen = true;
+    await win.back(2);
+    expect(screen.sheetOpen).toBe(false);
+    expect(router.stack).toEqual(['/main', '/profileStatsScreen', '/familyScreen']);
+    expect(win.index).toBe(2);
+    expect(win.urls).toEqual(['/main', '/profileStatsScreen', '/familyScreen']);
+    stop();
+  });
+
+  it('lets a guarded screen ask; leaving after the answer pops through the history like any pop', async () => {
+    const { router, win, screen, stop } = appOnBrowser();
+    // A details page and the guarded player above it.
+    void router.push('/topUsersScreen');
+    void router.push('/clubHistoryScreen');
+    await settle();
+
+    screen.guarded = true;
+    await win.back();
+    expect(screen.asked).toBe(1);
+    expect(router.stack).toEqual(['/main', '/topUsersScreen', '/clubHistoryScreen']);
+    expect(win.location.pathname).toBe('/clubHistoryScreen');
+
+    // "Yes": the screen leaves itself and the page below.
+    screen.guarded = false;
+    router.pop();
+    router.pop();
+    await settle();
+    expect(router.stack).toEqual(['/main']);
+    expect(win.index).toBe(0);
+    expect(win.location.pathname).toBe('/main');
+
+    // Forward onto a page that was left: the stack is written again above it, and stays as it is.
+    await win.forward();
+    expect(router.stack).toEqual(['/main']);
+    expect(win.location.pathname).toBe('/main');
+    await win.back();
+    expect(router.stack).toEqual(['/main']);
+    stop();
+  });
+
+  it('a screen that hands the back over to the router while the entry comes back still pops once', async () => {
+    const { router, win, target, stop } = appOnBrowser();
+    listen(target, (register) => register(50, (next) => next()));
+    void router.push('/profileStatsScreen');
+    void router.push('/inbox');
+    await settle();
+
+    await win.back();
+    expect(router.stack).toEqual(['/main', '/profileStatsScreen']);
+    expect(win.index).toBe(1);
+    expect(win.location.pathname).toBe('/profileStatsScreen');
+    await win.back();
+    expect(router.stack).toEqual(['/main']);
+    expect(win.location.pathname).toBe('/main');
+    stop();
+  });
+});
