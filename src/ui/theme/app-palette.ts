@@ -60,6 +60,16 @@ export interface AppPalette {
   readonly neutralFill: HexColor;
   /** Text of neutral chips; `greyText`. */
   readonly neutralText: HexColor;
+  /**
+   * Text on a primary fill: `onPrimary`, or where the palette names none (the dark theme's light amber)
+   * its `background`, the dark that reads on it.
+   */
+  readonly textOnPrimary: HexColor;
+  /**
+   * Ground of the main shell's tab bar: `surface` in the light theme; the dark theme keeps `surface` white,
+   * so its bar lies on its own dark surface, `card`.
+   */
+  readonly barSurface: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -71,7 +81,14 @@ export interface AppPalettePair {
 
 type BaseRoles = Omit<
   AppPalette,
-  'textBody' | 'highlightFill' | 'outlinedButtonFill' | 'onSecondary' | 'neutralFill' | 'neutralText'
+  | 'textBody'
+  | 'highlightFill'
+  | 'outlinedButtonFill'
+  | 'onSecondary'
+  | 'neutralFill'
+  | 'neutralText'
+  | 'textOnPrimary'
+  | 'barSurface'
 >;
 
 // Both themes give these roles the same color.
@@ -147,7 +164,7 @@ const darkRoles: BaseRoles = {
   greyText: '#BBBBBB',
 };
 
-function paletteOf(roles: BaseRoles): AppPalette {
+function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {
   return Object.freeze({
     ...roles,
     textBody: roles.textStrong,
@@ -156,6 +173,8 @@ function paletteOf(roles: BaseRoles): AppPalette {
     onSecondary: roles.black,
     neutralFill: roles.greyTint,
     neutralText: roles.greyText,
+    textOnPrimary: roles.onPrimary ?? roles.background,
+    barSurface,
   });
 }
 
@@ -163,7 +182,10 @@ let pair: AppPalettePair | null = null;
 
 /** The one light and dark pair of the run, built on first use. */
 export function initAppPalettes(): AppPalettePair {
-  pair ??= Object.freeze({ light: paletteOf(lightRoles), dark: paletteOf(darkRoles) });
+  pair ??= Object.freeze({
+    light: paletteOf(lightRoles, lightRoles.surface),
+    dark: paletteOf(darkRoles, darkRoles.card),
+  });
   return pair;
 }
 

@@ -97,4 +97,39 @@ describe('the two palettes', () => {
   ] as const)('%s is the same color as %s in both modes', (alias, role) => {
     expect([light[alias], dark[alias]]).toEqual([light[role], dark[role]]);
   });
+
+  it.each([
+    ['textOnPrimary', 'onPrimary', 'background', '#FFFFFF', '#000000'],
+    ['barSurface', 'surface', 'card', '#FFFFFF', '#272727'],
+  ] as const)('%s is %s in light and %s in dark', (alias, lightRole, darkRole, lightColor, darkColor) => {
+    expect([light[alias], dark[alias]]).toEqual([light[lightRole], dark[darkRole]]);
+    expect([light[alias], dark[alias]]).toEqual([lightColor, darkColor]);
+  });
+
+  /** WCAG's contrast ratio of two #RRGGBB colours. */
+  const contrast = (a: string, b: string) => {
+    const luminance = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([
+    ['dark', dark],
+    ['light', light],
+  ] as const)(
+    'in the %s theme the tab bar labels and the text on primary read at 4.5:1 or more',
+    (_mode, palette) => {
+      expect(contrast(palette.textSecondary, palette.barSurface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(palette.primaryStrong, palette.barSurface)).toBeGreaterThanOrEqual(4.5);
+      // The light theme's white on its pink is the design's own 4.35:1; the dark theme's must read.
+      if (palette === dark)
+        expect(contrast(palette.textOnPrimary, palette.primary)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

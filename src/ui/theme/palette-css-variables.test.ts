@@ -30,7 +30,8 @@ describe('palette custom properties', () => {
 
   it.each([
     ['light', lightVars, { primary: '#E62074', contrast: '#FFFFFF', background: '#FBFBFB', text: '#000000' }],
-    ['dark', darkVars, { primary: '#FFA900', contrast: '#FFFFFF', background: '#000000', text: '#FFFFFF' }],
+    // Dark text on the dark theme's light amber: white on it is 1.9:1.
+    ['dark', darkVars, { primary: '#FFA900', contrast: '#000000', background: '#000000', text: '#FFFFFF' }],
   ])('gives Ionic the %s colors', (_mode, vars, expected) => {
     expect(vars).toMatchObject({
       '--ion-color-primary': expected.primary,
@@ -39,6 +40,16 @@ describe('palette custom properties', () => {
       '--ion-text-color': expected.text,
     });
   });
+
+  it.each([
+    ['light', lightVars, '#FFFFFF', '255, 255, 255'],
+    ['dark', darkVars, '#000000', '0, 0, 0'],
+  ])(
+    'gives the %s theme a text color on primary for CSS, set where the on-primary role is not',
+    (_mode, vars, text, rgb) => {
+      expect([vars['--app-text-on-primary'], vars['--app-text-on-primary-rgb']]).toEqual([text, rgb]);
+    },
+  );
 
   it('derives the shade, tint and the steps between background and text', () => {
     expect(lightVars['--ion-color-primary-shade']).toBe('#ca1c66');

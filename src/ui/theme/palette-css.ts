@@ -37,8 +37,7 @@ export function paletteCssVariables(palette: AppPalette): Record<string, string>
 
 function ionicVariables(palette: AppPalette): Record<string, string> {
   const { primary, background, textPrimary, card, textSecondary } = palette;
-  // Where the palette gives no color on primary, labels take the inherited text color.
-  const onPrimary = palette.onPrimary ?? textPrimary;
+  const onPrimary = palette.textOnPrimary;
   const vars: Record<string, string> = {
     '--ion-color-primary': primary,
     '--ion-color-primary-rgb': rgbTriplet(primary),

@@ -50,7 +50,7 @@ export function MainBottomBar({
       aria-label={translate('main_tabs', 'بخش‌های اصلی')}
       style={{
         height: gap + 60,
-        background: fullMotion ? withOpacity(palette.surface, 0.72) : palette.surface,
+        background: fullMotion ? withOpacity(palette.barSurface, 0.72) : palette.barSurface,
         borderTop: `0.5px solid ${withOpacity('#FFFFFF', dark ? 0.08 : 0.18)}`,
         backdropFilter: fullMotion ? 'blur(12px)' : undefined,
       }}
@@ -59,7 +59,8 @@ export function MainBottomBar({
         const active = index === activeIndex;
         const gapBefore =
           index === 2 ? <span key="gap" className="app-main-bar__gap" aria-hidden="true" /> : null;
-        // The active label is pink text on the bar's light ground: the strong shade keeps it readable.
+        // The active label is the primary as text on the bar's ground: the strong shade keeps the light
+        // theme's pink readable on white (the dark theme's amber is one shade, and reads on its dark bar).
         const color = active ? palette.primaryStrong : palette.textSecondary;
         return [
           gapBefore,
