@@ -52,7 +52,7 @@ export function ArrowPillButton({
               '--app-button-fill': enabled ? navy : withOpacity(navy, 0.3),
               '--app-button-splash': highlight,
               '--app-button-border': 'transparent',
-              color: palette.onPrimary ?? undefined,
+              color: palette.textOnPrimary,
             } as CSSProperties
           }
           aria-label={label ? undefined : translate('continue_', 'ادامه بده')}

@@ -22,7 +22,7 @@ export function primaryButtonLook() {
   const palette = currentPalette();
   return {
     fillColor: palette.primary,
-    textColor: palette.onPrimary,
+    textColor: palette.textOnPrimary,
     // Where the palette has no color on primary, the icon keeps its own colors.
     iconColor: palette.onPrimary,
     spinnerColor: null,
@@ -43,7 +43,7 @@ export function primaryButton(
       label={label}
       onPressed={onPressed ?? doNothing}
       fillColor={palette.primary}
-      textColor={palette.onPrimary}
+      textColor={palette.textOnPrimary}
       // Where the palette has no color on primary, the icon keeps its own colors.
       iconColor={palette.onPrimary}
       spinnerColor={null}

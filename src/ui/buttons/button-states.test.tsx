@@ -73,18 +73,24 @@ describe('full-size buttons', () => {
     expect(taps).toBe(0);
   });
 
-  it('an enabled primary button is filled with the primary color and answers a tap', async () => {
-    let taps = 0;
-    await kits.render(primaryButton(() => (taps += 1), 'ثبت'));
-    await settle();
-    expect([style(button()).backgroundColor, style(button()).color]).toEqual([
-      'rgb(230, 32, 116)',
-      'rgb(255, 255, 255)',
-    ]);
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    await page.getByRole('button', { name: 'ثبت' }).click();
-    expect(taps).toBe(2);
-  });
+  it.each([
+    // White on the light theme's pink; dark text on the dark theme's amber, where white reads at 1.9:1.
+    [false, 'rgb(230, 32, 116)', 'rgb(255, 255, 255)'],
+    [true, 'rgb(255, 169, 0)', 'rgb(0, 0, 0)'],
+  ])(
+    'an enabled primary button (dark mode %s) is filled with the primary color, labelled in its text color, and answers a tap',
+    async (dark, fill, label) => {
+      let taps = 0;
+      // Built while rendering, as screens do, so that it reads the stored mode.
+      const Save = () => primaryButton(() => (taps += 1), 'ثبت');
+      await kits.render(<Save />, { config: { isDarkMode: dark } });
+      await settle();
+      expect([style(button()).backgroundColor, style(button()).color]).toEqual([fill, label]);
+      await page.getByRole('button', { name: 'ثبت' }).click();
+      await page.getByRole('button', { name: 'ثبت' }).click();
+      expect(taps).toBe(2);
+    },
+  );
 
   it('without a label it shows the arrow and is announced as "ادامه بده"', async () => {
     const kit = await kits.render(primaryButton(() => {}, ''));

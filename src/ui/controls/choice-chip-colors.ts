@@ -6,6 +6,6 @@ export function choiceChipColors(selected: boolean, border: string) {
   return {
     background: selected ? palette.primary : palette.card,
     borderColor: selected ? palette.primary : border,
-    color: selected ? (palette.onPrimary ?? '#FFFFFF') : palette.textPrimary,
+    color: selected ? palette.textOnPrimary : palette.textPrimary,
   };
 }

@@ -262,7 +262,7 @@ export function CheckCircleBadge({
         <AppIcon
           codePoint={AppIconCode.checkBadge}
           size={(size * 14.08) / 22}
-          color="var(--app-on-primary, #FFFFFF)"
+          color="var(--app-text-on-primary, #FFFFFF)"
         />
       </span>
     </span>

@@ -65,7 +65,7 @@ function ReactionButton({
 }) {
   const palette = currentPalette();
   const fill = selected ? palette.primary : onReplyCard ? palette.background : 'transparent';
-  const ink = selected ? (palette.onPrimary ?? '#FFFFFF') : palette.textPrimary;
+  const ink = selected ? palette.textOnPrimary : palette.textPrimary;
   return (
     <button
       type="button"

@@ -115,8 +115,9 @@ export function AddCommentForm({ post, parentId = null, onAdded, onCancel }: Add
           label={translate('reg_comment', 'ثبت نظر')}
           height={45}
           icon={reply ? replySendIcon : sendIcon}
-          // The icon drawings are dark; on the primary fill they take the label's light colour.
-          iconColor={currentPalette().onPrimary ?? '#FFFFFF'}
+          // The icon drawings are dark; on the primary fill they take the label's colour.
+          iconColor={currentPalette().textOnPrimary}
+          textColor={currentPalette().textOnPrimary}
           fillColor={currentPalette().primary}
           loading={busy}
           onPressed={() => void submit()}

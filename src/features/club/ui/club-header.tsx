@@ -289,7 +289,7 @@ export function ClubScoreCard() {
       />
       <span
         className="club-score-card__more"
-        style={{ background: palette.primary, color: palette.onPrimary ?? '#FFFFFF' }}
+        style={{ background: palette.primary, color: palette.textOnPrimary }}
       >
         <AppIcon codePoint={AppIconCode.arrowForwardRtl} size={16} />
         {translate('more_details', 'جزئیات بیشتر')}

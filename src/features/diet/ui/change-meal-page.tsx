@@ -234,7 +234,7 @@ function ChangeMealContent({
             label={translate('off_diet_search_all', 'جست‌وجو در همهٔ غذاها')}
             onPressed={searchAll}
             fillColor={palette.primary}
-            textColor={palette.onPrimary}
+            textColor={palette.textOnPrimary}
             spinnerColor={null}
           />
         )}

@@ -298,7 +298,7 @@ export function ReplaceMealSheet({
             loading={busy || isLoading(replacing)}
             fullWidth
             fillColor={currentPalette().primary}
-            textColor={currentPalette().onPrimary}
+            textColor={currentPalette().textOnPrimary}
             iconColor={currentPalette().onPrimary}
             spinnerColor={null}
           />

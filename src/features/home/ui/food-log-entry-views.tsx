@@ -287,7 +287,7 @@ export function PortionPresetChip({ word, label, selected, onTap }: ChoiceProps 
       <span
         className="food-log-one-line"
         style={{
-          color: selected ? withOpacity(palette.onPrimary ?? '#FFFFFF', 0.85) : palette.textSecondary,
+          color: selected ? withOpacity(palette.textOnPrimary, 0.85) : palette.textSecondary,
         }}
       >
         {label}
