@@ -76,23 +76,19 @@ interface ContrastData {
   contrastRatio?: number;
 }
 
-function channels(hex: string): number[] {
-  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-}
-
-/** Equal but for a little blending: a dialog's translucent surface tints what is on it by a few steps. */
-function near(designed: string | undefined, measured: string | undefined): boolean {
+/**
+ * The very colour the design names: a colour a few steps off it is another colour (the dark theme's grey
+ * #989898 is not the countdown's #9e9e9e), and a blend the design keeps is listed as it is measured.
+ */
+function same(designed: string | undefined, measured: string | undefined): boolean {
   if (designed === undefined) return true;
-  if (!measured || !/^#[0-9a-f]{6}$/i.test(measured)) return false;
-  const a = channels(designed);
-  const b = channels(measured.toLowerCase());
-  return a.every((value, i) => Math.abs(value - (b[i] ?? 0)) <= 8);
+  return measured !== undefined && measured.toLowerCase() === designed;
 }
 
 /** The designed pair the measured colours are, e.g. "#e62074 on any surface", or undefined. */
 function designedPair(data: ContrastData | undefined): string | undefined {
   if (!data) return undefined;
-  const pair = designedContrast.find((p) => near(p.fg, data.fgColor) && near(p.bg, data.bgColor));
+  const pair = designedContrast.find((p) => same(p.fg, data.fgColor) && same(p.bg, data.bgColor));
   return pair && `${pair.fg ?? 'any text'} on ${pair.bg ?? 'any surface'}`;
 }
 
@@ -264,18 +260,18 @@ export async function expectNamesHoldVisibleText(page: Page, screen: string): Pr
 }
 
 interface ScreenState {
-  /** Path, open overlays and the shape of what is shown: equal keys are the same screen state. */
+  /** Palette, path, open overlays and the shape of what is shown: equal keys are the same screen state. */
   readonly key: string;
-  /** The path and the open overlays, for people. */
+  /** The path, the open overlays and the palette, for people. */
   readonly label: string;
 }
 
 /**
  * Runs in the page before the app. Whenever the address changes (history included) or the document's
  * elements change, it waits for the screen to rest, describes it, and hands a new description to the
- * recorder. A description is the path, the open overlays and the set of element kinds shown (tag, role,
- * the app's classes): a list of other length or other texts is the same state; a loading skeleton, an
- * error view or a selected option is another.
+ * recorder. A description is the palette, the path, the open overlays and the set of element kinds shown
+ * (tag, role, the app's classes): a list of other length or other texts is the same state; a loading
+ * skeleton, an error view, a selected option or the other palette is another.
  */
 function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
   const w = window as unknown as {
@@ -360,9 +356,11 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
     const shape = [...kinds].sort().join(',');
     let hash = 2166136261;
     for (let i = 0; i < shape.length; i += 1) hash = Math.imul(hash ^ shape.charCodeAt(i), 16777619);
-    const label = [location.pathname + location.search, ...overlayNames].join(' + ');
+    // The same screen in the other palette is drawn in other colours: a state of its own.
+    const theme = document.documentElement.dataset.theme ?? 'light';
+    const label = `${[location.pathname + location.search, ...overlayNames].join(' + ')} (${theme})`;
     return {
-      key: `${location.pathname} + ${overlayKeys.join(' + ')} # ${(hash >>> 0).toString(36)}`,
+      key: `${theme} ${location.pathname} + ${overlayKeys.join(' + ')} # ${(hash >>> 0).toString(36)}`,
       label,
     };
   };
@@ -422,7 +420,8 @@ function watchScreens(options: { quietMs: number; maxWaitMs: number }): void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['class', 'hidden'],
+    // A switch of the palette repaints the screen without changing its elements.
+    attributeFilter: ['class', 'hidden', 'data-theme'],
   });
   arm();
 }

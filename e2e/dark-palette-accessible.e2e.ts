@@ -1,0 +1,109 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility.ts';
+import { dismissHomeIntro, openPage } from './support/browser.ts';
+import { resultsDir } from './support/results-dir.ts';
+import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { openInApp } from './support/sign-in.ts';
+import { browserSuite } from './support/suite.ts';
+import { systemBack } from './support/system-back.ts';
+
+type Theme = 'dark' | 'light';
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** The signed-in demo account on its home tab, in the given palette. */
+async function startIn(browser: Browser, theme: Theme): Promise<Page> {
+  const page = await openPage(browser, '/assets/images/logo.svg');
+  await seedBoxes(page, {
+    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 0, isDarkMode: theme === 'dark' },
+    user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
+  });
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 15_000 });
+  expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
+  return page;
+}
+
+/**
+ * Checks what the page rests on and keeps a picture of it, taken as it stands: the check waited for the
+ * screen to rest, and fast-forwarding animations for the picture would put an open sheet back below it.
+ */
+async function check(page: Page, theme: Theme, name: string): Promise<void> {
+  await expectAccessible(page, `${name} (${theme})`);
+  await page.screenshot({ path: `${resultsDir}/${theme}-walk-${name.replaceAll(' ', '-')}.png` });
+}
+
+/** Closes the sheet on top with the system back and waits until it has gone. */
+async function closeSheet(page: Page, sheet: Locator): Promise<void> {
+  await systemBack(page);
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('the four tabs and the main sheets read in either palette', () => {
+  const suite = browserSuite();
+
+  it.each<[Theme]>([['dark'], ['light']])(
+    'in the %s palette every tab and sheet passes the accessibility check, contrast included',
+    async (theme) => {
+      const page = await startIn(suite.browser, theme);
+      try {
+        const tabs = page.getByTestId('main-bottom-bar');
+        await page.getByTestId('program-row-breakfast').waitFor({ timeout: 15_000 });
+        await page.getByTestId('weight-log-card').waitFor();
+        // The one-time home tour comes up over the first day: the tab is checked once it has gone.
+        await dismissHomeIntro(page);
+        await check(page, theme, 'home tab');
+
+        await page.getByTestId('main-add-button').click();
+        const quickLog = page.getByTestId('quick-log-sheet');
+        await quickLog.getByTestId('quick-log-water').waitFor({ state: 'visible' });
+        await check(page, theme, 'quick log sheet');
+        await quickLog.getByTestId('quick-log-water').click();
+        const water = page.getByTestId('add_water_sheet');
+        await expect.poll(() => water.getByRole('progressbar').count()).toBe(1);
+        await check(page, theme, 'water sheet');
+        await closeSheet(page, water);
+
+        await openInApp(page, '/offPlanFoodLogScreen');
+        const food = shown(page).getByTestId('food-log-entry-sheet');
+        await food.getByTestId('food-search-row').first().waitFor({ timeout: 15_000 });
+        await check(page, theme, 'food log sheet');
+        await systemBack(page);
+        await page.waitForURL((url) => url.pathname === '/main');
+
+        await tabs.getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
+        await page.waitForURL((url) => url.search === '?tab=support');
+        await shown(page).getByTestId('support-add').waitFor();
+        await page.waitForLoadState('networkidle');
+        await check(page, theme, 'support tab');
+        await page.getByTestId('main-add-button').click();
+        const ticket = page.getByTestId('new-ticket-sheet');
+        await ticket.getByRole('button', { name: 'ایجاد تیکت' }).waitFor({ state: 'visible' });
+        await check(page, theme, 'new ticket sheet');
+        await closeSheet(page, ticket);
+
+        await tabs.getByRole('button', { name: 'موروست کلاب' }).click();
+        await page.waitForURL((url) => url.search === '?tab=club');
+        await page.waitForLoadState('networkidle');
+        await check(page, theme, 'club tab');
+
+        await tabs.getByRole('button', { name: 'پروفایل' }).click();
+        await page.waitForURL((url) => url.search === '?tab=profile');
+        await page.waitForLoadState('networkidle');
+        await check(page, theme, 'profile tab');
+
+        await shown(page).getByText('خانواده', { exact: true }).first().click();
+        await page.waitForURL((url) => url.pathname === '/familyScreen');
+        await expect.poll(() => shown(page).getByTestId('family-member').count()).toBe(3);
+        await check(page, theme, 'family');
+        await shown(page).getByRole('button', { name: 'افزودن عضو خانواده' }).click();
+        const invite = page.getByTestId('family-sheet').last();
+        await invite.getByLabel('شماره موبایل').waitFor({ state: 'visible' });
+        await check(page, theme, 'family add member sheet');
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+});
