@@ -3,9 +3,15 @@
 // JavaScript (the rules read imports alike): the type check and the source scans read only .ts and
 // .tsx, so one that runs meanwhile never meets a probe, nor one that has just gone.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative as relativePath, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  crossFeatureGroup,
+  crossFeatureMessage,
+  crossFeaturePatterns,
+  featureRecords,
+} from './feature-records.mjs';
 
 const root = join(import.meta.dirname, '..');
 const biome = join(root, 'node_modules', '.bin', 'biome');
@@ -16,15 +22,19 @@ const noFeature =
   'core/ and ui/ know no feature and no composition: take a slot or a callback that app/ fills.';
 const noView = 'core/ knows no screen or view: ui/ builds on core/, never the other way.';
 const noTestHelper = 'Test helpers are never imported by production code.';
-const noOtherScreens =
-  "A feature takes no other feature's screens or controllers (a shared record may come from its data/); inside a feature, import relatively.";
-const noOtherRepository =
-  "A feature takes no other feature's repository (a shared record may come from its data/): what it needs of another feature, app/ hands over as a slot.";
+const noOtherFeature = crossFeatureMessage;
+const dataTakesNoLayerAbove =
+  "A feature's data/ takes nothing of its own state/ or ui/: controllers and screens build on data, never the other way.";
+const stateTakesNoScreen =
+  "A feature's state/ takes no screen: nothing of its own ui/, and of src/ui only the effect kits (toasts, dialogs).";
 const noComposition = 'Features know nothing of the composition in app/.';
 const noClient = 'Screens never call the HTTP or REST client: go through a controller and its repository.';
 
+/** A path to import, or a path and the one name imported from it (`import { name as probeN }`). */
+type Specifier = string | readonly [from: string, name: string];
+
 /** `{p}` is replaced by a name of this run's own, so that no real file is ever touched. */
-const refused: ReadonlyArray<[string, string, string, string]> = [
+const refused: ReadonlyArray<[string, string, Specifier, string]> = [
   ['a ui file takes a feature', 'src/ui/{p}/probe.ts', '@/features/home/data/home-day-records', noFeature],
   [
     'a ui file four folders down takes a feature',
@@ -60,25 +70,25 @@ const refused: ReadonlyArray<[string, string, string, string]> = [
     'a feature takes the controllers of another',
     'src/features/{p}/state/probe.ts',
     '@/features/home/state/x',
-    noOtherScreens,
+    noOtherFeature,
   ],
   [
     'a feature takes the screens of another',
     'src/features/{p}/data/probe.ts',
     '@/features/diet/ui/x',
-    noOtherScreens,
+    noOtherFeature,
   ],
   [
     'a feature five folders down takes the controllers of another',
     'src/features/{p}/state/a/b/probe.ts',
     '@/features/home/state/x',
-    noOtherScreens,
+    noOtherFeature,
   ],
   [
     'a feature takes the repository of another',
     'src/features/{p}/state/probe.ts',
     '@/features/diet/data/diet-repository',
-    noOtherRepository,
+    noOtherFeature,
   ],
   [
     'a feature takes the composition',
@@ -95,6 +105,50 @@ const refused: ReadonlyArray<[string, string, string, string]> = [
     '../../../../home/ui/x',
     relative,
   ],
+  [
+    'a feature takes a file of another that is not a listed record',
+    'src/features/{p}/ui/probe.tsx',
+    '@/features/home/data/home-models',
+    noOtherFeature,
+  ],
+  [
+    "a feature's data carries another's repository through a file of its own",
+    'src/features/{p}/data/probe.ts',
+    '@/features/home/data/home-exports',
+    noOtherFeature,
+  ],
+  [
+    'a feature takes a file below a listed record',
+    'src/features/{p}/state/probe.ts',
+    '@/features/home/data/home-day-records/x',
+    noOtherFeature,
+  ],
+  [
+    'a feature takes a listed record under a longer name',
+    'src/features/{p}/ui/probe.tsx',
+    '@/features/home/data/home-day-records-and-more',
+    noOtherFeature,
+  ],
+  [
+    'a repository takes its own controllers',
+    'src/features/{p}/data/probe.ts',
+    '../state/x',
+    dataTakesNoLayerAbove,
+  ],
+  [
+    'a data file a folder down takes its own controllers',
+    'src/features/{p}/data/a/probe.ts',
+    '../../state/x',
+    dataTakesNoLayerAbove,
+  ],
+  ['a repository takes its own screens', 'src/features/{p}/data/probe.ts', '../ui/x', dataTakesNoLayerAbove],
+  ['a controller takes its own screens', 'src/features/{p}/state/probe.ts', '../ui/x', stateTakesNoScreen],
+  [
+    'a controller a folder down takes its own screens',
+    'src/features/{p}/state/a/probe.ts',
+    '../../ui/x',
+    stateTakesNoScreen,
+  ],
   ['a screen calls the HTTP client', 'src/features/{p}/ui/probe.tsx', '@/core/http/api-clients', noClient],
   [
     'a screen deep down calls the REST client',
@@ -105,12 +159,40 @@ const refused: ReadonlyArray<[string, string, string, string]> = [
 ];
 
 /** Files every rule lets through: relative inside the feature or layer, "@/" for the rest. */
-const accepted: ReadonlyArray<[string, string, readonly string[]]> = [
+const accepted: ReadonlyArray<[string, string, readonly Specifier[]]> = [
   [
     'a feature screen',
     'src/features/{p}/ui/control.tsx',
-    ['./x', '../state/x', '@/core/api/api-result', '@/ui/buttons/app-button', '@/features/home/data/x'],
+    [
+      './x',
+      '../state/x',
+      '@/core/api/api-result',
+      '@/ui/buttons/app-button',
+      '@/features/home/data/home-day-records',
+    ],
   ],
+  [
+    'a data file that reads a listed record of another feature',
+    'src/features/{p}/data/control.ts',
+    ['./x', './x-repository', '@/core/api/api-repository', '@/features/onboarding/data/risk-groups'],
+  ],
+  [
+    'a data file a folder down',
+    'src/features/{p}/data/a/control.ts',
+    ['../x', '../../data/x', '@/core/clock', '@/features/diet/data/meal-slots'],
+  ],
+  [
+    'a controller that toasts and opens a dialog',
+    'src/features/{p}/state/control.ts',
+    [
+      './x',
+      '../data/x-repository',
+      '@/ui/toast/show-toast',
+      '@/ui/dialogs/connection-error-dialog',
+      '@/features/profile/data/stored-profile-details',
+    ],
+  ],
+  ['a controller a folder down', 'src/features/{p}/state/a/control.ts', ['../x', '../../data/x']],
   [
     'a feature file a folder deeper',
     'src/features/{p}/ui/a/control.tsx',
@@ -145,10 +227,10 @@ interface Probe {
   readonly path: string;
   /** What is removed afterwards: the probe's own folder, or the file itself. */
   readonly top: string;
-  readonly specifiers: readonly string[];
+  readonly specifiers: readonly Specifier[];
 }
 
-function probe(template: string, index: number, specifiers: readonly string[]): Probe {
+function probe(template: string, index: number, specifiers: readonly Specifier[]): Probe {
   const name = `${run}-${index}`;
   const path = template.replace('{p}', name).replace(/\.ts(x?)$/, '.js$1');
   const top = template.includes('{p}/') ? path.slice(0, path.indexOf(name) + name.length) : path;
@@ -163,7 +245,11 @@ const allProbes = [...refusedProbes, ...acceptedProbes];
 
 function write({ path, specifiers }: Probe): void {
   mkdirSync(dirname(join(root, path)), { recursive: true });
-  const lines = specifiers.map((specifier, i) => `import { probe${i} } from '${specifier}';`);
+  const lines = specifiers.map((specifier, i) =>
+    typeof specifier === 'string'
+      ? `import { probe${i} } from '${specifier}';`
+      : `import { ${specifier[1]} as probe${i} } from '${specifier[0]}';`,
+  );
   const uses = specifiers.map((_, i) => `probe${i}`).join(', ');
   writeFileSync(join(root, path), `${lines.join('\n')}\nexport const used = [${uses}];\n`);
 }
@@ -213,11 +299,134 @@ describe('the layer rules of biome.json', () => {
 
   it.each(
     refused.map(([name, , specifier, message], i) => [name, specifier, message, refusedProbes[i].path]),
-  )('refuse %s ("%s")', (_name, _specifier, message, path) => {
+  )('refuse %s (%j)', (_name, _specifier, message, path) => {
     expect(messagesFor(path)).toContain(message);
   });
 
   it.each(accepted.map(([name], i) => [name, acceptedProbes[i].path]))('let %s through', (_name, path) => {
     expect(messagesFor(path)).toEqual([]);
+  });
+});
+
+// What one feature may read of another is listed once, in tools/feature-records.mjs; Biome keeps only
+// the patterns of the last override that matches a file, so biome.json repeats that list in every
+// feature override (`npm run layer-rules` writes it there).
+const srcDir = join(root, 'src');
+const importRe =
+  /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
+
+function productionFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return productionFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The source file an import names, or null for a package or what is not TypeScript. */
+function resolveImport(from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/')
+    ? join(srcDir, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? resolve(dirname(from), specifier)
+      : null;
+  if (base === null) return null;
+  const found = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+    (path) => /\.tsx?$/.test(path) && existsSync(path),
+  );
+  return found ?? null;
+}
+
+function importsOf(file: string): { specifier: string; target: string | null }[] {
+  return [...readFileSync(file, 'utf8').matchAll(importRe)].map((match) => {
+    const specifier = match[1] ?? match[2] ?? match[3];
+    return { specifier, target: resolveImport(file, specifier) };
+  });
+}
+
+/** The feature a path lies in, null outside src/features. */
+function featureOf(path: string): string | null {
+  const parts = relativePath(join(srcDir, 'features'), path).split('/');
+  return parts[0] === '..' || parts.length < 2 ? null : parts[0];
+}
+
+const fromRoot = (path: string) => relativePath(root, path);
+
+interface BiomeOverride {
+  includes: string[];
+  linter?: { rules?: { style?: { noRestrictedImports?: { options?: { patterns?: unknown[] } } } } };
+}
+
+describe('the records one feature may read of another', () => {
+  const config = JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8')) as { overrides: BiomeOverride[] };
+
+  it('stand in every feature override of biome.json, as tools/feature-records.mjs lists them', () => {
+    const featureOverrides = config.overrides.filter(
+      (override) =>
+        override.includes.some((glob) => glob.startsWith('src/features/')) &&
+        override.includes.includes('!**/*.test.ts'),
+    );
+    // The whole of features/ and each of its layers.
+    expect(featureOverrides.map((override) => override.includes[0])).toEqual(
+      expect.arrayContaining([
+        'src/features/**',
+        'src/features/*/data/**',
+        'src/features/*/state/**',
+        'src/features/*/ui/**',
+      ]),
+    );
+    const carried = featureOverrides.map((override) => [
+      override.includes[0],
+      crossFeaturePatterns({ overrides: [override] }).map((pattern) => pattern.group),
+    ]);
+    expect(carried).toEqual(
+      featureOverrides.map((override) => [override.includes[0], [crossFeatureGroup()]]),
+    );
+  });
+
+  it('are files of a feature data/, each once and with its reason', () => {
+    const paths = featureRecords.map((record) => record.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const { path, reason } of featureRecords) {
+      expect(path).toMatch(/^src\/features\/[a-z-]+\/data\/[a-z0-9-]+\.tsx?$/);
+      expect(existsSync(join(root, path)), path).toBe(true);
+      expect(reason.trim().length, path).toBeGreaterThan(20);
+    }
+  });
+
+  it('are the files that other features read, no more and no fewer; a feature reads its own relatively', () => {
+    const read = new Set<string>();
+    const ownThroughAlias: string[] = [];
+    for (const file of productionFiles(join(srcDir, 'features'))) {
+      for (const { specifier, target } of importsOf(file)) {
+        if (!specifier.startsWith('@/features/')) continue;
+        if (target === null) throw new Error(`${fromRoot(file)}: "${specifier}" names no source file`);
+        if (featureOf(target) === featureOf(file)) ownThroughAlias.push(`${fromRoot(file)}: ${specifier}`);
+        else read.add(fromRoot(target));
+      }
+    }
+    expect([...read].sort()).toEqual(featureRecords.map((record) => record.path).sort());
+    expect(ownThroughAlias).toEqual([]);
+  });
+
+  it('carry no repository, controller or screen, nor do the files they import', () => {
+    const carries = (file: string) =>
+      /\/(state|ui)\//.test(fromRoot(file)) || /-repository\.tsx?$/.test(file);
+    const carried: string[] = [];
+    for (const { path } of featureRecords) {
+      const seen = new Set<string>();
+      const walk = (file: string) => {
+        seen.add(file);
+        if (carries(file)) {
+          carried.push(`${path} -> ${fromRoot(file)}`);
+          return;
+        }
+        for (const { target } of importsOf(file)) {
+          if (target !== null && featureOf(target) !== null && !seen.has(target)) walk(target);
+        }
+      };
+      walk(join(root, path));
+    }
+    expect(carried).toEqual([]);
   });
 });
