@@ -180,6 +180,34 @@ describe('the health file and body properties', () => {
       await page.context().close();
     }
   });
+
+  it("a failed save's toast leaves with the editor: back on the health file it no longer hides the title", async () => {
+    await stub.fail({
+      method: 'PUT',
+      path: '/v1/diet/profile/update/',
+      status: 400,
+      times: 1,
+      body: { message: 'گروه خونی قابل تغییر نیست.' },
+    });
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openHealthFile(page);
+      await shown(page).getByTestId('stat-row-blood_type').click();
+      await page.waitForURL((url) => url.pathname === '/userPropertyScreen');
+      await shown(page).getByText('گروه O منفی').click();
+      await shown(page).getByRole('button', { name: 'ویرایش' }).click();
+      const toast = page.locator('.app-toast--top:not([data-closing])');
+      await toast.waitFor({ state: 'visible' });
+      expect(plain(await toast.textContent())).toContain('گروه خونی قابل تغییر نیست.');
+      await shown(page).getByRole('button', { name: 'بازگشت' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/healthProfileScreen');
+      // Within the toast's own four seconds, it has gone with the page it spoke of.
+      await page.locator('.app-toast--top').waitFor({ state: 'detached', timeout: 2_000 });
+      await screenshot(page, 'health-file-after-failed-edit');
+    } finally {
+      await page.context().close();
+    }
+  });
 });
 
 describe('the period tracker', () => {

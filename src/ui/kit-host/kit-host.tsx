@@ -1,4 +1,7 @@
 import { Fragment, lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContainer } from '@/core/providers/react';
+import { goRouterProvider } from '@/core/router/app-router';
+import { closeToastsOfLeftPages } from '../toast/page-toasts';
 import { toastStore } from '../toast/toast-store';
 import { afterNextPaintWhenIdle } from './after-paint';
 import { kitOverlays } from './overlay-registry';
@@ -44,7 +47,9 @@ function OnDemandToasts() {
  */
 export function KitHost() {
   const entries = useSyncExternalStore(kitOverlays.subscribe, kitOverlays.snapshot, kitOverlays.snapshot);
+  const router = useContainer().read(goRouterProvider);
   useEffect(() => kitOverlays.hostMounted(), []);
+  useEffect(() => closeToastsOfLeftPages(router), [router]);
   return (
     <>
       {entries.map((entry) => (

@@ -4,19 +4,22 @@ import { isDuplicateToast } from './toast-filter';
 import type { ToastKind } from './toast-kind';
 import { toastStore } from './toast-store';
 
-/** A message at the top of the screen; errors by default. Empty texts and quick repeats show nothing. */
+/**
+ * A message at the top of the screen; errors by default. Empty texts and quick repeats show nothing.
+ * Returns the toast's id (for `toastStore.close`), or null when nothing was shown.
+ */
 export function showAppToast(
   message: string | null | undefined,
   { kind = 'error' }: { kind?: ToastKind } = {},
-) {
-  if (!message) return;
-  if (isDuplicateToast(message, kind)) return;
+): number | null {
+  if (!message) return null;
+  if (isDuplicateToast(message, kind)) return null;
   if (kind === 'error' || kind === 'warning') {
     playHaptic('heavy');
     setTimeout(() => playHaptic('heavy'), 100);
   }
-  if (!kitOverlays.hasHost()) return;
-  toastStore.show({ place: 'top', message, kind, stayMs: 4_000, motionMs: 300 });
+  if (!kitOverlays.hasHost()) return null;
+  return toastStore.show({ place: 'top', message, kind, stayMs: 4_000, motionMs: 300 });
 }
 
 export interface BottomToastOptions {

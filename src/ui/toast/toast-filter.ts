@@ -45,6 +45,14 @@ export function isDuplicateToast(message: string, kind: ToastKind): boolean {
   return false;
 }
 
+/**
+ * Forgets the toast as the last one shown, once it has been taken off the screen with the page it spoke of:
+ * the same words said again on the next page are news there, not a repeat.
+ */
+export function forgetShownToast(message: string, kind: ToastKind): void {
+  if (last !== null && last.message === message && last.kind === kind) last = null;
+}
+
 export function resetToastFilterForTesting(): void {
   last = null;
 }
