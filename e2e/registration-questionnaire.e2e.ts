@@ -69,15 +69,27 @@ describe('the registration questionnaire', () => {
       await next(page).click();
       await page.waitForTimeout(300);
       expect(await questionnaire(page).getAttribute('data-step')).toBe('bodyZone');
+      // ...and says what the page still needs, for as long as this page shows.
+      const hint = page.locator('.app-toast--top:not([data-closing])', { hasText: /حداقل یکی از گزینه/ });
+      await hint.waitFor({ state: 'visible' });
       await choice(page, 'شکم').click();
       // A zone without a value only takes its mark.
       await choice(page, 'هنوز مطمئن نیستم').click();
       expect(await pressed(choice(page, 'هنوز مطمئن نیستم'))).toBe('true');
       await screenshot(page, 'questionnaire-body-zone');
       await expectPageAccessible(page, 'questionnaire body-zone page');
+      // With the marks taken off, the hint comes again; marked again, Next moves on and the next page
+      // shows without this page's hint over its header and progress bar.
+      await choice(page, 'شکم').click();
+      await choice(page, 'هنوز مطمئن نیستم').click();
+      await next(page).click();
+      await hint.waitFor({ state: 'visible' });
+      await choice(page, 'شکم').click();
+      await choice(page, 'هنوز مطمئن نیستم').click();
       await next(page).click();
 
       await atStep(page, 'activity');
+      await hint.waitFor({ state: 'detached', timeout: 2_000 });
       await choice(page, 'ورزشکار حرفه‌ای').click();
       await atStep(page, 'dietType');
       expect(plainPersian(await currentPage(page).textContent())).toContain(plainPersian('رژیم‌های خاص'));

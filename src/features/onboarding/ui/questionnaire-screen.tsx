@@ -15,6 +15,7 @@ import { bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { LoadingAnimation } from '@/ui/state-views/loading-animation';
 import { ErrorStateView } from '@/ui/state-views/state-views';
+import { dismissToast } from '@/ui/toast/page-toasts';
 import { showAppToast } from '@/ui/toast/show-toast';
 import {
   deleteOnboardingDraft,
@@ -178,6 +179,16 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
   const sending = isLoading(registerValue);
   const next = () => screen.goToNextStep();
 
+  // The hint of what a page still needs is about that page: it goes as soon as another page shows.
+  const pageHints = useRef(new Set<number>());
+  useEffect(() => {
+    const hints = pageHints.current;
+    return () => {
+      for (const id of hints) dismissToast(id);
+      hints.clear();
+    };
+  }, [current?.id]);
+
   const title = translate('base_info', 'مشخصات اولیه');
   const signOut = onSignOut
     ? circleIconButton({
@@ -223,6 +234,8 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
           <div className="onboarding-screen__next" style={{ bottom: bottomFloatingOffset(layout) }}>
             <ArrowPillButton
               label={translate('next_step', 'مرحله‌ی بعد')}
+              // The arrow takes the caption's colour: the picture's own black is lost on the navy fill.
+              arrowTint="currentColor"
               enabled={!definitionLoading}
               loading={sending}
               onTap={() => {
@@ -231,10 +244,11 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
                   return;
                 }
                 // A button that looks ready and silently stays put reads as broken: say what is missing.
-                showAppToast(
+                const hint = showAppToast(
                   translate('onboarding_choose_to_go_on', 'حداقل یکی از گزینه‌ها رو انتخاب کن تا ادامه بدیم'),
                   { kind: 'info' },
                 );
+                if (hint !== null) pageHints.current.add(hint);
               }}
             />
           </div>
