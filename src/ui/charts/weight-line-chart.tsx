@@ -147,7 +147,9 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
               autoSkip: false,
               font: smallLabel,
               color: palette.textPrimary,
-              align: 'start',
+              // Flush left in its column and centred on its line: aligned to the line's start instead, the
+              // bottom label hung below the axis onto the first date.
+              crossAlign: 'far',
               callback: (value) => {
                 const v = Number(value);
                 return candidates.includes(v) ? (leftAxisLabel(v, axis) ?? '') : '';
