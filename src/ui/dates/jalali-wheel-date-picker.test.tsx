@@ -34,9 +34,16 @@ async function stopWheelAt(name: string, value: string | number): Promise<void> 
   button.click();
 }
 
-async function renderPicker(initial: JalaliDate) {
+async function renderPicker(initial: JalaliDate, height?: number) {
   const changes: JalaliDate[] = [];
-  await kits.render(<JalaliWheelDatePicker initialDate={initial} onChanged={(d) => changes.push(d)} />);
+  const constraints = height === undefined ? undefined : { minHeight: height, maxHeight: height };
+  await kits.render(
+    <JalaliWheelDatePicker
+      initialDate={initial}
+      onChanged={(d) => changes.push(d)}
+      constraints={constraints}
+    />,
+  );
   await eventually(() => wheel('day').querySelectorAll('ion-picker-column-option').length > 0, 'the wheels');
   return changes;
 }
@@ -71,6 +78,31 @@ describe('Jalali wheel date picker', () => {
     expect(style.backgroundSize.split(', ').slice(0, 2)).toEqual(['100% 0.5px', '100% 0.5px']);
     expect(style.borderRadius).toBe('0px');
   });
+
+  // 234 is the period set-up's wheel on a phone: 60 % of a 390-wide screen.
+  it.each([200, 234, 300])(
+    'in a picker %i high the fades reach from the chosen row to the edges, hiding no row whole',
+    async (height) => {
+      await renderPicker(jalaliDate(1405, 10, 12), height);
+      const part = (name: string) =>
+        document.querySelector('ion-picker')?.shadowRoot?.querySelector<HTMLElement>(`.picker-${name}`);
+      await eventually(() => part('highlight') && part('after')?.getBoundingClientRect().height, 'the fades');
+      const box = (name: string) => (part(name) as HTMLElement).getBoundingClientRect();
+      const picker = (document.querySelector('ion-picker') as HTMLElement).getBoundingClientRect();
+      expect(Math.round(picker.height)).toBe(height);
+      await eventually(
+        () => Math.abs(box('after').bottom - picker.bottom) < 1,
+        'the lower fade at the bottom',
+      );
+      const edges = [
+        box('before').top - picker.top,
+        box('before').bottom - box('highlight').top,
+        box('after').top - box('highlight').bottom,
+        box('after').bottom - picker.bottom,
+      ];
+      expect(edges.map((edge) => Math.round(edge))).toEqual([0, 0, 0, 0]);
+    },
+  );
 
   it('moving the year from the leap 1403/12/30 to 1404 holds the day at 29', async () => {
     const changes = await renderPicker(jalaliDate(1403, 12, 30));

@@ -1,6 +1,6 @@
 import './dates.css';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { useLayout } from '../scaling/scaling-root';
@@ -16,6 +16,42 @@ import {
   pickMonthAt,
   pickYearAt,
 } from './jalali-picker-state';
+
+// The picker's fades above and below the chosen row are drawn for its own 200-pixel height; in a taller
+// picker the lower one stopped short of the bottom and covered the row under the chosen one's neighbour,
+// which showed as a blank row. Sized from the centre, they meet the chosen row at any height.
+const fadeRule = `
+:host .picker-before { height: calc(50% - 17px); }
+:host .picker-after { top: calc(50% + 17px); height: calc(50% - 17px); }
+`;
+let fadeSheet: CSSStyleSheet | null = null;
+
+function fitFadesToHeight(picker: HTMLElement): void {
+  const root = picker.shadowRoot;
+  if (!root) return;
+  if (fadeSheet === null) {
+    fadeSheet = new CSSStyleSheet();
+    fadeSheet.replaceSync(fadeRule);
+  }
+  if (!root.adoptedStyleSheets.includes(fadeSheet))
+    root.adoptedStyleSheets = [...root.adoptedStyleSheets, fadeSheet];
+}
+
+/** Fits the fades once the picker element has its shadow root. */
+function useFadesFitted(picker: RefObject<HTMLIonPickerElement | null>): void {
+  useEffect(() => {
+    let live = true;
+    void customElements.whenDefined('ion-picker').then(async () => {
+      const element = picker.current;
+      if (!live || !element) return;
+      await element.componentOnReady?.();
+      if (live) fitFadesToHeight(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [picker]);
+}
 
 export interface WheelAreaConstraints {
   readonly minWidth?: number;
@@ -41,6 +77,8 @@ export function JalaliWheelDatePicker({
   const layout = useLayout();
   const [state, setState] = useState<JalaliPickerState>(() => initialPickerState(initialDate));
   const [generation, setGeneration] = useState(0);
+  const picker = useRef<HTMLIonPickerElement>(null);
+  useFadesFitted(picker);
   const fontSize = (x: number) => (x * layout.height) / 720;
   const capped = (x: number) => (x * Math.min(layout.width, 450)) / 100;
 
@@ -84,6 +122,7 @@ export function JalaliWheelDatePicker({
   return (
     <div className="app-jalali-picker">
       <IonPicker
+        ref={picker}
         className="app-jalali-picker__wheels"
         dir="ltr"
         style={{

@@ -344,6 +344,8 @@ export function PeriodSetupScreen() {
           <ArrowPillButton
             label={translate('next_step', 'مرحله‌ی بعد')}
             loading={starting.kind === 'loading'}
+            // The arrow takes the caption's colour: the picture's own black is lost on the navy fill.
+            arrowTint="currentColor"
             onTap={next}
           />
         </div>
