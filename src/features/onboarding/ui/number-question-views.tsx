@@ -167,24 +167,38 @@ function WheelScaleBody({ valueLine, anchor, children, overlay, onStep }: WheelS
   );
 }
 
-/** The height wheel's marker: a line that brightens into a dot at the chosen length. */
+/**
+ * The height wheel's marker: a line that brightens into a dot at the chosen length. It starts where the
+ * row's tick starts, past the number's box and its gap: drawn from the row's end instead, its line lay
+ * over the chosen number.
+ */
 function HeightPointer() {
   return (
     <span
       dir="ltr"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', width: w(72) }}
+      className="height-pointer"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        boxSizing: 'border-box',
+        width: w(72),
+        paddingLeft: w(34) + w(8),
+      }}
     >
       <span
         style={{
+          flex: 'none',
           width: w(40),
           height: h(3),
           borderRadius: r(2),
           background: 'linear-gradient(to right, rgba(var(--app-primary-rgb), 0), var(--app-primary))',
         }}
       />
-      <span style={{ width: w(4) }} />
+      <span style={{ flex: 'none', width: w(4) }} />
       <span
         style={{
+          flex: 'none',
           width: w(12),
           height: h(12),
           borderRadius: '50%',
