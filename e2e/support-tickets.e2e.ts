@@ -130,6 +130,46 @@ describe('the support tab', () => {
     }
   });
 
+  it('on the support tab the centre button is named for the new ticket it opens, the cards are read in Persian, and each tab has one main landmark', async () => {
+    const page = await signIn(suite.browser);
+    try {
+      const add = page.getByTestId('main-add-button');
+      expect(await add.getAttribute('aria-label')).toBe('ثبت سریع');
+      await page.locator('[data-testid="main-tab-home"] ion-content.hydrated').first().waitFor();
+      await expect.poll(() => page.getByRole('main').count()).toBe(1);
+      await openSupportTab(page);
+      await cards(page).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await expect.poll(() => add.getAttribute('aria-label')).toBe('تیکت جدید');
+      const names = await cards(page).evaluateAll((els) =>
+        els.map((el) => el.getAttribute('aria-label') ?? ''),
+      );
+      const unread = names.filter((name) => name.includes('خوانده'));
+      expect(unread.length).toBeGreaterThan(0);
+      for (const name of unread) expect(plain(name)).toMatch(/[۰-۹]+ پیام خواندهنشده/);
+      expect(names.filter((name) => /unread|[0-9]/.test(name))).toEqual([]);
+      await page.locator('[data-testid="main-tab-support"] ion-content.hydrated').first().waitFor();
+      await expect.poll(() => page.getByRole('main').count()).toBe(1);
+      // The centre button does what its name says.
+      await add.click();
+      await page.getByTestId('new-ticket-sheet').waitFor({ state: 'visible' });
+      await page.getByTestId('new-ticket-sheet').getByRole('button', { name: 'انصراف' }).click();
+      await page.getByTestId('new-ticket-sheet').waitFor({ state: 'detached' });
+      for (const tab of [2, 3]) {
+        await page.locator('.app-main-bar__item').nth(tab).click();
+        await page.waitForURL((url) => url.search === `?tab=${tab === 2 ? 'club' : 'profile'}`);
+        // The tab's scroll view has drawn (and named itself) before the landmarks are counted.
+        await page
+          .locator(`[data-testid="main-tab-${tab === 2 ? 'club' : 'profile'}"] ion-content.hydrated`)
+          .first()
+          .waitFor();
+        await expect.poll(() => page.getByRole('main').count()).toBe(1);
+        expect(await add.getAttribute('aria-label')).toBe('ثبت سریع');
+      }
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('the profile menu’s support item opens the same tab', async () => {
     const page = await signIn(suite.browser);
     try {

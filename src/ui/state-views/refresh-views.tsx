@@ -2,6 +2,7 @@ import './state-views.css';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { localizeServerMessage } from '@/core/api-error/api-error-messages';
+import { useNoNestedMainLandmark } from '../ionic/content-landmark';
 import { useMountedRef } from '../page/use-mounted-ref';
 import { showAppToast } from '../toast/show-toast';
 
@@ -61,8 +62,11 @@ function Refresher(props: Pick<AppRefreshIndicatorProps, 'onRefresh' | 'errorTex
 
 /** Pull-to-refresh around a scrolling list: the list scrolls inside it and a pull from the top reloads. */
 export function AppRefreshIndicator({ onRefresh, errorText, children, onScroll }: AppRefreshIndicatorProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useNoNestedMainLandmark(content);
   return (
     <IonContent
+      ref={content}
       className="app-refresh-indicator"
       scrollY
       scrollEvents={onScroll !== undefined}
@@ -88,8 +92,10 @@ export function AppRefreshIndicator({ onRefresh, errorText, children, onScroll }
  * at least as tall as the view, so an empty or error view stays in the middle.
  */
 export function RefreshableScroll({ onRefresh, errorText, children }: AppRefreshIndicatorProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useNoNestedMainLandmark(content);
   return (
-    <IonContent className="app-refreshable-scroll" scrollY forceOverscroll>
+    <IonContent ref={content} className="app-refreshable-scroll" scrollY forceOverscroll>
       <Refresher onRefresh={onRefresh} errorText={errorText} />
       <div className="app-refreshable-scroll__box">{children}</div>
     </IonContent>

@@ -325,7 +325,12 @@ export function MainShell({
           type="button"
           className="app-main-add"
           data-testid="main-add-button"
-          aria-label={translate('quick_log_title', 'ثبت سریع')}
+          // Named by what it opens: on the support tab it starts a new ticket, elsewhere the quick log.
+          aria-label={
+            currentTab === 1
+              ? translate('support_new_ticket', 'تیکت جدید')
+              : translate('quick_log_title', 'ثبت سریع')
+          }
           style={{ bottom: safeBottomGap(layout) + 60 - mainAddButtonSize / 2 }}
           onClick={onAddPressed}
         >

@@ -91,7 +91,7 @@ export function SupportTicketCard({ ticket, onOpen }: SupportTicketCardProps) {
     return (
       <output
         className="support-card support-card--skeleton"
-        aria-label="Loading"
+        aria-label={translate('loading', 'در حال بارگذاری')}
         data-testid="support-card-skeleton"
       >
         <span className="support-card__avatar">

@@ -39,7 +39,7 @@ describe('ticket cards', () => {
       last_message: '<p>سلام&nbsp;<b>دنیا</b></p>',
       coach: { full_name: 'سارا', expertise: 'workout' },
     });
-    expect(plainPersian(texts.label)).toBe('سارا, تمرین, رژیم, 3 unread, دیروز');
+    expect(plainPersian(texts.label)).toBe(plainPersian('سارا, تمرین, رژیم, ۳ پیام خوانده‌نشده, دیروز'));
     expect(texts.preview).toBe('سلام دنیا');
     expect(card({ subject: 'x' }).label).toBe('x');
     expect(card({ unread_messages_count: null }).unread).toBe(0);

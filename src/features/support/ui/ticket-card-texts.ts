@@ -1,4 +1,5 @@
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
 import {
   type SupportTicket,
   supportExpertiseLabel,
@@ -34,9 +35,11 @@ export function ticketCardTexts(ticket: SupportTicket): TicketCardTexts {
   const activity = ticketLastActivityMs(ticket);
   const time = activity > 0 ? ticketTimeLabel(new Date(activity)) : '';
   const preview = ticketPreviewText((ticket.lastMessage ?? '').trim());
-  const label = [coachName, category, subject, unread > 0 ? `${unread} unread` : '', time]
-    .filter((part) => part !== '')
-    .join(', ');
+  const unreadText =
+    unread > 0
+      ? translate('support_unread_count', '#@input@# پیام خوانده‌نشده', toPersianDigits(String(unread)))
+      : '';
+  const label = [coachName, category, subject, unreadText, time].filter((part) => part !== '').join(', ');
   return { unread, coachLabel, title, time, preview, label };
 }
 
