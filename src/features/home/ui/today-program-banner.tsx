@@ -1,3 +1,4 @@
+import './today-program.css';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';

@@ -140,7 +140,7 @@ export function MedicalFilesScreen() {
             فایل آزمایش، نسخه یا گزارش پزشکی خود را اضافه کنید تا در دسترس متخصص تغذیه باشد.
           </p>
           <button type="button" className="medical-empty__add" onClick={() => void openUpload()}>
-            <MedicalGlyph name="add" size={20} color="#FFFFFF" />
+            <MedicalGlyph name="add" size={20} />
             بارگذاری فایل
           </button>
         </div>
@@ -186,7 +186,7 @@ export function MedicalFilesScreen() {
         aria-label="بارگذاری فایل"
         onClick={() => void openUpload()}
       >
-        <MedicalGlyph name="add" size={28} color="#FFFFFF" />
+        <MedicalGlyph name="add" size={28} />
       </button>
     </AppPageFrame>
   );

@@ -39,11 +39,7 @@ function StepHeader({ step }: { step: number }) {
           >
             <span className="medical-steps__row">
               <span className="medical-steps__circle app-icon-box">
-                {state === 'done' ? (
-                  <MedicalGlyph name="check" size={14} color="#FFFFFF" />
-                ) : (
-                  toPersianDigits(String(k + 1))
-                )}
+                {state === 'done' ? <MedicalGlyph name="check" size={14} /> : toPersianDigits(String(k + 1))}
               </span>
               {k < stepLabels.length - 1 ? (
                 <span className="medical-steps__link" data-lit={k < step || undefined} />
@@ -217,7 +213,7 @@ export function UploadMedicalFileScreen() {
             disabled={isUploading}
           >
             {step === 2 && isUploading ? (
-              <CircularSpinner size={24} color="#FFFFFF" />
+              <CircularSpinner size={24} color="var(--app-text-on-primary, #FFFFFF)" />
             ) : step === 2 ? (
               'ارسال فایل'
             ) : (

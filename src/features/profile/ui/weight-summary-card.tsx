@@ -96,8 +96,8 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           {summary.percent !== null ? (
             <AnimatedProgressBar
               percent={summary.percent}
-              color="#FFFFFF"
-              background="rgba(255, 255, 255, 0.2)"
+              color="var(--app-text-on-primary, #FFFFFF)"
+              background="rgba(var(--app-text-on-primary-rgb, 255, 255, 255), 0.2)"
               height={12}
               width="100%"
               label={translate('weight_goal_progress', 'پیشرفت تا وزن هدف')}
@@ -120,8 +120,9 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           height={32}
           fontSize={12}
           fillColor="#FFFFFF"
-          textColor="var(--app-text-primary, #111111)"
-          iconColor="var(--app-text-primary, #111111)"
+          // Dark on the white pill in either theme: the dark theme's text colour is white.
+          textColor="var(--app-on-secondary, #111111)"
+          iconColor="var(--app-on-secondary, #111111)"
           onPressed={() => void logNew()}
         />
       </div>
