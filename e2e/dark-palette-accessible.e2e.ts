@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { lowestTextContrast } from '../src/test/text-contrast.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { dismissHomeIntro, openPage } from './support/browser.ts';
 import { resultsDir } from './support/results-dir.ts';
@@ -33,6 +34,30 @@ async function check(page: Page, theme: Theme, name: string): Promise<void> {
   await expectAccessible(page, `${name} (${theme})`);
   await page.screenshot({ path: `${resultsDir}/${theme}-walk-${name.replaceAll(' ', '-')}.png` });
 }
+
+/**
+ * Texts laid on the primary colour, its gradients or the support panel: in the dark palette each reads at
+ * 4.5:1 or more against every colour of its ground (a gradient's darkest end for dark text); in the light
+ * one each keeps its colour.
+ */
+async function expectOnPrimaryTexts(
+  page: Page,
+  theme: Theme,
+  texts: readonly (readonly [selector: string, lightColor: string])[],
+): Promise<void> {
+  for (const [selector, lightColor] of texts) {
+    const text = shown(page).locator(selector).first();
+    await expect.poll(() => text.textContent()).not.toBe('');
+    if (theme === 'dark') {
+      const found = await text.evaluate(lowestTextContrast);
+      expect(found.ratio, `${selector}: ${found.text} on ${found.ground}`).toBeGreaterThanOrEqual(4.5);
+    } else {
+      expect(await text.evaluate((element) => getComputedStyle(element).color), selector).toBe(lightColor);
+    }
+  }
+}
+
+const white = 'rgb(255, 255, 255)';
 
 /** Closes the sheet on top with the system back and waits until it has gone. */
 async function closeSheet(page: Page, sheet: Locator): Promise<void> {
@@ -77,6 +102,7 @@ describe('the four tabs and the main sheets read in either palette', () => {
         await shown(page).getByTestId('support-add').waitFor();
         await page.waitForLoadState('networkidle');
         await check(page, theme, 'support tab');
+        await expectOnPrimaryTexts(page, theme, [['.support-header__title', white]]);
         await page.getByTestId('main-add-button').click();
         const ticket = page.getByTestId('new-ticket-sheet');
         await ticket.getByRole('button', { name: 'ایجاد تیکت' }).waitFor({ state: 'visible' });
@@ -92,6 +118,13 @@ describe('the four tabs and the main sheets read in either palette', () => {
         await page.waitForURL((url) => url.search === '?tab=profile');
         await page.waitForLoadState('networkidle');
         await check(page, theme, 'profile tab');
+        await expectOnPrimaryTexts(page, theme, [
+          ['.profile-header__name', white],
+          ['.profile-header__phone', white],
+          ['[data-testid="my-diet-plans-card"] strong', white],
+          ['.profile-diet-plans__subtitle', 'rgba(255, 255, 255, 0.82)'],
+          ['.profile-diet-plans__more', white],
+        ]);
 
         await shown(page).getByText('خانواده', { exact: true }).first().click();
         await page.waitForURL((url) => url.pathname === '/familyScreen');

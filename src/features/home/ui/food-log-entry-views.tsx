@@ -287,7 +287,8 @@ export function PortionPresetChip({ word, label, selected, onTap }: ChoiceProps 
       <span
         className="food-log-one-line"
         style={{
-          color: selected ? withOpacity(palette.textOnPrimary, 0.85) : palette.textSecondary,
+          // Full strength: white is all the contrast the light theme's pink leaves for a line this small.
+          color: selected ? palette.textOnPrimary : palette.textSecondary,
         }}
       >
         {label}

@@ -33,11 +33,19 @@ export function MyDietPlansCard() {
       }}
     >
       <span className="profile-diet-plans__tile app-icon-box">
-        <AppNetworkImage source="assets/image/icon/food_menu.svg" size={24} tint="#FFFFFF" fit="contain" />
+        <AppNetworkImage
+          source="assets/image/icon/food_menu.svg"
+          size={24}
+          tint={palette.textOnPrimary}
+          fit="contain"
+        />
       </span>
       <span className="profile-diet-plans__texts app-tile-texts">
         <strong className="profile-ellipsis">{translate('my_diet_plans', 'برنامه‌های رژیم من')}</strong>
-        <span className="profile-diet-plans__subtitle" style={{ color: withOpacity('#FFFFFF', 0.82) }}>
+        <span
+          className="profile-diet-plans__subtitle"
+          style={{ color: withOpacity(palette.textOnPrimary, 0.82) }}
+        >
           {translate('my_diet_plans_subtitle', 'برنامه‌ی اختصاصی و مدارک رژیمت رو ببین')}
         </span>
       </span>
@@ -50,7 +58,12 @@ export function MyDietPlansCard() {
         }}
       >
         {translate('more_details', 'جزئیات بیشتر')}
-        <AppNetworkImage source="assets/image/icon/left2.svg" size={14} tint="#FFFFFF" fit="contain" />
+        <AppNetworkImage
+          source="assets/image/icon/left2.svg"
+          size={14}
+          tint={palette.textOnPrimary}
+          fit="contain"
+        />
       </button>
     </div>
   );
