@@ -83,10 +83,10 @@ describe('changing the diet type', () => {
       expect(plain(await changeScreen(page).textContent())).toContain('رژیمهای خاص');
       await screenshot(page, 'diet-type-change');
 
-      await changeScreen(page).getByText('رژیم کم کربوهیدرات').click();
+      await changeScreen(page).getByText('رژیم کم‌کربوهیدرات').click();
       const question = page.getByText(/از تغییر رژیمت مطمئنی/);
       await question.waitFor();
-      expect(plain(await question.textContent())).toContain('تا 14 روز نمیتونی');
+      expect(plain(await question.textContent())).toContain('تا ۱۴ روز نمیتونی');
       await screenshot(page, 'diet-type-change-confirm');
       await page.getByRole('button', { name: 'بله، مطمئنم' }).click();
 
@@ -218,7 +218,7 @@ describe('changing the diet type', () => {
       await openMyDiet(page);
       await openChange(page);
       if (how === 'server') await stub.fail({ path: updatePath, status: 500 });
-      await changeScreen(page).getByText('رژیم کم کربوهیدرات').click();
+      await changeScreen(page).getByText('رژیم کم‌کربوهیدرات').click();
       await page.getByText(/از تغییر رژیمت مطمئنی/).waitFor();
       if (how === 'offline') await page.context().setOffline(true);
       await page.getByRole('button', { name: 'بله، مطمئنم' }).click();

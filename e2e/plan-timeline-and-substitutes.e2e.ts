@@ -127,7 +127,7 @@ describe('ingredient substitutes', () => {
       const first = cards(page).first();
       expect(await first.textContent()).toContain('به جای برنج');
       const values = await first.getByTestId('substitution-value').allTextContents();
-      expect(values[1]).toBe('۱ کف دست نان سنگک، ۴ قاشق بلغور گندم، ۱ عدد سیب زمینی متوسط آب پز');
+      expect(values[1]).toBe('۱ کف دست نان سنگک، ۴ قاشق بلغور گندم، ۱ عدد سیب‌زمینی متوسط آب‌پز');
       await screenshot(page, 'substitutes');
     } finally {
       await page.close();

@@ -52,7 +52,7 @@ describe("stand-in server answers read by the app's readers", () => {
     );
     const found = foodSearchPageType().fromJson(await get('/v1/diet/meal/search/?search=سالاد&page=1'));
     expect(found.results.map((m) => m.name)).toEqual([
-      'جوجه کباب با برنج قهوه‌ای و سالاد شیرازی',
+      'جوجه‌کباب با برنج قهوه‌ای و سالاد شیرازی',
       'سالاد مرغ گریل با نان جو',
       'سالاد سزار با مرغ گریل',
       'کوکو سیب‌زمینی با سالاد',

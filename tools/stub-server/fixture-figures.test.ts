@@ -77,7 +77,7 @@ describe('the stand-in’s fixtures agree with themselves', () => {
   it.each([
     ['برنج قهوه‌ای', 42, 'قاشق غذاخوری', { amount: 650, unit: 'گرم' }],
     ['ماست کم‌چرب', 3.5, 'لیوان', { amount: 900, unit: 'گرم' }],
-    ['زعفران دم کرده', 7, 'قاشق چای خوری', { amount: 1, unit: 'گرم' }],
+    ['زعفران دم‌کرده', 7, 'قاشق چای‌خوری', { amount: 1, unit: 'گرم' }],
     ['سینه مرغ', 1050, 'گرم', { amount: 1.1, unit: 'کیلوگرم' }],
     ['پیاز', 3.5, 'عدد', { amount: 4, unit: 'عدد' }],
   ])('the shopping list writes %s × %s %s as a shopper would', (name, quantity, unit, shown) => {

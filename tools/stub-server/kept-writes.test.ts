@@ -65,7 +65,7 @@ describe('stand-in server keeps what the app writes', () => {
     expect((await call('POST', `/v1/core/plans/meal/replace/?${query}`)).status).toBe(400);
     expect((await call('POST', `/v1/core/plans/meal/replace/?${query}&accept_off_diet=1`)).status).toBe(200);
     const after = (await call('GET', '/v1/core/my-plan/?date=1405-10-10')).body.data.plan;
-    expect(after.meal_lunch.meal.name).toBe('املت گوجه فرنگی با نان بربری');
+    expect(after.meal_lunch.meal.name).toBe('املت گوجه‌فرنگی با نان بربری');
     // The day may already hold off-diet slots (a past day's seeded snack): lunch is added to them.
     expect(after.off_diet_slots).toEqual([...(day.off_diet_slots ?? []), 'meal_lunch']);
   });

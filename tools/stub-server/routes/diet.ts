@@ -408,7 +408,7 @@ export const dietRoutes: Route[] = [
           'درخواست شما قبلا ثبت شده است.',
         );
       }
-      option.pending_ticket_id = openSupportTicket(ctx.state, `درخواست فعال سازی: ${option.label}`, 'diet');
+      option.pending_ticket_id = openSupportTicket(ctx.state, `درخواست فعال‌سازی: ${option.label}`, 'diet');
       return dataReply(
         { support_request_id: option.pending_ticket_id, already_open: false },
         'درخواست شما ثبت شد.',

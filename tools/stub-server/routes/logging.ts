@@ -329,11 +329,11 @@ const pantryStaples = [
 /** Grams one kitchen measure of the plan weighs when bought; "" for a measure bought as it is. */
 const gramsPerMeasure: Record<string, number> = {
   'قاشق غذاخوری': 15,
-  'قاشق چای خوری': 5,
+  'قاشق چای‌خوری': 5,
   لیوان: 250,
 };
 /** Brewed saffron is bought as saffron: a teaspoon of it takes about a tenth of a gram. */
-const gramsPerMeasureOf: Record<string, number> = { 'زعفران دم کرده': 0.1 };
+const gramsPerMeasureOf: Record<string, number> = { 'زعفران دم‌کرده': 0.1 };
 
 /** The grams of an amount in a kitchen measure or in grams; null for pieces, slices and the like. */
 function gramsOf(name: string, quantity: number, unit: string): number | null {
@@ -584,7 +584,7 @@ export const loggingRoutes: Route[] = [
       if (bodyField(ctx, 'checked') === false) set.delete(name);
       else set.add(name);
       checked.set(key, set);
-      return dataReply(shoppingList(ctx.state, scope, start, end), 'فهرست خرید به روز شد.');
+      return dataReply(shoppingList(ctx.state, scope, start, end), 'فهرست خرید به‌روز شد.');
     }),
   },
 ];
