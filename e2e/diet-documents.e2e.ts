@@ -119,7 +119,9 @@ describe('the diet documents screen', () => {
       await guide.waitFor({ state: 'visible', timeout: 10_000 });
       await guide.scrollIntoViewIfNeeded();
       const play = guide.getByRole('button', { name: 'پخش راهنمای صوتی' });
-      // The stand-in has no audio for the month's guide: it answers 404.
+      // The month's guide and the specialist's are lost on the server: both answer 404.
+      for (const path of ['/media/documents/140/voice.m4a', '/media/documents/voice-guide.m4a'])
+        await stub.fail({ method: 'GET', path, status: 404 });
       const isGuideFile = (url: string) => /\/media\/documents\/\d+\/voice\.m4a$/.test(url);
       const answered = page.waitForResponse((response) => isGuideFile(response.url()));
       await play.click();
@@ -130,7 +132,7 @@ describe('the diet documents screen', () => {
         plain('راهنمای صوتی پخش نشد؛ می‌تونی دوباره امتحان کنی.'),
       );
       expect(await play.getAttribute('aria-pressed')).toBe('false');
-      expect(await guide.locator('.voice-guide__time').textContent()).toBe('0:00');
+      expect(await guide.locator('.voice-guide__time').textContent()).toBe('۰:۰۰');
       await screenshot(page, `diet-documents-voice-guide-failed-${look}`);
       // A second tap asks for the file again rather than resuming nothing.
       const again = page.waitForRequest((request) => isGuideFile(request.url()));
@@ -144,6 +146,32 @@ describe('the diet documents screen', () => {
       await intro.getByRole('button', { name: 'پخش راهنمای صوتی' }).click();
       await intro.getByTestId('voice-guide-failed').waitFor({ state: 'visible', timeout: 10_000 });
       await screenshot(page, `diet-documents-intro-voice-guide-failed-${look}`);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("the month's voice guide and the specialist's play, and go back to play when they end", async () => {
+    const page = await signIn(suite.browser);
+    try {
+      await openInApp(page, '/dietDocuments');
+      const guides = [
+        shown(page).getByTestId('documents-month').first().getByTestId('voice-guide'),
+        shown(page).getByTestId('documents-intro').getByTestId('voice-guide'),
+      ];
+      for (const guide of guides) {
+        await guide.waitFor({ state: 'visible', timeout: 10_000 });
+        await guide.scrollIntoViewIfNeeded();
+        const answered = page.waitForResponse((response) =>
+          /\/media\/documents\/.*\.m4a$/.test(response.url()),
+        );
+        await guide.getByRole('button', { name: 'پخش راهنمای صوتی' }).click();
+        expect((await answered).status()).toBe(200);
+        await expect.poll(() => guide.getAttribute('data-playing'), { timeout: 10_000 }).toBe('true');
+        // The guide is a few seconds long: it ends by itself, without a failure.
+        await expect.poll(() => guide.getAttribute('data-playing'), { timeout: 15_000 }).toBe('false');
+        expect(await guide.getByTestId('voice-guide-failed').count()).toBe(0);
+      }
     } finally {
       await page.context().close();
     }

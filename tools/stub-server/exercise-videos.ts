@@ -2,16 +2,23 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join } from 'node:path';
 
-// The exercise videos the workout fixtures name ("/media/exercises/squat.mp4" and the like) are small
-// WebM recordings (made by make-demo-videos.mjs) that a browser plays whatever the extension says.
+// The videos the fixtures name are small WebM recordings (made by make-demo-videos.mjs) that a browser
+// plays whatever the extension says: an exercise's ("/media/exercises/squat.mp4") shows its movement, a
+// challenge's video of the day ("/media/challenges/water.mp4") a scene of the challenge's subject.
 const videosDir = join(import.meta.dirname, 'fixtures', 'videos');
+const folders: Readonly<Record<string, string>> = {
+  exercises: videosDir,
+  challenges: join(videosDir, 'challenges'),
+};
 
-/** The recording that stands in for an exercise video address, or null when there is none. */
-export function exerciseVideoFile(pathname: string): string | null {
-  if (!pathname.startsWith('/media/exercises/')) return null;
+/** The recording that stands in for a video address, or null when there is none. */
+export function demoVideoFile(pathname: string): string | null {
+  const [, media, folder = '', ...rest] = pathname.split('/');
+  const dir = folders[folder];
+  if (media !== 'media' || dir === undefined || rest.length !== 1) return null;
   if (!['.mp4', '.webm'].includes(extname(pathname).toLowerCase())) return null;
   const name = basename(pathname, extname(pathname));
-  return /^[a-z0-9-]+$/.test(name) ? join(videosDir, `${name}.webm`) : null;
+  return /^[a-z0-9-]+$/.test(name) ? join(dir, `${name}.webm`) : null;
 }
 
 /** One byte range of a "Range: bytes=a-b" header over a body of `size` bytes; null for none or a bad one. */
@@ -34,13 +41,13 @@ export function byteRange(
   return start > end || start >= size ? 'bad' : { start, end };
 }
 
-/** Serves an exercise video with byte ranges; false when the address names no video of ours. */
-export async function serveExerciseVideo(
+/** Serves a video with byte ranges; false when the address names no video of ours. */
+export async function serveDemoVideo(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
 ): Promise<boolean> {
-  const file = exerciseVideoFile(pathname);
+  const file = demoVideoFile(pathname);
   if (file === null) return false;
   let body: Buffer;
   try {

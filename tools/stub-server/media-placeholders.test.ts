@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { dishOfName } from './dish-drawings.ts';
+import challenge from './fixtures/challenge.json' with { type: 'json' };
+import exercisePoses from './fixtures/exercise-poses.json' with { type: 'json' };
 import onboarding from './fixtures/onboarding.json' with { type: 'json' };
 import workout from './fixtures/workout.json' with { type: 'json' };
-import { useStubServer } from './test-support.ts';
+import { catalogueMeals } from './routes/meal-catalogue.ts';
+import { postJson, useStubServer } from './test-support.ts';
 
 /**
  * Checks that an SVG answer is well-formed XML as far as these drawings go (balanced tags, quoted and
@@ -68,6 +72,7 @@ describe('stand-in server media pictures', () => {
     ['/media/blog/categories/fitness.png', 'تصویر'],
     ['/media/blog/41-inline.jpg', 'تصویر'],
     ['/media/blog/41-cover.jpg', 'تصویر'],
+    ['/media/challenges/water.jpg', 'تصویر ویدیوی روز چالش'],
     ['/media/club/icons/prize.png', 'تصویر'],
     ['/media/a.png', 'تصویر'],
   ];
@@ -122,6 +127,101 @@ describe('stand-in server media pictures', () => {
     const distinct = new Map([...drawings].map(([path, svg]) => [zoneAndSex(path), svg]));
     expect(new Set(distinct.values()).size).toBe(distinct.size);
     expect(drawings.get('/media/onboarding/zone-legs-f.png')).toBe(drawings.get('/media/zones/legs-f.png'));
+  });
+
+  it.each([
+    ['پیتزا مخلوط', 'pizza'],
+    ['جوجه‌کباب با برنج قهوه‌ای و سالاد شیرازی', 'kebab'],
+    ['کتلت با سالاد شیرازی', 'meat'],
+    ['سالاد شیرازی', 'salad'],
+    ['یک لیوان شیر کم‌چرب', 'drink'],
+    ['سیب‌زمینی سرخ‌کرده', 'fries'],
+    ['کوکو سیب‌زمینی با سالاد', 'omelette'],
+    ['سیب و بادام درختی', 'apple'],
+    ['لوبیاپلو', 'rice'],
+    ['عدس‌پلو با کشمش', 'rice'],
+    ['خوراک عدسی با نان سنگک', 'soup'],
+    ['قرمه‌سبزی با برنج کته', 'stew'],
+    ['نان سنگک با پنیر، گردو و گوجه', 'bread'],
+    ['غذای بی‌نام', null],
+  ])('draws "%s" as %s: the first word that names a dish tells', (name, dish) => {
+    expect(dishOfName(name)).toBe(dish);
+  });
+
+  it('draws each meal and food as its own dish: a pizza is no apple, and meals are not all one plate', async () => {
+    const pizzaMeal = catalogueMeals.find((meal) => meal.name === 'پیتزا مخلوط');
+    const pictures = async (paths: string[]) =>
+      Promise.all(paths.map(async (p) => drawingOf(await svgOf(p))));
+    // The food catalogue's pizza (f501) and apple (f532), and the meals' pizza.
+    const [pizzaFood, appleFood, pizza] = await pictures([
+      '/media/meals/f501-small.jpg',
+      '/media/meals/f532-small.jpg',
+      `/media/meals/${pizzaMeal?.id}-small.jpg`,
+    ]);
+    expect(pizzaFood).toBe(pizza);
+    expect(pizzaFood).not.toBe(appleFood);
+    const meals = await pictures(catalogueMeals.map((meal) => `/media/meals/${meal.id}-medium.jpg`));
+    expect(new Set(meals).size).toBeGreaterThanOrEqual(20);
+    // Meals whose names name different dishes get different pictures.
+    const byDish = new Map<string, string>();
+    catalogueMeals.forEach((meal, i) => {
+      const dish = dishOfName(meal.name);
+      if (dish !== null) byDish.set(dish, meals[i]);
+    });
+    expect(byDish.size).toBeGreaterThanOrEqual(20);
+    expect(new Set(byDish.values()).size).toBe(byDish.size);
+  });
+
+  it('shows every body zone on the whole figure, head included, its lit zone above the fade', async () => {
+    for (const zone of ['legs', 'hips', 'belly', 'chest', 'arms']) {
+      const svg = await svgOf(`/media/zones/${zone}-f.png`);
+      const [x, y, w, h] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(' ').map(Number);
+      // The head's top is at 23 and the feet reach 222 in the drawing's own units.
+      expect([zone, y <= 23, y + h >= 231, x <= 75, x + w >= 165]).toEqual([zone, true, true, true, true]);
+    }
+  });
+
+  it('draws each recorded exercise as its own figure, the lat pulldown included', async () => {
+    const names = Object.keys(exercisePoses.exercises);
+    expect(names).toContain('lat-pulldown');
+    const posters = await Promise.all(
+      names.map(async (name) => drawingOf(await svgOf(`/media/exercises/${name}.jpg`))),
+    );
+    const generic = drawingOf(await svgOf('/media/exercises/no-such-move.jpg'));
+    expect(new Set([...posters, generic]).size).toBe(names.length + 1);
+  });
+
+  it('gives every challenge day video a poster of its own scene, and the water challenge’s shows water', async () => {
+    const videos = Object.values(challenge.dayVideos);
+    expect(videos.length).toBe(challenge.challenges.length);
+    const posters = await Promise.all(videos.map(async (video) => drawingOf(await svgOf(video.poster_url))));
+    expect(new Set(posters).size).toBe(videos.length);
+    const water = challenge.challenges.find((c) => /آب/.test(c.title));
+    const poster = challenge.dayVideos[String(water?.id) as keyof typeof challenge.dayVideos].poster_url;
+    // The glass of the water drawings.
+    expect(drawingOf(await svgOf(poster))).toContain('M72 52L96 200h48L168 52');
+  });
+
+  it('plays the diet documents’ voice guides, the specialist’s and each month’s, as a short WAV tone', async () => {
+    for (const path of ['/media/documents/voice-guide.m4a', '/media/documents/140/voice.m4a']) {
+      const res = await fetch(stub.url(path));
+      expect([res.status, res.headers.get('content-type')], path).toEqual([200, 'audio/wav']);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect([bytes.subarray(0, 4).toString('ascii'), bytes.subarray(8, 12).toString('ascii')]).toEqual([
+        'RIFF',
+        'WAVE',
+      ]);
+      expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    }
+  });
+
+  it('lets a test lose a media file through the fail switch, and serves it again once cleared', async () => {
+    const path = '/media/documents/voice-guide.m4a';
+    expect((await postJson(stub.url('/__stub/fail'), { method: 'GET', path, status: 404 })).status).toBe(200);
+    for (const _ of [1, 2]) expect((await fetch(stub.url(path))).status).toBe(404);
+    expect((await fetch(stub.url('/media/documents/140/voice.m4a'))).status).toBe(200);
+    await fetch(stub.url('/__stub/fail/clear'), { method: 'POST' });
+    expect((await fetch(stub.url(path))).status).toBe(200);
   });
 
   it('keeps answering 404 for media no picture can stand in for, serves a PDF document, and 405 for writes', async () => {

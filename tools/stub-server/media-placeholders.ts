@@ -1,12 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
+import { type Dish, dishDrawing, dishOfFile, dishOfName } from './dish-drawings.ts';
+import poses from './fixtures/exercise-poses.json' with { type: 'json' };
+import { seededFoodName } from './routes/food-catalogue.ts';
+import { catalogueMeals } from './routes/meal-catalogue.ts';
 
 /**
  * Pictures for the "/media/..." addresses the fixtures name. There are no real media files here, so
- * each picture is a small drawing of what the address is about (a plate for a meal, an apple for a
- * single food, a figure lifting a barbell for an exercise, a gift box for a prize, a page for a blog post,
- * a woman or a man for the gender cards, a figure with its zone lit for a body zone) and its title says
- * in Persian what it stands in for.
+ * each picture is a small drawing of what the address is about (a meal or a food as the dish its name
+ * names, an exercise's figure in its movement, a gift box for a prize, a page for a blog post, a woman or
+ * a man for the gender cards, a figure with its zone lit for a body zone) and its title says in Persian
+ * what it stands in for. Voice guides get a short tone and documents a one-page PDF.
  */
 export type MediaPlaceholderKind =
   | 'meal'
@@ -21,6 +25,7 @@ export type MediaPlaceholderKind =
   | 'post'
   | 'water'
   | 'goal'
+  | 'challenge'
   | 'picture';
 
 const kindOfFolder: Record<string, MediaPlaceholderKind> = {
@@ -41,10 +46,12 @@ const kindOfFolder: Record<string, MediaPlaceholderKind> = {
   onboarding: 'avatar',
   prizes: 'prize',
   blog: 'post',
+  challenges: 'picture',
 };
 
-// A drawing cannot stand in for these: a video or voice player would fail on it anyway, so they keep
-// answering "not found". A PDF gets a small document of its own.
+// A drawing cannot stand in for these: a video or voice player would fail on it anyway, so they answer
+// "not found" unless they are a voice guide (a tone, below) or a recorded video (exercise-videos.ts). A
+// PDF gets a small document of its own.
 const notPictures = new Set(['.mp4', '.webm', '.mov', '.m4a', '.mp3', '.ogg', '.wav', '.pdf']);
 
 /** Folders that hold more than one kind: the file name tells them apart. */
@@ -60,6 +67,8 @@ function kindInFolder(folder: string, file: string): MediaPlaceholderKind {
     if (/^goal-/.test(file)) return 'goal';
     if (/^(walk|swim|yoga|home)\./.test(file)) return 'workout';
   }
+  // A challenge day's video poster shows the video's scene; the challenge pages' other pictures are plain.
+  if (folder === 'challenges' && challengeScene(file) !== null) return 'challenge';
   // A post's cover is "<id>" with its size after it; category pictures and pictures inside the text are
   // plain pictures.
   if (folder === 'blog' && !/^\d+(-\d+)?\.[a-z0-9]+$/i.test(file)) return 'picture';
@@ -236,17 +245,18 @@ function zoneDrawing(file: string): string {
 }
 
 /**
- * The part of the figure a zone picture shows. The zone cards fade their pictures out downwards, so one
- * lit zone sits in the upper half of the frame (the legs' picture shows the figure from the hips down);
- * the whole body, or no zone, is the whole figure a little smaller.
+ * The part of the drawing a zone picture shows: always the whole figure from the top of its head. The
+ * zone cards fade their pictures out downwards, so a zone low on the body (the legs, the hips) is shown
+ * on a figure drawn smaller, its lit zone still above the fade's last third; the whole body, or no zone,
+ * is the whole figure a little smaller.
  */
 function zoneView(file: string): [number, number, number, number] {
   const parts = zoneOfFile(file).zone?.parts ?? [];
   const only = parts.length === 1 ? parts[0] : undefined;
   if (only === undefined) return [-20, 0, 280, 280];
-  const centres = partGlow[only].map(([, cy]) => cy);
-  const focus = centres.reduce((sum, cy) => sum + cy, 0) / centres.length;
-  return [0, Math.round(Math.min(110, Math.max(0, focus - 96))), 240, 240];
+  const lowest = Math.max(...partGlow[only].map(([, cy]) => cy));
+  const size = Math.round(Math.max(240, lowest / 0.6));
+  return [Math.round(120 - size / 2), 0, size, size];
 }
 
 function zoneLabel(file: string): string {
@@ -309,39 +319,127 @@ const goalTitles: Record<string, string> = {
   gain: 'تصویر هدف افزایش وزن',
 };
 
+/** The scene of a challenge day's video by its poster's name ("water.jpg"); null for another picture. */
+function challengeScene(file: string): 'water' | 'walk' | 'tea' | 'night' | null {
+  const found = /^(water|walk|tea|night)\.[a-z0-9]+$/i.exec(file)?.[1]?.toLowerCase();
+  return (found as 'water' | 'walk' | 'tea' | 'night' | undefined) ?? null;
+}
+
+/** A crescent moon among stars: the sleep challenge's video. */
+function nightDrawing(): string {
+  return (
+    `<rect x="20" y="20" width="200" height="200" rx="24" fill="${palette.navy}"/>` +
+    `<circle cx="120" cy="120" r="52" fill="${palette.yellowSoft}"/>` +
+    `<circle cx="144" cy="104" r="48" fill="${palette.navy}"/>` +
+    `<g fill="${palette.white}"><circle cx="60" cy="60" r="4"/><circle cx="180" cy="56" r="3"/><circle cx="186" cy="170" r="4"/><circle cx="56" cy="178" r="3"/></g>`
+  );
+}
+
+/** A challenge day's video poster: its scene, drawn on a 240 x 240 square, centred on the video's wide frame. */
+function challengeDrawing(file: string): string {
+  const scene = challengeScene(file);
+  let square: string;
+  // A glass being filled, a drop falling into it.
+  if (scene === 'water')
+    square = `${glassDrawing('water-3')}<path d="M120 14q-10 16 0 22 10-6 0-22z" fill="${palette.navySoft}"/>`;
+  else if (scene === 'night') square = nightDrawing();
+  else if (scene === 'tea') square = `<g transform="scale(0.6)">${dishDrawing('tea')}</g>`;
+  // The steps challenge: a figure mid-stride.
+  else
+    square =
+      glow(120, 124, 100, palette.navySoft, 0.2) +
+      `<path d="M60 214h120" stroke="${palette.pink}" stroke-width="6" stroke-linecap="round"/>` +
+      `<g stroke="${palette.navy}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round" fill="none">` +
+      `<path d="M120 80v62M120 142l-26 34 -10 34M120 142l24 30 22 36M120 92l-26 32M120 92l28 26"/></g>` +
+      `<circle cx="120" cy="58" r="17" fill="${palette.primary}"/>`;
+  return `<g transform="translate(232 57) scale(1.4)">${square}</g>`;
+}
+
+type Pose = Record<string, [number, number]>;
+interface ExercisePose {
+  readonly from: Pose;
+  readonly to: Pose;
+  readonly bench?: number[];
+  readonly seat?: number[];
+  readonly cable?: number[];
+  readonly weight?: string;
+}
+const exercisePoses = poses.exercises as unknown as Record<string, ExercisePose>;
+
+/**
+ * An exercise's poster: its figure halfway through the movement the video shows, on the video's
+ * 320 x 180 frame drawn at 800 x 450; null for an exercise without recorded poses.
+ */
+function exercisePoster(file: string): string | null {
+  const exercise = exercisePoses[file.replace(/\.[a-z0-9]+$/i, '').toLowerCase()];
+  if (exercise === undefined) return null;
+  const at: Pose = {};
+  for (const joint of Object.keys(exercise.from)) {
+    const [x1, y1] = exercise.from[joint];
+    const [x2, y2] = exercise.to[joint] ?? exercise.from[joint];
+    at[joint] = [Math.round((x1 + x2) / 2), Math.round((y1 + y2) / 2)];
+  }
+  const xy = (joint: string) => (at[joint] ?? at[joint.replace('2', '')]).join(' ');
+  const path = (joints: string[]) => `M${joints.map(xy).join('L')}`;
+  const boxes = [exercise.bench, exercise.seat]
+    .filter((box): box is number[] => box !== undefined)
+    .map(
+      ([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="2" fill="${palette.body}"/>`,
+    )
+    .join('');
+  const [hx, hy] = at.hand;
+  const weight =
+    exercise.weight === 'plate'
+      ? `<circle cx="${hx}" cy="${hy}" r="11" fill="${palette.pink}"/>`
+      : exercise.weight === 'dumbbell'
+        ? `<path d="M${hx - 9} ${hy}h18" stroke="${palette.pink}" stroke-width="7" stroke-linecap="round"/>`
+        : exercise.weight === 'bar'
+          ? `<path d="M${hx - 22} ${hy}h44" stroke="${palette.pink}" stroke-width="5" stroke-linecap="round"/>`
+          : '';
+  const cable = exercise.cable
+    ? `<path d="M${exercise.cable.join(' ')}L${hx} ${hy}" stroke="${palette.navySoft}" stroke-width="2"/>`
+    : '';
+  const [headX, headY] = at.head;
+  return (
+    '<g transform="scale(2.5)">' +
+    `<path d="M0 162h320" stroke="${palette.pink}" stroke-width="3"/>` +
+    boxes +
+    cable +
+    `<g stroke="${palette.navySoft}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none">` +
+    `<path d="${path(['hip', 'knee2', 'foot2'])}"/><path d="${path(['neck', 'elbow2', 'hand2'])}"/></g>` +
+    `<g stroke="${palette.primary}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none">` +
+    `<path d="${path(['neck', 'hip'])}"/><path d="${path(['hip', 'knee', 'foot'])}"/><path d="${path(['neck', 'elbow', 'hand'])}"/></g>` +
+    `<circle cx="${headX}" cy="${headY}" r="12" fill="${palette.navy}"/>` +
+    weight +
+    '</g>'
+  );
+}
+
+/** The meal a "/media/meals/<id>-<size>.jpg" picture shows, as its dish; a plate for an unknown one. */
+function mealDish(file: string): [Dish, string] {
+  const id = Number(/^(\d+)/.exec(file)?.[1]);
+  const name = catalogueMeals.find((meal) => meal.id === id)?.name ?? '';
+  return [dishOfName(name) ?? 'plate', name];
+}
+
+/** The food a picture shows: a catalogue food by its "f<id>", an ingredient by its file name; else an apple. */
+function foodDish(file: string): [Dish, string] {
+  const id = /^f(\d+)/.exec(file)?.[1];
+  const name = id === undefined ? '' : (seededFoodName(Number(id)) ?? '');
+  return [(name === '' ? dishOfFile(file) : dishOfName(name)) ?? 'apple', name || file];
+}
+
 const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
-  // A plate seen from above with rice, greens and tomatoes, fork and knife beside it.
-  meal: () =>
-    frame(
-      400,
-      400,
-      glow(200, 200, 170) +
-        `<circle cx="204" cy="206" r="118" fill="${palette.navy}" opacity="0.1"/>` +
-        `<circle cx="200" cy="200" r="118" fill="${palette.white}"/>` +
-        `<circle cx="200" cy="200" r="88" fill="${palette.ground}"/>` +
-        `<ellipse cx="226" cy="176" rx="46" ry="34" fill="${palette.yellowSoft}"/>` +
-        `<g fill="${palette.leaf}"><ellipse cx="160" cy="170" rx="32" ry="15" transform="rotate(-30 160 170)"/>` +
-        `<ellipse cx="150" cy="212" rx="28" ry="13" transform="rotate(18 150 212)"/></g>` +
-        `<g fill="${palette.primary}"><circle cx="200" cy="244" r="20"/><circle cx="240" cy="230" r="16"/></g>` +
-        `<g fill="${palette.pink}"><circle cx="200" cy="244" r="9"/><circle cx="240" cy="230" r="7"/></g>` +
-        `<g stroke="${palette.plum}" stroke-width="8" stroke-linecap="round" fill="none">` +
-        `<path d="M44 120v44M56 120v44M68 120v44M44 164q12 14 24 0M56 168v120"/>` +
-        `<path d="M346 120c-18 22-18 64 0 84v84"/></g>`,
-      'تصویر غذا',
-    ),
-  // One apple with its leaf: a single food or product.
-  food: () =>
-    frame(
-      400,
-      400,
-      glow(200, 210, 160) +
-        `<ellipse cx="200" cy="330" rx="96" ry="14" fill="${palette.navy}" opacity="0.1"/>` +
-        `<path d="M200 128c-30-22-110-20-110 72 0 70 50 130 86 130 12 0 16-6 24-6s12 6 24 6c36 0 86-60 86-130 0-92-80-94-110-72z" fill="${palette.primary}"/>` +
-        `<path d="M130 180c6-26 24-36 40-36" fill="none" stroke="${palette.white}" stroke-width="12" stroke-linecap="round" opacity="0.5"/>` +
-        `<path d="M200 130c0-24 4-40 16-54" fill="none" stroke="${palette.hair}" stroke-width="9" stroke-linecap="round"/>` +
-        `<path d="M212 96c14-30 52-34 70-24-10 28-44 38-70 24z" fill="${palette.leaf}"/>`,
-      'تصویر خوراکی',
-    ),
+  // The dish the meal's name names, a plate of no one kind for another meal or a diet type.
+  meal: (file) => {
+    const [dish, name] = mealDish(file);
+    return frame(400, 400, glow(200, 200, 170) + dishDrawing(dish, name), 'تصویر غذا');
+  },
+  // A single food or product as what it is; an apple where its name tells nothing.
+  food: (file) => {
+    const [dish, name] = foodDish(file);
+    return frame(400, 400, glow(200, 200, 170) + dishDrawing(dish, name), 'تصویر خوراکی');
+  },
   // A figure with arms raised on a wide frame like the workout covers.
   workout: () =>
     frame(
@@ -354,9 +452,11 @@ const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
         `<circle cx="400" cy="132" r="30" fill="${palette.primary}"/>`,
       'تصویر تمرین',
     ),
-  // A figure in a squat with a barbell on its shoulders: one exercise.
-  exercise: () =>
-    frame(
+  // The exercise's own figure; a figure in a squat with a barbell on its shoulders for another one.
+  exercise: (file) => {
+    const poster = exercisePoster(file);
+    if (poster !== null) return frame(800, 450, glow(400, 240, 190) + poster, 'تصویر حرکت ورزشی');
+    return frame(
       800,
       450,
       glow(400, 240, 190) +
@@ -368,7 +468,8 @@ const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
         `<path d="M400 178v96M400 274l-56 36 6 80M400 274l56 36-6 80M384 182l-32-14M416 182l32-14"/></g>` +
         `<circle cx="400" cy="120" r="28" fill="${palette.navy}"/>`,
       'تصویر حرکت ورزشی',
-    ),
+    );
+  },
   // Head and shoulders.
   avatar: () =>
     frame(
@@ -382,6 +483,7 @@ const drawings: Record<MediaPlaceholderKind, (file: string) => string> = {
   woman: () => frame(240, 240, womanFigure(), 'تصویر زن'),
   man: () => frame(240, 240, manFigure(), 'تصویر مرد'),
   zone: (file) => frame(240, 240, zoneDrawing(file), zoneLabel(file), zoneView(file)),
+  challenge: (file) => frame(800, 450, challengeDrawing(file), 'تصویر ویدیوی روز چالش'),
   water: (file) => frame(240, 240, glassDrawing(file), 'تصویر لیوان آب'),
   goal: (file) =>
     frame(240, 240, goalDrawing(file), goalTitles[/^goal-(\w+)/.exec(file)?.[1] ?? ''] ?? 'تصویر هدف وزن'),
@@ -474,6 +576,19 @@ export function voiceGuideWav(seconds = 3): Buffer {
   return wav;
 }
 
+/**
+ * The voice guides the fixtures name: the support's ("/media/voice-guides/<name>.wav") and the diet
+ * documents' ("/media/documents/voice-guide.m4a", a month's "/media/documents/<id>/voice.m4a"). Each is
+ * answered with the tone as WAV under its own type, which the browser plays whatever the name's ending.
+ */
+function isVoiceGuide(pathname: string): boolean {
+  const path = pathname.toLowerCase();
+  return (
+    /^\/media\/voice-guides\/[a-z0-9-]+\.wav$/.test(path) ||
+    /^\/media\/documents\/(\d+\/)?[a-z0-9-]+\.m4a$/.test(path)
+  );
+}
+
 /** Answers a "/media/..." request with its placeholder picture, or 404 for media that is no picture. */
 export async function serveMediaPlaceholder(
   req: IncomingMessage,
@@ -495,7 +610,7 @@ export async function serveMediaPlaceholder(
     res.end(req.method === 'HEAD' ? undefined : pdf);
     return;
   }
-  if (pathname.startsWith('/media/voice-guides/') && pathname.toLowerCase().endsWith('.wav')) {
+  if (isVoiceGuide(pathname)) {
     const wav = voiceGuideWav();
     res.writeHead(200, {
       'Content-Type': 'audio/wav',

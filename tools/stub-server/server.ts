@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { handleAdmin } from './admin.ts';
 import { actingFor, adminTargetUserId, callerUserId } from './callers.ts';
-import { serveExerciseVideo } from './exercise-videos.ts';
+import { serveDemoVideo } from './exercise-videos.ts';
 import { defaultFailureBody, FailureSwitch } from './failures.ts';
 import { isJsonContentType, parseJson, readBody, sendJson } from './http-util.ts';
 import { serveMediaPlaceholder } from './media-placeholders.ts';
@@ -142,6 +142,13 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (!serveUpdatePackage(req, res, url.pathname, state)) sendJson(res, 404, { detail: 'Not found.' });
   }
 
+  /** Videos, voice guides and pictures: failable like the API routes, so a test can lose a file. */
+  async function handleMedia(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const failure = failures.take(req.method ?? 'GET', url.pathname);
+    if (failure && (await fail(req, res, failure))) return;
+    if (!(await serveDemoVideo(req, res, url.pathname))) await serveMediaPlaceholder(req, res, url.pathname);
+  }
+
   const server = createServer((req, res) => {
     // A path is joined as text: one that starts with "//" would otherwise read as a host and throw.
     const target = req.url ?? '/';
@@ -161,10 +168,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
           ? Promise.resolve(sendJson(res, 404, { detail: 'no such account' }))
           : actingFor(target, () => handleAdmin(req, res, url, controls));
     } else if (url.pathname.startsWith('/downloads/')) work = handleDownload(req, res, url);
-    else if (url.pathname.startsWith('/media/'))
-      work = serveExerciseVideo(req, res, url.pathname).then((served) =>
-        served ? undefined : serveMediaPlaceholder(req, res, url.pathname),
-      );
+    else if (url.pathname.startsWith('/media/')) work = handleMedia(req, res, url);
     else work = serveApp(req, res, distDir, url.pathname);
     work.catch((error: unknown) => {
       console.error('Stand-in server: request failed:', error);

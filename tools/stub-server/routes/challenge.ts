@@ -1,5 +1,4 @@
 import challenge from '../fixtures/challenge.json' with { type: 'json' };
-import workout from '../fixtures/workout.json' with { type: 'json' };
 import { shownText } from '../hostile.ts';
 import type { Route } from '../routes.ts';
 import type { StubState } from '../state.ts';
@@ -86,6 +85,11 @@ export function dayTipsOf(challengeId: number): readonly string[] {
   return challenge.dayTips[String(challengeId) as keyof typeof challenge.dayTips] ?? [];
 }
 
+/** Each challenge's video of the day, about its own subject: the water challenge's shows a glass of water. */
+export function dayVideoOf(challengeId: number) {
+  return challenge.dayVideos[String(challengeId) as keyof typeof challenge.dayVideos] ?? null;
+}
+
 function dayTip(challengeId: number, day: number): string | null {
   const tips = dayTipsOf(challengeId);
   return tips.length === 0 ? null : tips[(day - 1) % tips.length];
@@ -164,7 +168,7 @@ export const challengeRoutes: Route[] = [
       if (!found || !joined || day === null || day < 1 || day > found.duration) return notFound();
       // One day of the demo challenge has nothing written for it yet: the answer carries no "data".
       if (day === challenge.dayWithoutContent) return { body: { message: null, status: 'success' } };
-      const video = workout.exercises[(day - 1) % workout.exercises.length].video;
+      const video = dayVideoOf(found.id);
       return dataReply({
         day_number: day,
         tip: dayTip(found.id, day),

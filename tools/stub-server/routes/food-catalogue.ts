@@ -75,6 +75,11 @@ const userFoods: [string, number, string, string, string, CatalogueFood['status'
   ['پاستای خانگی با قارچ', 580, '20', '16', '86', 'pending'],
 ];
 
+/** The name of a seeded catalogue food by its id, for its picture. */
+export function seededFoodName(id: number): string | undefined {
+  return foods[id - 501]?.[0] ?? userFoods[id - 901]?.[0];
+}
+
 function picture(id: number, size: string): string {
   return `/media/meals/f${id}-${size}.jpg`;
 }
