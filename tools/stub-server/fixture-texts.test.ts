@@ -175,3 +175,114 @@ describe('challenge day tips', () => {
     }
   });
 });
+
+describe('demo texts that agree with each other', () => {
+  const stub = useStubServer();
+  const get = async (path: string) =>
+    (
+      (await (
+        await fetch(stub.url(path), { headers: { Authorization: 'Bearer demo-access-token' } })
+      ).json()) as Json
+    ).data;
+
+  it('every request the staff answered in words has an answer that speaks of its subject', async () => {
+    const tickets = [
+      ...(await get('/v1/support/support-requests/?page=1&page_size=40')),
+      ...(await get('/v1/support/support-requests/?page=2&page_size=40')),
+    ];
+    const offSubject: string[] = [];
+    let answered = 0;
+    for (const ticket of tickets) {
+      const messages: Json[] = await get(`/v1/support/support-requests/${ticket.id}/messages/?page=1`);
+      const staffTexts = messages.filter((m) => !m.is_me && m.text).map((m) => m.text as string);
+      if (staffTexts.length === 0) continue;
+      answered += 1;
+      const words = keyWords(ticket.subject);
+      if (!staffTexts.some((text) => words.some((word) => text.includes(word))))
+        offSubject.push(`${ticket.subject}: ${staffTexts.join(' / ')}`);
+    }
+    expect(answered).toBeGreaterThan(10);
+    expect(offSubject).toEqual([]);
+  });
+
+  it('the family’s start date reads after "شروع از" without a second "از"', async () => {
+    const status = await get('/v1/family/status/');
+    expect(status.effective_from).toBeTruthy();
+    expect(status.effective_from).not.toMatch(/^\s*از(\s|$)/);
+  });
+
+  it('the score history has at most one check-in a day and none today, whose check-in is still to come', async () => {
+    const history: Json[] = [];
+    for (let page = 1; page <= 4; page += 1)
+      history.push(...(await get(`/v1/club/point-transactions/?page=${page}`)));
+    const tehranDay = (at: string) => new Date(Date.parse(at) + 3.5 * 3_600_000).toISOString().slice(0, 10);
+    const checkInDays = history
+      .filter((t) => t.reason === 'daily_checkin')
+      .map((t) => tehranDay(t.timestamp));
+    expect(checkInDays.length).toBeGreaterThan(3);
+    expect(new Set(checkInDays).size).toBe(checkInDays.length);
+    expect(checkInDays).not.toContain(tehranDay(new Date().toISOString()));
+    const member = (await get('/v1/club/details/')).user;
+    // The streak is the run of days with a check-in that ends yesterday.
+    const yesterday = (back: number) => tehranDay(new Date(Date.now() - back * 86_400_000).toISOString());
+    let run = 0;
+    while (checkInDays.includes(yesterday(run + 1))) run += 1;
+    expect(run).toBe(member.checkin_streak);
+  });
+
+  it('each challenge’s video of the day is about the challenge, and is served', async () => {
+    const themes: readonly (readonly [RegExp, RegExp])[] = [
+      [/قند/, /قند|شیرین|شکر/],
+      [/قدم/, /قدم|پیاده|گام/],
+      [/آب/, /آب|لیوان/],
+      [/خواب/, /خواب|شب/],
+    ];
+    for (const found of challenge.challenges) {
+      const video = challenge.dayVideos[String(found.id) as keyof typeof challenge.dayVideos];
+      const theme = themes.find(([about]) => about.test(found.title))?.[1];
+      expect([found.title, theme?.test(video.name)]).toEqual([found.title, true]);
+      const file = await fetch(stub.url(video.video_url));
+      expect([video.video_url, file.status, file.headers.get('content-type')]).toEqual([
+        video.video_url,
+        200,
+        'video/webm',
+      ]);
+    }
+    const joined = challenge.challenges.find((c) => challenge.joinedChallengeIds.includes(c.id));
+    const day = await get(`/v1/challenge/active/${joined?.id}/day/1/`);
+    expect(day.video).toEqual(challenge.dayVideos[String(joined?.id) as keyof typeof challenge.dayVideos]);
+  });
+
+  it('writes its compounds with a zero-width non-joiner, never a space', async () => {
+    const { readdir, readFile } = await import('node:fs/promises');
+    const { join } = await import('node:path');
+    const spaced = [
+      'پیاده روی',
+      'انرژی ات',
+      'گوجه فرنگی',
+      'چای خوری',
+      'جوجه کباب',
+      'قرمه سبزی',
+      'سیب زمینی',
+      'آب پز',
+      'بادام زمینی',
+      'سبزی پلو',
+      'همگام سازی',
+      'دعوت نامه',
+      'فعال سازی',
+      'دم کرده',
+      'کم کربوهیدرات',
+      'ثبت نام',
+    ];
+    const found: string[] = [];
+    for (const folder of ['fixtures', 'routes']) {
+      const dir = join(import.meta.dirname, folder);
+      for (const name of await readdir(dir)) {
+        if (!/\.(json|ts)$/.test(name)) continue;
+        const text = await readFile(join(dir, name), 'utf8');
+        for (const word of spaced) if (text.includes(word)) found.push(`${folder}/${name}: ${word}`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+});

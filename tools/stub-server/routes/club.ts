@@ -51,10 +51,11 @@ interface ClubData {
 const dayMs = 24 * 60 * 60 * 1000;
 
 // Gains and losses of the last two weeks, newest first, as whole days and hours before now: enough for
-// three pages of history (ten a page) before the empty one.
+// three pages of history (ten a page) before the empty one. At most one check-in a day, none today (the
+// app checks in when the club opens), and the last four days in a row: the member's streak of four.
 const historyPlan: [number, number, number, string, string, string][] = [
   [0, 1, 10, 'diet_adherence', 'ثبت صبحانه طبق برنامه', 'meal'],
-  [0, 2, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
+  [1, 1, 10, 'diet_adherence', 'ثبت شام طبق برنامه', 'meal'],
   [1, 3, 15, 'water_goal', 'رسیدن به هدف آب', 'water'],
   [1, 5, -200, 'prize_redemption', 'دریافت کد تخفیف ۲۰ درصدی', 'prize'],
   [1, 6, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
@@ -63,10 +64,10 @@ const historyPlan: [number, number, number, string, string, string][] = [
   [3, 1, 20, 'weight_update', 'ثبت وزن هفتگی', 'weight'],
   [3, 3, 10, 'diet_adherence', 'ثبت ناهار طبق برنامه', 'meal'],
   [3, 5, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
-  [4, 2, -30, 'streak_freeze', 'استفاده از محافظ زنجیره', 'freeze'],
+  [4, 2, -30, 'streak_freeze', 'خرید محافظ زنجیره', 'freeze'],
   [4, 4, 10, 'diet_adherence', 'ثبت شام طبق برنامه', 'meal'],
+  [4, 5, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
   [5, 1, 15, 'water_goal', 'رسیدن به هدف آب', 'water'],
-  [5, 3, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
   [6, 2, 50, 'photo_upload', 'ثبت عکس پیشرفت ماهانه', 'photo'],
   [6, 4, 5, 'daily_checkin', 'حضور روزانه', 'checkin'],
   [7, 1, 30, 'challenge_completed', 'پایان چالش هفت روز آب', 'challenge'],

@@ -177,7 +177,7 @@ export const familyRoutes: Route[] = [
         expires_at: new Date(Date.now() + 7 * 86_400_000).toISOString(),
         consent_summary: family.invites[0].consent_summary,
       } as Invite);
-      return actionReply('دعوت نامه فرستاده شد.');
+      return actionReply('دعوت‌نامه فرستاده شد.');
     }),
   },
   {
@@ -226,7 +226,7 @@ export const familyRoutes: Route[] = [
           } as Member,
         ],
         household_diet_type: owner.diet_type as Status['household_diet_type'],
-        effective_from: 'از فردا',
+        effective_from: 'فردا',
       };
       return actionReply('به خانواده پیوستی.');
     }),
@@ -245,7 +245,7 @@ export const familyRoutes: Route[] = [
       data.codes[id] = phone;
       return dataReply(
         { otp_request_id: id, masked_phone: masked(phone), code_length: 4, resend_after_seconds: 120 },
-        'کد تایید فرستاده شد.',
+        'کد تأیید فرستاده شد.',
       );
     }),
   },
@@ -318,7 +318,7 @@ export const familyRoutes: Route[] = [
     path: '/v1/family/sync/',
     handler: signedIn((ctx) => {
       const enabled = bodyField(ctx, 'meal_sync_enabled');
-      if (typeof enabled !== 'boolean') return invalid('مقدار همگام سازی معتبر نیست.');
+      if (typeof enabled !== 'boolean') return invalid('مقدار همگام‌سازی معتبر نیست.');
       const status = familyData(ctx.state).status;
       if (!status.linked) return invalid('عضو خانواده‌ای نیستی.');
       const syncStatus = enabled ? 'active' : 'disabled_by_member';
@@ -328,7 +328,7 @@ export const familyRoutes: Route[] = [
           Object.assign(m, { meal_sync_enabled: enabled, sync_status: syncStatus });
       return dataReply(
         { meal_sync_enabled: enabled, sync_status: syncStatus },
-        enabled ? 'همگام سازی وعده‌ها روشن شد.' : 'همگام سازی وعده‌ها خاموش شد.',
+        enabled ? 'همگام‌سازی وعده‌ها روشن شد.' : 'همگام‌سازی وعده‌ها خاموش شد.',
       );
     }),
   },

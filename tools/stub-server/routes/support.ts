@@ -94,30 +94,41 @@ const coaches = [
   },
 ];
 
-const subjects = [
-  'برنامه صبحانه برای روزهای کاری',
-  'درد زانو بعد از اسکوات',
-  'میان‌وعده مناسب قبل از تمرین',
-  'جایگزین مرغ در برنامه ناهار',
-  'کاهش وزن متوقف شده',
-  'تمرین در خانه بدون وسیله',
-  'مصرف قهوه در رژیم',
-  'برنامه هفته دوم',
-  'ویتامین D و مکمل‌ها',
-  'خواب و ریکاوری',
-  'شام سبک برای شب‌های دیروقت',
-  'افزایش تعداد گام روزانه',
-  'رژیم در ماه مهمانی‌ها',
-  'تمرین کششی بعد از دویدن',
-  'نوشیدن آب کافی',
+/** Each request's subject and the staff's written answer to it. */
+const topics: readonly (readonly [string, string])[] = [
+  [
+    'برنامه صبحانه برای روزهای کاری',
+    'صبحانه‌ی روزهای کاری رو شب قبل آماده کن: نان و پنیر و گردو یا <b>اوتمیل یخچالی</b> پنج دقیقه‌ای حاضره.',
+  ],
+  [
+    'درد زانو بعد از اسکوات',
+    '<p>سلام عزیزم، تا <b>درد زانو</b> خوب نشده اسکات رو کنار بذار و به جاش پل باسن انجام بده. اگر درد بعد از یک هفته ادامه داشت به پزشک سر بزن.</p>',
+  ],
+  ['میان‌وعده مناسب قبل از تمرین', '<p>سلام عزیزم&nbsp;<b>نیم ساعت قبل از تمرین</b> یک موز بخور.</p>'],
+  ['جایگزین مرغ در برنامه ناهار', 'به جای مرغ می‌تونی همون مقدار ماهی یا عدس پخته بخوری.'],
+  [
+    'کاهش وزن متوقف شده',
+    'توقف وزن در هفته‌ی سوم طبیعیه. آب بیشتری بنوش و دو هفته‌ی دیگه با همین برنامه ادامه بده.',
+  ],
+  ['تمرین در خانه بدون وسیله', 'برنامه‌ی تمرین در خانه رو برات فرستادم؛ فقط یک زیرانداز لازم داری.'],
+  ['مصرف قهوه در رژیم', 'روزی دو فنجان قهوه‌ی بدون شکر اشکالی نداره، ولی بعد از ساعت چهار عصر نه.'],
+  ['برنامه هفته دوم', 'برنامه‌ی هفته‌ی دوم رو در بخش رژیم ببین.'],
+  ['ویتامین D و مکمل‌ها', 'قبل از مکمل ویتامین D آزمایش خون بده و جوابش رو برام بفرست.'],
+  ['خواب و ریکاوری', 'شب‌ها دست‌کم هفت ساعت بخواب؛ بدنت بیشتر در خواب ریکاوری می‌کنه.'],
+  ['شام سبک برای شب‌های دیروقت', 'برای شب‌های دیروقت یک کاسه ماست با خیار یا یک املت کوچک کافیه.'],
+  ['افزایش تعداد گام روزانه', 'هر هفته روزی هزار گام به هدفت اضافه کن تا به ده هزار گام برسی.'],
+  ['رژیم در ماه مهمانی‌ها', 'در مهمانی‌ها اول سالاد بخور و برنج رو نصف بشقاب معمولت بکش.'],
+  ['تمرین کششی بعد از دویدن', 'بعد از دویدن پنج دقیقه حرکت‌های کششی ران و ساق رو انجام بده.'],
+  ['نوشیدن آب کافی', 'یک بطری آب همیشه کنار دستت بذار و با هر وعده یک لیوان آب بنوش.'],
 ];
 
-const lastTexts = [
+/** Who wrote a request's last message: the user, the staff in words, or either of them by voice. */
+const lastTexts: readonly { readonly isMe: boolean; readonly voice: boolean; readonly text?: string }[] = [
   { text: 'سلام، ممنون از پاسخ سریع‌تون.', isMe: true, voice: false },
-  { text: '<p>سلام عزیزم&nbsp;<b>نیم ساعت قبل از تمرین</b> یک موز بخور.</p>', isMe: false, voice: false },
-  { text: null, isMe: false, voice: true },
-  { text: 'برنامه جدید را در بخش رژیم ببینید.', isMe: false, voice: false },
-  { text: null, isMe: true, voice: true },
+  { isMe: false, voice: false },
+  { isMe: false, voice: true },
+  { isMe: false, voice: false },
+  { isMe: true, voice: true },
 ];
 
 const statuses = ['open', 'in_progress', 'closed'];
@@ -130,12 +141,13 @@ function generatedTickets(): Ticket[] {
     const at = new Date(now - (i + 2) * 26 * 3_600_000).toISOString();
     const status = statuses[i % 3];
     const last = lastTexts[i % lastTexts.length];
+    const [subject, answer] = topics[i % topics.length];
     const answered = i % 7 !== 6;
     const messages: Message[] = [
       {
         id: 8000 + i * 2,
         sender: 1001,
-        text: subjects[i % subjects.length],
+        text: subject,
         image: null,
         created_at: new Date(Date.parse(at) - 3_600_000).toISOString(),
         is_me: true,
@@ -149,7 +161,7 @@ function generatedTickets(): Ticket[] {
       messages.push({
         id: 8001 + i * 2,
         sender: last.isMe ? 1001 : 3001,
-        text: last.text ?? '',
+        text: last.voice ? '' : (last.text ?? answer),
         image: null,
         created_at: at,
         is_me: last.isMe,
@@ -163,7 +175,7 @@ function generatedTickets(): Ticket[] {
       id,
       user: 1001,
       coach: answered ? i % coaches.length : undefined,
-      subject: subjects[i % subjects.length],
+      subject,
       expertise: coaches[i % coaches.length].expertise,
       status,
       feedback:
