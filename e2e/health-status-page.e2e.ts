@@ -20,9 +20,10 @@ describe('the health status page', () => {
     const page = await signInWithDemoCode(suite.browser);
     await openHealthPage(page);
     const screen = page.getByTestId('health-status-screen');
-    expect(plain(await screen.getByTestId('health-status-card').textContent())).toContain(
-      'این اطلاعات از اپ سلامت گوشیت میاد',
-    );
+    // A browser has no health app: the card names the profile, whose weight figures are all the page has.
+    const card = plain(await screen.getByTestId('health-status-card').textContent());
+    expect(card).toContain(plain('این اطلاعات از پروفایلت میاد'));
+    expect(card).not.toContain('اپ سلامت');
     await screen.getByTestId('weight-chart-card').waitFor();
     await screen.getByTestId('weight-summary-card').waitFor();
     await expect.poll(() => screen.getByTestId('health-lock').getAttribute('data-state')).toBe('unavailable');

@@ -23,6 +23,8 @@ export function healthPermissionFailedText(): string {
 export interface HealthLockProps {
   /** The weekly figures, shown once access is granted; given the gate's service. */
   readonly figures: (service: HealthAccessService) => ReactNode;
+  /** Told what every check found, for the parts of the page that say where its figures come from. */
+  readonly onAvailability?: (availability: HealthAvailabilityValue) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface HealthLockProps {
  * card that leads to installing, updating or granting it. It checks again 500 ms after every return to
  * the app, so a user back from the store or from Health Connect sees the new state without a tap.
  */
-export function HealthLock({ figures }: HealthLockProps) {
+export function HealthLock({ figures, onAvailability }: HealthLockProps) {
   const [service] = useState(() => new HealthAccessService());
   const [availability, setAvailability] = useState<HealthAvailabilityValue | null>(null);
   const [authorised, setAuthorised] = useState<boolean | null>(null);
@@ -55,7 +57,10 @@ export function HealthLock({ figures }: HealthLockProps) {
     try {
       await service.configure();
       const found = await service.availability();
-      if (mounted.current) setAvailability(found);
+      if (mounted.current) {
+        setAvailability(found);
+        onAvailability?.(found);
+      }
       if (found === HealthAvailability.available) void refreshAccess();
     } finally {
       checking.current = false;

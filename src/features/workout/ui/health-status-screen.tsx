@@ -1,5 +1,7 @@
 import './health.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { HealthAvailability } from '@/core/enums';
+import { browserHealthStore, healthStore } from '@/core/platform/health-store';
 import { translate } from '@/core/strings/translate';
 import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { colorAtOpacity } from '@/ui/cards/card-colors';
@@ -23,8 +25,11 @@ function healthControlTitle(): string {
   return translate('health_control', 'کنترل وضعیت سلامتی');
 }
 
-/** Where the page's figures come from. */
-export function HealthStatusCard() {
+/**
+ * Where the page's figures come from: the phone's health app where the device has one; where it has
+ * none (a browser), only the profile's own weight figures are on the page, so the line says that.
+ */
+export function HealthStatusCard({ fromDevice = true }: { readonly fromDevice?: boolean }) {
   const layout = useLayout();
   const palette = currentPalette();
   return (
@@ -44,7 +49,11 @@ export function HealthStatusCard() {
       />
       <div className="health-status-card__texts" style={{ marginInlineStart: w(8) }}>
         <strong>{healthControlTitle()}</strong>
-        <span>{translate('get_from_device', 'این اطلاعات از اپ سلامت گوشیت میاد')}</span>
+        <span>
+          {fromDevice
+            ? translate('get_from_device', 'این اطلاعات از اپ سلامت گوشیت میاد')
+            : translate('get_from_profile', 'این اطلاعات از پروفایلت میاد')}
+        </span>
       </div>
     </section>
   );
@@ -62,6 +71,8 @@ export function HealthStatusScreen({ weightChartCard, weightSummaryCard }: Healt
   const layout = useLayout();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [offset, setOffset] = useState(0);
+  // A browser never has a health app: known at once, so the card never claims one even briefly.
+  const [fromDevice, setFromDevice] = useState(() => healthStore() !== browserHealthStore);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -94,13 +105,16 @@ export function HealthStatusScreen({ weightChartCard, weightSummaryCard }: Healt
           className="health-status-page__scroll"
           style={{ paddingInline: w(12), paddingTop: h(8) }}
         >
-          <HealthStatusCard />
+          <HealthStatusCard fromDevice={fromDevice} />
           <div style={{ height: h(24), flex: 'none' }} />
           {weightChartCard}
           <div style={{ height: h(12), flex: 'none' }} />
           {weightSummaryCard}
           <div style={{ height: h(12), flex: 'none' }} />
-          <HealthLock figures={(service) => <HealthChart service={service} />} />
+          <HealthLock
+            figures={(service) => <HealthChart service={service} />}
+            onAvailability={(found) => setFromDevice(found !== HealthAvailability.unavailable)}
+          />
           <div style={{ height: bottomBarGap(layout, { gap: h(8) }), flex: 'none' }} />
         </div>
       </div>
