@@ -29,14 +29,13 @@ function replaceFollowUp(container: ProviderContainer): MealReplaceFollowUp {
 /** Logs a food through the food log's controller; its failure's text, or null once saved. */
 function foodLogger(container: ProviderContainer): LogFood {
   return async (entry: FoodLogEntry) => {
-    // Held while it runs, so that its outcome is still there to read.
+    // Held while it runs, so that a second tap meanwhile meets the same busy controller and sends nothing.
     const release = container.listen(foodLogEntryControllerProvider, () => {});
     try {
-      await container.controller(foodLogEntryControllerProvider).submit(entry, {
+      const outcome = await container.controller(foodLogEntryControllerProvider).submit(entry, {
         refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
       });
-      const held = container.read(foodLogEntryControllerProvider);
-      return held.kind === 'error' ? userErrorText(held) : null;
+      return outcome?.kind === 'error' ? userErrorText(outcome) : null;
     } finally {
       release();
     }

@@ -24,11 +24,11 @@ function doneMarksSaving(container: ProviderContainer): DoneMarksSaving {
   return {
     async saveDoneMarks(planDay: DayPlan) {
       const plan = container.controller(updateUserPlanControllerProvider);
-      const reply = await plan.submit(planDay, doneMarksFollowUp(container));
-      if (reply === null) {
-        return { ok: false, errorText: userErrorText(container.read(updateUserPlanControllerProvider)) };
+      const outcome = await plan.submit(planDay, doneMarksFollowUp(container));
+      if (outcome.kind !== 'data' || outcome.value === null) {
+        return { ok: false, errorText: userErrorText(outcome) };
       }
-      return { ok: true, reply };
+      return { ok: true, reply: outcome.value };
     },
     // The feedback's overlay is fetched when points are first earned: home's frames draw none of it.
     showClubRewardFeedback: (reply) =>

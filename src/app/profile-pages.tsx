@@ -37,14 +37,13 @@ function phoneVerification(container: ProviderContainer): PhoneVerificationSlots
   return {
     // The profile keeps the number as typed; the code road takes it in the form every sign-in call sends.
     sendCode: async (phoneNumber) => {
-      // Nothing watches the controller here: held, its answer is still there to read when the send ends.
+      // Nothing watches the controller here: held, it lives until the send ends.
       const hold = container.hold(sendCodeControllerProvider);
       try {
         const sender = container.controller(sendCodeControllerProvider);
-        await sender.sendCode(toPlusNinetyEight(phoneNumber));
-        const state = container.read(sendCodeControllerProvider);
-        if (state.kind === 'data') return { requestId: state.value?.usableId ?? null, errorText: null };
-        return { requestId: null, errorText: state.kind === 'error' ? userErrorText(state) : null };
+        const outcome = await sender.sendCode(toPlusNinetyEight(phoneNumber));
+        if (outcome?.kind === 'data') return { requestId: outcome.value?.usableId ?? null, errorText: null };
+        return { requestId: null, errorText: outcome?.kind === 'error' ? userErrorText(outcome) : null };
       } finally {
         hold.close();
       }

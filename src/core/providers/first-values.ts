@@ -24,6 +24,12 @@ export abstract class IdleAsyncController<T> extends AsyncController<T | null> {
   }
 }
 
+/**
+ * What an action answers its caller: the value it ended with (data or the failure), or undefined when
+ * it was refused because one was already running.
+ */
+export type ActionOutcome<T> = AsyncValue<T | null> | undefined;
+
 /** An error value holding the failure, with the stack of where it was set. */
 export function failure<T>(error: ApiError): AsyncValue<T> {
   return asyncError(error, currentStack());
@@ -50,9 +56,7 @@ export abstract class ActionController<T> extends IdleAsyncController<T> {
    * screens show as the general unanswered-request text. A build disposed or replaced meanwhile keeps nothing, but the outcome is
    * still answered, for the follow-up steps that do not depend on the screen.
    */
-  protected async run(
-    step: (ref: Ref) => Promise<AsyncValue<T | null>>,
-  ): Promise<AsyncValue<T | null> | undefined> {
+  protected async run(step: (ref: Ref) => Promise<AsyncValue<T | null>>): Promise<ActionOutcome<T>> {
     if (this.busy) return undefined;
     const ref = this.ref;
     this.state = asyncLoading();
@@ -71,18 +75,16 @@ export abstract class ActionController<T> extends IdleAsyncController<T> {
    * `run` over one repository call: a failure is held as it is; a success is held as it is,
    * or as `onSuccess` turns it into the value to hold (which may itself be a failure).
    */
-  protected runRequest(
-    request: (ref: Ref) => Promise<ApiResult<T>>,
-  ): Promise<AsyncValue<T | null> | undefined>;
+  protected runRequest(request: (ref: Ref) => Promise<ApiResult<T>>): Promise<ActionOutcome<T>>;
   protected runRequest<R>(
     request: (ref: Ref) => Promise<ApiResult<R>>,
     onSuccess: (value: R) => AsyncValue<T | null> | Promise<AsyncValue<T | null>>,
-  ): Promise<AsyncValue<T | null> | undefined>;
+  ): Promise<ActionOutcome<T>>;
   protected runRequest<R>(
     request: (ref: Ref) => Promise<ApiResult<R>>,
     onSuccess: (value: R) => AsyncValue<T | null> | Promise<AsyncValue<T | null>> = (value) =>
       asyncData(value as unknown as T),
-  ): Promise<AsyncValue<T | null> | undefined> {
+  ): Promise<ActionOutcome<T>> {
     return this.run((ref) => foldApiResult(request(ref), (error) => failure<T | null>(error), onSuccess));
   }
 }

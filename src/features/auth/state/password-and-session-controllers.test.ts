@@ -71,7 +71,8 @@ function setUpContainer() {
   return container;
 }
 
-function shownText(value: AsyncValue<unknown>): string {
+function shownText(value: AsyncValue<unknown> | undefined): string {
+  if (value === undefined) return 'nothing answered';
   return isError(value) ? plain(userErrorText(value)) : `not an error (${value.kind})`;
 }
 
@@ -157,13 +158,19 @@ describe('set and change password', () => {
   ])('a set-password reply with %s', async (_name, body, tokens) => {
     api = await setUpFakeApi(byPath({ 'v1/gate/set-password/': reply(200, body) }));
     const container = setUpContainer();
-    await api.settle(container.controller(setPasswordControllerProvider).setPassword('12345678'));
+    const settled = await api.settle(
+      container.controller(setPasswordControllerProvider).setPassword('12345678'),
+    );
     expect(sentTo(api, 'v1/gate/set-password/').map((s) => s.body)).toEqual([{ new_password: '12345678' }]);
     expect([userBox().get('accessToken'), userBox().get('refreshToken')]).toEqual(tokens);
-    const state = container.read(setPasswordControllerProvider);
-    expect(isData(state) && state.value !== null).toBe(true);
+    // The caller is answered the outcome the screen watches.
+    const state = settled.ok ? settled.value : undefined;
+    expect(state).toBe(container.read(setPasswordControllerProvider));
+    expect(state !== undefined && isData(state) && state.value !== null).toBe(true);
     // The result keeps the reply but never the tokens.
-    expect(JSON.stringify(isData(state) ? state.value?.extras : null)).not.toContain('a-new');
+    expect(JSON.stringify(state !== undefined && isData(state) ? state.value?.extras : null)).not.toContain(
+      'a-new',
+    );
   });
 
   it('a change sends both passwords, keeps the new tokens, and a refusal shows the server text', async () => {
@@ -177,10 +184,12 @@ describe('set and change password', () => {
     );
     const container = setUpContainer();
     const controller = container.controller(changePasswordControllerProvider);
-    await api.settle(controller.changePassword('old-wrong', 'new-pass-1'));
-    expect(shownText(container.read(changePasswordControllerProvider))).toBe('رمز عبور فعلی درست نیست.');
+    const refused = await api.settle(controller.changePassword('old-wrong', 'new-pass-1'));
+    expect(refused.ok && shownText(refused.value)).toBe('رمز عبور فعلی درست نیست.');
+    expect(container.read(changePasswordControllerProvider)).toBe(refused.ok ? refused.value : null);
     expect(userBox().get('accessToken')).toBe('access');
-    await api.settle(controller.changePassword('old-right', 'new-pass-1'));
+    const changed = await api.settle(controller.changePassword('old-right', 'new-pass-1'));
+    expect(changed.ok && changed.value?.kind).toBe('data');
     expect(sentTo(api, 'v1/gate/change-password/').map((s) => s.body)).toEqual([
       { old_password: 'old-wrong', new_password: 'new-pass-1' },
       { old_password: 'old-right', new_password: 'new-pass-1' },
@@ -200,10 +209,11 @@ describe('set and change password', () => {
     const container = setUpContainer();
     const controller = container.controller(registerControllerProvider);
     const request = new RegisterRequest({ username: 'u', password: 'p', firstName: 'ن', lastName: 'ک' });
-    await api.settle(controller.register(request));
-    expect(shownText(container.read(registerControllerProvider))).toBe('این شماره قبلاً ثبت شده است.');
-    await api.settle(controller.register(request));
-    expect(isData(container.read(registerControllerProvider))).toBe(true);
+    const refused = await api.settle(controller.register(request));
+    expect(refused.ok && shownText(refused.value)).toBe('این شماره قبلاً ثبت شده است.');
+    const registered = await api.settle(controller.register(request));
+    expect(registered.ok && registered.value?.kind).toBe('data');
+    expect(container.read(registerControllerProvider)).toBe(registered.ok ? registered.value : null);
     expect(sentTo(api, 'v1/gate/auth/register/initial/')[0].body).toEqual({
       username: 'u',
       password: 'p',
@@ -239,7 +249,9 @@ describe('sign-out and account deletion', () => {
     await seedCache();
     const container = setUpContainer();
     const controller = container.controller(logOutControllerProvider);
-    await api.settle(Promise.all([controller.logout(), controller.logout()]));
+    const settled = await api.settle(Promise.all([controller.logout(), controller.logout()]));
+    // The second tap is refused while the first runs; the first is answered its outcome.
+    expect(settled.ok && settled.value.map((outcome) => outcome?.kind)).toEqual(['data', undefined]);
     expect(sentTo(api, 'v1/gate/auth/logout/')[0].body).toEqual({ refresh: 'refresh' });
     expect(userBox().toMap()).toEqual({});
     expect([...cacheBox().keys()].sort()).toEqual([...preservedCacheKeys].sort());
@@ -255,8 +267,10 @@ describe('sign-out and account deletion', () => {
     api = await setUpFakeApi(byPath({ 'v1/gate/auth/delete-account/': answer }));
     const container = setUpContainer();
     const settled = await api.settle(container.controller(deleteAccountControllerProvider).deleteAccount());
-    expect(settled).toMatchObject({ ok: true, value: false });
-    expect(shownText(container.read(deleteAccountControllerProvider))).toBe(plain(text));
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind).toBe('error');
+    expect(shownText(outcome)).toBe(plain(text));
+    expect(container.read(deleteAccountControllerProvider)).toBe(outcome);
     expect([userBox().get('accessToken'), userBox().get('refreshToken')]).toEqual(['access', 'refresh']);
     expect(events.count).toBe(0);
   });
@@ -266,7 +280,7 @@ describe('sign-out and account deletion', () => {
     const container = setUpContainer();
     const controller = container.controller(deleteAccountControllerProvider);
     const settled = await api.settle(Promise.all([controller.deleteAccount(), controller.deleteAccount()]));
-    expect(settled).toMatchObject({ ok: true, value: [true, false] });
+    expect(settled.ok && settled.value.map((outcome) => outcome?.kind)).toEqual(['data', undefined]);
     expect(sentTo(api, 'v1/gate/auth/delete-account/').map((s) => s.body)).toEqual([{ refresh: 'refresh' }]);
     expect(userBox().toMap()).toEqual({});
     expect(events.count).toBe(1);

@@ -5,7 +5,7 @@ import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncLoading, isLoading } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
-import { ActionController, failure } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, failure } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { connectionFailureText } from '@/core/strings/connection-text';
@@ -58,8 +58,8 @@ export async function loginWithPassword(
 
 /** A new password after a code, with the session the code verification started. */
 export class SetPasswordController extends ActionController<ActionResult> {
-  async setPassword(newPassword: string): Promise<void> {
-    await this.runRequest((ref) => ref.read(authRepositoryProvider).setPasswordRequest(newPassword));
+  setPassword(newPassword: string): Promise<ActionOutcome<ActionResult>> {
+    return this.runRequest((ref) => ref.read(authRepositoryProvider).setPasswordRequest(newPassword));
   }
 }
 
@@ -69,8 +69,8 @@ export const setPasswordControllerProvider = createAsyncControllerProvider(
 );
 
 export class ChangePasswordController extends ActionController<ActionResult> {
-  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    await this.runRequest((ref) =>
+  changePassword(oldPassword: string, newPassword: string): Promise<ActionOutcome<ActionResult>> {
+    return this.runRequest((ref) =>
       ref.read(authRepositoryProvider).changePasswordRequest(oldPassword, newPassword),
     );
   }
@@ -83,8 +83,8 @@ export const changePasswordControllerProvider = createAsyncControllerProvider(
 
 /** Creates the account that the code verification opened; its reply's tokens are not needed. */
 export class RegisterController extends ActionController<LoginResponse> {
-  async register(request: RegisterRequest): Promise<void> {
-    await this.runRequest((ref) => ref.read(authRepositoryProvider).registerInitial(request));
+  register(request: RegisterRequest): Promise<ActionOutcome<LoginResponse>> {
+    return this.runRequest((ref) => ref.read(authRepositoryProvider).registerInitial(request));
   }
 }
 

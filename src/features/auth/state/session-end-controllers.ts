@@ -2,7 +2,7 @@ import { ActionResult } from '@/core/api/action-result';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncData, isData } from '@/core/providers/async-value';
-import { ActionController } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { SessionManager } from '@/core/session/session-manager';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';
@@ -13,8 +13,8 @@ import { authRepositoryProvider } from '../data/auth-repository';
  * offline) the session ends here; the "login" event of the session end shows "/login".
  */
 export class LogOutController extends ActionController<ActionResult> {
-  async logout(): Promise<void> {
-    await this.run(async (ref) => {
+  logout(): Promise<ActionOutcome<ActionResult>> {
+    return this.run(async (ref) => {
       let kept: ActionResult | null = null;
       try {
         const result = await ref.read(authRepositoryProvider).logoutRequest();
@@ -40,8 +40,11 @@ export const logOutControllerProvider = createAsyncControllerProvider(
  * unanswered one leaves the user signed in, with the failure in the state for the screen.
  */
 export class DeleteAccountController extends ActionController<ActionResult> {
-  /** True when the server accepted the deletion (and the session was ended). */
-  async deleteAccount(): Promise<boolean> {
+  /**
+   * The server's acceptance (answered once the session has ended) or its refusal; undefined while
+   * an earlier deletion still runs.
+   */
+  async deleteAccount(): Promise<ActionOutcome<ActionResult>> {
     const outcome = await this.runRequest(
       (ref) => ref.read(authRepositoryProvider).deleteAccountRequest(),
       (accepted) => {
@@ -49,9 +52,10 @@ export class DeleteAccountController extends ActionController<ActionResult> {
         return asyncData(accepted);
       },
     );
-    if (outcome === undefined || !isData(outcome)) return false;
-    await SessionManager.endSession(false, 'user requested account deletion');
-    return true;
+    if (outcome !== undefined && isData(outcome)) {
+      await SessionManager.endSession(false, 'user requested account deletion');
+    }
+    return outcome;
   }
 }
 

@@ -55,9 +55,10 @@ describe('sign-in controllers', () => {
       data: data === null ? null : UsernameCheckResult.fromJson(data),
     });
     const container = setUp({ checkUsername: vi.fn(async () => apiSuccess(envelope)) });
-    await container.controller(checkUsernameControllerProvider).check('+989120000000');
-    const state = container.read(checkUsernameControllerProvider);
-    expect(isData(state) && state.value ? 'data' : 'error').toBe(kind);
+    const state = await container.controller(checkUsernameControllerProvider).check('+989120000000');
+    // The check answers its outcome, which is also the value the screen watches.
+    expect(state).toBe(container.read(checkUsernameControllerProvider));
+    expect(state !== undefined && isData(state) && state.value ? 'data' : 'error').toBe(kind);
     if (kind === 'error') expect(errorText(state)).toBe('ارسال پیامک ممکن نشد');
   });
 
@@ -71,9 +72,10 @@ describe('sign-in controllers', () => {
   ])('the user-name check: %s gives %s', async (_name, data, kind) => {
     const envelope = new ApiResponse({ message: 'ok', data: UsernameCheckResult.fromJson(data) });
     const container = setUp({ checkUsername: vi.fn(async () => apiSuccess(envelope)) });
-    await container.controller(checkUsernameControllerProvider).check('+989120000000');
-    const state = container.read(checkUsernameControllerProvider);
-    expect(isData(state) && state.value ? 'data' : 'error').toBe(kind);
+    const state = await container.controller(checkUsernameControllerProvider).check('+989120000000');
+    // The check answers its outcome, which is also the value the screen watches.
+    expect(state).toBe(container.read(checkUsernameControllerProvider));
+    expect(state !== undefined && isData(state) && state.value ? 'data' : 'error').toBe(kind);
     // An answer that says nothing usable is no answer: the general text, not the server's "ok".
     if (kind === 'error') expect(errorText(state)).toBe(connectionFailureText());
   });
@@ -88,9 +90,10 @@ describe('sign-in controllers', () => {
   ])('verifying %s sends nothing', async (_name, request, text) => {
     const verifyOtp = vi.fn();
     const container = setUp({ verifyOtp });
-    await container.controller(verifyCodeControllerProvider).verify(request);
+    const outcome = await container.controller(verifyCodeControllerProvider).verify(request);
     expect(verifyOtp).not.toHaveBeenCalled();
-    expect(errorText(container.read(verifyCodeControllerProvider))).toBe(text);
+    expect(errorText(outcome)).toBe(text);
+    expect(container.read(verifyCodeControllerProvider)).toBe(outcome);
   });
 
   it('a verified code starts a new session that keeps only the push token', async () => {
@@ -99,8 +102,11 @@ describe('sign-in controllers', () => {
       verifyOtp: vi.fn(async () => apiSuccess(LoginResponse.create({ access, refresh: 'new-refresh' }))),
     });
     errorReporter().addBreadcrumb('nav /otp');
-    await container.controller(verifyCodeControllerProvider).verify(new OtpVerifyRequest('1234', 'r1'));
-    expect(isData(container.read(verifyCodeControllerProvider))).toBe(true);
+    const outcome = await container
+      .controller(verifyCodeControllerProvider)
+      .verify(new OtpVerifyRequest('1234', 'r1'));
+    expect(outcome?.kind === 'data' && outcome.value?.refresh).toBe('new-refresh');
+    expect(container.read(verifyCodeControllerProvider)).toBe(outcome);
     expect(userBox().toMap()).toEqual({
       fcmToken: 'push-token',
       accessToken: access,
@@ -114,15 +120,16 @@ describe('sign-in controllers', () => {
     const container = setUp({
       verifyOtp: vi.fn(async () => apiSuccess(LoginResponse.create({ refresh: 'r' }))),
     });
-    await container.controller(verifyCodeControllerProvider).verify(new OtpVerifyRequest('1234', 'r1'));
-    expect(errorText(container.read(verifyCodeControllerProvider))).toBe(
-      'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.',
-    );
+    const outcome = await container
+      .controller(verifyCodeControllerProvider)
+      .verify(new OtpVerifyRequest('1234', 'r1'));
+    expect(container.read(verifyCodeControllerProvider)).toBe(outcome);
+    expect(errorText(outcome)).toBe('فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.');
     expect(userBox().get('accessToken')).toBe('old');
   });
 
   it.each([
-    ['an id', apiSuccess(new ApiResponse({ data: new OtpRequestInfo({ otpRequestId: 'r9' }) })), 'data'],
+    ['an id', apiSuccess(new ApiResponse({ data: new OtpRequestInfo({ otpRequestId: 'r9' }) })), 'r9'],
     [
       'no id, no message',
       apiSuccess(new ApiResponse({ data: new OtpRequestInfo({ otpRequestId: '' }) })),
@@ -135,8 +142,23 @@ describe('sign-in controllers', () => {
     ],
   ])('sending a code with %s', async (_name, result, expected) => {
     const container = setUp({ sendOtp: vi.fn(async () => result) as never });
-    await container.controller(sendCodeControllerProvider).sendCode('+989120000000');
-    const state = container.read(sendCodeControllerProvider);
-    expect(isData(state) ? 'data' : errorText(state)).toBe(expected);
+    const outcome = await container.controller(sendCodeControllerProvider).sendCode('+989120000000');
+    expect(outcome !== undefined && isData(outcome) ? outcome.value?.usableId : errorText(outcome)).toBe(
+      expected,
+    );
+    expect(container.read(sendCodeControllerProvider)).toBe(outcome);
+  });
+
+  it('a send tapped again while the first runs is refused without a request', async () => {
+    let answer: (value: never) => void = () => {};
+    const sendOtp = vi.fn(() => new Promise<never>((resolve) => (answer = resolve)));
+    const container = setUp({ sendOtp: sendOtp as never });
+    const sender = container.controller(sendCodeControllerProvider);
+    const first = sender.sendCode('+989120000000');
+    expect(await sender.sendCode('+989120000000')).toBeUndefined();
+    answer(apiSuccess(new ApiResponse({ data: new OtpRequestInfo({ otpRequestId: 'r3' }) })) as never);
+    const outcome = await first;
+    expect(outcome !== undefined && isData(outcome) && outcome.value?.usableId).toBe('r3');
+    expect(sendOtp).toHaveBeenCalledTimes(1);
   });
 });

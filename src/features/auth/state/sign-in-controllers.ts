@@ -1,7 +1,7 @@
 import type { OtpVerifyRequest } from '@/core/api/gate-requests';
 import { ApiError } from '@/core/api-error/api-error';
 import { asyncData, isData } from '@/core/providers/async-value';
-import { ActionController, failure } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, failure } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { translate } from '@/core/strings/translate';
@@ -25,8 +25,8 @@ export function namesSignInMethod(result: UsernameCheckResult): boolean {
 
 /** Asks the server whether a number has an account and how it signs in. */
 export class CheckUsernameController extends ActionController<UsernameCheckResult> {
-  async check(mobileNumber: string): Promise<void> {
-    await this.runRequest(
+  check(mobileNumber: string): Promise<ActionOutcome<UsernameCheckResult>> {
+    return this.runRequest(
       (ref) => ref.read(authRepositoryProvider).checkUsername(mobileNumber),
       (envelope) => {
         const data = envelope.data;
@@ -47,8 +47,9 @@ export const checkUsernameControllerProvider = createAsyncControllerProvider(
 
 /** Requests one-time codes. */
 export class OtpSendController extends ActionController<OtpRequestInfo> {
-  async sendCode(mobileNumber: string): Promise<void> {
-    await this.runRequest(
+  /** The code request the server opened, or the failure; undefined while an earlier send still runs. */
+  sendCode(mobileNumber: string): Promise<ActionOutcome<OtpRequestInfo>> {
+    return this.runRequest(
       (ref) => ref.read(authRepositoryProvider).sendOtp(mobileNumber),
       (envelope) =>
         envelope.data && envelope.data.usableId !== ''
@@ -76,27 +77,26 @@ export class OtpVerifyController extends ActionController<LoginResponse> {
     return isData(value) && value.value !== null;
   }
 
-  async verify(request: OtpVerifyRequest): Promise<void> {
-    if (this.busy) return;
+  async verify(request: OtpVerifyRequest): Promise<ActionOutcome<LoginResponse>> {
+    if (this.busy) return undefined;
     const code = (request.inputData ?? '').trim();
     const id = (request.otpRequestId ?? '').trim();
     // Checked here, without a request: the screen shows these as it shows the server's refusals.
-    if (code.length < 4) {
-      this.state = failure(new ApiError({ error: translate('enter_otp', 'کد تأیید رو وارد کن') }));
-      return;
+    const refused =
+      code.length < 4
+        ? translate('enter_otp', 'کد تأیید رو وارد کن')
+        : id === ''
+          ? translate(
+              'otp_request_not_ready',
+              'کد تأیید هنوز آماده نیست. چند لحظه صبر کن و دوباره امتحان کن.',
+            )
+          : null;
+    if (refused !== null) {
+      const outcome = failure<LoginResponse | null>(new ApiError({ error: refused }));
+      this.state = outcome;
+      return outcome;
     }
-    if (id === '') {
-      this.state = failure(
-        new ApiError({
-          error: translate(
-            'otp_request_not_ready',
-            'کد تأیید هنوز آماده نیست. چند لحظه صبر کن و دوباره امتحان کن.',
-          ),
-        }),
-      );
-      return;
-    }
-    await this.runRequest(
+    return this.runRequest(
       (ref) => ref.read(authRepositoryProvider).verifyOtp(request),
       async (login) => {
         const access = login.access ?? '';

@@ -10,7 +10,7 @@ import { deleteAccountControllerProvider } from '../state/session-end-controller
  * shows "/login"); a refused one keeps the user signed in and says why.
  */
 export function confirmAccountDeletion(
-  container: Pick<ProviderContainer, 'controller' | 'read' | 'hold'>,
+  container: Pick<ProviderContainer, 'controller' | 'hold'>,
 ): Promise<unknown> {
   return showConfirmDialog(
     translate('delete_account_confirm', 'حذف حساب'),
@@ -19,13 +19,12 @@ export function confirmAccountDeletion(
       'با حذف حساب، دسترسی شما به اپلیکیشن غیرفعال می‌شود و دیگر نمی‌توانید وارد شوید. اطلاعات شما تا زمان درخواست حذف کامل نگهداری می‌شود. آیا مطمئن هستید؟',
     ),
     async (close) => {
-      // Held while the request runs, so that its outcome is still there to read afterwards.
+      // Held while the request runs, so that the controller and its already-running guard last until it ends.
       const hold = container.hold(deleteAccountControllerProvider);
       try {
-        const accepted = await container.controller(deleteAccountControllerProvider).deleteAccount();
+        const outcome = await container.controller(deleteAccountControllerProvider).deleteAccount();
         close();
-        const state = container.read(deleteAccountControllerProvider);
-        if (!accepted && state.kind === 'error') showAppToast(userErrorText(state), { kind: 'error' });
+        if (outcome?.kind === 'error') showAppToast(userErrorText(outcome), { kind: 'error' });
       } finally {
         hold.close();
       }

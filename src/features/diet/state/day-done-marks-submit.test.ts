@@ -51,29 +51,43 @@ describe('UpdateUserPlanController.submit', () => {
     ],
   ])('%s', async (_case, body, expectedSteps, expectedEvents) => {
     t.api.fake.answer(reply(200, body));
-    const outcome = await submit();
-    expect(outcome.ok && outcome.value !== null).toBe(true);
+    const settled = await submit();
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind === 'data' && outcome.value?.message).toBe('ثبت شد.');
     await vi.advanceTimersByTimeAsync(400);
     const sent = t.api.fake.sent[0];
     expect(`${sent.method} ${sent.path}`).toBe('POST v1/core/logs/plans/812/');
     expect(sent.body).toEqual({ is_lunch_done: true, is_dinner_done: false });
     expect(steps).toEqual(expectedSteps);
     expect(t.seen).toEqual(expectedEvents);
-    const held = t.container.read(updateUserPlanControllerProvider);
-    expect(held.kind === 'data' && held.value?.message).toBe('ثبت شد.');
+    expect(t.container.read(updateUserPlanControllerProvider)).toBe(outcome);
   });
 
   it.each([
     ['a server error', reply(500, { detail: 'Server Error' })],
     ['a dropped connection', failWith('connectionError')],
-  ])('after %s answers nothing, holds the error and changes nothing else', async (_case, answer) => {
+  ])('after %s answers and holds the error and changes nothing else', async (_case, answer) => {
     t.api.fake.answer(answer, answer, answer);
-    const outcome = await submit();
-    expect(outcome.ok && outcome.value).toBeNull();
+    const settled = await submit();
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind).toBe('error');
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([]);
     expect(t.seen).toEqual([]);
-    expect(t.container.read(updateUserPlanControllerProvider).kind).toBe('error');
+    expect(t.container.read(updateUserPlanControllerProvider)).toBe(outcome);
+  });
+
+  it('overlapping submits each answer their own outcome, whichever ends last sets the value', async () => {
+    t.api.fake.answer({ ...reply(400, { detail: 'این روز بسته شده است.' }), delayMs: 100 }, reply(200, {}));
+    const controller = t.container.controller(updateUserPlanControllerProvider);
+    const [slow, fast] = await Promise.all([
+      t.api.settle(controller.submit(day(), followUp)),
+      t.api.settle(controller.submit(day(), followUp)),
+    ]);
+    const slowOutcome = slow.ok ? slow.value : undefined;
+    expect(slowOutcome?.kind).toBe('error');
+    expect(fast.ok && fast.value.kind).toBe('data');
+    expect(t.container.read(updateUserPlanControllerProvider)).toBe(slowOutcome);
   });
 
   it('a day without a date is saved but its home day and summary are left alone', async () => {

@@ -8,7 +8,14 @@ import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { debugPrint } from '@/core/log/debug-print';
 import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
-import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
+import {
+  type AsyncData,
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  valueOrNull,
+} from '@/core/providers/async-value';
 import {
   ActionController,
   FirstReadLoadController,
@@ -127,35 +134,41 @@ export function dayDoneMarksOf(planDay: DayPlan): DayDoneMarks {
 
 /**
  * Saves a plan day's done marks; its value is the last reply or the failure. Overlapping submits all
- * run (the screens keep a second tap out), and the last to finish sets the value.
+ * run (the screens keep a second tap out), and the last to finish sets the value; each caller is
+ * answered its own submit's reply or failure.
  */
 export class UpdateUserPlanController extends IdleAsyncController<ActionResult> {
-  async submit(planDay: DayPlan, followUp: DoneMarksFollowUp = {}): Promise<ActionResult | null> {
+  async submit(planDay: DayPlan, followUp: DoneMarksFollowUp = {}): Promise<AsyncValue<ActionResult | null>> {
     const repository = this.ref.read(dietRepositoryProvider);
     this.state = asyncLoading();
     const dateKey = planDay.date ?? '';
+    let outcome: AsyncValue<ActionResult | null>;
     try {
       const result = await repository.submitDayDoneMarks(planDay.id ?? 0, dayDoneMarksOf(planDay), dateKey);
       if (!result.ok) {
-        this.state = asyncError(result.error, currentStack());
-        return null;
+        outcome = asyncError(result.error, currentStack());
+        this.state = outcome;
+        return outcome;
       }
-      this.afterSaved(result.value, planDay, dateKey, followUp);
-      return result.value;
+      const saved = asyncData(result.value);
+      outcome = saved;
+      this.afterSaved(saved, planDay, dateKey, followUp);
     } catch (error) {
       reportError(errorText(error));
-      this.state = asyncError(error, currentStack());
-      return null;
+      outcome = asyncError(error, currentStack());
+      this.state = outcome;
     }
+    return outcome;
   }
 
   private afterSaved(
-    reply: ActionResult,
+    saved: AsyncData<ActionResult>,
     planDay: DayPlan,
     dateKey: string,
     followUp: DoneMarksFollowUp,
   ): void {
-    this.state = asyncData(reply);
+    this.state = saved;
+    const reply = saved.value;
     followUp.updateHomeDayPlan?.(dateKey, planDay);
     if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
     if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
@@ -205,12 +218,15 @@ export class DietTypesController extends IdleAsyncController<DietTypesResponse> 
 /** What a replaced meal changes on home: the day the home view has selected is loaded again. */
 export type MealReplaceFollowUp = Pick<PlanDayFollowUp, 'reloadHomeDay' | 'selectedHomeDate'>;
 
-/** Puts another meal on a plan day's slot; its value is the server's reply or the failure. */
+/**
+ * Puts another meal on a plan day's slot; its value, and what the caller is answered, is the server's
+ * reply or the failure.
+ */
 export class MealReplaceController extends IdleAsyncController<ActionResult> {
   async replace(
     request: MealReplaceRequest,
     followUp: MealReplaceFollowUp = {},
-  ): Promise<ActionResult | null> {
+  ): Promise<AsyncValue<ActionResult | null>> {
     const ref = this.ref;
     this.state = asyncLoading();
     const next = await apiResultToAsyncValue(
@@ -228,7 +244,7 @@ export class MealReplaceController extends IdleAsyncController<ActionResult> {
       },
     );
     if (ref.mounted) this.state = next;
-    return next.kind === 'data' ? next.value : null;
+    return next;
   }
 }
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userErrorText } from '@/core/api/user-error-text';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import { FoodItem } from '@/features/home/data/home-day-records';
@@ -52,27 +53,33 @@ describe('MealReplaceController.replace', () => {
   ])('%s, reloads the day home shows and posts one refresh', async (_case, r, keysLeft) => {
     seedCache();
     t.api.fake.answer(reply(200, { message: 'وعده جایگزین شد.' }));
-    const outcome = await replace(r);
-    expect(outcome.ok && outcome.value?.message).toBe('وعده جایگزین شد.');
+    const settled = await replace(r);
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind === 'data' && outcome.value?.message).toBe('وعده جایگزین شد.');
     expect(mealByPlanCache.keys().sort()).toEqual(keysLeft);
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual(['reload 1405-10-12', 'refresh']);
-    const held = t.container.read(mealReplaceControllerProvider);
-    expect(held.kind === 'data' && held.value?.message).toBe('وعده جایگزین شد.');
+    expect(t.container.read(mealReplaceControllerProvider)).toBe(outcome);
   });
 
   it.each([
-    ['a refusal', reply(400, { message: 'این غذا برای این وعده در برنامه شما نیست.' })],
-    ['a lost connection', failWith('connectionError')],
-  ])('after %s holds the error and changes nothing', async (_case, answer) => {
+    [
+      'a refusal',
+      reply(400, { message: 'این غذا برای این وعده در برنامه شما نیست.' }),
+      'این غذا برای این وعده در برنامه شما نیست.',
+    ],
+    ['a lost connection', failWith('connectionError'), 'خطا در اتصال به سرور. اتصال اینترنت را بررسی کنید.'],
+  ])('after %s answers and holds the error and changes nothing', async (_case, answer, text) => {
     seedCache();
     t.api.fake.answer(answer, answer, answer);
-    const outcome = await replace(request());
-    expect(outcome.ok && outcome.value).toBeNull();
+    const settled = await replace(request());
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind).toBe('error');
+    expect(outcome && userErrorText(outcome)).toBe(text);
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([]);
     expect(mealByPlanCache.keys()).toHaveLength(3);
-    expect(t.container.read(mealReplaceControllerProvider).kind).toBe('error');
+    expect(t.container.read(mealReplaceControllerProvider)).toBe(outcome);
   });
 });
 

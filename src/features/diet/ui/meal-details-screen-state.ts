@@ -102,16 +102,16 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
     rebuild();
     emitAppEvent(new DoneMarkChangedEvent(id, kind, next));
     const controller = container.controller(updateUserPlanControllerProvider);
-    const reply = await controller.submit(planDay, latest.current.options.followUp);
+    const outcome = await controller.submit(planDay, latest.current.options.followUp);
     if (!mounted.current) return;
-    if (reply === null) {
+    if (outcome.kind !== 'data' || outcome.value === null) {
       planDay.setDoneMark(kind, previous);
       rebuild();
       emitAppEvent(new DoneMarkChangedEvent(id, kind, previous));
-      showAppToast(userErrorText(container.read(updateUserPlanControllerProvider)));
+      showAppToast(userErrorText(outcome));
       return;
     }
-    showClubRewardFeedback(reply.reward);
+    showClubRewardFeedback(outcome.value.reward);
   };
 
   /** Offers, for 6 s, to put the previous meal and portion back on the slot. */

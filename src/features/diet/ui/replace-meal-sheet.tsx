@@ -239,15 +239,14 @@ export function ReplaceMealSheet({
       mealProportionId: selectedId,
       acceptOffDiet: offDietChoice === OffDietChoice.putOnPlan,
     });
-    const reply = await container.controller(mealReplaceControllerProvider).replace(sent, followUp);
+    const outcome = await container.controller(mealReplaceControllerProvider).replace(sent, followUp);
     if (!shown.current) return;
-    if (reply !== null) {
+    if (outcome.kind === 'data' && outcome.value !== null) {
       close(meal);
       return;
     }
     setBusyFlag(false);
-    const held = container.read(mealReplaceControllerProvider);
-    if (held.kind === 'error') showAppToast(userErrorText(held));
+    if (outcome.kind === 'error') showAppToast(userErrorText(outcome));
   };
 
   const asksOffDiet = meal.isInMyDiet === false && offDietChoice === null;

@@ -122,7 +122,9 @@ describe('the family state copy', () => {
 });
 
 describe('family actions', () => {
-  const linked = { data: { linked: true, members: [{ user_id: 1 }, { user_id: 2 }] } };
+  const linked = {
+    data: { linked: true, effective_from: '1405-01-02', members: [{ user_id: 1 }, { user_id: 2 }] },
+  };
   const t = controllerTest({
     answers: () => (request) =>
       request.path === 'v1/family/status/' ? reply(200, linked) : reply(200, { data: [] }),
@@ -163,9 +165,10 @@ describe('family actions', () => {
     'a verified code reloads the family and tells whether the member is new (%j)',
     async (answer, isNew, text) => {
       t.api.fake.answer(reply(200, answer));
+      // The sheet is answered the member added and the start day of the family it reloaded.
       expect(await t.api.settle(family().verifyAddMemberOtp('a1', '1234'))).toMatchObject({
         ok: true,
-        value: true,
+        value: { isNew, effectiveFrom: '1405-01-02' },
       });
       expect(t.api.fake.sent[0].body).toEqual({ otp_request_id: 'a1', code: '1234' });
       const state = t.container.read(familyControllerProvider);
@@ -181,7 +184,7 @@ describe('family actions', () => {
     expect(request).toMatchObject({ ok: true, value: { otpRequestId: 'a1', codeLength: 4 } });
     expect(paths()).toEqual(['POST v1/family/members/otp/']);
     t.api.fake.answer(reply(400, { message: 'کد تأیید نادرست است.' }));
-    expect(await t.api.settle(family().verifyAddMemberOtp('a1', '9999'))).toMatchObject({ value: false });
+    expect(await t.api.settle(family().verifyAddMemberOtp('a1', '9999'))).toMatchObject({ value: null });
     expect(t.container.read(familyControllerProvider)).toMatchObject({
       error: 'کد تأیید نادرست است.',
       busy: false,

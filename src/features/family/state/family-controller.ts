@@ -56,6 +56,14 @@ export function copyFamilyState(state: FamilyState, changes: FamilyStateChanges)
   };
 }
 
+/** What a member added by code leaves for the sheet to show. */
+export interface AddedFamilyMember {
+  /** The member had no account before and got one. */
+  readonly isNew: boolean;
+  /** The day the shared meals start, as the family reloaded after the addition says. */
+  readonly effectiveFrom: string;
+}
+
 /** Nothing is loaded until a screen or an action asks; nothing is stored on the device. */
 export class FamilyController extends Controller<FamilyState> {
   build(_ref: Ref): FamilyState {
@@ -133,18 +141,19 @@ export class FamilyController extends Controller<FamilyState> {
     return result.value;
   }
 
-  async verifyAddMemberOtp(otpRequestId: string, code: string): Promise<boolean> {
+  /** The member added, or null after a failure (its text is then the state's error). */
+  async verifyAddMemberOtp(otpRequestId: string, code: string): Promise<AddedFamilyMember | null> {
     const ref = this.ref;
     this.state = copyFamilyState(this.state, { clearError: true, clearNotice: true, busy: true });
     const result = await ref.read(familyRepositoryProvider).verifyAddMemberOtp(otpRequestId, code);
-    if (!ref.mounted) return result.ok;
+    if (!ref.mounted) return result.ok ? { isNew: result.value, effectiveFrom: '' } : null;
     if (!result.ok) {
       this.state = copyFamilyState(this.state, { error: apiErrorMessage(result.error), busy: false });
-      return false;
+      return null;
     }
     const isNew = result.value;
     await this.load({ silent: true });
-    if (!ref.mounted) return true;
+    if (!ref.mounted) return { isNew, effectiveFrom: '' };
     this.state = copyFamilyState(this.state, {
       clearError: true,
       lastAddedMemberIsNew: isNew,
@@ -153,7 +162,7 @@ export class FamilyController extends Controller<FamilyState> {
         ? 'عضو جدید اضافه شد. برای ایشان حساب ساخته شد و پیامک ورود ارسال شد.'
         : 'عضو جدید اضافه شد. هماهنگی وعده‌ها از فردا انجام می‌شود.',
     });
-    return true;
+    return { isNew, effectiveFrom: this.state.status.effectiveFrom };
   }
 
   invite(phone: string): Promise<boolean> {

@@ -285,13 +285,12 @@ export function FamilyAddMemberSheet({
     const added = await controller().verifyAddMemberOtp(otpRequest.otpRequestId, code.trim());
     if (!shown.current) return;
     setBusyBoth(false);
-    if (!added) {
+    if (added === null) {
       setCode('');
       return;
     }
-    const state = container.read(familyControllerProvider);
-    setEffectiveFrom(state.status.effectiveFrom);
-    setMemberIsNew(state.lastAddedMemberIsNew);
+    setEffectiveFrom(added.effectiveFrom);
+    setMemberIsNew(added.isNew);
     setStep(PhoneCodeStep.done);
   };
 

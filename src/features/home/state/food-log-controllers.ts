@@ -3,7 +3,7 @@ import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { newWriteRequestId } from '@/core/http/write-request-id';
 import { type AsyncValue, asyncData } from '@/core/providers/async-value';
-import { ActionController, RowDeleteController } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/first-values';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
@@ -60,7 +60,7 @@ abstract class FoodLogSaveController extends ActionController<FoodLogEntry> {
   protected save(
     request: (ref: Ref) => Promise<ApiResult<FoodLogEntry>>,
     followUp: FoodLogFollowUp,
-  ): Promise<AsyncValue<FoodLogEntry | null> | undefined> {
+  ): Promise<ActionOutcome<FoodLogEntry>> {
     return this.runRequest(request, (saved) => {
       followSavedEntry(saved, followUp);
       return asyncData(saved);
@@ -82,15 +82,17 @@ interface UnsavedEntry {
 export class FoodLogEntryController extends FoodLogSaveController {
   #unsaved: UnsavedEntry | null = null;
 
-  async submit(entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<void> {
+  /** The saved entry or the failure; undefined when a save of this sheet is already under way. */
+  async submit(entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<ActionOutcome<FoodLogEntry>> {
     // A save under way keeps its id: a second tap meanwhile sends nothing.
-    if (this.busy) return;
+    if (this.busy) return undefined;
     const requestId = this.requestIdFor(entry);
     const outcome = await this.save(
       (ref) => ref.read(foodLogRepositoryProvider).create(entry, requestId),
       followUp,
     );
     if (outcome?.kind === 'data' && this.#unsaved?.requestId === requestId) this.#unsaved = null;
+    return outcome;
   }
 
   /** The id of the entry's first try while it is the one left unsaved; a new id for any other. */
@@ -103,8 +105,13 @@ export class FoodLogEntryController extends FoodLogSaveController {
 
 /** Corrects a logged entry. */
 export class FoodLogEntryEditController extends FoodLogSaveController {
-  async update(id: number, entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<void> {
-    await this.save((ref) => ref.read(foodLogRepositoryProvider).update(id, entry), followUp);
+  /** The corrected entry or the failure; undefined when a correction is already under way. */
+  update(
+    id: number,
+    entry: FoodLogEntry,
+    followUp: FoodLogFollowUp = {},
+  ): Promise<ActionOutcome<FoodLogEntry>> {
+    return this.save((ref) => ref.read(foodLogRepositoryProvider).update(id, entry), followUp);
   }
 }
 

@@ -41,7 +41,7 @@ describe('saving a food log entry', () => {
     t.api.fake.answer(
       reply(201, { ...pizza().toJson(), id: 7001, meal_name: 'پیتزا مخلوط', calorie_summary: summary }),
     );
-    await t.api.settle(create().submit(pizza(), followUp));
+    const settled = await t.api.settle(create().submit(pizza(), followUp));
     await vi.advanceTimersByTimeAsync(400);
 
     expect(t.api.fake.sent).toHaveLength(1);
@@ -56,8 +56,10 @@ describe('saving a food log entry', () => {
       'reload 1405-10-10',
       'refresh',
     ]);
-    const held = create().value;
-    expect(held.kind === 'data' && held.value?.id).toBe(7001);
+    // The caller is answered the saved entry itself, and the watching sheet sees the same value.
+    const answered = settled.ok ? settled.value : undefined;
+    expect(answered?.kind === 'data' && answered.value?.id).toBe(7001);
+    expect(create().value).toBe(answered);
   });
 
   it('for an earlier day, tags the summary with that day and leaves the home day alone', async () => {
@@ -77,11 +79,35 @@ describe('saving a food log entry', () => {
       freeText: 'پیتزا',
     });
     t.api.fake.answer(reply(200, { ...corrected.toJson(), id: 7001 }));
-    await t.api.settle(edit().update(7001, corrected, followUp));
+    const settled = await t.api.settle(edit().update(7001, corrected, followUp));
     const sent = t.api.fake.sent[0];
     expect([sent.method, sent.path]).toEqual(['PATCH', 'v1/diet/logs/food/7001/']);
     expect(sent.body).not.toHaveProperty('id');
-    expect(edit().value.kind).toBe('data');
+    const answered = settled.ok ? settled.value : undefined;
+    expect(answered?.kind === 'data' && answered.value?.freeText).toBe('پیتزا');
+    expect(edit().value).toBe(answered);
+  });
+
+  it('a failed correction answers its failure', async () => {
+    t.api.fake.answer(reply(404, { detail: 'این وعده پیدا نشد.' }));
+    const settled = await t.api.settle(edit().update(7001, pizza(), followUp));
+    const answered = settled.ok ? settled.value : undefined;
+    expect(answered?.kind).toBe('error');
+    expect(answered && userErrorText(answered)).toBe('این وعده پیدا نشد.');
+    expect(edit().value).toBe(answered);
+    expect(t.seen).toEqual([]);
+  });
+
+  it.each([
+    ['a new entry', () => create().submit(pizza(), followUp)],
+    ['a correction', () => edit().update(7001, pizza(), followUp)],
+  ])('%s tapped again while its save runs answers nothing and sends nothing', async (_name, save) => {
+    t.api.fake.answer({ ...reply(201, { ...pizza().toJson(), id: 7004 }), delayMs: 50 });
+    const first = t.api.settle(save());
+    expect(await save()).toBeUndefined();
+    const settled = await first;
+    expect(settled.ok && settled.value?.kind).toBe('data');
+    expect(t.api.fake.sent).toHaveLength(1);
   });
 
   it.each([
@@ -97,10 +123,11 @@ describe('saving a food log entry', () => {
     ['a reply the entry reader refuses', reply(201, { id: 1, free_text: 42 }), connectionText, 1],
   ])('%s fails the save with its text', async (_name, answer, text, requests) => {
     t.api.fake.answer(answer);
-    await t.api.settle(create().submit(pizza(), followUp));
-    const held = create().value;
-    expect(held.kind).toBe('error');
-    expect(userErrorText(held)).toBe(text);
+    const settled = await t.api.settle(create().submit(pizza(), followUp));
+    const answered = settled.ok ? settled.value : undefined;
+    expect(answered?.kind).toBe('error');
+    expect(answered && userErrorText(answered)).toBe(text);
+    expect(create().value).toBe(answered);
     expect(t.api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(requests);
     expect(t.seen).toEqual([]);
   });

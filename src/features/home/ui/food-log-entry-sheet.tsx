@@ -207,17 +207,14 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
   const save = async () => {
     const request = state.buildSave();
     if (request === null) return;
-    let outcome: AsyncValue<FoodLogEntry | null>;
-    if (request.kind === 'update') {
-      const controller = container.controller(foodLogEntryEditControllerProvider);
-      await controller.update(request.id, request.entry, followUp);
-      outcome = controller.value;
-    } else {
-      const controller = container.controller(foodLogEntryControllerProvider);
-      await controller.submit(request.entry, followUp);
-      outcome = controller.value;
-    }
-    if (!state.isOpen) return;
+    const outcome =
+      request.kind === 'update'
+        ? await container
+            .controller(foodLogEntryEditControllerProvider)
+            .update(request.id, request.entry, followUp)
+        : await container.controller(foodLogEntryControllerProvider).submit(request.entry, followUp);
+    // Refused while a save of this sheet is already on its way: that one answers.
+    if (outcome === undefined || !state.isOpen) return;
     if (outcome.kind === 'error') {
       showAppToast(userErrorText(outcome));
       return;

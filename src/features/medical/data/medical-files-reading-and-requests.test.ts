@@ -78,7 +78,9 @@ describe('the medical files controller', () => {
       description: null,
       title: 'سایر',
     };
-    expect(await t.api.settle(controller().upload(upload))).toMatchObject({ value: false });
+    expect(await t.api.settle(controller().upload(upload))).toMatchObject({
+      value: { ok: false, error: 'فایل خیلی بزرگ است' },
+    });
     expect(state()).toMatchObject({ error: 'فایل خیلی بزرگ است', isUploading: false });
   });
 
@@ -103,7 +105,9 @@ describe('the medical files controller', () => {
       description: 'ناشتا',
       title: 'آزمایش خون',
     });
-    expect(await t.api.settle(sent)).toMatchObject({ value: true });
+    expect(await t.api.settle(sent)).toMatchObject({
+      value: { ok: true, file: { id: 9, title: 'آزمایش خون', category: 'blood_test' } },
+    });
     const form = t.api.fake.lastSent?.body as FormData;
     expect([...(form?.keys() ?? [])]).toEqual(['title', 'category', 'description', 'file']);
     expect((form.get('file') as File).name).toBe('file.jpg');

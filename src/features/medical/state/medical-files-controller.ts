@@ -26,6 +26,10 @@ export const initialMedicalFilesState: MedicalFilesState = Object.freeze({
   error: null,
 });
 
+/** How an upload ended: the file the server now keeps, or the text of its failure. */
+export type MedicalFileUploadOutcome =
+  { readonly ok: true; readonly file: MedicalFile } | { readonly ok: false; readonly error: string };
+
 export const isFirstLoading = (s: MedicalFilesState): boolean =>
   s.isLoading && s.files.length === 0 && s.error === null;
 
@@ -65,16 +69,17 @@ export class MedicalFilesController extends Controller<MedicalFilesState> {
     return true;
   }
 
-  /** Sends a file; the new one leads the list. */
-  async upload(upload: MedicalFileUpload): Promise<boolean> {
+  /** Sends a file; the new one leads the list. The caller is answered the file or the failure's text. */
+  async upload(upload: MedicalFileUpload): Promise<MedicalFileUploadOutcome> {
     this.#set({ isUploading: true, error: null });
     const result = await this.#repository().uploadFile(upload);
     if (!result.ok) {
-      this.#set({ isUploading: false, error: medicalFailureText(result.error) });
-      return false;
+      const error = medicalFailureText(result.error);
+      this.#set({ isUploading: false, error });
+      return { ok: false, error };
     }
     this.#set({ files: [result.value, ...this.state.files], isUploading: false, error: null });
-    return true;
+    return { ok: true, file: result.value };
   }
 
   #repository() {

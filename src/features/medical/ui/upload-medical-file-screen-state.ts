@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { MediaPicker } from '@/ui/media/media-picker';
@@ -31,7 +31,7 @@ export interface PickedMedicalFile {
  */
 export function useUploadMedicalFileState() {
   const container = useContainer();
-  const { isUploading, error } = useWatch(medicalFilesControllerProvider);
+  const { isUploading } = useWatch(medicalFilesControllerProvider);
   const [step, setStep] = useState(0);
   const [category, setCategory] = useState<string>('blood_test');
   const [description, setDescription] = useState('');
@@ -41,14 +41,12 @@ export function useUploadMedicalFileState() {
   // A PDF has no picture to show.
   const preview = usePickedFilePreview(picked, picked !== null && fileExtensionOf(picked.name) !== 'pdf');
   const mounted = useMountedRef();
-  const latestError = useRef(error);
-  latestError.current = error;
 
   const router = () => container.read(goRouterProvider);
 
   const submit = async () => {
     const trimmed = description.trim();
-    const ok = await container.controller(medicalFilesControllerProvider).upload({
+    const outcome = await container.controller(medicalFilesControllerProvider).upload({
       bytes: picked?.bytes ?? null,
       path: picked?.path ?? null,
       fileName: picked?.name ?? null,
@@ -57,14 +55,14 @@ export function useUploadMedicalFileState() {
       title: medicalFileCategoryLabel(category),
     });
     if (!mounted.current) return;
-    if (ok) {
+    if (outcome.ok) {
       setSent(true);
       showSuccessSnackBar('فایل با موفقیت بارگذاری شد', currentPalette().primary, uploadSuccessStayMs);
       // The page closes once the notice has been read; one left meanwhile is not closed again.
       await new Promise((resolve) => setTimeout(resolve, uploadSuccessStayMs));
       if (mounted.current) router().pop(true);
     } else {
-      showErrorSnackBar(latestError.current || 'بارگذاری ناموفق بود');
+      showErrorSnackBar(outcome.error || 'بارگذاری ناموفق بود');
     }
   };
 

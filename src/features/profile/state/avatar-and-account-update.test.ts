@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountUpdate } from '@/core/api/gate-requests';
+import { userErrorText } from '@/core/api/user-error-text';
 import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { avatarControllerProvider, profileUpdateControllerProvider } from './profile-controllers';
@@ -51,7 +52,8 @@ describe('the account update', () => {
     const settled = await t.api.settle(
       t.container.controller(profileUpdateControllerProvider).submit(update),
     );
-    expect(settled).toMatchObject({ ok: true, value: { message: 'ذخیره شد' } });
+    expect(settled).toMatchObject({ ok: true, value: { kind: 'data', value: { message: 'ذخیره شد' } } });
+    expect(t.container.read(profileUpdateControllerProvider)).toBe(settled.ok ? settled.value : null);
     const [sent] = t.api.fake.sent;
     expect([sent.path, sent.body]).toEqual([
       'v1/gate/profile/update/',
@@ -59,13 +61,15 @@ describe('the account update', () => {
     ]);
   });
 
-  it('answers null after a refusal and holds the error', async () => {
+  it('answers and holds the error after a refusal', async () => {
     await start(reply(400, { message: 'ایمیل تکراری است' }));
     const update = new AccountUpdate({ email: 'a@b.co' });
     const settled = await t.api.settle(
       t.container.controller(profileUpdateControllerProvider).submit(update),
     );
-    expect(settled).toMatchObject({ ok: true, value: null });
-    expect(t.container.read(profileUpdateControllerProvider)).toMatchObject({ kind: 'error' });
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind).toBe('error');
+    expect(outcome && userErrorText(outcome)).toBe('ایمیل تکراری است');
+    expect(t.container.read(profileUpdateControllerProvider)).toBe(outcome);
   });
 });

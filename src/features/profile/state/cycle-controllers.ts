@@ -3,7 +3,6 @@ import type { ApiResult } from '@/core/api/api-result';
 import { currentStack, typeNameOf } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
-import { controllerState } from '@/core/providers/controller';
 import { failure, IdleAsyncController } from '@/core/providers/first-values';
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
@@ -13,7 +12,8 @@ import { cycleRepositoryProvider } from '../data/cycle-repository';
 
 /**
  * One cycle request into the controller's state: loading without the earlier value, then data or the
- * error. Overlapping calls are not serialised: the one that ends last sets the state.
+ * error, which is also what the caller is answered. Overlapping calls are not serialised: the one that
+ * ends last sets the state.
  */
 async function runInto<T, R>(
   controller: IdleAsyncController<T>,
@@ -21,7 +21,7 @@ async function runInto<T, R>(
   set: (value: AsyncValue<T | null>) => void,
   request: (ref: Ref) => Promise<ApiResult<R>>,
   onSuccess: (value: R) => T | null,
-): Promise<T | null> {
+): Promise<AsyncValue<T | null>> {
   const ref = controller.ref;
   set(asyncLoading());
   let next: AsyncValue<T | null>;
@@ -37,14 +37,13 @@ async function runInto<T, R>(
   }
   // A controller disposed meanwhile keeps nothing.
   if (ref.mounted) set(next);
-  const held = ref.mounted ? controllerState(controller) : next;
-  return held.kind === 'data' ? held.value : null;
+  return next;
 }
 
 /** Today's cycle state, or null when no period was set up yet. */
 export class PeriodDetailsController extends IdleAsyncController<CycleDetails> {
-  load(): Promise<CycleDetails | null> {
-    return runInto(
+  async load(): Promise<CycleDetails | null> {
+    const outcome = await runInto(
       this,
       'PeriodDetailsController.load',
       (value) => {
@@ -53,12 +52,13 @@ export class PeriodDetailsController extends IdleAsyncController<CycleDetails> {
       (ref) => ref.read(cycleRepositoryProvider).fetchCycleDetails(),
       (reply) => reply.data,
     );
+    return outcome.kind === 'data' ? outcome.value : null;
   }
 }
 
-/** The start of a period; its data turns to the reply once per successful start. */
+/** The start of a period; its data turns to the reply once per successful start, the failure otherwise. */
 export class StartPeriodController extends IdleAsyncController<ActionResult> {
-  start(startDate: string, periodLength: number): Promise<ActionResult | null> {
+  start(startDate: string, periodLength: number): Promise<AsyncValue<ActionResult | null>> {
     return runInto(
       this,
       'StartPeriodController.start',

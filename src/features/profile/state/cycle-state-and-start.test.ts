@@ -80,17 +80,22 @@ describe('starting a period', () => {
     const started = await t.api.settle(
       t.container.controller(startPeriodControllerProvider).start(date, length),
     );
-    expect(started.ok && started.value?.message).toBe('ثبت شد');
+    const outcome = started.ok ? started.value : undefined;
+    expect(outcome?.kind === 'data' && outcome.value?.message).toBe('ثبت شد');
     const [sent] = t.api.fake.sent;
     expect([sent.method, sent.path, sent.body]).toEqual(['POST', 'v1/period/start-period/', body]);
-    expect(t.container.read(startPeriodControllerProvider).kind).toBe('data');
+    expect(t.container.read(startPeriodControllerProvider)).toBe(outcome);
   });
 
-  it('a refusal is held as the error with the server text', async () => {
+  it('a refusal is answered and held as the error with the server text', async () => {
     await withServer(reply(400, { message: 'طول دوره معتبر نیست.' }));
-    await t.api.settle(t.container.controller(startPeriodControllerProvider).start('1403-01-21', 40));
-    const held = t.container.read(startPeriodControllerProvider);
-    expect(userErrorText(held)).toBe('طول دوره معتبر نیست.');
+    const started = await t.api.settle(
+      t.container.controller(startPeriodControllerProvider).start('1403-01-21', 40),
+    );
+    const outcome = started.ok ? started.value : undefined;
+    expect(outcome?.kind).toBe('error');
+    expect(outcome && userErrorText(outcome)).toBe('طول دوره معتبر نیست.');
+    expect(t.container.read(startPeriodControllerProvider)).toBe(outcome);
   });
 });
 

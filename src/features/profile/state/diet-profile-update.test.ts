@@ -21,7 +21,7 @@ describe('the diet-profile update', () => {
   it('sends PUT "v1/diet/profile/update/" holding only the key it was given, then holds the reply', async () => {
     const controller = await withServer(reply(200, { status: 'success', message: 'ذخیره شد' }));
     expect(t.container.read(profileDietUpdateControllerProvider)).toEqual({ kind: 'data', value: null });
-    await t.api.settle(controller.update(new BodyPropertiesUpdate({ bloodType: 'o+' })));
+    const settled = await t.api.settle(controller.update(new BodyPropertiesUpdate({ bloodType: 'o+' })));
     const [sent] = t.api.fake.sent;
     expect([sent.method, sent.path, sent.body]).toEqual([
       'PUT',
@@ -29,15 +29,18 @@ describe('the diet-profile update', () => {
       { blood_type: 'o+' },
     ]);
     expect(seen).toEqual(['loading', 'data']);
-    const held = t.container.read(profileDietUpdateControllerProvider);
-    expect(held.kind === 'data' && held.value?.message).toBe('ذخیره شد');
+    // The editor is answered the reply, the same value its watchers see.
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind === 'data' && outcome.value?.message).toBe('ذخیره شد');
+    expect(t.container.read(profileDietUpdateControllerProvider)).toBe(outcome);
   });
 
   it('a refusal becomes the error with the server text', async () => {
     const controller = await withServer(reply(400, { message: 'گروه خونی معتبر نیست.' }));
-    await t.api.settle(controller.update(new BodyPropertiesUpdate({ bloodType: 'x' })));
-    const held = t.container.read(profileDietUpdateControllerProvider);
-    expect(held.kind).toBe('error');
-    expect(userErrorText(held)).toBe('گروه خونی معتبر نیست.');
+    const settled = await t.api.settle(controller.update(new BodyPropertiesUpdate({ bloodType: 'x' })));
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind).toBe('error');
+    expect(outcome && userErrorText(outcome)).toBe('گروه خونی معتبر نیست.');
+    expect(t.container.read(profileDietUpdateControllerProvider)).toBe(outcome);
   });
 });

@@ -23,9 +23,9 @@ import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
+import { userRevision } from '@/core/startup/user-changes';
 import { clearPlanCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
-import { userRevision } from '@/core/startup/user-changes';
 import type { BmiLogEntry } from '../data/bmi-log';
 import { BmiRecord, type ProfileDetails } from '../data/profile-models';
 import { type LogImage, profileRepositoryProvider } from '../data/profile-repository';
@@ -224,15 +224,14 @@ export class UpdateBmiController extends IdleAsyncController<ActionResult> {
 
 /** The account update of the edit account and settings screens. */
 export class ProfileUpdateController extends IdleAsyncController<ActionResult> {
-  /** The reply after a success, null after a failure (and when the controller was disposed meanwhile). */
-  async submit(update: AccountUpdate): Promise<ActionResult | null> {
+  /** The reply or the failure; a controller disposed meanwhile keeps nothing, but its caller is still answered. */
+  async submit(update: AccountUpdate): Promise<AsyncValue<ActionResult | null>> {
     const ref = this.ref;
     const repository = ref.read(profileRepositoryProvider);
     this.state = asyncLoading();
     const next = await apiResultToAsyncValue(repository.updateAccount(update), (result) => result);
-    if (!ref.mounted) return null;
-    this.state = next;
-    return isData(next) ? next.value : null;
+    if (ref.mounted) this.state = next;
+    return next;
   }
 }
 

@@ -88,23 +88,19 @@ export function BodyPropertiesScreen({
     if (plan === null) return;
     setBusy(true);
     if (plan.kind === 'profile') {
-      const controller = container.controller(profileDietUpdateControllerProvider);
-      await controller.update(plan.update);
-      // This screen's own update only: the state it left.
-      const after = container.read(profileDietUpdateControllerProvider);
-      await finish(after.kind === 'data' && after.value !== null, () => userErrorText(after));
+      const outcome = await container.controller(profileDietUpdateControllerProvider).update(plan.update);
+      await finish(outcome.kind === 'data' && outcome.value !== null, () => userErrorText(outcome));
       return;
     }
-    const controller = container.controller(updateBmiControllerProvider);
-    const reply = await controller.submit(
+    // This screen's own log only: the outcome of its submission, whatever else is logged meanwhile.
+    const outcome = await container.controller(updateBmiControllerProvider).submitForOutcome(
       new BmiLogEntry({
         ...plan.measurement,
         source: BmiLogSourceEnum.profile_form,
         unitType: UnitTypeEnum.metric,
       }),
     );
-    const after = container.read(updateBmiControllerProvider);
-    await finish(reply !== null, () => userErrorText(after));
+    await finish(outcome.kind === 'data' && outcome.value !== null, () => userErrorText(outcome));
   };
 
   const title = bodyPropertyTitle(property);

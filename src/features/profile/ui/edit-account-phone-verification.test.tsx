@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
 import type { AccountUpdate } from '@/core/api/gate-requests';
-import { asyncData } from '@/core/providers/async-value';
+import { type AsyncValue, asyncData } from '@/core/providers/async-value';
 import { overrideWith } from '@/core/providers/overrides';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
@@ -20,11 +20,11 @@ const kits = kitPerTest();
 const updates: AccountUpdate[] = [];
 
 class AcceptingUpdate extends ProfileUpdateController {
-  override async submit(update: AccountUpdate): Promise<ActionResult | null> {
+  override async submit(update: AccountUpdate): Promise<AsyncValue<ActionResult | null>> {
     updates.push(update);
-    const result = new ActionResult({ message: 'ok' });
-    this.state = asyncData(result);
-    return result;
+    const outcome = asyncData<ActionResult | null>(new ActionResult({ message: 'ok' }));
+    this.state = outcome;
+    return outcome;
   }
 }
 

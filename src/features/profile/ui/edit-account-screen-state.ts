@@ -5,8 +5,8 @@ import type { UserModel } from '@/core/models/user-model';
 import { isData, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
-import { getMeResponse, readStoredUser } from '@/core/store/stored-user-record';
 import { userChanged } from '@/core/startup/user-changes';
+import { getMeResponse, readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { defaultBackAction } from '@/ui/app-bar/page-app-bar';
 import { useFocusNode } from '@/ui/fields/focus-node';
@@ -147,12 +147,11 @@ export function useEditAccountState(verification: PhoneVerificationSlots | undef
     setErrors(found);
     if (found.name !== null || found.lastName !== null || found.email !== null) return;
     setSaving(true);
-    const result = await update.submit(accountUpdateOf(name.text, lastName.text, email.text));
+    const outcome = await update.submit(accountUpdateOf(name.text, lastName.text, email.text));
     if (!shown.current) return;
     setSaving(false);
-    if (result === null) {
-      const state = container.read(profileUpdateControllerProvider);
-      if (state.kind === 'error') showAppToast(userErrorText(state));
+    if (outcome.kind !== 'data' || outcome.value === null) {
+      if (outcome.kind === 'error') showAppToast(userErrorText(outcome));
       return;
     }
     setCopy(
@@ -173,12 +172,11 @@ export function useEditAccountState(verification: PhoneVerificationSlots | undef
     dismissKeyboard();
     setVerifying(true);
     const number = phone.text;
-    const result = await update.submit(new AccountUpdate({ phoneNumber: number }));
+    const outcome = await update.submit(new AccountUpdate({ phoneNumber: number }));
     if (!shown.current) return;
-    if (result === null) {
+    if (outcome.kind !== 'data' || outcome.value === null) {
       setVerifying(false);
-      const state = container.read(profileUpdateControllerProvider);
-      if (state.kind === 'error') showAppToast(userErrorText(state));
+      if (outcome.kind === 'error') showAppToast(userErrorText(outcome));
       return;
     }
     await detailsController.load(true);

@@ -304,14 +304,14 @@ export function PeriodSetupScreen() {
       void container
         .controller(startPeriodControllerProvider)
         .start(date, chosenLength.current ?? 0)
-        .then((reply) => {
+        .then((outcome) => {
           if (!shown.current) return;
-          if (reply !== null) {
+          if (outcome.kind === 'data' && outcome.value !== null) {
             // The details screen takes this one's place and loads the new cycle itself.
             container.read(goRouterProvider).replace('/periodDetailsScreen');
             return;
           }
-          showAppToast(userErrorText(container.read(startPeriodControllerProvider)));
+          showAppToast(userErrorText(outcome));
         });
     }, 1);
   };

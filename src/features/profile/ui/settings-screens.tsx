@@ -49,10 +49,10 @@ function AutoMealPlanSwitch({ rebuild }: { rebuild: () => void }) {
 
   const toggle = async (next: boolean) => {
     setBusy(true);
-    const reply = await container
+    const outcome = await container
       .controller(profileUpdateControllerProvider)
       .submit(new AccountUpdate({ autoMealPlan: next }));
-    if (reply !== null) {
+    if (outcome.kind === 'data' && outcome.value !== null) {
       // The answer read for this build, with the accepted value and the plan scope that follows it.
       cacheMeResponse(withAutoMealPlan(me, next));
       if (shown.current) container.invalidate(storedUserProvider);

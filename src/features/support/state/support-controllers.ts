@@ -5,7 +5,12 @@ import { appEventBus, SupportActivityEvent } from '@/core/events/app-event-bus';
 import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
 import { controllerState } from '@/core/providers/controller';
-import { ActionController, failure, IdleAsyncController } from '@/core/providers/first-values';
+import {
+  ActionController,
+  type ActionOutcome,
+  failure,
+  IdleAsyncController,
+} from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { SharedByKey } from '@/core/providers/shared-by-key';
@@ -98,13 +103,12 @@ export class SupportController extends IdleAsyncController<SupportTicket> {
 
 /** Opens a ticket; a second tap while one is being created does nothing. */
 export class SupportCreateController extends ActionController<SupportTicket> {
-  /** The created ticket; none on failure (the value then holds the error). */
-  async create(subject: string, expertise: string): Promise<SupportTicket | null> {
-    const outcome = await this.runRequest(
+  /** The created ticket or the failure; undefined while an earlier create still runs. */
+  create(subject: string, expertise: string): Promise<ActionOutcome<SupportTicket>> {
+    return this.runRequest(
       (ref) => ref.read(supportRepositoryProvider).createSupportTicket(subject, expertise),
       (envelope) => asyncData(envelope.data),
     );
-    return outcome?.kind === 'data' ? outcome.value : null;
   }
 
   reset(): void {
@@ -114,11 +118,11 @@ export class SupportCreateController extends ActionController<SupportTicket> {
 
 /** Rates a ticket; the sheet changes the ticket's feedback once the rating is accepted. */
 export class SupportRateController extends ActionController<ActionResult> {
-  async rate(ticketId: number, rating: number, comment: string): Promise<ActionResult | null> {
-    const outcome = await this.runRequest((ref) =>
+  /** The accepted rating or the failure; undefined while an earlier rating still runs. */
+  rate(ticketId: number, rating: number, comment: string): Promise<ActionOutcome<ActionResult>> {
+    return this.runRequest((ref) =>
       ref.read(supportRepositoryProvider).rateSupportTicket(ticketId, rating, comment),
     );
-    return outcome?.kind === 'data' ? outcome.value : null;
   }
 }
 

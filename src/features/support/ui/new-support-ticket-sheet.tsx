@@ -49,14 +49,13 @@ export function NewSupportTicketSheet() {
     setError(null);
     setSubmitting(true);
     dismissKeyboard();
-    const ticket = await controller.create(trimmed, category);
-    const after = controller.value;
-    if (after.kind === 'error') {
+    const outcome = await controller.create(trimmed, category);
+    if (outcome?.kind === 'error') {
       setSubmitting(false);
-      showAppToast(userErrorText(after));
-    } else if (ticket) {
+      showAppToast(userErrorText(outcome));
+    } else if (outcome?.kind === 'data' && outcome.value) {
       controller.reset();
-      close(ticket);
+      close(outcome.value);
     } else {
       setSubmitting(false);
     }

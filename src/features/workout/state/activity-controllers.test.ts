@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userErrorText } from '@/core/api/user-error-text';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
+import type { ActionOutcome } from '@/core/providers/first-values';
 import { itGives } from '@/test/case-tables';
 import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
@@ -46,8 +48,10 @@ describe('log, edit and delete', () => {
       reply(201, { data: { id: 610, duration: 30, date: '1405-10-09' }, calorie_summary: summary }),
     );
     const controller = t.container.controller(workoutLogActivityControllerProvider);
-    const outcome = await t.api.settle(controller.log(4, 30, '2026-12-30', followUp));
-    expect(outcome.ok && outcome.value?.id).toBe(610);
+    const settled = await t.api.settle(controller.log(4, 30, '2026-12-30', followUp));
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind === 'data' && outcome.value?.id).toBe(610);
+    expect(controller.value).toBe(outcome);
     expect(t.seen).toEqual(['summary 1405-10-09', 'reload 1405-10-09', 'refresh']);
   });
 
@@ -59,32 +63,61 @@ describe('log, edit and delete', () => {
           .controller(workoutEditActivityControllerProvider)
           .edit(501, 1, 45, '1405-10-08', followUp),
       { data: { id: 501, duration: 45 }, calorie_summary: summary },
+      (value: unknown) => (value as { duration: number | null }).duration,
+      45,
     ],
     [
       'a delete',
       () =>
         t.container.controller(workoutDeleteActivityControllerProvider).delete(501, '1405-10-08', followUp),
       { message: 'حذف شد', calorie_summary: summary },
+      (value: unknown) => (value as { message: string | null }).message,
+      'حذف شد',
     ],
-  ])('%s publishes for the entry’s day and reloads the day home shows', async (_case, run, body) => {
-    t.api.fake.answer(reply(200, body));
-    const outcome = await t.api.settle<unknown>(run());
-    expect(outcome.ok && outcome.value).not.toBeNull();
-    await vi.advanceTimersByTimeAsync(400);
-    expect(t.seen).toEqual(['summary 1405-10-08', 'reload 1405-10-10', 'refresh']);
-  });
+  ])(
+    '%s publishes for the entry’s day and reloads the day home shows',
+    async (_case, run, body, read, expected) => {
+      t.api.fake.answer(reply(200, body));
+      const settled = await t.api.settle<ActionOutcome<unknown>>(run());
+      const outcome = settled.ok ? settled.value : undefined;
+      expect(outcome?.kind === 'data' && read(outcome.value)).toBe(expected);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(t.seen).toEqual(['summary 1405-10-08', 'reload 1405-10-10', 'refresh']);
+    },
+  );
 
-  it('a refused log holds the error and refreshes nothing; a press while one runs sends nothing', async () => {
+  it('a refused log answers the error and refreshes nothing; a press while one runs sends nothing', async () => {
     t.api.fake.answer({ status: 400, body: { detail: 'مدت معتبر نیست.' }, delayMs: 200 });
     const controller = t.container.controller(workoutLogActivityControllerProvider);
     const first = controller.log(4, 30, '2026-12-31', followUp);
     expect(controller.busy).toBe(true);
     const second = await controller.log(4, 30, '2026-12-31', followUp);
-    expect(second).toBeNull();
-    await t.api.settle(first);
+    expect(second).toBeUndefined();
+    const settled = await t.api.settle(first);
     await vi.advanceTimersByTimeAsync(400);
     expect(t.api.fake.sent).toHaveLength(1);
-    expect(t.container.read(workoutLogActivityControllerProvider).kind).toBe('error');
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome && userErrorText(outcome)).toBe('مدت معتبر نیست.');
+    expect(t.container.read(workoutLogActivityControllerProvider)).toBe(outcome);
+    expect(t.seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an edit',
+      () => t.container.controller(workoutEditActivityControllerProvider).edit(501, 1, 45, null, followUp),
+    ],
+    [
+      'a delete',
+      () => t.container.controller(workoutDeleteActivityControllerProvider).delete(501, null, followUp),
+    ],
+  ])('%s the server refuses answers the error to show', async (_case, run) => {
+    t.api.fake.answer(reply(400, { detail: 'این فعالیت پیدا نشد.' }));
+    const settled = await t.api.settle<ActionOutcome<unknown>>(run());
+    const outcome = settled.ok ? settled.value : undefined;
+    expect(outcome?.kind).toBe('error');
+    expect(outcome && userErrorText(outcome)).toBe('این فعالیت پیدا نشد.');
+    await vi.advanceTimersByTimeAsync(400);
     expect(t.seen).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
 import {
   ActionController,
+  type ActionOutcome,
   FirstReadLoadController,
   IdleAsyncController,
   mapApiResult,
@@ -63,27 +64,32 @@ export class WorkoutActivitiesController extends NewestLoadController<WorkoutAct
   }
 }
 
-/** Logs a catalogue activity for a day the sheet chose (a Gregorian text). */
+/**
+ * Logs a catalogue activity for a day the sheet chose (a Gregorian text). Answers the logged activity
+ * or the failure; undefined while an earlier log still runs.
+ */
 export class WorkoutLogActivityController extends ActionController<UserActivity> {
   async log(
     activityId: number,
     minutes: number,
     date: string,
     followUp: PlanDayFollowUp = {},
-  ): Promise<UserActivity | null> {
+  ): Promise<ActionOutcome<UserActivity>> {
     const dayKey = homeDayKeyOfGregorian(date);
     const outcome = await this.runRequest(
       (ref) => ref.read(workoutRepositoryProvider).logActivity(activityId, minutes, date, dayKey),
       (reply) => asyncData(reply.data),
     );
-    if (outcome?.kind !== 'data') return null;
     // Home keys its days by Jalali date: the logged day is reloaded, whichever day home shows.
-    afterActivityChange(followUp, dayKey);
-    return outcome.value;
+    if (outcome?.kind === 'data') afterActivityChange(followUp, dayKey);
+    return outcome;
   }
 }
 
-/** Changes the duration of a logged activity. `entryDay` is the entry's Jalali day, for its calorie summary. */
+/**
+ * Changes the duration of a logged activity. `entryDay` is the entry's Jalali day, for its calorie
+ * summary. Answers the changed activity or the failure; undefined while an earlier change still runs.
+ */
 export class WorkoutEditActivityController extends ActionController<UserActivity> {
   async edit(
     userActivityId: number,
@@ -91,7 +97,7 @@ export class WorkoutEditActivityController extends ActionController<UserActivity
     minutes: number,
     entryDay: string | null,
     followUp: PlanDayFollowUp = {},
-  ): Promise<UserActivity | null> {
+  ): Promise<ActionOutcome<UserActivity>> {
     const selected = followUp.selectedHomeDate?.() ?? '';
     const outcome = await this.runRequest(
       (ref) =>
@@ -100,9 +106,8 @@ export class WorkoutEditActivityController extends ActionController<UserActivity
           .editActivity(userActivityId, activityId, minutes, entryDay ?? selected),
       (reply) => asyncData(reply.data),
     );
-    if (outcome?.kind !== 'data') return null;
-    afterActivityChange(followUp, selected);
-    return outcome.value;
+    if (outcome?.kind === 'data') afterActivityChange(followUp, selected);
+    return outcome;
   }
 }
 
@@ -158,20 +163,22 @@ export class ExerciseDoneController extends IdleAsyncController<ActionResult> {
   }
 }
 
-/** Deletes a logged activity. `entryDay` is the entry's Jalali day, for its calorie summary. */
+/**
+ * Deletes a logged activity. `entryDay` is the entry's Jalali day, for its calorie summary. Answers
+ * the server's reply or the failure; undefined while an earlier delete still runs.
+ */
 export class WorkoutDeleteActivityController extends ActionController<ActionResult> {
   async delete(
     userActivityId: number,
     entryDay: string | null,
     followUp: PlanDayFollowUp = {},
-  ): Promise<ActionResult | null> {
+  ): Promise<ActionOutcome<ActionResult>> {
     const selected = followUp.selectedHomeDate?.() ?? '';
     const outcome = await this.runRequest((ref) =>
       ref.read(workoutRepositoryProvider).deleteActivity(userActivityId, entryDay ?? selected),
     );
-    if (outcome?.kind !== 'data') return null;
-    afterActivityChange(followUp, selected);
-    return outcome.value;
+    if (outcome?.kind === 'data') afterActivityChange(followUp, selected);
+    return outcome;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { type AsyncValue, asyncData, valueOrNull } from '@/core/providers/async-value';
-import { ActionController, RowDeleteController } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/first-values';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
@@ -49,8 +49,9 @@ function followedSave(date: string, followUp: WorkoutSetLogFollowUp) {
 
 /** Logs a new strength exercise; its value is the log as the server saved it. */
 export class WorkoutSetLogCreateController extends ActionController<WorkoutSetLog> {
-  async create(log: WorkoutSetLog, followUp: WorkoutSetLogFollowUp = {}): Promise<void> {
-    await this.runRequest(
+  /** The saved log or the failure; undefined while an earlier save still runs. */
+  create(log: WorkoutSetLog, followUp: WorkoutSetLogFollowUp = {}): Promise<ActionOutcome<WorkoutSetLog>> {
+    return this.runRequest(
       (ref) => ref.read(workoutSetLogRepositoryProvider).create(log),
       followedSave(log.date, followUp),
     );
@@ -59,13 +60,14 @@ export class WorkoutSetLogCreateController extends ActionController<WorkoutSetLo
 
 /** Corrects a logged exercise; `before` is the log as it was opened. */
 export class WorkoutSetLogEditController extends ActionController<WorkoutSetLog> {
-  async update(
+  /** The corrected log or the failure; undefined while an earlier correction still runs. */
+  update(
     id: number,
     log: WorkoutSetLog,
     before: WorkoutSetLog | null = null,
     followUp: WorkoutSetLogFollowUp = {},
-  ): Promise<void> {
-    await this.runRequest(
+  ): Promise<ActionOutcome<WorkoutSetLog>> {
+    return this.runRequest(
       (ref) => ref.read(workoutSetLogRepositoryProvider).update(id, log, before),
       followedSave(log.date, followUp),
     );

@@ -74,11 +74,15 @@ describe('creating a set log', () => {
     t.api.fake.answer(reply(201, { id: 31, ...log.toJson(), calorie_summary: { calories_burned: 46 } }));
     const club: string[] = [];
     const controller = watched<WorkoutSetLogCreateController>(workoutSetLogCreateControllerProvider);
-    await t.api.settle(controller.create(log, { refreshClubDetails: () => club.push('club') }));
+    const settled = await t.api.settle(
+      controller.create(log, { refreshClubDetails: () => club.push('club') }),
+    );
     expect(sentLine()).toBe('POST v1/diet/logs/workout/');
     expect(sentBody()).toEqual(log.toJson());
-    const value = controller.value;
-    expect(value.kind === 'data' && value.value?.id).toBe(31);
+    // The screen is answered the saved log; watchers see the same value.
+    const value = settled.ok ? settled.value : undefined;
+    expect(value?.kind === 'data' && value.value?.id).toBe(31);
+    expect(controller.value).toBe(value);
     await vi.advanceTimersByTimeAsync(400);
     expect(t.seen).toEqual([`summary ${jalaliDay} {"calories_burned":46}`, 'refresh']);
     expect(club).toEqual(['club']);
@@ -96,9 +100,10 @@ describe('creating a set log', () => {
   ] as const)('%s and refreshes nothing', async (_, answer, field, text) => {
     t.api.fake.answer(answer);
     const controller = watched<WorkoutSetLogCreateController>(workoutSetLogCreateControllerProvider);
-    await t.api.settle(controller.create(log));
-    const value = controller.value;
-    expect(value.kind === 'error' && (value.error as ApiError)[field]).toBe(text);
+    const settled = await t.api.settle(controller.create(log));
+    const value = settled.ok ? settled.value : undefined;
+    expect(value?.kind === 'error' && (value.error as ApiError)[field]).toBe(text);
+    expect(controller.value).toBe(value);
     expect(t.api.fake.sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(400);
     expect(t.seen).toEqual([]);
@@ -111,13 +116,39 @@ describe('editing a set log', () => {
     const after = new WorkoutSetLog({ ...before, weightKg: null, rpe: 8 });
     t.api.fake.answer(reply(200, { ...after.toJson(), id: 7, calorie_summary: { calories_burned: 50 } }));
     const controller = watched<WorkoutSetLogEditController>(workoutSetLogEditControllerProvider);
-    await t.api.settle(controller.update(7, after, before));
+    const settled = await t.api.settle(controller.update(7, after, before));
     expect(sentLine()).toBe('PATCH v1/diet/logs/workout/7/');
     expect(sentBody()).toMatchObject({ weight_kg: null, rpe: 8, free_text: 'اسکات' });
     expect('id' in sentBody()).toBe(false);
-    expect(controller.value.kind === 'data' && controller.value.value?.weightKg).toBeNull();
+    const value = settled.ok ? settled.value : undefined;
+    expect(value?.kind === 'data' && value.value?.rpe).toBe(8);
+    expect(value?.kind === 'data' && value.value?.weightKg).toBeNull();
+    expect(controller.value).toBe(value);
     await vi.advanceTimersByTimeAsync(400);
     expect(t.seen).toEqual([`summary ${jalaliDay} {"calories_burned":50}`, 'refresh']);
+  });
+
+  it('a refused correction answers its failure and refreshes nothing', async () => {
+    const log = new WorkoutSetLog({ id: 7, date: '2025-03-07', freeText: 'اسکات', completedSets: 3 });
+    t.api.fake.answer(reply(404, { detail: 'این تمرین پیدا نشد.' }));
+    const controller = watched<WorkoutSetLogEditController>(workoutSetLogEditControllerProvider);
+    const settled = await t.api.settle(controller.update(7, log));
+    const value = settled.ok ? settled.value : undefined;
+    expect(value?.kind === 'error' && (value.error as ApiError).detail).toBe('این تمرین پیدا نشد.');
+    expect(controller.value).toBe(value);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(t.seen).toEqual([]);
+  });
+
+  it('a second save while one runs is refused: nothing answered, one request sent', async () => {
+    const log = new WorkoutSetLog({ id: 7, date: '2025-03-07', freeText: 'اسکات', completedSets: 3 });
+    t.api.fake.answer({ ...reply(200, { ...log.toJson(), id: 7 }), delayMs: 50 });
+    const controller = watched<WorkoutSetLogEditController>(workoutSetLogEditControllerProvider);
+    const first = t.api.settle(controller.update(7, log));
+    expect(await controller.update(7, log)).toBeUndefined();
+    const settled = await first;
+    expect(settled.ok && settled.value?.kind).toBe('data');
+    expect(t.api.fake.sent).toHaveLength(1);
   });
 });
 

@@ -122,33 +122,32 @@ export function ActivityLogSheet({ activity, entry = null, followUp = {} }: Acti
     }
     running.current = true;
     setBusy(true);
-    const controller = isEdit ? editController : logController;
-    const saved = isEdit
+    const outcome = isEdit
       ? await editController.edit(entry.id ?? 0, activity?.id ?? 0, minutes, entry.date, followUp)
       : await logController.log(activity?.id ?? 0, minutes, date, followUp);
     running.current = false;
     if (!mounted.current) return;
-    if (saved !== null) {
-      close(saved);
+    if (outcome?.kind === 'data' && outcome.value !== null) {
+      close(outcome.value);
       return;
     }
     setBusy(false);
-    if (controller.value.kind === 'error') showAppToast(userErrorText(controller.value));
+    if (outcome?.kind === 'error') showAppToast(userErrorText(outcome));
   };
 
   const remove = async () => {
     if (!isEdit || anyBusy()) return;
     running.current = true;
     setDeleting(true);
-    const result = await deleteController.delete(entry.id ?? 0, entry.date, followUp);
+    const outcome = await deleteController.delete(entry.id ?? 0, entry.date, followUp);
     running.current = false;
     if (!mounted.current) return;
-    if (result !== null) {
+    if (outcome?.kind === 'data') {
       close(true);
       return;
     }
     setDeleting(false);
-    if (deleteController.value.kind === 'error') showAppToast(userErrorText(deleteController.value));
+    if (outcome?.kind === 'error') showAppToast(userErrorText(outcome));
   };
 
   const enabled = saveButtonEnabled({ locked, minutes, entry });

@@ -62,11 +62,11 @@ function UserActivityItem({
   const remove = async () => {
     if (entry.id === null) return;
     setDeleting(true);
-    const result = await deleteController.delete(entry.id, entry.date, followUp);
+    const outcome = await deleteController.delete(entry.id, entry.date, followUp);
     if (!mounted.current) return;
-    if (result === null) {
+    if (outcome?.kind !== 'data') {
       setDeleting(false);
-      showAppToast(userErrorText(deleteController.value));
+      showAppToast(userErrorText(outcome));
       return;
     }
     // The row stays faded until the reload takes it away.

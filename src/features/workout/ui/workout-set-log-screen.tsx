@@ -2,6 +2,7 @@ import './strength-log.css';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
+import type { ActionOutcome } from '@/core/providers/first-values';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -93,19 +94,20 @@ function WorkoutSetLogScreenBody({
       showAppToast(translate('enter_exercise_name', 'نام حرکت را وارد کنید'));
       return;
     }
-    let outcome: AsyncValue<WorkoutSetLog | null>;
+    let outcome: ActionOutcome<WorkoutSetLog>;
     if (request.kind === 'create') {
-      const controller = container.controller(workoutSetLogCreateControllerProvider);
-      await controller.create(request.log, followUp);
-      outcome = controller.value;
+      outcome = await container
+        .controller(workoutSetLogCreateControllerProvider)
+        .create(request.log, followUp);
     } else if (request.kind === 'update') {
-      const controller = container.controller(workoutSetLogEditControllerProvider);
-      await controller.update(request.id, request.log, request.before, followUp);
-      outcome = controller.value;
+      outcome = await container
+        .controller(workoutSetLogEditControllerProvider)
+        .update(request.id, request.log, request.before, followUp);
     } else {
       return;
     }
-    if (!state.isShown) return;
+    // Refused while a save of this screen is already on its way: that one answers.
+    if (outcome === undefined || !state.isShown) return;
     if (outcome.kind === 'error') {
       showAppToast(userErrorText(outcome));
       return;
