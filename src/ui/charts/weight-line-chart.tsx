@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { translate } from '@/core/strings/translate';
 import { colorAtOpacity } from '../cards/card-colors';
 import type { JalaliDate } from '../dates/jalali';
+import { formatAmountText } from '../dates/number-texts';
 import { currentPalette } from '../theme/theme-selection';
 import { ChartTooltip, type TooltipPlace } from './chart-tooltip';
 import { useChart } from './use-chart';
@@ -172,7 +173,7 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
                 y: model.chart.chartArea.top,
                 content: (
                   <span dir="ltr" style={{ fontSize: 16, fontWeight: 600 }}>
-                    {`${Math.round(spot.parsed.y ?? 0)} ${kg}`}
+                    {`${formatAmountText(Math.round(spot.parsed.y ?? 0))} ${kg}`}
                   </span>
                 ),
               });

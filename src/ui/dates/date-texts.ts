@@ -211,8 +211,8 @@ export function recentDayOptions(now: number = nowMs()): readonly RecentDayOptio
   }));
 }
 
-/** 1403/07/05, Latin digits. */
+/** ۱۴۰۳/۰۷/۰۵: year, month and day padded, in Persian digits. */
 export function jalaliSlashDate(date: JalaliDate): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`;
+  return latinDigitsToPersian(`${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`);
 }

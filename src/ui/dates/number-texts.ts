@@ -67,10 +67,20 @@ export interface AmountTextOptions {
   readonly fallback?: string;
 }
 
-/** The display text of an amount: grouped by thousands, trailing decimal zeros removed. */
+/**
+ * The display text of an amount: grouped by thousands ("#,##0"), trailing decimal zeros removed, in Persian
+ * digits as every figure among Persian words is written.
+ */
 export function formatAmountText(
   value: number | string | null | undefined,
-  { fractionDigits, fallback }: AmountTextOptions = {},
+  options: AmountTextOptions = {},
+): string {
+  return latinDigitsToPersian(latinAmountText(value, options));
+}
+
+function latinAmountText(
+  value: number | string | null | undefined,
+  { fractionDigits, fallback }: AmountTextOptions,
 ): string {
   if (value === null || value === undefined) return fallback ?? '';
   // A number from arithmetic carries binary noise (0.7 × 3 is 2.0999999999999996): 15 significant
@@ -97,8 +107,8 @@ export function persianNumberText(value: number): string {
   return latinDigitsToPersian(String(value));
 }
 
-/** Minutes and seconds, each as two digits, joined by a colon ("%02i:%02i"). */
+/** Minutes and seconds, each as two digits, joined by a colon ("%02i:%02i"), in Persian digits. */
 export function formatCountdown(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return latinDigitsToPersian(`${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`);
 }

@@ -83,7 +83,7 @@ describe('hostile picked files', () => {
       'a PDF over 10 MB',
       'big.pdf',
       blobOf(`%PDF-${'0'.repeat(10 * 1_048_576)}`),
-      refused('big.pdf', 'حجم فایل بیش از 10 مگابایت است'),
+      refused('big.pdf', 'حجم فایل بیش از ۱۰ مگابایت است'),
     ],
   ])('a document: %s', async (_case, name, bytes, expected) => {
     expect(outcome(await checkPickedDocument(name, bytes, decodesAll))).toEqual(expected);

@@ -164,7 +164,7 @@ describe('MediaPicker flows', () => {
       plain('فرمت فایل پشتیبانی نمیشود'),
     ]);
     expect((await pick(file('big.pdf', 12 * 1_048_576))).errors.map((e) => [e.name, e.error])).toEqual([
-      ['big.pdf', 'حجم فایل بیش از 10 مگابایت است'],
+      ['big.pdf', 'حجم فایل بیش از ۱۰ مگابایت است'],
     ]);
   });
 

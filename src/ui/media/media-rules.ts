@@ -1,4 +1,5 @@
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '../dates/digits';
 
 /** What the file chooser offers and a chosen file must have. */
 export const uploadFileExtensions: readonly string[] = Object.freeze([
@@ -48,11 +49,11 @@ export function exceedsUploadLimit(bytes: number): boolean {
 }
 
 export function fileTooLargeText(): string {
-  return `حجم فایل بیش از ${maxUploadMegabytes} مگابایت است`;
+  return `حجم فایل بیش از ${toPersianDigits(String(maxUploadMegabytes))} مگابایت است`;
 }
 
 export function imageTooLargeText(): string {
-  return `حجم تصویر بیش از ${maxUploadMegabytes} مگابایت است`;
+  return `حجم تصویر بیش از ${toPersianDigits(String(maxUploadMegabytes))} مگابایت است`;
 }
 
 export const unsupportedFormatText = 'فرمت فایل پشتیبانی نمی‌شود';

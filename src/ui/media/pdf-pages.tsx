@@ -1,5 +1,6 @@
 import './pdf-pages.css';
 import { useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '../dates/digits';
 import { loadPdfLibrary, pdfFontOptions } from './pdf-library';
 
 /** Where the document stands: loading, shown, or failed (the caller offers another way to open it). */
@@ -42,7 +43,7 @@ export function PdfPages({ url, onStatus }: { url: string; onStatus?: (status: P
           const sheet = window.document.createElement('div');
           sheet.className = 'app-pdf-pages__sheet';
           sheet.setAttribute('role', 'img');
-          sheet.setAttribute('aria-label', `صفحه‌ی ${number}`);
+          sheet.setAttribute('aria-label', `صفحه‌ی ${toPersianDigits(String(number))}`);
           const canvas = window.document.createElement('canvas');
           canvas.width = Math.floor(viewport.width);
           canvas.height = Math.floor(viewport.height);

@@ -33,15 +33,15 @@ describe('document and image rules', () => {
       ['document', 'archive.tar.gz', 3 * mb, null],
       ['document', 'notes.txt', 2 * mb, 'فرمت فایل پشتیبانی نمیشود'],
       ['document', 'scan', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
-      ['document', 'big.pdf', 12 * mb, 'حجم فایل بیش از 10 مگابایت است'],
+      ['document', 'big.pdf', 12 * mb, 'حجم فایل بیش از ۱۰ مگابایت است'],
       ['document', 'exactly-ten.pdf', 10 * mb, null],
-      ['document', 'just-over.zip', 10 * mb + 1, 'حجم فایل بیش از 10 مگابایت است'],
+      ['document', 'just-over.zip', 10 * mb + 1, 'حجم فایل بیش از ۱۰ مگابایت است'],
       ['image', 'jpg', 1 * mb, null],
       ['image', 'PNG', 1 * mb, null],
       ['image', 'bmp', 1 * mb, null],
       ['image', 'gif', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
       ['image', 'heic', 1 * mb, 'فرمت فایل پشتیبانی نمیشود'],
-      ['image', 'jpg', 11 * mb, 'حجم تصویر بیش از 10 مگابایت است'],
+      ['image', 'jpg', 11 * mb, 'حجم تصویر بیش از ۱۰ مگابایت است'],
     ],
   );
 

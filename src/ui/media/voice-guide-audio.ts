@@ -1,4 +1,5 @@
 import { BroadcastStream, type Stream } from '@/core/events/stream';
+import { toPersianDigits } from '../dates/digits';
 
 /** `failed`: the address could not be played (not found, not audio, no network). */
 export type VoiceGuidePlayerState = 'playing' | 'paused' | 'stopped' | 'completed' | 'failed';
@@ -124,10 +125,10 @@ export class SharedVoicePlayer {
 /** The voice guide cards' player (the support voice notes have their own). */
 export const voiceGuidePlayer = new SharedVoicePlayer();
 
-/** m:ss of a time in milliseconds: whole minutes within the hour, seconds padded (65 s reads 1:05). */
+/** m:ss of a time in milliseconds in Persian digits: whole minutes within the hour, seconds padded (65 s reads ۱:۰۵). */
 export function formatMinutesSeconds(ms: number): string {
   const totalSeconds = Math.max(0, Math.floor(ms / 1000));
   const minutes = Math.floor(totalSeconds / 60) % 60;
   const seconds = totalSeconds % 60;
-  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+  return toPersianDigits(`${minutes}:${String(seconds).padStart(2, '0')}`);
 }

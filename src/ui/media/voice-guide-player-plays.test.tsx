@@ -81,7 +81,7 @@ describe('voice guide cards in Chromium', () => {
         <VoiceGuidePlayer address={wavUrl(2.5)} />
       </>,
     );
-    expect(time(0)).toBe('0:00');
+    expect(time(0)).toBe('۰:۰۰');
     await expect.element(button(0)).toHaveAccessibleName('پخش راهنمای صوتی');
 
     await button(0).click();
@@ -98,13 +98,13 @@ describe('voice guide cards in Chromium', () => {
     await eventually(() => !playing(1), 'the second guide paused');
     const pausedAt = lit(1);
     // Paused, the card shows the whole length.
-    expect(time(1)).toBe('0:02');
+    expect(time(1)).toBe('۰:۰۲');
     await button(1).click();
     await eventually(() => playing(1), 'the second guide resumed');
     expect(lit(1)).toBeGreaterThanOrEqual(pausedAt);
 
     await eventually(() => !playing(1) && lit(1) === 0, 'the second guide completed');
-    expect(time(1)).toBe('0:02');
+    expect(time(1)).toBe('۰:۰۲');
     await expect.element(button(1)).toHaveAccessibleName('پخش راهنمای صوتی');
     // After the end the next tap plays from the start.
     await button(1).click();
@@ -131,7 +131,7 @@ describe('voice guide cards in Chromium', () => {
     expect(playing(0)).toBe(false);
     await expect.element(button(0)).toHaveAccessibleName('پخش راهنمای صوتی');
     await expect.element(button(0)).toHaveAttribute('aria-pressed', 'false');
-    expect([time(0), lit(0)]).toEqual(['0:00', 0]);
+    expect([time(0), lit(0)]).toEqual(['۰:۰۰', 0]);
   });
 
   it('a tap after a failure loads the guide afresh, and the failure text goes once it plays', async () => {
@@ -168,6 +168,6 @@ describe('voice guide cards in Chromium', () => {
     await button(0).click();
     await eventually(() => playing(0), 'playing');
     await button(0).click();
-    await eventually(() => !playing(0) && time(0) === '1:05', 'the length shown');
+    await eventually(() => !playing(0) && time(0) === '۱:۰۵', 'the length shown');
   });
 });

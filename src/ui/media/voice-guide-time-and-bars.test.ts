@@ -5,15 +5,15 @@ import { activeBarCount } from './voice-waveform';
 
 describe('the voice guide time and waveform', () => {
   itGives('%i ms reads %s', formatMinutesSeconds, [
-    [0, '0:00'],
-    [999, '0:00'],
-    [5_000, '0:05'],
-    [65_000, '1:05'],
-    [600_000, '10:00'],
-    [3_599_000, '59:59'],
+    [0, '۰:۰۰'],
+    [999, '۰:۰۰'],
+    [5_000, '۰:۰۵'],
+    [65_000, '۱:۰۵'],
+    [600_000, '۱۰:۰۰'],
+    [3_599_000, '۵۹:۵۹'],
     // Whole minutes within the hour.
-    [3_665_000, '1:05'],
-    [-3_000, '0:00'],
+    [3_665_000, '۱:۰۵'],
+    [-3_000, '۰:۰۰'],
   ]);
 
   it.each([

@@ -1,4 +1,5 @@
 import { trimmedTextOrNull } from '@/core/json-values';
+import { toPersianDigits } from '../dates/digits';
 import { readRealNumber, trimDecimalZeros } from '../dates/number-texts';
 
 /** A quantity as the server sent it (a number or a numeric text) without trailing zeros; "" for 0 or none. */
@@ -13,15 +14,15 @@ function quantityText(quantity: unknown): string {
 }
 
 /**
- * The amount of an ingredient line: the display text (trimmed) when there is one, else the quantity;
- * then a blank and the unit when it is not empty.
+ * The amount of an ingredient line in Persian digits: the display text (trimmed) when there is one, else
+ * the quantity; then a blank and the unit when it is not empty.
  */
 export function quantityWithUnit(
   quantity: unknown,
   unit: string | null | undefined,
   display?: string | null,
 ): string {
-  const amount = trimmedTextOrNull(display) ?? quantityText(quantity);
+  const amount = toPersianDigits(trimmedTextOrNull(display) ?? quantityText(quantity));
   const trimmedUnit = (unit ?? '').trim();
   if (trimmedUnit === '') return amount;
   return amount === '' ? trimmedUnit : `${amount} ${trimmedUnit}`;
