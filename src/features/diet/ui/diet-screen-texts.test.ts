@@ -17,7 +17,7 @@ describe('the diet screens say', () => {
   ]);
 
   it.each([
-    [null, 3, 'تا 3 روز دیگه نمیتونی رژیمت رو عوض کنی'],
+    [null, 3, 'تا ۳ روز دیگه نمیتونی رژیمت رو عوض کنی'],
     ['', 3, ''],
     ['تا ۱۲ آبان قفل است', 9, 'تا ۱۲ آبان قفل است'],
   ])('the lock notice for message %j and %i days left', (message, days, text) => {
@@ -25,8 +25,8 @@ describe('the diet screens say', () => {
   });
 
   it.each([
-    [14, 'تا 14 روز'],
-    [30, 'تا 30 روز'],
+    [14, 'تا ۱۴ روز'],
+    [30, 'تا ۳۰ روز'],
   ])('the confirmation warns of a %i-day lock', (days, part) => {
     const lines = dietChangeConfirmBody(days).split('\n');
     expect(lines).toHaveLength(3);
@@ -36,9 +36,9 @@ describe('the diet screens say', () => {
   });
 
   itGives('%i ms left reads %s', (ms) => plain(remainingTimeText(ms)), [
-    [61_000, 'حدود 2 دقیقه دیگر'],
+    [61_000, 'حدود ۲ دقیقه دیگر'],
     [60_999, 'کمتر از یک دقیقه دیگر'],
-    [1_800_000, 'حدود 30 دقیقه دیگر'],
+    [1_800_000, 'حدود ۳۰ دقیقه دیگر'],
   ]);
 
   it.each([

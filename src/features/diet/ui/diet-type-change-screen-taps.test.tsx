@@ -83,7 +83,7 @@ describe('the diet type change screen', () => {
       update,
     );
     await page.getByText('رژیم دیابتی').click();
-    await eventually(() => document.body.textContent?.includes('تا 30 روز'), 'the 30-day warning');
+    await eventually(() => document.body.textContent?.includes('تا ۳۰ روز'), 'the 30-day warning');
     await page.getByRole('button', { name: 'بله، مطمئنم' }).click();
     await eventually(() => toastText() !== '', 'the error toast');
     expect(update).toHaveBeenCalledWith(4);

@@ -34,7 +34,7 @@ describe('the meal choice row', () => {
       />,
     );
     await expect.element(page.getByText('پیتزا مخلوط')).toBeVisible();
-    expect(factTexts()).toEqual(['خارج از رژیم', 'برای تو 770 کالری', 'اندازهاش با این وعده جور نیست']);
+    expect(factTexts()).toEqual(['خارج از رژیم', 'برای تو ۷۷۰ کالری', 'اندازهاش با این وعده جور نیست']);
     expect(actionNames().map(plainPersian)).toEqual(['حذف از مورد علاقهها', 'دیگه پیشنهاد نده']);
     await page.getByTestId('favourite-button').click();
     await page.getByTestId('exclude-button').click();
@@ -48,7 +48,7 @@ describe('the meal choice row', () => {
       <MealChoiceRow meal={new FoodItem({ name: 'سالاد عدس', calories: 320 })} onTap={() => {}} />,
     );
     await expect.element(page.getByText('سالاد عدس')).toBeVisible();
-    expect(factTexts()).toEqual(['حدود 320 کالری']);
+    expect(factTexts()).toEqual(['حدود ۳۲۰ کالری']);
     expect(actionNames()).toEqual([]);
     expect(document.querySelectorAll('.meal-choice-row__actions [data-icon]').length).toBe(1);
   });

@@ -26,11 +26,11 @@ export function isFuturePlanDay(planDayDate: string | null | undefined): boolean
 }
 
 /**
- * A macronutrient's text: "0" when missing; a number times the multiplier, whole or with one decimal,
+ * A macronutrient's text: "۰" when missing; a number times the multiplier, whole or with one decimal,
  * grouped; a text that is no number gives the empty text.
  */
 export function macroValueText(field: string | null | undefined, multiplier = 1): string {
-  if (field === null || field === undefined) return '0';
+  if (field === null || field === undefined) return '۰';
   const value = tryParseNumOf(field);
   if (value === null) return formatAmountText(field);
   const product = value * multiplier;

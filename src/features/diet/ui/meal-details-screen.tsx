@@ -167,7 +167,7 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
                 <span className="meal-details__divider" />
                 <span className="meal-details__minutes" data-testid="meal-minutes">
                   {skeletonLines(
-                    `${formatAmountText(totalTime) || '0'} ${translate('minute', 'دقیقه')}`,
+                    `${formatAmountText(totalTime) || '۰'} ${translate('minute', 'دقیقه')}`,
                     loading,
                     { width: 40 },
                   )}

@@ -41,7 +41,7 @@ describe('the meal details page', () => {
     await expect.element(page.getByTestId('meal-name')).toHaveTextContent('سالاد');
     await expect.element(page.getByTestId('meal-slot')).toHaveTextContent('شام');
     const values = [...document.querySelectorAll('.meal-macro-tile__value')].map((e) => e.textContent);
-    expect(values).toEqual(['0', '0', '0']);
+    expect(values).toEqual(['۰', '۰', '۰']);
     expect(document.querySelector('.meal-details__picture img')?.getAttribute('src')).toContain(
       'default_food.svg',
     );

@@ -8,6 +8,7 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { ImageChoiceCard } from '@/ui/cards/image-choice-card';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
@@ -30,7 +31,7 @@ export function dietLockNoticeText(message: string | null, remainingDays: number
   if (message !== null) return message;
   return translate('diet_change_restricted', 'تا %d روز دیگه نمی‌تونی رژیمت رو عوض کنی').replace(
     '%d',
-    String(remainingDays),
+    formatAmountText(remainingDays),
   );
 }
 

@@ -53,7 +53,7 @@ export function lockEndLine(lockedUntil: string | null | undefined): string | nu
 
 /** An excluded food's end as shown after "تا ": a day when it reads as one, else the server's text. */
 export function expiryText(expiresAt: string): string {
-  return jalaliDateLabel(expiresAt) ?? expiresAt;
+  return jalaliDateLabel(expiresAt) ?? toPersianDigits(expiresAt);
 }
 
 export interface UsageMeterLook {

@@ -32,9 +32,9 @@ describe('portion list', () => {
     [
       'the first target present is named',
       [{ id: 1 }, { id: 2, slot_target_calories: 650 }, { id: 3, slot_target_calories: 900 }],
-      'هدف این وعده حدود 650 کالریه',
+      'هدف این وعده حدود ۶۵۰ کالریه',
     ],
-    ['grouped', [{ id: 1, slot_target_calories: 1250.0 }], 'هدف این وعده حدود 1,250 کالریه'],
+    ['grouped', [{ id: 1, slot_target_calories: 1250.0 }], 'هدف این وعده حدود ۱,۲۵۰ کالریه'],
     ['no target, no line', [{ id: 1 }], null],
   ])('slot target: %s', (_case, options, text) => {
     expect(slotTargetText(options.map(option))).toBe(text);
@@ -80,7 +80,7 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: false,
       },
-      { value: '1,900 / 1,800 KCal', warning: true, advice: /بیشتر میشه/ },
+      { value: '۱,۹۰۰ / ۱,۸۰۰ KCal', warning: true, advice: /بیشتر میشه/ },
     ],
     [
       'under the target',
@@ -90,7 +90,7 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: false,
       },
-      { value: '1,700 / 1,800 KCal', warning: true, advice: /کمتر میشه/ },
+      { value: '۱,۷۰۰ / ۱,۸۰۰ KCal', warning: true, advice: /کمتر میشه/ },
     ],
     [
       'equal to the target counts as under',
@@ -100,7 +100,7 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: false,
       },
-      { value: '1,800 / 1,800 KCal', warning: true, advice: /کمتر میشه/ },
+      { value: '۱,۸۰۰ / ۱,۸۰۰ KCal', warning: true, advice: /کمتر میشه/ },
     ],
     [
       'fits',
@@ -110,12 +110,12 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: true,
       },
-      { value: '1,900 / 1,800 KCal', warning: false, advice: null },
+      { value: '۱,۹۰۰ / ۱,۸۰۰ KCal', warning: false, advice: null },
     ],
     [
       'no verdict is no warning',
       { total_calories: 500, day_other_slots_calories: 1400, day_target_calories: 1800 },
-      { value: '1,900 / 1,800 KCal', warning: false, advice: null },
+      { value: '۱,۹۰۰ / ۱,۸۰۰ KCal', warning: false, advice: null },
     ],
     [
       'without the other slots',
@@ -157,35 +157,35 @@ describe('slot change', () => {
       500,
       current,
       420,
-      { label: 'مقداری که میخوری', value: '500 → 420 KCal (-80)', color: lowerColor },
+      { label: 'مقداری که میخوری', value: '۵۰۰ → ۴۲۰ KCal (-۸۰)', color: lowerColor },
     ],
     [
       'higher',
       500,
       current,
       560,
-      { label: 'مقداری که میخوری', value: '500 → 560 KCal (+60)', color: warningColor },
+      { label: 'مقداری که میخوری', value: '۵۰۰ → ۵۶۰ KCal (+۶۰)', color: warningColor },
     ],
     [
       'equal is green',
       500,
       current,
       500,
-      { label: 'مقداری که میخوری', value: '500 → 500 KCal (0)', color: lowerColor },
+      { label: 'مقداری که میخوری', value: '۵۰۰ → ۵۰۰ KCal (۰)', color: lowerColor },
     ],
     [
       'no slot calories: the current meal',
       null,
       current,
       420,
-      { label: 'کالری این وعده', value: '450 → 420 KCal (-30)', color: lowerColor },
+      { label: 'کالری این وعده', value: '۴۵۰ → ۴۲۰ KCal (-۳۰)', color: lowerColor },
     ],
     [
       'no selection: the serving',
       500,
       current,
       null,
-      { label: 'مقداری که میخوری', value: '500 → 410 KCal (-90)', color: lowerColor },
+      { label: 'مقداری که میخوری', value: '۵۰۰ → ۴۱۰ KCal (-۹۰)', color: lowerColor },
     ],
     ['no current meal nor slot calories', null, null, 420, null],
   ])('%s', (_case, slotCalories, currentMeal, total, expected) => {
@@ -196,16 +196,16 @@ describe('slot change', () => {
 
   it('without a serving, the meal calories are the after side', () => {
     expect(slotChangeView(300, null, new FoodItem({ calories: 320 }), null)?.value).toBe(
-      '300 → 320 KCal (+20)',
+      '۳۰۰ → ۳۲۰ KCal (+۲۰)',
     );
   });
 });
 
 describe('meal row calories', () => {
   it.each<[string, Partial<FoodItem>, string | null]>([
-    ['the user serving', { servingCalories: 1250, calories: 900 }, 'برای تو 1,250 کالری'],
-    ['a serving of 0 still shows', { servingCalories: 0, calories: 300 }, 'برای تو 0 کالری'],
-    ['no serving: about the meal calories', { calories: 330 }, 'حدود 330 کالری'],
+    ['the user serving', { servingCalories: 1250, calories: 900 }, 'برای تو ۱,۲۵۰ کالری'],
+    ['a serving of 0 still shows', { servingCalories: 0, calories: 300 }, 'برای تو ۰ کالری'],
+    ['no serving: about the meal calories', { calories: 330 }, 'حدود ۳۳۰ کالری'],
     ['no serving and 0 calories: nothing', { calories: 0 }, null],
     ['nothing known', {}, null],
   ])('%s', (_case, fields, text) => {

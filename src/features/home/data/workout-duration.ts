@@ -1,14 +1,14 @@
 import { translate } from '@/core/strings/translate';
-import { anyDigitsToLatin } from '@/ui/dates/digits';
+import { anyDigitsToLatin, toPersianDigits } from '@/ui/dates/digits';
 import { persianNumberText } from '@/ui/dates/number-texts';
 import type { DayWorkout } from './home-day-records';
 
-/** A workout duration text: "h:m:s", "m:s" or "s" in words; a text without ":" as it is. */
+/** A workout duration text: "h:m:s", "m:s" or "s" in words; a text without ":" as it is, in Persian digits. */
 export function formatWorkoutDuration(text: string | null | undefined): string | null {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return null;
   const latin = anyDigitsToLatin(trimmed);
-  if (!latin.includes(':')) return trimmed;
+  if (!latin.includes(':')) return toPersianDigits(trimmed);
   const parts = latin.split(':').map((part) => {
     const p = part.trim();
     return /^[+-]?\d+$/.test(p) ? Number.parseInt(p, 10) : 0;

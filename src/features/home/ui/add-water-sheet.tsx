@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { WaterAmountGrid } from '@/ui/controls/water-amount-grid';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { playHaptic } from '@/ui/haptics/haptics';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
@@ -137,7 +138,7 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
               progressColor="rgb(0, 26, 255)"
               titleColor={palette.textPrimary}
               subtitleColor={palette.textSecondary}
-              title={`${glassesText(log.drinkedWater)} / ${targetGlasses(log.targetWater)} ${cup}`}
+              title={`${glassesText(log.drinkedWater)} / ${formatAmountText(targetGlasses(log.targetWater))} ${cup}`}
               subtitle={`${translate('consume_water_in', 'مصرف آبت در')} ${waterDayLabel(log.date ?? '')}`}
             />,
             asSkeleton,

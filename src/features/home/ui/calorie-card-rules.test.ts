@@ -119,8 +119,8 @@ describe('the calorie card', () => {
     expect(c.remainingColor).toBe('#FFF1F1');
     expect(c.percent).toBe(100);
     expect(c.barColor).toBe('#FFE5E5');
-    expect(plain(c.percentLine)).toBe(plain('100٪ مصرف شده'));
-    expect(plain(c.intakeSubtitle)).toBe(plain('105٪ از برنامهٔ امروز'));
+    expect(plain(c.percentLine)).toBe(plain('۱۰۰٪ مصرف شده'));
+    expect(plain(c.intakeSubtitle)).toBe(plain('۱۰۵٪ از برنامهٔ امروز'));
     expect(plain(c.tip)).toBe(plain('وعده‌های بعدی را سبک‌تر انتخاب کن'));
     expect(c.tipIcon).toBe(AppIconCode.lighterMeals);
   });
@@ -136,22 +136,22 @@ describe('the calorie card', () => {
   itGives('remaining %i shown at %i reads "%s"', remainingFigureText, [
     [0, 0, '۰'],
     [0, 37, '۰'],
-    [-150, 150, '150'],
-    [1250, 1250, '1,250'],
+    [-150, 150, '۱۵۰'],
+    [1250, 1250, '۱,۲۵۰'],
   ]);
 
   it.each([
     ['no water target and nothing logged', {}, 'هنوز آب ثبت نشده'],
-    ['750 of 2,000 ml', { target_water: 2000, logged_water: 750 }, '3 از 8 لیوان آب'],
-    ['625 of 2,000 ml', { target_water: 2000, logged_water: 625 }, '2.5 از 8 لیوان آب'],
-    ['water without a target', { logged_water: 500 }, '2 از 0 لیوان آب'],
+    ['750 of 2,000 ml', { target_water: 2000, logged_water: 750 }, '۳ از ۸ لیوان آب'],
+    ['625 of 2,000 ml', { target_water: 2000, logged_water: 625 }, '۲.۵ از ۸ لیوان آب'],
+    ['water without a target', { logged_water: 500 }, '۲ از ۰ لیوان آب'],
   ])('a day without planned meals shows its water on the net tile: %s', (_, water, text) => {
     const c = card({ insight: DayInsight.fromJson(water) });
     expect(plain(c.netSubtitle)).toBe(plain(text));
   });
 
   it('a day with planned meals counts them on the net tile', () => {
-    expect(plain(card({ plan: planOf(2) }).netSubtitle)).toBe(plain('2 از 5 وعده'));
+    expect(plain(card({ plan: planOf(2) }).netSubtitle)).toBe(plain('۲ از ۵ وعده'));
   });
 
   it.each([
@@ -202,7 +202,7 @@ describe('the calorie card', () => {
         planCaloriesConsumed: 1200,
         extraCaloriesConsumed: 350,
       }),
-      'از برنامه 1,200 · ثبت شده 350',
+      'از برنامه ۱,۲۰۰ · ثبت شده ۳۵۰',
     ],
     ['no target', summary({ caloriesConsumed: 300 }), 'KCal'],
   ])('the intake subtitle with %s', (_, s, text) => {
@@ -214,12 +214,12 @@ describe('the calorie card', () => {
     [
       'burn parts',
       summary({ caloriesBurned: 320, planCaloriesBurned: 200, extraCaloriesBurned: 120 }),
-      'از تمرین 200 · فعالیت شما 120',
-      '320',
+      'از تمرین ۲۰۰ · فعالیت شما ۱۲۰',
+      '۳۲۰',
     ],
-    ['a net below zero', summary({ caloriesConsumed: 100, caloriesBurned: 250 }), '150 کمتر از مصرف', '250'],
-    ['a net above zero', summary({ caloriesConsumed: 400, caloriesBurned: 100 }), '300 خالص', '100'],
-    ['a net of zero', summary({ caloriesConsumed: 100, caloriesBurned: 100 }), 'متعادل', '100'],
+    ['a net below zero', summary({ caloriesConsumed: 100, caloriesBurned: 250 }), '۱۵۰ کمتر از مصرف', '۲۵۰'],
+    ['a net above zero', summary({ caloriesConsumed: 400, caloriesBurned: 100 }), '۳۰۰ خالص', '۱۰۰'],
+    ['a net of zero', summary({ caloriesConsumed: 100, caloriesBurned: 100 }), 'متعادل', '۱۰۰'],
   ])('the burned tile with %s', (_, s, subtitle, value) => {
     const c = card({ summary: s });
     expect(plain(c.burnedSubtitle)).toBe(plain(subtitle));

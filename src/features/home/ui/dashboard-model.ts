@@ -1,7 +1,6 @@
 import { isValidJalaaliDate } from 'jalaali-js';
 import { translate } from '@/core/strings/translate';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { anyDigitsToLatin } from '@/ui/dates/digits';
 import { jalaliOfDate, localDateOfJalali, persianWeekdayName, todayJalali } from '@/ui/dates/jalali';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayInsight, DayPlan, DayWorkout } from '../data/home-day-records';
@@ -189,9 +188,7 @@ export function workoutFiguresOf(plan: DayPlan | null, dateKey: string): Workout
 
   const metaParts: string[] = [];
   if (moves > 0) metaParts.push(`${formatAmountText(moves)} حرکت`);
-  // The label words its figures in Persian digits; on this line the counts beside it are Latin, as are the
-  // tile's other figures, so the line takes one form.
-  const duration = workout === null ? '' : anyDigitsToLatin(workoutDurationLabel(workout));
+  const duration = workout === null ? '' : workoutDurationLabel(workout);
   if (duration !== '') metaParts.push(duration);
   if (calories > 0) metaParts.push(`${formatAmountText(calories)} ${translate('calorie', 'کالری')}`);
 
@@ -200,7 +197,7 @@ export function workoutFiguresOf(plan: DayPlan | null, dateKey: string): Workout
     subtitle =
       workout === null
         ? 'امروز تمرینی در برنامه نداری'
-        : translate('daily_target_workout', 'هدف روزانه: #@input@# حرکت تمرینی', String(moves));
+        : translate('daily_target_workout', 'هدف روزانه: #@input@# حرکت تمرینی', formatAmountText(moves));
   }
 
   let pill = 'انجام نشده';

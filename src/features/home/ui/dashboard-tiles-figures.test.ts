@@ -30,14 +30,14 @@ describe('plan progress', () => {
     done: 0,
     pill: 'بدون برنامه',
     body: '۰',
-    suffix: ' / 0 مورد',
+    suffix: ' / ۰ مورد',
     subtitle: 'برنامهای برای این روز نیست',
   };
   it.each([
     [
       'breakfast, lunch and the workout, breakfast done',
       new DayPlan({ mealBreakfast: meal(), mealLunch: meal(), workout: workout(), isBreakfastDone: true }),
-      { total: 3, done: 1, pill: '33٪', body: '1', suffix: ' / 3 مورد', subtitle: 'ادامه برنامه امروز' },
+      { total: 3, done: 1, pill: '۳۳٪', body: '۱', suffix: ' / ۳ مورد', subtitle: 'ادامه برنامه امروز' },
     ],
     [
       'all three done',
@@ -49,12 +49,12 @@ describe('plan progress', () => {
         isLunchDone: true,
         isWorkoutDone: true,
       }),
-      { total: 3, done: 3, pill: 'کامل شد', body: '3', suffix: ' / 3 مورد', subtitle: 'همه موارد کامل شد' },
+      { total: 3, done: 3, pill: 'کامل شد', body: '۳', suffix: ' / ۳ مورد', subtitle: 'همه موارد کامل شد' },
     ],
     [
       'a done mark of a missing item is not counted',
       new DayPlan({ mealDinner: meal(), isLunchDone: true, isWorkoutDone: true }),
-      { total: 1, done: 0, pill: '0٪', body: '0', suffix: ' / 1 مورد', subtitle: 'ادامه برنامه امروز' },
+      { total: 1, done: 0, pill: '۰٪', body: '۰', suffix: ' / ۱ مورد', subtitle: 'ادامه برنامه امروز' },
     ],
     [
       'two of three: the pill is cut, not rounded',
@@ -65,7 +65,7 @@ describe('plan progress', () => {
         isBreakfastDone: true,
         isLunchDone: true,
       }),
-      { total: 3, done: 2, pill: '66٪', body: '2', suffix: ' / 3 مورد', subtitle: 'ادامه برنامه امروز' },
+      { total: 3, done: 2, pill: '۶۶٪', body: '۲', suffix: ' / ۳ مورد', subtitle: 'ادامه برنامه امروز' },
     ],
     ['no plan', null, nothingPlanned],
     ['a plan with no items', new DayPlan({ id: 4, isBreakfastDone: true }), nothingPlanned],
@@ -135,7 +135,7 @@ describe('water figures', () => {
 
   it('the body reads glasses of the target in cups', () => {
     const water = waterFiguresOf(insight(625, 2000));
-    expect(`${water.body}${water.bodySuffix}`).toBe('2.5 / 8 لیوان');
+    expect(`${water.body}${water.bodySuffix}`).toBe('۲.۵ / ۸ لیوان');
   });
 });
 
@@ -149,19 +149,19 @@ describe('workout figures', () => {
         completedExercises: 3,
       }),
       today,
-      { meta: '6 حرکت • 45 دقیقه 30 ثانیه • 180 کالری', pill: 'مبتدی', big: '6', label: 'حرکت', bar: 50 },
+      { meta: '۶ حرکت • ۴۵ دقیقه ۳۰ ثانیه • ۱۸۰ کالری', pill: 'مبتدی', big: '۶', label: 'حرکت', bar: 50 },
     ],
     [
       'a workout without figures falls back to its minutes',
       new DayPlan({ workout: workout(), totalExercises: 0 }),
       today,
-      { meta: '0 دقیقه', pill: 'برای امروز', big: null, label: 'تمرین تعریف شده', bar: 3 },
+      { meta: '۰ دقیقه', pill: 'برای امروز', big: null, label: 'تمرین تعریف شده', bar: 3 },
     ],
     [
       'no progress still shows the 3 % bar',
       new DayPlan({ workout: workout({ totalDuration: 25 }), totalExercises: 4, completedExercises: 0 }),
       yesterday,
-      { meta: '4 حرکت • 25 دقیقه', pill: 'انجام نشده', big: '4', label: 'حرکت', bar: 3 },
+      { meta: '۴ حرکت • ۲۵ دقیقه', pill: 'انجام نشده', big: '۴', label: 'حرکت', bar: 3 },
     ],
     [
       'a done workout says so, whatever its level',
@@ -172,13 +172,13 @@ describe('workout figures', () => {
         completedExercises: 9,
       }),
       today,
-      { meta: '4 حرکت • 25 دقیقه', pill: 'انجام شد', big: '4', label: 'حرکت', bar: 100 },
+      { meta: '۴ حرکت • ۲۵ دقیقه', pill: 'انجام شد', big: '۴', label: 'حرکت', bar: 100 },
     ],
     [
       'no workout is a rest day',
       new DayPlan({ mealLunch: meal(), totalExercises: 5, completedExercises: 2 }),
       today,
-      { meta: '5 حرکت', pill: 'استراحت', big: null, label: 'استراحت', bar: 0 },
+      { meta: '۵ حرکت', pill: 'استراحت', big: null, label: 'استراحت', bar: 0 },
     ],
   ])('%s', (_, plan, key, expected) => {
     const figures = workoutFiguresOf(plan, key);

@@ -56,8 +56,8 @@ describe('the day food log rows', () => {
     await show(MotionTierEnum.minimal, apiSuccess(true));
     const cake = plainPersian(row(21)?.textContent);
     expect(cake).toContain('کیک شکلاتی');
-    expect(cake).toContain('پ 12g · ک 31g');
-    expect(cake).toContain('212 کالری');
+    expect(cake).toContain('پ ۱۲g · ک ۳۱g');
+    expect(cake).toContain('۲۱۲ کالری');
     expect(plainPersian(row(22)?.textContent)).toContain('چای شیرین');
   });
 

@@ -114,27 +114,27 @@ describe('portion labels and limits', () => {
 describe('calorie and macro texts', () => {
   itGives('a row with calories %j reads %s', calorieLineText, [
     [null, '- کالری'],
-    [250, '250 کالری'],
-    [1250.4, '1,250 کالری'],
-    [62.5, '63 کالری'],
+    [250, '۲۵۰ کالری'],
+    [1250.4, '۱,۲۵۰ کالری'],
+    [62.5, '۶۳ کالری'],
   ]);
 
   itGives('calories %j at %d preview %s', caloriePreviewText, [
-    [250, 1.5, '375 کالری'],
-    [125, 0.5, '63 کالری'],
-    [1250, 2, '2,500 کالری'],
-    [null, 2.5, '0 کالری'],
+    [250, 1.5, '۳۷۵ کالری'],
+    [125, 0.5, '۶۳ کالری'],
+    [1250, 2, '۲,۵۰۰ کالری'],
+    [null, 2.5, '۰ کالری'],
   ]);
 
   itGives('a macro of %d grams reads %s', macroPillText, [
-    [12.5, '13g'],
-    [0, '0g'],
-    [1234.4, '1,234g'],
+    [12.5, '۱۳g'],
+    [0, '۰g'],
+    [1234.4, '۱,۲۳۴g'],
   ]);
 
   it('a suggestion chip shows the name, two spaces and the rounded calories', () => {
-    expect(suggestionChipLabel(new FoodItem({ name: 'حلیم', calories: 1420.6 }))).toBe('حلیم  1,421 کالری');
-    expect(suggestionChipLabel(new FoodItem({ name: null, calories: null }))).toBe('  0 کالری');
+    expect(suggestionChipLabel(new FoodItem({ name: 'حلیم', calories: 1420.6 }))).toBe('حلیم  ۱,۴۲۱ کالری');
+    expect(suggestionChipLabel(new FoodItem({ name: null, calories: null }))).toBe('  ۰ کالری');
   });
 });
 

@@ -104,8 +104,8 @@ describe('the food log entry sheet', () => {
     const rows = [...document.querySelectorAll('[data-testid="food-search-row"]')];
     expect(rows.map((r) => r.querySelector('.food-log-calorie-line')?.textContent)).toEqual([
       '- کالری',
-      '260 کالری',
-      '380 کالری',
+      '۲۶۰ کالری',
+      '۳۸۰ کالری',
     ]);
     expect(rows.map((r) => r.querySelector('.food-log-pending') !== null)).toEqual([false, true, false]);
     // Fewer than eight rows and no further page: no end text.

@@ -4,14 +4,16 @@ import { formatWorkoutDuration, isOffDietSlot, macroChips, workoutDurationLabel 
 
 describe('workout duration texts', () => {
   it.each([
-    ['45', '45'],
+    // A text without a colon is kept, in Persian digits: it sits among Persian words.
+    ['45', '۴۵'],
     ['  ۴۵ دقیقه ', '۴۵ دقیقه'],
+    ['35 ثانیه', '۳۵ ثانیه'],
     ['1:05:00', '۱ ساعت ۵ دقیقه'],
     ['0:45:30', '۴۵ دقیقه ۳۰ ثانیه'],
     ['00:00', '۰ ثانیه'],
     ['۰۱:۳۰', '۱ دقیقه ۳۰ ثانیه'],
-    ['90', '90'],
-    ['75', '75'],
+    ['90', '۹۰'],
+    ['75', '۷۵'],
     ['x:10', '۱۰ ثانیه'],
     ['2:00:05', '۲ ساعت ۵ ثانیه'],
     ['', null],
@@ -31,16 +33,16 @@ describe('workout duration texts', () => {
 
 describe('macro chips', () => {
   it.each([
-    ['a protein of 0 gives no chip', { protein: '0', carbs: '20' }, null, ['carbs:20']],
-    ['an empty protein gives no chip', { protein: null, fat: '3' }, null, ['fat:3']],
-    ['12.5 with multiplier 2 gives 25', { protein: '12.5' }, 2, ['protein:25']],
-    ['a multiplier of 0 leaves the value', { protein: '12.4' }, 0, ['protein:12']],
-    ['a text with a unit is not a number', { protein: '۱۴ گرم', carbs: '1500' }, 1, ['carbs:1,500']],
+    ['a protein of 0 gives no chip', { protein: '0', carbs: '20' }, null, ['carbs:۲۰']],
+    ['an empty protein gives no chip', { protein: null, fat: '3' }, null, ['fat:۳']],
+    ['12.5 with multiplier 2 gives 25', { protein: '12.5' }, 2, ['protein:۲۵']],
+    ['a multiplier of 0 leaves the value', { protein: '12.4' }, 0, ['protein:۱۲']],
+    ['a text with a unit is not a number', { protein: '۱۴ گرم', carbs: '1500' }, 1, ['carbs:۱,۵۰۰']],
     [
       'the order is protein, carbs, fat',
       { fat: '5', carbs: '6', protein: '7' },
       null,
-      ['protein:7', 'carbs:6', 'fat:5'],
+      ['protein:۷', 'carbs:۶', 'fat:۵'],
     ],
   ])('%s', (_, fields, multiplier, chips) => {
     const meal = new FoodItem(fields);

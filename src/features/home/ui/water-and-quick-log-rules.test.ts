@@ -24,11 +24,11 @@ const dayWith = (date: string, weight: number | null) =>
 
 describe('the water sheet', () => {
   it.each([
-    [1250, 2000, '5', 8, 63],
-    [2500, 2000, '10', 8, 100],
-    [125, 2000, '0.5', 8, 6],
-    [0, null, '0', 0, 0],
-    [null, 0, '0', 0, 0],
+    [1250, 2000, '۵', 8, 63],
+    [2500, 2000, '۱۰', 8, 100],
+    [125, 2000, '۰.۵', 8, 6],
+    [0, null, '۰', 0, 0],
+    [null, 0, '۰', 0, 0],
   ])('%s ml of %s ml: %s / %i glasses, %i %%', (drunk, target, glasses, targetCount, percent) => {
     expect(glassesText(drunk)).toBe(glasses);
     expect(targetGlasses(target)).toBe(targetCount);
