@@ -59,12 +59,12 @@ describe('the duration controls', () => {
   });
 
   it.each([
-    [5, '5 دقیقه'],
-    [45, '45 دقیقه'],
-    [60, '1 ساعت'],
-    [90, '1 ساعت و 30 دقیقه'],
-    [125, '2 ساعت و 5 دقیقه'],
-    [240, '4 ساعت'],
+    [5, '۵ دقیقه'],
+    [45, '۴۵ دقیقه'],
+    [60, '۱ ساعت'],
+    [90, '۱ ساعت و ۳۰ دقیقه'],
+    [125, '۲ ساعت و ۵ دقیقه'],
+    [240, '۴ ساعت'],
   ])('%i minutes read "%s"', (minutes, text) => {
     expect(plainPersian(durationMinutesText(minutes))).toBe(plainPersian(text));
   });

@@ -1,6 +1,7 @@
 import { translate } from '@/core/strings/translate';
 import { isAfterToday, parseJalaliDateText } from '@/ui/dates/date-texts';
 import { todayJalali } from '@/ui/dates/jalali';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import type { UserActivity, WorkoutActivity } from '../data/workout-models';
 
 /** The sheet's own controls keep a duration within these minutes. */
@@ -38,13 +39,13 @@ export function initialMinutes(entry: UserActivity | null | undefined): number {
 export const minuteWord = () => translate('minute', 'دقیقه');
 const hourWord = () => translate('hour', 'ساعت');
 
-/** 45 دقیقه, 1 ساعت, 1 ساعت و 30 دقیقه. */
+/** ۴۵ دقیقه, ۱ ساعت, ۱ ساعت و ۳۰ دقیقه. */
 export function durationMinutesText(minutes: number): string {
-  if (minutes < 60) return `${minutes} ${minuteWord()}`;
-  const hours = Math.trunc(minutes / 60);
+  if (minutes < 60) return `${formatAmountText(minutes)} ${minuteWord()}`;
+  const hours = formatAmountText(Math.trunc(minutes / 60));
   const rest = minutes % 60;
   if (rest === 0) return `${hours} ${hourWord()}`;
-  return `${hours} ${hourWord()} و ${rest} ${minuteWord()}`;
+  return `${hours} ${hourWord()} و ${formatAmountText(rest)} ${minuteWord()}`;
 }
 
 /** A logged entry's burned calories, as its list row shows them. */

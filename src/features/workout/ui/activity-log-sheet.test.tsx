@@ -83,36 +83,36 @@ describe('the activity log sheet', () => {
     void open(new WorkoutActivity({ id: 8, name: 'والیبال', caloriesPerMinute: 4.5 }));
     await expect.element(sheet()).toHaveAttribute('data-mode', 'log');
     expect([minutesText(), caloriesText()]).toEqual([
-      plainPersian('30دقیقه'),
-      plainPersian('کالری سوزانده شده135 کالری'),
+      plainPersian('۳۰دقیقه'),
+      plainPersian('کالری سوزانده شده۱۳۵ کالری'),
     ]);
-    await sheet().getByRole('button', { name: '1 ساعت و 30 دقیقه' }).click();
-    await expect.poll(minutesText).toBe(plainPersian('90دقیقه'));
+    await sheet().getByRole('button', { name: '۱ ساعت و ۳۰ دقیقه' }).click();
+    await expect.poll(minutesText).toBe(plainPersian('۹۰دقیقه'));
     await expect
-      .element(sheet().getByRole('button', { name: '1 ساعت و 30 دقیقه' }))
+      .element(sheet().getByRole('button', { name: '۱ ساعت و ۳۰ دقیقه' }))
       .toHaveAttribute('aria-pressed', 'true');
     const slider = sheet().getByRole('slider');
     await expect.element(slider).toHaveAttribute('max', '240');
     // The slider's end labels.
     expect(plainPersian(document.querySelector('.app-labeled-slider__ends')?.textContent)).toBe(
-      plainPersian('5 دقیقه4 ساعت'),
+      plainPersian('۵ دقیقه۴ ساعت'),
     );
     // Dragged to 235, then two steps up: the second one stays at 240.
     const range = document.querySelector<HTMLInputElement>('.app-labeled-slider__input')!;
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(range, '235');
     range.dispatchEvent(new Event('input', { bubbles: true }));
-    await expect.poll(minutesText).toBe(plainPersian('235دقیقه'));
+    await expect.poll(minutesText).toBe(plainPersian('۲۳۵دقیقه'));
     await sheet().getByRole('button', { name: 'زیاد کردن' }).click();
     await sheet().getByRole('button', { name: 'زیاد کردن' }).click();
-    await expect.poll(minutesText).toBe(plainPersian('240دقیقه'));
-    await sheet().getByRole('button', { name: '30 دقیقه' }).click();
+    await expect.poll(minutesText).toBe(plainPersian('۲۴۰دقیقه'));
+    await sheet().getByRole('button', { name: '۳۰ دقیقه' }).click();
     for (let i = 0; i < 6; i += 1) await sheet().getByRole('button', { name: 'کم کردن' }).click();
-    await expect.poll(minutesText).toBe(plainPersian('5دقیقه'));
+    await expect.poll(minutesText).toBe(plainPersian('۵دقیقه'));
   });
 
   it('an activity without a rate is estimated at 4 a minute', async () => {
     void open(new WorkoutActivity({ id: 11, name: 'پیلاتس' }));
-    await expect.poll(caloriesText).toBe(plainPersian('کالری سوزانده شده120 کالری'));
+    await expect.poll(caloriesText).toBe(plainPersian('کالری سوزانده شده۱۲۰ کالری'));
   });
 
   it('logs once for the chosen day, however often it is pressed, and closes with the entry', async () => {
@@ -136,18 +136,18 @@ describe('the activity log sheet', () => {
   it('a failed log keeps the sheet and its values and says why', async () => {
     repository.answer = apiFailure(new ApiError({ error: 'فعلاً پاسخ نگرفتیم.', apiStatusCode: 500 }));
     void open(new WorkoutActivity({ id: 4, name: 'شنا', caloriesPerMinute: 8.3 }));
-    await sheet().getByRole('button', { name: '45 دقیقه' }).click();
+    await sheet().getByRole('button', { name: '۴۵ دقیقه' }).click();
     await sheet().getByRole('button', { name: 'ثبت' }).click();
     repository.release();
     await expect.poll(toastTexts).toEqual(['فعلاً پاسخ نگرفتیم.']);
-    expect(minutesText()).toBe(plainPersian('45دقیقه'));
+    expect(minutesText()).toBe(plainPersian('۴۵دقیقه'));
     await expect.element(sheet().getByRole('button', { name: 'ثبت' })).toBeEnabled();
   });
 
   it('a duration worth no calorie says what is missing and sends nothing', async () => {
     void open(new WorkoutActivity({ id: 12, name: 'مدیتیشن', caloriesPerMinute: 0.1 }));
     for (let i = 0; i < 6; i += 1) await sheet().getByRole('button', { name: 'کم کردن' }).click();
-    await expect.poll(caloriesText).toBe(plainPersian('کالری سوزانده شده0 کالری'));
+    await expect.poll(caloriesText).toBe(plainPersian('کالری سوزانده شده۰ کالری'));
     await sheet().getByRole('button', { name: 'ثبت' }).click();
     await expect.poll(toastTexts).toEqual([plainPersian('مدت زمان فعالیت رو وارد کن')]);
     expect(repository.logs).toEqual([]);

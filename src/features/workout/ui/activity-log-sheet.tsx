@@ -160,7 +160,6 @@ export function ActivityLogSheet({ activity, entry = null, followUp = {} }: Acti
       )}
       <h2 className="activity-sheet__name">{activity?.name ?? ''}</h2>
       <p className="activity-sheet__rate">
-        {/* Latin, as the minutes and calories of the sheet are. */}
         {`${formatAmountText(activity?.caloriesPerMinute)} ${translate('cal_per_min', 'کالری در دقیقه')}`}
       </p>
       <div className="activity-sheet__duration">
@@ -190,7 +189,7 @@ export function ActivityLogSheet({ activity, entry = null, followUp = {} }: Acti
           divisions={activitySliderDivisions}
           valueLabel={`${formatAmountText(minutes)} ${minuteText}`}
           semanticLabel={minuteText}
-          minLabel={`${minActivityMinutes} ${minuteText}`}
+          minLabel={durationMinutesText(minActivityMinutes)}
           maxLabel={durationMinutesText(maxActivityMinutes)}
           onChanged={saving ? undefined : (value) => setMinutes(value)}
         />
@@ -212,7 +211,7 @@ export function ActivityLogSheet({ activity, entry = null, followUp = {} }: Acti
           {`${formatAmountText(calories)} ${translate('calorie', 'کالری')}`}
         </strong>
         {isEdit ? (
-          <span className="activity-sheet__calories-minutes">{` (${minutes} ${minuteText})`}</span>
+          <span className="activity-sheet__calories-minutes">{` (${formatAmountText(minutes)} ${minuteText})`}</span>
         ) : null}
       </div>
       {locked ? (

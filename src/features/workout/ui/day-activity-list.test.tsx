@@ -102,7 +102,7 @@ describe('the day’s activity list', () => {
     await show(repository);
     await expect
       .poll(rowTexts)
-      .toEqual(['شنا45 دقیقه279 کالری', 'پیاده‌روی تند0 دقیقه', '30 دقیقه120 کالری'].map(plainPersian));
+      .toEqual(['شنا۴۵ دقیقه۲۷۹ کالری', 'پیاده‌روی تند۰ دقیقه', '۳۰ دقیقه۱۲۰ کالری'].map(plainPersian));
     expect(rows().map((r) => r.getAttribute('data-row-key'))).toEqual([
       'user_activity_501',
       'user_activity_502',
@@ -155,12 +155,12 @@ describe('the day’s activity list', () => {
     await sheet.getByRole('button', { name: 'زیاد کردن' }).click();
     await expect
       .poll(() => document.querySelector('[data-testid="activity-calories"]')?.textContent)
-      .toContain('310 کالری');
+      .toContain('۳۱۰ کالری');
     await sheet.getByRole('button', { name: 'کم کردن' }).click();
     await expect.element(save).toBeDisabled();
     await sheet.getByRole('button', { name: 'زیاد کردن' }).click();
     await save.click();
-    await expect.poll(rowTexts).toEqual([plainPersian('شنا50 دقیقه310 کالری')]);
+    await expect.poll(rowTexts).toEqual([plainPersian('شنا۵۰ دقیقه۳۱۰ کالری')]);
     expect(repository.calls).toContain(`edit 501 4 50 ${today}`);
   });
 
@@ -173,7 +173,7 @@ describe('the day’s activity list', () => {
     await show(repository);
     await page.getByText('شنا').click();
     await page.getByTestId('activity-log-sheet').getByRole('button', { name: 'حذف' }).click();
-    await expect.poll(rowTexts).toEqual([plainPersian('پیاده‌روی تند20 دقیقه110 کالری')]);
+    await expect.poll(rowTexts).toEqual([plainPersian('پیاده‌روی تند۲۰ دقیقه۱۱۰ کالری')]);
     expect(repository.calls).toContain(`delete 501 ${today}`);
   });
 

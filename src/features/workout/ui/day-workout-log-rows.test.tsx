@@ -67,11 +67,11 @@ describe('the day workout log list', () => {
     expect(repository.listed).toEqual(['2025-03-30']);
     const first = plainPersian(row(31)?.textContent);
     expect(first).toContain('اسکات با هالتر');
-    expect(first).toContain(plainPersian('3 ست × 10 تکرار · 22.5 کیلو'));
-    expect(first).toContain('120 کالری');
+    expect(first).toContain(plainPersian('۳ ست × ۱۰ تکرار · ۲۲.۵ کیلو'));
+    expect(first).toContain('۱۲۰ کالری');
     const second = plainPersian(row(32)?.textContent);
     expect(second).toContain(plainPersian('تمرین ثبت‌شده'));
-    expect(second).toContain('4 ست');
+    expect(second).toContain('۴ ست');
     expect(second).not.toContain('کالری');
   });
 

@@ -112,7 +112,7 @@ describe('the health gate', () => {
       document.querySelector('[data-testid="health-tile-steps"] [data-testid="health-tile-value"]')
         ?.textContent,
     );
-    expect(stepsValue).toBe('29,400 قدم');
+    expect(stepsValue).toBe('۲۹,۴۰۰ قدم');
     await expect.poll(() => document.querySelectorAll('.health-tile canvas').length).toBe(3);
     expect(toastTexts()).toEqual([]);
   });
@@ -174,13 +174,13 @@ describe('the health gate', () => {
         document.querySelector('[data-testid="health-tile-heart"] [data-testid="health-tile-value"]')
           ?.textContent,
       ),
-    ).toBe('92 BPM');
+    ).toBe('۹۲ BPM');
     expect(
       plainPersian(
         document.querySelector('[data-testid="health-tile-sleep"] [data-testid="health-tile-secondary"]')
           ?.textContent,
       ),
-    ).toBe('440 دقیقه');
+    ).toBe('۴۴۰ دقیقه');
     await new Promise((resolve) => setTimeout(resolve, 800));
     document.querySelector('.health-status-page__scroll')?.scrollTo(0, 260);
     await new Promise((resolve) => setTimeout(resolve, 400));

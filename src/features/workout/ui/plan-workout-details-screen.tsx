@@ -14,6 +14,7 @@ import { workoutDurationLabel } from '@/features/home/data/workout-duration';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
 import { CollapsibleSectionCard } from '@/ui/cards/collapsible-section-card';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -282,7 +283,7 @@ function WorkoutStatsRow({ workout, loading }: { workout: DayWorkout | null; loa
     {
       key: 'calories',
       icon: AppIconCode.calories,
-      text: `${workout?.caloriesBurned ?? 0} ${translate('kcal', 'KCal')}`,
+      text: `${formatAmountText(workout?.caloriesBurned ?? 0)} ${translate('kcal', 'KCal')}`,
       color: '#FF6B00',
       fill: withOpacity('#FF6B00', 0.1),
     },

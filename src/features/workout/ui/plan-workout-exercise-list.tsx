@@ -5,6 +5,7 @@ import type { DayPlan, WorkoutStep, WorkoutStepExercise } from '@/features/home/
 import { formatWorkoutDuration } from '@/features/home/data/workout-duration';
 import { isAfterToday, parseJalaliDateText } from '@/ui/dates/date-texts';
 import { todayJalali } from '@/ui/dates/jalali';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -36,7 +37,8 @@ export function restLabel(exercise: WorkoutStepExercise | null): string {
 
 /** "n حرکت", unless the string table says otherwise. */
 export function exerciseCountText(n: number): string {
-  return translateFor(configBox(), 'exercise_x', `${n} حرکت`, [String(n)]);
+  const count = formatAmountText(n);
+  return translateFor(configBox(), 'exercise_x', `${count} حرکت`, [count]);
 }
 
 export interface ExerciseListSectionProps {
@@ -214,8 +216,10 @@ function PlanExerciseRow({
               </>
             ) : (
               <>
-                {sets > 0 ? <ExerciseStatChip text={`${sets} ست`} loading={false} /> : null}
-                {reps > 0 ? <ExerciseStatChip text={`${reps} تکرار`} loading={false} /> : null}
+                {sets > 0 ? <ExerciseStatChip text={`${formatAmountText(sets)} ست`} loading={false} /> : null}
+                {reps > 0 ? (
+                  <ExerciseStatChip text={`${formatAmountText(reps)} تکرار`} loading={false} />
+                ) : null}
                 {rest !== '' ? <ExerciseStatChip text={`${rest} استراحت`} loading={false} /> : null}
               </>
             )}

@@ -7,6 +7,7 @@ import { translate } from '@/core/strings/translate';
 import { workoutDurationLabel } from '@/features/home/data/workout-duration';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { makeTagChip } from '@/ui/controls/tag-chip';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -30,7 +31,7 @@ export function finishFigures(details: PlanWorkoutDetails | null): FinishFigures
   return {
     level: workout?.level ?? '–',
     time: workout ? workoutDurationLabel(workout) : '–',
-    calories: `${workout?.caloriesBurned ?? 0} ${translate('calorie', 'کالری')}`,
+    calories: `${formatAmountText(workout?.caloriesBurned ?? 0)} ${translate('calorie', 'کالری')}`,
   };
 }
 

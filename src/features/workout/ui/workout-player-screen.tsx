@@ -7,7 +7,7 @@ import { translate } from '@/core/strings/translate';
 import type { WorkoutStepExercise } from '@/features/home/data/home-day-records';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
-import { formatCountdown } from '@/ui/dates/number-texts';
+import { formatAmountText, formatCountdown } from '@/ui/dates/number-texts';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
@@ -39,7 +39,7 @@ export interface WorkoutPlayerScreenProps {
 
 /** The counter chip's text: the exercise's number among all of them. */
 export function exerciseCounterText(playback: WorkoutPlayback): string {
-  return `${playback.flatIndex + 1} از ${playback.exerciseCount} حرکت`;
+  return `${formatAmountText(playback.flatIndex + 1)} از ${formatAmountText(playback.exerciseCount)} حرکت`;
 }
 
 /** The countdown ring's colour: muted while paused, the primary colour above 10 s, else red. */
@@ -352,8 +352,8 @@ function ControlPanel({
       </h2>
       {sets > 0 || reps > 0 || rest !== '' ? (
         <div className="workout-player__details" style={{ gap: `${h(4)}px ${w(6)}px`, marginTop: h(4) }}>
-          {sets > 0 ? <span className="plan-workout__chip">{`${sets} ست`}</span> : null}
-          {reps > 0 ? <span className="plan-workout__chip">{`${reps} تکرار`}</span> : null}
+          {sets > 0 ? <span className="plan-workout__chip">{`${formatAmountText(sets)} ست`}</span> : null}
+          {reps > 0 ? <span className="plan-workout__chip">{`${formatAmountText(reps)} تکرار`}</span> : null}
           {rest !== '' ? <span className="plan-workout__chip">{`${rest} استراحت`}</span> : null}
         </div>
       ) : null}

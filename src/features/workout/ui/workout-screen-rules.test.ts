@@ -44,7 +44,7 @@ describe('workout screen rules', () => {
   it.each([
     ['1:30', '۱ دقیقه ۳۰ ثانیه'],
     ['0:45:00', '۴۵ دقیقه'],
-    ['35 ثانیه', '35 ثانیه'],
+    ['35 ثانیه', '۳۵ ثانیه'],
     [null, ''],
   ])('an exercise time %j reads %j', (time, shown) => {
     expect(exerciseTimeText(time).replace(/\u200c/g, '')).toBe(shown);
@@ -94,16 +94,16 @@ describe('workout screen rules', () => {
       1,
       0,
     );
-    expect(exerciseCounterText(playback)).toBe('3 از 5 حرکت');
+    expect(exerciseCounterText(playback)).toBe('۳ از ۵ حرکت');
     const at = (secondsLeft: number, isPaused = false) =>
       countdownColor({ ...initialWorkoutSessionState, secondsLeft, totalSeconds: 40, isPaused }, 'P', 'M');
     expect([at(11), at(10), at(3), at(30, true)]).toEqual(['P', '#E53935', '#E53935', 'M']);
   });
 
   it.each([
-    [null, ['–', '–', '0 کالری']],
-    [new DayWorkout({ caloriesBurned: 120, totalTime: '0:20' }), ['–', '۲۰ ثانیه', '120 کالری']],
-    [new DayWorkout({ level: 'مبتدی', totalDuration: 25 }), ['مبتدی', '۲۵ دقیقه', '0 کالری']],
+    [null, ['–', '–', '۰ کالری']],
+    [new DayWorkout({ caloriesBurned: 120, totalTime: '0:20' }), ['–', '۲۰ ثانیه', '۱۲۰ کالری']],
+    [new DayWorkout({ level: 'مبتدی', totalDuration: 25 }), ['مبتدی', '۲۵ دقیقه', '۰ کالری']],
   ])('the finished figures of %o', (workout, expected) => {
     const figures = finishFigures(workout === null ? null : new PlanWorkoutDetails({ workout }));
     expect([figures.level, figures.time, figures.calories]).toEqual(expected);

@@ -67,14 +67,14 @@ describe('the weight', () => {
     const step = (maxWeightKg - minWeightKg) / weightSliderDivisions;
     const stops = [0, 1, 2].map((i) => minWeightKg + i * step);
     expect(stops).toEqual([1, 3.4875, 5.975]);
-    expect(stops.map(weightText)).toEqual(['1', '3.5', '6']);
+    expect(stops.map(weightText)).toEqual(['۱', '۳.۵', '۶']);
     expect(new WorkoutSetLog({ weightKg: stops[1] }).toJson().weight_kg).toBe(3.49);
   });
 
   itGives('%s is shown as %s', weightText, [
-    [20, '20'],
-    [22.5, '22.5'],
-    [3.4875, '3.5'],
+    [20, '۲۰'],
+    [22.5, '۲۲.۵'],
+    [3.4875, '۳.۵'],
   ]);
 });
 
@@ -83,14 +83,14 @@ describe('a logged row', () => {
     [
       'sets, repetitions and weight',
       { completedSets: 3, completedReps: 10, weightKg: 22.5 },
-      '3 ست × 10 تکرار · 22.5 کیلو',
+      '۳ ست × ۱۰ تکرار · ۲۲.۵ کیلو',
     ],
     [
       'a whole weight without its zero',
       { completedSets: 3, completedReps: 12, weightKg: 20 },
-      '3 ست × 12 تکرار · 20 کیلو',
+      '۳ ست × ۱۲ تکرار · ۲۰ کیلو',
     ],
-    ['sets without repetitions or weight', { completedSets: 4, completedReps: 0 }, '4 ست'],
+    ['sets without repetitions or weight', { completedSets: 4, completedReps: 0 }, '۴ ست'],
     ['no sets, only repetitions', { completedSets: 0, completedReps: 12 }, null],
     ['a weight of 0', { completedSets: 0, completedReps: 0, weightKg: 0 }, null],
   ])('with %s has the detail line %j', (_, fields, line) => {
@@ -102,8 +102,8 @@ describe('a logged row', () => {
     'with %s calories shows %j',
     (kcal) => setLogCaloriesText(new WorkoutSetLog({ kcalBurned: kcal })),
     [
-      [120.7, '120 کالری'],
-      [1234.9, '1,234 کالری'],
+      [120.7, '۱۲۰ کالری'],
+      [1234.9, '۱,۲۳۴ کالری'],
       [0, null],
     ],
   );

@@ -32,7 +32,7 @@ describe('the sets and repetitions steppers', () => {
   });
 
   it.each([
-    [4, 8, ['4 ست 8 تکرار']],
+    [4, 8, ['۴ ست ۸ تکرار']],
     [4, 9, []],
   ])('at %s × %s mark the matching preset alone', async (sets, reps, pressed) => {
     await kits.render(
@@ -52,9 +52,9 @@ describe('the weight section', () => {
     expect(document.querySelector<HTMLInputElement>('input[type="range"]')?.disabled).toBe(true);
     buttons('کم کردن')[0].click();
     buttons('زیاد کردن')[0].click();
-    buttons('60 کیلو')[0].click();
+    buttons('۶۰ کیلو')[0].click();
     expect(asked).toEqual([17.5, 22.5, 60]);
-    expect(pressedChips()).toEqual(['20 کیلو']);
+    expect(pressedChips()).toEqual(['۲۰ کیلو']);
   });
 
   it('moves the slider in steps of 2.4875 kg and shows 3.4875 as 3.5', async () => {
@@ -63,7 +63,7 @@ describe('the weight section', () => {
     );
     const slider = document.querySelector<HTMLInputElement>('input[type="range"]');
     expect([slider?.min, slider?.max, slider?.step]).toEqual(['1', '200', '2.4875']);
-    expect(document.querySelector('[data-testid="weight-value"]')?.textContent).toBe('3.5');
+    expect(document.querySelector('[data-testid="weight-value"]')?.textContent).toBe('۳.۵');
   });
 
   it('switched off shows the body-weight hint instead of the weight', async () => {

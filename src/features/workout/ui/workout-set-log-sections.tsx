@@ -254,8 +254,8 @@ export function WeightSection({ weightOn, weight, onSwitch, onWeight, busy }: We
               valueLabel={shown}
               semanticLabel={label}
               // Latin, as the weight above and the chips below are.
-              minLabel={`${minWeightKg} ${translate('kilogram', 'کیلوگرم')}`}
-              maxLabel={`${maxWeightKg} ${translate('kilogram', 'کیلوگرم')}`}
+              minLabel={`${formatAmountText(minWeightKg)} ${translate('kilogram', 'کیلوگرم')}`}
+              maxLabel={`${formatAmountText(maxWeightKg)} ${translate('kilogram', 'کیلوگرم')}`}
               onChanged={busy ? undefined : onWeight}
             />
             <div className="strength-chips">
@@ -307,7 +307,7 @@ export function EffortSection({ effort, effortLabel, onEffort, busy }: EffortSec
         min={1}
         max={10}
         divisions={9}
-        valueLabel={String(effort)}
+        valueLabel={formatAmountText(effort)}
         semanticLabel={label}
         onChanged={busy ? undefined : onEffort}
       />
