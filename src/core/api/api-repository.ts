@@ -2,11 +2,11 @@ import { ApiError } from '../api-error/api-error';
 import { apiConnectionText } from '../api-error/api-error-messages';
 import { errorText, stackOf } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
-import { authApiClient, publicApiClient } from '../http/api-clients';
 import { connectionFailureText } from '../strings/connection-text';
 import { type ApiResult, apiFailure } from './api-result';
 import { apiFailureFromError, type CallApiOptions, callApi, type ModelReader } from './call-api';
-import { buildRestClient, type RestClient, type RestOperation, runsOnPublicClient } from './rest-client';
+import type { RestClient, RestOperation } from './rest-client';
+import { restClientForOperation } from './rest-clients';
 
 /** What a repository returns when something escapes its guard; each repository has one. */
 export type RepositoryFailureForm = (error: unknown) => ApiError;
@@ -30,12 +30,9 @@ export const repositoryFailureForms = {
 export class ApiRepository {
   constructor(private readonly failureForm: RepositoryFailureForm = repositoryFailureForms.stringTableText) {}
 
-  /**
-   * The REST client over the HTTP client the operation belongs to: public when it was marked
-   * so, authenticated otherwise. Cheap, so one is built for every call.
-   */
+  /** The REST client over the HTTP client the operation belongs to (see `restClientForOperation`). */
   restClientFor<A extends unknown[]>(operation: RestOperation<A>): RestClient {
-    return buildRestClient(runsOnPublicClient(operation) ? publicApiClient() : authApiClient());
+    return restClientForOperation(operation);
   }
 
   /**

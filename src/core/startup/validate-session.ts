@@ -1,6 +1,5 @@
+import { publicRefreshTransport } from '../api/rest-clients';
 import { ApiError } from '../api-error/api-error';
-import { publicApiClient } from '../http/api-clients';
-import { refreshTransportOver } from '../http/refresh-transport';
 import { debugPrint } from '../log/debug-print';
 import { SessionCheckResult } from '../session/refresh-state';
 import { isTokenFresh, SessionManager } from '../session/session-manager';
@@ -18,8 +17,7 @@ export class SessionValidator {
   private refresherInstance: TokenRefresher | null = null;
 
   constructor(
-    private readonly makeRefresher: () => TokenRefresher = () =>
-      new TokenRefresher(refreshTransportOver(publicApiClient())),
+    private readonly makeRefresher: () => TokenRefresher = () => new TokenRefresher(publicRefreshTransport()),
   ) {}
 
   get refresher(): TokenRefresher {

@@ -1,11 +1,11 @@
 import { callApi } from '@/core/api/call-api';
-import { buildRestClient, type RawAnswer, type RestClient } from '@/core/api/rest-client';
+import type { RawAnswer, RestClient } from '@/core/api/rest-client';
+import { restClientForOperation } from '@/core/api/rest-clients';
 import { postHealthSync } from '@/core/api/rest-core-diet';
 import { nowMs } from '@/core/clock';
 import { errorText, stackOf } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
-import { authApiClient } from '@/core/http/api-clients';
 import { healthStore } from '@/core/platform/health-store';
 import type { Box } from '@/core/store/box';
 import { configBox } from '@/core/store/local-store';
@@ -202,7 +202,7 @@ export const HealthSync = {
         () => null,
         () =>
           sendHealthSync(
-            buildRestClient(authApiClient()),
+            restClientForOperation(postHealthSync),
             payload?.steps ?? 0,
             payload?.calories ?? 0,
             payload?.date ?? formatIsoDay(now),

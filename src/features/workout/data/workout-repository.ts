@@ -92,7 +92,8 @@ export class WorkoutRepository extends ApiRepository {
     date: string,
     dayKey: string,
   ): Promise<ApiResult<UserActivityReply>> {
-    // Not through callApi: refusals read plainly, yet a dropped connection keeps the mapped text.
+    // Not through callApi: a refusal reads plainly (the server's own fields and the status), yet an
+    // unreadable 2xx answer fails without a status, and callApi's plain failure body always adds one.
     return this.guarded(async () => {
       let answer: Awaited<ReturnType<typeof logActivity>>;
       try {
