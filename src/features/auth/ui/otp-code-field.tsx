@@ -1,6 +1,6 @@
 import './sign-in.css';
 import { useEffect, useRef } from 'react';
-import { normalizeDigits } from '@/ui/dates/digits';
+import { normalizeDigits, toPersianDigits } from '@/ui/dates/digits';
 import { focusWhenShown } from '@/ui/fields/focus-when-shown';
 import { smsCodeSource } from '../data/sms-code-source';
 
@@ -92,7 +92,7 @@ export function OtpCodeField({
           enterKeyHint="done"
           maxLength={length * 2}
           value={value}
-          aria-label={`کد تایید، ${value.length} از ${length} رقم وارد شده`}
+          aria-label={toPersianDigits(`کد تایید، ${value.length} از ${length} رقم وارد شده`)}
           onChange={(e) => onType(e.currentTarget.value)}
         />
       </label>

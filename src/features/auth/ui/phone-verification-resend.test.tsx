@@ -34,7 +34,7 @@ async function renderSheet(requestId: string) {
 describe('phone verification sheet', () => {
   it('with a known request id a resend waits for 00:00, and the new id replaces the old', async () => {
     const { fake, sends } = await renderSheet('r1');
-    await vi.waitFor(() => expect(countdown()).toContain('02:00'));
+    await vi.waitFor(() => expect(countdown()).toContain('۰۲:۰۰'));
     typeFast(codeInput(), '12');
     vi.advanceTimersByTime(60_000);
     resendLink().click();
@@ -42,11 +42,11 @@ describe('phone verification sheet', () => {
     expect(sends()).toEqual([]);
 
     vi.advanceTimersByTime(60_000);
-    await vi.waitFor(() => expect(countdown()).toContain('00:00'));
+    await vi.waitFor(() => expect(countdown()).toContain('۰۰:۰۰'));
     resendLink().click();
     await vi.waitFor(() => expect(sends()).toHaveLength(1));
     expect(sends()[0].body).toEqual({ input_data: '+989121111111', otp_origin: '' });
-    await vi.waitFor(() => expect(countdown()).toContain('02:00'));
+    await vi.waitFor(() => expect(countdown()).toContain('۰۲:۰۰'));
     // The code typed for the old request is gone; a code for the new one goes with the new id.
     await vi.waitFor(() => expect(codeInput().value).toBe(''));
     typeFast(codeInput(), '۱۲۳۴');
@@ -66,7 +66,7 @@ describe('phone verification sheet', () => {
 
   it('without a request id a resend sends at once, even while the countdown runs', async () => {
     const { sends } = await renderSheet('');
-    await vi.waitFor(() => expect(countdown()).toContain('02:00'));
+    await vi.waitFor(() => expect(countdown()).toContain('۰۲:۰۰'));
     resendLink().click();
     await vi.waitFor(() => expect(sends()).toHaveLength(1));
   });

@@ -6,6 +6,7 @@ import { nowMs } from '@/core/clock';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButtonLook } from '@/ui/buttons/button-builders';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { ShoppingIconCode } from '@/ui/icons/shopping-family-icons';
@@ -284,7 +285,7 @@ function FamilySummaryCard({ status }: { status: FamilyStatus }) {
             ? translate(
                 'family_effective_from',
                 'شروع از #@input@#. برنامه امروز تغییر نمی‌کند.',
-                status.effectiveFrom,
+                toPersianDigits(status.effectiveFrom),
               )
             : alone}
         </span>

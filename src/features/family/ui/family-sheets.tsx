@@ -10,6 +10,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton, primaryButtonLook } from '@/ui/buttons/button-builders';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { sheetMediaQuery } from '@/ui/dialogs/app-sheet-frame';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
@@ -317,7 +318,7 @@ export function FamilyAddMemberSheet({
               : translate(
                   'family_add_success_body',
                   'از #@input@# وعده‌های مشترک در برنامه هر دو نفر قرار می‌گیرد. برنامه امروز تغییری نمی‌کند.',
-                  effectiveFrom,
+                  toPersianDigits(effectiveFrom),
                 )}
           </p>
         </div>

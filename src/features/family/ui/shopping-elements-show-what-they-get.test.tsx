@@ -95,7 +95,7 @@ describe('shopping list elements', () => {
     (document.querySelector('.shopping-step') as HTMLElement).click();
     expect(taps).toBe(0);
     expect(plainPersian(document.querySelector('.shopping-ring')?.getAttribute('aria-label'))).toBe(
-      '3 از 8 خریده شد',
+      '۳ از ۸ خریده شد',
     );
   });
 });

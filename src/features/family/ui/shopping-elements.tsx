@@ -5,7 +5,9 @@ import { translate } from '@/core/strings/translate';
 import { colorAtOpacity, dividerTint, themeSurfaceColor } from '@/ui/cards/card-colors';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
 import { TwoOptionToggle } from '@/ui/controls/two-option-toggle';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { jalaliMonthName } from '@/ui/dates/jalali';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
@@ -30,14 +32,16 @@ export function inactiveGrey(): string {
 
 const strongText = () => (isDarkModeEnabled() ? '#FFFFFF' : '#111111');
 
-/** "5 تا 11 دی 1405", or with both month names when the range crosses a month. */
+/** "۵ تا ۱۱ دی ۱۴۰۵", or with both month names when the range crosses a month. */
 export function shoppingRangeLabel(range: ShoppingRange): string {
   const to = translate('to', 'تا');
   const { start, end } = range;
   if (start.year === end.year && start.month === end.month) {
-    return `${start.day} ${to} ${end.day} ${jalaliMonthName(start.month)} ${start.year}`;
+    return toPersianDigits(`${start.day} ${to} ${end.day} ${jalaliMonthName(start.month)} ${start.year}`);
   }
-  return `${start.day} ${jalaliMonthName(start.month)} ${to} ${end.day} ${jalaliMonthName(end.month)} ${end.year}`;
+  return toPersianDigits(
+    `${start.day} ${jalaliMonthName(start.month)} ${to} ${end.day} ${jalaliMonthName(end.month)} ${end.year}`,
+  );
 }
 
 /** The title line of the range bar; none for a week that is not the current one. */
@@ -46,7 +50,7 @@ export function shoppingRangeTitle(range: ShoppingRange, current: boolean): stri
   if (current) {
     return week ? translate('shopping_this_week', 'این هفته') : translate('shopping_this_month', 'این ماه');
   }
-  return week ? null : `${jalaliMonthName(range.start.month)} ${range.start.year}`;
+  return week ? null : toPersianDigits(`${jalaliMonthName(range.start.month)} ${range.start.year}`);
 }
 
 export interface ShoppingRangeStepButtonProps {
@@ -94,8 +98,8 @@ export function BoughtProgressRing({ bought, total, size }: { bought: number; to
   const label = translate(
     'shopping_bought_progress',
     '#@input@# از #@input@# خریده شد',
-    String(bought),
-    String(total),
+    formatAmountText(bought),
+    formatAmountText(total),
   );
   return (
     <span className="shopping-ring" role="img" aria-label={label} style={{ width: size, height: size }}>
@@ -358,8 +362,8 @@ function ShoppingProgressRow({ bought, total }: { bought: number; total: number 
           : translate(
               'shopping_bought_progress',
               '#@input@# از #@input@# خریده شد',
-              String(bought),
-              String(total),
+              formatAmountText(bought),
+              formatAmountText(total),
             )}
       </span>
       <span className="shopping-progress__track" style={{ background: dividerTint() }}>

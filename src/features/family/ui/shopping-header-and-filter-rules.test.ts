@@ -41,21 +41,21 @@ describe('the range bar', () => {
   const week = ShoppingRangeMode.week;
   const month = ShoppingRangeMode.month;
   itGives('dates of %s', (_, range) => shoppingRangeLabel(range), [
-    ['a week in one month', shoppingRangeFor(week, jalaliDate(1405, 10, 10)), '5 تا 11 دی 1405'],
-    ['a week across two months', shoppingRangeFor(week, jalaliDate(1405, 10, 1)), '28 آذر تا 4 دی 1405'],
+    ['a week in one month', shoppingRangeFor(week, jalaliDate(1405, 10, 10)), '۵ تا ۱۱ دی ۱۴۰۵'],
+    ['a week across two months', shoppingRangeFor(week, jalaliDate(1405, 10, 1)), '۲۸ آذر تا ۴ دی ۱۴۰۵'],
     [
       'a week across the new year',
       shoppingRangeFor(week, jalaliDate(1406, 1, 1)),
-      '29 اسفند تا 6 فروردین 1406',
+      '۲۹ اسفند تا ۶ فروردین ۱۴۰۶',
     ],
-    ['a month', shoppingRangeFor(month, jalaliDate(1403, 12, 3)), '1 تا 30 اسفند 1403'],
+    ['a month', shoppingRangeFor(month, jalaliDate(1403, 12, 3)), '۱ تا ۳۰ اسفند ۱۴۰۳'],
   ]);
 
   it.each([
     ['the current week', week, true, 'این هفته'],
     ['another week', week, false, null],
     ['the current month', month, true, 'این ماه'],
-    ['another month', month, false, 'آذر 1405'],
+    ['another month', month, false, 'آذر ۱۴۰۵'],
   ])('title of %s', (_, mode, current, title) => {
     expect(shoppingRangeTitle(shoppingRangeFor(mode, jalaliDate(1405, 9, 20)), current)).toBe(title);
   });

@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { todayJalali } from '@/ui/dates/jalali';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { TextController } from '@/ui/fields/text-controller';
 import { copyTextToClipboard } from '@/ui/status/one-line-actions';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -260,7 +261,9 @@ export class ShoppingListState {
 
   showTickFailure(n: number): void {
     showAppToast(
-      n < 2 ? 'ثبت نشد. اینترنت رو چک کن و دوباره بزن.' : `${n} مورد ثبت نشد. اینترنت رو چک کن و دوباره بزن.`,
+      n < 2
+        ? 'ثبت نشد. اینترنت رو چک کن و دوباره بزن.'
+        : `${formatAmountText(n)} مورد ثبت نشد. اینترنت رو چک کن و دوباره بزن.`,
       { kind: 'error' },
     );
   }

@@ -9,6 +9,7 @@ import { PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { circleIconButton } from '@/ui/buttons/circle-icon-button';
 import { dividerTint } from '@/ui/cards/card-colors';
 import { TwoOptionToggle } from '@/ui/controls/two-option-toggle';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppSearchField } from '@/ui/fields/app-search-field';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { ShoppingIconCode } from '@/ui/icons/shopping-family-icons';
@@ -72,7 +73,7 @@ function CategoryHeader({
           height: 14,
         },
       )}
-      {!waiting ? <span className="shopping-category__count">{matchCount}</span> : null}
+      {!waiting ? <span className="shopping-category__count">{formatAmountText(matchCount)}</span> : null}
       {!waiting && toBuy ? (
         <button type="button" className="shopping-category__buy" onClick={onBuyAll}>
           {translate('shopping_buy_whole_category', 'همه را خریدم')}
@@ -105,7 +106,7 @@ function StaplesHeader({
       </span>
       <span className="shopping-category__texts">
         <span className="shopping-category__name app-lines-2">
-          {translate('shopping_staples_title', 'اقلام همیشگی (#@input@# مورد)', String(matchCount))}
+          {translate('shopping_staples_title', 'اقلام همیشگی (#@input@# مورد)', formatAmountText(matchCount))}
         </span>
         <span className="shopping-category__hint">
           {translate('shopping_staples_hint', 'چاشنی‌ها و اقلامی که معمولاً در خانه دارید')}

@@ -228,7 +228,7 @@ describe('notes on days without a plan', () => {
         ],
         categories: [],
       },
-      ['حمید برای 30 روز از این بازه برنامه ندارد'],
+      ['حمید برای ۳۰ روز از این بازه برنامه ندارد'],
     ],
     [
       'personal days missing',
@@ -236,7 +236,7 @@ describe('notes on days without a plan', () => {
       false,
       shoppingListType(ShoppingCategory).create({ daysRequested: 7, daysCovered: 4 }),
       null,
-      ['برای 3 روز از این بازه برنامه‌ای ندارید'],
+      ['برای ۳ روز از این بازه برنامه‌ای ندارید'],
     ],
     [
       'every day covered',
@@ -271,14 +271,14 @@ describe('the copied list', () => {
     ]);
     expect(plainPersian(text)).toBe(
       plainPersian(
-        'لیست خرید هفتگی\n1405/10/05 — 1405/10/11\n\n■ لبنیات\n• شیر — ۲ لیتر\n\n■ ادویه\n• نمک — به مقدار لازم\n• فلفل — به مقدار لازم',
+        'لیست خرید هفتگی\n۱۴۰۵/۱۰/۰۵ — ۱۴۰۵/۱۰/۱۱\n\n■ لبنیات\n• شیر — ۲ لیتر\n\n■ ادویه\n• نمک — به مقدار لازم\n• فلفل — به مقدار لازم',
       ),
     );
   });
 
   it('a list with everything bought holds the title and the dates only', () => {
     expect(shoppingListCopyText(range, [category('لبنیات', [item('ماست', bought)])])).toBe(
-      'لیست خرید هفتگی\n1405/10/05 — 1405/10/11',
+      'لیست خرید هفتگی\n۱۴۰۵/۱۰/۰۵ — ۱۴۰۵/۱۰/۱۱',
     );
   });
 });

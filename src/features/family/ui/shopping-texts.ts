@@ -1,7 +1,8 @@
 import { translate } from '@/core/strings/translate';
 import { jalaliSlashDate } from '@/ui/dates/date-texts';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { jalaliDayNumber } from '@/ui/dates/jalali';
-import { persianNumberText } from '@/ui/dates/number-texts';
+import { formatAmountText, persianNumberText } from '@/ui/dates/number-texts';
 import type {
   FamilyShoppingList,
   PersonalShoppingList,
@@ -92,7 +93,7 @@ export function fractionWordsText(x: number): string {
 
 /** The amount's text; empty for none, a blank text, a text that is not a number, and 0. */
 export function amountNumberText(value: unknown, { override }: { override?: string | null } = {}): string {
-  if (override != null && override.trim() !== '') return override;
+  if (override != null && override.trim() !== '') return toPersianDigits(override);
   if (value === null || value === undefined) return '';
   let n: number;
   if (typeof value === 'number') n = value;
@@ -215,7 +216,7 @@ export function daysMissingNotes(
           'shopping_member_no_plan',
           '#@input@# برای #@input@# روز از این بازه برنامه ندارد',
           m.name,
-          String(days),
+          formatAmountText(days),
         ),
       );
   }
@@ -224,7 +225,7 @@ export function daysMissingNotes(
       translate(
         'shopping_days_missing',
         'برای #@input@# روز از این بازه برنامه‌ای ندارید',
-        String(personal.daysRequested - personal.daysCovered),
+        formatAmountText(personal.daysRequested - personal.daysCovered),
       ),
     ];
   }

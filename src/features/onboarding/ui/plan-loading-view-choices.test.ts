@@ -70,17 +70,17 @@ describe('what the waiting screen shows', () => {
   it.each([
     [60 * s, 'کمتر از یک دقیقه دیگر'],
     [60 * s + 999, 'کمتر از یک دقیقه دیگر'],
-    [61 * s, 'حدود 2 دقیقه دیگر'],
-    [3600 * s, 'حدود 60 دقیقه دیگر'],
+    [61 * s, 'حدود ۲ دقیقه دیگر'],
+    [3600 * s, 'حدود ۶۰ دقیقه دیگر'],
   ])('%i ms left reads %s', (ms, text) => {
     expect(plainPersian(remainingTimeText(ms))).toBe(text);
   });
 
   it.each([
-    ['no finish time, first second', facts(), '0٪ · در حال آمادهسازی'],
-    ['no finish time, crept on', facts({ progress: 41.8 }), '41٪ · در حال آمادهسازی'],
-    ['a finish time', facts(withTime(125 * s, 57.9)), '57٪ · حدود 3 دقیقه دیگر'],
-    ['a finish time near', facts(withTime(20 * s, 90)), '90٪ · کمتر از یک دقیقه دیگر'],
+    ['no finish time, first second', facts(), '۰٪ · در حال آمادهسازی'],
+    ['no finish time, crept on', facts({ progress: 41.8 }), '۴۱٪ · در حال آمادهسازی'],
+    ['a finish time', facts(withTime(125 * s, 57.9)), '۵۷٪ · حدود ۳ دقیقه دیگر'],
+    ['a finish time near', facts(withTime(20 * s, 90)), '۹۰٪ · کمتر از یک دقیقه دیگر'],
   ])('the progress label with %s', (_case, state, label) => {
     expect(plainPersian(planLoadingView(state).progressLabel)).toBe(label);
   });
@@ -98,13 +98,13 @@ describe('what the waiting screen shows', () => {
     const reviewed = planLoadingView(facts({ planReady: true, ...withTime(90 * s) }));
     expect(reviewed.progressLabel).toBeNull();
     expect(reviewed.substep).toBeNull();
-    expect(plainPersian(reviewed.reviewLine)).toBe('تأیید نهایی: حدود 2 دقیقه دیگر');
+    expect(plainPersian(reviewed.reviewLine)).toBe('تأیید نهایی: حدود ۲ دقیقه دیگر');
     expect(planLoadingView(facts({ planReady: true })).reviewLine).toBeNull();
   });
 
   it.each([
-    [5, 'حداکثر تا 5 روز دیگه'],
-    [1, 'حداکثر تا 1 روز دیگه'],
+    [5, 'حداکثر تا ۵ روز دیگه'],
+    [1, 'حداکثر تا ۱ روز دیگه'],
     [0, 'طی امروز بهت خبر میدیم'],
     [-2, 'طی امروز بهت خبر میدیم'],
     [null, null],

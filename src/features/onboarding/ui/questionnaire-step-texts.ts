@@ -1,8 +1,14 @@
 import { translate } from '@/core/strings/translate';
+import { formatAmountText } from '@/ui/dates/number-texts';
 
 /** "Step n of m". */
 export function questionnaireStepLabel(current: number, count: number): string {
-  return translate('onboarding_step_of', 'گام #@input@# از #@input@#', String(current), String(count));
+  return translate(
+    'onboarding_step_of',
+    'گام #@input@# از #@input@#',
+    formatAmountText(current),
+    formatAmountText(count),
+  );
 }
 
 /** A short encouragement chosen by how far the user is. */

@@ -60,7 +60,7 @@ describe('the nine steps', () => {
     const skip = skipSetOf(answered({ gender: GenderEnum.female, age: 30, height: 165, weight: 60 }));
     const steps = visibleSteps(skip);
     expect(steps.map((s) => s.id.name)).toEqual(['interests', 'bodyZone', 'activity', 'dietType', 'water']);
-    expect(plainPersian(questionnaireStepLabel(1, steps.length))).toBe(plainPersian('گام 1 از 5'));
+    expect(plainPersian(questionnaireStepLabel(1, steps.length))).toBe(plainPersian('گام ۱ از ۵'));
   });
 
   it('a user who answered all nine sees all nine', () => {
@@ -70,20 +70,18 @@ describe('the nine steps', () => {
 
 describe('the progress texts', () => {
   it.each([
-    [1, 9, 'بریم شروع کنیم — چند سؤال کوتاه'],
-    [3, 9, 'بریم شروع کنیم — چند سؤال کوتاه'],
-    [4, 9, 'خوب پیش می‌ری، ادامه بده'],
-    [6, 9, 'خوب پیش می‌ری، ادامه بده'],
-    [7, 9, 'چیزی نمونده، تقریباً تمومه'],
-    [8, 9, 'چیزی نمونده، تقریباً تمومه'],
-    [9, 9, 'آخرین سؤال!'],
-    [10, 9, 'آخرین سؤال!'],
-    [1, 0, 'پس از تکمیل این بخش، پلن مناسبت رو می‌بینی'],
-  ])('step %i of %i: %s', (current, count, hint) => {
+    [1, 9, 'گام ۱ از ۹', 'بریم شروع کنیم — چند سؤال کوتاه'],
+    [3, 9, 'گام ۳ از ۹', 'بریم شروع کنیم — چند سؤال کوتاه'],
+    [4, 9, 'گام ۴ از ۹', 'خوب پیش می‌ری، ادامه بده'],
+    [6, 9, 'گام ۶ از ۹', 'خوب پیش می‌ری، ادامه بده'],
+    [7, 9, 'گام ۷ از ۹', 'چیزی نمونده، تقریباً تمومه'],
+    [8, 9, 'گام ۸ از ۹', 'چیزی نمونده، تقریباً تمومه'],
+    [9, 9, 'گام ۹ از ۹', 'آخرین سؤال!'],
+    [10, 9, 'گام ۱۰ از ۹', 'آخرین سؤال!'],
+    [1, 0, 'گام ۱ از ۰', 'پس از تکمیل این بخش، پلن مناسبت رو می‌بینی'],
+  ])('step %i of %i: %s, %s', (current, count, label, hint) => {
     expect(plainPersian(questionnaireStepHint(current, count))).toBe(plainPersian(hint));
-    expect(plainPersian(questionnaireStepLabel(current, count))).toBe(
-      plainPersian(`گام ${current} از ${count}`),
-    );
+    expect(plainPersian(questionnaireStepLabel(current, count))).toBe(plainPersian(label));
   });
 
   it.each([

@@ -47,7 +47,7 @@ describe('the option views', () => {
   it('the progress header names the step, gives the hint and fills its share of the bar', async () => {
     kit = await renderKit(<QuestionnaireProgressHeader current={2} count={8} />);
     expect(plainPersian(document.querySelector('.onboarding-progress__label')?.textContent)).toBe(
-      plainPersian('گام 2 از 8'),
+      plainPersian('گام ۲ از ۸'),
     );
     expect(plainPersian(document.querySelector('.onboarding-progress__hint')?.textContent)).toBe(
       plainPersian('بریم شروع کنیم — چند سؤال کوتاه'),
