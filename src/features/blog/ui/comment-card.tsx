@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { translate } from '@/core/strings/translate';
 import { parseDateTextToJalali } from '@/ui/dates/date-texts';
 import { jalaliDayText } from '@/ui/dates/day-texts';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AvatarImage } from '@/ui/images/avatar-image';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
@@ -82,7 +83,7 @@ function ReactionButton({
       }}
       onClick={onTap}
     >
-      <span className="blog-reaction__count">{count ?? ''}</span>
+      <span className="blog-reaction__count">{count == null ? '' : formatAmountText(count)}</span>
       <span className="blog-reaction__icon">
         <span className="blog-reaction__mark" style={{ opacity: busy ? 0 : 1 }}>
           <AppNetworkImage source={icon} width={16} height={16} tint={ink} />

@@ -130,22 +130,22 @@ describe('the comments section', () => {
     // While it runs every reaction tap is ignored.
     pill(6, 'نپسندیدم').click();
     await script.next(ok());
-    expect(pill(5, 'پسندیدم').textContent).toBe('1');
+    expect(pill(5, 'پسندیدم').textContent).toBe('۱');
     expect(pill(5, 'پسندیدم').dataset.selected).toBe('true');
 
     pill(5, 'پسندیدم').click();
     await script.next(ok());
-    expect(pill(5, 'پسندیدم').textContent).toBe('0');
+    expect(pill(5, 'پسندیدم').textContent).toBe('۰');
     expect(pill(5, 'پسندیدم').dataset.selected).toBe('false');
 
     pill(6, 'نپسندیدم').click();
     await script.next(refused());
-    expect([pill(6, 'پسندیدم').textContent, pill(6, 'نپسندیدم').textContent]).toEqual(['2', '']);
+    expect([pill(6, 'پسندیدم').textContent, pill(6, 'نپسندیدم').textContent]).toEqual(['۲', '']);
     expect(pill(6, 'پسندیدم').dataset.selected).toBe('true');
 
     pill(6, 'نپسندیدم').click();
     await script.next(ok());
-    expect([pill(6, 'پسندیدم').textContent, pill(6, 'نپسندیدم').textContent]).toEqual(['1', '1']);
+    expect([pill(6, 'پسندیدم').textContent, pill(6, 'نپسندیدم').textContent]).toEqual(['۱', '۱']);
     expect(script.calls.map((c) => [c.op, ...c.args])).toEqual([
       ['comments', 41, 1],
       ['like', 41, 5],

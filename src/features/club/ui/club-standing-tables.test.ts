@@ -23,12 +23,12 @@ const plain = (text: string | null) => text?.replaceAll('\u200c', '') ?? null;
 
 describe('tiers', () => {
   it.each([
-    [0, 'عضو برنزی', '#D88E55', AppIconCode.shield, '300 امتیاز تا عضو نقرهای'],
-    [299, 'عضو برنزی', '#D88E55', AppIconCode.shield, '1 امتیاز تا عضو نقرهای'],
-    [300, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '700 امتیاز تا عضو طلایی'],
-    [450, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '550 امتیاز تا عضو طلایی'],
-    [999.5, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '1 امتیاز تا عضو طلایی'],
-    [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '1500 امتیاز تا عضو پلاتینی'],
+    [0, 'عضو برنزی', '#D88E55', AppIconCode.shield, '۳۰۰ امتیاز تا عضو نقرهای'],
+    [299, 'عضو برنزی', '#D88E55', AppIconCode.shield, '۱ امتیاز تا عضو نقرهای'],
+    [300, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۷۰۰ امتیاز تا عضو طلایی'],
+    [450, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۵۵۰ امتیاز تا عضو طلایی'],
+    [999.5, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۱ امتیاز تا عضو طلایی'],
+    [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '۱۵۰۰ امتیاز تا عضو پلاتینی'],
     [2500, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
     [9000, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
   ])('tier score %s: %s, its color, icon and next-tier hint', (score, name, color, icon, hint) => {
@@ -48,8 +48,8 @@ describe('tiers', () => {
   });
 
   itGives('rank %s shows %s', (rank) => plain(rankChipText(rank)), [
-    [37, '#37'],
-    [1234, '#1,234'],
+    [37, '#۳۷'],
+    [1234, '#۱,۲۳۴'],
     [0, 'رتبهی تو: '],
   ]);
 
@@ -92,13 +92,13 @@ describe('the next prize', () => {
 describe('earn action labels', () => {
   const action = (json: Record<string, unknown>) => EarnAction.fromJson(json);
   it.each([
-    [{ key: 'weight_update', points: 20 }, '+20 امتیاز', 'هر شنبه'],
-    [{ key: 'photo_upload', points: 50 }, '+50 امتیاز', 'ماهانه'],
-    [{ key: 'water', points: 5, is_daily: true }, '+5 امتیاز', 'روزانه'],
-    [{ key: 'water', points: 5, is_daily: true, period_label: 'هر ساعت' }, '+5 امتیاز', 'هر ساعت'],
+    [{ key: 'weight_update', points: 20 }, '+۲۰ امتیاز', 'هر شنبه'],
+    [{ key: 'photo_upload', points: 50 }, '+۵۰ امتیاز', 'ماهانه'],
+    [{ key: 'water', points: 5, is_daily: true }, '+۵ امتیاز', 'روزانه'],
+    [{ key: 'water', points: 5, is_daily: true, period_label: 'هر ساعت' }, '+۵ امتیاز', 'هر ساعت'],
     [{ key: 'referral', rate_display: '۲۵ امتیاز برای هر دعوت' }, '۲۵ امتیاز برای هر دعوت', ''],
     [{ key: 'referral', points: 0, rate_display: 'به ازای هر دعوت' }, 'به ازای هر دعوت', ''],
-    [{ key: 'meal', points: 2.5 }, '+2.5 امتیاز', ''],
+    [{ key: 'meal', points: 2.5 }, '+۲.۵ امتیاز', ''],
     [{}, '', ''],
   ])('%j: %s, %s', (json, points, frequency) => {
     expect(earnActionPointsLabel(action(json))).toBe(points);

@@ -1,4 +1,5 @@
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import type { ClubDetails, EarnAction, Prize } from '../data/club-models';
@@ -92,7 +93,7 @@ export function nextTierHint(tierScore: number): string | null {
   return translate(
     'reward_points_to_next',
     '#@input@# امتیاز تا #@input@#',
-    String(Math.ceil(threshold - tierScore)),
+    toPersianDigits(String(Math.ceil(threshold - tierScore))),
     clubTierName(threshold),
   );
 }
@@ -114,7 +115,7 @@ export function streakDotsLit(days: number): number {
 /** "+20 امتیاز"; points of 0 or none fall back to the server's rate display. */
 export function earnActionPointsLabel(action: EarnAction): string {
   if (action.points !== null && action.points > 0) {
-    return `+${action.points} ${translate('score', 'امتیاز')}`;
+    return `+${toPersianDigits(String(action.points))} ${translate('score', 'امتیاز')}`;
   }
   return action.rateDisplay ?? '';
 }

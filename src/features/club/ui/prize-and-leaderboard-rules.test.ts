@@ -131,16 +131,16 @@ describe('prize status, shortfall, percent and texts', () => {
   it.each([
     [PrizeStatus.available, 0, 'دریافت کد تخفیف', 'قابل دریافت'],
     [PrizeStatus.redeemed, 0, 'مشاهده کد تخفیف', 'دریافت شده'],
-    [PrizeStatus.locked, 150, '150 امتیاز کم داری', '150 امتیاز کم داری'],
-    [PrizeStatus.locked, 1500, '1,500 امتیاز کم داری', '1500 امتیاز کم داری'],
-    [PrizeStatus.locked, 0, '0 امتیاز کم داری', 'قفل'],
+    [PrizeStatus.locked, 150, '۱۵۰ امتیاز کم داری', '۱۵۰ امتیاز کم داری'],
+    [PrizeStatus.locked, 1500, '۱,۵۰۰ امتیاز کم داری', '۱۵۰۰ امتیاز کم داری'],
+    [PrizeStatus.locked, 0, '۰ امتیاز کم داری', 'قفل'],
   ])('prize screen %s short %s: button %s, chip %s', (status, short, label, chip) => {
     expect(plain(prizeActionLabel(status, short))).toBe(label);
     expect(plain(prizeStatusChipText(status, short))).toBe(chip);
   });
 
   it('the progress text rounds the percent', () => {
-    expect(prizeProgressText(69.6)).toBe('70٪ از امتیاز لازم');
+    expect(prizeProgressText(69.6)).toBe('۷۰٪ از امتیاز لازم');
   });
 });
 

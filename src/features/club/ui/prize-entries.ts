@@ -1,5 +1,6 @@
 import type { UserModel } from '@/core/models/user-model';
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { formatAmountText } from '@/ui/dates/number-texts';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 
@@ -99,7 +100,7 @@ export function prizeShortfallText(shortText: string): string {
 /** The prize screen's chip: a locked prize with a shortfall says how many points are missing. */
 export function prizeStatusChipText(status: PrizeStatus, shortfall: number | null): string {
   if (status === PrizeStatus.locked && shortfall !== null && shortfall > 0) {
-    return prizeShortfallText(shortfall.toFixed(0));
+    return prizeShortfallText(toPersianDigits(shortfall.toFixed(0)));
   }
   return prizeStatusBadgeText(status);
 }

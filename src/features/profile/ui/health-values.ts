@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api-error/api-error';
 import { apiErrorMessage, localizeServerMessage } from '@/core/api-error/api-error-messages';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { BodyProperty, type DetailsLike, detailsJson } from '../data/body-property-edit';
 
 // The health file's texts, worked out from the profile details as the server stores them. Unit labels
@@ -119,13 +120,13 @@ export function bmiCategoryText(bmi: number | null): string {
   return translate('fat__', 'چاقی');
 }
 
-/** A whole value as an integer (72.0 gives 72), any other with one decimal (72.46 gives 72.5). */
+/** A whole value as an integer (72.0 gives ۷۲), any other with one decimal (72.46 gives ۷۲.۵), in Persian digits. */
 export function formatMeasure(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+  return toPersianDigits(Number.isInteger(value) ? String(value) : value.toFixed(1));
 }
 
 export function bmiValueText(bmi: number | null): string {
-  return bmi === null ? '' : bmi.toFixed(1);
+  return bmi === null ? '' : toPersianDigits(bmi.toFixed(1));
 }
 
 export interface StatRowValue {
@@ -138,7 +139,7 @@ export function notRecordedText(): string {
   return translate('profile_value_not_recorded', 'ثبت نشده');
 }
 
-/** "72 Kg", or "not recorded" when the value is missing or zero. */
+/** "۷۲ Kg", or "not recorded" when the value is missing or zero. */
 export function numberStatRow(value: number | null, unit: string): StatRowValue {
   if (value === null || value === 0) return { text: notRecordedText(), ltr: false };
   return { text: `${formatMeasure(value)} ${unit}`, ltr: true };
@@ -198,12 +199,12 @@ export function recommendedWeightKg(details: DetailsLike): number | null {
 }
 
 export function recommendedWeightLine(weight: number): string {
-  return `${translate('recommended_weight', 'وزن سالم پیشنهادی')}: ${String(weight)} ${translate('kg', 'Kg')}`;
+  return `${translate('recommended_weight', 'وزن سالم پیشنهادی')}: ${toPersianDigits(String(weight))} ${translate('kg', 'Kg')}`;
 }
 
-/** A chip's value: the number's plain text in Latin digits, empty when missing. */
+/** A chip's value: the number's plain text in Persian digits, empty when missing. */
 export function chipValueText(value: number | null): string {
-  return value === null ? '' : String(value);
+  return value === null ? '' : toPersianDigits(String(value));
 }
 
 /** The screen's title for the property. */

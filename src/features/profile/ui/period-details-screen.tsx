@@ -5,6 +5,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { secondaryButton } from '@/ui/buttons/button-builders';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { isRightToLeft } from '@/ui/scaling/field-visibility';
@@ -31,7 +32,7 @@ import { CollapsingTitleHeader } from './collapsing-title-header';
 import { cycleIconCode, dayStripOffset, phaseColor, phaseName, tipStyleFor } from './cycle-texts';
 import { cycleIsLoading } from './period-card';
 
-const wholeText = (value: number | null) => String(Math.trunc(value ?? 0));
+const wholeText = (value: number | null) => formatAmountText(Math.trunc(value ?? 0));
 
 /** One circle per cycle day, today's ringed; it starts three items before today, once. */
 export function CycleDayStrip({ cycleLength, currentDay }: { cycleLength: number; currentDay: number }) {
@@ -73,7 +74,7 @@ export function CycleDayStrip({ cycleLength, currentDay }: { cycleLength: number
               background: palette.card,
             }}
           >
-            {day}
+            {formatAmountText(day)}
           </li>
         );
       })}
@@ -92,7 +93,7 @@ export function CycleDayStripPlaceholder() {
           className="cycle-strip__day app-icon-box"
           style={{ width: size, height: size, background: '#EEEEEE' }}
         >
-          {day}
+          {formatAmountText(day)}
         </span>
       ))}
     </div>,

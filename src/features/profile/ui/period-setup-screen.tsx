@@ -8,6 +8,7 @@ import { ArrowPillButton } from '@/ui/buttons/arrow-pill-button';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { type JalaliDate, todayJalali } from '@/ui/dates/jalali';
 import { JalaliWheelDatePicker } from '@/ui/dates/jalali-wheel-date-picker';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { hapticSelectionClick } from '@/ui/haptics/haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
@@ -195,7 +196,7 @@ export function PeriodLengthPicker({
     <div className="period-setup__page" data-testid="period-length-page">
       <h2>{translate('average_period_time', 'میانگین مدت دوره‌ت رو وارد کن')}</h2>
       <div data-testid="period-length-value">
-        <span className="period-length__value">{periodLengths[selected]}</span>
+        <span className="period-length__value">{formatAmountText(periodLengths[selected])}</span>
         <span className="period-length__unit">
           {'  '}
           {day}
@@ -212,7 +213,7 @@ export function PeriodLengthPicker({
         aria-valuemin={1}
         aria-valuemax={periodLengths.length}
         aria-valuenow={periodLengths[selected]}
-        aria-valuetext={`${periodLengths[selected]} ${day}`}
+        aria-valuetext={`${formatAmountText(periodLengths[selected])} ${day}`}
         onKeyDown={(event) => {
           if (event.key === 'ArrowUp' || event.key === 'ArrowDown') {
             event.preventDefault();
@@ -236,7 +237,7 @@ export function PeriodLengthPicker({
                 : { color: withOpacity(palette.textPrimary, 0.5), fontSize: 16 }
             }
           >
-            {value} {day}
+            {formatAmountText(value)} {day}
           </div>
         ))}
         <div style={{ height: pad }} />

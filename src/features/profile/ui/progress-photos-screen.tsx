@@ -51,7 +51,7 @@ export function bmiRecordDateText(record: BmiRecord | null | undefined): string 
 }
 
 const weightText = (record: BmiRecord | null | undefined) =>
-  `${record?.weight ?? ''} ${translate('kg', 'Kg')}`.trim();
+  `${toPersianDigits(String(record?.weight ?? ''))} ${translate('kg', 'Kg')}`.trim();
 
 export interface PhotoStatCardProps {
   readonly value: string;

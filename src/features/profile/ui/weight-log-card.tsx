@@ -6,6 +6,7 @@ import type { DayInsight } from '@/features/home/data/home-day-records';
 import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { dateTextForUser } from '@/ui/dates/day-texts';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
@@ -122,7 +123,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
       </span>
       {weight.weight !== null ? (
         <span className="weight-log-card__figure" dir="ltr">
-          <span className="weight-log-card__number">{String(weight.weight)}</span>{' '}
+          <span className="weight-log-card__number">{toPersianDigits(String(weight.weight))}</span>{' '}
           <span className="weight-log-card__unit">{translate('kg', 'Kg')}</span>
         </span>
       ) : (

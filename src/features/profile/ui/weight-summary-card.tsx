@@ -7,6 +7,7 @@ import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';
@@ -16,7 +17,9 @@ import { openWeightEntrySheet } from './weight-entry-sheet';
 import { firstWeightLabel, weightGoalSummary } from './weight-texts';
 
 const kgText = (weight: number | null | undefined) =>
-  weight === null || weight === undefined ? '—' : `${weight} ${translate('kg', 'Kg')}`;
+  weight === null || weight === undefined
+    ? '—'
+    : `${toPersianDigits(String(weight))} ${translate('kg', 'Kg')}`;
 
 export interface WeightSummaryCardProps {
   readonly followUp?: BmiLogFollowUp;

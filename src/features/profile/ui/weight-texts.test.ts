@@ -16,11 +16,11 @@ describe('weight texts', () => {
     [-2, 'امروز'],
     [0, 'امروز'],
     [1, 'دیروز'],
-    [2, '2 روز پیش'],
-    [30, '30 روز پیش'],
-    [31, '1 ماه پیش'],
-    [45, '2 ماه پیش'],
-    [75, '3 ماه پیش'],
+    [2, '۲ روز پیش'],
+    [30, '۳۰ روز پیش'],
+    [31, '۱ ماه پیش'],
+    [45, '۲ ماه پیش'],
+    [75, '۳ ماه پیش'],
   ])('relativeDaysText(%d) = %s', (days, text) => {
     expect(relativeDaysText(days)).toBe(text);
   });
@@ -75,7 +75,7 @@ describe('weight texts', () => {
       'on the way',
       details(90, 80, { recommended_weight_kg: 70, remaining_kg: 10 }),
       50,
-      '10.0 کیلوگرم تا هدف',
+      '۱۰.۰ کیلوگرم تا هدف',
     ],
     [
       'reached, whatever the weights',
@@ -87,7 +87,7 @@ describe('weight texts', () => {
       'first weight at the goal',
       details(70, 72, { recommended_weight_kg: 70, remaining_kg: 2.25 }),
       null,
-      '2.3 کیلوگرم تا هدف',
+      '۲.۳ کیلوگرم تا هدف',
     ],
     ['no remaining figure', details(90, 80, { recommended_weight_kg: 70 }), 50, null],
     ['no goal', details(90, 80, null), null, null],

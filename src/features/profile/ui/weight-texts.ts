@@ -13,8 +13,8 @@ import type { ProfileDetails } from '../data/profile-models';
 export function relativeDaysText(days: number): string {
   if (days <= 0) return 'امروز';
   if (days === 1) return 'دیروز';
-  if (days <= 30) return `${days} روز پیش`;
-  return `${Math.round(days / 30)} ماه پیش`;
+  if (days <= 30) return `${toPersianDigits(String(days))} روز پیش`;
+  return `${toPersianDigits(String(Math.round(days / 30)))} ماه پیش`;
 }
 
 /** A weight as the check sheet writes it: whole kilograms in Persian digits. */
@@ -29,7 +29,7 @@ export function wholeKgText(kg: number): string {
 export function weightCheckMessage(newWeight: number, check: WeightChangeCheck): string {
   const shownNew = wholeNumber(newWeight);
   const shownPrevious = wholeNumber(check.previousWeight ?? 0);
-  const when = toPersianDigits(relativeDaysText(check.previousWeightLoggedDaysAgo ?? 0));
+  const when = relativeDaysText(check.previousWeightLoggedDaysAgo ?? 0);
   const difference = Math.abs(shownNew - shownPrevious);
   return `${wholeKgText(shownNew)} کیلوگرم ثبت شد. با آخرین وزنت (${wholeKgText(shownPrevious)} کیلوگرم، ${when}) ${wholeKgText(difference)} کیلو فرق داره.`;
 }
@@ -58,7 +58,7 @@ export function weightGoalSummary(details: ProfileDetails | null): {
   let text: string | null = null;
   if (reached) text = translate('weight_goal_reached', 'به هدف رسیدی');
   else if (remaining !== null)
-    text = `${remaining.toFixed(1)} ${translate('weight_goal_remaining', 'کیلوگرم تا هدف')}`;
+    text = `${toPersianDigits(remaining.toFixed(1))} ${translate('weight_goal_remaining', 'کیلوگرم تا هدف')}`;
   return { percent, text };
 }
 

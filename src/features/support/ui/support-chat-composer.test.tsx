@@ -87,11 +87,11 @@ describe('the chat composer', () => {
   });
 
   it.each([
-    [0, '0:00'],
-    [7, '0:07'],
-    [75, '1:15'],
-    [3_665, '61:05'],
-    [4_500, '75:00'],
+    [0, '۰:۰۰'],
+    [7, '۰:۰۷'],
+    [75, '۱:۱۵'],
+    [3_665, '۶۱:۰۵'],
+    [4_500, '۷۵:۰۰'],
   ])('a recording of %i s reads %s', (seconds, text) => {
     expect(recordingTime(seconds)).toBe(text);
   });

@@ -4,6 +4,7 @@ import { MotionTierEnum } from '@/core/enums';
 import type { FileSource } from '@/core/platform/file-bytes';
 import { currentMotionTier, motionTierRevision } from '@/core/platform/motion-tier';
 import { translate } from '@/core/strings/translate';
+import { toPersianDigits } from '@/ui/dates/digits';
 import { TextController } from '@/ui/fields/text-controller';
 import { PathGlyph } from '@/ui/icons/path-glyph';
 import { MediaPicker } from '@/ui/media/media-picker';
@@ -26,9 +27,9 @@ export interface ComposerSend {
   readonly voiceDurationSeconds?: number | null;
 }
 
-/** "m:ss" of a recording: whole minutes (never capped), two-digit seconds, Latin digits. */
+/** "m:ss" of a recording: whole minutes (never capped), two-digit seconds, Persian digits. */
 export function recordingTime(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return toPersianDigits(`${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`);
 }
 
 const isMinimalMotion = () => currentMotionTier() === MotionTierEnum.minimal;

@@ -72,19 +72,19 @@ const playing = (i: number) =>
 describe('a voice note in the chat', () => {
   it('shows the server’s length before the audio tells its own, then the audio’s, then the position while it plays', async () => {
     await show(note({ voice_url: 'https://example.com/v/1.m4a', voice_duration: 12.7 }));
-    expect(time(0)).toBe('0:12');
+    expect(time(0)).toBe('۰:۱۲');
     playButton(0).click();
     await vi.waitFor(() => expect(playing(0)).toBe('true'));
     player.onDuration.add(14_200);
     player.onPosition.add(5_400);
-    await vi.waitFor(() => expect(time(0)).toBe('0:05'));
+    await vi.waitFor(() => expect(time(0)).toBe('۰:۰۵'));
     // Half played: ten of the twenty bars are lit.
     player.onPosition.add(7_100);
     await vi.waitFor(() =>
       expect(within(0).querySelectorAll('.support-voice__bar[data-played="true"]')).toHaveLength(10),
     );
     player.onState.add('completed');
-    await vi.waitFor(() => expect(time(0)).toBe('0:14'));
+    await vi.waitFor(() => expect(time(0)).toBe('۰:۱۴'));
     expect(currentVoiceKey.current).toBeNull();
   });
 
@@ -94,7 +94,7 @@ describe('a voice note in the chat', () => {
     player.onDuration.add(0);
     player.onState.add('paused');
     await vi.waitFor(() => expect(playing(0)).toBe('false'));
-    expect(time(0)).toBe('0:03');
+    expect(time(0)).toBe('۰:۰۳');
   });
 
   it('one player for all notes: starting the second stops the first; the last one gone disposes it', async () => {

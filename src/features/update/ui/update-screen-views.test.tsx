@@ -108,9 +108,9 @@ describe('update screen parts', () => {
   });
 
   it.each<[number | null, string, string | null, boolean]>([
-    [0.374, '37٪', '37', false],
-    [null, '0٪', null, true],
-    [0, '0٪', null, true],
+    [0.374, '۳۷٪', '37', false],
+    [null, '۰٪', null, true],
+    [0, '۰٪', null, true],
   ])('downloading at %j: %s', async (progress, percent, valueNow, running) => {
     const taps: string[] = [];
     await kits.render(

@@ -4,6 +4,7 @@ import type { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
+import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { bottomBarGap, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
@@ -155,7 +156,7 @@ export function UpdateActionBar({
       <div className="update-action-bar update-action-bar--downloading" style={style}>
         <div className="update-download-row">
           <strong>{translate('update_downloading', 'در حال دانلود بروزرسانی…')}</strong>
-          <span dir="ltr" className="update-download-row__percent">{`${percent}٪`}</span>
+          <span dir="ltr" className="update-download-row__percent">{`${formatAmountText(percent)}٪`}</span>
         </div>
         <div
           className="update-progress"
