@@ -32,8 +32,8 @@ async function glasses(page: Page): Promise<[number, number]> {
 const intake = async (page: Page) =>
   plain(await page.getByTestId('calorie-summary-card').getByTestId('calorie-tile-intake').textContent());
 
-/** The intake tile of a day with nothing eaten: "دریافتی" 0, then 0٪ of the plan. */
-const nothingTaken = /^دریافتی\s*0\s*0٪/;
+/** The intake tile of a day with nothing eaten: "دریافتی" ۰, then ۰٪ of the plan. */
+const nothingTaken = /^دریافتی\s*۰\s*۰٪/;
 
 /** The day's food logged outside the plan, written as the app's food log writes it. */
 async function logFoodAsDemo(): Promise<void> {
@@ -93,7 +93,7 @@ describe('each account of the stand-in server keeps its own day', () => {
       await demo.getByTestId('water-tile').click();
       const sheet = demo.getByTestId('add_water_sheet');
       await sheet.getByText('دو لیوان', { exact: true }).click();
-      await sheet.getByRole('button', { name: 'افزودن 2 لیوان' }).click();
+      await sheet.getByRole('button', { name: 'افزودن ۲ لیوان' }).click();
       await sheet.waitFor({ state: 'detached' });
       await expect.poll(() => glasses(demo)).toEqual([drunk + 2, target]);
 
@@ -103,12 +103,12 @@ describe('each account of the stand-in server keeps its own day', () => {
       await expect.poll(() => entry.getAttribute('data-weight')).toBe('74');
       await entry.getByRole('button', { name: 'افزودن' }).click();
       await entry.waitFor({ state: 'detached', timeout: 10_000 });
-      await expect.poll(() => weightCard.innerText()).toMatch(/74\s*Kg/);
+      await expect.poll(() => weightCard.innerText()).toMatch(/۷۴\s*Kg/);
 
       await logFoodAsDemo();
       await demo.reload();
       await demo.waitForURL(atHome, { timeout: 15_000 });
-      await expect.poll(() => intake(demo), { timeout: 15_000 }).toContain(plain('ثبت شده 1,038'));
+      await expect.poll(() => intake(demo), { timeout: 15_000 }).toContain(plain('ثبت شده ۱,۰۳۸'));
       expect(await glasses(demo)).toEqual([drunk + 2, target]);
     } finally {
       await demo.context().close();
@@ -135,9 +135,9 @@ describe('each account of the stand-in server keeps its own day', () => {
       await expect.poll(() => glasses(page), { timeout: 15_000 }).toEqual([0, 9]);
       await expect.poll(() => intake(page), { timeout: 15_000 }).toMatch(nothingTaken);
       const plan = page.getByTestId('plan-progress-tile');
-      expect(await plan.innerText()).toMatch(/0\s*\/\s*6 مورد/);
+      expect(await plan.innerText()).toMatch(/۰\s*\/\s*۶ مورد/);
       // The weight it registered, not the demo diary's 73.8.
-      await expect.poll(() => page.getByTestId('weight-log-card').innerText()).toMatch(/70\s*Kg/);
+      await expect.poll(() => page.getByTestId('weight-log-card').innerText()).toMatch(/۷۰\s*Kg/);
       // The profile tab's club card: from 0, only the day's own check-in (5 points, sent by the home tab).
       await page.getByTestId('main-bottom-bar').getByRole('button', { name: 'پروفایل' }).click();
       await page.waitForURL((url) => url.search === '?tab=profile');

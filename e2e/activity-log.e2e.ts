@@ -88,16 +88,16 @@ describe('the activity log', () => {
         .poll(async () =>
           (await searchScreen(page).getByTestId('activity-item').allTextContents()).map(plain),
         )
-        .toEqual([plain('شنا8.3 کالری در دقیقه')]);
+        .toEqual([plain('شنا۸.۳ کالری در دقیقه')]);
       await page.waitForTimeout(1_000);
       expect(await searchTexts(stub)).toEqual(['', 'شنا']);
 
       await pick(page, 'شنا');
-      expect(await calories(page)).toBe(plain('کالری سوزانده شده249 کالری'));
+      expect(await calories(page)).toBe(plain('کالری سوزانده شده۲۴۹ کالری'));
       await sheet(page).getByRole('button', { name: 'زیاد کردن' }).click();
-      await expect.poll(() => calories(page)).toBe(plain('کالری سوزانده شده290 کالری'));
-      await sheet(page).getByRole('button', { name: '45 دقیقه' }).click();
-      await expect.poll(() => calories(page)).toBe(plain('کالری سوزانده شده373 کالری'));
+      await expect.poll(() => calories(page)).toBe(plain('کالری سوزانده شده۲۹۰ کالری'));
+      await sheet(page).getByRole('button', { name: '۴۵ دقیقه' }).click();
+      await expect.poll(() => calories(page)).toBe(plain('کالری سوزانده شده۳۷۳ کالری'));
       await sheet(page).getByRole('button', { name: /امروز/ }).click();
       await sheet(page).getByRole('radio', { name: /دیروز/ }).click();
       await expect.poll(async () => plain(await sheet(page).textContent())).toContain('دیروز (');
@@ -121,7 +121,7 @@ describe('the activity log', () => {
       await openActivitySearch(page);
       await pick(page, 'مدیتیشن');
       for (let i = 0; i < 5; i += 1) await sheet(page).getByRole('button', { name: 'کم کردن' }).click();
-      await expect.poll(() => calories(page)).toBe(plain('کالری سوزانده شده0 کالری'));
+      await expect.poll(() => calories(page)).toBe(plain('کالری سوزانده شده۰ کالری'));
       await sheet(page).getByRole('button', { name: 'ثبت' }).click();
       await expect.poll(() => toastText(page)).toContain(plain('مدت زمان فعالیت رو وارد کن'));
       expect(await logPosts(stub)).toHaveLength(0);
@@ -129,7 +129,7 @@ describe('the activity log', () => {
       await sheet(page).waitFor({ state: 'detached' });
 
       await pick(page, 'والیبال');
-      await sheet(page).getByRole('button', { name: '1 ساعت', exact: true }).click();
+      await sheet(page).getByRole('button', { name: '۱ ساعت', exact: true }).click();
       await stub.fail({
         method: 'POST',
         path: '/v1/workout/activities/log/',
@@ -141,7 +141,7 @@ describe('the activity log', () => {
       await expect
         .poll(() => toastText(page), { timeout: 10_000 })
         .toContain(plain('مشکلی در سرور پیش آمد.'));
-      expect(await calories(page)).toBe(plain('کالری سوزانده شده270 کالری'));
+      expect(await calories(page)).toBe(plain('کالری سوزانده شده۲۷۰ کالری'));
       expect(await sheet(page).isVisible()).toBe(true);
 
       expect(await logPosts(stub)).toHaveLength(1);
@@ -155,12 +155,12 @@ describe('the activity log', () => {
     try {
       await openActivitySearch(page);
       await pick(page, 'والیبال');
-      await sheet(page).getByRole('button', { name: '1 ساعت', exact: true }).click();
+      await sheet(page).getByRole('button', { name: '۱ ساعت', exact: true }).click();
       await page.context().setOffline(true);
       await sheet(page).getByRole('button', { name: 'ثبت' }).click();
       await expect.poll(() => page.locator('.app-toast').count(), { timeout: 15_000 }).toBe(1);
       expect(await toastText(page)).toContain(plain('اتصال'));
-      expect(await calories(page)).toBe(plain('کالری سوزانده شده270 کالری'));
+      expect(await calories(page)).toBe(plain('کالری سوزانده شده۲۷۰ کالری'));
       expect(await sheet(page).isVisible()).toBe(true);
       await page.context().setOffline(false);
       expect(await logPosts(stub)).toHaveLength(0);
@@ -176,7 +176,7 @@ describe('the activity log', () => {
       const row = list.locator('.app-logged-row[data-row-key="user_activity_501"]');
       await expect
         .poll(async () => plain(await row.textContent()), { timeout: 10_000 })
-        .toBe(plain('پیاده‌روی تند30 دقیقه165 کالری'));
+        .toBe(plain('پیاده‌روی تند۳۰ دقیقه۱۶۵ کالری'));
       await row.scrollIntoViewIfNeeded();
       await screenshot(page, 'home-day-activities');
       await row.click();
@@ -187,7 +187,7 @@ describe('the activity log', () => {
       await sheet(page).getByRole('button', { name: 'زیاد کردن' }).click();
       await sheet(page).getByRole('button', { name: 'ویرایش' }).click();
       await sheet(page).waitFor({ state: 'detached' });
-      expect(plain(await row.textContent())).toBe(plain('پیاده‌روی تند35 دقیقه192 کالری'));
+      expect(plain(await row.textContent())).toBe(plain('پیاده‌روی تند۳۵ دقیقه۱۹۲ کالری'));
       const puts = await stub.requests({
         method: 'PUT',
         path: '/v1/workout/activities/user-activities/501/',

@@ -51,7 +51,7 @@ describe('the family', () => {
       await page.getByText('خانواده', { exact: true }).first().click();
       await page.waitForURL((url) => url.pathname === '/familyScreen');
       await expect.poll(async () => shown(page).getByTestId('family-member').count()).toBe(3);
-      expect(await bodyText(page)).toContain('2 نفر از اعضا وعدههای مشترک دریافت میکنند');
+      expect(await bodyText(page)).toContain('۲ نفر از اعضا وعدههای مشترک دریافت میکنند');
       expect(await shown(page).getByTestId('family-remove-member').count()).toBe(2);
       await screenshot(page, 'family-owner');
       await expectAccessible(page, 'family, owner');
@@ -75,7 +75,7 @@ describe('the family', () => {
         'rgba(128, 128, 128, 0.18)',
       );
       const first = plain(await countdown.textContent());
-      expect(first).toMatch(/ارسال دوباره کد تا 1(20|19) ثانیه دیگر/);
+      expect(first).toMatch(/ارسال دوباره کد تا ۱(۲۰|۱۹) ثانیه دیگر/);
       await expect.poll(async () => plain(await countdown.textContent()), { timeout: 5_000 }).not.toBe(first);
       // The shared helper closes the top sheet first, so sheets are pictured as they stand.
       await page.screenshot({ path: 'test-results/family-add-code.png' });

@@ -106,18 +106,18 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       await plan.waitFor({ timeout: 10_000 });
       // Six items (five meals and the workout), none done yet.
       await expect.poll(() => plan.innerText()).toMatch(text('پیشرفت کل'));
-      expect(await plan.innerText()).toMatch(/0\s*\/\s*6 مورد/);
-      expect(await plan.innerText()).toContain('0٪');
+      expect(await plan.innerText()).toMatch(/۰\s*\/\s*۶ مورد/);
+      expect(await plan.innerText()).toContain('۰٪');
       const water = page.getByTestId('water-tile');
       expect(await water.innerText()).toMatch(text('آب روزانه'));
-      expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
+      expect(await water.innerText()).toMatch(/۰\s*\/\s*۱۰ لیوان/);
       const workout = page.getByTestId('workout-tile');
       expect(await workout.innerText()).toMatch(text('تمرین امروز'));
-      expect(await workout.innerText()).toMatch(/180 کالری/);
+      expect(await workout.innerText()).toMatch(/۱۸۰ کالری/);
       expect(await workout.innerText()).toContain('مبتدی');
       const weight = page.getByTestId('weight-log-card');
       expect(await weight.innerText()).toMatch(text('وزن فعلی'));
-      expect(await weight.innerText()).toContain('73.8');
+      expect(await weight.innerText()).toContain('۷۳.۸');
       await page.waitForTimeout(700);
       await screenshot(page, 'home-dashboard-light');
 
@@ -148,7 +148,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
     try {
       const water = page.getByTestId('water-tile');
       await water.waitFor({ timeout: 10_000 });
-      expect(await water.innerText()).toMatch(/0\s*\/\s*10 لیوان/);
+      expect(await water.innerText()).toMatch(/۰\s*\/\s*۱۰ لیوان/);
       await expect.poll(() => page.getByTestId('calorie-summary-card').count()).toBe(1);
       // The tile is named by what it shows, then by its action.
       // The tile is named by what it shows, then by its action (read, not drawn).
@@ -160,9 +160,9 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       const sheet = page.getByTestId('add_water_sheet');
       await sheet.waitFor();
       await sheet.getByText('دو لیوان', { exact: true }).click();
-      await sheet.getByRole('button', { name: 'افزودن 2 لیوان' }).click();
+      await sheet.getByRole('button', { name: 'افزودن ۲ لیوان' }).click();
       await sheet.waitFor({ state: 'detached' });
-      await expect.poll(() => water.innerText()).toMatch(/2\s*\/\s*10 لیوان/);
+      await expect.poll(() => water.innerText()).toMatch(/۲\s*\/\s*۱۰ لیوان/);
       const posts = await stub.requests({ method: 'POST', path: '/v1/core/logs/water/' });
       expect(posts.map((p) => p.query)).toEqual([{ date: dayKey(0), water: '500' }]);
 
@@ -175,7 +175,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       await expect.poll(() => entry.getAttribute('data-weight')).toBe('74');
       await entry.getByRole('button', { name: 'افزودن' }).click();
       await entry.waitFor({ state: 'detached', timeout: 10_000 });
-      await expect.poll(() => weightCard.innerText()).toMatch(/74\s*Kg/);
+      await expect.poll(() => weightCard.innerText()).toMatch(/۷۴\s*Kg/);
       expect(await stub.requests({ method: 'POST', path: '/v1/core/logs/bmi/' })).toHaveLength(1);
     } finally {
       await page.context().close();
@@ -269,7 +269,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       expect(await card.innerText()).toMatch(text('برنامه غذایی شما'));
       expect(await workoutOnly.getByRole('button', { name: text('لیست خرید هفتگی') }).count()).toBe(0);
       // Only the workout counts.
-      expect(await workoutOnly.getByTestId('plan-progress-tile').innerText()).toMatch(/0\s*\/\s*1 مورد/);
+      expect(await workoutOnly.getByTestId('plan-progress-tile').innerText()).toMatch(/۰\s*\/\s*۱ مورد/);
     } finally {
       await workoutOnly.context().close();
     }

@@ -93,9 +93,9 @@ describe('a new user right after the questionnaire and the wait', () => {
       await expect
         .poll(chips, { timeout: 10_000 })
         .toEqual([
-          expect.stringMatching(/Kg\s*76$/),
-          expect.stringMatching(/34$/),
-          expect.stringMatching(/Cm\s*158$/),
+          expect.stringMatching(/Kg\s*۷۶$/),
+          expect.stringMatching(/۳۴$/),
+          expect.stringMatching(/Cm\s*۱۵۸$/),
         ]);
       expect(plainPersian(await header.textContent())).toContain('نگار کریمی');
       // The answers were asked for once the wait was over, not read back from before them.
@@ -115,9 +115,9 @@ describe('a new user right after the questionnaire and the wait', () => {
         activity: plainPersian(await rowValue(page, 'daily_activity_level')),
       });
       await expect.poll(rows, { timeout: 10_000 }).toEqual({
-        age: expect.stringMatching(/^34/),
-        weight: '76 Kg',
-        height: '158 Cm',
+        age: expect.stringMatching(/^۳۴/),
+        weight: '۷۶ Kg',
+        height: '۱۵۸ Cm',
         zones: expect.stringContaining('شکم'),
         activity: plainPersian('کمی فعال'),
       });

@@ -63,7 +63,9 @@ async function onWaitScreen(page: Page, mode: string): Promise<void> {
 }
 
 const progressLabel = async (page: Page) => plain(await page.getByTestId('plan-loading-label').textContent());
-const percentOf = (label: string) => Number(label.split('٪')[0]);
+/** The share before "٪", read from its Persian digits. */
+const percentOf = (label: string) =>
+  Number(label.split('٪')[0].replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
 const retries = async (suite: ReturnType<typeof browserSuite>) =>
   (await suite.stub.requests({ method: 'POST', path: retryPath })).length;
 
@@ -77,7 +79,7 @@ describe('waiting for the program', () => {
       await onWaitScreen(page, 'waiting');
       const screen = waitScreen(page);
       await screen.getByRole('heading', { name: /در حال آماده.?سازی برنامه.?ی اختصاصیت/ }).waitFor();
-      expect(await progressLabel(page)).toMatch(/^\d+٪ · در حال آمادهسازی$/);
+      expect(await progressLabel(page)).toMatch(/^[۰-۹]+٪ · در حال آمادهسازی$/);
       expect(plain(await screen.textContent())).toContain('این فرآیند معمولاً چند ثانیه طول میکشد');
       await screen.getByRole('button', { name: 'خروج از حساب' }).waitFor();
       expect(await page.getByTestId('plan-loading-support').count()).toBe(0);
@@ -148,7 +150,7 @@ describe('waiting for the program', () => {
       const note = plain(await page.getByTestId('plan-loading-rebuild-note').textContent());
       expect(note).toContain('از ۱۴۰۵-۰۱-۲۰ روی برنامهات میشینه.');
       // A third of the 900 s had passed when the wait opened.
-      await expect.poll(() => progressLabel(page)).toMatch(/^3\d٪ · حدود 10 دقیقه دیگر$/);
+      await expect.poll(() => progressLabel(page)).toMatch(/^۳[۰-۹]٪ · حدود ۱۰ دقیقه دیگر$/);
       expect(await waitScreen(page).getByRole('button', { name: 'خروج از حساب' }).count()).toBe(0);
       await screenshot(page, 'plan-wait-rebuilding');
 
@@ -175,7 +177,7 @@ describe('waiting for the program', () => {
       await onWaitScreen(page, 'awaitingConsultation');
       const screen = waitScreen(page);
       expect(plain(await page.getByTestId('plan-loading-consultation-days').textContent())).toBe(
-        'حداکثر تا 3 روز دیگه',
+        'حداکثر تا ۳ روز دیگه',
       );
       expect(await page.getByTestId('plan-loading-label').count()).toBe(0);
       await screenshot(page, 'plan-wait-consultation');
@@ -197,7 +199,7 @@ describe('waiting for the program', () => {
       'with a finish time',
       { is_preparing: true, seconds_remaining: 300, total_seconds: 600, plan_ready: false },
       'plan-wait-finish-time',
-      'حدود 5 دقیقه دیگر',
+      'حدود ۵ دقیقه دیگر',
     ],
     [
       'a built plan a dietitian reviews',
@@ -209,7 +211,7 @@ describe('waiting for the program', () => {
         needs_specialist: true,
       },
       'plan-wait-specialist-review',
-      'تأیید نهایی: حدود 2 دقیقه دیگر',
+      'تأیید نهایی: حدود ۲ دقیقه دیگر',
     ],
   ])('a preparation %s', async (_case, preparation, picture, line) => {
     await startup({ stage: 'completed_waiting', planPreparation: preparation });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { persianDigitsToLatin, toPersianDigits } from '@/core/dates/digits.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { screenshot } from './support/screenshot.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
@@ -58,7 +59,7 @@ describe('the profile tab', () => {
       expect(header).toContain('09120000000');
       await expect
         .poll(async () => plain(await page.getByTestId('profile-header').textContent()))
-        .toMatch(/Kg \d/);
+        .toMatch(/Kg [۰-۹]/);
       expect(await page.getByTestId('profile-header-chip').count()).toBe(3);
       // The menu's sections come a frame apart.
       await expect.poll(() => page.locator('.profile-menu__item').count()).toBe(16);
@@ -109,8 +110,11 @@ describe('the health file and body properties', () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
       await openHealthFile(page);
-      await expect.poll(() => rowText(page, 'stomach_circumference')).toMatch(/^\d+ Cm$/);
-      const before = Number.parseInt((await rowText(page, 'stomach_circumference')) ?? '', 10);
+      await expect.poll(() => rowText(page, 'stomach_circumference')).toMatch(/^[۰-۹]+ Cm$/);
+      const before = Number.parseInt(
+        persianDigitsToLatin((await rowText(page, 'stomach_circumference')) ?? ''),
+        10,
+      );
       await screenshot(page, 'health-file');
       await expectAccessible(page, 'health file');
       await shown(page).getByTestId('stat-row-stomach_circumference').click();
@@ -120,7 +124,9 @@ describe('the health file and body properties', () => {
       await shown(page).getByRole('button', { name: 'بیشتر' }).click();
       await shown(page).getByRole('button', { name: 'ویرایش' }).click();
       await page.waitForURL((url) => url.pathname === '/healthProfileScreen', { timeout: 10_000 });
-      await expect.poll(() => rowText(page, 'stomach_circumference')).toBe(`${before + 1} Cm`);
+      await expect
+        .poll(() => rowText(page, 'stomach_circumference'))
+        .toBe(`${toPersianDigits(String(before + 1))} Cm`);
       const logs = await stub.requests({ method: 'POST', path: '/v1/core/logs/bmi/' });
       expect(logs).toHaveLength(1);
       expect(String(logs[0]?.headers['content-type'])).toMatch(/^multipart\/form-data/);
@@ -240,7 +246,7 @@ describe('the period tracker', () => {
       await shown(page).getByTestId('period-length-page').waitFor();
       await shown(page).getByRole('button', { name: 'کمتر' }).click();
       await shown(page).getByRole('button', { name: 'کمتر' }).click();
-      await expect.poll(() => shown(page).getByTestId('period-length-value').textContent()).toMatch(/^26/);
+      await expect.poll(() => shown(page).getByTestId('period-length-value').textContent()).toMatch(/^۲۶/);
 
       await back();
       await expect.poll(() => day.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(1);
@@ -249,7 +255,7 @@ describe('the period tracker', () => {
       await next();
       await expect.poll(() => day.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(1);
       await next();
-      await expect.poll(() => shown(page).getByTestId('period-length-value').textContent()).toMatch(/^26/);
+      await expect.poll(() => shown(page).getByTestId('period-length-value').textContent()).toMatch(/^۲۶/);
       await screenshot(page, 'period-setup-length');
       await expectAccessible(page, 'period set-up length');
 

@@ -41,7 +41,7 @@ describe('the registration questionnaire', () => {
   it('a new user answers every page and goes on to the medical form; the answers are sent once, in order, without nulls', async () => {
     const page = await newUserAtQuestionnaire(suite.browser);
     try {
-      expect(plainPersian(await questionnaire(page).textContent())).toContain(plainPersian('گام 1 از 9'));
+      expect(plainPersian(await questionnaire(page).textContent())).toContain(plainPersian('گام ۱ از ۹'));
       await screenshot(page, 'questionnaire-gender');
 
       // The app bar offers signing out; the sheet is one named dialog, and going back keeps the page.
@@ -138,7 +138,7 @@ describe('the registration questionnaire', () => {
       await page.reload();
       await page.waitForURL(atPath('/onboarding'), { timeout: 15_000 });
       await atStep(page, 'interests');
-      expect(plainPersian(await questionnaire(page).textContent())).toContain(plainPersian('گام 1 از 5'));
+      expect(plainPersian(await questionnaire(page).textContent())).toContain(plainPersian('گام ۱ از ۵'));
       await next(page).click();
       await atStep(page, 'bodyZone');
       await choice(page, 'پاها').click();
@@ -146,7 +146,7 @@ describe('the registration questionnaire', () => {
       await atStep(page, 'activity');
       await choice(page, 'فعال').click();
       await atStep(page, 'dietType');
-      expect(plainPersian(await questionnaire(page).textContent())).toContain(plainPersian('گام 4 از 5'));
+      expect(plainPersian(await questionnaire(page).textContent())).toContain(plainPersian('گام ۴ از ۵'));
 
       // Back shows the earlier pages with what was chosen there.
       await questionnaire(page).getByRole('button', { name: 'بازگشت' }).click();

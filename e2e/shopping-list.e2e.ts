@@ -111,7 +111,7 @@ describe('the weekly shopping list', () => {
       expect(toBuy).toBe(3);
       await stub.fail({ method: 'POST', path: checkPath, status: 500, times: 2 });
       await category.locator('.shopping-category__buy').click();
-      await expect.poll(() => bodyText(page)).toContain('2 مورد ثبت نشد. اینترنت رو چک کن و دوباره بزن.');
+      await expect.poll(() => bodyText(page)).toContain('۲ مورد ثبت نشد. اینترنت رو چک کن و دوباره بزن.');
       expect(await category.locator('[data-testid="shopping-item"][aria-pressed="true"]').count()).toBe(1);
 
       await shown(page).getByRole('tab', { name: 'ماهانه' }).click();
@@ -123,7 +123,7 @@ describe('the weekly shopping list', () => {
       await expect.poll(() => bodyText(page)).toContain('لیست خرید کپی شد');
       const copied = plain(await page.evaluate(() => navigator.clipboard.readText()));
       expect(copied.split('\n')[0]).toBe('لیست خرید هفتگی');
-      expect(copied).toMatch(/^14\d\d\/\d\d\/01 — 14\d\d\/\d\d\/\d\d$/m);
+      expect(copied).toMatch(/^۱۴[۰-۹]{2}\/[۰-۹]{2}\/۰۱ — ۱۴[۰-۹]{2}\/[۰-۹]{2}\/[۰-۹]{2}$/m);
       expect(copied).toContain('■ لبنیات');
 
       await page.goBack();
@@ -272,7 +272,7 @@ describe('the weekly shopping list', () => {
         )
         .toEqual([undefined, '1003', '1003,1004']);
       await waitForList(page);
-      expect(await bodyText(page)).toContain('نازنین رضایی برای 7 روز از این بازه برنامه ندارد');
+      expect(await bodyText(page)).toContain('نازنین رضایی برای ۷ روز از این بازه برنامه ندارد');
       await screenshot(page, 'shopping-list-family');
       await expectAccessible(page, 'weekly shopping list, family');
     } finally {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { persianDigitsToLatin, toPersianDigits } from '@/core/dates/digits.ts';
 import { dismissHomeIntro, openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
@@ -77,22 +78,22 @@ describe('the strength workout log', () => {
 
       await scope.getByTestId('exercise-result').filter({ hasText: 'لانج رو به جلو' }).click();
       expect(plain(await scope.getByTestId('exercise-source').textContent())).toBe('از دیتابیس انتخاب شد');
-      await scope.getByRole('button', { name: '4 ست 8 تکرار' }).click();
-      expect(plain(await scope.getByTestId('sets-reps-summary').textContent())).toBe('4 ست، هر ست 8 تکرار');
+      await scope.getByRole('button', { name: '۴ ست ۸ تکرار' }).click();
+      expect(plain(await scope.getByTestId('sets-reps-summary').textContent())).toBe('۴ ست، هر ست ۸ تکرار');
       await scope.getByRole('switch', { name: 'وزنه' }).click();
-      expect(await scope.getByTestId('weight-value').textContent()).toBe('20');
-      expect(await scope.getByRole('button', { name: '20 کیلو' }).getAttribute('aria-pressed')).toBe('true');
+      expect(await scope.getByTestId('weight-value').textContent()).toBe('۲۰');
+      expect(await scope.getByRole('button', { name: '۲۰ کیلو' }).getAttribute('aria-pressed')).toBe('true');
       // The slider's ends are written in the same digits as the weight and the chips.
       expect(
         await scope
           .locator('.strength-weight .app-labeled-slider__ends > span')
           .evaluateAll((ends) => ends.map((end) => end.textContent)),
-      ).toEqual(['1 کیلوگرم', '200 کیلوگرم']);
+      ).toEqual(['۱ کیلوگرم', '۲۰۰ کیلوگرم']);
       await scope.locator('.strength-screen__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.waitForTimeout(300);
       await screenshot(page, 'strength-log-sections');
       const estimate = plain(await scope.getByTestId('calorie-estimate-value').textContent());
-      const kcal = Number(estimate.replace(' کالری', ''));
+      const kcal = Number(persianDigitsToLatin(estimate.replace(' کالری', '')));
       expect(kcal).toBeGreaterThan(0);
 
       await saveButton(page).click();
@@ -114,8 +115,8 @@ describe('the strength workout log', () => {
       const list = page.getByTestId('day-workout-log-list');
       await list.waitFor({ timeout: 10_000 });
       const row = list.locator('.app-logged-row[data-row-key^="workout_log_"]');
-      await expect.poll(async () => plain(await row.textContent())).toContain('4 ست × 8 تکرار · 20 کیلو');
-      expect(plain(await row.textContent())).toContain(`${kcal} کالری`);
+      await expect.poll(async () => plain(await row.textContent())).toContain('۴ ست × ۸ تکرار · ۲۰ کیلو');
+      expect(plain(await row.textContent())).toContain(`${toPersianDigits(String(kcal))} کالری`);
       const id = (await row.getAttribute('data-row-key'))!.replace('workout_log_', '');
 
       // Editing: no day chooser, its own save label; the weight switched off is cleared on the server.
@@ -136,7 +137,7 @@ describe('the strength workout log', () => {
       await expect
         .poll(async () => plain(await row.textContent()), { timeout: 10_000 })
         .not.toContain('کیلو');
-      expect(plain(await row.textContent())).toContain('4 ست × 8 تکرار');
+      expect(plain(await row.textContent())).toContain('۴ ست × ۸ تکرار');
 
       // A refused delete brings the row back with the server's text; the next one removes it.
       const swipeOpen = async () => {

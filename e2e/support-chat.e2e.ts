@@ -216,7 +216,7 @@ describe('the support chat', () => {
       const row = chat(page).getByTestId('support-recording');
       await row.waitFor({ timeout: 10_000 });
       await page.clock.fastForward(3_000);
-      await expect.poll(async () => plain(await row.textContent())).toContain('0:03');
+      await expect.poll(async () => plain(await row.textContent())).toContain('۰:۰۳');
       await screenshot(page, 'support-chat-recording');
       await holdNextSend(stub);
       await row.getByRole('button', { name: 'ارسال' }).click();

@@ -76,7 +76,7 @@ describe('water from the quick-log sheet', () => {
       await stub.fail({ method: 'POST', path: waterPath, delayMs: 2_500, times: 1 });
       await sheet.getByText('دو لیوان', { exact: true }).click();
       expect(await sheet.getByRole('radio', { name: /دو لیوان/ }).getAttribute('aria-checked')).toBe('true');
-      await sheet.getByRole('button', { name: 'افزودن 2 لیوان' }).click();
+      await sheet.getByRole('button', { name: 'افزودن ۲ لیوان' }).click();
       await sheet.waitFor({ state: 'detached' });
       await expect.poll(() => loggedWater(page), { timeout: 2_000 }).toBe(before + 500);
       expect(await waterPosts()).toHaveLength(1);
@@ -188,9 +188,9 @@ describe("the day's calorie card and logged foods", () => {
       // Today's stand-in day: nothing of the plan eaten yet, 258 kcal logged outside it.
       await expect
         .poll(async () => plain(await card.getByTestId('calorie-tile-intake').textContent()))
-        .toContain('258');
+        .toContain('۲۵۸');
       expect(plain(await card.getByTestId('calorie-tile-intake').textContent())).toContain(
-        plain('ثبت شده 258'),
+        plain('ثبت شده ۲۵۸'),
       );
       await screenshot(page, 'calorie-card');
     } finally {
@@ -208,7 +208,7 @@ describe("the day's calorie card and logged foods", () => {
           timeout: 15_000,
         })
         .toContain('—');
-      expect(plain(await card.getByTestId('calorie-tile-intake').textContent())).toContain('0');
+      expect(plain(await card.getByTestId('calorie-tile-intake').textContent())).toContain('۰');
       expect(plain(await card.textContent())).toContain(plain('حسابت برای امروز'));
       expect(await page.locator('.app-toast').count()).toBe(0);
     } finally {

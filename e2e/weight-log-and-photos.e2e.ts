@@ -64,14 +64,14 @@ describe('weight log and progress photos', () => {
         ['source', 'log_btn'],
       ]);
       const current = shown(page).locator('[data-stat="current"]');
-      await expect.poll(async () => current.textContent()).toContain('72 Kg');
+      await expect.poll(async () => current.textContent()).toContain('۷۲ Kg');
 
       // The record read without a request shows the new weight too.
       const detailsBefore = (await stub.requests({ method: 'GET', path: '/v1/diet/profile/details/' }))
         .length;
       await openInApp(page, '/userImagesScreen');
       const pair = shown(page).getByTestId('progress-photo-pair');
-      await expect.poll(async () => pair.textContent(), { timeout: 10_000 }).toContain('72 Kg');
+      await expect.poll(async () => pair.textContent(), { timeout: 10_000 }).toContain('۷۲ Kg');
       expect((await stub.requests({ method: 'GET', path: '/v1/diet/profile/details/' })).length).toBe(
         detailsBefore,
       );
@@ -176,7 +176,7 @@ describe('weight log and progress photos', () => {
       // screen's scroll may then reach the end again and bring the next page, each row once.
       await expect
         .poll(async () => plain(await cards.first().textContent()), { timeout: 10_000 })
-        .toContain('74 Kg');
+        .toContain('۷۴ Kg');
       const after = (await stub.requests({ method: 'GET', path: historyPath })).map((r) => r.query.page);
       expect(after.slice(pages.length)[0]).toBe('1');
       const rows = await cards.evaluateAll((els) => els.map((el) => el.textContent));

@@ -104,9 +104,9 @@ describe('a plan day workout, played exercise by exercise', () => {
       await player(page).waitFor();
       await page.getByRole('button', { name: text('قطع کردن صدا') }).click();
       expect(await page.getByTestId('workout-exercise-name').innerText()).toBe('اسکات با وزن بدن');
-      expect(await page.getByTestId('workout-counter').innerText()).toBe('1 از 4 حرکت');
+      expect(await page.getByTestId('workout-counter').innerText()).toBe('۱ از ۴ حرکت');
       // The countdown starts once the video plays, and runs while it plays.
-      await expect.poll(() => countdown(page), { timeout: 15_000 }).toMatch(/^00:3\d$/);
+      await expect.poll(() => countdown(page), { timeout: 15_000 }).toMatch(/^۰۰:۳[۰-۹]$/);
       await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3);
       await screenshot(page, 'workout-player');
       await page.getByRole('button', { name: text('تمام‌صفحه') }).click();
@@ -123,11 +123,11 @@ describe('a plan day workout, played exercise by exercise', () => {
       // The last exercise has no time: the ready hint, and the button that ends the workout.
       await page.getByTestId('workout-ready-hint').waitFor();
       expect(await page.getByTestId('workout-next').innerText()).toBe('پایان');
-      expect(await page.getByTestId('workout-counter').innerText()).toBe('4 از 4 حرکت');
+      expect(await page.getByTestId('workout-counter').innerText()).toBe('۴ از ۴ حرکت');
       await page.getByTestId('workout-next').getByRole('button').click();
       await page.getByTestId('workout-finished').waitFor();
       expect(plain(await page.getByTestId('workout-finished-title').innerText())).toMatch(/آفرین!/);
-      expect(plain(await page.getByTestId('finish-tile-calories').innerText())).toContain('180 کالری');
+      expect(plain(await page.getByTestId('finish-tile-calories').innerText())).toContain('۱۸۰ کالری');
       await screenshot(page, 'workout-finished');
 
       await expect.poll(() => donePosts(suite.stub)).toEqual([3101, 3102, 3103, 3104]);
@@ -165,7 +165,7 @@ describe('a plan day workout, played exercise by exercise', () => {
       await page.getByRole('button', { name: 'بزن بریم' }).click();
       await player(page).waitFor();
       await page.getByRole('button', { name: text('قطع کردن صدا') }).click();
-      await expect.poll(() => countdown(page), { timeout: 15_000 }).toMatch(/^00:3\d$/);
+      await expect.poll(() => countdown(page), { timeout: 15_000 }).toMatch(/^۰۰:۳[۰-۹]$/);
       await systemBack(page);
       // The buttons are slotted into the modal's surface: found from the modal, not the surface.
       const dialog = page.locator('ion-modal');
@@ -201,7 +201,7 @@ describe('a plan day workout, played exercise by exercise', () => {
       await player(page).waitFor();
       // Two restarts (1 s, 2 s) and a download that fails too, then the session counts on its own.
       await page.getByText('ویدیو پخش نشد!').waitFor({ timeout: 20_000 });
-      await expect.poll(() => countdown(page), { timeout: 5_000 }).toMatch(/^00:3\d$/);
+      await expect.poll(() => countdown(page), { timeout: 5_000 }).toMatch(/^۰۰:۳[۰-۹]$/);
     } finally {
       await page.context().close();
     }
