@@ -1,11 +1,11 @@
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
+import { userRevision } from '@/core/startup/user-changes';
 import type { Box } from '@/core/store/box';
 import { userBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { UserKey } from '@/core/store/storage-keys';
 import { saveStoredUser, storedCopyFault } from '@/core/store/stored-user-record';
-import { userRevision } from '@/core/startup/user-changes';
 import { ProfileDetails } from './profile-models';
 
 export { parseDietChangeDate } from './diet-change-date';
