@@ -1,5 +1,6 @@
 import '@/features/onboarding/ui/questionnaire.css';
 import type { ReactNode } from 'react';
+import { currentInstallSource } from '@/core/links/store-links';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
@@ -29,7 +30,6 @@ import { PeriodSetupScreen } from '@/features/profile/ui/period-setup-screen';
 import { SettingsScreen, ThemeSelectionScreen } from '@/features/profile/ui/settings-screens';
 import { appUpdaterChannel } from '@/features/update/data/app-updater-channel';
 import { buildAutoUpdateSettings } from '@/features/update/ui/auto-update-settings';
-import { currentInstallSource } from '@/ui/text/store-links';
 
 type PageProps = { state: RouteState; entry: RouteEntry };
 

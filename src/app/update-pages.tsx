@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { reportError } from '@/core/errors/error-reporter';
+import { openExternalUrl } from '@/core/links/open-external-url';
+import { currentInstallSource, launchFirstAvailable } from '@/core/links/store-links';
 import { useContainer } from '@/core/providers/react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
 import { loginControllerProvider } from '@/core/startup/login-controller';
@@ -14,8 +16,6 @@ import { snoozeUpdate } from '@/features/update/state/update-decision';
 import type { UpdateNowServices } from '@/features/update/state/update-screen-controller';
 import { DownloadAppPage, WebAppInstallPage } from '@/features/update/ui/install-pages';
 import { UpdateScreen, updateNowDialogs } from '@/features/update/ui/update-screen';
-import { openExternalUrl } from '@/ui/text/open-external-url';
-import { currentInstallSource, launchFirstAvailable } from '@/ui/text/store-links';
 
 // The update feature's public pages: reachable while signed out, and "/pwa-install" even before the
 // start-up check has run.

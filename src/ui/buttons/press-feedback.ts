@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, useEffect, useState } from 'react';
-import { type HapticKind, playHaptic } from '../haptics/haptics';
+import { type HapticKind, playHaptic } from '@/core/platform/haptics';
 import { easeInCubic, elasticOutEasing } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 

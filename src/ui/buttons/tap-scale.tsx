@@ -1,6 +1,6 @@
 import './buttons.css';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { playHaptic } from '../haptics/haptics';
+import { playHaptic } from '@/core/platform/haptics';
 import { primaryTint } from './button-colors';
 import { tapScaleFeel, usePressScale } from './press-feedback';
 

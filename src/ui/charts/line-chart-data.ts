@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { colorAtOpacity } from '../cards/card-colors';
-import { formatAmountText } from '../dates/number-texts';
 import { currentPalette } from '../theme/theme-selection';
 
 /** One point of a line chart: its value, whether it is the highlighted one, and its label below. */

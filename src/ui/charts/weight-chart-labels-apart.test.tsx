@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { jalaliDate } from '@/core/dates/jalali';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
-import { jalaliDate } from '../dates/jalali';
 import { type WeightPoint, weightSegments } from './weight-chart-model';
 import { WeightLineChart } from './weight-line-chart';
 

@@ -1,6 +1,6 @@
-import { parseJalaliDateText } from '../dates/date-texts';
-import { toPersianDigits } from '../dates/digits';
-import { type JalaliDate, jalaliMonthName, jalaliOfDate, localDateOfJalali } from '../dates/jalali';
+import { parseJalaliDateText } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { type JalaliDate, jalaliMonthName, jalaliOfDate, localDateOfJalali } from '@/core/dates/jalali';
 
 /** The chart covers the last 90 days, today being day 89. */
 export const weightWindowDays = 90;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jalaliDate } from '../dates/jalali';
+import { jalaliDate } from '@/core/dates/jalali';
 import {
   addJalaliDays,
   isBottomLabelDay,

@@ -1,10 +1,10 @@
 import './charts.css';
 import type { ChartConfiguration, Plugin, Scale, ScriptableContext, TooltipModel } from 'chart.js';
 import { useMemo, useRef, useState } from 'react';
+import type { JalaliDate } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import { colorAtOpacity } from '../cards/card-colors';
-import type { JalaliDate } from '../dates/jalali';
-import { formatAmountText } from '../dates/number-texts';
 import { currentPalette } from '../theme/theme-selection';
 import { ChartTooltip, type TooltipPlace } from './chart-tooltip';
 import { useChart } from './use-chart';

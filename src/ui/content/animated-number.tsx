@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { roundHalfAwayFromZero } from '../dates/number-texts';
+import { roundHalfAwayFromZero } from '@/core/dates/number-texts';
 import { cubicBezierAt } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 

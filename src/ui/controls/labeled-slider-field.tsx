@@ -1,6 +1,6 @@
 import './controls.css';
 import { type CSSProperties, useRef, useState } from 'react';
-import { playHaptic } from '../haptics/haptics';
+import { playHaptic } from '@/core/platform/haptics';
 
 export interface LabeledSliderFieldProps {
   readonly value: number;

@@ -1,8 +1,8 @@
 import './controls.css';
 import '../buttons/buttons.css';
 import { useState } from 'react';
+import { hapticSelectionClick } from '@/core/platform/haptics';
 import { TapScale } from '../buttons/tap-scale';
-import { hapticSelectionClick } from '../haptics/haptics';
 
 export interface WaterPreset {
   readonly label: string;

@@ -9,8 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { hapticSelectionClick, playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
-import { hapticSelectionClick, playHaptic } from '../haptics/haptics';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { h, sp, w } from '../scaling/layout-sizes';

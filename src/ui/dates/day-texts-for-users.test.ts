@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
+import { type JalaliDate, jalaliDate } from '@/core/dates/jalali';
 import { itGives } from '@/test/case-tables';
 import { dateTextForUser, jalaliDayText } from './day-texts';
-import { type JalaliDate, jalaliDate } from './jalali';
 
 // 11 Dey 1405 (1 January 2027).
 const today = jalaliDate(1405, 10, 11);

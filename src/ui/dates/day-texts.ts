@@ -1,6 +1,12 @@
-import { parseDateTextToJalali, parseJalaliDateText } from './date-texts';
-import { latinDigitsToPersian } from './digits';
-import { addJalaliDays, type JalaliDate, jalaliMonthName, sameJalaliDay, todayJalali } from './jalali';
+import { parseDateTextToJalali, parseJalaliDateText } from '@/core/dates/date-texts';
+import { latinDigitsToPersian } from '@/core/dates/digits';
+import {
+  addJalaliDays,
+  type JalaliDate,
+  jalaliMonthName,
+  sameJalaliDay,
+  todayJalali,
+} from '@/core/dates/jalali';
 
 /** "امروز", "دیروز", else the Jalali day and month ("۶ دی"), with the year when it is not this year's. */
 export function jalaliDayText(date: JalaliDate, today: JalaliDate = todayJalali()): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { jalaliDate, jalaliMonthNames } from '@/core/dates/jalali';
 import { fakeTimersAt } from '@/test/test-clock';
-import { jalaliDate, jalaliMonthNames } from './jalali';
 import {
   initialPickerState,
   jumpToDate,

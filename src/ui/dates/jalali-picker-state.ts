@@ -4,7 +4,7 @@ import {
   jalaliMonthLength,
   jalaliMonthNames,
   jalaliMonthNumber,
-} from './jalali';
+} from '@/core/dates/jalali';
 
 export const pickerFirstYear = 1300;
 export const pickerLastYear = 1450;

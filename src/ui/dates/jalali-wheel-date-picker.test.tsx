@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { type JalaliDate, jalaliDate } from '@/core/dates/jalali';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import { clockPerTest } from '@/test/test-clock';
-import { type JalaliDate, jalaliDate } from './jalali';
 import { JalaliWheelDatePicker } from './jalali-wheel-date-picker';
 
 const kits = kitPerTest();

@@ -1,11 +1,11 @@
 import './dates.css';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
+import { type JalaliDate, jalaliMonthNames, todayJalali } from '@/core/dates/jalali';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { useLayout } from '../scaling/scaling-root';
-import { toPersianDigits } from './digits';
-import { type JalaliDate, jalaliMonthNames, todayJalali } from './jalali';
 import {
   initialPickerState,
   type JalaliPickerState,

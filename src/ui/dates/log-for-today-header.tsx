@@ -1,12 +1,12 @@
 import './dates.css';
 import '../buttons/buttons.css';
 import { useState } from 'react';
+import { recentDayOptions, shortJalaliDayText, todayDashedDate } from '@/core/dates/date-texts';
 import { translate } from '@/core/strings/translate';
 import { IconButton } from '../buttons/icon-button';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { w } from '../scaling/layout-sizes';
-import { recentDayOptions, shortJalaliDayText, todayDashedDate } from './date-texts';
 
 export interface LogForTodayHeaderProps {
   /** The chosen day as Gregorian yyyy-MM-dd. */

@@ -1,4 +1,4 @@
-import { recentDayOptions, shortJalaliDayText } from './date-texts';
+import { recentDayOptions, shortJalaliDayText } from '@/core/dates/date-texts';
 import { LogForTodayHeader } from './log-for-today-header';
 
 /** A day that is not today: its choice's name (or its Jalali day) and its month/day in parentheses. */

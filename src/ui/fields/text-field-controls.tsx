@@ -1,7 +1,7 @@
 import '../cards/tile-parts.css';
 import type { ReactNode } from 'react';
+import { playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
-import { playHaptic } from '../haptics/haptics';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { w } from '../scaling/layout-sizes';

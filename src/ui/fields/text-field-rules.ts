@@ -1,6 +1,6 @@
 // How the app's text field looks and what its input offers the keyboard; no React here.
 
-import { normalizeDigits } from '../dates/digits';
+import { normalizeDigits } from '@/core/dates/digits';
 
 export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'visiblePassword';
 export type KeyboardAction = 'done' | 'next' | 'newline' | 'search' | 'go' | 'send';

@@ -1,4 +1,4 @@
-import { playHaptic } from './haptics';
+import { playHaptic } from '@/core/platform/haptics';
 
 /** The short pattern of a change that went through: light, medium 80 ms later, light at 160 ms. */
 export function playSuccessHaptics(): void {

@@ -1,5 +1,5 @@
+import { toPersianDigits } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '../dates/digits';
 
 /** What the file chooser offers and a chosen file must have. */
 export const uploadFileExtensions: readonly string[] = Object.freeze([

@@ -1,6 +1,6 @@
 import './pdf-pages.css';
 import { useEffect, useRef, useState } from 'react';
-import { toPersianDigits } from '../dates/digits';
+import { toPersianDigits } from '@/core/dates/digits';
 import { loadPdfLibrary, pdfFontOptions } from './pdf-library';
 
 /** Where the document stands: loading, shown, or failed (the caller offers another way to open it). */

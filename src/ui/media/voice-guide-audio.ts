@@ -1,5 +1,5 @@
+import { toPersianDigits } from '@/core/dates/digits';
 import { BroadcastStream, type Stream } from '@/core/events/stream';
-import { toPersianDigits } from '../dates/digits';
 
 /** `failed`: the address could not be played (not found, not audio, no network). */
 export type VoiceGuidePlayerState = 'playing' | 'paused' | 'stopped' | 'completed' | 'failed';

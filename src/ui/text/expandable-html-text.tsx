@@ -1,9 +1,9 @@
 import './text.css';
 import { useState } from 'react';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { currentPalette } from '../theme/theme-selection';
-import { openExternalUrl } from './open-external-url';
 import { SimpleHtmlText } from './simple-html-text';
 
 /** Texts shorter than this open whole and cannot be folded. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setExternalUrlLauncherForTesting } from '@/core/links/open-external-url';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import type { HtmlAttributes } from './html-content-props';
@@ -8,7 +9,6 @@ import {
   loadHtmlModule,
   resetHtmlModuleForTesting,
 } from './html-content-view';
-import { setExternalUrlLauncherForTesting } from './open-external-url';
 import { SimpleHtmlText } from './simple-html-text';
 
 const kits = kitPerTest();

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MarketTypeEnum } from '@/core/enums';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
-import { isAppDownloadLink, splitTextIntoLinkParts } from './link-parts';
 import {
   isOpenableExternalUrl,
   openExternalUrl,
   setExternalUrlLauncherForTesting,
-} from './open-external-url';
+} from '@/core/links/open-external-url';
+import { isAppDownloadLink, splitTextIntoLinkParts } from './link-parts';
 
 const link = (text: string) => ({ text, isLink: true });
 const plain = (text: string) => ({ text, isLink: false });

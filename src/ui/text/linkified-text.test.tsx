@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setExternalUrlLauncherForTesting } from '@/core/links/open-external-url';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
 import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
 import { kitPerTest } from '@/test/kit-per-test';
 import { LinkifiedText } from './linkified-text';
-import { setExternalUrlLauncherForTesting } from './open-external-url';
 
 const kits = kitPerTest();
 

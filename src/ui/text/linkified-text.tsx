@@ -1,10 +1,10 @@
 import './text.css';
 import type { CSSProperties } from 'react';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { useContainer } from '@/core/providers/react';
 import { type AppRouter, goRouterProvider, keptRouter } from '@/core/router/app-router';
 import { dietDocumentsRouteFromWebLink } from '@/core/router/deep-links';
 import { isAppDownloadLink, splitTextIntoLinkParts } from './link-parts';
-import { openExternalUrl } from './open-external-url';
 
 /**
  * A tapped link: the web application's diet-document links open the documents screen inside the app,

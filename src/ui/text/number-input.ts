@@ -1,7 +1,7 @@
 // Reading a number the user typed, whichever keyboard typed it. Every typed number field goes through here.
 
+import { anyDigitsToLatin } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
-import { anyDigitsToLatin } from '../dates/digits';
 
 export interface TypedNumberRules {
   /** A leading "-" is read; without it a negative text is refused (amounts, weights, calories). */

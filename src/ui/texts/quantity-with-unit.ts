@@ -1,6 +1,6 @@
+import { toPersianDigits } from '@/core/dates/digits';
+import { readRealNumber, trimDecimalZeros } from '@/core/dates/number-texts';
 import { trimmedTextOrNull } from '@/core/json-values';
-import { toPersianDigits } from '../dates/digits';
-import { readRealNumber, trimDecimalZeros } from '../dates/number-texts';
 
 /** A quantity as the server sent it (a number or a numeric text) without trailing zeros; "" for 0 or none. */
 function quantityText(quantity: unknown): string {

@@ -1,4 +1,4 @@
-import { playHaptic } from '../haptics/haptics';
+import { playHaptic } from '@/core/platform/haptics';
 import { kitOverlays } from '../kit-host/overlay-registry';
 import { isDuplicateToast } from './toast-filter';
 import type { ToastKind } from './toast-kind';

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clubRewardFromResponse } from '@/core/api/club-reward';
-import { type HapticKind, recordingHapticsDriver, setHapticsDriverForTesting } from '../haptics/haptics';
+import { type HapticKind, recordingHapticsDriver, setHapticsDriverForTesting } from '@/core/platform/haptics';
 import { kitOverlays, resetKitOverlaysForTesting } from '../kit-host/overlay-registry';
 import { showBottomToast } from '../toast/show-toast';
 import {

@@ -7,11 +7,11 @@ import {
   clubPointsEarnedText,
   clubRewardHasContent,
 } from '@/core/api/club-reward';
+import { toPersianDigits } from '@/core/dates/digits';
+import { playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '../buttons/button-builders';
 import { AnimatedNumberBuilder } from '../content/animated-number';
-import { toPersianDigits } from '../dates/digits';
-import { playHaptic } from '../haptics/haptics';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { clubRewardIcon } from '../icons/club-reward-icon';

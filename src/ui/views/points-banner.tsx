@@ -2,7 +2,7 @@ import './views.css';
 import '../cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { clubPointsEarnedText } from '@/core/api/club-reward';
-import { toPersianDigits } from '../dates/digits';
+import { toPersianDigits } from '@/core/dates/digits';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { kitOverlays } from '../kit-host/overlay-registry';

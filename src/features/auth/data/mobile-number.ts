@@ -1,4 +1,4 @@
-import { normalizeDigits } from '@/ui/dates/digits';
+import { normalizeDigits } from '@/core/dates/digits';
 
 /** The national form of a mobile number: Latin digits, no country code, no leading zero. */
 export function normalizeMobileNumber(input: string): string {

@@ -1,5 +1,5 @@
+import { persianDigitsToLatin } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
-import { persianDigitsToLatin } from '@/ui/dates/digits';
 
 /** Counted on the text as typed. */
 export const minPasswordLength = 8;

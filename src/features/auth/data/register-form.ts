@@ -1,7 +1,7 @@
 import { RegisterRequest, type RegisterRequestFields } from '@/core/api/gate-requests';
+import { persianDigitsToLatin } from '@/core/dates/digits';
 import type { UserModel } from '@/core/models/user-model';
 import { translate } from '@/core/strings/translate';
-import { persianDigitsToLatin } from '@/ui/dates/digits';
 import {
   isPasswordLongEnough,
   passwordsMatch,

@@ -1,6 +1,6 @@
 import './sign-in.css';
 import { useEffect, useRef } from 'react';
-import { normalizeDigits, toPersianDigits } from '@/ui/dates/digits';
+import { normalizeDigits, toPersianDigits } from '@/core/dates/digits';
 import { focusWhenShown } from '@/ui/fields/focus-when-shown';
 import { smsCodeSource } from '../data/sms-code-source';
 

@@ -1,9 +1,9 @@
 import './sign-in.css';
 import { useEffect, useRef, useState } from 'react';
+import { formatCountdown } from '@/core/dates/number-texts';
 import { isData } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
-import { formatCountdown } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import type { OtpRequestInfo, UsernameCheckResult } from '../data/auth-models';

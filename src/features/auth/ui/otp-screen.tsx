@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OtpVerifyRequest } from '@/core/api/gate-requests';
 import { userErrorText } from '@/core/api/user-error-text';
+import { normalizeDigits } from '@/core/dates/digits';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { normalizeDigits } from '@/ui/dates/digits';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { OtpRequestInfo, type UsernameCheckResult } from '../data/auth-models';
 import { sendCodeControllerProvider, verifyCodeControllerProvider } from '../state/sign-in-controllers';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { OtpVerifyRequest } from '@/core/api/gate-requests';
 import { userErrorText } from '@/core/api/user-error-text';
+import { normalizeDigits } from '@/core/dates/digits';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { normalizeDigits } from '@/ui/dates/digits';
 import { bottomFloatingOffset } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { showAppToast } from '@/ui/toast/show-toast';

@@ -1,9 +1,9 @@
 import '@/ui/cards/tile-parts.css';
 import { Fragment } from 'react';
+import { parseDateTextToJalali } from '@/core/dates/date-texts';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { parseDateTextToJalali } from '@/ui/dates/date-texts';
 import { jalaliDayText } from '@/ui/dates/day-texts';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { AvatarImage } from '@/ui/images/avatar-image';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { userErrorText } from '@/core/api/user-error-text';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
@@ -22,7 +23,6 @@ import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenWidth, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { addressScheme } from '@/ui/text/sanitize-html';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { AutoSizeText } from '@/ui/views/auto-size-text';

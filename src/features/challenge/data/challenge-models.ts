@@ -1,6 +1,7 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { ChallengeTaskStatus } from '@/core/api/endpoint-answers';
 import { readApiErrorFields } from '@/core/api-error/api-error';
+import { jalaliMonthName, jalaliOfDate, persianWeekdayName } from '@/core/dates/jalali';
 import { JsonFieldError, type JsonObject, readObject } from '@/core/models/json-fields';
 import {
   custom,
@@ -15,7 +16,6 @@ import {
   text,
   textList,
 } from '@/core/models/record-schema';
-import { jalaliMonthName, jalaliOfDate, persianWeekdayName } from '@/ui/dates/jalali';
 
 // Every key may be missing or null; a value of another JSON type fails the whole reply.
 // Numbers are read as any number and truncated.

@@ -1,11 +1,11 @@
 import './challenge.css';
 import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
+import { toPersianDigits } from '@/core/dates/digits';
 import { appEventBus, ChallengeDayEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { ConfettiBurst } from '@/ui/motion/confetti-burst';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';

@@ -1,9 +1,9 @@
 import '@/ui/text/line-clamp.css';
+import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { makeTagChip } from '@/ui/controls/tag-chip';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';

@@ -1,6 +1,6 @@
+import { toPersianDigits } from '@/core/dates/digits';
 import type { JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { VideoPlayer } from '@/ui/media/video-player';
 import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';

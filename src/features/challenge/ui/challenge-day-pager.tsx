@@ -1,8 +1,8 @@
 import './challenge-day-pager.css';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { appEventBus, ChallengeDayEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';

@@ -1,7 +1,7 @@
 import '@/ui/text/line-clamp.css';
+import { toPersianDigits } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';

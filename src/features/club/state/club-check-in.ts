@@ -1,4 +1,5 @@
 import type { ActionResult } from '@/core/api/action-result';
+import { todayDashedDate } from '@/core/dates/date-texts';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import type { ProviderContainer } from '@/core/providers/container';
@@ -6,7 +7,6 @@ import { cacheBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { CacheKey } from '@/core/store/storage-keys';
 import { translate } from '@/core/strings/translate';
-import { todayDashedDate } from '@/ui/dates/date-texts';
 import { showBottomToast } from '@/ui/toast/show-toast';
 import { clubRepositoryProvider } from '../data/club-repository';
 import { clubDetailsControllerProvider, clubEarnActionsControllerProvider } from './club-controllers';

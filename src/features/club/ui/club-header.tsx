@@ -1,5 +1,7 @@
 import './club.css';
 import '@/ui/cards/tile-parts.css';
+import { toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
@@ -7,8 +9,6 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AnimatedNumberBuilder } from '@/ui/content/animated-number';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { clubRewardIcon } from '@/ui/icons/club-reward-icon';

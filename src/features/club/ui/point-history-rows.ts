@@ -1,6 +1,6 @@
 import { nowMs } from '@/core/clock';
+import { type JalaliDate, jalaliMonthName, jalaliOfDate, sameJalaliDay } from '@/core/dates/jalali';
 import { translate } from '@/core/strings/translate';
-import { type JalaliDate, jalaliMonthName, jalaliOfDate, sameJalaliDay } from '@/ui/dates/jalali';
 import type { PointTransaction } from '../data/club-models';
 
 /** A Jalali day with the local time of day it came from. */

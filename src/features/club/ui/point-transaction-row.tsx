@@ -1,8 +1,8 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
+import { toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { StatusEnum } from '@/core/enums';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';

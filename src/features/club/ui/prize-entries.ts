@@ -1,7 +1,7 @@
+import { toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import type { UserModel } from '@/core/models/user-model';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 
 /** The user's state for one prize. */

@@ -1,8 +1,8 @@
 import './club.css';
 import '@/ui/cards/tile-parts.css';
 import '@/ui/dialogs/sheet-parts.css';
+import { toPersianDigits } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';

@@ -1,16 +1,16 @@
 import type { ActionResult } from '@/core/api/action-result';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { AppRouter } from '@/core/router/app-router';
 import { planLoadingArgs, splashRunState } from '@/core/startup/splash-run-state';
+import { userChanged } from '@/core/startup/user-changes';
 import { clearBootstrapCache } from '@/core/store/bootstrap-cache';
 import { clearPlanCache, clearShoppingListCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
 import { clearCachedMeResponse } from '@/core/store/stored-user-record';
-import { userChanged } from '@/core/startup/user-changes';
 import { translate } from '@/core/strings/translate';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppToast } from '@/ui/toast/show-toast';
 
 export function dietChangeEffectiveTomorrowText(): string {

@@ -1,8 +1,8 @@
 import './change-meal.css';
 import '@/ui/cards/tile-parts.css';
+import { firstNonEmptyText } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
-import { firstNonEmptyText } from '@/ui/dates/digits';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';

@@ -1,7 +1,7 @@
+import { isAfterToday, isToday, parseJalaliDateText } from '@/core/dates/date-texts';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { tryParseNumOf } from '@/core/json-values';
 import { translate } from '@/core/strings/translate';
-import { isAfterToday, isToday, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { formatAmountText } from '@/ui/dates/number-texts';
 
 /**
  * Why the slot's meal cannot be replaced, or null: only today's meals change, and a meal ticked done

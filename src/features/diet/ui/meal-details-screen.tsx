@@ -1,12 +1,12 @@
 import './meal-details.css';
 import '@/ui/page/cover-page.css';
 import { useEffect, useState } from 'react';
+import { firstNonEmptyText } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
-import { firstNonEmptyText } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';

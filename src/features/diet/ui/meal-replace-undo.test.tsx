@@ -19,8 +19,8 @@ const joojeh = { id: 51, name: 'جوجه کباب', total_time: 40, multiplier: 
 const adasi = new FoodItem({ id: 77, name: 'خوراک عدسی', totalTime: 30 });
 
 async function todayKey(): Promise<string> {
-  const { jalaliOfDate } = await import('@/ui/dates/jalali');
-  const { jalaliToDashedDate } = await import('@/ui/dates/date-texts');
+  const { jalaliOfDate } = await import('@/core/dates/jalali');
+  const { jalaliToDashedDate } = await import('@/core/dates/date-texts');
   return jalaliToDashedDate(jalaliOfDate(new Date()));
 }
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
+import { formatAmountText } from '@/core/dates/number-texts';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import type { ChoiceProps } from '@/ui/controls/choice-props';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { macroValueText } from './meal-details-rules';
 
 // The sections of the meal details page. Each is drawn from the meal and a loading flag; while

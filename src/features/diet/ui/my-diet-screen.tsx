@@ -1,6 +1,7 @@
 import './diet-screens.css';
 import { useEffect, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
+import { formatAmountText } from '@/core/dates/number-texts';
 import type { JsonObject } from '@/core/models/json-fields';
 import { type AsyncValue, hasValue, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer } from '@/core/providers/react';
@@ -8,7 +9,6 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { ImageChoiceCard } from '@/ui/cards/image-choice-card';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppPageFrame } from '@/ui/page/app-page-frame';

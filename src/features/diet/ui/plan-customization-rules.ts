@@ -1,8 +1,8 @@
+import { calendarDateOfIsoText, parseJalaliDateText } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { type JalaliDate, jalaliMonthName, jalaliOfDate, jalaliOfGregorian } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { supportChatRouteFor } from '@/core/router/notification-targets';
-import { calendarDateOfIsoText, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { type JalaliDate, jalaliMonthName, jalaliOfDate, jalaliOfGregorian } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { ToastKind } from '@/ui/toast/toast-kind';
 import type { PlanCustomizationState } from '../state/plan-customization-controller';
 

@@ -1,8 +1,8 @@
+import { firstNonEmptyText } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
-import { firstNonEmptyText } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { FoodPicture } from '@/ui/images/food-picture';

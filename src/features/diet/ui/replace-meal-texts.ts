@@ -1,7 +1,7 @@
+import { isAfterToday, isToday, parseJalaliDateText } from '@/core/dates/date-texts';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
-import { isAfterToday, isToday, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { MealProportion } from '../data/diet-models';
 
 // The texts and colours of the replace sheet and the meal rows, from the server's figures and verdicts.

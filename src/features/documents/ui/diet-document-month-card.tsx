@@ -1,7 +1,7 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
+import { toPersianDigits } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { VoiceGuidePlayer, type VoiceGuideStyle } from '@/ui/media/voice-guide-player';
 import type { DietDocumentMonth } from '../data/diet-document-models';
 import { DocumentGlyph } from './document-glyphs';

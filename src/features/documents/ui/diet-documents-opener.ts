@@ -1,6 +1,6 @@
+import { openExternalUrl } from '@/core/links/open-external-url';
 import type { DietDocumentsQuery } from '@/core/router/route-queries';
 import { translate } from '@/core/strings/translate';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { showInfoSnackBar } from '@/ui/toast/snack-bars';
 import type { DietDocumentRepository } from '../data/diet-document-repository';
 import type { DocumentFileTile } from './month-card-model';

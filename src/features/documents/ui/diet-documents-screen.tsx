@@ -1,13 +1,13 @@
 import './documents.css';
 import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { PlanScopeEnum } from '@/core/enums';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import type { DietDocumentsQuery } from '@/core/router/route-queries';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { VoiceGuidePlayer, type VoiceGuideStyle } from '@/ui/media/voice-guide-player';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';

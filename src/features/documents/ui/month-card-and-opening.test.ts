@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadLinkResult } from '@/core/api/download-link-result';
+import { setExternalUrlLauncherForTesting } from '@/core/links/open-external-url';
 import { readDietDocumentsQuery } from '@/core/router/route-queries';
-import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
 import { type DietDocumentMonth, readDietDocumentMonth } from '../data/diet-document-models';
 import type { DietDocumentRepository } from '../data/diet-document-repository';
 import { DietDocumentsOpener } from './diet-documents-opener';

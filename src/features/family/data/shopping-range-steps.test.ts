@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { jalaliDate, jalaliOfGregorian } from '@/core/dates/jalali';
 import { ShoppingRangeMode } from '@/core/enums';
 import { itGives } from '@/test/case-tables';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliDate, jalaliOfGregorian } from '@/ui/dates/jalali';
 import {
   type ShoppingRange,
   shoppingRangeFor,

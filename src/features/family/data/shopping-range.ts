@@ -1,8 +1,3 @@
-import type { MemberOf } from '@/core/enum-kit';
-import { ShoppingRangeMode } from '@/core/enums';
-import { configBox } from '@/core/store/local-store';
-import { safeBoxPut } from '@/core/store/safe-ops';
-import { ConfigKey } from '@/core/store/storage-keys';
 import {
   addJalaliDays,
   type JalaliDate,
@@ -10,7 +5,12 @@ import {
   jalaliDayNumber,
   jalaliMonthLength,
   todayJalali,
-} from '@/ui/dates/jalali';
+} from '@/core/dates/jalali';
+import type { MemberOf } from '@/core/enum-kit';
+import { ShoppingRangeMode } from '@/core/enums';
+import { configBox } from '@/core/store/local-store';
+import { safeBoxPut } from '@/core/store/safe-ops';
+import { ConfigKey } from '@/core/store/storage-keys';
 
 export type ShoppingRangeModeValue = MemberOf<typeof ShoppingRangeMode>;
 

@@ -1,13 +1,13 @@
 import '@/ui/cards/tile-parts.css';
 import { memo, useEffect, useState } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
+import { jalaliMonthName } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { ShoppingRangeMode } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
 import { colorAtOpacity, dividerTint, themeSurfaceColor } from '@/ui/cards/card-colors';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
 import { TwoOptionToggle } from '@/ui/controls/two-option-toggle';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { jalaliMonthName } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { skeletonLines } from '@/ui/skeleton/skeleton';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { jalaliDate } from '@/core/dates/jalali';
 import { ShoppingRangeMode } from '@/core/enums';
 import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
-import { jalaliDate } from '@/ui/dates/jalali';
 import { shoppingRangeFor } from '../data/shopping-range';
 import { shoppingCategoryIcon } from './shopping-category-icons';
 import {

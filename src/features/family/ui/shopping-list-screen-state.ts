@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useState } from 'react';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { todayJalali } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, hasValue, isError, isLoading } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { todayJalali } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { TextController } from '@/ui/fields/text-controller';
 import { copyTextToClipboard } from '@/ui/status/one-line-actions';
 import { showAppToast } from '@/ui/toast/show-toast';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { shoppingListType } from '@/core/api/endpoint-answers';
+import { jalaliDate } from '@/core/dates/jalali';
 import { ShoppingRangeMode } from '@/core/enums';
 import { itGives, itGivesEqual } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
-import { jalaliDate } from '@/ui/dates/jalali';
 import { ShoppingCategory, ShoppingItem } from '../data/shopping-models';
 import { shoppingRangeFor } from '../data/shopping-range';
 import {

@@ -1,8 +1,8 @@
+import { jalaliSlashDate } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { jalaliDayNumber } from '@/core/dates/jalali';
+import { formatAmountText, persianNumberText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { jalaliSlashDate } from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { jalaliDayNumber } from '@/ui/dates/jalali';
-import { formatAmountText, persianNumberText } from '@/ui/dates/number-texts';
 import type {
   FamilyShoppingList,
   PersonalShoppingList,

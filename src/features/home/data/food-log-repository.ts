@@ -14,9 +14,9 @@ import {
   searchFoodLog,
   updateFoodLog,
 } from '@/core/api/rest-core-diet';
+import { jalaliKeyOfGregorianDay } from '@/core/dates/date-texts';
 import { isJsonObject, type JsonObject, objectItem } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
-import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import { FoodLogEntry } from './food-log-entry';
 import { FoodItem } from './home-day-records';
 

@@ -1,6 +1,6 @@
+import { anyDigitsToLatin, toPersianDigits } from '@/core/dates/digits';
+import { persianNumberText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { anyDigitsToLatin, toPersianDigits } from '@/ui/dates/digits';
-import { persianNumberText } from '@/ui/dates/number-texts';
 import type { DayWorkout } from './home-day-records';
 
 /** A workout duration text: "h:m:s", "m:s" or "s" in words; a text without ":" as it is, in Persian digits. */

@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api/api-result';
+import { jalaliKeyOfGregorianDay } from '@/core/dates/date-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { newWriteRequestId } from '@/core/http/write-request-id';
@@ -7,7 +8,6 @@ import { ActionController, type ActionOutcome, RowDeleteController } from '@/cor
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
-import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogRepositoryProvider } from '../data/food-log-repository';
 

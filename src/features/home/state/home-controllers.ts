@@ -1,3 +1,5 @@
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { todayJalali } from '@/core/dates/jalali';
 import { errorText, stackOf } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
@@ -13,8 +15,6 @@ import {
 import { controllerState } from '@/core/providers/controller';
 import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
 import { createAsyncControllerProvider, createStateProvider } from '@/core/providers/providers';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { todayJalali } from '@/ui/dates/jalali';
 import {
   cacheHomeDay,
   cacheTodayHomeDay,

@@ -1,5 +1,4 @@
-import { translate } from '@/core/strings/translate';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
 import {
   gregorianOfJalali,
   isJalaliLeapYear,
@@ -8,8 +7,9 @@ import {
   jalaliMonthLength,
   persianWeekdayName,
   todayJalali,
-} from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
+} from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
+import { translate } from '@/core/strings/translate';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import type { CalorieSummary, DayInsight, DayPlan, PlannedMeal } from '../data/home-day-records';
 import { millilitresPerGlass } from '../data/home-models';

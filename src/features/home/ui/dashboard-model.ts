@@ -1,8 +1,8 @@
 import { isValidJalaaliDate } from 'jalaali-js';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { jalaliOfDate, localDateOfJalali, persianWeekdayName, todayJalali } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliOfDate, localDateOfJalali, persianWeekdayName, todayJalali } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayInsight, DayPlan, DayWorkout } from '../data/home-day-records';
 import { workoutDurationLabel } from './program-row-model';
 

@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
+import { jalaliTextToGregorianDashed } from '@/core/dates/date-texts';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -6,7 +7,6 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { LoggedItemRow } from '@/ui/cards/logged-item-row';
 import { useLoggedRowDelete } from '@/ui/cards/logged-row-delete';
 import { StaggeredLoggedRows } from '@/ui/cards/staggered-logged-rows';
-import { jalaliTextToGregorianDashed } from '@/ui/dates/date-texts';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { dayFoodLogsProviderFor, foodLogDeleteControllerProvider } from '../state/food-log-controllers';

@@ -1,7 +1,7 @@
 import { j2d } from 'jalaali-js';
+import { isAfterToday, parseJalaliDateText } from '@/core/dates/date-texts';
+import { type JalaliDate, todayJalali } from '@/core/dates/jalali';
 import { translate } from '@/core/strings/translate';
-import { isAfterToday, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { type JalaliDate, todayJalali } from '@/ui/dates/jalali';
 
 export function futureLogLockedHint(): string {
   return translate(

@@ -1,6 +1,6 @@
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { jalaliOfDate, saturdayFirstWeekdayNames } from '@/core/dates/jalali';
 import type { PlanDateRange } from '@/core/models/plan-date-range';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliOfDate, saturdayFirstWeekdayNames } from '@/ui/dates/jalali';
 
 // The pure part of the home tab's calendar strip: the weeks (Saturday to Friday) of the plan's
 // date range, which days are in it, which is selected first, and the strip's sizes.

@@ -11,13 +11,13 @@ import {
   useState,
 } from 'react';
 import { nowMs } from '@/core/clock';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { todayJalali } from '@/core/dates/jalali';
 import { AppResumedEvent, appEventBus, PlanReadyEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { planDateRangeProvider, refreshPlanDateRange } from '@/core/startup/plan-date-range';
 import { translate } from '@/core/strings/translate';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';

@@ -1,15 +1,15 @@
 import { nowMs } from '@/core/clock';
-import { tryParseNumOf } from '@/core/json-values';
-import { translate } from '@/core/strings/translate';
 import {
   calendarDateOfIsoText,
   calendarDaysBeforeToday,
   dashedDateOf,
   parseDateTextToJalali,
-} from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { jalaliMonthName } from '@/ui/dates/jalali';
-import { formatAmountText, formatRatioText } from '@/ui/dates/number-texts';
+} from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { jalaliMonthName } from '@/core/dates/jalali';
+import { formatAmountText, formatRatioText } from '@/core/dates/number-texts';
+import { tryParseNumOf } from '@/core/json-values';
+import { translate } from '@/core/strings/translate';
 import { parseTypedNumber } from '@/ui/text/number-input';
 import type { FoodItem } from '../data/home-day-records';
 

@@ -1,11 +1,11 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
+import { firstNonEmptyText } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { IconButton } from '@/ui/buttons/icon-button';
 import { choiceChipColors } from '@/ui/controls/choice-chip-colors';
 import type { ChoiceProps } from '@/ui/controls/choice-props';
-import { firstNonEmptyText } from '@/ui/dates/digits';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { FoodPicture } from '@/ui/images/food-picture';

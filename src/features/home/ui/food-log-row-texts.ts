@@ -1,5 +1,5 @@
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { FoodLogEntry } from '../data/food-log-entry';
 
 /** The typed name, else the food's name, else a generic one. */

@@ -32,8 +32,8 @@ async function renderWithRouter(content: React.ReactNode) {
 
 /** Today's and yesterday's Jalali keys by the browser's clock. */
 async function keyIn(days: number): Promise<string> {
-  const { jalaliOfDate } = await import('@/ui/dates/jalali');
-  const { jalaliToDashedDate } = await import('@/ui/dates/date-texts');
+  const { jalaliOfDate } = await import('@/core/dates/jalali');
+  const { jalaliToDashedDate } = await import('@/core/dates/date-texts');
   const now = new Date();
   return jalaliToDashedDate(jalaliOfDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)));
 }

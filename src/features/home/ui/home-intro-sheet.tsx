@@ -1,9 +1,9 @@
 import './home-intro-sheet.css';
 import '@/ui/cards/tile-parts.css';
+import { playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { IconButton } from '@/ui/buttons/icon-button';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
-import { playHaptic } from '@/ui/haptics/haptics';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { currentPalette } from '@/ui/theme/theme-selection';

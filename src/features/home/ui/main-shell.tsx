@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { exitApp } from '@/core/platform/app-exit';
+import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { lastMainTabKey } from '@/core/router/global-redirect';
@@ -21,7 +22,6 @@ import { safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
-import { playHaptic } from '@/ui/haptics/haptics';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';

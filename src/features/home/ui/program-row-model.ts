@@ -1,3 +1,4 @@
+import { formatAmountText } from '@/core/dates/number-texts';
 import { mealSlotKeys, PlanTodayTypeEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
 import {
@@ -6,7 +7,6 @@ import {
   planItemKindOf,
   slotRecordOf,
 } from '@/features/diet/data/meal-slots';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { DayPlan, DoneMarkItem, FoodItem, PlannedMeal } from '../data/home-day-records';
 
 // What a row of today's program shows, apart from drawing it: the slots, their labels and meal

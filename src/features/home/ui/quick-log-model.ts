@@ -1,9 +1,9 @@
+import { parseJalaliDateText } from '@/core/dates/date-texts';
+import { gregorianOfJalali } from '@/core/dates/jalali';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { tryParseNumOf } from '@/core/json-values';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
-import { parseJalaliDateText } from '@/ui/dates/date-texts';
-import { gregorianOfJalali } from '@/ui/dates/jalali';
 import { readCachedHomeDaySync, readTodayHomeDay } from '../data/home-day-cache';
 import type { HomeDayData } from '../data/home-day-records';
 

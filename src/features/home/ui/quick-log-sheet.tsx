@@ -1,12 +1,12 @@
 import './quick-log-sheet.css';
 import '@/ui/text/line-clamp.css';
+import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
-import { playHaptic } from '@/ui/haptics/haptics';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';

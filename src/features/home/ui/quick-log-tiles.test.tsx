@@ -14,8 +14,8 @@ import { QuickLogSheet } from './quick-log-sheet';
 
 /** Jalali and Gregorian keys of a day relative to today, by the browser's own clock. */
 async function daysFromNow(days: number): Promise<{ jalali: string; gregorian: string }> {
-  const { jalaliOfDate } = await import('@/ui/dates/jalali');
-  const { jalaliToDashedDate, dashedDateOf } = await import('@/ui/dates/date-texts');
+  const { jalaliOfDate } = await import('@/core/dates/jalali');
+  const { jalaliToDashedDate, dashedDateOf } = await import('@/core/dates/date-texts');
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   return { jalali: jalaliToDashedDate(jalaliOfDate(day)), gregorian: dashedDateOf(day) };

@@ -18,8 +18,8 @@ const planOn = (date: string) => HomeDayData.fromJson({ date, plan: dayJson(date
 
 /** Jalali date keys relative to today, read in the browser's own clock. */
 async function keyIn(days: number): Promise<string> {
-  const { jalaliOfDate } = await import('@/ui/dates/jalali');
-  const { jalaliToDashedDate } = await import('@/ui/dates/date-texts');
+  const { jalaliOfDate } = await import('@/core/dates/jalali');
+  const { jalaliToDashedDate } = await import('@/core/dates/date-texts');
   const now = new Date();
   return jalaliToDashedDate(jalaliOfDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)));
 }

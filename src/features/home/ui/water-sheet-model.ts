@@ -1,7 +1,7 @@
+import { isAfterToday, jalaliToDashedDate, parseJalaliDateText } from '@/core/dates/date-texts';
+import { compareJalali, gregorianOfJalali, jalaliOfGregorian, todayJalali } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { isAfterToday, jalaliToDashedDate, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { compareJalali, gregorianOfJalali, jalaliOfGregorian, todayJalali } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { HomeDayData } from '../data/home-day-records';
 import { millilitresPerGlass } from '../data/home-models';
 

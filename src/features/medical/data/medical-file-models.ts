@@ -1,7 +1,7 @@
 import { failureText } from '@/core/api-error/failure-texts';
+import { jalaliOfDate } from '@/core/dates/jalali';
 import { anyJsonText } from '@/core/models/json-any-text';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
-import { jalaliOfDate } from '@/ui/dates/jalali';
 
 /** A number as an integer; none when missing or null; anything else makes the read fail. */
 function integer(json: JsonObject, key: string): number | null {

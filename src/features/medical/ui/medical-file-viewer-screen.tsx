@@ -1,12 +1,12 @@
 import './medical.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { useContainer } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { PdfPages } from '@/ui/media/pdf-pages';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import type { MedicalFile } from '../data/medical-file-models';
 import { medicalFailureText, medicalFilesRepositoryProvider } from '../data/medical-files-repository';
 import { MedicalGlyph } from './medical-glyphs';

@@ -1,10 +1,10 @@
 import './medical.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
+import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { medicalFileDateText } from '../data/medical-file-models';
 import {
   isEmptyLoaded,

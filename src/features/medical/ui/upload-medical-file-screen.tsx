@@ -1,7 +1,7 @@
 import './medical.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
-import { toPersianDigits } from '@/ui/dates/digits';
+import { toPersianDigits } from '@/core/dates/digits';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';

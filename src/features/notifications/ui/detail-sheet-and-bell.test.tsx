@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitAppEvent, NotificationsChangedEvent } from '@/core/events/app-event-bus';
+import { setExternalUrlLauncherForTesting } from '@/core/links/open-external-url';
 import { MeResponse } from '@/core/models/me-response';
 import { cacheMeResponse } from '@/core/store/stored-user-record';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
 import { isHtmlModuleLoaded } from '@/ui/text/html-content-view';
-import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
 import { NotificationItem } from '../data/notification-item';
 import { NotificationBellButton } from './notification-bell-button';
 import { showNotificationDetailSheet } from './notification-detail-sheet';

@@ -1,11 +1,11 @@
 import { useEffect, useReducer } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { appEventBus, NotificationsChangedEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { userAvatar } from '@/ui/controls/small-controls';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { withOpacity } from '@/ui/theme/colors';
 
 /** The unread count cached in the start-up answer; 0 without one. */

@@ -1,4 +1,5 @@
 import '@/ui/cards/tile-parts.css';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { keptRouter } from '@/core/router/app-router';
 import { deferOrRouteNotification } from '@/core/router/notification-targets';
 import { translate } from '@/core/strings/translate';
@@ -9,7 +10,6 @@ import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { AutoSizeText } from '@/ui/views/auto-size-text';

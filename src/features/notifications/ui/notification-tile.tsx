@@ -1,7 +1,7 @@
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import { useReducer } from 'react';
-import { toPersianDigits } from '@/ui/dates/digits';
+import { toPersianDigits } from '@/core/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';

@@ -1,8 +1,8 @@
+import { playHaptic } from '@/core/platform/haptics';
 import { configBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { ConfigKey } from '@/core/store/storage-keys';
 import { translate } from '@/core/strings/translate';
-import { playHaptic } from '@/ui/haptics/haptics';
 
 /** One page of the first-start intro. */
 export interface IntroSlide {

@@ -9,10 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { hapticSelectionClick, playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { ScrollWheel, type ScrollWheelHandle } from '@/ui/controls/scroll-wheel';
 import { WeightRuler } from '@/ui/controls/weight-ruler';
-import { hapticSelectionClick, playHaptic } from '@/ui/haptics/haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { h, percentOfScreenHeight, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';

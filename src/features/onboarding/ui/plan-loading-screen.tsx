@@ -1,6 +1,7 @@
 import './plan-loading.css';
 import { useEffect, useReducer, useState } from 'react';
 import { MotionTierEnum } from '@/core/enums';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { loginControllerProvider } from '@/core/startup/login-controller';
@@ -16,7 +17,6 @@ import { h, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { useMotionTier } from '@/ui/scaling/use-motion-tier';
 import { LoadingAnimation } from '@/ui/state-views/loading-animation';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { PlanLoadingScreenState } from './plan-loading-screen-state';
 import { planLoadingView, supportCallUri } from './plan-loading-view';

@@ -1,6 +1,6 @@
+import { anyDigitsToLatin, toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { anyDigitsToLatin, toPersianDigits } from '@/ui/dates/digits';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { PlanLoadingMode } from './plan-loading-screen-state';
 
 /** What one drawing of the waiting screen reads of its state. */

@@ -1,5 +1,5 @@
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { formatAmountText } from '@/ui/dates/number-texts';
 
 /** "Step n of m". */
 export function questionnaireStepLabel(current: number, count: number): string {

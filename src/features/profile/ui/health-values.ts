@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/api-error/api-error';
 import { apiErrorMessage, localizeServerMessage } from '@/core/api-error/api-error-messages';
+import { toPersianDigits } from '@/core/dates/digits';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { BodyProperty, type DetailsLike, detailsJson } from '../data/body-property-edit';
 
 // The health file's texts, worked out from the profile details as the server stores them. Unit labels

@@ -1,11 +1,11 @@
 import './cycle.css';
 import '@/ui/cards/tile-parts.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { secondaryButton } from '@/ui/buttons/button-builders';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { isRightToLeft } from '@/ui/scaling/field-visibility';

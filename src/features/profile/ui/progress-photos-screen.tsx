@@ -1,14 +1,14 @@
 import './progress-photos.css';
 import '@/ui/text/line-clamp.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { parseJalaliDateText } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { jalaliMonthName, todayJalali } from '@/core/dates/jalali';
 import { hasValue, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { parseJalaliDateText } from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { jalaliMonthName, todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage, type AppNetworkImageProps } from '@/ui/images/app-network-image';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { todayJalali } from '@/core/dates/jalali';
 import { asyncData, asyncError } from '@/core/providers/async-value';
 import { overrideWith } from '@/core/providers/overrides';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { addJalaliDays, weightWindow } from '@/ui/charts/weight-chart-model';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { todayJalali } from '@/ui/dates/jalali';
 import { BmiRecord } from '../data/profile-models';
 import { ProfileBmisController, profileBMIsControllerProvider } from '../state/profile-controllers';
 import { WeightChartCard } from './weight-chart-card';

@@ -1,5 +1,7 @@
 import '@/ui/charts/charts.css';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { type JalaliDate, todayJalali } from '@/core/dates/jalali';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
@@ -11,8 +13,6 @@ import {
   weightSegments,
   weightWindow,
 } from '@/ui/charts/weight-chart-model';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { type JalaliDate, todayJalali } from '@/ui/dates/jalali';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf } from '@/ui/skeleton/skeleton';

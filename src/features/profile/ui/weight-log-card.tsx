@@ -1,13 +1,13 @@
 import './weight-log-card.css';
 import '@/ui/text/line-clamp.css';
 import { useState } from 'react';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { todayJalali } from '@/core/dates/jalali';
 import { translate } from '@/core/strings/translate';
 import type { DayInsight } from '@/features/home/data/home-day-records';
 import { blockButtonActivation } from '@/ui/buttons/block-button';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
 import { dateTextForUser } from '@/ui/dates/day-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { todayJalali } from '@/ui/dates/jalali';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
 

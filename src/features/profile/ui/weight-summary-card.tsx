@@ -1,13 +1,13 @@
 import './weight-summary-card.css';
 import '@/ui/text/line-clamp.css';
 import { useEffect } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { emitAppEvent, WeightLoggedEvent } from '@/core/events/app-event-bus';
 import { hasValue, isError, isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';

@@ -1,10 +1,10 @@
 import type { WeightChangeCheck } from '@/core/api/action-result';
 import { wholeNumber } from '@/core/api/upload-reply';
+import { parseJalaliDateText } from '@/core/dates/date-texts';
+import { toPersianDigits } from '@/core/dates/digits';
+import { todayJalali } from '@/core/dates/jalali';
 import { translate } from '@/core/strings/translate';
 import { jalaliDayMonthText } from '@/ui/charts/weight-chart-model';
-import { parseJalaliDateText } from '@/ui/dates/date-texts';
-import { toPersianDigits } from '@/ui/dates/digits';
-import { todayJalali } from '@/ui/dates/jalali';
 import type { ProfileDetails } from '../data/profile-models';
 
 // The weight cards' and sheets' texts and figures, apart from their views.

@@ -1,4 +1,4 @@
-import { relativeDateLabel } from '@/ui/dates/date-texts';
+import { relativeDateLabel } from '@/core/dates/date-texts';
 
 /** What names one page request of the list: page, status and trimmed search, "|"-joined. */
 export function supportTicketsRequestKey(page: number, search: string | null, status: string | null): string {

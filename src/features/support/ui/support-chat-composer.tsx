@@ -1,10 +1,10 @@
 import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { MotionTierEnum } from '@/core/enums';
 import type { FileSource } from '@/core/platform/file-bytes';
 import { currentMotionTier, motionTierRevision } from '@/core/platform/motion-tier';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { TextController } from '@/ui/fields/text-controller';
 import { PathGlyph } from '@/ui/icons/path-glyph';
 import { MediaPicker } from '@/ui/media/media-picker';

@@ -2,13 +2,13 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import type { CSSProperties } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { keptRouter } from '@/core/router/app-router';
 import { dietDocumentsRouteFromWebLink } from '@/core/router/deep-links';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { isAppDownloadLink } from '@/ui/text/link-parts';
 import { LinkifiedText } from '@/ui/text/linkified-text';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { SimpleHtmlText } from '@/ui/text/simple-html-text';
 import { currentPalette } from '@/ui/theme/theme-selection';
 

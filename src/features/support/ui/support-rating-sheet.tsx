@@ -1,10 +1,10 @@
 import './support.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
+import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { AppTextField } from '@/ui/fields/app-text-field';
 import { TextController } from '@/ui/fields/text-controller';

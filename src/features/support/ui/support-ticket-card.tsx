@@ -1,8 +1,8 @@
 import '@/ui/cards/tile-parts.css';
 import { normalizeMediaUrl } from '@/core/api/media-url';
+import { toPersianDigits } from '@/core/dates/digits';
 import { SupportStatus } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';

@@ -1,7 +1,7 @@
 import '@/ui/cards/tile-parts.css';
 import { normalizeMediaUrl } from '@/core/api/media-url';
+import { relativeDateLabel } from '@/core/dates/date-texts';
 import { translate } from '@/core/strings/translate';
-import { relativeDateLabel } from '@/ui/dates/date-texts';
 import { useSharedVoicePlayback } from '@/ui/media/use-shared-voice-playback';
 import { formatMinutesSeconds, SharedVoicePlayer, type VoiceGuideAudio } from '@/ui/media/voice-guide-audio';
 import { activeBarCount, VoiceWaveform } from '@/ui/media/voice-waveform';

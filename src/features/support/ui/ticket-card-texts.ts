@@ -1,5 +1,5 @@
+import { toPersianDigits } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import {
   type SupportTicket,
   supportExpertiseLabel,

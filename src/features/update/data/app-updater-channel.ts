@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { errorText } from '@/core/errors/describe-error';
 import type { Stream } from '@/core/events/stream';
-import { isDirectInstallSource } from '@/ui/text/store-links';
+import { isDirectInstallSource } from '@/core/links/store-links';
 import { fileMatchesSha256 } from './package-digest';
 import { type UpdateFileStore, updateFileStore } from './update-file-store';
 

@@ -1,5 +1,5 @@
 import type { UpdateCheckResponse } from '@/core/api/update-check-response';
-import { currentInstallSource, type InstallSource, isDirectInstallSource } from '@/ui/text/store-links';
+import { currentInstallSource, type InstallSource, isDirectInstallSource } from '@/core/links/store-links';
 
 // What an update answer says, read the same way by the start-up decision and the background updater.
 

@@ -2,10 +2,10 @@ import type { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { buildConstants } from '@/core/config/build-constants';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
+import { storeLinksFor } from '@/core/links/store-links';
 import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import { parseUri } from '@/core/router/uri-parts';
 import { installPermissionResumeCheck } from '@/ui/dialogs/connection-error-dialog';
-import { storeLinksFor } from '@/ui/text/store-links';
 import type { ApkInstallerEvent, ApkInstallerPlugin, ApkInstallerRun } from '../data/update-now-installer';
 import { allowsSilentInstall } from './update-answer-rules';
 

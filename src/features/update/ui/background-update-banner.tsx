@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { onAppBackgrounded } from '@/core/listeners/app-lifecycle';
 import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
-import { toPersianDigits } from '@/ui/dates/digits';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { defineDeferredElements } from '@/ui/ionic/deferred-elements';
 import { installFromReadyBanner, installReadyUpdate } from '../state/silent-install';

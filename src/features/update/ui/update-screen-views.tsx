@@ -1,15 +1,15 @@
 import './update-screen.css';
 import type { CSSProperties } from 'react';
 import type { UpdateCheckResponse } from '@/core/api/update-check-response';
+import { formatAmountText } from '@/core/dates/number-texts';
+import { openExternalUrl } from '@/core/links/open-external-url';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { bottomBarGap, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { openExternalUrl } from '@/ui/text/open-external-url';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { AutoSizeText } from '@/ui/views/auto-size-text';
 import { isUpdateRequired, offeredVersion } from '../state/update-answer-rules';

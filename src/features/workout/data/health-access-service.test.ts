@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, HealthAvailability, MarketTypeEnum } from '@/core/enums';
+import { setExternalUrlLauncherForTesting } from '@/core/links/open-external-url';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { itGivesEqual } from '@/test/case-tables';
 import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
-import { setExternalUrlLauncherForTesting } from '@/ui/text/open-external-url';
 import {
   HealthAccessService,
   HealthConfigure,

@@ -2,10 +2,10 @@ import { buildConstants } from '@/core/config/build-constants';
 import type { MemberOf } from '@/core/enum-kit';
 import { AppState, HealthAvailability, type MarketType, MarketTypeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
+import { launchFirstAvailable, storeLinksFor } from '@/core/links/store-links';
 import { debugPrint } from '@/core/log/debug-print';
 import { HealthTimeLimitError, healthStore, withTimeLimit } from '@/core/platform/health-store';
 import type { HealthDataType } from '@/core/platform/health-store-types';
-import { launchFirstAvailable, storeLinksFor } from '@/ui/text/store-links';
 
 export type HealthAvailabilityValue = MemberOf<typeof HealthAvailability>;
 /** What the authorisation flow answers: `AUTHORIZED` or `AUTH_NOT_GRANTED`. */

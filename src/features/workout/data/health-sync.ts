@@ -3,6 +3,7 @@ import type { RawAnswer, RestClient } from '@/core/api/rest-client';
 import { restClientForOperation } from '@/core/api/rest-clients';
 import { postHealthSync } from '@/core/api/rest-core-diet';
 import { nowMs } from '@/core/clock';
+import { formatIsoDay } from '@/core/dates/date-texts';
 import { errorText, stackOf } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
@@ -10,7 +11,6 @@ import { healthStore } from '@/core/platform/health-store';
 import type { Box } from '@/core/store/box';
 import { configBox } from '@/core/store/local-store';
 import { ConfigKey } from '@/core/store/storage-keys';
-import { formatIsoDay } from '@/ui/dates/date-texts';
 import { answerWithin, HealthConfigure } from './health-access';
 
 // Once a day the day's steps and active calories go to the server. The read goes through native

@@ -1,7 +1,7 @@
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { jalaliOfDate, saturdayFirstWeekdayNames } from '@/core/dates/jalali';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
-import { jalaliToDashedDate } from '@/ui/dates/date-texts';
-import { jalaliOfDate, saturdayFirstWeekdayNames } from '@/ui/dates/jalali';
 import type { HealthAccessService, HealthChartData } from './health-access';
 
 const dayMs = 24 * 60 * 60 * 1000;

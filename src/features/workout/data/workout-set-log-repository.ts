@@ -13,9 +13,9 @@ import {
   updateWorkoutSetLog,
 } from '@/core/api/rest-core-diet';
 import { searchExercises } from '@/core/api/rest-workout-challenge';
+import { jalaliKeyOfGregorianDay } from '@/core/dates/date-texts';
 import { objectItem } from '@/core/models/json-fields';
 import { createProvider } from '@/core/providers/providers';
-import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import { type ExerciseSearchResponse, readExerciseSearchResponse, WorkoutSetLog } from './workout-set-log';
 
 /** Only the first page of a day is ever asked for. */

@@ -1,5 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
+import { jalaliToDashedDate, parseDateTextToJalali } from '@/core/dates/date-texts';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
@@ -15,7 +16,6 @@ import {
 import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
-import { jalaliToDashedDate, parseDateTextToJalali } from '@/ui/dates/date-texts';
 import type { PlanWorkoutDetails } from '../data/plan-workout-models';
 import type { ShareText, UserActivity, WorkoutActivity } from '../data/workout-models';
 import { workoutRepositoryProvider } from '../data/workout-repository';

@@ -1,11 +1,11 @@
 import type { ActionResult } from '@/core/api/action-result';
 import { DoneMarkChangedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
+import { playHaptic } from '@/core/platform/haptics';
 import { Controller } from '@/core/providers/controller';
 import { createControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { WorkoutStepExercise } from '@/features/home/data/home-day-records';
-import { playHaptic } from '@/ui/haptics/haptics';
 import { parseDurationSeconds, type WorkoutPlayback } from '../data/workout-playback';
 
 /** The guided session's state, replaced as a whole on every change. */

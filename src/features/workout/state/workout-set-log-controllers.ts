@@ -1,3 +1,4 @@
+import { jalaliKeyOfGregorianDay } from '@/core/dates/date-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { type AsyncValue, asyncData, valueOrNull } from '@/core/providers/async-value';
@@ -5,7 +6,6 @@ import { ActionController, type ActionOutcome, RowDeleteController } from '@/cor
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
-import { jalaliKeyOfGregorianDay } from '@/ui/dates/date-texts';
 import type { ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
 import { workoutSetLogRepositoryProvider } from '../data/workout-set-log-repository';
 

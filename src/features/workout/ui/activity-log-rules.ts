@@ -1,7 +1,7 @@
+import { isAfterToday, parseJalaliDateText } from '@/core/dates/date-texts';
+import { todayJalali } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
-import { isAfterToday, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { todayJalali } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import type { UserActivity, WorkoutActivity } from '../data/workout-models';
 
 /** The sheet's own controls keep a duration within these minutes. */

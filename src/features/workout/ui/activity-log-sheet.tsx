@@ -1,6 +1,8 @@
 import './activity.css';
 import { useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
+import { todayDashedDate } from '@/core/dates/date-texts';
+import { formatAmountText } from '@/core/dates/number-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { isLoading } from '@/core/providers/async-value';
 import { useController, useWatch } from '@/core/providers/react';
@@ -10,8 +12,6 @@ import { primaryButton } from '@/ui/buttons/button-builders';
 import { TapScale } from '@/ui/buttons/tap-scale';
 import type { ChoiceProps } from '@/ui/controls/choice-props';
 import { LabeledSliderField } from '@/ui/controls/labeled-slider-field';
-import { todayDashedDate } from '@/ui/dates/date-texts';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { RecentDayChooser } from '@/ui/dates/recent-day-chooser';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { AppIcon } from '@/ui/icons/app-icon';

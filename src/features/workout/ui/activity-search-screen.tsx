@@ -1,12 +1,12 @@
 import './activity.css';
 import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef, useState } from 'react';
+import { formatAmountText } from '@/core/dates/number-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '@/ui/buttons/circle-icon-button';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { AppSearchField } from '@/ui/fields/app-search-field';
 import { SearchDebouncer } from '@/ui/fields/search-debouncer';

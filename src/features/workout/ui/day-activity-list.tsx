@@ -1,12 +1,12 @@
 import './activity.css';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { useController, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { LoggedItemRow } from '@/ui/cards/logged-item-row';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
 import { AppIconCode } from '@/ui/icons/app-icons';

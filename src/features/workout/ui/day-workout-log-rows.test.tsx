@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
+import { todayDashedDate } from '@/core/dates/date-texts';
 import { MotionTierEnum } from '@/core/enums';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { kitPerTest } from '@/test/kit-per-test';
 import { loggedRow, loggedRowDeleteButton } from '@/test/logged-rows';
 import { plainPersian } from '@/test/persian-text';
-import { todayDashedDate } from '@/ui/dates/date-texts';
 import { WorkoutSetLog } from '../data/workout-set-log';
 import {
   type WorkoutSetLogRepository,

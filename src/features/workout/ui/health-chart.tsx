@@ -1,9 +1,9 @@
 import '@/ui/cards/tile-parts.css';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { nowMs } from '@/core/clock';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import { colorAtOpacity } from '@/ui/cards/card-colors';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import { currentPalette } from '@/ui/theme/theme-selection';

@@ -1,11 +1,11 @@
 import '@/ui/text/line-clamp.css';
+import { isAfterToday, parseJalaliDateText } from '@/core/dates/date-texts';
+import { todayJalali } from '@/core/dates/jalali';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { configBox } from '@/core/store/local-store';
 import { translate, translateFor } from '@/core/strings/translate';
 import type { DayPlan, WorkoutStep, WorkoutStepExercise } from '@/features/home/data/home-day-records';
 import { formatWorkoutDuration } from '@/features/home/data/workout-duration';
-import { isAfterToday, parseJalaliDateText } from '@/ui/dates/date-texts';
-import { todayJalali } from '@/ui/dates/jalali';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';

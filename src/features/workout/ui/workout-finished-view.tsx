@@ -1,4 +1,5 @@
 import './workout.css';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { shareWorkoutText } from '@/core/platform/system-share';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -7,7 +8,6 @@ import { translate } from '@/core/strings/translate';
 import { workoutDurationLabel } from '@/features/home/data/workout-duration';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { makeTagChip } from '@/ui/controls/tag-chip';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';

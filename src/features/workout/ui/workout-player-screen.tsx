@@ -1,5 +1,6 @@
 import './workout.css';
 import { useEffect, useRef, useState } from 'react';
+import { formatAmountText, formatCountdown } from '@/core/dates/number-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
@@ -7,7 +8,6 @@ import { translate } from '@/core/strings/translate';
 import type { WorkoutStepExercise } from '@/features/home/data/home-day-records';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
-import { formatAmountText, formatCountdown } from '@/ui/dates/number-texts';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';

@@ -1,8 +1,8 @@
+import { formatAmountText, roundHalfAwayFromZero } from '@/core/dates/number-texts';
 import { tryParseNumOf } from '@/core/json-values';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
 import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
-import { formatAmountText, roundHalfAwayFromZero } from '@/ui/dates/number-texts';
 import type { WorkoutSetLog } from '../data/workout-set-log';
 
 export const minSets = 1;

@@ -1,5 +1,5 @@
-import { todayDashedDate } from '@/ui/dates/date-texts';
-import { roundHalfAwayFromZero } from '@/ui/dates/number-texts';
+import { todayDashedDate } from '@/core/dates/date-texts';
+import { roundHalfAwayFromZero } from '@/core/dates/number-texts';
 import { SearchDebouncer } from '@/ui/fields/search-debouncer';
 import { TextController } from '@/ui/fields/text-controller';
 import { type ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';

@@ -1,11 +1,11 @@
 import '@/ui/cards/tile-parts.css';
 import type { ReactNode } from 'react';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { choiceChipColors } from '@/ui/controls/choice-chip-colors';
 import type { ChoiceProps } from '@/ui/controls/choice-props';
 import { LabeledSliderField } from '@/ui/controls/labeled-slider-field';
-import { formatAmountText } from '@/ui/dates/number-texts';
 import { AppTextField } from '@/ui/fields/app-text-field';
 import type { TextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';

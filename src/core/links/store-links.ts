@@ -1,7 +1,7 @@
-import { buildConstants } from '@/core/config/build-constants';
-import { type MarketType, MarketTypeEnum } from '@/core/enums';
-import { errorText } from '@/core/errors/describe-error';
-import { errorReporter, isConnectionFailureText } from '@/core/errors/error-reporter';
+import { buildConstants } from '../config/build-constants';
+import { type MarketType, MarketTypeEnum } from '../enums';
+import { errorText } from '../errors/describe-error';
+import { errorReporter, isConnectionFailureText } from '../errors/error-reporter';
 import { openExternalUrl } from './open-external-url';
 
 // Links to an application's page in the store the build is published in: the store application's

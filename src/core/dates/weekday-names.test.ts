@@ -28,7 +28,7 @@ describe('weekday names', () => {
 
   it('are written in this one table only: no other source file spells a two-part weekday name', () => {
     const twoPartName = /(یک|دو|سه|چهار|پنج)[ \u200c]?شنبه/;
-    const table = join(srcRoot, 'ui', 'dates', 'jalali.ts');
+    const table = join(srcRoot, 'core', 'dates', 'jalali.ts');
     const offenders: string[] = [];
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConstants } from '@/core/config/build-constants';
-import { MarketTypeEnum } from '@/core/enums';
+import { buildConstants } from '../config/build-constants';
+import { MarketTypeEnum } from '../enums';
 import { setExternalUrlLauncherForTesting } from './open-external-url';
 import { extractPackageId, launchFirstAvailable, storeLinksFor } from './store-links';
 

@@ -1,6 +1,6 @@
-import { errorText } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
-import { parseUri } from '@/core/router/uri-parts';
+import { errorText } from '../errors/describe-error';
+import { reportError } from '../errors/error-reporter';
+import { parseUri } from '../router/uri-parts';
 
 /**
  * Schemes the app hands to another application. Anything else that server text carries (javascript:,

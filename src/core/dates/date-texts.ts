@@ -1,4 +1,4 @@
-import { nowMs } from '@/core/clock';
+import { nowMs } from '../clock';
 import { anyDigitsToLatin, latinDigitsToPersian } from './digits';
 import {
   compareJalali,

@@ -1,5 +1,5 @@
 import { d2j, isLeapJalaaliYear, j2d, toGregorian, toJalaali } from 'jalaali-js';
-import { nowMs } from '@/core/clock';
+import { nowMs } from '../clock';
 
 /** A day of the Jalali (Iranian solar) calendar: month 1–12. */
 export interface JalaliDate {
