@@ -25,8 +25,12 @@ const noTestHelper = 'Test helpers are never imported by production code.';
 const noOtherFeature = crossFeatureMessage;
 const dataTakesNoLayerAbove =
   "A feature's data/ takes nothing of its own state/ or ui/: controllers and screens build on data, never the other way.";
+const dataTakesNoView =
+  "A feature's data/ takes nothing of src/ui: what data needs of dates, digits, numbers, links or the platform lives in core/.";
+const featureTakesNoClient =
+  'Feature code never builds or takes the HTTP client: core/api picks the REST client for an operation; of core/http and the REST client modules a feature takes only their records (forms, failures, answers, write ids) and restClientForOperation.';
 const stateTakesNoScreen =
-  "A feature's state/ takes no screen: nothing of its own ui/, and of src/ui only the effect kits (toasts, dialogs).";
+  "A feature's state/ takes no screen: nothing of its own ui/, and of src/ui only the effect kits (toasts, dialogs, the club reward feedback).";
 const noComposition = 'Features know nothing of the composition in app/.';
 const noClient = 'Screens never call the HTTP or REST client: go through a controller and its repository.';
 
@@ -149,6 +153,72 @@ const refused: ReadonlyArray<[string, string, Specifier, string]> = [
     '../../ui/x',
     stateTakesNoScreen,
   ],
+  [
+    'a repository takes a helper of src/ui',
+    'src/features/{p}/data/probe.ts',
+    '@/ui/dates/x',
+    dataTakesNoView,
+  ],
+  [
+    'a data file a folder down takes a view',
+    'src/features/{p}/data/a/probe.ts',
+    '@/ui/buttons/app-button',
+    dataTakesNoView,
+  ],
+  [
+    'a controller takes a view',
+    'src/features/{p}/state/probe.ts',
+    '@/ui/buttons/app-button',
+    stateTakesNoScreen,
+  ],
+  [
+    'a controller a folder down takes a ui helper that is no effect kit',
+    'src/features/{p}/state/a/probe.ts',
+    '@/ui/text/x',
+    stateTakesNoScreen,
+  ],
+  [
+    'a controller takes the HTTP client',
+    'src/features/{p}/state/probe.ts',
+    '@/core/http/api-clients',
+    featureTakesNoClient,
+  ],
+  [
+    'a repository builds a REST client',
+    'src/features/{p}/data/probe.ts',
+    ['@/core/api/rest-client', 'buildRestClient'],
+    featureTakesNoClient,
+  ],
+  [
+    'a repository takes the signed-in REST client',
+    'src/features/{p}/data/a/probe.ts',
+    ['@/core/api/rest-clients', 'signedInRestClient'],
+    featureTakesNoClient,
+  ],
+  [
+    'a repository takes the HTTP client itself',
+    'src/features/{p}/data/probe.ts',
+    ['@/core/http/http-client', 'HttpClient'],
+    featureTakesNoClient,
+  ],
+  [
+    'a repository posts a form past the REST client',
+    'src/features/{p}/data/probe.ts',
+    ['@/core/http/multipart-upload', 'postMultipartForm'],
+    featureTakesNoClient,
+  ],
+  [
+    "a file at a feature's top takes the HTTP transport",
+    'src/features/{p}/probe.ts',
+    '@/core/http/xhr-transport',
+    featureTakesNoClient,
+  ],
+  [
+    'a screen a folder down takes the token refresh transport',
+    'src/features/{p}/ui/a/probe.tsx',
+    '@/core/http/refresh-transport',
+    featureTakesNoClient,
+  ],
   ['a screen calls the HTTP client', 'src/features/{p}/ui/probe.tsx', '@/core/http/api-clients', noClient],
   [
     'a screen deep down calls the REST client',
@@ -174,7 +244,17 @@ const accepted: ReadonlyArray<[string, string, readonly Specifier[]]> = [
   [
     'a data file that reads a listed record of another feature',
     'src/features/{p}/data/control.ts',
-    ['./x', './x-repository', '@/core/api/api-repository', '@/features/onboarding/data/risk-groups'],
+    [
+      './x',
+      './x-repository',
+      '@/core/api/api-repository',
+      '@/core/dates/jalali',
+      '@/features/onboarding/data/risk-groups',
+      ['@/core/http/multipart-upload', 'MultipartForm'],
+      ['@/core/http/http-failure', 'HttpClientFailure'],
+      ['@/core/api/rest-client', 'RawAnswer'],
+      ['@/core/api/rest-clients', 'restClientForOperation'],
+    ],
   ],
   [
     'a data file a folder down',
@@ -189,10 +269,19 @@ const accepted: ReadonlyArray<[string, string, readonly Specifier[]]> = [
       '../data/x-repository',
       '@/ui/toast/show-toast',
       '@/ui/dialogs/connection-error-dialog',
+      '@/ui/views/club-reward-feedback',
+      '@/core/dates/date-texts',
+      '@/core/links/store-links',
+      '@/core/platform/haptics',
       '@/features/profile/data/stored-profile-details',
+      ['@/core/http/write-request-id', 'newWriteRequestId'],
     ],
   ],
-  ['a controller a folder down', 'src/features/{p}/state/a/control.ts', ['../x', '../../data/x']],
+  [
+    'a controller a folder down',
+    'src/features/{p}/state/a/control.ts',
+    ['../x', '../../data/x', '@/ui/toast/show-toast'],
+  ],
   [
     'a feature file a folder deeper',
     'src/features/{p}/ui/a/control.tsx',
@@ -382,6 +471,21 @@ describe('the records one feature may read of another', () => {
     expect(carried).toEqual(
       featureOverrides.map((override) => [override.includes[0], [crossFeatureGroup()]]),
     );
+  });
+
+  it('stand, with every other rule of the feature-wide override, in the override of each layer', () => {
+    const patternsOf = (override: BiomeOverride) =>
+      override.linter?.rules?.style?.noRestrictedImports?.options?.patterns ?? [];
+    const production = (glob: string) =>
+      config.overrides.find(
+        (override) => override.includes[0] === glob && override.includes.includes('!**/*.test.ts'),
+      );
+    const featureWide = patternsOf(production('src/features/**') as BiomeOverride);
+    for (const layer of ['data', 'state', 'ui']) {
+      const override = production(`src/features/*/${layer}/**`);
+      expect(override, layer).toBeDefined();
+      expect(patternsOf(override as BiomeOverride), layer).toEqual(expect.arrayContaining(featureWide));
+    }
   });
 
   it('are files of a feature data/, each once and with its reason', () => {
