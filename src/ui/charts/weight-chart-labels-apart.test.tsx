@@ -1,3 +1,4 @@
+import { Chart } from 'chart.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { jalaliDate } from '@/core/dates/jalali';
@@ -101,5 +102,74 @@ describe('weight line chart labels', () => {
     expect(Math.max(...weightsDrawn.map((w) => w.right))).toBeLessThan(firstDateLeft);
     const lowest = weightsDrawn.reduce((a, b) => (a.bottom > b.bottom ? a : b));
     expect(lowest.bottom).toBeLessThan(Math.min(...dates.map((d) => d.top)));
+  });
+});
+
+/** The box of the canvas pixels drawn in the given colour, in CSS pixels of the canvas. */
+function boxOfColour(canvas: HTMLCanvasElement, [r, g, b]: readonly number[]) {
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const scale = canvas.width / canvas.clientWidth;
+  let [top, bottom, left, right] = [Number.POSITIVE_INFINITY, -1, Number.POSITIVE_INFINITY, -1];
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) > 30) continue;
+      if (data[i + 3] < 200) continue;
+      [top, bottom, left, right] = [
+        Math.min(top, y),
+        Math.max(bottom, y),
+        Math.min(left, x),
+        Math.max(right, x),
+      ];
+    }
+  return { top: top / scale, bottom: (bottom + 1) / scale, left: left / scale, right: (right + 1) / scale };
+}
+
+describe('a weight chart of one weight', () => {
+  it.each([
+    // The heaviest weight on the last day: the dot lies on the chart's top and right edges.
+    { name: '72 kg today', weight: 72, day: 89 },
+    { name: '72 kg in the middle of the window', weight: 72, day: 40 },
+    // Ten or less takes nothing off the bottom: the axis's bottom and top are that one weight.
+    { name: '8 kg, the only weight label', weight: 8, day: 40 },
+  ])('$name draws its labels and its whole dot inside the chart', async ({ weight, day }) => {
+    await page.viewport(390, 844);
+    const shown = points([[day, weight]]);
+    await kits.render(
+      <div style={{ width: 366 }}>
+        <WeightLineChart points={shown} segments={weightSegments(shown)} firstDay={jalaliDate(1404, 7, 13)} />
+      </div>,
+    );
+    await eventually(() => drawn.some((t) => t.text.includes('مهر')), 'the date labels');
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    // One frame of the chart at rest: its short animation cut to its end.
+    const chart = Chart.getChart(canvas);
+    expect(chart).toBeDefined();
+    chart?.stop();
+    chart?.update('none');
+    drawn = [];
+    chart?.draw();
+    const outside = drawn
+      .filter(
+        (t) => t.top < 0 || t.left < 0 || t.bottom > canvas.clientHeight || t.right > canvas.clientWidth,
+      )
+      .map((t) => `${t.text} at ${Math.round(t.left)},${Math.round(t.top)}`);
+    expect(outside).toEqual([]);
+    const weightLabels = drawn.filter((t) => /^[0-9۰-۹]+$/.test(t.text));
+    expect(weightLabels.length).toBeGreaterThan(0);
+    // The dot: a disc of the light theme's primary, as tall as it is wide (not cut to a half or a
+    // quarter), about 6 across inside its ring.
+    const dot = boxOfColour(canvas, [0xe6, 0x20, 0x74]);
+    const [tall, wide] = [dot.bottom - dot.top, dot.right - dot.left];
+    expect(Math.abs(tall - wide)).toBeLessThanOrEqual(1);
+    expect(tall).toBeGreaterThanOrEqual(4);
+    // The weight's own label stands level with its dot.
+    const own = weightLabels.filter(
+      (t) => t.text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))) === String(weight),
+    );
+    expect(own.length).toBeGreaterThan(0);
+    for (const label of own)
+      expect(Math.abs((label.top + label.bottom) / 2 - (dot.top + dot.bottom) / 2)).toBeLessThanOrEqual(3);
   });
 });

@@ -79,6 +79,9 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
           borderWidth: 3,
           tension: 0,
           pointRadius: segment.length === 1 ? 4 : 0,
+          // The heaviest weight lies on the top edge and the last day on the right one: the dot (4 and its
+          // 2-wide ring) and the line's width are drawn whole there instead of cut off at the chart's edge.
+          clip: 6,
           pointBackgroundColor: palette.primary,
           pointBorderColor: palette.background,
           pointBorderWidth: 2,
@@ -130,8 +133,10 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
           },
           y: {
             type: 'linear',
-            min: axis.minY,
-            max: axis.maxY,
+            // A lone weight of 10 kg or less leaves the axis no height: it spans a kilogram either side,
+            // so the dot and its only label stand in the middle rather than above the chart.
+            min: axis.maxY > axis.minY ? axis.minY : axis.minY - 1,
+            max: axis.maxY > axis.minY ? axis.maxY : axis.maxY + 1,
             border: { display: false },
             grid: {
               color: (c) => (c.tick && c.tick.value % 10 === 0 ? grey : 'transparent'),

@@ -1,7 +1,9 @@
 import './legal.css';
 import { IonContent } from '@ionic/react';
+import { useRef } from 'react';
 import { PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
+import { useNoNestedMainLandmark } from '@/ui/ionic/content-landmark';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { w } from '@/ui/scaling/layout-sizes';
 import { type LegalDocumentKindValue, legalDocumentOf, legalSectionHeading } from '../data/legal-documents';
@@ -9,11 +11,14 @@ import { type LegalDocumentKindValue, legalDocumentOf, legalSectionHeading } fro
 /** The terms of use or the privacy policy, built into the app: intro, date and numbered section cards. */
 export function LegalDocumentPage({ kind }: { kind: LegalDocumentKindValue }) {
   const document = legalDocumentOf(kind);
+  // The frame's body is the page's main landmark: the scrolling list inside it is not a second one.
+  const scroll = useRef<HTMLIonContentElement>(null);
+  useNoNestedMainLandmark(scroll);
   return (
     <AppPageFrame title="">
       <div className="legal-page" data-testid="legal-page" data-kind={kind.name}>
         <PageAppBar title={document.title} />
-        <IonContent className="legal-page__scroll">
+        <IonContent ref={scroll} className="legal-page__scroll">
           {/* The text holds nothing to tab to: the list itself takes the focus, so keys can scroll it. */}
           <section
             className="legal-page__list"

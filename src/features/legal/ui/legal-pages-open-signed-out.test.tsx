@@ -33,6 +33,15 @@ describe('legal pages', () => {
       expect(plain(page.querySelector('.legal-page__updated')?.textContent)).toBe(
         plain('آخرین بروزرسانی: شهریور ۱۴۰۵'),
       );
+      // One main landmark, the page's own: its scrolling list, which Ionic names main as it renders,
+      // gives the role up inside it.
+      const scroll = page.querySelector('ion-content');
+      await eventually(() => scroll?.classList.contains('hydrated'), 'the scrolling list');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const pageRoot = page.closest('.ion-page') ?? document.body;
+      const mains = [...pageRoot.querySelectorAll('main, [role="main"]')];
+      expect(mains.map((m) => m.tagName.toLowerCase())).toEqual(['main']);
+      expect(mains[0]?.contains(page)).toBe(true);
     },
   );
 });
