@@ -22,18 +22,21 @@ export async function atStep(page: Page, step: string): Promise<void> {
   await expect.poll(() => questionnaire(page).getAttribute('data-step'), { timeout: 10_000 }).toBe(step);
 }
 
-/** A fresh installation (intro seen, minimal motion) on the sign-in screen. */
-export async function atLogin(browser: Browser): Promise<Page> {
+/** A fresh installation (intro seen, minimal motion, and any other settings given) on the sign-in screen. */
+export async function atLogin(browser: Browser, config: Record<string, unknown> = {}): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
+  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal', ...config } });
   await page.goto(new URL('/', page.url()).href);
   await page.waitForURL(atPath('/login'), { timeout: 15_000 });
   return page;
 }
 
 /** The new user signs in with the code, registers and lands on the questionnaire's gender page. */
-export async function newUserAtQuestionnaire(browser: Browser): Promise<Page> {
-  const page = await atLogin(browser);
+export async function newUserAtQuestionnaire(
+  browser: Browser,
+  config: Record<string, unknown> = {},
+): Promise<Page> {
+  const page = await atLogin(browser, config);
   await page.getByLabel('شماره موبایل').pressSequentially('09350000000');
   await top(page).getByRole('button', { name: 'ورود', exact: true }).click();
   await page.waitForURL(atPath('/otp'));

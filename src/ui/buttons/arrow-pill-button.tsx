@@ -52,7 +52,9 @@ export function ArrowPillButton({
               '--app-button-fill': enabled ? navy : withOpacity(navy, 0.3),
               '--app-button-splash': highlight,
               '--app-button-border': 'transparent',
-              color: palette.textOnPrimary,
+              // Not the text on primary: the fill is navy, or the background where the palette has no navy
+              // (the dark theme's black), on which the dark text for its amber would not show.
+              color: palette.onPrimary ?? palette.textPrimary,
             } as CSSProperties
           }
           aria-label={label ? undefined : translate('continue_', 'ادامه بده')}

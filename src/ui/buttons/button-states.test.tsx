@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { phoneWithGestureBar } from '@/test/browser-page';
 import { kitPerTest } from '@/test/kit-per-test';
+import { lowestTextContrast } from '@/test/text-contrast';
 import { keyboardVisibility } from '../scaling/keyboard-visibility';
 import { setScreenMetricsSource } from '../scaling/screen-metrics';
 import { AppButton } from './app-button';
@@ -184,6 +185,25 @@ describe('full-size buttons', () => {
 });
 
 describe('arrow pill button', () => {
+  it.each([
+    ['light', false, 'rgb(31, 65, 113)'],
+    // The dark palette has no navy: the pill takes the background, black, and its caption the white text.
+    ['dark', true, 'rgb(0, 0, 0)'],
+  ])(
+    'in the %s theme its caption and the arrow that takes its colour read on its fill',
+    async (_, dark, fill) => {
+      // Built while rendering, as screens do, so that it reads the stored mode.
+      const Next = () => <ArrowPillButton label="مرحله‌ی بعد" arrowTint="currentColor" onTap={() => {}} />;
+      await kits.render(<Next />, { config: { isDarkMode: dark } });
+      await settle();
+      expect(style(button()).backgroundColor).toBe(fill);
+      const caption = button().querySelector('.app-arrow-pill__label') as HTMLElement;
+      expect(lowestTextContrast(caption).ratio).toBeGreaterThanOrEqual(4.5);
+      const arrow = button().querySelector<HTMLElement>('.app-image__tinted');
+      expect(style(arrow).backgroundColor).toBe(style(caption).color);
+    },
+  );
+
   it('while loading it shows the loading animation clipped to the pill and ignores taps', async () => {
     let taps = 0;
     await kits.render(<ArrowPillButton label="مرحله بعد" loading onTap={() => (taps += 1)} />);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { MotionTierEnum } from '@/core/enums';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { lowestTextContrast } from '@/test/text-contrast';
 import type { RiskGroup } from '../data/risk-groups';
 import { DiseaseGroupCard } from './disease-group-card';
 
@@ -105,5 +106,19 @@ describe('the disease group card', () => {
     const drawer = card('دیابت').element().querySelector('.risk-group-card__drawer') as HTMLElement;
     expect([drawer.dataset.motion, getComputedStyle(drawer).transitionDuration]).toEqual([undefined, '0.4s']);
     expect(drawerOpen('دیابت')).toBe(true);
+  });
+
+  it.each([
+    // The design's light grey in the light theme; a faint white over the black in the dark one.
+    ['light', false, 'rgb(238, 238, 238)'],
+    ['dark', true, 'rgba(255, 255, 255, 0.08)'],
+  ])('in the %s theme its title and trailing text read on its ground', async (_, dark, ground) => {
+    kit = await renderKit(<Cards all={groups(true)} changes={[]} />, { config: { isDarkMode: dark } });
+    const heart = card('قلب').element();
+    expect(getComputedStyle(heart).backgroundColor).toBe(ground);
+    for (const text of ['.risk-group-card__title', '.risk-group-card__trailing']) {
+      const found = lowestTextContrast(heart.querySelector(text) as Element);
+      expect(found.ratio, `${text}: ${found.text} on ${found.ground}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -147,8 +147,9 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
             <div className="plan-loading__progress">
               <AnimatedProgressBar
                 percent={state.progress}
-                color="#FFFFFF"
-                background="rgba(255, 255, 255, 0.18)"
+                // The texts' colour on the primary: white on the pink, dark on the dark theme's amber.
+                color="var(--app-text-on-primary, #FFFFFF)"
+                background="rgba(var(--app-text-on-primary-rgb, 255, 255, 255), 0.18)"
                 height={h(6)}
                 width="100%"
                 label={translate('loading_progress_label', 'در حال آماده‌سازی')}

@@ -16,7 +16,8 @@ const looks = {
     className: 'glass-icon-button',
     style: { width: w(40), height: h(40) },
     iconSize: sp(20),
-    iconColor: '#FFFFFF',
+    // It lies on the primary colour: white on the pink, dark on the dark theme's amber.
+    iconColor: 'var(--app-text-on-primary, #FFFFFF)',
   }),
   // The minus or plus of a number page, drawn as the scales' own step button. One side for both:
   // w(60) by h(60) would draw an oval wherever the screen is not the design's shape.
