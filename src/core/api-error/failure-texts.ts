@@ -46,21 +46,15 @@ export const fixedFailureTexts = {
 /**
  * Kind → text. Offline, a lost connection, a time-out and an unreadable answer all say the one
  * connection text: the user can do the same about each of them (check the connection, try again), and
- * the offline banner already says when the device is offline.
+ * the offline banner already says when the device is offline. Every other fixed text is its kind's own.
  */
 const failureTexts: Readonly<Record<FailureKind, () => string>> = {
   offline: () => fixedFailureTexts.connection,
-  connection: () => fixedFailureTexts.connection,
   timeout: () => fixedFailureTexts.connection,
   unreadable: () => fixedFailureTexts.connection,
-  server: () => fixedFailureTexts.server,
-  session: () => fixedFailureTexts.session,
-  sessionUnavailable: () => fixedFailureTexts.sessionUnavailable,
-  forbidden: () => fixedFailureTexts.forbidden,
-  notFound: () => fixedFailureTexts.notFound,
-  tooMany: () => fixedFailureTexts.tooMany,
-  badRequest: () => fixedFailureTexts.badRequest,
-  unknown: () => fixedFailureTexts.unknown,
+  ...(Object.fromEntries(
+    Object.entries(fixedFailureTexts).map(([kind, text]) => [kind, () => text]),
+  ) as Record<keyof typeof fixedFailureTexts, () => string>),
   unanswered: connectionFailureText,
 };
 

@@ -185,22 +185,21 @@ export class SupportChatModel {
    * for the next poll or reload to bring the server's copy. Nothing when it is not shown any more.
    */
   markSent(localId: number): SupportMessage | null {
-    const message =
-      this.messages.find((m) => m.pending && !m.failed && supportMessageIdentity(m) === localId) ?? null;
-    if (message) {
-      message.pending = false;
-      message.sent = true;
-    }
-    return message;
+    return this.settlePending(localId, 'sent');
   }
 
   /** A send failed: the pending message of that local id turns failed; nothing when it is not shown. */
   failPending(localId: number): SupportMessage | null {
+    return this.settlePending(localId, 'failed');
+  }
+
+  /** The pending message of that local id stops pending and turns sent or failed; null when not shown. */
+  private settlePending(localId: number, outcome: 'sent' | 'failed'): SupportMessage | null {
     const message =
       this.messages.find((m) => m.pending && !m.failed && supportMessageIdentity(m) === localId) ?? null;
     if (message) {
       message.pending = false;
-      message.failed = true;
+      message[outcome] = true;
     }
     return message;
   }
