@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+import { resetAppLifecycleForTesting } from '@/core/listeners/app-lifecycle';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import type {
   ActivityRecognitionStatus,
@@ -113,4 +115,27 @@ export function installFakeHealthStore(): FakeHealthStore {
   setHealthStoreForTesting(store);
   HealthConfigure.resetForTesting();
   return store;
+}
+
+/**
+ * For screens over the health store: a fresh fake store before each test, the app's life cycle reset
+ * around it (the screens check again on a resume), and no health store once the test ends.
+ */
+export function fakeHealthStorePerTest(): { readonly store: FakeHealthStore } {
+  let store: FakeHealthStore | null = null;
+  beforeEach(() => {
+    store = installFakeHealthStore();
+    resetAppLifecycleForTesting();
+  });
+  afterEach(() => {
+    setHealthStoreForTesting(null);
+    resetAppLifecycleForTesting();
+    store = null;
+  });
+  return {
+    get store() {
+      if (!store) throw new Error('the fake health store is there only while a test runs');
+      return store;
+    },
+  };
 }

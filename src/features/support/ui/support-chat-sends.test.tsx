@@ -64,24 +64,29 @@ async function type(text: string) {
   send.click();
 }
 
+/** Opens ticket 301's chat over the given repository, at phone size, once its composer is there. */
+async function openChat(repository: HeldSendsRepository) {
+  kit = await renderKit(null, {
+    overrides: [overrideWithValue(supportRepositoryProvider, repository as unknown as SupportRepository)],
+  });
+  const ticket = SupportTicket.fromJson({
+    id: 301,
+    subject: 'برنج',
+    status: 'open',
+    coach: { display_name: 'سارا', avatar: 'https://example.com/a.png' },
+  });
+  await kit.rerender(
+    <div style={{ position: 'relative', width: 390, height: 844 }}>
+      <SupportChatScreen ticket={ticket} />
+    </div>,
+  );
+  await vi.waitFor(() => expect(field()).not.toBeNull());
+}
+
 describe('the chat’s sends, as the screen runs them', () => {
   it('a retry that fails while a newer message is still sending turns the retried one failed', async () => {
     const repository = new HeldSendsRepository();
-    kit = await renderKit(null, {
-      overrides: [overrideWithValue(supportRepositoryProvider, repository as unknown as SupportRepository)],
-    });
-    const ticket = SupportTicket.fromJson({
-      id: 301,
-      subject: 'برنج',
-      status: 'open',
-      coach: { display_name: 'سارا', avatar: 'https://example.com/a.png' },
-    });
-    await kit.rerender(
-      <div style={{ position: 'relative', width: 390, height: 844 }}>
-        <SupportChatScreen ticket={ticket} />
-      </div>,
-    );
-    await vi.waitFor(() => expect(field()).not.toBeNull());
+    await openChat(repository);
 
     await type('اول');
     await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
@@ -107,21 +112,7 @@ describe('the chat’s sends, as the screen runs them', () => {
   it('a retried message shows as sent as soon as the server takes it, with no poll in between', async () => {
     const repository = new HeldSendsRepository();
     const fetches = vi.spyOn(repository, 'fetchSupportMessages');
-    kit = await renderKit(null, {
-      overrides: [overrideWithValue(supportRepositoryProvider, repository as unknown as SupportRepository)],
-    });
-    const ticket = SupportTicket.fromJson({
-      id: 301,
-      subject: 'برنج',
-      status: 'open',
-      coach: { display_name: 'سارا', avatar: 'https://example.com/a.png' },
-    });
-    await kit.rerender(
-      <div style={{ position: 'relative', width: 390, height: 844 }}>
-        <SupportChatScreen ticket={ticket} />
-      </div>,
-    );
-    await vi.waitFor(() => expect(field()).not.toBeNull());
+    await openChat(repository);
     await type('اول');
     await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
     repository.sends[0]!.answer(false);

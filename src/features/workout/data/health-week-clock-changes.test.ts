@@ -2,34 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nowMs } from '@/core/clock';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
+import { dayNumber, halfHoursOver, tehranClockChanges, tehranDay } from '@/test/tehran-clock-changes';
 import { HealthAccessService } from './health-access';
 import { lastSevenDays, loadHealthWeek } from './health-week';
-
-// Tehran's last clock changes: forward at the start of 2021-03-22 and 2022-03-22 (a 23-hour day),
-// back at the end of 2021-09-21 and 2022-09-21 (a 25-hour day).
-const tehranDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' });
-const dayNumber = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number);
-  return Date.UTC(y, m - 1, d) / 86_400_000;
-};
-const transitions = [
-  ['clocks forward, 1400-01-02', '2021-03-21'],
-  ['clocks back, 1400-06-31', '2021-09-21'],
-  ['clocks forward, 1401-01-02', '2022-03-21'],
-  ['clocks back, 1401-06-31', '2022-09-21'],
-] as const;
-
-/** Every half hour (in real time) from just before the first local day through the week after it. */
-function halfHoursOver(firstDay: string, days: number): number[] {
-  const start = new Date(`${firstDay}T00:00:00+03:30`).getTime() - 3_600_000;
-  return Array.from({ length: (days * 24 + 2) * 2 }, (_, i) => start + i * 1_800_000);
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('lastSevenDays across clock changes', () => {
-  it.each(transitions)(
+  it.each(tehranClockChanges)(
     '%s: seven consecutive calendar days, each at its first instant',
     (_name, firstDay) => {
       for (const at of halfHoursOver(firstDay, 8)) {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { handleAppResumed, resetAppLifecycleForTesting } from '@/core/listeners/app-lifecycle';
-import { setHealthStoreForTesting } from '@/core/platform/health-store';
-import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
+import { handleAppResumed } from '@/core/listeners/app-lifecycle';
+import { type FakeHealthStore, fakeHealthStorePerTest } from '@/test/fake-health-store';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import { persianTextPattern, plainPersian } from '@/test/persian-text';
@@ -12,18 +11,7 @@ import { HealthLock } from './health-lock';
 import { HealthStatusScreen } from './health-status-screen';
 import './health.css';
 
-let store: FakeHealthStore;
-
-beforeEach(() => {
-  store = installFakeHealthStore();
-  resetAppLifecycleForTesting();
-});
-
-afterEach(() => {
-  setHealthStoreForTesting(null);
-  resetAppLifecycleForTesting();
-});
-
+const health = fakeHealthStorePerTest();
 const kits = kitPerTest();
 
 const gateState = () => document.querySelector<HTMLElement>('[data-testid="health-lock"]')?.dataset.state;
@@ -58,12 +46,12 @@ describe('the health gate', () => {
   ] as const)(
     'status %s shows the %s card, whose button asks the platform to install',
     async (status, state, title, button) => {
-      store.status = status;
+      health.store.status = status;
       await renderGate();
       await eventually(() => gateState() === state, state);
       expect(gateText()).toContain(title);
       await page.getByRole('button', { name: persianTextPattern(button) }).click();
-      await eventually(() => store.callsOf('installHealthConnect').length === 1, 'the install asked');
+      await eventually(() => health.store.callsOf('installHealthConnect').length === 1, 'the install asked');
     },
   );
 
@@ -72,7 +60,7 @@ describe('the health gate', () => {
     ['a status that never comes', 'hang'],
     ['a failing status', { fails: new Error('no binder') }],
   ] as const)('%s shows the unavailable card', async (_name, status) => {
-    store.status = status as FakeHealthStore['status'];
+    health.store.status = status as FakeHealthStore['status'];
     await renderGate();
     // A status that never comes gives up after 5 s.
     await expect.poll(gateState, { timeout: 10_000 }).toBe('unavailable');
@@ -82,10 +70,10 @@ describe('the health gate', () => {
 
   it('checks with a shimmer while the access check runs', async () => {
     let answer: (granted: boolean) => void = () => {};
-    store.hasPermissionsScript = () => new Promise<boolean>((resolve) => (answer = resolve));
+    health.store.hasPermissionsScript = () => new Promise<boolean>((resolve) => (answer = resolve));
     await renderGate();
     await eventually(
-      () => gateState() === 'checking' && store.callsOf('hasPermissions').length === 1,
+      () => gateState() === 'checking' && health.store.callsOf('hasPermissions').length === 1,
       'checking',
     );
     expect(gateText()).toContain('در حال بررسی دسترسی...');
@@ -95,8 +83,8 @@ describe('the health gate', () => {
   });
 
   it('"continue" leads to a grant of all four types and the tiles', async () => {
-    store.grantOnRequest = healthAccessTypes;
-    store.steps = 4200;
+    health.store.grantOnRequest = healthAccessTypes;
+    health.store.steps = 4200;
     await page.viewport(390, 844);
     await renderGate();
     await eventually(() => gateState() === 'access', 'the access card');
@@ -106,7 +94,9 @@ describe('the health gate', () => {
     await page.screenshot({ path: '../../../../test-results/health-access-explainer.png' });
     await page.getByRole('button', { name: 'ادامه بده' }).click();
     await eventually(() => gateState() === 'figures', 'the figures');
-    expect(store.callsOf('requestPermissions').map((c) => c.args[0])).toEqual([[...healthAccessTypes]]);
+    expect(health.store.callsOf('requestPermissions').map((c) => c.args[0])).toEqual([
+      [...healthAccessTypes],
+    ]);
     await expect.element(page.getByTestId('health-tile-steps')).toBeVisible();
     const stepsValue = plainPersian(
       document.querySelector('[data-testid="health-tile-steps"] [data-testid="health-tile-value"]')
@@ -118,7 +108,7 @@ describe('the health gate', () => {
   });
 
   it('a refusal shows the "health_permission_failed" toast and keeps the access card', async () => {
-    store.requestScript = false;
+    health.store.requestScript = false;
     await renderGate();
     await eventually(() => gateState() === 'access', 'the access card');
     await openExplainer();
@@ -134,27 +124,27 @@ describe('the health gate', () => {
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss(undefined, 'gesture');
     await eventually(() => document.querySelector('ion-modal') === null, 'the sheet closed');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(store.callsOf('requestPermissions')).toHaveLength(0);
+    expect(health.store.callsOf('requestPermissions')).toHaveLength(0);
     expect(toastTexts()).toEqual([]);
   });
 
   it('after a resume the gate checks again by itself: an installed Health Connect leads to the access card', async () => {
-    store.status = 'sdkUnavailable';
+    health.store.status = 'sdkUnavailable';
     await renderGate();
     await eventually(() => gateState() === 'install', 'the install card');
-    store.status = 'sdkAvailable';
+    health.store.status = 'sdkAvailable';
     handleAppResumed();
     await eventually(() => gateState() === 'access', 'the access card after the resume');
-    expect(store.callsOf('sdkStatus')).toHaveLength(2);
+    expect(health.store.callsOf('sdkStatus')).toHaveLength(2);
   });
 
   it('the page with the tiles of a week of figures', async () => {
     await page.viewport(390, 844);
-    store.granted = new Set(healthAccessTypes);
+    health.store.granted = new Set(healthAccessTypes);
     const week = [4200, 6100, 3900, 8800, 7000, 5300, 2500];
     let read = 0;
-    store.steps = async () => week[read++ % 7];
-    store.points = [
+    health.store.steps = async () => week[read++ % 7];
+    health.store.points = [
       { type: 'heartRate', value: 64, startTime: 0, endTime: 0 },
       { type: 'heartRate', value: 92, startTime: 0, endTime: 0 },
       { type: 'sleepSession', value: null, startTime: 0, endTime: 7 * 3_600_000 + 20 * 60_000 },

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppLifecycleForTesting } from '@/core/listeners/app-lifecycle';
+import { describe, expect, it } from 'vitest';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
-import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
+import { fakeHealthStorePerTest } from '@/test/fake-health-store';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { HealthStatusScreen } from './health-status-screen';
 import './health.css';
 
-let store: FakeHealthStore;
-
-beforeEach(() => {
-  store = installFakeHealthStore();
-  resetAppLifecycleForTesting();
-});
-
-afterEach(() => {
-  setHealthStoreForTesting(null);
-  resetAppLifecycleForTesting();
-});
-
+const health = fakeHealthStorePerTest();
 const kits = kitPerTest();
 
 const fromDevice = plainPersian('این اطلاعات از اپ سلامت گوشیت میاد');
@@ -47,7 +35,7 @@ describe('the health status card says where the figures come from', () => {
     ['a phone that must update it', 'sdkUnavailableProviderUpdateRequired', 'update', fromDevice],
     ['a device without any health app', null, 'unavailable', fromProfile],
   ] as const)('%s: the gate shows "%s" and the card names its source', async (_name, status, state, text) => {
-    store.status = status;
+    health.store.status = status;
     await renderPage();
     await eventually(() => gateState() === state, state);
     await eventually(() => cardText().includes(text), text);

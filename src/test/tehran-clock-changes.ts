@@ -1,0 +1,25 @@
+// Tehran moved its clocks until 2022: forward at the start of 2 Farvardin (00:00 became 01:00, a day
+// of 23 hours) and back at the start of 31 Shahrivar (24:00 became 23:00, a day of 25 hours).
+
+/** Tehran's calendar day of an instant, as "yyyy-mm-dd". */
+export const tehranDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' });
+
+/** A "yyyy-mm-dd" day as a count of days, so that two days can be subtracted. */
+export const dayNumber = (text: string): number => {
+  const [y, m, d] = text.split('-').map(Number);
+  return Date.UTC(y, m - 1, d) / 86_400_000;
+};
+
+/** Tehran's last four clock changes, each named, with the local day before it. */
+export const tehranClockChanges = [
+  ['clocks forward, 1400-01-02', '2021-03-21'],
+  ['clocks back, 1400-06-31', '2021-09-21'],
+  ['clocks forward, 1401-01-02', '2022-03-21'],
+  ['clocks back, 1401-06-31', '2022-09-21'],
+] as const;
+
+/** Every half hour (in real time) from an hour before the first local day to the end of the last. */
+export function halfHoursOver(firstDay: string, days: number): number[] {
+  const start = new Date(`${firstDay}T00:00:00+03:30`).getTime() - 3_600_000;
+  return Array.from({ length: (days * 24 + 2) * 2 }, (_, i) => start + i * 1_800_000);
+}
