@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import type { AsyncValue } from '@/core/providers/async-value';
 import { type ContainerOptions, createContainer, type ProviderContainer } from '@/core/providers/container';
 import type { Readable } from '@/core/providers/providers';
 import { endRecordedControllerTest, type Recording, recordSummariesAndRefreshes } from './app-event-recorder';
@@ -94,4 +95,20 @@ export async function expectKeptFor180sAfterLastWatcher(
   t.container.listen(provider, () => {});
   await t.api.settle(Promise.resolve());
   expect(t.api.fake.sent).toHaveLength(2);
+}
+
+/** The provider's first value past loading (its data or its error), listened to as a screen would. */
+export function settledValue<T>(
+  container: ProviderContainer,
+  provider: Readable<AsyncValue<T>>,
+): Promise<AsyncValue<T>> {
+  return new Promise((resolve) => {
+    container.listen(
+      provider,
+      (next) => {
+        if (next.kind !== 'loading') resolve(next);
+      },
+      { fireImmediately: true },
+    );
+  });
 }

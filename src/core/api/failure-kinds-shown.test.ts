@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { englishRefusals } from '@/test/english-refusals';
+import { goOffline } from '@/test/fake-connection';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { type FailureKind, failureText } from '../api-error/failure-texts';
-import { ConnectivityWatcher, setConnectivityWatcherForTesting } from '../connectivity/connectivity-watcher';
 import { authApiClient } from '../http/api-clients';
 import { type CallApiOptions, callApi } from './call-api';
 import { buildRestClient } from './rest-client';
@@ -18,13 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(tearDownFakeApi);
-
-function goOffline(): void {
-  const watcher = new ConnectivityWatcher();
-  watcher.offline = true;
-  watcher.recheck = vi.fn(async () => {});
-  setConnectivityWatcherForTesting(watcher);
-}
 
 /** Every way a repository reads a failure: mapped, plain, and plain with the text every screen shows. */
 const forms: { form: string; options: CallApiOptions }[] = [
@@ -44,16 +38,6 @@ const situations: { situation: string; answer: FakeAnswer | 'offline'; shown: Fa
   { situation: 'a connect time-out', answer: failWith('connectionTimeout'), shown: 'timeout' },
   { situation: 'an answer that never came', answer: failWith('receiveTimeout'), shown: 'timeout' },
   {
-    situation: 'a 500 in English',
-    answer: reply(500, { detail: 'A server error occurred.' }),
-    shown: 'server',
-  },
-  {
-    situation: 'a 502 HTML page',
-    answer: replyText(502, '<html>bad gateway</html>', { 'Content-Type': 'text/html' }),
-    shown: 'server',
-  },
-  {
     situation: 'malformed JSON at 200',
     answer: replyText(200, '{"id": 7,', { 'Content-Type': 'application/json' }),
     shown: 'unreadable',
@@ -64,21 +48,11 @@ const situations: { situation: string; answer: FakeAnswer | 'offline'; shown: Fa
     shown: 'unreadable',
   },
   { situation: 'an empty body at 200', answer: replyText(200, ''), shown: 'unreadable' },
+  ...englishRefusals.map(({ name, answer, kind }) => ({ situation: name, answer, shown: kind })),
   {
     situation: 'a 401 that ends the session',
     answer: reply(401, { detail: 'Token is invalid', code: 'token_not_valid' }),
     shown: 'session',
-  },
-  {
-    situation: 'a 403 in English',
-    answer: reply(403, { detail: 'You do not have permission.' }),
-    shown: 'forbidden',
-  },
-  { situation: 'a 404 in English', answer: reply(404, { detail: 'Not found.' }), shown: 'notFound' },
-  {
-    situation: 'a 429 in English',
-    answer: reply(429, { detail: 'Request was throttled.' }),
-    shown: 'tooMany',
   },
   { situation: 'a 413 HTML page', answer: replyText(413, '<html>too large</html>'), shown: 'badRequest' },
   { situation: 'a 400 in English alone', answer: reply(400, { error: 'Bad request.' }), shown: 'unknown' },

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
-import type { AsyncValue } from '@/core/providers/async-value';
-import type { ProviderContainer } from '@/core/providers/container';
 import { tokenRefreshPath } from '@/core/session/token-refresher';
-import { controllerTest } from '@/test/controller-test';
+import { controllerTest, settledValue } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
-import type { ClubDetails } from '../data/club-models';
 import { clubDetailsControllerProvider } from './club-controllers';
 import { clubDetailsFailureText } from './club-home-errors';
 
@@ -22,18 +19,6 @@ const server = (request: HttpRequest): FakeAnswer => {
 };
 
 const t = controllerTest({ startsInTest: true });
-
-function settled(container: ProviderContainer): Promise<AsyncValue<ClubDetails | null>> {
-  return new Promise((resolve) => {
-    container.listen(
-      clubDetailsControllerProvider,
-      (next) => {
-        if (next.kind !== 'loading') resolve(next);
-      },
-      { fireImmediately: true },
-    );
-  });
-}
 
 const held = () => t.container.read(clubDetailsControllerProvider);
 const details = () => t.container.controller(clubDetailsControllerProvider);
@@ -52,7 +37,7 @@ describe('club details that fail on their first load', () => {
   ])('with $fault are an error with a text to show, not a standing of zeros', async ({ answer }) => {
     detailsAnswer = answer;
     await t.start(server);
-    const outcome = await t.api.settle(settled(t.container));
+    const outcome = await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     const value = outcome.ok ? outcome.value : null;
     expect(value).toMatchObject({ kind: 'error', hasValue: false });
     const text = value && clubDetailsFailureText(value);
@@ -70,7 +55,7 @@ describe('club details that fail on their first load', () => {
   it('a later failure keeps the standing shown and names no failure in its place', async () => {
     detailsAnswer = reply(200, member);
     await t.start(server);
-    await t.api.settle(settled(t.container));
+    await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     detailsAnswer = replyText(200, '{"detail": "truncated');
     const after = await t.api.settle(details().refresh());
     expect(after.ok && after.value?.user?.userRank).toBe(37);
@@ -84,7 +69,7 @@ describe('club details that fail on their first load', () => {
     t.container.listen(clubDetailsControllerProvider, () => {});
     expect(held().kind).toBe('loading');
     expect(clubDetailsFailureText(held())).toBeNull();
-    await t.api.settle(settled(t.container));
+    await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     expect(clubDetailsFailureText(held())).toBeNull();
   });
 });

@@ -1,15 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/api-error/api-error';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
-import {
-  ConnectivityWatcher,
-  setConnectivityWatcherForTesting,
-} from '@/core/connectivity/connectivity-watcher';
-import type { AsyncValue } from '@/core/providers/async-value';
-import type { ProviderContainer } from '@/core/providers/container';
-import { controllerTest } from '@/test/controller-test';
+import { controllerTest, settledValue } from '@/test/controller-test';
+import { goOffline } from '@/test/fake-connection';
 import { reply } from '@/test/fake-transport';
-import type { ClubDetails } from '../data/club-models';
 import { clubDetailsControllerProvider } from './club-controllers';
 
 const details = {
@@ -21,28 +15,13 @@ const details = {
   },
 };
 
-function settled(container: ProviderContainer): Promise<AsyncValue<ClubDetails | null>> {
-  return new Promise((resolve) => {
-    container.listen(
-      clubDetailsControllerProvider,
-      (next) => {
-        if (next.kind !== 'loading') resolve(next);
-      },
-      { fireImmediately: true },
-    );
-  });
-}
-
 const t = controllerTest({ answers: () => reply(200, details) });
 
 describe('clubDetailsControllerProvider', () => {
   it('read while offline holds the repository error, not an empty club', async () => {
-    const watcher = new ConnectivityWatcher();
-    watcher.offline = true;
-    watcher.recheck = vi.fn(async () => {});
-    setConnectivityWatcherForTesting(watcher);
+    goOffline();
 
-    const outcome = await t.api.settle(settled(t.container));
+    const outcome = await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     const value = outcome.ok ? outcome.value : null;
     expect(value?.kind).toBe('error');
     const error = value?.kind === 'error' ? value.error : null;
@@ -53,7 +32,7 @@ describe('clubDetailsControllerProvider', () => {
 
   it('holds the server error of a failed answer', async () => {
     t.api.fake.answer(reply(403, { error: 'باشگاه برای حساب شما فعال نیست' }));
-    const outcome = await t.api.settle(settled(t.container));
+    const outcome = await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     const value = outcome.ok ? outcome.value : null;
     expect(value).toMatchObject({ kind: 'error', hasValue: false });
     expect(value?.kind === 'error' && (value.error as ApiError).apiStatusCode).toBe(403);
@@ -62,7 +41,7 @@ describe('clubDetailsControllerProvider', () => {
   it('is loading on first read, then holds the details of the answer', async () => {
     t.container.listen(clubDetailsControllerProvider, () => {});
     expect(t.container.read(clubDetailsControllerProvider).kind).toBe('loading');
-    const outcome = await t.api.settle(settled(t.container));
+    const outcome = await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     const club = outcome.ok && outcome.value.kind === 'data' ? outcome.value.value : null;
     expect(club?.title).toBe('باشگاه امتیاز');
     expect(club?.prizesEnabled).toBe(true);
@@ -71,7 +50,7 @@ describe('clubDetailsControllerProvider', () => {
 
   it('a reply without data is data with no value', async () => {
     t.api.fake.answer(reply(200, { message: 'ok' }));
-    const outcome = await t.api.settle(settled(t.container));
+    const outcome = await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
     expect(outcome.ok && outcome.value).toEqual({ kind: 'data', value: null });
   });
 });

@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/api/api-result';
 import { userErrorText } from '@/core/api/user-error-text';
-import {
-  apiConnectionText,
-  apiErrorCodeMessages,
-  apiForbiddenText,
-  apiNotFoundText,
-  apiServerText,
-  apiTooManyText,
-} from '@/core/api-error/api-error-messages';
-import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
+import { apiConnectionText, apiErrorCodeMessages, apiServerText } from '@/core/api-error/api-error-messages';
+import { failureText } from '@/core/api-error/failure-texts';
+import { englishRefusals } from '@/test/english-refusals';
+import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { FoodLogEntry } from './food-log-entry';
 import { FoodLogRepository } from './food-log-repository';
@@ -37,16 +32,7 @@ const operations: { operation: string; run: (r: FoodLogRepository) => Promise<Ap
 ];
 
 const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
-  {
-    failure: 'a 500 in English',
-    answer: reply(500, { detail: 'A server error occurred.' }),
-    text: apiServerText,
-  },
-  {
-    failure: 'a 502 HTML page',
-    answer: replyText(502, '<html>bad gateway</html>', { 'Content-Type': 'text/html' }),
-    text: apiServerText,
-  },
+  ...englishRefusals.map(({ name, answer, kind }) => ({ failure: name, answer, text: failureText(kind) })),
   {
     failure: 'a 500 in Persian',
     answer: reply(500, { detail: 'سرور موقتاً در دسترس نیست.' }),
@@ -63,20 +49,9 @@ const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
     text: apiErrorCodeMessages.validation_error,
   },
   {
-    failure: 'a 403 in English',
-    answer: reply(403, { detail: 'You do not have permission.' }),
-    text: apiForbiddenText,
-  },
-  { failure: 'a 404 in English', answer: reply(404, { detail: 'Not found.' }), text: apiNotFoundText },
-  {
     failure: 'a 404 in Persian',
     answer: reply(404, { detail: 'این غذا پیدا نشد.' }),
     text: 'این غذا پیدا نشد.',
-  },
-  {
-    failure: 'a 429 in English',
-    answer: reply(429, { detail: 'Request was throttled.' }),
-    text: apiTooManyText,
   },
   { failure: 'a dropped connection', answer: failWith('connectionError'), text: apiConnectionText },
 ];

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { failureText } from '@/core/api-error/failure-texts';
 import { clock } from '@/core/clock';
-import {
-  ConnectivityWatcher,
-  setConnectivityWatcherForTesting,
-} from '@/core/connectivity/connectivity-watcher';
+import { goOffline } from '@/test/fake-connection';
 import { type FakeTransport, failWith } from '@/test/fake-transport';
 import { foodLogRepositoryStandIn, homeRepositoryStandIn } from '@/test/home-fixtures';
 import { setUpFakeTransport, tearDownFakeApi } from '@/test/http-fixtures';
@@ -32,13 +29,6 @@ afterEach(() => {
   clock.now = realNow;
   tearDownFakeApi();
 });
-
-function goOffline(): void {
-  const watcher = new ConnectivityWatcher();
-  watcher.offline = true;
-  watcher.recheck = vi.fn(async () => {});
-  setConnectivityWatcherForTesting(watcher);
-}
 
 const toastTexts = () => toastStore.snapshot().map((t) => t.message);
 

@@ -4,15 +4,13 @@ import { ActionResult } from '@/core/api/action-result';
 import type { ApiError } from '@/core/api-error/api-error';
 import { GenderEnum } from '@/core/enums';
 import { type HttpRequest, relativePathOf } from '@/core/http/http-request';
-import type { AsyncValue } from '@/core/providers/async-value';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import { createContainer } from '@/core/providers/container';
 import { MissingOverrideError } from '@/core/providers/provider-errors';
-import type { AnyProvider } from '@/core/providers/providers';
 import { isSessionCheckFresh, seedSessionCheck } from '@/core/startup/me-request-cache';
 import { userBox } from '@/core/store/local-store';
 import { UserKey } from '@/core/store/storage-keys';
 import { ProfileDetails } from '@/features/profile/data/profile-models';
-import { controllerTest } from '@/test/controller-test';
+import { controllerTest, settledValue } from '@/test/controller-test';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { OnboardingAnswers } from '../data/onboarding-answers';
 import {
@@ -28,19 +26,6 @@ const profileDetails = { data: { last_bmi: { weight: 71 }, user: { first_name: '
 
 function byPath(answers: Record<string, FakeAnswer>) {
   return (request: HttpRequest) => answers[relativePathOf(request)] ?? reply(404, { detail: 'یافت نشد' });
-}
-
-function settledValue<T>(container: ProviderContainer, provider: AnyProvider): Promise<AsyncValue<T>> {
-  return new Promise((resolve) => {
-    container.listen(
-      provider,
-      (next) => {
-        const value = next as AsyncValue<T>;
-        if (value.kind !== 'loading') resolve(value);
-      },
-      { fireImmediately: true },
-    );
-  });
 }
 
 /** What the fake API answers when the test has queued nothing. */
