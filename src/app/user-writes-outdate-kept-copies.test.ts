@@ -16,6 +16,7 @@ import { profileDetailsOutOfDate } from '@/features/profile/data/stored-profile-
 import { profileDetailsControllerProvider } from '@/features/profile/state/profile-controllers';
 import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
+import { medicalAnswers } from '@/test/medical-answer-builders';
 import { storeProfileDetails } from './onboarding-profile-details';
 
 const t = controllerTest({ startsInTest: true });
@@ -29,19 +30,7 @@ const writes: [string, (container: ProviderContainer) => Promise<unknown>][] = [
     (c) => c.read(onboardingRepositoryProvider).completeRegistration(new OnboardingAnswers({ age: 34 })),
   ],
   ['the short medical form', (c) => c.read(onboardingRepositoryProvider).sendMedicalScreening([], [100])],
-  [
-    'the medical file wizard',
-    () =>
-      submitMedicalOnboarding({
-        currentMedications: [],
-        pregnancyStatus: '',
-        smokingStatus: '',
-        recentSurgeries: '',
-        sleepQuality: null,
-        stressLevel: null,
-        risks: [2],
-      }),
-  ],
+  ['the medical file wizard', () => submitMedicalOnboarding(medicalAnswers({ risks: [2] }))],
   [
     'the account edit',
     (c) => c.read(profileRepositoryProvider).updateAccount(new AccountUpdate({ firstName: 'نگار' })),

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { englishRefusals } from '@/test/english-refusals';
 import { goOffline } from '@/test/fake-connection';
 import { type FakeAnswer, failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { englishRefusals, persianRefusals } from '@/test/server-refusals';
 import { type FailureKind, failureText } from '../api-error/failure-texts';
 import { authApiClient } from '../http/api-clients';
 import { type CallApiOptions, callApi } from './call-api';
@@ -56,21 +56,7 @@ const situations: { situation: string; answer: FakeAnswer | 'offline'; shown: Fa
   },
   { situation: 'a 413 HTML page', answer: replyText(413, '<html>too large</html>'), shown: 'badRequest' },
   { situation: 'a 400 in English alone', answer: reply(400, { error: 'Bad request.' }), shown: 'unknown' },
-  {
-    situation: 'a 400 with a Persian "error"',
-    answer: reply(400, { error: 'کالری غذا را وارد کنید.' }),
-    shown: 'کالری غذا را وارد کنید.',
-  },
-  {
-    situation: 'a 400 with a Persian "message"',
-    answer: reply(400, { message: 'این غذا تکراری است.' }),
-    shown: 'این غذا تکراری است.',
-  },
-  {
-    situation: 'a 503 with a Persian "error"',
-    answer: reply(503, { error: 'سرور موقتاً در دسترس نیست.' }),
-    shown: 'سرور موقتاً در دسترس نیست.',
-  },
+  ...persianRefusals.map(({ name, answer, text }) => ({ situation: name, answer, shown: text })),
 ];
 
 const kinds = new Set<string>([

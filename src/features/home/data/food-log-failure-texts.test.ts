@@ -3,9 +3,9 @@ import type { ApiResult } from '@/core/api/api-result';
 import { userErrorText } from '@/core/api/user-error-text';
 import { apiConnectionText, apiErrorCodeMessages, apiServerText } from '@/core/api-error/api-error-messages';
 import { failureText } from '@/core/api-error/failure-texts';
-import { englishRefusals } from '@/test/english-refusals';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';
 import { setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { englishRefusals, persianRefusals } from '@/test/server-refusals';
 import { FoodLogEntry } from './food-log-entry';
 import { FoodLogRepository } from './food-log-repository';
 
@@ -33,25 +33,16 @@ const operations: { operation: string; run: (r: FoodLogRepository) => Promise<Ap
 
 const failures: { failure: string; answer: FakeAnswer; text: string }[] = [
   ...englishRefusals.map(({ name, answer, kind }) => ({ failure: name, answer, text: failureText(kind) })),
+  ...persianRefusals.map(({ name, answer, text }) => ({ failure: name, answer, text })),
   {
-    failure: 'a 500 in Persian',
-    answer: reply(500, { detail: 'سرور موقتاً در دسترس نیست.' }),
-    text: 'سرور موقتاً در دسترس نیست.',
-  },
-  {
-    failure: 'a 400 with the server’s text',
-    answer: reply(400, { error: 'کالری غذا را وارد کنید.' }),
-    text: 'کالری غذا را وارد کنید.',
+    failure: 'a 404 in Persian',
+    answer: reply(404, { detail: 'این غذا پیدا نشد.' }),
+    text: 'این غذا پیدا نشد.',
   },
   {
     failure: 'a 400 with a known code',
     answer: reply(400, { error: { code: 'validation_error', details: 'kcal must be positive' } }),
     text: apiErrorCodeMessages.validation_error,
-  },
-  {
-    failure: 'a 404 in Persian',
-    answer: reply(404, { detail: 'این غذا پیدا نشد.' }),
-    text: 'این غذا پیدا نشد.',
   },
   { failure: 'a dropped connection', answer: failWith('connectionError'), text: apiConnectionText },
 ];

@@ -21,6 +21,14 @@ function textBox(element: Element): DOMRect {
   return range.getBoundingClientRect();
 }
 
+/** The length question of this step with nothing answered yet. */
+async function renderWheel(step: LengthStep, options?: Parameters<typeof renderKit>[1]) {
+  kit = await renderKit(
+    <HeightQuestionView step={step} answers={OnboardingAnswers.empty()} loading={false} bottomRoom={false} />,
+    options,
+  );
+}
+
 describe('the height wheel marker', () => {
   // A minor length (its number faint and small) and a major one; waist and wrist use the same wheel.
   it.each([92, 165, 100])('leaves the chosen number %i in sight, its line over the tick', async (chosen) => {
@@ -28,14 +36,7 @@ describe('the height wheel marker', () => {
       title: 'دور شکم',
       input: { min_cm: 40, max_cm: 220, default_cm: chosen },
     });
-    kit = await renderKit(
-      <HeightQuestionView
-        step={step}
-        answers={OnboardingAnswers.empty()}
-        loading={false}
-        bottomRoom={false}
-      />,
-    );
+    await renderWheel(step);
     await expect.poll(() => document.querySelector('.height-pointer')).toBeTruthy();
     const line = (document.querySelector('.height-pointer') as HTMLElement).firstElementChild as HTMLElement;
     const item = document.querySelector(`.scale-wheel__item[data-index="${chosen - 40}"]`) as HTMLElement;
@@ -67,15 +68,7 @@ describe('the height wheel in each theme', () => {
     [true, '255, 255, 255'],
   ])('with dark mode %s its numbers and ticks are drawn in %s', async (dark, rgb) => {
     const step = LengthStep.fromJson({ title: 'قد', input: { min_cm: 140, max_cm: 200, default_cm: 170 } });
-    kit = await renderKit(
-      <HeightQuestionView
-        step={step}
-        answers={OnboardingAnswers.empty()}
-        loading={false}
-        bottomRoom={false}
-      />,
-      { config: { isDarkMode: dark } },
-    );
+    await renderWheel(step, { config: { isDarkMode: dark } });
     await expect.poll(() => document.documentElement.dataset.theme).toBe(dark ? 'dark' : 'light');
     const row = document.querySelector('.scale-wheel__item[data-index="31"]')
       ?.firstElementChild as HTMLElement;

@@ -20,3 +20,18 @@ export const englishRefusals: readonly { name: string; answer: FakeAnswer; kind:
   { name: 'a 404 in English', answer: reply(404, { detail: 'Not found.' }), kind: 'notFound' },
   { name: 'a 429 in English', answer: reply(429, { detail: 'Request was throttled.' }), kind: 'tooMany' },
 ];
+
+/** A refusal whose body says `text` in one field: a screen shows those words as they are. */
+const saying = (name: string, status: number, field: 'error' | 'message' | 'detail', text: string) => ({
+  name,
+  answer: reply(status, { [field]: text }),
+  text,
+});
+
+/** Refusals in which the server says what went wrong in Persian. */
+export const persianRefusals: readonly { name: string; answer: FakeAnswer; text: string }[] = [
+  saying('a 400 with a Persian "error"', 400, 'error', 'کالری غذا را وارد کنید.'),
+  saying('a 400 with a Persian "message"', 400, 'message', 'این غذا تکراری است.'),
+  saying('a 500 with a Persian "detail"', 500, 'detail', 'سرور موقتاً در دسترس نیست.'),
+  saying('a 503 with a Persian "error"', 503, 'error', 'سرور موقتاً در دسترس نیست.'),
+];
