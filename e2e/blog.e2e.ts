@@ -406,9 +406,9 @@ describe('the blog', () => {
       const like = second.locator(
         '[data-comment-id="7"] > .blog-comment__content > .blog-comment__actions [aria-label="پسندیدم"]',
       );
-      expect(await like.textContent()).toBe('12');
+      expect(await like.textContent()).toBe('۱۲');
       await like.click();
-      await expect.poll(() => like.textContent()).toBe('13');
+      await expect.poll(() => like.textContent()).toBe('۱۳');
       await second
         .locator('[data-testid="blog-comments"] > [data-testid="blog-comment-form"] textarea')
         .fill('متن پست دوم');

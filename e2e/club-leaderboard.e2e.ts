@@ -128,10 +128,16 @@ describe('leaderboard', () => {
           { timeout: 30_000 },
         )
         .toBe('200');
+      // The last page may have come after the last scroll: the end of the list is one more scroll away.
+      await scrollToEnd(page);
       const last = page.locator('[data-testid="leaderboard-row"][data-rank="200"]');
       await last.waitFor();
-      const box = await last.boundingBox();
-      expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+      await expect
+        .poll(async () => {
+          const box = await last.boundingBox();
+          return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+        })
+        .toBeLessThanOrEqual(844);
       expect(await rows.count()).toBeLessThan(80);
       expect(await page.locator('[data-testid="leaderboard-row"][data-rank="1"]').count()).toBe(0);
       await screenshot(page, 'leaderboard-long-end');
