@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeHistoryWindow, settleHistory as settle } from '@/test/fake-history-window';
-import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { signedInAfterStartupPerTest } from '@/test/router-fixtures';
 import { AppRouter } from './app-router';
 import { collectBackSteps, interceptedBrowserBack, routerBackPriority, runBackSteps } from './back-action';
 import { mirrorBrowserHistory } from './browser-history';
-import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 
-let reported: ReturnType<typeof installRecordingReporter>['sent'];
-beforeEach(async () => {
-  reported = installRecordingReporter().sent;
-  await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' } });
-  markStartupFinished();
-});
-afterEach(() => {
-  resetStartupFinishedForTesting();
-  closeTestStore();
-});
+const signedIn = signedInAfterStartupPerTest();
 
 type Register = (priority: number, run: (next: () => void) => unknown) => void;
 
@@ -72,7 +62,10 @@ describe('the back action decision', () => {
     listen(target, (register) => register(120, () => Promise.reject(new Error('present broke'))));
     interceptedBrowserBack(target)?.();
     await settle();
-    expect(reported.map((r) => r.error_message)).toEqual(['Error: dismiss broke', 'Error: present broke']);
+    expect(signedIn.sent.map((r) => r.error_message)).toEqual([
+      'Error: dismiss broke',
+      'Error: present broke',
+    ]);
   });
 });
 

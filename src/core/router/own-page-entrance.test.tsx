@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { signedInAfterStartupPerTest } from '@/test/router-fixtures';
 import { AppRouter, type StackPage } from './app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 import { PageStackView, type TransitionHost } from './page-stack-view';
 import { enterWith, type OwnEntrance } from './page-transitions';
 
@@ -23,10 +22,9 @@ let host: RecordingHost;
 let stop: () => void;
 const elements = new Map<number, HTMLElement>();
 
+signedInAfterStartupPerTest();
+
 beforeEach(async () => {
-  installRecordingReporter();
-  await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' } });
-  markStartupFinished();
   router = new AppRouter();
   router.start('/setting');
   view = new PageStackView(router);
@@ -44,8 +42,6 @@ afterEach(() => {
   vi.useRealTimers();
   for (const element of elements.values()) element.remove();
   elements.clear();
-  resetStartupFinishedForTesting();
-  closeTestStore();
 });
 
 /** The page's element is in the document and its screen has rendered, as the outlet reports them. */

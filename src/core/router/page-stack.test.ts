@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeHistoryWindow, settleHistory as settle } from '@/test/fake-history-window';
-import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { signedInAfterStartupPerTest } from '@/test/router-fixtures';
 import { AppRouter } from './app-router';
 import { mirrorBrowserHistory } from './browser-history';
-import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 
-beforeEach(async () => {
-  installRecordingReporter();
-  await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' } });
-  markStartupFinished();
-});
-afterEach(() => {
-  resetStartupFinishedForTesting();
-  closeTestStore();
-});
+signedInAfterStartupPerTest();
 
 function setUp(start = '/main') {
   const router = new AppRouter();

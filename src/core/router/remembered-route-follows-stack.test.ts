@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInAfterStartupPerTest } from '@/test/router-fixtures';
 import { fakeTimersAt } from '@/test/test-clock';
 import { AppRouter } from './app-router';
-import { markStartupFinished, readLastRoute, resetStartupFinishedForTesting } from './global-redirect';
+import { readLastRoute } from './global-redirect';
 
 const t0 = new Date('2026-12-31T10:00:00Z').getTime();
 
 describe('the remembered route follows the page stack', () => {
   fakeTimersAt(t0);
-  let reporter: ReturnType<typeof installRecordingReporter>['reporter'];
-  beforeEach(async () => {
-    reporter = installRecordingReporter().reporter;
-    await openTestStore({ user: { accessToken: 'a', refreshToken: 'r' } });
-    markStartupFinished();
-  });
-  afterEach(() => {
-    resetStartupFinishedForTesting();
-    closeTestStore();
-  });
+  const signedIn = signedInAfterStartupPerTest();
 
   /** Runs the steps a second apart and gives the remembered route after each. */
   function walk(router: AppRouter, steps: ((r: AppRouter) => void)[]): (string | undefined)[] {
@@ -77,7 +68,7 @@ describe('the remembered route follows the page stack', () => {
   it('tells the reporter the page returned to', () => {
     const router = new AppRouter();
     walk(router, [(r) => r.go('/main'), (r) => void r.push('/inbox'), (r) => r.pop()]);
-    expect(reporter.route).toBe('/main');
-    expect(reporter.breadcrumbs.slice(-3)).toEqual(['nav /main', 'nav /inbox', 'nav /main']);
+    expect(signedIn.reporter.route).toBe('/main');
+    expect(signedIn.reporter.breadcrumbs.slice(-3)).toEqual(['nav /main', 'nav /inbox', 'nav /main']);
   });
 });
