@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiSuccess } from '@/core/api/api-result';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
-import { overrideWithValue } from '@/core/providers/overrides';
+import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
 import { cacheHomeDay } from '@/features/home/data/home-day-cache';
-import { DayPlan, HomeDayData, MyPlanResponse } from '@/features/home/data/home-day-records';
-import { type HomeRepository, homeRepositoryProvider } from '@/features/home/data/home-repository';
+import { DayPlan, HomeDayData } from '@/features/home/data/home-day-records';
 import { homeControllerProvider } from '@/features/home/state/home-controllers';
 import { flushMicrotasks } from '@/test/async-helpers';
-import { openTestStore } from '@/test/store-fixtures';
+import { homeContainerAt, myPlanAnswer } from '@/test/home-fixtures';
 import { doneMarksFollowUp } from './done-marks-follow-up';
 
 const dayOf = (date: string, lunchDone: boolean) =>
@@ -18,23 +15,14 @@ let container: ProviderContainer;
 let asked: string[];
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    now: new Date('2025-03-30T10:00:00+03:30'),
-    toFake: ['Date', 'setTimeout', 'clearTimeout'],
-  });
-  await openTestStore();
   asked = [];
   const repository = {
     getMyPlan: async (date: string) => {
       asked.push(date);
-      return apiSuccess(
-        MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: dayOf(date, true) }),
-      );
+      return myPlanAnswer(dayOf(date, true));
     },
   };
-  container = createContainer({
-    overrides: [overrideWithValue(homeRepositoryProvider, repository as unknown as HomeRepository)],
-  });
+  container = await homeContainerAt(new Date('2025-03-30T10:00:00+03:30'), repository);
 });
 
 afterEach(() => {

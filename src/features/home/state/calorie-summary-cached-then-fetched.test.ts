@@ -7,11 +7,10 @@ import {
   emitAppEvent,
 } from '@/core/events/app-event-bus';
 import type { AsyncValue } from '@/core/providers/async-value';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
 import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
-import { homeRepositoryStandIn } from '@/test/home-fixtures';
-import { openTestStore } from '@/test/store-fixtures';
+import { homeContainerAt } from '@/test/home-fixtures';
 import { cacheCalorieSummary, readCachedCalorieSummary } from '../data/calorie-summary-cache';
 import { CalorieSummary, CalorieSummaryResponse } from '../data/home-day-records';
 import { dailyCalorieSummaryProviderFor } from './calorie-summary-controller';
@@ -50,15 +49,8 @@ let repository: ScriptedRepository;
 let container: ProviderContainer;
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    now: new Date('2025-03-30T10:00:00+03:30'),
-    toFake: ['Date', 'setTimeout', 'clearTimeout'],
-  });
-  await openTestStore();
   repository = new ScriptedRepository();
-  container = createContainer({
-    overrides: [homeRepositoryStandIn(repository)],
-  });
+  container = await homeContainerAt(new Date('2025-03-30T10:00:00+03:30'), repository);
 });
 
 afterEach(() => {

@@ -1,51 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { apiFailure } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
-import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
-import { homeRepositoryStandIn } from '@/test/home-fixtures';
-import { openTestStore } from '@/test/store-fixtures';
+import { flushMicrotasks } from '@/test/async-helpers';
+import { HeldDayReadsRepository, homeContainerAt, myPlanAnswer } from '@/test/home-fixtures';
 import { cacheHomeDay, isHomeDayCacheFresh } from '../data/home-day-cache';
-import { HomeDayData, MyPlanResponse } from '../data/home-day-records';
+import { HomeDayData } from '../data/home-day-records';
 import { type HomeController, homeControllerProvider, selectedHomeDateProvider } from './home-controllers';
 
 // 1 Farvardin 1404 at 10:00 in Tehran.
 const today = '1404-01-01';
 const start = new Date('2025-03-21T10:00:00+03:30');
 
-class FakeHomeRepository {
-  readonly asked: { date: string; answer: Deferred<ApiResult<MyPlanResponse>> }[] = [];
-  getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
-    const answer = deferred<ApiResult<MyPlanResponse>>();
-    this.asked.push({ date, answer });
-    return answer.promise;
-  }
-  dates(): string[] {
-    return this.asked.map((a) => a.date);
-  }
-}
-
 const dayOf = (date: string, name = 'املت سبزیجات') =>
   HomeDayData.fromJson({ date, plan: { id: 1, date, meal_breakfast: { meal: { name } } } });
-const answerWith = (day: HomeDayData | null) =>
-  apiSuccess(MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: day }));
 const offline = () => apiFailure(new ApiError({ error: apiConnectionText }));
 const cachedText = (date: string) => cacheBox().get(`my_plan_response${date}`);
 const nameOf = (day: HomeDayData | null | undefined) => day?.plan?.mealBreakfast?.meal?.name;
 
-let repository: FakeHomeRepository;
+let repository: HeldDayReadsRepository;
 let container: ProviderContainer;
 let home: HomeController;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: start, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  await openTestStore();
-  repository = new FakeHomeRepository();
-  container = createContainer({
-    overrides: [homeRepositoryStandIn(repository)],
-  });
+  repository = new HeldDayReadsRepository();
+  container = await homeContainerAt(start, repository);
   home = container.controller(homeControllerProvider);
 });
 
@@ -65,7 +46,7 @@ describe('HomeController.loadDay', () => {
     await flushMicrotasks();
     expect(repository.dates()).toEqual([today]);
     expect(home.value.kind).toBe('loading');
-    repository.asked[0].answer.resolve(answerWith(dayOf(today)));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf(today)));
     expect(nameOf(await first)).toBe('املت سبزیجات');
     expect(nameOf(await second)).toBe('املت سبزیجات');
     expect(home.value.kind).toBe('data');
@@ -79,16 +60,16 @@ describe('HomeController.loadDay', () => {
     const forced = home.loadDay('1404-01-02', { force: true, noLoading: true });
     await flushMicrotasks();
     expect(repository.dates()).toEqual(['1404-01-02', '1404-01-02']);
-    repository.asked[0].answer.resolve(answerWith(dayOf('1404-01-02', 'کهنه')));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf('1404-01-02', 'کهنه')));
     await normal.catch(() => null);
     expect(cachedText('1404-01-02')).toBeUndefined();
     expect(nameOf(home.day)).toBeUndefined();
     const third = home.loadDay('1404-01-02');
     await flushMicrotasks();
     expect(repository.dates()).toHaveLength(3);
-    repository.asked[1].answer.resolve(answerWith(dayOf('1404-01-02', 'تازه')));
+    repository.asked[1].answer.resolve(myPlanAnswer(dayOf('1404-01-02', 'تازه')));
     expect(nameOf(await forced)).toBe('تازه');
-    repository.asked[2].answer.resolve(answerWith(dayOf('1404-01-02', 'تازه‌تر')));
+    repository.asked[2].answer.resolve(myPlanAnswer(dayOf('1404-01-02', 'تازه‌تر')));
     expect(nameOf(await third)).toBe('تازه‌تر');
   });
 
@@ -97,7 +78,7 @@ describe('HomeController.loadDay', () => {
     await flushMicrotasks();
     void home.loadDay(today, { force: true });
     await flushMicrotasks();
-    repository.asked[0].answer.resolve(answerWith(dayOf('1404-01-05')));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf('1404-01-05')));
     await b.catch(() => null);
     expect(cachedText('1404-01-05')).toBeUndefined();
   });
@@ -112,7 +93,7 @@ describe('HomeController.loadDay', () => {
     await flushMicrotasks();
     expect(home.value.kind).toBe('loading');
     expect(repository.asked).toHaveLength(1);
-    repository.asked[0].answer.resolve(answerWith(dayOf(today, 'سرور')));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf(today, 'سرور')));
     expect(nameOf(await forced)).toBe('سرور');
   });
 
@@ -124,7 +105,7 @@ describe('HomeController.loadDay', () => {
     expect(home.value).toMatchObject({ kind: 'data' });
     expect(nameOf(home.day)).toBe('کش');
     expect(repository.asked).toHaveLength(1);
-    repository.asked[0].answer.resolve(answerWith(dayOf(today, 'سرور')));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf(today, 'سرور')));
     await load;
     expect(nameOf(home.day)).toBe('سرور');
   });
@@ -132,14 +113,14 @@ describe('HomeController.loadDay', () => {
   it('with noLoading and no copy the shown day stays until its answer; another day starts from placeholders', async () => {
     const first = home.loadDay(today);
     await flushMicrotasks();
-    repository.asked[0].answer.resolve(answerWith(dayOf(today, 'امروز')));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf(today, 'امروز')));
     await first;
     home.removeDay(today);
     const again = home.loadDay(today, { force: true, noLoading: true });
     await flushMicrotasks();
     expect(home.value.kind).toBe('data');
     expect(nameOf(home.day)).toBe('امروز');
-    repository.asked[1].answer.resolve(answerWith(dayOf(today, 'امروز تازه')));
+    repository.asked[1].answer.resolve(myPlanAnswer(dayOf(today, 'امروز تازه')));
     await again;
     expect(nameOf(home.day)).toBe('امروز تازه');
     const next = home.loadDay('1404-01-02', { noLoading: true });
@@ -147,7 +128,7 @@ describe('HomeController.loadDay', () => {
     expect(home.day).toBeNull();
     await flushMicrotasks();
     expect(home.value).toMatchObject({ kind: 'loading', hasValue: false });
-    repository.asked[2].answer.resolve(answerWith(dayOf('1404-01-02', 'فردا')));
+    repository.asked[2].answer.resolve(myPlanAnswer(dayOf('1404-01-02', 'فردا')));
     await next;
     expect(nameOf(home.day)).toBe('فردا');
   });
@@ -155,7 +136,7 @@ describe('HomeController.loadDay', () => {
   it('an answer without data writes an empty copy stamped 0 and shows data(none)', async () => {
     const load = home.loadDay(today);
     await flushMicrotasks();
-    repository.asked[0].answer.resolve(answerWith(null));
+    repository.asked[0].answer.resolve(myPlanAnswer(null));
     expect(await load).toBeNull();
     expect(cachedText(today)).toBe('');
     expect(cacheBox().get(`my_plan_response_timestamp${today}`)).toBe(0);
@@ -167,7 +148,7 @@ describe('HomeController.loadDay', () => {
     await flushMicrotasks();
     void home.loadDay('1404-01-03');
     await flushMicrotasks();
-    repository.asked[0].answer.resolve(answerWith(dayOf(today)));
+    repository.asked[0].answer.resolve(myPlanAnswer(dayOf(today)));
     await left;
     expect(typeof cachedText(today)).toBe('string');
     expect(cacheBox().get('today_my_plan_response')).toBe(cachedText(today));
@@ -211,7 +192,7 @@ describe('HomeController.loadDay', () => {
     const load = home.loadDay(today);
     await flushMicrotasks();
     repository.asked[0].answer.resolve(
-      answerWith(HomeDayData.fromJson({ date: today, insight: { logged_water: 250, target_water: 2500 } })),
+      myPlanAnswer(HomeDayData.fromJson({ date: today, insight: { logged_water: 250, target_water: 2500 } })),
     );
     await load;
   }

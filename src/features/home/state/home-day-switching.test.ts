@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiResult, apiFailure, apiSuccess } from '@/core/api/api-result';
+import { apiFailure } from '@/core/api/api-result';
 import { userErrorText } from '@/core/api/user-error-text';
 import { ApiError } from '@/core/api-error/api-error';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
-import { type Deferred, deferred, flushMicrotasks } from '@/test/async-helpers';
+import { flushMicrotasks } from '@/test/async-helpers';
 import { controllerTest } from '@/test/controller-test';
 import { reply, replyText } from '@/test/fake-transport';
-import { homeRepositoryStandIn } from '@/test/home-fixtures';
-import { openTestStore } from '@/test/store-fixtures';
+import { HeldDayReadsRepository, homeContainerAt, myPlanAnswer } from '@/test/home-fixtures';
 import { cacheHomeDay } from '../data/home-day-cache';
-import { DayPlan, HomeDayData, MyPlanResponse } from '../data/home-day-records';
+import { DayPlan, HomeDayData } from '../data/home-day-records';
 import { HomeViewState } from '../ui/home-view-state';
 import { type HomeController, homeControllerProvider, selectedHomeDateProvider } from './home-controllers';
 
@@ -20,17 +19,11 @@ const today = '1404-01-01';
 const other = '1404-01-02';
 const third = '1404-01-03';
 
-class SlowHomeRepository {
-  readonly asked: { date: string; answer: Deferred<ApiResult<MyPlanResponse>> }[] = [];
-  getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
-    const answer = deferred<ApiResult<MyPlanResponse>>();
-    this.asked.push({ date, answer });
-    return answer.promise;
-  }
+class SlowHomeRepository extends HeldDayReadsRepository {
   /** Answers the latest request for `date` with that day. */
   answer(date: string, water = 0): void {
     const asked = this.asked.findLast((a) => a.date === date);
-    asked?.answer.resolve(answerWith(dayOf(date, water)));
+    asked?.answer.resolve(myPlanAnswer(dayOf(date, water)));
   }
 }
 
@@ -40,8 +33,6 @@ const dayOf = (date: string, water = 0) =>
     insight: { logged_water: water },
     plan: { id: Number(date.slice(-2)), date, meal_lunch: { meal: { name: `ناهار ${date}` } } },
   });
-const answerWith = (day: HomeDayData | null) =>
-  apiSuccess(MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: day }));
 
 /** The date of the day the value holds, "loading" while it holds none, or "none". */
 function shown(home: HomeController): string {
@@ -58,13 +49,8 @@ describe('switching the home day', () => {
   let view: HomeViewState;
 
   beforeEach(async () => {
-    vi.useFakeTimers({
-      now: new Date('2025-03-21T10:00:00+03:30'),
-      toFake: ['Date', 'setTimeout', 'clearTimeout'],
-    });
-    await openTestStore();
     repository = new SlowHomeRepository();
-    container = createContainer({ overrides: [homeRepositoryStandIn(repository)] });
+    container = await homeContainerAt(new Date('2025-03-21T10:00:00+03:30'), repository);
     home = container.controller(homeControllerProvider);
     view = new HomeViewState(container);
     view.start();
@@ -140,7 +126,7 @@ describe('switching the home day', () => {
     await flushMicrotasks();
     expect(repository.asked.map((a) => a.date)).toEqual([today, other, third, other]);
     // The first request of that day answers late: it is stale and changes nothing.
-    repository.asked[1].answer.resolve(answerWith(dayOf(other, 111)));
+    repository.asked[1].answer.resolve(myPlanAnswer(dayOf(other, 111)));
     await flushMicrotasks();
     expect(shown(home)).toBe('loading');
     repository.answer(other, 222);

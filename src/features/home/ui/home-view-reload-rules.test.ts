@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiResult, apiSuccess } from '@/core/api/api-result';
+import type { ApiResult } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, AppResumedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { asyncData, asyncError } from '@/core/providers/async-value';
-import { createContainer, type ProviderContainer } from '@/core/providers/container';
+import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { flushMicrotasks } from '@/test/async-helpers';
-import { homeRepositoryStandIn } from '@/test/home-fixtures';
-import { openTestStore } from '@/test/store-fixtures';
+import { homeContainerAt, myPlanAnswer } from '@/test/home-fixtures';
 import { kitOverlays, resetKitOverlaysForTesting } from '@/ui/kit-host/overlay-registry';
 import { toastStore } from '@/ui/toast/toast-store';
 import { cacheHomeDay } from '../data/home-day-cache';
-import { HomeDayData, MyPlanResponse } from '../data/home-day-records';
+import { HomeDayData, type MyPlanResponse } from '../data/home-day-records';
 import { WaterLog } from '../data/home-models';
 import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
 import { HomeViewState } from './home-view-state';
@@ -25,7 +24,7 @@ class AnsweringRepository {
   readonly dates: string[] = [];
   async getMyPlan(date: string): Promise<ApiResult<MyPlanResponse>> {
     this.dates.push(date);
-    return apiSuccess(MyPlanResponse.create({ status: 'success', apiStatusCode: 200, data: dayOf(date) }));
+    return myPlanAnswer(dayOf(date));
   }
 }
 
@@ -38,15 +37,8 @@ let club: {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    now: new Date('2025-03-21T10:00:00+03:30'),
-    toFake: ['Date', 'setTimeout', 'clearTimeout'],
-  });
-  await openTestStore();
   repository = new AnsweringRepository();
-  container = createContainer({
-    overrides: [homeRepositoryStandIn(repository)],
-  });
+  container = await homeContainerAt(new Date('2025-03-21T10:00:00+03:30'), repository);
   club = { dailyClubCheckIn: vi.fn<() => void>(), refreshClubDetails: vi.fn<() => void>() };
   view = new HomeViewState(container, club);
   view.start();
