@@ -88,31 +88,36 @@ export async function signInAgain(page: Page): Promise<void> {
 }
 
 /**
- * From now on the page notes every failure text it shows, however briefly: each toast's message and
- * each error view's title and subtitle, once each, in order. `failureTextsSeen` reads them and starts
- * a new list. Lost with a reload.
+ * From now on the page notes every failure text it puts up, however briefly: each error or warning
+ * toast's message and each error view's title and subtitle as they appear, once each, in order.
+ * `failureTextsSeen` reads them and starts a new list. Lost with a reload.
  */
 export async function watchFailureTexts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { failureTextsSeen: string[] }).failureTextsSeen = seen;
-    const note = (text: string | null | undefined) => {
-      const said = (text ?? '').replace(/\u200c/g, '').trim();
+    const texts = [
+      '.app-toast[role="alert"] .app-toast__message',
+      '.app-error-state .app-state-view__title',
+      '.app-error-state .app-state-view__subtitle',
+    ].join(', ');
+    const note = (element: Element) => {
+      const said = (element.textContent ?? '').replace(/\u200c/g, '').trim();
       if (said !== '' && !seen.includes(said)) seen.push(said);
     };
-    const look = () => {
-      for (const toast of document.querySelectorAll('.app-toast__message')) note(toast.textContent);
-      for (const view of document.querySelectorAll('.app-error-state')) {
-        note(view.querySelector('.app-state-view__title')?.textContent);
-        note(view.querySelector('.app-state-view__subtitle')?.textContent);
-      }
+    const appeared = (node: Node) => {
+      const element = node instanceof Element ? node : node.parentElement;
+      if (!element) return;
+      const holder = element.closest(texts);
+      if (holder) note(holder);
+      if (node instanceof Element) for (const inner of node.querySelectorAll(texts)) note(inner);
     };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-    look();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') appeared(record.target);
+        for (const node of record.addedNodes) appeared(node);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }
 
