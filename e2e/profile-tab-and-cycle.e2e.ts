@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { persianDigitsToLatin, toPersianDigits } from '@/core/dates/digits.ts';
+import { persianDigitsToLatin, toPersianDigits } from '../src/core/dates/digits.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { screenshot } from './support/screenshot.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';

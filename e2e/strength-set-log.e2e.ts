@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { persianDigitsToLatin, toPersianDigits } from '@/core/dates/digits.ts';
+import { persianDigitsToLatin, toPersianDigits } from '../src/core/dates/digits.ts';
 import { dismissHomeIntro, openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
