@@ -34,6 +34,7 @@ export interface RestRequest {
 export interface RestFormRequest {
   path: string;
   form: MultipartForm;
+  extras?: JsonObject;
 }
 
 /** The HTTP client's base URL unless the client's own is set: absolute as it is, relative against it. */
@@ -117,7 +118,12 @@ export class RestClient {
 
   /** Posts a multipart form; as for every upload, an answer of any status comes back as the answer. */
   async sendForm(operation: RestFormRequest): Promise<RawAnswer> {
-    return this.send(this.httpClient.newRequest(multipartRequestInit(operation.path, operation.form)));
+    return this.send(
+      this.httpClient.newRequest({
+        ...multipartRequestInit(operation.path, operation.form),
+        extras: { ...operation.extras },
+      }),
+    );
   }
 
   private async send(request: HttpRequest): Promise<RawAnswer> {

@@ -1,3 +1,4 @@
+import { RequestExtraKey } from '../http/http-request';
 import { dropNullValues, type RawAnswer, type RestClient, restPath } from './rest-client';
 
 // The family ("v1/family/"), support requests ("v1/support/") and the blog ("v1/blog/").
@@ -134,15 +135,18 @@ export async function getSupportMessages(
   });
 }
 
+/** `writeId`: the id every try of this one message carries, so the server keeps it once. */
 export async function sendSupportMessage(
   client: RestClient,
   requestId: Id,
   text: string,
+  writeId: string | null = null,
 ): Promise<RawAnswer> {
   return client.request({
     method: 'POST',
     path: restPath`v1/support/support-requests/${requestId}/messages/`,
     body: { text },
+    ...(writeId === null ? {} : { extras: { [RequestExtraKey.requestId]: writeId } }),
   });
 }
 

@@ -1,3 +1,4 @@
+import { RequestExtraKey } from '../http/http-request';
 import type { MultipartForm } from '../http/multipart-upload';
 import { type RawAnswer, type RestClient, restPath } from './rest-client';
 
@@ -19,11 +20,16 @@ export async function postMedicalFile(client: RestClient, form: MultipartForm): 
   return client.sendForm({ path: 'v1/diet/medical-files/', form });
 }
 
-/** The path of the text message (sendSupportMessage), with the files in the form. */
+/** The path of the text message (sendSupportMessage), with the files in the form; `writeId` as there. */
 export async function sendSupportMessageForm(
   client: RestClient,
   requestId: Id,
   form: MultipartForm,
+  writeId: string | null = null,
 ): Promise<RawAnswer> {
-  return client.sendForm({ path: restPath`v1/support/support-requests/${requestId}/messages/`, form });
+  return client.sendForm({
+    path: restPath`v1/support/support-requests/${requestId}/messages/`,
+    form,
+    ...(writeId === null ? {} : { extras: { [RequestExtraKey.requestId]: writeId } }),
+  });
 }

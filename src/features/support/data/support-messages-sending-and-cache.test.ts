@@ -199,6 +199,33 @@ describe('sending with files', () => {
     expect(t.api.fake.sent).toEqual([]);
   });
 
+  it.each([
+    ['a text message', (writeId: string | null) => repository().sendSupportTextMessage(41, 'سلام', writeId)],
+    [
+      'a message with an image',
+      (writeId: string | null) =>
+        repository().sendSupportMessageWithFiles(
+          41,
+          'سلام',
+          { blob: new Blob(['jpg'], { type: 'image/jpeg' }), path: '/x/a.jpg' },
+          null,
+          null,
+          writeId,
+        ),
+    ],
+  ])('%s goes under the write id it is given, else under one of its own request', async (_name, send) => {
+    next = [reply(201, { message: 'پیام ارسال شد.' }), reply(201, { message: 'پیام ارسال شد.' })];
+    await t.api.settle(send('w-message-7'));
+    await t.api.settle(send(null));
+    const ids = t.api.fake.sent.map((s) => s.headers['X-Request-ID']);
+    expect(t.api.fake.sent.map((s) => s.path)).toEqual([
+      'v1/support/support-requests/41/messages/',
+      'v1/support/support-requests/41/messages/',
+    ]);
+    expect(ids[0]).toBe('w-message-7');
+    expect(ids[1]).toMatch(/^c[0-9a-z]+-\d+$/);
+  });
+
   it('a refused reply that is not JSON gives the text of its status, as any other request', async () => {
     next = [replyText(413, '<html>too large</html>')];
     const outcome = await t.api.settle(

@@ -97,11 +97,19 @@ export class SupportRepository extends ApiRepository {
     return this.callOperation(readSupportMessages, getSupportMessages, [ticketId, page, pageSize, afterId]);
   }
 
-  sendSupportTextMessage(ticketId: number, text: string): Promise<ApiResult<ActionResult>> {
+  /**
+   * `writeId`: shared by every try of one message, so a message the server kept while its answer was
+   * lost is not kept again when the bubble's retry sends it.
+   */
+  sendSupportTextMessage(
+    ticketId: number,
+    text: string,
+    writeId: string | null = null,
+  ): Promise<ApiResult<ActionResult>> {
     return this.callOperation(
       ActionResult.fromJson,
       sendSupportMessage,
-      [ticketId, text],
+      [ticketId, text, writeId],
       // A sent message is answered with its record: an empty success would leave the bubble waiting.
       { successBody: 'object' },
     );
@@ -110,7 +118,7 @@ export class SupportRepository extends ApiRepository {
   /**
    * A message with an image or a voice note, as a multipart form. A file that cannot be read
    * fails the send (the bubble then offers a retry) rather than going without it, and a form
-   * with nothing in it is never posted.
+   * with nothing in it is never posted. `writeId` as for a text message.
    */
   sendSupportMessageWithFiles(
     ticketId: number,
@@ -118,6 +126,7 @@ export class SupportRepository extends ApiRepository {
     image: SupportFile | null,
     voiceDuration: number | null,
     voice: SupportFile | null,
+    writeId: string | null = null,
   ): Promise<ApiResult<ActionResult>> {
     return this.guarded(async () => {
       const form = new MultipartForm();
@@ -129,7 +138,7 @@ export class SupportRepository extends ApiRepository {
       if (voiceDuration !== null) form.addField('voice_duration', String(voiceDuration));
       const result = await callMultipart(
         ActionResult.fromJson,
-        () => sendSupportMessageForm(this.restClientFor(sendSupportMessageForm), ticketId, form),
+        () => sendSupportMessageForm(this.restClientFor(sendSupportMessageForm), ticketId, form, writeId),
         { requestName: 'sendSupportMessageWithFiles', failureBody: 'plain', successBody: 'object' },
       );
       // A refusal without a text of its own says what its status says, as any other send would.

@@ -7,6 +7,7 @@ import { SupportChatSends, type SupportSendRequest } from './support-chat-sends'
 /** A send the test settles by hand, in any order. */
 interface HeldSend {
   readonly request: SupportSendRequest;
+  readonly writeId: string;
   resolve(answer: unknown): void;
   reject(error: unknown): void;
 }
@@ -17,9 +18,9 @@ function harness() {
   const told: string[] = [];
   const sends = new SupportChatSends(
     model,
-    (request) =>
+    (request, writeId) =>
       new Promise((resolve, reject) => {
-        held.push({ request, resolve, reject });
+        held.push({ request, writeId, resolve, reject });
       }),
     { sent: () => told.push('sent'), failed: (error) => told.push(`failed: ${String(error)}`) },
   );
@@ -132,6 +133,31 @@ describe('the chat’s sends', () => {
     await settle();
     chat.model.onMessagesData([SupportMessage.fromJson({ id: 5, text: 'قدیمی', is_me: false })], 0);
     expect(chat.states()).toEqual({ اول: 'sent', قدیمی: 'server 5' });
+  });
+
+  it('every try of one message carries its first write id, so a kept one is not kept again; each message has its own', async () => {
+    const chat = harness();
+    chat.send('اول');
+    chat.send('دوم');
+    // The answer lost (the server may have kept it), then a refusal: each retry is the same write.
+    chat.held[0]!.reject('پاسخ گم شد');
+    await settle();
+    const first = chat.model.messages.find((m) => m.text === 'اول')!;
+    chat.sends.retry(first);
+    chat.held[2]!.reject('خطای سرور');
+    await settle();
+    chat.sends.retry(first);
+    chat.held[3]!.resolve({ ok: true });
+    await settle();
+    expect(chat.held.map((h) => h.request.text)).toEqual(['اول', 'دوم', 'اول', 'اول']);
+    const [firstTry, other, retry, again] = chat.held.map((h) => h.writeId);
+    expect(firstTry).toMatch(/^w[0-9a-z]+-[0-9a-f]{16}$/);
+    expect([retry, again]).toEqual([firstTry, firstTry]);
+    expect(other).not.toBe(firstTry);
+    expect(chat.states()).toEqual({ اول: 'sent', دوم: 'pending' });
+    // The same words sent anew are a message of their own.
+    chat.send('اول');
+    expect(chat.held[4]!.writeId).not.toBe(firstTry);
   });
 
   it('an answer of null (nobody left to take it) tells neither outcome', async () => {

@@ -1,5 +1,6 @@
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
+import { newWriteRequestId } from '@/core/http/write-request-id';
 import type { SupportMessage } from '../data/support-messages';
 import type { SupportFile } from '../data/support-repository';
 import { type SupportChatModel, supportMessageIdentity } from './support-chat-model';
@@ -26,11 +27,16 @@ export interface SupportSendOutcome {
 export class SupportChatSends {
   /** The files of messages being sent, for a retry. */
   private readonly files = new WeakMap<SupportMessage, Pick<SupportSendRequest, 'image' | 'voice'>>();
+  /**
+   * Each message's write id, the same for all its tries: a message the server kept while its answer
+   * was lost is not kept a second time when its retry arrives.
+   */
+  private readonly writeIds = new WeakMap<SupportMessage, string>();
 
   constructor(
     private readonly model: SupportChatModel,
     /** Sends one message; resolves with the server's answer (null when nobody is left to take it). */
-    private readonly deliver: (request: SupportSendRequest) => Promise<unknown>,
+    private readonly deliver: (request: SupportSendRequest, writeId: string) => Promise<unknown>,
     private readonly outcome: SupportSendOutcome,
   ) {}
 
@@ -38,25 +44,38 @@ export class SupportChatSends {
   send(message: SupportMessage, request: SupportSendRequest): number {
     const localId = this.model.addPending(message);
     this.files.set(message, { image: request.image, voice: request.voice });
-    this.run(localId, request);
+    this.run(localId, request, this.writeIdOf(message));
     return localId;
   }
 
-  /** Sends a failed message again, with the files it was first sent with. */
+  /** Sends a failed message again, with the files and the write id it was first sent with. */
   retry(message: SupportMessage): void {
     message.failed = false;
     message.pending = true;
     const files = this.files.get(message);
-    this.run(supportMessageIdentity(message), {
-      text: message.text ?? '',
-      image: files?.image ?? (message.localImagePath || null),
-      voiceDuration: message.voiceDuration === null ? null : Math.trunc(message.voiceDuration),
-      voice: files?.voice ?? message.localVoicePath,
-    });
+    this.run(
+      supportMessageIdentity(message),
+      {
+        text: message.text ?? '',
+        image: files?.image ?? (message.localImagePath || null),
+        voiceDuration: message.voiceDuration === null ? null : Math.trunc(message.voiceDuration),
+        voice: files?.voice ?? message.localVoicePath,
+      },
+      this.writeIdOf(message),
+    );
   }
 
-  private run(localId: number, request: SupportSendRequest): void {
-    this.deliver(request).then(
+  private writeIdOf(message: SupportMessage): string {
+    let id = this.writeIds.get(message);
+    if (id === undefined) {
+      id = newWriteRequestId();
+      this.writeIds.set(message, id);
+    }
+    return id;
+  }
+
+  private run(localId: number, request: SupportSendRequest, writeId: string): void {
+    this.deliver(request, writeId).then(
       (answer) => {
         if (answer === null) return;
         this.model.markSent(localId);

@@ -175,7 +175,10 @@ export class SupportMessagesController extends IdleAsyncController<SupportMessag
   }
 }
 
-/** Sends one message; sends are not queued, each bubble waits for its own. */
+/**
+ * Sends one message; sends are not queued, each bubble waits for its own. `writeId` is the message's
+ * own, the same for its retries.
+ */
 export class SupportSendMessageController extends IdleAsyncController<ActionResult> {
   async send(
     ticketId: number,
@@ -183,6 +186,7 @@ export class SupportSendMessageController extends IdleAsyncController<ActionResu
     image: SupportFile | null,
     voiceDuration: number | null,
     voice: SupportFile | null,
+    writeId: string | null = null,
   ): Promise<ActionResult | null> {
     const ref = this.ref;
     this.state = asyncLoading();
@@ -190,8 +194,8 @@ export class SupportSendMessageController extends IdleAsyncController<ActionResu
     const hasFile = (file: SupportFile | null) => file !== null && file !== '';
     const pending =
       hasFile(image) || hasFile(voice)
-        ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice)
-        : repository.sendSupportTextMessage(ticketId, text);
+        ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice, writeId)
+        : repository.sendSupportTextMessage(ticketId, text, writeId);
     const value = await apiResultToAsyncValue(pending, (result) => result);
     if (!ref.mounted) return null;
     this.state = value;

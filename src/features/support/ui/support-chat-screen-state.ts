@@ -205,10 +205,10 @@ function useChatSends(chat: SupportChat): SupportChatSends {
     () =>
       new SupportChatSends(
         chat.model,
-        ({ text, image, voiceDuration, voice }) =>
+        ({ text, image, voiceDuration, voice }, writeId) =>
           latest.current.container
             .controller(supportSendMessageControllerProvider)
-            .send(latest.current.ticketId, text, image, voiceDuration, voice),
+            .send(latest.current.ticketId, text, image, voiceDuration, voice, writeId),
         {
           sent: () => {
             if (!latest.current.shown.current) return;
