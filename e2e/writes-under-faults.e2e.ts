@@ -276,9 +276,19 @@ describe('writes under faults', () => {
         expect(await withText(text).count(), text).toBe(1);
       }
 
-      // The first one's retry: sent once more and replaced by the server's copy.
+      // The first one's retry: sent once more, as the same write (its first request id), and replaced
+      // by the server's copy.
+      const firstTries = async () =>
+        (await stub.requests({ method: 'POST', path: messagesPath })).filter(
+          (r) => (r.body as { text?: unknown } | null)?.text === table[0].text,
+        );
+      const triedBefore = (await firstTries()).length;
       await failed.filter({ hasText: table[0].text }).getByTestId('support-message-retry').click();
-      await expect.poll(() => sentByApp(stub, 'POST', messagesPath), { timeout: 5_000 }).toBe(sent + 1);
+      await expect
+        .poll(async () => (await firstTries()).length, { timeout: 5_000 })
+        .toBeGreaterThan(triedBefore);
+      expect(new Set((await firstTries()).map((r) => r.headers['x-request-id'])).size).toBe(1);
+      expect(await sentByApp(stub, 'POST', messagesPath)).toBe(sent);
       await page.clock.fastForward(15_500);
       await expect.poll(() => withText(table[0].text).count(), { timeout: 10_000 }).toBe(1);
       await expect.poll(() => pending.count()).toBe(0);
