@@ -226,6 +226,13 @@ describe('club home', () => {
           const dialog = page.getByRole('dialog', { name: title, exact: true });
           await dialog.waitFor();
           const sheet = page.getByTestId('badge-detail-sheet');
+          // The medal is laid out once the sheet's content is drawn, a frame or more after the dialog.
+          await expect
+            .poll(async () => {
+              const box = await sheet.getByTestId('badge-medal').boundingBox();
+              return box ? [Math.round(box.width), Math.round(box.height)] : null;
+            })
+            .toEqual([96, 96]);
           const geometry = await sheet.evaluate((el) => {
             const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
             const centre = (b: DOMRect) => b.left + b.width / 2;

@@ -34,6 +34,12 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   { fg: '#ef74a8' },
   { fg: '#ffa68a' },
   { fg: '#9b81ce' },
+  // The same violet as the browser blends it a step off on some tiles.
+  { fg: '#9a81ce' },
+  // The palette's secondary grey of sheet notes and their quiet buttons (4.17:1 on white, 4.44:1 on the
+  // dark theme's sheet).
+  { fg: '#7c7c7c' },
+  { fg: '#8c8c8c' },
   // The week strip's days outside the plan: the grey at 45 % (number) and 35 % (weekday), shown as unavailable.
   { fg: '#c5c5c5' },
   { fg: '#d2d2d2' },

@@ -80,7 +80,10 @@ export function PhotoStatCard({
         {label !== '' || date !== '' ? (
           <span
             className="photo-stat-card__pill"
-            style={{ background: pillColor ?? 'var(--app-primary, #E62074)', color: textColor ?? '#FFFFFF' }}
+            style={{
+              background: pillColor ?? 'var(--app-primary, #E62074)',
+              color: textColor ?? 'var(--app-text-on-primary, #FFFFFF)',
+            }}
           >
             {label !== '' ? <span className="photo-stat-card__label">{label}</span> : null}
             {date !== '' ? <span className="photo-stat-card__date">{date}</span> : null}
