@@ -121,7 +121,7 @@ export function AppSearchField({
       {text !== '' ? (
         <button
           type="button"
-          className="app-field__control app-icon-box"
+          className="app-field__control app-icon-box app-bare-round-button"
           aria-label={translate('remove', 'حذف')}
           onMouseDown={(event) => event.preventDefault()}
           onClick={(event) => {

@@ -20,7 +20,7 @@ function ControlButton({
   return (
     <button
       type="button"
-      className="app-field__control app-icon-box"
+      className="app-field__control app-icon-box app-bare-round-button"
       aria-label={label}
       title={label}
       data-control={testId}

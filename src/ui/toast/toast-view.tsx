@@ -64,7 +64,7 @@ function TopToastCard({ entry }: { entry: ToastEntry }) {
       <span className="app-toast__message app-toast__message--top">{entry.message}</span>
       <button
         type="button"
-        className="app-toast__close app-icon-box"
+        className="app-toast__close app-icon-box app-bare-round-button"
         aria-label={closeLabel}
         title={closeLabel}
         onClick={() => toastStore.close(entry.id)}

@@ -239,7 +239,7 @@ export function PeriodDetailsScreen({ initial }: { initial: CycleDetails | null 
       <div className="cycle-page">
         <CollapsingTitleHeader title={title} offset={offset} />
         <div
-          className="cycle-page__scroll"
+          className="cycle-page__scroll app-scroll-column"
           data-testid="period-details"
           onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
         >

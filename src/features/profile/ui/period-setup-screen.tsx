@@ -37,7 +37,7 @@ export function steppedLengthIndex(index: number, delta: number): number {
 function PeriodIntroPage() {
   const layout = useLayout();
   return (
-    <div className="period-setup__page" data-testid="period-intro">
+    <div className="period-setup__page app-scroll-column" data-testid="period-intro">
       <AppNetworkImage
         source="assets/image/icon/period_calendar.svg"
         size={percentOfScreenWidth(layout, { percent: 60 })}
@@ -69,7 +69,7 @@ function LastPeriodDatePicker({
   report.current = onChanged;
   useEffect(() => report.current(date), [date]);
   return (
-    <div className="period-setup__page" data-testid="period-date-page">
+    <div className="period-setup__page app-scroll-column" data-testid="period-date-page">
       <h2>{translate('last_period_time', 'آخرین پریودت کِی شروع شد؟')}</h2>
       <JalaliWheelDatePicker
         initialDate={date}
@@ -193,7 +193,7 @@ export function PeriodLengthPicker({
 
   const day = translate('day', 'روز');
   return (
-    <div className="period-setup__page" data-testid="period-length-page">
+    <div className="period-setup__page app-scroll-column" data-testid="period-length-page">
       <h2>{translate('average_period_time', 'میانگین مدت دوره‌ت رو وارد کن')}</h2>
       <div data-testid="period-length-value">
         <span className="period-length__value">{formatAmountText(periodLengths[selected])}</span>

@@ -79,7 +79,7 @@ export function WebAppInstallPage() {
         <div className="web-app-install" dir="rtl" data-testid="web-app-install-page">
           {/* The steps scroll above the button, so the button never covers their end. */}
           <div
-            className="web-app-install__scroll"
+            className="web-app-install__scroll app-scroll-column"
             style={{ padding: `${h(64)}px ${w(12)}px 16px` }}
             // biome-ignore lint/a11y/noNoninteractiveTabindex: the steps must scroll by keys too
             tabIndex={0}
