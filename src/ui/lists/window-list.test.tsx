@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { kitPerTest } from '@/test/kit-per-test';
 import { WindowList } from './window-list';
 
 interface Row {
@@ -9,13 +9,8 @@ interface Row {
   readonly height: number;
 }
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 let setRows: (rows: Row[]) => void = () => {};
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
 
 /** Above the list, inside the same scroller, as a screen's header is. */
 const headerPx = 400;
@@ -75,7 +70,7 @@ const frames = (n = 3) =>
   });
 
 async function show(rows: Row[], sectionEvery?: number, overscanPx?: number) {
-  kit = await renderKit(<Harness initial={rows} sectionEvery={sectionEvery} overscanPx={overscanPx} />);
+  await kits.render(<Harness initial={rows} sectionEvery={sectionEvery} overscanPx={overscanPx} />);
   await vi.waitFor(() => expect(drawnIds()).toContain(rows[0].id));
 }
 

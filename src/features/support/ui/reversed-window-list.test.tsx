@@ -1,7 +1,7 @@
 import './support-chat.css';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, renderKit } from '@/test/kit-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { kitPerTest } from '@/test/kit-per-test';
 import { ReversedWindowList } from './reversed-window-list';
 
 interface Row {
@@ -9,13 +9,8 @@ interface Row {
   readonly height: number;
 }
 
-let kit: KitHarness | null = null;
+const kits = kitPerTest();
 let setRows: (rows: Row[]) => void = () => {};
-
-afterEach(() => {
-  kit?.unmount();
-  kit = null;
-});
 
 function Harness({ initial }: { initial: Row[] }) {
   const [rows, set] = useState(initial);
@@ -50,7 +45,7 @@ const frames = (n = 3) =>
   });
 
 async function show(rows: Row[]) {
-  kit = await renderKit(<Harness initial={rows} />);
+  await kits.render(<Harness initial={rows} />);
   await vi.waitFor(() => expect(drawnIds()).toContain(0));
 }
 

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { handleAppResumed } from '@/core/listeners/app-lifecycle';
 import { type FakeHealthStore, fakeHealthStorePerTest } from '@/test/fake-health-store';
+import { HealthStatusPage } from '@/test/health-status-page';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import { persianTextPattern, plainPersian } from '@/test/persian-text';
 import { healthAccessTypes } from '../data/health-access';
 import { HealthChart } from './health-chart';
 import { HealthLock } from './health-lock';
-import { HealthStatusScreen } from './health-status-screen';
 import './health.css';
 
 const health = fakeHealthStorePerTest();
@@ -149,14 +149,7 @@ describe('the health gate', () => {
       { type: 'heartRate', value: 92, startTime: 0, endTime: 0 },
       { type: 'sleepSession', value: null, startTime: 0, endTime: 7 * 3_600_000 + 20 * 60_000 },
     ];
-    await kits.render(
-      <div style={{ height: 844 }}>
-        <HealthStatusScreen
-          weightChartCard={<div className="health-card">کارت نمودار وزن</div>}
-          weightSummaryCard={<div className="health-card">کارت خلاصه‌ی وزن</div>}
-        />
-      </div>,
-    );
+    await kits.render(<HealthStatusPage />);
     await eventually(() => gateState() === 'figures', 'the figures');
     await expect.element(page.getByTestId('health-tile-sleep')).toBeVisible();
     expect(

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { fakeHealthStorePerTest } from '@/test/fake-health-store';
+import { HealthStatusPage } from '@/test/health-status-page';
 import { eventually } from '@/test/kit-harness';
 import { kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
-import { HealthStatusScreen } from './health-status-screen';
 import './health.css';
 
 const health = fakeHealthStorePerTest();
@@ -18,14 +18,7 @@ const cardText = () =>
   plainPersian(document.querySelector('[data-testid="health-status-card"]')?.textContent ?? '');
 
 async function renderPage() {
-  await kits.render(
-    <div style={{ height: 844 }}>
-      <HealthStatusScreen
-        weightChartCard={<div className="health-card">کارت نمودار وزن</div>}
-        weightSummaryCard={<div className="health-card">کارت خلاصه‌ی وزن</div>}
-      />
-    </div>,
-  );
+  await kits.render(<HealthStatusPage />);
 }
 
 describe('the health status card says where the figures come from', () => {
