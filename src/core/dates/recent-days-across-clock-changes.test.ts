@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayNumber, halfHoursOver, tehranClockChanges, tehranDay } from '@/test/tehran-clock-changes';
+import { atEveryHalfHourOver, daysBefore, tehranClockChanges } from '@/test/tehran-clock-changes';
 import { recentDayOptions } from './date-texts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -9,16 +9,13 @@ describe('recentDayOptions across clock changes', () => {
   it.each(tehranClockChanges)(
     '%s: today and three distinct days before it at every hour',
     (_name, firstDay) => {
-      for (const at of halfHoursOver(firstDay, 5)) {
-        vi.setSystemTime(at);
+      atEveryHalfHourOver(firstDay, 5, (at, today) => {
         const dates = recentDayOptions().map((o) => o.date);
-        const today = tehranDay.format(at);
         expect(dates[0], new Date(at).toISOString()).toBe(today);
-        expect(
-          dates.map((d) => dayNumber(today) - dayNumber(d)),
-          `${new Date(at).toISOString()}: ${dates.join(' ')}`,
-        ).toEqual([0, 1, 2, 3]);
-      }
+        expect(daysBefore(today, dates), `${new Date(at).toISOString()}: ${dates.join(' ')}`).toEqual([
+          0, 1, 2, 3,
+        ]);
+      });
     },
   );
 

@@ -89,12 +89,17 @@ function appOnBrowser() {
   return { router, win, screen, target, stop };
 }
 
+/** The app on the browser with these pages pushed over the main page, the history caught up. */
+async function appOnBrowserAt(...pages: string[]) {
+  const app = appOnBrowser();
+  for (const page of pages) void app.router.push(page);
+  await settle();
+  return app;
+}
+
 describe("the browser's back with an overlay or a guard on top", () => {
   it('closes the sheet and keeps the page and its entry; the next back pops the page', async () => {
-    const { router, win, screen, stop } = appOnBrowser();
-    void router.push('/profileStatsScreen');
-    void router.push('/familyScreen');
-    await settle();
+    const { router, win, screen, stop } = await appOnBrowserAt('/profileStatsScreen', '/familyScreen');
     const before = { urls: win.urls, index: win.index };
 
     screen.sheetOpen = true;
@@ -118,10 +123,7 @@ describe("the browser's back with an overlay or a guard on top", () => {
   });
 
   it('a back of several entries at once with a sheet open comes back as far as it went', async () => {
-    const { router, win, screen, stop } = appOnBrowser();
-    void router.push('/profileStatsScreen');
-    void router.push('/familyScreen');
-    await settle();
+    const { router, win, screen, stop } = await appOnBrowserAt('/profileStatsScreen', '/familyScreen');
 
     screen.sheetOpen = true;
     await win.back(2);
@@ -133,11 +135,8 @@ describe("the browser's back with an overlay or a guard on top", () => {
   });
 
   it('lets a guarded screen ask; leaving after the answer pops through the history like any pop', async () => {
-    const { router, win, screen, stop } = appOnBrowser();
     // A details page and the guarded player above it.
-    void router.push('/topUsersScreen');
-    void router.push('/clubHistoryScreen');
-    await settle();
+    const { router, win, screen, stop } = await appOnBrowserAt('/topUsersScreen', '/clubHistoryScreen');
 
     screen.guarded = true;
     await win.back();

@@ -67,6 +67,14 @@ describe('switching the home day', () => {
     vi.useRealTimers();
   });
 
+  /** The user taps these days in the strip in turn, each tap's request sent before the next. */
+  async function pickInTurn(...dates: string[]) {
+    for (const date of dates) {
+      void view.onSelectDate(date);
+      await flushMicrotasks();
+    }
+  }
+
   it.each([
     ['a day tapped in the strip', () => view.onSelectDate(other)],
     ['a silent load of another day', () => home.loadDay(other, { force: true, noLoading: true })],
@@ -99,10 +107,7 @@ describe('switching the home day', () => {
   });
 
   it('a slow answer for a day the user has left never replaces the chosen day, shown or still loading', async () => {
-    void view.onSelectDate(other);
-    await flushMicrotasks();
-    void view.onSelectDate(third);
-    await flushMicrotasks();
+    await pickInTurn(other, third);
     repository.answer(other);
     await flushMicrotasks();
     expect(shown(home)).toBe('loading');
@@ -115,10 +120,7 @@ describe('switching the home day', () => {
   });
 
   it('going back to a day whose stale answer is still out asks again, and its new answer shows', async () => {
-    void view.onSelectDate(other);
-    await flushMicrotasks();
-    void view.onSelectDate(third);
-    await flushMicrotasks();
+    await pickInTurn(other, third);
     repository.answer(third);
     await flushMicrotasks();
     const back = view.onSelectDate(other);
@@ -136,8 +138,7 @@ describe('switching the home day', () => {
   });
 
   it('a done mark or a glass for the day left behind changes nothing on the chosen day', async () => {
-    void view.onSelectDate(other);
-    await flushMicrotasks();
+    await pickInTurn(other);
     home.applyPlan(today, DayPlan.fromJson({ id: 1, date: today, is_lunch_done: true }));
     home.applyLoggedWater(today, 900);
     home.takeBackLoggedWater(other, 250);
@@ -152,8 +153,7 @@ describe('switching the home day', () => {
   });
 
   it('the retry of a failed day loads it again at once, also right after the failure', async () => {
-    void view.onSelectDate(other);
-    await flushMicrotasks();
+    await pickInTurn(other);
     repository.asked[1].answer.resolve(apiFailure(new ApiError({ error: connectionFailureText() })));
     await flushMicrotasks();
     expect(shown(home)).toBe('error');

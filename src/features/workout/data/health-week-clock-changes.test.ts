@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nowMs } from '@/core/clock';
 import { setHealthStoreForTesting } from '@/core/platform/health-store';
 import { type FakeHealthStore, installFakeHealthStore } from '@/test/fake-health-store';
-import { dayNumber, halfHoursOver, tehranClockChanges, tehranDay } from '@/test/tehran-clock-changes';
+import {
+  atEveryHalfHourOver,
+  dayNumber,
+  daysBefore,
+  tehranClockChanges,
+  tehranDay,
+} from '@/test/tehran-clock-changes';
 import { HealthAccessService } from './health-access';
 import { lastSevenDays, loadHealthWeek } from './health-week';
 
@@ -13,20 +19,17 @@ describe('lastSevenDays across clock changes', () => {
   it.each(tehranClockChanges)(
     '%s: seven consecutive calendar days, each at its first instant',
     (_name, firstDay) => {
-      for (const at of halfHoursOver(firstDay, 8)) {
-        vi.setSystemTime(at);
+      atEveryHalfHourOver(firstDay, 8, (at, today) => {
         const days = lastSevenDays(new Date(nowMs()));
-        const today = tehranDay.format(at);
         const texts = days.map((d) => tehranDay.format(d));
-        expect(
-          texts.map((t) => dayNumber(today) - dayNumber(t)),
-          `${new Date(at).toISOString()}: ${texts.join(' ')}`,
-        ).toEqual([6, 5, 4, 3, 2, 1, 0]);
+        expect(daysBefore(today, texts), `${new Date(at).toISOString()}: ${texts.join(' ')}`).toEqual([
+          6, 5, 4, 3, 2, 1, 0,
+        ]);
         // Nothing of the day lies before its start: one millisecond earlier is the day before.
         for (const [k, d] of days.entries()) {
           expect(dayNumber(tehranDay.format(d.getTime() - 1))).toBe(dayNumber(texts[k]) - 1);
         }
-      }
+      });
     },
   );
 });
