@@ -157,6 +157,15 @@ async function giveState(page: HTMLElement, taps: number, note: string): Promise
   await vi.waitFor(() => expect(countOf(page)).toBe(String(taps)));
 }
 
+/** The privacy page given that state, with the terms page pushed above it. */
+async function termsOverStatefulPage(taps: number, note: string) {
+  const first = await renderStack('/privacyPolicy');
+  await giveState(first, taps, note);
+  void router.push('/termsOfUse');
+  const [, terms] = await settled(['/privacyPolicy', '/termsOfUse']);
+  return { first, terms };
+}
+
 const tagsOf = (pages: readonly HTMLElement[]) => pages.map(tagOf);
 
 describe('page stack view', () => {
@@ -203,10 +212,7 @@ describe('page stack view', () => {
   });
 
   it('replaces the whole stack on a go, with a new page even at an address the stack held', async () => {
-    const first = await renderStack('/privacyPolicy');
-    await giveState(first, 1, 'left behind');
-    void router.push('/termsOfUse');
-    const [, terms] = await settled(['/privacyPolicy', '/termsOfUse']);
+    const { first, terms } = await termsOverStatefulPage(1, 'left behind');
 
     router.go('/privacyPolicy');
     const [fresh] = await settled(['/privacyPolicy']);
@@ -218,10 +224,7 @@ describe('page stack view', () => {
   });
 
   it('swaps only the top page on a replace, leaving the page beneath as it was', async () => {
-    const first = await renderStack('/privacyPolicy');
-    await giveState(first, 2, 'beneath');
-    void router.push('/termsOfUse');
-    const [, terms] = await settled(['/privacyPolicy', '/termsOfUse']);
+    const { first, terms } = await termsOverStatefulPage(2, 'beneath');
 
     router.replace('/privacyPolicy');
     const [, top] = await settled(['/privacyPolicy', '/privacyPolicy']);
