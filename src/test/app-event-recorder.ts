@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { AppRefreshEvent, appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
 import type { ProviderContainer } from '@/core/providers/container';
@@ -33,4 +34,24 @@ export function endRecordedControllerTest(recording: Recording, container: Provi
   resetAppRefreshDebounceForTesting();
   container.dispose();
   tearDownFakeApi();
+}
+
+/**
+ * The calorie summaries the bus carries as cached during each test ("<date> <figures as JSON>"): the
+ * list is emptied before every test and stops filling after it.
+ */
+export function cachedSummariesPerTest(): readonly string[] {
+  const summaries: string[] = [];
+  let subscription: { cancel(): void } | null = null;
+  beforeEach(() => {
+    summaries.length = 0;
+    subscription = appEventBus
+      .eventsOfType(CalorieSummaryCachedEvent)
+      .listen((e) => summaries.push(`${e.date} ${JSON.stringify(e.summary)}`));
+  });
+  afterEach(() => {
+    subscription?.cancel();
+    subscription = null;
+  });
+  return summaries;
 }

@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { cachedSummariesPerTest } from '@/test/app-event-recorder';
 import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';
 import { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogEntryControllerProvider } from './food-log-controllers';
 
 const t = controllerTest({ watched: [foodLogEntryControllerProvider] });
-const summaries: string[] = [];
+const summaries = cachedSummariesPerTest();
 const clubRefreshes: string[] = [];
-let subscription: { cancel(): void };
 
 beforeEach(() => {
-  summaries.length = 0;
   clubRefreshes.length = 0;
-  subscription = appEventBus
-    .eventsOfType(CalorieSummaryCachedEvent)
-    .listen((e) => summaries.push(`${e.date} ${JSON.stringify(e.summary)}`));
-});
-
-afterEach(() => {
-  subscription.cancel();
 });
 
 const offPlan = new FoodLogEntry({

@@ -1,27 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
 import { apiConnectionText, apiServerText } from '@/core/api-error/api-error-messages';
-import { appEventBus, CalorieSummaryCachedEvent } from '@/core/events/app-event-bus';
+import { cachedSummariesPerTest } from '@/test/app-event-recorder';
 import { failWith, reply, replyText } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { WorkoutRepository } from './workout-repository';
 
 let api: FakeApi;
 let repository: WorkoutRepository;
-const summaries: string[] = [];
-let subscription: { cancel(): void };
+const summaries = cachedSummariesPerTest();
 
 beforeEach(async () => {
   api = await setUpFakeApi();
   repository = new WorkoutRepository();
-  summaries.length = 0;
-  subscription = appEventBus
-    .eventsOfType(CalorieSummaryCachedEvent)
-    .listen((e) => summaries.push(`${e.date} ${JSON.stringify(e.summary)}`));
 });
 
 afterEach(() => {
-  subscription.cancel();
   tearDownFakeApi();
 });
 
