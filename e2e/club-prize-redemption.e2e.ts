@@ -93,6 +93,9 @@ describe('prize redemption', () => {
   it('a prize out of reach shows a disabled button with its shortfall', async () => {
     const page = await openClubTab(suite.browser);
     try {
+      // The shortfall is taken from the score once the day's check-in has added its points.
+      const points = tab(page).locator('[data-testid="prizes-user-points"]');
+      await expect.poll(async () => latin(await points.textContent()), { timeout: 15_000 }).toBe('1,245');
       await openPrize(page, 8);
       const button = actionButton(page);
       await expect.poll(() => button.isDisabled()).toBe(true);
