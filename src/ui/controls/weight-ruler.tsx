@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { hapticSelectionClick, playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
@@ -273,7 +274,9 @@ function ScaleRuler({ ruler, renderButton }: LookProps) {
     <div className="weight-ruler scale-ticks">
       <div style={{ height: h(12) }} />
       <div className="scale-value-line" dir="ltr">
-        <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>{current}</span>
+        <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>
+          {toPersianDigits(String(current))}
+        </span>
         <span style={{ fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' }}>
           {'  kg'}
         </span>
@@ -442,7 +445,7 @@ function RulerItem({ value, current, start }: { value: number; current: number; 
           color: isCurrent ? 'var(--app-primary)' : 'rgba(var(--scale-tick-rgb), 0.6)',
         }}
       >
-        {showLabel ? value : ''}
+        {showLabel ? toPersianDigits(String(value)) : ''}
       </div>
     </div>
   );

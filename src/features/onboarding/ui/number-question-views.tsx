@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { hapticSelectionClick, playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { ScrollWheel, type ScrollWheelHandle } from '@/ui/controls/scroll-wheel';
@@ -134,7 +135,9 @@ function ScaleValueLine({ value, unit, ltr = false }: ScaleValueLineProps) {
   const unitStyle = { fontSize: sp(22), fontWeight: 500, color: 'var(--app-text-secondary)' };
   return (
     <div className="scale-value-line" dir={ltr ? 'ltr' : undefined}>
-      <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>{value}</span>
+      <span style={{ fontSize: sp(84), fontWeight: 700, color: 'var(--app-text-primary)' }}>
+        {toPersianDigits(String(value))}
+      </span>
       <span style={unitStyle}>{`  ${unit}`}</span>
     </div>
   );
@@ -371,7 +374,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       color: `rgba(var(--scale-tick-rgb), ${major ? 0.7 : 0.45})`,
                     }}
                   >
-                    {value}
+                    {toPersianDigits(String(value))}
                   </span>
                   <span style={{ width: w(8) }} />
                   <span
