@@ -64,10 +64,22 @@ export async function failUnauthorizedForGood(stub: StubAdmin, method: string, p
 /** Signed in on home from stored tokens, with a clock the test moves (toasts hold back repeats for 8 s). */
 export async function signInWithClock(
   browser: Browser,
-  { tab = 0, query = 'home' }: { tab?: number; query?: string } = {},
+  {
+    tab = 0,
+    query = 'home',
+    watchFromStart = false,
+  }: {
+    tab?: number;
+    query?: string;
+    /** The page notes its failure texts from its first frame, and again after every reload. */
+    watchFromStart?: boolean;
+  } = {},
 ): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg', {
-    beforeLoad: (p) => p.clock.install({ time: Date.now() }),
+    beforeLoad: async (p) => {
+      await p.clock.install({ time: Date.now() });
+      if (watchFromStart) await p.addInitScript(noteFailureTexts);
+    },
   });
   await seedBoxes(page, {
     config: { visitIntro: true, motionTier: 'minimal', lastMainTab: tab },
@@ -88,37 +100,42 @@ export async function signInAgain(page: Page): Promise<void> {
 }
 
 /**
- * From now on the page notes every failure text it puts up, however briefly: each error or warning
- * toast's message and each error view's title and subtitle as they appear, once each, in order.
- * `failureTextsSeen` reads them and starts a new list. Lost with a reload.
+ * Runs in the page: from now on it notes every failure text it puts up, however briefly: each error
+ * or warning toast's message and each error view's title and subtitle as they appear, once each, in
+ * order. `failureTextsSeen` reads them and starts a new list.
  */
+function noteFailureTexts(): void {
+  const holder = window as unknown as { failureTextsSeen?: string[] };
+  if (holder.failureTextsSeen) return;
+  const seen: string[] = [];
+  holder.failureTextsSeen = seen;
+  const texts = [
+    '.app-toast[role="alert"] .app-toast__message',
+    '.app-error-state .app-state-view__title',
+    '.app-error-state .app-state-view__subtitle',
+  ].join(', ');
+  const note = (element: Element) => {
+    const said = (element.textContent ?? '').replace(/\u200c/g, '').trim();
+    if (said !== '' && !seen.includes(said)) seen.push(said);
+  };
+  const appeared = (node: Node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    if (!element) return;
+    const inside = element.closest(texts);
+    if (inside) note(inside);
+    if (node instanceof Element) for (const inner of node.querySelectorAll(texts)) note(inner);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') appeared(record.target);
+      for (const node of record.addedNodes) appeared(node);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The page notes the failure texts it shows from now on (lost with a reload). */
 export async function watchFailureTexts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { failureTextsSeen: string[] }).failureTextsSeen = seen;
-    const texts = [
-      '.app-toast[role="alert"] .app-toast__message',
-      '.app-error-state .app-state-view__title',
-      '.app-error-state .app-state-view__subtitle',
-    ].join(', ');
-    const note = (element: Element) => {
-      const said = (element.textContent ?? '').replace(/\u200c/g, '').trim();
-      if (said !== '' && !seen.includes(said)) seen.push(said);
-    };
-    const appeared = (node: Node) => {
-      const element = node instanceof Element ? node : node.parentElement;
-      if (!element) return;
-      const holder = element.closest(texts);
-      if (holder) note(holder);
-      if (node instanceof Element) for (const inner of node.querySelectorAll(texts)) note(inner);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'characterData') appeared(record.target);
-        for (const node of record.addedNodes) appeared(node);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  await page.evaluate(noteFailureTexts);
 }
 
 export async function failureTextsSeen(page: Page): Promise<string[]> {

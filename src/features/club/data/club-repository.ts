@@ -39,8 +39,15 @@ export class ClubRepository extends ApiRepository {
     super(repositoryFailureForms.connectionText);
   }
 
+  /**
+   * Only a JSON object is an answer: an empty body would read as details without a standing and keep
+   * the header's placeholders up, with nothing said and nothing to retry.
+   */
   fetchDetails(): Promise<ApiResult<ClubDetailsResponse>> {
-    return this.callOperation(readClubDetailsResponse, getClubDetails, []);
+    return this.callOperation(readClubDetailsResponse, getClubDetails, [], {
+      requestName: 'getClubDetails',
+      successBody: 'object',
+    });
   }
 
   dailyCheckIn(): Promise<ApiResult<ActionResult>> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failureText } from '@/core/api-error/failure-texts';
 import type { HttpRequest } from '@/core/http/http-request';
 import { tokenRefreshPath } from '@/core/session/token-refresher';
 import { controllerTest, settledValue } from '@/test/controller-test';
@@ -51,6 +52,31 @@ describe('club details that fail on their first load', () => {
     expect(held().kind).toBe('data');
     expect(clubDetailsFailureText(held())).toBeNull();
   });
+
+  it.each([
+    { fault: 'an empty 200', answer: replyText(200, ''), kind: 'unreadable' },
+    { fault: 'a list under 200', answer: reply(200, [member.data]), kind: 'unreadable' },
+    { fault: 'a malformed body', answer: replyText(200, '{"detail": "truncated'), kind: 'unreadable' },
+    {
+      fault: 'a 500 with a long English traceback',
+      answer: reply(500, {
+        detail: 'A server error occurred.',
+        traceback: 'Traceback (most recent call last):\n'.repeat(5_000),
+      }),
+      kind: 'server',
+    },
+    { fault: 'a dropped connection', answer: failWith('connectionError'), kind: 'connection' },
+  ] as const)(
+    'with $fault say the text of a failure of that kind, with nothing held',
+    async ({ answer, kind }) => {
+      detailsAnswer = answer;
+      await t.start(server);
+      const outcome = await t.api.settle(settledValue(t.container, clubDetailsControllerProvider));
+      const value = outcome.ok ? outcome.value : null;
+      expect(value).toMatchObject({ kind: 'error', hasValue: false });
+      expect(value && clubDetailsFailureText(value)).toBe(failureText(kind));
+    },
+  );
 
   it('a later failure keeps the standing shown and names no failure in its place', async () => {
     detailsAnswer = reply(200, member);
