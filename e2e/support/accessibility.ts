@@ -40,6 +40,8 @@ const designedContrast: readonly { fg?: string; bg?: string }[] = [
   // dark theme's sheet).
   { fg: '#7c7c7c' },
   { fg: '#8c8c8c' },
+  // The club's ways to earn done today: the secondary text on the done row's light grey (4.08:1).
+  { fg: '#737373', bg: '#eeeeee' },
   // The week strip's days outside the plan: the grey at 45 % (number) and 35 % (weekday), shown as unavailable.
   { fg: '#c5c5c5' },
   { fg: '#d2d2d2' },
