@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { plainPersian } from '../src/test/persian-text.ts';
 import {
   answerFaults,
+  expectSessionEndedAtSignIn,
   failOnly,
   failUnauthorizedForGood,
   failureTextsSeen,
   goOffline,
   goOnline,
   nextFailureTexts,
-  sessionEndedNotice,
   shownText,
   signInAgain,
   signInWithClock,
@@ -136,15 +136,7 @@ describe('fault table: the club tab’s details', () => {
     await stub.fail({ method: 'POST', path: checkInPath, status: 503 });
     const page = await signInWithClock(suite.browser, { tab: 2, query: 'club', watchFromStart: true });
     try {
-      await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
-      const seen: string[] = [];
-      await expect
-        .poll(async () => {
-          seen.push(...(await failureTextsSeen(page)));
-          return seen.includes(sessionEndedNotice);
-        })
-        .toBe(true);
-      expect(seen.filter((text) => text !== sessionEndedNotice && text !== shownText('session'))).toEqual([]);
+      await expectSessionEndedAtSignIn(page, shownText('session'));
 
       await stub.clearFailures();
       // Signed in anew the day's check-in is due again; it is kept out of this road (a refused one is

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { plainPersian } from '../src/test/persian-text.ts';
 import {
   answerFaults,
+  expectSessionEndedAtSignIn,
   failOnly,
   failUnauthorizedForGood,
   failureTextsSeen,
@@ -12,7 +13,6 @@ import {
   pastSlowAnswer,
   quiet,
   sentByApp,
-  sessionEndedNotice,
   shownText,
   signInAgain,
   signInWithClock,
@@ -149,15 +149,7 @@ describe('fault table: the food log entry sheet', () => {
       await enter(page, name);
       await failUnauthorizedForGood(stub, 'POST', foodPath);
       await saveButton(page).click();
-      await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
-      const seen: string[] = [];
-      await expect
-        .poll(async () => {
-          seen.push(...(await failureTextsSeen(page)));
-          return seen.includes(sessionEndedNotice) && seen.includes(shownText('session'));
-        })
-        .toBe(true);
-      expect(seen.filter((text) => text !== sessionEndedNotice && text !== shownText('session'))).toEqual([]);
+      await expectSessionEndedAtSignIn(page, shownText('session'), { screenTextToo: true });
 
       await stub.clearFailures();
       await signInAgain(page);

@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   answerFaults,
+  expectSessionEndedAtSignIn,
   failOnly,
   failUnauthorizedForGood,
   failureTextsSeen,
   goOffline,
   goOnline,
   nextFailureTexts,
-  sessionEndedNotice,
   shownText,
   signInAgain,
   signInWithClock,
@@ -140,16 +140,8 @@ describe('fault table: the home day', () => {
       await watchFailureTexts(page);
       await failUnauthorizedForGood(stub, 'GET', myPlan);
       await cell(page, day).click();
-      await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
-      const seen: string[] = [];
-      await expect
-        .poll(async () => {
-          seen.push(...(await failureTextsSeen(page)));
-          return seen.includes(sessionEndedNotice);
-        })
-        .toBe(true);
       // Whatever the day's view said before the page left, it was the ended session's text.
-      expect(seen.filter((text) => text !== sessionEndedNotice && text !== shownText('session'))).toEqual([]);
+      await expectSessionEndedAtSignIn(page, shownText('session'));
 
       await stub.clearFailures();
       await signInAgain(page);

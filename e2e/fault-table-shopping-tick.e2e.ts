@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { plainPersian } from '../src/test/persian-text.ts';
 import {
   answerFaults,
+  expectSessionEndedAtSignIn,
   failOnly,
   failUnauthorizedForGood,
   failureTextsSeen,
@@ -12,7 +13,6 @@ import {
   pastSlowAnswer,
   quiet,
   sentByApp,
-  sessionEndedNotice,
   signInAgain,
   signInWithClock,
   slowAnswer,
@@ -129,15 +129,7 @@ describe('fault table: the shopping list’s tick', () => {
       const [name] = await untickedItems(page, 1);
       await failUnauthorizedForGood(stub, 'POST', checkPath);
       await row(page, name).click();
-      await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
-      const seen: string[] = [];
-      await expect
-        .poll(async () => {
-          seen.push(...(await failureTextsSeen(page)));
-          return seen.includes(sessionEndedNotice);
-        })
-        .toBe(true);
-      expect(seen.filter((text) => text !== sessionEndedNotice && text !== tickFailureText)).toEqual([]);
+      await expectSessionEndedAtSignIn(page, tickFailureText);
 
       await stub.clearFailures();
       await signInAgain(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   answerFaults,
+  expectSessionEndedAtSignIn,
   failOnly,
   failUnauthorizedForGood,
   failureTextsSeen,
@@ -11,7 +12,6 @@ import {
   pastSlowAnswer,
   quiet,
   sentByApp,
-  sessionEndedNotice,
   shownText,
   signInAgain,
   signInWithClock,
@@ -125,15 +125,7 @@ describe('fault table: the support chat’s send', () => {
       const text = 'پیام پس از پایان نشست';
       await failUnauthorizedForGood(stub, 'POST', messagesPath);
       await send(page, text);
-      await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
-      const seen: string[] = [];
-      await expect
-        .poll(async () => {
-          seen.push(...(await failureTextsSeen(page)));
-          return seen.includes(sessionEndedNotice) && seen.includes(shownText('session'));
-        })
-        .toBe(true);
-      expect(seen.filter((said) => said !== sessionEndedNotice && said !== shownText('session'))).toEqual([]);
+      await expectSessionEndedAtSignIn(page, shownText('session'), { screenTextToo: true });
 
       await stub.clearFailures();
       await signInAgain(page);

@@ -4,7 +4,7 @@ import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { newUserAtQuestionnaire, questionnaire } from './support/questionnaire.ts';
 import { seedBoxes } from './support/seed-store.ts';
-import { openInApp } from './support/sign-in.ts';
+import { openDemoCodePage, openInApp } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
 // Persian text shows Persian digits: every text node of a screen is read, and a node is named when it holds
@@ -114,13 +114,7 @@ async function chooseUpdate(body: Record<string, unknown>): Promise<void> {
 
 /** The demo account signs in with its code; the code page, with its countdown, is read on the way. */
 async function signInReadingTheCodePage(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, { config: { visitIntro: true, motionTier: 'minimal' } });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
-  await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.waitForURL((url) => url.pathname === '/otp');
+  const page = await openDemoCodePage(browser);
   await expect.poll(() => shown(page).textContent()).toMatch(/[0-9۰-۹]{2}:[0-9۰-۹]{2}/);
   await expectOneDigitForm(page, 'the code page');
   await page.getByLabel(/کد تایید/).pressSequentially('1234');

@@ -145,6 +145,26 @@ export async function failureTextsSeen(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * A 401 loop ends the session: the page goes to sign-in, which shows its notice. `screenText` is the only
+ * other failure text the screen may have said on the way; `screenTextToo` waits for it as well.
+ */
+export async function expectSessionEndedAtSignIn(
+  page: Page,
+  screenText: string,
+  { screenTextToo = false }: { screenTextToo?: boolean } = {},
+): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  const seen: string[] = [];
+  await expect
+    .poll(async () => {
+      seen.push(...(await failureTextsSeen(page)));
+      return seen.includes(sessionEndedNotice) && (!screenTextToo || seen.includes(screenText));
+    })
+    .toBe(true);
+  expect(seen.filter((text) => text !== sessionEndedNotice && text !== screenText)).toEqual([]);
+}
+
 /** Polls until the page has shown a failure text, then answers all it showed since the last read. */
 export async function nextFailureTexts(page: Page, timeout = 10_000): Promise<string[]> {
   await expect

@@ -2,11 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { type OpenPageOptions, openPage } from './browser.ts';
 import { seedBoxes } from './seed-store.ts';
 
-/**
- * Signs the demo account in with its one-time code (intro seen, minimal motion unless another tier is
- * asked for) and waits for the home tab. `beforeLoad` runs before the app's own code, as with `openPage`.
- */
-export async function signInWithDemoCode(
+/** The demo account's mobile number sent from sign-in: the one-time code page is on screen. */
+export async function openDemoCodePage(
   browser: Browser,
   { motionTier = 'minimal', ...options }: Pick<OpenPageOptions, 'beforeLoad'> & { motionTier?: string } = {},
 ): Promise<Page> {
@@ -17,6 +14,18 @@ export async function signInWithDemoCode(
   await page.getByLabel('شماره موبایل').pressSequentially('09120000000');
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.waitForURL((url) => url.pathname === '/otp');
+  return page;
+}
+
+/**
+ * Signs the demo account in with its one-time code (intro seen, minimal motion unless another tier is
+ * asked for) and waits for the home tab. `beforeLoad` runs before the app's own code, as with `openPage`.
+ */
+export async function signInWithDemoCode(
+  browser: Browser,
+  options: Pick<OpenPageOptions, 'beforeLoad'> & { motionTier?: string } = {},
+): Promise<Page> {
+  const page = await openDemoCodePage(browser, options);
   await page.getByLabel(/کد تایید/).pressSequentially('1234');
   await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 10_000 });
   return page;
