@@ -3,9 +3,10 @@
 // JavaScript (the rules read imports alike): the type check and the source scans read only .ts and
 // .tsx, so one that runs meanwhile never meets a probe, nor one that has just gone.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative as relativePath, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { importSpecifiers, productionFiles } from '../src/test/source-files.ts';
 import {
   crossFeatureGroup,
   crossFeatureMessage,
@@ -401,17 +402,6 @@ describe('the layer rules of biome.json', () => {
 // the patterns of the last override that matches a file, so biome.json repeats that list in every
 // feature override (`npm run layer-rules` writes it there).
 const srcDir = join(root, 'src');
-const importRe =
-  /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
-
-function productionFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return productionFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 /** The source file an import names, or null for a package or what is not TypeScript. */
 function resolveImport(from: string, specifier: string): string | null {
   const base = specifier.startsWith('@/')
@@ -427,10 +417,7 @@ function resolveImport(from: string, specifier: string): string | null {
 }
 
 function importsOf(file: string): { specifier: string; target: string | null }[] {
-  return [...readFileSync(file, 'utf8').matchAll(importRe)].map((match) => {
-    const specifier = match[1] ?? match[2] ?? match[3];
-    return { specifier, target: resolveImport(file, specifier) };
-  });
+  return importSpecifiers(file).map((specifier) => ({ specifier, target: resolveImport(file, specifier) }));
 }
 
 /** The feature a path lies in, null outside src/features. */

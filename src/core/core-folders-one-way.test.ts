@@ -1,6 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importSpecifiers, productionFiles } from '@/test/source-files';
 
 // The folders of core/ depend on each other in one direction only, so each can be read (and tested) on its
 // own; the one pair ever allowed both ways is the HTTP client and the session, for the token refresh. No
@@ -9,17 +9,6 @@ const allowedLoop = new Set(['http', 'session']);
 
 const coreDir = resolve(import.meta.dirname);
 const srcDir = dirname(coreDir);
-const importRe =
-  /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
-
-function productionFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return productionFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 /** The core folder a path lies in, "(root)" for core's own files, null outside core. */
 function folderOf(path: string): string | null {
   const parts = relative(coreDir, path).split(sep);
@@ -31,8 +20,7 @@ function folderEdges(): Map<string, string[]> {
   const edges = new Map<string, string[]>();
   for (const file of productionFiles(coreDir)) {
     const from = folderOf(file) as string;
-    for (const match of readFileSync(file, 'utf8').matchAll(importRe)) {
-      const imported = match[1] ?? match[2] ?? match[3];
+    for (const imported of importSpecifiers(file)) {
       const target = imported.startsWith('@/')
         ? join(srcDir, imported.slice(2))
         : imported.startsWith('.')

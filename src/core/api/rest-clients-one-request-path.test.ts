@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failWith, reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
+import { productionFiles } from '@/test/source-files';
 import { authApiClient, publicApiClient } from '../http/api-clients';
 import { headerValue } from '../http/http-request';
 import { tokenRefreshPath } from '../session/token-refresher';
@@ -49,12 +50,6 @@ describe('the clients core/api gives', () => {
 
 describe('the one request path', () => {
   const srcDir = resolve(import.meta.dirname, '..', '..');
-  const productionFiles = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return productionFiles(path);
-      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-    });
 
   it('no feature, page or start-up step builds a client of its own', () => {
     const builders =
