@@ -150,9 +150,13 @@ describe('club home', () => {
         expect(text).toContain('تلاش مجدد');
         // No standing is made up for a user whose points never arrived.
         for (const made of ['رتبه', 'عضو', 'امتیاز تا', '۰']) expect(text).not.toContain(made);
-        expect(await tab.locator('[data-testid="club-header"]').count()).toBe(0);
         await page.locator('[data-testid="club-celebration-close"]').click({ timeout: 10_000 });
         await page.locator('[data-testid="club-reward-celebration"]').waitFor({ state: 'detached' });
+        // The day's check-in asks for the details again (its placeholders show meanwhile): once that
+        // has failed too, the error stands in the header's place and no header is drawn.
+        await expect
+          .poll(async () => [await failed.count(), await tab.locator('[data-testid="club-header"]').count()])
+          .toEqual([1, 0]);
         await screenshot(page, `club-header-failed-${fault}${dark ? '-dark' : ''}`);
 
         await suite.stub.clearFailures();
