@@ -47,6 +47,8 @@ export interface AppPalette {
   readonly brownAccent: HexColor;
   readonly yellowTint: HexColor;
   readonly yellowText: HexColor;
+  /** Shadows and scrims, used with an alpha: rgb(var(--app-shadow-rgb) / 0.08). */
+  readonly shadow: HexColor;
   // The kit's widgets name some roles by their use; each is the same color as its twin above.
   /** Body text of long descriptions; `textStrong`. */
   readonly textBody: HexColor;
@@ -115,6 +117,7 @@ const sharedRoles = {
   brownAccent: '#8E4B46',
   yellowTint: '#FFF6CC',
   yellowText: '#7D5E28',
+  shadow: '#000000',
 } as const satisfies Partial<BaseRoles>;
 
 const lightRoles: BaseRoles = {
