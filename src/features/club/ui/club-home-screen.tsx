@@ -173,7 +173,7 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
           topUsers={topUsers?.topUsers ?? []}
           currentUser={topUsers?.currentUser ?? null}
           loading={topUsersPending}
-          failed={topUsersValue.kind === 'error'}
+          failure={topUsersValue}
           retry={() => void container.controller(clubTopUsersControllerProvider).load(1)}
         />
       </ClubSection>

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { failureText } from '@/core/api-error/failure-texts';
 import { UserModel } from '@/core/models/user-model';
+import { asyncError } from '@/core/providers/async-value';
+import { heldFailureCases } from '@/test/failure-values';
 import { allByTestId, kitPerTest } from '@/test/kit-per-test';
 import { plainPersian } from '@/test/persian-text';
 import { ClubMenu } from './club-menu';
@@ -19,7 +22,7 @@ const preview = (fields: Partial<Parameters<typeof LeaderboardPreview>[0]> = {})
     topUsers={[]}
     currentUser={null}
     loading={false}
-    failed={false}
+    failure={null}
     retry={() => {}}
     {...fields}
   />
@@ -56,7 +59,7 @@ describe('leaderboard preview', () => {
     const kit = await kits.render(preview({ currentUser: user({ username: 'sara' }), loading: true, retry }));
     expect(allByTestId('preview-podium-place')).toHaveLength(3);
     expect(allByTestId('you-are-here-card')).toHaveLength(0);
-    await kit.rerender(preview({ failed: true, retry }));
+    await kit.rerender(preview({ failure: asyncError(new Error('offline')), retry }));
     const button = document.querySelector<HTMLElement>(
       '[data-testid="leaderboard-preview"] [role="alert"] button',
     );
@@ -65,6 +68,17 @@ describe('leaderboard preview', () => {
     await kit.rerender(preview({ retry }));
     expect(plainPersian(allByTestId('campaign-started')[0]?.textContent)).toContain('کمپین جدید شروع شد!');
   });
+
+  it.each(heldFailureCases)(
+    "an empty board that failed with $kind says that kind's text",
+    async ({ kind, error }) => {
+      await kits.render(preview({ failure: asyncError(error) }));
+      const alert = document.querySelector('[data-testid="leaderboard-preview"] [role="alert"]');
+      const text = plainPersian(alert?.textContent);
+      expect(text).toContain(plainPersian(failureText(kind)));
+      expect(text).not.toContain(plainPersian('ارتباط با سرور برقرار نشد'));
+    },
+  );
 });
 
 describe('club menu', () => {

@@ -1,4 +1,5 @@
 import './club-home.css';
+import type { HeldValue } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import type { UserModel } from '@/core/models/user-model';
@@ -169,13 +170,14 @@ export function LeaderboardPreview({
   topUsers,
   currentUser,
   loading,
-  failed,
+  failure,
   retry,
 }: {
   topUsers: readonly UserModel[];
   currentUser: UserModel | null;
   loading: boolean;
-  failed: boolean;
+  /** The top users' value; an error there says what went wrong under the standard message. */
+  failure: HeldValue | null;
   retry: () => void;
 }) {
   const container = useContainer();
@@ -205,8 +207,8 @@ export function LeaderboardPreview({
         })}
       </div>
     );
-  } else if (failed) {
-    body = <ErrorStateView compact onRetry={retry} />;
+  } else if (failure?.kind === 'error') {
+    body = <ErrorStateView compact failure={failure} onRetry={retry} />;
   } else {
     body = <CampaignStartedView />;
   }

@@ -152,6 +152,7 @@ export function ProfileHeader() {
           // biome-ignore lint/a11y/useKeyWithClickEvents: the same.
           <div onClick={(event) => event.stopPropagation()}>
             <ErrorStateView
+              failure={details}
               onRetry={() => void container.controller(profileDetailsControllerProvider).load()}
             />
           </div>
