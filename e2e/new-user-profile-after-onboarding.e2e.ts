@@ -98,6 +98,10 @@ describe('a new user right after the questionnaire and the wait', () => {
           expect.stringMatching(/Cm\s*۱۵۸$/),
         ]);
       expect(plainPersian(await header.textContent())).toContain('نگار کریمی');
+      // 76 kg at 158 cm is a BMI of 30.4: the healthy weight offered lies inside the healthy range.
+      await expect
+        .poll(() => page.locator('.profile-health-control__weight').textContent(), { timeout: 10_000 })
+        .toMatch(/:\s*۶۲\s*Kg$/);
       // The answers were asked for once the wait was over, not read back from before them.
       expect((await stub.requests({ method: 'GET', path: detailsPath })).length).toBeGreaterThan(
         fetchedBefore,
@@ -113,6 +117,7 @@ describe('a new user right after the questionnaire and the wait', () => {
         height: plainPersian(await rowValue(page, 'height')),
         zones: plainPersian(await rowValue(page, 'focus_points_of_the_body')),
         activity: plainPersian(await rowValue(page, 'daily_activity_level')),
+        diseases: plainPersian(await rowValue(page, 'disease_records')),
       });
       await expect.poll(rows, { timeout: 10_000 }).toEqual({
         age: expect.stringMatching(/^۳۴/),
@@ -120,6 +125,7 @@ describe('a new user right after the questionnaire and the wait', () => {
         height: '۱۵۸ Cm',
         zones: expect.stringContaining('شکم'),
         activity: plainPersian('کمی فعال'),
+        diseases: plainPersian('هیچ بیماری خاصی ندارم'),
       });
       await screenshot(page, 'new-user-health-file');
     } finally {

@@ -248,12 +248,27 @@ function freshDietLock(): Record<string, unknown> {
  * The diet part of the profile details: the diet type (the last one changed to, else the one the
  * questionnaire chose, else the first), when it changed and its change lock.
  */
+/**
+ * The diseases the user answered last, as the risk list names them: the diet-profile update's and the
+ * medical questionnaire's answers both land in the body's "risks"; the demo's come from its file.
+ */
+function riskOptionsOf(state: StubState): Record<string, unknown>[] {
+  const data = dietData(state);
+  const answered = data.body.risks ?? medicalFileOf(state, actingUserId())?.risks ?? [];
+  const ids = Array.isArray(answered) ? answered : [];
+  return diet.riskGroups
+    .flatMap((group) => group.risks)
+    .filter((risk) => ids.includes(risk.id))
+    .map((risk) => ({ ...risk, isSelected: true }));
+}
+
 export function dietProfileFields(state: StubState, chosen: unknown = null): Record<string, unknown> {
   const data = dietData(state);
   const listed = (id: unknown) => diet.dietTypes.data.find((t) => t.id === id);
   const changed = listed(data.dietTypeId) ?? diet.dietTypes.data[0];
   const chosenId = typeof chosen === 'object' && chosen !== null ? (chosen as { id?: unknown }).id : null;
   return {
+    risks: riskOptionsOf(state),
     // The list's own record of a diet type, so that the profile and the list name it alike.
     diet_type: data.dietTypeChangedAt !== null || chosen === null ? changed : (listed(chosenId) ?? chosen),
     diet_type_last_updated: data.dietTypeChangedAt,
@@ -362,6 +377,7 @@ export const dietRoutes: Route[] = [
         completed_at: completedAt,
       };
       dietData(ctx.state).medicalFiles[userId] = file;
+      if (Array.isArray(sent.risks)) dietData(ctx.state).body.risks = sent.risks;
       startupOf(ctx.state, userId).medicalOnboarding = { required: false, completed_at: completedAt };
       return { body: { ...file, message: 'پاسخ‌های پزشکی ذخیره شد.', status: 'success' } };
     }),

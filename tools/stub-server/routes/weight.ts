@@ -123,6 +123,20 @@ function dietTypeOf(summary: Json): Json | null {
   return chosen ? { ...chosen } : null;
 }
 
+/**
+ * The weight a dietitian calls healthy for the user: the program's goal when it lies in the healthy
+ * range of the height (BMI 18.5 to 24.9), else the nearest whole kilogram inside that range to the
+ * current weight (a goal of keeping an unhealthy weight is no healthy weight). Without a height the goal.
+ */
+export function healthyWeightKg(goal: number, weight: number | null, heightCm: number | null): number {
+  if (heightCm === null || heightCm <= 0) return goal;
+  const m2 = (heightCm / 100) ** 2;
+  const lower = Math.ceil(18.5 * m2);
+  const upper = Math.floor(24.9 * m2);
+  if (goal >= lower && goal <= upper) return goal;
+  return Math.min(upper, Math.max(lower, Math.round(weight ?? goal)));
+}
+
 /** GET "v1/diet/profile/details/": the account, the body records, the diet type and the weight goal. */
 export function profileDetailsReply(
   state: StubState,
@@ -138,8 +152,9 @@ export function profileDetailsReply(
   const last = records[0] ?? fromAnswers;
   const first = records.at(-1) ?? fromAnswers;
   const goal = typeof program.goal_weight_kg === 'number' ? program.goal_weight_kg : null;
+  const healthy = goal === null ? null : healthyWeightKg(goal, last?.weight ?? null, last?.height ?? null);
   const remaining =
-    goal !== null && last?.weight != null ? Math.round(Math.abs(last.weight - goal) * 10) / 10 : null;
+    healthy !== null && last?.weight != null ? Math.round(Math.abs(last.weight - healthy) * 10) / 10 : null;
   const activity = (summary.activity_level_info ?? null) as Json | null;
   return {
     body: {
@@ -174,9 +189,9 @@ export function profileDetailsReply(
         target_water: 8,
         target_weight: goal,
         weight_goal:
-          goal === null
+          healthy === null
             ? null
-            : { recommended_weight_kg: goal, reached: remaining === 0, remaining_kg: remaining },
+            : { recommended_weight_kg: healthy, reached: remaining === 0, remaining_kg: remaining },
         other: null,
         note: null,
         coach: null,
