@@ -48,6 +48,17 @@ async function listed(page: Page, name: string): Promise<number> {
   return plainPersian(await list.textContent()).split(plainPersian(name)).length - 1;
 }
 
+/** From the sign-in screen, the other demo account with its password; ends on the main shell. */
+async function signInWithPassword(page: Page): Promise<void> {
+  await page.getByLabel('شماره موبایل').pressSequentially('09121111111');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.waitForURL((url) => url.pathname === '/password');
+  await page.getByLabel('رمز عبور').pressSequentially('demo12345');
+  const onTop = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await onTop.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/main', { timeout: 10_000 });
+}
+
 async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('day-food-log-list').first().waitFor({ timeout: 15_000 });
 }
@@ -150,17 +161,51 @@ describe('fault table: the food log entry sheet', () => {
       await failUnauthorizedForGood(stub, 'POST', foodPath);
       await saveButton(page).click();
       await expectSessionEndedAtSignIn(page, shownText('session'), { screenTextToo: true });
+      const refusedIds = await sentByApp(stub, 'POST', foodPath);
+      expect(refusedIds).toBe(1);
 
       await stub.clearFailures();
       await signInAgain(page);
       await homeShown(page);
-      // The refused entry was never kept; typed again, it is.
       expect(await listed(page, name)).toBe(0);
-      await enter(page, name);
+      // The sheet opened again holds the entry as it was typed, ready to save.
+      await openInApp(page, '/offPlanFoodLogScreen');
+      await expect.poll(() => nameField(page).inputValue()).toBe(name);
+      expect(plainPersian(await sheet(page).getByLabel('کالری').inputValue())).toBe('۲۴۰');
       await savedOnce(page, name);
+      // The same write as the refused one: one request id, stored once.
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(1);
       await page.reload();
       await homeShown(page);
       await expect.poll(() => listed(page, name)).toBe(1);
+      // Offered once: the next sheet starts empty.
+      await openInApp(page, '/offPlanFoodLogScreen');
+      await sheet(page).getByRole('tab', { name: 'ثبت دستی' }).click();
+      expect(await nameField(page).inputValue()).toBe('');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('an entry the session end cut short is not offered to another account signing in', async () => {
+    const page = await signInWithClock(suite.browser);
+    try {
+      await homeShown(page);
+      await watchFailureTexts(page);
+      const name = 'کله جوش';
+      await enter(page, name);
+      await failUnauthorizedForGood(stub, 'POST', foodPath);
+      await saveButton(page).click();
+      await expectSessionEndedAtSignIn(page, shownText('session'), { screenTextToo: true });
+
+      await stub.clearFailures();
+      await signInWithPassword(page);
+      await homeShown(page);
+      await openInApp(page, '/offPlanFoodLogScreen');
+      await sheet(page).getByRole('tab', { name: 'ثبت دستی' }).click();
+      expect(await nameField(page).inputValue()).toBe('');
+      expect(await listed(page, name)).toBe(0);
+      expect(await sentByApp(stub, 'POST', foodPath)).toBe(1);
     } finally {
       await page.context().close();
     }

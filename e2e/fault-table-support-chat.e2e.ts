@@ -35,6 +35,11 @@ const failedBubble = (page: Page, text: string) =>
 
 async function openChat(page: Page): Promise<void> {
   await page.locator('.app-main-bar__item').nth(1).click();
+  await openChatCard(page);
+}
+
+/** From the support tab, the ticket's chat. */
+async function openChatCard(page: Page): Promise<void> {
   await page.waitForURL((url) => url.search === '?tab=support');
   await page.locator('[data-testid="support-card"][data-ticket-id="301"]').first().click();
   await page.waitForURL((url) => url.pathname === '/supportChatScreen');
@@ -117,7 +122,7 @@ describe('fault table: the support chat’s send', () => {
     }
   });
 
-  it('a 401 on every try and on the refresh ends the session with its text; signed in again the message is kept once', async () => {
+  it('a 401 on every try and on the refresh ends the session with its text; signed in again the message waits unsent and its retry is kept once', async () => {
     const page = await signInWithClock(suite.browser);
     try {
       await openChat(page);
@@ -127,13 +132,24 @@ describe('fault table: the support chat’s send', () => {
       await send(page, text);
       await expectSessionEndedAtSignIn(page, shownText('session'), { screenTextToo: true });
 
+      expect(await sentByApp(stub, 'POST', messagesPath)).toBe(1);
+
       await stub.clearFailures();
       await signInAgain(page);
       await openChat(page);
-      // The refused message was never kept; sent again, it is, once.
-      expect(await bubbles(page, text).count()).toBe(0);
-      await send(page, text);
+      // The refused message waits in its chat as unsent; its retry is the same write, kept once.
+      await failedBubble(page, text).waitFor({ timeout: 10_000 });
+      await failedBubble(page, text).getByTestId('support-message-retry').click();
+      await expect
+        .poll(async () => (await stub.requests({ method: 'POST', path: messagesPath })).length)
+        .toBeGreaterThan(1);
       await keptOnce(page, text);
+      expect(await sentByApp(stub, 'POST', messagesPath)).toBe(1);
+      // Read afresh from the server: once, and nothing left unsent.
+      await page.goBack();
+      await openChatCard(page);
+      await expect.poll(() => bubbles(page, text).count(), { timeout: 10_000 }).toBe(1);
+      expect(await failedBubble(page, text).count()).toBe(0);
     } finally {
       await page.context().close();
     }

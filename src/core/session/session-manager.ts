@@ -1,7 +1,7 @@
 import { nowMs } from '../clock';
 import { currentStack, errorText } from '../errors/describe-error';
 import { errorReporter, reportError } from '../errors/error-reporter';
-import { decodeJwtPayload } from '../errors/jwt';
+import { decodeJwtPayload, userIdFromToken } from '../errors/jwt';
 import { emitAppEvent, NavigateToRouteEvent } from '../events/app-event-bus';
 import { debugPrint } from '../log/debug-print';
 import { purgeCacheExceptPreserved } from '../store/cache-lifetime';
@@ -14,6 +14,7 @@ import {
   refreshState,
   resetRefreshFlagsForNewTokens,
 } from './refresh-state';
+import { forgetAllUnsentWrites, forgetUnsentWritesOfOthers } from './unsent-writes';
 
 /**
  * In-memory caches that belong to one session (the "me" answer and its check, the ETag
@@ -130,6 +131,8 @@ export const SessionManager = {
 
   /** A new session after sign-in: a fresh epoch, a clean cache, the push token kept. */
   async startSession(access: string, refresh: string): Promise<void> {
+    // What a session end cut short is offered again to its own user only.
+    forgetUnsentWritesOfOthers(userIdFromToken(access));
     beginSessionEpoch();
     await purgeCacheExceptPreserved(cacheBox());
     const box = userBox();
@@ -147,6 +150,8 @@ export const SessionManager = {
   /** Ends the session. Forced ends run one at a time and leave the session-expired notice. */
   async endSession(forced: boolean, reason: string): Promise<void> {
     if (reason !== '') debugPrint(`session logout -> ${reason}`);
+    // Leaving by choice leaves nothing behind to offer again.
+    if (!forced) forgetAllUnsentWrites();
     if (forced) {
       refreshState.sessionRejected = true;
       if (refreshState.forcedEndRunning) return;

@@ -8,6 +8,7 @@ import { ActionController, type ActionOutcome, RowDeleteController } from '@/cor
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
+import { keepIfSessionEnded, sessionMark, takeUnsentWrites } from '@/core/session/unsent-writes';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogRepositoryProvider } from '../data/food-log-repository';
 
@@ -74,6 +75,15 @@ interface UnsavedEntry {
   readonly requestId: string;
 }
 
+/** A new entry whose save a session end cut short, with the sheet's draft of it. */
+interface CutShortEntry {
+  readonly entry: FoodLogEntry;
+  readonly requestId: string;
+  readonly draft: unknown;
+}
+
+const cutShortPlace = 'foodLogEntry';
+
 /**
  * Logs a new entry; its value is the entry as the server saved it. A save whose answer was lost may
  * have been stored all the same: trying the same entry again sends the first try's request id, so the
@@ -82,17 +92,41 @@ interface UnsavedEntry {
 export class FoodLogEntryController extends FoodLogSaveController {
   #unsaved: UnsavedEntry | null = null;
 
-  /** The saved entry or the failure; undefined when a save of this sheet is already under way. */
-  async submit(entry: FoodLogEntry, followUp: FoodLogFollowUp = {}): Promise<ActionOutcome<FoodLogEntry>> {
+  /**
+   * The saved entry or the failure; undefined when a save of this sheet is already under way. A save
+   * that failed because the session ended meanwhile is kept, with `draft` (what the sheet holds of it),
+   * for `takeCutShort` once the same user is signed in again.
+   */
+  async submit(
+    entry: FoodLogEntry,
+    followUp: FoodLogFollowUp = {},
+    draft: unknown = null,
+  ): Promise<ActionOutcome<FoodLogEntry>> {
     // A save under way keeps its id: a second tap meanwhile sends nothing.
     if (this.busy) return undefined;
     const requestId = this.requestIdFor(entry);
+    const mark = sessionMark();
     const outcome = await this.save(
       (ref) => ref.read(foodLogRepositoryProvider).create(entry, requestId),
       followUp,
     );
     if (outcome?.kind === 'data' && this.#unsaved?.requestId === requestId) this.#unsaved = null;
+    if (outcome?.kind === 'error') {
+      const cutShort: CutShortEntry = { entry, requestId, draft };
+      keepIfSessionEnded(cutShortPlace, mark, cutShort);
+    }
     return outcome;
+  }
+
+  /**
+   * The draft of a new entry that a session end cut short, for the user signed in now; null when there
+   * is none. The same entry saved from it goes under its first request id, so the server keeps it once.
+   */
+  takeCutShort(): unknown {
+    const [cutShort] = takeUnsentWrites<CutShortEntry>(cutShortPlace);
+    if (cutShort === undefined) return null;
+    this.#unsaved = { body: JSON.stringify(cutShort.entry.toJson()), requestId: cutShort.requestId };
+    return cutShort.draft;
   }
 
   /** The id of the entry's first try while it is the one left unsaved; a new id for any other. */

@@ -50,6 +50,23 @@ export interface FoodLogEntrySheetDeps {
   readonly now?: () => number;
 }
 
+/** What the user had set and typed in a new entry, to put back into a sheet opened later. */
+export interface FoodLogDraft {
+  readonly date: string;
+  readonly slot: string;
+  readonly entryMode: FoodLogEntryMode;
+  readonly selectedFood: FoodItem | null;
+  readonly portionMultiplier: number;
+  readonly name: string;
+  readonly calories: string;
+  readonly protein: string;
+  readonly fat: string;
+  readonly carbs: string;
+  readonly manualMultiplier: number;
+  readonly showMacros: boolean;
+  readonly showPortion: boolean;
+}
+
 /** What a save hands to the controllers. */
 export type FoodLogSave =
   | { readonly kind: 'create'; readonly entry: FoodLogEntry }
@@ -403,6 +420,43 @@ export class FoodLogEntrySheetState {
   }
 
   // Saving.
+
+  draft(): FoodLogDraft {
+    return {
+      date: this.date,
+      slot: this.slot,
+      entryMode: this.entryMode,
+      selectedFood: this.selectedFood,
+      portionMultiplier: this.portionMultiplier,
+      name: this.nameInput.text,
+      calories: this.caloriesInput.text,
+      protein: this.proteinInput.text,
+      fat: this.fatInput.text,
+      carbs: this.carbsInput.text,
+      manualMultiplier: this.manualMultiplier,
+      showMacros: this.showMacros,
+      showPortion: this.showPortion,
+    };
+  }
+
+  /** Puts a new entry's draft back as it was; a sheet correcting a logged entry keeps its own. */
+  restore(draft: FoodLogDraft): void {
+    if (this.isEditMode) return;
+    this.date = draft.date;
+    this.slot = draft.slot;
+    this.entryMode = draft.entryMode;
+    this.selectedFood = draft.selectedFood;
+    this.portionMultiplier = draft.portionMultiplier;
+    this.manualMultiplier = draft.manualMultiplier;
+    this.showMacros = draft.showMacros;
+    this.showPortion = draft.showPortion;
+    this.nameInput.text = draft.name;
+    this.caloriesInput.text = draft.calories;
+    this.proteinInput.text = draft.protein;
+    this.fatInput.text = draft.fat;
+    this.carbsInput.text = draft.carbs;
+    this.rebuild();
+  }
 
   /** The entry a save sends, or null while saving is not allowed. */
   buildSave(): FoodLogSave | null {

@@ -24,7 +24,11 @@ import {
   foodLogEntryControllerProvider,
   foodLogEntryEditControllerProvider,
 } from '../state/food-log-controllers';
-import { type FoodLogEntrySheetArgs, FoodLogEntrySheetState } from './food-log-entry-sheet-state';
+import {
+  type FoodLogDraft,
+  type FoodLogEntrySheetArgs,
+  FoodLogEntrySheetState,
+} from './food-log-entry-sheet-state';
 import {
   FoodListSkeleton,
   FoodLogActionBar,
@@ -45,12 +49,17 @@ export interface FoodLogEntrySheetProps {
 
 function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
   const container = useContainer();
-  const [state] = useState(
-    () =>
-      new FoodLogEntrySheetState(args, {
-        search: (term, page) => container.read(foodLogRepositoryProvider).searchOffPlanFoods(term, page),
-      }),
-  );
+  const [state] = useState(() => {
+    const sheet = new FoodLogEntrySheetState(args, {
+      search: (term, page) => container.read(foodLogRepositoryProvider).searchOffPlanFoods(term, page),
+    });
+    // A new entry the end of the last session cut short is offered again, ready to save.
+    const draft = sheet.isEditMode
+      ? null
+      : container.controller(foodLogEntryControllerProvider).takeCutShort();
+    if (draft !== null) sheet.restore(draft as FoodLogDraft);
+    return sheet;
+  });
   useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   return state;
 }
@@ -212,7 +221,9 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
         ? await container
             .controller(foodLogEntryEditControllerProvider)
             .update(request.id, request.entry, followUp)
-        : await container.controller(foodLogEntryControllerProvider).submit(request.entry, followUp);
+        : await container
+            .controller(foodLogEntryControllerProvider)
+            .submit(request.entry, followUp, state.draft());
     // Refused while a save of this sheet is already on its way: that one answers.
     if (outcome === undefined || !state.isOpen) return;
     if (outcome.kind === 'error') {

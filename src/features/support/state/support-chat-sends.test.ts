@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-reporter';
+import { resetRefreshStateForTesting } from '@/core/session/refresh-state';
+import { SessionManager } from '@/core/session/session-manager';
+import { forgetAllUnsentWrites } from '@/core/session/unsent-writes';
+import { makeJwt } from '@/test/jwt-fixtures';
+import { closeTestStore, openTestStore } from '@/test/store-fixtures';
 import { SupportMessage } from '../data/support-messages';
 import { SupportChatModel } from './support-chat-model';
 import { SupportChatSends, type SupportSendRequest } from './support-chat-sends';
@@ -12,7 +17,7 @@ interface HeldSend {
   reject(error: unknown): void;
 }
 
-function harness() {
+function harness(ticketId = 301) {
   const model = new SupportChatModel();
   const held: HeldSend[] = [];
   const told: string[] = [];
@@ -23,6 +28,7 @@ function harness() {
         held.push({ request, writeId, resolve, reject });
       }),
     { sent: () => told.push('sent'), failed: (error) => told.push(`failed: ${String(error)}`) },
+    () => ticketId,
   );
   const send = (text: string) =>
     sends.send(SupportMessage.pendingLocal(text, null, null, null), {
@@ -167,5 +173,64 @@ describe('the chat’s sends', () => {
     await settle();
     expect(chat.told).toEqual([]);
     expect(chat.states()).toEqual({ اول: 'pending' });
+  });
+});
+
+describe('a send the session end cut short', () => {
+  const accessOf = (userId: number) => makeJwt({ user_id: userId, exp: 4_102_444_800 });
+
+  beforeEach(async () => {
+    resetRefreshStateForTesting();
+    await openTestStore({ user: { accessToken: accessOf(1001), refreshToken: 'refresh' } });
+  });
+  afterEach(() => {
+    forgetAllUnsentWrites();
+    closeTestStore();
+  });
+
+  /** A message whose send fails because the server ended the session meanwhile. */
+  async function cutShort(text: string): Promise<string> {
+    const chat = harness();
+    chat.send(text);
+    await SessionManager.endSession(true, 'refresh token rejected');
+    chat.held[0]!.reject('401');
+    await settle();
+    expect(chat.states()).toEqual({ [text]: 'failed' });
+    return chat.held[0]!.writeId;
+  }
+
+  it('shows again in its ticket as failed for the same user, and its retry is the same write', async () => {
+    const firstId = await cutShort('پیام قطع‌شده');
+    await SessionManager.startSession(accessOf(1001), 'refresh-2');
+    const elsewhere = harness(302);
+    expect(elsewhere.sends.restoreCutShort()).toBe(false);
+    const chat = harness(301);
+    expect(chat.sends.restoreCutShort()).toBe(true);
+    expect(chat.states()).toEqual({ 'پیام قطع‌شده': 'failed' });
+    chat.sends.retry(chat.model.messages[0]!);
+    expect(chat.held.map((h) => [h.request.text, h.writeId])).toEqual([['پیام قطع‌شده', firstId]]);
+    chat.held[0]!.resolve({});
+    await settle();
+    expect(chat.states()).toEqual({ 'پیام قطع‌شده': 'sent' });
+    // Shown once: the chat opened again does not put it back.
+    expect(harness(301).sends.restoreCutShort()).toBe(false);
+  });
+
+  it('another account signing in never sees it, nor does the first one afterwards', async () => {
+    await cutShort('پیام خصوصی');
+    await SessionManager.startSession(accessOf(1002), 'refresh-2');
+    expect(harness(301).sends.restoreCutShort()).toBe(false);
+    await SessionManager.startSession(accessOf(1001), 'refresh-3');
+    expect(harness(301).sends.restoreCutShort()).toBe(false);
+  });
+
+  it('a send that fails while the session stands is not kept', async () => {
+    const chat = harness();
+    chat.send('پیام معمولی');
+    chat.held[0]!.reject('قطع شد');
+    await settle();
+    await SessionManager.endSession(true, 'refresh token rejected');
+    await SessionManager.startSession(accessOf(1001), 'refresh-2');
+    expect(harness(301).sends.restoreCutShort()).toBe(false);
   });
 });

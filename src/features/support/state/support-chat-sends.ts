@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { newWriteRequestId } from '@/core/http/write-request-id';
+import { keepIfSessionEnded, sessionMark, takeUnsentWrites } from '@/core/session/unsent-writes';
 import type { SupportMessage } from '../data/support-messages';
 import type { SupportFile } from '../data/support-repository';
 import { type SupportChatModel, supportMessageIdentity } from './support-chat-model';
@@ -20,6 +21,16 @@ export interface SupportSendOutcome {
   failed(error: unknown): void;
 }
 
+/** A message whose send a session end cut short: shown again as failed, its retry as the same write. */
+interface CutShortMessage {
+  readonly ticketId: number;
+  readonly message: SupportMessage;
+  readonly files: Pick<SupportSendRequest, 'image' | 'voice'>;
+  readonly writeId: string;
+}
+
+const cutShortPlace = 'supportMessage';
+
 /**
  * The user's sends. Each carries its own result: a failure turns failed the very message that send
  * put up, found again by its local id, whatever other sends started or ended meanwhile.
@@ -38,13 +49,15 @@ export class SupportChatSends {
     /** Sends one message; resolves with the server's answer (null when nobody is left to take it). */
     private readonly deliver: (request: SupportSendRequest, writeId: string) => Promise<unknown>,
     private readonly outcome: SupportSendOutcome,
+    /** The chat's ticket, under which a send cut short by a session end waits for its user. */
+    private readonly ticketId: () => number = () => 0,
   ) {}
 
   /** Shows the message as pending at the newest end and sends it; answers its local id. */
   send(message: SupportMessage, request: SupportSendRequest): number {
     const localId = this.model.addPending(message);
     this.files.set(message, { image: request.image, voice: request.voice });
-    this.run(localId, request, this.writeIdOf(message));
+    this.run(message, localId, request, this.writeIdOf(message));
     return localId;
   }
 
@@ -54,6 +67,7 @@ export class SupportChatSends {
     message.pending = true;
     const files = this.files.get(message);
     this.run(
+      message,
       supportMessageIdentity(message),
       {
         text: message.text ?? '',
@@ -74,7 +88,25 @@ export class SupportChatSends {
     return id;
   }
 
-  private run(localId: number, request: SupportSendRequest, writeId: string): void {
+  /**
+   * Puts back, as failed with their retry, this ticket's messages whose sends the end of the last
+   * session cut short, for the user signed in now; answers whether there were any.
+   */
+  restoreCutShort(): boolean {
+    const ticketId = this.ticketId();
+    const kept = takeUnsentWrites<CutShortMessage>(cutShortPlace, (cut) => cut.ticketId === ticketId);
+    for (const { message, files, writeId } of kept) {
+      this.files.set(message, files);
+      this.writeIds.set(message, writeId);
+      message.failed = false;
+      message.pending = true;
+      this.model.failPending(this.model.addPending(message));
+    }
+    return kept.length > 0;
+  }
+
+  private run(message: SupportMessage, localId: number, request: SupportSendRequest, writeId: string): void {
+    const mark = sessionMark();
     this.deliver(request, writeId).then(
       (answer) => {
         if (answer === null) return;
@@ -84,6 +116,13 @@ export class SupportChatSends {
       (error: unknown) => {
         reportError(errorText(error));
         this.model.failPending(localId);
+        const cutShort: CutShortMessage = {
+          ticketId: this.ticketId(),
+          message,
+          files: { image: request.image, voice: request.voice },
+          writeId,
+        };
+        keepIfSessionEnded(cutShortPlace, mark, cutShort);
         this.outcome.failed(error);
       },
     );

@@ -201,28 +201,31 @@ function useChatPolling(chat: SupportChat, loadPage: () => void): void {
 function useChatSends(chat: SupportChat): SupportChatSends {
   const latest = useRef(chat);
   latest.current = chat;
-  const [sends] = useState(
-    () =>
-      new SupportChatSends(
-        chat.model,
-        ({ text, image, voiceDuration, voice }, writeId) =>
-          latest.current.container
-            .controller(supportSendMessageControllerProvider)
-            .send(latest.current.ticketId, text, image, voiceDuration, voice, writeId),
-        {
-          sent: () => {
-            if (!latest.current.shown.current) return;
-            latest.current.redraw();
-            emitAppEvent(new SupportTicketChangedEvent(latest.current.ticketId));
-          },
-          failed: (error) => {
-            if (!latest.current.shown.current) return;
-            latest.current.redraw();
-            showAppToast(userErrorText(asyncError(error)));
-          },
+  const [sends] = useState(() => {
+    const chatSends = new SupportChatSends(
+      chat.model,
+      ({ text, image, voiceDuration, voice }, writeId) =>
+        latest.current.container
+          .controller(supportSendMessageControllerProvider)
+          .send(latest.current.ticketId, text, image, voiceDuration, voice, writeId),
+      {
+        sent: () => {
+          if (!latest.current.shown.current) return;
+          latest.current.redraw();
+          emitAppEvent(new SupportTicketChangedEvent(latest.current.ticketId));
         },
-      ),
-  );
+        failed: (error) => {
+          if (!latest.current.shown.current) return;
+          latest.current.redraw();
+          showAppToast(userErrorText(asyncError(error)));
+        },
+      },
+      () => latest.current.ticketId,
+    );
+    // What the user was sending here when the last session ended shows again, unsent, with its retry.
+    chatSends.restoreCutShort();
+    return chatSends;
+  });
   return sends;
 }
 
