@@ -115,14 +115,16 @@ describe('fault table: the club tab’s details', () => {
     }
   });
 
-  it('an answer 30 s late keeps the header’s placeholders, then shows the standing with no failure said', async () => {
+  it('an answer 30 s late keeps the header’s placeholders until its try times out, says so, then shows the standing', async () => {
     await stub.fail({ method: 'GET', path: detailsPath, ...slowAnswer });
     const page = await openClubTab(suite.browser, stub, { watchFromStart: true });
     try {
       await header(page).getByTestId('club-next-loading').waitFor({ timeout: 15_000 });
       const waiting = plainPersian(await header(page).textContent());
       for (const made of ['عضو', 'امتیاز تا', 'جایزه بعدی']) expect(waiting).not.toContain(made);
-      // The app gives up on the late answer after its 28 s and asks once more, at once answered.
+      // The app gives up on the late answer after its 28 s: the header says so while it asks once
+      // more, at once answered, and the answer replaces the message.
+      expect(await nextFailureTexts(page, 40_000)).toEqual([shownText('timeout')]);
       await ownStanding(page);
       expect(await askedForDetails(stub)).toBe(2);
       expect(await failureTextsSeen(page)).toEqual([]);

@@ -110,7 +110,7 @@ describe('fault table: the home day', () => {
     }
   });
 
-  it('an answer 30 s late keeps the chosen day’s placeholders, then shows it whole with no failure said', async () => {
+  it('an answer 30 s late keeps the chosen day’s placeholders until its try times out, says so, then shows it whole', async () => {
     const page = await signInWithClock(suite.browser);
     try {
       await todayShown(page);
@@ -121,8 +121,9 @@ describe('fault table: the home day', () => {
       await expect.poll(() => homeDay(page).getAttribute('data-skeleton')).toBe('true');
       expect(await page.getByTestId('program-row-skeleton').count()).toBeGreaterThan(0);
       await expect.poll(() => asked(stub, day)).toBe(1);
-      // The app gives up on the late answer after its 28 s and asks once more, at once answered.
-      await expect.poll(() => homeDay(page).getAttribute('data-skeleton'), { timeout: 40_000 }).toBe('false');
+      // The app gives up on the late answer after its 28 s: the day says so while it asks once more,
+      // at once answered, and the answer replaces the message.
+      expect(await nextFailureTexts(page, 40_000)).toEqual([shownText('timeout')]);
       await dayShown(page, day);
       await page.getByTestId('program-row-lunch').first().waitFor();
       expect(await asked(stub, day)).toBe(2);

@@ -4,7 +4,7 @@ import { currentStack, errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
 import { debugPrint } from '../log/debug-print';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, isLoading, stackOf } from './async-value';
-import { AsyncController, type Controller, controllerState } from './controller';
+import { AsyncController, type Controller, controllerState, heldControllerState } from './controller';
 import { foldApiResult } from './fold-api-result';
 import {
   type AsyncControllerProvider,
@@ -13,6 +13,7 @@ import {
   createControllerProvider,
 } from './providers';
 import type { Ref } from './ref';
+import { noticeTimedOutRead, timedOutReadValue } from './timed-out-read';
 
 /**
  * An asynchronous controller that holds nothing until one of its operations runs:
@@ -128,6 +129,9 @@ export async function mapApiResult<A, B>(
  * The first load is the build itself, so nothing the build gives can land over its result.
  */
 export abstract class FirstReadLoadController<T> extends AsyncController<T | null> {
+  /** The newest fetch's number: an older one's time-out is no news any more. */
+  #fetches = 0;
+
   /** One request through the controller's repository. */
   protected abstract request(ref: Ref): Promise<ApiResult<T | null>>;
 
@@ -148,9 +152,13 @@ export abstract class FirstReadLoadController<T> extends AsyncController<T | nul
   }
 
   async #fetch(ref: Ref): Promise<T | null> {
+    const number = ++this.#fetches;
     let result: ApiResult<T | null>;
     try {
-      result = await this.request(ref);
+      result = await noticeTimedOutRead(this.request(ref), (error) => {
+        const shown = timedOutReadValue(heldControllerState(this), error);
+        if (number === this.#fetches && ref.mounted && shown !== null) this.state = shown;
+      });
     } catch (error) {
       // Repositories never throw, so this is a fault of ours: reported, then held as the error.
       reportError(errorText(error));

@@ -1,8 +1,10 @@
 import type { ApiResult } from '../api/api-result';
 import { apiResultToAsyncValue } from './api-result-to-async-value';
 import { asyncLoading, previousOf } from './async-value';
+import { heldControllerState } from './controller';
 import { IdleAsyncController } from './first-values';
 import type { Ref } from './ref';
+import { noticeTimedOutRead, timedOutReadValue } from './timed-out-read';
 
 /**
  * A list or record that screens load again and again (each search text, each day shown). Every load is
@@ -23,7 +25,11 @@ export abstract class NewestLoadController<T> extends IdleAsyncController<T> {
     const number = ++this.#loads;
     const ref = this.ref;
     this.state = keepShown ? asyncLoading(previousOf(this.state)) : asyncLoading();
-    const next = await apiResultToAsyncValue(request(ref), (reply) => reply.data);
+    const answered = noticeTimedOutRead(request(ref), (error) => {
+      const shown = timedOutReadValue(heldControllerState(this), error);
+      if (number === this.#loads && ref.mounted && shown !== null) this.state = shown;
+    });
+    const next = await apiResultToAsyncValue(answered, (reply) => reply.data);
     if (number !== this.#loads || !ref.mounted) return false;
     this.state = next;
     return true;

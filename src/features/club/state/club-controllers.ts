@@ -18,6 +18,7 @@ import {
 } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
+import { noticeTimedOutRead, timedOutReadValue } from '@/core/providers/timed-out-read';
 import type {
   ClubBadges,
   ClubDetails,
@@ -42,9 +43,21 @@ function failed<T>(held: AsyncValue<T>, error: unknown, stack: string | undefine
 export class ClubDetailsController extends AsyncController<ClubDetails | null> {
   #running: Promise<ClubDetails | null> | null = null;
 
+  /** The newest load's number: an older one's time-out is no news any more. */
+  #loads = 0;
+
+  /** The repository's answer; a try that timed out shows the failure while the read asks again. */
+  #fetchDetails(ref: Ref) {
+    const number = ++this.#loads;
+    return noticeTimedOutRead(ref.read(clubRepositoryProvider).fetchDetails(), (error) => {
+      const shown = timedOutReadValue(heldControllerState(this), error);
+      if (number === this.#loads && ref.mounted && shown !== null) this.state = shown;
+    });
+  }
+
   build(ref: Ref): Promise<ClubDetails | null> {
     const load = (async () => {
-      const result = await ref.read(clubRepositoryProvider).fetchDetails();
+      const result = await this.#fetchDetails(ref);
       if (!result.ok) throw result.error;
       return result.value.data;
     })();
@@ -78,9 +91,8 @@ export class ClubDetailsController extends AsyncController<ClubDetails | null> {
     const alive = () => ref.mounted;
     const held = () => heldControllerState(this);
     try {
-      const repository = ref.read(clubRepositoryProvider);
       this.state = asyncLoading(previousOf(held()));
-      const result = await repository.fetchDetails();
+      const result = await this.#fetchDetails(ref);
       if (alive()) {
         const before = held() ?? asyncLoading<ClubDetails | null>();
         this.state = result.ok

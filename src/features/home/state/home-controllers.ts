@@ -15,6 +15,7 @@ import {
 import { controllerState } from '@/core/providers/controller';
 import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
 import { createAsyncControllerProvider, createStateProvider } from '@/core/providers/providers';
+import { noticeTimedOutRead, timedOutReadValue } from '@/core/providers/timed-out-read';
 import {
   cacheHomeDay,
   cacheTodayHomeDay,
@@ -172,7 +173,12 @@ export class HomeController extends IdleAsyncController<HomeDayData> {
   ): Promise<HomeDayData | null> {
     let result: HomeDayData | null | undefined;
     try {
-      const answer = await repository.getMyPlan(date);
+      // A try that timed out, with no copy on screen: the day says so while the read asks again.
+      const answer = await noticeTimedOutRead(repository.getMyPlan(date), (error) => {
+        if (g < this.generation || date !== this.currentDate || used) return;
+        const shown = timedOutReadValue(this.value, error);
+        if (shown !== null) this.state = shown;
+      });
       if (answer.ok) {
         if (g >= this.generation) {
           const day = answer.value.data;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiFailure } from '@/core/api/api-result';
 import { userErrorText } from '@/core/api/user-error-text';
 import { ApiError } from '@/core/api-error/api-error';
+import { failureText } from '@/core/api-error/failure-texts';
 import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
@@ -85,11 +86,35 @@ describe('switching the home day', () => {
     // In the same turn, before any copy is read or any answer is in.
     expect(shown(home)).toBe('loading');
     await flushMicrotasks();
-    await vi.advanceTimersByTimeAsync(65_000);
+    await vi.advanceTimersByTimeAsync(27_000);
     expect(shown(home)).toBe('loading');
+    // Past a try's time-out the day says so while the read asks again, still with nothing of the day left.
+    await vi.advanceTimersByTimeAsync(38_000);
+    expect(shown(home)).toBe('error');
+    expect(userErrorText(home.value)).toBe(failureText('timeout'));
     repository.answer(other);
     await flushMicrotasks();
     expect(shown(home)).toBe(other);
+  });
+
+  it('a slow answer with a kept copy on screen leaves the copy, and one for a day left behind says nothing', async () => {
+    cacheHomeDay(other, dayOf(other, 750));
+    vi.advanceTimersByTime(60_000);
+    void view.onSelectDate(other);
+    await flushMicrotasks();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shown(home)).toBe(other);
+    void view.onSelectDate(third);
+    await flushMicrotasks();
+    repository.answer(other);
+    await vi.advanceTimersByTimeAsync(20_000);
+    // The third day's own time-out is still ahead: placeholders, and the left day's timer is gone.
+    expect(shown(home)).toBe('loading');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown(home)).toBe('error');
+    repository.answer(third);
+    await flushMicrotasks();
+    expect(shown(home)).toBe(third);
   });
 
   it('a kept copy of the chosen day replaces the placeholders once read, without waiting for the server', async () => {
