@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { persianDigitsToLatin, toPersianDigits } from '../src/core/dates/digits.ts';
+import { plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { shownText } from './support/fault-table.ts';
 import { screenshot } from './support/screenshot.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
@@ -96,6 +98,10 @@ describe('the profile tab', () => {
       const header = page.getByTestId('profile-header');
       await header.getByRole('button', { name: 'تلاش مجدد' }).waitFor({ timeout: 15_000 });
       expect(await page.getByTestId('profile-header-chip').count()).toBe(0);
+      // A server error says so, in the words every other screen has for it.
+      const said = plainPersian(await header.locator('[role="alert"]').textContent());
+      expect(said).toContain(shownText('server'));
+      expect(said).not.toContain(plainPersian('ارتباط با سرور برقرار نشد'));
     } finally {
       await page.context().close();
     }
