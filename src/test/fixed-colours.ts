@@ -146,4 +146,3 @@ export function fixedColorsIn(source: string, css: boolean): FixedColor[] {
     .map(({ index, found }) => ({ line: text.slice(0, index).split('\n').length, found }))
     .sort((a, b) => a.line - b.line);
 }
-

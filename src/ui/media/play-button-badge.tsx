@@ -2,14 +2,13 @@ import './media.css';
 import type { CSSProperties } from 'react';
 import { primaryTint } from '../buttons/button-colors';
 import { AppNetworkImage } from '../images/app-network-image';
-import { isDarkModeEnabled } from '../theme/theme-selection';
 
 /**
  * The round play button over a video preview. Over a view that is itself the play control it is only
  * the sign (`decorative`): a button inside a button would be announced and focused twice.
  */
 export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => void; decorative?: boolean }) {
-  const fill = isDarkModeEnabled() ? 'rgba(255, 255, 255, 0.2)' : 'rgba(17, 17, 17, 0.2)';
+  const fill = 'rgb(var(--app-ink-rgb) / 0.2)';
   if (decorative) {
     return (
       <span

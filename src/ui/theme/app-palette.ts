@@ -52,8 +52,12 @@ export interface AppPalette {
   // The kit's own roles: each light value is the color the light theme has always drawn there.
   /** Near-black text and icons of bars, fields and lists (white in the dark theme). */
   readonly ink: HexColor;
+  /** Near-black text on fills that stay white in both themes. */
+  readonly inkOnWhite: HexColor;
   /** Fills of tracks, placeholders, off states and grey chips. */
   readonly track: HexColor;
+  /** The edge of controls that have no fill of their own (empty check circles, icon buttons): 3:1 on dark. */
+  readonly controlEdge: HexColor;
   /** A switch's handle while off; on, the handle takes `textOnPrimary`. */
   readonly switchHandle: HexColor;
   /** Error texts, required marks and failure lines. */
@@ -175,6 +179,7 @@ const sharedRoles = {
   deleteFill: '#F44336',
   success: '#1AB800',
   water: '#47AFFF',
+  inkOnWhite: '#111111',
   mediaStage: '#000000',
   mediaStageTop: '#1C1C1E',
   toastText: '#111827',
@@ -217,6 +222,7 @@ const lightRoles: BaseRoles = {
   greyMedium: '#E7E7E7',
   ink: '#111111',
   track: '#EEEEEE',
+  controlEdge: '#EEEEEE',
   switchHandle: '#FFFFFF',
   danger: '#E02424',
   onSuccess: '#FFFFFF',
@@ -263,6 +269,7 @@ const darkRoles: BaseRoles = {
   greyMedium: '#3A3A3A',
   ink: '#FFFFFF',
   track: '#3A3A3A',
+  controlEdge: '#808080',
   // Grey against the dark off track; on the amber on track the handle is `textOnPrimary`, black.
   switchHandle: '#BBBBBB',
   danger: '#FF6B6B',

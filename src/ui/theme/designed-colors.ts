@@ -59,10 +59,14 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
   { fg: '#2f80ed', reason: "The home rows' macro chips: the blue on its 10 % tint." },
   { fg: '#e39a24', reason: "The home rows' macro chips: the amber on its 10 % tint." },
   { fg: '#8b5cf6', reason: "The home rows' macro chips: the violet on its 10 % tint." },
-  { fg: '#daa520', reason: "The club's dark gold of its balance and badge lines (2.07:1 on its amber tint)." },
+  {
+    fg: '#daa520',
+    reason: "The club's dark gold of its balance and badge lines (2.07:1 on its amber tint).",
+  },
   {
     fg: '#ffc700',
-    reason: "The amber of the shopping list's partly bought notes and of invitations about to expire (1.56:1).",
+    reason:
+      "The amber of the shopping list's partly bought notes and of invitations about to expire (1.56:1).",
   },
   { fg: '#ababab', reason: "The inbox's time line: the secondary grey at 60 %." },
   // The inbox's read tiles: each type's colour at 60 % on its 6 % tint.
@@ -73,7 +77,10 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
   { fg: '#ffa68a', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
   { fg: '#9b81ce', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
   { fg: '#9a81ce', reason: 'The same violet as the browser blends it a step off on some tiles.' },
-  { fg: '#7c7c7c', reason: "The light theme's grey of sheet notes and their quiet buttons (4.17:1 on white)." },
+  {
+    fg: '#7c7c7c',
+    reason: "The light theme's grey of sheet notes and their quiet buttons (4.17:1 on white).",
+  },
   {
     fg: '#737373',
     bg: '#eeeeee',

@@ -23,34 +23,65 @@ const scannedFolders = ['src/ui', 'src/app', 'src/features'];
 
 /** The theme's own files, which define the palette and its fixed colours. */
 const themeInternals = new Set(
-  [
-    'app-palette.ts',
-    'palette-css.ts',
-    'designed-colors.ts',
-    'colors.ts',
-    'launch-background.ts',
-  ].map((name) => `src/ui/theme/${name}`),
+  ['app-palette.ts', 'palette-css.ts', 'designed-colors.ts', 'colors.ts', 'launch-background.ts'].map(
+    (name) => `src/ui/theme/${name}`,
+  ),
 );
 
 describe('fixed colours stay in the palette', () => {
   it.each([
     ['a hex colour in CSS', '.a {\n  color: #b81a5d;\n}', true, [{ line: 2, found: '#b81a5d' }]],
     ['a short hex', '.a { border: 1px solid #eee; }', true, [{ line: 1, found: '#eee' }]],
-    ['rgba of numbers', '.a {\n\n  box-shadow: 0 2px rgba(0, 0, 0, 0.1);\n}', true, [{ line: 3, found: 'rgba(0' }]],
-    ['a literal fallback', '.a { color: var(--app-primary, transparent); }', true, [{ line: 1, found: 'var(--app-primary, transparent' }]],
+    [
+      'rgba of numbers',
+      '.a {\n\n  box-shadow: 0 2px rgba(0, 0, 0, 0.1);\n}',
+      true,
+      [{ line: 3, found: 'rgba(0' }],
+    ],
+    [
+      'a literal fallback',
+      '.a { color: var(--app-primary, transparent); }',
+      true,
+      [{ line: 1, found: 'var(--app-primary, transparent' }],
+    ],
     ['a number as fallback', '.a { font-size: calc(12px * var(--app-text-scale, 1)); }', true, []],
     ['a named colour', '.a { background: white; }', true, [{ line: 1, found: 'white' }]],
-    ['a named colour in a style object', "const s = { color: 'black' };", false, [{ line: 1, found: 'black' }]],
+    [
+      'a named colour in a style object',
+      "const s = { color: 'black' };",
+      false,
+      [{ line: 1, found: 'black' }],
+    ],
     ['a hex in code', "const ink = dark ? '#FFFFFF' : x;", false, [{ line: 1, found: '#FFFFFF' }]],
     ['an hsl in code', 'const c = `hsl(200 50% 50%)`;', false, [{ line: 1, found: 'hsl(2' }]],
     ['a role', '.a { color: var(--app-text-primary); }', true, []],
     ['a role with a role as fallback', '.a { color: var(--app-navy, var(--app-primary)); }', true, []],
     ['a role at an opacity', '.a { box-shadow: 0 1px rgb(var(--app-shadow-rgb) / 0.08); }', true, []],
-    ['a mix of roles', '.a { background: color-mix(in srgb, var(--app-primary) 10%, var(--app-card)); }', true, []],
-    ['keywords', '.a { color: currentColor; background: transparent; border: none; fill: inherit; }', true, []],
+    [
+      'a mix of roles',
+      '.a { background: color-mix(in srgb, var(--app-primary) 10%, var(--app-card)); }',
+      true,
+      [],
+    ],
+    [
+      'keywords',
+      '.a { color: currentColor; background: transparent; border: none; fill: inherit; }',
+      true,
+      [],
+    ],
     ['a designed colour', '.coin { fill: #FFD700; }', true, []],
-    ['a selector, a comment and a text', '#root { margin: 0; } /* #fff */ .a::after { content: "red"; }', true, []],
-    ['a test id and a medal kind in code', "const kind = 'gold'; <b data-testid=\"white-card\" />", false, []],
+    [
+      'a selector, a comment and a text',
+      '#root { margin: 0; } /* #fff */ .a::after { content: "red"; }',
+      true,
+      [],
+    ],
+    [
+      'a test id and a medal kind in code',
+      'const kind = \'gold\'; <b data-testid="white-card" />',
+      false,
+      [],
+    ],
     ['a colour in a comment', '// white on #E62074\nconst x = 1;', false, []],
   ] as const)('%s', (_name, source, css, expected) => {
     expect(fixedColorsIn(source, css)).toEqual(expected);

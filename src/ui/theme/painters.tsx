@@ -6,10 +6,12 @@ import {
   trianglePointerPath,
   wormDotsGeometry,
 } from './painter-geometry';
+import { currentPalette } from './theme-selection';
 
 // Painters draw in absolute coordinates: the right-to-left layout does not mirror them.
 
-const trackGrey = '#EEEEEE';
+/** The grey of ring tracks and pointers: the palette's track. */
+const trackGrey = () => currentPalette().track;
 
 export interface ProgressRingPainterProps {
   readonly progress: number;
@@ -23,7 +25,7 @@ export interface ProgressRingPainterProps {
 export function ProgressRingPainter({
   progress,
   strokeWidth,
-  trackColor = trackGrey,
+  trackColor = trackGrey(),
   arcColor,
   size,
 }: ProgressRingPainterProps) {
@@ -51,7 +53,7 @@ export function ProgressRingPainter({
 export function TrianglePointerPainter({ width = 18, height = 8 }: { width?: number; height?: number }) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-      <path d={trianglePointerPath(width, height)} fill={trackGrey} />
+      <path d={trianglePointerPath(width, height)} fill={trackGrey()} />
     </svg>
   );
 }
