@@ -102,6 +102,8 @@ function withoutComments(text: string, css: boolean): string {
 
 const hexLiteral = /(?<![\w&.$-])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
 const numericFunction = /\b(?:rgba?|hsla?)\(\s*[-+.\d]/gi;
+// The "-rgb" triplets are written "r, g, b", which a slash after them makes an invalid colour.
+const slashedTriplet = /\brgba?\(\s*var\(--[\w-]+-rgb\)\s*\//gi;
 const literalFallback = new RegExp(
   `var\\(\\s*--[\\w-]+\\s*,\\s*(?:#|(?:rgba?|hsla?)\\(|(?:transparent|currentColor|${namedColors.join('|')})\\b)`,
   'gi',
@@ -135,6 +137,7 @@ export function fixedColorsIn(source: string, css: boolean): FixedColor[] {
     if (!designedHex.has(normalHex(match[0]))) hits.push({ index: match.index ?? 0, found: match[0] });
   }
   for (const match of text.matchAll(numericFunction)) hits.push({ index: match.index ?? 0, found: match[0] });
+  for (const match of text.matchAll(slashedTriplet)) hits.push({ index: match.index ?? 0, found: match[0] });
   for (const match of text.matchAll(literalFallback)) hits.push({ index: match.index ?? 0, found: match[0] });
   for (const { value, index } of cssValues(text, css)) {
     // Inside a value, urls and var() names are no colours.

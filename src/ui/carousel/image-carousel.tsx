@@ -99,7 +99,7 @@ export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
                 data-current={index === page}
                 style={{
                   width: index === page ? 14 : 8,
-                  background: index === page ? 'var(--app-primary)' : 'rgb(var(--app-dot-idle-rgb) / 0.2)',
+                  background: index === page ? 'var(--app-primary)' : 'rgba(var(--app-dot-idle-rgb), 0.2)',
                 }}
               />
             ))}

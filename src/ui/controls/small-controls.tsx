@@ -138,7 +138,7 @@ export function ArrowNavButton({
   mirrored,
 }: ArrowNavButtonProps) {
   const inner = padding ?? size / 4.7;
-  const fill = background ?? 'rgb(var(--app-chip-glass-rgb) / 0.5)';
+  const fill = background ?? 'rgba(var(--app-chip-glass-rgb), 0.5)';
   const side = size - 2 * inner;
   return (
     <PressableArea onTap={onTap} label={semanticsLabel} inline cornerRadius={16}>

@@ -8,7 +8,7 @@ import { AppNetworkImage } from '../images/app-network-image';
  * the sign (`decorative`): a button inside a button would be announced and focused twice.
  */
 export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => void; decorative?: boolean }) {
-  const fill = 'rgb(var(--app-ink-rgb) / 0.2)';
+  const fill = 'rgba(var(--app-ink-rgb), 0.2)';
   if (decorative) {
     return (
       <span

@@ -139,7 +139,7 @@ function VideoSurface({
           )}
           <div
             className="app-video-view__backdrop"
-            style={{ background: 'rgb(var(--app-shadow-rgb) / 0.333)' }}
+            style={{ background: 'rgba(var(--app-shadow-rgb), 0.333)' }}
           />
         </>
       ) : null}

@@ -51,7 +51,7 @@ export function EmptyStateView({
     >
       {compact ? null : (
         <>
-          <span className="app-state-view__badge" style={{ background: 'rgb(var(--app-grey-rgb) / 0.12)' }}>
+          <span className="app-state-view__badge" style={{ background: 'rgba(var(--app-grey-rgb), 0.12)' }}>
             <AppNetworkImage source={icon} size={r(28)} tint="var(--app-text-secondary)" />
           </span>
           <span style={{ height: h(8) }} />

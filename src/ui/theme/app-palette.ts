@@ -47,7 +47,7 @@ export interface AppPalette {
   readonly brownAccent: HexColor;
   readonly yellowTint: HexColor;
   readonly yellowText: HexColor;
-  /** Shadows and scrims, used with an alpha: rgb(var(--app-shadow-rgb) / 0.08). */
+  /** Shadows and scrims, used with an alpha: rgba(var(--app-shadow-rgb), 0.08). */
   readonly shadow: HexColor;
   // The kit's own roles: each light value is the color the light theme has always drawn there.
   /** Near-black text and icons of bars, fields and lists (white in the dark theme). */

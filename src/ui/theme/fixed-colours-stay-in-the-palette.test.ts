@@ -2,13 +2,13 @@
  * Every colour of the production screens is a role of the current palette, so that it has a value in
  * the light and the dark theme. Allowed:
  *   var(--app-<role>)                         no literal fallback: var(--app-a, var(--app-b)) at most
- *   rgb(var(--app-<role>-rgb) / a)            a role at an opacity
- *   rgba(var(--app-<role>-rgb), a)
+ *   rgba(var(--app-<role>-rgb), a)            a role at an opacity (the triplet is "r, g, b": the
+ *                                             slash form rgb(var(--app-<role>-rgb) / a) is no valid colour)
  *   color-mix(in srgb, var(--app-a) N%, var(--app-b))
  *   transparent, currentColor, inherit, none
  *   the designed fixed colours of designed-colors.ts (brand, medals, coin, confetti), each with its reason
  * Refused: hex (#rgb, #rrggbb, #rrggbbaa), rgb()/rgba()/hsl()/hsla() of literal numbers, named colours
- * (white, black, red...) as CSS values, and a literal fallback inside var().
+ * (white, black, red...) as CSS values, a literal fallback inside var(), and the slash form above.
  */
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -56,7 +56,13 @@ describe('fixed colours stay in the palette', () => {
     ['an hsl in code', 'const c = `hsl(200 50% 50%)`;', false, [{ line: 1, found: 'hsl(2' }]],
     ['a role', '.a { color: var(--app-text-primary); }', true, []],
     ['a role with a role as fallback', '.a { color: var(--app-navy, var(--app-primary)); }', true, []],
-    ['a role at an opacity', '.a { box-shadow: 0 1px rgb(var(--app-shadow-rgb) / 0.08); }', true, []],
+    ['a role at an opacity', '.a { box-shadow: 0 1px rgba(var(--app-shadow-rgb), 0.08); }', true, []],
+    [
+      'a triplet with a slash, which draws nothing',
+      '.a { color: rgb(var(--app-shadow-rgb) / 0.5); }',
+      true,
+      [{ line: 1, found: 'rgb(var(--app-shadow-rgb) /' }],
+    ],
     [
       'a mix of roles',
       '.a { background: color-mix(in srgb, var(--app-primary) 10%, var(--app-card)); }',

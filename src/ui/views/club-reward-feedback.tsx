@@ -177,7 +177,7 @@ export function ClubRewardCelebration({
         {...closeButton}
         className="club-celebration__barrier"
         data-testid="club-celebration-barrier"
-        style={{ background: `rgb(var(--app-shadow-rgb) / ${dramatic ? 0.55 : 0.25})` }}
+        style={{ background: `rgba(var(--app-shadow-rgb), ${dramatic ? 0.55 : 0.25})` }}
       />
       <div
         className="club-celebration__card"
