@@ -279,7 +279,8 @@ const darkRoles: BaseRoles = {
   skeletonShine: '#333333',
   cardPlain: '#1A1A1A',
   textNote: '#989898',
-  textSecondaryOnTint: '#989898',
+  // Lighter than the secondary grey so that it reads on the dark grey track too.
+  textSecondaryOnTint: '#A8A8A8',
   wheelLine: '#4A4A4A',
   waveIdle: '#4A4A4A',
   dotIdle: '#FFFFFF',

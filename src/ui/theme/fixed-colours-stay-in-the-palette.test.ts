@@ -10,7 +10,8 @@
  * Refused: hex (#rgb, #rrggbb, #rrggbbaa), rgb()/rgba()/hsl()/hsla() of literal numbers, named colours
  * (white, black, red...) as CSS values, a literal fallback inside var(), and the slash form above.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fixedColorsIn } from '@/test/fixed-colours';
@@ -27,6 +28,19 @@ const themeInternals = new Set(
     (name) => `src/ui/theme/${name}`,
   ),
 );
+
+/** "file:line colour" of every fixed colour in the production files of a folder below top. */
+function fixedColoursUnder(top: string, folder: string): string[] {
+  return productionFiles(join(top, folder), /\.(tsx?|css)$/)
+    .map((file) => relative(top, file))
+    .filter((file) => !themeInternals.has(file))
+    .sort()
+    .flatMap((file) =>
+      fixedColorsIn(readFileSync(join(top, file), 'utf8'), file.endsWith('.css')).map(
+        (hit) => `${file}:${hit.line} ${hit.found}`,
+      ),
+    );
+}
 
 describe('fixed colours stay in the palette', () => {
   it.each([
@@ -93,15 +107,31 @@ describe('fixed colours stay in the palette', () => {
     expect(fixedColorsIn(source, css)).toEqual(expected);
   });
 
+  it('names the file and line of a new fixed colour, and leaves tests and the theme alone', () => {
+    const top = mkdtempSync(join(tmpdir(), 'colours-'));
+    try {
+      mkdirSync(join(top, 'src', 'ui', 'theme'), { recursive: true });
+      mkdirSync(join(top, 'src', 'ui', 'cards'));
+      writeFileSync(
+        join(top, 'src/ui/cards/card.css'),
+        '.card {\n  border: 1px solid var(--app-border);\n  color: #123456;\n}\n',
+      );
+      writeFileSync(
+        join(top, 'src/ui/cards/card.tsx'),
+        "export const c = <b style={{ color: 'white' }} />;\n",
+      );
+      writeFileSync(join(top, 'src/ui/cards/card.test.tsx'), "const ink = '#000000';\n");
+      writeFileSync(join(top, 'src/ui/theme/app-palette.ts'), "const primary = '#E62074';\n");
+      expect(fixedColoursUnder(top, 'src/ui')).toEqual([
+        'src/ui/cards/card.css:3 #123456',
+        'src/ui/cards/card.tsx:1 white',
+      ]);
+    } finally {
+      rmSync(top, { recursive: true, force: true });
+    }
+  });
+
   it.each(scannedFolders)('%s writes no fixed colour outside the palette', (folder) => {
-    const files = productionFiles(join(root, folder), /\.(tsx?|css)$/)
-      .map((file) => relative(root, file))
-      .filter((file) => !themeInternals.has(file));
-    const found = files.flatMap((file) =>
-      fixedColorsIn(readFileSync(join(root, file), 'utf8'), file.endsWith('.css')).map(
-        (hit) => `${file}:${hit.line} ${hit.found}`,
-      ),
-    );
-    expect(found).toEqual([]);
+    expect(fixedColoursUnder(root, folder)).toEqual([]);
   });
 });
