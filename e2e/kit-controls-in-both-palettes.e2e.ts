@@ -118,6 +118,10 @@ describe("the kit's controls in either palette", () => {
             // Saved: the switch is live again and drawn at full strength.
             await expect.poll(() => toggle.evaluate((e) => (e as HTMLIonToggleElement).disabled)).toBe(false);
             await expect.poll(() => toggle.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+            // The handle has slid and the track has turned.
+            await expect
+              .poll(() => toggle.evaluate((e) => e.shadowRoot?.getAnimations().length ?? 0))
+              .toBe(0);
           }
           const { handle, track, page: pageColour } = await switchColours(toggle);
           if (theme === 'light') {
