@@ -23,8 +23,8 @@ export function primaryButtonLook() {
   return {
     fillColor: palette.primary,
     textColor: palette.textOnPrimary,
-    // Where the palette has no color on primary, the icon keeps its own colors.
-    iconColor: palette.onPrimary,
+    // The icon takes the label's colour: white on the pink, dark on the dark theme's amber.
+    iconColor: palette.textOnPrimary,
     spinnerColor: null,
     outlined: false,
   } as const;
@@ -44,8 +44,8 @@ export function primaryButton(
       onPressed={onPressed ?? doNothing}
       fillColor={palette.primary}
       textColor={palette.textOnPrimary}
-      // Where the palette has no color on primary, the icon keeps its own colors.
-      iconColor={palette.onPrimary}
+      // The icon takes the label's colour: white on the pink, dark on the dark theme's amber.
+      iconColor={palette.textOnPrimary}
       spinnerColor={null}
       outlined={false}
     />
