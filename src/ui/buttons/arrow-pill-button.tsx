@@ -25,7 +25,8 @@ export function ArrowPillButton({
   label,
   enabled = true,
   loading = false,
-  arrowTint,
+  // The arrow asset is drawn black: it takes the label's colour unless told.
+  arrowTint = 'currentColor',
   onTap,
 }: ArrowPillButtonProps) {
   const palette = currentPalette();

@@ -132,7 +132,8 @@ export function ArrowNavButton({
   size = 42,
   padding,
   background,
-  iconTint,
+  // The arrow asset is drawn black: it takes the text colour unless told.
+  iconTint = 'var(--app-text-primary)',
   onTap,
   semanticsLabel,
   mirrored,

@@ -17,7 +17,7 @@ export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => v
         data-testid="play-button-badge"
         style={{ background: fill, '--app-play-badge-press': primaryTint() } as CSSProperties}
       >
-        <AppNetworkImage source="assets/image/icon/play.svg" size={20} />
+        <AppNetworkImage source="assets/image/icon/play.svg" size={20} tint="var(--app-white)" />
       </span>
     );
   }
@@ -34,7 +34,7 @@ export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => v
         onTap?.();
       }}
     >
-      <AppNetworkImage source="assets/image/icon/play.svg" size={20} />
+      <AppNetworkImage source="assets/image/icon/play.svg" size={20} tint="var(--app-white)" />
     </button>
   );
 }
