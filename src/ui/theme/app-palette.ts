@@ -129,8 +129,7 @@ export interface AppPalette {
    */
   readonly textOnPrimary: HexColor;
   /**
-   * Ground of the main shell's tab bar: `surface` in the light theme; the dark theme keeps `surface` white,
-   * so its bar lies on its own dark surface, `card`.
+   * Ground of the main shell's tab bar: `surface` in the light theme, `card` in the dark one.
    */
   readonly barSurface: HexColor;
 }
