@@ -16,7 +16,7 @@ export const designedColors = {
   },
   medalGold: {
     hex: '#FFC107',
-    reason: "The first place's medal and the gold tier, the same metal in both themes.",
+    reason: "The gold of the first place's medal, the gold tier and the club's reward cards, in both themes.",
   },
   medalSilver: { hex: '#B0BEC5', reason: "The second place's medal and the silver tier." },
   medalBronze: { hex: '#D88E55', reason: "The third place's medal and the bronze tier." },

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { designedColors as coin } from './designed-colors';
 import {
   type DotRect,
   goldCoinStar,
@@ -70,8 +71,8 @@ export function GoldCoinPainter({ size }: { size: number }) {
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
       <defs>
         <radialGradient id={`${id}rim`} gradientUnits="userSpaceOnUse" cx={r} cy={r} r={r}>
-          <stop offset="0" stopColor="#FFD700" />
-          <stop offset="1" stopColor="#DAA520" />
+          <stop offset="0" stopColor={coin.coinGold.hex} />
+          <stop offset="1" stopColor={coin.coinDeepGold.hex} />
         </radialGradient>
         {/* Lit from the top left: the centre sits 0.3 of the half-side towards that corner. */}
         <radialGradient
@@ -81,14 +82,14 @@ export function GoldCoinPainter({ size }: { size: number }) {
           cy={r - 0.3 * inner}
           r={inner}
         >
-          <stop offset="0" stopColor="#FFEC6E" />
-          <stop offset="0.6" stopColor="#FFC200" />
-          <stop offset="1" stopColor="#B8860B" />
+          <stop offset="0" stopColor={coin.coinShine.hex} />
+          <stop offset="0.6" stopColor={coin.coinFace.hex} />
+          <stop offset="1" stopColor={coin.coinShade.hex} />
         </radialGradient>
       </defs>
       <circle cx={r} cy={r} r={r} fill={`url(#${id}rim)`} />
       <circle cx={r} cy={r} r={0.82 * r} fill={`url(#${id}face)`} />
-      <path d={`${star} Z`} fill="#B8860B" />
+      <path d={`${star} Z`} fill={coin.coinShade.hex} />
     </svg>
   );
 }
