@@ -5,72 +5,14 @@ import { dirname, join } from 'node:path';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { designedContrastPairs } from '../../src/ui/theme/designed-colors.ts';
 import { accessibilityRecords } from './accessibility-report.ts';
 
 /**
- * Text colours the product's design fixes, whose contrast falls short of 4.5:1: white on the brand pink
- * (4.35:1), the brand pink itself as text on light tints, the countdown grey (2.58:1), the section
- * headings' grey (3.81:1), the home rows' macro chips (blue, amber, violet on their 10 % tints), the
- * club's dark gold (2.07:1 on its amber tint) and the shopping and family amber (#FFC700). They are reported, not failed; any other colour pair must pass.
+ * Text colours the product's design fixes below 4.5:1 (the brand pink's pairs, the section greys, ...), one
+ * list with the reason for each. They are reported, not failed; any other colour pair must pass.
  */
-const designedContrast: readonly { fg?: string; bg?: string }[] = [
-  { fg: '#ffffff', bg: '#e62074' },
-  { fg: '#e62074' },
-  { fg: '#9e9e9e' },
-  { fg: '#808080' },
-  { fg: '#2f80ed' },
-  { fg: '#e39a24' },
-  { fg: '#8b5cf6' },
-  // The club's dark gold of its balance and badge lines.
-  { fg: '#daa520' },
-  // The amber of the shopping list's partly bought notes and of invitations about to expire (1.56:1 on white).
-  { fg: '#ffc700' },
-  // The inbox's time line (the secondary grey at 60 %) and its read tiles' type badges (each type's colour
-  // at 60 % on its 6 % tint).
-  { fg: '#ababab' },
-  { fg: '#7388a6' },
-  { fg: '#6fae60' },
-  { fg: '#60aba3' },
-  { fg: '#ef74a8' },
-  { fg: '#ffa68a' },
-  { fg: '#9b81ce' },
-  // The same violet as the browser blends it a step off on some tiles.
-  { fg: '#9a81ce' },
-  // The palette's secondary grey of sheet notes and their quiet buttons (4.17:1 on white, 4.44:1 on the
-  // dark theme's sheet).
-  { fg: '#7c7c7c' },
-  { fg: '#8c8c8c' },
-  // The club's ways to earn done today: the secondary text on the done row's light grey (4.08:1).
-  { fg: '#737373', bg: '#eeeeee' },
-  // The week strip's days outside the plan: the grey at 45 % (number) and 35 % (weekday), shown as unavailable.
-  { fg: '#c5c5c5' },
-  { fg: '#d2d2d2' },
-  // The same on the dark theme's background.
-  { fg: '#484848' },
-  { fg: '#3e3e3e' },
-  // The period set-up's wheel: the lengths not chosen, in the text colour at 50 % (3.92:1 on the background).
-  { fg: '#7e7e7e' },
-  // The profile menu's destructive items (delete account), red #ED4C5C (3.62:1 on white).
-  { fg: '#ed4c5c' },
-  // Status colours the design fixes as text: the redeemed prize's blue (#2196F3, 3.1:1 on its tint), the
-  // greens #53BD00 and #1AB800 and the blue #0085FF of the family consents, logged rows and menu badges.
-  { fg: '#2196f3' },
-  { fg: '#53bd00' },
-  { fg: '#1ab800' },
-  { fg: '#0085ff' },
-  // The club's available-prize green #4CAF50 on its tint.
-  { fg: '#4caf50' },
-  // The dark theme's primary (amber #FFA900) as text on the white pills it keeps (the weight card's add).
-  { fg: '#ffa900', bg: '#ffffff' },
-  // The profile header's highlighted chip: its white value on a white 25 % pill over the primary; axe
-  // measures it also over the header's light base when the pink layer behind it is drawn apart.
-  { fg: '#ffffff', bg: '#ca5386' },
-  { fg: '#fbfbfb', bg: '#f2dce5' },
-  { fg: '#fcfcfc', bg: '#f4e4eb' },
-  // The primary button while it is busy after its tap: faded, and not a control one can use meanwhile.
-  { fg: '#fefefe', bg: '#ec629d' },
-  { fg: '#fcfcfc', bg: '#f5bad3' },
-];
+const designedContrast = designedContrastPairs;
 
 const { contrastLog, checkedStatesDir, screensLog, failuresLog } = accessibilityRecords(
   inject('accessibilityRun'),

@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The production source files below a folder: TypeScript, tests left out. */
-export function productionFiles(dir: string): string[] {
+/** The production source files below a folder: TypeScript unless told (".css" too, say), tests left out. */
+export function productionFiles(dir: string, kinds: RegExp = /\.tsx?$/): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return productionFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    if (entry.isDirectory()) return productionFiles(path, kinds);
+    return kinds.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 

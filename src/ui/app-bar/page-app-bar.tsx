@@ -10,7 +10,7 @@ import { AppNetworkImage } from '../images/app-network-image';
 import { cubicBezierAt } from '../motion/curves';
 import { isRightToLeft } from '../scaling/field-visibility';
 import { h, sp, w } from '../scaling/layout-sizes';
-import { isDarkModeEnabled } from '../theme/theme-selection';
+import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 
 export enum AppPageHeaderLeadingStyle {
@@ -73,10 +73,10 @@ export function PageAppBar({
 }: PageAppBarProps) {
   const router = useRouter();
   const t = Math.min(1, Math.max(0, collapse));
-  const dark = isDarkModeEnabled();
+  const palette = currentPalette();
   const buttonSize = lerp(40, 34, t);
   const back = onBack ?? (() => defaultBackAction(router));
-  const textColor = dark ? '#FFFFFF' : '#111111';
+  const textColor = palette.ink;
 
   let leadingView: ReactNode;
   if (leading !== undefined) leadingView = leading;
@@ -99,7 +99,7 @@ export function PageAppBar({
           size: buttonSize,
           cornerRadius: lerp(20, 17, t),
           iconSize: buttonSize / 1.4,
-          iconColor: dark ? '#FFFFFF' : '#111111',
+          iconColor: palette.ink,
           backgroundColor: 'var(--app-background)',
           onTap: back,
           label: translate('return_', 'بازگشت'),
@@ -188,12 +188,7 @@ export function PageAppBar({
           <span className="app-page-bar__slot">{trailingView}</span>
         </div>
       )}
-      {showDivider ? (
-        <div
-          className="app-page-bar__divider"
-          style={{ background: dark ? 'rgba(238, 238, 238, 0.16)' : '#EEEEEE' }}
-        />
-      ) : null}
+      {showDivider ? <div className="app-page-bar__divider" style={{ background: palette.border }} /> : null}
     </header>
   );
 }

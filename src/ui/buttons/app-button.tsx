@@ -43,8 +43,6 @@ export function defaultHorizontalPadding(label: string | null | undefined): numb
   return (label?.length ?? 0) < 9 ? 30 : 20;
 }
 
-const disabledFill = withOpacity('#808080', 0.18);
-
 /** The pill-shaped main action button, filled or outlined, with a busy state. */
 export function AppButton({
   label,
@@ -72,15 +70,20 @@ export function AppButton({
   const height = heightOption ?? 56;
   const active = enabled && !loading;
   const press = usePressScale(buttonPressFeel, active);
-  const fill = enabled
-    ? (fillColor ?? (outlined ? palette.outlinedButtonFill : palette.navy) ?? palette.background)
-    : disabledFill;
+  const ownFill = fillColor ?? (outlined ? palette.outlinedButtonFill : palette.navy);
+  const fill = enabled ? (ownFill ?? palette.background) : withOpacity(palette.grey, 0.18);
+  // A button drawn in the page's own colour (the dark theme has no navy) keeps its shape by its edge.
   // No action, no ripple: a secondary button without one keeps its colors but does not react.
   const splash =
     !enabled || !onPressed ? 'transparent' : outlined ? primaryTint() : withOpacity(palette.primary, 0.03);
-  const caption = !enabled ? '#808080' : (textColor ?? (outlined ? palette.onSecondary : palette.onPrimary));
-  const border = borderColor ?? (outlined ? palette.primary : 'transparent');
-  const spinner = spinnerColor ?? (outlined ? palette.primary : '#FFFFFF');
+  const caption = !enabled
+    ? palette.grey
+    : (textColor ?? (outlined ? palette.onSecondary : palette.onPrimary));
+  const border =
+    borderColor ?? (outlined ? palette.primary : enabled && !ownFill ? palette.controlEdge : 'transparent');
+  // White on the light theme's fills; the dark theme has no colour on primary and takes the label's.
+  const onFill = palette.onPrimary ?? caption ?? palette.textPrimary;
+  const spinner = spinnerColor ?? (outlined ? palette.primary : onFill);
   const hasLabel = Boolean(label);
   const padding = horizontalPadding ?? defaultHorizontalPadding(label);
   const semantics = accessibilityLabel ?? (hasLabel ? undefined : translate('continue_', 'ادامه بده'));
@@ -115,7 +118,7 @@ export function AppButton({
             : AppIconCode.arrowForwardLtr
         }
         size={30}
-        color="#FFFFFF"
+        color={onFill}
       />
     );
   }

@@ -25,7 +25,8 @@ export function ArrowPillButton({
   label,
   enabled = true,
   loading = false,
-  arrowTint,
+  // The arrow asset is drawn black: it takes the label's colour unless told.
+  arrowTint = 'currentColor',
   onTap,
 }: ArrowPillButtonProps) {
   const palette = currentPalette();
@@ -35,8 +36,8 @@ export function ArrowPillButton({
   const highlight = !enabled
     ? 'transparent'
     : isDarkModeOn()
-      ? withOpacity('#000000', 0.3)
-      : withOpacity('#FFFFFF', 0.3);
+      ? withOpacity(palette.shadow, 0.3)
+      : withOpacity(palette.white, 0.3);
   const rtl = typeof document !== 'undefined' && isRightToLeft();
   return (
     <div className="app-button-slot app-button-slot--full">
@@ -51,7 +52,8 @@ export function ArrowPillButton({
               padding: `0 ${w(10)}px`,
               '--app-button-fill': enabled ? navy : withOpacity(navy, 0.3),
               '--app-button-splash': highlight,
-              '--app-button-border': 'transparent',
+              // Without a navy the pill is the page's own colour: its edge gives it its shape.
+              '--app-button-border': palette.navy ? 'transparent' : palette.controlEdge,
               // Not the text on primary: the fill is navy, or the background where the palette has no navy
               // (the dark theme's black), on which the dark text for its amber would not show.
               color: palette.onPrimary ?? palette.textPrimary,
@@ -79,7 +81,7 @@ export function ArrowPillButton({
               <AppIcon
                 codePoint={rtl ? AppIconCode.arrowForwardRtl : AppIconCode.arrowForwardLtr}
                 size={r(30)}
-                color="#FFFFFF"
+                color={palette.onPrimary ?? palette.textPrimary}
               />
             )}
           </span>

@@ -23,8 +23,8 @@ export function primaryButtonLook() {
   return {
     fillColor: palette.primary,
     textColor: palette.textOnPrimary,
-    // Where the palette has no color on primary, the icon keeps its own colors.
-    iconColor: palette.onPrimary,
+    // The icon takes the label's colour: white on the pink, dark on the dark theme's amber.
+    iconColor: palette.textOnPrimary,
     spinnerColor: null,
     outlined: false,
   } as const;
@@ -44,8 +44,8 @@ export function primaryButton(
       onPressed={onPressed ?? doNothing}
       fillColor={palette.primary}
       textColor={palette.textOnPrimary}
-      // Where the palette has no color on primary, the icon keeps its own colors.
-      iconColor={palette.onPrimary}
+      // The icon takes the label's colour: white on the pink, dark on the dark theme's amber.
+      iconColor={palette.textOnPrimary}
       spinnerColor={null}
       outlined={false}
     />
@@ -65,9 +65,10 @@ export function secondaryButton(
       leftToRight={leftToRight}
       label={label}
       onPressed={onPressed}
-      // A palette without a grey of its own (the dark one) takes a grey lifted from its card colour, so
-      // that the button keeps its fill; its icon follows the label's colour.
-      fillColor={palette.secondaryButtonFill ?? mixColors(palette.card, '#FFFFFF', 0.1)}
+      // A palette without a grey of its own (the dark one) takes a grey lifted from its card colour and an
+      // edge that shows on the page, so that the button keeps its shape; its icon follows the label's colour.
+      fillColor={palette.secondaryButtonFill ?? mixColors(palette.card, palette.white, 0.1)}
+      borderColor={palette.secondaryButtonFill ? undefined : palette.controlEdge}
       textColor={palette.textPrimary}
       iconColor={palette.secondaryButtonFill ? undefined : palette.textPrimary}
       outlined={false}

@@ -184,6 +184,31 @@ describe('full-size buttons', () => {
   });
 });
 
+describe('buttons drawn in the page colour', () => {
+  // Without a fill of their own (the dark palette has no navy nor grey button) they keep their shape by
+  // an edge that shows at 3:1 on the black page; the light palette draws them as before, edgeless.
+  const builds = [
+    ['the secondary button', () => secondaryButton(() => {}, 'انصراف')],
+    ['the arrow pill', () => <ArrowPillButton label="مرحله‌ی بعد" onTap={() => {}} />],
+    ['a button without a fill', () => <AppButton label="ادامه" onPressed={() => {}} />],
+  ] as const;
+
+  it.each(builds)('%s has an edge of 3:1 on the dark page', async (_, build) => {
+    const Built = () => build();
+    await kits.render(<Built />, { config: { isDarkMode: true } });
+    await settle();
+    // The palette's control edge, #808080, on the black page: 5.3:1.
+    expect(style(button()).borderTopColor).toBe('rgb(128, 128, 128)');
+  });
+
+  it.each(builds)('%s keeps its light look', async (_, build) => {
+    const Built = () => build();
+    await kits.render(<Built />, { config: { isDarkMode: false } });
+    await settle();
+    expect(style(button()).borderTopColor).toBe('rgba(0, 0, 0, 0)');
+  });
+});
+
 describe('arrow pill button', () => {
   it.each([
     ['light', false, 'rgb(31, 65, 113)'],

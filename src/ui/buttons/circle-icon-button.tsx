@@ -32,8 +32,8 @@ export function CircleIconButton({
   iconSize,
   cornerRadius = 15,
   backgroundColor = 'transparent',
-  borderColor = '#EEEEEE',
-  iconColor = 'var(--app-text-primary, #000000)',
+  borderColor = 'var(--app-control-edge)',
+  iconColor = 'var(--app-text-primary)',
   onTap,
   label,
 }: CircleIconButtonOptions) {

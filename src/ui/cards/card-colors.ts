@@ -1,13 +1,15 @@
-import { isDarkModeEnabled } from '../theme/theme-selection';
+import { withOpacity } from '../theme/colors';
+import { currentPalette, isDarkModeEnabled } from '../theme/theme-selection';
 
-/** The default card background: #1A1A1A in the dark theme, white otherwise. */
+/** The default card background: the palette's plain card ground. */
 export function themeSurfaceColor(): string {
-  return isDarkModeEnabled() ? '#1A1A1A' : '#FFFFFF';
+  return currentPalette().cardPlain;
 }
 
-/** The hairline of cards: #EEEEEE in the light theme, white at 10 % in the dark one. */
+/** The hairline of cards: white at 10 % in the dark theme, the palette's border in the light one. */
 export function dividerTint(): string {
-  return isDarkModeEnabled() ? 'rgba(255, 255, 255, 0.1)' : '#EEEEEE';
+  const palette = currentPalette();
+  return isDarkModeEnabled() ? withOpacity(palette.white, 0.1) : palette.border;
 }
 
 /** A "#RRGGBB" color at an opacity, as rgba(); other color texts are mixed with transparency. */

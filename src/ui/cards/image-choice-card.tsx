@@ -110,7 +110,7 @@ export function ImageChoiceCard({
     width: frameWidth,
     height: rowLayout ? height : undefined,
     borderRadius: rowLayout ? 16 : 20,
-    border: selected ? '2px solid var(--app-primary)' : '1px solid #EEEEEE',
+    border: selected ? '2px solid var(--app-primary)' : '1px solid var(--app-border)',
     background: selected
       ? 'rgba(var(--app-primary-rgb), 0.08)'
       : rowLayout
@@ -120,7 +120,14 @@ export function ImageChoiceCard({
     '--app-choice-press': primaryTint(),
   } as CSSProperties;
   const pictureView = image ? (
-    <AppNetworkImage source={image} size={picture} fit="cover" background="#EEEEEE" radius={16} shimmer />
+    <AppNetworkImage
+      source={image}
+      size={picture}
+      fit="cover"
+      background="var(--app-track)"
+      radius={16}
+      shimmer
+    />
   ) : (
     <span className="app-choice-card__empty-picture" style={{ width: picture, height: picture }} />
   );

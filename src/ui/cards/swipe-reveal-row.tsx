@@ -41,7 +41,7 @@ export function SwipeRowAction({
       label={label}
       icon={icon}
       size={22}
-      color="#FFFFFF"
+      color="var(--app-white-on-status)"
       disabled={disabled}
       onTap={() => {
         close?.();

@@ -7,7 +7,6 @@ import { AppNetworkImage } from '../images/app-network-image';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { SkeletonShimmer } from '../skeleton/skeleton';
-import { isDarkModeEnabled } from '../theme/theme-selection';
 
 export const carouselPlaceholder = 'assets/image/defaults/default_placeholder.svg';
 const aspectRatio = 1.6;
@@ -30,7 +29,6 @@ export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
   const height = width / aspectRatio;
   const slideWidth = percentOfScreenWidth(layout, { percent: 95 });
   const plan = carouselPlan(images);
-  const dark = isDarkModeEnabled();
 
   let content: React.ReactNode;
   if (loading) {
@@ -39,7 +37,7 @@ export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
         <SkeletonShimmer>
           <div
             className="app-carousel__skeleton"
-            style={{ width: slideWidth, height, borderRadius: 30, background: '#EEEEEE' }}
+            style={{ width: slideWidth, height, borderRadius: 30, background: 'var(--app-track)' }}
           />
         </SkeletonShimmer>
       </div>
@@ -101,12 +99,7 @@ export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
                 data-current={index === page}
                 style={{
                   width: index === page ? 14 : 8,
-                  background:
-                    index === page
-                      ? 'var(--app-primary)'
-                      : dark
-                        ? 'rgba(255, 255, 255, 0.2)'
-                        : 'rgba(112, 112, 112, 0.2)',
+                  background: index === page ? 'var(--app-primary)' : 'rgba(var(--app-dot-idle-rgb), 0.2)',
                 }}
               />
             ))}

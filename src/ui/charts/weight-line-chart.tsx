@@ -20,7 +20,8 @@ import {
   weightAxis,
 } from './weight-chart-model';
 
-const grey = '#EEEEEE';
+// The grid's hairlines (a canvas takes no custom property).
+const grey = () => currentPalette().border;
 
 /** The dashed line down through the touched spot. */
 const touchLine: Plugin<'line'> = {
@@ -30,7 +31,7 @@ const touchLine: Plugin<'line'> = {
     if (!active) return;
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.strokeStyle = grey;
+    ctx.strokeStyle = grey();
     ctx.lineWidth = 2;
     ctx.setLineDash([2, 4]);
     ctx.beginPath();
@@ -87,7 +88,7 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
           pointBorderWidth: 2,
           pointHoverRadius: 3,
           pointHoverBackgroundColor: palette.background,
-          pointHoverBorderColor: grey,
+          pointHoverBorderColor: grey(),
           pointHoverBorderWidth: 3,
           pointHitRadius: 10,
           fill: segment.length > 1 ? 'start' : false,
@@ -107,9 +108,9 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
             type: 'linear',
             min: 0,
             max: lastWindowDay,
-            border: { display: true, color: grey, width: 1 },
+            border: { display: true, color: grey(), width: 1 },
             grid: {
-              color: (c) => (c.tick && c.tick.value % 15 === 0 ? grey : 'transparent'),
+              color: (c) => (c.tick && c.tick.value % 15 === 0 ? grey() : 'transparent'),
               lineWidth: 1,
               drawTicks: false,
             },
@@ -139,7 +140,7 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
             max: axis.maxY > axis.minY ? axis.maxY : axis.maxY + 1,
             border: { display: false },
             grid: {
-              color: (c) => (c.tick && c.tick.value % 10 === 0 ? grey : 'transparent'),
+              color: (c) => (c.tick && c.tick.value % 10 === 0 ? grey() : 'transparent'),
               lineWidth: 1,
               drawTicks: false,
             },

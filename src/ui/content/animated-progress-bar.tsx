@@ -24,8 +24,8 @@ export interface AnimatedProgressBarProps {
 /** A rounded bar that grows to its share. */
 export function AnimatedProgressBar({
   percent,
-  color = 'var(--app-primary, #E62074)',
-  background = '#EEEEEE',
+  color = 'var(--app-primary)',
+  background = 'var(--app-track)',
   height,
   width,
   label,

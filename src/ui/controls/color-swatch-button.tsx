@@ -20,7 +20,7 @@ export function ColorSwatchButton({
   size,
   color,
   icon = 0xe156,
-  iconColor = '#FFFFFF',
+  iconColor = 'var(--app-white)',
   unselectedColor,
   selected = false,
   label,

@@ -46,7 +46,7 @@ export function DoneCheckButton({ done, busy, onTap, disabled = false, className
         <AppIcon
           codePoint={AppIconCode.checkBadge}
           size={18}
-          color={done ? '#FFFFFF' : 'var(--ion-placeholder-color, #808080)'}
+          color={done ? 'var(--app-on-success)' : 'var(--app-text-secondary)'}
         />
       )}
     </button>

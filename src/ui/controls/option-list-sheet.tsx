@@ -6,7 +6,6 @@ import { useCloseOverlay } from '../dialogs/overlay-close';
 import { showAppModalSheet } from '../dialogs/show-sheet';
 import { h, percentOfScreenWidth, r, sp, w } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
-import { isDarkModeEnabled } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 import { CheckCircleBadge } from './small-controls';
 
@@ -22,7 +21,6 @@ export interface OptionListSheetProps {
 /** The list of text options in a bottom sheet; a tap closes the sheet with the option's position. */
 export function OptionListSheet({ title, options, selectedIndex = -1, onSelected }: OptionListSheetProps) {
   const layout = useLayout();
-  const dark = isDarkModeEnabled();
   // Rebuilt only when the screen hands over another list.
   const numbered = useMemo(() => options.map((text, position) => ({ position, text })), [options]);
   const anySelected = numbered.some((option) => option.position === selectedIndex);
@@ -34,7 +32,7 @@ export function OptionListSheet({ title, options, selectedIndex = -1, onSelected
     >
       {title !== '' ? (
         <>
-          <div className="app-option-sheet__title" style={{ color: dark ? '#8C8C8C' : '#7C7C7C' }}>
+          <div className="app-option-sheet__title" style={{ color: 'var(--app-text-note)' }}>
             {title}
           </div>
           <div style={{ height: h(15) }} />
@@ -66,7 +64,7 @@ export function OptionListSheet({ title, options, selectedIndex = -1, onSelected
                     minFontSize={Math.round(sp(12))}
                     className="app-option-sheet__text"
                     style={{
-                      color: selected ? 'var(--app-primary)' : dark ? '#FFFFFF' : '#111111',
+                      color: selected ? 'var(--app-primary)' : 'var(--app-ink)',
                       fontWeight: selected ? 700 : 500,
                     }}
                   >

@@ -150,7 +150,8 @@ export function ScrollWheel({
       </div>,
     );
   }
-  const mask = `linear-gradient(to bottom, transparent, #000 ${fade[0] * 100}%, #000 ${fade[1] * 100}%, transparent)`;
+  // A mask reads only the alpha: any opaque role will do.
+  const mask = `linear-gradient(to bottom, transparent, var(--app-shadow) ${fade[0] * 100}%, var(--app-shadow) ${fade[1] * 100}%, transparent)`;
   return (
     <div
       {...boxProps}

@@ -10,7 +10,6 @@ import { easeOutCubic } from '../motion/curves';
 import { isRightToLeft } from '../scaling/field-visibility';
 import { h, r, sp, w } from '../scaling/layout-sizes';
 import { CircularSpinner } from '../state-views/loading-animation';
-import { isDarkModeEnabled } from '../theme/theme-selection';
 import { AutoSizeText } from '../views/auto-size-text';
 
 export interface PressableAreaProps {
@@ -64,7 +63,7 @@ export interface PillButtonProps {
 export function PillButton({
   label = '',
   background = 'var(--app-navy, var(--app-primary))',
-  textColor = '#FFFFFF',
+  textColor = 'var(--app-on-primary, var(--app-text-on-primary))',
   borderColor = 'transparent',
   icon,
   iconTint,
@@ -133,13 +132,14 @@ export function ArrowNavButton({
   size = 42,
   padding,
   background,
-  iconTint,
+  // The arrow asset is drawn black: it takes the text colour unless told.
+  iconTint = 'var(--app-text-primary)',
   onTap,
   semanticsLabel,
   mirrored,
 }: ArrowNavButtonProps) {
   const inner = padding ?? size / 4.7;
-  const fill = background ?? (isDarkModeEnabled() ? 'rgba(39, 39, 39, 0.5)' : 'rgba(221, 221, 221, 0.5)');
+  const fill = background ?? 'rgba(var(--app-chip-glass-rgb), 0.5)';
   const side = size - 2 * inner;
   return (
     <PressableArea onTap={onTap} label={semanticsLabel} inline cornerRadius={16}>
@@ -176,7 +176,7 @@ export function UserAvatar({
   image = '',
   background = 'transparent',
   borderWidth,
-  borderColor = '#EEEEEE',
+  borderColor = 'var(--app-border)',
   iconColor,
   padding,
   onTap,
@@ -262,7 +262,7 @@ export function CheckCircleBadge({
         <AppIcon
           codePoint={AppIconCode.checkBadge}
           size={(size * 14.08) / 22}
-          color="var(--app-text-on-primary, #FFFFFF)"
+          color="var(--app-text-on-primary)"
         />
       </span>
     </span>
@@ -304,7 +304,7 @@ export function SelectableIconBox({
     height,
     padding: padding ?? w(6),
     borderRadius: r(5),
-    background: selected ? 'var(--app-primary)' : '#EEEEEE',
+    background: selected ? 'var(--app-primary)' : 'var(--app-track)',
     border: borderColor ? `1px solid ${borderColor}` : undefined,
   };
   // Only drawn: the tappable row around it is the control and carries the state (one control, one role).

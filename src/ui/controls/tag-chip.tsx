@@ -5,7 +5,7 @@ import { PillButton } from './small-controls';
 /** Light grey under dark text; under the dark palette's light text, its muted surface. */
 function defaultChipBackground(): string {
   const palette = currentPalette();
-  return colorLuminance(palette.textPrimary) > 0.5 ? palette.surfaceMuted : '#EEEEEE';
+  return colorLuminance(palette.textPrimary) > 0.5 ? palette.surfaceMuted : palette.track;
 }
 
 export interface TagChipOptions {
@@ -22,7 +22,7 @@ export function makeTagChip(onTap: () => void, label: string, { background, icon
       label={label}
       background={background ?? defaultChipBackground()}
       textColor="var(--app-text-primary)"
-      borderColor="#FFFFFF"
+      borderColor="var(--app-white)"
       icon={icon}
       iconTint="var(--app-text-primary)"
       onTap={onTap}

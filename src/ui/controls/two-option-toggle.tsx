@@ -38,9 +38,9 @@ export function TwoOptionToggle({ firstLabel, secondLabel, firstSelected, onChan
             className="app-two-option-toggle__option"
             style={{
               padding: `${h(4)}px ${w(20)}px`,
-              background: isSelected ? '#FFFFFF' : 'transparent',
-              // Both fills are light whatever the theme, so the labels stay dark.
-              color: '#111111',
+              background: isSelected ? 'var(--app-white)' : 'transparent',
+              // The chosen option is white in both themes; the other lies on the track.
+              color: isSelected ? 'var(--app-ink-on-white)' : 'var(--app-ink)',
             }}
           >
             {label}

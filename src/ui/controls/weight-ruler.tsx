@@ -266,7 +266,9 @@ function ScaleRuler({ ruler, renderButton }: LookProps) {
   const ticks = [];
   for (let k = first; k <= last; k += 1)
     ticks.push(<RulerItem key={k} value={min + k} current={current} start={pad + k * rulerItemWidth} />);
-  const mask = 'linear-gradient(to right, transparent, #000 16%, #000 84%, transparent)';
+  // A mask reads only the alpha: any opaque role will do.
+  const mask =
+    'linear-gradient(to right, transparent, var(--app-shadow) 16%, var(--app-shadow) 84%, transparent)';
   const Button =
     renderButton ??
     ((kind: 'minus' | 'plus', onTap: () => void) => <ScaleStepButton kind={kind} onTap={onTap} />);

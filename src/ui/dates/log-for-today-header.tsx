@@ -27,9 +27,9 @@ export function logDayLabel(selectedDate: string, now?: number): string {
 export function TodayDayChip({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className="app-log-day-chip" onClick={onTap}>
-      <AppIcon codePoint={AppIconCode.calendarToday} size={15} color="var(--app-text-secondary, #737373)" />
+      <AppIcon codePoint={AppIconCode.calendarToday} size={15} color="var(--app-text-secondary)" />
       <span className="app-log-day-chip__text">{text}</span>
-      <AppIcon codePoint={AppIconCode.expandDays} size={16} color="var(--app-text-secondary, #737373)" />
+      <AppIcon codePoint={AppIconCode.expandDays} size={16} color="var(--app-text-secondary)" />
     </button>
   );
 }

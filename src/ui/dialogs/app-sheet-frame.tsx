@@ -73,7 +73,7 @@ export function AppSheetFrame({
             size: 36,
             cornerRadius: 18,
             iconColor: 'var(--app-primary)',
-            borderColor: '#EEEEEE',
+            borderColor: 'var(--app-control-edge)',
             backgroundColor: 'var(--app-background)',
             onTap: () => close(),
             label: translate('close', 'بستن'),

@@ -24,7 +24,7 @@ export interface ConfirmDialogProps<T = unknown> {
 }
 
 // The red of removing actions: the red accent darkened just enough for its white label to be read.
-const destructiveRed = '#D32F2F';
+const destructiveRed = 'var(--app-danger-fill)';
 
 /** The dialog's title, which also names it for screen readers. */
 export function confirmDialogTitle(title: string | undefined): string {
@@ -86,8 +86,8 @@ export function ConfirmDialog<T = unknown>({
             label={confirmLabel}
             onPressed={() => void confirm()}
             fillColor={destructiveRed}
-            textColor="#FFFFFF"
-            spinnerColor="#FFFFFF"
+            textColor="var(--app-white-on-status)"
+            spinnerColor="var(--app-white-on-status)"
             fullWidth
             loading={busy}
           />

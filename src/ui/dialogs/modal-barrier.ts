@@ -1,5 +1,7 @@
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { cubicBezierAt } from '../motion/curves';
+import { initAppPalettes } from '../theme/app-palette';
+import { withOpacity } from '../theme/colors';
 
 /** How far the barrier has come for the route's animation value t (0 closed, 1 open). */
 export function barrierProgress(t: number, closing: boolean): number {
@@ -15,6 +17,12 @@ export interface BarrierLook {
   readonly blurSigma: number;
 }
 
+/** The barrier's tint: the palette's scrim of the given mode. */
+function scrimOf(dark: boolean): string {
+  const pair = initAppPalettes();
+  return (dark ? pair.dark : pair.light).scrim;
+}
+
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /**
@@ -26,13 +34,13 @@ export function barrierLook(
   { tier, strength, dark }: { tier: MotionTier; strength: number; dark: boolean },
 ): BarrierLook | null {
   if (tier === MotionTierEnum.minimal) {
-    return { tint: dark ? 'rgba(0, 0, 0, 0.66)' : 'rgba(16, 18, 26, 0.46)', blurSigma: 0 };
+    return { tint: withOpacity(scrimOf(dark), dark ? 0.66 : 0.46), blurSigma: 0 };
   }
   if (c <= 0) return null;
   const e = tier === MotionTierEnum.reduced ? Math.ceil(c * 6) / 6 : c;
   const blurSigma = strength * clamp01(e * 0.65 + 0.35);
   const alpha = Math.round((dark ? 0.58 : 0.34) * c * 10000) / 10000;
-  return { tint: dark ? `rgba(0, 0, 0, ${alpha})` : `rgba(16, 18, 26, ${alpha})`, blurSigma };
+  return { tint: withOpacity(scrimOf(dark), alpha), blurSigma };
 }
 
 export interface BarrierKeyframe {
@@ -60,7 +68,7 @@ export function barrierKeyframes(options: {
     frames.push({
       offset,
       opacity: 1,
-      backgroundColor: look?.tint ?? 'rgba(0, 0, 0, 0)',
+      backgroundColor: look?.tint ?? 'transparent',
       backdropFilter: look && look.blurSigma > 0 ? `blur(${look.blurSigma}px)` : 'none',
       // Reduced motion holds each blur step instead of blending between them.
       ...(options.tier === MotionTierEnum.reduced ? { easing: 'step-end' } : {}),

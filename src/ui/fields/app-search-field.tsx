@@ -6,7 +6,7 @@ import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { r, textScaledRowHeight, w } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
-import { currentPalette, isDarkModeEnabled } from '../theme/theme-selection';
+import { currentPalette } from '../theme/theme-selection';
 import { useFocusNode } from './focus-node';
 import type { TextController } from './text-controller';
 
@@ -25,7 +25,7 @@ export interface AppSearchFieldProps {
   readonly focusedBorderColor?: string;
   readonly fillColor?: string;
   readonly textColor?: string;
-  /** Hint color (default #808080) and search icon color (default textSecondary). */
+  /** Hint color (default the palette's grey) and search icon color (default textSecondary). */
   readonly mutedColor?: string;
 }
 
@@ -35,7 +35,7 @@ export function AppSearchField({
   hint,
   onChanged,
   onClear,
-  borderColor = '#EEEEEE',
+  borderColor = 'var(--app-control-edge)',
   focusedBorderColor,
   fillColor = 'transparent',
   textColor,
@@ -81,7 +81,7 @@ export function AppSearchField({
     }, searchDebounceMs);
   };
 
-  const ink = textColor ?? (isDarkModeEnabled() ? '#FFFFFF' : '#111111');
+  const ink = textColor ?? palette.ink;
   const rowHeight = textScaledRowHeight(layout);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the box focuses the input
@@ -112,7 +112,7 @@ export function AppSearchField({
         style={{
           color: textColor,
           paddingInline: w(4),
-          ['--app-field-hint' as string]: mutedColor ?? '#808080',
+          ['--app-field-hint' as string]: mutedColor ?? palette.grey,
         }}
         onFocus={() => node.setFocused(true)}
         onBlur={() => node.setFocused(false)}

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useId, useState, useSyncExternalSto
 import { h, sp, textScaledRowHeight, w } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { withOpacity } from '../theme/colors';
-import { currentPalette, isDarkModeEnabled } from '../theme/theme-selection';
+import { currentPalette } from '../theme/theme-selection';
 import { useFieldFocusNode, useFocused } from './field-focus';
 import type { FocusNode } from './focus-node';
 import { FormFieldLabel } from './form-field-label';
@@ -159,7 +159,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const start = startInset ?? w(18);
   const border = textFieldBorderColor({ focused, borderColor, errorText, primary: palette.primary });
   const strokeWidth = borderWidth === 0 ? 0 : focused ? borderWidth + 0.5 : borderWidth;
-  const iconInk = isDarkModeEnabled() ? '#FFFFFF' : '#111111';
+  const iconInk = palette.ink;
   const showClear =
     text !== '' && onClear !== undefined && !readOnly && (!password || clearablePassword) && !hideClear;
   const boxStyle: CSSProperties = {

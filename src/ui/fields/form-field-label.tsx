@@ -1,7 +1,6 @@
 import { w } from '../scaling/layout-sizes';
-import { isDarkModeEnabled } from '../theme/theme-selection';
 
-const requiredRed = '#E02424';
+const requiredRed = 'var(--app-danger)';
 
 /** The label row above a form field; a required field gets a red " *". Blank labels show nothing. */
 export function FormFieldLabel({
@@ -24,7 +23,7 @@ export function FormFieldLabel({
       style={{
         paddingInlineStart: startPadding,
         paddingInlineEnd: w(4),
-        color: isDarkModeEnabled() ? '#FFFFFF' : '#111111',
+        color: 'var(--app-ink)',
       }}
     >
       {label}

@@ -2,7 +2,7 @@ import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { r, sp } from '../scaling/layout-sizes';
 
-const errorRed = '#E02424';
+const errorRed = 'var(--app-danger)';
 
 /**
  * The red message under a field: an error icon and the text, right to left; nothing without a message.

@@ -11,9 +11,10 @@ export type TextInputFormatter = (oldText: string, newText: string) => string;
 /** Keeps the digits of any keyboard, as Latin digits, and nothing else. */
 export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => normalizeDigits(next);
 
-const errorRed = '#E02424';
-const idleBorder = '#EEEEEE';
-export const hintGrey = '#808080';
+const errorRed = 'var(--app-danger)';
+// A field's edge is its shape: 3:1 on the dark theme's page.
+const idleBorder = 'var(--app-control-edge)';
+export const hintGrey = 'var(--app-grey)';
 const multiLineStep = 32;
 
 const autofillTokens: Record<string, string> = {

@@ -176,7 +176,11 @@ export function CropDialog({ cropView, crop, rotate, scale, width, height, ready
           onClick={() => void confirm()}
           style={{ minHeight: h(45), borderRadius: r(10), fontSize: sp(13) }}
         >
-          {busy ? <CircularSpinner size={w(18)} color="#FFFFFF" /> : translate('register', 'ثبت')}
+          {busy ? (
+            <CircularSpinner size={w(18)} color="var(--app-text-on-primary)" />
+          ) : (
+            translate('register', 'ثبت')
+          )}
         </button>
       </div>
     </div>

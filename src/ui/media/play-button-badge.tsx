@@ -2,14 +2,13 @@ import './media.css';
 import type { CSSProperties } from 'react';
 import { primaryTint } from '../buttons/button-colors';
 import { AppNetworkImage } from '../images/app-network-image';
-import { isDarkModeEnabled } from '../theme/theme-selection';
 
 /**
  * The round play button over a video preview. Over a view that is itself the play control it is only
  * the sign (`decorative`): a button inside a button would be announced and focused twice.
  */
 export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => void; decorative?: boolean }) {
-  const fill = isDarkModeEnabled() ? 'rgba(255, 255, 255, 0.2)' : 'rgba(17, 17, 17, 0.2)';
+  const fill = 'rgba(var(--app-ink-rgb), 0.2)';
   if (decorative) {
     return (
       <span
@@ -18,7 +17,7 @@ export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => v
         data-testid="play-button-badge"
         style={{ background: fill, '--app-play-badge-press': primaryTint() } as CSSProperties}
       >
-        <AppNetworkImage source="assets/image/icon/play.svg" size={20} />
+        <AppNetworkImage source="assets/image/icon/play.svg" size={20} tint="var(--app-white)" />
       </span>
     );
   }
@@ -35,7 +34,7 @@ export function PlayButtonBadge({ onTap, decorative = false }: { onTap?: () => v
         onTap?.();
       }}
     >
-      <AppNetworkImage source="assets/image/icon/play.svg" size={20} />
+      <AppNetworkImage source="assets/image/icon/play.svg" size={20} tint="var(--app-white)" />
     </button>
   );
 }

@@ -134,10 +134,13 @@ function VideoSurface({
           ) : (
             <div
               className="app-video-view__backdrop"
-              style={{ background: 'linear-gradient(#1c1c1e, #000000)' }}
+              style={{ background: 'linear-gradient(var(--app-media-stage-top), var(--app-media-stage))' }}
             />
           )}
-          <div className="app-video-view__backdrop" style={{ background: 'rgba(0, 0, 0, 0.333)' }} />
+          <div
+            className="app-video-view__backdrop"
+            style={{ background: 'rgba(var(--app-shadow-rgb), 0.333)' }}
+          />
         </>
       ) : null}
       {/* The controller's element goes here: it exists from the start so that it can load, and shows once sized. */}

@@ -51,7 +51,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
   const lit = activeBarCount(position, duration);
   const buttonSize = style.buttonSize ?? 40;
   const active = style.activeBarColor ?? palette.primary;
-  const inactive = style.inactiveBarColor ?? '#E0E0E0';
+  const inactive = style.inactiveBarColor ?? palette.waveIdle;
   return (
     <div
       className="voice-guide"
@@ -60,7 +60,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
       data-failed={failed ? 'true' : undefined}
       style={{
         background: style.background ?? palette.background,
-        border: `1px solid ${style.borderColor ?? '#EEEEEE'}`,
+        border: `1px solid ${style.borderColor ?? palette.border}`,
         borderRadius: style.radius ?? 16,
         boxShadow: style.shadow,
       }}
@@ -83,7 +83,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
           }}
           onClick={() => toggle(address)}
         >
-          <Glyph kind={playing ? 'pause' : 'play'} size={22} color="#FFFFFF" />
+          <Glyph kind={playing ? 'pause' : 'play'} size={22} color={palette.textOnPrimary} />
         </button>
         <VoiceWaveform block="voice-guide" lit={lit} litColor={active} unlitColor={inactive} />
         <span className="voice-guide__time" style={{ color: style.timeColor ?? palette.textSecondary }}>
@@ -95,7 +95,7 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
           className="voice-guide__failed"
           role="alert"
           data-testid="voice-guide-failed"
-          style={{ color: style.failureColor ?? '#E02424' }}
+          style={{ color: style.failureColor ?? palette.danger }}
         >
           {translate('diet_voice_failed', 'راهنمای صوتی پخش نشد؛ می‌تونی دوباره امتحان کنی.')}
         </p>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { designedColors } from '../theme/designed-colors';
 import {
   burstOpacity,
   burstOver,
@@ -55,10 +56,17 @@ export function ConfettiBurst({
     if (!context) return;
     const { particleCount, durationMs, gravity, colors, emission } = settingsRef.current;
     const palette =
-      colors && colors.length > 0 ? colors : ['var(--app-primary)', '#FFC107', '#4CAF50', '#FF7043'];
+      colors && colors.length > 0
+        ? colors
+        : [
+            'var(--app-primary)',
+            designedColors.medalGold.hex,
+            designedColors.confettiGreen.hex,
+            designedColors.confettiOrange.hex,
+          ];
     const resolved = palette.map((c) =>
       c.startsWith('var(')
-        ? getComputedStyle(element).getPropertyValue(c.slice(4, -1)).trim() || '#E62074'
+        ? getComputedStyle(element).getPropertyValue(c.slice(4, -1)).trim() || designedColors.brandPink.hex
         : c,
     );
     const settings = { particleCount, gravity, colors: resolved };

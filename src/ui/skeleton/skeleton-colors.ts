@@ -1,3 +1,4 @@
+import { initAppPalettes } from '../theme/app-palette';
 import { isDarkModeEnabled } from '../theme/theme-selection';
 
 export interface SkeletonColors {
@@ -8,20 +9,14 @@ export interface SkeletonColors {
   readonly stops: readonly [number, number, number];
 }
 
-const light: SkeletonColors = {
-  tint: '#EBEBF4',
-  gradient: ['#EBEBF4', '#F4F4F4', '#EBEBF4'],
-  stops: [0.1, 0.3, 0.4],
-};
-
-const dark: SkeletonColors = {
-  tint: '#363633',
-  gradient: ['#363633', '#333333', '#363633'],
-  stops: [0.1, 0.3, 0.4],
-};
-
 export function skeletonColors(darkMode: boolean): SkeletonColors {
-  return darkMode ? dark : light;
+  const pair = initAppPalettes();
+  const { skeletonBase, skeletonShine } = darkMode ? pair.dark : pair.light;
+  return {
+    tint: skeletonBase,
+    gradient: [skeletonBase, skeletonShine, skeletonBase],
+    stops: [0.1, 0.3, 0.4],
+  };
 }
 
 /** The flat color of a placeholder in the stored mode. */

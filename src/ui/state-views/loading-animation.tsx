@@ -22,7 +22,7 @@ export function CircularSpinner({ size, color }: { size: number; color?: string 
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
       aria-busy="true"
-      style={{ color: color ?? 'var(--app-primary, #E62074)' }}
+      style={{ color: color ?? 'var(--app-primary)' }}
     >
       <circle
         cx={size / 2}

@@ -41,7 +41,7 @@ export function EmptyStateView({
   title = translate('not_found_items', 'موردی پیدا نشد'),
   subtitle = translate('empty_subtitle', 'اینجا فعلاً چیزی برای نمایش نیست.'),
   icon = 'assets/image/icon/info.svg',
-  titleColor = 'var(--app-text-primary, #000000)',
+  titleColor = 'var(--app-text-primary)',
   compact = false,
 }: EmptyStateViewProps) {
   return (
@@ -51,8 +51,8 @@ export function EmptyStateView({
     >
       {compact ? null : (
         <>
-          <span className="app-state-view__badge" style={{ background: 'rgba(128, 128, 128, 0.12)' }}>
-            <AppNetworkImage source={icon} size={r(28)} tint="var(--app-text-secondary, #737373)" />
+          <span className="app-state-view__badge" style={{ background: 'rgba(var(--app-grey-rgb), 0.12)' }}>
+            <AppNetworkImage source={icon} size={r(28)} tint="var(--app-text-secondary)" />
           </span>
           <span style={{ height: h(8) }} />
         </>
@@ -122,11 +122,7 @@ export function ErrorStateView({
             className="app-state-view__badge"
             style={{ background: 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.08)' }}
           >
-            <AppNetworkImage
-              source="assets/image/icon/warning.svg"
-              size={r(28)}
-              tint="var(--app-primary, #E62074)"
-            />
+            <AppNetworkImage source="assets/image/icon/warning.svg" size={r(28)} tint="var(--app-primary)" />
           </span>
           <span style={{ height: 8 }} />
         </>
@@ -136,13 +132,17 @@ export function ErrorStateView({
         fontSize={14}
         minFontSize={Math.round(sp(12))}
         maxLines={2}
-        style={{ color: 'var(--app-text-primary, #000000)' }}
+        style={{ color: 'var(--app-text-primary)' }}
       >
         {message ?? fetchFailedText()}
       </AutoSizeText>
       {shownSubtitle ? <StateViewSubtitle text={shownSubtitle} /> : null}
       <button type="button" className="app-retry-pill" onClick={() => onRetry?.()}>
-        <AppNetworkImage source="assets/image/icon/reload.svg" size={r(16)} tint="#FFFFFF" />
+        <AppNetworkImage
+          source="assets/image/icon/reload.svg"
+          size={r(16)}
+          tint="var(--app-text-on-primary)"
+        />
         <span>{translate('retry', 'تلاش مجدد')}</span>
       </button>
     </div>

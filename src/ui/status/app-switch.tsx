@@ -15,11 +15,11 @@ export interface AppSwitchProps {
   readonly loading?: boolean;
 }
 
-/** The app's on/off switch: white thumb, primary track when on, a grey outline. */
+/** The app's on/off switch: a light thumb (dark on the dark theme's amber), primary track when on, a grey outline. */
 export function AppSwitch({
   value,
   onChanged,
-  offTrackColor = '#EEEEEE',
+  offTrackColor = 'var(--app-track)',
   label,
   loading = false,
 }: AppSwitchProps) {
@@ -100,7 +100,7 @@ export function SwitchSettingRow({
     </div>
   );
   if (!bare) {
-    return <div style={{ padding: 12, background: 'var(--app-card, #FFFFFF)', borderRadius: 20 }}>{row}</div>;
+    return <div style={{ padding: 12, background: 'var(--app-card)', borderRadius: 20 }}>{row}</div>;
   }
   return (
     <div>

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { MemberOf } from '@/core/enum-kit';
 import type { StatusEnum } from '@/core/enums';
 import { translate } from '@/core/strings/translate';
+import { currentPalette } from '../theme/theme-selection';
 
 export type Status = MemberOf<typeof StatusEnum>;
 
@@ -14,24 +15,41 @@ export interface StatusLook {
 
 /** The text and colors of a status; no status gives an empty navy pill. */
 export function statusLook(status: Status | null | undefined): StatusLook {
+  const palette = currentPalette();
   switch (status?.name) {
     case 'unsuccessful':
-      return { text: translate('unsuccessful', 'ناموفق'), color: '#AC0000', fill: '#FFE1E1' };
+      return {
+        text: translate('unsuccessful', 'ناموفق'),
+        color: 'var(--app-red-text)',
+        fill: 'var(--app-red-tint)',
+      };
     case 'successful':
-      return { text: translate('successful', 'موفق'), color: '#156600', fill: '#D1F1C9' };
+      return {
+        text: translate('successful', 'موفق'),
+        color: 'var(--app-green-text)',
+        fill: 'var(--app-green-tint)',
+      };
     case 'pending':
-      return { text: translate('pending', 'در حال بررسی'), color: '#005FCC', fill: '#E6EBF1' };
+      return {
+        text: translate('pending', 'در حال بررسی'),
+        color: 'var(--app-blue-text)',
+        fill: 'var(--app-blue-tint)',
+      };
     case 'closed':
       return {
         text: translate('closed', 'بسته شده'),
-        color: 'var(--app-neutral-text, #636363)',
-        fill: 'var(--app-neutral-fill, #E2E2E2)',
+        color: 'var(--app-neutral-text)',
+        fill: 'var(--app-neutral-fill)',
       };
     case 'answerAdmin':
-      return { text: translate('consultant_answer', 'پاسخ مشاور'), color: '#FFFFFF', fill: '#E62074' };
+      return {
+        text: translate('consultant_answer', 'پاسخ مشاور'),
+        color: 'var(--app-white-on-status)',
+        fill: 'var(--app-brand-pink)',
+      };
     default:
       // The dark palette has no navy or on-primary color: the inherited text color and no fill.
-      return { text: '', color: 'var(--app-on-primary, inherit)', fill: 'var(--app-navy, transparent)' };
+      return { text: '', color: palette.onPrimary ?? 'inherit', fill: palette.navy ?? 'transparent' };
   }
 }
 

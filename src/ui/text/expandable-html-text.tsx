@@ -59,7 +59,7 @@ export function ExpandableHtmlText({
       {expanded ? null : (
         <span
           className="app-expandable-html__more"
-          style={{ background: palette.background, border: '1px solid #EEEEEE' }}
+          style={{ background: palette.background, border: `1px solid ${palette.border}` }}
         >
           ...
         </span>

@@ -47,8 +47,69 @@ export interface AppPalette {
   readonly brownAccent: HexColor;
   readonly yellowTint: HexColor;
   readonly yellowText: HexColor;
-  /** Shadows and scrims, used with an alpha: rgb(var(--app-shadow-rgb) / 0.08). */
+  /** Shadows and scrims, used with an alpha: rgba(var(--app-shadow-rgb), 0.08). */
   readonly shadow: HexColor;
+  // The kit's own roles: each light value is the color the light theme has always drawn there.
+  /** Near-black text and icons of bars, fields and lists (white in the dark theme). */
+  readonly ink: HexColor;
+  /** Near-black text on fills that stay white in both themes. */
+  readonly inkOnWhite: HexColor;
+  /** Fills of tracks, placeholders, off states and grey chips. */
+  readonly track: HexColor;
+  /** The edge of controls that have no fill of their own (empty check circles, icon buttons): 3:1 on dark. */
+  readonly controlEdge: HexColor;
+  /** A switch's handle while off; on, the handle takes `textOnPrimary`. */
+  readonly switchHandle: HexColor;
+  /** Error texts, required marks and failure lines. */
+  readonly danger: HexColor;
+  /** Fill of destructive buttons and the offline banner, under `whiteOnStatus`. */
+  readonly dangerFill: HexColor;
+  /** Fill of a row's swipe-to-delete, under `whiteOnStatus`. */
+  readonly deleteFill: HexColor;
+  /** Fill of done marks. */
+  readonly success: HexColor;
+  /** The check on a `success` fill. */
+  readonly onSuccess: HexColor;
+  /** The water glasses' blue. */
+  readonly water: HexColor;
+  /** The tint of modal barriers, used with an alpha. */
+  readonly scrim: HexColor;
+  /** Loading placeholders and the ends of their shimmer. */
+  readonly skeletonBase: HexColor;
+  /** The middle of the loading shimmer. */
+  readonly skeletonShine: HexColor;
+  /** The kit's plain card ground. */
+  readonly cardPlain: HexColor;
+  /** The black stage of videos and the cropper (text on it: `white`). */
+  readonly mediaStage: HexColor;
+  /** The top of a video's stage before it starts. */
+  readonly mediaStageTop: HexColor;
+  /** Titles and notes of option sheets. */
+  readonly textNote: HexColor;
+  /** Secondary text on tinted or grey grounds, where `textSecondary` falls under 4.5:1. */
+  readonly textSecondaryOnTint: HexColor;
+  /** The lines of the date wheels. */
+  readonly wheelLine: HexColor;
+  /** The bars of a voice guide not yet played. */
+  readonly waveIdle: HexColor;
+  /** A carousel's dots not shown, used at 20 %. */
+  readonly dotIdle: HexColor;
+  /** The glass fill of small round controls, used at 50 %. */
+  readonly chipGlass: HexColor;
+  /** Beside the centred column on wide screens. */
+  readonly wideMargin: HexColor;
+  // The toasts and snack bars keep their own light card (or dark bar) in both themes.
+  readonly toastText: HexColor;
+  readonly toastTextMuted: HexColor;
+  readonly toastClose: HexColor;
+  readonly toastDark: HexColor;
+  readonly toastInfo: HexColor;
+  readonly toastWarning: HexColor;
+  readonly toastSuccess: HexColor;
+  readonly toastError: HexColor;
+  readonly snackFill: HexColor;
+  readonly snackError: HexColor;
+  readonly snackErrorText: HexColor;
   // The kit's widgets name some roles by their use; each is the same color as its twin above.
   /** Body text of long descriptions; `textStrong`. */
   readonly textBody: HexColor;
@@ -68,8 +129,7 @@ export interface AppPalette {
    */
   readonly textOnPrimary: HexColor;
   /**
-   * Ground of the main shell's tab bar: `surface` in the light theme; the dark theme keeps `surface` white,
-   * so its bar lies on its own dark surface, `card`.
+   * Ground of the main shell's tab bar: `surface` in the light theme, `card` in the dark one.
    */
   readonly barSurface: HexColor;
 }
@@ -97,14 +157,10 @@ type BaseRoles = Omit<
 const sharedRoles = {
   white: '#FFFFFF',
   grey: '#808080',
-  surface: '#FFFFFF',
-  greyLight: '#F2F2F2',
   primarySoft: '#FCE9F1',
-  greyMedium: '#E7E7E7',
   surfaceAlt: '#FFFFFF',
   surfaceBright: '#FFFFFF',
   primaryLight: '#F079AC',
-  border: '#EEEEEE',
   surfaceCool: '#EFF0F6',
   redTint: '#FFE1E1',
   greenTint: '#D1F1C9',
@@ -118,6 +174,24 @@ const sharedRoles = {
   yellowTint: '#FFF6CC',
   yellowText: '#7D5E28',
   shadow: '#000000',
+  dangerFill: '#D32F2F',
+  deleteFill: '#F44336',
+  success: '#1AB800',
+  water: '#47AFFF',
+  inkOnWhite: '#111111',
+  mediaStage: '#000000',
+  mediaStageTop: '#1C1C1E',
+  toastText: '#111827',
+  toastTextMuted: '#374151',
+  toastClose: '#6B7280',
+  toastDark: '#1E293B',
+  toastInfo: '#2563EB',
+  toastWarning: '#D97706',
+  toastSuccess: '#16A34A',
+  toastError: '#DC2626',
+  snackFill: '#323232',
+  snackError: '#FF5252',
+  snackErrorText: '#1A1A1A',
 } as const satisfies Partial<BaseRoles>;
 
 const lightRoles: BaseRoles = {
@@ -141,6 +215,27 @@ const lightRoles: BaseRoles = {
   black: '#000000',
   greyTint: '#E2E2E2',
   greyText: '#636363',
+  surface: '#FFFFFF',
+  border: '#EEEEEE',
+  greyLight: '#F2F2F2',
+  greyMedium: '#E7E7E7',
+  ink: '#111111',
+  track: '#EEEEEE',
+  controlEdge: '#EEEEEE',
+  switchHandle: '#FFFFFF',
+  danger: '#E02424',
+  onSuccess: '#FFFFFF',
+  scrim: '#10121A',
+  skeletonBase: '#EBEBF4',
+  skeletonShine: '#F4F4F4',
+  cardPlain: '#FFFFFF',
+  textNote: '#7C7C7C',
+  textSecondaryOnTint: '#595959',
+  wheelLine: '#BDBDBD',
+  waveIdle: '#E0E0E0',
+  dotIdle: '#707070',
+  chipGlass: '#DDDDDD',
+  wideMargin: '#F5F5F5',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -165,6 +260,31 @@ const darkRoles: BaseRoles = {
   black: null,
   greyTint: '#3A3A3A',
   greyText: '#BBBBBB',
+  // White fills and light hairlines under the dark theme's white text would not read: these take the dark
+  // reading of the same intent (a raised surface, a hairline, a light and a medium grey fill).
+  surface: '#272727',
+  border: '#3A3A3A',
+  greyLight: '#242424',
+  greyMedium: '#3A3A3A',
+  ink: '#FFFFFF',
+  track: '#3A3A3A',
+  controlEdge: '#808080',
+  // Grey against the dark off track; on the amber on track the handle is `textOnPrimary`, black.
+  switchHandle: '#BBBBBB',
+  danger: '#FF6B6B',
+  onSuccess: '#000000',
+  scrim: '#000000',
+  skeletonBase: '#363633',
+  skeletonShine: '#333333',
+  cardPlain: '#1A1A1A',
+  textNote: '#989898',
+  // Lighter than the secondary grey so that it reads on the dark grey track too.
+  textSecondaryOnTint: '#A8A8A8',
+  wheelLine: '#4A4A4A',
+  waveIdle: '#4A4A4A',
+  dotIdle: '#FFFFFF',
+  chipGlass: '#272727',
+  wideMargin: '#1A1A1A',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

@@ -1,6 +1,6 @@
 import type { Box } from '@/core/store/box';
 import { configBox } from '@/core/store/local-store';
-import type { AppPalette } from './app-palette';
+import { type AppPalette, initAppPalettes } from './app-palette';
 import { withOpacity } from './colors';
 import { isDarkModeEnabled } from './theme-selection';
 
@@ -22,7 +22,8 @@ let shadow: string | null = null;
  * so a later switch of mode leaves it as it was until the next start.
  */
 export function softCardShadow(config: () => Box = configBox): string {
-  shadow ??= `0 2px 3px 2px ${withOpacity(isDarkModeEnabled(config) ? '#FFFFFF' : '#111111', 0.1)}`;
+  const { light, dark } = initAppPalettes();
+  shadow ??= `0 2px 3px 2px ${withOpacity((isDarkModeEnabled(config) ? dark : light).ink, 0.1)}`;
   return shadow;
 }
 

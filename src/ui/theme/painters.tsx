@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { designedColors as coin } from './designed-colors';
 import {
   type DotRect,
   goldCoinStar,
@@ -6,10 +7,12 @@ import {
   trianglePointerPath,
   wormDotsGeometry,
 } from './painter-geometry';
+import { currentPalette } from './theme-selection';
 
 // Painters draw in absolute coordinates: the right-to-left layout does not mirror them.
 
-const trackGrey = '#EEEEEE';
+/** The grey of ring tracks and pointers: the palette's track. */
+const trackGrey = () => currentPalette().track;
 
 export interface ProgressRingPainterProps {
   readonly progress: number;
@@ -23,7 +26,7 @@ export interface ProgressRingPainterProps {
 export function ProgressRingPainter({
   progress,
   strokeWidth,
-  trackColor = trackGrey,
+  trackColor = trackGrey(),
   arcColor,
   size,
 }: ProgressRingPainterProps) {
@@ -51,7 +54,7 @@ export function ProgressRingPainter({
 export function TrianglePointerPainter({ width = 18, height = 8 }: { width?: number; height?: number }) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-      <path d={trianglePointerPath(width, height)} fill={trackGrey} />
+      <path d={trianglePointerPath(width, height)} fill={trackGrey()} />
     </svg>
   );
 }
@@ -68,8 +71,8 @@ export function GoldCoinPainter({ size }: { size: number }) {
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
       <defs>
         <radialGradient id={`${id}rim`} gradientUnits="userSpaceOnUse" cx={r} cy={r} r={r}>
-          <stop offset="0" stopColor="#FFD700" />
-          <stop offset="1" stopColor="#DAA520" />
+          <stop offset="0" stopColor={coin.coinGold.hex} />
+          <stop offset="1" stopColor={coin.coinDeepGold.hex} />
         </radialGradient>
         {/* Lit from the top left: the centre sits 0.3 of the half-side towards that corner. */}
         <radialGradient
@@ -79,14 +82,14 @@ export function GoldCoinPainter({ size }: { size: number }) {
           cy={r - 0.3 * inner}
           r={inner}
         >
-          <stop offset="0" stopColor="#FFEC6E" />
-          <stop offset="0.6" stopColor="#FFC200" />
-          <stop offset="1" stopColor="#B8860B" />
+          <stop offset="0" stopColor={coin.coinShine.hex} />
+          <stop offset="0.6" stopColor={coin.coinFace.hex} />
+          <stop offset="1" stopColor={coin.coinShade.hex} />
         </radialGradient>
       </defs>
       <circle cx={r} cy={r} r={r} fill={`url(#${id}rim)`} />
       <circle cx={r} cy={r} r={0.82 * r} fill={`url(#${id}face)`} />
-      <path d={`${star} Z`} fill="#B8860B" />
+      <path d={`${star} Z`} fill={coin.coinShade.hex} />
     </svg>
   );
 }

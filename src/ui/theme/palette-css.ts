@@ -1,5 +1,5 @@
 import type { AppPalette, HexColor, PaletteRole } from './app-palette';
-import { mixColors, parseHexColor, rgbTriplet } from './colors';
+import { mixColors, rgbTriplet } from './colors';
 import { primaryGradient, primaryVerticalGradient } from './gradients-and-shadow';
 import type { ThemeMode } from './theme-selection';
 
@@ -25,10 +25,6 @@ export function paletteCssVariables(palette: AppPalette): Record<string, string>
     vars[paletteVariable(role)] = color;
     vars[`${paletteVariable(role)}-rgb`] = rgbTriplet(color);
   }
-  // The secondary grey passes on the plain background only; on a tinted or grey surface of the light theme
-  // it falls under 4.5:1, so secondary texts there take a darker grey.
-  const { r, g, b } = parseHexColor(palette.background);
-  vars['--app-text-secondary-on-tint'] = (r + g + b) / 3 > 0.5 ? '#595959' : palette.textSecondary;
   vars['--app-primary-gradient'] = primaryGradient(palette);
   vars['--app-primary-vertical-gradient'] = primaryVerticalGradient(palette);
   Object.assign(vars, ionicVariables(palette));

@@ -1,4 +1,5 @@
 import { kitOverlays } from '../kit-host/overlay-registry';
+import { currentPalette } from '../theme/theme-selection';
 import { isDuplicateToast } from './toast-filter';
 import type { ToastKind } from './toast-kind';
 import { type SnackBarLook, toastStore } from './toast-store';
@@ -31,24 +32,32 @@ function showSnackBar(message: string, kind: ToastKind, look: SnackBarLook, stay
   });
 }
 
-// The red accent of failure snack bars; white on it would be too faint to read, so the text is dark.
-const snackRed = '#FF5252';
-const snackDefault = '#323232';
+// The red accent of failure snack bars (snackError); white on it would be too faint to read, so the text is dark.
 
 /** A short notice at the bottom, in the default snack bar colours, for four seconds. */
 export function showInfoSnackBar(message: string | null | undefined) {
   if (!message) return;
-  showSnackBar(message, 'info', { background: snackDefault, color: '#FFFFFF' }, 4_000);
+  showSnackBar(
+    message,
+    'info',
+    { background: currentPalette().snackFill, color: currentPalette().white },
+    4_000,
+  );
 }
 
 /** A failure notice at the bottom, on the red accent, for four seconds. */
 export function showErrorSnackBar(message: string | null | undefined) {
   if (!message) return;
-  showSnackBar(message, 'error', { background: snackRed, color: '#1A1A1A' }, 4_000);
+  showSnackBar(
+    message,
+    'error',
+    { background: currentPalette().snackError, color: currentPalette().snackErrorText },
+    4_000,
+  );
 }
 
 /** A success notice at the bottom on the palette's primary colour, for the time given. */
 export function showSuccessSnackBar(message: string | null | undefined, primary: string, stayMs = 2_000) {
   if (!message) return;
-  showSnackBar(message, 'success', { background: primary, color: '#FFFFFF' }, stayMs);
+  showSnackBar(message, 'success', { background: primary, color: currentPalette().textOnPrimary }, stayMs);
 }

@@ -1,4 +1,5 @@
 import { AppIconCode } from '../icons/app-icons';
+import { currentPalette } from '../theme/theme-selection';
 
 export type ToastKind = 'error' | 'warning' | 'success' | 'info';
 
@@ -6,13 +7,13 @@ export type ToastKind = 'error' | 'warning' | 'success' | 'info';
 export function toastAccentColor(kind: ToastKind): string {
   switch (kind) {
     case 'info':
-      return '#2563EB';
+      return currentPalette().toastInfo;
     case 'warning':
-      return '#D97706';
+      return currentPalette().toastWarning;
     case 'success':
-      return '#16A34A';
+      return currentPalette().toastSuccess;
     default:
-      return '#DC2626';
+      return currentPalette().toastError;
   }
 }
 

@@ -7,6 +7,7 @@ import { AppIconCode } from '../icons/app-icons';
 import { bottomFloatingOffset } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { mixColors, withOpacity } from '../theme/colors';
+import { currentPalette } from '../theme/theme-selection';
 import { bottomBarLift } from './snack-bars';
 import { toastAccentColor, toastIcon } from './toast-kind';
 import { type ToastEntry, toastStore } from './toast-store';
@@ -43,12 +44,13 @@ function motionStyle(entry: ToastEntry, entered: boolean, from: string): CSSProp
 function TopToastCard({ entry }: { entry: ToastEntry }) {
   useAutoClose(entry);
   const entered = useEntered();
+  const palette = currentPalette();
   const accent = toastAccentColor(entry.kind);
   const closeLabel = translate('close', 'بستن');
   const style: CSSProperties = {
     ...motionStyle(entry, entered, '-12px'),
-    background: mixColors('#FFFFFF', accent, entry.kind === 'error' ? 0.06 : 0.08),
-    boxShadow: `0 8px 18px ${withOpacity(accent, 0.18)}, 0 4px 14px ${withOpacity('#000000', 0.08)}`,
+    background: mixColors(palette.white, accent, entry.kind === 'error' ? 0.06 : 0.08),
+    boxShadow: `0 8px 18px ${withOpacity(accent, 0.18)}, 0 4px 14px ${withOpacity(palette.shadow, 0.08)}`,
   };
   return (
     <div
@@ -69,7 +71,7 @@ function TopToastCard({ entry }: { entry: ToastEntry }) {
         title={closeLabel}
         onClick={() => toastStore.close(entry.id)}
       >
-        <AppIcon codePoint={AppIconCode.toastClose} size={18} color="#6B7280" />
+        <AppIcon codePoint={AppIconCode.toastClose} size={18} color="var(--app-toast-close)" />
       </button>
     </div>
   );
@@ -91,7 +93,7 @@ function BottomToastCard({ entry }: { entry: ToastEntry }) {
       onClick={hasAction ? undefined : () => toastStore.close(entry.id)}
     >
       <span className="app-toast__icon app-toast__icon--bottom app-icon-box">
-        <AppIcon codePoint={toastIcon(entry.kind)} size={16} color="#FFFFFF" />
+        <AppIcon codePoint={toastIcon(entry.kind)} size={16} color="var(--app-white)" />
       </span>
       <span className="app-toast__message app-toast__message--bottom">{entry.message}</span>
       {hasAction ? (

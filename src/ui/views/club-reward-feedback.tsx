@@ -21,17 +21,18 @@ import { overshootCubic } from '../motion/curves';
 import { useIsFullMotion } from '../motion/use-platform-motion';
 import { h, r, w } from '../scaling/layout-sizes';
 import { withOpacity } from '../theme/colors';
+import { designedColors } from '../theme/designed-colors';
 import { currentPalette } from '../theme/theme-selection';
 import { showBottomToast } from '../toast/show-toast';
 import { PointsBanner } from './points-banner';
 import { VisibilityLoopAnimation } from './visibility-loop-animation';
 
-// The reward look: the same accents in light and dark mode.
-const amber = '#FFC107';
-const gold = '#FFD700';
-const green = '#4CAF50';
-const goldenrod = '#DAA520';
-const deepOrange = '#FF7043';
+// The reward look: the design's fixed accents, the same in light and dark mode.
+const amber = designedColors.medalGold.hex;
+const gold = designedColors.coinGold.hex;
+const green = designedColors.confettiGreen.hex;
+const goldenrod = designedColors.coinDeepGold.hex;
+const deepOrange = designedColors.confettiOrange.hex;
 
 export const plainCelebrationStayMs = 6_000;
 const cardMotionMs = 220;
@@ -177,7 +178,7 @@ export function ClubRewardCelebration({
         {...closeButton}
         className="club-celebration__barrier"
         data-testid="club-celebration-barrier"
-        style={{ background: `rgba(0, 0, 0, ${dramatic ? 0.55 : 0.25})` }}
+        style={{ background: `rgba(var(--app-shadow-rgb), ${dramatic ? 0.55 : 0.25})` }}
       />
       <div
         className="club-celebration__card"

@@ -33,6 +33,12 @@ async function openOnKit(open: () => void): Promise<void> {
   await frames();
 }
 
+/** The barrier's tint as drawn: the palette's shadow at the form's strength. */
+const barrierColour = () => {
+  const barrier = celebration()?.querySelector('.club-celebration__barrier');
+  return barrier ? getComputedStyle(barrier).backgroundColor : undefined;
+};
+
 describe('reward banner', () => {
   const showBanner = () => openOnKit(() => showClubRewardBanner(standard));
 
@@ -82,9 +88,7 @@ describe('reward celebration', () => {
     expect(document.querySelector('[data-testid="club-celebration-streak"]')?.textContent).toBe(
       '🔥 ۵ روز متوالی!',
     );
-    expect(celebration()?.querySelector<HTMLElement>('.club-celebration__barrier')?.style.background).toBe(
-      'rgba(0, 0, 0, 0.25)',
-    );
+    expect(barrierColour()).toBe('rgba(0, 0, 0, 0.25)');
     await advance(5_999);
     expect(celebration()).not.toBeNull();
     await advance(1);
@@ -106,9 +110,7 @@ describe('reward celebration', () => {
       'monitor_weight',
       'workspace_premium',
     ]);
-    expect(celebration()?.querySelector<HTMLElement>('.club-celebration__barrier')?.style.background).toBe(
-      'rgba(0, 0, 0, 0.55)',
-    );
+    expect(barrierColour()).toBe('rgba(0, 0, 0, 0.55)');
     await advance(60_000);
     expect(celebration()).not.toBeNull();
     const continueButton = [...(celebration()?.querySelectorAll('button') ?? [])].find(

@@ -9,6 +9,7 @@ import { kitOverlays } from '../kit-host/overlay-registry';
 import { easeOutCubic } from '../motion/curves';
 import { h, r, w } from '../scaling/layout-sizes';
 import { withOpacity } from '../theme/colors';
+import { designedColors } from '../theme/designed-colors';
 import { currentPalette } from '../theme/theme-selection';
 import { holdTopEdgeSpace } from '../toast/top-edge-space';
 
@@ -27,7 +28,7 @@ export interface PointsBannerProps {
   readonly onDismissed: () => void;
 }
 
-const amber = '#FFC107';
+const amber = designedColors.medalGold.hex;
 
 /**
  * The club's short "points earned" card for a standard reward, at the top of the screen: it slides in,
@@ -121,7 +122,7 @@ export function PointsBanner({ reward, subtitle, onDismissed }: PointsBannerProp
           className="app-points-banner__badge app-icon-box"
           style={{ width: 68, height: 68, background: withOpacity(amber, 0.12) }}
         >
-          <AppIcon codePoint={AppIconCode.points} size={r(34)} color="#FFD700" />
+          <AppIcon codePoint={AppIconCode.points} size={r(34)} color={designedColors.coinGold.hex} />
         </span>
         <span style={{ width: w(10), flex: 'none' }} />
         <span className="app-points-banner__texts app-tile-texts">

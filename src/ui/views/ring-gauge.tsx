@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { cubicBezierAt } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 import { ProgressRingPainter } from '../theme/painters';
+import { currentPalette } from '../theme/theme-selection';
 import { AutoSizeText } from './auto-size-text';
 
 export const ringGaugeAnimationMs = 750;
@@ -73,10 +74,10 @@ export function RingGauge({
   percent,
   minimumPercent,
   strokeFraction = 0.1,
-  trackColor = '#EEEEEE',
-  titleColor = '#FFFFFF',
-  subtitleColor = '#FFFFFF',
-  progressColor = '#FFFFFF',
+  trackColor = currentPalette().track,
+  titleColor = currentPalette().white,
+  subtitleColor = currentPalette().white,
+  progressColor = currentPalette().white,
   topView,
   bottomView,
   centerView,

@@ -334,7 +334,12 @@ export function MainShell({
           style={{ bottom: safeBottomGap(layout) + 60 - mainAddButtonSize / 2 }}
           onClick={onAddPressed}
         >
-          <AppNetworkImage source="assets/image/icon/plus.svg" size={22} tint="#FFFFFF" fit="contain" />
+          <AppNetworkImage
+            source="assets/image/icon/plus.svg"
+            size={22}
+            tint="var(--app-text-on-primary)"
+            fit="contain"
+          />
         </button>
       </div>
     </AppPageFrame>

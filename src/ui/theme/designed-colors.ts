@@ -1,0 +1,117 @@
+import type { HexColor } from './app-palette';
+
+/**
+ * The few colours the design fixes whatever the theme: everything else on screen is a palette role.
+ * Each is the same in the light and the dark theme, and each says why it stays fixed.
+ */
+export interface DesignedColor {
+  readonly hex: HexColor;
+  readonly reason: string;
+}
+
+export const designedColors = {
+  brandPink: {
+    hex: '#E62074',
+    reason: 'The brand pink of the logo and the brand marks; the light theme draws its primary from it.',
+  },
+  medalGold: {
+    hex: '#FFC107',
+    reason: "The gold of the first place's medal, the gold tier and the club's reward cards, in both themes.",
+  },
+  medalSilver: { hex: '#B0BEC5', reason: "The second place's medal and the silver tier." },
+  medalBronze: { hex: '#D88E55', reason: "The third place's medal and the bronze tier." },
+  medalPlatinum: { hex: '#7E9FD6', reason: 'The platinum tier, above gold.' },
+  rowGold: { hex: '#FFB72C', reason: "The leaderboard's first row, a warmer gold than the podium's." },
+  rowSilver: { hex: '#90A4AE', reason: "The leaderboard's second row, a deeper silver than the podium's." },
+  coinGold: { hex: '#FFD700', reason: "The club's gold coin: the rim's light gold." },
+  coinDeepGold: {
+    hex: '#DAA520',
+    reason: "The club's gold coin: the rim's deep gold, also its balance and badge lines.",
+  },
+  coinShine: { hex: '#FFEC6E', reason: "The club's gold coin: the face's highlight." },
+  coinFace: { hex: '#FFC200', reason: "The club's gold coin: the face." },
+  coinShade: { hex: '#B8860B', reason: "The club's gold coin: the face's shade and its star." },
+  confettiGreen: {
+    hex: '#4CAF50',
+    reason: "The celebrations' confetti and the club's prize green: a party colour, not a theme's.",
+  },
+  confettiOrange: { hex: '#FF7043', reason: "The celebrations' confetti and the club's streak flame." },
+} as const satisfies Record<string, DesignedColor>;
+
+export type DesignedColorName = keyof typeof designedColors;
+
+/**
+ * A text colour (fg) on a ground (bg) that the design fixes below 4.5:1; an absent side means any.
+ * Colours are written as the browser measures them, lower case; a blend the design keeps is listed as
+ * it is measured. The accessibility check reports these pairs instead of failing on them.
+ */
+export interface DesignedContrastPair {
+  readonly fg?: string;
+  readonly bg?: string;
+  readonly reason: string;
+}
+
+export const designedContrastPairs: readonly DesignedContrastPair[] = [
+  { fg: '#ffffff', bg: '#e62074', reason: 'White on the brand pink (4.35:1), the brand pair.' },
+  { fg: '#e62074', reason: 'The brand pink itself as text on light tints.' },
+  { fg: '#9e9e9e', reason: "The countdown's grey (2.58:1)." },
+  { fg: '#808080', reason: "The section headings' grey (3.81:1)." },
+  { fg: '#2f80ed', reason: "The home rows' macro chips: the blue on its 10 % tint." },
+  { fg: '#e39a24', reason: "The home rows' macro chips: the amber on its 10 % tint." },
+  { fg: '#8b5cf6', reason: "The home rows' macro chips: the violet on its 10 % tint." },
+  {
+    fg: '#daa520',
+    reason: "The club's dark gold of its balance and badge lines (2.07:1 on its amber tint).",
+  },
+  {
+    fg: '#ffc700',
+    reason:
+      "The amber of the shopping list's partly bought notes and of invitations about to expire (1.56:1).",
+  },
+  { fg: '#ababab', reason: "The inbox's time line: the secondary grey at 60 %." },
+  // The inbox's read tiles: each type's colour at 60 % on its 6 % tint.
+  { fg: '#7388a6', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
+  { fg: '#6fae60', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
+  { fg: '#60aba3', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
+  { fg: '#ef74a8', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
+  { fg: '#ffa68a', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
+  { fg: '#9b81ce', reason: "The inbox's read tiles' type badge (60 % on its tint)." },
+  { fg: '#9a81ce', reason: 'The same violet as the browser blends it a step off on some tiles.' },
+  {
+    fg: '#7c7c7c',
+    reason: "The light theme's grey of sheet notes and their quiet buttons (4.17:1 on white).",
+  },
+  {
+    fg: '#737373',
+    bg: '#eeeeee',
+    reason: "The club's ways to earn done today: the secondary text on the done row's light grey (4.08:1).",
+  },
+  // The week strip's days outside the plan, shown as unavailable: the grey at 45 % and 35 %.
+  { fg: '#c5c5c5', reason: "The week strip's unavailable day number (light theme)." },
+  { fg: '#d2d2d2', reason: "The week strip's unavailable weekday (light theme)." },
+  { fg: '#484848', reason: "The week strip's unavailable day number (dark theme)." },
+  { fg: '#3e3e3e', reason: "The week strip's unavailable weekday (dark theme)." },
+  {
+    fg: '#7e7e7e',
+    reason: "The period set-up's wheel: the lengths not chosen, the text colour at 50 % (3.92:1).",
+  },
+  { fg: '#ed4c5c', reason: "The profile menu's destructive items (delete account), red (3.62:1 on white)." },
+  { fg: '#2196f3', reason: "The redeemed prize's blue (3.1:1 on its tint)." },
+  { fg: '#53bd00', reason: "The family consents' and logged rows' green." },
+  { fg: '#1ab800', reason: "The menu badges' and done marks' green." },
+  { fg: '#0085ff', reason: "The family consents' and menu badges' blue." },
+  { fg: '#4caf50', reason: "The club's available-prize green on its tint." },
+  {
+    fg: '#ffa900',
+    bg: '#ffffff',
+    reason: "The dark theme's amber as text on the white pills it keeps (the weight card's add).",
+  },
+  // The profile header's highlighted chip: white on a white 25 % pill over the primary; axe measures it
+  // also over the header's light base when the pink layer behind it is drawn apart.
+  { fg: '#ffffff', bg: '#ca5386', reason: "The profile header's highlighted chip over the pink." },
+  { fg: '#fbfbfb', bg: '#f2dce5', reason: "The profile header's highlighted chip over its light base." },
+  { fg: '#fcfcfc', bg: '#f4e4eb', reason: "The profile header's highlighted chip over its light base." },
+  // The primary button while it is busy after its tap: faded, and not a control one can use meanwhile.
+  { fg: '#fefefe', bg: '#ec629d', reason: 'The busy primary button, faded.' },
+  { fg: '#fcfcfc', bg: '#f5bad3', reason: 'The busy primary button, faded.' },
+];
