@@ -43,7 +43,7 @@ function CategoryChip({
           placeholder={logoAsset}
           backgroundColor="#EEEEEE"
           borderColor={
-            image ? 'var(--app-background, #FFFFFF)' : 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.2)'
+            image ? 'var(--app-background)' : 'color-mix(in srgb, var(--app-primary) 20%, transparent)'
           }
         />
         <span>{category?.name ?? ''}</span>

@@ -69,7 +69,7 @@ export function PortionOptionTile({
         {/* The chosen tile is tinted: the darker secondary grey reads on both. */}
         <span
           className="portion-option-tile__multiplier"
-          style={{ color: 'var(--app-text-secondary-on-tint, #595959)' }}
+          style={{ color: 'var(--app-text-secondary-on-tint)' }}
         >
           {formatAmountText(option.multiplier, { fallback: '1' })}×
         </span>

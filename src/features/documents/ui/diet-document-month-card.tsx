@@ -15,7 +15,7 @@ import {
   tileRows,
 } from './month-card-model';
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 const primaryRgb = 'var(--app-primary-rgb, 230, 32, 116)';
 const tinted = (alpha: number) => `rgba(${primaryRgb}, ${alpha})`;
 
@@ -45,7 +45,7 @@ function StepMark({ step }: { step: DocumentStep }) {
     case 'error':
       return <DocumentGlyph name="close" size={14} color="#FF5252" />;
     default:
-      return <DocumentGlyph name={step.icon} size={16} color="var(--app-text-secondary, #808080)" />;
+      return <DocumentGlyph name={step.icon} size={16} color="var(--app-text-secondary)" />;
   }
 }
 

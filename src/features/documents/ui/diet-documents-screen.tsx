@@ -91,7 +91,7 @@ function InAppPlanCard({ onOpen }: { onOpen: () => void }) {
       onClick={onOpen}
     >
       <span className="documents-in-app__icon app-icon-box">
-        <DocumentGlyph name="restaurant" size={24} color="var(--app-primary, #E62074)" />
+        <DocumentGlyph name="restaurant" size={24} color="var(--app-primary)" />
       </span>
       <span className="documents-in-app__texts app-tile-texts">
         <span className="documents-in-app__title">
@@ -123,7 +123,7 @@ function ErrorBody({ state, onRetry }: { state: DietDocumentsState; onRetry: () 
         <DocumentGlyph
           name={errorGlyph(state.errorStatus)}
           size={64}
-          color="var(--app-text-secondary, #808080)"
+          color="var(--app-text-secondary)"
         />
       </span>
       <p className="documents-error__text">{state.errorText}</p>
@@ -213,7 +213,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
           </h2>
           {isEmptyLoaded(state) ? (
             <p className="documents-none" data-testid="documents-none">
-              <DocumentGlyph name="info" size={20} color="var(--app-text-secondary, #808080)" />
+              <DocumentGlyph name="info" size={20} color="var(--app-text-secondary)" />
               {translate(
                 'diet_documents_no_files_yet',
                 'فعلاً فایلی برات ثبت نشده؛ اگر متخصص فایلی برات آماده کنه، همین‌جا نمایش داده می‌شه.',
@@ -235,7 +235,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
               data-testid="documents-more"
               onClick={() => controller().showOlderMonths()}
             >
-              <DocumentGlyph name="expand" size={18} color="var(--app-primary, #E62074)" />
+              <DocumentGlyph name="expand" size={18} color="var(--app-primary)" />
               {translate(
                 'diet_documents_load_more',
                 'نمایش #@input@# ماه قدیمی‌تر',

@@ -29,7 +29,7 @@ export interface DocumentFileTile {
   readonly fileId: number | null;
 }
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 const looks: Readonly<Record<string, FileKindLook>> = {
   food_list: { icon: 'list', accent: '#00897B' },

@@ -266,7 +266,7 @@ function FamilySummaryCard({ status }: { status: FamilyStatus }) {
       <AppIcon
         codePoint={ShoppingIconCode.familySummary}
         size={28}
-        color={syncing ? green : 'var(--app-text-secondary, #737373)'}
+        color={syncing ? green : 'var(--app-text-secondary)'}
       />
       <span className="family-summary__texts">
         <strong>

@@ -134,7 +134,7 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
           label={translate('family_cancel_invite', 'لغو دعوت')}
           codePoint={AppIconCode.toastClose}
           size={18}
-          color="var(--app-text-secondary, #737373)"
+          color="var(--app-text-secondary)"
           onTap={onCancel}
         />
       ) : (

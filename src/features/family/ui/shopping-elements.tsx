@@ -22,7 +22,7 @@ import {
 
 export const shoppingGreen = '#53BD00';
 export const shoppingAmber = '#FFC700';
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 const primaryAt = (opacity: number) => `rgba(var(--app-primary-rgb, 230, 32, 116), ${opacity})`;
 
 /** Inactive icons and labels. */
@@ -309,7 +309,7 @@ function ShoppingItemRowView({
         {skeletonLines(
           <span
             className={fullyBought ? 'shopping-row__name shopping-row__name--bought' : 'shopping-row__name'}
-            style={{ color: fullyBought ? 'var(--app-text-secondary, #737373)' : strongText() }}
+            style={{ color: fullyBought ? 'var(--app-text-secondary)' : strongText() }}
           >
             {name}
           </span>,
@@ -325,7 +325,7 @@ function ShoppingItemRowView({
       {skeletonLines(
         <span
           className="shopping-row__amount"
-          style={{ color: fullyBought ? 'var(--app-text-secondary, #737373)' : inactiveGrey() }}
+          style={{ color: fullyBought ? 'var(--app-text-secondary)' : inactiveGrey() }}
         >
           {amountText}
         </span>,

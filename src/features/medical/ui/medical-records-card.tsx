@@ -15,7 +15,7 @@ import { medicalUploadRoute } from './medical-files-screen';
 import { categoryGlyph, MedicalGlyph } from './medical-glyphs';
 import { openMedicalFileViewer } from './open-medical-file-viewer';
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 /**
  * The latest three medical files for the health profile, which loads them: add one, open one, or see

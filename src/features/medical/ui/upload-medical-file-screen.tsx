@@ -13,7 +13,7 @@ import {
   useUploadMedicalFileState,
 } from './upload-medical-file-screen-state';
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 /** The look of a picked file by its extension. */
 export function fileTypeLook(name: string): { glyph: MedicalGlyphName; color: string } {
@@ -83,7 +83,7 @@ function PickStep({ upload }: { upload: UploadMedicalFileState }) {
           </>
         ) : (
           <>
-            <MedicalGlyph name="upload" size={104} color="rgba(var(--app-primary-rgb, 230, 32, 116), 0.7)" />
+            <MedicalGlyph name="upload" size={104} color="color-mix(in srgb, var(--app-primary) 70%, transparent)" />
             <span>ضربه بزنید تا فایل انتخاب کنید</span>
           </>
         )}
@@ -213,7 +213,7 @@ export function UploadMedicalFileScreen() {
             disabled={isUploading}
           >
             {step === 2 && isUploading ? (
-              <CircularSpinner size={24} color="var(--app-text-on-primary, #FFFFFF)" />
+              <CircularSpinner size={24} color="var(--app-text-on-primary)" />
             ) : step === 2 ? (
               'ارسال فایل'
             ) : (

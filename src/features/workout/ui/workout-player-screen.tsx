@@ -340,7 +340,7 @@ function ControlPanel({
           exerciseCounterText(playback),
           palette.textSecondary,
           'workout-counter',
-          'var(--app-text-secondary-on-tint, #595959)',
+          'var(--app-text-secondary-on-tint)',
         )}
       </div>
       <h2

@@ -150,7 +150,7 @@ export function OptionalHintCard({ codePoint, text }: { codePoint: number; text:
     <div className="strength-hint-card" style={{ background: withOpacity(palette.primary, 0.06) }}>
       <AppIcon codePoint={codePoint} size={20} color={palette.primary} />
       {/* On the primary tint the secondary grey falls short: the darker one. */}
-      <span style={{ color: 'var(--app-text-secondary-on-tint, #595959)' }}>{text}</span>
+      <span style={{ color: 'var(--app-text-secondary-on-tint)' }}>{text}</span>
     </div>
   );
 }
