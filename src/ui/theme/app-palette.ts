@@ -72,6 +72,57 @@ export interface AppPalette {
    * so its bar lies on its own dark surface, `card`.
    */
   readonly barSurface: HexColor;
+  // Diet, family, documents, workout, medical and blog screens.
+  /** Neutral fill of notices, two-option switches, tracks and dividers. */
+  readonly fillNeutral: HexColor;
+  /** Soft lines: chip outlines, input borders and sheet grab handles. */
+  readonly lineSoft: HexColor;
+  /** The ring of an unchosen radio dot. */
+  readonly ringNeutral: HexColor;
+  /** Muted icons: a tool that is off, a file of unknown kind. */
+  readonly iconMuted: HexColor;
+  /** Ground of blog replies and category chips. */
+  readonly replyFill: HexColor;
+  /** Green of done and in-sync marks. */
+  readonly statusGreen: HexColor;
+  /** Amber of pending and nearly-full marks. */
+  readonly statusAmber: HexColor;
+  /** Blue of informational marks and the heart-rate line. */
+  readonly statusBlue: HexColor;
+  /** Violet of the family sync status for a different diet. */
+  readonly statusViolet: HexColor;
+  /** Red of a full quota and of removing a family member. */
+  readonly dangerText: HexColor;
+  /** Red of the workout timer's last seconds and the heart-rate tile. */
+  readonly alertRed: HexColor;
+  /** Red text of a failed document. */
+  readonly errorText: HexColor;
+  /** Red of deleting, failed marks and PDF files. */
+  readonly fileRed: HexColor;
+  /** Blue of image files. */
+  readonly fileBlue: HexColor;
+  /** Brown text and icons of off-diet and over-target notices. */
+  readonly warningText: HexColor;
+  /** Green text of a meal lighter than the one it replaces. */
+  readonly positiveText: HexColor;
+  /** The favourite meal's heart. */
+  readonly favouriteMark: HexColor;
+  /** Orange of calories burned and workout streaks. */
+  readonly workoutOrange: HexColor;
+  /** Green of a finished exercise. */
+  readonly successGreen: HexColor;
+  /** Blue of the workout finish confetti. */
+  readonly confettiBlue: HexColor;
+  /** Accent of a food list document. */
+  readonly docTeal: HexColor;
+  /** Accent of a diet card document. */
+  readonly docBlue: HexColor;
+  /** Accent of a voice document. */
+  readonly docViolet: HexColor;
+  /** Accent of a document of another kind. */
+  readonly docSlate: HexColor;
+  /** Ground behind videos, black in both themes. */
+  readonly mediaBackdrop: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -141,6 +192,32 @@ const lightRoles: BaseRoles = {
   black: '#000000',
   greyTint: '#E2E2E2',
   greyText: '#636363',
+  // Diet, family, documents, workout, medical and blog screens.
+  fillNeutral: '#EEEEEE',
+  lineSoft: '#DDDDDD',
+  ringNeutral: '#C4C4C4',
+  iconMuted: '#9E9E9E',
+  replyFill: '#F2F2F2',
+  statusGreen: '#53BD00',
+  statusAmber: '#FFC700',
+  statusBlue: '#0085FF',
+  statusViolet: '#8B5CF6',
+  dangerText: '#E02424',
+  alertRed: '#E53935',
+  errorText: '#D32F2F',
+  fileRed: '#FF5252',
+  fileBlue: '#448AFF',
+  warningText: '#7D5E28',
+  positiveText: '#156600',
+  favouriteMark: '#8E4B46',
+  workoutOrange: '#FF6B00',
+  successGreen: '#4CAF50',
+  confettiBlue: '#2196F3',
+  docTeal: '#00897B',
+  docBlue: '#1565C0',
+  docViolet: '#6D28D9',
+  docSlate: '#455A64',
+  mediaBackdrop: '#000000',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -165,6 +242,32 @@ const darkRoles: BaseRoles = {
   black: null,
   greyTint: '#3A3A3A',
   greyText: '#BBBBBB',
+  // Diet, family, documents, workout, medical and blog screens.
+  fillNeutral: '#3A3A3A',
+  lineSoft: '#4A4A4A',
+  ringNeutral: '#8A8A8A',
+  iconMuted: '#8A8A8A',
+  replyFill: '#1E1E1E',
+  statusGreen: '#53BD00',
+  statusAmber: '#FFC700',
+  statusBlue: '#3D9DFF',
+  statusViolet: '#A588F8',
+  dangerText: '#FF6B6B',
+  alertRed: '#FF6B6B',
+  errorText: '#FF8A80',
+  fileRed: '#FF5252',
+  fileBlue: '#448AFF',
+  warningText: '#E0BE7A',
+  positiveText: '#7BD66A',
+  favouriteMark: '#D08A84',
+  workoutOrange: '#FF8A3D',
+  successGreen: '#4CAF50',
+  confettiBlue: '#2196F3',
+  docTeal: '#4DB6AC',
+  docBlue: '#64B5F6',
+  docViolet: '#B39DDB',
+  docSlate: '#90A4AE',
+  mediaBackdrop: '#000000',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {
