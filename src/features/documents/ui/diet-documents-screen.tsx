@@ -250,7 +250,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
 
   return (
     <AppPageFrame title={title}>
-      <AppTopBar title={title} imageAddress="assets/image/icon/nutrition.svg" />
+      <AppTopBar title={title} imageAddress="assets/image/icon/nutrition.svg" imageTint="var(--app-text-primary)" />
       {body}
       {opener.busy ? (
         <div className="documents-scrim" data-testid="documents-scrim">

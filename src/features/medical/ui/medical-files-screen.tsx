@@ -177,7 +177,7 @@ export function MedicalFilesScreen() {
 
   return (
     <AppPageFrame title="پرونده پزشکی من">
-      <AppTopBar title="پرونده پزشکی من" imageAddress="assets/image/icon/heart_rate.svg" />
+      <AppTopBar title="پرونده پزشکی من" imageAddress="assets/image/icon/heart_rate.svg" imageTint="var(--app-text-primary)" />
       {body}
       <button
         type="button"

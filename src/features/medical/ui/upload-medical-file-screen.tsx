@@ -189,7 +189,7 @@ export function UploadMedicalFileScreen() {
   const { step, isUploading } = upload;
   return (
     <AppPageFrame title="بارگذاری فایل پزشکی">
-      <AppTopBar title="بارگذاری فایل پزشکی" imageAddress="assets/image/icon/crop.svg" />
+      <AppTopBar title="بارگذاری فایل پزشکی" imageAddress="assets/image/icon/crop.svg" imageTint="var(--app-text-primary)" />
       <div className="medical-upload" data-step={step} inert={isUploading || undefined}>
         <StepHeader step={step} />
         <div className="medical-upload__body">
