@@ -30,15 +30,15 @@ import { DietDocumentMonthCard } from './diet-document-month-card';
 import { DietDocumentsOpener } from './diet-documents-opener';
 import { DocumentGlyph, type DocumentGlyphName } from './document-glyphs';
 
-/** The intro card's player: translucent white on the brand gradient. */
+/** The intro card's player: the text colour of the primary, translucent, on the primary gradient. */
 const introVoiceGuideStyle: VoiceGuideStyle = {
-  background: 'rgba(255, 255, 255, 0.15)',
-  borderColor: 'rgba(255, 255, 255, 0.3)',
-  buttonColor: 'rgba(255, 255, 255, 0.3)',
-  activeBarColor: '#FFFFFF',
-  inactiveBarColor: 'rgba(255, 255, 255, 0.35)',
-  timeColor: '#FFFFFF',
-  failureColor: '#FFFFFF',
+  background: 'color-mix(in srgb, var(--app-text-on-primary) 15%, transparent)',
+  borderColor: 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
+  buttonColor: 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
+  activeBarColor: 'var(--app-text-on-primary)',
+  inactiveBarColor: 'color-mix(in srgb, var(--app-text-on-primary) 35%, transparent)',
+  timeColor: 'var(--app-text-on-primary)',
+  failureColor: 'var(--app-text-on-primary)',
 };
 
 export function specialistLicenseText(license: string): string {
@@ -55,7 +55,7 @@ export function DietDocumentsIntroCard({ intro }: { intro: DietDocumentsIntro })
     <section className="documents-intro" data-testid="documents-intro">
       <div className="documents-intro__head">
         <span className="documents-intro__avatar app-icon-box">
-          <DocumentGlyph name="person" size={30} color="#FFFFFF" />
+          <DocumentGlyph name="person" size={30} color="var(--app-text-on-primary)" />
         </span>
         <span className="documents-intro__names">
           <span className="documents-intro__name">{intro.specialistName}</span>
@@ -104,7 +104,7 @@ function InAppPlanCard({ onOpen }: { onOpen: () => void }) {
       </span>
       <span className="documents-in-app__go app-icon-box">
         {/* A forward arrow, pointing left in a right-to-left page. */}
-        <DocumentGlyph name="arrow" size={20} color="#FFFFFF" />
+        <DocumentGlyph name="arrow" size={20} color="var(--app-text-on-primary)" />
       </span>
     </button>
   );
