@@ -244,7 +244,7 @@ const darkRoles: BaseRoles = {
   greyText: '#BBBBBB',
   // Diet, family, documents, workout, medical and blog screens.
   fillNeutral: '#3A3A3A',
-  lineSoft: '#4A4A4A',
+  lineSoft: '#757575',
   ringNeutral: '#8A8A8A',
   iconMuted: '#8A8A8A',
   replyFill: '#1E1E1E',

@@ -91,10 +91,10 @@ export function StepperIconButton({ codePoint, label, onTap }: StepperIconButton
       className="strength-stepper-button"
       aria-label={label}
       disabled={!enabled}
-      style={{ background: enabled ? palette.card : '#EEEEEE' }}
+      style={{ background: enabled ? palette.card : palette.fillNeutral }}
       onClick={() => onTap?.()}
     >
-      <AppIcon codePoint={codePoint} size={20} color={enabled ? palette.primary : '#9E9E9E'} />
+      <AppIcon codePoint={codePoint} size={20} color={enabled ? palette.primary : palette.iconMuted} />
     </button>
   );
 }
@@ -136,7 +136,7 @@ export function PresetChoiceChip({ label, selected, onTap }: ChoiceProps) {
       type="button"
       className="strength-chip"
       aria-pressed={selected}
-      style={choiceChipColors(selected, '#E0E0E0')}
+      style={choiceChipColors(selected, 'var(--app-line-soft)')}
       onClick={onTap}
     >
       {label}
