@@ -77,7 +77,7 @@ function ReactionButton({
       data-selected={selected}
       style={{
         background: fill,
-        borderColor: selected ? palette.primary : '#EEEEEE',
+        borderColor: selected ? palette.primary : palette.border,
         color: ink,
         gap: busy ? 16 : 8,
       }}

@@ -37,7 +37,7 @@ const primary = 'var(--app-primary)';
 function DeleteBackground() {
   return (
     <span className="medical-row__delete" aria-hidden="true">
-      <MedicalGlyph name="delete" size={24} color="#FF5252" />
+      <MedicalGlyph name="delete" size={24} color="var(--app-file-red)" />
     </span>
   );
 }

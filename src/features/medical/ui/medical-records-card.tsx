@@ -67,7 +67,7 @@ export function MedicalRecordsCard() {
                 </span>
               ) : null}
             </span>
-            <MedicalGlyph name="chevron" size={28} color="#808080" />
+            <MedicalGlyph name="chevron" size={28} color="var(--app-grey)" />
           </button>
         ))}
         <button

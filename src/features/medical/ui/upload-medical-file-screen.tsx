@@ -18,9 +18,9 @@ const primary = 'var(--app-primary)';
 /** The look of a picked file by its extension. */
 export function fileTypeLook(name: string): { glyph: MedicalGlyphName; color: string } {
   const ext = fileExtensionOf(name);
-  if (ext === 'pdf') return { glyph: 'pdf', color: '#FF5252' };
-  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png') return { glyph: 'image', color: '#448AFF' };
-  return { glyph: 'file', color: '#9E9E9E' };
+  if (ext === 'pdf') return { glyph: 'pdf', color: 'var(--app-file-red)' };
+  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png') return { glyph: 'image', color: 'var(--app-file-blue)' };
+  return { glyph: 'file', color: 'var(--app-icon-muted)' };
 }
 
 const stepLabels = ['انتخاب فایل', 'اطلاعات', 'تأیید'] as const;
