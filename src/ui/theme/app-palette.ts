@@ -123,6 +123,8 @@ export interface AppPalette {
   readonly docSlate: HexColor;
   /** Ground behind videos, black in both themes. */
   readonly mediaBackdrop: HexColor;
+  /** Ground of the blog's category chips, lifted off the dark page. */
+  readonly chipFill: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -218,6 +220,7 @@ const lightRoles: BaseRoles = {
   docViolet: '#6D28D9',
   docSlate: '#455A64',
   mediaBackdrop: '#000000',
+  chipFill: '#EEEEEE',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -268,6 +271,7 @@ const darkRoles: BaseRoles = {
   docViolet: '#B39DDB',
   docSlate: '#90A4AE',
   mediaBackdrop: '#000000',
+  chipFill: '#5A5A5A',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {
