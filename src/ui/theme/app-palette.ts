@@ -73,8 +73,10 @@ export interface AppPalette {
    */
   readonly barSurface: HexColor;
   // Diet, family, documents, workout, medical and blog screens.
-  /** Neutral fill of notices, two-option switches, tracks and dividers. */
-  readonly fillNeutral: HexColor;
+  /** Fills of tracks, notices, two-option switches and dividers (#EEEEEE as a fill). */
+  readonly track: HexColor;
+  /** Near-black titles and captions of the light theme; white in the dark. */
+  readonly ink: HexColor;
   /** Soft lines: chip outlines, input borders and sheet grab handles. */
   readonly lineSoft: HexColor;
   /** The ring of an unchosen radio dot. */
@@ -92,7 +94,7 @@ export interface AppPalette {
   /** Violet of the family sync status for a different diet. */
   readonly statusViolet: HexColor;
   /** Red of a full quota and of removing a family member. */
-  readonly dangerText: HexColor;
+  readonly danger: HexColor;
   /** Red of the workout timer's last seconds and the heart-rate tile. */
   readonly alertRed: HexColor;
   /** Red text of a failed document. */
@@ -122,7 +124,7 @@ export interface AppPalette {
   /** Accent of a document of another kind. */
   readonly docSlate: HexColor;
   /** Ground behind videos, black in both themes. */
-  readonly mediaBackdrop: HexColor;
+  readonly mediaStage: HexColor;
   /** Ground of the blog's category chips, lifted off the dark page. */
   readonly chipFill: HexColor;
 }
@@ -195,7 +197,8 @@ const lightRoles: BaseRoles = {
   greyTint: '#E2E2E2',
   greyText: '#636363',
   // Diet, family, documents, workout, medical and blog screens.
-  fillNeutral: '#EEEEEE',
+  track: '#EEEEEE',
+  ink: '#111111',
   lineSoft: '#DDDDDD',
   ringNeutral: '#C4C4C4',
   iconMuted: '#9E9E9E',
@@ -204,7 +207,7 @@ const lightRoles: BaseRoles = {
   statusAmber: '#FFC700',
   statusBlue: '#0085FF',
   statusViolet: '#8B5CF6',
-  dangerText: '#E02424',
+  danger: '#E02424',
   alertRed: '#E53935',
   errorText: '#D32F2F',
   fileRed: '#FF5252',
@@ -219,7 +222,7 @@ const lightRoles: BaseRoles = {
   docBlue: '#1565C0',
   docViolet: '#6D28D9',
   docSlate: '#455A64',
-  mediaBackdrop: '#000000',
+  mediaStage: '#000000',
   chipFill: '#EEEEEE',
 };
 
@@ -246,7 +249,8 @@ const darkRoles: BaseRoles = {
   greyTint: '#3A3A3A',
   greyText: '#BBBBBB',
   // Diet, family, documents, workout, medical and blog screens.
-  fillNeutral: '#3A3A3A',
+  track: '#3A3A3A',
+  ink: '#FFFFFF',
   lineSoft: '#757575',
   ringNeutral: '#8A8A8A',
   iconMuted: '#8A8A8A',
@@ -255,7 +259,7 @@ const darkRoles: BaseRoles = {
   statusAmber: '#FFC700',
   statusBlue: '#3D9DFF',
   statusViolet: '#A588F8',
-  dangerText: '#FF6B6B',
+  danger: '#FF6B6B',
   alertRed: '#FF6B6B',
   errorText: '#FF8A80',
   fileRed: '#FF5252',
@@ -270,7 +274,7 @@ const darkRoles: BaseRoles = {
   docBlue: '#64B5F6',
   docViolet: '#B39DDB',
   docSlate: '#90A4AE',
-  mediaBackdrop: '#000000',
+  mediaStage: '#000000',
   chipFill: '#5A5A5A',
 };
 

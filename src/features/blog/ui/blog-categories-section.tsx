@@ -41,7 +41,7 @@ function CategoryChip({
           size={chipSize}
           imageAddress={image}
           placeholder={logoAsset}
-          backgroundColor="var(--app-fill-neutral)"
+          backgroundColor="var(--app-track)"
           borderColor={
             image ? 'var(--app-background)' : 'color-mix(in srgb, var(--app-primary) 20%, transparent)'
           }

@@ -20,7 +20,7 @@ export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace
   const palette = currentPalette();
   const locked = lockReason !== null;
   const lockedGrey = palette.grey;
-  const openCaption = palette.textPrimary;
+  const openCaption = palette.ink;
   return (
     <CoverActionBar className="meal-actions-bar" testId="meal-actions-bar">
       <div className="meal-actions-bar__slot meal-actions-bar__done" data-done={done}>

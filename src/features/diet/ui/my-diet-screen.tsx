@@ -96,7 +96,7 @@ export function MyDietScreen({ profileDetails, loadProfileDetails }: MyDietScree
             className="my-diet__notice"
             data-testid="my-diet-notice"
             data-locked={locked ? 'true' : 'false'}
-            style={{ background: locked ? palette.fillNeutral : palette.background }}
+            style={{ background: locked ? palette.track : palette.background }}
           >
             {locked ? (
               <>

@@ -9,7 +9,7 @@ import type { PlanCustomizationState } from '../state/plan-customization-control
 // What the plan customization screens decide without drawing anything: the lock's end, the meter's
 // colour, the toast or navigation that follows an outcome, and the exclude flow's texts.
 
-export const fullRed = 'var(--app-danger-text)';
+export const fullRed = 'var(--app-danger)';
 export const nearFullAmber = 'var(--app-status-amber)';
 
 /** A number as the screens show it: grouped, in Persian digits. */

@@ -38,7 +38,7 @@ import { expiryText, FamilyIconButton, FamilySentInvites } from './family-sheets
 const green = 'var(--app-status-green)';
 // The grey buttons: the palette's own grey where it has one, else its neutral fill.
 const greyButtonFill = 'var(--app-secondary-button-fill, var(--app-grey-tint))';
-const greyButtonText = 'var(--app-on-secondary, var(--app-text-primary))';
+const greyButtonText = 'var(--app-on-secondary, var(--app-ink))';
 
 export type FamilyScreenProps = FamilyScreenOptions;
 
@@ -338,7 +338,7 @@ function FamilyMemberCard({
             label={translate('family_remove_member', 'حذف عضو')}
             codePoint={ShoppingIconCode.removeMember}
             size={20}
-            color="var(--app-danger-text)"
+            color="var(--app-danger)"
             testId="family-remove-member"
             onTap={onRemove}
           />

@@ -29,7 +29,7 @@ export function inactiveGrey(): string {
   return 'var(--app-text-secondary)';
 }
 
-const strongText = () => 'var(--app-text-primary)';
+const strongText = () => 'var(--app-ink)';
 
 /** "۵ تا ۱۱ دی ۱۴۰۵", or with both month names when the range crosses a month. */
 export function shoppingRangeLabel(range: ShoppingRange): string {

@@ -223,7 +223,7 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
                         key={`${item.name ?? ''}-${i}`}
                         width={100}
                         box={74}
-                        fill="var(--app-fill-neutral)"
+                        fill="var(--app-track)"
                         fit="cover"
                         picture={item.imageUrl}
                         name={item.name ?? ''}

@@ -170,11 +170,11 @@ export function WorkoutPlayerScreen({ playback, followUp, submitWorkoutDone }: W
   const exercise = state.exercise;
   const video = exercise.exercise?.video ?? null;
   const pads = headerPadding(layout);
-  const ink = currentPalette().textPrimary;
+  const ink = currentPalette().ink;
 
   return (
     <AppPageFrame
-      backgroundColor="var(--app-media-backdrop)"
+      backgroundColor="var(--app-media-stage)"
       keepClearOfTop={false}
       backHandler={{ onPopInvoked: () => confirmEnd() }}
     >

@@ -91,7 +91,7 @@ export function StepperIconButton({ codePoint, label, onTap }: StepperIconButton
       className="strength-stepper-button"
       aria-label={label}
       disabled={!enabled}
-      style={{ background: enabled ? palette.card : palette.fillNeutral }}
+      style={{ background: enabled ? palette.card : palette.track }}
       onClick={() => onTap?.()}
     >
       <AppIcon codePoint={codePoint} size={20} color={enabled ? palette.primary : palette.iconMuted} />
