@@ -96,8 +96,7 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
   else if (entry !== null)
     trailing = <FoodPickChip label="برگردون" icon={AppIconCode.history} emphasised={false} />;
   else if (!disabled) trailing = <FoodPickChip label="نمی‌خوامش" icon={AppIconCode.clear} emphasised />;
-  else
-    trailing = <AppIcon codePoint={AppIconCode.lock} size={20} color="var(--app-text-secondary)" />;
+  else trailing = <AppIcon codePoint={AppIconCode.lock} size={20} color="var(--app-text-secondary)" />;
   return (
     <div style={{ opacity: disabled ? 0.45 : 1 }}>
       <DecoratedCard className="plan-row-card">

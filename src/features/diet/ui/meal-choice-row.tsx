@@ -3,13 +3,13 @@ import '@/ui/cards/tile-parts.css';
 import { firstNonEmptyText } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
+import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
-import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { mealRowCaloriesText, warningColor } from './replace-meal-texts';
 

@@ -35,7 +35,10 @@ function LabelledLine({
   const palette = currentPalette();
   return (
     <div className="substitution-card__line">
-      <span className="substitution-card__label" style={{ color: emphasised ? palette.primary : palette.grey }}>
+      <span
+        className="substitution-card__label"
+        style={{ color: emphasised ? palette.primary : palette.grey }}
+      >
         {label}
       </span>
       {loading ? (

@@ -120,11 +120,7 @@ function ErrorBody({ state, onRetry }: { state: DietDocumentsState; onRetry: () 
   return (
     <div className="documents-error" role="alert" data-testid="documents-error">
       <span data-testid="documents-error-icon" data-icon={errorGlyph(state.errorStatus)}>
-        <DocumentGlyph
-          name={errorGlyph(state.errorStatus)}
-          size={64}
-          color="var(--app-text-secondary)"
-        />
+        <DocumentGlyph name={errorGlyph(state.errorStatus)} size={64} color="var(--app-text-secondary)" />
       </span>
       <p className="documents-error__text">{state.errorText}</p>
       <button type="button" className="app-retry-pill" onClick={onRetry}>
@@ -250,7 +246,11 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
 
   return (
     <AppPageFrame title={title}>
-      <AppTopBar title={title} imageAddress="assets/image/icon/nutrition.svg" imageTint="var(--app-text-primary)" />
+      <AppTopBar
+        title={title}
+        imageAddress="assets/image/icon/nutrition.svg"
+        imageTint="var(--app-text-primary)"
+      />
       {body}
       {opener.busy ? (
         <div className="documents-scrim" data-testid="documents-scrim">

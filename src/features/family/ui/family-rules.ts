@@ -26,7 +26,10 @@ export function familySyncStatusLabel(syncStatus: string): { label: string; colo
     case 'active':
       return { label: translate('family_sync_active', 'هماهنگ'), color: green };
     case 'paused_no_plan':
-      return { label: translate('family_sync_no_plan', 'برنامه فعالی وجود ندارد'), color: 'var(--app-status-blue)' };
+      return {
+        label: translate('family_sync_no_plan', 'برنامه فعالی وجود ندارد'),
+        color: 'var(--app-status-blue)',
+      };
     case 'disabled_by_member':
       return {
         label: translate('family_sync_disabled', 'همگام‌سازی توسط این عضو خاموش است'),

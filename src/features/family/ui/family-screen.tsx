@@ -263,10 +263,12 @@ function FamilySummaryCard({ status }: { status: FamilyStatus }) {
       className="family-card family-summary"
       data-testid="family-summary"
       style={
-        syncing ? {
+        syncing
+          ? {
               background: 'color-mix(in srgb, var(--app-status-green) 8%, transparent)',
               borderColor: 'color-mix(in srgb, var(--app-status-green) 30%, transparent)',
-            } : undefined
+            }
+          : undefined
       }
     >
       <AppIcon

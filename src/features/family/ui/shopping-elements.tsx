@@ -22,7 +22,8 @@ import {
 export const shoppingGreen = 'var(--app-status-green)';
 export const shoppingAmber = 'var(--app-status-amber)';
 const primary = 'var(--app-primary)';
-const primaryAt = (opacity: number) => `color-mix(in srgb, var(--app-primary) ${opacity * 100}%, transparent)`;
+const primaryAt = (opacity: number) =>
+  `color-mix(in srgb, var(--app-primary) ${opacity * 100}%, transparent)`;
 
 /** Inactive icons and labels. */
 export function inactiveGrey(): string {
@@ -277,7 +278,11 @@ function ShoppingItemRowView({
     ? (boughtNote ?? translate('shopping_bought_elsewhere', 'در بازه‌ی دیگری خریده شده'))
     : null;
   const label = [name, amountText, note ?? ''].filter((part) => part !== '').join('، ');
-  const ring = partial ? shoppingAmber : checked ? shoppingGreen : 'color-mix(in srgb, var(--app-grey) 50%, transparent)';
+  const ring = partial
+    ? shoppingAmber
+    : checked
+      ? shoppingGreen
+      : 'color-mix(in srgb, var(--app-grey) 50%, transparent)';
   const classes = ['shopping-row', first ? 'shopping-row--first' : '', last ? 'shopping-row--last' : '']
     .filter(Boolean)
     .join(' ');

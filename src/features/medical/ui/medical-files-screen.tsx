@@ -134,7 +134,11 @@ export function MedicalFilesScreen() {
     body = (
       <RefreshableScroll onRefresh={refresh} errorText={errorText}>
         <div className="medical-empty" data-testid="medical-empty">
-          <MedicalGlyph name="folder" size={160} color="color-mix(in srgb, var(--app-primary) 70%, transparent)" />
+          <MedicalGlyph
+            name="folder"
+            size={160}
+            color="color-mix(in srgb, var(--app-primary) 70%, transparent)"
+          />
           <p className="medical-empty__title">هنوز فایلی آپلود نکرده‌اید</p>
           <p className="medical-empty__text">
             فایل آزمایش، نسخه یا گزارش پزشکی خود را اضافه کنید تا در دسترس متخصص تغذیه باشد.
@@ -177,7 +181,11 @@ export function MedicalFilesScreen() {
 
   return (
     <AppPageFrame title="پرونده پزشکی من">
-      <AppTopBar title="پرونده پزشکی من" imageAddress="assets/image/icon/heart_rate.svg" imageTint="var(--app-text-primary)" />
+      <AppTopBar
+        title="پرونده پزشکی من"
+        imageAddress="assets/image/icon/heart_rate.svg"
+        imageTint="var(--app-text-primary)"
+      />
       {body}
       <button
         type="button"

@@ -19,7 +19,8 @@ const primary = 'var(--app-primary)';
 export function fileTypeLook(name: string): { glyph: MedicalGlyphName; color: string } {
   const ext = fileExtensionOf(name);
   if (ext === 'pdf') return { glyph: 'pdf', color: 'var(--app-file-red)' };
-  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png') return { glyph: 'image', color: 'var(--app-file-blue)' };
+  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png')
+    return { glyph: 'image', color: 'var(--app-file-blue)' };
   return { glyph: 'file', color: 'var(--app-icon-muted)' };
 }
 
@@ -83,7 +84,11 @@ function PickStep({ upload }: { upload: UploadMedicalFileState }) {
           </>
         ) : (
           <>
-            <MedicalGlyph name="upload" size={104} color="color-mix(in srgb, var(--app-primary) 70%, transparent)" />
+            <MedicalGlyph
+              name="upload"
+              size={104}
+              color="color-mix(in srgb, var(--app-primary) 70%, transparent)"
+            />
             <span>ضربه بزنید تا فایل انتخاب کنید</span>
           </>
         )}
@@ -189,7 +194,11 @@ export function UploadMedicalFileScreen() {
   const { step, isUploading } = upload;
   return (
     <AppPageFrame title="بارگذاری فایل پزشکی">
-      <AppTopBar title="بارگذاری فایل پزشکی" imageAddress="assets/image/icon/crop.svg" imageTint="var(--app-text-primary)" />
+      <AppTopBar
+        title="بارگذاری فایل پزشکی"
+        imageAddress="assets/image/icon/crop.svg"
+        imageTint="var(--app-text-primary)"
+      />
       <div className="medical-upload" data-step={step} inert={isUploading || undefined}>
         <StepHeader step={step} />
         <div className="medical-upload__body">

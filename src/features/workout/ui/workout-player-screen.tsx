@@ -43,7 +43,12 @@ export function exerciseCounterText(playback: WorkoutPlayback): string {
 }
 
 /** The countdown ring's colour: muted while paused, the primary colour above 10 s, else the alert red. */
-export function countdownColor(state: WorkoutSessionState, primary: string, muted: string, alert: string): string {
+export function countdownColor(
+  state: WorkoutSessionState,
+  primary: string,
+  muted: string,
+  alert: string,
+): string {
   if (state.isPaused) return muted;
   return state.secondsLeft > 10 ? primary : alert;
 }
