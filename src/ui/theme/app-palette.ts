@@ -127,6 +127,10 @@ export interface AppPalette {
   readonly mediaStage: HexColor;
   /** Ground of the blog's category chips, lifted off the dark page. */
   readonly chipFill: HexColor;
+  /** Grey of option sheets' notes and their quiet buttons. */
+  readonly textNote: HexColor;
+  /** The shopping list's cool grey of amounts, notes and inactive icons. */
+  readonly shoppingMuted: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -224,6 +228,8 @@ const lightRoles: BaseRoles = {
   docSlate: '#455A64',
   mediaStage: '#000000',
   chipFill: '#EEEEEE',
+  textNote: '#7C7C7C',
+  shoppingMuted: '#6B7280',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -276,6 +282,8 @@ const darkRoles: BaseRoles = {
   docSlate: '#90A4AE',
   mediaStage: '#000000',
   chipFill: '#5A5A5A',
+  textNote: '#989898',
+  shoppingMuted: '#9CA3AF',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

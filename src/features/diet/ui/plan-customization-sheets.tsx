@@ -39,7 +39,7 @@ export function dislikeReasonResult(reason: string, durationLabel: string, now: 
 }
 
 function sheetGrey(): string {
-  return 'var(--app-text-secondary)';
+  return 'var(--app-text-note)';
 }
 
 /** Asks why the meal is not wanted and, for a temporary reason, for how long. Sends nothing itself. */

@@ -47,7 +47,7 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
   const nameText = useSyncExternalStore(name.subscribe, name.snapshot, name.snapshot);
   const kcalText = useSyncExternalStore(kcal.subscribe, kcal.snapshot, kcal.snapshot);
   const canSubmit = nameText.trim() !== '' && !kcalRefused(kcalText) && !submitting;
-  const grey = 'var(--app-text-secondary)';
+  const grey = 'var(--app-text-note)';
 
   const submit = async () => {
     const trimmed = name.text.trim();

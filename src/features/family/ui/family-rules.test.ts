@@ -44,7 +44,7 @@ describe('family summary and seats', () => {
   it.each([
     ['active', 'هماهنگ', 'var(--app-status-green)'],
     ['paused_no_plan', 'برنامه فعالی وجود ندارد', 'var(--app-status-blue)'],
-    ['disabled_by_member', 'همگام‌سازی توسط این عضو خاموش است', 'var(--app-text-secondary)'],
+    ['disabled_by_member', 'همگام‌سازی توسط این عضو خاموش است', 'var(--app-text-note)'],
     ['paused_incompatible', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود', 'var(--app-status-violet)'],
     ['paused_other', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود', 'var(--app-status-violet)'],
   ])('sync state %s', (sync, label, color) => {

@@ -33,7 +33,7 @@ export function familySyncStatusLabel(syncStatus: string): { label: string; colo
     case 'disabled_by_member':
       return {
         label: translate('family_sync_disabled', 'همگام‌سازی توسط این عضو خاموش است'),
-        color: 'var(--app-text-secondary)',
+        color: 'var(--app-text-note)',
       };
     default:
       return {

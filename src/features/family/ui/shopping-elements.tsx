@@ -27,7 +27,7 @@ const primaryAt = (opacity: number) =>
 
 /** Inactive icons and labels. */
 export function inactiveGrey(): string {
-  return 'var(--app-text-secondary)';
+  return 'var(--app-shopping-muted)';
 }
 
 const strongText = () => 'var(--app-ink)';

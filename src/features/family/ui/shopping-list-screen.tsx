@@ -91,7 +91,7 @@ function StaplesHeader({
   open: boolean;
   onTap: () => void;
 }) {
-  const grey = 'var(--app-text-secondary)';
+  const grey = 'var(--app-shopping-muted)';
   return (
     <button
       type="button"
@@ -304,7 +304,7 @@ function ShoppingListHeader({ screen }: { screen: ShoppingListScreenState }) {
 export function ShoppingListScreen() {
   const screen = useShoppingListScreenState();
   const { state, waiting, categories } = screen;
-  const greyNote = 'var(--app-text-secondary)';
+  const greyNote = 'var(--app-shopping-muted)';
   return (
     <AppPageFrame title={translate('weekly_shopping_list', 'لیست خرید هفتگی')}>
       <PageAppBar
