@@ -131,6 +131,10 @@ export interface AppPalette {
   readonly textNote: HexColor;
   /** The shopping list's cool grey of amounts, notes and inactive icons. */
   readonly shoppingMuted: HexColor;
+  /** Edge of a primary-tinted card: the primary at 25 % on the light page, a deeper amber that stands out on the dark one. */
+  readonly primaryEdge: HexColor;
+  /** Outline of an unchosen chip, tile or outlined button: the light hairline, a grey that stands out on the dark. */
+  readonly controlEdge: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -230,6 +234,8 @@ const lightRoles: BaseRoles = {
   chipFill: '#EEEEEE',
   textNote: '#7C7C7C',
   shoppingMuted: '#6B7280',
+  primaryEdge: '#F6C4D9',
+  controlEdge: '#EEEEEE',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -284,6 +290,8 @@ const darkRoles: BaseRoles = {
   chipFill: '#5A5A5A',
   textNote: '#989898',
   shoppingMuted: '#9CA3AF',
+  primaryEdge: '#8F5F00',
+  controlEdge: '#757575',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

@@ -77,7 +77,7 @@ function ReactionButton({
       data-selected={selected}
       style={{
         background: fill,
-        borderColor: selected ? palette.primary : palette.border,
+        borderColor: selected ? palette.primary : palette.controlEdge,
         color: ink,
         gap: busy ? 16 : 8,
       }}

@@ -35,7 +35,7 @@ export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace
           fillColor={done ? palette.primary : palette.background}
           textColor={done ? palette.textOnPrimary : palette.textPrimary}
           iconColor={done ? palette.textOnPrimary : palette.textPrimary}
-          borderColor={done ? 'transparent' : palette.border}
+          borderColor={done ? 'transparent' : palette.controlEdge}
           spinnerColor={done ? palette.background : palette.primary}
           accessibilityLabel={translate('done', 'انجام شد')}
         />

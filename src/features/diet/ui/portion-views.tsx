@@ -54,7 +54,7 @@ export function PortionOptionTile({
       onClick={onTap}
       style={{
         background: selected ? withOpacity(palette.primary, 0.08) : palette.card,
-        border: selected ? `1.5px solid ${palette.primary}` : `1px solid ${palette.border}`,
+        border: selected ? `1.5px solid ${palette.primary}` : `1px solid ${palette.controlEdge}`,
       }}
     >
       <AppIcon
