@@ -135,6 +135,8 @@ export interface AppPalette {
   readonly primaryEdge: HexColor;
   /** Outline of an unchosen chip, tile or outlined button: the light hairline, a grey that stands out on the dark. */
   readonly controlEdge: HexColor;
+  /** Grey captions and labels: the mid grey on the light page, a lighter grey that reads on the dark cards. */
+  readonly greyCaption: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -236,6 +238,7 @@ const lightRoles: BaseRoles = {
   shoppingMuted: '#6B7280',
   primaryEdge: '#F6C4D9',
   controlEdge: '#EEEEEE',
+  greyCaption: '#808080',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -292,6 +295,7 @@ const darkRoles: BaseRoles = {
   shoppingMuted: '#9CA3AF',
   primaryEdge: '#8F5F00',
   controlEdge: '#757575',
+  greyCaption: '#A6A6A6',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

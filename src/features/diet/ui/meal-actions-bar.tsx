@@ -19,7 +19,7 @@ export interface MealActionsBarProps {
 export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace }: MealActionsBarProps) {
   const palette = currentPalette();
   const locked = lockReason !== null;
-  const lockedGrey = palette.grey;
+  const lockedGrey = palette.greyCaption;
   const openCaption = palette.ink;
   return (
     <CoverActionBar className="meal-actions-bar" testId="meal-actions-bar">

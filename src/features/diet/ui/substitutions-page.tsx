@@ -37,7 +37,7 @@ function LabelledLine({
     <div className="substitution-card__line">
       <span
         className="substitution-card__label"
-        style={{ color: emphasised ? palette.primary : palette.grey }}
+        style={{ color: emphasised ? palette.primary : palette.greyCaption }}
       >
         {label}
       </span>
