@@ -137,6 +137,8 @@ export interface AppPalette {
   readonly controlEdge: HexColor;
   /** Grey captions and labels: the mid grey on the light page, a lighter grey that reads on the dark cards. */
   readonly greyCaption: HexColor;
+  /** What an accent's hairline is mixed into: the light card, a mid grey that stands out on the dark cards. */
+  readonly edgeGround: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -239,6 +241,7 @@ const lightRoles: BaseRoles = {
   primaryEdge: '#F6C4D9',
   controlEdge: '#EEEEEE',
   greyCaption: '#808080',
+  edgeGround: '#FFFFFF',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -296,6 +299,7 @@ const darkRoles: BaseRoles = {
   primaryEdge: '#8F5F00',
   controlEdge: '#757575',
   greyCaption: '#A6A6A6',
+  edgeGround: '#7A7A7A',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

@@ -108,7 +108,11 @@ function FileTile({
       data-testid="documents-tile"
       aria-label={`${translate('diet_documents_download_hint', 'دانلود')} ${tile.title}`}
       aria-description={tile.subtitle || undefined}
-      style={{ background: withAlpha(accent, 0.06), borderColor: withAlpha(accent, 0.22) }}
+      style={{
+        background: withAlpha(accent, 0.06),
+        // Mixed into the card's own ground on the light page, into a grey that stands out on the dark one.
+        borderColor: `color-mix(in srgb, ${accent} 22%, var(--app-edge-ground))`,
+      }}
       onClick={() => onOpen(tile)}
     >
       {wide ? (
