@@ -49,6 +49,8 @@ export interface PageAppBarProps {
   readonly centerTitle?: boolean;
   readonly singleRow?: boolean;
   readonly logo?: string;
+  /** Draws a one-colour logo in this colour (a role), so that it follows the theme. */
+  readonly logoTint?: string;
   readonly leadingStyle?: AppPageHeaderLeadingStyle;
   readonly onBack?: () => void;
   /** How far a collapsing header has shrunk, 0..1. */
@@ -67,6 +69,7 @@ export function PageAppBar({
   centerTitle = false,
   singleRow = false,
   logo,
+  logoTint,
   leadingStyle = AppPageHeaderLeadingStyle.back,
   onBack,
   collapse = 0,
@@ -122,7 +125,7 @@ export function PageAppBar({
   );
   const titlePart = logo ? (
     <span className="app-page-bar__logo-row" data-centred={centerTitle} style={{ gap: w(8) }}>
-      <AppNetworkImage source={logo} size={24} placeholder="assets/image/logo/logo.png" />
+      <AppNetworkImage source={logo} size={24} placeholder="assets/image/logo/logo.png" tint={logoTint} />
       {titleText}
     </span>
   ) : (

@@ -10,17 +10,20 @@ export interface AppTopBarProps {
   readonly title: string;
   /** Shown as the header's logo. */
   readonly imageAddress?: string;
+  /** Draws a one-colour logo in this colour (a role), so that it follows the theme. */
+  readonly imageTint?: string;
   readonly actions?: readonly ReactNode[];
   /** How far a collapsing header has shrunk, 0..1. */
   readonly shrink?: number;
 }
 
 /** The page header with a back button, a centred title, an optional logo and actions. */
-export function AppTopBar({ title, imageAddress, actions, shrink = 0 }: AppTopBarProps) {
+export function AppTopBar({ title, imageAddress, imageTint, actions, shrink = 0 }: AppTopBarProps) {
   return (
     <PageAppBar
       title={title}
       logo={imageAddress}
+      logoTint={imageTint}
       actions={actions}
       collapse={shrink}
       showLeading

@@ -132,6 +132,61 @@ export interface AppPalette {
    * Ground of the main shell's tab bar: `surface` in the light theme, `card` in the dark one.
    */
   readonly barSurface: HexColor;
+  // Diet, family, documents, workout, medical and blog screens.
+  /** Soft lines: chip outlines, input borders and sheet grab handles. */
+  readonly lineSoft: HexColor;
+  /** The ring of an unchosen radio dot. */
+  readonly ringNeutral: HexColor;
+  /** Muted icons: a tool that is off, a file of unknown kind. */
+  readonly iconMuted: HexColor;
+  /** Ground of blog replies and category chips. */
+  readonly replyFill: HexColor;
+  /** Green of done and in-sync marks. */
+  readonly statusGreen: HexColor;
+  /** Amber of pending and nearly-full marks. */
+  readonly statusAmber: HexColor;
+  /** Blue of informational marks and the heart-rate line. */
+  readonly statusBlue: HexColor;
+  /** Violet of the family sync status for a different diet. */
+  readonly statusViolet: HexColor;
+  /** Red of the workout timer's last seconds and the heart-rate tile. */
+  readonly alertRed: HexColor;
+  /** Red text of a failed document. */
+  readonly errorText: HexColor;
+  /** Red of deleting, failed marks and PDF files. */
+  readonly fileRed: HexColor;
+  /** Blue of image files. */
+  readonly fileBlue: HexColor;
+  /** Brown text and icons of off-diet and over-target notices. */
+  readonly warningText: HexColor;
+  /** Green text of a meal lighter than the one it replaces. */
+  readonly positiveText: HexColor;
+  /** The favourite meal's heart. */
+  readonly favouriteMark: HexColor;
+  /** Orange of calories burned and workout streaks. */
+  readonly workoutOrange: HexColor;
+  /** Green of a finished exercise. */
+  readonly successGreen: HexColor;
+  /** Blue of the workout finish confetti. */
+  readonly confettiBlue: HexColor;
+  /** Accent of a food list document. */
+  readonly docTeal: HexColor;
+  /** Accent of a diet card document. */
+  readonly docBlue: HexColor;
+  /** Accent of a voice document. */
+  readonly docViolet: HexColor;
+  /** Accent of a document of another kind. */
+  readonly docSlate: HexColor;
+  /** Ground of the blog's category chips, lifted off the dark page. */
+  readonly chipFill: HexColor;
+  /** The shopping list's cool grey of amounts, notes and inactive icons. */
+  readonly shoppingMuted: HexColor;
+  /** Edge of a primary-tinted card: the primary at 25 % on the light page, a deeper amber that stands out on the dark one. */
+  readonly primaryEdge: HexColor;
+  /** Grey captions and labels: the mid grey on the light page, a lighter grey that reads on the dark cards. */
+  readonly greyCaption: HexColor;
+  /** What an accent's hairline is mixed into: the light card, a mid grey that stands out on the dark cards. */
+  readonly edgeGround: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -236,6 +291,34 @@ const lightRoles: BaseRoles = {
   dotIdle: '#707070',
   chipGlass: '#DDDDDD',
   wideMargin: '#F5F5F5',
+  // Diet, family, documents, workout, medical and blog screens.
+  lineSoft: '#DDDDDD',
+  ringNeutral: '#C4C4C4',
+  iconMuted: '#9E9E9E',
+  replyFill: '#F2F2F2',
+  statusGreen: '#53BD00',
+  statusAmber: '#FFC700',
+  statusBlue: '#0085FF',
+  statusViolet: '#8B5CF6',
+  alertRed: '#E53935',
+  errorText: '#D32F2F',
+  fileRed: '#FF5252',
+  fileBlue: '#448AFF',
+  warningText: '#7D5E28',
+  positiveText: '#156600',
+  favouriteMark: '#8E4B46',
+  workoutOrange: '#FF6B00',
+  successGreen: '#4CAF50',
+  confettiBlue: '#2196F3',
+  docTeal: '#00897B',
+  docBlue: '#1565C0',
+  docViolet: '#6D28D9',
+  docSlate: '#455A64',
+  chipFill: '#EEEEEE',
+  shoppingMuted: '#6B7280',
+  primaryEdge: '#F6C4D9',
+  greyCaption: '#808080',
+  edgeGround: '#FFFFFF',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -285,6 +368,34 @@ const darkRoles: BaseRoles = {
   dotIdle: '#FFFFFF',
   chipGlass: '#272727',
   wideMargin: '#1A1A1A',
+  // Diet, family, documents, workout, medical and blog screens.
+  lineSoft: '#757575',
+  ringNeutral: '#8A8A8A',
+  iconMuted: '#8A8A8A',
+  replyFill: '#1E1E1E',
+  statusGreen: '#53BD00',
+  statusAmber: '#FFC700',
+  statusBlue: '#3D9DFF',
+  statusViolet: '#A588F8',
+  alertRed: '#FF6B6B',
+  errorText: '#FF8A80',
+  fileRed: '#FF5252',
+  fileBlue: '#448AFF',
+  warningText: '#E0BE7A',
+  positiveText: '#7BD66A',
+  favouriteMark: '#D08A84',
+  workoutOrange: '#FF8A3D',
+  successGreen: '#4CAF50',
+  confettiBlue: '#2196F3',
+  docTeal: '#4DB6AC',
+  docBlue: '#64B5F6',
+  docViolet: '#B39DDB',
+  docSlate: '#90A4AE',
+  chipFill: '#5A5A5A',
+  shoppingMuted: '#9CA3AF',
+  primaryEdge: '#8F5F00',
+  greyCaption: '#A6A6A6',
+  edgeGround: '#7A7A7A',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

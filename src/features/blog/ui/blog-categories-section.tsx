@@ -41,9 +41,9 @@ function CategoryChip({
           size={chipSize}
           imageAddress={image}
           placeholder={logoAsset}
-          backgroundColor="#EEEEEE"
+          backgroundColor="var(--app-track)"
           borderColor={
-            image ? 'var(--app-background, #FFFFFF)' : 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.2)'
+            image ? 'var(--app-background)' : 'color-mix(in srgb, var(--app-primary) 20%, transparent)'
           }
         />
         <span>{category?.name ?? ''}</span>

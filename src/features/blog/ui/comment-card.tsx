@@ -77,7 +77,7 @@ function ReactionButton({
       data-selected={selected}
       style={{
         background: fill,
-        borderColor: selected ? palette.primary : '#EEEEEE',
+        borderColor: selected ? palette.primary : palette.controlEdge,
         color: ink,
         gap: busy ? 16 : 8,
       }}
@@ -129,7 +129,7 @@ export function CommentCard({
             size={avatarSize}
             imageAddress={comment?.authorAvatar ?? ''}
             placeholder="assets/image/defaults/default_avatar.svg"
-            backgroundColor="rgba(var(--app-primary-rgb, 230, 32, 116), 0.1)"
+            backgroundColor="color-mix(in srgb, var(--app-primary) 10%, transparent)"
             plain
           />,
           loading,
@@ -149,7 +149,7 @@ export function CommentCard({
               minFontSize={10}
               // A reply sits on the grey reply box, where the secondary grey falls short: the darker one.
               style={{
-                color: isReply ? 'var(--app-text-secondary-on-tint, #595959)' : palette.textSecondary,
+                color: isReply ? 'var(--app-text-secondary-on-tint)' : palette.textSecondary,
               }}
             >
               <span className="blog-comment__date">{commentDateText(comment)}</span>

@@ -98,7 +98,7 @@ export function RatePostSheet({ post, close }: { post: BlogPost; close: (rated?:
               <UserAvatar
                 size={size}
                 image={ratingFace(face)}
-                background="#EFF0F6"
+                background="var(--app-surface-cool)"
                 padding={w(8)}
                 semanticsLabel={`${face}`}
                 onTap={() => void tap(face)}

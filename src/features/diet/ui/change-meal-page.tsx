@@ -6,6 +6,7 @@ import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import { AppButton } from '@/ui/buttons/app-button';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
+import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { sheetMediaQuery } from '@/ui/dialogs/app-sheet-frame';
 import { showAppModalSheet, showAppSheet } from '@/ui/dialogs/show-sheet';
 import { AppSearchField } from '@/ui/fields/app-search-field';
@@ -24,7 +25,6 @@ import {
 } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { ErrorStateView } from '@/ui/state-views/state-views';
-import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { ConsultantNote } from '@/ui/views/consultant-note';
@@ -259,8 +259,8 @@ function ChangeMealContent({
             className="change-meal__banner"
             data-testid="off-diet-banner"
             style={{
-              background: withOpacity(warningColor, 0.08),
-              border: `1px solid ${withOpacity(warningColor, 0.3)}`,
+              background: colorAtOpacity(warningColor, 0.08),
+              border: `1px solid ${colorAtOpacity(warningColor, 0.3)}`,
             }}
           >
             <AppIcon codePoint={AppIconCode.info} size={20} color={warningColor} />

@@ -86,7 +86,7 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
     );
   } else if ((meal.calories ?? 0) > 0) {
     detail = (
-      <span className="plan-food__detail" style={{ color: 'var(--app-text-secondary, #7c7c7c)' }}>
+      <span className="plan-food__detail" style={{ color: 'var(--app-text-secondary)' }}>
         {`${toPersianDigits(String(Math.round(meal.calories ?? 0)))} کالری`}
       </span>
     );
@@ -96,8 +96,7 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
   else if (entry !== null)
     trailing = <FoodPickChip label="برگردون" icon={AppIconCode.history} emphasised={false} />;
   else if (!disabled) trailing = <FoodPickChip label="نمی‌خوامش" icon={AppIconCode.clear} emphasised />;
-  else
-    trailing = <AppIcon codePoint={AppIconCode.lock} size={20} color="var(--app-text-secondary, #7c7c7c)" />;
+  else trailing = <AppIcon codePoint={AppIconCode.lock} size={20} color="var(--app-text-secondary)" />;
   return (
     <div style={{ opacity: disabled ? 0.45 : 1 }}>
       <DecoratedCard className="plan-row-card">

@@ -2,7 +2,7 @@ import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { CoverActionBar } from '@/ui/page/cover-action-bar';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 
 export interface MealActionsBarProps {
@@ -19,8 +19,8 @@ export interface MealActionsBarProps {
 export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace }: MealActionsBarProps) {
   const palette = currentPalette();
   const locked = lockReason !== null;
-  const lockedGrey = '#808080';
-  const openCaption = isDarkModeEnabled() ? '#FFFFFF' : '#111111';
+  const lockedGrey = palette.greyCaption;
+  const openCaption = palette.ink;
   return (
     <CoverActionBar className="meal-actions-bar" testId="meal-actions-bar">
       <div className="meal-actions-bar__slot meal-actions-bar__done" data-done={done}>
@@ -33,9 +33,9 @@ export function MealActionsBar({ done, lockReason, busy, onToggleDone, onReplace
           fitLabelToRow
           horizontalPadding={12}
           fillColor={done ? palette.primary : palette.background}
-          textColor={done ? '#FFFFFF' : palette.textPrimary}
-          iconColor={done ? '#FFFFFF' : palette.textPrimary}
-          borderColor={done ? 'transparent' : '#EEEEEE'}
+          textColor={done ? palette.textOnPrimary : palette.textPrimary}
+          iconColor={done ? palette.textOnPrimary : palette.textPrimary}
+          borderColor={done ? 'transparent' : palette.controlEdge}
           spinnerColor={done ? palette.background : palette.primary}
           accessibilityLabel={translate('done', 'انجام شد')}
         />

@@ -3,13 +3,13 @@ import '@/ui/cards/tile-parts.css';
 import { firstNonEmptyText } from '@/core/dates/digits';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
+import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
-import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { mealRowCaloriesText, warningColor } from './replace-meal-texts';
 
@@ -22,7 +22,7 @@ export interface MealChoiceRowProps {
   readonly isFavourite?: boolean;
 }
 
-export const favouriteColor = '#8E4B46';
+export const favouriteColor = 'var(--app-favourite-mark)';
 
 /** One meal of the change-meal lists: picture, name, diet label, calories, fit note, heart and exclude. */
 export function MealChoiceRow({
@@ -87,7 +87,7 @@ export function MealChoiceRow({
                   <span
                     className="meal-choice-row__off-diet"
                     data-testid="off-diet-label"
-                    style={{ color: warningColor, background: withOpacity(warningColor, 0.1) }}
+                    style={{ color: warningColor, background: colorAtOpacity(warningColor, 0.1) }}
                   >
                     {translate('off_diet_label', 'خارج از رژیم')}
                   </span>

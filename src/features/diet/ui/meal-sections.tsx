@@ -91,7 +91,7 @@ export function RecipeSteps({ meal, loading }: { meal: FoodItem | null; loading:
     <section className="meal-recipe" data-testid="meal-recipe">
       <div className="meal-section-header">
         <span className="meal-section-header__icon">
-          <AppNetworkImage source="assets/image/icon/cook.svg" size={20} tint="var(--app-primary, #E62074)" />
+          <AppNetworkImage source="assets/image/icon/cook.svg" size={20} tint="var(--app-primary)" />
         </span>
         <span className="meal-section-header__title">{translate('recipes', 'دستور پخت')}</span>
       </div>

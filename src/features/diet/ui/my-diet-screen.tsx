@@ -88,7 +88,11 @@ export function MyDietScreen({ profileDetails, loadProfileDetails }: MyDietScree
   return (
     <AppPageFrame title={translate('my_diet', 'رژیم من')}>
       <div className="diet-screen" data-testid="my-diet-screen">
-        <AppTopBar title={translate('my_diet', 'رژیم من')} imageAddress="assets/image/icon/nutrition.svg" />
+        <AppTopBar
+          title={translate('my_diet', 'رژیم من')}
+          imageAddress="assets/image/icon/nutrition.svg"
+          imageTint="var(--app-text-primary)"
+        />
         <div className="diet-screen__body">
           <h2 className="diet-screen__section-title">{translate('my_select_diet', 'رژیم انتخابی من')}</h2>
           <div data-testid="my-diet-card">{block}</div>
@@ -96,7 +100,7 @@ export function MyDietScreen({ profileDetails, loadProfileDetails }: MyDietScree
             className="my-diet__notice"
             data-testid="my-diet-notice"
             data-locked={locked ? 'true' : 'false'}
-            style={{ background: locked ? '#EEEEEE' : palette.background }}
+            style={{ background: locked ? palette.track : palette.background }}
           >
             {locked ? (
               <>

@@ -65,7 +65,7 @@ export function RepetitionOptionRow({
   let trailing = <SmallSpinner />;
   if (!busy) {
     trailing = notApproved ? (
-      <AppIcon codePoint={AppIconCode.lock} size={22} color="var(--app-text-secondary, #7c7c7c)" />
+      <AppIcon codePoint={AppIconCode.lock} size={22} color="var(--app-text-secondary)" />
     ) : (
       <span style={{ opacity: changeLocked && !selected ? 0.45 : 1 }}>
         <SelectableIconBox selected={selected} />
@@ -145,7 +145,7 @@ export function ExcludedMealRow({ entry, removing, busy, onRemove }: ExcludedMea
             {detail !== '' ? (
               <span
                 className="plan-food__detail"
-                style={{ color: temporary ? 'var(--app-primary)' : 'var(--app-text-secondary, #7c7c7c)' }}
+                style={{ color: temporary ? 'var(--app-primary)' : 'var(--app-text-secondary)' }}
               >
                 <AppIcon codePoint={temporary ? AppIconCode.schedule : AppIconCode.info} size={14} />
                 <span className="plan-food__detail-text">{detail}</span>

@@ -9,8 +9,8 @@ import type { PlanCustomizationState } from '../state/plan-customization-control
 // What the plan customization screens decide without drawing anything: the lock's end, the meter's
 // colour, the toast or navigation that follows an outcome, and the exclude flow's texts.
 
-export const fullRed = '#E02424';
-export const nearFullAmber = '#FFC700';
+export const fullRed = 'var(--app-danger)';
+export const nearFullAmber = 'var(--app-status-amber)';
 
 /** A number as the screens show it: grouped, in Persian digits. */
 export function amountText(value: number): string {

@@ -406,7 +406,7 @@ function CustomizationList({
           type="button"
           className="plan-clear"
           data-testid="plan-clear-repetition"
-          style={{ color: clearMuted ? 'var(--app-text-secondary, #7c7c7c)' : 'var(--app-primary)' }}
+          style={{ color: clearMuted ? 'var(--app-text-secondary)' : 'var(--app-primary)' }}
           onClick={onClear}
         >
           {pendingAction === repeatNoneKey ? (

@@ -7,7 +7,6 @@ import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { isHealthProfileReason } from '../data/plan-customization-models';
 
 // The bottom sheets of excluding a food: the reason for not wanting a meal and the health profile notice.
@@ -40,7 +39,7 @@ export function dislikeReasonResult(reason: string, durationLabel: string, now: 
 }
 
 function sheetGrey(): string {
-  return isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C';
+  return 'var(--app-text-note)';
 }
 
 /** Asks why the meal is not wanted and, for a temporary reason, for how long. Sends nothing itself. */

@@ -54,7 +54,7 @@ export function PortionOptionTile({
       onClick={onTap}
       style={{
         background: selected ? withOpacity(palette.primary, 0.08) : palette.card,
-        border: selected ? `1.5px solid ${palette.primary}` : '1px solid #EEEEEE',
+        border: selected ? `1.5px solid ${palette.primary}` : `1px solid ${palette.controlEdge}`,
       }}
     >
       <AppIcon
@@ -69,7 +69,7 @@ export function PortionOptionTile({
         {/* The chosen tile is tinted: the darker secondary grey reads on both. */}
         <span
           className="portion-option-tile__multiplier"
-          style={{ color: 'var(--app-text-secondary-on-tint, #595959)' }}
+          style={{ color: 'var(--app-text-secondary-on-tint)' }}
         >
           {formatAmountText(option.multiplier, { fallback: '1' })}×
         </span>

@@ -12,11 +12,11 @@ import { FoodLogEntry } from '@/features/home/data/food-log-entry';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
+import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import type { MealProportion } from '../data/diet-models';
@@ -89,8 +89,8 @@ function OffDietSection({
       <div
         className="off-diet-notice"
         style={{
-          background: withOpacity(warningColor, 0.08),
-          border: `1px solid ${withOpacity(warningColor, 0.3)}`,
+          background: colorAtOpacity(warningColor, 0.08),
+          border: `1px solid ${colorAtOpacity(warningColor, 0.3)}`,
         }}
       >
         <div className="off-diet-notice__title" style={{ color: warningColor }}>

@@ -6,8 +6,8 @@ import type { MealProportion } from '../data/diet-models';
 
 // The texts and colours of the replace sheet and the meal rows, from the server's figures and verdicts.
 
-export const warningColor = '#7D5E28';
-export const lowerColor = '#156600';
+export const warningColor = 'var(--app-warning-text)';
+export const lowerColor = 'var(--app-positive-text)';
 
 const kcal = () => translate('kcal', 'KCal');
 

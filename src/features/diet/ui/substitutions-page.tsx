@@ -35,7 +35,10 @@ function LabelledLine({
   const palette = currentPalette();
   return (
     <div className="substitution-card__line">
-      <span className="substitution-card__label" style={{ color: emphasised ? palette.primary : '#808080' }}>
+      <span
+        className="substitution-card__label"
+        style={{ color: emphasised ? palette.primary : palette.greyCaption }}
+      >
         {label}
       </span>
       {loading ? (

@@ -12,7 +12,7 @@ import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, h, r, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { isBlankNumberText, parseTypedNumber, typedNumberError } from '@/ui/text/number-input';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { dietRepositoryProvider } from '../data/diet-repository';
 
@@ -47,7 +47,7 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
   const nameText = useSyncExternalStore(name.subscribe, name.snapshot, name.snapshot);
   const kcalText = useSyncExternalStore(kcal.subscribe, kcal.snapshot, kcal.snapshot);
   const canSubmit = nameText.trim() !== '' && !kcalRefused(kcalText) && !submitting;
-  const grey = isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C';
+  const grey = 'var(--app-text-note)';
 
   const submit = async () => {
     const trimmed = name.text.trim();

@@ -15,9 +15,8 @@ import {
   tileRows,
 } from './month-card-model';
 
-const primary = 'var(--app-primary, #E62074)';
-const primaryRgb = 'var(--app-primary-rgb, 230, 32, 116)';
-const tinted = (alpha: number) => `rgba(${primaryRgb}, ${alpha})`;
+const primary = 'var(--app-primary)';
+const tinted = (alpha: number) => `color-mix(in srgb, var(--app-primary) ${alpha * 100}%, transparent)`;
 
 /** The month card's player: tinted with the brand colour on the card's light surface. */
 export const monthVoiceGuideStyle: VoiceGuideStyle = {
@@ -30,22 +29,21 @@ export const monthVoiceGuideStyle: VoiceGuideStyle = {
   timeColor: primary,
 };
 
-/** A colour with an alpha, for the accents given as #RRGGBB or as the brand's variable. */
+/** An accent role at an alpha. */
 function withAlpha(color: string, alpha: number): string {
-  if (color.startsWith('var(')) return tinted(alpha);
   return `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
 }
 
 function StepMark({ step }: { step: DocumentStep }) {
   switch (step.state) {
     case 'done':
-      return <DocumentGlyph name="check" size={16} color="#FFFFFF" />;
+      return <DocumentGlyph name="check" size={16} color="var(--app-text-on-primary)" />;
     case 'active':
       return <span className="documents-step__spinner" aria-hidden="true" />;
     case 'error':
-      return <DocumentGlyph name="close" size={14} color="#FF5252" />;
+      return <DocumentGlyph name="close" size={14} color="var(--app-file-red)" />;
     default:
-      return <DocumentGlyph name={step.icon} size={16} color="var(--app-text-secondary, #808080)" />;
+      return <DocumentGlyph name={step.icon} size={16} color="var(--app-text-secondary)" />;
   }
 }
 
@@ -87,7 +85,7 @@ function FileTile({
       className="documents-tile__download app-icon-box"
       style={{ background: accent, boxShadow: `0 4px 10px ${withAlpha(accent, 0.3)}` }}
     >
-      <DocumentGlyph name="download" size={18} color="#FFFFFF" />
+      <DocumentGlyph name="download" size={18} color="var(--app-text-on-primary)" />
     </span>
   );
   const icon = (
@@ -110,7 +108,11 @@ function FileTile({
       data-testid="documents-tile"
       aria-label={`${translate('diet_documents_download_hint', 'دانلود')} ${tile.title}`}
       aria-description={tile.subtitle || undefined}
-      style={{ background: withAlpha(accent, 0.06), borderColor: withAlpha(accent, 0.22) }}
+      style={{
+        background: withAlpha(accent, 0.06),
+        // Mixed into the card's own ground on the light page, into a grey that stands out on the dark one.
+        borderColor: `color-mix(in srgb, ${accent} 22%, var(--app-edge-ground))`,
+      }}
       onClick={() => onOpen(tile)}
     >
       {wide ? (
@@ -200,7 +202,7 @@ export function DietDocumentMonthCard({
             ))}
             {month.hasPendingFiles ? (
               <p className="documents-files__pending">
-                <DocumentGlyph name="hourglass" size={16} color="#808080" />
+                <DocumentGlyph name="hourglass" size={16} color="var(--app-grey)" />
                 {translate(
                   'diet_documents_more_files_coming',
                   'فایل‌های بیشتری برای این ماه در حال آماده‌سازی است.',

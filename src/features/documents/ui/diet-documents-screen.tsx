@@ -30,15 +30,15 @@ import { DietDocumentMonthCard } from './diet-document-month-card';
 import { DietDocumentsOpener } from './diet-documents-opener';
 import { DocumentGlyph, type DocumentGlyphName } from './document-glyphs';
 
-/** The intro card's player: translucent white on the brand gradient. */
+/** The intro card's player: the text colour of the primary, translucent, on the primary gradient. */
 const introVoiceGuideStyle: VoiceGuideStyle = {
-  background: 'rgba(255, 255, 255, 0.15)',
-  borderColor: 'rgba(255, 255, 255, 0.3)',
-  buttonColor: 'rgba(255, 255, 255, 0.3)',
-  activeBarColor: '#FFFFFF',
-  inactiveBarColor: 'rgba(255, 255, 255, 0.35)',
-  timeColor: '#FFFFFF',
-  failureColor: '#FFFFFF',
+  background: 'color-mix(in srgb, var(--app-text-on-primary) 15%, transparent)',
+  borderColor: 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
+  buttonColor: 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
+  activeBarColor: 'var(--app-text-on-primary)',
+  inactiveBarColor: 'color-mix(in srgb, var(--app-text-on-primary) 35%, transparent)',
+  timeColor: 'var(--app-text-on-primary)',
+  failureColor: 'var(--app-text-on-primary)',
 };
 
 export function specialistLicenseText(license: string): string {
@@ -55,7 +55,7 @@ export function DietDocumentsIntroCard({ intro }: { intro: DietDocumentsIntro })
     <section className="documents-intro" data-testid="documents-intro">
       <div className="documents-intro__head">
         <span className="documents-intro__avatar app-icon-box">
-          <DocumentGlyph name="person" size={30} color="#FFFFFF" />
+          <DocumentGlyph name="person" size={30} color="var(--app-text-on-primary)" />
         </span>
         <span className="documents-intro__names">
           <span className="documents-intro__name">{intro.specialistName}</span>
@@ -91,7 +91,7 @@ function InAppPlanCard({ onOpen }: { onOpen: () => void }) {
       onClick={onOpen}
     >
       <span className="documents-in-app__icon app-icon-box">
-        <DocumentGlyph name="restaurant" size={24} color="var(--app-primary, #E62074)" />
+        <DocumentGlyph name="restaurant" size={24} color="var(--app-primary)" />
       </span>
       <span className="documents-in-app__texts app-tile-texts">
         <span className="documents-in-app__title">
@@ -104,7 +104,7 @@ function InAppPlanCard({ onOpen }: { onOpen: () => void }) {
       </span>
       <span className="documents-in-app__go app-icon-box">
         {/* A forward arrow, pointing left in a right-to-left page. */}
-        <DocumentGlyph name="arrow" size={20} color="#FFFFFF" />
+        <DocumentGlyph name="arrow" size={20} color="var(--app-text-on-primary)" />
       </span>
     </button>
   );
@@ -120,11 +120,7 @@ function ErrorBody({ state, onRetry }: { state: DietDocumentsState; onRetry: () 
   return (
     <div className="documents-error" role="alert" data-testid="documents-error">
       <span data-testid="documents-error-icon" data-icon={errorGlyph(state.errorStatus)}>
-        <DocumentGlyph
-          name={errorGlyph(state.errorStatus)}
-          size={64}
-          color="var(--app-text-secondary, #808080)"
-        />
+        <DocumentGlyph name={errorGlyph(state.errorStatus)} size={64} color="var(--app-text-secondary)" />
       </span>
       <p className="documents-error__text">{state.errorText}</p>
       <button type="button" className="app-retry-pill" onClick={onRetry}>
@@ -213,7 +209,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
           </h2>
           {isEmptyLoaded(state) ? (
             <p className="documents-none" data-testid="documents-none">
-              <DocumentGlyph name="info" size={20} color="var(--app-text-secondary, #808080)" />
+              <DocumentGlyph name="info" size={20} color="var(--app-text-secondary)" />
               {translate(
                 'diet_documents_no_files_yet',
                 'فعلاً فایلی برات ثبت نشده؛ اگر متخصص فایلی برات آماده کنه، همین‌جا نمایش داده می‌شه.',
@@ -235,7 +231,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
               data-testid="documents-more"
               onClick={() => controller().showOlderMonths()}
             >
-              <DocumentGlyph name="expand" size={18} color="var(--app-primary, #E62074)" />
+              <DocumentGlyph name="expand" size={18} color="var(--app-primary)" />
               {translate(
                 'diet_documents_load_more',
                 'نمایش #@input@# ماه قدیمی‌تر',
@@ -250,7 +246,11 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
 
   return (
     <AppPageFrame title={title}>
-      <AppTopBar title={title} imageAddress="assets/image/icon/nutrition.svg" />
+      <AppTopBar
+        title={title}
+        imageAddress="assets/image/icon/nutrition.svg"
+        imageTint="var(--app-text-primary)"
+      />
       {body}
       {opener.busy ? (
         <div className="documents-scrim" data-testid="documents-scrim">

@@ -29,16 +29,16 @@ export interface DocumentFileTile {
   readonly fileId: number | null;
 }
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 const looks: Readonly<Record<string, FileKindLook>> = {
-  food_list: { icon: 'list', accent: '#00897B' },
-  diet_card: { icon: 'card', accent: '#1565C0' },
+  food_list: { icon: 'list', accent: 'var(--app-doc-teal)' },
+  diet_card: { icon: 'card', accent: 'var(--app-doc-blue)' },
   meal_planner: { icon: 'month', accent: primary },
   consultant_plan: { icon: 'month', accent: primary },
-  voice: { icon: 'voice', accent: '#6D28D9' },
+  voice: { icon: 'voice', accent: 'var(--app-doc-violet)' },
 };
-const genericLook: FileKindLook = { icon: 'document', accent: '#455A64' };
+const genericLook: FileKindLook = { icon: 'document', accent: 'var(--app-doc-slate)' };
 
 export function fileKindLook(kind: string): FileKindLook {
   return Object.hasOwn(looks, kind) ? (looks[kind] as FileKindLook) : genericLook;

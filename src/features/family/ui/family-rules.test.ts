@@ -42,11 +42,11 @@ describe('family summary and seats', () => {
   });
 
   it.each([
-    ['active', 'هماهنگ', '#53BD00'],
-    ['paused_no_plan', 'برنامه فعالی وجود ندارد', '#0085FF'],
-    ['disabled_by_member', 'همگام‌سازی توسط این عضو خاموش است', '#7C7C7C'],
-    ['paused_incompatible', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود', '#8B5CF6'],
-    ['paused_other', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود', '#8B5CF6'],
+    ['active', 'هماهنگ', 'var(--app-status-green)'],
+    ['paused_no_plan', 'برنامه فعالی وجود ندارد', 'var(--app-status-blue)'],
+    ['disabled_by_member', 'همگام‌سازی توسط این عضو خاموش است', 'var(--app-text-note)'],
+    ['paused_incompatible', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود', 'var(--app-status-violet)'],
+    ['paused_other', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود', 'var(--app-status-violet)'],
   ])('sync state %s', (sync, label, color) => {
     const shown = familySyncStatusLabel(sync);
     expect(plainPersian(shown.label)).toBe(plainPersian(label));

@@ -1,8 +1,7 @@
 import { translate } from '@/core/strings/translate';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { FamilyOtpRequest, FamilyStatus } from '../data/family-models';
 
-const green = '#53BD00';
+const green = 'var(--app-status-green)';
 
 /** Ten digits or more, whatever else was typed. */
 export function isPhoneComplete(phone: string): boolean {
@@ -27,16 +26,19 @@ export function familySyncStatusLabel(syncStatus: string): { label: string; colo
     case 'active':
       return { label: translate('family_sync_active', 'هماهنگ'), color: green };
     case 'paused_no_plan':
-      return { label: translate('family_sync_no_plan', 'برنامه فعالی وجود ندارد'), color: '#0085FF' };
+      return {
+        label: translate('family_sync_no_plan', 'برنامه فعالی وجود ندارد'),
+        color: 'var(--app-status-blue)',
+      };
     case 'disabled_by_member':
       return {
         label: translate('family_sync_disabled', 'همگام‌سازی توسط این عضو خاموش است'),
-        color: isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C',
+        color: 'var(--app-text-note)',
       };
     default:
       return {
         label: translate('family_sync_incompatible', 'نوع رژیم متفاوت است و وعده‌ها هماهنگ نمی‌شود'),
-        color: '#8B5CF6',
+        color: 'var(--app-status-violet)',
       };
   }
 }

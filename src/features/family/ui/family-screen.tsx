@@ -35,7 +35,10 @@ import {
 } from './family-screen-state';
 import { expiryText, FamilyIconButton, FamilySentInvites } from './family-sheets';
 
-const green = '#53BD00';
+const green = 'var(--app-status-green)';
+// The grey buttons: the palette's own grey where it has one, else its neutral fill.
+const greyButtonFill = 'var(--app-secondary-button-fill, var(--app-grey-tint))';
+const greyButtonText = 'var(--app-on-secondary, var(--app-ink))';
 
 export type FamilyScreenProps = FamilyScreenOptions;
 
@@ -104,8 +107,8 @@ function FamilyBody({ screen }: { screen: FamilyScreenState }) {
             <SeatsBlock status={status} busy={busy} onAdd={screen.openAddMember} />
             <AppButton
               label={translate('family_leave', 'خروج از خانواده')}
-              fillColor="#DEDEDE"
-              textColor="#111111"
+              fillColor={greyButtonFill}
+              textColor={greyButtonText}
               enabled={!busy}
               fullWidth
               onPressed={screen.confirmLeave}
@@ -173,8 +176,8 @@ function OwnRowFix({ screen, member }: { screen: FamilyScreenState; member: Fami
         <AppButton
           label={translate('family_adopt_diet_cta', 'تغییر رژیم من به «#@input@#»', diet.name)}
           height={45}
-          fillColor="#DEDEDE"
-          textColor="#111111"
+          fillColor={greyButtonFill}
+          textColor={greyButtonText}
           fullWidth
           onPressed={screen.confirmAdopt}
         />
@@ -198,8 +201,8 @@ function OwnRowFix({ screen, member }: { screen: FamilyScreenState; member: Fami
       <AppButton
         label={translate('family_fix_profile', 'تکمیل پروفایل سلامت')}
         height={45}
-        fillColor="#DEDEDE"
-        textColor="#111111"
+        fillColor={greyButtonFill}
+        textColor={greyButtonText}
         fullWidth
         onPressed={screen.completeHealthProfile}
       />
@@ -260,13 +263,18 @@ function FamilySummaryCard({ status }: { status: FamilyStatus }) {
       className="family-card family-summary"
       data-testid="family-summary"
       style={
-        syncing ? { background: 'rgba(83, 189, 0, 0.08)', borderColor: 'rgba(83, 189, 0, 0.3)' } : undefined
+        syncing
+          ? {
+              background: 'color-mix(in srgb, var(--app-status-green) 8%, transparent)',
+              borderColor: 'color-mix(in srgb, var(--app-status-green) 30%, transparent)',
+            }
+          : undefined
       }
     >
       <AppIcon
         codePoint={ShoppingIconCode.familySummary}
         size={28}
-        color={syncing ? green : 'var(--app-text-secondary, #737373)'}
+        color={syncing ? green : 'var(--app-text-secondary)'}
       />
       <span className="family-summary__texts">
         <strong>
@@ -332,7 +340,7 @@ function FamilyMemberCard({
             label={translate('family_remove_member', 'حذف عضو')}
             codePoint={ShoppingIconCode.removeMember}
             size={20}
-            color="#E02424"
+            color="var(--app-danger)"
             testId="family-remove-member"
             onTap={onRemove}
           />

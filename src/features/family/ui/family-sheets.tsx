@@ -29,9 +29,9 @@ import {
 import { clearFamilyErrorOnEdit, familyControllerProvider } from '../state/family-controller';
 import { isCodeComplete, isPhoneComplete } from './family-rules';
 
-const green = '#53BD00';
-const amber = '#FFC700';
-const blue = '#0085FF';
+const green = 'var(--app-status-green)';
+const amber = 'var(--app-status-amber)';
+const blue = 'var(--app-status-blue)';
 
 /** A row's small icon action (remove a member, cancel an invitation), named by its label. */
 export function FamilyIconButton({
@@ -115,7 +115,7 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
     <div className="family-card family-invite-row" data-testid="family-sent-invite">
       <span
         className="family-invite-row__icon app-icon-box"
-        style={{ background: 'rgba(255, 199, 0, 0.15)' }}
+        style={{ background: 'color-mix(in srgb, var(--app-status-amber) 15%, transparent)' }}
       >
         <AppIcon codePoint={AppIconCode.schedule} size={18} color={amber} />
       </span>
@@ -134,7 +134,7 @@ export function FamilySentInviteRow({ invite, onCancel }: { invite: FamilyInvite
           label={translate('family_cancel_invite', 'لغو دعوت')}
           codePoint={AppIconCode.toastClose}
           size={18}
-          color="var(--app-text-secondary, #737373)"
+          color="var(--app-text-secondary)"
           onTap={onCancel}
         />
       ) : (

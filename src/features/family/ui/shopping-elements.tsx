@@ -11,7 +11,6 @@ import { TwoOptionToggle } from '@/ui/controls/two-option-toggle';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import {
   type ShoppingRange,
   type ShoppingRangeModeValue,
@@ -20,17 +19,18 @@ import {
 
 // The pieces the shopping list is built from; each shows what it is given and reports taps.
 
-export const shoppingGreen = '#53BD00';
-export const shoppingAmber = '#FFC700';
-const primary = 'var(--app-primary, #E62074)';
-const primaryAt = (opacity: number) => `rgba(var(--app-primary-rgb, 230, 32, 116), ${opacity})`;
+export const shoppingGreen = 'var(--app-status-green)';
+export const shoppingAmber = 'var(--app-status-amber)';
+const primary = 'var(--app-primary)';
+const primaryAt = (opacity: number) =>
+  `color-mix(in srgb, var(--app-primary) ${opacity * 100}%, transparent)`;
 
 /** Inactive icons and labels. */
 export function inactiveGrey(): string {
-  return isDarkModeEnabled() ? '#9CA3AF' : '#6B7280';
+  return 'var(--app-shopping-muted)';
 }
 
-const strongText = () => (isDarkModeEnabled() ? '#FFFFFF' : '#111111');
+const strongText = () => 'var(--app-ink)';
 
 /** "۵ تا ۱۱ دی ۱۴۰۵", or with both month names when the range crosses a month. */
 export function shoppingRangeLabel(range: ShoppingRange): string {
@@ -278,7 +278,11 @@ function ShoppingItemRowView({
     ? (boughtNote ?? translate('shopping_bought_elsewhere', 'در بازه‌ی دیگری خریده شده'))
     : null;
   const label = [name, amountText, note ?? ''].filter((part) => part !== '').join('، ');
-  const ring = partial ? shoppingAmber : checked ? shoppingGreen : 'rgba(128, 128, 128, 0.5)';
+  const ring = partial
+    ? shoppingAmber
+    : checked
+      ? shoppingGreen
+      : 'color-mix(in srgb, var(--app-grey) 50%, transparent)';
   const classes = ['shopping-row', first ? 'shopping-row--first' : '', last ? 'shopping-row--last' : '']
     .filter(Boolean)
     .join(' ');
@@ -302,14 +306,14 @@ function ShoppingItemRowView({
       >
         {partial ? <span className="shopping-row__partial" style={{ background: shoppingAmber }} /> : null}
         {checked && !partial ? (
-          <AppIcon codePoint={AppIconCode.checkBadge} size={14} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.checkBadge} size={14} color="var(--app-white-on-status)" />
         ) : null}
       </span>
       <span className="shopping-row__texts">
         {skeletonLines(
           <span
             className={fullyBought ? 'shopping-row__name shopping-row__name--bought' : 'shopping-row__name'}
-            style={{ color: fullyBought ? 'var(--app-text-secondary, #737373)' : strongText() }}
+            style={{ color: fullyBought ? 'var(--app-text-secondary)' : strongText() }}
           >
             {name}
           </span>,
@@ -325,7 +329,7 @@ function ShoppingItemRowView({
       {skeletonLines(
         <span
           className="shopping-row__amount"
-          style={{ color: fullyBought ? 'var(--app-text-secondary, #737373)' : inactiveGrey() }}
+          style={{ color: fullyBought ? 'var(--app-text-secondary)' : inactiveGrey() }}
         >
           {amountText}
         </span>,

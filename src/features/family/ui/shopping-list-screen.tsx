@@ -20,7 +20,6 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonLines } from '@/ui/skeleton/skeleton';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { hasOtherMembers } from '../data/family-models';
 import type { ShoppingCategory } from '../data/shopping-models';
 import { shoppingCategoryIcon } from './shopping-category-icons';
@@ -92,7 +91,7 @@ function StaplesHeader({
   open: boolean;
   onTap: () => void;
 }) {
-  const grey = isDarkModeEnabled() ? '#9CA3AF' : '#6B7280';
+  const grey = 'var(--app-shopping-muted)';
   return (
     <button
       type="button"
@@ -305,7 +304,7 @@ function ShoppingListHeader({ screen }: { screen: ShoppingListScreenState }) {
 export function ShoppingListScreen() {
   const screen = useShoppingListScreenState();
   const { state, waiting, categories } = screen;
-  const greyNote = isDarkModeEnabled() ? '#9CA3AF' : '#6B7280';
+  const greyNote = 'var(--app-shopping-muted)';
   return (
     <AppPageFrame title={translate('weekly_shopping_list', 'لیست خرید هفتگی')}>
       <PageAppBar

@@ -79,7 +79,7 @@ export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
   } else if (state.error !== null) {
     body = (
       <div className="medical-center medical-error" role="alert" data-testid="medical-viewer-error">
-        <MedicalGlyph name="error" size={96} color="var(--app-text-secondary, #737373)" />
+        <MedicalGlyph name="error" size={96} color="var(--app-text-secondary)" />
         <p>{state.error}</p>
         <button type="button" className="app-retry-pill" onClick={() => void open()}>
           تلاش مجدد
@@ -90,7 +90,7 @@ export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
     body = (
       <div className="medical-viewer__zoom" data-testid="medical-viewer-image">
         {broken ? (
-          <MedicalGlyph name="image" size={96} color="var(--app-text-secondary, #737373)" />
+          <MedicalGlyph name="image" size={96} color="var(--app-text-secondary)" />
         ) : (
           <img src={state.url} alt={file.title} onError={() => setBroken(true)} />
         )}
@@ -102,7 +102,7 @@ export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
       <div className="medical-viewer__pdf" data-testid="medical-viewer-pdf">
         {pdfFailed ? (
           <div className="medical-center medical-error" role="alert">
-            <MedicalGlyph name="file" size={96} color="var(--app-text-secondary, #737373)" />
+            <MedicalGlyph name="file" size={96} color="var(--app-text-secondary)" />
             <p>نمایش این فایل اینجا ممکن نشد.</p>
             <button type="button" className="app-retry-pill" onClick={() => void openExternalUrl(url)}>
               باز کردن در برنامه‌ی دیگر

@@ -30,14 +30,14 @@ import { openMedicalFileViewer } from './open-medical-file-viewer';
 
 export const medicalUploadRoute = '/uploadMedicalFileScreen';
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 /** The delete behind a row: asks first, then deletes; a refusal puts the row back without a word. */
 /** What a row swiped away uncovers: the red tint, and the delete icon at the uncovered end. */
 function DeleteBackground() {
   return (
     <span className="medical-row__delete" aria-hidden="true">
-      <MedicalGlyph name="delete" size={24} color="#FF5252" />
+      <MedicalGlyph name="delete" size={24} color="var(--app-file-red)" />
     </span>
   );
 }
@@ -122,7 +122,7 @@ export function MedicalFilesScreen() {
     body = (
       <RefreshableScroll onRefresh={refresh} errorText={errorText}>
         <div className="medical-center medical-error" role="alert" data-testid="medical-error">
-          <MedicalGlyph name="error" size={96} color="var(--app-text-secondary, #737373)" />
+          <MedicalGlyph name="error" size={96} color="var(--app-text-secondary)" />
           <p>{state.error}</p>
           <button type="button" className="app-retry-pill" onClick={() => void controller().load()}>
             {translate('retry', 'تلاش مجدد')}
@@ -134,7 +134,11 @@ export function MedicalFilesScreen() {
     body = (
       <RefreshableScroll onRefresh={refresh} errorText={errorText}>
         <div className="medical-empty" data-testid="medical-empty">
-          <MedicalGlyph name="folder" size={160} color="rgba(var(--app-primary-rgb, 230, 32, 116), 0.7)" />
+          <MedicalGlyph
+            name="folder"
+            size={160}
+            color="color-mix(in srgb, var(--app-primary) 70%, transparent)"
+          />
           <p className="medical-empty__title">هنوز فایلی آپلود نکرده‌اید</p>
           <p className="medical-empty__text">
             فایل آزمایش، نسخه یا گزارش پزشکی خود را اضافه کنید تا در دسترس متخصص تغذیه باشد.
@@ -177,7 +181,11 @@ export function MedicalFilesScreen() {
 
   return (
     <AppPageFrame title="پرونده پزشکی من">
-      <AppTopBar title="پرونده پزشکی من" imageAddress="assets/image/icon/heart_rate.svg" />
+      <AppTopBar
+        title="پرونده پزشکی من"
+        imageAddress="assets/image/icon/heart_rate.svg"
+        imageTint="var(--app-text-primary)"
+      />
       {body}
       <button
         type="button"

@@ -15,7 +15,7 @@ import { medicalUploadRoute } from './medical-files-screen';
 import { categoryGlyph, MedicalGlyph } from './medical-glyphs';
 import { openMedicalFileViewer } from './open-medical-file-viewer';
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 /**
  * The latest three medical files for the health profile, which loads them: add one, open one, or see
@@ -67,7 +67,7 @@ export function MedicalRecordsCard() {
                 </span>
               ) : null}
             </span>
-            <MedicalGlyph name="chevron" size={28} color="#808080" />
+            <MedicalGlyph name="chevron" size={28} color="var(--app-grey)" />
           </button>
         ))}
         <button

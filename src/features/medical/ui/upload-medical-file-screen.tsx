@@ -13,14 +13,15 @@ import {
   useUploadMedicalFileState,
 } from './upload-medical-file-screen-state';
 
-const primary = 'var(--app-primary, #E62074)';
+const primary = 'var(--app-primary)';
 
 /** The look of a picked file by its extension. */
 export function fileTypeLook(name: string): { glyph: MedicalGlyphName; color: string } {
   const ext = fileExtensionOf(name);
-  if (ext === 'pdf') return { glyph: 'pdf', color: '#FF5252' };
-  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png') return { glyph: 'image', color: '#448AFF' };
-  return { glyph: 'file', color: '#9E9E9E' };
+  if (ext === 'pdf') return { glyph: 'pdf', color: 'var(--app-file-red)' };
+  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png')
+    return { glyph: 'image', color: 'var(--app-file-blue)' };
+  return { glyph: 'file', color: 'var(--app-icon-muted)' };
 }
 
 const stepLabels = ['انتخاب فایل', 'اطلاعات', 'تأیید'] as const;
@@ -83,7 +84,11 @@ function PickStep({ upload }: { upload: UploadMedicalFileState }) {
           </>
         ) : (
           <>
-            <MedicalGlyph name="upload" size={104} color="rgba(var(--app-primary-rgb, 230, 32, 116), 0.7)" />
+            <MedicalGlyph
+              name="upload"
+              size={104}
+              color="color-mix(in srgb, var(--app-primary) 70%, transparent)"
+            />
             <span>ضربه بزنید تا فایل انتخاب کنید</span>
           </>
         )}
@@ -189,7 +194,11 @@ export function UploadMedicalFileScreen() {
   const { step, isUploading } = upload;
   return (
     <AppPageFrame title="بارگذاری فایل پزشکی">
-      <AppTopBar title="بارگذاری فایل پزشکی" imageAddress="assets/image/icon/crop.svg" />
+      <AppTopBar
+        title="بارگذاری فایل پزشکی"
+        imageAddress="assets/image/icon/crop.svg"
+        imageTint="var(--app-text-primary)"
+      />
       <div className="medical-upload" data-step={step} inert={isUploading || undefined}>
         <StepHeader step={step} />
         <div className="medical-upload__body">
@@ -213,7 +222,7 @@ export function UploadMedicalFileScreen() {
             disabled={isUploading}
           >
             {step === 2 && isUploading ? (
-              <CircularSpinner size={24} color="var(--app-text-on-primary, #FFFFFF)" />
+              <CircularSpinner size={24} color="var(--app-text-on-primary)" />
             ) : step === 2 ? (
               'ارسال فایل'
             ) : (

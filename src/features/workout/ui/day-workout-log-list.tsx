@@ -33,7 +33,7 @@ export function WorkoutLogRow({ log, followUp = {} }: WorkoutLogRowProps) {
     <LoggedItemRow
       rowKey={`workout_log_${log.id}`}
       icon={AppIconCode.strengthLog}
-      accentColor="#53BD00"
+      accentColor="var(--app-status-green)"
       title={setLogTitle(log)}
       subtitle={setLogDetailLine(log) ?? ''}
       trailingText={setLogCaloriesText(log) ?? ''}

@@ -12,7 +12,7 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 import { installHealthConnect } from '../data/health-access';
 
 const healthConnectIcon = 'assets/image/icon/google_health.svg';
-const grey = '#808080';
+const grey = 'var(--app-grey)';
 
 /** Health Connect is missing or too old: the button installs or updates it from the right store. */
 export function HealthConnectInstallCard({ title, buttonLabel }: { title: string; buttonLabel: string }) {

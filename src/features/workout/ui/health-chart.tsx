@@ -117,7 +117,8 @@ export function HealthChart({ service }: { service: HealthAccessService }) {
       </div>
     );
   }
-  const primary = currentPalette().primary;
+  const palette = currentPalette();
+  const primary = palette.primary;
   const weeklyAverage = translate('weekly_average', 'میانگین هفتگی');
   const tiles: readonly HealthMetricTileProps[] = [
     {
@@ -137,7 +138,7 @@ export function HealthChart({ service }: { service: HealthAccessService }) {
       icon: 'assets/image/icon/heart_rate.svg',
       value: amount(week.highestHeartRate, 0),
       unit: 'BPM',
-      color: colorAtOpacity('#0085FF', 0.8),
+      color: colorAtOpacity(palette.statusBlue, 0.8),
       series: week.heartSeries,
     },
     {
@@ -146,7 +147,7 @@ export function HealthChart({ service }: { service: HealthAccessService }) {
       icon: 'assets/image/icon/timer.svg',
       value: amount(week.totalSleepMinutes),
       unit: translate('minute', 'دقیقه'),
-      color: '#53BD00',
+      color: palette.statusGreen,
       series: week.sleepSeries,
       secondaryLabel: weeklyAverage,
       secondaryValue: amount(averageSleepMinutes(week)),

@@ -223,7 +223,7 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
                         key={`${item.name ?? ''}-${i}`}
                         width={100}
                         box={74}
-                        fill="#EEEEEE"
+                        fill="var(--app-track)"
                         fit="cover"
                         picture={item.imageUrl}
                         name={item.name ?? ''}
@@ -284,15 +284,15 @@ function WorkoutStatsRow({ workout, loading }: { workout: DayWorkout | null; loa
       key: 'calories',
       icon: AppIconCode.calories,
       text: `${formatAmountText(workout?.caloriesBurned ?? 0)} ${translate('kcal', 'KCal')}`,
-      color: '#FF6B00',
-      fill: withOpacity('#FF6B00', 0.1),
+      color: palette.workoutOrange,
+      fill: withOpacity(palette.workoutOrange, 0.1),
     },
     {
       key: 'level',
       icon: AppIconCode.workoutLevel,
       text: workout?.level ?? '––',
-      color: '#53BD00',
-      fill: withOpacity('#53BD00', 0.12),
+      color: palette.statusGreen,
+      fill: withOpacity(palette.statusGreen, 0.12),
     },
   ];
   return (

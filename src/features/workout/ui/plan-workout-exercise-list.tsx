@@ -196,7 +196,7 @@ function PlanExerciseRow({
           </span>
           {done ? (
             <span data-testid="exercise-done-mark">
-              <AppIcon codePoint={AppIconCode.success} size={24} color="#4CAF50" />
+              <AppIcon codePoint={AppIconCode.success} size={24} color="var(--app-success-green)" />
             </span>
           ) : locked ? (
             <span data-testid="exercise-lock">

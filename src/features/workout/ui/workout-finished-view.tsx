@@ -69,14 +69,14 @@ export function WorkoutFinishedView({ details }: { details: PlanWorkoutDetails |
     {
       key: 'time',
       icon: AppIconCode.workoutTime,
-      tint: '#FF6B00',
+      tint: palette.workoutOrange,
       label: translate('exercise_time', 'زمان تمرین'),
       value: figures.time,
     },
     {
       key: 'calories',
       icon: AppIconCode.calories,
-      tint: '#E53935',
+      tint: palette.alertRed,
       label: translate('calories_burned', 'کالری سوزانده شده'),
       value: figures.calories,
     },
@@ -94,13 +94,14 @@ export function WorkoutFinishedView({ details }: { details: PlanWorkoutDetails |
           particleCount={20}
           durationMs={2500}
           gravity={0.1}
-          colors={[palette.primary, '#FF6B00', '#4CAF50', '#2196F3']}
+          colors={[palette.primary, palette.workoutOrange, palette.successGreen, palette.confettiBlue]}
           // Twenty pieces in all, gone at 2.5 s: a stream of batches would bury the figures under it.
           emission="once"
         />
       </div>
       <AppNetworkImage
         source="assets/image/finish.svg"
+        tint="var(--app-text-primary)"
         height={percentOfScreenHeight(layout, { percent: 30 })}
         fit="contain"
       />

@@ -18,7 +18,7 @@ import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { bottomBarGap, h, headerPadding, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import type { WorkoutPlayback } from '../data/workout-playback';
 import { exerciseDoneControllerProvider } from '../state/workout-controllers';
 import {
@@ -42,10 +42,15 @@ export function exerciseCounterText(playback: WorkoutPlayback): string {
   return `${formatAmountText(playback.flatIndex + 1)} از ${formatAmountText(playback.exerciseCount)} حرکت`;
 }
 
-/** The countdown ring's colour: muted while paused, the primary colour above 10 s, else red. */
-export function countdownColor(state: WorkoutSessionState, primary: string, muted: string): string {
+/** The countdown ring's colour: muted while paused, the primary colour above 10 s, else the alert red. */
+export function countdownColor(
+  state: WorkoutSessionState,
+  primary: string,
+  muted: string,
+  alert: string,
+): string {
   if (state.isPaused) return muted;
-  return state.secondsLeft > 10 ? primary : '#E53935';
+  return state.secondsLeft > 10 ? primary : alert;
 }
 
 /** "/workoutVideos": the guided session, exercise by exercise, then the finished view in place. */
@@ -170,12 +175,11 @@ export function WorkoutPlayerScreen({ playback, followUp, submitWorkoutDone }: W
   const exercise = state.exercise;
   const video = exercise.exercise?.video ?? null;
   const pads = headerPadding(layout);
-  const dark = isDarkModeEnabled();
-  const ink = dark ? '#FFFFFF' : '#111111';
+  const ink = currentPalette().ink;
 
   return (
     <AppPageFrame
-      backgroundColor="#000000"
+      backgroundColor="var(--app-media-stage)"
       keepClearOfTop={false}
       backHandler={{ onPopInvoked: () => confirmEnd() }}
     >
@@ -340,7 +344,7 @@ function ControlPanel({
           exerciseCounterText(playback),
           palette.textSecondary,
           'workout-counter',
-          'var(--app-text-secondary-on-tint, #595959)',
+          'var(--app-text-secondary-on-tint)',
         )}
       </div>
       <h2
@@ -407,7 +411,7 @@ function ControlPanel({
 
 function CountdownRing({ state }: { state: WorkoutSessionState }) {
   const palette = currentPalette();
-  const color = countdownColor(state, palette.primary, palette.textSecondary);
+  const color = countdownColor(state, palette.primary, palette.textSecondary, palette.alertRed);
   const size = w(80);
   const stroke = w(4);
   const radius = (size - stroke) / 2;

@@ -96,8 +96,13 @@ describe('workout screen rules', () => {
     );
     expect(exerciseCounterText(playback)).toBe('۳ از ۵ حرکت');
     const at = (secondsLeft: number, isPaused = false) =>
-      countdownColor({ ...initialWorkoutSessionState, secondsLeft, totalSeconds: 40, isPaused }, 'P', 'M');
-    expect([at(11), at(10), at(3), at(30, true)]).toEqual(['P', '#E53935', '#E53935', 'M']);
+      countdownColor(
+        { ...initialWorkoutSessionState, secondsLeft, totalSeconds: 40, isPaused },
+        'P',
+        'M',
+        'R',
+      );
+    expect([at(11), at(10), at(3), at(30, true)]).toEqual(['P', 'R', 'R', 'M']);
   });
 
   it.each([

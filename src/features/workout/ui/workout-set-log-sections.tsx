@@ -91,10 +91,10 @@ export function StepperIconButton({ codePoint, label, onTap }: StepperIconButton
       className="strength-stepper-button"
       aria-label={label}
       disabled={!enabled}
-      style={{ background: enabled ? palette.card : '#EEEEEE' }}
+      style={{ background: enabled ? palette.card : palette.track }}
       onClick={() => onTap?.()}
     >
-      <AppIcon codePoint={codePoint} size={20} color={enabled ? palette.primary : '#9E9E9E'} />
+      <AppIcon codePoint={codePoint} size={20} color={enabled ? palette.primary : palette.iconMuted} />
     </button>
   );
 }
@@ -136,7 +136,7 @@ export function PresetChoiceChip({ label, selected, onTap }: ChoiceProps) {
       type="button"
       className="strength-chip"
       aria-pressed={selected}
-      style={choiceChipColors(selected, '#E0E0E0')}
+      style={choiceChipColors(selected, 'var(--app-line-soft)')}
       onClick={onTap}
     >
       {label}
@@ -150,7 +150,7 @@ export function OptionalHintCard({ codePoint, text }: { codePoint: number; text:
     <div className="strength-hint-card" style={{ background: withOpacity(palette.primary, 0.06) }}>
       <AppIcon codePoint={codePoint} size={20} color={palette.primary} />
       {/* On the primary tint the secondary grey falls short: the darker one. */}
-      <span style={{ color: 'var(--app-text-secondary-on-tint, #595959)' }}>{text}</span>
+      <span style={{ color: 'var(--app-text-secondary-on-tint)' }}>{text}</span>
     </div>
   );
 }
