@@ -72,6 +72,47 @@ export interface AppPalette {
    * so its bar lies on its own dark surface, `card`.
    */
   readonly barSurface: HexColor;
+  // The club, challenges, inbox and support.
+  /** Quiet grey fill of done or later items, sheet handles' tracks and icon circles. */
+  readonly quietFill: HexColor;
+  /** Text on `quietFill`. */
+  readonly onQuietFill: HexColor;
+  /** Near-black ink of the support and challenge views; white in the dark theme. */
+  readonly ink: HexColor;
+  /** Ground of a prize's description band. */
+  readonly bandFill: HexColor;
+  /** A sheet's drag handle. */
+  readonly handleFill: HexColor;
+  /** The dashed box of a prize code: its ring and its fill. */
+  readonly codeBoxBorder: HexColor;
+  readonly codeBoxFill: HexColor;
+  /** Numbered discs of steps lists. */
+  readonly stepDisc: HexColor;
+  /** The check-in streak's flame and the reminder messages. */
+  readonly warmOrange: HexColor;
+  /** Accents of the inbox's message kinds. */
+  readonly planAccent: HexColor;
+  readonly documentAccent: HexColor;
+  readonly familyAccent: HexColor;
+  /** The unread count badge, with `whiteOnStatus` on it. */
+  readonly badgeRed: HexColor;
+  /** A done task's check, and the status colours of prizes. */
+  readonly doneGreen: HexColor;
+  readonly prizeGreen: HexColor;
+  readonly prizeBlue: HexColor;
+  /** The support panels' navy and its lighter end, kept in both themes under their white texts. */
+  readonly supportNavy: HexColor;
+  readonly supportNavyLight: HexColor;
+  /** An open ticket's pill and a ticket kind's chip: fill and text. */
+  readonly openTint: HexColor;
+  readonly openText: HexColor;
+  readonly kindTint: HexColor;
+  readonly kindText: HexColor;
+  /** Quiet greys of voice messages: the time and the bars not yet played. */
+  readonly quietText: HexColor;
+  readonly idleBar: HexColor;
+  /** A failed message's mark. */
+  readonly errorRed: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -141,6 +182,32 @@ const lightRoles: BaseRoles = {
   black: '#000000',
   greyTint: '#E2E2E2',
   greyText: '#636363',
+  // The club, challenges, inbox and support.
+  quietFill: '#EEEEEE',
+  onQuietFill: '#242424',
+  ink: '#111111',
+  bandFill: '#F5F5F5',
+  handleFill: '#DDDDDD',
+  codeBoxBorder: '#BDBDBD',
+  codeBoxFill: '#FAFAFA',
+  stepDisc: '#FFFFFF',
+  warmOrange: '#FF7043',
+  planAccent: '#197D00',
+  documentAccent: '#00796B',
+  familyAccent: '#5E35B1',
+  badgeRed: '#E02424',
+  doneGreen: '#1AB800',
+  prizeGreen: '#4CAF50',
+  prizeBlue: '#2196F3',
+  supportNavy: '#1F4171',
+  supportNavyLight: '#2A5298',
+  openTint: '#FCE4EC',
+  openText: '#C2185B',
+  kindTint: '#E3F2FD',
+  kindText: '#1565C0',
+  quietText: '#9E9E9E',
+  idleBar: '#E0E0E0',
+  errorRed: '#F44336',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -165,6 +232,32 @@ const darkRoles: BaseRoles = {
   black: null,
   greyTint: '#3A3A3A',
   greyText: '#BBBBBB',
+  // The club, challenges, inbox and support.
+  quietFill: '#3A3A3A',
+  onQuietFill: '#FFFFFF',
+  ink: '#FFFFFF',
+  bandFill: '#242424',
+  handleFill: '#5A5A5A',
+  codeBoxBorder: '#6B6B6B',
+  codeBoxFill: '#242424',
+  stepDisc: '#000000',
+  warmOrange: '#FF7043',
+  planAccent: '#6CC24A',
+  documentAccent: '#4DB6AC',
+  familyAccent: '#B39DDB',
+  badgeRed: '#E02424',
+  doneGreen: '#1AB800',
+  prizeGreen: '#4CAF50',
+  prizeBlue: '#2196F3',
+  supportNavy: '#1F4171',
+  supportNavyLight: '#2A5298',
+  openTint: '#3D1F2B',
+  openText: '#F48FB1',
+  kindTint: '#1B2A3A',
+  kindText: '#90CAF9',
+  quietText: '#9E9E9E',
+  idleBar: '#4A4A4A',
+  errorRed: '#F44336',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {
