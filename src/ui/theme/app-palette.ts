@@ -88,17 +88,14 @@ export interface AppPalette {
   readonly codeBoxFill: HexColor;
   /** Numbered discs of steps lists. */
   readonly stepDisc: HexColor;
-  /** The check-in streak's flame and the reminder messages. */
-  readonly warmOrange: HexColor;
   /** Accents of the inbox's message kinds. */
   readonly planAccent: HexColor;
   readonly documentAccent: HexColor;
   readonly familyAccent: HexColor;
   /** The unread count badge, with `whiteOnStatus` on it. */
   readonly badgeRed: HexColor;
-  /** A done task's check, and the status colours of prizes. */
+  /** A done task's check, and a redeemed prize's blue. */
   readonly doneGreen: HexColor;
-  readonly prizeGreen: HexColor;
   readonly prizeBlue: HexColor;
   /** The support panels' navy and its lighter end, kept in both themes under their white texts. */
   readonly supportNavy: HexColor;
@@ -191,13 +188,11 @@ const lightRoles: BaseRoles = {
   codeBoxBorder: '#BDBDBD',
   codeBoxFill: '#FAFAFA',
   stepDisc: '#FFFFFF',
-  warmOrange: '#FF7043',
   planAccent: '#197D00',
   documentAccent: '#00796B',
   familyAccent: '#5E35B1',
   badgeRed: '#E02424',
   doneGreen: '#1AB800',
-  prizeGreen: '#4CAF50',
   prizeBlue: '#2196F3',
   supportNavy: '#1F4171',
   supportNavyLight: '#2A5298',
@@ -233,7 +228,7 @@ const darkRoles: BaseRoles = {
   greyTint: '#3A3A3A',
   greyText: '#BBBBBB',
   // The club, challenges, inbox and support.
-  quietFill: '#3A3A3A',
+  quietFill: '#303030',
   onQuietFill: '#FFFFFF',
   ink: '#FFFFFF',
   bandFill: '#242424',
@@ -241,13 +236,11 @@ const darkRoles: BaseRoles = {
   codeBoxBorder: '#6B6B6B',
   codeBoxFill: '#242424',
   stepDisc: '#000000',
-  warmOrange: '#FF7043',
   planAccent: '#6CC24A',
   documentAccent: '#4DB6AC',
   familyAccent: '#B39DDB',
   badgeRed: '#E02424',
   doneGreen: '#1AB800',
-  prizeGreen: '#4CAF50',
   prizeBlue: '#2196F3',
   supportNavy: '#1F4171',
   supportNavyLight: '#2A5298',

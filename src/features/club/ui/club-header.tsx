@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
+import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AnimatedNumberBuilder } from '@/ui/content/animated-number';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -17,7 +18,7 @@ import { r } from '@/ui/scaling/layout-sizes';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ClubDetails, Prize } from '../data/club-models';
 import { clubDetailsControllerProvider } from '../state/club-controllers';
 import {
@@ -31,7 +32,11 @@ import {
   streakDotsLit,
 } from './club-standing';
 
+// The streak's flame keeps the celebrations' orange in both themes.
 const deepOrange = '#FF7043';
+// Texts and icons on the header's primary gradient.
+const onPrimary = 'var(--app-text-on-primary)';
+const onPrimaryAt = (opacity: number) => colorAtOpacity(onPrimary, opacity);
 const amount = (value: number) => toPersianDigits(formatAmountText(value, { fallback: '0' }));
 
 // A placeholder box is its own shimmer: one filtered element each.
@@ -41,6 +46,7 @@ function placeholder(width: number, height = 14) {
 
 /** The club's round points mark beside point amounts. */
 export function ClubPointsMark({ size }: { size: number }) {
+  // The coin's gold, the same metal in both themes.
   return <AppIcon codePoint={AppIconCode.points} size={size} color="#FFD700" />;
 }
 
@@ -52,8 +58,8 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
       className="club-streak-card"
       data-testid="checkin-streak-card"
       style={{
-        background: 'rgba(255,255,255,0.14)',
-        border: '1px solid rgba(255,255,255,0.22)',
+        background: onPrimaryAt(0.14),
+        border: `1px solid ${onPrimaryAt(0.22)}`,
         borderRadius: r(15),
       }}
     >
@@ -67,14 +73,14 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
             key={i}
             data-testid="streak-dot"
             data-lit={i < lit ? 'true' : 'false'}
-            style={{ background: i < lit ? deepOrange : 'rgba(255,255,255,0.3)' }}
+            style={{ background: i < lit ? deepOrange : onPrimaryAt(0.3) }}
           />
         ))}
       </span>
       <span style={{ flex: '1 1 auto' }} />
       {freezes > 0 ? (
         <span className="club-streak-card__freezes" data-testid="streak-freezes">
-          <AppIcon codePoint={AppIconCode.acUnit} size={16} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.acUnit} size={16} color={onPrimary} />
           {amount(freezes)}
         </span>
       ) : null}
@@ -125,7 +131,7 @@ export function ClubHeader({
           aria-label={loading ? translate('club_top_users', 'نفرات برتر باشگاه') : undefined}
           onClick={() => void container.read(goRouterProvider).push('/topUsersScreen')}
         >
-          <AppIcon codePoint={rankIcon.codePoint} size={16} color="#FFFFFF" />
+          <AppIcon codePoint={rankIcon.codePoint} size={16} color={onPrimary} />
           {loading ? placeholder(40, 12) : <span>{toPersianDigits(rankChipText(standing.rank))}</span>}
         </button>
       </div>
@@ -157,7 +163,7 @@ export function ClubHeader({
             </>
           ) : (
             <>
-              <AppIcon codePoint={clubTierIcon(standing.tierScore)} size={22} color="#FFFFFF" />
+              <AppIcon codePoint={clubTierIcon(standing.tierScore)} size={22} color={onPrimary} />
               <span>{clubTierName(standing.tierScore)}</span>
             </>
           )}
@@ -183,8 +189,8 @@ export function ClubHeader({
           </div>
           <AnimatedProgressBar
             percent={next.progress * 100}
-            color="#FFFFFF"
-            background="rgba(255,255,255,0.25)"
+            color={onPrimary}
+            background={onPrimaryAt(0.25)}
             height={6}
             width="100%"
             label={translate('next_prize', 'جایزه بعدی')}
@@ -195,7 +201,7 @@ export function ClubHeader({
         </div>
       ) : hint ? (
         <div className="club-row club-header__hint" data-testid="club-next-tier">
-          <AppIcon codePoint={trending.codePoint} mirrored={trending.mirrored} size={18} color="#FFFFFF" />
+          <AppIcon codePoint={trending.codePoint} mirrored={trending.mirrored} size={18} color={onPrimary} />
           <span>{toPersianDigits(hint)}</span>
         </div>
       ) : loading ? (
@@ -260,6 +266,8 @@ export function ClubScoreCard() {
   const stored = useWatch(storedUserProvider);
   const score = details?.user?.totalPoints ?? stored?.totalPoints ?? null;
   const open = () => void container.read(goRouterProvider).push('/clubStatsScreen');
+  // The accent tints are softer on the dark theme's card than on the light one.
+  const dark = isDarkModeEnabled();
   return (
     <button
       type="button"
@@ -268,8 +276,8 @@ export function ClubScoreCard() {
       onClick={open}
       style={{
         borderRadius: r(15),
-        border: `1px solid ${withOpacity(palette.accent, 0.55)}`,
-        background: `linear-gradient(to bottom left, ${palette.card}, ${withOpacity(palette.accent, 0.34)}, ${palette.card})`,
+        border: `1px solid ${withOpacity(palette.accent, dark ? 0.28 : 0.55)}`,
+        background: `linear-gradient(to bottom left, ${palette.card}, ${withOpacity(palette.accent, dark ? 0.18 : 0.34)}, ${palette.card})`,
         boxShadow: `0 4px 14px ${withOpacity(palette.accent, 0.2)}`,
       }}
     >

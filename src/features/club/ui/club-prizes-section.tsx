@@ -40,8 +40,7 @@ export function PrizeStatusBadge({ status, accent }: { status: PrizeStatus | nul
       // The locked grey reads under 4.5:1 on its own tint: its text takes the darker grey.
       style={{
         background: withOpacity(accent, 0.1),
-        color:
-          accent === currentPalette().textSecondary ? 'var(--app-text-secondary-on-tint, #595959)' : accent,
+        color: accent === currentPalette().textSecondary ? 'var(--app-text-secondary-on-tint)' : accent,
       }}
     >
       {prizeStatusBadgeText(status)}
@@ -85,7 +84,7 @@ export function PrizeCardStatusRow({
 }
 
 /** The light theme's secondary grey falls short of 4.5:1 on the progress box's grey tint. */
-const progressNoteOnTint = '#595959';
+const progressNoteOnTint = 'var(--app-text-secondary-on-tint)';
 
 export function PrizeProgressBox({ percent, pointsShort }: { percent: number; pointsShort: number }) {
   const palette = currentPalette();

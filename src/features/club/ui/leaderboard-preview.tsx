@@ -65,7 +65,7 @@ export function PreviewPodiumPlace({
             className="club-podium-place__me"
             style={{ background: palette.primary, borderColor: palette.card }}
           >
-            <AppIcon codePoint={AppIconCode.checkBadge} size={8} color="#FFFFFF" />
+            <AppIcon codePoint={AppIconCode.checkBadge} size={8} color={palette.textOnPrimary} />
           </span>
         ) : null}
       </span>

@@ -35,9 +35,12 @@ import {
   leaderboardRank,
   leaderboardRowMedalColour,
   medalPicture,
+  podiumGold,
   podiumMedalColour,
 } from './prize-entries';
 
+// Texts and icons on the primary colour and on the medal fills.
+const onPrimary = 'var(--app-text-on-primary)';
 const amount = (value: number) => toPersianDigits(formatAmountText(value, { fallback: '0' }));
 const scoreText = (user: UserModel | null) =>
   `${amount(leaderboardPoints(user))} ${translate('score', 'امتیاز')}`;
@@ -80,7 +83,7 @@ export function LeaderboardStatTile({
 }) {
   return (
     <div className="club-lb-stat" data-testid="leaderboard-stat">
-      <AppIcon codePoint={icon} size={22} color="#FFFFFF" />
+      <AppIcon codePoint={icon} size={22} color={onPrimary} />
       {loading ? bar(56) : <strong className="club-lb-stat__value">{value}</strong>}
       <span className="club-lb-stat__label">{label}</span>
     </div>
@@ -105,6 +108,7 @@ export function LeaderboardHeader({
       className="club-lb-header"
       data-testid="leaderboard-header"
       style={{
+        // The gradient ends in the first row's gold.
         background: `linear-gradient(135deg, ${palette.primary} 0%, ${darkenColour(palette.primary, 0.08)} 58%, #FFB72C 100%)`,
       }}
     >
@@ -118,7 +122,7 @@ export function LeaderboardHeader({
         })}
         <span style={{ flex: '1 1 auto' }} />
         <span className="club-lb-app-chip">
-          <AppIcon codePoint={AppIconCode.verified} size={14} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.verified} size={14} color={onPrimary} />
           {translate('labelAppName', 'سولوانتریا')}
         </span>
       </div>
@@ -185,7 +189,7 @@ export function PodiumPlace({
         )}
         {isMe ? (
           <span className="club-lb-place__me" style={{ background: palette.primary }}>
-            <AppIcon codePoint={AppIconCode.checkBadge} size={10} color="#FFFFFF" />
+            <AppIcon codePoint={AppIconCode.checkBadge} size={10} color={onPrimary} />
           </span>
         ) : null}
       </span>
@@ -254,11 +258,16 @@ export function LeaderboardPodium({
           backgroundImage: `url("${assetUrl('assets/image/leaderboard.webp')}")`,
         }}
       />
-      <AppIcon codePoint={AppIconCode.star} size={22} color="#FFC107" className="club-lb-podium__glyph-one" />
+      <AppIcon
+        codePoint={AppIconCode.star}
+        size={22}
+        color={podiumGold}
+        className="club-lb-podium__glyph-one"
+      />
       <AppIcon
         codePoint={AppIconCode.trophy}
         size={22}
-        color="#FFC107"
+        color={podiumGold}
         className="club-lb-podium__glyph-two"
       />
       <div className="club-lb-podium__row" dir="ltr">
@@ -319,7 +328,7 @@ export function LeaderboardRow({
         background: `linear-gradient(to left, ${withOpacity(medal, isMe ? 0.16 : 0.1)}, ${palette.card})`,
         border: `1px solid ${withOpacity(medal, isMe ? 0.7 : 0.35)}`,
       }
-    : { background: palette.card, border: '1px solid #EEEEEE' };
+    : { background: palette.card, border: `1px solid ${palette.border}` };
   return (
     <div
       className="club-lb-row"
@@ -390,7 +399,7 @@ export function YouAreHereBar({ user, colour }: { user: UserModel; colour: strin
       <span
         className="club-rank-pill"
         data-testid="you-are-here-bar-rank"
-        style={{ background: colour, color: '#FFFFFF' }}
+        style={{ background: colour, color: onPrimary }}
       >
         {rankPillText(user)}
       </span>
