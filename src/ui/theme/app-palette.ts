@@ -110,6 +110,9 @@ export interface AppPalette {
   readonly idleBar: HexColor;
   /** A failed message's mark. */
   readonly errorRed: HexColor;
+  /** A document card in a message: its ring and the start of its fill (which ends in `openTint`). */
+  readonly pdfCardBorder: HexColor;
+  readonly pdfCardFill: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -203,6 +206,8 @@ const lightRoles: BaseRoles = {
   quietText: '#9E9E9E',
   idleBar: '#E0E0E0',
   errorRed: '#F44336',
+  pdfCardBorder: '#F48FB1',
+  pdfCardFill: '#FFF5F8',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -251,6 +256,8 @@ const darkRoles: BaseRoles = {
   quietText: '#9E9E9E',
   idleBar: '#4A4A4A',
   errorRed: '#F44336',
+  pdfCardBorder: '#F48FB1',
+  pdfCardFill: '#2E1A22',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

@@ -113,7 +113,7 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
       handle={state.list}
       className="support-chat-list"
       // The panel's own colour: opaque, so the list scrolls without repainting its bubbles.
-      style={{ backgroundColor: palette.surface }}
+      style={{ backgroundColor: palette.card }}
       testId="support-chat-list"
     />
   );
@@ -143,7 +143,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
           onBack={state.back}
         />
         <SupportTicketInfoBar ticket={ticket} />
-        <div className="support-chat-panel" style={{ background: palette.surface }}>
+        <div className="support-chat-panel" style={{ background: palette.card }}>
           <div className="support-chat-area">
             <SupportChatArea state={state} />
           </div>
