@@ -117,6 +117,8 @@ export function LeaderboardHeader({
       <div className="club-row club-lb-header__top">
         {circleIconButton({
           assetIcon: 'assets/image/icon/close.svg',
+          // Black on the primary gradient; the dark theme names no black, and its text on the primary is dark.
+          iconColor: 'var(--app-black, var(--app-text-on-primary))',
           onTap: onClose,
           label: translate('close', 'بستن'),
         })}
