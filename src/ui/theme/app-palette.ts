@@ -77,7 +77,7 @@ export interface AppPalette {
   readonly quietFill: HexColor;
   /** Text on `quietFill`. */
   readonly onQuietFill: HexColor;
-  /** Near-black ink of the support and challenge views; white in the dark theme. */
+  /** Near-black ink of the support and challenge views, white in the dark theme (named as the kit names it). */
   readonly ink: HexColor;
   /** Ground of a prize's description band. */
   readonly bandFill: HexColor;
@@ -94,8 +94,9 @@ export interface AppPalette {
   readonly familyAccent: HexColor;
   /** The unread count badge, with `whiteOnStatus` on it. */
   readonly badgeRed: HexColor;
-  /** A done task's check, and a redeemed prize's blue. */
-  readonly doneGreen: HexColor;
+  /** A done task's fill and the check on it (named as the kit names them), and a redeemed prize's blue. */
+  readonly success: HexColor;
+  readonly onSuccess: HexColor;
   readonly prizeBlue: HexColor;
   /** The support panels' navy and its lighter end, kept in both themes under their white texts. */
   readonly supportNavy: HexColor;
@@ -105,9 +106,9 @@ export interface AppPalette {
   readonly openText: HexColor;
   readonly kindTint: HexColor;
   readonly kindText: HexColor;
-  /** Quiet greys of voice messages: the time and the bars not yet played. */
+  /** Quiet greys of voice messages: the time and the bars not yet played (named as the kit names it). */
   readonly quietText: HexColor;
-  readonly idleBar: HexColor;
+  readonly waveIdle: HexColor;
   /** A failed message's mark. */
   readonly errorRed: HexColor;
   /** A document card in a message: its ring and the start of its fill (which ends in `openTint`). */
@@ -195,7 +196,8 @@ const lightRoles: BaseRoles = {
   documentAccent: '#00796B',
   familyAccent: '#5E35B1',
   badgeRed: '#E02424',
-  doneGreen: '#1AB800',
+  success: '#1AB800',
+  onSuccess: '#FFFFFF',
   prizeBlue: '#2196F3',
   supportNavy: '#1F4171',
   supportNavyLight: '#2A5298',
@@ -204,7 +206,7 @@ const lightRoles: BaseRoles = {
   kindTint: '#E3F2FD',
   kindText: '#1565C0',
   quietText: '#9E9E9E',
-  idleBar: '#E0E0E0',
+  waveIdle: '#E0E0E0',
   errorRed: '#F44336',
   pdfCardBorder: '#F48FB1',
   pdfCardFill: '#FFF5F8',
@@ -245,7 +247,8 @@ const darkRoles: BaseRoles = {
   documentAccent: '#4DB6AC',
   familyAccent: '#B39DDB',
   badgeRed: '#E02424',
-  doneGreen: '#1AB800',
+  success: '#1AB800',
+  onSuccess: '#000000',
   prizeBlue: '#2196F3',
   supportNavy: '#1F4171',
   supportNavyLight: '#2A5298',
@@ -254,7 +257,7 @@ const darkRoles: BaseRoles = {
   kindTint: '#1B2A3A',
   kindText: '#90CAF9',
   quietText: '#9E9E9E',
-  idleBar: '#4A4A4A',
+  waveIdle: '#4A4A4A',
   errorRed: '#F44336',
   pdfCardBorder: '#F48FB1',
   pdfCardFill: '#2E1A22',

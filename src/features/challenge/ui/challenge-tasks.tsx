@@ -82,14 +82,14 @@ export function ChallengeTaskTile({
       className="challenge-task__mark app-icon-box"
       data-popped={popped}
       style={{
-        background: completed || skeleton ? palette.doneGreen : 'transparent',
+        background: completed || skeleton ? palette.success : 'transparent',
         borderColor: completed ? palette.border : ringColour,
       }}
     >
       <AppNetworkImage
         source={completed ? 'assets/image/icon/check.svg' : 'assets/image/icon/add.svg'}
         size={16}
-        tint={completed ? palette.whiteOnStatus : 'transparent'}
+        tint={completed ? palette.onSuccess : 'transparent'}
       />
     </span>
   );

@@ -96,7 +96,7 @@ export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
           block="support-voice"
           lit={lit}
           litColor={mine ? palette.white : palette.primary}
-          unlitColor={mine ? withOpacity(palette.white, 0.3) : palette.idleBar}
+          unlitColor={mine ? withOpacity(palette.white, 0.3) : palette.waveIdle}
         />
         <span className="support-voice__time" data-testid="support-voice-time" style={{ color: timeColor }}>
           {formatMinutesSeconds(shownMs)}
