@@ -53,6 +53,8 @@ export function ClubPointsMark({ size }: { size: number }) {
 /** The check-in streak in the club header: the flame, the days, this week's seven dots and the freezes. */
 export function CheckinStreakCard({ days, freezes }: { days: number; freezes: number }) {
   const lit = streakDotsLit(days);
+  // The orange flame vanishes into the dark theme's amber: there it takes the header's dark text colour.
+  const flame = isDarkModeEnabled() ? onPrimary : deepOrange;
   return (
     <div
       className="club-streak-card"
@@ -63,7 +65,7 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
         borderRadius: r(15),
       }}
     >
-      <AppIcon codePoint={AppIconCode.localFireDepartment} size={20} color={deepOrange} />
+      <AppIcon codePoint={AppIconCode.localFireDepartment} size={20} color={flame} />
       <span className="club-streak-card__days">
         {toPersianDigits(translate('checkin_streak_days', '🔥 #@input@# روز متوالی!', String(days)))}
       </span>
@@ -73,7 +75,7 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
             key={i}
             data-testid="streak-dot"
             data-lit={i < lit ? 'true' : 'false'}
-            style={{ background: i < lit ? deepOrange : onPrimaryAt(0.3) }}
+            style={{ background: i < lit ? flame : onPrimaryAt(0.3) }}
           />
         ))}
       </span>
@@ -286,7 +288,7 @@ export function ClubScoreCard() {
       </span>
       <div className="club-score-card__texts app-tile-texts">
         <strong className="club-ellipsis">{translate('club_name', 'موروست کلاب')}</strong>
-        <span className="club-ellipsis" style={{ color: palette.textSecondary }}>
+        <span className="club-ellipsis" style={{ color: dark ? palette.neutralText : palette.textSecondary }}>
           {translate('earn_points', 'کسب امتیاز')}
         </span>
       </div>

@@ -23,6 +23,7 @@ import {
   clubPrizeRedemptionControllerProvider,
 } from '../state/club-controllers';
 import { ClubPointsMark } from './club-header';
+import { lockedGreyOnTint } from './club-prizes-section';
 import {
   PrizeStatus,
   prizeActionLabel,
@@ -49,7 +50,7 @@ export function PrizeStatusChip({ status, shortfall }: { status: PrizeStatus; sh
       data-status={status}
       style={{
         // The grey of a locked prize reads under 4.5:1 on its own tint: its text takes the darker grey.
-        color: colour === palette.textSecondary ? 'var(--app-text-secondary-on-tint)' : colour,
+        color: colour === palette.textSecondary ? lockedGreyOnTint() : colour,
         background: withOpacity(colour, 0.15),
         border: `1px solid ${withOpacity(colour, 0.4)}`,
       }}

@@ -31,6 +31,14 @@ function bar(width: number, height = 12) {
   return skeletonShimmer(<SkeletonBox width={width} height={height} radius={height / 2} />);
 }
 
+/**
+ * The locked grey as text on its own tint: the darker grey of tints on the light theme, the neutral
+ * chips' light grey on the dark one (the secondary grey falls under 4.5:1 on both tints).
+ */
+export function lockedGreyOnTint(): string {
+  return isDarkModeEnabled() ? currentPalette().neutralText : 'var(--app-text-secondary-on-tint)';
+}
+
 export function PrizeStatusBadge({ status, accent }: { status: PrizeStatus | null; accent: string }) {
   return (
     <span
@@ -40,7 +48,7 @@ export function PrizeStatusBadge({ status, accent }: { status: PrizeStatus | nul
       // The locked grey reads under 4.5:1 on its own tint: its text takes the darker grey.
       style={{
         background: withOpacity(accent, 0.1),
-        color: accent === currentPalette().textSecondary ? 'var(--app-text-secondary-on-tint)' : accent,
+        color: accent === currentPalette().textSecondary ? lockedGreyOnTint() : accent,
       }}
     >
       {prizeStatusBadgeText(status)}

@@ -23,7 +23,7 @@ import { SkeletonBox, skeletonIf, skeletonShimmer } from '@/ui/skeleton/skeleton
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { clubTopUsersControllerProvider } from '../state/club-controllers';
 import { LeaderboardPaging, leaderboardRowDelayMs, RowEntrances } from './leaderboard-paging';
 import { defaultAvatar, podiumPlaceRank, rankPillText } from './leaderboard-preview';
@@ -374,7 +374,13 @@ export function LeaderboardRow({
         {placeholder ? (
           bar(percentOfScreenWidth(layout, { percent: 20 }))
         ) : (
-          <span className="club-row club-lb-row__points" style={{ color: palette.textSecondary }}>
+          <span
+            className="club-row club-lb-row__points"
+            // The dark theme's secondary grey falls under 4.5:1 on the medal rows' tints.
+            style={{
+              color: highlighted && isDarkModeEnabled() ? palette.neutralText : palette.textSecondary,
+            }}
+          >
             <span className="club-lb-dot" style={{ background: medal }} />
             {scoreText(user)}
           </span>

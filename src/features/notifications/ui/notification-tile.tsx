@@ -90,7 +90,8 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
       data-read={read ? 'true' : 'false'}
       style={{
         background: palette.card,
-        border: `1px solid ${read ? withOpacity(palette.border, 0.55) : withOpacity(style.accent, 0.28)}`,
+        // An unread tile's ring is its accent, stronger on the dark theme's black.
+        border: `1px solid ${read ? withOpacity(palette.border, 0.55) : withOpacity(style.accent, isDarkModeEnabled() ? 0.6 : 0.28)}`,
       }}
       onClick={tap}
     >
