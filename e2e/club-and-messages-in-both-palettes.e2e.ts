@@ -81,10 +81,11 @@ describe('the club, challenges, inbox and support read in either palette', () =>
         await shown(page).locator('.app-page-bar__actions .notification-bell').waitFor();
         await page.waitForLoadState('networkidle');
         await look(page, theme, 'club-page');
-        await systemBack(page);
-        await page.waitForURL((url) => url.pathname === '/main');
 
-        await openInApp(page, '/topUsersScreen');
+        // From the club page's menu to the board.
+        await clubPage.getByTestId('club-menu-tile').nth(1).click();
+        await page.waitForURL((url) => url.pathname === '/topUsersScreen');
+        await expect.poll(() => shown(page).getByTestId('leaderboard-header').count()).toBe(1);
         await shown(page).getByTestId('leaderboard-row').first().waitFor({ timeout: 15_000 });
         await page.waitForLoadState('networkidle');
         await look(page, theme, 'leaderboard');
