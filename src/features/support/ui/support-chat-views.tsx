@@ -244,11 +244,11 @@ const bubbleRadius = (mine: boolean) => (mine ? '18px 18px 4px 18px' : '18px 18p
 function bubbleDecoration(mine: boolean): CSSProperties {
   const palette = currentPalette();
   // Own messages are on the support navy in both themes, under white texts.
-  const navy = palette.navy ?? palette.supportNavy;
+  const ground = palette.navy ?? palette.supportNavy;
   return mine
     ? {
-        background: `linear-gradient(to bottom left, ${navy}, ${palette.supportNavyLight})`,
-        boxShadow: `0 3px 8px ${withOpacity(navy, 0.25)}`,
+        background: `linear-gradient(to bottom left, ${ground}, ${palette.supportNavyLight})`,
+        boxShadow: `0 3px 8px ${withOpacity(ground, 0.25)}`,
         borderRadius: bubbleRadius(mine),
       }
     : {
