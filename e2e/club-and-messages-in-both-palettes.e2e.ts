@@ -146,6 +146,13 @@ describe('the club, challenges, inbox and support read in either palette', () =>
         await chat.getByTestId('support-chat-list').waitFor({ timeout: 10_000 });
         await page.waitForLoadState('networkidle');
         await look(page, theme, 'support-chat');
+        // Closing the ticket asks for a rating: the sheet's button reads "بستن" until a face is chosen.
+        await chat.getByRole('button', { name: 'بستن تیکت' }).click();
+        const rating = page.getByTestId('rating-sheet');
+        await rating.getByRole('button', { name: 'بستن' }).waitFor({ state: 'visible', timeout: 10_000 });
+        await look(page, theme, 'rating-sheet');
+        await systemBack(page);
+        await rating.waitFor({ state: 'detached' });
         await chat.getByRole('button', { name: 'بازگشت' }).click();
         await page.waitForURL((url) => url.pathname === '/main');
 
