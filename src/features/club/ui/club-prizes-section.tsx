@@ -176,7 +176,8 @@ export function PrizeCard({
       }}
       style={{
         background: palette.card,
-        border: `1px solid ${withOpacity(accent, outOfReach ? 0.22 : 0.38)}`,
+        // On the dark theme's black the card's ring is drawn stronger, so that the card stands out.
+        border: `1px solid ${withOpacity(accent, (outOfReach ? 0.22 : 0.38) * (isDarkModeEnabled() ? 2.5 : 1))}`,
       }}
     >
       <div className="club-row club-prize-card__main">
