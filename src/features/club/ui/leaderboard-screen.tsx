@@ -420,7 +420,10 @@ export function YouAreHereBar({ user, colour }: { user: UserModel; colour: strin
       />
       <span className="club-you-are-here__texts">
         <strong style={{ color: colour }}>{translate('you_are_here', 'موقعیت تو')}</strong>
-        <span style={{ color: palette.textSecondary }}>{scoreText(user)}</span>
+        {/* The dark theme's secondary grey falls under 4.5:1 on the bar's tint. */}
+        <span style={{ color: isDarkModeEnabled() ? palette.neutralText : palette.textSecondary }}>
+          {scoreText(user)}
+        </span>
       </span>
     </div>
   );
