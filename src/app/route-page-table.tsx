@@ -41,9 +41,17 @@ const profilePage = page(
   (m) => m.ProfilePage,
 );
 
+// The club's own page carries the inbox bell in its top bar.
 const clubHomePage = page(
-  () => import('@/features/club/ui/club-home-screen'),
-  (m) => () => <m.ClubHomeScreen embedded={false} />,
+  () =>
+    Promise.all([
+      import('@/features/club/ui/club-home-screen'),
+      import('@/features/notifications/ui/notification-bell-button'),
+    ]),
+  ([m, bell]) =>
+    () => (
+      <m.ClubHomeScreen embedded={false} notificationBell={<bell.NotificationBellButton ground="plain" />} />
+    ),
 );
 
 const legalPage = () =>

@@ -187,6 +187,43 @@ export interface AppPalette {
   readonly greyCaption: HexColor;
   /** What an accent's hairline is mixed into: the light card, a mid grey that stands out on the dark cards. */
   readonly edgeGround: HexColor;
+  // The club, challenges, inbox and support.
+  /** Quiet grey fill of done or later items, sheet handles' tracks and icon circles. */
+  readonly quietFill: HexColor;
+  /** Text on `quietFill`. */
+  readonly onQuietFill: HexColor;
+  /** Ground of a prize's description band. */
+  readonly bandFill: HexColor;
+  /** A sheet's drag handle. */
+  readonly handleFill: HexColor;
+  /** The dashed box of a prize code: its ring and its fill. */
+  readonly codeBoxBorder: HexColor;
+  readonly codeBoxFill: HexColor;
+  /** Numbered discs of steps lists. */
+  readonly stepDisc: HexColor;
+  /** Accents of the inbox's message kinds. */
+  readonly planAccent: HexColor;
+  readonly documentAccent: HexColor;
+  readonly familyAccent: HexColor;
+  /** The unread count badge, with `whiteOnStatus` on it. */
+  readonly badgeRed: HexColor;
+  /** A redeemed prize's blue. */
+  readonly prizeBlue: HexColor;
+  /** The support panels' navy and its lighter end, kept in both themes under their white texts. */
+  readonly supportNavy: HexColor;
+  readonly supportNavyLight: HexColor;
+  /** An open ticket's pill and a ticket kind's chip: fill and text. */
+  readonly openTint: HexColor;
+  readonly openText: HexColor;
+  readonly kindTint: HexColor;
+  readonly kindText: HexColor;
+  /** Quiet grey of a voice message's time. */
+  readonly quietText: HexColor;
+  /** A failed message's mark. */
+  readonly errorRed: HexColor;
+  /** A document card in a message: its ring and the start of its fill (which ends in `openTint`). */
+  readonly pdfCardBorder: HexColor;
+  readonly pdfCardFill: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -319,6 +356,29 @@ const lightRoles: BaseRoles = {
   primaryEdge: '#F6C4D9',
   greyCaption: '#808080',
   edgeGround: '#FFFFFF',
+  // The club, challenges, inbox and support.
+  quietFill: '#EEEEEE',
+  onQuietFill: '#242424',
+  bandFill: '#F5F5F5',
+  handleFill: '#DDDDDD',
+  codeBoxBorder: '#BDBDBD',
+  codeBoxFill: '#FAFAFA',
+  stepDisc: '#FFFFFF',
+  planAccent: '#197D00',
+  documentAccent: '#00796B',
+  familyAccent: '#5E35B1',
+  badgeRed: '#E02424',
+  prizeBlue: '#2196F3',
+  supportNavy: '#1F4171',
+  supportNavyLight: '#2A5298',
+  openTint: '#FCE4EC',
+  openText: '#C2185B',
+  kindTint: '#E3F2FD',
+  kindText: '#1565C0',
+  quietText: '#9E9E9E',
+  errorRed: '#F44336',
+  pdfCardBorder: '#F48FB1',
+  pdfCardFill: '#FFF5F8',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -396,6 +456,29 @@ const darkRoles: BaseRoles = {
   primaryEdge: '#8F5F00',
   greyCaption: '#A6A6A6',
   edgeGround: '#7A7A7A',
+  // The club, challenges, inbox and support.
+  quietFill: '#303030',
+  onQuietFill: '#FFFFFF',
+  bandFill: '#242424',
+  handleFill: '#5A5A5A',
+  codeBoxBorder: '#6B6B6B',
+  codeBoxFill: '#242424',
+  stepDisc: '#000000',
+  planAccent: '#6CC24A',
+  documentAccent: '#4DB6AC',
+  familyAccent: '#B39DDB',
+  badgeRed: '#E02424',
+  prizeBlue: '#2196F3',
+  supportNavy: '#1F4171',
+  supportNavyLight: '#2A5298',
+  openTint: '#3D1F2B',
+  openText: '#F48FB1',
+  kindTint: '#1B2A3A',
+  kindText: '#90CAF9',
+  quietText: '#9E9E9E',
+  errorRed: '#F44336',
+  pdfCardBorder: '#F48FB1',
+  pdfCardFill: '#2E1A22',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

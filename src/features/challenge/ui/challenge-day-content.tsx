@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/dates/digits';
 import type { JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
@@ -9,19 +10,41 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 const textOf = (video: JsonObject, key: string) =>
   typeof video[key] === 'string' ? (video[key] as string) : '';
 
+/** The width of the element while it is shown, followed as it changes; null until it has been laid out. */
+function useWidthOf<E extends HTMLElement>(shown: boolean) {
+  const ref = useRef<E | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+  return [ref, width] as const;
+}
+
 /** The day's video with its name and length; nothing without a video. */
 export function TodayVideoCard({ video }: { video: JsonObject | null }) {
   const palette = currentPalette();
+  // The player takes the column's width (the page's sides are padded), at its own 2:1 shape.
+  const [box, width] = useWidthOf<HTMLElement>(video !== null);
   if (video === null) return null;
   return (
-    <section className="challenge-video" data-testid="today-video">
+    <section className="challenge-video" data-testid="today-video" ref={box}>
       <strong>{translate('today_video', 'ویدیوی امروز')}</strong>
       <div style={{ height: 8 }} />
-      <VideoPlayer
-        videoAddress={textOf(video, 'video_url')}
-        posterUrl={textOf(video, 'poster_url')}
-        fit="contain"
-      />
+      {width === null ? null : (
+        <VideoPlayer
+          videoAddress={textOf(video, 'video_url')}
+          posterUrl={textOf(video, 'poster_url')}
+          fit="contain"
+          width={width}
+          height={width / 2}
+        />
+      )}
       <p className="challenge-video__name">{textOf(video, 'name')}</p>
       <span style={{ color: palette.primary }}>{toPersianDigits(textOf(video, 'duration'))}</span>
     </section>

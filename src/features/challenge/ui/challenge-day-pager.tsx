@@ -6,7 +6,6 @@ import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ActiveChallenge, ChallengeDayStatus } from '../data/challenge-models';
 import { applyDayEvent, firstSelectedDay, layOutDayPages } from './challenge-day-pages';
 
@@ -43,18 +42,18 @@ class DayPagerController {
 }
 
 const statusColors: Record<string, { fill: string; border: string }> = {
-  in_progress: { fill: 'var(--app-card, #FFFFFF)', border: 'var(--app-primary, #E62074)' },
-  completed: { fill: '#D1F1C9', border: '#156600' },
-  failed: { fill: '#FFE1E1', border: '#AC0000' },
-  upcoming: { fill: '#EEEEEE', border: 'var(--app-grey-text, #636363)' },
+  in_progress: { fill: 'var(--app-card)', border: 'var(--app-primary)' },
+  completed: { fill: 'var(--app-green-tint)', border: 'var(--app-green-text)' },
+  failed: { fill: 'var(--app-red-tint)', border: 'var(--app-red-text)' },
+  upcoming: { fill: 'var(--app-quiet-fill)', border: 'var(--app-grey-text)' },
 };
 const statusIcons: Record<string, string> = {
   completed: 'assets/image/icon/tick_fill_circle.svg',
   failed: 'assets/image/icon/close_circle.svg',
 };
 const neutralColors = {
-  fill: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
-  border: 'rgba(var(--app-text-secondary-rgb, 115, 115, 115), 0.6)',
+  fill: 'color-mix(in srgb, var(--app-text-secondary) 60%, transparent)',
+  border: 'color-mix(in srgb, var(--app-text-secondary) 60%, transparent)',
 };
 
 function DayCell({
@@ -190,7 +189,7 @@ export function ChallengeDayPager({ activeChallenge, onDaySelected }: ChallengeD
     if (next >= 0 && next < pages.length) controller.animateToPage(next);
   };
 
-  const arrowTint = isDarkModeEnabled() ? '#FFFFFF' : '#111111';
+  const arrowTint = 'var(--app-ink)';
   const goToPage = (next: number) => {
     if (controller !== null && next >= 0 && next < pages.length) controller.animateToPage(next);
   };

@@ -18,7 +18,7 @@ import { skeletonLines } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { Challenge, ChallengeBeforeAfter, ChallengeFeature } from '../data/challenge-models';
 import { challengeControllerProvider, joinChallengeControllerProvider } from '../state/challenge-controllers';
@@ -74,7 +74,6 @@ export function ChallengeFeaturesSection({ features }: { features: readonly Chal
 }
 
 export function ChallengeStepsSection({ steps }: { steps: readonly string[] | null }) {
-  const dark = isDarkModeEnabled();
   if (!steps || steps.length === 0) return null;
   return (
     <ChallengeSection
@@ -86,7 +85,7 @@ export function ChallengeStepsSection({ steps }: { steps: readonly string[] | nu
         <div key={i} className="challenge-step" data-testid="challenge-step">
           <span
             className="challenge-step__number app-icon-box"
-            style={{ background: dark ? '#000000' : '#FFFFFF' }}
+            style={{ background: 'var(--app-step-disc)' }}
           >
             {toPersianDigits(String(i + 1))}
           </span>

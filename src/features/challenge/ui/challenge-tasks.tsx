@@ -11,8 +11,7 @@ import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
 import { LoadingAnimation } from '@/ui/state-views/loading-animation';
-import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { ChallengeTask } from '../data/challenge-models';
 import { completeTaskControllerProvider } from '../state/challenge-controllers';
 
@@ -73,7 +72,7 @@ export function ChallengeTaskTile({
   };
 
   const completed = task.isCompleted === true;
-  const ringColour = withOpacity(isDarkModeEnabled() ? '#FFFFFF' : '#111111', 0.2);
+  const ringColour = 'color-mix(in srgb, var(--app-ink) 20%, transparent)';
   const mark = busy ? (
     <span style={{ padding: 7, display: 'inline-flex' }}>
       <LoadingAnimation size={18} color={palette.primary} spinner />
@@ -83,14 +82,14 @@ export function ChallengeTaskTile({
       className="challenge-task__mark app-icon-box"
       data-popped={popped}
       style={{
-        background: completed || skeleton ? '#1AB800' : 'transparent',
-        borderColor: completed ? '#EEEEEE' : ringColour,
+        background: completed || skeleton ? palette.success : 'transparent',
+        borderColor: completed ? palette.border : ringColour,
       }}
     >
       <AppNetworkImage
         source={completed ? 'assets/image/icon/check.svg' : 'assets/image/icon/add.svg'}
         size={16}
-        tint={completed ? '#FFFFFF' : 'transparent'}
+        tint={completed ? palette.onSuccess : 'transparent'}
       />
     </span>
   );

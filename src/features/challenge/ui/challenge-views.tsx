@@ -7,14 +7,14 @@ import { percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { type Challenge, challengePercent } from '../data/challenge-models';
 
 let shadow: string | null = null;
 
 /** The one shadow of the challenge pages, made on first use for the theme of that moment. */
 export function cardShadow(): string {
-  shadow ??= `0 3px 7px 5px ${withOpacity(isDarkModeEnabled() ? '#FFFFFF' : '#111111', 0.1)}`;
+  shadow ??= `0 3px 7px 5px ${withOpacity(currentPalette().ink, 0.1)}`;
   return shadow;
 }
 

@@ -16,6 +16,7 @@ import type { ClubBadge } from '../data/club-models';
 import { clubBadgesControllerProvider } from '../state/club-controllers';
 import { badgeProgressRatio, badgesGridLayout } from './club-standing';
 
+// An earned badge is a gold medal, the same metal in both themes.
 const amber = '#FFC107';
 const darkGold = '#DAA520';
 
@@ -29,7 +30,7 @@ export function BadgeMedal({ badge, size, iconSize }: { badge: ClubBadge; size: 
         border: `1.5px solid ${withOpacity(darkGold, 0.5)}`,
         boxShadow: `0 0 12px 0.5px ${withOpacity(amber, 0.35)}`,
       }
-    : { background: palette.background, border: `1px solid ${withOpacity('#EEEEEE', 0.6)}` };
+    : { background: palette.background, border: `1px solid ${withOpacity(palette.border, 0.6)}` };
   return (
     <span
       className="club-badge-medal"
@@ -41,7 +42,7 @@ export function BadgeMedal({ badge, size, iconSize }: { badge: ClubBadge; size: 
         codePoint={icon.codePoint}
         mirrored={icon.mirrored}
         size={iconSize}
-        color={badge.earned ? '#FFFFFF' : withOpacity(palette.textPrimary, 0.4)}
+        color={badge.earned ? palette.white : withOpacity(palette.textPrimary, 0.4)}
       />
       {badge.earned ? null : (
         <span

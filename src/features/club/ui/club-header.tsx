@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
+import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AnimatedNumberBuilder } from '@/ui/content/animated-number';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -17,7 +18,7 @@ import { r } from '@/ui/scaling/layout-sizes';
 import { SkeletonBox } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ClubDetails, Prize } from '../data/club-models';
 import { clubDetailsControllerProvider } from '../state/club-controllers';
 import {
@@ -31,7 +32,11 @@ import {
   streakDotsLit,
 } from './club-standing';
 
+// The streak's flame keeps the celebrations' orange in both themes.
 const deepOrange = '#FF7043';
+// Texts and icons on the header's primary gradient.
+const onPrimary = 'var(--app-text-on-primary)';
+const onPrimaryAt = (opacity: number) => colorAtOpacity(onPrimary, opacity);
 const amount = (value: number) => toPersianDigits(formatAmountText(value, { fallback: '0' }));
 
 // A placeholder box is its own shimmer: one filtered element each.
@@ -41,23 +46,26 @@ function placeholder(width: number, height = 14) {
 
 /** The club's round points mark beside point amounts. */
 export function ClubPointsMark({ size }: { size: number }) {
+  // The coin's gold, the same metal in both themes.
   return <AppIcon codePoint={AppIconCode.points} size={size} color="#FFD700" />;
 }
 
 /** The check-in streak in the club header: the flame, the days, this week's seven dots and the freezes. */
 export function CheckinStreakCard({ days, freezes }: { days: number; freezes: number }) {
   const lit = streakDotsLit(days);
+  // The orange flame vanishes into the dark theme's amber: there it takes the header's dark text colour.
+  const flame = isDarkModeEnabled() ? onPrimary : deepOrange;
   return (
     <div
       className="club-streak-card"
       data-testid="checkin-streak-card"
       style={{
-        background: 'rgba(255,255,255,0.14)',
-        border: '1px solid rgba(255,255,255,0.22)',
+        background: onPrimaryAt(0.14),
+        border: `1px solid ${onPrimaryAt(0.22)}`,
         borderRadius: r(15),
       }}
     >
-      <AppIcon codePoint={AppIconCode.localFireDepartment} size={20} color={deepOrange} />
+      <AppIcon codePoint={AppIconCode.localFireDepartment} size={20} color={flame} />
       <span className="club-streak-card__days">
         {toPersianDigits(translate('checkin_streak_days', '🔥 #@input@# روز متوالی!', String(days)))}
       </span>
@@ -67,14 +75,14 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
             key={i}
             data-testid="streak-dot"
             data-lit={i < lit ? 'true' : 'false'}
-            style={{ background: i < lit ? deepOrange : 'rgba(255,255,255,0.3)' }}
+            style={{ background: i < lit ? flame : onPrimaryAt(0.3) }}
           />
         ))}
       </span>
       <span style={{ flex: '1 1 auto' }} />
       {freezes > 0 ? (
         <span className="club-streak-card__freezes" data-testid="streak-freezes">
-          <AppIcon codePoint={AppIconCode.acUnit} size={16} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.acUnit} size={16} color={onPrimary} />
           {amount(freezes)}
         </span>
       ) : null}
@@ -125,7 +133,7 @@ export function ClubHeader({
           aria-label={loading ? translate('club_top_users', 'نفرات برتر باشگاه') : undefined}
           onClick={() => void container.read(goRouterProvider).push('/topUsersScreen')}
         >
-          <AppIcon codePoint={rankIcon.codePoint} size={16} color="#FFFFFF" />
+          <AppIcon codePoint={rankIcon.codePoint} size={16} color={onPrimary} />
           {loading ? placeholder(40, 12) : <span>{toPersianDigits(rankChipText(standing.rank))}</span>}
         </button>
       </div>
@@ -157,7 +165,7 @@ export function ClubHeader({
             </>
           ) : (
             <>
-              <AppIcon codePoint={clubTierIcon(standing.tierScore)} size={22} color="#FFFFFF" />
+              <AppIcon codePoint={clubTierIcon(standing.tierScore)} size={22} color={onPrimary} />
               <span>{clubTierName(standing.tierScore)}</span>
             </>
           )}
@@ -183,8 +191,8 @@ export function ClubHeader({
           </div>
           <AnimatedProgressBar
             percent={next.progress * 100}
-            color="#FFFFFF"
-            background="rgba(255,255,255,0.25)"
+            color={onPrimary}
+            background={onPrimaryAt(0.25)}
             height={6}
             width="100%"
             label={translate('next_prize', 'جایزه بعدی')}
@@ -195,7 +203,7 @@ export function ClubHeader({
         </div>
       ) : hint ? (
         <div className="club-row club-header__hint" data-testid="club-next-tier">
-          <AppIcon codePoint={trending.codePoint} mirrored={trending.mirrored} size={18} color="#FFFFFF" />
+          <AppIcon codePoint={trending.codePoint} mirrored={trending.mirrored} size={18} color={onPrimary} />
           <span>{toPersianDigits(hint)}</span>
         </div>
       ) : loading ? (
@@ -260,6 +268,8 @@ export function ClubScoreCard() {
   const stored = useWatch(storedUserProvider);
   const score = details?.user?.totalPoints ?? stored?.totalPoints ?? null;
   const open = () => void container.read(goRouterProvider).push('/clubStatsScreen');
+  // The accent tints are softer on the dark theme's card than on the light one.
+  const dark = isDarkModeEnabled();
   return (
     <button
       type="button"
@@ -268,8 +278,8 @@ export function ClubScoreCard() {
       onClick={open}
       style={{
         borderRadius: r(15),
-        border: `1px solid ${withOpacity(palette.accent, 0.55)}`,
-        background: `linear-gradient(to bottom left, ${palette.card}, ${withOpacity(palette.accent, 0.34)}, ${palette.card})`,
+        border: `1px solid ${withOpacity(palette.accent, dark ? 0.28 : 0.55)}`,
+        background: `linear-gradient(to bottom left, ${palette.card}, ${withOpacity(palette.accent, dark ? 0.18 : 0.34)}, ${palette.card})`,
         boxShadow: `0 4px 14px ${withOpacity(palette.accent, 0.2)}`,
       }}
     >
@@ -278,7 +288,7 @@ export function ClubScoreCard() {
       </span>
       <div className="club-score-card__texts app-tile-texts">
         <strong className="club-ellipsis">{translate('club_name', 'موروست کلاب')}</strong>
-        <span className="club-ellipsis" style={{ color: palette.textSecondary }}>
+        <span className="club-ellipsis" style={{ color: dark ? palette.neutralText : palette.textSecondary }}>
           {translate('earn_points', 'کسب امتیاز')}
         </span>
       </div>

@@ -81,7 +81,16 @@ function ClubSection({
  * The club: score and tier, shortcuts, badges, prizes, the leaderboard's top, the ways to earn and the
  * invitation, in that order. It is the main shell's club tab (embedded) and a page of its own.
  */
-export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolean; isActive?: boolean }) {
+export function ClubHomeScreen({
+  embedded,
+  isActive = true,
+  notificationBell,
+}: {
+  embedded: boolean;
+  isActive?: boolean;
+  /** The inbox bell of the page's top bar; the tab has no top bar. */
+  notificationBell?: ReactNode;
+}) {
   const container = useContainer();
   const layout = useLayout();
   const detailsValue = useWatch(clubDetailsControllerProvider);
@@ -134,7 +143,10 @@ export function ClubHomeScreen({ embedded, isActive = true }: { embedded: boolea
         gap
       ) : (
         <div style={{ padding: `12px 12px ${h(8)}px` }}>
-          <AppTopBar title={translate('club_name', 'موروست کلاب')} />
+          <AppTopBar
+            title={translate('club_name', 'موروست کلاب')}
+            actions={notificationBell ? [notificationBell] : undefined}
+          />
         </div>
       )}
       <ClubSection order={0} padded>

@@ -67,7 +67,7 @@ export function InviteCodeRow({ referralCode, loading }: { referralCode: string 
         <AppNetworkImage
           source="assets/image/icon/copy.svg"
           size={20}
-          tint={copied ? '#156600' : palette.textPrimary}
+          tint={copied ? palette.greenText : palette.textPrimary}
         />
       </span>
     </button>

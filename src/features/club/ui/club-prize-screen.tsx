@@ -15,7 +15,7 @@ import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { ClubDetails, Prize, PrizeRedemption } from '../data/club-models';
 import {
@@ -23,6 +23,7 @@ import {
   clubPrizeRedemptionControllerProvider,
 } from '../state/club-controllers';
 import { ClubPointsMark } from './club-header';
+import { lockedGreyOnTint } from './club-prizes-section';
 import {
   PrizeStatus,
   prizeActionLabel,
@@ -49,7 +50,7 @@ export function PrizeStatusChip({ status, shortfall }: { status: PrizeStatus; sh
       data-status={status}
       style={{
         // The grey of a locked prize reads under 4.5:1 on its own tint: its text takes the darker grey.
-        color: colour === palette.textSecondary ? 'var(--app-text-secondary-on-tint, #595959)' : colour,
+        color: colour === palette.textSecondary ? lockedGreyOnTint() : colour,
         background: withOpacity(colour, 0.15),
         border: `1px solid ${withOpacity(colour, 0.4)}`,
       }}
@@ -60,7 +61,6 @@ export function PrizeStatusChip({ status, shortfall }: { status: PrizeStatus; sh
 }
 
 export function PrizeStepsSection({ steps }: { steps: readonly string[] }) {
-  const dark = isDarkModeEnabled();
   return (
     <section className="club-prize-steps" data-testid="prize-steps">
       <strong>{translate('terms_and_conditions_of_use', 'شرایط و قوانین استفاده')}</strong>
@@ -68,7 +68,7 @@ export function PrizeStepsSection({ steps }: { steps: readonly string[] }) {
         <div key={`${i}-${step}`} className="club-row club-prize-step" data-testid="prize-step">
           <span
             className="club-prize-step__number app-icon-box"
-            style={{ background: dark ? '#000000' : '#FFFFFF' }}
+            style={{ background: 'var(--app-step-disc)' }}
           >
             {toPersianDigits(String(i + 1))}
           </span>

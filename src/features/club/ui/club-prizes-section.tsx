@@ -31,6 +31,14 @@ function bar(width: number, height = 12) {
   return skeletonShimmer(<SkeletonBox width={width} height={height} radius={height / 2} />);
 }
 
+/**
+ * The locked grey as text on its own tint: the darker grey of tints on the light theme, the neutral
+ * chips' light grey on the dark one (the secondary grey falls under 4.5:1 on both tints).
+ */
+export function lockedGreyOnTint(): string {
+  return isDarkModeEnabled() ? currentPalette().neutralText : 'var(--app-text-secondary-on-tint)';
+}
+
 export function PrizeStatusBadge({ status, accent }: { status: PrizeStatus | null; accent: string }) {
   return (
     <span
@@ -40,8 +48,7 @@ export function PrizeStatusBadge({ status, accent }: { status: PrizeStatus | nul
       // The locked grey reads under 4.5:1 on its own tint: its text takes the darker grey.
       style={{
         background: withOpacity(accent, 0.1),
-        color:
-          accent === currentPalette().textSecondary ? 'var(--app-text-secondary-on-tint, #595959)' : accent,
+        color: accent === currentPalette().textSecondary ? lockedGreyOnTint() : accent,
       }}
     >
       {prizeStatusBadgeText(status)}
@@ -85,7 +92,7 @@ export function PrizeCardStatusRow({
 }
 
 /** The light theme's secondary grey falls short of 4.5:1 on the progress box's grey tint. */
-const progressNoteOnTint = '#595959';
+const progressNoteOnTint = 'var(--app-text-secondary-on-tint)';
 
 export function PrizeProgressBox({ percent, pointsShort }: { percent: number; pointsShort: number }) {
   const palette = currentPalette();
@@ -169,7 +176,8 @@ export function PrizeCard({
       }}
       style={{
         background: palette.card,
-        border: `1px solid ${withOpacity(accent, outOfReach ? 0.22 : 0.38)}`,
+        // On the dark theme's black the card's ring is drawn stronger, so that the card stands out.
+        border: `1px solid ${withOpacity(accent, (outOfReach ? 0.22 : 0.38) * (isDarkModeEnabled() ? 2.5 : 1))}`,
       }}
     >
       <div className="club-row club-prize-card__main">

@@ -17,6 +17,7 @@ export function clubTierOf(tierScore: number): ClubTier {
 }
 
 const tierLooks: Record<ClubTier, { key: string; name: string; color: string; icon: number }> = {
+  // The tiers are metals, the same colours in both themes.
   platinum: { key: 'club_tier_platinum', name: 'عضو پلاتینی', color: '#7E9FD6', icon: AppIconCode.diamond },
   gold: { key: 'club_tier_gold', name: 'عضو طلایی', color: '#FFC107', icon: AppIconCode.workspacePremium },
   silver: { key: 'club_tier_silver', name: 'عضو نقره‌ای', color: '#B0BEC5', icon: AppIconCode.militaryTech },

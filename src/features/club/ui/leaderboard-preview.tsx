@@ -12,7 +12,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { SkeletonBox, skeletonIf, skeletonShimmer } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { isSameLeaderboardUser, leaderboardPoints, medalPicture, podiumMedalColour } from './prize-entries';
 
 export const defaultAvatar = 'assets/image/defaults/default_avatar.svg';
@@ -66,7 +66,7 @@ export function PreviewPodiumPlace({
             className="club-podium-place__me"
             style={{ background: palette.primary, borderColor: palette.card }}
           >
-            <AppIcon codePoint={AppIconCode.checkBadge} size={8} color="#FFFFFF" />
+            <AppIcon codePoint={AppIconCode.checkBadge} size={8} color={palette.textOnPrimary} />
           </span>
         ) : null}
       </span>
@@ -157,7 +157,8 @@ export function YouAreHereCard({ user }: { user: UserModel }) {
         <strong style={{ fontWeight: 700, color: palette.primary }}>
           {translate('you_are_here', 'موقعیت تو')}
         </strong>
-        <span style={{ color: palette.textSecondary }}>
+        {/* The dark theme's secondary grey falls under 4.5:1 on the card's amber tint. */}
+        <span style={{ color: isDarkModeEnabled() ? palette.neutralText : palette.textSecondary }}>
           {`${amount(leaderboardPoints(user))} ${translate('score', 'امتیاز')}`}
         </span>
       </span>

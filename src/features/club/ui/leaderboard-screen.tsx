@@ -23,7 +23,7 @@ import { SkeletonBox, skeletonIf, skeletonShimmer } from '@/ui/skeleton/skeleton
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { clubTopUsersControllerProvider } from '../state/club-controllers';
 import { LeaderboardPaging, leaderboardRowDelayMs, RowEntrances } from './leaderboard-paging';
 import { defaultAvatar, podiumPlaceRank, rankPillText } from './leaderboard-preview';
@@ -35,9 +35,12 @@ import {
   leaderboardRank,
   leaderboardRowMedalColour,
   medalPicture,
+  podiumGold,
   podiumMedalColour,
 } from './prize-entries';
 
+// Texts and icons on the primary colour and on the medal fills.
+const onPrimary = 'var(--app-text-on-primary)';
 const amount = (value: number) => toPersianDigits(formatAmountText(value, { fallback: '0' }));
 const scoreText = (user: UserModel | null) =>
   `${amount(leaderboardPoints(user))} ${translate('score', 'امتیاز')}`;
@@ -80,7 +83,7 @@ export function LeaderboardStatTile({
 }) {
   return (
     <div className="club-lb-stat" data-testid="leaderboard-stat">
-      <AppIcon codePoint={icon} size={22} color="#FFFFFF" />
+      <AppIcon codePoint={icon} size={22} color={onPrimary} />
       {loading ? bar(56) : <strong className="club-lb-stat__value">{value}</strong>}
       <span className="club-lb-stat__label">{label}</span>
     </div>
@@ -105,6 +108,7 @@ export function LeaderboardHeader({
       className="club-lb-header"
       data-testid="leaderboard-header"
       style={{
+        // The gradient ends in the first row's gold.
         background: `linear-gradient(135deg, ${palette.primary} 0%, ${darkenColour(palette.primary, 0.08)} 58%, #FFB72C 100%)`,
       }}
     >
@@ -113,12 +117,14 @@ export function LeaderboardHeader({
       <div className="club-row club-lb-header__top">
         {circleIconButton({
           assetIcon: 'assets/image/icon/close.svg',
+          // Black on the primary gradient; the dark theme names no black, and its text on the primary is dark.
+          iconColor: 'var(--app-black, var(--app-text-on-primary))',
           onTap: onClose,
           label: translate('close', 'بستن'),
         })}
         <span style={{ flex: '1 1 auto' }} />
         <span className="club-lb-app-chip">
-          <AppIcon codePoint={AppIconCode.verified} size={14} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.verified} size={14} color={onPrimary} />
           {translate('labelAppName', 'سولوانتریا')}
         </span>
       </div>
@@ -185,7 +191,7 @@ export function PodiumPlace({
         )}
         {isMe ? (
           <span className="club-lb-place__me" style={{ background: palette.primary }}>
-            <AppIcon codePoint={AppIconCode.checkBadge} size={10} color="#FFFFFF" />
+            <AppIcon codePoint={AppIconCode.checkBadge} size={10} color={onPrimary} />
           </span>
         ) : null}
       </span>
@@ -254,11 +260,16 @@ export function LeaderboardPodium({
           backgroundImage: `url("${assetUrl('assets/image/leaderboard.webp')}")`,
         }}
       />
-      <AppIcon codePoint={AppIconCode.star} size={22} color="#FFC107" className="club-lb-podium__glyph-one" />
+      <AppIcon
+        codePoint={AppIconCode.star}
+        size={22}
+        color={podiumGold}
+        className="club-lb-podium__glyph-one"
+      />
       <AppIcon
         codePoint={AppIconCode.trophy}
         size={22}
-        color="#FFC107"
+        color={podiumGold}
         className="club-lb-podium__glyph-two"
       />
       <div className="club-lb-podium__row" dir="ltr">
@@ -319,7 +330,7 @@ export function LeaderboardRow({
         background: `linear-gradient(to left, ${withOpacity(medal, isMe ? 0.16 : 0.1)}, ${palette.card})`,
         border: `1px solid ${withOpacity(medal, isMe ? 0.7 : 0.35)}`,
       }
-    : { background: palette.card, border: '1px solid #EEEEEE' };
+    : { background: palette.card, border: `1px solid ${palette.border}` };
   return (
     <div
       className="club-lb-row"
@@ -363,7 +374,13 @@ export function LeaderboardRow({
         {placeholder ? (
           bar(percentOfScreenWidth(layout, { percent: 20 }))
         ) : (
-          <span className="club-row club-lb-row__points" style={{ color: palette.textSecondary }}>
+          <span
+            className="club-row club-lb-row__points"
+            // The dark theme's secondary grey falls under 4.5:1 on the medal rows' tints.
+            style={{
+              color: highlighted && isDarkModeEnabled() ? palette.neutralText : palette.textSecondary,
+            }}
+          >
             <span className="club-lb-dot" style={{ background: medal }} />
             {scoreText(user)}
           </span>
@@ -390,7 +407,7 @@ export function YouAreHereBar({ user, colour }: { user: UserModel; colour: strin
       <span
         className="club-rank-pill"
         data-testid="you-are-here-bar-rank"
-        style={{ background: colour, color: '#FFFFFF' }}
+        style={{ background: colour, color: onPrimary }}
       >
         {rankPillText(user)}
       </span>
@@ -403,7 +420,10 @@ export function YouAreHereBar({ user, colour }: { user: UserModel; colour: strin
       />
       <span className="club-you-are-here__texts">
         <strong style={{ color: colour }}>{translate('you_are_here', 'موقعیت تو')}</strong>
-        <span style={{ color: palette.textSecondary }}>{scoreText(user)}</span>
+        {/* The dark theme's secondary grey falls under 4.5:1 on the bar's tint. */}
+        <span style={{ color: isDarkModeEnabled() ? palette.neutralText : palette.textSecondary }}>
+          {scoreText(user)}
+        </span>
       </span>
     </div>
   );

@@ -41,7 +41,11 @@ export function PointTransactionRow({
         <span
           className="club-history-row__icon app-icon-box"
           data-negative={negative ? 'true' : 'false'}
-          style={{ width: iconSize, height: iconSize, background: negative ? '#FFE1E1' : '#D1F1C9' }}
+          style={{
+            width: iconSize,
+            height: iconSize,
+            background: negative ? palette.redTint : palette.greenTint,
+          }}
         >
           <AppNetworkImage
             source={transaction?.icon || logoPicture}
@@ -61,8 +65,8 @@ export function PointTransactionRow({
           <span className="club-history-row__description app-lines-4">{transaction?.description ?? ''}</span>
         )}
         {loading || time !== null ? (
-          <span className="club-history-row__time" style={{ color: '#808080' }}>
-            <AppIcon codePoint={AppIconCode.schedule} size={14} color="#808080" />
+          <span className="club-history-row__time" style={{ color: palette.grey }}>
+            <AppIcon codePoint={AppIconCode.schedule} size={14} color={palette.grey} />
             {loading ? (
               skeletonShimmer(<SkeletonBox width={50} height={10} radius={5} />)
             ) : (

@@ -10,6 +10,7 @@ import {
   leaderboardPoints,
   leaderboardRank,
   leaderboardRowMedalColour,
+  medalInk,
   medalPicture,
   PrizeStatus,
   podiumMedalColour,
@@ -187,8 +188,8 @@ describe('leaderboard rules', () => {
 
   it('the chip text is dark on a light medal and white on a dark one', () => {
     const luminance = (c: string) => (c === '#FFB72C' ? 0.6 : 0.2);
-    expect(chipTextColourOn('#FFB72C', luminance)).toBe('rgba(0,0,0,0.87)');
-    expect(chipTextColourOn('#E62074', luminance)).toBe('#FFFFFF');
+    expect(chipTextColourOn('#FFB72C', luminance)).toBe(medalInk);
+    expect(chipTextColourOn('#E62074', luminance)).toBe('var(--app-white)');
   });
 
   itGives('darkenColour(%s, %s) = %s', darkenColour, [

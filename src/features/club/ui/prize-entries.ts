@@ -2,6 +2,7 @@ import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import type { UserModel } from '@/core/models/user-model';
 import { translate } from '@/core/strings/translate';
+import { initAppPalettes } from '@/ui/theme/app-palette';
 import type { Prize, PrizeRedemption } from '../data/club-models';
 
 /** The user's state for one prize. */
@@ -18,8 +19,10 @@ export interface PrizeCardEntry {
   readonly pointsShort: number | null;
 }
 
+// The available prize keeps the celebrations' green; the redeemed one's blue is a palette role both
+// themes share.
 export const prizeAvailableGreen = '#4CAF50';
-export const prizeRedeemedBlue = '#2196F3';
+export const prizeRedeemedBlue = initAppPalettes().light.prizeBlue;
 
 /** Points still missing for the prize: never below 0; a prize without a cost costs nothing. */
 export function prizeEntryPointsShort(prize: Prize, userPoints: number): number {
@@ -137,6 +140,7 @@ export function leaderboardPoints(user: UserModel | null): number {
   return user?.lifetimePoints ?? user?.totalPoints ?? 0;
 }
 
+// The medals' metals, the same in both themes.
 export const podiumGold = '#FFC107';
 export const podiumSilver = '#B0BEC5';
 export const podiumBronze = '#D88E55';
@@ -147,6 +151,7 @@ export function podiumMedalColour(rank: number): string {
   return podiumBronze;
 }
 
+// The rows' warmer gold and deeper silver, the same in both themes.
 export function leaderboardRowMedalColour(rank: number, primary: string): string {
   if (rank === 1) return '#FFB72C';
   if (rank === 2) return '#90A4AE';
@@ -160,9 +165,12 @@ export function medalPicture(rank: number): string {
   return 'assets/image/icon/medal3.svg';
 }
 
+/** Near-black at 87 %: the dark text on the medals' light metals. */
+export const medalInk = 'color-mix(in srgb, var(--app-shadow) 87%, transparent)';
+
 /** The text on a chip of the given colour: dark on light colours, white on dark ones. */
 export function chipTextColourOn(colour: string, luminance: (c: string) => number): string {
-  return luminance(colour) > 0.5 ? 'rgba(0,0,0,0.87)' : '#FFFFFF';
+  return luminance(colour) > 0.5 ? medalInk : 'var(--app-white)';
 }
 
 /** A "#RRGGBB" colour with its lightness lowered by amount (0..1), in hue, saturation and lightness. */

@@ -14,7 +14,7 @@ import { fireworksAsset } from '@/ui/views/club-reward-feedback';
 import { VisibilityLoopAnimation } from '@/ui/views/visibility-loop-animation';
 import type { PrizeRedemption } from '../data/club-models';
 
-export const copiedGreen = '#156600';
+export const copiedGreen = 'var(--app-green-text)';
 
 /** The code just issued (or issued before), one tap from the clipboard; fireworks at full motion. */
 export function PrizeReceivedSheet({

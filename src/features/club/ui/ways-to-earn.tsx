@@ -130,8 +130,8 @@ export function EarnActionRow({ action, loading }: { action: EarnAction | null; 
   );
   const style = {
     borderRadius: r(15),
-    background: done ? '#EEEEEE' : palette.card,
-    border: `1px solid ${done ? withOpacity(palette.primary, 0.15) : '#EEEEEE'}`,
+    background: done ? palette.quietFill : palette.card,
+    border: `1px solid ${done ? withOpacity(palette.primary, 0.15) : palette.border}`,
   };
   if (tappable) {
     return (
@@ -166,6 +166,7 @@ export function WaysToEarnSection({
   return (
     <section className="club-section club-ways-to-earn" data-testid="ways-to-earn">
       <div className="club-row club-section__header">
+        {/* The medals' gold. */}
         <AppIcon codePoint={AppIconCode.starShine} size={20} color="#FFC107" />
         <span style={{ width: 8 }} />
         <strong>{translate('ways_to_earn', 'راه‌های کسب امتیاز')}</strong>

@@ -7,6 +7,7 @@ import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { userAvatar } from '@/ui/controls/small-controls';
 import { withOpacity } from '@/ui/theme/colors';
+import { currentPalette } from '@/ui/theme/theme-selection';
 
 /** The unread count cached in the start-up answer; 0 without one. */
 export function cachedUnreadCount(): number {
@@ -16,8 +17,9 @@ export function cachedUnreadCount(): number {
 /**
  * The round bell of the top bars: opens the inbox, with the cached unread count as a red badge, in full
  * however large. It keeps no count of its own: every change of the count is announced, and it reads it again.
+ * On a primary header (`onPrimary`) its bell takes the header's text colour; on a plain bar, the page's.
  */
-export function NotificationBellButton() {
+export function NotificationBellButton({ ground = 'onPrimary' }: { ground?: 'onPrimary' | 'plain' } = {}) {
   const container = useContainer();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -26,12 +28,14 @@ export function NotificationBellButton() {
   }, []);
   const unread = cachedUnreadCount();
   const label = translate('notifications', 'اعلان‌ها');
+  const palette = currentPalette();
+  const ink = ground === 'onPrimary' ? palette.textOnPrimary : palette.textPrimary;
   return (
     <span className="notification-bell" style={{ position: 'relative', display: 'inline-flex' }}>
       {userAvatar('assets/image/icon/bell.svg', 40, {
-        borderColor: '#EEEEEE',
-        background: withOpacity('#FFFFFF', 0.2),
-        iconColor: '#FFFFFF',
+        borderColor: palette.border,
+        background: ground === 'onPrimary' ? withOpacity(ink, 0.2) : palette.card,
+        iconColor: ink,
         semanticsLabel: unread >= 1 ? `${label} (${toPersianDigits(String(unread))})` : label,
         onTap: () => void container.read(goRouterProvider).push('/inbox'),
       })}
@@ -48,8 +52,8 @@ export function NotificationBellButton() {
             padding: '0 4px',
             boxSizing: 'border-box',
             borderRadius: 9,
-            background: '#E02424',
-            color: '#FFFFFF',
+            background: palette.badgeRed,
+            color: palette.whiteOnStatus,
             fontSize: 10,
             lineHeight: '18px',
             textAlign: 'center',

@@ -46,7 +46,7 @@ export function NotificationDetailSheet({ item }: { readonly item: NotificationI
       <div className="notification-detail-sheet__head">
         <span
           className="notification-detail-sheet__icon app-icon-box"
-          style={{ width: circle, height: circle, background: '#EEEEEE' }}
+          style={{ width: circle, height: circle, background: palette.quietFill }}
         >
           <AppNetworkImage
             source={detailSheetIcon(item.notificationType)}

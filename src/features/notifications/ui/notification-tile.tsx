@@ -5,7 +5,7 @@ import { toPersianDigits } from '@/core/dates/digits';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { NotificationItem } from '../data/notification-item';
 import { notificationTimeLabel } from '../data/relative-time';
 import { type NotificationTapHost, onNotificationTap } from './notification-tap';
@@ -16,13 +16,22 @@ import {
   notificationTypeStyle,
 } from './notification-type-style';
 
+/**
+ * A colour faded on the light theme (a read tile's badge and icon, the time line). The dark theme's card
+ * leaves no room for a faded text or icon to read: there it keeps its full colour, and a read tile is
+ * still told apart by its weight and its missing dot.
+ */
+function fadedOnLight(colour: string, opacity: number): string {
+  return isDarkModeEnabled() ? colour : withOpacity(colour, opacity);
+}
+
 export function NotificationTypeBadge({ style, read }: { style: NotificationTypeStyle; read: boolean }) {
   return (
     <span
       className="notification-type-badge"
       style={{
         background: withOpacity(style.accent, read ? 0.06 : 0.1),
-        color: read ? withOpacity(style.accent, 0.6) : style.accent,
+        color: read ? fadedOnLight(style.accent, 0.6) : style.accent,
       }}
     >
       {style.label}
@@ -81,7 +90,8 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
       data-read={read ? 'true' : 'false'}
       style={{
         background: palette.card,
-        border: `1px solid ${read ? withOpacity('#EEEEEE', 0.55) : withOpacity(style.accent, 0.28)}`,
+        // An unread tile's ring is its accent, stronger on the dark theme's black.
+        border: `1px solid ${read ? withOpacity(palette.border, 0.55) : withOpacity(style.accent, isDarkModeEnabled() ? 0.6 : 0.28)}`,
       }}
       onClick={tap}
     >
@@ -93,7 +103,7 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
           <AppNetworkImage
             source={style.icon}
             size={26}
-            tint={read ? withOpacity(style.accent, 0.55) : style.accent}
+            tint={read ? fadedOnLight(style.accent, 0.55) : style.accent}
           />
           {read ? null : (
             <span
@@ -121,7 +131,7 @@ export function NotificationTile({ item, skeleton = false, host }: NotificationT
           {time !== '' ? (
             <span
               className="notification-tile__time"
-              style={{ color: withOpacity(palette.textSecondary, 0.6) }}
+              style={{ color: fadedOnLight(palette.textSecondary, 0.6) }}
             >
               {toPersianDigits(time)}
             </span>

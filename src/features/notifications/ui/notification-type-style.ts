@@ -28,13 +28,13 @@ export function notificationTypeStyle(
     case 'plan_ready':
       return {
         icon: icon('food_menu'),
-        accent: '#197D00',
+        accent: palette.planAccent,
         label: translate('notification_type_plan', 'برنامه'),
       };
     case 'document_ready':
       return {
         icon: icon('document'),
-        accent: '#00796B',
+        accent: palette.documentAccent,
         label: translate('notification_type_document', 'فایل رژیم'),
       };
     case 'weekly_report':
@@ -46,6 +46,7 @@ export function notificationTypeStyle(
     case 're_engagement':
       return {
         icon: icon('heart_fill'),
+        // The celebrations' orange, the same in both themes.
         accent: '#FF7043',
         label: translate('notification_type_reminder', 'یادآوری'),
       };
@@ -53,7 +54,7 @@ export function notificationTypeStyle(
       if (type && familyNotificationTypes.has(type)) {
         return {
           icon: icon('family'),
-          accent: '#5E35B1',
+          accent: palette.familyAccent,
           label: translate('notification_type_family', 'خانواده'),
         };
       }

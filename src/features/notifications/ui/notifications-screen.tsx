@@ -82,7 +82,7 @@ export function NotificationFilterChip({ label, selected, onTap }: NotificationF
       className="notification-filter-chip"
       style={{
         background: selected ? palette.primary : 'transparent',
-        color: selected ? '#FFFFFF' : palette.textPrimary,
+        color: selected ? palette.textOnPrimary : palette.textPrimary,
         fontWeight: selected ? 700 : 600,
       }}
       onClick={onTap}

@@ -11,6 +11,7 @@ import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { showAppToast } from '@/ui/toast/show-toast';
 import type { SupportTicket } from '../data/support-models';
 import { supportCreateControllerProvider } from '../state/support-controllers';
+import { sheetButtonColours } from './support-sheet-button';
 
 const categoryOptions = (): { value: string; label: string }[] => [
   { value: 'diet', label: translate('support_expertise_diet', 'تغذیه') },
@@ -106,6 +107,7 @@ export function NewSupportTicketSheet() {
         <AppButton
           label={translate('support_create', 'ایجاد تیکت')}
           fullWidth
+          {...sheetButtonColours()}
           loading={busy}
           onPressed={() => void submit()}
         />

@@ -10,7 +10,7 @@ import { PathGlyph } from '@/ui/icons/path-glyph';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { chatNavy, glyphs } from './support-chat-views';
 import { voiceRecorder } from './voice-recorder';
@@ -179,7 +179,7 @@ export function SupportChatComposer({
         data-testid="support-composer-closed"
         style={{ background: withOpacity(palette.primary, 0.05) }}
       >
-        <PathGlyph d={glyphs.lock} size={16} color="#B81A5D" />
+        <PathGlyph d={glyphs.lock} size={16} color={palette.primaryStrong} />
         <span>{closedNotice ?? translate('support_ticket_closed_notice', 'این تیکت بسته شده')}</span>
       </div>
     );
@@ -208,11 +208,14 @@ export function SupportChatComposer({
         <button
           type="button"
           className="support-recording__send"
-          style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
+          style={{
+            background: `linear-gradient(to right, ${palette.primary}, ${palette.primaryStrong})`,
+            color: palette.textOnPrimary,
+          }}
           onClick={() => void sendVoiceRecording()}
         >
           {translate('support_voice_send', 'ارسال')}
-          <PathGlyph d={glyphs.mic} size={14} color="#FFFFFF" />
+          <PathGlyph d={glyphs.mic} size={14} color={palette.textOnPrimary} />
         </button>
       </div>
     );
@@ -286,7 +289,7 @@ export function SupportChatComposer({
             // content sizing); the line count is only the floor where that sizing is missing.
             rows={Math.min(5, Math.max(1, text.split('\n').length))}
             value={text}
-            style={{ color: isDarkModeEnabled() ? '#FFFFFF' : '#111111' }}
+            style={{ color: palette.ink }}
             onChange={(event) => {
               controller.text = event.target.value;
             }}
@@ -299,10 +302,10 @@ export function SupportChatComposer({
             className="support-composer__send app-icon-box"
             data-testid="support-composer-send"
             aria-label={translate('send', 'ارسال')}
-            style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
+            style={{ background: `linear-gradient(to right, ${palette.primary}, ${palette.primaryStrong})` }}
             onClick={sendTyped}
           >
-            <PathGlyph d={glyphs.send} size={20} color="#FFFFFF" mirrored />
+            <PathGlyph d={glyphs.send} size={20} color={palette.textOnPrimary} mirrored />
           </button>
         ) : (
           <button
@@ -310,10 +313,13 @@ export function SupportChatComposer({
             className="support-composer__send app-icon-box"
             data-testid="support-composer-record"
             aria-label={translate('support_voice_record', 'ضبط پیام صوتی')}
-            style={{ background: `linear-gradient(to right, #1F4171, ${chatNavy()})` }}
+            // The support navy in both themes, under its white microphone.
+            style={{
+              background: `linear-gradient(to right, ${palette.supportNavy}, ${palette.navy ?? palette.supportNavy})`,
+            }}
             onClick={() => void startVoiceRecording()}
           >
-            <PathGlyph d={glyphs.mic} size={22} color="#FFFFFF" />
+            <PathGlyph d={glyphs.mic} size={22} color={palette.white} />
           </button>
         )}
       </div>

@@ -1,6 +1,7 @@
 import './support-chat.css';
 import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
+import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { assetUrl } from '@/ui/images/image-source';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
@@ -113,7 +114,7 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
       handle={state.list}
       className="support-chat-list"
       // The panel's own colour: opaque, so the list scrolls without repainting its bubbles.
-      style={{ backgroundColor: palette.surface }}
+      style={{ backgroundColor: palette.card }}
       testId="support-chat-list"
     />
   );
@@ -143,7 +144,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
           onBack={state.back}
         />
         <SupportTicketInfoBar ticket={ticket} />
-        <div className="support-chat-panel" style={{ background: palette.surface }}>
+        <div className="support-chat-panel" style={{ background: palette.card }}>
           <div className="support-chat-area">
             <SupportChatArea state={state} />
           </div>
@@ -167,7 +168,7 @@ export function SupportChatScreen({ ticket }: { ticket: SupportTicket }) {
           style={{ background: palette.primary }}
           onClick={() => state.list.current?.scrollToNewest()}
         >
-          <img src={assetUrl('assets/image/icon/down.svg')} alt="" width={26} height={26} />
+          <AppNetworkImage source="assets/image/icon/down.svg" size={26} tint={palette.textOnPrimary} />
         </button>
       </div>
     </AppPageFrame>

@@ -10,9 +10,10 @@ import { PathGlyph } from '@/ui/icons/path-glyph';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
+import { skeletonStaticTint } from '@/ui/skeleton/skeleton-colors';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 import { type SupportTicket, supportExpertiseLabel } from '../data/support-models';
 import { messageEntranceKey } from '../state/support-chat-model';
@@ -70,7 +71,10 @@ export function SupportChatHeader({
     <header
       className="support-chat-header"
       data-testid="support-chat-header"
-      style={{ background: `linear-gradient(to bottom, #1F4171, ${chatNavy()})` }}
+      // The support navy under its white texts, ending as the support tab's panel does.
+      style={{
+        background: `linear-gradient(to bottom, ${palette.supportNavy}, ${palette.navy ?? palette.card})`,
+      }}
     >
       <button
         type="button"
@@ -78,11 +82,11 @@ export function SupportChatHeader({
         aria-label={translate('back', 'بازگشت')}
         onClick={onBack}
       >
-        <PathGlyph d={glyphs.back} size={24} color="#FFFFFF" mirrored />
+        <PathGlyph d={glyphs.back} size={24} color={palette.white} mirrored />
       </button>
       <span
         className="support-chat-header__avatar"
-        style={{ background: `linear-gradient(to right, ${palette.primary}, #B81A5D)` }}
+        style={{ background: `linear-gradient(to right, ${palette.primary}, ${palette.primaryStrong})` }}
       >
         <AppNetworkImage
           source={ticket.coach?.avatar ?? ''}
@@ -99,7 +103,7 @@ export function SupportChatHeader({
       </span>
       {busy ? (
         <span className="support-chat-header__button app-icon-box" role="status" aria-label={actionLabel}>
-          <CircularSpinner size={20} color="#FFFFFF" />
+          <CircularSpinner size={20} color={palette.white} />
         </span>
       ) : (
         <button
@@ -110,7 +114,7 @@ export function SupportChatHeader({
           data-testid="support-chat-action"
           onClick={onAction}
         >
-          <PathGlyph d={closed ? glyphs.rate : glyphs.close} size={24} color="#FFFFFF" />
+          <PathGlyph d={closed ? glyphs.rate : glyphs.close} size={24} color={palette.white} />
         </button>
       )}
     </header>
@@ -128,12 +132,19 @@ export function SupportTicketInfoBar({ ticket }: { ticket: SupportTicket }) {
       data-testid="support-chat-info"
       style={{ background: withOpacity(palette.primary, 0.07) }}
     >
-      <strong className="support-chat-info__subject app-lines-2" style={{ color: chatNavy() }}>
+      {/* The bar lies on the primary colour: without navy the subject takes the text colour of the primary. */}
+      <strong
+        className="support-chat-info__subject app-lines-2"
+        style={{ color: palette.navy ?? palette.textOnPrimary }}
+      >
         {ticket.subject || translate('communication_with_support', 'ارتباط با پشتیبانی')}
       </strong>
       {closed && rating > 0 ? (
-        <span className="support-chat-chip" style={{ background: palette.primary, color: '#FFFFFF' }}>
-          <PathGlyph d={glyphs.star} size={14} color="#FFFFFF" />
+        <span
+          className="support-chat-chip"
+          style={{ background: palette.primary, color: palette.textOnPrimary }}
+        >
+          <PathGlyph d={glyphs.star} size={14} color={palette.textOnPrimary} />
           <span className="app-visually-hidden">{`${translate('your_rating', 'امتیاز شما')}: `}</span>
           {toPersianDigits(`${rating}/5`)}
         </span>
@@ -143,7 +154,9 @@ export function SupportTicketInfoBar({ ticket }: { ticket: SupportTicket }) {
         data-testid="support-chat-status"
         data-closed={closed}
         style={
-          closed ? { background: '#E2E2E2', color: '#666666' } : { background: '#FCE4EC', color: '#C2185B' }
+          closed
+            ? { background: palette.neutralFill, color: palette.neutralText }
+            : { background: palette.openTint, color: palette.openText }
         }
       >
         {closed ? translate('support_filter_closed', 'بسته') : translate('support_filter_open', 'باز')}
@@ -164,11 +177,12 @@ const skeletonRows: readonly { mine: boolean; fraction: number; height: number }
 /** Six bubbles' shapes while the first page loads, the newest at the bottom. */
 export function SupportChatSkeleton() {
   const full = useIsFullMotion();
-  const tint = isDarkModeEnabled() ? '#363633' : '#EBEBF4';
+  const palette = currentPalette();
+  const tint = skeletonStaticTint();
   const box = (width: string, height: number, round: boolean) => (
     <span
       className="support-skeleton__box"
-      style={{ width, height, borderRadius: round ? '50%' : 18, background: full ? '#EEEEEE' : tint }}
+      style={{ width, height, borderRadius: round ? '50%' : 18, background: full ? palette.quietFill : tint }}
     />
   );
   const rows = (
@@ -229,16 +243,17 @@ const bubbleRadius = (mine: boolean) => (mine ? '18px 18px 4px 18px' : '18px 18p
 
 function bubbleDecoration(mine: boolean): CSSProperties {
   const palette = currentPalette();
-  const navy = chatNavy();
+  // Own messages are on the support navy in both themes, under white texts.
+  const ground = palette.navy ?? palette.supportNavy;
   return mine
     ? {
-        background: `linear-gradient(to bottom left, ${navy}, #2A5298)`,
-        boxShadow: `0 3px 8px ${withOpacity(navy, 0.25)}`,
+        background: `linear-gradient(to bottom left, ${ground}, ${palette.supportNavyLight})`,
+        boxShadow: `0 3px 8px ${withOpacity(ground, 0.25)}`,
         borderRadius: bubbleRadius(mine),
       }
     : {
         background: palette.card,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 6px ${withOpacity(palette.shadow, 0.06)}`,
         borderRadius: bubbleRadius(mine),
       };
 }
@@ -262,7 +277,7 @@ function ImageContent({ message, mine }: { message: SupportMessage; mine: boolea
       {local !== '' ? (
         broken ? (
           <span className="support-bubble__broken">
-            <PathGlyph d={glyphs.brokenImage} size={32} color="rgba(255, 255, 255, 0.7)" />
+            <PathGlyph d={glyphs.brokenImage} size={32} color={withOpacity(currentPalette().white, 0.7)} />
           </span>
         ) : (
           <img src={local} alt="" onError={() => setBroken(true)} />
@@ -302,11 +317,11 @@ function MessageStatusRow({
           aria-label={translate('retry', 'تلاش مجدد')}
           onClick={onRetry}
         >
-          <PathGlyph d={glyphs.error} size={13} color="#F44336" />
+          <PathGlyph d={glyphs.error} size={13} color={palette.errorRed} />
         </button>
       );
     } else if (message.pending) {
-      mark = <CircularSpinner size={12} color="rgba(255, 255, 255, 0.54)" />;
+      mark = <CircularSpinner size={12} color={withOpacity(palette.white, 0.54)} />;
     } else {
       mark = (
         <PathGlyph

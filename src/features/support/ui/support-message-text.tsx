@@ -81,7 +81,10 @@ export function SupportPdfCard({ title, onTap }: { title: string; onTap: () => v
     <button type="button" className="support-pdf-card" data-testid="support-pdf-card" onClick={onTap}>
       <span
         className="support-pdf-card__badge app-icon-box"
-        style={{ background: `linear-gradient(to bottom right, ${palette.primary}, #B81A5D)` }}
+        style={{
+          background: `linear-gradient(to bottom right, ${palette.primary}, ${palette.primaryStrong})`,
+          color: palette.textOnPrimary,
+        }}
         aria-hidden="true"
       >
         PDF
@@ -119,14 +122,14 @@ export function supportLinkView(href: string, text: string, mine: boolean) {
     );
   }
   if (isAppDownloadLink(href)) {
-    return <span style={{ color: mine ? '#FFFFFF' : palette.textPrimary }}>{text || href}</span>;
+    return <span style={{ color: mine ? palette.white : palette.textPrimary }}>{text || href}</span>;
   }
   if (!href.toLowerCase().split(/[?#]/)[0].endsWith('.pdf')) {
     return (
       <button
         type="button"
         className="support-message-link"
-        style={{ color: mine ? '#FFFFFF' : palette.primary }}
+        style={{ color: mine ? palette.white : palette.primary }}
         onClick={href === '' ? undefined : () => void openExternalUrl(href)}
       >
         {text || translate('view_link', 'مشاهده لینک')}
@@ -158,11 +161,12 @@ function SupportHtmlImage({ src }: { src: string }) {
  */
 export function SupportMessageText({ text, mine }: { text: string; mine: boolean }) {
   const palette = currentPalette();
-  const colour = mine ? '#FFFFFF' : palette.textPrimary;
+  // Own messages sit on the support navy in both themes.
+  const colour = mine ? palette.white : palette.textPrimary;
   const style: CSSProperties = { fontSize: 14, lineHeight: 1.5, fontFamily: 'Dana, inherit', color: colour };
   const { html, plain } = sanitizedSupportText(text);
   if (!/<[^>]+>/.test(html)) {
-    return <LinkifiedText text={plain} style={style} linkColor={mine ? '#FFFFFF' : palette.primary} />;
+    return <LinkifiedText text={plain} style={style} linkColor={mine ? palette.white : palette.primary} />;
   }
   return (
     <SimpleHtmlText

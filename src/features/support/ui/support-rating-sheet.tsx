@@ -13,6 +13,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { type SupportTicket, TicketFeedback } from '../data/support-models';
 import { supportRateControllerProvider } from '../state/support-controllers';
+import { sheetButtonColours } from './support-sheet-button';
 
 /** The rating sheet's button: what it says and whether it may be pressed. */
 export function ratingSheetButton(
@@ -56,7 +57,7 @@ export function SupportEmojiRating({
         >
           <img src={`assets/image/icon/emoji${value}.png`} alt="" />
           <span className="support-emoji__check" aria-hidden="true">
-            <AppIcon codePoint={AppIconCode.ruleMet} size={14} color="#FFFFFF" />
+            <AppIcon codePoint={AppIconCode.ruleMet} size={14} color="var(--app-text-on-primary)" />
           </span>
         </button>
       ))}
@@ -124,7 +125,7 @@ export function SupportRatingSheet({ ticket }: { ticket: SupportTicket }) {
           </span>
           {previous.rating !== 0 ? (
             <span className="support-previous__pill">
-              <AppIcon codePoint={AppIconCode.star} size={14} color="#FFFFFF" />
+              <AppIcon codePoint={AppIconCode.star} size={14} color="var(--app-text-on-primary)" />
               {`${toPersianDigits(String(previous.rating))}/${toPersianDigits('5')}`}
             </span>
           ) : null}
@@ -140,6 +141,7 @@ export function SupportRatingSheet({ ticket }: { ticket: SupportTicket }) {
       <div className="support-sheet__buttons">
         <AppButton
           label={button.label}
+          {...sheetButtonColours()}
           loading={loading}
           enabled={!loading && button.canSubmit}
           onPressed={submit}

@@ -53,18 +53,19 @@ function SupportTicketListHeader({ list, search }: { list: SupportTicketListStat
           data-testid="support-add"
           onClick={() => void list.openNewTicket()}
         >
-          <AppIcon codePoint={AppIconCode.add} size={30} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.add} size={30} color="var(--app-white)" />
         </button>
       </div>
       <div className="support-header__search">
         <AppSearchField
           controller={search}
           hint={translate('search', 'جستجو')}
-          borderColor="rgb(255 255 255 / 25%)"
-          focusedBorderColor="#FFFFFF"
-          fillColor="rgb(255 255 255 / 10%)"
-          textColor="#FFFFFF"
-          mutedColor="rgb(255 255 255 / 70%)"
+          // White on the support navy, in both themes.
+          borderColor="color-mix(in srgb, var(--app-white) 25%, transparent)"
+          focusedBorderColor="var(--app-white)"
+          fillColor="color-mix(in srgb, var(--app-white) 10%, transparent)"
+          textColor="var(--app-white)"
+          mutedColor="color-mix(in srgb, var(--app-white) 70%, transparent)"
           onClear={() => {
             search.text = '';
             list.clearSearch();

@@ -5,6 +5,7 @@ import { translate } from '@/core/strings/translate';
 import { useSharedVoicePlayback } from '@/ui/media/use-shared-voice-playback';
 import { formatMinutesSeconds, SharedVoicePlayer, type VoiceGuideAudio } from '@/ui/media/voice-guide-audio';
 import { activeBarCount, VoiceWaveform } from '@/ui/media/voice-waveform';
+import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 
@@ -49,10 +50,10 @@ function noteTime(ms: number): string {
   return relativeDateLabel(new Date(ms));
 }
 
-function PlayGlyph({ playing }: { playing: boolean }) {
+function PlayGlyph({ playing, color }: { playing: boolean; color: string }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={playing ? 'M7 5h3.5v14H7zm6.5 0H17v14h-3.5z' : 'M8 5.5v13l10.5-6.5z'} fill="#FFFFFF" />
+      <path d={playing ? 'M7 5h3.5v14H7zm6.5 0H17v14h-3.5z' : 'M8 5.5v13l10.5-6.5z'} fill={color} />
     </svg>
   );
 }
@@ -72,7 +73,8 @@ export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
   );
   const lit = activeBarCount(position, duration);
   const shownMs = playing ? position : duration >= 1000 ? duration : givenSeconds(message) * 1000;
-  const timeColor = mine ? 'rgba(255, 255, 255, 0.55)' : '#9E9E9E';
+  // Own notes sit on the support navy in both themes; the others' play button on the primary colour.
+  const timeColor = mine ? withOpacity(palette.white, 0.55) : palette.quietText;
   return (
     <div className="support-voice" data-testid="support-voice" data-playing={playing}>
       <div className="support-voice__row">
@@ -85,16 +87,16 @@ export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
               ? translate('support_voice_pause', 'توقف پیام صوتی')
               : translate('support_voice_play', 'پخش پیام صوتی')
           }
-          style={{ background: mine ? 'rgba(255, 255, 255, 0.2)' : palette.primary }}
+          style={{ background: mine ? withOpacity(palette.white, 0.2) : palette.primary }}
           onClick={() => toggle(voicePlaybackAddress(message))}
         >
-          <PlayGlyph playing={playing} />
+          <PlayGlyph playing={playing} color={mine ? palette.white : palette.textOnPrimary} />
         </button>
         <VoiceWaveform
           block="support-voice"
           lit={lit}
-          litColor={mine ? '#FFFFFF' : palette.primary}
-          unlitColor={mine ? 'rgba(255, 255, 255, 0.3)' : '#E0E0E0'}
+          litColor={mine ? palette.white : palette.primary}
+          unlitColor={mine ? withOpacity(palette.white, 0.3) : palette.waveIdle}
         />
         <span className="support-voice__time" data-testid="support-voice-time" style={{ color: timeColor }}>
           {formatMinutesSeconds(shownMs)}
