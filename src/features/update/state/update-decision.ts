@@ -5,9 +5,9 @@ import { goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished } from '@/core/router/global-redirect';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { appVersionName } from '@/core/startup/splash-controller';
+import type { UpdateCheckHandler } from '@/core/startup/splash-decision';
 import { startupRepositoryProvider } from '@/core/startup/startup-repository';
 import { saveUpdateResponse } from '@/core/startup/update-response-cache';
-import type { UpdateCheckHandler } from '@/core/startup/splash-decision';
 import { configBox } from '@/core/store/local-store';
 import { readBoxValue, safeBoxPut } from '@/core/store/safe-ops';
 import { isAutoUpdateEnabled } from '../data/update-settings';
@@ -117,7 +117,8 @@ export interface SignInUpdateServices {
  */
 export async function runUpdateRulesAfterSignIn(services: SignInUpdateServices): Promise<void> {
   const answer = await services.fetchStartupAnswer().catch(() => null);
-  if (answer && updateRoadFor(answer) === 'background') await services.startSilentUpdate(answer).catch(() => {});
+  if (answer && updateRoadFor(answer) === 'background')
+    await services.startSilentUpdate(answer).catch(() => {});
 }
 
 /** The update rules after a sign-in, over the app's own start-up answer and updater. */
