@@ -35,7 +35,9 @@ async function mouseDrag(content: Element, distance: number) {
     await frame();
   }
   fire(content, 'pointerup', from + distance, 'mouse');
-  content.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: from + distance }));
+  content.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, clientX: from + distance }),
+  );
 }
 
 /** A finger drag across the row toward its start edge (rightwards in this right-to-left page). */
