@@ -14,7 +14,8 @@ const address = (page: Page) => {
   return url.pathname + url.search;
 };
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-const exitQuestion = (page: Page) => page.locator('ion-modal').filter({ hasText: text('از برنامه خارج میشی؟') });
+const exitQuestion = (page: Page) =>
+  page.locator('ion-modal').filter({ hasText: text('از برنامه خارج میشی؟') });
 
 async function weightCheckOn(): Promise<void> {
   await fetch(new URL('/__stub/weight-check', baseUrl()), {
@@ -74,7 +75,9 @@ const onMain: readonly RootOverlay[] = [
     name: 'the new-ticket sheet on support',
     start: async (page) => {
       await openTab(page, 1, 'support');
-      await expect.poll(() => page.getByTestId('main-add-button').getAttribute('aria-label')).toBe('تیکت جدید');
+      await expect
+        .poll(() => page.getByTestId('main-add-button').getAttribute('aria-label'))
+        .toBe('تیکت جدید');
     },
     open: (page) => page.getByTestId('main-add-button').click(),
     overlay: (page) => page.getByTestId('new-ticket-sheet'),
