@@ -1,6 +1,7 @@
 import './images.css';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
+import { heldAssetIconUrl } from '../icons/held-asset-icons';
 import { SkeletonBox } from '../skeleton/skeleton';
 import { assetUrl, imageSourceKind, isSvgSource } from './image-source';
 import { svgBytesCache } from './svg-bytes-cache';
@@ -337,6 +338,8 @@ function FileOrAsset({
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   if (failed) return <>{fallback}</>;
-  if (tint) return <TintedPicture url={url} tint={tint} fit={fit} box={box} />;
-  return <Picture url={url} fit={fit} box={box} alt={alt} onError={() => setFailed(true)} />;
+  // A picture fetched ahead draws from memory: offline too.
+  const drawn = heldAssetIconUrl(url) ?? url;
+  if (tint) return <TintedPicture url={drawn} tint={tint} fit={fit} box={box} />;
+  return <Picture url={drawn} fit={fit} box={box} alt={alt} onError={() => setFailed(true)} />;
 }
