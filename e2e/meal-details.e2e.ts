@@ -138,6 +138,14 @@ describe('the meal details page', () => {
       const toast = page.locator('.app-toast--top').first();
       await toast.waitFor({ timeout: 10_000 });
       const back = details(page).getByRole('button', { name: 'بازگشت' });
+      const backBox = (await back.boundingBox())!;
+      // Once it has entered, the toast sits below the button.
+      await expect
+        .poll(async () => {
+          const box = await toast.boundingBox({ timeout: 1_000 }).catch(() => null);
+          return box ? box.y >= backBox.y + backBox.height : null;
+        })
+        .toBe(true);
       // What a tap at the back button's centre lands on, with the toast in its place.
       await expect
         .poll(() =>
@@ -148,8 +156,6 @@ describe('the meal details page', () => {
           }),
         )
         .toBe(true);
-      const [toastBox, backBox] = [(await toast.boundingBox())!, (await back.boundingBox())!];
-      expect(toastBox.y).toBeGreaterThanOrEqual(backBox.y + backBox.height);
       await screenshot(page, 'meal-details-toast-under-back');
       await back.click();
       await page.waitForURL((url) => url.pathname === '/main');

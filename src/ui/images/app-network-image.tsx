@@ -37,11 +37,25 @@ interface Box {
 }
 
 /** A picture painted in one color: the image only gives the shape. */
-function TintedPicture({ url, tint, fit, box }: { url: string; tint: string; fit: ImageFit; box: Box }) {
+function TintedPicture({
+  url,
+  tint,
+  fit,
+  box,
+  source,
+}: {
+  url: string;
+  tint: string;
+  fit: ImageFit;
+  box: Box;
+  /** The asset's own address, where the picture is drawn from a copy held in memory. */
+  source?: string;
+}) {
   const maskSize = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
   return (
     <span
       className="app-image__tinted"
+      data-source={source}
       style={{ ...boxStyle(box), backgroundColor: tint, maskImage: `url("${url}")`, maskSize }}
     />
   );
@@ -340,6 +354,9 @@ function FileOrAsset({
   if (failed) return <>{fallback}</>;
   // A picture fetched ahead draws from memory: offline too.
   const drawn = heldAssetIconUrl(url) ?? url;
-  if (tint) return <TintedPicture url={drawn} tint={tint} fit={fit} box={box} />;
+  if (tint)
+    return (
+      <TintedPicture url={drawn} tint={tint} fit={fit} box={box} source={drawn === url ? undefined : url} />
+    );
   return <Picture url={drawn} fit={fit} box={box} alt={alt} onError={() => setFailed(true)} />;
 }
