@@ -264,3 +264,22 @@ describe("the browser's back on the first page of the stack", () => {
     stop();
   });
 });
+
+describe('forward into the app again after it was left', () => {
+  it('the kept page goes on from its guard entry to its first page, and the next back is answered again', async () => {
+    const { router, win, screen, stop } = appOpenedAfterAnotherSite('/main');
+    await settle();
+    await win.back();
+    expect(win.index).toBe(0);
+
+    await win.showKeptPage();
+    expect(win.index).toBe(2);
+    expect(win.location.pathname).toBe('/main');
+    screen.guarded = true;
+    await win.back();
+    expect(screen.asked).toBe(1);
+    expect(win.index).toBe(2);
+    expect(router.stack).toEqual(['/main']);
+    stop();
+  });
+});

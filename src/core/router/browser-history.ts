@@ -6,7 +6,9 @@ export interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
   readonly location: { pathname: string; search: string };
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
 }
 
 interface EntryState {
@@ -218,7 +220,18 @@ export function mirrorBrowserHistory(
     writeOverGuard();
   };
 
+  // Forward into the app again after it was left, the page kept by the browser: it shows on the guard
+  // entry, and goes on to the first page's own so that the next back is answered again.
+  const onPageShow = (event: PageTransitionEvent) => {
+    const state: unknown = win.history.state;
+    if (!event.persisted || !isEntryState(state) || state.appStack !== session) return;
+    if (leaving) clearTimeout(leaving);
+    leaving = null;
+    if (state.index === guardIndex && entries.length > 0) void restore(1);
+  };
+
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('pageshow', onPageShow);
   router.start(win.location.pathname + win.location.search);
   // The entry the app was opened at becomes the guard, and this run's first page lies above it.
   writeOverGuard();
@@ -235,6 +248,7 @@ export function mirrorBrowserHistory(
     stopped = true;
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
     traversal?.resolve();
     if (leaving) clearTimeout(leaving);
   };
