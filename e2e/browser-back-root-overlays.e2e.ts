@@ -122,6 +122,13 @@ describe("the browser's back on a root page closes the overlay on top before any
     try {
       await item.start(page);
       await expectBackCloses(page, item);
+      // What lay under it (the weight sheet under its check) closes the same way, one back each.
+      for (let open = await page.locator('ion-modal').count(); open > 0; ) {
+        await page.goBack();
+        await expect.poll(() => page.locator('ion-modal').count()).toBeLessThan(open);
+        expect(address(page)).toBe(item.at);
+        open = await page.locator('ion-modal').count();
+      }
 
       // Nothing is open now: the shell's own question, and the app still there under it.
       const entries = await historyLength(page);
@@ -150,6 +157,15 @@ describe("the browser's back on a root page closes the overlay on top before any
       await screenshot(page, 'shell-exit-question-on-back');
       await exitQuestion(page).getByRole('button', { name: 'بله' }).click();
       await page.waitForURL((url) => url.pathname === '/assets/images/logo.svg', { timeout: 10_000 });
+
+      // Forward into the app again: its back asks again before it leaves.
+      await page.goForward();
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 15_000 });
+      await shown(page).getByTestId('weight-log-card').waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+      await page.goBack();
+      await exitQuestion(page).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/main');
     } finally {
       await page.context().close();
     }
