@@ -127,6 +127,43 @@ describe('the meal details page', () => {
     }
   });
 
+  it("a failed save's toast leaves the back button uncovered: a tap at its centre goes back", async () => {
+    const page = await signInToHome(suite.browser);
+    try {
+      await openLunch(page, dayKey(0));
+      await expect.poll(async () => (await slotGets(stub)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const dayId = (await slotGets(stub))[0].split('/')[4];
+      await stub.fail({ method: 'POST', path: `/v1/core/logs/plans/${dayId}/`, status: 500, times: 1 });
+      await doneButton(page).click();
+      const toast = page.locator('.app-toast--top').first();
+      await toast.waitFor({ timeout: 10_000 });
+      const back = details(page).getByRole('button', { name: 'بازگشت' });
+      const backBox = (await back.boundingBox())!;
+      // Once it has entered, the toast sits below the button.
+      await expect
+        .poll(async () => {
+          const box = await toast.boundingBox({ timeout: 1_000 }).catch(() => null);
+          return box ? box.y >= backBox.y + backBox.height : null;
+        })
+        .toBe(true);
+      // What a tap at the back button's centre lands on, with the toast in its place.
+      await expect
+        .poll(() =>
+          back.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return hit !== null && el.contains(hit);
+          }),
+        )
+        .toBe(true);
+      await screenshot(page, 'meal-details-toast-under-back');
+      await back.click();
+      await page.waitForURL((url) => url.pathname === '/main');
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('a failed save brings the mark back with the error text, and a double tap sends one request', async () => {
     const page = await signInToHome(suite.browser);
     try {

@@ -254,6 +254,34 @@ describe('medical files', () => {
     }
   });
 
+  it('a mouse drag past 40 % asks as a finger does, and the row stays out until the answer', async () => {
+    const page = await signInWithDemoCode(suite.browser);
+    try {
+      await openInApp(page, '/medicalFilesScreen');
+      const row = rows(page).first();
+      await row.waitFor({ state: 'visible', timeout: 10_000 });
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      // Held before the dialog comes: the page on top is then the dialog's.
+      const content = await row.evaluateHandle((el) => el.closest('.app-swipe-row__content') as HTMLElement);
+      // In the reading direction: right to left, with the mouse's button held, then let go.
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step += 1)
+        await page.mouse.move(box.x + box.width * (0.8 - step * 0.1), y);
+      await page.mouse.up();
+      await page.getByRole('dialog', { name: 'حذف فایل' }).waitFor({ state: 'visible' });
+      const transform = () => content.evaluate((el) => el.style.transform);
+      expect(await transform()).not.toBe('translateX(0px)');
+      await page.locator('ion-modal').last().getByRole('button', { name: 'انصراف' }).click();
+      await page.getByRole('dialog', { name: 'حذف فایل' }).waitFor({ state: 'detached' });
+      await expect.poll(transform).toBe('translateX(0px)');
+      expect(await stub.requests({ method: 'DELETE' })).toHaveLength(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('deletes an own file after the dialog; a nutritionist file has no delete; a refused load shows its text', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {

@@ -14,7 +14,7 @@ import {
 } from '@/features/home/ui/main-shell';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
-import { atIdleAfterMainTabShown, mainTabShown } from './main-tab-shown';
+import { afterMainTabShown, atIdleAfterMainTabShown, mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
 import { TabFallback } from './tab-fallback';
@@ -112,7 +112,18 @@ export function MainPage({ state }: { state: RouteState }) {
   // The main shell is reached however the user came (the start-up decision, the redirect from the
   // sign-in screen of a stored session): the user is in.
   useEffect(() => admitSignedInUser(), []);
-  useEffect(() => atIdleAfterMainTabShown(preloadAfterFirstTab), []);
+  useEffect(() => {
+    let cancelPaint = () => {};
+    const cancelShown = afterMainTabShown(() => {
+      cancelPaint = afterNextPaint(preloadDayLogging);
+    });
+    const cancelIdle = atIdleAfterMainTabShown(preloadAfterFirstTab);
+    return () => {
+      cancelShown();
+      cancelPaint();
+      cancelIdle();
+    };
+  }, []);
   return (
     <MainShell
       {...args}
@@ -145,18 +156,23 @@ function oneTaskEach(steps: readonly (() => unknown)[]): void {
  * Once the first tab has painted, at idle: the on-demand kit (the overlays' Ionic elements, the rest of the
  * icons), the other tabs and the sheets the shell and home open, so that the next tap shows them at once.
  */
-function preloadAfterFirstTab(): void {
+/**
+ * What a day's logging opens (the quick-log and water sheets, the overlay elements and icons they draw
+ * with): fetched as soon as the first tab has painted, not at idle, which a busy phone reaches late, and
+ * the connection may be gone by then.
+ */
+function preloadDayLogging(): void {
   oneTaskEach([
     loadOnDemandKit,
-    homeTab.preload,
+    preloadShellSheets,
     () =>
       import('./home-tab-page').then(
         (m) => m.preloadHomeSheets(),
         () => {},
       ),
-    supportTab.preload,
-    clubTab.preload,
-    profileTab.preload,
-    preloadShellSheets,
   ]);
+}
+
+function preloadAfterFirstTab(): void {
+  oneTaskEach([homeTab.preload, supportTab.preload, clubTab.preload, profileTab.preload]);
 }

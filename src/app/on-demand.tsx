@@ -1,4 +1,6 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { failureText } from '@/core/api-error/failure-texts';
+import { showAppToast } from '@/ui/toast/show-toast';
 
 export { afterNextPaintWhenIdle } from '@/ui/kit-host/after-paint';
 
@@ -32,19 +34,38 @@ export function onDemand<P extends object>(
     );
     return pending;
   };
-  const Lazy = lazy(() => fetchModule().then((component) => ({ default: component })));
+  // What shows when the module could not be fetched (offline before it came): the connection text says
+  // so, and the next showing fetches it again instead of failing with the one before.
+  function Unavailable() {
+    useEffect(() => {
+      showAppToast(failureText('connection'));
+    }, []);
+    return fallback ? fallback() : null;
+  }
+  const lazyForm = () =>
+    lazy(() =>
+      fetchModule().then(
+        (component) => ({ default: component }),
+        () => {
+          Lazy = lazyForm();
+          return { default: Unavailable as ComponentType<P> };
+        },
+      ),
+    );
+  let Lazy = lazyForm();
 
   function Component(props: P) {
     // Fixed per mount: switching from the suspending form to the direct one would remount the screen.
     const [ready] = useState(() => loaded);
+    const [Suspending] = useState(() => Lazy);
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
     }
-    if (!fallback) return <Lazy {...props} />;
+    if (!fallback) return <Suspending {...props} />;
     return (
       <Suspense fallback={fallback()}>
-        <Lazy {...props} />
+        <Suspending {...props} />
       </Suspense>
     );
   }

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { useContainer } from '@/core/providers/react';
+import { setSignInStartHandler } from '@/core/startup/sign-in-start';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { whenFirstScreenShown } from './first-screen';
 
@@ -11,7 +13,18 @@ const BackgroundUpdateBanner = lazy(() =>
 );
 
 export function UpdateBannerSlot() {
+  const container = useContainer();
   const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // A sign-in is a start for the update rules; they come with their module, fetched then.
+    setSignInStartHandler(() => {
+      void import('@/features/update/state/update-decision').then(
+        (m) => m.updateRulesAfterSignInFor(container)(),
+        () => undefined,
+      );
+    });
+    return () => setSignInStartHandler(null);
+  }, [container]);
   useEffect(() => {
     let cancel = () => {};
     let mounted = true;

@@ -20,8 +20,13 @@ export class FakeHistoryWindow implements HistoryWindow {
     return { pathname: url.pathname, search: url.search };
   }
 
+  // The current entry's state, as `history.state` reads it.
+  private readonly current = () => this.entries[this.index].state;
   readonly history = {
-    state: null as unknown,
+    current: this.current,
+    get state(): unknown {
+      return this.current();
+    },
     pushState: (state: unknown, _title: string, url?: string | URL | null) => {
       this.entries = [...this.entries.slice(0, this.index + 1), { state, url: String(url) }];
       this.index++;
@@ -39,12 +44,22 @@ export class FakeHistoryWindow implements HistoryWindow {
     },
   };
 
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
-    this.listeners.add(listener);
+  addEventListener(type: 'popstate' | 'pageshow', listener: (event: never) => void) {
+    (type === 'popstate' ? this.listeners : this.pageShowListeners).add(listener as never);
   }
 
-  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
-    this.listeners.delete(listener);
+  removeEventListener(type: 'popstate' | 'pageshow', listener: (event: never) => void) {
+    (type === 'popstate' ? this.listeners : this.pageShowListeners).delete(listener as never);
+  }
+
+  private readonly pageShowListeners = new Set<(event: PageTransitionEvent) => void>();
+
+  /** The user comes forward again to an entry of the app's kept page, after another site. */
+  async showKeptPage(steps = 1) {
+    this.index += steps;
+    const event = { persisted: true } as PageTransitionEvent;
+    for (const listener of [...this.pageShowListeners]) listener(event);
+    await settleHistory();
   }
 
   firePopState() {

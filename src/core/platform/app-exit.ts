@@ -1,9 +1,16 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { leaveThroughHistory } from '../router/browser-history';
 
-/** Closes the app on the phone; a browser tab cannot be closed by the page, so there it does nothing. */
+/**
+ * Closes the app on the phone; a browser tab cannot be closed by the page, so there the tab goes back to
+ * what it showed before the app.
+ */
 export async function exitApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!Capacitor.isNativePlatform()) {
+    leaveThroughHistory();
+    return;
+  }
   try {
     await App.exitApp();
   } catch {

@@ -117,8 +117,8 @@ describe("the browser's back with an overlay or a guard on top", () => {
     // The page left is still ahead, as a browser keeps it, and a new page takes its place.
     void router.push('/inbox');
     await settle();
-    expect(win.urls).toEqual(['/main', '/profileStatsScreen', '/inbox']);
-    expect(win.index).toBe(2);
+    expect(win.urls).toEqual(['/main', '/main', '/profileStatsScreen', '/inbox']);
+    expect(win.index).toBe(3);
     stop();
   });
 
@@ -129,8 +129,8 @@ describe("the browser's back with an overlay or a guard on top", () => {
     await win.back(2);
     expect(screen.sheetOpen).toBe(false);
     expect(router.stack).toEqual(['/main', '/profileStatsScreen', '/familyScreen']);
-    expect(win.index).toBe(2);
-    expect(win.urls).toEqual(['/main', '/profileStatsScreen', '/familyScreen']);
+    expect(win.index).toBe(3);
+    expect(win.urls).toEqual(['/main', '/main', '/profileStatsScreen', '/familyScreen']);
     stop();
   });
 
@@ -150,7 +150,7 @@ describe("the browser's back with an overlay or a guard on top", () => {
     router.pop();
     await settle();
     expect(router.stack).toEqual(['/main']);
-    expect(win.index).toBe(0);
+    expect(win.index).toBe(1);
     expect(win.location.pathname).toBe('/main');
 
     // Forward onto a page that was left: the stack is written again above it, and stays as it is.
@@ -171,11 +171,115 @@ describe("the browser's back with an overlay or a guard on top", () => {
 
     await win.back();
     expect(router.stack).toEqual(['/main', '/profileStatsScreen']);
-    expect(win.index).toBe(1);
+    expect(win.index).toBe(2);
     expect(win.location.pathname).toBe('/profileStatsScreen');
     await win.back();
     expect(router.stack).toEqual(['/main']);
     expect(win.location.pathname).toBe('/main');
+    stop();
+  });
+});
+
+/** The app opened in a tab that was on another site first: that site's entry lies under the app's. */
+function appOpenedAfterAnotherSite(start = '/main') {
+  const router = new AppRouter();
+  const win = new FakeHistoryWindow('https://elsewhere.example/');
+  win.history.pushState(null, '', start);
+  const target = new EventTarget();
+  const screen = { sheetOpen: false, guarded: false, asked: 0 };
+  listen(target, (register) => register(routerBackPriority, () => router.pop()));
+  listen(target, (register) => {
+    if (screen.guarded) register(50, () => screen.asked++);
+  });
+  listen(target, (register) => {
+    if (screen.sheetOpen) register(100, () => (screen.sheetOpen = false));
+  });
+  const stop = mirrorBrowserHistory(router, win, () => interceptedBrowserBack(target));
+  return { router, win, screen, stop };
+}
+
+describe("the browser's back on the first page of the stack", () => {
+  it.each([
+    { case: 'a sheet', sheet: true, guarded: false, asks: 0 },
+    { case: 'a sheet over a guarded page', sheet: true, guarded: true, asks: 0 },
+    { case: "the page's own guard", sheet: false, guarded: true, asks: 1 },
+  ])('$case answers it: the page, its address and the history stay', async ({ sheet, guarded, asks }) => {
+    const { router, win, screen, stop } = appOpenedAfterAnotherSite('/main?tab=profile');
+    await settle();
+    const before = { urls: win.urls, index: win.index };
+
+    screen.sheetOpen = sheet;
+    screen.guarded = guarded;
+    await win.back();
+    expect(screen.sheetOpen).toBe(false);
+    expect(screen.asked).toBe(asks);
+    expect(router.stack).toEqual(['/main?tab=profile']);
+    expect(win.location.pathname + win.location.search).toBe('/main?tab=profile');
+    expect({ urls: win.urls, index: win.index }).toEqual(before);
+    stop();
+  });
+
+  it('with nothing to answer it, goes back past its own entries and leaves the app', async () => {
+    const { router, win, screen, stop } = appOpenedAfterAnotherSite('/onboarding');
+    await settle();
+    screen.sheetOpen = true;
+    await win.back();
+    expect(win.location.pathname).toBe('/onboarding');
+
+    await win.back();
+    expect(win.index).toBe(0);
+    expect(win.urls[0]).toBe('https://elsewhere.example/');
+    expect(router.stack).toEqual(['/onboarding']);
+    stop();
+  });
+
+  it('after a reload, leaving passes the entries the earlier load left as well', async () => {
+    const { win, stop } = appOpenedAfterAnotherSite('/main');
+    await settle();
+    stop();
+    // The reload: the same history, a new run over it.
+    const router = new AppRouter();
+    const again = mirrorBrowserHistory(router, win, () => null);
+    await settle();
+    expect(win.urls).toEqual(['https://elsewhere.example/', '/main', '/main', '/main']);
+
+    await win.back();
+    expect(win.index).toBe(0);
+    again();
+  });
+
+  it('a sign-in\'s "go" leaves the guard under the new first page, answered the same way', async () => {
+    const { router, win, screen, stop } = appOpenedAfterAnotherSite('/login');
+    await settle();
+    router.go('/main');
+    await settle();
+    const entries = win.urls.length;
+
+    screen.guarded = true;
+    await win.back();
+    expect(screen.asked).toBe(1);
+    expect(router.stack).toEqual(['/main']);
+    expect(win.location.pathname).toBe('/main');
+    expect(win.urls.length).toBe(entries);
+    stop();
+  });
+});
+
+describe('forward into the app again after it was left', () => {
+  it('the kept page goes on from its guard entry to its first page, and the next back is answered again', async () => {
+    const { router, win, screen, stop } = appOpenedAfterAnotherSite('/main');
+    await settle();
+    await win.back();
+    expect(win.index).toBe(0);
+
+    await win.showKeptPage();
+    expect(win.index).toBe(2);
+    expect(win.location.pathname).toBe('/main');
+    screen.guarded = true;
+    await win.back();
+    expect(screen.asked).toBe(1);
+    expect(win.index).toBe(2);
+    expect(router.stack).toEqual(['/main']);
     stop();
   });
 });

@@ -6,18 +6,34 @@ export interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
   readonly location: { pathname: string; search: string };
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
 }
 
 interface EntryState {
   /** Tells this run's entries from those an earlier load of the page left. */
   appStack: string;
+  /** The page's place on the stack; the guard entry under the first page has its own index. */
   index: number;
   pageId: number;
 }
 
+/** The entry kept under the first page: the browser's back from the first page lands here. */
+const guardIndex = -1;
+
 // A traversal the browser never reports (nothing to go back to) must not hold the mirror.
 const traversalTimeoutMs = 1000;
+
+let leaveRunning: (() => boolean) | null = null;
+
+/**
+ * Leaves the app in the browser as the phone closes it: back past every entry of the app's own. False
+ * when no history is mirrored.
+ */
+export function leaveThroughHistory(): boolean {
+  return leaveRunning?.() ?? false;
+}
 
 function isEntryState(value: unknown): value is EntryState {
   const state = value as Partial<EntryState> | null;
@@ -33,7 +49,10 @@ function isEntryState(value: unknown): value is EntryState {
  *
  * The browser's back follows the system back's rule: `interceptBack` is asked first and, when an overlay
  * or the screen on top takes the back (it closes the sheet, or asks), the browser is sent forward again to
- * the page's own entry and the answers run; the page stays and so does its address.
+ * the page's own entry and the answers run; the page stays and so does its address. So that this also
+ * holds on the first page of the stack (the shell, a start page), one entry of the app's own, the guard,
+ * lies under it: a back onto it is answered like any other, and only when nothing takes it does the app
+ * go back past it and let the browser leave.
  */
 export function mirrorBrowserHistory(
   router: AppRouter,
@@ -46,12 +65,32 @@ export function mirrorBrowserHistory(
   let traversal: { resolve: () => void } | null = null;
   let busy = false;
   let stopped = false;
+  // Going back past the guard: every entry of the app's own met on the way is passed too.
+  let leaving: ReturnType<typeof setTimeout> | null = null;
 
   const stateOf = (page: StackPage, index: number): EntryState => ({
     appStack: session,
     index,
     pageId: page.id,
   });
+  const guardState: EntryState = { appStack: session, index: guardIndex, pageId: 0 };
+
+  /** The current entry becomes the guard and the stack is written above it. */
+  const writeOverGuard = () => {
+    const pages = router.stackPages;
+    win.history.replaceState(guardState, '', pages[0]?.location ?? '/');
+    entries = [];
+    write(pages, 0, 'push');
+  };
+
+  const leave = (steps = 1) => {
+    if (leaving) clearTimeout(leaving);
+    // A first entry of the history has nothing under it: the browser never reports the step.
+    leaving = setTimeout(() => {
+      leaving = null;
+    }, traversalTimeoutMs);
+    win.history.go(-steps);
+  };
 
   const traverse = (delta: number) =>
     new Promise<void>((resolve) => {
@@ -129,7 +168,23 @@ export function mirrorBrowserHistory(
       traversal.resolve();
       return;
     }
+    if (leaving) {
+      leave();
+      return;
+    }
     const state: unknown = event.state;
+    if (isEntryState(state) && state.appStack === session && state.index === guardIndex) {
+      // Back from the first page: an overlay closes or the screen asks, as the system back does;
+      // otherwise the app is left.
+      // The first page may have changed since the guard was written (a sign-in's "go").
+      win.history.replaceState(guardState, '', entries[0]?.location ?? '/');
+      const taken = interceptBack();
+      if (taken) {
+        void restore(entries.length);
+        taken();
+      } else leave();
+      return;
+    }
     // The entry already shown (an anchor's hash, say): nothing moved.
     if (isEntryState(state) && state.appStack === session && state.index === entries.length - 1) return;
     if (isEntryState(state) && state.appStack === session) {
@@ -161,21 +216,40 @@ export function mirrorBrowserHistory(
       return;
     }
     // Anything else (forward onto a page that was popped, or an entry of an earlier load of the app):
-    // the stack is written again above it.
-    entries = [];
-    write(router.stackPages, 0, 'push');
+    // the stack is written again above it, that entry its guard.
+    writeOverGuard();
+  };
+
+  // Forward into the app again after it was left, the page kept by the browser: it shows on the guard
+  // entry, and goes on to the first page's own so that the next back is answered again.
+  const onPageShow = (event: PageTransitionEvent) => {
+    const state: unknown = win.history.state;
+    if (!event.persisted || !isEntryState(state) || state.appStack !== session) return;
+    if (leaving) clearTimeout(leaving);
+    leaving = null;
+    if (state.index === guardIndex && entries.length > 0) void restore(1);
   };
 
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('pageshow', onPageShow);
   router.start(win.location.pathname + win.location.search);
-  // This run's first entry is the one the app was opened at.
-  write(router.stackPages, 0, 'replace');
+  // The entry the app was opened at becomes the guard, and this run's first page lies above it.
+  writeOverGuard();
   const unsubscribe = router.subscribe(onStack);
   void sync();
+  const leaveFromHere = () => {
+    // From the page on top: past the stack's entries and the guard under them.
+    leave(entries.length + 1);
+    return true;
+  };
+  leaveRunning = leaveFromHere;
   return () => {
+    if (leaveRunning === leaveFromHere) leaveRunning = null;
     stopped = true;
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
     traversal?.resolve();
+    if (leaving) clearTimeout(leaving);
   };
 }

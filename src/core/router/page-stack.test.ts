@@ -57,22 +57,23 @@ describe('page stack', () => {
 });
 
 describe('browser history mirror', () => {
-  it('keeps one entry a page through pushes, pops and a go', async () => {
+  it('keeps one entry a page above the guard entry through pushes, pops and a go', async () => {
     const { router, win, stop } = setUp();
     void router.push('/topUsersScreen');
     void router.push('/clubStatsScreen');
     await settle();
-    expect(win.urls).toEqual(['/main', '/topUsersScreen', '/clubStatsScreen']);
-    expect(win.index).toBe(2);
+    expect(win.urls).toEqual(['/main', '/main', '/topUsersScreen', '/clubStatsScreen']);
+    expect(win.index).toBe(3);
 
     router.pop();
     await settle();
-    expect(win.index).toBe(1);
+    expect(win.index).toBe(2);
     expect(win.location.pathname).toBe('/topUsersScreen');
 
     router.go('/privacyPolicy');
     await settle();
-    expect(win.urls.slice(0, win.index + 1)).toEqual(['/privacyPolicy']);
+    // The guard stays where it was; the new first page takes the entry above it.
+    expect(win.urls.slice(1, win.index + 1)).toEqual(['/privacyPolicy']);
     stop();
   });
 
@@ -89,7 +90,7 @@ describe('browser history mirror', () => {
 
     void router.push('/challengesScreen');
     await settle();
-    expect(win.urls).toEqual(['/main', '/challengesScreen']);
+    expect(win.urls).toEqual(['/main', '/main', '/challengesScreen']);
     stop();
   });
 
@@ -100,7 +101,7 @@ describe('browser history mirror', () => {
 
     await win.openFromOutside('/your_program');
     expect(router.stack).toEqual(['/main', '/profileStatsScreen', '/your_program']);
-    expect(win.index).toBe(2);
+    expect(win.index).toBe(3);
 
     await win.back();
     expect(router.stack).toEqual(['/main', '/profileStatsScreen']);
@@ -117,7 +118,7 @@ describe('browser history mirror', () => {
     await settle();
     void router.push('/clubHistoryScreen');
     await settle();
-    expect(win.urls).toEqual(['/clubStatsScreen', '/clubHistoryScreen']);
+    expect(win.urls).toEqual(['/main', '/clubStatsScreen', '/clubHistoryScreen']);
 
     await win.back();
     expect(router.stack).toEqual(['/clubStatsScreen']);
@@ -135,12 +136,13 @@ describe('browser history mirror', () => {
 
     win.firePopState();
     await settle();
-    expect(win.urls).toEqual(['/old', '/main', '/clubStatsScreen']);
+    expect(win.urls).toEqual(['/old', '/main', '/main', '/clubStatsScreen']);
 
-    win.history.go(-2);
+    // Back past the guard onto the earlier load's entry: it becomes the guard of the stack written again.
+    win.history.go(-3);
     await settle();
     expect(router.stack).toEqual(['/main', '/clubStatsScreen']);
-    expect(win.urls).toEqual(['/old', '/main', '/clubStatsScreen']);
+    expect(win.urls).toEqual(['/main', '/main', '/clubStatsScreen']);
     expect(win.location.pathname).toBe('/clubStatsScreen');
     stop();
   });

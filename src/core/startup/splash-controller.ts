@@ -23,7 +23,7 @@ interface AttemptFlags {
 }
 
 /** "2.4.82+326" and "2.4.82" both send "2.4.82". */
-async function versionName(): Promise<string> {
+export async function appVersionName(): Promise<string> {
   try {
     return (await getPackageInfo()).version;
   } catch {
@@ -64,7 +64,7 @@ export class SplashController extends Controller<AsyncValue<UpdateCheckResponse 
   async checkUpdate(options: { manualRetry?: boolean } = {}): Promise<void> {
     if (options.manualRetry) this.retryCount = 0;
     const repository = this.ref.read(startupRepositoryProvider);
-    const version = await versionName();
+    const version = await appVersionName();
     if (options.manualRetry) {
       this.publish(asyncLoading());
       if (await this.checkSessionBeforeUpdate()) await this.runUpdateCheck(repository, version);

@@ -207,12 +207,16 @@ export function SwipeRevealRow({
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
           onClickCapture={(event) => {
-            // The release of a drag is not a tap on the row; a tap on an open row closes it.
-            if (suppressClick.current || open) {
+            // The release of a drag is not a tap on the row (a mouse's release brings a click, a finger's
+            // does not): it leaves the row as the drag left it. A tap on an open row closes it.
+            if (suppressClick.current) {
               event.stopPropagation();
               event.preventDefault();
               suppressClick.current = false;
-              if (open) close();
+            } else if (open) {
+              event.stopPropagation();
+              event.preventDefault();
+              close();
             }
           }}
         >

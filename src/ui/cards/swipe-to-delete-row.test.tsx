@@ -7,7 +7,7 @@ import { SwipeRevealRow } from './swipe-reveal-row';
 
 const kits = kitPerTest();
 
-const fire = (target: Element, type: string, x: number) =>
+const fire = (target: Element, type: string, x: number, pointerType = 'touch') =>
   target.dispatchEvent(
     new PointerEvent(type, {
       bubbles: true,
@@ -16,8 +16,29 @@ const fire = (target: Element, type: string, x: number) =>
       button: 0,
       pointerId: 1,
       isPrimary: true,
+      pointerType,
     }),
   );
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+
+/**
+ * A mouse drag as the browser reports it: the pointer events of a finger, a frame apart as a hand moves,
+ * and then the click that a mouse's release over the row always brings (a finger's drag brings none).
+ */
+async function mouseDrag(content: Element, distance: number) {
+  const box = content.getBoundingClientRect();
+  const from = box.left + box.width / 2;
+  fire(content, 'pointerdown', from, 'mouse');
+  for (let step = 1; step <= 5; step++) {
+    fire(content, 'pointermove', from + (distance * step) / 5, 'mouse');
+    await frame();
+  }
+  fire(content, 'pointerup', from + distance, 'mouse');
+  content.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, clientX: from + distance }),
+  );
+}
 
 /** A finger drag across the row toward its start edge (rightwards in this right-to-left page). */
 function swipe(content: Element, distance: number) {
@@ -65,6 +86,19 @@ describe('swipe-to-delete row', () => {
     deleteButton()!.click();
     expect(taps).toEqual(['delete']);
     await eventually(() => document.querySelector('.app-swipe-row[data-open="false"]'), 'the closed row');
+  });
+
+  it('a mouse drag past half the pane keeps it open as a finger does, and its release taps nothing', async () => {
+    const taps = await renderCard(MotionTierEnum.full);
+    const row = await eventually(content, 'the swipe row');
+    await mouseDrag(row, 200);
+    await eventually(() => document.querySelector('.app-swipe-row[data-open="true"]'), 'the open row');
+    // Still open frames later: the click of the release did not shut it.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(document.querySelector('.app-swipe-row')!.getAttribute('data-open')).toBe('true');
+    expect(taps).toEqual([]);
+    deleteButton()!.click();
+    expect(taps).toEqual(['delete']);
   });
 
   it('a short swipe springs back closed and a plain tap still opens the row', async () => {
@@ -144,6 +178,34 @@ describe('a row swiped away toward its end edge', () => {
     expect(row.style.transform).toBe(`translateX(${moved}px)`);
     fire(row, 'pointerup', from + distance);
     await expect.poll(() => seen).toEqual(asked);
+  });
+
+  it('a mouse drag past the threshold asks as a finger does, and the row stays out while it asks', async () => {
+    const asked: string[] = [];
+    let answer: (kept: boolean) => void = () => undefined;
+    await kits.render(
+      <SwipeRevealRow
+        actions={<span className="behind" />}
+        slideToward="end"
+        onDismiss={() => {
+          asked.push('dismiss');
+          return new Promise<boolean>((resolve) => {
+            answer = resolve;
+          });
+        }}
+      >
+        <div style={{ height: 60 }}>ردیف</div>
+      </SwipeRevealRow>,
+      { tier: MotionTierEnum.full },
+    );
+    const row = await eventually(content, 'the swipe row');
+    const width = document.querySelector('.app-swipe-row')!.getBoundingClientRect().width;
+    await mouseDrag(row, -200);
+    await expect.poll(() => asked).toEqual(['dismiss']);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(row.style.transform).toBe(`translateX(${-width}px)`);
+    answer(false);
+    await expect.poll(() => row.style.transform).toBe('translateX(0px)');
   });
 
   it('what it uncovers is its start edge, the right one here', async () => {

@@ -1,6 +1,7 @@
 import './images.css';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
+import { heldAssetIconUrl } from '../icons/held-asset-icons';
 import { SkeletonBox } from '../skeleton/skeleton';
 import { assetUrl, imageSourceKind, isSvgSource } from './image-source';
 import { svgBytesCache } from './svg-bytes-cache';
@@ -36,11 +37,25 @@ interface Box {
 }
 
 /** A picture painted in one color: the image only gives the shape. */
-function TintedPicture({ url, tint, fit, box }: { url: string; tint: string; fit: ImageFit; box: Box }) {
+function TintedPicture({
+  url,
+  tint,
+  fit,
+  box,
+  source,
+}: {
+  url: string;
+  tint: string;
+  fit: ImageFit;
+  box: Box;
+  /** The asset's own address, where the picture is drawn from a copy held in memory. */
+  source?: string;
+}) {
   const maskSize = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
   return (
     <span
       className="app-image__tinted"
+      data-source={source}
       style={{ ...boxStyle(box), backgroundColor: tint, maskImage: `url("${url}")`, maskSize }}
     />
   );
@@ -337,6 +352,11 @@ function FileOrAsset({
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   if (failed) return <>{fallback}</>;
-  if (tint) return <TintedPicture url={url} tint={tint} fit={fit} box={box} />;
-  return <Picture url={url} fit={fit} box={box} alt={alt} onError={() => setFailed(true)} />;
+  // A picture fetched ahead draws from memory: offline too.
+  const drawn = heldAssetIconUrl(url) ?? url;
+  if (tint)
+    return (
+      <TintedPicture url={drawn} tint={tint} fit={fit} box={box} source={drawn === url ? undefined : url} />
+    );
+  return <Picture url={drawn} fit={fit} box={box} alt={alt} onError={() => setFailed(true)} />;
 }

@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { closeToastsOfLeftPages } from '../toast/page-toasts';
@@ -14,7 +14,39 @@ export const loadToastLayer = () =>
     loadedLayer = m.ToastLayer;
     return m.ToastLayer;
   });
-const ToastLayer = lazy(() => loadToastLayer().then((layer) => ({ default: layer })));
+
+/**
+ * Stands in for a toast layer whose code could not be fetched (offline before it came): the next toast
+ * fetches it again, and the toasts show once it is there.
+ */
+function LateToastLayer() {
+  const entries = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, toastStore.snapshot);
+  const [layer, setLayer] = useState<ToastLayerComponent | null>(() => loadedLayer);
+  useEffect(() => {
+    if (layer || entries.length === 0) return;
+    let live = true;
+    loadToastLayer().then(
+      (loaded) => {
+        if (live) setLayer(() => loaded);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [layer, entries]);
+  if (!layer) return null;
+  const Loaded = layer;
+  return <Loaded />;
+}
+
+// A failed fetch never reaches the error boundary: the whole app would give way for want of a toast.
+const ToastLayer = lazy(() =>
+  loadToastLayer().then(
+    (layer) => ({ default: layer }),
+    () => ({ default: LateToastLayer }),
+  ),
+);
 
 /** The toast layer with its icons is fetched after the first paint, or by the first toast. */
 function OnDemandToasts() {

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { createContainer } from '@/core/providers/container';
+import { overrideWithValue } from '@/core/providers/overrides';
+import { ProviderScope } from '@/core/providers/react';
+import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
 import { nextFrame } from '@/test/browser-page';
 import { kitPerTest } from '@/test/kit-per-test';
 import { toastFilterCases } from '@/test/toast-filter-cases';
+import { PageAppBar } from '../app-bar/page-app-bar';
+import { CircleIconButton } from '../buttons/circle-icon-button';
 import { showPointsBanner } from '../views/points-banner';
 import { showAppToast, showBottomToast } from './show-toast';
 import { toastStore } from './toast-store';
@@ -174,6 +180,52 @@ describe('a top toast beside the club points banner', () => {
       await vi.waitFor(() => expect(banner()).toBeNull());
       const stack = document.querySelector('.app-toast-stack--top') as HTMLElement;
       await vi.waitFor(() => expect(stack.getBoundingClientRect().top).toBe(20));
+    },
+  );
+});
+
+describe("a top toast and the page's back control", () => {
+  const router = { canPop: () => true, pop: () => undefined, go: () => undefined } as unknown as AppRouter;
+  const pages = [
+    {
+      name: "a page's app bar",
+      render: () => (
+        <ProviderScope
+          container={createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] })}
+        >
+          <PageAppBar title="مشخصات اولیه" />
+        </ProviderScope>
+      ),
+    },
+    {
+      name: 'a round back button over a cover picture',
+      render: () => (
+        <div style={{ position: 'fixed', top: 16, insetInlineStart: 16 }}>
+          <CircleIconButton assetIcon="assets/image/icon/right2.svg" label="بازگشت" onTap={() => undefined} />
+        </div>
+      ),
+    },
+  ];
+
+  it.each(pages)(
+    'under $name, the toast lines up below the back control, which stays clickable',
+    async (shown) => {
+      await kits.render(shown.render());
+      await page.viewport(390, 844);
+      const back = await vi.waitFor(() => {
+        const button = document.querySelector<HTMLElement>('[role="button"][aria-label="بازگشت"]');
+        if (!button) throw new Error('no back control yet');
+        return button;
+      });
+      showAppToast('خطا در ثبت وعده؛ دوباره امتحان کن.');
+      await vi.waitFor(() => expect(cards('top')).toHaveLength(1));
+      const card = cards('top')[0];
+      await vi.waitFor(() =>
+        expect(card.getBoundingClientRect().top).toBeGreaterThanOrEqual(back.getBoundingClientRect().bottom),
+      );
+      const box = back.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      expect(back.contains(hit)).toBe(true);
     },
   );
 });

@@ -11,6 +11,7 @@ import { currentPalette } from '../theme/theme-selection';
 import { bottomBarLift } from './snack-bars';
 import { toastAccentColor, toastIcon } from './toast-kind';
 import { type ToastEntry, toastStore } from './toast-store';
+import { leaveControlsBottom } from './top-edge-space';
 
 /** Runs the toast's own clock: it closes itself when its stay is over. */
 function useAutoClose(entry: ToastEntry): void {
@@ -125,6 +126,32 @@ function useBottomBarLift(): number {
   return lift;
 }
 
+/** Follows the lower edge of the shown page's back control while a top toast is up (pages move as they enter). */
+function useLeaveControlsBottom(): number {
+  const [bottom, setBottom] = useState(leaveControlsBottom);
+  useEffect(() => {
+    let frame = requestAnimationFrame(function follow() {
+      setBottom(leaveControlsBottom());
+      frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return bottom;
+}
+
+/** The top toasts, lined up under the status bar, a card held at the top edge and the page's back control. */
+function TopToastStack({ entries }: { entries: readonly ToastEntry[] }) {
+  const below = useLeaveControlsBottom();
+  const style = { '--app-leave-control-bottom': `${below}px` } as CSSProperties;
+  return (
+    <div className="app-toast-stack app-toast-stack--top" style={style}>
+      {entries.map((entry) => (
+        <TopToastCard key={entry.id} entry={entry} />
+      ))}
+    </div>
+  );
+}
+
 /** A snack bar: the page's full width, hard edges, on its own colour, above the page's bottom bar; it closes itself. */
 function SnackBarCard({ entry }: { entry: ToastEntry }) {
   useAutoClose(entry);
@@ -161,13 +188,7 @@ export function ToastLayer() {
   const bottomGap = bottomFloatingOffset(layout, { base: 8 }) + (lifted ? 60 : 0);
   return (
     <>
-      {top.length > 0 ? (
-        <div className="app-toast-stack app-toast-stack--top">
-          {top.map((entry) => (
-            <TopToastCard key={entry.id} entry={entry} />
-          ))}
-        </div>
-      ) : null}
+      {top.length > 0 ? <TopToastStack entries={top} /> : null}
       {bottom.length > 0 ? (
         <div className="app-toast-stack app-toast-stack--bottom" style={{ bottom: bottomGap }}>
           {bottom.map((entry) => (

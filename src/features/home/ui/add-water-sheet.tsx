@@ -47,6 +47,12 @@ export interface AddWaterSheetProps {
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
+const waterIcon = 'assets/image/icon/water.svg';
+const lockIcon = 'assets/image/icon/lock.svg';
+
+/** The pictures the sheet draws, for those who fetch it ahead. */
+export const waterSheetIcons: readonly string[] = [waterIcon, lockIcon];
+
 /** The water sheet: the day's ring, the glass sizes and the add button. Closes with true after a log. */
 export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails }: AddWaterSheetProps) {
   const container = useContainer();
@@ -161,7 +167,7 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
             : `${translate('add', 'افزودن')} ${glassesText(amount)} ${cup}`,
           {
             fullWidth: true,
-            icon: start.locked ? 'assets/image/icon/lock.svg' : 'assets/image/icon/water.svg',
+            icon: start.locked ? lockIcon : waterIcon,
           },
         )}
       </div>

@@ -3,7 +3,9 @@ import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useR
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import { holdAssetIcons } from '@/ui/icons/held-asset-icons';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
+import { loadOnDemandPart } from '@/ui/kit-host/on-demand-kit';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
@@ -49,13 +51,16 @@ export interface HomeViewProps {
 }
 
 // Home's sheets are fetched when first opened: its first frame draws none of them. The water sheet,
-// which a tile opens, is fetched at idle once the shell has painted (`preloadHomeSheets`).
+// which a tile opens, is fetched once the shell has painted (`preloadHomeSheets`).
 const waterSheet = () => import('./add-water-sheet');
 const introSheet = () => import('./home-intro-sheet');
 
 /** Fetches the sheets home's taps open, without showing anything. */
 export function preloadHomeSheets(): void {
-  void waterSheet().catch(() => {});
+  void waterSheet().then(
+    (m) => holdAssetIcons(m.waterSheetIcons),
+    () => {},
+  );
 }
 
 type DaySlots = Pick<HomeViewProps, 'weightTile' | 'dayActivities' | 'dayWorkoutLogs'>;
@@ -101,7 +106,9 @@ export function HomeView({
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
   const openWaterSheet = async (shown: HomeDayData | null) => {
-    const { AddWaterSheet } = await waterSheet();
+    const part = await loadOnDemandPart(waterSheet);
+    if (!part) return undefined;
+    const { AddWaterSheet } = part;
     return showAppModalSheet(
       <AddWaterSheet
         homeData={shown}

@@ -22,8 +22,10 @@ import { safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
+import { holdAssetIcons } from '@/ui/icons/held-asset-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
+import { loadOnDemandPart } from '@/ui/kit-host/on-demand-kit';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { safeBottomGap } from '@/ui/scaling/layout-sizes';
@@ -35,13 +37,16 @@ import type { QuickLogSlots } from './quick-log-sheet';
 
 export const mainTabCount = 4;
 
-// The quick-log sheet is fetched when the centre button is first pressed, or at idle once the first
-// tab has painted (`preloadShellSheets`): the shell's first frame does not draw it.
+// The quick-log sheet is fetched when the centre button is first pressed, or once the first tab has
+// painted (`preloadShellSheets`): the shell's first frame does not draw it.
 const quickLogSheet = () => import('./quick-log-sheet');
 
-/** Fetches the sheet the shell's centre button opens, without showing anything. */
+/** Fetches the sheet the shell's centre button opens, and the pictures it draws, without showing anything. */
 export function preloadShellSheets(): void {
-  void quickLogSheet().catch(() => {});
+  void quickLogSheet().then(
+    (m) => holdAssetIcons(m.quickLogIcons()),
+    () => {},
+  );
 }
 
 export function clampMainTab(index: number): number {
@@ -283,9 +288,9 @@ export function MainShell({
     }
     playHaptic('medium');
     const date = current.current === 0 ? homeDate.current : null;
-    void quickLogSheet().then(({ QuickLogSheet }) =>
-      showAppSheet(<QuickLogSheet date={date} slots={quickLog} />),
-    );
+    void loadOnDemandPart(quickLogSheet).then((part) => {
+      if (part) void showAppSheet(<part.QuickLogSheet date={date} slots={quickLog} />);
+    });
   };
 
   const labels = mainBottomBarItems();

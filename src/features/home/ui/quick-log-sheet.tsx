@@ -11,7 +11,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
-import { AddWaterSheet } from './add-water-sheet';
+import { AddWaterSheet, waterSheetIcons } from './add-water-sheet';
 import {
   type QuickLogTileKind,
   quickLogCachedDay,
@@ -30,6 +30,11 @@ interface Tile {
   readonly kind: QuickLogTileKind;
   readonly label: string;
   readonly icon: string;
+}
+
+/** The pictures the sheet and the water sheet it opens draw: fetched ahead, they show offline too. */
+export function quickLogIcons(): readonly string[] {
+  return [...tiles().map((tile) => tile.icon), ...waterSheetIcons];
 }
 
 function tiles(): readonly Tile[] {

@@ -13,6 +13,7 @@ import {
   createUpdateCheckHandler,
   handleUpdateCheckResultFor,
   isUpdateSnoozed,
+  runUpdateRulesAfterSignIn,
   snoozeUpdate,
   updateSnoozeMs,
 } from './update-decision';
@@ -270,5 +271,43 @@ describe('the decision over the app’s router and start-up routing', () => {
     } finally {
       maybeStart.mockRestore();
     }
+  });
+});
+
+describe('the update rules after a sign-in', () => {
+  it.each([
+    { case: 'a background update on offer starts', offered: answer(silentCapable), started: ['2.5.0'] },
+    { case: 'an optional one with no silent install starts nothing', offered: answer(optional), started: [] },
+    { case: 'no update starts nothing', offered: answer({ hasUpdate: false }), started: [] },
+    { case: 'no answer starts nothing', offered: null, started: [] },
+  ])('$case', async ({ offered, started }) => {
+    const seen: string[] = [];
+    let asked = 0;
+    await runUpdateRulesAfterSignIn({
+      fetchStartupAnswer: async () => {
+        asked += 1;
+        return offered;
+      },
+      startSilentUpdate: async (a) => {
+        seen.push(a.latestVersion ?? '');
+      },
+    });
+    expect(asked).toBe(1);
+    expect(seen).toEqual(started);
+  });
+
+  it('a failing ask or updater never reaches the sign-in', async () => {
+    await expect(
+      runUpdateRulesAfterSignIn({
+        fetchStartupAnswer: () => Promise.reject(new Error('offline')),
+        startSilentUpdate: async () => undefined,
+      }),
+    ).resolves.toBeUndefined();
+    await expect(
+      runUpdateRulesAfterSignIn({
+        fetchStartupAnswer: async () => answer(silentCapable),
+        startSilentUpdate: () => Promise.reject(new Error('no disk')),
+      }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -4,7 +4,10 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { goRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished } from '@/core/router/global-redirect';
 import { loginControllerProvider } from '@/core/startup/login-controller';
+import { appVersionName } from '@/core/startup/splash-controller';
 import type { UpdateCheckHandler } from '@/core/startup/splash-decision';
+import { startupRepositoryProvider } from '@/core/startup/startup-repository';
+import { saveUpdateResponse } from '@/core/startup/update-response-cache';
 import { configBox } from '@/core/store/local-store';
 import { readBoxValue, safeBoxPut } from '@/core/store/safe-ops';
 import { isAutoUpdateEnabled } from '../data/update-settings';
@@ -82,7 +85,10 @@ export function updateDecisionServicesFor(container: ProviderContainer): UpdateD
     async startSilentUpdate(answer) {
       // The updater and its download code load only when a background update is on offer.
       const { silentUpdaterProvider } = await import('./silent-updater');
-      await container.controller(silentUpdaterProvider).maybeStart(answer);
+      const updater = container.controller(silentUpdaterProvider);
+      // One attempt a run: a download already under way (or done, or failed) is not started again.
+      if (updater.current.status !== 'idle') return;
+      await updater.maybeStart(answer);
     },
     openUpdateScreen(answer) {
       container.read(goRouterProvider).go('/update', answer);
@@ -95,4 +101,37 @@ export function updateDecisionServicesFor(container: ProviderContainer): UpdateD
 /** The splash's `handleUpdateCheckResult`: one per splash screen. */
 export function handleUpdateCheckResultFor(container: ProviderContainer): UpdateCheckHandler {
   return createUpdateCheckHandler(updateDecisionServicesFor(container));
+}
+
+/** What the update rules after a sign-in drive. */
+export interface SignInUpdateServices {
+  /** The signed-in start-up answer, kept for the next start; null when it could not be had. */
+  fetchStartupAnswer(): Promise<UpdateCheckResponse | null>;
+  startSilentUpdate(answer: UpdateCheckResponse): Promise<void>;
+}
+
+/**
+ * A sign-in is a start for the update rules: the start before it asked only the signed-out check, so the
+ * signed-in start-up answer is asked now, and a background update it offers starts as at a signed-in
+ * start. The user's way on is not held up: the sign-in has already routed them.
+ */
+export async function runUpdateRulesAfterSignIn(services: SignInUpdateServices): Promise<void> {
+  const answer = await services.fetchStartupAnswer().catch(() => null);
+  if (answer && updateRoadFor(answer) === 'background')
+    await services.startSilentUpdate(answer).catch(() => {});
+}
+
+/** The update rules after a sign-in, over the app's own start-up answer and updater. */
+export function updateRulesAfterSignInFor(container: ProviderContainer): () => Promise<void> {
+  const { startSilentUpdate } = updateDecisionServicesFor(container);
+  return () =>
+    runUpdateRulesAfterSignIn({
+      async fetchStartupAnswer() {
+        const result = await container.read(startupRepositoryProvider).fetchBootstrap(await appVersionName());
+        if (!result.ok) return null;
+        saveUpdateResponse(JSON.stringify(result.value.toJson()));
+        return result.value;
+      },
+      startSilentUpdate,
+    });
 }
