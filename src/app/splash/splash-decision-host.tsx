@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
-import { exitApp } from '@/core/platform/app-exit';
+import { exitApp } from '@/core/router/app-exit';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { splashControllerProvider } from '@/core/startup/splash-controller';

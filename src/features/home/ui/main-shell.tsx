@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
-import { exitApp } from '@/core/platform/app-exit';
+import { exitApp } from '@/core/router/app-exit';
 import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';

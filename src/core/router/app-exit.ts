@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { leaveThroughHistory } from '../router/browser-history';
+import { leaveThroughHistory } from './browser-history';
 
 /**
  * Closes the app on the phone; a browser tab cannot be closed by the page, so there the tab goes back to
