@@ -543,3 +543,6 @@ export async function takeRecordedFailures(): Promise<AccessibilityFinding[]> {
   recordedFailures = [];
   return taken;
 }
+
+/** The designed pairs, for the walks that measure colours themselves. */
+export { designedContrast };
