@@ -226,16 +226,18 @@ export async function readScreen(png: string): Promise<Reading> {
   const unreadableCharts: string[] = [];
   let read = 0;
   const measured = new Set<Element>();
+  // A button's own face and its label are two measures of one element.
+  const textMeasured = new Set<Element>();
 
   const textPair = (el: Element, label: string) => {
-    if (measured.has(el) || disabled(el)) return;
+    if (textMeasured.has(el) || disabled(el)) return;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return;
     const fg = colorsIn(getComputedStyle(el).color)[0];
     if (!fg || fg[3] === 0) return;
     // Measured where the user sees it: the walk scrolls the rest into the viewport and reads again.
     if (!inViewport(r) || r.width < 2 || r.height < 2 || !onTop(el, r)) return;
-    measured.add(el);
+    textMeasured.add(el);
     let ground = mode(boxPixels(r));
     // A tight box of heavy glyphs shows more ink than ground: then the ground is read just outside it.
     if (ground && ratio(over(fg, ground), ground) < 1.1) ground = mode(ringPixels(r, 1));
@@ -303,7 +305,8 @@ export async function readScreen(png: string): Promise<Reading> {
       const partFill = part ? colorsIn(getComputedStyle(part).backgroundColor)[0] : undefined;
       const c = partFill ? over(partFill, behind) : best.c;
       pairs.push({ kind: 'selected state', where, label: name, fg: c, bg: behind });
-    } else if (fillRatio >= 1.5 || borderRatio >= 1.2) {
+    } else if ((fillRatio >= 1.5 || borderRatio >= 1.2) && r.height <= 64 && name.length <= 30) {
+      // A card or a row that opens something is found by its content; a button, chip or icon button by its face.
       // A drawn face (not a faint tint of the ground) is how the control is found: 3:1 against its ground.
       pairs.push({ kind: best.kind, where, label: name, fg: best.c, bg: behind });
     }

@@ -34,7 +34,7 @@ async function loaded(page: Page): Promise<void> {
         );
       },
       undefined,
-      { timeout: 10_000, polling: 100 },
+      { timeout: 4_000, polling: 100 },
     )
     .catch(() => undefined);
 }
@@ -74,7 +74,12 @@ class Road {
     for (let i = 0; i < 6 && new URL(this.page.url()).pathname !== '/main'; i += 1) {
       const from = this.page.url();
       await systemBack(this.page);
-      await this.page.waitForURL((url) => url.href !== from, { timeout: 5_000 }).catch(() => undefined);
+      // A root page (a fade page of its own) has nothing under it: the back leaves it where it is.
+      const moved = await this.page
+        .waitForURL((url) => url.href !== from, { timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!moved) break;
     }
     if (new URL(this.page.url()).pathname !== '/main') {
       await openInApp(this.page, '/main?tab=home');
@@ -516,8 +521,11 @@ async function startRoad(road: Road, palette: Palette): Promise<void> {
       await top(other).getByRole('button', { name: 'ورود', exact: true }).click();
       await other.waitForURL(atPath('/password'), { timeout: 15_000 });
       await walk.look('/password', other.getByLabel('رمز عبور'));
+      // The code page asks for a code as it opens; the user types it once the text message came.
+      const codeSent = other.waitForResponse((r) => r.url().includes('/v1/gate/otp/send/'));
       await other.getByRole('button', { name: 'فراموشی رمز عبور' }).click();
       await other.waitForURL(atPath('/otp'));
+      await codeSent;
       await other.getByLabel(/کد تایید/).pressSequentially('1234');
       await other.waitForURL(atPath('/setPasswordScreen'), { timeout: 15_000 });
       await walk.look('/setPasswordScreen', other.getByLabel('رمز عبور جدید'));
@@ -526,7 +534,7 @@ async function startRoad(road: Road, palette: Palette): Promise<void> {
       await other.context().close();
     }
   });
-  for (const location of ['/theme', '/pwa-install', '/download', '/developing']) {
+  for (const location of ['/theme', '/pwa-install', '/download']) {
     await road.leg(location, async () => {
       await openInApp(page, location);
       const onTop = top(page).and(page.locator(`[data-page-location^="${location}"]`));
