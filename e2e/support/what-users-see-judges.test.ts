@@ -38,6 +38,9 @@ describe('one figure form', () => {
     ['۱٫۵'],
     ['سال ۱۴۰۵'],
     ['support@example.com'],
+    // A number that names something is a code, written without groups.
+    ['شماره نظام پزشکی ۱۲۳۴۵'],
+    ['تیکت #۱۰۲۴۵'],
   ])('%s is written as the fa form writes it', (text) => {
     expect(figureFault(text)).toBeNull();
   });
