@@ -93,7 +93,11 @@ export function figureFault(text: string, screenGroupsFigures = true): string | 
     const whole = figure.split('٫')[0] ?? '';
     if (/[٬]/.test(whole)) continue;
     // A number that names something is a code, not an amount: "#۱۲۳۴۵", "کد ۴۵۶۷۸", "شماره نظام پزشکی ۱۲۳۴۵".
-    if (/(?:[#№]|(?:شماره|کد)(?:[\s\u200c]+[\p{L}\u200c]+){0,3}[\s\u200c:]*)$/u.test(text.slice(0, match.index ?? 0)))
+    if (
+      /(?:[#№]|(?:شماره|کد)(?:[\s\u200c]+[\p{L}\u200c]+){0,3}[\s\u200c:]*)$/u.test(
+        text.slice(0, match.index ?? 0),
+      )
+    )
       continue;
     if (/^[-‐]?[A-Za-z]/.test(text.slice(end))) continue;
     if (whole.length >= 5) return `figure without its "٬" groups "${figure}"`;

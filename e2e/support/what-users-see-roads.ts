@@ -5,10 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { baseUrl } from './base-url.ts';
 import { atStep, choice, next, questionnaire } from './questionnaire.ts';
 import { resultsDir } from './results-dir.ts';
+import { seedBoxes } from './seed-store.ts';
 import { openInApp } from './sign-in.ts';
 import { type BrowserSuite, browserSuite } from './suite.ts';
 import { systemBack } from './system-back.ts';
-import { type Palette, signedInPhone, signedOutPhone, Walk } from './what-users-see.ts';
+import { freshPhone, type Palette, signedInPhone, signedOutPhone, Walk } from './what-users-see.ts';
 
 // The roads of the walk: every screen a user reaches, its sheets and dialogs, in one palette. A road that
 // cannot reach a screen says so and goes on from the main shell, so that one run names every fault.
@@ -119,6 +120,16 @@ class Road {
 
 const sheetOf = (page: Page, id: string) => page.getByTestId(id).last();
 
+/** Tells the stand-in server how to answer (an update to offer, the weight check on). */
+async function stubSwitch(path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, baseUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
 /** The demo account's home tab, the sheets of its day, and the screens its rows open. */
 async function homeRoad(road: Road): Promise<void> {
   const { page } = road;
@@ -169,6 +180,12 @@ async function homeRoad(road: Road): Promise<void> {
     await road.look('/changeMeal', choices);
     await choices.first().click();
     await road.look('/changeMeal replace sheet', sheetOf(page, 'replace-meal-sheet'));
+    await road.closeSheets();
+    const search = top(page).getByRole('searchbox');
+    await search.click();
+    await search.pressSequentially('شله زرد');
+    await top(page).getByRole('button', { name: 'این غذا رو پیشنهاد بده' }).click();
+    await road.look('/changeMeal suggest sheet', sheetOf(page, 'suggest-meal-sheet'));
     await road.home();
   });
   await road.leg('workout', async () => {
@@ -209,6 +226,16 @@ async function homeRoad(road: Road): Promise<void> {
     await road.visit('/workoutSetLogScreen', (p) => top(p).getByTestId('workout-set-log-screen'));
     await road.home();
   });
+  await road.leg('weight check sheet', async () => {
+    // Last on the road: the weight it logs changes the home day.
+    await stubSwitch('/__stub/weight-check', { on: true });
+    await page.getByTestId('weight-log-card').click();
+    const entry = sheetOf(page, 'weight-entry-sheet');
+    for (let k = 0; k < 6; k += 1) await entry.getByRole('button', { name: 'یک کیلو بیشتر' }).click();
+    await entry.getByRole('button', { name: 'افزودن' }).click();
+    await road.look('/main?tab=home weight check sheet', sheetOf(page, 'weight-check-sheet'));
+    await road.home();
+  });
   await road.leg('your program', async () => {
     await road.visit('/your_program', (p) => top(p).getByTestId('your-program-screen'));
     await road.home();
@@ -246,6 +273,10 @@ async function clubRoad(road: Road): Promise<void> {
     await road.visit('/topUsersScreen', (p) =>
       p.locator('[data-testid="leaderboard-row"][data-rank="1"] strong'),
     );
+    await road.home();
+  });
+  await road.leg('club coins', async () => {
+    await road.visit('/clubCoinScreen', (p) => top(p).getByTestId('club-home'));
     await road.home();
   });
   await road.leg('club history', async () => {
@@ -352,6 +383,20 @@ async function profileRoad(road: Road): Promise<void> {
   });
   await road.leg('replace meal', async () => {
     await road.visit('/replaceMeal');
+    await road.home();
+  });
+  await road.leg('dislike reason sheet', async () => {
+    await road.visit('/excludedFoodPickerScreen', (p) => top(p).getByPlaceholder('جستجوی غذا'));
+    await top(page).getByPlaceholder('جستجوی غذا').pressSequentially('املت');
+    await top(page).getByTestId('food-pick-109').click();
+    await road.look('/excludedFoodPickerScreen dislike reason sheet', sheetOf(page, 'dislike-reason-sheet'));
+    await sheetOf(page, 'dislike-reason-sheet')
+      .getByRole('button', { name: /موقتاً نمی.?خوامش/ })
+      .click();
+    await road.look(
+      '/excludedFoodPickerScreen dislike reason sheet, temporary',
+      sheetOf(page, 'dislike-reason-sheet').getByTestId('dislike-durations'),
+    );
     await road.home();
   });
   await road.leg('weight sheet from body stats', async () => {
@@ -512,6 +557,22 @@ async function startRoad(road: Road, palette: Palette): Promise<void> {
     await page.waitForURL(atPath('/intro'), { timeout: 15_000 });
     await road.look('/intro', page.getByTestId('intro'));
   });
+  await road.leg('splash', async () => {
+    // The start-up check held back: the splash stays on screen to be read.
+    const other = await freshPhone(road.suite.browser);
+    const walk = new Walk(other, palette, 'start-splash');
+    try {
+      await seedBoxes(other, {
+        config: { visitIntro: true, motionTier: 'minimal', isDarkMode: palette === 'dark' },
+      });
+      await other.route('**/check-update/**', () => {});
+      await other.goto(new URL('/', other.url()).href);
+      await walk.look('/splash', other.locator('.splash-circle'));
+    } finally {
+      road.walk.findings.push(...walk.findings);
+      await other.context().close();
+    }
+  });
   await road.leg('password', async () => {
     const other = await signedOutPhone(road.suite.browser, palette);
     const walk = new Walk(other, palette, `start-password`);
@@ -542,12 +603,7 @@ async function startRoad(road: Road, palette: Palette): Promise<void> {
     });
   }
   await road.leg('update', async () => {
-    const res = await fetch(new URL('/__stub/update-check', baseUrl()), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ answer: 'required' }),
-    });
-    expect(res.status).toBe(200);
+    await stubSwitch('/__stub/update-check', { answer: 'required' });
     const other = await signedOutPhone(road.suite.browser, palette);
     const walk = new Walk(other, palette, `start-update`);
     try {
@@ -578,7 +634,7 @@ export function walkFile(name: RoadName, palette: Palette): void {
       timeout: 240_000,
       retry: 0,
     }, async () => {
-      for (const part of [name, `${name}-password`, `${name}-update`])
+      for (const part of [name, `${name}-password`, `${name}-update`, `${name}-splash`])
         await rm(join(resultsDir, 'what-users-see', `${part}-${palette}.jsonl`), { force: true });
       const road = roads[name];
       const page = road.signedIn
