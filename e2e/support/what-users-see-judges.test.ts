@@ -28,6 +28,7 @@ describe('one figure form', () => {
     // Phone numbers and version codes stay Latin; Latin words carry their own digits; dates and times keep their marks.
     ['09121234567'],
     ['+98 912 123 4567'],
+    ['+98'],
     ['نسخه‌ی 2.5.0'],
     ['v1.4'],
     ['ویتامین B12'],

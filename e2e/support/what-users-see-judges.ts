@@ -23,7 +23,7 @@ export interface FigureFault {
 // Runs a user copies as they are: a phone number (after +98, or a mobile number as dialled, also written
 // with spaces or dashes), a version code of two dots or more ("2.5.0", "v2.5"), an address or an e-mail.
 const latinRuns = [
-  /\+98[\d\s-]*\d/g,
+  /\+98(?:[\d\s-]*\d)?/g,
   /(?<!\d)0?9\d{2}[\s-]?\d{3}[\s-]?\d{4}(?!\d)/g,
   /(?<!\d)0\d{2,3}[\s-]?\d{7,8}(?!\d)/g,
   /(?<![\d.])v?\d+(?:\.\d+){2,}(?![\d.])/gi,
