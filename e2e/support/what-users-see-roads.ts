@@ -484,6 +484,17 @@ async function moreRoad(road: Road): Promise<void> {
   });
   await road.leg('period set-up', async () => {
     await road.visit('/periodUnBoardingScreen', (p) => top(p).getByTestId('period-intro'));
+    const nextStep = () =>
+      top(page)
+        .getByRole('button', { name: /مرحله.?ی بعد/ })
+        .click();
+    await nextStep();
+    await road.look(
+      '/periodUnBoardingScreen date wheel',
+      top(page).locator('[data-wheel=day] ion-picker-column-option'),
+    );
+    await nextStep();
+    await road.look('/periodUnBoardingScreen length', top(page).getByTestId('period-length-page'));
     await road.home();
   });
 }
