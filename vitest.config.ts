@@ -57,7 +57,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'e2e/support/**/*.test.ts'],
           setupFiles: ['./src/test/unit-setup.ts'],
           env: { TZ: 'Asia/Tehran' },
           // Room for a loaded machine: a test that waits is given time, never asserted on it.

@@ -485,3 +485,6 @@ export async function takeRecordedFailures(): Promise<AccessibilityFinding[]> {
   recordedFailures = [];
   return taken;
 }
+
+/** The designed pairs, for the walks that measure colours themselves. */
+export { designedContrast };

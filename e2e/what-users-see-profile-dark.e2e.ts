@@ -1,0 +1,3 @@
+import { walkFile } from './support/what-users-see-roads.ts';
+
+walkFile('profile', 'dark');
