@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
-import { exitApp } from '@/core/router/app-exit';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { exitApp } from '@/core/router/app-exit';
 import { loginControllerProvider } from '@/core/startup/login-controller';
 import { splashControllerProvider } from '@/core/startup/splash-controller';
 import { SplashDecision } from '@/core/startup/splash-decision';

@@ -9,9 +9,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
-import { exitApp } from '@/core/router/app-exit';
 import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
+import { exitApp } from '@/core/router/app-exit';
 import { goRouterProvider } from '@/core/router/app-router';
 import { lastMainTabKey } from '@/core/router/global-redirect';
 import { routePendingNotificationTarget } from '@/core/router/notification-targets';
