@@ -72,6 +72,97 @@ export interface AppPalette {
    * so its bar lies on its own dark surface, `card`.
    */
   readonly barSurface: HexColor;
+  // Home, onboarding, profile, sign-in, update and legal screens.
+  /** The intro's other page dots, on the primary. */
+  readonly introOtherDot: HexColor;
+  /** Home tour: the calorie ring step's colour. */
+  readonly introStepCalorie: HexColor;
+  /** Home tour: the shopping list step's colour. */
+  readonly introStepShopping: HexColor;
+  /** Home tour: the daily program step's colour. */
+  readonly introStepProgram: HexColor;
+  /** Home tour: the support step's colour. */
+  readonly introStepSupport: HexColor;
+  /** The home tour sheet's ground. */
+  readonly introSheetSurface: HexColor;
+  /** A home tour step's box. */
+  readonly introStepFill: HexColor;
+  /** The line round a home tour step's box. */
+  readonly introStepBorder: HexColor;
+  /** A home tour step's body text. */
+  readonly introStepBody: HexColor;
+  /** A plan row's protein chip. */
+  readonly programProtein: HexColor;
+  /** The points and club amber of the home header, plan rows and the profile menu. */
+  readonly amberAccent: HexColor;
+  /** A plan row's fat chip. */
+  readonly programFat: HexColor;
+  /** A plan row's meal-type tag. */
+  readonly tagNeutral: HexColor;
+  /** A plan row's off-plan tag. */
+  readonly tagOffDiet: HexColor;
+  /** Done marks: the plan row's done tint and the profile menu's done tick. */
+  readonly doneGreen: HexColor;
+  /** Near-black titles and icons of the light theme; white in the dark. */
+  readonly ink: HexColor;
+  /** The home calorie card's gradient, its light end. */
+  readonly calorieCardFrom: HexColor;
+  /** The home calorie card's gradient, its deep end. */
+  readonly calorieCardTo: HexColor;
+  /** Violet gradient start of the home water tile and the weight card. */
+  readonly tileWaterFrom: HexColor;
+  /** Violet gradient end of the home water tile. */
+  readonly tileWaterTo: HexColor;
+  /** Home dashboard tile gradient start (cyan). */
+  readonly tileStepsFrom: HexColor;
+  /** Home dashboard tile gradient end (blue). */
+  readonly tileStepsTo: HexColor;
+  /** Home dashboard tile gradient start (lime). */
+  readonly tileWorkoutFrom: HexColor;
+  /** Home dashboard tile gradient end (green). */
+  readonly tileWorkoutTo: HexColor;
+  /** The weight card's gradient end. */
+  readonly weightCardTo: HexColor;
+  /** The health-ready step's green. */
+  readonly healthGreen: HexColor;
+  /** The medical wizard's error text. */
+  readonly wizardErrorText: HexColor;
+  /** Error red of field borders and hints. */
+  readonly fieldError: HexColor;
+  /** Lines and tracks of the medical wizard. */
+  readonly wizardLine: HexColor;
+  /** Empty tick boxes of the medical wizard. */
+  readonly wizardBox: HexColor;
+  /** Soft hints of the sign-in screens. */
+  readonly textHint: HexColor;
+  /** The update banner's progress track. */
+  readonly bannerTrack: HexColor;
+  /** The download page's dark store tile. */
+  readonly storeTileDark: HexColor;
+  /** The calorie card's bar near the target. */
+  readonly calorieBarNear: HexColor;
+  /** The calorie card's bar over the target. */
+  readonly calorieBarOver: HexColor;
+  /** The calorie card's figure over the target. */
+  readonly calorieRemainingOver: HexColor;
+  /** The calorie card's figure while some is left. */
+  readonly calorieRemainingLeft: HexColor;
+  /** Food log amber: the day list's accent and the fat figure. */
+  readonly foodAmber: HexColor;
+  /** The food log's protein figure; the profile menu's settings blue. */
+  readonly macroProtein: HexColor;
+  /** The food log's carbohydrate figure; a met password rule. */
+  readonly macroCarbs: HexColor;
+  /** The water ring's arc. */
+  readonly waterBlue: HexColor;
+  /** A failed password rule. */
+  readonly errorRed: HexColor;
+  /** The profile menu's sign-out and delete rows. */
+  readonly destructiveRed: HexColor;
+  /** The profile menu's plain row icons. */
+  readonly menuIconGrey: HexColor;
+  /** The weight entry sheet's scale icon. */
+  readonly weightAmber: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -141,6 +232,52 @@ const lightRoles: BaseRoles = {
   black: '#000000',
   greyTint: '#E2E2E2',
   greyText: '#636363',
+  // Home, onboarding, profile, sign-in, update and legal screens.
+  introOtherDot: '#F079AC',
+  introStepCalorie: '#FF7043',
+  introStepShopping: '#2E7D32',
+  introStepProgram: '#8E24AA',
+  introStepSupport: '#1976D2',
+  introSheetSurface: '#FFFFFF',
+  introStepFill: '#F7F7F9',
+  introStepBorder: '#EAEAEE',
+  introStepBody: '#5C5C66',
+  programProtein: '#2F80ED',
+  amberAccent: '#E39A24',
+  programFat: '#8B5CF6',
+  tagNeutral: '#808080',
+  tagOffDiet: '#7D5E28',
+  doneGreen: '#1AB800',
+  ink: '#111111',
+  calorieCardFrom: '#FF8A3D',
+  calorieCardTo: '#E22D2D',
+  tileWaterFrom: '#7C5DC9',
+  tileWaterTo: '#4338CA',
+  tileStepsFrom: '#06B6D4',
+  tileStepsTo: '#2563EB',
+  tileWorkoutFrom: '#A3E635',
+  tileWorkoutTo: '#16A34A',
+  weightCardTo: '#4F46E5',
+  healthGreen: '#2E9E5B',
+  wizardErrorText: '#C62828',
+  fieldError: '#F44336',
+  wizardLine: '#E0E0E0',
+  wizardBox: '#BDBDBD',
+  textHint: '#9E9E9E',
+  bannerTrack: '#DDDDDD',
+  storeTileDark: '#000000',
+  calorieBarNear: '#FFF0C2',
+  calorieBarOver: '#FFE5E5',
+  calorieRemainingOver: '#FFF1F1',
+  calorieRemainingLeft: '#FFF7ED',
+  foodAmber: '#FFC700',
+  macroProtein: '#0085FF',
+  macroCarbs: '#53BD00',
+  waterBlue: '#001AFF',
+  errorRed: '#E02424',
+  destructiveRed: '#ED4C5C',
+  menuIconGrey: '#7C7C7C',
+  weightAmber: '#B26A00',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -165,6 +302,52 @@ const darkRoles: BaseRoles = {
   black: null,
   greyTint: '#3A3A3A',
   greyText: '#BBBBBB',
+  // Home, onboarding, profile, sign-in, update and legal screens.
+  introOtherDot: '#734C00',
+  introStepCalorie: '#FF7043',
+  introStepShopping: '#2E7D32',
+  introStepProgram: '#8E24AA',
+  introStepSupport: '#1976D2',
+  introSheetSurface: '#161618',
+  introStepFill: '#1F1F23',
+  introStepBorder: '#2D2D31',
+  introStepBody: '#B8B8BA',
+  programProtein: '#5C9DF2',
+  amberAccent: '#E39A24',
+  programFat: '#A588F8',
+  tagNeutral: '#A6A6A6',
+  tagOffDiet: '#E0BE7A',
+  doneGreen: '#1AB800',
+  ink: '#FFFFFF',
+  calorieCardFrom: '#FF8A3D',
+  calorieCardTo: '#E22D2D',
+  tileWaterFrom: '#7C5DC9',
+  tileWaterTo: '#4338CA',
+  tileStepsFrom: '#06B6D4',
+  tileStepsTo: '#2563EB',
+  tileWorkoutFrom: '#A3E635',
+  tileWorkoutTo: '#16A34A',
+  weightCardTo: '#4F46E5',
+  healthGreen: '#2E9E5B',
+  wizardErrorText: '#FF8A80',
+  fieldError: '#F44336',
+  wizardLine: '#E0E0E0',
+  wizardBox: '#BDBDBD',
+  textHint: '#9E9E9E',
+  bannerTrack: '#DDDDDD',
+  storeTileDark: '#000000',
+  calorieBarNear: '#FFF0C2',
+  calorieBarOver: '#FFE5E5',
+  calorieRemainingOver: '#FFF1F1',
+  calorieRemainingLeft: '#FFF7ED',
+  foodAmber: '#FFC700',
+  macroProtein: '#0085FF',
+  macroCarbs: '#53BD00',
+  waterBlue: '#5C6BFF',
+  errorRed: '#FF6B6B',
+  destructiveRed: '#ED4C5C',
+  menuIconGrey: '#8C8C8C',
+  weightAmber: '#FFB74D',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

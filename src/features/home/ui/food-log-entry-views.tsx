@@ -33,9 +33,13 @@ import type { FoodLogEntryMode } from './food-log-entry-sheet-state';
 
 // The stateless parts of the food-log entry sheet: each shows what it is given and reports taps.
 
-const border = '#EEEEEE';
-const amber = '#FFC700';
-export const macroColors = { protein: '#0085FF', fat: '#FFC700', carbs: '#53BD00' } as const;
+const border = 'var(--app-border)';
+const amber = 'var(--app-food-amber)';
+export const macroColors = {
+  protein: 'var(--app-macro-protein)',
+  fat: 'var(--app-food-amber)',
+  carbs: 'var(--app-macro-carbs)',
+} as const;
 
 const foodPicture = (food: FoodItem) =>
   firstNonEmptyText([food.thumbnailSmallUrl, food.thumbnailMediumUrl, food.thumbnailLargeUrl]) ?? '';
@@ -97,7 +101,7 @@ export function PendingReviewBadge() {
   return (
     <span
       className="food-log-pending food-log-one-line"
-      style={{ color: amber, background: withOpacity(amber, 0.1) }}
+      style={{ color: amber, background: `color-mix(in srgb, ${amber} 10%, transparent)` }}
     >
       {translate('awaiting_review', 'در انتظار بررسی')}
     </span>
@@ -228,7 +232,10 @@ export function MacroPill({ value, name, color }: { value: number; name: string;
   return (
     <span
       className="food-log-macro"
-      style={{ background: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.22) }}
+      style={{
+        background: `color-mix(in srgb, ${color} 8%, transparent)`,
+        borderColor: `color-mix(in srgb, ${color} 22%, transparent)`,
+      }}
     >
       <strong style={{ color, fontWeight: 900 }}>{macroPillText(value)}</strong>
       <span>{name}</span>

@@ -334,7 +334,13 @@ export function MainShell({
           style={{ bottom: safeBottomGap(layout) + 60 - mainAddButtonSize / 2 }}
           onClick={onAddPressed}
         >
-          <AppNetworkImage source="assets/image/icon/plus.svg" size={22} tint="#FFFFFF" fit="contain" />
+          {/* On the primary: white on the pink, dark on the dark theme's amber. */}
+          <AppNetworkImage
+            source="assets/image/icon/plus.svg"
+            size={22}
+            tint="var(--app-text-on-primary)"
+            fit="contain"
+          />
         </button>
       </div>
     </AppPageFrame>

@@ -51,9 +51,9 @@ export const DoneMarksSavingContext = createContext<DoneMarksSaving | null>(null
 export { futureLogLockedHint };
 
 const macroLooks: Record<MacroKind, { icon: string; color: string }> = {
-  protein: { icon: 'assets/image/icon/em_muscle.png', color: '#2F80ED' },
-  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: '#E39A24' },
-  fat: { icon: 'assets/image/icon/em_avocado.png', color: '#8B5CF6' },
+  protein: { icon: 'assets/image/icon/em_muscle.png', color: 'var(--app-program-protein)' },
+  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: 'var(--app-amber-accent)' },
+  fat: { icon: 'assets/image/icon/em_avocado.png', color: 'var(--app-program-fat)' },
 };
 
 export interface TodayProgramRowProps {
@@ -69,8 +69,7 @@ export interface TodayProgramRowProps {
 }
 
 function tint(color: string, alpha: number): string {
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  return `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
@@ -85,11 +84,7 @@ function Tag({ text, color }: { text: string; color: string }) {
 function LockBadge() {
   return (
     <span className="program-row__lock" role="img" aria-label={translate('prize_locked_badge', 'قفل')}>
-      <AppNetworkImage
-        source="assets/image/icon/lock.svg"
-        size={24}
-        tint="var(--ion-placeholder-color, #808080)"
-      />
+      <AppNetworkImage source="assets/image/icon/lock.svg" size={24} tint="var(--app-text-secondary)" />
     </span>
   );
 }
@@ -276,7 +271,7 @@ export function TodayProgramRow({
           </span>
           <span className="program-row__body app-tile-texts">
             <span className="program-row__tags">
-              <Tag text={label} color="#808080" />
+              <Tag text={label} color="var(--app-tag-neutral)" />
             </span>
             <span className="program-row__title app-lines-2">
               {translate('pick_your_own_meal_hint', 'غذای خودت را انتخاب کن')}
@@ -309,9 +304,9 @@ export function TodayProgramRow({
         title={meal?.name ?? ''}
         tags={
           <span className="program-row__tags">
-            <Tag text={label} color="#808080" />
+            <Tag text={label} color="var(--app-tag-neutral)" />
             {isOffDietSlot(planDay, slot) ? (
-              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="#7D5E28" />
+              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="var(--app-tag-off-diet)" />
             ) : null}
           </span>
         }

@@ -195,7 +195,8 @@ function HeightPointer() {
           width: w(40),
           height: h(3),
           borderRadius: r(2),
-          background: 'linear-gradient(to right, rgba(var(--app-primary-rgb), 0), var(--app-primary))',
+          background:
+            'linear-gradient(to right, color-mix(in srgb, var(--app-primary) 0%, transparent), var(--app-primary))',
         }}
       />
       <span style={{ flex: 'none', width: w(4) }} />
@@ -206,7 +207,7 @@ function HeightPointer() {
           height: h(12),
           borderRadius: '50%',
           background: 'var(--app-primary)',
-          boxShadow: '0 0 12px 1px rgba(var(--app-primary-rgb), 0.5)',
+          boxShadow: '0 0 12px 1px color-mix(in srgb, var(--app-primary) 50%, transparent)',
         }}
       />
     </span>
@@ -252,8 +253,8 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
             style={{
               width: percentOfScreenWidth(layout, { percent: 70 }),
               height: h(64),
-              borderTop: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
-              borderBottom: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
+              borderTop: '1.4px solid color-mix(in srgb, var(--app-primary) 40%, transparent)',
+              borderBottom: '1.4px solid color-mix(in srgb, var(--app-primary) 40%, transparent)',
             }}
           />
         }
@@ -285,7 +286,9 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
                 style={{
                   fontSize: selected ? sp(40) : sp(26),
                   fontWeight: selected ? 700 : 400,
-                  color: selected ? 'var(--app-primary)' : 'rgba(var(--app-text-primary-rgb), 0.55)',
+                  color: selected
+                    ? 'var(--app-primary)'
+                    : 'color-mix(in srgb, var(--app-text-primary) 55%, transparent)',
                 }}
               >
                 {ages[index]}

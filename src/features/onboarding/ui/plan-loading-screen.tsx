@@ -148,8 +148,8 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
               <AnimatedProgressBar
                 percent={state.progress}
                 // The texts' colour on the primary: white on the pink, dark on the dark theme's amber.
-                color="var(--app-text-on-primary, #FFFFFF)"
-                background="rgba(var(--app-text-on-primary-rgb, 255, 255, 255), 0.18)"
+                color="var(--app-text-on-primary)"
+                background="color-mix(in srgb, var(--app-text-on-primary) 18%, transparent)"
                 height={h(6)}
                 width="100%"
                 label={translate('loading_progress_label', 'در حال آماده‌سازی')}

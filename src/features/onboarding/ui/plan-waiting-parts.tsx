@@ -15,7 +15,11 @@ export function GlassPanel({ children }: { children?: ReactNode }) {
     <div
       className="glass-panel"
       data-blurred={full}
-      style={{ borderRadius: radius, border: '1.2px solid rgba(255, 255, 255, 0.22)', overflow: 'hidden' }}
+      style={{
+        borderRadius: radius,
+        border: '1.2px solid color-mix(in srgb, var(--app-white) 22%, transparent)',
+        overflow: 'hidden',
+      }}
     >
       <MotionGatedBlur blur={10}>
         <div

@@ -21,7 +21,7 @@ const greyLine = '#EEEEEE';
 /** The shared look of a choice: a primary 2-pixel border and tint when selected, a grey hairline otherwise. */
 function selectionLook(selected: boolean, unselectedFill: string): CSSProperties {
   return {
-    background: selected ? 'rgba(var(--app-primary-rgb), 0.08)' : unselectedFill,
+    background: selected ? 'color-mix(in srgb, var(--app-primary) 8%, transparent)' : unselectedFill,
     border: selected ? '2px solid var(--app-primary)' : `1px solid ${greyLine}`,
     transition: `background ${change}, border ${change}`,
   };

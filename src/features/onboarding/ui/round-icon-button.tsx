@@ -17,7 +17,7 @@ const looks = {
     style: { width: w(40), height: h(40) },
     iconSize: sp(20),
     // It lies on the primary colour: white on the pink, dark on the dark theme's amber.
-    iconColor: 'var(--app-text-on-primary, #FFFFFF)',
+    iconColor: 'var(--app-text-on-primary)',
   }),
   // The minus or plus of a number page, drawn as the scales' own step button. One side for both:
   // w(60) by h(60) would draw an oval wherever the screen is not the design's shape.

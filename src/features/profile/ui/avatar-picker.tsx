@@ -114,15 +114,15 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
         ) : null}
         {!loading && !failed && source !== '' ? (
           <span className="avatar-picker__badge" data-testid="avatar-badge" aria-hidden="true">
-            <AppIcon codePoint={0xf60b} size={16} color="var(--app-primary, #E62074)" />
+            <AppIcon codePoint={0xf60b} size={16} color="var(--app-primary)" />
           </span>
         ) : null}
       </button>
       {!loading && failed && picked !== null && (picked.path !== '' || picked.bytes !== null) ? (
         <span className="app-centred-overlay avatar-picker__retry" data-testid="avatar-retry">
           {userAvatar('assets/image/icon/rotate.svg', 54, {
-            iconColor: 'var(--app-primary, #E62074)',
-            background: 'var(--app-background, #FFFFFF)',
+            iconColor: 'var(--app-primary)',
+            background: 'var(--app-background)',
             semanticsLabel: translate('retry', 'تلاش مجدد'),
             onTap: () => void controller.upload(picked.bytes, picked.path),
           })}

@@ -81,8 +81,8 @@ export function PhotoStatCard({
           <span
             className="photo-stat-card__pill"
             style={{
-              background: pillColor ?? 'var(--app-primary, #E62074)',
-              color: textColor ?? 'var(--app-text-on-primary, #FFFFFF)',
+              background: pillColor ?? 'var(--app-primary)',
+              color: textColor ?? 'var(--app-text-on-primary)',
             }}
           >
             {label !== '' ? <span className="photo-stat-card__label">{label}</span> : null}
@@ -260,7 +260,7 @@ export function ProgressPhotosScreen() {
                 value={weightText(record?.firstBmi)}
                 date={bmiRecordDateText(record?.firstBmi)}
                 textColor={dark ? '#FFFFFF' : '#111111'}
-                pillColor="var(--app-background, #FFFFFF)"
+                pillColor="var(--app-background)"
               />,
               detailsShimmer,
             )}

@@ -108,7 +108,11 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
       {...blockButtonActivation(() => void add())}
     >
       <div className="weight-log-card__header">
-        <AppNetworkImage source="assets/image/weighter.svg" size={22} tint="rgb(255 255 255 / 72%)" />
+        <AppNetworkImage
+          source="assets/image/weighter.svg"
+          size={22}
+          tint="color-mix(in srgb, var(--app-white) 72%, transparent)"
+        />
         <strong className="weight-log-card__title app-lines-2">{texts.title}</strong>
         {canAdd ? (
           // The whole card is the add action; its pill's text is part of the card's name, which is what it shows.

@@ -70,7 +70,7 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
       className="weight-summary-card"
       data-testid="weight-summary-card"
       data-skeleton={skeleton || undefined}
-      style={skeleton ? { background: 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.2)' } : undefined}
+      style={skeleton ? { background: 'color-mix(in srgb, var(--app-primary) 20%, transparent)' } : undefined}
     >
       <div className="weight-summary-card__stats">
         <div className="weight-summary-card__stat" data-stat="first">
@@ -99,8 +99,8 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           {summary.percent !== null ? (
             <AnimatedProgressBar
               percent={summary.percent}
-              color="var(--app-text-on-primary, #FFFFFF)"
-              background="rgba(var(--app-text-on-primary-rgb, 255, 255, 255), 0.2)"
+              color="var(--app-text-on-primary)"
+              background="color-mix(in srgb, var(--app-text-on-primary) 20%, transparent)"
               height={12}
               width="100%"
               label={translate('weight_goal_progress', 'پیشرفت تا وزن هدف')}
@@ -124,8 +124,8 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           fontSize={12}
           fillColor="#FFFFFF"
           // Dark on the white pill in either theme: the dark theme's text colour is white.
-          textColor="var(--app-on-secondary, #111111)"
-          iconColor="var(--app-on-secondary, #111111)"
+          textColor="var(--app-on-secondary)"
+          iconColor="var(--app-on-secondary)"
           onPressed={() => void logNew()}
         />
       </div>
