@@ -97,8 +97,8 @@ export interface AppPalette {
   readonly amberAccent: HexColor;
   /** A plan row's fat chip. */
   readonly programFat: HexColor;
-  /** A plan row's meal-type tag. */
-  readonly tagNeutral: HexColor;
+  /** Grey texts on cards, which the plain grey leaves under 4.5:1 on the dark card. */
+  readonly greyOnCard: HexColor;
   /** A plan row's off-plan tag. */
   readonly tagOffDiet: HexColor;
   /** Done marks: the plan row's done tint and the profile menu's done tick. */
@@ -137,8 +137,8 @@ export interface AppPalette {
   readonly textHint: HexColor;
   /** The update banner's progress track. */
   readonly bannerTrack: HexColor;
-  /** The download page's dark store tile. */
-  readonly storeTileDark: HexColor;
+  /** Fixed black fills: the download page's dark store tile, the photo upload's button over the picture. */
+  readonly blackFill: HexColor;
   /** The calorie card's bar near the target. */
   readonly calorieBarNear: HexColor;
   /** The calorie card's bar over the target. */
@@ -163,6 +163,30 @@ export interface AppPalette {
   readonly menuIconGrey: HexColor;
   /** The weight entry sheet's scale icon. */
   readonly weightAmber: HexColor;
+  /** The cycle's follicular phase. */
+  readonly phaseFollicular: HexColor;
+  /** The cycle's fertile phase. */
+  readonly phaseOvulation: HexColor;
+  /** The cycle's luteal phase. */
+  readonly phaseLuteal: HexColor;
+  /** A nutrition cycle tip's label and icon. */
+  readonly tipNutritionText: HexColor;
+  /** A nutrition cycle tip's box. */
+  readonly tipNutritionFill: HexColor;
+  /** A lifestyle cycle tip's label and icon. */
+  readonly tipLifestyleText: HexColor;
+  /** A lifestyle cycle tip's box. */
+  readonly tipLifestyleFill: HexColor;
+  /** A self-care cycle tip's label and icon. */
+  readonly tipSelfCareText: HexColor;
+  /** A self-care cycle tip's box. */
+  readonly tipSelfCareFill: HexColor;
+  /** A general cycle tip's box, under the primary. */
+  readonly tipGeneralFill: HexColor;
+  /** The primary's text on the white pills of coloured cards; the dark theme's amber is too light on white. */
+  readonly primaryOnWhite: HexColor;
+  /** Text on the white pills that stay white in the dark theme. */
+  readonly textOnWhite: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -245,7 +269,7 @@ const lightRoles: BaseRoles = {
   programProtein: '#2F80ED',
   amberAccent: '#E39A24',
   programFat: '#8B5CF6',
-  tagNeutral: '#808080',
+  greyOnCard: '#808080',
   tagOffDiet: '#7D5E28',
   doneGreen: '#1AB800',
   ink: '#111111',
@@ -265,7 +289,7 @@ const lightRoles: BaseRoles = {
   wizardBox: '#BDBDBD',
   textHint: '#9E9E9E',
   bannerTrack: '#DDDDDD',
-  storeTileDark: '#000000',
+  blackFill: '#000000',
   calorieBarNear: '#FFF0C2',
   calorieBarOver: '#FFE5E5',
   calorieRemainingOver: '#FFF1F1',
@@ -278,6 +302,18 @@ const lightRoles: BaseRoles = {
   destructiveRed: '#ED4C5C',
   menuIconGrey: '#7C7C7C',
   weightAmber: '#B26A00',
+  phaseFollicular: '#4CAF50',
+  phaseOvulation: '#FFAB40',
+  phaseLuteal: '#7B61FF',
+  tipNutritionText: '#2E7D32',
+  tipNutritionFill: '#E8F5E9',
+  tipLifestyleText: '#1565C0',
+  tipLifestyleFill: '#E3F2FD',
+  tipSelfCareText: '#6A1B9A',
+  tipSelfCareFill: '#F3E5F5',
+  tipGeneralFill: '#FCE9F1',
+  primaryOnWhite: '#B81A5D',
+  textOnWhite: '#000000',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -315,7 +351,7 @@ const darkRoles: BaseRoles = {
   programProtein: '#5C9DF2',
   amberAccent: '#E39A24',
   programFat: '#A588F8',
-  tagNeutral: '#A6A6A6',
+  greyOnCard: '#A6A6A6',
   tagOffDiet: '#E0BE7A',
   doneGreen: '#1AB800',
   ink: '#FFFFFF',
@@ -335,7 +371,7 @@ const darkRoles: BaseRoles = {
   wizardBox: '#BDBDBD',
   textHint: '#9E9E9E',
   bannerTrack: '#DDDDDD',
-  storeTileDark: '#000000',
+  blackFill: '#000000',
   calorieBarNear: '#FFF0C2',
   calorieBarOver: '#FFE5E5',
   calorieRemainingOver: '#FFF1F1',
@@ -348,6 +384,18 @@ const darkRoles: BaseRoles = {
   destructiveRed: '#ED4C5C',
   menuIconGrey: '#8C8C8C',
   weightAmber: '#FFB74D',
+  phaseFollicular: '#4CAF50',
+  phaseOvulation: '#FFAB40',
+  phaseLuteal: '#9C88FF',
+  tipNutritionText: '#81C784',
+  tipNutritionFill: '#1B2E1C',
+  tipLifestyleText: '#90CAF9',
+  tipLifestyleFill: '#15263A',
+  tipSelfCareText: '#CE93D8',
+  tipSelfCareFill: '#2A1A2E',
+  tipGeneralFill: '#33260C',
+  primaryOnWhite: '#8F5E00',
+  textOnWhite: '#000000',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

@@ -29,7 +29,7 @@ export interface CalorieCardInput {
 }
 
 /** The palette role the bar is drawn in. */
-export type CalorieBarColor = 'white' | 'calorieBarNear' | 'calorieBarOver';
+export type CalorieBarColor = 'surfaceBright' | 'calorieBarNear' | 'calorieBarOver';
 
 export interface CalorieCardTexts {
   readonly target: number;
@@ -50,7 +50,7 @@ export interface CalorieCardTexts {
   readonly targetLabel: string;
   /** The remaining figure's colour. */
   /** The palette role of the remaining figure. */
-  readonly remainingColor: 'calorieRemainingOver' | 'calorieRemainingLeft' | 'white';
+  readonly remainingColor: 'calorieRemainingOver' | 'calorieRemainingLeft' | 'surfaceBright';
   readonly barColor: CalorieBarColor;
   /** "دریافتی …" or the waiting text. */
   readonly intakeLine: string;
@@ -196,7 +196,7 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
 
   const ratio = target > 0 ? consumed / target : 0;
   const barColor: CalorieBarColor =
-    target <= 0 ? 'white' : ratio > 1 ? 'calorieBarOver' : ratio > 0.85 ? 'calorieBarNear' : 'white';
+    target <= 0 ? 'surfaceBright' : ratio > 1 ? 'calorieBarOver' : ratio > 0.85 ? 'calorieBarNear' : 'surfaceBright';
 
   const planPart = Math.trunc(summary?.planCaloriesConsumed ?? 0);
   const extraPart = Math.trunc(summary?.extraCaloriesConsumed ?? 0);
@@ -265,7 +265,7 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
       : translate('calorie_card_pill_other', 'جمع‌بندی'),
     headline,
     subtitle,
-    remainingColor: remaining < 0 ? 'calorieRemainingOver' : remaining > 0 ? 'calorieRemainingLeft' : 'white',
+    remainingColor: remaining < 0 ? 'calorieRemainingOver' : remaining > 0 ? 'calorieRemainingLeft' : 'surfaceBright',
     barColor,
     intakeLine:
       target > 0

@@ -271,7 +271,7 @@ export function TodayProgramRow({
           </span>
           <span className="program-row__body app-tile-texts">
             <span className="program-row__tags">
-              <Tag text={label} color="var(--app-tag-neutral)" />
+              <Tag text={label} color="var(--app-grey-on-card)" />
             </span>
             <span className="program-row__title app-lines-2">
               {translate('pick_your_own_meal_hint', 'غذای خودت را انتخاب کن')}
@@ -304,7 +304,7 @@ export function TodayProgramRow({
         title={meal?.name ?? ''}
         tags={
           <span className="program-row__tags">
-            <Tag text={label} color="var(--app-tag-neutral)" />
+            <Tag text={label} color="var(--app-grey-on-card)" />
             {isOffDietSlot(planDay, slot) ? (
               <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="var(--app-tag-off-diet)" />
             ) : null}

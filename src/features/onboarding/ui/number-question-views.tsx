@@ -374,7 +374,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       textAlign: 'right',
                       fontSize: major ? sp(13) : sp(11),
                       fontWeight: major ? 600 : 300,
-                      color: `rgba(var(--scale-tick-rgb), ${major ? 0.7 : 0.45})`,
+                      color: `color-mix(in srgb, var(--app-text-primary) ${major ? 70 : 45}%, transparent)`,
                     }}
                   >
                     {toPersianDigits(String(value))}
@@ -385,7 +385,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       width: major ? w(30) : 0.55 * w(30),
                       height: major ? h(2) : h(1.2),
                       borderRadius: r(2),
-                      background: `rgba(var(--scale-tick-rgb), ${major ? 0.55 : 0.3})`,
+                      background: `color-mix(in srgb, var(--app-text-primary) ${major ? 55 : 30}%, transparent)`,
                     }}
                   />
                 </span>

@@ -25,7 +25,7 @@ export function GlassPanel({ children }: { children?: ReactNode }) {
         <div
           className="glass-panel__fill"
           style={{
-            background: `rgba(255, 255, 255, ${full ? 0.13 : 0.2})`,
+            background: `color-mix(in srgb, var(--app-white) ${full ? 13 : 20}%, transparent)`,
             padding: `${h(32)}px ${w(28)}px`,
             borderRadius: radius,
           }}

@@ -16,7 +16,7 @@ import { type IconButtonProps, RoundIconButton } from './round-icon-button';
 // flag and the tap, and the 220 ms transition takes them from one look to the other.
 
 const change = `220ms ${easeOutCubic}`;
-const greyLine = '#EEEEEE';
+const greyLine = 'var(--app-border)';
 
 /** The shared look of a choice: a primary 2-pixel border and tint when selected, a grey hairline otherwise. */
 function selectionLook(selected: boolean, unselectedFill: string): CSSProperties {
@@ -158,7 +158,7 @@ export function SelectableOptionCard({
         style={{
           width: disc,
           height: disc,
-          background: `rgba(var(--app-primary-rgb), ${selected ? 0.18 : 0.1})`,
+          background: `color-mix(in srgb, var(--app-primary) ${selected ? 18 : 10}%, transparent)`,
           transition: `background ${change}`,
         }}
       >

@@ -57,7 +57,7 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
   const failed = isError(upload);
 
   if (!editable) {
-    return <AvatarImage size={side} imageAddress={source} backgroundColor="#EEEEEE" />;
+    return <AvatarImage size={side} imageAddress={source} backgroundColor="var(--app-border)" />;
   }
 
   const pick = () => {
@@ -96,15 +96,15 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
               radius={side}
               shape="circle"
               forceApiBase={false}
-              background="#EEEEEE"
+              background="var(--app-border)"
             />
           ) : (
-            <AvatarImage size={side} imageAddress={source} backgroundColor="#EEEEEE" />
+            <AvatarImage size={side} imageAddress={source} backgroundColor="var(--app-border)" />
           )}
         </span>
         {source === '' ? (
           <span className="app-centred-overlay" aria-hidden="true">
-            <AppNetworkImage source="assets/image/icon/gallery.svg" size={side / 3} tint="#808080" />
+            <AppNetworkImage source="assets/image/icon/gallery.svg" size={side / 3} tint="var(--app-grey)" />
           </span>
         ) : null}
         {loading ? (

@@ -12,8 +12,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { isRightToLeft } from '@/ui/scaling/field-visibility';
 import { h, w } from '@/ui/scaling/layout-sizes';
-import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { Stage } from '@/ui/views/staged-reveal';
 
 export interface ProfileMenuItem {
@@ -32,14 +31,18 @@ export interface ProfileMenuSection {
   readonly items: readonly ProfileMenuItem[];
 }
 
-const destructiveRed = '#ED4C5C';
-const clubAccent = '#E39A24';
-const settingsAccent = '#0085FF';
-const doneGreen = '#1AB800';
+const destructiveRed = 'var(--app-destructive-red)';
+const clubAccent = 'var(--app-amber-accent)';
+const settingsAccent = 'var(--app-macro-protein)';
+const doneGreen = 'var(--app-done-green)';
+
+function tinted(color: string, share: number): string {
+  return `color-mix(in srgb, ${color} ${share}%, transparent)`;
+}
 
 function CompletedBadge() {
   return (
-    <span className="profile-menu__badge" style={{ background: withOpacity(doneGreen, 0.12) }}>
+    <span className="profile-menu__badge" style={{ background: tinted(doneGreen, 12) }}>
       <AppIcon codePoint={AppIconCode.ruleMet} size={14} color={doneGreen} />
       <span>{translate('completed_badge', 'تکمیل شده')}</span>
     </span>
@@ -61,7 +64,7 @@ export function profileMenuSections({
   deleteAccount: () => void;
 }): readonly ProfileMenuSection[] {
   const primary = currentPalette().primary;
-  const grey = isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C';
+  const grey = 'var(--app-menu-icon-grey)';
   return [
     {
       heading: translate('menu_section_plan', 'برنامه و سلامت من'),
@@ -196,10 +199,7 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
       style={{ ['--profile-menu-splash' as string]: primaryTint() }}
       onClick={item.onTap}
     >
-      <span
-        className="profile-menu__tile app-icon-box"
-        style={{ background: withOpacity(item.accent, 0.12) }}
-      >
+      <span className="profile-menu__tile app-icon-box" style={{ background: tinted(item.accent, 12) }}>
         <AppNetworkImage
           source={`assets/image/icon/${item.icon}`}
           size={w(20)}
@@ -220,7 +220,12 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
           className="profile-menu__chevron"
           style={{ transform: isRightToLeft() ? undefined : 'rotate(180deg)' }}
         >
-          <AppNetworkImage source="assets/image/icon/left1.svg" size={w(24)} tint="#808080" fit="contain" />
+          <AppNetworkImage
+            source="assets/image/icon/left1.svg"
+            size={w(24)}
+            tint="var(--app-grey)"
+            fit="contain"
+          />
         </span>
       )}
     </button>

@@ -117,7 +117,11 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
         {canAdd ? (
           // The whole card is the add action; its pill's text is part of the card's name, which is what it shows.
           <span className="weight-log-card__add">
-            <AppNetworkImage source="assets/image/icon/plus.svg" size={14} tint="var(--app-primary)" />
+            <AppNetworkImage
+              source="assets/image/icon/plus.svg"
+              size={12}
+              tint="var(--app-primary-on-white)"
+            />
             <span>{addLabel}</span>
           </span>
         ) : null}

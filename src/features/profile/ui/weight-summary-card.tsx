@@ -122,10 +122,10 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           icon="assets/image/icon/add_square.svg"
           height={32}
           fontSize={12}
-          fillColor="#FFFFFF"
+          fillColor="var(--app-white)"
           // Dark on the white pill in either theme: the dark theme's text colour is white.
-          textColor="var(--app-on-secondary)"
-          iconColor="var(--app-on-secondary)"
+          textColor="var(--app-text-on-white)"
+          iconColor="var(--app-text-on-white)"
           onPressed={() => void logNew()}
         />
       </div>
