@@ -102,7 +102,7 @@ export interface AppPalette {
   /** A plan row's off-plan tag. */
   readonly tagOffDiet: HexColor;
   /** Done marks: the plan row's done tint and the profile menu's done tick. */
-  readonly doneGreen: HexColor;
+  readonly success: HexColor;
   /** Near-black titles and icons of the light theme; white in the dark. */
   readonly ink: HexColor;
   /** The home calorie card's gradient, its light end. */
@@ -156,7 +156,7 @@ export interface AppPalette {
   /** The water ring's arc. */
   readonly waterBlue: HexColor;
   /** A failed password rule. */
-  readonly errorRed: HexColor;
+  readonly danger: HexColor;
   /** The profile menu's sign-out and delete rows. */
   readonly destructiveRed: HexColor;
   /** The profile menu's plain row icons. */
@@ -271,7 +271,7 @@ const lightRoles: BaseRoles = {
   programFat: '#8B5CF6',
   greyOnCard: '#808080',
   tagOffDiet: '#7D5E28',
-  doneGreen: '#1AB800',
+  success: '#1AB800',
   ink: '#111111',
   calorieCardFrom: '#FF8A3D',
   calorieCardTo: '#E22D2D',
@@ -298,7 +298,7 @@ const lightRoles: BaseRoles = {
   macroProtein: '#0085FF',
   macroCarbs: '#53BD00',
   waterBlue: '#001AFF',
-  errorRed: '#E02424',
+  danger: '#E02424',
   destructiveRed: '#ED4C5C',
   menuIconGrey: '#7C7C7C',
   weightAmber: '#B26A00',
@@ -353,7 +353,7 @@ const darkRoles: BaseRoles = {
   programFat: '#A588F8',
   greyOnCard: '#A6A6A6',
   tagOffDiet: '#E0BE7A',
-  doneGreen: '#1AB800',
+  success: '#1AB800',
   ink: '#FFFFFF',
   calorieCardFrom: '#FF8A3D',
   calorieCardTo: '#E22D2D',
@@ -380,7 +380,7 @@ const darkRoles: BaseRoles = {
   macroProtein: '#0085FF',
   macroCarbs: '#53BD00',
   waterBlue: '#5C6BFF',
-  errorRed: '#FF6B6B',
+  danger: '#FF6B6B',
   destructiveRed: '#ED4C5C',
   menuIconGrey: '#8C8C8C',
   weightAmber: '#FFB74D',

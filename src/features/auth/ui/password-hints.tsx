@@ -10,7 +10,7 @@ import {
 
 const toneColors: Record<Exclude<HintTone, 'neutral'>, string> = {
   success: 'var(--app-macro-carbs)',
-  failure: 'var(--app-error-red)',
+  failure: 'var(--app-danger)',
 };
 
 function toneColor(tone: HintTone): string {

@@ -196,7 +196,13 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
 
   const ratio = target > 0 ? consumed / target : 0;
   const barColor: CalorieBarColor =
-    target <= 0 ? 'surfaceBright' : ratio > 1 ? 'calorieBarOver' : ratio > 0.85 ? 'calorieBarNear' : 'surfaceBright';
+    target <= 0
+      ? 'surfaceBright'
+      : ratio > 1
+        ? 'calorieBarOver'
+        : ratio > 0.85
+          ? 'calorieBarNear'
+          : 'surfaceBright';
 
   const planPart = Math.trunc(summary?.planCaloriesConsumed ?? 0);
   const extraPart = Math.trunc(summary?.extraCaloriesConsumed ?? 0);
@@ -265,7 +271,8 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
       : translate('calorie_card_pill_other', 'جمع‌بندی'),
     headline,
     subtitle,
-    remainingColor: remaining < 0 ? 'calorieRemainingOver' : remaining > 0 ? 'calorieRemainingLeft' : 'surfaceBright',
+    remainingColor:
+      remaining < 0 ? 'calorieRemainingOver' : remaining > 0 ? 'calorieRemainingLeft' : 'surfaceBright',
     barColor,
     intakeLine:
       target > 0

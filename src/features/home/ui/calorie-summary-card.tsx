@@ -74,7 +74,7 @@ export function CalorieStatTile({ icon, label, value, subtitle, loading, testId 
 export function NextStepRow({ icon, text }: { icon: number; text: string }) {
   return (
     <div className="calorie-card__next" data-testid="calorie-next-step">
-      <AppIcon codePoint={icon} size={16} color="color-mix(in srgb, var(--app-white) 95%, transparent)" />
+      <AppIcon codePoint={icon} size={16} color="rgba(var(--app-white-rgb), 0.95)" />
       <span className="calorie-card__next-text app-lines-4">{text}</span>
       <span className="calorie-card__next-label">{translate('calorie_card_next_step', 'قدم بعدی')}</span>
     </div>
@@ -140,7 +140,7 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
       <AnimatedProgressBar
         percent={card.percent}
         color={`var(${paletteVariable(card.barColor)})`}
-        background="color-mix(in srgb, var(--app-white) 22%, transparent)"
+        background="rgba(var(--app-white-rgb), 0.22)"
         height={8}
         width="100%"
         label={translate('calorie_card_bar', 'سهم مصرف‌شده از برنامه')}

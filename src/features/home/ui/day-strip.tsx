@@ -299,9 +299,7 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
       data-empty={weeks.length === 0 ? 'true' : 'false'}
       style={
         {
-          background: dark
-            ? 'color-mix(in srgb, var(--app-card) 65%, transparent)'
-            : 'color-mix(in srgb, var(--app-white) 75%, transparent)',
+          background: dark ? 'rgba(var(--app-card-rgb), 0.65)' : 'rgba(var(--app-white-rgb), 0.75)',
           '--day-strip-cell': `${metrics.cell}px`,
           '--day-strip-number-font': `${metrics.numberFont}px`,
           '--day-strip-weekday-font': `${metrics.weekdayFont}px`,

@@ -34,11 +34,11 @@ import type { FoodLogEntryMode } from './food-log-entry-sheet-state';
 // The stateless parts of the food-log entry sheet: each shows what it is given and reports taps.
 
 const border = 'var(--app-border)';
-const amber = 'var(--app-food-amber)';
+/** The palette variables of the three figures' colours. */
 export const macroColors = {
-  protein: 'var(--app-macro-protein)',
-  fat: 'var(--app-food-amber)',
-  carbs: 'var(--app-macro-carbs)',
+  protein: '--app-macro-protein',
+  fat: '--app-food-amber',
+  carbs: '--app-macro-carbs',
 } as const;
 
 const foodPicture = (food: FoodItem) =>
@@ -101,7 +101,7 @@ export function PendingReviewBadge() {
   return (
     <span
       className="food-log-pending food-log-one-line"
-      style={{ color: amber, background: `color-mix(in srgb, ${amber} 10%, transparent)` }}
+      style={{ color: 'var(--app-food-amber)', background: 'rgba(var(--app-food-amber-rgb), 0.1)' }}
     >
       {translate('awaiting_review', 'در انتظار بررسی')}
     </span>
@@ -233,11 +233,11 @@ export function MacroPill({ value, name, color }: { value: number; name: string;
     <span
       className="food-log-macro"
       style={{
-        background: `color-mix(in srgb, ${color} 8%, transparent)`,
-        borderColor: `color-mix(in srgb, ${color} 22%, transparent)`,
+        background: `rgba(var(${color}-rgb), 0.08)`,
+        borderColor: `rgba(var(${color}-rgb), 0.22)`,
       }}
     >
-      <strong style={{ color, fontWeight: 900 }}>{macroPillText(value)}</strong>
+      <strong style={{ color: `var(${color})`, fontWeight: 900 }}>{macroPillText(value)}</strong>
       <span>{name}</span>
     </span>
   );

@@ -24,7 +24,7 @@ import {
 } from './dashboard-model';
 import { homeStages } from './home-stages';
 
-const barTrack = 'color-mix(in srgb, var(--app-white) 25%, transparent)';
+const barTrack = 'rgba(var(--app-white-rgb), 0.25)';
 
 function TilePill({ text, strong = false }: { text: string; strong?: boolean }) {
   return (

@@ -1,18 +1,19 @@
 import './home-intro-sheet.css';
 import '@/ui/cards/tile-parts.css';
-import type { CSSProperties } from 'react';
 import { playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { IconButton } from '@/ui/buttons/icon-button';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import type { HexColor } from '@/ui/theme/app-palette';
+import { mixColors, withOpacity } from '@/ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 export interface HomeIntroStep {
   /** A code point of the icon table. */
   readonly icon: number;
-  readonly color: string;
+  readonly color: HexColor;
   /** The icon's colour on the step's colour. */
   readonly iconColor: string;
   readonly title: string;
@@ -71,12 +72,13 @@ export function resetHomeIntroStepsForTesting(): void {
 const badgeDigits = ['', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
 /** The step's color blended toward the shadow colour by the given share. */
-function darker(color: string, share: number): string {
-  return `color-mix(in srgb, ${color} ${Math.round((1 - share) * 100)}%, var(--app-shadow))`;
+function darker(color: HexColor, share: number): string {
+  return mixColors(color, currentPalette().shadow, share);
 }
 
-function withAlpha(color: string, alpha: number): string {
-  return `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
+/** The step's colour for its number; on the dark sheet the dark hues are lifted toward the text colour. */
+function badgeInk(color: HexColor): string {
+  return isDarkModeEnabled() ? mixColors(color, currentPalette().textPrimary, 0.55) : color;
 }
 
 export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; number: number }) {
@@ -86,7 +88,7 @@ export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; numbe
         className="home-intro-step__icon app-icon-box"
         style={{
           background: `linear-gradient(to bottom left, ${step.color}, ${darker(step.color, 0.18)})`,
-          boxShadow: `0 6px 14px ${withAlpha(step.color, 0.32)}`,
+          boxShadow: `0 6px 14px ${withOpacity(step.color, 0.32)}`,
         }}
       >
         <AppIcon codePoint={step.icon} size={24} color={step.iconColor} />
@@ -95,7 +97,7 @@ export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; numbe
         <span className="home-intro-step__head">
           <span
             className="home-intro-step__badge"
-            style={{ '--step-color': step.color, background: withAlpha(step.color, 0.14) } as CSSProperties}
+            style={{ color: badgeInk(step.color), background: withOpacity(step.color, 0.14) }}
           >
             {badgeDigits[number] ?? ''}
           </span>

@@ -50,10 +50,11 @@ export const DoneMarksSavingContext = createContext<DoneMarksSaving | null>(null
 
 export { futureLogLockedHint };
 
+/** Each chip's icon and the palette variable of its colour. */
 const macroLooks: Record<MacroKind, { icon: string; color: string }> = {
-  protein: { icon: 'assets/image/icon/em_muscle.png', color: 'var(--app-program-protein)' },
-  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: 'var(--app-amber-accent)' },
-  fat: { icon: 'assets/image/icon/em_avocado.png', color: 'var(--app-program-fat)' },
+  protein: { icon: 'assets/image/icon/em_muscle.png', color: '--app-program-protein' },
+  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: '--app-amber-accent' },
+  fat: { icon: 'assets/image/icon/em_avocado.png', color: '--app-program-fat' },
 };
 
 export interface TodayProgramRowProps {
@@ -68,14 +69,15 @@ export interface TodayProgramRowProps {
   readonly onPickOwnMeal?: () => void;
 }
 
-function tint(color: string, alpha: number): string {
-  return `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
+/** A palette variable's colour at the given opacity. */
+function tint(variable: string, alpha: number): string {
+  return `rgba(var(${variable}-rgb), ${alpha})`;
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
   if (text === '') return null;
   return (
-    <span className="program-row__tag" style={{ color, background: tint(color, 0.1) }}>
+    <span className="program-row__tag" style={{ color: `var(${color})`, background: tint(color, 0.1) }}>
       {text}
     </span>
   );
@@ -271,7 +273,7 @@ export function TodayProgramRow({
           </span>
           <span className="program-row__body app-tile-texts">
             <span className="program-row__tags">
-              <Tag text={label} color="var(--app-grey-on-card)" />
+              <Tag text={label} color="--app-grey-on-card" />
             </span>
             <span className="program-row__title app-lines-2">
               {translate('pick_your_own_meal_hint', 'غذای خودت را انتخاب کن')}
@@ -304,9 +306,9 @@ export function TodayProgramRow({
         title={meal?.name ?? ''}
         tags={
           <span className="program-row__tags">
-            <Tag text={label} color="var(--app-grey-on-card)" />
+            <Tag text={label} color="--app-grey-on-card" />
             {isOffDietSlot(planDay, slot) ? (
-              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="var(--app-tag-off-diet)" />
+              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="--app-tag-off-diet" />
             ) : null}
           </span>
         }
@@ -319,7 +321,7 @@ export function TodayProgramRow({
                   className="program-row__macro"
                   data-macro={chip.kind}
                   style={{
-                    color: macroLooks[chip.kind].color,
+                    color: `var(${macroLooks[chip.kind].color})`,
                     background: tint(macroLooks[chip.kind].color, 0.1),
                   }}
                 >

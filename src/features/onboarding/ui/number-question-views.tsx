@@ -195,8 +195,7 @@ function HeightPointer() {
           width: w(40),
           height: h(3),
           borderRadius: r(2),
-          background:
-            'linear-gradient(to right, color-mix(in srgb, var(--app-primary) 0%, transparent), var(--app-primary))',
+          background: 'linear-gradient(to right, rgba(var(--app-primary-rgb), 0), var(--app-primary))',
         }}
       />
       <span style={{ flex: 'none', width: w(4) }} />
@@ -207,7 +206,7 @@ function HeightPointer() {
           height: h(12),
           borderRadius: '50%',
           background: 'var(--app-primary)',
-          boxShadow: '0 0 12px 1px color-mix(in srgb, var(--app-primary) 50%, transparent)',
+          boxShadow: '0 0 12px 1px rgba(var(--app-primary-rgb), 0.5)',
         }}
       />
     </span>
@@ -253,8 +252,8 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
             style={{
               width: percentOfScreenWidth(layout, { percent: 70 }),
               height: h(64),
-              borderTop: '1.4px solid color-mix(in srgb, var(--app-primary) 40%, transparent)',
-              borderBottom: '1.4px solid color-mix(in srgb, var(--app-primary) 40%, transparent)',
+              borderTop: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
+              borderBottom: '1.4px solid rgba(var(--app-primary-rgb), 0.4)',
             }}
           />
         }
@@ -286,9 +285,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
                 style={{
                   fontSize: selected ? sp(40) : sp(26),
                   fontWeight: selected ? 700 : 400,
-                  color: selected
-                    ? 'var(--app-primary)'
-                    : 'color-mix(in srgb, var(--app-text-primary) 55%, transparent)',
+                  color: selected ? 'var(--app-primary)' : 'rgba(var(--app-text-primary-rgb), 0.55)',
                 }}
               >
                 {ages[index]}
@@ -374,7 +371,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       textAlign: 'right',
                       fontSize: major ? sp(13) : sp(11),
                       fontWeight: major ? 600 : 300,
-                      color: `color-mix(in srgb, var(--app-text-primary) ${major ? 70 : 45}%, transparent)`,
+                      color: `rgba(var(--app-text-primary-rgb), ${major ? 0.7 : 0.45})`,
                     }}
                   >
                     {toPersianDigits(String(value))}
@@ -385,7 +382,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       width: major ? w(30) : 0.55 * w(30),
                       height: major ? h(2) : h(1.2),
                       borderRadius: r(2),
-                      background: `color-mix(in srgb, var(--app-text-primary) ${major ? 55 : 30}%, transparent)`,
+                      background: `rgba(var(--app-text-primary-rgb), ${major ? 0.55 : 0.3})`,
                     }}
                   />
                 </span>

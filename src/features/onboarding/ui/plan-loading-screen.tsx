@@ -149,7 +149,7 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
                 percent={state.progress}
                 // The texts' colour on the primary: white on the pink, dark on the dark theme's amber.
                 color="var(--app-text-on-primary)"
-                background="color-mix(in srgb, var(--app-text-on-primary) 18%, transparent)"
+                background="rgba(var(--app-text-on-primary-rgb), 0.18)"
                 height={h(6)}
                 width="100%"
                 label={translate('loading_progress_label', 'در حال آماده‌سازی')}

@@ -17,7 +17,7 @@ export function GlassPanel({ children }: { children?: ReactNode }) {
       data-blurred={full}
       style={{
         borderRadius: radius,
-        border: '1.2px solid color-mix(in srgb, var(--app-white) 22%, transparent)',
+        border: '1.2px solid rgba(var(--app-white-rgb), 0.22)',
         overflow: 'hidden',
       }}
     >
@@ -25,7 +25,7 @@ export function GlassPanel({ children }: { children?: ReactNode }) {
         <div
           className="glass-panel__fill"
           style={{
-            background: `color-mix(in srgb, var(--app-white) ${full ? 13 : 20}%, transparent)`,
+            background: `rgba(var(--app-white-rgb), ${full ? 0.13 : 0.2})`,
             padding: `${h(32)}px ${w(28)}px`,
             borderRadius: radius,
           }}

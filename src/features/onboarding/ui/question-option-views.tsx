@@ -21,7 +21,7 @@ const greyLine = 'var(--app-border)';
 /** The shared look of a choice: a primary 2-pixel border and tint when selected, a grey hairline otherwise. */
 function selectionLook(selected: boolean, unselectedFill: string): CSSProperties {
   return {
-    background: selected ? 'color-mix(in srgb, var(--app-primary) 8%, transparent)' : unselectedFill,
+    background: selected ? 'rgba(var(--app-primary-rgb), 0.08)' : unselectedFill,
     border: selected ? '2px solid var(--app-primary)' : `1px solid ${greyLine}`,
     transition: `background ${change}, border ${change}`,
   };
@@ -158,7 +158,7 @@ export function SelectableOptionCard({
         style={{
           width: disc,
           height: disc,
-          background: `color-mix(in srgb, var(--app-primary) ${selected ? 18 : 10}%, transparent)`,
+          background: `rgba(var(--app-primary-rgb), ${selected ? 0.18 : 0.1})`,
           transition: `background ${change}`,
         }}
       >

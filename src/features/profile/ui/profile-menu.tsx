@@ -22,6 +22,7 @@ export interface ProfileMenuItem {
   readonly icon: string;
   readonly onTap: () => void;
   readonly badge?: ReactNode;
+  /** The palette variable of the icon's colour, "--app-primary". */
   readonly accent: string;
   readonly destructive?: boolean;
 }
@@ -31,19 +32,20 @@ export interface ProfileMenuSection {
   readonly items: readonly ProfileMenuItem[];
 }
 
-const destructiveRed = 'var(--app-destructive-red)';
-const clubAccent = 'var(--app-amber-accent)';
-const settingsAccent = 'var(--app-macro-protein)';
-const doneGreen = 'var(--app-done-green)';
+// Palette variables of the menu's colours.
+const destructiveRed = '--app-destructive-red';
+const clubAccent = '--app-amber-accent';
+const settingsAccent = '--app-macro-protein';
+const doneGreen = '--app-success';
 
-function tinted(color: string, share: number): string {
-  return `color-mix(in srgb, ${color} ${share}%, transparent)`;
+function tinted(variable: string, alpha: number): string {
+  return `rgba(var(${variable}-rgb), ${alpha})`;
 }
 
 function CompletedBadge() {
   return (
-    <span className="profile-menu__badge" style={{ background: tinted(doneGreen, 12) }}>
-      <AppIcon codePoint={AppIconCode.ruleMet} size={14} color={doneGreen} />
+    <span className="profile-menu__badge" style={{ background: tinted(doneGreen, 0.12) }}>
+      <AppIcon codePoint={AppIconCode.ruleMet} size={14} color={`var(${doneGreen})`} />
       <span>{translate('completed_badge', 'تکمیل شده')}</span>
     </span>
   );
@@ -63,8 +65,8 @@ export function profileMenuSections({
   openSupport: () => void;
   deleteAccount: () => void;
 }): readonly ProfileMenuSection[] {
-  const primary = currentPalette().primary;
-  const grey = 'var(--app-menu-icon-grey)';
+  const primary = '--app-primary';
+  const grey = '--app-menu-icon-grey';
   return [
     {
       heading: translate('menu_section_plan', 'برنامه و سلامت من'),
@@ -191,7 +193,7 @@ export function profileMenuSections({
 }
 
 function MenuRow({ item }: { item: ProfileMenuItem }) {
-  const color = item.destructive ? destructiveRed : undefined;
+  const color = item.destructive ? `var(${destructiveRed})` : undefined;
   return (
     <button
       type="button"
@@ -199,11 +201,11 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
       style={{ ['--profile-menu-splash' as string]: primaryTint() }}
       onClick={item.onTap}
     >
-      <span className="profile-menu__tile app-icon-box" style={{ background: tinted(item.accent, 12) }}>
+      <span className="profile-menu__tile app-icon-box" style={{ background: tinted(item.accent, 0.12) }}>
         <AppNetworkImage
           source={`assets/image/icon/${item.icon}`}
           size={w(20)}
-          tint={item.destructive ? destructiveRed : item.accent}
+          tint={`var(${item.destructive ? destructiveRed : item.accent})`}
           errorImage="assets/image/logo/logo.png"
           fit="contain"
         />

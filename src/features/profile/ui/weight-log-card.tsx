@@ -111,7 +111,7 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
         <AppNetworkImage
           source="assets/image/weighter.svg"
           size={22}
-          tint="color-mix(in srgb, var(--app-white) 72%, transparent)"
+          tint="rgba(var(--app-white-rgb), 0.72)"
         />
         <strong className="weight-log-card__title app-lines-2">{texts.title}</strong>
         {canAdd ? (

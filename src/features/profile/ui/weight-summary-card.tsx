@@ -70,7 +70,7 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
       className="weight-summary-card"
       data-testid="weight-summary-card"
       data-skeleton={skeleton || undefined}
-      style={skeleton ? { background: 'color-mix(in srgb, var(--app-primary) 20%, transparent)' } : undefined}
+      style={skeleton ? { background: 'rgba(var(--app-primary-rgb), 0.2)' } : undefined}
     >
       <div className="weight-summary-card__stats">
         <div className="weight-summary-card__stat" data-stat="first">
@@ -100,7 +100,7 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
             <AnimatedProgressBar
               percent={summary.percent}
               color="var(--app-text-on-primary)"
-              background="color-mix(in srgb, var(--app-text-on-primary) 20%, transparent)"
+              background="rgba(var(--app-text-on-primary-rgb), 0.2)"
               height={12}
               width="100%"
               label={translate('weight_goal_progress', 'پیشرفت تا وزن هدف')}
