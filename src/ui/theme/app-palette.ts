@@ -381,7 +381,7 @@ const darkRoles: BaseRoles = {
   macroCarbs: '#53BD00',
   waterBlue: '#5C6BFF',
   danger: '#FF6B6B',
-  destructiveRed: '#ED4C5C',
+  destructiveRed: '#FF7A85',
   menuIconGrey: '#8C8C8C',
   weightAmber: '#FFB74D',
   phaseFollicular: '#4CAF50',
