@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { lowestTextContrast } from '../src/test/text-contrast.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
+import { resultsDir } from './support/results-dir.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { openInApp } from './support/sign-in.ts';
@@ -141,7 +142,8 @@ describe('home, intro and profile marks read in either palette', () => {
         // The first step is drawn in the primary: its icon takes the colour that reads on it.
         [sheet.getByTestId('home-intro-step').first().locator('.app-icon'), 'icon', white],
       ]);
-      await screenshot(page, `${theme}-home-tour`);
+      // Taken as it stands: the picture helper would close the tour first.
+      await page.screenshot({ path: `${resultsDir}/${theme}-home-tour.png` });
     } finally {
       await page.context().close();
     }
