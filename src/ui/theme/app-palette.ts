@@ -105,22 +105,22 @@ export interface AppPalette {
   readonly success: HexColor;
   /** Near-black titles and icons of the light theme; white in the dark. */
   readonly ink: HexColor;
-  /** The home calorie card's gradient, its light end. */
+  /** The home calorie card's gradient, its light end; deeper in the dark theme, where its white texts must read. */
   readonly calorieCardFrom: HexColor;
   /** The home calorie card's gradient, its deep end. */
   readonly calorieCardTo: HexColor;
-  /** Violet gradient start of the home water tile and the weight card. */
-  readonly tileWaterFrom: HexColor;
-  /** Violet gradient end of the home water tile. */
-  readonly tileWaterTo: HexColor;
-  /** Home dashboard tile gradient start (cyan). */
-  readonly tileStepsFrom: HexColor;
-  /** Home dashboard tile gradient end (blue). */
-  readonly tileStepsTo: HexColor;
-  /** Home dashboard tile gradient start (lime). */
-  readonly tileWorkoutFrom: HexColor;
-  /** Home dashboard tile gradient end (green). */
-  readonly tileWorkoutTo: HexColor;
+  /** Violet gradient start of the home plan tile and the day weight card. */
+  readonly violetFrom: HexColor;
+  /** Violet gradient end of the home plan tile. */
+  readonly planTileTo: HexColor;
+  /** The home water tile gradient start (cyan). */
+  readonly waterTileFrom: HexColor;
+  /** The home water tile gradient end (blue). */
+  readonly waterTileTo: HexColor;
+  /** The home workout tile gradient start (lime). */
+  readonly workoutTileFrom: HexColor;
+  /** The home workout tile gradient end (green). */
+  readonly workoutTileTo: HexColor;
   /** The weight card's gradient end. */
   readonly weightCardTo: HexColor;
   /** The health-ready step's green. */
@@ -275,12 +275,12 @@ const lightRoles: BaseRoles = {
   ink: '#111111',
   calorieCardFrom: '#FF8A3D',
   calorieCardTo: '#E22D2D',
-  tileWaterFrom: '#7C5DC9',
-  tileWaterTo: '#4338CA',
-  tileStepsFrom: '#06B6D4',
-  tileStepsTo: '#2563EB',
-  tileWorkoutFrom: '#A3E635',
-  tileWorkoutTo: '#16A34A',
+  violetFrom: '#7C5DC9',
+  planTileTo: '#4338CA',
+  waterTileFrom: '#06B6D4',
+  waterTileTo: '#2563EB',
+  workoutTileFrom: '#A3E635',
+  workoutTileTo: '#16A34A',
   weightCardTo: '#4F46E5',
   healthGreen: '#2E9E5B',
   wizardErrorText: '#C62828',
@@ -355,15 +355,15 @@ const darkRoles: BaseRoles = {
   tagOffDiet: '#E0BE7A',
   success: '#1AB800',
   ink: '#FFFFFF',
-  calorieCardFrom: '#FF8A3D',
-  calorieCardTo: '#E22D2D',
-  tileWaterFrom: '#7C5DC9',
-  tileWaterTo: '#4338CA',
-  tileStepsFrom: '#06B6D4',
-  tileStepsTo: '#2563EB',
-  tileWorkoutFrom: '#A3E635',
-  tileWorkoutTo: '#16A34A',
-  weightCardTo: '#4F46E5',
+  calorieCardFrom: '#9A3412',
+  calorieCardTo: '#7F1D1D',
+  violetFrom: '#5B21B6',
+  planTileTo: '#312E81',
+  waterTileFrom: '#0E7490',
+  waterTileTo: '#1E3A8A',
+  workoutTileFrom: '#3F6212',
+  workoutTileTo: '#14532D',
+  weightCardTo: '#3730A3',
   healthGreen: '#2E9E5B',
   wizardErrorText: '#FF8A80',
   fieldError: '#F44336',

@@ -11,7 +11,7 @@ import { w } from '@/ui/scaling/layout-sizes';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ProfileDetails } from '../data/profile-models';
 import { profileDetailsControllerProvider } from '../state/profile-controllers';
 import { AvatarPicker } from './avatar-picker';
@@ -102,7 +102,10 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
               }}
             >
               {chip.unit ? (
-                <span className="profile-header__chip-unit" style={{ color: withOpacity(ink, 0.7) }}>
+                <span
+                  className="profile-header__chip-unit"
+                  style={{ color: withOpacity(ink, isDarkModeEnabled() ? 0.85 : 0.7) }}
+                >
                   {' '}
                   {chip.unit}{' '}
                 </span>
