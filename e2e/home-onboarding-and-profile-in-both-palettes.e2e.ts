@@ -177,6 +177,42 @@ describe('home, intro and profile marks read in either palette', () => {
   );
 
   it.each(themes)(
+    'in the %s palette the calorie card and the home tiles read on their gradients',
+    async (theme) => {
+      const page = await signedIn(suite.browser, theme);
+      try {
+        const home = shown(page);
+        const calorie = home.getByTestId('calorie-summary-card');
+        await expect.poll(() => calorie.getByTestId('calorie-intake-line').textContent()).not.toBe('');
+        const texts = [
+          ...(await calorie
+            .locator(
+              '.calorie-card__title, .calorie-card__headline, .calorie-card__subtitle, .calorie-card__badge-label, .calorie-card__tile-label, .calorie-card__tile-value, .calorie-card__tile-subtitle, .calorie-card__next-text, .calorie-card__next-label',
+            )
+            .all()),
+          ...(await home
+            .locator('.dashboard-tile__title, .dashboard-tile__subtitle, .dashboard-tile__suffix')
+            .all()),
+          home.getByTestId('weight-log-card').locator('.weight-log-card__subtitle'),
+        ];
+        if (theme === 'dark') await expectTextsRead(texts);
+        else {
+          // The light theme keeps the design's gradient and its faded whites.
+          expect(await calorie.evaluate((element) => getComputedStyle(element).backgroundImage)).toBe(
+            'linear-gradient(to right bottom, rgb(255, 138, 61), rgb(226, 45, 45))',
+          );
+          expect(await drawnColor(calorie.locator('.calorie-card__badge-label'), 'text')).toBe(
+            'rgba(255, 255, 255, 0.68)',
+          );
+        }
+        await screenshot(page, `${theme}-home-cards`);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+
+  it.each(themes)(
     'in the %s palette the profile bar’s edit icon and header chips read on the primary',
     async (theme) => {
       const page = await signedIn(suite.browser, theme);

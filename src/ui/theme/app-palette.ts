@@ -355,7 +355,7 @@ const darkRoles: BaseRoles = {
   tagOffDiet: '#E0BE7A',
   success: '#1AB800',
   ink: '#FFFFFF',
-  calorieCardFrom: '#9A3412',
+  calorieCardFrom: '#7C2D12',
   calorieCardTo: '#7F1D1D',
   violetFrom: '#5B21B6',
   planTileTo: '#312E81',
