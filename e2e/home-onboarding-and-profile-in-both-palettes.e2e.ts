@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { lowestTextContrast } from '../src/test/text-contrast.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
+import { atStep, choice, newUserAtQuestionnaire } from './support/questionnaire.ts';
 import { resultsDir } from './support/results-dir.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
@@ -42,16 +43,20 @@ async function expectTextsRead(texts: readonly Locator[]): Promise<void> {
  * The contrast of an icon's colour (its fill, or the colour its mask is painted in) against the ground its
  * box lies on: a stand-in text of that colour is put beside it and measured the same way a text is.
  */
-async function iconContrast(icon: Locator): Promise<number> {
+async function iconContrast(icon: Locator, part: 'mark' | 'edge' = 'mark'): Promise<number> {
   await icon.waitFor();
-  await icon.evaluate((element) => {
+  await icon.evaluate((element, edge) => {
     const style = getComputedStyle(element);
     const probe = document.createElement('span');
     probe.dataset.contrastProbe = '';
     probe.textContent = 'x';
-    probe.style.color = element instanceof SVGElement ? style.fill : style.backgroundColor;
+    probe.style.color = edge
+      ? style.borderTopColor
+      : element instanceof SVGElement
+        ? style.fill
+        : style.backgroundColor;
     element.parentElement?.append(probe);
-  });
+  }, part === 'edge');
   const probe = icon.page().locator('[data-contrast-probe]');
   try {
     return (await probe.evaluate(lowestTextContrast)).ratio;
@@ -233,6 +238,19 @@ describe('home, intro and profile marks read in either palette', () => {
       }
     },
   );
+
+  it('in the dark palette the number pages’ step buttons keep an edge that shows on the page', async () => {
+    const page = await newUserAtQuestionnaire(suite.browser, { isDarkMode: true });
+    try {
+      await choice(page, 'زن').click();
+      await atStep(page, 'age');
+      for (const button of await shown(page).locator('.scale-step-button').all()) {
+        expect(await iconContrast(button, 'edge'), 'step button edge').toBeGreaterThanOrEqual(3);
+      }
+    } finally {
+      await page.context().close();
+    }
+  });
 
   it.each(themes)('in the %s palette the cycle tips read on their boxes', async (theme) => {
     const page = await signedIn(suite.browser, theme);
