@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { persianTextPattern } from '../src/test/persian-text.ts';
 import { lowestTextContrast } from '../src/test/text-contrast.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
@@ -251,6 +252,27 @@ describe('home, intro and profile marks read in either palette', () => {
       await page.context().close();
     }
   });
+
+  it.each(themes)(
+    'in the %s palette the weight card’s new-weight pill stands out on the primary',
+    async (theme) => {
+      const page = await signedIn(suite.browser, theme);
+      try {
+        await openInApp(page, '/profileStatsScreen');
+        const button = page
+          .getByTestId('weight-summary-card')
+          .getByRole('button', { name: persianTextPattern('ثبت وزن جدید') });
+        await button.scrollIntoViewIfNeeded();
+        // The pill's fill against the card, then its label on the pill.
+        await expectMarks(theme, [
+          [button, 'icon', white],
+          [button.locator('.app-button__label'), 'text', 'rgb(0, 0, 0)'],
+        ]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
 
   it.each(themes)('in the %s palette the cycle tips read on their boxes', async (theme) => {
     const page = await signedIn(suite.browser, theme);

@@ -185,8 +185,8 @@ export interface AppPalette {
   readonly tipGeneralFill: HexColor;
   /** The primary's text on the white pills of coloured cards; the dark theme's amber is too light on white. */
   readonly primaryOnWhite: HexColor;
-  /** Text on the white pills that stay white in the dark theme. */
-  readonly textOnWhite: HexColor;
+  /** The label of the pill on the primary weight card: dark on its white pill, amber on its black one in the dark theme. */
+  readonly primaryPillText: HexColor;
 }
 
 export type PaletteRole = keyof AppPalette;
@@ -313,7 +313,7 @@ const lightRoles: BaseRoles = {
   tipSelfCareFill: '#F3E5F5',
   tipGeneralFill: '#FCE9F1',
   primaryOnWhite: '#B81A5D',
-  textOnWhite: '#000000',
+  primaryPillText: '#000000',
 };
 
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
@@ -395,7 +395,7 @@ const darkRoles: BaseRoles = {
   tipSelfCareFill: '#2A1A2E',
   tipGeneralFill: '#33260C',
   primaryOnWhite: '#8F5E00',
-  textOnWhite: '#000000',
+  primaryPillText: '#FFA900',
 };
 
 function paletteOf(roles: BaseRoles, barSurface: HexColor): AppPalette {

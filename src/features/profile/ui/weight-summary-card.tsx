@@ -122,10 +122,11 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           icon="assets/image/icon/add_square.svg"
           height={32}
           fontSize={12}
-          fillColor="var(--app-white)"
-          // Dark on the white pill in either theme: the dark theme's text colour is white.
-          textColor="var(--app-text-on-white)"
-          iconColor="var(--app-text-on-white)"
+          // A white pill on the pink; on the dark theme's amber a white pill has no edge to speak of, so the
+          // pill takes the colour that reads on the primary (black) and its label the amber.
+          fillColor="var(--app-text-on-primary)"
+          textColor="var(--app-primary-pill-text)"
+          iconColor="var(--app-primary-pill-text)"
           onPressed={() => void logNew()}
         />
       </div>
