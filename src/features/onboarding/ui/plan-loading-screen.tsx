@@ -126,7 +126,13 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
             ) : null}
           </div>
           <div className="plan-loading__space" style={{ flexGrow: 1 }} />
-          <AppNetworkImage source="assets/image/logo/logo_white.png" size={w(160)} fit="contain" />
+          {/* The white logo is drawn in the colour that reads on the primary: white on the pink, dark on the amber. */}
+          <AppNetworkImage
+            source="assets/image/logo/logo_white.png"
+            size={w(160)}
+            fit="contain"
+            tint="var(--app-text-on-primary)"
+          />
           <h1 className="plan-loading__title">{view.title}</h1>
           <OptionalLine
             text={view.rebuildNote}
