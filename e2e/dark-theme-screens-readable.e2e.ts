@@ -133,7 +133,7 @@ describe('screens of both palettes read as drawn', () => {
   );
 
   it.each(themes)(
-    'in the %s palette the health page’s new-weight button reads on its white pill',
+    'in the %s palette the health page’s new-weight button reads on its pill',
     async (theme) => {
       const page = await signedIn(theme, suite.browser);
       try {

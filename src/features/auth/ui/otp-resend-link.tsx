@@ -83,7 +83,7 @@ export function OtpResendLink({
         {translate('otp_not_receive', 'کدی به دستت نرسید؟ ارسال مجدد')}
       </button>
       <div className="otp-countdown" dir="rtl">
-        <AppIcon codePoint={AppIconCode.timer} size={22} color="#9E9E9E" />
+        <AppIcon codePoint={AppIconCode.timer} size={22} color="var(--app-text-hint)" />
         <span dir="ltr">{formatCountdown(secondsLeft)}</span>
       </div>
     </div>

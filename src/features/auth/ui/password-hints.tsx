@@ -1,7 +1,6 @@
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { r, w } from '@/ui/scaling/layout-sizes';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import {
   type HintTone,
   type PasswordHint,
@@ -10,12 +9,12 @@ import {
 } from '../data/password-rules';
 
 const toneColors: Record<Exclude<HintTone, 'neutral'>, string> = {
-  success: '#53BD00',
-  failure: '#E02424',
+  success: 'var(--app-macro-carbs)',
+  failure: 'var(--app-danger)',
 };
 
 function toneColor(tone: HintTone): string {
-  if (tone === 'neutral') return isDarkModeEnabled() ? '#FFFFFF' : '#111111';
+  if (tone === 'neutral') return 'var(--app-ink)';
   return toneColors[tone];
 }
 

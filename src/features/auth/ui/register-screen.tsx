@@ -12,7 +12,6 @@ import { type FocusNode, useFocusNode } from '@/ui/fields/focus-node';
 import { type TextController, useTextController } from '@/ui/fields/text-controller';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { h } from '@/ui/scaling/layout-sizes';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import {
   completeRegisterRequest,
@@ -48,7 +47,6 @@ export function RegisterScreen() {
   const [referralOpen, setReferralOpen] = useState(false);
   const shown = useRef(true);
   const router = container.read(goRouterProvider);
-  const dark = isDarkModeEnabled();
 
   useEffect(() => {
     shown.current = true;
@@ -130,7 +128,7 @@ export function RegisterScreen() {
     />
   );
 
-  const textColor = dark ? '#FFFFFF' : '#111111';
+  const textColor = 'var(--app-ink)';
   return (
     <SignInPage
       title={translate('create_account', 'ساخت حساب')}

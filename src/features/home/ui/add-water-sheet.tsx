@@ -140,8 +140,8 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
               diameter={ringSize}
               percent={waterPercent(log.drinkedWater, log.targetWater)}
               strokeFraction={0.1}
-              trackColor="#EEEEEE"
-              progressColor="rgb(0, 26, 255)"
+              trackColor="var(--app-border)"
+              progressColor="var(--app-water-blue)"
               titleColor={palette.textPrimary}
               subtitleColor={palette.textSecondary}
               title={`${glassesText(log.drinkedWater)} / ${formatAmountText(targetGlasses(log.targetWater))} ${cup}`}

@@ -28,7 +28,8 @@ export interface CalorieCardInput {
   readonly todayKey?: string;
 }
 
-export type CalorieBarColor = 'white' | '#FFF0C2' | '#FFE5E5';
+/** The palette role the bar is drawn in. */
+export type CalorieBarColor = 'surfaceBright' | 'calorieBarNear' | 'calorieBarOver';
 
 export interface CalorieCardTexts {
   readonly target: number;
@@ -48,7 +49,8 @@ export interface CalorieCardTexts {
   /** The target badge's label: "برنامهٔ امروز" or "برنامهٔ آن روز". */
   readonly targetLabel: string;
   /** The remaining figure's colour. */
-  readonly remainingColor: string;
+  /** The palette role of the remaining figure. */
+  readonly remainingColor: 'calorieRemainingOver' | 'calorieRemainingLeft' | 'surfaceBright';
   readonly barColor: CalorieBarColor;
   /** "دریافتی …" or the waiting text. */
   readonly intakeLine: string;
@@ -194,7 +196,13 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
 
   const ratio = target > 0 ? consumed / target : 0;
   const barColor: CalorieBarColor =
-    target <= 0 ? 'white' : ratio > 1 ? '#FFE5E5' : ratio > 0.85 ? '#FFF0C2' : 'white';
+    target <= 0
+      ? 'surfaceBright'
+      : ratio > 1
+        ? 'calorieBarOver'
+        : ratio > 0.85
+          ? 'calorieBarNear'
+          : 'surfaceBright';
 
   const planPart = Math.trunc(summary?.planCaloriesConsumed ?? 0);
   const extraPart = Math.trunc(summary?.extraCaloriesConsumed ?? 0);
@@ -263,7 +271,8 @@ export function calorieCard(input: CalorieCardInput): CalorieCardTexts {
       : translate('calorie_card_pill_other', 'جمع‌بندی'),
     headline,
     subtitle,
-    remainingColor: remaining < 0 ? '#FFF1F1' : remaining > 0 ? '#FFF7ED' : '#FFFFFF',
+    remainingColor:
+      remaining < 0 ? 'calorieRemainingOver' : remaining > 0 ? 'calorieRemainingLeft' : 'surfaceBright',
     barColor,
     intakeLine:
       target > 0

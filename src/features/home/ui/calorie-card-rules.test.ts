@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itGives } from '@/test/case-tables';
 import { plainPersian } from '@/test/persian-text';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { initAppPalettes } from '@/ui/theme/app-palette';
 import { CalorieSummary, DayInsight, DayPlan } from '../data/home-day-records';
 import {
   type CalorieCardInput,
@@ -43,10 +44,11 @@ function card(input: Partial<CalorieCardInput>) {
   });
 }
 const plain = (text: string | null) => (text === null ? null : plainPersian(text));
-/** The bar's colour at the intake and target, white written as #FFFFFF. */
+const { light } = initAppPalettes();
+/** The bar's colour at the intake and target, in the light palette. */
 function barColorOf(consumed: number, target: number): string {
   const c = card({ summary: summary({ dailyAllowedCalories: target, caloriesConsumed: consumed }) });
-  return c.barColor === 'white' ? '#FFFFFF' : c.barColor;
+  return light[c.barColor];
 }
 
 describe('the calorie card', () => {
@@ -116,9 +118,9 @@ describe('the calorie card', () => {
       plan: planOf(2),
     });
     expect(Math.abs(c.remaining)).toBe(100);
-    expect(c.remainingColor).toBe('#FFF1F1');
+    expect(light[c.remainingColor]).toBe('#FFF1F1');
     expect(c.percent).toBe(100);
-    expect(c.barColor).toBe('#FFE5E5');
+    expect(light[c.barColor]).toBe('#FFE5E5');
     expect(plain(c.percentLine)).toBe(plain('۱۰۰٪ مصرف شده'));
     expect(plain(c.intakeSubtitle)).toBe(plain('۱۰۵٪ از برنامهٔ امروز'));
     expect(plain(c.tip)).toBe(plain('وعده‌های بعدی را سبک‌تر انتخاب کن'));

@@ -11,6 +11,7 @@ import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
+import { paletteVariable } from '@/ui/theme/palette-css';
 import type { DayInsight, DayPlan } from '../data/home-day-records';
 import { dailyCalorieSummaryProviderFor } from '../state/calorie-summary-controller';
 import { calorieCard, fmt, kcalUnitText, remainingFigureText } from './calorie-card-model';
@@ -60,7 +61,7 @@ export interface CalorieStatTileProps {
 export function CalorieStatTile({ icon, label, value, subtitle, loading, testId }: CalorieStatTileProps) {
   return (
     <div className="calorie-card__tile" data-testid={testId}>
-      <AppNetworkImage source={icon} size={16} tint="#FFFFFF" fit="contain" />
+      <AppNetworkImage source={icon} size={16} tint="var(--app-white)" fit="contain" />
       <div className="calorie-card__tile-texts">
         <span className="calorie-card__tile-label">{label}</span>
         <CardFigure className="calorie-card__tile-value" value={value} loading={loading} />
@@ -73,7 +74,7 @@ export function CalorieStatTile({ icon, label, value, subtitle, loading, testId 
 export function NextStepRow({ icon, text }: { icon: number; text: string }) {
   return (
     <div className="calorie-card__next" data-testid="calorie-next-step">
-      <AppIcon codePoint={icon} size={16} color="rgb(255 255 255 / 95%)" />
+      <AppIcon codePoint={icon} size={16} color="rgba(var(--app-white-rgb), 0.95)" />
       <span className="calorie-card__next-text app-lines-4">{text}</span>
       <span className="calorie-card__next-label">{translate('calorie_card_next_step', 'قدم بعدی')}</span>
     </div>
@@ -121,7 +122,7 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
               <AnimatedNumberBuilder
                 value={Math.abs(card.remaining)}
                 className="calorie-card__figure"
-                style={{ color: card.remainingColor }}
+                style={{ color: `var(${paletteVariable(card.remainingColor)})` }}
                 textBuilder={(whole) => remainingFigureText(card.remaining, whole)}
               />,
               firstLoad,
@@ -138,8 +139,8 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
       </div>
       <AnimatedProgressBar
         percent={card.percent}
-        color={card.barColor === 'white' ? '#FFFFFF' : card.barColor}
-        background="rgb(255 255 255 / 22%)"
+        color={`var(${paletteVariable(card.barColor)})`}
+        background="rgba(var(--app-white-rgb), 0.22)"
         height={8}
         width="100%"
         label={translate('calorie_card_bar', 'سهم مصرف‌شده از برنامه')}

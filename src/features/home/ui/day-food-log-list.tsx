@@ -30,7 +30,7 @@ export function FoodLogRow({ entry, dateKey, refreshClubDetails }: FoodLogRowPro
     <LoggedItemRow
       rowKey={`food_log_${entry.id}`}
       icon={AppIconCode.loggedFood}
-      accentColor="#FFC700"
+      accentColor="var(--app-food-amber)"
       title={foodLogTitle(entry)}
       subtitle={foodLogMacroText(entry) ?? ''}
       trailingText={foodLogCaloriesText(entry)}

@@ -149,7 +149,7 @@ export const DayPlanTimeline = memo(function DayPlanTimeline({
       <TodayProgramBanner />
       {empty ? (
         <div className="day-plan-timeline__empty" data-testid="day-plan-empty">
-          <AppIcon codePoint={AppIconCode.calendar} size={40} color="var(--ion-placeholder-color, #808080)" />
+          <AppIcon codePoint={AppIconCode.calendar} size={40} color="var(--app-text-secondary)" />
           <p>{translate('no_plan_for_this_day', 'برنامه‌ای برای این روز ثبت نشده')}</p>
         </div>
       ) : (

@@ -286,7 +286,7 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
         <AppNetworkImage
           source="assets/image/icon/arrow_left.svg"
           size={metrics.buttonSize}
-          tint={dark ? '#FFFFFF' : '#111111'}
+          tint="var(--app-ink)"
         />
       </button>
     );
@@ -299,7 +299,7 @@ export function DayStrip({ onDaySelected }: DayStripProps) {
       data-empty={weeks.length === 0 ? 'true' : 'false'}
       style={
         {
-          background: dark ? 'rgb(40 40 40 / 65%)' : 'rgb(255 255 255 / 75%)',
+          background: dark ? 'rgba(var(--app-card-rgb), 0.65)' : 'rgba(var(--app-white-rgb), 0.75)',
           '--day-strip-cell': `${metrics.cell}px`,
           '--day-strip-number-font': `${metrics.numberFont}px`,
           '--day-strip-weekday-font': `${metrics.weekdayFont}px`,

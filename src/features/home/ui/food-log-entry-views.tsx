@@ -33,9 +33,13 @@ import type { FoodLogEntryMode } from './food-log-entry-sheet-state';
 
 // The stateless parts of the food-log entry sheet: each shows what it is given and reports taps.
 
-const border = '#EEEEEE';
-const amber = '#FFC700';
-export const macroColors = { protein: '#0085FF', fat: '#FFC700', carbs: '#53BD00' } as const;
+const border = 'var(--app-border)';
+/** The palette variables of the three figures' colours. */
+export const macroColors = {
+  protein: '--app-macro-protein',
+  fat: '--app-food-amber',
+  carbs: '--app-macro-carbs',
+} as const;
 
 const foodPicture = (food: FoodItem) =>
   firstNonEmptyText([food.thumbnailSmallUrl, food.thumbnailMediumUrl, food.thumbnailLargeUrl]) ?? '';
@@ -97,7 +101,7 @@ export function PendingReviewBadge() {
   return (
     <span
       className="food-log-pending food-log-one-line"
-      style={{ color: amber, background: withOpacity(amber, 0.1) }}
+      style={{ color: 'var(--app-food-amber)', background: 'rgba(var(--app-food-amber-rgb), 0.1)' }}
     >
       {translate('awaiting_review', 'در انتظار بررسی')}
     </span>
@@ -228,9 +232,12 @@ export function MacroPill({ value, name, color }: { value: number; name: string;
   return (
     <span
       className="food-log-macro"
-      style={{ background: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.22) }}
+      style={{
+        background: `rgba(var(${color}-rgb), 0.08)`,
+        borderColor: `rgba(var(${color}-rgb), 0.22)`,
+      }}
     >
-      <strong style={{ color, fontWeight: 900 }}>{macroPillText(value)}</strong>
+      <strong style={{ color: `var(${color})`, fontWeight: 900 }}>{macroPillText(value)}</strong>
       <span>{name}</span>
     </span>
   );

@@ -24,7 +24,7 @@ import {
 } from './dashboard-model';
 import { homeStages } from './home-stages';
 
-const barTrack = 'rgb(255 255 255 / 25%)';
+const barTrack = 'rgba(var(--app-white-rgb), 0.25)';
 
 function TilePill({ text, strong = false }: { text: string; strong?: boolean }) {
   return (
@@ -38,7 +38,7 @@ function TileHeader({ icon, title, end }: { icon: string; title: string; end?: R
   return (
     <span className="dashboard-tile__header">
       <span className="dashboard-tile__icon">
-        <AppNetworkImage source={icon} size={20} tint="#FFFFFF" />
+        <AppNetworkImage source={icon} size={20} tint="var(--app-white)" />
       </span>
       <AutoSizeText maxLines={2} fontSize={13} minFontSize={12} className="dashboard-tile__title">
         {title}
@@ -53,7 +53,7 @@ function TileBar({ percent, height, label }: { percent: number; height: number; 
   return (
     <AnimatedProgressBar
       percent={percent}
-      color="#FFFFFF"
+      color="var(--app-white)"
       background={barTrack}
       height={height}
       width="100%"
@@ -127,7 +127,7 @@ export function WaterTile({ day, dateKey, onAddWater }: WaterTileProps) {
         end={
           canAdd ? (
             <span className="dashboard-tile__add app-icon-box" aria-hidden="true">
-              <AppNetworkImage source="assets/image/icon/plus.svg" size={18} tint="#FFFFFF" />
+              <AppNetworkImage source="assets/image/icon/plus.svg" size={18} tint="var(--app-white)" />
             </span>
           ) : null
         }

@@ -71,7 +71,7 @@ export function ShoppingBagButton() {
   const router = useContainer().read(goRouterProvider);
   if (!showsShoppingBag()) return null;
   return userAvatar('assets/image/icon/shopping_bag.svg', 40, {
-    background: '#EEEEEE',
+    background: 'var(--app-border)',
     onTap: () => void router.push('/weeklyShopScreen'),
     semanticsLabel: translate('weekly_shopping_list', 'لیست خرید هفتگی'),
   });

@@ -39,7 +39,7 @@ export function HomeHeader({ avatar, points, onOpenPoints }: HomeHeaderProps) {
           aria-label={`${shownPoints} ${translate('club_points', 'امتیاز باشگاه')}`}
           onClick={onOpenPoints}
         >
-          <AppIcon codePoint={AppIconCode.points} size={18} color="#E39A24" />
+          <AppIcon codePoint={AppIconCode.points} size={18} color="var(--app-amber-accent)" />
           <span>{shownPoints}</span>
         </button>
       </span>

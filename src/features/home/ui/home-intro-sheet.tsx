@@ -6,12 +6,16 @@ import { IconButton } from '@/ui/buttons/icon-button';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import type { HexColor } from '@/ui/theme/app-palette';
+import { mixColors, withOpacity } from '@/ui/theme/colors';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 export interface HomeIntroStep {
   /** A code point of the icon table. */
   readonly icon: number;
-  readonly color: string;
+  readonly color: HexColor;
+  /** The icon's colour on the step's colour. */
+  readonly iconColor: string;
   readonly title: string;
   readonly body: string;
 }
@@ -24,30 +28,36 @@ export function homeIntroSteps(): readonly HomeIntroStep[] {
     {
       icon: AppIconCode.introQuickLog,
       color: currentPalette().primary,
+      // The primary is light amber in the dark theme: its icon takes the colour that reads on it.
+      iconColor: currentPalette().textOnPrimary,
       title: 'دکمه + وسط برای ثبت سریع همه‌چیز',
       body: 'هرچی می‌خوای ثبت کنی (غذا، آب، وزن، تمرین) از دکمه‌ی + وسط نوار پایین. این مهم‌ترین دکمه‌ی اپه.',
     },
     {
       icon: AppIconCode.introCalorieRing,
-      color: '#FF7043',
+      color: currentPalette().introStepCalorie,
+      iconColor: currentPalette().white,
       title: 'حلقه‌ی کالری روزانه',
       body: 'بالای صفحه خانه، باقی‌مونده‌ی کالری تا هدف امروز، دریافتی و سوزانده رو می‌بینی. هدف: نزدیک شدن به ۱۰۰٪.',
     },
     {
       icon: AppIconCode.introShoppingList,
-      color: '#2E7D32',
+      color: currentPalette().introStepShopping,
+      iconColor: currentPalette().white,
       title: 'لیست خرید هفتگی',
       body: 'بر اساس برنامه‌ی غذایی‌ات، یه لیست خرید آماده برای کل هفته داری. از تب خانه می‌تونی بهش دسترسی داشته باشی و دیگه فکر کردن به مواد لازم نمی‌خواد.',
     },
     {
       icon: AppIconCode.introDailyProgram,
-      color: '#8E24AA',
+      color: currentPalette().introStepProgram,
+      iconColor: currentPalette().white,
       title: 'برنامه‌ی روزانه، وعده و تمرین',
       body: 'برنامه‌ی غذایی و تمرین هر روزت داخل صفحه خانه نمایش داده می‌شه. روی هر وعده بزن، ببین چی پیشنهاد شده، و راحت ثبت کن.',
     },
     {
       icon: AppIconCode.introSupport,
-      color: '#1976D2',
+      color: currentPalette().introStepSupport,
+      iconColor: currentPalette().white,
       title: 'پشتیبانی و مشاور تخصصی',
       body: 'هر سوالی درباره‌ی برنامه، ورزش، یا تنظیمات داری از تب «ارتباط با پشتیبانی» مطرح کن. تیم ما در ساعات کاری پاسخگوست.',
     },
@@ -61,16 +71,14 @@ export function resetHomeIntroStepsForTesting(): void {
 
 const badgeDigits = ['', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
-/** The step's color blended toward black by the given share. */
-function darker(hex: string, share: number): string {
-  const value = Number.parseInt(hex.slice(1, 7), 16);
-  const channel = (shift: number) => Math.round(((value >> shift) & 255) * (1 - share));
-  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+/** The step's color blended toward the shadow colour by the given share. */
+function darker(color: HexColor, share: number): string {
+  return mixColors(color, currentPalette().shadow, share);
 }
 
-function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+/** The step's colour for its number; on the dark sheet the dark hues are lifted toward the text colour. */
+function badgeInk(color: HexColor): string {
+  return isDarkModeEnabled() ? mixColors(color, currentPalette().textPrimary, 0.55) : color;
 }
 
 export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; number: number }) {
@@ -80,16 +88,16 @@ export function HomeIntroStepCard({ step, number }: { step: HomeIntroStep; numbe
         className="home-intro-step__icon app-icon-box"
         style={{
           background: `linear-gradient(to bottom left, ${step.color}, ${darker(step.color, 0.18)})`,
-          boxShadow: `0 6px 14px ${withAlpha(step.color, 0.32)}`,
+          boxShadow: `0 6px 14px ${withOpacity(step.color, 0.32)}`,
         }}
       >
-        <AppIcon codePoint={step.icon} size={24} color="#FFFFFF" />
+        <AppIcon codePoint={step.icon} size={24} color={step.iconColor} />
       </span>
       <span className="home-intro-step__texts app-tile-texts">
         <span className="home-intro-step__head">
           <span
             className="home-intro-step__badge"
-            style={{ color: step.color, background: withAlpha(step.color, 0.14) }}
+            style={{ color: badgeInk(step.color), background: withOpacity(step.color, 0.14) }}
           >
             {badgeDigits[number] ?? ''}
           </span>
@@ -125,7 +133,7 @@ export function HomeIntroSheet() {
       </div>
       <header className="home-intro-sheet__header">
         <span className="home-intro-sheet__badge app-icon-box">
-          <AppIcon codePoint={AppIconCode.introWelcome} size={28} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.introWelcome} size={28} color="var(--app-text-on-primary)" />
         </span>
         <span className="home-intro-sheet__heading">
           <h2 id="home-intro-title" className="home-intro-sheet__title">

@@ -51,7 +51,7 @@ export function MainBottomBar({
       style={{
         height: gap + 60,
         background: fullMotion ? withOpacity(palette.barSurface, 0.72) : palette.barSurface,
-        borderTop: `0.5px solid ${withOpacity('#FFFFFF', dark ? 0.08 : 0.18)}`,
+        borderTop: `0.5px solid ${withOpacity(palette.white, dark ? 0.08 : 0.18)}`,
         backdropFilter: fullMotion ? 'blur(12px)' : undefined,
       }}
     >

@@ -339,6 +339,7 @@ export function MainShell({
           style={{ bottom: safeBottomGap(layout) + 60 - mainAddButtonSize / 2 }}
           onClick={onAddPressed}
         >
+          {/* On the primary: white on the pink, dark on the dark theme's amber. */}
           <AppNetworkImage
             source="assets/image/icon/plus.svg"
             size={22}

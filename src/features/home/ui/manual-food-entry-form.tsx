@@ -11,7 +11,7 @@ import type { FoodItem } from '../data/home-day-records';
 import { manualPortionLabel, suggestionChipLabel } from './food-log-entry-rules';
 import { PortionPickerSheet } from './food-log-entry-views';
 
-const border = '#EEEEEE';
+const border = 'var(--app-border)';
 /** The manual form offers at most this many of the last results. */
 export const maxSuggestions = 8;
 

@@ -10,7 +10,6 @@ import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { AddWaterSheet, waterSheetIcons } from './add-water-sheet';
 import {
   type QuickLogTileKind,
@@ -83,7 +82,6 @@ export interface QuickLogSheetProps {
 export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
   const container = useContainer();
   const close = useCloseOverlay();
-  const dark = isDarkModeEnabled();
 
   const run = (kind: QuickLogTileKind) => {
     const route = routeOf[kind];
@@ -101,7 +99,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
 
   return (
     <div className="quick-log" data-testid="quick-log-sheet" data-date={date ?? ''}>
-      <h2 className="quick-log__title" style={{ color: dark ? '#FFFFFF' : '#111111' }}>
+      <h2 className="quick-log__title" style={{ color: 'var(--app-ink)' }}>
         {translate('quick_log_title', 'ثبت سریع')}
       </h2>
       <div className="quick-log__tiles">
@@ -118,12 +116,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
               }}
             >
               <span className="quick-log__box">
-                <AppNetworkImage
-                  source={tile.icon}
-                  size={28}
-                  tint={dark ? '#FFFFFF' : '#111111'}
-                  fit="contain"
-                />
+                <AppNetworkImage source={tile.icon} size={28} tint="var(--app-ink)" fit="contain" />
               </span>
               <span className="quick-log__label app-lines-2">{tile.label}</span>
             </button>

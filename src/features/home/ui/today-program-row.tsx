@@ -50,10 +50,11 @@ export const DoneMarksSavingContext = createContext<DoneMarksSaving | null>(null
 
 export { futureLogLockedHint };
 
+/** Each chip's icon and the palette variable of its colour. */
 const macroLooks: Record<MacroKind, { icon: string; color: string }> = {
-  protein: { icon: 'assets/image/icon/em_muscle.png', color: '#2F80ED' },
-  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: '#E39A24' },
-  fat: { icon: 'assets/image/icon/em_avocado.png', color: '#8B5CF6' },
+  protein: { icon: 'assets/image/icon/em_muscle.png', color: '--app-program-protein' },
+  carbs: { icon: 'assets/image/icon/em_sheaf.png', color: '--app-amber-accent' },
+  fat: { icon: 'assets/image/icon/em_avocado.png', color: '--app-program-fat' },
 };
 
 export interface TodayProgramRowProps {
@@ -68,15 +69,15 @@ export interface TodayProgramRowProps {
   readonly onPickOwnMeal?: () => void;
 }
 
-function tint(color: string, alpha: number): string {
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+/** A palette variable's colour at the given opacity. */
+function tint(variable: string, alpha: number): string {
+  return `rgba(var(${variable}-rgb), ${alpha})`;
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
   if (text === '') return null;
   return (
-    <span className="program-row__tag" style={{ color, background: tint(color, 0.1) }}>
+    <span className="program-row__tag" style={{ color: `var(${color})`, background: tint(color, 0.1) }}>
       {text}
     </span>
   );
@@ -85,11 +86,7 @@ function Tag({ text, color }: { text: string; color: string }) {
 function LockBadge() {
   return (
     <span className="program-row__lock" role="img" aria-label={translate('prize_locked_badge', 'قفل')}>
-      <AppNetworkImage
-        source="assets/image/icon/lock.svg"
-        size={24}
-        tint="var(--ion-placeholder-color, #808080)"
-      />
+      <AppNetworkImage source="assets/image/icon/lock.svg" size={24} tint="var(--app-text-secondary)" />
     </span>
   );
 }
@@ -276,7 +273,7 @@ export function TodayProgramRow({
           </span>
           <span className="program-row__body app-tile-texts">
             <span className="program-row__tags">
-              <Tag text={label} color="#808080" />
+              <Tag text={label} color="--app-grey-on-card" />
             </span>
             <span className="program-row__title app-lines-2">
               {translate('pick_your_own_meal_hint', 'غذای خودت را انتخاب کن')}
@@ -309,9 +306,9 @@ export function TodayProgramRow({
         title={meal?.name ?? ''}
         tags={
           <span className="program-row__tags">
-            <Tag text={label} color="#808080" />
+            <Tag text={label} color="--app-grey-on-card" />
             {isOffDietSlot(planDay, slot) ? (
-              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="#7D5E28" />
+              <Tag text={translate('off_diet_label', 'خارج از رژیم')} color="--app-tag-off-diet" />
             ) : null}
           </span>
         }
@@ -324,7 +321,7 @@ export function TodayProgramRow({
                   className="program-row__macro"
                   data-macro={chip.kind}
                   style={{
-                    color: macroLooks[chip.kind].color,
+                    color: `var(${macroLooks[chip.kind].color})`,
                     background: tint(macroLooks[chip.kind].color, 0.1),
                   }}
                 >

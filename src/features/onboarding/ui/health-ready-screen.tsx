@@ -28,7 +28,7 @@ export function ReadyFactRow({ text }: { text: string }) {
   return (
     <li className="ready-fact-row">
       <span className="ready-fact-row__mark app-icon-box" aria-hidden="true">
-        <AppIcon codePoint={AppIconCode.checkBadge} size={16} color="#2E9E5B" />
+        <AppIcon codePoint={AppIconCode.checkBadge} size={16} color="var(--app-health-green)" />
       </span>
       {text}
     </li>
@@ -87,7 +87,7 @@ export function HealthReadyScreen() {
       >
         <div className="health-ready__space" />
         <div className="health-ready__badge health-ready__part" style={part(0, 0.3)} aria-hidden="true">
-          <AppIcon codePoint={AppIconCode.checkBadge} size={48} color="#FFFFFF" />
+          <AppIcon codePoint={AppIconCode.checkBadge} size={48} color="var(--app-white)" />
         </div>
         <div className="health-ready__part" style={part(0.2, 0.55)}>
           <h1 className="health-ready__title">{title}</h1>

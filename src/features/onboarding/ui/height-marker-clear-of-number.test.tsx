@@ -64,16 +64,17 @@ describe('the height wheel marker', () => {
 
 describe('the height wheel in each theme', () => {
   it.each([
-    [false, '0, 0, 0'],
-    [true, '255, 255, 255'],
-  ])('with dark mode %s its numbers and ticks are drawn in %s', async (dark, rgb) => {
+    [false, '0, 0, 0', 0.45],
+    [true, '255, 255, 255', 0.55],
+  ])('with dark mode %s its numbers and ticks are drawn in %s', async (dark, rgb, numberAlpha) => {
     const step = LengthStep.fromJson({ title: 'قد', input: { min_cm: 140, max_cm: 200, default_cm: 170 } });
     await renderWheel(step, { config: { isDarkMode: dark } });
     await expect.poll(() => document.documentElement.dataset.theme).toBe(dark ? 'dark' : 'light');
     const row = document.querySelector('.scale-wheel__item[data-index="31"]')
       ?.firstElementChild as HTMLElement;
-    // 171: a minor length, its number at 45 % and its tick at 30 % of the tick colour.
-    expect(getComputedStyle(row.firstElementChild as HTMLElement).color).toBe(`rgba(${rgb}, 0.45)`);
+    // 171: a minor length, its number at 45 % (55 % on the dark page, where 45 % of white falls under
+    // 4.5:1) and its tick at 30 % of the tick colour.
+    expect(getComputedStyle(row.firstElementChild as HTMLElement).color).toBe(`rgba(${rgb}, ${numberAlpha})`);
     expect(getComputedStyle(row.lastElementChild as HTMLElement).backgroundColor).toBe(`rgba(${rgb}, 0.3)`);
   });
 });

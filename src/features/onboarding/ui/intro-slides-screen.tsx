@@ -18,7 +18,6 @@ const IntroPager = lazy(() => import('./intro-pager'));
 
 /** Page moves by the button and the back control. */
 const pageMoveMs = 400;
-const otherDotColor = '#F079AC';
 
 /** "/intro": three pages shown once on the first start, then the sign-in screen. */
 export function IntroSlidesScreen() {
@@ -76,8 +75,8 @@ export function IntroSlidesScreen() {
             cornerRadius={25}
             assetIcon="assets/image/icon/right2.svg"
             backgroundColor="transparent"
-            borderColor="#FFFFFF"
-            iconColor="#FFFFFF"
+            borderColor={palette.textOnPrimary}
+            iconColor={palette.textOnPrimary}
             label={translate('back', 'بازگشت')}
             onTap={goBack}
           />
@@ -103,8 +102,8 @@ export function IntroSlidesScreen() {
               style={{
                 width: w(10),
                 height: h(10),
-                background: index === page ? '#FFFFFF' : otherDotColor,
-                borderColor: index === page ? '#FFFFFF' : otherDotColor,
+                background: index === page ? palette.textOnPrimary : palette.introOtherDot,
+                borderColor: index === page ? palette.textOnPrimary : palette.introOtherDot,
               }}
             />
           ))}
@@ -115,7 +114,8 @@ export function IntroSlidesScreen() {
             label={page === 0 ? translate('do_start', 'بزن بریم') : translate('next', 'بعدی')}
             onPressed={goNext}
             enabled={pagerReady}
-            fillColor="#FFFFFF"
+            // The page lies on the primary: the button takes the colour that reads on it, the label the primary.
+            fillColor={palette.textOnPrimary}
             textColor={palette.primary}
             fullWidth
           />

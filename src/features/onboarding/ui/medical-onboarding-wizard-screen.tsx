@@ -94,7 +94,9 @@ export function WizardOptionTile({
       onClick={onTap}
     >
       <span className="wizard-tile__box app-icon-box" aria-hidden="true">
-        {selected ? <AppIcon codePoint={AppIconCode.checkBox} size={16} color="#FFFFFF" /> : null}
+        {selected ? (
+          <AppIcon codePoint={AppIconCode.checkBox} size={16} color="var(--app-text-on-primary)" />
+        ) : null}
       </span>
       <span className="wizard-tile__texts">
         <span className="wizard-tile__title">{title}</span>
@@ -326,7 +328,7 @@ function MedicationField({ wizard }: { wizard: MedicalOnboardingWizardState }) {
         aria-label={translate('add', 'افزودن')}
         onClick={wizard.addMedication}
       >
-        <AppIcon codePoint={AppIconCode.add} size={24} color="#FFFFFF" />
+        <AppIcon codePoint={AppIconCode.add} size={24} color="var(--app-text-on-primary)" />
       </button>
     </div>
   );

@@ -17,6 +17,7 @@ import { WeightRuler } from '@/ui/controls/weight-ruler';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { h, percentOfScreenHeight, percentOfScreenWidth, r, sp, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { LengthStep, NumberStep, WeightStep } from '../data/questionnaire-models';
 import { fittedScaleHeight } from './answer-page-rules';
 import { QuantityIconButton } from './question-option-views';
@@ -328,6 +329,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
   };
   const shown = lengths[state.current.index];
   const tick = (value: number) => value % 5 === 0;
+  const minorAlpha = isDarkModeEnabled() ? 0.55 : 0.45;
   const wheelBox = useFittedScaleHeight(42, h(44));
   return (
     <QuestionStepFrame step={step} loading={loading} bottomRoom={bottomRoom}>
@@ -371,7 +373,8 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       textAlign: 'right',
                       fontSize: major ? sp(13) : sp(11),
                       fontWeight: major ? 600 : 300,
-                      color: `rgba(var(--scale-tick-rgb), ${major ? 0.7 : 0.45})`,
+                      // The minor figures fade less on the dark page, where 45 % of white falls under 4.5:1.
+                      color: `rgba(var(--app-text-primary-rgb), ${major ? 0.7 : minorAlpha})`,
                     }}
                   >
                     {toPersianDigits(String(value))}
@@ -382,7 +385,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
                       width: major ? w(30) : 0.55 * w(30),
                       height: major ? h(2) : h(1.2),
                       borderRadius: r(2),
-                      background: `rgba(var(--scale-tick-rgb), ${major ? 0.55 : 0.3})`,
+                      background: `rgba(var(--app-text-primary-rgb), ${major ? 0.55 : 0.3})`,
                     }}
                   />
                 </span>

@@ -126,7 +126,13 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
             ) : null}
           </div>
           <div className="plan-loading__space" style={{ flexGrow: 1 }} />
-          <AppNetworkImage source="assets/image/logo/logo_white.png" size={w(160)} fit="contain" />
+          {/* The white logo is drawn in the colour that reads on the primary: white on the pink, dark on the amber. */}
+          <AppNetworkImage
+            source="assets/image/logo/logo_white.png"
+            size={w(160)}
+            fit="contain"
+            tint="var(--app-text-on-primary)"
+          />
           <h1 className="plan-loading__title">{view.title}</h1>
           <OptionalLine
             text={view.rebuildNote}
@@ -148,8 +154,8 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
               <AnimatedProgressBar
                 percent={state.progress}
                 // The texts' colour on the primary: white on the pink, dark on the dark theme's amber.
-                color="var(--app-text-on-primary, #FFFFFF)"
-                background="rgba(var(--app-text-on-primary-rgb, 255, 255, 255), 0.18)"
+                color="var(--app-text-on-primary)"
+                background="rgba(var(--app-text-on-primary-rgb), 0.18)"
                 height={h(6)}
                 width="100%"
                 label={translate('loading_progress_label', 'در حال آماده‌سازی')}

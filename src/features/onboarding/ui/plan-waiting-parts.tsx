@@ -15,13 +15,17 @@ export function GlassPanel({ children }: { children?: ReactNode }) {
     <div
       className="glass-panel"
       data-blurred={full}
-      style={{ borderRadius: radius, border: '1.2px solid rgba(255, 255, 255, 0.22)', overflow: 'hidden' }}
+      style={{
+        borderRadius: radius,
+        border: '1.2px solid rgba(var(--app-white-rgb), 0.22)',
+        overflow: 'hidden',
+      }}
     >
       <MotionGatedBlur blur={10}>
         <div
           className="glass-panel__fill"
           style={{
-            background: `rgba(255, 255, 255, ${full ? 0.13 : 0.2})`,
+            background: `rgba(var(--app-white-rgb), ${full ? 0.13 : 0.2})`,
             padding: `${h(32)}px ${w(28)}px`,
             borderRadius: radius,
           }}

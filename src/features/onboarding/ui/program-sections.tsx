@@ -93,7 +93,7 @@ export function SelectionChip({ codePoint, text }: { codePoint: number; text: st
     <div className="selection-chip">
       <DecoratedCard opacity={0.75} radius={100} padding={`${h(7)}px ${w(12)}px`}>
         <span className="selection-chip__row">
-          <AppIcon codePoint={codePoint} size={sp(14)} color="var(--app-primary, #E62074)" />
+          <AppIcon codePoint={codePoint} size={sp(14)} color="var(--app-primary)" />
           <span className="selection-chip__text">{text}</span>
         </span>
       </DecoratedCard>
@@ -146,7 +146,7 @@ export function WhatsNextTile({
       padding={w(12)}
     >
       <span className="whats-next-tile__icon">
-        <AppIcon codePoint={codePoint} size={18} color="var(--app-primary, #E62074)" />
+        <AppIcon codePoint={codePoint} size={18} color="var(--app-primary)" />
       </span>
       <span className="whats-next-tile__title" style={{ marginTop: h(10) }}>
         {title}

@@ -16,7 +16,7 @@ import { type IconButtonProps, RoundIconButton } from './round-icon-button';
 // flag and the tap, and the 220 ms transition takes them from one look to the other.
 
 const change = `220ms ${easeOutCubic}`;
-const greyLine = '#EEEEEE';
+const greyLine = 'var(--app-border)';
 
 /** The shared look of a choice: a primary 2-pixel border and tint when selected, a grey hairline otherwise. */
 function selectionLook(selected: boolean, unselectedFill: string): CSSProperties {

@@ -31,18 +31,18 @@ export interface QuestionNoteCardProps {
 
 /** A note under a question: primary-tinted, or grey with a lock while a change is locked. */
 export function QuestionNoteCard({ text, title, lockStyle = false }: QuestionNoteCardProps) {
-  const accent = lockStyle ? 'var(--app-text-secondary-rgb)' : 'var(--app-primary-rgb)';
+  const accent = lockStyle ? '--app-text-secondary' : '--app-primary';
   return (
     <div
       className="onboarding-note"
       data-lock={lockStyle}
       style={{
         padding: `${h(10)}px ${w(12)}px`,
-        background: `rgba(${accent}, 0.07)`,
-        border: `1px solid rgba(${accent}, 0.16)`,
+        background: `rgba(var(${accent}-rgb), 0.07)`,
+        border: `1px solid rgba(var(${accent}-rgb), 0.16)`,
       }}
     >
-      <AppIcon codePoint={lockStyle ? lockIcon : noteIcon} size={sp(16)} color={`rgb(${accent})`} />
+      <AppIcon codePoint={lockStyle ? lockIcon : noteIcon} size={sp(16)} color={`var(${accent})`} />
       <span style={{ width: w(8), flex: 'none' }} />
       <div className="onboarding-note__texts">
         {title ? (

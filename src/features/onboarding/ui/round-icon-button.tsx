@@ -1,4 +1,5 @@
 import '@/ui/controls/number-scales.css';
+import './round-icon-button.css';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { h, sp, w } from '@/ui/scaling/layout-sizes';
 
@@ -17,12 +18,12 @@ const looks = {
     style: { width: w(40), height: h(40) },
     iconSize: sp(20),
     // It lies on the primary colour: white on the pink, dark on the dark theme's amber.
-    iconColor: 'var(--app-text-on-primary, #FFFFFF)',
+    iconColor: 'var(--app-text-on-primary)',
   }),
   // The minus or plus of a number page, drawn as the scales' own step button. One side for both:
   // w(60) by h(60) would draw an oval wherever the screen is not the design's shape.
   quantity: () => ({
-    className: 'scale-step-button',
+    className: 'scale-step-button quantity-step-button',
     style: { width: w(60), height: w(60) },
     iconSize: sp(28),
     iconColor: 'var(--app-primary)',

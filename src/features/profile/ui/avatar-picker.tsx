@@ -57,7 +57,7 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
   const failed = isError(upload);
 
   if (!editable) {
-    return <AvatarImage size={side} imageAddress={source} backgroundColor="#EEEEEE" />;
+    return <AvatarImage size={side} imageAddress={source} backgroundColor="var(--app-border)" />;
   }
 
   const pick = () => {
@@ -96,15 +96,15 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
               radius={side}
               shape="circle"
               forceApiBase={false}
-              background="#EEEEEE"
+              background="var(--app-border)"
             />
           ) : (
-            <AvatarImage size={side} imageAddress={source} backgroundColor="#EEEEEE" />
+            <AvatarImage size={side} imageAddress={source} backgroundColor="var(--app-border)" />
           )}
         </span>
         {source === '' ? (
           <span className="app-centred-overlay" aria-hidden="true">
-            <AppNetworkImage source="assets/image/icon/gallery.svg" size={side / 3} tint="#808080" />
+            <AppNetworkImage source="assets/image/icon/gallery.svg" size={side / 3} tint="var(--app-grey)" />
           </span>
         ) : null}
         {loading ? (
@@ -114,15 +114,15 @@ export function AvatarPicker({ editable = false }: { editable?: boolean }) {
         ) : null}
         {!loading && !failed && source !== '' ? (
           <span className="avatar-picker__badge" data-testid="avatar-badge" aria-hidden="true">
-            <AppIcon codePoint={0xf60b} size={16} color="var(--app-primary, #E62074)" />
+            <AppIcon codePoint={0xf60b} size={16} color="var(--app-primary)" />
           </span>
         ) : null}
       </button>
       {!loading && failed && picked !== null && (picked.path !== '' || picked.bytes !== null) ? (
         <span className="app-centred-overlay avatar-picker__retry" data-testid="avatar-retry">
           {userAvatar('assets/image/icon/rotate.svg', 54, {
-            iconColor: 'var(--app-primary, #E62074)',
-            background: 'var(--app-background, #FFFFFF)',
+            iconColor: 'var(--app-primary)',
+            background: 'var(--app-background)',
             semanticsLabel: translate('retry', 'تلاش مجدد'),
             onTap: () => void controller.upload(picked.bytes, picked.path),
           })}

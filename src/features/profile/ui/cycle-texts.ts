@@ -5,11 +5,17 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 // The string-table keys of two phases are spelt "menstual" and "fertile", unlike the server's values.
 
 /** Each phase's name and, but for the period itself (the palette's own colour), its colour. */
-const phases = new Map<string, { readonly name: () => string; readonly color?: string }>([
+const phases = new Map<string, { readonly name: () => string; readonly color?: () => string }>([
   ['menstrual', { name: () => translate('menstual', 'پریود') }],
-  ['follicular', { name: () => translate('follicular', 'فولیکولار'), color: '#4CAF50' }],
-  ['ovulation', { name: () => translate('fertile', 'تخمک‌گذاری'), color: '#FFAB40' }],
-  ['luteal', { name: () => translate('luteal', 'لوتئال'), color: '#7B61FF' }],
+  [
+    'follicular',
+    { name: () => translate('follicular', 'فولیکولار'), color: () => currentPalette().phaseFollicular },
+  ],
+  [
+    'ovulation',
+    { name: () => translate('fertile', 'تخمک‌گذاری'), color: () => currentPalette().phaseOvulation },
+  ],
+  ['luteal', { name: () => translate('luteal', 'لوتئال'), color: () => currentPalette().phaseLuteal }],
 ]);
 
 export function phaseName(phase: string | null | undefined): string {
@@ -17,7 +23,7 @@ export function phaseName(phase: string | null | undefined): string {
 }
 
 export function phaseColor(phase: string | null | undefined): string {
-  return phases.get(phase ?? '')?.color ?? currentPalette().primary;
+  return phases.get(phase ?? '')?.color?.() ?? currentPalette().primary;
 }
 
 export interface TipStyle {
@@ -36,34 +42,36 @@ export const cycleIconCode = {
   noTips: 0xf0681,
 } as const;
 
+/** A tip's colours are the palette's: its pale boxes turn dark in the dark theme, its labels light. */
 export function tipStyleFor(tipType: string | null | undefined): TipStyle {
+  const palette = currentPalette();
   switch (tipType) {
     case 'nutrition':
       return {
         label: translate('tip_type_nutrition', 'تغذیه'),
-        color: '#2E7D32',
-        background: '#E8F5E9',
+        color: palette.tipNutritionText,
+        background: palette.tipNutritionFill,
         icon: cycleIconCode.nutrition,
       };
     case 'lifestyle':
       return {
         label: translate('tip_type_lifestyle', 'سبک زندگی'),
-        color: '#1565C0',
-        background: '#E3F2FD',
+        color: palette.tipLifestyleText,
+        background: palette.tipLifestyleFill,
         icon: cycleIconCode.lifestyle,
       };
     case 'self_care':
       return {
         label: translate('tip_type_self_care', 'مراقبت از خود'),
-        color: '#6A1B9A',
-        background: '#F3E5F5',
+        color: palette.tipSelfCareText,
+        background: palette.tipSelfCareFill,
         icon: cycleIconCode.selfCare,
       };
     default:
       return {
         label: translate('tip_type_general', 'نکته‌ی کلی'),
-        color: currentPalette().primary,
-        background: '#FCE9F1',
+        color: palette.primary,
+        background: palette.tipGeneralFill,
         icon: cycleIconCode.general,
       };
   }

@@ -33,7 +33,7 @@ function PhoneField({ form, canVerify }: { form: EditAccountState; canVerify: bo
       suffix={
         verified ? (
           <span className="edit-account__lock" data-testid="phone-verified-lock">
-            <AppNetworkImage source="assets/image/icon/lock.svg" size={24} tint="#808080" />
+            <AppNetworkImage source="assets/image/icon/lock.svg" size={24} tint="var(--app-grey)" />
           </span>
         ) : canVerify ? (
           <AppButton

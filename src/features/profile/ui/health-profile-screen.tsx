@@ -167,7 +167,12 @@ function ProfileStatRow({ row, onTap }: { row: StatRowSpec; onTap: (() => void) 
             {row.value.text}
           </bdi>
         )}
-        <AppNetworkImage source="assets/image/icon/left2.svg" size={16} tint="#808080" fit="contain" />
+        <AppNetworkImage
+          source="assets/image/icon/left2.svg"
+          size={16}
+          tint="var(--app-grey)"
+          fit="contain"
+        />
       </button>
       <div className="stat-row__divider" />
     </>

@@ -70,7 +70,7 @@ export function CycleDayStrip({ cycleLength, currentDay }: { cycleLength: number
               width: size,
               height: size,
               border: today ? `2px solid ${palette.primary}` : '2px solid transparent',
-              color: today ? palette.textPrimary : '#808080',
+              color: today ? palette.textPrimary : palette.greyOnCard,
               background: palette.card,
             }}
           >
@@ -91,7 +91,7 @@ export function CycleDayStripPlaceholder() {
         <span
           key={day}
           className="cycle-strip__day app-icon-box"
-          style={{ width: size, height: size, background: '#EEEEEE' }}
+          style={{ width: size, height: size, background: 'var(--app-border)' }}
         >
           {formatAmountText(day)}
         </span>

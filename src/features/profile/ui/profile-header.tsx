@@ -11,7 +11,7 @@ import { w } from '@/ui/scaling/layout-sizes';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ProfileDetails } from '../data/profile-models';
 import { profileDetailsControllerProvider } from '../state/profile-controllers';
 import { AvatarPicker } from './avatar-picker';
@@ -72,8 +72,9 @@ export function profileHeaderChips(details: ProfileDetails | null, user: UserMod
 function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; loading: boolean }) {
   // The stronger primary, so that the chip's white label keeps a readable contrast.
   const primary = currentPalette().primaryStrong;
-  // A palette whose primary is light (the dark one's amber) names no colour on it: its chips read dark.
-  const ink = currentPalette().onPrimary ?? '#1A1A1A';
+  // The colour that reads on the primary: white on the pink, dark on the dark theme's amber.
+  const palette = currentPalette();
+  const ink = palette.textOnPrimary;
   return (
     <div className="profile-header__chips">
       {chips.map((chip) => (
@@ -83,7 +84,7 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
           data-testid="profile-header-chip"
           style={{
             width: w(360 * 0.25),
-            background: chip.highlighted ? primary : withOpacity('#FFFFFF', 0.2),
+            background: chip.highlighted ? primary : withOpacity(palette.white, 0.2),
           }}
         >
           <AppNetworkImage source={chip.icon} size={32} tint={ink} fit="contain" />
@@ -95,11 +96,16 @@ function ProfileHeaderChips({ chips, loading }: { chips: readonly HeaderChip[]; 
               className="profile-header__chip-pill"
               // On the pale chips a light pill would leave the white figure too faint to read.
               style={{
-                background: chip.highlighted ? withOpacity('#FFFFFF', 0.25) : withOpacity('#000000', 0.14),
+                background: chip.highlighted
+                  ? withOpacity(palette.white, 0.25)
+                  : withOpacity(palette.shadow, 0.14),
               }}
             >
               {chip.unit ? (
-                <span className="profile-header__chip-unit" style={{ color: withOpacity(ink, 0.7) }}>
+                <span
+                  className="profile-header__chip-unit"
+                  style={{ color: withOpacity(ink, isDarkModeEnabled() ? 0.85 : 0.7) }}
+                >
                   {' '}
                   {chip.unit}{' '}
                 </span>
@@ -146,7 +152,7 @@ export function ProfileHeader() {
         </bdi>,
         loading,
       )}
-      <div className="profile-header__box" style={{ background: withOpacity('#FFFFFF', 0.15) }}>
+      <div className="profile-header__box" style={{ background: withOpacity(currentPalette().white, 0.15) }}>
         {showError ? (
           // biome-ignore lint/a11y/noStaticElementInteractions: keeps the retry from opening the account.
           // biome-ignore lint/a11y/useKeyWithClickEvents: the same.
@@ -167,13 +173,15 @@ export function ProfileHeader() {
 /** The bar's row: the account edit button at the start, the bell at the end. */
 export function ProfileToolbar({ bell }: { bell?: ReactNode }) {
   const container = useContainer();
+  const palette = currentPalette();
   return (
     <div className="profile-toolbar">
       <UserAvatar
         size={40}
         image="assets/image/icon/edit.svg"
-        background={withOpacity('#FFFFFF', 0.2)}
-        iconColor="#FFFFFF"
+        background={withOpacity(palette.white, 0.2)}
+        // It lies on the primary: white on the pink, dark on the dark theme's amber.
+        iconColor={palette.textOnPrimary}
         padding={9}
         semanticsLabel={translate('edit_account', 'ویرایش حساب')}
         onTap={() => void container.read(goRouterProvider).push('/editAccountScreen')}

@@ -12,8 +12,7 @@ import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { isRightToLeft } from '@/ui/scaling/field-visibility';
 import { h, w } from '@/ui/scaling/layout-sizes';
-import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
+import { currentPalette } from '@/ui/theme/theme-selection';
 import { Stage } from '@/ui/views/staged-reveal';
 
 export interface ProfileMenuItem {
@@ -23,6 +22,7 @@ export interface ProfileMenuItem {
   readonly icon: string;
   readonly onTap: () => void;
   readonly badge?: ReactNode;
+  /** The palette variable of the icon's colour, "--app-primary". */
   readonly accent: string;
   readonly destructive?: boolean;
 }
@@ -32,15 +32,20 @@ export interface ProfileMenuSection {
   readonly items: readonly ProfileMenuItem[];
 }
 
-const destructiveRed = '#ED4C5C';
-const clubAccent = '#E39A24';
-const settingsAccent = '#0085FF';
-const doneGreen = '#1AB800';
+// Palette variables of the menu's colours.
+const destructiveRed = '--app-destructive-red';
+const clubAccent = '--app-amber-accent';
+const settingsAccent = '--app-macro-protein';
+const doneGreen = '--app-success';
+
+function tinted(variable: string, alpha: number): string {
+  return `rgba(var(${variable}-rgb), ${alpha})`;
+}
 
 function CompletedBadge() {
   return (
-    <span className="profile-menu__badge" style={{ background: withOpacity(doneGreen, 0.12) }}>
-      <AppIcon codePoint={AppIconCode.ruleMet} size={14} color={doneGreen} />
+    <span className="profile-menu__badge" style={{ background: tinted(doneGreen, 0.12) }}>
+      <AppIcon codePoint={AppIconCode.ruleMet} size={14} color={`var(${doneGreen})`} />
       <span>{translate('completed_badge', 'تکمیل شده')}</span>
     </span>
   );
@@ -60,8 +65,8 @@ export function profileMenuSections({
   openSupport: () => void;
   deleteAccount: () => void;
 }): readonly ProfileMenuSection[] {
-  const primary = currentPalette().primary;
-  const grey = isDarkModeEnabled() ? '#8C8C8C' : '#7C7C7C';
+  const primary = '--app-primary';
+  const grey = '--app-menu-icon-grey';
   return [
     {
       heading: translate('menu_section_plan', 'برنامه و سلامت من'),
@@ -188,7 +193,7 @@ export function profileMenuSections({
 }
 
 function MenuRow({ item }: { item: ProfileMenuItem }) {
-  const color = item.destructive ? destructiveRed : undefined;
+  const color = item.destructive ? `var(${destructiveRed})` : undefined;
   return (
     <button
       type="button"
@@ -196,14 +201,11 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
       style={{ ['--profile-menu-splash' as string]: primaryTint() }}
       onClick={item.onTap}
     >
-      <span
-        className="profile-menu__tile app-icon-box"
-        style={{ background: withOpacity(item.accent, 0.12) }}
-      >
+      <span className="profile-menu__tile app-icon-box" style={{ background: tinted(item.accent, 0.12) }}>
         <AppNetworkImage
           source={`assets/image/icon/${item.icon}`}
           size={w(20)}
-          tint={item.destructive ? destructiveRed : item.accent}
+          tint={`var(${item.destructive ? destructiveRed : item.accent})`}
           errorImage="assets/image/logo/logo.png"
           fit="contain"
         />
@@ -220,7 +222,12 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
           className="profile-menu__chevron"
           style={{ transform: isRightToLeft() ? undefined : 'rotate(180deg)' }}
         >
-          <AppNetworkImage source="assets/image/icon/left1.svg" size={w(24)} tint="#808080" fit="contain" />
+          <AppNetworkImage
+            source="assets/image/icon/left1.svg"
+            size={w(24)}
+            tint="var(--app-grey)"
+            fit="contain"
+          />
         </span>
       )}
     </button>

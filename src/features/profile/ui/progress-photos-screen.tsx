@@ -18,7 +18,6 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox, skeletonIf } from '@/ui/skeleton/skeleton';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import { ErrorStateView } from '@/ui/state-views/state-views';
-import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { BmiRecord } from '../data/profile-models';
 import {
   profileBMIsControllerProvider,
@@ -34,7 +33,7 @@ export function ProgressPhotoImage(
   return (
     <AppNetworkImage
       {...props}
-      background="#E7E7E7"
+      background="var(--app-grey-medium)"
       placeholder="assets/image/defaults/upload_placeholder.svg"
       errorImage="assets/image/defaults/upload_placeholder.svg"
       fit="cover"
@@ -81,8 +80,8 @@ export function PhotoStatCard({
           <span
             className="photo-stat-card__pill"
             style={{
-              background: pillColor ?? 'var(--app-primary, #E62074)',
-              color: textColor ?? 'var(--app-text-on-primary, #FFFFFF)',
+              background: pillColor ?? 'var(--app-primary)',
+              color: textColor ?? 'var(--app-text-on-primary)',
             }}
           >
             {label !== '' ? <span className="photo-stat-card__label">{label}</span> : null}
@@ -201,7 +200,6 @@ export function ProgressPhotosScreen() {
   const detailsFailed = isError(details) && !isLoading(details) && !details.hasValue;
   const firstPageFailed = history.page === 1 && isError(historyValue) && !history.loading;
   const cardWidth = percentOfScreenWidth(layout, { percent: 44 });
-  const dark = isDarkModeEnabled();
 
   const upload = async () => {
     if (detailsShimmer || detailsFailed || record === null) return;
@@ -259,8 +257,8 @@ export function ProgressPhotosScreen() {
                 image={record?.firstBmi?.image}
                 value={weightText(record?.firstBmi)}
                 date={bmiRecordDateText(record?.firstBmi)}
-                textColor={dark ? '#FFFFFF' : '#111111'}
-                pillColor="var(--app-background, #FFFFFF)"
+                textColor="var(--app-ink)"
+                pillColor="var(--app-background)"
               />,
               detailsShimmer,
             )}

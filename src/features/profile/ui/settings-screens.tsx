@@ -151,7 +151,7 @@ export function ThemeSelectionScreen() {
 
   const dark = isDarkModeEnabled();
   const palette = currentPalette();
-  const boxFill = dark ? withOpacity('#FFFFFF', 0.03) : withOpacity('#111111', 0.03);
+  const boxFill = withOpacity(palette.ink, 0.03);
   const unselected = withOpacity(palette.card, 0.2);
   return (
     <AppPageFrame title={translate('select_theme', 'انتخاب تم برنامه')} keepClearOfTop={false}>

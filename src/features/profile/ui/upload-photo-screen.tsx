@@ -115,9 +115,9 @@ export function UploadPhotoScreen({ record, followUp }: UploadPhotoScreenProps) 
               icon="assets/image/icon/rotate.svg"
               height={45}
               fontSize={12}
-              fillColor="#000000"
-              textColor="#FFFFFF"
-              iconColor="#FFFFFF"
+              fillColor="var(--app-black-fill)"
+              textColor="var(--app-white)"
+              iconColor="var(--app-white)"
               onPressed={pick}
             />
           </div>

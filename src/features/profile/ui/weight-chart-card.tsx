@@ -100,7 +100,7 @@ export function WeightChartCard() {
         <span className="app-chart-label-large" dir="rtl">
           {translate('weight', 'وزن')}
         </span>
-        <span className="app-chart-label-small" dir="rtl" style={{ color: '#808080' }}>
+        <span className="app-chart-label-small" dir="rtl" style={{ color: 'var(--app-grey)' }}>
           {translate('weight_chart_last_90_days', '۹۰ روز اخیر')}
         </span>
       </div>

@@ -61,7 +61,7 @@ export function WeightCheckSheet({ newWeight, check }: { newWeight: number; chec
       style={{ paddingBottom: bottomFloatingOffset(layout, { base: 32 }) }}
     >
       <div className="weight-check-sheet__title">
-        <AppIcon codePoint={0xe33d} size={44} color="#B26A00" />
+        <AppIcon codePoint={0xe33d} size={44} color="var(--app-weight-amber)" />
         <h2>این وزن رو یه بار چک کن</h2>
       </div>
       <p className="weight-check-sheet__message">{weightCheckMessage(newWeight, check)}</p>

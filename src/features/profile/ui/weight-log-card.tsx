@@ -108,12 +108,20 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
       {...blockButtonActivation(() => void add())}
     >
       <div className="weight-log-card__header">
-        <AppNetworkImage source="assets/image/weighter.svg" size={22} tint="rgb(255 255 255 / 72%)" />
+        <AppNetworkImage
+          source="assets/image/weighter.svg"
+          size={22}
+          tint="rgba(var(--app-white-rgb), 0.72)"
+        />
         <strong className="weight-log-card__title app-lines-2">{texts.title}</strong>
         {canAdd ? (
           // The whole card is the add action; its pill's text is part of the card's name, which is what it shows.
           <span className="weight-log-card__add">
-            <AppNetworkImage source="assets/image/icon/plus.svg" size={14} tint="var(--app-primary)" />
+            <AppNetworkImage
+              source="assets/image/icon/plus.svg"
+              size={12}
+              tint="var(--app-primary-on-white)"
+            />
             <span>{addLabel}</span>
           </span>
         ) : null}

@@ -70,7 +70,7 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
       className="weight-summary-card"
       data-testid="weight-summary-card"
       data-skeleton={skeleton || undefined}
-      style={skeleton ? { background: 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.2)' } : undefined}
+      style={skeleton ? { background: 'rgba(var(--app-primary-rgb), 0.2)' } : undefined}
     >
       <div className="weight-summary-card__stats">
         <div className="weight-summary-card__stat" data-stat="first">
@@ -99,8 +99,8 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           {summary.percent !== null ? (
             <AnimatedProgressBar
               percent={summary.percent}
-              color="var(--app-text-on-primary, #FFFFFF)"
-              background="rgba(var(--app-text-on-primary-rgb, 255, 255, 255), 0.2)"
+              color="var(--app-text-on-primary)"
+              background="rgba(var(--app-text-on-primary-rgb), 0.2)"
               height={12}
               width="100%"
               label={translate('weight_goal_progress', 'پیشرفت تا وزن هدف')}
@@ -122,10 +122,11 @@ export function WeightSummaryCard({ followUp }: WeightSummaryCardProps) {
           icon="assets/image/icon/add_square.svg"
           height={32}
           fontSize={12}
-          fillColor="#FFFFFF"
-          // Dark on the white pill in either theme: the dark theme's text colour is white.
-          textColor="var(--app-on-secondary, #111111)"
-          iconColor="var(--app-on-secondary, #111111)"
+          // A white pill on the pink; on the dark theme's amber a white pill has no edge to speak of, so the
+          // pill takes the colour that reads on the primary (black) and its label the amber.
+          fillColor="var(--app-text-on-primary)"
+          textColor="var(--app-primary-pill-text)"
+          iconColor="var(--app-primary-pill-text)"
           onPressed={() => void logNew()}
         />
       </div>

@@ -61,7 +61,7 @@ export function InstallReadyStrip({ onTap }: { onTap: () => void }) {
       onClick={onTap}
     >
       <span className="update-strip__row">
-        <AppIcon codePoint={installMarkCodePoint} size={20} color="#ffffff" />
+        <AppIcon codePoint={installMarkCodePoint} size={20} color="var(--app-text-on-primary)" />
         <strong>{translate('auto_update_install_ready', 'نصب نسخه جدید')}</strong>
       </span>
     </button>

@@ -234,7 +234,7 @@ export function StoreOptionTile({ icon, label, link, onOpen = openInAnotherApp }
       <AppIcon
         codePoint={UpdateIconCode.storeArrow}
         size={22}
-        color={enabled ? 'var(--app-primary)' : '#EEEEEE'}
+        color={enabled ? 'var(--app-primary)' : 'var(--app-border)'}
       />
     </button>
   );
