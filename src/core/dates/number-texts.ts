@@ -68,8 +68,8 @@ export interface AmountTextOptions {
 }
 
 /**
- * The display text of an amount: grouped by thousands ("#,##0"), trailing decimal zeros removed, in Persian
- * digits as every figure among Persian words is written.
+ * The display text of an amount: grouped by thousands ("#,##0"), trailing decimal zeros removed, as the fa
+ * locale writes figures among Persian words ("۱٬۲۳۴٫۵").
  */
 export function formatAmountText(
   value: number | string | null | undefined,

@@ -49,7 +49,7 @@ describe('tiers', () => {
 
   itGives('rank %s shows %s', (rank) => plain(rankChipText(rank)), [
     [37, '#۳۷'],
-    [1234, '#۱,۲۳۴'],
+    [1234, '#۱٬۲۳۴'],
     [0, 'رتبهی تو: '],
   ]);
 
@@ -98,7 +98,7 @@ describe('earn action labels', () => {
     [{ key: 'water', points: 5, is_daily: true, period_label: 'هر ساعت' }, '+۵ امتیاز', 'هر ساعت'],
     [{ key: 'referral', rate_display: '۲۵ امتیاز برای هر دعوت' }, '۲۵ امتیاز برای هر دعوت', ''],
     [{ key: 'referral', points: 0, rate_display: 'به ازای هر دعوت' }, 'به ازای هر دعوت', ''],
-    [{ key: 'meal', points: 2.5 }, '+۲.۵ امتیاز', ''],
+    [{ key: 'meal', points: 2.5 }, '+۲٫۵ امتیاز', ''],
     [{}, '', ''],
   ])('%j: %s, %s', (json, points, frequency) => {
     expect(earnActionPointsLabel(action(json))).toBe(points);
