@@ -102,9 +102,9 @@ export function formatRatioText(a: number, b: number): string {
   return ratio.toFixed(1);
 }
 
-/** A number as text, without a fraction when it is whole, in Persian digits. */
+/** A number as text, without a fraction when it is whole, grouped and in Persian digits like every amount. */
 export function persianNumberText(value: number): string {
-  return latinDigitsToPersian(String(value));
+  return Number.isFinite(value) ? formatAmountText(value) : latinDigitsToPersian(String(value));
 }
 
 /** Minutes and seconds, each as two digits, joined by a colon ("%02i:%02i"), in Persian digits. */

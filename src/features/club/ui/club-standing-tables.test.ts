@@ -28,7 +28,7 @@ describe('tiers', () => {
     [300, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۷۰۰ امتیاز تا عضو طلایی'],
     [450, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۵۵۰ امتیاز تا عضو طلایی'],
     [999.5, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۱ امتیاز تا عضو طلایی'],
-    [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '۱۵۰۰ امتیاز تا عضو پلاتینی'],
+    [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '۱٬۵۰۰ امتیاز تا عضو پلاتینی'],
     [2500, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
     [9000, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
   ])('tier score %s: %s, its color, icon and next-tier hint', (score, name, color, icon, hint) => {
