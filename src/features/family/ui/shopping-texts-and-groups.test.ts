@@ -47,6 +47,9 @@ describe('amount texts', () => {
     [-0.5, '-نصف'],
     [1.5, '۱ و نصف'],
     [250, '۲۵۰'],
+    [1500, '۱٬۵۰۰'],
+    [1250.5, '۱٬۲۵۰ و نصف'],
+    [2.2, '۲٫۲'],
   ]);
 
   it.each([
@@ -66,6 +69,8 @@ describe('amount texts', () => {
     [2, '   ', '۲'],
     [2, null, '۲'],
     [0, 'گرم', ''],
+    [1500, 'گرم', '۱٬۵۰۰ گرم'],
+    [2.2, 'کیلوگرم', '۲٫۲ کیلوگرم'],
   ])('quantity %s with the unit %j', (value, unit, text) => {
     expect(quantityWithUnit(value, unit)).toBe(text);
   });
