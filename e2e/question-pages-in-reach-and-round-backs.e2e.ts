@@ -92,7 +92,7 @@ describe('the question pages on a 390 × 844 phone', () => {
       await atStep(page, 'weight');
       await expectStepsAboveNext(page);
       await stepButton(page, 'بیشتر').click();
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('71 kg');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۷۱ kg');
       await screenshot(page, 'question-weight-in-reach');
 
       // Interests: with the server's default taken off, next stays and says what is missing.
