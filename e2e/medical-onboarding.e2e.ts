@@ -51,7 +51,7 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   await atStep(page, 'height');
   await (await stepButton(page, 'بیشتر')).click();
   await (await stepButton(page, 'بیشتر')).click();
-  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('167 cm');
+  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۱۶۷ cm');
   await page.waitForTimeout(400);
   if (shoot) await screenshot(page, 'onboarding-height-wheel');
   if (shoot) await expectAccessible(page, 'height wheel page');

@@ -49,7 +49,7 @@ describe('a new user right after the questionnaire and the wait', () => {
       await next(page).click();
       await atStep(page, 'height');
       await stepBy(page, -7);
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('158 cm');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۱۵۸ cm');
       await next(page).click();
       await atStep(page, 'weight');
       await stepBy(page, 6);

@@ -84,7 +84,7 @@ describe('the question pages on a 390 × 844 phone', () => {
       await expectStepsAboveNext(page);
       expect(await frameOverflow(page)).toBeLessThanOrEqual(1);
       await stepButton(page, 'بیشتر').click();
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('166 cm');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۱۶۶ cm');
       await page.waitForTimeout(300);
       await screenshot(page, 'question-height-in-reach');
 
