@@ -4,6 +4,7 @@ import {
   formatAmountText,
   formatCountdown,
   formatGroupedNumber,
+  formatPercentText,
   formatRatioText,
   toFixedDigitsText,
   trimDecimalZeros,
@@ -85,6 +86,19 @@ describe('formatAmountText', () => {
     { value: 123456.789012, options: {}, expected: '۱۲۳٬۴۵۶٫۷۸۹۰۱۲' },
   ])('$value $options → $expected', ({ value, options, expected }) => {
     expect(formatAmountText(value, options)).toBe(expected);
+  });
+});
+
+describe('formatPercentText', () => {
+  it.each([
+    [45, '۴۵٪'],
+    [0, '۰٪'],
+    [12.5, '۱۲٫۵٪'],
+  ])('%s percent reads %s, as Intl writes it for fa-IR', (percent, text) => {
+    expect(formatPercentText(percent)).toBe(text);
+    expect(
+      new Intl.NumberFormat('fa-IR', { style: 'percent', maximumFractionDigits: 1 }).format(percent / 100),
+    ).toBe(text);
   });
 });
 

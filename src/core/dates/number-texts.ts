@@ -94,6 +94,11 @@ function latinAmountText(
   return trimDecimalZeros(formatGroupedNumber(fixed));
 }
 
+/** A share as the fa locale writes it, with the Arabic percent sign after the figure: "۴۵٪". */
+export function formatPercentText(percent: number): string {
+  return `${formatAmountText(percent)}\u066a`;
+}
+
 /** a / b (a itself when b is not positive), as a whole number or with one digit after the point. */
 export function formatRatioText(a: number, b: number): string {
   const ratio = b > 0 ? a / b : a;
