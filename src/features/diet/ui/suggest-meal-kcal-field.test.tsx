@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
-import { toPersianDigits } from '@/core/dates/digits';
 import { type ApiResult, apiSuccess } from '@/core/api/api-result';
+import { toPersianDigits } from '@/core/dates/digits';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { typeFast } from '@/test/input-typing';
 import { eventually } from '@/test/kit-harness';
