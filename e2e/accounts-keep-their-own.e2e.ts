@@ -108,7 +108,7 @@ describe('each account of the stand-in server keeps its own day', () => {
       await logFoodAsDemo();
       await demo.reload();
       await demo.waitForURL(atHome, { timeout: 15_000 });
-      await expect.poll(() => intake(demo), { timeout: 15_000 }).toContain(plain('ثبت شده ۱,۰۳۸'));
+      await expect.poll(() => intake(demo), { timeout: 15_000 }).toContain(plain('ثبت شده ۱٬۰۳۸'));
       expect(await glasses(demo)).toEqual([drunk + 2, target]);
     } finally {
       await demo.context().close();

@@ -88,7 +88,7 @@ describe('the activity log', () => {
         .poll(async () =>
           (await searchScreen(page).getByTestId('activity-item').allTextContents()).map(plain),
         )
-        .toEqual([plain('شنا۸.۳ کالری در دقیقه')]);
+        .toEqual([plain('شنا۸٫۳ کالری در دقیقه')]);
       await page.waitForTimeout(1_000);
       expect(await searchTexts(stub)).toEqual(['', 'شنا']);
 

@@ -345,7 +345,7 @@ describe('the change-meal page', () => {
       await send.click();
       await page.locator('.app-toast').first().waitFor({ timeout: 10_000 });
       expect(await name.inputValue()).toBe('شله زرد نذری');
-      expect(await kcal.inputValue()).toBe('350');
+      expect(await kcal.inputValue()).toBe('۳۵۰');
       await sheetScreenshot(page, 'change-meal-suggest-sheet');
       await send.click();
       await page.getByText(/ممنون! ثبت شد/).waitFor();

@@ -101,7 +101,7 @@ describe('prize redemption', () => {
       await expect.poll(() => button.isDisabled()).toBe(true);
       expect(latin(await button.textContent())).toContain('2,255 امتیاز کم داری');
       expect(latin(await page.locator('[data-testid="prize-status-chip"]').textContent())).toBe(
-        '2255 امتیاز کم داری',
+        '2,255 امتیاز کم داری',
       );
       await screenshot(page, 'club-prize-locked');
     } finally {

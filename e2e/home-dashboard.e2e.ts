@@ -117,7 +117,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       expect(await workout.innerText()).toContain('مبتدی');
       const weight = page.getByTestId('weight-log-card');
       expect(await weight.innerText()).toMatch(text('وزن فعلی'));
-      expect(await weight.innerText()).toContain('۷۳.۸');
+      expect(await weight.innerText()).toContain('۷۳٫۸');
       await page.waitForTimeout(700);
       await screenshot(page, 'home-dashboard-light');
 

@@ -73,7 +73,7 @@ describe('the home day: arrows, badge, glass sizes and dates', () => {
     }
   });
 
-  it('the glass sizes read "125 ml" and on, left to right', async () => {
+  it('the glass sizes read "۱۲۵ ml" and on, left to right', async () => {
     const page = await signInWithDemoCode(suite.browser);
     try {
       await page.getByTestId('main-add-button').click();
@@ -84,10 +84,10 @@ describe('the home day: arrows, badge, glass sizes and dates', () => {
       const amounts = sheet.locator('.app-water-option__amount');
       await expect.poll(() => amounts.count()).toBe(4);
       expect(await amounts.evaluateAll((cells) => cells.map((c) => c.textContent))).toEqual([
-        '125 ml',
-        '250 ml',
-        '500 ml',
-        '750 ml',
+        '۱۲۵ ml',
+        '۲۵۰ ml',
+        '۵۰۰ ml',
+        '۷۵۰ ml',
       ]);
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'test-results/water-sheet-glass-sizes.png' });

@@ -51,7 +51,7 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   await atStep(page, 'height');
   await (await stepButton(page, 'بیشتر')).click();
   await (await stepButton(page, 'بیشتر')).click();
-  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('167 cm');
+  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۱۶۷ cm');
   await page.waitForTimeout(400);
   if (shoot) await screenshot(page, 'onboarding-height-wheel');
   if (shoot) await expectAccessible(page, 'height wheel page');
@@ -67,9 +67,9 @@ async function newUserAtMedicalForm(browser: Browser, shoot = false): Promise<Pa
   await page.mouse.down();
   for (let k = 1; k <= 8; k += 1) await page.mouse.move(box.x + box.width / 2 + k * 12, y);
   await page.mouse.up();
-  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('74 kg');
+  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۷۴ kg');
   await (await stepButton(page, 'کمتر')).click();
-  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('73 kg');
+  await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۷۳ kg');
   await page.waitForTimeout(400);
   if (shoot) await screenshot(page, 'onboarding-weight-ruler');
   if (shoot) await expectAccessible(page, 'weight ruler page');

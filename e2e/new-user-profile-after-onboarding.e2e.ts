@@ -49,11 +49,11 @@ describe('a new user right after the questionnaire and the wait', () => {
       await next(page).click();
       await atStep(page, 'height');
       await stepBy(page, -7);
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('158 cm');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۱۵۸ cm');
       await next(page).click();
       await atStep(page, 'weight');
       await stepBy(page, 6);
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('76 kg');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۷۶ kg');
       await next(page).click();
       await answerInterestsToWater(page);
       await choice(page, '۲ تا ۶ لیوان').click();

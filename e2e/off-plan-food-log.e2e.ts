@@ -76,7 +76,7 @@ describe('logging a food outside the plan', () => {
       await scope.getByTestId('food-search-row').filter({ hasText: 'پیتزا مخلوط' }).click();
       await scope.getByTestId('selected-food').waitFor();
       await scope.getByRole('button', { name: /^زیاد/ }).click();
-      expect(await scope.getByTestId('calorie-preview').textContent()).toBe('۱,۱۷۰ کالری');
+      expect(await scope.getByTestId('calorie-preview').textContent()).toBe('۱٬۱۷۰ کالری');
       await screenshot(page, 'food-log-portion');
 
       const before = (await stub.requests()).length;

@@ -377,7 +377,7 @@ describe('settings and theme', () => {
       await expect.poll(async () => (await colors()).scheme).toBe('dark');
       const dark = await colors();
       expect(await shown(page).getByTestId('theme-colors').locator('button').count()).toBe(4);
-      await shown(page).getByRole('button', { name: 'theme3' }).click();
+      await shown(page).getByRole('button', { name: 'رنگ ۳' }).click();
       await page.waitForTimeout(300);
       expect(await colors()).toEqual(dark);
       await screenshot(page, 'theme-dark');

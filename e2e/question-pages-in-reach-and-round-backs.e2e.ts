@@ -84,7 +84,7 @@ describe('the question pages on a 390 × 844 phone', () => {
       await expectStepsAboveNext(page);
       expect(await frameOverflow(page)).toBeLessThanOrEqual(1);
       await stepButton(page, 'بیشتر').click();
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('166 cm');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۱۶۶ cm');
       await page.waitForTimeout(300);
       await screenshot(page, 'question-height-in-reach');
 
@@ -92,7 +92,7 @@ describe('the question pages on a 390 × 844 phone', () => {
       await atStep(page, 'weight');
       await expectStepsAboveNext(page);
       await stepButton(page, 'بیشتر').click();
-      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('71 kg');
+      await expect.poll(() => slider(page).getAttribute('aria-valuetext')).toBe('۷۱ kg');
       await screenshot(page, 'question-weight-in-reach');
 
       // Interests: with the server's default taken off, next stays and says what is missing.

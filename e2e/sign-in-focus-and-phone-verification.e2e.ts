@@ -99,7 +99,7 @@ describe('verifying the phone number of the account', () => {
         // No tap, no wait for the sheet to settle: the keys land in the code cells.
         await page.keyboard.type('1234');
         const code = sheet.getByLabel(/کد تایید/);
-        await expect.poll(() => code.inputValue()).toBe('1234');
+        await expect.poll(() => code.inputValue()).toBe('۱۲۳۴');
         expect(await hasFocus(code)).toBe(true);
         expect(await sheet.locator('.otp-cell--filled').count()).toBe(4);
         await screenshot(page, `edit-account-code-typed-${motionTier}`);

@@ -71,11 +71,48 @@ describe('digits', () => {
   it.each([
     ['12:05', '۱۲:۰۵'],
     ['0123456789', '۰۱۲۳۴۵۶۷۸۹'],
-    ['-1,234.5 kg', '-۱,۲۳۴.۵ kg'],
+    ['-1,234.5 kg', '-۱٬۲۳۴٫۵ kg'],
+    ['0.5', '۰٫۵'],
+    ['1,275,000', '۱٬۲۷۵٬۰۰۰'],
+    ['-3.25', '-۳٫۲۵'],
+    ['+2.5 امتیاز', '+۲٫۵ امتیاز'],
+    ['1405/10/12 12:30', '۱۴۰۵/۱۰/۱۲ ۱۲:۳۰'],
+    ['1403-07-05', '۱۴۰۳-۰۷-۰۵'],
+    ['3-5 / 8', '۳-۵ / ۸'],
+    ['ساعت 12:30، 2.5 لیوان', 'ساعت ۱۲:۳۰، ۲٫۵ لیوان'],
+    // A point or comma that ends a sentence or parts a list is no figure's mark.
+    ['1, 2 and 3.', '۱, ۲ and ۳.'],
+    ['.5 and 5.', '.۵ and ۵.'],
     ['', ''],
-  ])('%s in Persian digits is %s', (latin, persian) => {
+  ])('%s as the fa locale writes it is %s', (latin, persian) => {
     expect(toPersianDigits(latin)).toBe(persian);
-    expect(persianDigitsToLatin(persian)).toBe(latin);
+    expect(toPersianDigits(latin)).toHaveLength(latin.length);
+    expect(anyDigitsToLatin(persian)).toBe(latin);
+  });
+
+  it.each([0, 7, 12.5, -0.25, 999, 1000, 1234567.891, -98765.4])(
+    'the figures of %s are those Intl writes for fa-IR',
+    (value) => {
+      const intl = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 }).format(value);
+      // Intl writes the minus as U+2212 behind a direction mark; the app keeps a plain "-".
+      const plainIntl = intl.replace(/\u200e/g, '').replace('\u2212', '-');
+      const latin = value.toLocaleString('en-US', { maximumFractionDigits: 3 });
+      expect(toPersianDigits(latin)).toBe(plainIntl);
+    },
+  );
+
+  it('Persian digits to Latin keeps the marks (a password keeps every character it was typed with)', () => {
+    expect(persianDigitsToLatin('۱۲٫۵')).toBe('12٫5');
+  });
+
+  it.each([
+    ['fa marks', '۱٬۲۳۴٫۵', '1,234.5'],
+    ['Latin marks', '۱,۲۳۴.۵', '1,234.5'],
+    ['Arabic-Indic digits with fa marks', '١٬٢٣٤٫٥', '1,234.5'],
+    ['mixed keyboards', '1٬۲3٤٫5', '1,234.5'],
+  ])('reading figures typed with %s', (_name, typed, latin) => {
+    expect(anyDigitsToLatin(typed)).toBe(latin);
+    expect(normalizeDigits(typed, '.')).toBe(latin.replace(',', ''));
   });
 
   it('Persian to Latin leaves Arabic-Indic digits alone; the any-digit form takes both', () => {

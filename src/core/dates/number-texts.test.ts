@@ -4,6 +4,7 @@ import {
   formatAmountText,
   formatCountdown,
   formatGroupedNumber,
+  formatPercentText,
   formatRatioText,
   toFixedDigitsText,
   trimDecimalZeros,
@@ -59,32 +60,45 @@ describe('trimDecimalZeros', () => {
 });
 
 describe('formatAmountText', () => {
-  // The "#,##0" shape in Persian digits: the comma and the point stay, the digits are Persian.
+  // The "#,##0" shape as the fa locale writes it: Persian digits, "٬" between thousands, "٫" before the fraction.
   it.each([
-    { value: 1234567, options: {}, expected: '۱,۲۳۴,۵۶۷' },
-    { value: '12.50', options: {}, expected: '۱۲.۵' },
+    { value: 1234567, options: {}, expected: '۱٬۲۳۴٬۵۶۷' },
+    { value: '12.50', options: {}, expected: '۱۲٫۵' },
     { value: 3.0, options: {}, expected: '۳' },
     { value: '3.0', options: {}, expected: '۳' },
-    { value: 2.675, options: { fractionDigits: 2 }, expected: '۲.۶۷' },
+    { value: 2.675, options: { fractionDigits: 2 }, expected: '۲٫۶۷' },
     { value: 2.5, options: { fractionDigits: 0 }, expected: '۳' },
     { value: -2.5, options: { fractionDigits: 0 }, expected: '-۳' },
-    { value: -1234.5, options: {}, expected: '-۱,۲۳۴.۵' },
-    { value: 1999.999, options: { fractionDigits: 2 }, expected: '۱,۹۹۹.۹۹' },
+    { value: -1234.5, options: {}, expected: '-۱٬۲۳۴٫۵' },
+    { value: 1999.999, options: { fractionDigits: 2 }, expected: '۱٬۹۹۹٫۹۹' },
     { value: 10.0, options: { fractionDigits: 1 }, expected: '۱۰' },
     { value: 0, options: {}, expected: '۰' },
-    { value: 1250, options: {}, expected: '۱,۲۵۰' },
+    { value: 1250, options: {}, expected: '۱٬۲۵۰' },
     { value: null, options: { fallback: '-' }, expected: '-' },
     { value: null, options: { fallback: '0' }, expected: '۰' },
     { value: undefined, options: {}, expected: '' },
     { value: 'abc', options: {}, expected: '' },
     { value: 'abc', options: { fractionDigits: 0, fallback: '؟' }, expected: '؟' },
-    { value: 0.7 * 3, options: {}, expected: '۲.۱' },
-    { value: 0.1 + 0.2, options: {}, expected: '۰.۳' },
-    { value: 0.7 * 3, options: { fractionDigits: 1 }, expected: '۲.۱' },
-    { value: 1.005 * 1000, options: {}, expected: '۱,۰۰۵' },
-    { value: 123456.789012, options: {}, expected: '۱۲۳,۴۵۶.۷۸۹۰۱۲' },
+    { value: 0.7 * 3, options: {}, expected: '۲٫۱' },
+    { value: 0.1 + 0.2, options: {}, expected: '۰٫۳' },
+    { value: 0.7 * 3, options: { fractionDigits: 1 }, expected: '۲٫۱' },
+    { value: 1.005 * 1000, options: {}, expected: '۱٬۰۰۵' },
+    { value: 123456.789012, options: {}, expected: '۱۲۳٬۴۵۶٫۷۸۹۰۱۲' },
   ])('$value $options → $expected', ({ value, options, expected }) => {
     expect(formatAmountText(value, options)).toBe(expected);
+  });
+});
+
+describe('formatPercentText', () => {
+  it.each([
+    [45, '۴۵٪'],
+    [0, '۰٪'],
+    [12.5, '۱۲٫۵٪'],
+  ])('%s percent reads %s, as Intl writes it for fa-IR', (percent, text) => {
+    expect(formatPercentText(percent)).toBe(text);
+    expect(
+      new Intl.NumberFormat('fa-IR', { style: 'percent', maximumFractionDigits: 1 }).format(percent / 100),
+    ).toBe(text);
   });
 });
 

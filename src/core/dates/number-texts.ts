@@ -68,8 +68,8 @@ export interface AmountTextOptions {
 }
 
 /**
- * The display text of an amount: grouped by thousands ("#,##0"), trailing decimal zeros removed, in Persian
- * digits as every figure among Persian words is written.
+ * The display text of an amount: grouped by thousands ("#,##0"), trailing decimal zeros removed, as the fa
+ * locale writes figures among Persian words ("۱٬۲۳۴٫۵").
  */
 export function formatAmountText(
   value: number | string | null | undefined,
@@ -94,6 +94,11 @@ function latinAmountText(
   return trimDecimalZeros(formatGroupedNumber(fixed));
 }
 
+/** A share as the fa locale writes it, with the Arabic percent sign after the figure: "۴۵٪". */
+export function formatPercentText(percent: number): string {
+  return `${formatAmountText(percent)}\u066a`;
+}
+
 /** a / b (a itself when b is not positive), as a whole number or with one digit after the point. */
 export function formatRatioText(a: number, b: number): string {
   const ratio = b > 0 ? a / b : a;
@@ -102,9 +107,9 @@ export function formatRatioText(a: number, b: number): string {
   return ratio.toFixed(1);
 }
 
-/** A number as text, without a fraction when it is whole, in Persian digits. */
+/** A number as text, without a fraction when it is whole, grouped and in Persian digits like every amount. */
 export function persianNumberText(value: number): string {
-  return latinDigitsToPersian(String(value));
+  return Number.isFinite(value) ? formatAmountText(value) : latinDigitsToPersian(String(value));
 }
 
 /** Minutes and seconds, each as two digits, joined by a colon ("%02i:%02i"), in Persian digits. */

@@ -17,6 +17,22 @@ describe('image carousel', () => {
     expect(carouselPlan(images)).toEqual({ autoPlay, dots });
   });
 
+  it('each slide is named by its place among them, in Persian digits', async () => {
+    await kits.render(<ImageCarousel images={['/media/a.jpg', '/media/b.jpg', '/media/c.jpg']} />);
+    await eventually(() => document.querySelectorAll('.app-carousel__tap').length === 3, 'three slides');
+    const names = [...document.querySelectorAll('.app-carousel__tap')].map((tap) =>
+      tap.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['تصویر ۱ از ۳', 'تصویر ۲ از ۳', 'تصویر ۳ از ۳']);
+    // No name anywhere in the carousel carries a Latin digit.
+    const labelled = [...document.querySelectorAll('.app-carousel__stack [aria-label]')];
+    expect(
+      labelled
+        .map((element) => element.getAttribute('aria-label'))
+        .filter((name) => /[0-9]/.test(name ?? '')),
+    ).toEqual([]);
+  });
+
   it('an empty list shows the placeholder picture', async () => {
     await kits.render(<ImageCarousel images={[]} />);
     await eventually(() => document.querySelector('[data-testid="carousel-placeholder"]'), 'the placeholder');

@@ -3,6 +3,8 @@ import './carousel.css';
 import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { toPersianDigits } from '@/core/dates/digits';
+import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '../images/app-network-image';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
@@ -22,6 +24,16 @@ export interface ImageCarouselProps {
 }
 
 /** Images in a rounded frame: auto-play with dots from two images on, a placeholder for none. */
+/** A slide's accessible name: "تصویر ۱ از ۳". */
+export function slideName(index: number, count: number): string {
+  return translate(
+    'carousel_slide_of',
+    'تصویر #@input@# از #@input@#',
+    toPersianDigits(String(index + 1)),
+    toPersianDigits(String(count)),
+  );
+}
+
 export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
   const layout = useLayout();
   const [page, setPage] = useState(0);
@@ -76,7 +88,11 @@ export function ImageCarousel({ images, loading = false }: ImageCarouselProps) {
           {images.map((image, index) => (
             <SwiperSlide key={`${index}:${image}`}>
               <div className="app-carousel__slide">
-                <button type="button" className="app-carousel__tap" aria-label={`${index + 1}`}>
+                <button
+                  type="button"
+                  className="app-carousel__tap"
+                  aria-label={slideName(index, images.length)}
+                >
                   <AppNetworkImage
                     source={image}
                     width={slideWidth}

@@ -105,6 +105,41 @@ describe('weight line chart labels', () => {
   });
 });
 
+describe('the labels the weight chart draws', () => {
+  it('are Persian figures, told to screen readers and to checks of the page as drawn', async () => {
+    await page.viewport(390, 844);
+    const shown = points([
+      [0, 79],
+      [40, 77],
+      [80, 73],
+    ]);
+    await kits.render(
+      <div style={{ width: 366 }}>
+        <WeightLineChart points={shown} segments={weightSegments(shown)} firstDay={jalaliDate(1404, 7, 13)} />
+      </div>,
+    );
+    const canvas = await eventually(
+      () => document.querySelector<HTMLCanvasElement>('canvas[data-axis-labels]'),
+      'the drawn labels',
+    );
+    const chart = Chart.getChart(canvas);
+    chart?.stop();
+    chart?.update('none');
+    drawn = [];
+    chart?.draw();
+    const told: string[] = JSON.parse(canvas.getAttribute('data-axis-labels') ?? '[]');
+    expect([...told].sort()).toEqual(drawn.map((t) => t.text).sort());
+    expect(told.filter((text) => /[0-9]/.test(text))).toEqual([]);
+    // The weights first, bottom to top, then the dates.
+    expect(told.slice(0, 3)).toEqual(['۶۳', '۶۹', '۷۲']);
+    expect(told).toContain('۱۳ مهر');
+    expect(canvas.getAttribute('role')).toBe('img');
+    const name = canvas.getAttribute('aria-label') ?? '';
+    expect(name.startsWith('وزن')).toBe(true);
+    for (const text of told) expect(name).toContain(text);
+  });
+});
+
 /** The box of the canvas pixels drawn in the given colour, in CSS pixels of the canvas. */
 function boxOfColour(canvas: HTMLCanvasElement, [r, g, b]: readonly number[]) {
   const context = canvas.getContext('2d') as CanvasRenderingContext2D;

@@ -113,7 +113,27 @@ export function leftAxisCandidates({ minY, maxY, step }: WeightAxis): number[] {
 export function leftAxisLabel(v: number, { minY, maxY, step }: WeightAxis): string | null {
   if (v !== maxY && maxY <= v + step) return null;
   if (v !== minY && v <= minY + step) return null;
-  return String(Math.trunc(v));
+  return toPersianDigits(String(Math.trunc(v)));
+}
+
+/** The texts an axis draws, in its order, without the blank ticks between them. */
+export function drawnTickLabels(ticks: readonly { label?: string | string[] }[]): string[] {
+  return ticks
+    .flatMap((tick) => (Array.isArray(tick.label) ? tick.label : [tick.label ?? '']))
+    .filter((text) => text !== '');
+}
+
+/** What a screen reader hears of the chart: its name, then each axis's labels as the chart draws them. */
+export function weightChartDescription(
+  title: string,
+  weights: readonly string[],
+  days: readonly string[],
+): string {
+  return [
+    title,
+    ...(weights.length > 0 ? [weights.join('، ')] : []),
+    ...(days.length > 0 ? [days.join('، ')] : []),
+  ].join('. ');
 }
 
 /** Days that get a date under the axis: the first, the last and every fifteenth. */

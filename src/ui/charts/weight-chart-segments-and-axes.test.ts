@@ -81,7 +81,7 @@ describe('axis ranges', () => {
       .map((v) => leftAxisLabel(v, axis))
       .filter((t) => t !== null);
     expect(leftAxisCandidates(axis)).toEqual([60, 63, 66, 69, 72, 75, 76]);
-    expect(labels).toEqual(['60', '66', '69', '72', '76']);
+    expect(labels).toEqual(['۶۰', '۶۶', '۶۹', '۷۲', '۷۶']);
   });
 
   it('dates the bottom axis on days 0, 15, …, 75 and 89', () => {

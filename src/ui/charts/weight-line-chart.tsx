@@ -11,6 +11,7 @@ import { useChart } from './use-chart';
 import {
   addJalaliDays,
   type ChartSpot,
+  drawnTickLabels,
   isBottomLabelDay,
   jalaliDayMonthText,
   lastWindowDay,
@@ -18,7 +19,15 @@ import {
   leftAxisLabel,
   type WeightPoint,
   weightAxis,
+  weightChartDescription,
 } from './weight-chart-model';
+
+interface AxisLabels {
+  readonly y: readonly string[];
+  readonly x: readonly string[];
+}
+
+const sameLabels = (a: AxisLabels, b: AxisLabels) => JSON.stringify(a) === JSON.stringify(b);
 
 // The grid's hairlines (a canvas takes no custom property).
 const grey = () => currentPalette().border;
@@ -53,6 +62,8 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const [tooltip, setTooltip] = useState<TooltipPlace | null>(null);
+  // The axis labels as the chart last drew them, for screen readers and for checks of the page.
+  const [drawnLabels, setDrawnLabels] = useState<AxisLabels>({ y: [], x: [] });
   const palette = currentPalette();
   const axis = weightAxis(points);
   const kg = translate('kg', 'Kg');
@@ -71,6 +82,16 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
       return gradient;
     };
     const smallLabel = { size: 11, weight: 500 as const, family: 'Dana, Vazirmatn, sans-serif' };
+    const reportLabels: Plugin<'line'> = {
+      id: 'weightAxisLabels',
+      afterUpdate(chart) {
+        const next = {
+          y: drawnTickLabels(chart.scales.y?.ticks ?? []),
+          x: drawnTickLabels(chart.scales.x?.ticks ?? []),
+        };
+        setDrawnLabels((current) => (sameLabels(current, next) ? current : next));
+      },
+    };
     return {
       type: 'line',
       data: {
@@ -187,7 +208,7 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
           },
         },
       },
-      plugins: [touchLine],
+      plugins: [touchLine, reportLabels],
     };
   }, [segments, firstDay, axis.minY, axis.maxY, axis.step, palette, kg]);
 
@@ -195,7 +216,18 @@ export function WeightLineChart({ points, segments, firstDay }: WeightLineChartP
   return (
     <div ref={box} className="app-chart app-weight-line-chart" data-testid="weight-line-chart">
       {/* Right to left, so that the Persian date labels read in their own order. */}
-      <canvas ref={canvas} role="img" aria-label={translate('weight', 'وزن')} style={{ direction: 'rtl' }} />
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={weightChartDescription(translate('weight', 'وزن'), drawnLabels.y, drawnLabels.x)}
+        // Set once the chart has drawn: the weights bottom to top, then the dates in the axis's order.
+        data-axis-labels={
+          drawnLabels.y.length + drawnLabels.x.length > 0
+            ? JSON.stringify([...drawnLabels.y, ...drawnLabels.x])
+            : undefined
+        }
+        style={{ direction: 'rtl' }}
+      />
       <ChartTooltip
         place={tooltip}
         background={palette.textPrimary}

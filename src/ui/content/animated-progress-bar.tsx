@@ -1,3 +1,4 @@
+import { formatPercentText } from '@/core/dates/number-texts';
 import { percentOfScreenWidth } from '../scaling/layout-sizes';
 import { useLayout } from '../scaling/scaling-root';
 import { useAnimatedNumber } from './animated-number';
@@ -40,6 +41,7 @@ export function AnimatedProgressBar({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}
+      aria-valuetext={formatPercentText(Math.round(target * 100))}
       data-testid="animated-progress-bar"
       style={{
         width: width ?? percentOfScreenWidth(layout),

@@ -53,7 +53,7 @@ describe('water amount grid', () => {
     ).toEqual(['یک لیوان']);
     expect(amounts).toEqual([]);
     const amountTexts = [...grid.querySelectorAll<HTMLElement>('.app-water-option__amount')];
-    expect(amountTexts.map((a) => a.textContent)).toEqual(['125 ml', '250 ml', '500 ml', '750 ml']);
+    expect(amountTexts.map((a) => a.textContent)).toEqual(['۱۲۵ ml', '۲۵۰ ml', '۵۰۰ ml', '۷۵۰ ml']);
     expect(amountTexts.every((a) => getComputedStyle(a).direction === 'ltr')).toBe(true);
     expect(getComputedStyle(grid).gridTemplateColumns.split(' ')).toHaveLength(2);
     await page.getByText('دو لیوان').click();

@@ -1,6 +1,7 @@
 import './controls.css';
 import '../buttons/buttons.css';
 import { useState } from 'react';
+import { toPersianDigits } from '@/core/dates/digits';
 import { hapticSelectionClick } from '@/core/platform/haptics';
 import { TapScale } from '../buttons/tap-scale';
 
@@ -37,9 +38,9 @@ export function WaterAmountOption({ preset, selected, onTap }: WaterAmountOption
         <span className="app-water-option__glass" aria-hidden="true" />
         <span className="app-water-option__texts">
           <span className="app-water-option__label">{preset.label}</span>
-          {/* A unit sign, read left to right with its Latin figure. */}
+          {/* A Latin unit sign after its figure, read left to right. */}
           <span className="app-water-option__amount" dir="ltr">
-            {`${preset.millilitres} ml`}
+            {toPersianDigits(`${preset.millilitres} ml`)}
           </span>
         </span>
       </div>

@@ -26,6 +26,11 @@ function whole(value: number | null | undefined): number | null {
   return value === null || value === undefined || !Number.isFinite(value) ? null : Math.round(value);
 }
 
+/** What the ruler's value reads as, to the eye and to a screen reader: "۷۴ kg". */
+export function kilogramsText(kilograms: number): string {
+  return toPersianDigits(`${kilograms} kg`);
+}
+
 /** The ruler's bounds and start: 1 to 200 and 80 unless given, the start held to the bounds. */
 export function rulerRange(value?: number | null, min?: number | null, max?: number | null) {
   const low = whole(min) ?? 1;
@@ -293,7 +298,7 @@ function ScaleRuler({ ruler, renderButton }: LookProps) {
           aria-valuemin={min}
           aria-valuemax={max}
           aria-valuenow={current}
-          aria-valuetext={`${current} kg`}
+          aria-valuetext={kilogramsText(current)}
           aria-orientation="horizontal"
           onKeyDown={onKeyDown}
           ref={scroller}
@@ -351,15 +356,19 @@ function CompactRuler({ ruler }: LookProps) {
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={shown}
-        aria-valuetext={`${shown} kg`}
-        // In right-to-left the lighter weights sit on the right: dragging right goes down.
+        aria-valuetext={kilogramsText(shown)}
+        // As on the scale: in right-to-left the lighter weights sit on the right, dragging right goes up.
         onPointerDown={(event) => {
           drag.current = { x: event.clientX, from: shown };
-          event.currentTarget.setPointerCapture?.(event.pointerId);
+          try {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          } catch {
+            // A pointer the browser no longer knows: the drag still follows the moves it gets.
+          }
         }}
         onPointerMove={(event) => {
           if (!drag.current) return;
-          const steps = Math.round((drag.current.x - event.clientX) / rulerItemWidth);
+          const steps = Math.round((event.clientX - drag.current.x) / rulerItemWidth);
           moveTo(drag.current.from + steps);
         }}
         onPointerUp={() => {
@@ -376,9 +385,10 @@ function CompactRuler({ ruler }: LookProps) {
         }}
       >
         <span className="weight-ruler-compact__value" dir="ltr">
-          <strong>{shown}</strong> kg
+          <strong>{toPersianDigits(String(shown))}</strong> kg
         </span>
-        <div className="weight-ruler-compact__ticks" dir="ltr" aria-hidden="true">
+        {/* In the reading direction, as the scale runs: the lowest kilogram on the start side. */}
+        <div className="weight-ruler-compact__ticks" aria-hidden="true">
           {Array.from({ length: 29 }, (_, k) => shown + k - 14).map((kg) => (
             <span
               key={kg}
@@ -387,14 +397,15 @@ function CompactRuler({ ruler }: LookProps) {
               style={{ width: rulerItemWidth }}
             >
               {kg % 5 === 0 && kg >= min && kg <= max && kg !== shown ? (
-                <span className="weight-ruler-compact__label">{kg}</span>
+                <span className="weight-ruler-compact__label">{toPersianDigits(String(kg))}</span>
               ) : null}
             </span>
           ))}
           <span className="weight-ruler-compact__needle" />
         </div>
       </div>
-      <div className="weight-ruler-compact__steps" dir="ltr">
+      {/* Minus first in the reading order, as under the scale. */}
+      <div className="weight-ruler-compact__steps">
         <button
           type="button"
           className="weight-ruler-compact__step"

@@ -1,6 +1,6 @@
 import './fields.css';
 import '../cards/tile-parts.css';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
@@ -9,6 +9,7 @@ import { useLayout } from '../scaling/scaling-root';
 import { currentPalette } from '../theme/theme-selection';
 import { useFocusNode } from './focus-node';
 import type { TextController } from './text-controller';
+import { caretAfterEdit, heldTextAfterEdit, shownFieldText } from './text-field-rules';
 
 /** How long the field waits after the last change before it reports the text. */
 export const searchDebounceMs = 500;
@@ -71,8 +72,20 @@ export function AppSearchField({
   // Another controller: what was pending belonged to the old text.
   useEffect(() => cancelPending, [controller]);
 
-  const changed = (raw: string) => {
-    const next = raw.slice(0, searchMaxLength);
+  // Set by an edit whose shown figures differ from what the input held: the caret goes back there.
+  const pendingCaret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const caret = pendingCaret.current;
+    pendingCaret.current = null;
+    if (input && caret !== null && document.activeElement === input) input.setSelectionRange(caret, caret);
+  });
+
+  const changed = (raw: string, caret: number | null) => {
+    const held = controller.text;
+    const next = heldTextAfterEdit(held, shownFieldText(held, true), raw).slice(0, searchMaxLength);
+    const shownNext = shownFieldText(next, true);
+    if (shownNext !== raw) pendingCaret.current = caretAfterEdit(caret, raw, shownNext);
     controller.text = next;
     cancelPending();
     timer.current = setTimeout(() => {
@@ -104,7 +117,7 @@ export function AppSearchField({
         ref={inputRef}
         className="app-search-field__input"
         type="search"
-        value={text}
+        value={shownFieldText(text, true)}
         maxLength={searchMaxLength}
         placeholder={hint}
         aria-label={hint}
@@ -116,7 +129,7 @@ export function AppSearchField({
         }}
         onFocus={() => node.setFocused(true)}
         onBlur={() => node.setFocused(false)}
-        onChange={(event) => changed(event.target.value)}
+        onChange={(event) => changed(event.target.value, event.target.selectionStart)}
       />
       {text !== '' ? (
         <button

@@ -1,14 +1,18 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { w } from '../scaling/layout-sizes';
 import type { FocusNode } from './focus-node';
 import { focusWhenShown } from './focus-when-shown';
 import type { TextController } from './text-controller';
 import {
   autocompleteOf,
+  caretAfterEdit,
+  heldTextAfterEdit,
   hintGrey,
   inputModeOf,
   type KeyboardAction,
   type KeyboardKind,
+  shownFieldText,
+  showsPersianDigits,
   type TextInputFormatter,
 } from './text-field-rules';
 
@@ -81,15 +85,35 @@ export function TextFieldInput({
     // Only on first showing.
   }, []);
 
-  const edit = (raw: string) => {
-    let next = raw;
-    for (const format of inputFormatters ?? []) next = format(controller.text, next);
+  const persian = showsPersianDigits(kind, password);
+  // Set by an edit whose shown text differs from what the input held: the caret goes back there.
+  const pendingCaret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const caret = pendingCaret.current;
+    pendingCaret.current = null;
+    if (!input || caret === null || document.activeElement !== input) return;
+    if (input.selectionStart !== caret || input.selectionEnd !== caret) input.setSelectionRange(caret, caret);
+  });
+
+  const edit = (raw: string, caret: number | null) => {
+    const held = controller.text;
+    let next = persian ? heldTextAfterEdit(held, shownFieldText(held, true), raw) : raw;
+    for (const format of inputFormatters ?? []) next = format(held, next);
     if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
-    if (next === controller.text) {
+    const shownNext = shownFieldText(next, persian);
+    if (next === held) {
       // The formatter refused the edit: put the kept text back into the input.
-      if (inputRef.current && inputRef.current.value !== next) inputRef.current.value = next;
+      const input = inputRef.current;
+      if (input && input.value !== shownNext) {
+        input.value = shownNext;
+        const at = persian ? caretAfterEdit(caret, raw, shownNext) : null;
+        if (at !== null && document.activeElement === input) input.setSelectionRange(at, at);
+      }
       return;
     }
+    if (persian && shownNext !== raw) pendingCaret.current = caretAfterEdit(caret, raw, shownNext);
     controller.text = next;
     onChanged?.(next);
   };
@@ -111,7 +135,7 @@ export function TextFieldInput({
   const common = {
     id: inputId,
     className: 'app-field__input',
-    value: text,
+    value: shownFieldText(text, persian),
     placeholder: hint,
     readOnly,
     disabled: !enabled,
@@ -131,13 +155,18 @@ export function TextFieldInput({
   };
 
   return multiLine ? (
-    <textarea {...common} ref={inputRef} rows={maxLines} onChange={(event) => edit(event.target.value)} />
+    <textarea
+      {...common}
+      ref={inputRef}
+      rows={maxLines}
+      onChange={(event) => edit(event.target.value, event.target.selectionStart)}
+    />
   ) : (
     <input
       {...common}
       ref={inputRef}
       type={hidden ? 'password' : kind === 'email' ? 'email' : kind === 'phone' ? 'tel' : 'text'}
-      onChange={(event) => edit(event.target.value)}
+      onChange={(event) => edit(event.target.value, event.target.selectionStart)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
       }}

@@ -1,6 +1,6 @@
 // How the app's text field looks and what its input offers the keyboard; no React here.
 
-import { normalizeDigits } from '@/core/dates/digits';
+import { normalizeDigits, toPersianDigits } from '@/core/dates/digits';
 
 export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'visiblePassword';
 export type KeyboardAction = 'done' | 'next' | 'newline' | 'search' | 'go' | 'send';
@@ -10,6 +10,45 @@ export type TextInputFormatter = (oldText: string, newText: string) => string;
 
 /** Keeps the digits of any keyboard, as Latin digits, and nothing else. */
 export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => normalizeDigits(next);
+
+/**
+ * Whether a field shows its figures in Persian digits. Passwords, phone numbers and e-mail addresses
+ * are shown as typed: their characters are the value itself.
+ */
+export function showsPersianDigits(kind: KeyboardKind, password: boolean): boolean {
+  return !password && kind !== 'phone' && kind !== 'email' && kind !== 'visiblePassword';
+}
+
+/** The text a field shows for the text it holds; one character for each, so a caret keeps its place. */
+export function shownFieldText(held: string, persian: boolean): string {
+  return persian ? toPersianDigits(held) : held;
+}
+
+/**
+ * The text a field holds after the user edited what it shows. The shown text differs from the held one
+ * only in the form of its figures, character by character: the part before and after the edit keeps the
+ * form it was held in, the typed or pasted part is kept as it came. The app's readers take both forms.
+ */
+export function heldTextAfterEdit(held: string, shown: string, edited: string): string {
+  if (held.length !== shown.length) return edited;
+  let head = 0;
+  while (head < shown.length && head < edited.length && shown[head] === edited[head]) head++;
+  let tail = 0;
+  while (
+    tail < shown.length - head &&
+    tail < edited.length - head &&
+    shown[shown.length - 1 - tail] === edited[edited.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  return held.slice(0, head) + edited.slice(head, edited.length - tail) + held.slice(held.length - tail);
+}
+
+/** Where the caret goes after an edit: where the user typed, less what the field's rules dropped. */
+export function caretAfterEdit(caret: number | null, edited: string, kept: string): number | null {
+  if (caret === null) return null;
+  return Math.max(0, Math.min(kept.length, caret - (edited.length - kept.length)));
+}
 
 const errorRed = 'var(--app-danger)';
 // A field's edge is its shape: 3:1 on the dark theme's page.

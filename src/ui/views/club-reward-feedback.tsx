@@ -8,6 +8,7 @@ import {
   clubRewardHasContent,
 } from '@/core/api/club-reward';
 import { toPersianDigits } from '@/core/dates/digits';
+import { persianNumberText } from '@/core/dates/number-texts';
 import { playHaptic } from '@/core/platform/haptics';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '../buttons/button-builders';
@@ -131,7 +132,7 @@ export interface ClubRewardCelebrationProps {
   readonly onDismiss: () => void;
 }
 
-const persianNumber = (n: number) => toPersianDigits(String(n));
+const persianNumber = (n: number) => persianNumberText(n);
 
 /** The centred reward card over a dimmed screen, with confetti at the full motion tier. */
 export function ClubRewardCelebration({

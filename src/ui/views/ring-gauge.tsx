@@ -1,6 +1,7 @@
 import './views.css';
 import '../cards/tile-parts.css';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { formatPercentText } from '@/core/dates/number-texts';
 import { cubicBezierAt } from '../motion/curves';
 import { usePlatformDisablesAnimations } from '../motion/use-platform-motion';
 import { ProgressRingPainter } from '../theme/painters';
@@ -133,6 +134,7 @@ export function RingGauge({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}
+      aria-valuetext={formatPercentText(Math.round(target * 100))}
       data-shown={shown.toFixed(4)}
       style={{ width: diameter, height: diameter }}
     >

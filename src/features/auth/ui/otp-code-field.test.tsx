@@ -14,8 +14,10 @@ async function renderField(smsAutofill = true) {
   const sms = new ManualSmsCodeSource();
   setSmsCodeSourceForTesting(sms);
   const reports: boolean[] = [];
+  const codes: string[] = [];
   function Host() {
     const [code, setCode] = useState('');
+    if (code !== '') codes.push(code);
     return (
       <OtpCodeField
         value={code}
@@ -29,23 +31,27 @@ async function renderField(smsAutofill = true) {
   await kits.render(<Host />);
   const visible = () => document.querySelector<HTMLInputElement>('.otp-field-input')!;
   const hidden = () => document.querySelector<HTMLInputElement>('.otp-field-autofill');
-  return { sms, reports, visible, hidden };
+  const cells = () => [...document.querySelectorAll('.otp-cell')].map((cell) => cell.textContent).join('');
+  return { sms, reports, codes, visible, hidden, cells };
 }
 
 describe('one-time code field', () => {
   it('the same code arriving twice by SMS completes the field once', async () => {
-    const { sms, reports, visible } = await renderField();
+    const { sms, reports, codes, visible, cells } = await renderField();
     expect(sms.listening).toBe(true);
     sms.deliver('کد ورود شما 4821 است');
     sms.deliver('کد ورود شما 4821 است');
-    await expect.poll(() => visible().value).toBe('4821');
+    // Shown in Persian digits, handed on in Latin ones.
+    await expect.poll(() => visible().value).toBe('۴۸۲۱');
+    expect(cells()).toBe('۴۸۲۱');
+    expect(codes.at(-1)).toBe('4821');
     expect(reports).toEqual([true]);
   });
 
   it.each([
     ['three digits', '123', ''],
     ['five digits', '12345', ''],
-    ['four digits among other characters', 'code: 12-34', '1234'],
+    ['four digits among other characters', 'code: 12-34', '۱۲۳۴'],
   ])('the keyboard suggestion with %s', async (_name, suggestion, shown) => {
     const { reports, visible, hidden } = await renderField();
     pasteInto(hidden()!, suggestion);
@@ -55,12 +61,14 @@ describe('one-time code field', () => {
   });
 
   it.each([
-    ['Persian, Arabic-Indic and Latin digits', '۱۲٣4', '1234'],
-    ['digits between letters, direction marks and emoji', 'a۹\u200f٨x\u200e7😀6', '9876'],
-  ])('typing %s into the code field', async (_name, typed, shown) => {
-    const { reports, visible } = await renderField(false);
+    ['Persian, Arabic-Indic and Latin digits', '۱۲٣4', '۱۲۳۴', '1234'],
+    ['digits between letters, direction marks and emoji', 'a۹\u200f٨x\u200e7😀6', '۹۸۷۶', '9876'],
+  ])('typing %s into the code field', async (_name, typed, shown, code) => {
+    const { reports, codes, visible, cells } = await renderField(false);
     typeFast(visible(), typed);
     await expect.poll(() => visible().value).toBe(shown);
+    expect(cells()).toBe(shown);
+    expect(codes.at(-1)).toBe(code);
     // The fourth digit completes the code.
     expect(reports.at(-1)).toBe(true);
   });

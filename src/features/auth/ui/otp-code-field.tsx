@@ -80,7 +80,7 @@ export function OtpCodeField({
       <label className="otp-field-box" dir="ltr">
         {cells.map((digit, i) => (
           <span key={i} className={`otp-cell${digit ? ' otp-cell--filled' : ''}`}>
-            {digit}
+            {toPersianDigits(digit)}
           </span>
         ))}
         <input
@@ -91,7 +91,7 @@ export function OtpCodeField({
           autoComplete="off"
           enterKeyHint="done"
           maxLength={length * 2}
-          value={value}
+          value={toPersianDigits(value)}
           aria-label={toPersianDigits(`کد تایید، ${value.length} از ${length} رقم وارد شده`)}
           onChange={(e) => onType(e.currentTarget.value)}
         />

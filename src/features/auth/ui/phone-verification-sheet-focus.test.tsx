@@ -39,7 +39,7 @@ describe('the phone verification sheet takes the keyboard', () => {
       expect(document.activeElement).toBe(input);
 
       await userEvent.keyboard('1234');
-      expect(input.value).toBe('1234');
+      expect(input.value).toBe('۱۲۳۴');
       expect(document.querySelectorAll('ion-modal .otp-cell--filled')).toHaveLength(4);
     },
   );

@@ -1,5 +1,6 @@
 import '@/ui/text/line-clamp.css';
 import { toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer } from '@/core/providers/react';
 import { goRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
@@ -29,8 +30,8 @@ export function ChallengeCard({ challenge, loading = false }: { challenge: Chall
   const participants = challenge.participantCount ?? 0;
   const participantsText = translate(
     'participated_in_this_challenge',
-    `${participants} نفر تو این چالش شرکت کردن.`,
-    String(participants),
+    `${formatAmountText(participants)} نفر تو این چالش شرکت کردن.`,
+    formatAmountText(participants),
   );
   const mine = challenge.mine === true;
   let bottom: React.ReactNode = null;

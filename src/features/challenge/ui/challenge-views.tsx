@@ -1,5 +1,6 @@
 import '@/ui/text/line-clamp.css';
 import { toPersianDigits } from '@/core/dates/digits';
+import { persianNumberText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -18,7 +19,7 @@ export function cardShadow(): string {
   return shadow;
 }
 
-const digits = (value: number | null | undefined) => toPersianDigits(String(value ?? 0));
+const digits = (value: number | null | undefined) => persianNumberText(value ?? 0);
 
 /** A full-width bar in the theme colour over its faint tint. */
 function ThemeProgressBar({ percent, height, label }: { percent: number; height: number; label: string }) {

@@ -3,6 +3,7 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/dialogs/sheet-parts.css';
 import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText, formatPercentText } from '@/core/dates/number-texts';
 import { useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
@@ -101,9 +102,7 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
                 ),
               )}
             </strong>
-            <span style={{ color: palette.textSecondary }}>
-              {toPersianDigits(`${Math.round(ratio * 100)}%`)}
-            </span>
+            <span style={{ color: palette.textSecondary }}>{formatPercentText(Math.round(ratio * 100))}</span>
           </div>
           <span className="club-badge-sheet__bar" style={{ background: palette.background }}>
             <span style={{ width: `${ratio * 100}%`, background: amber }} />
@@ -131,7 +130,9 @@ function BadgeDetailSheet({ badge }: { badge: ClubBadge }) {
           {translate('badge_reward_label', 'پاداش این نشان')}:{'\u00a0'}
         </span>
         <strong style={{ color: darkGold }}>
-          {toPersianDigits(translate('badge_reward_points', '#@input@# امتیاز', String(badge.rewardPoints)))}
+          {toPersianDigits(
+            translate('badge_reward_points', '#@input@# امتیاز', formatAmountText(badge.rewardPoints)),
+          )}
         </strong>
       </div>
     </div>

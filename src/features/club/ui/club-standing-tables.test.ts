@@ -28,7 +28,7 @@ describe('tiers', () => {
     [300, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۷۰۰ امتیاز تا عضو طلایی'],
     [450, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۵۵۰ امتیاز تا عضو طلایی'],
     [999.5, 'عضو نقرهای', '#B0BEC5', AppIconCode.militaryTech, '۱ امتیاز تا عضو طلایی'],
-    [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '۱۵۰۰ امتیاز تا عضو پلاتینی'],
+    [1000, 'عضو طلایی', '#FFC107', AppIconCode.workspacePremium, '۱٬۵۰۰ امتیاز تا عضو پلاتینی'],
     [2500, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
     [9000, 'عضو پلاتینی', '#7E9FD6', AppIconCode.diamond, null],
   ])('tier score %s: %s, its color, icon and next-tier hint', (score, name, color, icon, hint) => {
@@ -49,7 +49,7 @@ describe('tiers', () => {
 
   itGives('rank %s shows %s', (rank) => plain(rankChipText(rank)), [
     [37, '#۳۷'],
-    [1234, '#۱,۲۳۴'],
+    [1234, '#۱٬۲۳۴'],
     [0, 'رتبهی تو: '],
   ]);
 
@@ -98,7 +98,7 @@ describe('earn action labels', () => {
     [{ key: 'water', points: 5, is_daily: true, period_label: 'هر ساعت' }, '+۵ امتیاز', 'هر ساعت'],
     [{ key: 'referral', rate_display: '۲۵ امتیاز برای هر دعوت' }, '۲۵ امتیاز برای هر دعوت', ''],
     [{ key: 'referral', points: 0, rate_display: 'به ازای هر دعوت' }, 'به ازای هر دعوت', ''],
-    [{ key: 'meal', points: 2.5 }, '+۲.۵ امتیاز', ''],
+    [{ key: 'meal', points: 2.5 }, '+۲٫۵ امتیاز', ''],
     [{}, '', ''],
   ])('%j: %s, %s', (json, points, frequency) => {
     expect(earnActionPointsLabel(action(json))).toBe(points);

@@ -1,4 +1,3 @@
-import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import { AppIconCode } from '@/ui/icons/app-icons';
@@ -94,7 +93,7 @@ export function nextTierHint(tierScore: number): string | null {
   return translate(
     'reward_points_to_next',
     '#@input@# امتیاز تا #@input@#',
-    toPersianDigits(String(Math.ceil(threshold - tierScore))),
+    formatAmountText(Math.ceil(threshold - tierScore)),
     clubTierName(threshold),
   );
 }
@@ -116,7 +115,7 @@ export function streakDotsLit(days: number): number {
 /** "+20 امتیاز"; points of 0 or none fall back to the server's rate display. */
 export function earnActionPointsLabel(action: EarnAction): string {
   if (action.points !== null && action.points > 0) {
-    return `+${toPersianDigits(String(action.points))} ${translate('score', 'امتیاز')}`;
+    return `+${formatAmountText(action.points)} ${translate('score', 'امتیاز')}`;
   }
   return action.rateDisplay ?? '';
 }

@@ -304,7 +304,7 @@ export function RankBadge({ rank, colour, isMe }: { rank: number; colour: string
           className="club-lb-rank__glyph"
         />
       ) : null}
-      <span className="club-lb-rank__number">{toPersianDigits(String(rank))}</span>
+      <span className="club-lb-rank__number">{formatAmountText(rank)}</span>
     </span>
   );
 }

@@ -133,7 +133,7 @@ describe('prize status, shortfall, percent and texts', () => {
     [PrizeStatus.available, 0, 'دریافت کد تخفیف', 'قابل دریافت'],
     [PrizeStatus.redeemed, 0, 'مشاهده کد تخفیف', 'دریافت شده'],
     [PrizeStatus.locked, 150, '۱۵۰ امتیاز کم داری', '۱۵۰ امتیاز کم داری'],
-    [PrizeStatus.locked, 1500, '۱,۵۰۰ امتیاز کم داری', '۱۵۰۰ امتیاز کم داری'],
+    [PrizeStatus.locked, 1500, '۱٬۵۰۰ امتیاز کم داری', '۱٬۵۰۰ امتیاز کم داری'],
     [PrizeStatus.locked, 0, '۰ امتیاز کم داری', 'قفل'],
   ])('prize screen %s short %s: button %s, chip %s', (status, short, label, chip) => {
     expect(plain(prizeActionLabel(status, short))).toBe(label);

@@ -1,4 +1,3 @@
-import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import type { UserModel } from '@/core/models/user-model';
 import { translate } from '@/core/strings/translate';
@@ -103,7 +102,7 @@ export function prizeShortfallText(shortText: string): string {
 /** The prize screen's chip: a locked prize with a shortfall says how many points are missing. */
 export function prizeStatusChipText(status: PrizeStatus, shortfall: number | null): string {
   if (status === PrizeStatus.locked && shortfall !== null && shortfall > 0) {
-    return prizeShortfallText(toPersianDigits(shortfall.toFixed(0)));
+    return prizeShortfallText(formatAmountText(shortfall, { fractionDigits: 0 }));
   }
   return prizeStatusBadgeText(status);
 }

@@ -2,7 +2,7 @@ import './plan-customization.css';
 import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { toPersianDigits } from '@/core/dates/digits';
+import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer, useWatch } from '@/core/providers/react';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
@@ -87,7 +87,7 @@ export function FoodPickRow({ meal, entry, disabled, busy, onTap, placeholder = 
   } else if ((meal.calories ?? 0) > 0) {
     detail = (
       <span className="plan-food__detail" style={{ color: 'var(--app-text-secondary)' }}>
-        {`${toPersianDigits(String(Math.round(meal.calories ?? 0)))} کالری`}
+        {`${formatAmountText(Math.round(meal.calories ?? 0))} کالری`}
       </span>
     );
   }

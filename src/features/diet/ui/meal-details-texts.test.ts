@@ -47,10 +47,10 @@ describe('replaceLockReason', () => {
 
 describe('macro texts', () => {
   itGives('%j times %s shows %j', macroValueText, [
-    ['12.5', 1, '۱۲.۵'],
+    ['12.5', 1, '۱۲٫۵'],
     ['12.0', 1, '۱۲'],
-    ['1250', 1, '۱,۲۵۰'],
-    ['12.25', 1, '۱۲.۳'],
+    ['1250', 1, '۱٬۲۵۰'],
+    ['12.25', 1, '۱۲٫۳'],
     ['10', 1.5, '۱۵'],
     ['پروتئین زیاد', 1, ''],
     [null, 1, '۰'],
@@ -60,7 +60,7 @@ describe('macro texts', () => {
 describe('quantityWithUnit', () => {
   itGives('%j %j (shown as %j) reads %j', quantityWithUnit, [
     [2, 'عدد', null, '۲ عدد'],
-    ['2.50', ' گرم ', null, '۲.۵ گرم'],
+    ['2.50', ' گرم ', null, '۲٫۵ گرم'],
     [150, 'گرم', '  یک لیوان ', 'یک لیوان گرم'],
     [0, '', null, ''],
     ['', 'قاشق', '', 'قاشق'],

@@ -34,7 +34,7 @@ describe('portion list', () => {
       [{ id: 1 }, { id: 2, slot_target_calories: 650 }, { id: 3, slot_target_calories: 900 }],
       'هدف این وعده حدود ۶۵۰ کالریه',
     ],
-    ['grouped', [{ id: 1, slot_target_calories: 1250.0 }], 'هدف این وعده حدود ۱,۲۵۰ کالریه'],
+    ['grouped', [{ id: 1, slot_target_calories: 1250.0 }], 'هدف این وعده حدود ۱٬۲۵۰ کالریه'],
     ['no target, no line', [{ id: 1 }], null],
   ])('slot target: %s', (_case, options, text) => {
     expect(slotTargetText(options.map(option))).toBe(text);
@@ -80,7 +80,7 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: false,
       },
-      { value: '۱,۹۰۰ / ۱,۸۰۰ KCal', warning: true, advice: /بیشتر میشه/ },
+      { value: '۱٬۹۰۰ / ۱٬۸۰۰ KCal', warning: true, advice: /بیشتر میشه/ },
     ],
     [
       'under the target',
@@ -90,7 +90,7 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: false,
       },
-      { value: '۱,۷۰۰ / ۱,۸۰۰ KCal', warning: true, advice: /کمتر میشه/ },
+      { value: '۱٬۷۰۰ / ۱٬۸۰۰ KCal', warning: true, advice: /کمتر میشه/ },
     ],
     [
       'equal to the target counts as under',
@@ -100,7 +100,7 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: false,
       },
-      { value: '۱,۸۰۰ / ۱,۸۰۰ KCal', warning: true, advice: /کمتر میشه/ },
+      { value: '۱٬۸۰۰ / ۱٬۸۰۰ KCal', warning: true, advice: /کمتر میشه/ },
     ],
     [
       'fits',
@@ -110,12 +110,12 @@ describe('day total', () => {
         day_target_calories: 1800,
         day_fits_target: true,
       },
-      { value: '۱,۹۰۰ / ۱,۸۰۰ KCal', warning: false, advice: null },
+      { value: '۱٬۹۰۰ / ۱٬۸۰۰ KCal', warning: false, advice: null },
     ],
     [
       'no verdict is no warning',
       { total_calories: 500, day_other_slots_calories: 1400, day_target_calories: 1800 },
-      { value: '۱,۹۰۰ / ۱,۸۰۰ KCal', warning: false, advice: null },
+      { value: '۱٬۹۰۰ / ۱٬۸۰۰ KCal', warning: false, advice: null },
     ],
     [
       'without the other slots',
@@ -203,7 +203,7 @@ describe('slot change', () => {
 
 describe('meal row calories', () => {
   it.each<[string, Partial<FoodItem>, string | null]>([
-    ['the user serving', { servingCalories: 1250, calories: 900 }, 'برای تو ۱,۲۵۰ کالری'],
+    ['the user serving', { servingCalories: 1250, calories: 900 }, 'برای تو ۱٬۲۵۰ کالری'],
     ['a serving of 0 still shows', { servingCalories: 0, calories: 300 }, 'برای تو ۰ کالری'],
     ['no serving: about the meal calories', { calories: 330 }, 'حدود ۳۳۰ کالری'],
     ['no serving and 0 calories: nothing', { calories: 0 }, null],

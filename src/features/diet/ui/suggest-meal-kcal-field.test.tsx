@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionResult } from '@/core/api/action-result';
 import { type ApiResult, apiSuccess } from '@/core/api/api-result';
+import { toPersianDigits } from '@/core/dates/digits';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { typeFast } from '@/test/input-typing';
 import { eventually } from '@/test/kit-harness';
@@ -42,14 +43,15 @@ async function openSheet() {
 }
 
 describe('the calories field of a suggested food', () => {
-  // Typed one key at a time: nothing is dropped on the way, so what cannot be read is refused as typed.
+  // Typed one key at a time: nothing is dropped on the way, so what cannot be read is refused as typed
+  // (shown with Persian figures, as the field shows every figure).
   it.each([['۱۲ ۵'], ['۱۲،۵'], ['1e3'], ['-350'], ['۱۲٫۵'], ['350kcal'], ['1,20']])(
-    '%j stays as typed, says it is no number and is not sent',
+    '%j stays as typed in Persian figures, says it is no number and is not sent',
     async (typed) => {
       const { repository, kcal, send, errorLine } = await openSheet();
       typeFast(kcal, typed);
       await eventually(() => errorLine() === 'عدد معتبر وارد کنید', 'the error line');
-      expect(kcal.value).toBe(typed);
+      expect(kcal.value).toBe(toPersianDigits(typed));
       expect(send.disabled).toBe(true);
       send.click();
       kcal.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
@@ -64,10 +66,10 @@ describe('the calories field of a suggested food', () => {
     ['1,200', 1200],
     ['۳۵۰٫۰', 350],
     ['', null],
-  ])('%j stays as typed and sends %s', async (typed, sent) => {
+  ])('%j stays as typed in Persian figures and sends %s', async (typed, sent) => {
     const { repository, closed, kcal, send, errorLine } = await openSheet();
     typeFast(kcal, typed);
-    await eventually(() => kcal.value === typed && !send.disabled, 'the typed text');
+    await eventually(() => kcal.value === toPersianDigits(typed) && !send.disabled, 'the typed text');
     expect(errorLine()).toBeNull();
     send.click();
     await eventually(() => closed.length === 1, 'the sheet closed');

@@ -139,13 +139,13 @@ describe('the calorie card', () => {
     [0, 0, '۰'],
     [0, 37, '۰'],
     [-150, 150, '۱۵۰'],
-    [1250, 1250, '۱,۲۵۰'],
+    [1250, 1250, '۱٬۲۵۰'],
   ]);
 
   it.each([
     ['no water target and nothing logged', {}, 'هنوز آب ثبت نشده'],
     ['750 of 2,000 ml', { target_water: 2000, logged_water: 750 }, '۳ از ۸ لیوان آب'],
-    ['625 of 2,000 ml', { target_water: 2000, logged_water: 625 }, '۲.۵ از ۸ لیوان آب'],
+    ['625 of 2,000 ml', { target_water: 2000, logged_water: 625 }, '۲٫۵ از ۸ لیوان آب'],
     ['water without a target', { logged_water: 500 }, '۲ از ۰ لیوان آب'],
   ])('a day without planned meals shows its water on the net tile: %s', (_, water, text) => {
     const c = card({ insight: DayInsight.fromJson(water) });
@@ -204,7 +204,7 @@ describe('the calorie card', () => {
         planCaloriesConsumed: 1200,
         extraCaloriesConsumed: 350,
       }),
-      'از برنامه ۱,۲۰۰ · ثبت شده ۳۵۰',
+      'از برنامه ۱٬۲۰۰ · ثبت شده ۳۵۰',
     ],
     ['no target', summary({ caloriesConsumed: 300 }), 'KCal'],
   ])('the intake subtitle with %s', (_, s, text) => {

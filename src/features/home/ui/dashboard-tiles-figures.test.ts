@@ -135,7 +135,7 @@ describe('water figures', () => {
 
   it('the body reads glasses of the target in cups', () => {
     const water = waterFiguresOf(insight(625, 2000));
-    expect(`${water.body}${water.bodySuffix}`).toBe('۲.۵ / ۸ لیوان');
+    expect(`${water.body}${water.bodySuffix}`).toBe('۲٫۵ / ۸ لیوان');
   });
 });
 

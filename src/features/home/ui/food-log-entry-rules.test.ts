@@ -115,25 +115,25 @@ describe('calorie and macro texts', () => {
   itGives('a row with calories %j reads %s', calorieLineText, [
     [null, '- کالری'],
     [250, '۲۵۰ کالری'],
-    [1250.4, '۱,۲۵۰ کالری'],
+    [1250.4, '۱٬۲۵۰ کالری'],
     [62.5, '۶۳ کالری'],
   ]);
 
   itGives('calories %j at %d preview %s', caloriePreviewText, [
     [250, 1.5, '۳۷۵ کالری'],
     [125, 0.5, '۶۳ کالری'],
-    [1250, 2, '۲,۵۰۰ کالری'],
+    [1250, 2, '۲٬۵۰۰ کالری'],
     [null, 2.5, '۰ کالری'],
   ]);
 
   itGives('a macro of %d grams reads %s', macroPillText, [
     [12.5, '۱۳g'],
     [0, '۰g'],
-    [1234.4, '۱,۲۳۴g'],
+    [1234.4, '۱٬۲۳۴g'],
   ]);
 
   it('a suggestion chip shows the name, two spaces and the rounded calories', () => {
-    expect(suggestionChipLabel(new FoodItem({ name: 'حلیم', calories: 1420.6 }))).toBe('حلیم  ۱,۴۲۱ کالری');
+    expect(suggestionChipLabel(new FoodItem({ name: 'حلیم', calories: 1420.6 }))).toBe('حلیم  ۱٬۴۲۱ کالری');
     expect(suggestionChipLabel(new FoodItem({ name: null, calories: null }))).toBe('  ۰ کالری');
   });
 });

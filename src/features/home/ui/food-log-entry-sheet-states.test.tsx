@@ -45,7 +45,7 @@ describe('the food log entry sheet', () => {
       '۷ دی · ناهار',
     );
     expect((page.getByLabelText('نام غذا').element() as HTMLInputElement).value).toBe('چلوکباب کوبیده');
-    expect((page.getByLabelText('کالری').element() as HTMLInputElement).value).toBe('850');
+    expect((page.getByLabelText('کالری').element() as HTMLInputElement).value).toBe('۸۵۰');
     expect(document.querySelector('.app-log-day-header')).toBeNull();
     expect(document.querySelector('.food-log-mode')).toBeNull();
     expect(repository.searched).toEqual([]);
@@ -66,6 +66,22 @@ describe('the food log entry sheet', () => {
         carbs: 0,
       },
     });
+  });
+
+  it('an edited entry with fractions shows them as Persian figures and saves the same numbers', async () => {
+    const repository = new ScriptedFoodLog();
+    await show(
+      repository,
+      loggedKebab({ date: '2026-12-28', portionMultiplier: 1, kcal: 212.7, protein: 3.2, fat: 0, carbs: 0 }),
+    );
+    const field = (label: string) => page.getByLabelText(label).element() as HTMLInputElement;
+    await expect.poll(() => field('کالری').value).toBe('۲۱۲٫۷');
+    expect(field('پروتئین').value).toBe('۳٫۲');
+    const protein = field('پروتئین').closest('.app-field');
+    expect(strip(protein?.querySelector('.app-field__box')?.textContent)).toContain('گرم');
+    await saveButton().click();
+    await expect.poll(() => repository.updates.length).toBe(1);
+    expect(repository.updates[0]?.body).toMatchObject({ kcal: 212.7, protein: 3.2 });
   });
 
   it('an entry older than seven days shows the notice, a faded chooser and a disabled bar without a message', async () => {

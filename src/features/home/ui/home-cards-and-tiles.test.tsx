@@ -196,7 +196,7 @@ describe('water and workout tiles', () => {
     expect(opened).toEqual([]);
 
     const today = page.getByTestId('today');
-    expect(plainPersian(today.element().textContent)).toContain('۲.۵ / ۸ لیوان');
+    expect(plainPersian(today.element().textContent)).toContain('۲٫۵ / ۸ لیوان');
     // Named by what it shows, then by its action.
     await today
       .getByRole('button', { name: /^آب روزانه.*از طریق فرم زیر، آبی که خوردی رو ثبت کن\.$/ })

@@ -37,7 +37,7 @@ describe('macro chips', () => {
     ['an empty protein gives no chip', { protein: null, fat: '3' }, null, ['fat:۳']],
     ['12.5 with multiplier 2 gives 25', { protein: '12.5' }, 2, ['protein:۲۵']],
     ['a multiplier of 0 leaves the value', { protein: '12.4' }, 0, ['protein:۱۲']],
-    ['a text with a unit is not a number', { protein: '۱۴ گرم', carbs: '1500' }, 1, ['carbs:۱,۵۰۰']],
+    ['a text with a unit is not a number', { protein: '۱۴ گرم', carbs: '1500' }, 1, ['carbs:۱٬۵۰۰']],
     [
       'the order is protein, carbs, fat',
       { fat: '5', carbs: '6', protein: '7' },

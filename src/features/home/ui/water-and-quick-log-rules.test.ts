@@ -26,7 +26,7 @@ describe('the water sheet', () => {
   it.each([
     [1250, 2000, '۵', 8, 63],
     [2500, 2000, '۱۰', 8, 100],
-    [125, 2000, '۰.۵', 8, 6],
+    [125, 2000, '۰٫۵', 8, 6],
     [0, null, '۰', 0, 0],
     [null, 0, '۰', 0, 0],
   ])('%s ml of %s ml: %s / %i glasses, %i %%', (drunk, target, glasses, targetCount, percent) => {

@@ -53,15 +53,36 @@ describe('the number pages', () => {
       .toMatchObject(expected);
   });
 
+  it.each([
+    ['age', () => agePage({ default: 30, min: 10, max: 90 }), ['۲۹', '۳۰', '۳۱'], '۳۰'],
+    [
+      'height',
+      () => heightPage({ default_cm: 170, min_cm: 120, max_cm: 220 }),
+      ['۱۶۹', '۱۷۰', '۱۷۱'],
+      '۱۷۰ cm',
+    ],
+  ])(
+    'the %s wheel writes its items and its value in Persian digits',
+    async (_name, view, around, valueText) => {
+      held = OnboardingAnswers.empty();
+      kit = await renderKit(view());
+      const items = () =>
+        [...document.querySelectorAll('.scale-wheel__item')].map((item) => item.textContent);
+      await expect.poll(() => around.every((text) => items().includes(text))).toBe(true);
+      expect(items().filter((text) => /[0-9]/.test(text ?? ''))).toEqual([]);
+      expect(slider().getAttribute('aria-valuetext')).toBe(valueText);
+    },
+  );
+
   it('a stored height outside the list shows the first entry, keeps the stored value, and a step brings it into the range', async () => {
     held = stored({ height: 99.5 });
     kit = await renderKit(heightPage({ min_cm: 220, max_cm: 120 }));
-    await expect.poll(() => slider().getAttribute('aria-valuetext')).toBe('120 cm');
+    await expect.poll(() => slider().getAttribute('aria-valuetext')).toBe('۱۲۰ cm');
     expect(held.height).toBe(99.5);
     await tap('بیشتر');
     // The first step brings it back into the range.
     expect(held.height).toBe(120);
-    expect(slider().getAttribute('aria-valuetext')).toBe('120 cm');
+    expect(slider().getAttribute('aria-valuetext')).toBe('۱۲۰ cm');
   });
 
   it.each([

@@ -263,7 +263,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
           boxProps={sliderProps({
             label: step?.title ?? '',
             value: age,
-            valueText: String(age),
+            valueText: toPersianDigits(String(age)),
             values: ages,
             onStep,
           })}
@@ -289,7 +289,7 @@ export function AgeQuestionView({ step, answers, loading, bottomRoom }: RoomyPag
                   color: selected ? 'var(--app-primary)' : 'rgba(var(--app-text-primary-rgb), 0.55)',
                 }}
               >
-                {ages[index]}
+                {toPersianDigits(String(ages[index]))}
               </span>
             );
           }}
@@ -344,7 +344,7 @@ export function HeightQuestionView({ step, answers, loading, bottomRoom }: Roomy
             boxProps={sliderProps({
               label: step?.title ?? '',
               value: shown ?? null,
-              valueText: shown === undefined ? undefined : `${shown} cm`,
+              valueText: shown === undefined ? undefined : toPersianDigits(`${shown} cm`),
               values: lengths,
               onStep,
             })}

@@ -25,14 +25,14 @@ const figures = (weight: number | null, height: number | null, bmi: number | nul
 
 describe('the BMI and its category', () => {
   it.each([
-    ['70 kg at 175 cm', figures(70, 175), '۲۲.۹', 'نرمال'],
-    ['50 kg at 170 cm', figures(50, 170), '۱۷.۳', 'کمبود وزن'],
-    ['95 kg at 180 cm', figures(95, 180), '۲۹.۳', 'اضافهوزن'],
-    ['100 kg at 175 cm', figures(100, 175), '۳۲.۷', 'چاقی'],
-    ['a stored 18.5', figures(null, null, 18.5), '۱۸.۵', 'نرمال'],
-    ['a stored 25', figures(null, null, 25), '۲۵.۰', 'اضافهوزن'],
-    ['a stored 30', figures(null, null, 30), '۳۰.۰', 'چاقی'],
-    ['a stored 24.97, shown rounded but judged unrounded', figures(null, null, 24.97), '۲۵.۰', 'نرمال'],
+    ['70 kg at 175 cm', figures(70, 175), '۲۲٫۹', 'نرمال'],
+    ['50 kg at 170 cm', figures(50, 170), '۱۷٫۳', 'کمبود وزن'],
+    ['95 kg at 180 cm', figures(95, 180), '۲۹٫۳', 'اضافهوزن'],
+    ['100 kg at 175 cm', figures(100, 175), '۳۲٫۷', 'چاقی'],
+    ['a stored 18.5', figures(null, null, 18.5), '۱۸٫۵', 'نرمال'],
+    ['a stored 25', figures(null, null, 25), '۲۵٫۰', 'اضافهوزن'],
+    ['a stored 30', figures(null, null, 30), '۳۰٫۰', 'چاقی'],
+    ['a stored 24.97, shown rounded but judged unrounded', figures(null, null, 24.97), '۲۵٫۰', 'نرمال'],
     ['a height of 0', figures(70, 0), '', ''],
     ['no height', figures(70, null), '', ''],
   ])('%s', (_name, record, value, category) => {
@@ -48,7 +48,7 @@ describe('the BMI and its category', () => {
 
 describe('measure texts and unit labels', () => {
   it.each([
-    [72.46, '۷۲.۵'],
+    [72.46, '۷۲٫۵'],
     [72.0, '۷۲'],
     [0, '۰'],
     [160, '۱۶۰'],
@@ -70,7 +70,7 @@ describe('measure texts and unit labels', () => {
   it.each([
     ['a weight', 72, 'Kg', { text: '۷۲ Kg', ltr: true }],
     ['an imperial weight, not converted', 160, 'Lb', { text: '۱۶۰ Lb', ltr: true }],
-    ['a fraction', 85.25, 'Cm', { text: '۸۵.۳ Cm', ltr: true }],
+    ['a fraction', 85.25, 'Cm', { text: '۸۵٫۳ Cm', ltr: true }],
     ['a zero', 0, 'Kg', { text: 'ثبت نشده', ltr: false }],
     ['nothing', null, 'Kg', { text: 'ثبت نشده', ltr: false }],
   ])('a number row of %s', (_name, value, unit, row) => {
@@ -127,7 +127,7 @@ describe('row summaries', () => {
   });
 
   it('writes the recommended weight as the server gave it', () => {
-    expect(plain(recommendedWeightLine(68.5))).toBe('وزن سالم پیشنهادی: ۶۸.۵ Kg');
+    expect(plain(recommendedWeightLine(68.5))).toBe('وزن سالم پیشنهادی: ۶۸٫۵ Kg');
     expect(plain(recommendedWeightLine(70))).toBe('وزن سالم پیشنهادی: ۷۰ Kg');
   });
 });

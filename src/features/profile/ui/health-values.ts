@@ -120,7 +120,7 @@ export function bmiCategoryText(bmi: number | null): string {
   return translate('fat__', 'چاقی');
 }
 
-/** A whole value as an integer (72.0 gives ۷۲), any other with one decimal (72.46 gives ۷۲.۵), in Persian digits. */
+/** A whole value as an integer (72.0 gives ۷۲), any other with one decimal (72.46 gives ۷۲٫۵), in Persian digits. */
 export function formatMeasure(value: number): string {
   return toPersianDigits(Number.isInteger(value) ? String(value) : value.toFixed(1));
 }

@@ -6,6 +6,7 @@ import {
   shownThemeIndexes,
   themeChoiceAt,
   themeIndexAfterModeChange,
+  themeSwatchName,
   withAutoMealPlan,
 } from './settings-rules';
 
@@ -48,5 +49,12 @@ describe('the theme index rules', () => {
     [4, ThemeTypeEnum.theme5],
   ])('option %s is %s', (index, choice) => {
     expect(themeChoiceAt(index)).toBe(choice);
+  });
+
+  it.each([
+    [0, 'رنگ ۱'],
+    [4, 'رنگ ۵'],
+  ])('the swatch of option %s is named %s', (index, name) => {
+    expect(themeSwatchName(index)).toBe(name);
   });
 });

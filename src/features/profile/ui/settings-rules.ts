@@ -1,6 +1,8 @@
+import { toPersianDigits } from '@/core/dates/digits';
 import type { MemberOf } from '@/core/enum-kit';
 import { PlanScopeEnum, ThemeTypeEnum } from '@/core/enums';
 import type { MeResponse } from '@/core/models/me-response';
+import { translate } from '@/core/strings/translate';
 
 export type ThemeColorChoice = MemberOf<typeof ThemeTypeEnum>;
 
@@ -15,6 +17,11 @@ export function withAutoMealPlan(me: MeResponse, enabled: boolean): MeResponse {
     autoMealPlan: enabled,
     planScope: enabled ? PlanScopeEnum.full : PlanScopeEnum.workoutOnly,
   });
+}
+
+/** The name a screen reader gives the swatch of an option index: "رنگ ۱" for "theme1". */
+export function themeSwatchName(index: number): string {
+  return translate('theme_swatch', 'رنگ #@input@#', toPersianDigits(String(index + 1)));
 }
 
 /** The theme colour of an option index, 0..4 for "theme1".."theme5". */

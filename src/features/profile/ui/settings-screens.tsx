@@ -31,6 +31,7 @@ import {
   themeChoiceAt,
   themeIndexAfterModeChange,
   themeIndexOf,
+  themeSwatchName,
   withAutoMealPlan,
 } from './settings-rules';
 
@@ -209,7 +210,7 @@ export function ThemeSelectionScreen() {
                 key={index}
                 size={50}
                 color={palette.background}
-                label={`theme${index + 1}`}
+                label={themeSwatchName(index)}
                 icon={0xe156}
                 selected={false}
                 onTap={() => applyThemeChoice(index)}

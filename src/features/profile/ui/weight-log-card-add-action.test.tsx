@@ -76,14 +76,14 @@ describe('the day weight card’s add action', () => {
       kit = await renderKit(
         <WeightLogCard insight={insight()} dateKey={today} openEntrySheet={sheet.open} />,
       );
-      expect(cardText()).toContain('۷۳.۸');
+      expect(cardText()).toContain('۷۳٫۸');
       // The weight's day reads as a day of the calendar, never as its key.
       expect(cardText()).toContain('۶ دی');
       expect(cardText()).not.toContain('1405-10-06');
       await tap();
       await expect.poll(() => cardText()).toContain('۷۲');
       expect(sheet.openedWith).toEqual([73.8]);
-      expect(cardText()).not.toContain('۷۳.۸');
+      expect(cardText()).not.toContain('۷۳٫۸');
       expect(cardText()).toContain('الان');
       expect(cardText()).not.toContain('۶ دی');
       expect(requests).toBe(0);
@@ -101,7 +101,7 @@ describe('the day weight card’s add action', () => {
     await page.getByRole('button', { name: /^وزن فعلی ثبت وزن جدید/ }).click();
     await expect.poll(() => sheet.openedWith).toEqual([73.8]);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cardText()).toContain('۷۳.۸');
+    expect(cardText()).toContain('۷۳٫۸');
     expect(cardText()).toContain('۶ دی');
     expect(cardText()).toBe(before);
   });

@@ -75,7 +75,7 @@ describe('weight texts', () => {
       'on the way',
       details(90, 80, { recommended_weight_kg: 70, remaining_kg: 10 }),
       50,
-      '۱۰.۰ کیلوگرم تا هدف',
+      '۱۰٫۰ کیلوگرم تا هدف',
     ],
     [
       'reached, whatever the weights',
@@ -87,7 +87,7 @@ describe('weight texts', () => {
       'first weight at the goal',
       details(70, 72, { recommended_weight_kg: 70, remaining_kg: 2.25 }),
       null,
-      '۲.۳ کیلوگرم تا هدف',
+      '۲٫۳ کیلوگرم تا هدف',
     ],
     ['no remaining figure', details(90, 80, { recommended_weight_kg: 70 }), 50, null],
     ['no goal', details(90, 80, null), null, null],

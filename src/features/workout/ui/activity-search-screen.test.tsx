@@ -112,7 +112,7 @@ describe('the activity search page', () => {
     await expect.element(sheet).toBeVisible();
     await expect
       .poll(() => plainPersian(document.querySelector('.activity-sheet__rate')?.textContent))
-      .toBe('۳.۲ کالری در دقیقه');
+      .toBe('۳٫۲ کالری در دقیقه');
     await (document.querySelector('ion-modal') as HTMLIonModalElement | null)?.dismiss();
     await expect.poll(() => document.querySelector('[data-testid="activity-log-sheet"]')).toBeNull();
     expect(names()).toEqual(['شنا', 'یوگا']);

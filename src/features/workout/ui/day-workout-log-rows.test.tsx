@@ -67,7 +67,7 @@ describe('the day workout log list', () => {
     expect(repository.listed).toEqual(['2025-03-30']);
     const first = plainPersian(row(31)?.textContent);
     expect(first).toContain('اسکات با هالتر');
-    expect(first).toContain(plainPersian('۳ ست × ۱۰ تکرار · ۲۲.۵ کیلو'));
+    expect(first).toContain(plainPersian('۳ ست × ۱۰ تکرار · ۲۲٫۵ کیلو'));
     expect(first).toContain('۱۲۰ کالری');
     const second = plainPersian(row(32)?.textContent);
     expect(second).toContain(plainPersian('تمرین ثبت‌شده'));

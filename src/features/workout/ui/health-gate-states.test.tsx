@@ -102,7 +102,7 @@ describe('the health gate', () => {
       document.querySelector('[data-testid="health-tile-steps"] [data-testid="health-tile-value"]')
         ?.textContent,
     );
-    expect(stepsValue).toBe('۲۹,۴۰۰ قدم');
+    expect(stepsValue).toBe('۲۹٬۴۰۰ قدم');
     await expect.poll(() => document.querySelectorAll('.health-tile canvas').length).toBe(3);
     expect(toastTexts()).toEqual([]);
   });

@@ -67,14 +67,14 @@ describe('the weight', () => {
     const step = (maxWeightKg - minWeightKg) / weightSliderDivisions;
     const stops = [0, 1, 2].map((i) => minWeightKg + i * step);
     expect(stops).toEqual([1, 3.4875, 5.975]);
-    expect(stops.map(weightText)).toEqual(['۱', '۳.۵', '۶']);
+    expect(stops.map(weightText)).toEqual(['۱', '۳٫۵', '۶']);
     expect(new WorkoutSetLog({ weightKg: stops[1] }).toJson().weight_kg).toBe(3.49);
   });
 
   itGives('%s is shown as %s', weightText, [
     [20, '۲۰'],
-    [22.5, '۲۲.۵'],
-    [3.4875, '۳.۵'],
+    [22.5, '۲۲٫۵'],
+    [3.4875, '۳٫۵'],
   ]);
 });
 
@@ -83,7 +83,7 @@ describe('a logged row', () => {
     [
       'sets, repetitions and weight',
       { completedSets: 3, completedReps: 10, weightKg: 22.5 },
-      '۳ ست × ۱۰ تکرار · ۲۲.۵ کیلو',
+      '۳ ست × ۱۰ تکرار · ۲۲٫۵ کیلو',
     ],
     [
       'a whole weight without its zero',
@@ -103,7 +103,7 @@ describe('a logged row', () => {
     (kcal) => setLogCaloriesText(new WorkoutSetLog({ kcalBurned: kcal })),
     [
       [120.7, '۱۲۰ کالری'],
-      [1234.9, '۱,۲۳۴ کالری'],
+      [1234.9, '۱٬۲۳۴ کالری'],
       [0, null],
     ],
   );

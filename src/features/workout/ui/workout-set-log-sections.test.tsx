@@ -63,7 +63,7 @@ describe('the weight section', () => {
     );
     const slider = document.querySelector<HTMLInputElement>('input[type="range"]');
     expect([slider?.min, slider?.max, slider?.step]).toEqual(['1', '200', '2.4875']);
-    expect(document.querySelector('[data-testid="weight-value"]')?.textContent).toBe('۳.۵');
+    expect(document.querySelector('[data-testid="weight-value"]')?.textContent).toBe('۳٫۵');
   });
 
   it('switched off shows the body-weight hint instead of the weight', async () => {
