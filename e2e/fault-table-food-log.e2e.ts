@@ -170,7 +170,9 @@ describe('fault table: the food log entry sheet', () => {
       expect(await listed(page, name)).toBe(0);
       // The sheet opened again holds the entry as it was typed, ready to save.
       await openInApp(page, '/offPlanFoodLogScreen');
-      await expect.poll(() => nameField(page).inputValue()).toBe(name);
+      // The sheet rises and is filled from what was kept: its field is read once it is drawn.
+      await nameField(page).waitFor({ state: 'visible', timeout: 10_000 });
+      await expect.poll(() => nameField(page).inputValue(), { timeout: 5_000 }).toBe(name);
       expect(plainPersian(await sheet(page).getByLabel('کالری').inputValue())).toBe('۲۴۰');
       await savedOnce(page, name);
       // The same write as the refused one: one request id, stored once.

@@ -53,11 +53,23 @@ describe('the notification inbox', () => {
       await badge(page).waitFor({ state: 'visible', timeout: 10_000 });
       expect(plain(await badge(page).textContent())).toBe('6');
 
-      await stub.fail({ method: 'GET', path: listPath, delayMs: 800, times: 1 });
+      // The first page is held until its placeholders are counted: a busy machine may take longer to draw
+      // them than any fixed delay of the answer.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const firstPage = /\/v1\/gate\/notifications\/\?(?:.*&)?page=1(?:&|$)/;
+      await page.route(firstPage, async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.locator('.notification-bell [role="button"]').first().click();
       await page.waitForURL((url) => url.pathname === '/inbox');
       await page.getByTestId('notification-tile-placeholder').first().waitFor();
       expect(await page.getByTestId('notification-tile-placeholder').count()).toBe(8);
+      release();
+      await page.unroute(firstPage);
       await tiles(page).first().waitFor({ state: 'visible', timeout: 10_000 });
       expect((await appRequests({ path: listPath })).map((r) => r.query.page)).toEqual(['1']);
       // The recent view: page 1's unread items and those of the last day, in the server's order.

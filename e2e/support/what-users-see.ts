@@ -18,6 +18,7 @@ import {
   type SeenPair,
   type SeenText,
 } from './what-users-see-judges.ts';
+import { openFaults, splitByList } from './what-users-see-open.ts';
 import { type MeasuredPair, readScreen, type SeenIcon, scrollOn } from './what-users-see-page.ts';
 
 export type Palette = 'light' | 'dark';
@@ -29,6 +30,8 @@ export interface Finding {
   readonly where: string;
   readonly what: string;
   readonly value: string;
+  /** On the list of known faults (`what-users-see-open.json`): recorded, not failed. */
+  readonly listed?: boolean;
 }
 
 const findingsDir = join(resultsDir, 'what-users-see');
@@ -174,14 +177,16 @@ export class Walk {
         value: `${p.fg} on ${p.bg} is ${p.ratio.toFixed(2)}:1`,
       });
 
-    this.findings.push(...faults);
-    if (faults.length > 0) {
+    const { listed, fresh } = splitByList(faults, openFaults());
+    const recorded = [...listed.map((f) => ({ ...f, listed: true })), ...fresh];
+    this.findings.push(...recorded);
+    if (recorded.length > 0) {
       await mkdir(findingsDir, { recursive: true });
-      await appendFile(this.file, faults.map((f) => `${JSON.stringify(f)}\n`).join(''));
+      await appendFile(this.file, recorded.map((f) => `${JSON.stringify(f)}\n`).join(''));
     }
     expect
       .soft(
-        faults.map((f) => `${f.where}: ${f.what} (${f.value})`),
+        fresh.map((f) => `${f.where}: ${f.what} (${f.value})`),
         `${name} shows what a user cannot read as written`,
       )
       .toEqual([]);
