@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/core/dates/digits.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
@@ -36,7 +37,7 @@ async function openBlog(page: Page): Promise<void> {
 }
 
 const face = (page: Page, n: number) =>
-  page.getByTestId('blog-rate-sheet').getByRole('button', { name: String(n), exact: true });
+  page.getByTestId('blog-rate-sheet').getByRole('button', { name: toPersianDigits(String(n)), exact: true });
 
 /** The post shown on the details page (posts opened over it stay in the page, hidden). */
 const shownEntry = (page: Page) => shownPage(page).locator('.blog-details__entry:not([hidden])');

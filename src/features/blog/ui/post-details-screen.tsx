@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { normalizeMediaUrl } from '@/core/api/media-url';
 import { userErrorText } from '@/core/api/user-error-text';
+import { toPersianDigits } from '@/core/dates/digits';
 import { openExternalUrl } from '@/core/links/open-external-url';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
@@ -100,7 +101,7 @@ export function RatePostSheet({ post, close }: { post: BlogPost; close: (rated?:
                 image={ratingFace(face)}
                 background="var(--app-surface-cool)"
                 padding={w(8)}
-                semanticsLabel={`${face}`}
+                semanticsLabel={toPersianDigits(String(face))}
                 onTap={() => void tap(face)}
               />,
               busy && selected !== face,

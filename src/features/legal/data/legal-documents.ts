@@ -1,4 +1,5 @@
 import { buildConstants } from '@/core/config/build-constants';
+import { toPersianDigits } from '@/core/dates/digits';
 import { defineEnum, type MemberOf } from '@/core/enum-kit';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 
@@ -111,7 +112,7 @@ export function legalDocumentOf(kind: LegalDocumentKindValue): LegalDocument {
   return kind === LegalDocumentKind.terms ? termsOfUseDocument() : privacyPolicyDocument();
 }
 
-/** A section's heading: its number from 1, a full stop and a blank, then its title. */
+/** A section's heading: its number from 1 in Persian digits, a full stop and a blank, then its title. */
 export function legalSectionHeading(index: number, section: LegalSection): string {
-  return `${index + 1}. ${section.title}`;
+  return `${toPersianDigits(String(index + 1))}. ${section.title}`;
 }

@@ -12,8 +12,8 @@ const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/
 
 describe('legal pages', () => {
   it.each([
-    ['/termsOfUse', 'terms', 'شرایط و قوانین استفاده', 6, '1. پذیرش شرایط', '6. تغییرات در مقررات'],
-    ['/privacyPolicy', 'privacy', 'سیاست حریم خصوصی', 8, '1. اطلاعاتی که جمعآوری میکنیم', '8. تغییرات'],
+    ['/termsOfUse', 'terms', 'شرایط و قوانین استفاده', 6, '۱. پذیرش شرایط', '۶. تغییرات در مقررات'],
+    ['/privacyPolicy', 'privacy', 'سیاست حریم خصوصی', 8, '۱. اطلاعاتی که جمعآوری میکنیم', '۸. تغییرات'],
   ])(
     '%s opens for a signed-out user with its numbered sections',
     async (path, kind, title, count, first, last) => {
