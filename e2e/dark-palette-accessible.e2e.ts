@@ -1,30 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { lowestTextContrast } from '../src/test/text-contrast.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { dismissHomeIntro, openPage } from './support/browser.ts';
+import { dismissHomeIntro } from './support/browser.ts';
+import { signedInInPalette, type Theme } from './support/palette-start.ts';
 import { resultsDir } from './support/results-dir.ts';
-import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { openInApp } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 import { systemBack } from './support/system-back.ts';
 
-type Theme = 'dark' | 'light';
-
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** The signed-in demo account on its home tab, in the given palette. */
-async function startIn(browser: Browser, theme: Theme): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, {
-    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 0, isDarkMode: theme === 'dark' },
-    user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
-  });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 15_000 });
-  expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
-  return page;
-}
 
 /**
  * Checks what the page rests on and keeps a picture of it, taken as it stands: the check waited for the
@@ -71,7 +56,7 @@ describe('the four tabs and the main sheets read in either palette', () => {
   it.each<[Theme]>([['dark'], ['light']])(
     'in the %s palette every tab and sheet passes the accessibility check, contrast included',
     async (theme) => {
-      const page = await startIn(suite.browser, theme);
+      const page = await signedInInPalette(suite.browser, theme);
       try {
         const tabs = page.getByTestId('main-bottom-bar');
         await page.getByTestId('program-row-breakfast').waitFor({ timeout: 15_000 });

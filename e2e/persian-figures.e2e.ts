@@ -1,29 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPage } from './support/browser.ts';
+import { signedInInPalette, type Theme } from './support/palette-start.ts';
 import { atStep, choice, currentPage, newUserAtQuestionnaire, next } from './support/questionnaire.ts';
 import { resultsDir } from './support/results-dir.ts';
-import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { openInApp } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
-type Theme = 'dark' | 'light';
 const themes: Theme[] = ['light', 'dark'];
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const latinDigits = /[0-9]/;
-
-/** The signed-in demo account on its home tab, in the given palette. */
-async function signedInAs(browser: Browser, theme: Theme): Promise<Page> {
-  const page = await openPage(browser, '/assets/images/logo.svg');
-  await seedBoxes(page, {
-    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 0, isDarkMode: theme === 'dark' },
-    user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
-  });
-  await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 15_000 });
-  return page;
-}
 
 /** WCAG's contrast ratio of two colours the browser computed ("rgb(r, g, b)"). */
 function contrast(a: string, b: string): number {
@@ -43,7 +29,7 @@ describe('figures as the fa locale writes them', () => {
 
   for (const theme of themes) {
     it(`the weight chart and the weight sheet's ruler (${theme})`, async () => {
-      const page = await signedInAs(suite.browser, theme);
+      const page = await signedInInPalette(suite.browser, theme);
       try {
         await openInApp(page, '/profileStatsScreen');
         const canvas = shown(page).locator('canvas[data-axis-labels]').first();
