@@ -43,7 +43,7 @@ export function BadgeMedal({ badge, size, iconSize }: { badge: ClubBadge; size: 
         codePoint={icon.codePoint}
         mirrored={icon.mirrored}
         size={iconSize}
-        color={badge.earned ? palette.white : withOpacity(palette.textPrimary, 0.4)}
+        color={badge.earned ? palette.textOnPrimary : withOpacity(palette.textPrimary, 0.4)}
       />
       {badge.earned ? null : (
         <span
