@@ -34,6 +34,8 @@ import type { FoodLogEntryMode } from './food-log-entry-sheet-state';
 // The stateless parts of the food-log entry sheet: each shows what it is given and reports taps.
 
 const border = 'var(--app-border)';
+// Choice chips are found by their edge alone: the 3:1 control edge in the dark theme.
+const chipBorder = 'var(--app-control-edge)';
 /** The palette variables of the three figures' colours. */
 export const macroColors = {
   protein: '--app-macro-protein',
@@ -279,7 +281,7 @@ export function PortionStepButton({
 
 export function PortionPresetChip({ word, label, selected, onTap }: ChoiceProps & { word: string }) {
   const palette = currentPalette();
-  const colors = choiceChipColors(selected, border);
+  const colors = choiceChipColors(selected, chipBorder);
   return (
     <button
       type="button"
@@ -432,7 +434,7 @@ function MealSlotChip({
       className="food-log-slot"
       aria-pressed={selected}
       disabled={onTap === null}
-      style={{ ...choiceChipColors(selected, border), fontWeight: selected ? 800 : 500 }}
+      style={{ ...choiceChipColors(selected, chipBorder), fontWeight: selected ? 800 : 500 }}
       onClick={() => onTap?.()}
     >
       {label}
