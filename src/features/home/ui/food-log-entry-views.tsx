@@ -14,7 +14,7 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { FoodItem } from '../data/home-day-records';
 import {
   awaitsReview,
@@ -130,8 +130,16 @@ export function FoodSearchResultRow({ food, onTap }: { food: FoodItem; onTap: ()
           {awaitsReview(food) ? <PendingReviewBadge /> : null}
         </span>
       </span>
-      <span className="food-log-row__add" style={{ background: withOpacity(palette.primary, 0.1) }}>
-        <AppIcon codePoint={AppIconCode.plus} size={22} color={palette.primary} />
+      {/* The thin amber plus blurs on its faint tint over the dark page: there the box is solid amber. */}
+      <span
+        className="food-log-row__add"
+        style={{ background: isDarkModeEnabled() ? palette.primary : withOpacity(palette.primary, 0.1) }}
+      >
+        <AppIcon
+          codePoint={AppIconCode.plus}
+          size={22}
+          color={isDarkModeEnabled() ? palette.textOnPrimary : palette.primary}
+        />
       </span>
     </button>
   );
