@@ -70,29 +70,44 @@ describe('water amount grid', () => {
     expect(grid.querySelectorAll('[role="button"]')).toHaveLength(0);
   });
 
-  it.each([false, true])(
-    'with the dark theme %s the chosen glass is drawn in the primary colour, the others in the water blue',
-    async (dark) => {
+  // Light: the chosen glass is drawn in the primary on a faint tint. Dark: the chosen option is filled with the
+  // primary (a faint tint is lost on the black page) and its glass takes the text-on-primary colour.
+  it.each([
+    { dark: false, glassRole: '--app-primary', fillRole: null },
+    { dark: true, glassRole: '--app-text-on-primary', fillRole: '--app-primary' },
+  ])(
+    'with the dark theme $dark the chosen glass stands out from the others, drawn in the water blue',
+    async ({ dark, glassRole, fillRole }) => {
       await kits.render(<WaterAmountGrid onChanged={() => {}} />, { config: { isDarkMode: dark } });
       const grid = document.querySelector<HTMLElement>('.app-water-grid')!;
-      // The palette's primary as the browser resolves it.
-      const probe = document.createElement('span');
-      probe.style.color = 'var(--app-primary)';
-      grid.append(probe);
-      const primary = getComputedStyle(probe).color;
-      probe.remove();
+      // A palette role as the browser resolves it.
+      const resolved = (role: string) => {
+        const probe = document.createElement('span');
+        probe.style.color = `var(${role})`;
+        grid.append(probe);
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      };
+      const chosenGlass = resolved(glassRole);
       const water = 'rgb(71, 175, 255)';
-      expect(primary).not.toBe(water);
+      expect(chosenGlass).not.toBe(water);
       const glasses = () =>
         [...grid.querySelectorAll('.app-water-option__glass')].map((g) => {
           const style = getComputedStyle(g);
           return [style.borderLeftColor, style.borderRightColor, style.borderBottomColor];
         });
       const looks = (chosen: number) =>
-        [0, 1, 2, 3].map((i) => (i === chosen ? [primary, primary, primary] : [water, water, water]));
+        [0, 1, 2, 3].map((i) =>
+          i === chosen ? [chosenGlass, chosenGlass, chosenGlass] : [water, water, water],
+        );
+      const chosenFill = () =>
+        getComputedStyle(grid.querySelector('.app-water-option[data-selected="true"]')!).backgroundColor;
       expect(glasses()).toEqual(looks(1));
+      if (fillRole) expect(chosenFill()).toBe(resolved(fillRole));
       await page.getByText('سه لیوان').click();
       expect(glasses()).toEqual(looks(3));
+      if (fillRole) expect(chosenFill()).toBe(resolved(fillRole));
     },
   );
 });

@@ -32,7 +32,7 @@ export function MenuTile({ title, icon, image, imageTint, trailing, onTap }: Men
         minHeight: 56,
         padding: '8px 14px',
         borderRadius: 16,
-        border: '1px solid var(--app-border)',
+        border: '1px solid var(--app-control-edge)',
         background: palette.card,
         color: palette.textPrimary,
         font: 'inherit',

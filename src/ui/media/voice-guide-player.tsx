@@ -31,6 +31,8 @@ export interface VoiceGuideStyle {
   readonly buttonShadow?: string;
   readonly buttonColor?: string;
   readonly buttonGradient?: string;
+  /** The play and pause mark; the text-on-primary colour unless the button is drawn dark. */
+  readonly buttonIconColor?: string;
   readonly activeBarColor?: string;
   readonly inactiveBarColor?: string;
   readonly timeColor?: string;
@@ -83,7 +85,11 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
           }}
           onClick={() => toggle(address)}
         >
-          <Glyph kind={playing ? 'pause' : 'play'} size={22} color={palette.textOnPrimary} />
+          <Glyph
+            kind={playing ? 'pause' : 'play'}
+            size={22}
+            color={style.buttonIconColor ?? palette.textOnPrimary}
+          />
         </button>
         <VoiceWaveform block="voice-guide" lit={lit} litColor={active} unlitColor={inactive} />
         <span className="voice-guide__time" style={{ color: style.timeColor ?? palette.textSecondary }}>

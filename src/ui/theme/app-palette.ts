@@ -615,7 +615,7 @@ const darkRoles: BaseRoles = {
   docBlue: '#64B5F6',
   docViolet: '#B39DDB',
   docSlate: '#90A4AE',
-  chipFill: '#5A5A5A',
+  chipFill: '#5E5E5E',
   shoppingMuted: '#9CA3AF',
   primaryEdge: '#8F5F00',
   greyCaption: '#A6A6A6',

@@ -12,7 +12,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { clubRewardIcon } from '@/ui/icons/club-reward-icon';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { ClubBadge } from '../data/club-models';
 import { clubBadgesControllerProvider } from '../state/club-controllers';
 import { badgeProgressRatio, badgesGridLayout } from './club-standing';
@@ -43,7 +43,7 @@ export function BadgeMedal({ badge, size, iconSize }: { badge: ClubBadge; size: 
         codePoint={icon.codePoint}
         mirrored={icon.mirrored}
         size={iconSize}
-        color={badge.earned ? palette.white : withOpacity(palette.textPrimary, 0.4)}
+        color={badge.earned ? palette.textOnPrimary : withOpacity(palette.textPrimary, 0.4)}
       />
       {badge.earned ? null : (
         <span
@@ -55,7 +55,12 @@ export function BadgeMedal({ badge, size, iconSize }: { badge: ClubBadge; size: 
             bottom: -size * 0.08,
           }}
         >
-          <AppIcon codePoint={AppIconCode.lock} size={iconSize * 0.4} color={palette.textSecondary} />
+          {/* So small a lock blurs in the secondary grey on the dark card: it takes the lighter grey there. */}
+          <AppIcon
+            codePoint={AppIconCode.lock}
+            size={iconSize * 0.4}
+            color={isDarkModeEnabled() ? palette.greyText : palette.textSecondary}
+          />
         </span>
       )}
     </span>

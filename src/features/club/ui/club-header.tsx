@@ -60,7 +60,8 @@ export function CheckinStreakCard({ days, freezes }: { days: number; freezes: nu
       className="club-streak-card"
       data-testid="checkin-streak-card"
       style={{
-        background: onPrimaryAt(0.14),
+        // The dark theme's header is a deeper amber: a lighter veil keeps its black figures at 4.5:1.
+        background: onPrimaryAt(isDarkModeEnabled() ? 0.06 : 0.14),
         border: `1px solid ${onPrimaryAt(0.22)}`,
         borderRadius: r(15),
       }}

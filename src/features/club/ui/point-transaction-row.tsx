@@ -65,8 +65,8 @@ export function PointTransactionRow({
           <span className="club-history-row__description app-lines-4">{transaction?.description ?? ''}</span>
         )}
         {loading || time !== null ? (
-          <span className="club-history-row__time" style={{ color: palette.grey }}>
-            <AppIcon codePoint={AppIconCode.schedule} size={14} color={palette.grey} />
+          <span className="club-history-row__time" style={{ color: palette.greyOnCard }}>
+            <AppIcon codePoint={AppIconCode.schedule} size={14} color={palette.greyOnCard} />
             {loading ? (
               skeletonShimmer(<SkeletonBox width={50} height={10} radius={5} />)
             ) : (

@@ -10,7 +10,7 @@ import { clubRewardIcon } from '@/ui/icons/club-reward-icon';
 import { r } from '@/ui/scaling/layout-sizes';
 import { SkeletonBox, skeletonShimmer } from '@/ui/skeleton/skeleton';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { EarnAction } from '../data/club-models';
 import { earnActionFrequencyLabel, earnActionPointsLabel } from './club-standing';
 
@@ -82,7 +82,12 @@ export function EarnActionRow({ action, loading }: { action: EarnAction | null; 
         }}
       >
         {done ? (
-          <AppIcon codePoint={AppIconCode.checkBadge} size={20} color={palette.textSecondary} />
+          // The dark grey box needs the lighter secondary grey for the check to read.
+          <AppIcon
+            codePoint={AppIconCode.checkBadge}
+            size={20}
+            color={isDarkModeEnabled() ? palette.textSecondaryOnTint : palette.textSecondary}
+          />
         ) : (
           <AppIcon codePoint={icon.codePoint} mirrored={icon.mirrored} size={20} color={palette.primary} />
         )}

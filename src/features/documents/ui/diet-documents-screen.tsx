@@ -16,6 +16,7 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { PlaceholderBlockList } from '@/ui/skeleton/placeholder-block-list';
 import { LoadingAnimation } from '@/ui/state-views/loading-animation';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { DietDocumentsIntro } from '../data/diet-document-models';
 import { dietDocumentRepositoryProvider } from '../data/diet-document-repository';
 import {
@@ -30,16 +31,22 @@ import { DietDocumentMonthCard } from './diet-document-month-card';
 import { DietDocumentsOpener } from './diet-documents-opener';
 import { DocumentGlyph, type DocumentGlyphName } from './document-glyphs';
 
-/** The intro card's player: the text colour of the primary, translucent, on the primary gradient. */
-const introVoiceGuideStyle: VoiceGuideStyle = {
+/**
+ * The intro card's player: the text colour of the primary, translucent, on the primary gradient. On the dark
+ * theme's amber a translucent black button would not stand out 3:1: it is solid there, its mark in the primary.
+ */
+const introVoiceGuideStyle = (dark: boolean): VoiceGuideStyle => ({
   background: 'color-mix(in srgb, var(--app-text-on-primary) 15%, transparent)',
   borderColor: 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
-  buttonColor: 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
+  buttonColor: dark
+    ? 'var(--app-text-on-primary)'
+    : 'color-mix(in srgb, var(--app-text-on-primary) 30%, transparent)',
+  buttonIconColor: dark ? 'var(--app-primary)' : undefined,
   activeBarColor: 'var(--app-text-on-primary)',
   inactiveBarColor: 'color-mix(in srgb, var(--app-text-on-primary) 35%, transparent)',
   timeColor: 'var(--app-text-on-primary)',
   failureColor: 'var(--app-text-on-primary)',
-};
+});
 
 export function specialistLicenseText(license: string): string {
   return translate('specialist_license_label', 'متخصص تغذیه، شماره نظام پزشکی #@input@#', license);
@@ -68,7 +75,10 @@ export function DietDocumentsIntroCard({ intro }: { intro: DietDocumentsIntro })
       </div>
       <p className="documents-intro__welcome">{intro.welcomeMessage}</p>
       {intro.generalVoiceGuideUrl !== null ? (
-        <VoiceGuidePlayer address={intro.generalVoiceGuideUrl} style={introVoiceGuideStyle} />
+        <VoiceGuidePlayer
+          address={intro.generalVoiceGuideUrl}
+          style={introVoiceGuideStyle(isDarkModeEnabled())}
+        />
       ) : null}
     </section>
   );

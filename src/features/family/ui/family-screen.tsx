@@ -37,7 +37,8 @@ import { expiryText, FamilyIconButton, FamilySentInvites } from './family-sheets
 
 const green = 'var(--app-status-green)';
 // The grey buttons: the palette's own grey where it has one, else its neutral fill.
-const greyButtonFill = 'var(--app-secondary-button-fill, var(--app-grey-tint))';
+// The dark theme names no secondary fill: its chip grey is the one that stands out 3:1 on the black page.
+const greyButtonFill = 'var(--app-secondary-button-fill, var(--app-chip-fill))';
 const greyButtonText = 'var(--app-on-secondary, var(--app-ink))';
 
 export type FamilyScreenProps = FamilyScreenOptions;

@@ -31,6 +31,8 @@ export function inactiveGrey(): string {
 }
 
 const strongText = () => 'var(--app-ink)';
+/** The edge of the list's controls: the card hairline in the light theme, a grey that stands out 3:1 on the dark page. */
+export const controlEdge = 'var(--app-control-edge)';
 
 /** "۵ تا ۱۱ دی ۱۴۰۵", or with both month names when the range crosses a month. */
 export function shoppingRangeLabel(range: ShoppingRange): string {
@@ -109,7 +111,7 @@ export function BoughtProgressRing({ bought, total, size }: { bought: number; to
           cy={diameter / 2}
           r={radius}
           fill="none"
-          stroke={dividerTint()}
+          stroke={controlEdge}
           strokeWidth={3}
         />
         <circle
@@ -242,7 +244,7 @@ export function HideBoughtChip({ on, label, icon, onTap }: HideBoughtChipProps) 
       style={
         on
           ? { background: primaryAt(0.1), borderColor: primaryAt(0.35) }
-          : { background: themeSurfaceColor(), borderColor: dividerTint() }
+          : { background: themeSurfaceColor(), borderColor: controlEdge }
       }
     >
       <AppIcon codePoint={icon} size={20} color={on ? primary : inactiveGrey()} />

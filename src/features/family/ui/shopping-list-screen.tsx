@@ -25,6 +25,7 @@ import type { ShoppingCategory } from '../data/shopping-models';
 import { shoppingCategoryIcon } from './shopping-category-icons';
 import {
   BoughtProgressRing,
+  controlEdge,
   HideBoughtChip,
   ShoppingHeader,
   ShoppingItemRow,
@@ -251,7 +252,7 @@ function ShoppingSearchRow({ screen }: { screen: ShoppingListScreenState }) {
         <AppSearchField
           controller={search}
           hint={translate('shopping_search_hint', 'جست‌وجوی قلم…')}
-          borderColor={dividerTint()}
+          borderColor={controlEdge}
           onChanged={(text) => state.search(text)}
           onClear={() => state.clearSearch(search)}
         />

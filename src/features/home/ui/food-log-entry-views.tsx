@@ -14,7 +14,7 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonShimmer } from '@/ui/skeleton/skeleton';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { FoodItem } from '../data/home-day-records';
 import {
   awaitsReview,
@@ -34,6 +34,8 @@ import type { FoodLogEntryMode } from './food-log-entry-sheet-state';
 // The stateless parts of the food-log entry sheet: each shows what it is given and reports taps.
 
 const border = 'var(--app-border)';
+// Choice chips are found by their edge alone: the 3:1 control edge in the dark theme.
+const chipBorder = 'var(--app-control-edge)';
 /** The palette variables of the three figures' colours. */
 export const macroColors = {
   protein: '--app-macro-protein',
@@ -128,8 +130,16 @@ export function FoodSearchResultRow({ food, onTap }: { food: FoodItem; onTap: ()
           {awaitsReview(food) ? <PendingReviewBadge /> : null}
         </span>
       </span>
-      <span className="food-log-row__add" style={{ background: withOpacity(palette.primary, 0.1) }}>
-        <AppIcon codePoint={AppIconCode.plus} size={22} color={palette.primary} />
+      {/* The thin amber plus blurs on its faint tint over the dark page: there the box is solid amber. */}
+      <span
+        className="food-log-row__add"
+        style={{ background: isDarkModeEnabled() ? palette.primary : withOpacity(palette.primary, 0.1) }}
+      >
+        <AppIcon
+          codePoint={AppIconCode.plus}
+          size={22}
+          color={isDarkModeEnabled() ? palette.textOnPrimary : palette.primary}
+        />
       </span>
     </button>
   );
@@ -279,7 +289,7 @@ export function PortionStepButton({
 
 export function PortionPresetChip({ word, label, selected, onTap }: ChoiceProps & { word: string }) {
   const palette = currentPalette();
-  const colors = choiceChipColors(selected, border);
+  const colors = choiceChipColors(selected, chipBorder);
   return (
     <button
       type="button"
@@ -432,7 +442,7 @@ function MealSlotChip({
       className="food-log-slot"
       aria-pressed={selected}
       disabled={onTap === null}
-      style={{ ...choiceChipColors(selected, border), fontWeight: selected ? 800 : 500 }}
+      style={{ ...choiceChipColors(selected, chipBorder), fontWeight: selected ? 800 : 500 }}
       onClick={() => onTap?.()}
     >
       {label}

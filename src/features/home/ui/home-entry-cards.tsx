@@ -9,6 +9,7 @@ import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { userAvatar } from '@/ui/controls/small-controls';
 import { makeTagChip } from '@/ui/controls/tag-chip';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 export interface DietFilesCardProps {
   /** Taps do nothing while the day loads. */
@@ -70,8 +71,11 @@ export function showsShoppingBag(): boolean {
 export function ShoppingBagButton() {
   const router = useContainer().read(goRouterProvider);
   if (!showsShoppingBag()) return null;
+  // The dark theme's hairline grey is lost on the black page: the bag sits on the lighter chip grey, drawn white.
+  const dark = isDarkModeEnabled();
   return userAvatar('assets/image/icon/shopping_bag.svg', 40, {
-    background: 'var(--app-border)',
+    background: dark ? 'var(--app-chip-fill)' : 'var(--app-border)',
+    iconColor: dark ? 'var(--app-ink)' : undefined,
     onTap: () => void router.push('/weeklyShopScreen'),
     semanticsLabel: translate('weekly_shopping_list', 'لیست خرید هفتگی'),
   });

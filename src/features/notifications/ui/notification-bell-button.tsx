@@ -7,7 +7,7 @@ import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { userAvatar } from '@/ui/controls/small-controls';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 /** The unread count cached in the start-up answer; 0 without one. */
 export function cachedUnreadCount(): number {
@@ -30,12 +30,15 @@ export function NotificationBellButton({ ground = 'onPrimary' }: { ground?: 'onP
   const label = translate('notifications', 'اعلان‌ها');
   const palette = currentPalette();
   const ink = ground === 'onPrimary' ? palette.textOnPrimary : palette.textPrimary;
+  // On the dark theme's light amber a translucent dark disc would not stand out 3:1: it is solid black there,
+  // its bell in the primary.
+  const solidOnPrimary = ground === 'onPrimary' && isDarkModeEnabled();
   return (
     <span className="notification-bell" style={{ position: 'relative', display: 'inline-flex' }}>
       {userAvatar('assets/image/icon/bell.svg', 40, {
         borderColor: palette.border,
-        background: ground === 'onPrimary' ? withOpacity(ink, 0.2) : palette.card,
-        iconColor: ink,
+        background: solidOnPrimary ? ink : ground === 'onPrimary' ? withOpacity(ink, 0.2) : palette.card,
+        iconColor: solidOnPrimary ? palette.primary : ink,
         semanticsLabel: unread >= 1 ? `${label} (${toPersianDigits(String(unread))})` : label,
         onTap: () => void container.read(goRouterProvider).push('/inbox'),
       })}

@@ -20,7 +20,7 @@ import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap, percentOfScreenHeight, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { withOpacity } from '@/ui/theme/colors';
-import { currentPalette } from '@/ui/theme/theme-selection';
+import { currentPalette, isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { startPeriodControllerProvider } from '../state/cycle-controllers';
 
@@ -104,7 +104,8 @@ function RoundStepButton({
       onClick={onStep}
       style={{
         background: palette.surface,
-        border: `1px solid ${withOpacity(palette.primary, 0.25)}`,
+        // The faint amber ring is lost on the black page: the dark theme takes its deeper amber edge.
+        border: `1px solid ${isDarkModeEnabled() ? palette.primaryEdge : withOpacity(palette.primary, 0.25)}`,
         boxShadow: `0 4px 12px ${withOpacity(palette.primary, 0.18)}`,
       }}
     >

@@ -187,6 +187,7 @@ export function ThemeSelectionScreen() {
               size={36}
               color={palette.primary}
               icon={0xef9f}
+              iconColor={dark ? palette.textOnPrimary : palette.white}
               unselectedColor={unselected}
               selected={dark}
             />
@@ -195,6 +196,7 @@ export function ThemeSelectionScreen() {
               size={36}
               color={palette.primary}
               icon={0xf162}
+              iconColor={!dark ? palette.textOnPrimary : palette.white}
               unselectedColor={unselected}
               selected={!dark}
             />
@@ -216,12 +218,18 @@ export function ThemeSelectionScreen() {
                 onTap={() => applyThemeChoice(index)}
               >
                 {index === selected ? (
-                  <ColorSwatchButton size={36} color={palette.primary} selected />
+                  <ColorSwatchButton
+                    size={36}
+                    color={palette.primary}
+                    iconColor={palette.textOnPrimary}
+                    selected
+                  />
                 ) : (
                   <AppNetworkImage
                     source="assets/image/logo/logo.png"
                     size={30}
-                    tint={index === 0 ? palette.primary : palette.card}
+                    // The dark card grey is lost on the black page: the other theme's logo takes the control edge there.
+                    tint={index === 0 ? palette.primary : dark ? palette.controlEdge : palette.card}
                     fit="contain"
                   />
                 )}

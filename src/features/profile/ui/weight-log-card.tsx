@@ -10,6 +10,7 @@ import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { dateTextForUser } from '@/ui/dates/day-texts';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 
 /** Days since the last weight from which the weight counts as old. */
 export const staleWeightDays = 21;
@@ -120,7 +121,8 @@ export function WeightLogCard({ insight, dateKey, openEntrySheet }: WeightLogCar
             <AppNetworkImage
               source="assets/image/icon/plus.svg"
               size={12}
-              tint="var(--app-primary-on-white)"
+              // The thin plus in the dark theme's amber blurs on the white pill: it is drawn in the dark ink there.
+              tint={isDarkModeEnabled() ? 'var(--app-ink-on-white)' : 'var(--app-primary-on-white)'}
             />
             <span>{addLabel}</span>
           </span>

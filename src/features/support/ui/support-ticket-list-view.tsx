@@ -11,6 +11,7 @@ import { AppIconCode } from '@/ui/icons/app-icons';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
+import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { SupportTicket } from '../data/support-models';
 import { type SupportTicketFilter, supportTicketFilters } from '../data/support-rules';
@@ -60,8 +61,8 @@ function SupportTicketListHeader({ list, search }: { list: SupportTicketListStat
         <AppSearchField
           controller={search}
           hint={translate('search', 'جستجو')}
-          // White on the support navy, in both themes.
-          borderColor="color-mix(in srgb, var(--app-white) 25%, transparent)"
+          // White on the support navy, in both themes; stronger on the dark theme's deeper navy.
+          borderColor={`color-mix(in srgb, var(--app-white) ${isDarkModeEnabled() ? 40 : 25}%, transparent)`}
           focusedBorderColor="var(--app-white)"
           fillColor="color-mix(in srgb, var(--app-white) 10%, transparent)"
           textColor="var(--app-white)"

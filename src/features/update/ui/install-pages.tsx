@@ -97,7 +97,11 @@ export function WebAppInstallPage() {
                 <li key={step.number} className="web-app-install__step" style={{ gap: w(16) }}>
                   <strong>{`${step.number}-`}</strong>
                   <span className="web-app-install__step-text">{step.text}</span>
-                  <AppIcon codePoint={step.icon} size={22} color="rgba(var(--app-white-rgb), 0.85)" />
+                  <AppIcon
+                    codePoint={step.icon}
+                    size={22}
+                    color="rgba(var(--app-text-on-primary-rgb), 0.85)"
+                  />
                 </li>
               ))}
             </ol>
