@@ -5,20 +5,14 @@ import type { ToastKind } from './toast-kind';
 import { toastStore } from './toast-store';
 
 /**
- * A message at the top of the screen; errors by default. Empty texts and quick repeats show nothing, and
- * words already on screen give that toast's id. Returns the toast's id (for `toastStore.close`), or null when
- * nothing was shown.
+ * A message at the top of the screen; errors by default. Empty texts and quick repeats show nothing.
+ * Returns the toast's id (for `toastStore.close`), or null when nothing was shown.
  */
 export function showAppToast(
   message: string | null | undefined,
   { kind = 'error' }: { kind?: ToastKind } = {},
 ): number | null {
   if (!message) return null;
-  // The same words already on screen are not stacked a second time, however long ago they came up.
-  const onScreen = toastStore
-    .snapshot()
-    .find((e) => e.place === 'top' && !e.closing && e.message === message && e.kind === kind);
-  if (onScreen) return onScreen.id;
   if (isDuplicateToast(message, kind)) return null;
   if (kind === 'error' || kind === 'warning') {
     playHaptic('heavy');

@@ -54,6 +54,10 @@ export const toastStore = {
     publish([...entries, { ...entry, id, closing: false }]);
     return id;
   },
+  /** Whether the toast is on screen and not on its way out. */
+  isShown(id: number): boolean {
+    return entries.some((e) => e.id === id && !e.closing);
+  },
   /** Starts the toast's leave animation; it is removed when that has run. */
   close(id: number): void {
     const entry = entries.find((e) => e.id === id);

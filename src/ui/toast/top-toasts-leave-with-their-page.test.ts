@@ -133,3 +133,13 @@ describe("a page's top toasts", () => {
     expect(open()).toEqual(['ذخیره شد', 'دوباره امتحان کن']);
   });
 });
+
+describe('a top toast on screen', () => {
+  it('is shown until it is asked to close, then no more', () => {
+    const id = show('ارتباط با سرور برقرار نشد');
+    expect(toastStore.isShown(id)).toBe(true);
+    toastStore.close(id);
+    expect(toastStore.isShown(id)).toBe(false);
+    expect(toastStore.isShown(id + 1)).toBe(false);
+  });
+});

@@ -17,6 +17,7 @@ import { LoadingAnimation } from '@/ui/state-views/loading-animation';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { dismissToast } from '@/ui/toast/page-toasts';
 import { showAppToast } from '@/ui/toast/show-toast';
+import { toastStore } from '@/ui/toast/toast-store';
 import {
   deleteOnboardingDraft,
   getOnboardingDraft,
@@ -243,7 +244,10 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
                   screen.goToNextStep(false);
                   return;
                 }
-                // A button that looks ready and silently stays put reads as broken: say what is missing.
+                // A button that looks ready and silently stays put reads as broken: say what is missing,
+                // once while the page's hint is still up (the repeat filter lets the same words through
+                // again after a second, and the hint stays four).
+                if ([...pageHints.current].some((id) => toastStore.isShown(id))) return;
                 const hint = showAppToast(
                   translate('onboarding_choose_to_go_on', 'حداقل یکی از گزینه‌ها رو انتخاب کن تا ادامه بدیم'),
                   { kind: 'info' },
