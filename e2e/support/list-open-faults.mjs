@@ -14,5 +14,5 @@ for (const file of readdirSync(dir).filter((name) => name.endsWith('.jsonl'))) {
   }
 }
 const list = [...keys].sort();
-writeFileSync(join(import.meta.dirname, 'what-users-see-open.json'), `${JSON.stringify(list, null, 1)}\n`);
+writeFileSync(join(import.meta.dirname, 'what-users-see-open.json'), `${JSON.stringify(list, null, 2)}\n`);
 console.log(`${list.length} open faults listed`);
