@@ -29,8 +29,11 @@ export function MobileNumberField({
   const [focused, setFocused] = useState(false);
   const first = useRef({ value, onChange });
 
+  // The screen hears the field's first value once it has mounted: what the input holds by then, since a
+  // paste or an autofill can land before this runs, and the value it was opened with would undo it.
   useEffect(() => {
-    first.current.onChange(first.current.value);
+    const held = input.current?.value;
+    first.current.onChange(held === undefined ? first.current.value : normalizeMobileNumber(held));
   }, []);
 
   // Not the input's own autofocus: the page is not laid out yet when the field mounts.
