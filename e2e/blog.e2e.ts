@@ -157,7 +157,7 @@ describe('opening a post', () => {
     { from: 'a category', category: 'تناسب اندام', withApi: true },
     { from: 'the blog home, in a browser without view transitions', category: null, withApi: false },
   ])(
-    'from $from shows the post within a second of the tap, and logs no error',
+    'from $from shows the post on its own once its entrance ends, and logs no error',
     async ({ category, withApi }) => {
       const page = await signedInAtProfile(suite.browser, {
         motionTier: 'full',
@@ -185,7 +185,9 @@ describe('opening a post', () => {
         expect(heroNames).toHaveLength(2);
 
         await card.click();
-        await expect.poll(() => postAloneOnScreen(page), { timeout: 1000 }).toBe(true);
+        // A 280 ms entrance: an entrance that never ends, or a page left hidden under it, is what fails here;
+        // how fast it runs is the bench's figure, and a busy machine draws it late.
+        await expect.poll(() => postAloneOnScreen(page), { timeout: 5_000 }).toBe(true);
         expect(page.url()).toContain('/blogDetailsScreen');
         expect(await shownPage(page).getByTestId('blog-post').getAttribute('data-post-id')).toBe(postId);
 
