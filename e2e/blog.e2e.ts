@@ -186,7 +186,7 @@ describe('opening a post', () => {
 
         await card.click();
         // A 280 ms entrance: an entrance that never ends, or a page left hidden under it, is what fails here;
-        // how fast it runs is the bench's figure, and a busy machine draws it late.
+        // how fast it runs is no test's figure, and a busy machine draws it late.
         await expect.poll(() => postAloneOnScreen(page), { timeout: 5_000 }).toBe(true);
         expect(page.url()).toContain('/blogDetailsScreen');
         expect(await shownPage(page).getByTestId('blog-post').getAttribute('data-post-id')).toBe(postId);
