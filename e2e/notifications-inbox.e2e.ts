@@ -68,8 +68,8 @@ describe('the notification inbox', () => {
       await page.waitForURL((url) => url.pathname === '/inbox');
       await page.getByTestId('notification-tile-placeholder').first().waitFor();
       expect(await page.getByTestId('notification-tile-placeholder').count()).toBe(8);
+      // Later asks for the first page pass straight through the same handler.
       release();
-      await page.unroute(firstPage);
       await tiles(page).first().waitFor({ state: 'visible', timeout: 10_000 });
       expect((await appRequests({ path: listPath })).map((r) => r.query.page)).toEqual(['1']);
       // The recent view: page 1's unread items and those of the last day, in the server's order.

@@ -117,6 +117,11 @@ function SheetView({ content, enableDrag, className, screenName, label, onClosed
   // Reports name the sheet while it is up; the screen's own name is back as soon as it has closed.
   const screenClaim = useScreenNameClaim(screenName ?? sheetScreenName(child));
   const entrance = useContentAfterEntranceFrame();
+  // A sheet whose content is drawn after its entrance gets its heading only then: it is named again once
+  // that content is on the page, or it stays a bare "dialog" when the entrance ended first.
+  useEffect(() => {
+    if (entrance.drawn) named();
+  }, [entrance.drawn, named]);
   const level = motionLevel();
   const classes = [
     'app-sheet',
