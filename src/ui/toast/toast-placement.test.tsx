@@ -176,7 +176,8 @@ describe('a top toast beside the club points banner', () => {
         await page.viewport(390, 844);
         await page.screenshot({ path: '../../../test-results/toast-under-points-banner.png' });
       }
-      banner()!.click();
+      // It leaves at a tap, or by itself when the picture above took longer than its stay.
+      banner()?.click();
       await vi.waitFor(() => expect(banner()).toBeNull());
       const stack = document.querySelector('.app-toast-stack--top') as HTMLElement;
       await vi.waitFor(() => expect(stack.getBoundingClientRect().top).toBe(20));
