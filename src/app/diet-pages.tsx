@@ -7,7 +7,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { isExtraOf } from '@/core/router/route-extras';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import type { PlanLoadingArgs } from '@/core/startup/splash-run-state';
 import { showSignOutSheet } from '@/features/auth/ui/sign-out-sheet';
 import { dietTypeUpdateControllerProvider } from '@/features/diet/state/diet-controllers';
@@ -69,7 +69,7 @@ export function SelectDietPage() {
       reloadFamily={reloadFamily}
       askFamilyImpact={(status) => showFamilyImpactDialog(FamilyMealImpactChange.dietType, status)}
       recheckMe={() =>
-        void container.controller(loginControllerProvider).checkMe({ showLoading: false, silent: true })
+        void container.controller(firstScreenControllerProvider).checkMe({ showLoading: false, silent: true })
       }
     />
   );

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { apiSuccess } from '@/core/api/api-result';
 import { MeResponse } from '@/core/models/me-response';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
 import { SessionManager } from '@/core/session/session-manager';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';
 import { resetSplashRunStateForTesting } from '@/core/startup/splash-run-state';
 import { userBox } from '@/core/store/local-store';
@@ -43,8 +43,8 @@ describe('the frame seams the app fills in', () => {
       apiSuccess(new ApiResponse({ data: MeResponse.fromJson({ user_stage: 'completed' }) })),
     );
     const container = containerOverStartupRepository(fetchMe);
-    const go = vi.spyOn(container.read(goRouterProvider), 'go');
-    await container.controller(loginControllerProvider).checkGotoNext();
+    const go = vi.spyOn(container.read(appRouterProvider), 'go');
+    await container.controller(firstScreenControllerProvider).checkGotoNext();
     expect(fetchMe).toHaveBeenCalledTimes(1);
     expect(go.mock.calls.map(([location]) => location)).toEqual(['/main?tab=home']);
     container.dispose();

@@ -3,7 +3,7 @@ import { ActionResult } from '@/core/api/action-result';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { updateUserPlanControllerProvider } from '@/features/diet/state/diet-controllers';
@@ -49,7 +49,7 @@ function PointsHeader() {
     <HomeHeader
       avatar={avatar}
       points={details?.user?.totalPoints ?? null}
-      onOpenPoints={() => void container.read(goRouterProvider).push('/clubStatsScreen')}
+      onOpenPoints={() => void container.read(appRouterProvider).push('/clubStatsScreen')}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
-import { readLastMainTab } from '@/core/startup/login-controller';
+import { readLastMainTab } from '@/core/startup/first-screen-controller';
 import { admitSignedInUser } from '@/core/startup/signed-in-user-admission';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';

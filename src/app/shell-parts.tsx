@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { startAppLifecycleListener } from '@/core/listeners/app-lifecycle';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider, isLocationInRouteStack, keepRouter } from '@/core/router/app-router';
+import { appRouterProvider, isLocationInRouteStack, keepRouter } from '@/core/router/app-router';
 import { AppRouterOutlet } from '@/core/router/app-router-outlet';
 import { KitHost } from '@/ui/kit-host/kit-host';
 import { OfflineBanner } from '@/ui/widgets/offline-banner';
@@ -11,7 +11,7 @@ import { UpdateBannerSlot } from './update-banner-slot';
 
 /** Keeps the router for links and notification taps; answers the bus's request to sign in. */
 function RouterKeeper() {
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   useEffect(() => {
     keepRouter(router);
     const sub = appEventBus.eventsOfType(NavigateToRouteEvent).listen((event) => {

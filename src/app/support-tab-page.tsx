@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { registerExtraGuard } from '@/core/router/route-extras';
 import { translate } from '@/core/strings/translate';
 import { SupportTicket } from '@/features/support/data/support-models';
@@ -28,7 +28,7 @@ export interface SupportTabPageProps {
 export function SupportTabPage({ active, supportRequestId, onState }: SupportTabPageProps) {
   const container = useContainer();
   const openChat = useCallback(
-    (ticket: SupportTicket) => container.read(goRouterProvider).push('/supportChatScreen', ticket),
+    (ticket: SupportTicket) => container.read(appRouterProvider).push('/supportChatScreen', ticket),
     [container],
   );
   return (

@@ -5,7 +5,7 @@ import { openExternalUrl } from '@/core/links/open-external-url';
 import { currentInstallSource, launchFirstAvailable } from '@/core/links/store-links';
 import { useContainer } from '@/core/providers/react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { appUpdaterChannel } from '@/features/update/data/app-updater-channel';
 import { updateFileStore } from '@/features/update/data/update-file-store';
 import {
@@ -43,7 +43,7 @@ export function UpdatePage({ state }: PageProps) {
       openExternalUrl,
       snoozeUpdate,
       checkGotoNext: () =>
-        container.controller(loginControllerProvider).checkGotoNext({ skipValidation: true }),
+        container.controller(firstScreenControllerProvider).checkGotoNext({ skipValidation: true }),
       dialogs: updateNowDialogs,
       report: (text) => reportError(text),
     };

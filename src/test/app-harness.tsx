@@ -9,7 +9,7 @@ import { ErrorReporter, setErrorReporterForTesting } from '@/core/errors/error-r
 import { createContainer } from '@/core/providers/container';
 import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
 import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
 import { openLocalStore } from '@/core/store/open-store';
@@ -58,7 +58,7 @@ export async function renderApp(
   const screen = await render(
     <RootView container={container} shell={shellParts} pages={pagesFor(options.realPages ?? false)} />,
   );
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
   const currentPath = () => location.pathname + location.search;
   return {
     router,

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { exitApp } from '@/core/router/app-exit';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { splashControllerProvider } from '@/core/startup/splash-controller';
 import { SplashDecision } from '@/core/startup/splash-decision';
 import { translate } from '@/core/strings/translate';
@@ -38,10 +38,10 @@ export interface SplashDecisionHostProps {
  */
 export default function SplashDecisionHost({ firstRun, entrance, onBusy }: SplashDecisionHostProps) {
   const updates = useController(splashControllerProvider);
-  const login = useController(loginControllerProvider);
+  const login = useController(firstScreenControllerProvider);
   const container = useContainer();
   const updateValue = useWatch(splashControllerProvider);
-  const loginValue = useWatch(loginControllerProvider);
+  const loginValue = useWatch(firstScreenControllerProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const decision = useRef<SplashDecision | null>(null);
 

@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useContainer, useController } from '../providers/react';
-import { goRouterProvider, type StackPage } from './app-router';
+import { appRouterProvider, type StackPage } from './app-router';
 import { mirrorBrowserHistory } from './browser-history';
 import { pathOf } from './global-redirect';
 import { InStackPageContext } from './in-stack-page';
@@ -101,7 +101,7 @@ const StackPageElement = memo(function StackPageElement({
 /** The system back action pops only where the page allows it and there is a page below. */
 function BackGuard() {
   const backState = useController(routeBackStateProvider);
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   useEffect(() => {
     const onBack = (event: Event) => {
       const detail = (event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
@@ -129,7 +129,7 @@ export function AppRouterOutlet({
   /** Runs the transitions in place of the outlet element (a test's fake); the outlet element unless given. */
   transitionHost?: TransitionHost;
 }) {
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   const [view] = useState(() => {
     // The first page is there for the first render: the address the app was opened at.
     router.start(window.location.pathname + window.location.search);

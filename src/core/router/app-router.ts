@@ -198,6 +198,7 @@ export function keepRouter(router: AppRouter | null): void {
   kept = router;
 }
 
-export const goRouterProvider = createProvider('goRouterProvider', () => new AppRouter(), {
+// Registered under the name the logs and the provider registry know it by.
+export const appRouterProvider = createProvider('goRouterProvider', () => new AppRouter(), {
   autoDispose: false,
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { typeFast } from '@/test/input-typing';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
-import { type AppRouter, goRouterProvider } from './app-router';
+import { type AppRouter, appRouterProvider } from './app-router';
 import { AppRouterOutlet } from './app-router-outlet';
 import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 import type { TransitionHost } from './page-stack-view';
@@ -101,7 +101,7 @@ async function renderStack(start: string): Promise<HTMLElement> {
   history.replaceState(null, '', start);
   host = new FakeTransitionHost();
   kit = await renderKit(<LaterOutlet transitionHost={host} />);
-  router = kit.container.read(goRouterProvider);
+  router = kit.container.read(appRouterProvider);
   mountOutlet();
   const [first] = await settled([start]);
   return first;
@@ -175,7 +175,7 @@ describe('page stack view', () => {
     history.replaceState(null, '', '/privacyPolicy');
     host = new FakeTransitionHost();
     kit = await renderKit(<AppRouterOutlet pageFor={pageFor} transitionHost={host} />);
-    router = kit.container.read(goRouterProvider);
+    router = kit.container.read(appRouterProvider);
     await settled(['/privacyPolicy']);
     void router.push('/termsOfUse');
     await settled(['/privacyPolicy', '/termsOfUse']);

@@ -2,7 +2,7 @@ import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { appRouteForLocation } from './app-route-enum';
-import { goRouterProvider } from './app-router';
+import { appRouterProvider } from './app-router';
 
 export interface RouteBackState {
   location: string;
@@ -13,7 +13,7 @@ export interface RouteBackState {
 /** What the system back action may do on the current page. */
 export class RouteBackStateController extends Controller<RouteBackState> {
   build(ref: Ref): RouteBackState {
-    const router = ref.read(goRouterProvider);
+    const router = ref.read(appRouterProvider);
     const compute = (): RouteBackState => {
       const location = router.location;
       return {

@@ -5,7 +5,7 @@ import type { PlanDateRange } from '../models/plan-date-range';
 import type { ProviderContainer } from '../providers/container';
 import { createStateProvider } from '../providers/providers';
 import { getMeResponse } from '../store/stored-user-record';
-import { loginControllerProvider } from './login-controller';
+import { firstScreenControllerProvider } from './first-screen-controller';
 
 /** The plan's date range, as the stored start-up answer carries it; none when it has none. */
 export const planDateRangeProvider = createStateProvider<PlanDateRange | null>(
@@ -17,7 +17,7 @@ export const planDateRangeProvider = createStateProvider<PlanDateRange | null>(
 export async function refreshPlanDateRange(container: ProviderContainer, reason: string): Promise<void> {
   debugPrint(`PlanDateRange -> refresh (${reason})`);
   try {
-    await container.controller(loginControllerProvider).checkMe({ showLoading: false, silent: true });
+    await container.controller(firstScreenControllerProvider).checkMe({ showLoading: false, silent: true });
     container.set(planDateRangeProvider, getMeResponse()?.planDateRange ?? null);
   } catch (error) {
     reportError(`refreshPlanDateRange: ${errorText(error)}`);

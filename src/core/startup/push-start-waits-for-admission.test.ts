@@ -6,8 +6,8 @@ import { ApiResponse } from '../api/api-envelopes';
 import { apiFailure, apiSuccess } from '../api/api-result';
 import { ApiError } from '../api-error/api-error';
 import { MeResponse } from '../models/me-response';
-import { goRouterProvider } from '../router/app-router';
-import { loginControllerProvider } from './login-controller';
+import { appRouterProvider } from '../router/app-router';
+import { firstScreenControllerProvider } from './first-screen-controller';
 import {
   admitSignedInUser,
   resetSignedInUserAdmissionForTesting,
@@ -100,8 +100,8 @@ describe('the start-up decision and the push set-up', () => {
         : apiSuccess(new ApiResponse({ data: MeResponse.fromJson(completed) })),
     );
     const container = containerOverStartupRepository(fetchMe);
-    const router = container.read(goRouterProvider);
-    await container.controller(loginControllerProvider).checkGotoNext();
+    const router = container.read(appRouterProvider);
+    await container.controller(firstScreenControllerProvider).checkGotoNext();
     await vi.runAllTimersAsync();
     expect(router.location).toBe(route);
     expect(fetchMe.mock.calls.length > 0).toBe(asksMe);

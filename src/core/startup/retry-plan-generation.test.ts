@@ -3,7 +3,7 @@ import { apiFailure, apiSuccess } from '../api/api-result';
 import { ApiError } from '../api-error/api-error';
 import { createContainer } from '../providers/container';
 import { overrideWithValue } from '../providers/overrides';
-import { loginControllerProvider } from './login-controller';
+import { firstScreenControllerProvider } from './first-screen-controller';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
 
 function controllerWith(retryPlan: () => Promise<unknown>) {
@@ -11,7 +11,7 @@ function controllerWith(retryPlan: () => Promise<unknown>) {
   const container = createContainer({
     overrides: [overrideWithValue(startupRepositoryProvider, repository)],
   });
-  return { controller: container.controller(loginControllerProvider), repository };
+  return { controller: container.controller(firstScreenControllerProvider), repository };
 }
 
 describe('asking the server to generate the plan again', () => {

@@ -9,10 +9,10 @@ import { MeResponse } from '../models/me-response';
 import { isError } from '../providers/async-value';
 import { createContainer } from '../providers/container';
 import { overrideWithValue } from '../providers/overrides';
-import { goRouterProvider } from '../router/app-router';
+import { appRouterProvider } from '../router/app-router';
 import { cacheBox, userBox } from '../store/local-store';
+import { firstScreenControllerProvider } from './first-screen-controller';
 import { setLastDietChangeReader } from './last-diet-change';
-import { loginControllerProvider } from './login-controller';
 import { clearMeRequestCache } from './me-request-cache';
 import { splashRunState } from './splash-run-state';
 import { type StartupRepository, startupRepositoryProvider } from './startup-repository';
@@ -49,8 +49,8 @@ async function setUp(
   const container = createContainer({
     overrides: [overrideWithValue(startupRepositoryProvider, repository)],
   });
-  const router = container.read(goRouterProvider);
-  const controller = container.controller(loginControllerProvider);
+  const router = container.read(appRouterProvider);
+  const controller = container.controller(firstScreenControllerProvider);
   return { container, router, controller, repository };
 }
 
@@ -228,10 +228,10 @@ describe('splash routing', () => {
     const { container, controller } = await setUp({}, repository);
     const done = controller.checkMe();
     await vi.advanceTimersByTimeAsync(12_000 + 2_000 + 11_999);
-    expect(isError(container.read(loginControllerProvider))).toBe(false);
+    expect(isError(container.read(firstScreenControllerProvider))).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    const state = container.read(loginControllerProvider);
+    const state = container.read(firstScreenControllerProvider);
     expect(isError(state) && (state.error as ApiError).error).toBe(
       'فعلاً پاسخ نگرفتیم.\nچند لحظه بعد دوباره امتحان کن.',
     );
@@ -244,10 +244,10 @@ describe('splash routing', () => {
     const repository = fakeRepository({ fetchMe: vi.fn(async () => apiFailure(failure)) as never });
     const { container, controller } = await setUp({}, repository);
     await controller.checkMe({ silent: true });
-    expect(isError(container.read(loginControllerProvider))).toBe(false);
+    expect(isError(container.read(firstScreenControllerProvider))).toBe(false);
     clearMeRequestCache();
     await controller.checkMe();
-    const state = container.read(loginControllerProvider);
+    const state = container.read(firstScreenControllerProvider);
     expect(isError(state) && state.error).toBe(failure);
   });
 });

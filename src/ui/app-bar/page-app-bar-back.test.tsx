@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { kitPerTest } from '@/test/kit-per-test';
 import { h } from '../scaling/layout-sizes';
 import { manualScreenMetricsSource, setScreenMetricsSource } from '../scaling/screen-metrics';
@@ -22,7 +22,7 @@ async function renderBar(canPop: boolean, props: PageAppBarProps = {}) {
     pop: () => calls.push('pop'),
     go: (location: string) => calls.push(`go ${location}`),
   } as unknown as AppRouter;
-  const container = createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] });
+  const container = createContainer({ overrides: [overrideWithValue(appRouterProvider, router)] });
   await kits.render(
     <ProviderScope container={container}>
       <PageAppBar title="تنظیمات" {...props} />

@@ -3,7 +3,7 @@ import '../buttons/buttons.css';
 import './app-bar.css';
 import { Fragment, type ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { type AppRouter, goRouterProvider, keptRouter } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider, keptRouter } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '../buttons/circle-icon-button';
 import { AppNetworkImage } from '../images/app-network-image';
@@ -30,7 +30,7 @@ export function defaultBackAction(router: BackNavigator | null): void {
 
 function useRouter(): BackNavigator | null {
   try {
-    return useContainer().read(goRouterProvider);
+    return useContainer().read(appRouterProvider);
   } catch {
     return keptRouter();
   }

@@ -1,6 +1,6 @@
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { closeToastsOfLeftPages } from '../toast/page-toasts';
 import { toastStore } from '../toast/toast-store';
 import { afterNextPaintWhenIdle } from './after-paint';
@@ -79,7 +79,7 @@ function OnDemandToasts() {
  */
 export function KitHost() {
   const entries = useSyncExternalStore(kitOverlays.subscribe, kitOverlays.snapshot, kitOverlays.snapshot);
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   useEffect(() => kitOverlays.hostMounted(), []);
   useEffect(() => closeToastsOfLeftPages(router), [router]);
   return (

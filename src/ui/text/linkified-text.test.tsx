@@ -3,7 +3,7 @@ import { setExternalUrlLauncherForTesting } from '@/core/links/open-external-url
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { kitPerTest } from '@/test/kit-per-test';
 import { LinkifiedText } from './linkified-text';
 
@@ -28,7 +28,7 @@ async function renderText(text: string) {
   const opened: string[] = [];
   setExternalUrlLauncherForTesting({ open: async (url) => void opened.push(url) });
   const { router, pushed } = recordingRouter();
-  const container = createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] });
+  const container = createContainer({ overrides: [overrideWithValue(appRouterProvider, router)] });
   await kits.render(
     <ProviderScope container={container}>
       <LinkifiedText text={text} linkColor="#0000FF" />

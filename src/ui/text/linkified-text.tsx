@@ -2,7 +2,7 @@ import './text.css';
 import type { CSSProperties } from 'react';
 import { openExternalUrl } from '@/core/links/open-external-url';
 import { useContainer } from '@/core/providers/react';
-import { type AppRouter, goRouterProvider, keptRouter } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider, keptRouter } from '@/core/router/app-router';
 import { dietDocumentsRouteFromWebLink } from '@/core/router/deep-links';
 import { isAppDownloadLink, splitTextIntoLinkParts } from './link-parts';
 
@@ -21,7 +21,7 @@ export async function openLinkFromText(link: string, router: AppRouter | null = 
 
 function useRouterOrNull(): AppRouter | null {
   try {
-    return useContainer().read(goRouterProvider);
+    return useContainer().read(appRouterProvider);
   } catch {
     return keptRouter();
   }

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { createContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { nextFrame } from '@/test/browser-page';
 import { kitPerTest } from '@/test/kit-per-test';
 import { toastFilterCases } from '@/test/toast-filter-cases';
@@ -192,7 +192,7 @@ describe("a top toast and the page's back control", () => {
       name: "a page's app bar",
       render: () => (
         <ProviderScope
-          container={createContainer({ overrides: [overrideWithValue(goRouterProvider, router)] })}
+          container={createContainer({ overrides: [overrideWithValue(appRouterProvider, router)] })}
         >
           <PageAppBar title="مشخصات اولیه" />
         </ProviderScope>

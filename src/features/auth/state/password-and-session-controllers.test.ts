@@ -7,7 +7,7 @@ import { relativePathOf } from '@/core/http/http-request';
 import { setDebugPrinter } from '@/core/log/debug-print';
 import { type AsyncValue, isData, isError } from '@/core/providers/async-value';
 import { createContainer } from '@/core/providers/container';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished } from '@/core/router/global-redirect';
 import { preservedCacheKeys } from '@/core/store/cache-lifetime';
 import { cacheBox, userBox } from '@/core/store/local-store';
@@ -106,7 +106,7 @@ describe('password sign-in', () => {
       'r-new',
       'push',
     ]);
-    expect(container.read(goRouterProvider).location).toMatch(/^\/main/);
+    expect(container.read(appRouterProvider).location).toMatch(/^\/main/);
     expect(startPushNotifications).toHaveBeenCalledTimes(1);
   });
 
@@ -127,8 +127,8 @@ describe('password sign-in', () => {
     await api.settle(
       loginWithPassword(container, new PasswordLoginRequest('+989121111111', 'wrong-pass'), signIn),
     );
-    const { loginControllerProvider } = await import('@/core/startup/login-controller');
-    expect(shownText(container.read(loginControllerProvider))).toBe(plain(text));
+    const { firstScreenControllerProvider } = await import('@/core/startup/first-screen-controller');
+    expect(shownText(container.read(firstScreenControllerProvider))).toBe(plain(text));
     expect(userBox().get('accessToken')).toBeUndefined();
     expect(sentTo(api, 'v1/gate/auth/me/')).toEqual([]);
   });

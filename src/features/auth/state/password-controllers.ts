@@ -7,7 +7,7 @@ import { asyncLoading, isLoading } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { ActionController, type ActionOutcome, failure } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import type { LoginResponse } from '../data/auth-models';
 import { authRepositoryProvider } from '../data/auth-repository';
@@ -31,7 +31,7 @@ export async function loginWithPassword(
   request: PasswordLoginRequest,
   slots: PasswordSignInSlots,
 ): Promise<void> {
-  const login = source.controller(loginControllerProvider);
+  const login = source.controller(firstScreenControllerProvider);
   if (isLoading(login.value)) return;
   try {
     const repository = source.read(authRepositoryProvider);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { useTextController } from '@/ui/fields/text-controller';
@@ -23,7 +23,7 @@ export function ChangePasswordScreen() {
   const current = useTextController();
   const fields = useNewPasswordFields();
   const [currentMessage, setCurrentMessage] = useState<string | null>(null);
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
 
   useEffect(() => {
     if (isData(state) && state.value !== null) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { consumeSessionExpiredFlag } from '@/core/session/session-manager';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -48,7 +48,7 @@ export function MobileSignInScreen() {
     if (isData(check) && check.value) {
       const result = check.value;
       result.mobileNumber = toPlusNinetyEight(textRef.current);
-      const router = container.read(goRouterProvider);
+      const router = container.read(appRouterProvider);
       if (result.status?.name === 'new_user' || result.method?.name === 'otp') {
         result.requestCodeOnOpen = false;
         void router.push('/otp', result);

@@ -4,8 +4,8 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { normalizeDigits } from '@/core/dates/digits';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { appRouterProvider } from '@/core/router/app-router';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -28,7 +28,7 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
   const verifier = useController(verifyCodeControllerProvider);
   const sendState = useWatch(sendCodeControllerProvider);
   const verifyState = useWatch(verifyCodeControllerProvider);
-  const loginState = useWatch(loginControllerProvider);
+  const loginState = useWatch(firstScreenControllerProvider);
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
   const [waiting, setWaiting] = useState(false);
@@ -88,11 +88,11 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
     if (!shown.current) return;
     if (isData(verifyState) && verifyState.value) {
       if (result.resetPasswordAfterVerify) {
-        container.read(goRouterProvider).replace('/setPasswordScreen', result);
+        container.read(appRouterProvider).replace('/setPasswordScreen', result);
         return;
       }
       setWaiting(true);
-      void container.controller(loginControllerProvider).checkMe();
+      void container.controller(firstScreenControllerProvider).checkMe();
     } else if (isError(verifyState) && !waiting) {
       showAppToast(userErrorText(verifyState), { kind: 'error' });
       cancelAutoSubmit();
@@ -122,7 +122,7 @@ export function OtpScreen({ result }: { result: UsernameCheckResult }) {
   };
 
   const busy = isLoading(verifyState) || isLoading(sendState) || waiting;
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
   return (
     <SignInPage
       title={translate('login', 'ورود')}

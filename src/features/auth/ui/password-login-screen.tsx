@@ -3,8 +3,8 @@ import { PasswordLoginRequest } from '@/core/api/gate-requests';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { appRouterProvider } from '@/core/router/app-router';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { useTextController } from '@/ui/fields/text-controller';
@@ -26,14 +26,14 @@ export function PasswordLoginScreen({
   signIn: PasswordSignInSlots;
 }) {
   const container = useContainer();
-  const loginState = useWatch(loginControllerProvider);
+  const loginState = useWatch(firstScreenControllerProvider);
   const password = useTextController();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
   busyRef.current = busy;
   const submitted = useRef(false);
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
 
   useEffect(() => {
     if (!submitted.current) return;
@@ -48,7 +48,7 @@ export function PasswordLoginScreen({
   }, [loginState]);
 
   const submit = () => {
-    if (busyRef.current || isLoading(container.read(loginControllerProvider))) return;
+    if (busyRef.current || isLoading(container.read(firstScreenControllerProvider))) return;
     const typed = passwordToSend(password.text);
     if (typed === '') {
       setError(translate('enter_password', 'رمز عبورت رو وارد کن'));

@@ -3,7 +3,7 @@ import type { RegisterRequestFields } from '@/core/api/gate-requests';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -46,7 +46,7 @@ export function RegisterScreen() {
   const [errors, setErrors] = useState<RegisterFormErrors>(noRegisterFormErrors);
   const [referralOpen, setReferralOpen] = useState(false);
   const shown = useRef(true);
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
 
   useEffect(() => {
     shown.current = true;

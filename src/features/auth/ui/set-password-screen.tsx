@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
@@ -23,7 +23,7 @@ export function SetPasswordScreen({ result }: { result: UsernameCheckResult }) {
 
   useEffect(() => {
     if (isData(state) && state.value !== null) {
-      void container.controller(loginControllerProvider).checkMe();
+      void container.controller(firstScreenControllerProvider).checkMe();
     } else if (isError(state)) {
       showAppToast(userErrorText(state), { kind: 'error' });
     }

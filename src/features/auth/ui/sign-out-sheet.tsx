@@ -1,7 +1,7 @@
 import './sign-in.css';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
@@ -26,7 +26,7 @@ export function SignOutSheet() {
   const signOut = async () => {
     if (controller.busy) return;
     await controller.logout();
-    if (shown.current) container.read(goRouterProvider).go('/login');
+    if (shown.current) container.read(appRouterProvider).go('/login');
   };
 
   return (

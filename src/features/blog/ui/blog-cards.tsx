@@ -2,7 +2,7 @@ import '@/ui/cards/tile-parts.css';
 import { createContext, useContext, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { enterWith } from '@/core/router/page-transitions';
 import { TapScale } from '@/ui/buttons/tap-scale';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -42,7 +42,7 @@ function useOpenPost() {
       void flyHero(card, () => flushSync(() => openHere(post)));
       return;
     }
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     void router.push('/blogDetailsScreen', post);
     const page = router.stackPages.at(-1);
     if (page && canFlyHero(card)) enterWith(page, (show) => flyHero(card, show));

@@ -6,7 +6,7 @@ import { createContainer, type ProviderContainer } from '@/core/providers/contai
 import { overrideWith, overrideWithValue } from '@/core/providers/overrides';
 import { ProviderScope } from '@/core/providers/react';
 import type { AppRouter } from '@/core/router/app-router';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { type Deferred, deferred } from '@/test/async-helpers';
 import { eventually } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
@@ -46,7 +46,7 @@ async function showSection() {
   container = createContainer({
     overrides: [
       overrideWith(blogCategoriesControllerProvider, script.create),
-      overrideWithValue(goRouterProvider, { push } as unknown as AppRouter),
+      overrideWithValue(appRouterProvider, { push } as unknown as AppRouter),
     ],
   });
   document.documentElement.dir = 'rtl';

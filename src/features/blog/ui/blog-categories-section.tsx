@@ -2,7 +2,7 @@ import './blog-categories-section.css';
 import type { CSSProperties } from 'react';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { TapScale } from '@/ui/buttons/tap-scale';
 import { AvatarImage } from '@/ui/images/avatar-image';
@@ -74,7 +74,7 @@ export function BlogCategoriesSection() {
   const failed = value.kind === 'error';
 
   const open = (category: BlogCategory) => {
-    void container.read(goRouterProvider).push('/blogsScreen', category);
+    void container.read(appRouterProvider).push('/blogsScreen', category);
   };
 
   const items: Array<BlogCategory | null> = waiting

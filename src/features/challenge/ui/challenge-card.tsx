@@ -2,7 +2,7 @@ import '@/ui/text/line-clamp.css';
 import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { makeTagChip } from '@/ui/controls/tag-chip';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -25,7 +25,7 @@ export function ChallengeCard({ challenge, loading = false }: { challenge: Chall
   const pictureHeight = width / 1.7;
   const open = () => {
     if (loading) return;
-    void container.read(goRouterProvider).push(challengeRouteFor(challenge), challenge);
+    void container.read(appRouterProvider).push(challengeRouteFor(challenge), challenge);
   };
   const participants = challenge.participantCount ?? 0;
   const participantsText = translate(

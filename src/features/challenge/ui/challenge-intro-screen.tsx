@@ -5,7 +5,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { ImageCarousel } from '@/ui/carousel/image-carousel';
@@ -166,7 +166,7 @@ export function ChallengeIntroScreen({ challenge }: { challenge: Challenge }) {
       showAppToast(outcome.value?.message, { kind: 'success' });
       playSuccessHaptics();
       emitAppEvent(new NavigateToRouteEvent(null, '/challengesScreen'));
-      container.read(goRouterProvider).replace('/challengeDetailsScreen', challenge);
+      container.read(appRouterProvider).replace('/challengeDetailsScreen', challenge);
     } else if (outcome.kind === 'error') {
       showAppToast(userErrorText(outcome));
     }

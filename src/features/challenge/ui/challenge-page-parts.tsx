@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -33,7 +33,7 @@ export function ChallengeHeaderPage({
   const height = percentOfScreenWidth(layout, { percent: 70 });
   const pads = headerPadding(layout);
   const back = () => {
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (router.canPop()) router.pop();
   };
   return (

@@ -5,7 +5,7 @@ import { formatAmountText } from '@/core/dates/number-texts';
 import { valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AnimatedNumberBuilder } from '@/ui/content/animated-number';
@@ -132,7 +132,7 @@ export function ClubHeader({
           data-testid="club-rank-chip"
           // While the rank is loading the chip shows no text, so it is named by where it leads.
           aria-label={loading ? translate('club_top_users', 'نفرات برتر باشگاه') : undefined}
-          onClick={() => void container.read(goRouterProvider).push('/topUsersScreen')}
+          onClick={() => void container.read(appRouterProvider).push('/topUsersScreen')}
         >
           <AppIcon codePoint={rankIcon.codePoint} size={16} color={onPrimary} />
           {loading ? placeholder(40, 12) : <span>{toPersianDigits(rankChipText(standing.rank))}</span>}
@@ -268,7 +268,7 @@ export function ClubScoreCard() {
   const details = valueOrNull(useWatch(clubDetailsControllerProvider));
   const stored = useWatch(storedUserProvider);
   const score = details?.user?.totalPoints ?? stored?.totalPoints ?? null;
-  const open = () => void container.read(goRouterProvider).push('/clubStatsScreen');
+  const open = () => void container.read(appRouterProvider).push('/clubStatsScreen');
   // The accent tints are softer on the dark theme's card than on the light one.
   const dark = isDarkModeEnabled();
   return (

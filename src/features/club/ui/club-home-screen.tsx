@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
@@ -50,7 +50,7 @@ function heldValue<T>(value: AsyncValue<T>): T | null {
 
 /** Opens a prize; once its page is closed the score, prizes and redemptions are read again. */
 export async function openClubPrize(container: ProviderContainer, prize: Prize): Promise<void> {
-  await container.read(goRouterProvider).push('/clubPrizeScreen', prize);
+  await container.read(appRouterProvider).push('/clubPrizeScreen', prize);
   await refreshClubHome(container);
 }
 

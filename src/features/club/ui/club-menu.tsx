@@ -1,6 +1,6 @@
 import './club-home.css';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
@@ -42,7 +42,7 @@ export function inviteFriends(referralCode: string | null, loading: boolean): vo
 /** The club home's three shortcuts: score history, leaderboard and inviting friends. */
 export function ClubMenu({ referralCode, loading }: { referralCode: string | null; loading: boolean }) {
   const container = useContainer();
-  const push = (path: string) => void container.read(goRouterProvider).push(path);
+  const push = (path: string) => void container.read(appRouterProvider).push(path);
   return (
     <nav className="club-menu" data-testid="club-menu" style={{ gap: w(8) }}>
       <ClubMenuTile

@@ -4,7 +4,7 @@ import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import type { UserModel } from '@/core/models/user-model';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
@@ -225,7 +225,7 @@ export function LeaderboardPreview({
           className="club-link"
           data-testid="full-leaderboard"
           style={{ color: palette.primary }}
-          onClick={() => void container.read(goRouterProvider).push('/topUsersScreen')}
+          onClick={() => void container.read(appRouterProvider).push('/topUsersScreen')}
         >
           {translate('full_leaderboard', 'جدول کامل')}
         </button>

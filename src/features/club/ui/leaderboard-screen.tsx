@@ -8,7 +8,7 @@ import { formatAmountText } from '@/core/dates/number-texts';
 import type { UserModel } from '@/core/models/user-model';
 import { isError } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '@/ui/buttons/circle-icon-button';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -538,7 +538,7 @@ export function LeaderboardScreen() {
           <div className="club-lb-column" data-testid="leaderboard-list">
             <DelayedEntrance delayMs={0}>
               <LeaderboardHeader
-                onClose={() => void container.read(goRouterProvider).pop()}
+                onClose={() => void container.read(appRouterProvider).pop()}
                 currentUser={currentUser}
                 usersCount={users.length}
                 loading={firstPageLoading}

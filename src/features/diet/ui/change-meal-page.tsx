@@ -1,7 +1,7 @@
 import './change-meal.css';
 import { Fragment, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import { AppButton } from '@/ui/buttons/app-button';
@@ -149,7 +149,7 @@ function ChangeMealContent({
     };
   }, [state, search]);
 
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
 
   const openReplaceSheet = async (meal: FoodItem) => {
     dismissKeyboard();

@@ -7,7 +7,7 @@ import { FamilyMealImpactAction } from '@/core/enums';
 import type { JsonObject } from '@/core/models/json-fields';
 import { type AsyncValue, isError, isLoading, valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { type FamilyStatus, hasOtherMembers } from '@/features/family/data/family-models';
 import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
@@ -102,7 +102,7 @@ export function DietTypeChangeScreen({
     seen.current = change;
     if (change.kind === 'data' && change.value !== null) {
       const followUp: DietChangeFollowUp = {
-        router: container.read(goRouterProvider),
+        router: container.read(appRouterProvider),
         reloadProfileDetails: () => void props.current.loadProfileDetails(true),
         recheckMe: () => props.current.recheckMe(),
       };
@@ -130,7 +130,7 @@ export function DietTypeChangeScreen({
     const choice = await props.current.askFamilyImpact(status);
     if (choice === FamilyMealImpactAction.continueChange) return true;
     if (choice === FamilyMealImpactAction.openFamily && mounted.current) {
-      void container.read(goRouterProvider).push('/familyScreen');
+      void container.read(appRouterProvider).push('/familyScreen');
     }
     return false;
   };
@@ -147,7 +147,7 @@ export function DietTypeChangeScreen({
       if (!mounted.current) return;
       // A household can apply its current diet again; anybody else has nothing to change.
       if (!hasOtherMembers(status)) {
-        container.read(goRouterProvider).pop();
+        container.read(appRouterProvider).pop();
         return;
       }
     }

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/core/providers/container';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import type { ToastKind } from '@/ui/toast/toast-kind';
 import {
@@ -66,7 +66,8 @@ export async function excludeMealFlow(
     if (choice === undefined || !host.isMounted()) return;
     if (isHealthProfileReason(choice.reason)) {
       const go = await showHealthProfileNotice(mealName);
-      if (go === true && host.isMounted()) void container.read(goRouterProvider).push('/healthProfileScreen');
+      if (go === true && host.isMounted())
+        void container.read(appRouterProvider).push('/healthProfileScreen');
       return;
     }
     if (!(await confirmFamilyImpact())) return;

@@ -4,7 +4,7 @@ import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '@/core/events/a
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { FoodItem } from '@/features/home/data/home-day-records';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
@@ -164,7 +164,7 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
     });
     const push =
       latest.current.options.pushChangeMeal ??
-      ((extra: MealReplaceRequest) => container.read(goRouterProvider).push('/changeMeal', extra));
+      ((extra: MealReplaceRequest) => container.read(appRouterProvider).push('/changeMeal', extra));
     const result = await push(request);
     if (!mounted.current || !(result instanceof FoodItem)) return;
     latest.current.args.meal = result;

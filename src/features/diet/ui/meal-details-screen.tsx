@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { firstNonEmptyText } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -91,7 +91,7 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
       key="ingredients"
       meal={meal}
       loading={loading}
-      onOpenSubstitutes={() => void container.read(goRouterProvider).push('/replaceMeal')}
+      onOpenSubstitutes={() => void container.read(appRouterProvider).push('/replaceMeal')}
     />,
     <CookingVideoRow key="video" meal={meal} loading={loading} />,
     <RecipeSteps key="recipe" meal={meal} loading={loading} />,
@@ -128,7 +128,7 @@ export function MealDetailsScreen({ args, dietitianPhoto, onExclude, ...options 
               assetIcon="assets/image/icon/right2.svg"
               backgroundColor={withOpacity(palette.background, 0.8)}
               label={translate('back', 'بازگشت')}
-              onTap={() => container.read(goRouterProvider).pop()}
+              onTap={() => container.read(appRouterProvider).pop()}
             />
           </div>
           {onExclude && meal?.id != null ? (

@@ -5,7 +5,7 @@ import { formatAmountText } from '@/core/dates/number-texts';
 import type { JsonObject } from '@/core/models/json-fields';
 import { type AsyncValue, hasValue, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { ImageChoiceCard } from '@/ui/cards/image-choice-card';
@@ -60,7 +60,7 @@ export function MyDietScreen({ profileDetails, loadProfileDetails }: MyDietScree
   const remainingDays = Math.trunc(lock?.remainingDays ?? 0);
 
   const openChange = async () => {
-    await container.read(goRouterProvider).push('/selectDietScreen');
+    await container.read(appRouterProvider).push('/selectDietScreen');
     // Whatever happened there, the server's copy is read again.
     if (mounted.current) void load.current(true);
   };

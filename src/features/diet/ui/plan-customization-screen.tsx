@@ -1,7 +1,7 @@
 import './plan-customization.css';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { supportChatRouteFor } from '@/core/router/notification-targets';
 import { configBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
@@ -95,7 +95,7 @@ export function PlanCustomizationScreen({ family }: { family: PlanFamilySeam }) 
   const container = useContainer();
   const state = useWatch(planCustomizationControllerProvider);
   const controller = useController(planCustomizationControllerProvider);
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
   const layout = useLayout();
   const [introExpanded, setIntroExpanded] = useState(() => !introSeen());
   const mounted = useRef(true);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/dates/digits';
 import { PlanScopeEnum } from '@/core/enums';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import type { DietDocumentsQuery } from '@/core/router/route-queries';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
@@ -211,7 +211,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
         >
           <DietDocumentsIntroCard intro={state.intro} />
           {showInAppPlan ? (
-            <InAppPlanCard onOpen={() => container.read(goRouterProvider).go('/main?tab=home')} />
+            <InAppPlanCard onOpen={() => container.read(appRouterProvider).go('/main?tab=home')} />
           ) : null}
           <h2 className="documents-section">
             <span className="documents-section__bar" />

@@ -3,7 +3,7 @@ import '@/ui/dialogs/sheet-parts.css';
 import type { MemberOf } from '@/core/enum-kit';
 import { FamilyMealImpactAction, FamilyMealImpactChange } from '@/core/enums';
 import type { ProviderContainer } from '@/core/providers/container';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton, secondaryButton } from '@/ui/buttons/button-builders';
 import { DecoratedCard } from '@/ui/cards/decorated-card';
@@ -111,7 +111,7 @@ export async function confirmFamilyImpact(
     if (!isMounted()) return false;
     if (choice === FamilyMealImpactAction.continueChange) return true;
     if (choice === FamilyMealImpactAction.openFamily)
-      void container.read(goRouterProvider).push('/familyScreen');
+      void container.read(appRouterProvider).push('/familyScreen');
     return false;
   } finally {
     release();

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import type { ActionResult } from '@/core/api/action-result';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
@@ -49,14 +49,14 @@ export function useFamilyScreenState({ fields, changeDietType }: FamilyScreenOpt
   const mounted = useRef(true);
   const previous = useRef<FamilyState | null>(null);
   const family = () => container.controller(familyControllerProvider);
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
   const ownLocation = useRef<string | null>(null);
   // A family sheet covers the screen as a page of its own would: it shows the errors itself.
   const sheetsOpen = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
-    ownLocation.current = container.read(goRouterProvider).location;
+    ownLocation.current = container.read(appRouterProvider).location;
     const frame = requestAnimationFrame(() => void container.controller(familyControllerProvider).load());
     return () => {
       mounted.current = false;

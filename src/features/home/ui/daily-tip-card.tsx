@@ -3,7 +3,7 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import { memo } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { BlogPost, ImageSizes } from '@/features/blog/data/blog-models';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { skeletonIf } from '@/ui/skeleton/skeleton';
@@ -26,7 +26,7 @@ export interface DailyTipCardProps {
 
 /** The day's tip; a tap opens its article. A tip without a title shows nothing. */
 export const DailyTipCard = memo(function DailyTipCard({ tip, loading }: DailyTipCardProps) {
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   if (loading) {
     return (
       <div data-testid="daily-tip-card" data-skeleton="true">

@@ -3,7 +3,7 @@ import { jalaliTextToGregorianDashed } from '@/core/dates/date-texts';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { LoggedItemRow } from '@/ui/cards/logged-item-row';
 import { useLoggedRowDelete } from '@/ui/cards/logged-row-delete';
 import { StaggeredLoggedRows } from '@/ui/cards/staggered-logged-rows';
@@ -35,7 +35,7 @@ export function FoodLogRow({ entry, dateKey, refreshClubDetails }: FoodLogRowPro
       subtitle={foodLogMacroText(entry) ?? ''}
       trailingText={foodLogCaloriesText(entry)}
       busy={busy}
-      onTap={() => void container.read(goRouterProvider).push('/offPlanFoodLogScreen', entry)}
+      onTap={() => void container.read(appRouterProvider).push('/offPlanFoodLogScreen', entry)}
       onDelete={() => void remove()}
     />
   );

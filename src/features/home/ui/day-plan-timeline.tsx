@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { MealReplaceRequest } from '@/features/diet/data/meal-replace-request';
@@ -129,7 +129,7 @@ export const DayPlanTimeline = memo(function DayPlanTimeline({
       showAppToast(flags.lockHint);
       return;
     }
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     const mealType = mealTypeOf(slot);
     const request = new MealReplaceRequest({
       slot: mealType,

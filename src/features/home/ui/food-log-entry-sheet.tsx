@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { LogForTodayHeader } from '@/ui/dates/log-for-today-header';
 import { AppSearchField } from '@/ui/fields/app-search-field';
@@ -207,7 +207,7 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
   }, [state]);
 
   const close = (result?: boolean) => {
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     // Opened by a link with nothing below it, the sheet closes to home.
     if (router.canPop()) router.pop(result);
     else router.go('/main');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { userBox } from '@/core/store/local-store';
 import { BlogPost } from '@/features/blog/data/blog-models';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
@@ -26,7 +26,7 @@ async function renderWithRouter(content: React.ReactNode) {
       return Promise.resolve();
     },
   } as unknown as AppRouter;
-  kit = await renderKit(content, { overrides: [overrideWithValue(goRouterProvider, router)] });
+  kit = await renderKit(content, { overrides: [overrideWithValue(appRouterProvider, router)] });
   return pushed;
 }
 

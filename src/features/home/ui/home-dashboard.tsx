@@ -3,7 +3,7 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import { memo, type ReactNode } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { blockButtonActivation } from '@/ui/buttons/block-button';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
@@ -153,7 +153,7 @@ export const WorkoutTile = memo(function WorkoutTile({
   plan: DayPlan | null;
   dateKey: string;
 }) {
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   const figures = workoutFiguresOf(plan, dateKey);
   const title = workoutTileTitle(dateKey);
   const opens = plan !== null && figures.workout !== null;

@@ -2,7 +2,7 @@ import './home-cards.css';
 import '@/ui/cards/tile-parts.css';
 import { PlanScopeEnum } from '@/core/enums';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { blockButtonActivation } from '@/ui/buttons/block-button';
@@ -33,7 +33,7 @@ export function dietFilesCardTexts(isFullPlan: boolean): { title: string; hint: 
 
 /** For plans the dietitian delivers by hand: leads to the diet documents. */
 export function DietFilesCard({ isLoading, isFullPlan }: DietFilesCardProps) {
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   const { title, hint } = dietFilesCardTexts(isFullPlan);
   const open = () => {
     if (!isLoading) void router.push('/dietDocuments');
@@ -69,7 +69,7 @@ export function showsShoppingBag(): boolean {
 
 /** The round shopping bag of the home header: the weekly shopping list. */
 export function ShoppingBagButton() {
-  const router = useContainer().read(goRouterProvider);
+  const router = useContainer().read(appRouterProvider);
   if (!showsShoppingBag()) return null;
   // The dark theme's hairline grey is lost on the black page: the bag sits on the lighter chip grey, drawn white.
   const dark = isDarkModeEnabled();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { lastMainTabKey } from '@/core/router/global-redirect';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { persianTextPattern } from '@/test/persian-text';
@@ -29,7 +29,7 @@ async function renderShell(initialTab = 0, supportRequestId: number | null = nul
     <MainShell initialTab={tab} supportRequestId={id} pages={pages} />
   );
   kit = await renderKit(shell(initialTab, supportRequestId), {
-    overrides: [overrideWithValue(goRouterProvider, router)],
+    overrides: [overrideWithValue(appRouterProvider, router)],
   });
   await eventually(() => shownTab(), 'the shell');
   return { replaced, built, rerender: (tab: number, id: number | null) => kit!.rerender(shell(tab, id)) };

@@ -12,11 +12,11 @@ import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
 import { exitApp } from '@/core/router/app-exit';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { lastMainTabKey } from '@/core/router/global-redirect';
 import { routePendingNotificationTarget } from '@/core/router/notification-targets';
 import { mainTabNames, readMainQuery } from '@/core/router/route-queries';
-import { mainTabRoute } from '@/core/startup/login-controller';
+import { mainTabRoute } from '@/core/startup/first-screen-controller';
 import { configBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
@@ -215,7 +215,7 @@ export function MainShell({
       // The new address comes back as this shell's arguments: already followed, not a new choice
       // (which would show the tab again at once, outside the switch's transition).
       previous.current = { ...previous.current, initialTab: index };
-      container.read(goRouterProvider).replace(mainTabRoute(index));
+      container.read(appRouterProvider).replace(mainTabRoute(index));
     }
   };
 

@@ -2,7 +2,7 @@ import './quick-log-sheet.css';
 import '@/ui/text/line-clamp.css';
 import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
@@ -86,7 +86,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
   const run = (kind: QuickLogTileKind) => {
     const route = routeOf[kind];
     if (route !== undefined) {
-      void container.read(goRouterProvider).push(route, quickLogRouteExtra(date));
+      void container.read(appRouterProvider).push(route, quickLogRouteExtra(date));
       return;
     }
     if (kind === 'water') {

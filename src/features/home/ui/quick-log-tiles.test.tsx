@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ApiResult, apiSuccess } from '@/core/api/api-result';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { UserKey } from '@/core/store/storage-keys';
 import { homeRepositoryStandIn } from '@/test/home-fixtures';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
@@ -55,7 +55,7 @@ async function showSheet(date: string | null, weights: (number | null)[] = []) {
       <QuickLogSheet date={date} slots={{ openWeightEntrySheet: (w) => weights.push(w) }} />
     </OverlayCloseContext>,
     {
-      overrides: [overrideWithValue(goRouterProvider, router), homeRepositoryStandIn(repository)],
+      overrides: [overrideWithValue(appRouterProvider, router), homeRepositoryStandIn(repository)],
     },
   );
   const tile = (kind: string) =>

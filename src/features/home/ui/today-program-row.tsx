@@ -5,7 +5,7 @@ import { createContext, type ReactNode, use, useEffect, useReducer, useRef, useS
 import { toPersianDigits } from '@/core/dates/digits';
 import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { MealDetailsArgs } from '@/features/diet/data/meal-details-args';
 import { SwipeRevealRow, SwipeRowAction } from '@/ui/cards/swipe-reveal-row';
@@ -208,7 +208,7 @@ export function TodayProgramRow({
 
   const workout = slot === 'workout';
   if (isLoading) return <ProgramRowSkeleton workout={workout} />;
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
   const control = isPrizeLocked ? (
     <LockBadge />
   ) : (

@@ -4,7 +4,7 @@ import '@/ui/cards/tile-parts.css';
 import { useEffect, useRef } from 'react';
 import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { SwipeRevealRow } from '@/ui/cards/swipe-reveal-row';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
@@ -80,7 +80,7 @@ export function MedicalFilesScreen() {
   const layout = useLayout();
   const mounted = useRef(true);
   const controller = () => container.controller(medicalFilesControllerProvider);
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
 
   useEffect(() => {
     mounted.current = true;

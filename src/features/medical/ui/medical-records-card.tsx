@@ -3,7 +3,7 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { medicalFileDateText } from '../data/medical-file-models';
 import {
@@ -24,7 +24,7 @@ const primary = 'var(--app-primary)';
 export function MedicalRecordsCard() {
   const container = useContainer();
   const state = useWatch(medicalFilesControllerProvider);
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
 
   let content: React.ReactNode = null;
   if (isFirstLoading(state)) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { MediaPicker } from '@/ui/media/media-picker';
 import { FilePickerDialogEnum } from '@/ui/media/media-rules';
 import { usePickedFilePreview } from '@/ui/media/picked-file-preview';
@@ -42,7 +42,7 @@ export function useUploadMedicalFileState() {
   const preview = usePickedFilePreview(picked, picked !== null && fileExtensionOf(picked.name) !== 'pdf');
   const mounted = useMountedRef();
 
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
 
   const submit = async () => {
     const trimmed = description.trim();

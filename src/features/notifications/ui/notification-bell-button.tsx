@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { toPersianDigits } from '@/core/dates/digits';
 import { appEventBus, NotificationsChangedEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { getMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { userAvatar } from '@/ui/controls/small-controls';
@@ -40,7 +40,7 @@ export function NotificationBellButton({ ground = 'onPrimary' }: { ground?: 'onP
         background: solidOnPrimary ? ink : ground === 'onPrimary' ? withOpacity(ink, 0.2) : palette.card,
         iconColor: solidOnPrimary ? palette.primary : ink,
         semanticsLabel: unread >= 1 ? `${label} (${toPersianDigits(String(unread))})` : label,
-        onTap: () => void container.read(goRouterProvider).push('/inbox'),
+        onTap: () => void container.read(appRouterProvider).push('/inbox'),
       })}
       {unread >= 1 ? (
         <span

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
+import { appRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { addAppIconRows } from '@/ui/icons/app-icons';
@@ -126,7 +126,7 @@ export function NotificationsScreen() {
   const container = useContainer();
   const layout = useLayout();
   useWatch(notificationsControllerProvider);
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
   const [state, setState] = useState(() => new NotificationsScreenState(container));
   useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   useEffect(() => {

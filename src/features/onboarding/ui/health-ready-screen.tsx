@@ -5,7 +5,7 @@ import { MotionTierEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { useContainer } from '@/core/providers/react';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { playSuccessHaptics } from '@/ui/haptics/success-haptics';
@@ -53,7 +53,7 @@ export function HealthReadyScreen() {
     setAdvancing(true);
     clearTimeout(timer.current);
     try {
-      await container.controller(loginControllerProvider).checkGotoNext({ force: true });
+      await container.controller(firstScreenControllerProvider).checkGotoNext({ force: true });
     } catch (error) {
       debugPrint(`health ready advance failed: ${errorText(error)}`);
     } finally {

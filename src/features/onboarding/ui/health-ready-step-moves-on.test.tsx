@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { overrideWith } from '@/core/providers/overrides';
-import { LoginController, loginControllerProvider } from '@/core/startup/login-controller';
+import { FirstScreenController, firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { HealthReadyScreen, healthReadyAdvanceMs } from './health-ready-screen';
 
 /** The start-up routing, counted; each run takes a while, as a request would. */
-class CountingLogin extends LoginController {
+class CountingLogin extends FirstScreenController {
   static runs: Array<{ force?: boolean }> = [];
   override async checkGotoNext(options: { force?: boolean } = {}): Promise<void> {
     CountingLogin.runs.push(options);
@@ -24,7 +24,7 @@ afterEach(() => {
 
 const render = () =>
   renderKit(<HealthReadyScreen />, {
-    overrides: [overrideWith(loginControllerProvider, () => new CountingLogin())],
+    overrides: [overrideWith(firstScreenControllerProvider, () => new CountingLogin())],
   });
 const continueButton = () => page.getByRole('button', { name: /ادامه و آماده/ });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { ConfigKey } from '@/core/store/storage-keys';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { IntroSlidesScreen } from './intro-slides-screen';
@@ -20,7 +20,7 @@ const mainButton = () => document.querySelector<HTMLElement>('.app-intro__action
 async function renderIntro() {
   const moves: string[] = [];
   const router = { go: (location: string) => moves.push(location) } as unknown as AppRouter;
-  kit = await renderKit(<IntroSlidesScreen />, { overrides: [overrideWithValue(goRouterProvider, router)] });
+  kit = await renderKit(<IntroSlidesScreen />, { overrides: [overrideWithValue(appRouterProvider, router)] });
   await eventually(() => intro()?.querySelector('.swiper-initialized'), 'the pages');
   return moves;
 }

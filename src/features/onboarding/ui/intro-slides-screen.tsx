@@ -1,7 +1,7 @@
 import './intro.css';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { CircleIconButton } from '@/ui/buttons/circle-icon-button';
@@ -33,7 +33,7 @@ export function IntroSlidesScreen() {
 
   const finish = () => {
     markIntroSeen();
-    if (shown.current) container.read(goRouterProvider).go('/login');
+    if (shown.current) container.read(appRouterProvider).go('/login');
   };
 
   const goNext = () => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppTextField } from '@/ui/fields/app-text-field';
@@ -70,7 +70,7 @@ export function MedicalOnboardingScreen() {
       );
       if (sent) {
         errorToasts.closeAll();
-        container.read(goRouterProvider).go('/healthReadyScreen');
+        container.read(appRouterProvider).go('/healthReadyScreen');
       }
     } finally {
       // Whatever the outcome, the form can be sent again.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { useTextController } from '@/ui/fields/text-controller';
 import { showErrorSnackBar } from '@/ui/toast/snack-bars';
 import { type RiskGroup, selectedRiskIds } from '../data/risk-groups';
@@ -92,7 +92,7 @@ export function useMedicalOnboardingWizardState(onSaved: (() => unknown) | undef
         return;
       }
       const saved = await controller.submit({ afterSaved: onSaved });
-      const router = container.read(goRouterProvider);
+      const router = container.read(appRouterProvider);
       if (saved && mounted.current && router.canPop()) router.pop(true);
     },
     toggleNoDisease,

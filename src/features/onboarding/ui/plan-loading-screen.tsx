@@ -3,8 +3,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import { openExternalUrl } from '@/core/links/open-external-url';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { appRouterProvider } from '@/core/router/app-router';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { type PlanLoadingArgs, splashRunState } from '@/core/startup/splash-run-state';
 import { supportPhoneOrDefault } from '@/core/startup/support-phone-or-default';
 import { getMeResponse } from '@/core/store/stored-user-record';
@@ -64,8 +64,10 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
     () =>
       new PlanLoadingScreenState(
         {
-          checkGotoNext: () => container.controller(loginControllerProvider).checkGotoNext({ force: true }),
-          retryPlanGeneration: () => container.controller(loginControllerProvider).retryPlanGeneration(),
+          checkGotoNext: () =>
+            container.controller(firstScreenControllerProvider).checkGotoNext({ force: true }),
+          retryPlanGeneration: () =>
+            container.controller(firstScreenControllerProvider).retryPlanGeneration(),
           readMe: () => getMeResponse(),
         },
         args,
@@ -97,7 +99,7 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
     rebuildDateText: state.rebuildDateText,
     consultationDays: state.consultationDays,
   });
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
   const still = tier === MotionTierEnum.minimal;
 
   return (

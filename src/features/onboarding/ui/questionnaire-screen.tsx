@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { appRouterProvider } from '@/core/router/app-router';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { clearCachedMeResponse } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import { PageAppBar } from '@/ui/app-bar/page-app-bar';
@@ -147,7 +147,7 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
       }
       finish();
     }, finish);
-    void container.controller(loginControllerProvider).checkMe({ showLoading: false, silent: true });
+    void container.controller(firstScreenControllerProvider).checkMe({ showLoading: false, silent: true });
     return () => {
       mounted.current = false;
     };
@@ -162,7 +162,7 @@ export function QuestionnaireScreen({ onSignOut }: QuestionnaireScreenProps) {
       errorToasts.closeAll();
       deleteOnboardingDraft();
       clearCachedMeResponse();
-      container.read(goRouterProvider).go('/medicalOnboardingScreen');
+      container.read(appRouterProvider).go('/medicalOnboardingScreen');
     } else if (isError(registerValue)) {
       errorToasts.show(userErrorText(registerValue));
     }

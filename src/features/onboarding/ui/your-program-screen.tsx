@@ -6,7 +6,7 @@ import { anyJsonText } from '@/core/models/json-any-text';
 import { effectiveMotionTier } from '@/core/platform/motion-tier';
 import { isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { translate } from '@/core/strings/translate';
 import { PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -27,7 +27,7 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
   const container = useContainer();
   const layout = useLayout();
   const summaryValue = useWatch(userOnBoardingControllerProvider);
-  const loginValue = useWatch(loginControllerProvider);
+  const loginValue = useWatch(firstScreenControllerProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loadStarted = useRef(false);
   const load = () => {
@@ -39,7 +39,8 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
       new YourProgramScreenState(
         {
           load,
-          checkGotoNext: () => container.controller(loginControllerProvider).checkGotoNext({ force: true }),
+          checkGotoNext: () =>
+            container.controller(firstScreenControllerProvider).checkGotoNext({ force: true }),
           showToast: (text) => showAppToast(text, { kind: 'error' }),
           still: () => effectiveMotionTier() === MotionTierEnum.minimal,
         },

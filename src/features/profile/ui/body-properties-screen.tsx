@@ -4,7 +4,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { BmiLogSourceEnum, UnitTypeEnum } from '@/core/enums';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { OnboardingAnswers } from '@/features/onboarding/data/onboarding-answers';
 import type { Questionnaire } from '@/features/onboarding/data/questionnaire-models';
@@ -78,7 +78,7 @@ export function BodyPropertiesScreen({
     // Busy stays up until the fresh details are in and the screen has closed.
     await container.controller(profileDetailsControllerProvider).load(true);
     if (!shown.current) return;
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (router.canPop()) router.pop();
   };
 
@@ -110,7 +110,7 @@ export function BodyPropertiesScreen({
         <TopBarWithIconButton
           title={title}
           onBack={() => {
-            const router = container.read(goRouterProvider);
+            const router = container.read(appRouterProvider);
             if (router.canPop()) router.pop();
           }}
         />

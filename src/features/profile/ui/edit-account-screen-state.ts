@@ -4,7 +4,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import type { UserModel } from '@/core/models/user-model';
 import { isData, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { userChanged } from '@/core/startup/user-changes';
 import { getMeResponse, readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
@@ -164,7 +164,7 @@ export function useEditAccountState(verification: PhoneVerificationSlots | undef
     );
     await detailsController.load(true);
     // Back as the top bar's back goes: one page, or the main shell when the screen was opened directly.
-    if (shown.current) defaultBackAction(container.read(goRouterProvider));
+    if (shown.current) defaultBackAction(container.read(appRouterProvider));
   };
 
   const verifyPhone = async () => {

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import type { Questionnaire } from '@/features/onboarding/data/questionnaire-models';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -256,7 +256,7 @@ export function BodyStatsSections({ questionnaire }: { questionnaire: Questionna
     details === null
       ? undefined
       : (property: BodyProperty) =>
-          void container.read(goRouterProvider).push('/userPropertyScreen', args.withProperty(property));
+          void container.read(appRouterProvider).push('/userPropertyScreen', args.withProperty(property));
   const options = (shownQuiz?.activityLevelData?.options ?? []).map((o) => ({
     value: o.value,
     label: o.label,

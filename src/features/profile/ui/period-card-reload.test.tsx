@@ -3,7 +3,7 @@ import { ApiResponse } from '@/core/api/api-envelopes';
 import { apiFailure, apiSuccess } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { type CycleDetails, cycleDetailsFromJson } from '../data/cycle-models';
 import { type CycleRepository, cycleRepositoryProvider } from '../data/cycle-repository';
@@ -41,7 +41,7 @@ async function renderCard(answers: (CycleDetails | null)[], onTop = { value: tru
   kit = await renderKit(<PeriodCard isOnTop={() => onTop.value} />, {
     overrides: [
       overrideWithValue(cycleRepositoryProvider, repository),
-      overrideWithValue(goRouterProvider, router),
+      overrideWithValue(appRouterProvider, router),
     ],
   });
   const card = await eventually(

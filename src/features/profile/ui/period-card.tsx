@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { makeTagChip } from '@/ui/controls/tag-chip';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -51,7 +51,7 @@ export function PeriodCard({ isOnTop }: { isOnTop: () => boolean }) {
   const open = () => {
     if (!shown.current || !isOnTop()) return;
     const target = periodCardTarget(last.current);
-    void container.read(goRouterProvider).push(target.route, target.extra);
+    void container.read(appRouterProvider).push(target.route, target.extra);
   };
 
   const tap = () => {

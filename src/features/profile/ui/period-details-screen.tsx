@@ -3,7 +3,7 @@ import '@/ui/cards/tile-parts.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { formatAmountText } from '@/core/dates/number-texts';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { secondaryButton } from '@/ui/buttons/button-builders';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -109,7 +109,7 @@ export function CycleRingCard({ cycle, loading }: { cycle: CycleDetails | null; 
   const box = percentOfScreenWidth(layout, { percent: 70 });
   const openSetup = () => {
     if (loading) return;
-    container.read(goRouterProvider).replace('/periodUnBoardingScreen');
+    container.read(appRouterProvider).replace('/periodUnBoardingScreen');
   };
   const cycleRing = (
     <RingGauge

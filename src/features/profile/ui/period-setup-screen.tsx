@@ -6,7 +6,7 @@ import { type JalaliDate, todayJalali } from '@/core/dates/jalali';
 import { formatAmountText } from '@/core/dates/number-texts';
 import { hapticSelectionClick } from '@/core/platform/haptics';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { ArrowPillButton } from '@/ui/buttons/arrow-pill-button';
 import { JalaliWheelDatePicker } from '@/ui/dates/jalali-wheel-date-picker';
@@ -289,7 +289,7 @@ export function PeriodSetupScreen() {
       setPage(page - 1);
       return;
     }
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (router.canPop()) router.pop();
     else router.go('/main');
   };
@@ -310,7 +310,7 @@ export function PeriodSetupScreen() {
           if (!shown.current) return;
           if (outcome.kind === 'data' && outcome.value !== null) {
             // The details screen takes this one's place and loads the new cycle itself.
-            container.read(goRouterProvider).replace('/periodDetailsScreen');
+            container.read(appRouterProvider).replace('/periodDetailsScreen');
             return;
           }
           showAppToast(userErrorText(outcome));

@@ -2,7 +2,7 @@ import '@/ui/text/line-clamp.css';
 import '@/ui/cards/tile-parts.css';
 import type { ReactNode } from 'react';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { makeTagChip } from '@/ui/controls/tag-chip';
 import { AppIcon } from '@/ui/icons/app-icon';
@@ -19,7 +19,7 @@ import { recommendedWeightKg, recommendedWeightLine } from './health-values';
 export function MyDietPlansCard() {
   const container = useContainer();
   const palette = currentPalette();
-  const open = () => void container.read(goRouterProvider).push('/dietDocuments');
+  const open = () => void container.read(appRouterProvider).push('/dietDocuments');
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: its button is the keyboard's way in.
     // biome-ignore lint/a11y/noStaticElementInteractions: the same.
@@ -120,7 +120,7 @@ export function HealthControlCard() {
   // While loading, the earlier record answers; with no record at all there is no suggestion.
   const held = 'value' in details ? (details.value ?? null) : null;
   const recommended = recommendedWeightKg(held);
-  const open = () => void container.read(goRouterProvider).push('/profileStatsScreen');
+  const open = () => void container.read(appRouterProvider).push('/profileStatsScreen');
   return (
     <ProfileChipCard
       block="profile-health-control"
@@ -147,7 +147,7 @@ export function HealthControlTile() {
       className="profile-card health-control-tile"
       data-testid="health-control-tile"
       style={{ background: palette.card, border: `1px solid ${palette.border}` }}
-      onClick={() => void container.read(goRouterProvider).push('/profileStatsScreen')}
+      onClick={() => void container.read(appRouterProvider).push('/profileStatsScreen')}
     >
       <span
         className="health-control-tile__icon app-icon-box"

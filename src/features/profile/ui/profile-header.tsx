@@ -3,7 +3,7 @@ import type { UserModel } from '@/core/models/user-model';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { UserAvatar } from '@/ui/controls/small-controls';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
@@ -128,7 +128,7 @@ export function ProfileHeader() {
   const user = useWatch(storedUserProvider);
   const details = useWatch(profileDetailsControllerProvider);
   const loading = headerIsLoading(details);
-  const openAccount = () => void container.read(goRouterProvider).push('/editAccountScreen');
+  const openAccount = () => void container.read(appRouterProvider).push('/editAccountScreen');
   const showError = details.kind === 'error';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the name line below is the keyboard's way in.
@@ -184,7 +184,7 @@ export function ProfileToolbar({ bell }: { bell?: ReactNode }) {
         iconColor={palette.textOnPrimary}
         padding={9}
         semanticsLabel={translate('edit_account', 'ویرایش حساب')}
-        onTap={() => void container.read(goRouterProvider).push('/editAccountScreen')}
+        onTap={() => void container.read(appRouterProvider).push('/editAccountScreen')}
       />
       <span style={{ flex: 1 }} />
       {bell}

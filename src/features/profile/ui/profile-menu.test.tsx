@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appEventBus, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { cacheBox } from '@/core/store/local-store';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { ProfileMenu } from './profile-menu';
@@ -25,7 +25,7 @@ async function renderMenu() {
     },
   } as unknown as AppRouter;
   kit = await renderKit(<ProfileMenu onDeleteAccount={() => deletions.push(1)} />, {
-    overrides: [overrideWithValue(goRouterProvider, router)],
+    overrides: [overrideWithValue(appRouterProvider, router)],
   });
   await eventually(() => document.querySelector('.profile-menu__item'), 'the menu');
   return { pushed, deletions, closeTop: () => closers.pop()?.() };

@@ -2,7 +2,7 @@ import '@/ui/cards/tile-parts.css';
 import { type ReactNode, useState } from 'react';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { getMedicalOnboardingCompleted } from '@/core/startup/update-response-cache';
 import { translate } from '@/core/strings/translate';
 import { primaryTint } from '@/ui/buttons/button-colors';
@@ -250,7 +250,7 @@ export function ProfileMenu({
   after?: ReactNode;
 }) {
   const container = useContainer();
-  const router = container.read(goRouterProvider);
+  const router = container.read(appRouterProvider);
   const [medicalFileDone, setMedicalFileDone] = useState(getMedicalOnboardingCompleted);
   const shown = useMountedRef();
 

@@ -6,7 +6,7 @@ import { GenderEnum } from '@/core/enums';
 import { getPackageInfo, type PackageInfo } from '@/core/platform/package-info';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { CollapsingHeader } from '@/ui/page/top-bars';
 import { h, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
@@ -99,7 +99,7 @@ export function ProfileTab({
   }, [container]);
 
   const isOnTop = () => {
-    const location = container.read(goRouterProvider).location;
+    const location = container.read(appRouterProvider).location;
     return activeNow.current && new URL(location, 'http://app/').pathname === '/main';
   };
 

@@ -6,7 +6,7 @@ import { toPersianDigits } from '@/core/dates/digits';
 import { jalaliMonthName, todayJalali } from '@/core/dates/jalali';
 import { hasValue, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
 import { AppNetworkImage, type AppNetworkImageProps } from '@/ui/images/app-network-image';
@@ -203,7 +203,7 @@ export function ProgressPhotosScreen() {
 
   const upload = async () => {
     if (detailsShimmer || detailsFailed || record === null) return;
-    const uploaded = await container.read(goRouterProvider).push<boolean>(uploadPhotoRoute, record.lastBmi);
+    const uploaded = await container.read(appRouterProvider).push<boolean>(uploadPhotoRoute, record.lastBmi);
     if (uploaded === true) history.restart();
   };
 

@@ -6,7 +6,7 @@ import { AccountUpdate } from '@/core/api/gate-requests';
 import { appEventBus, emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
-import { goRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
+import { appRouterProvider, isLocationInRouteStack } from '@/core/router/app-router';
 import { cacheMeResponse, getMeResponse } from '@/core/store/stored-user-record';
 import { readCurrentLanguage, translate } from '@/core/strings/translate';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -109,7 +109,7 @@ export function SettingsScreen({ autoUpdateSettings }: { autoUpdateSettings?: Re
             title={appName()}
             image="assets/image/logo/logo.png"
             imageTint={palette.accent}
-            onTap={() => void container.read(goRouterProvider).push('/theme')}
+            onTap={() => void container.read(appRouterProvider).push('/theme')}
           />
           <div style={{ height: h(20) }} />
           <h2 className="settings-page__heading">شخصی‌سازی و امنیت</h2>
@@ -145,7 +145,7 @@ export function ThemeSelectionScreen() {
   };
 
   const leaveThemeScreen = () => {
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (!isLocationInRouteStack(router, '/main')) router.go('/main');
     else if (router.canPop()) router.pop();
   };

@@ -5,7 +5,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { BmiLogSourceEnum } from '@/core/enums';
 import { isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -88,7 +88,7 @@ export function UploadPhotoScreen({ record, followUp }: UploadPhotoScreenProps) 
     if (outcome.kind !== 'data' || outcome.value === null) return;
     showClubRewardFeedback(outcome.value.reward);
     await container.controller(profileDetailsControllerProvider).load(true);
-    if (shown.current) container.read(goRouterProvider).pop(true);
+    if (shown.current) container.read(appRouterProvider).pop(true);
   };
 
   const title = translate('upload_image', 'آپلود تصویر');

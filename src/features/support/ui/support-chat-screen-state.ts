@@ -7,7 +7,7 @@ import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import { asyncError } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { showAppToast } from '@/ui/toast/show-toast';
@@ -94,7 +94,7 @@ async function openRatingSheet(chat: SupportChat): Promise<void> {
   if (rated === true && chat.shown.current) {
     // The list shows the rating it now has.
     emitAppEvent(new SupportTicketChangedEvent(chat.ticketId));
-    const router = chat.container.read(goRouterProvider);
+    const router = chat.container.read(appRouterProvider);
     if (router.canPop()) router.pop();
   }
 }
@@ -327,7 +327,7 @@ export function useSupportChatScreenState(ticket: SupportTicket) {
       }
     },
     back: () => {
-      const router = container.read(goRouterProvider);
+      const router = container.read(appRouterProvider);
       if (router.canPop()) router.pop();
     },
   };

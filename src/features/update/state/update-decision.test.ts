@@ -3,7 +3,7 @@ import { type UpdateCheckFields, UpdateCheckResponse } from '@/core/api/update-c
 import { MarketTypeEnum } from '@/core/enums';
 import { asyncData } from '@/core/providers/async-value';
 import { createContainer } from '@/core/providers/container';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { resetStartupFinishedForTesting, startupFinished } from '@/core/router/global-redirect';
 import { SplashDecision } from '@/core/startup/splash-decision';
 import { configBox, setLocalStoreForTesting } from '@/core/store/local-store';
@@ -227,7 +227,7 @@ describe('the decision over the app’s router and start-up routing', () => {
   async function wired(config: Record<string, unknown> = {}) {
     await openTestStore({ config: { visitIntro: true, ...config } });
     const container = createContainer({});
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     return { container, router, handle: handleUpdateCheckResultFor(container) };
   }
 

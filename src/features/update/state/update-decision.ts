@@ -1,9 +1,9 @@
 import type { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { nowMs } from '@/core/clock';
 import type { ProviderContainer } from '@/core/providers/container';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { markStartupFinished } from '@/core/router/global-redirect';
-import { loginControllerProvider } from '@/core/startup/login-controller';
+import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { appVersionName } from '@/core/startup/splash-controller';
 import type { UpdateCheckHandler } from '@/core/startup/splash-decision';
 import { startupRepositoryProvider } from '@/core/startup/startup-repository';
@@ -91,10 +91,10 @@ export function updateDecisionServicesFor(container: ProviderContainer): UpdateD
       await updater.maybeStart(answer);
     },
     openUpdateScreen(answer) {
-      container.read(goRouterProvider).go('/update', answer);
+      container.read(appRouterProvider).go('/update', answer);
     },
     continueStart: () =>
-      container.controller(loginControllerProvider).checkGotoNext({ skipValidation: true }),
+      container.controller(firstScreenControllerProvider).checkGotoNext({ skipValidation: true }),
   };
 }
 

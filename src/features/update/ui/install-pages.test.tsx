@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type MotionTier, MotionTierEnum } from '@/core/enums';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { type AppRouter, goRouterProvider } from '@/core/router/app-router';
+import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
 import { configBox } from '@/core/store/local-store';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
@@ -34,7 +34,7 @@ describe('the web-app install page', () => {
     const gone: string[] = [];
     const router = { go: (location: string) => gone.push(location) } as unknown as AppRouter;
     kit = await renderKit(<WebAppInstallPage />, {
-      overrides: [overrideWithValue(goRouterProvider, router)],
+      overrides: [overrideWithValue(appRouterProvider, router)],
     });
     const button = await eventually(
       () =>

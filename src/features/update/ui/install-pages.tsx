@@ -1,7 +1,7 @@
 import './install-pages.css';
 import { buildConstants } from '@/core/config/build-constants';
 import { useContainer } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { configBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -71,7 +71,7 @@ export function WebAppInstallPage() {
   const fullMotion = useIsFullMotion();
   const understood = () => {
     safeBoxPut(configBox(), 'pwaInstallPrompted', true);
-    container.read(goRouterProvider).go('/splash');
+    container.read(appRouterProvider).go('/splash');
   };
   return (
     <AppPageFrame title="نصب نسخهٔ وب اپلیکیشن سولوانتریا" statusBarIconBrightness="light">

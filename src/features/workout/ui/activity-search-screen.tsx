@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatAmountText } from '@/core/dates/number-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { circleIconButton } from '@/ui/buttons/circle-icon-button';
 import { showAppSheet } from '@/ui/dialogs/show-sheet';
@@ -109,7 +109,7 @@ export function ActivitySearchScreen({ followUp = {} }: ActivitySearchScreenProp
   const search = () => void controller.search(query.current);
   // Opened with nothing below it (a restored or typed address), the page leaves for the main shell.
   const closePage = (result?: UserActivity) => {
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (router.canPop()) router.pop(result);
     else router.go('/main');
   };

@@ -4,7 +4,7 @@ import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { valueOrNull } from '@/core/providers/async-value';
 import { invalidateProviderFromWidget } from '@/core/providers/invalidate-from-widget';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { LoggedItemRow } from '@/ui/cards/logged-item-row';
 import { useLoggedRowDelete } from '@/ui/cards/logged-row-delete';
 import { StaggeredLoggedRows } from '@/ui/cards/staggered-logged-rows';
@@ -38,7 +38,7 @@ export function WorkoutLogRow({ log, followUp = {} }: WorkoutLogRowProps) {
       subtitle={setLogDetailLine(log) ?? ''}
       trailingText={setLogCaloriesText(log) ?? ''}
       busy={busy}
-      onTap={() => void container.read(goRouterProvider).push('/workoutSetLogScreen', log)}
+      onTap={() => void container.read(appRouterProvider).push('/workoutSetLogScreen', log)}
       onDelete={() => void remove()}
     />
   );

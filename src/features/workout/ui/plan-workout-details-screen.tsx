@@ -7,7 +7,7 @@ import { formatAmountText } from '@/core/dates/number-texts';
 import { GenderEnum } from '@/core/enums';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { translate } from '@/core/strings/translate';
 import type { DayPlan, DayWorkout, GenderedOption } from '@/features/home/data/home-day-records';
@@ -71,7 +71,7 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
   const value = useWatch(userPlanWorkoutDetailsControllerProvider);
   const controller = useController(userPlanWorkoutDetailsControllerProvider);
   const [offset, setOffset] = useState(0);
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
 
   const reload = () => void controller.load(userPlan.id ?? 0);
   const reloadRef = useRef(reload);
@@ -83,7 +83,7 @@ export function PlanWorkoutDetailsScreen({ userPlan }: PlanWorkoutDetailsScreenP
     return () => cancelAnimationFrame(frame);
   }, [userPlan]);
   useEffect(() => {
-    const appRouter = container.read(goRouterProvider);
+    const appRouter = container.read(appRouterProvider);
     const onTop = () => appRouter.location.split('?')[0] === '/workout';
     let shown = onTop();
     return appRouter.subscribe(() => {

@@ -3,7 +3,7 @@ import { formatAmountText } from '@/core/dates/number-texts';
 import { shareWorkoutText } from '@/core/platform/system-share';
 import { isData, isError, isLoading } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { workoutDurationLabel } from '@/features/home/data/workout-duration';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -53,7 +53,7 @@ export function WorkoutFinishedView({ details }: { details: PlanWorkoutDetails |
     }
   };
   const backToMain = () => {
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (router.canPop()) router.pop();
     if (router.canPop()) router.pop();
   };

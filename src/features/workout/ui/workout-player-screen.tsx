@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatAmountText, formatCountdown } from '@/core/dates/number-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import type { WorkoutStepExercise } from '@/features/home/data/home-day-records';
 import { primaryButton } from '@/ui/buttons/button-builders';
@@ -97,7 +97,7 @@ export function WorkoutPlayerScreen({ playback, followUp, submitWorkoutDone }: W
     shownKey.current = exerciseKey;
   }, [exerciseKey, state.isFinished]);
 
-  const router = () => container.read(goRouterProvider);
+  const router = () => container.read(appRouterProvider);
   const popTwice = () => {
     if (router().canPop()) router().pop();
     if (router().canPop()) router().pop();

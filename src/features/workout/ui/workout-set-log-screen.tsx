@@ -4,7 +4,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ActionOutcome } from '@/core/providers/first-values';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { goRouterProvider } from '@/core/router/app-router';
+import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';
 import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { RecentDayChooser } from '@/ui/dates/recent-day-chooser';
@@ -82,7 +82,7 @@ function WorkoutSetLogScreenBody({
   }, [state]);
 
   const close = (result?: boolean) => {
-    const router = container.read(goRouterProvider);
+    const router = container.read(appRouterProvider);
     if (router.canPop()) router.pop(result);
     else router.go('/main');
   };

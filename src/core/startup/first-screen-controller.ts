@@ -10,7 +10,7 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../provide
 import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
-import { type AppRouter, goRouterProvider, isLocationInRouteStack } from '../router/app-router';
+import { type AppRouter, appRouterProvider, isLocationInRouteStack } from '../router/app-router';
 import { lastMainTabKey, pathOf, readRecentLastRoute } from '../router/global-redirect';
 import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
@@ -72,7 +72,7 @@ export function readLastMainTab(): number {
  * Decides where the app goes after start-up: the intro, sign-in, or the screen of the
  * user's stage. Its state carries no payload: loading, done, or the error the splash shows.
  */
-export class LoginController extends Controller<AsyncValue<null>> {
+export class FirstScreenController extends Controller<AsyncValue<null>> {
   lastWaitingMode: WaitingMode | null = null;
 
   build(_ref: Ref): AsyncValue<null> {
@@ -84,7 +84,7 @@ export class LoginController extends Controller<AsyncValue<null>> {
   }
 
   private get router(): AppRouter {
-    return this.ref.read(goRouterProvider);
+    return this.ref.read(appRouterProvider);
   }
 
   emitSessionState(next: AsyncValue<null>): void {
@@ -308,9 +308,10 @@ export class LoginController extends Controller<AsyncValue<null>> {
   }
 }
 
-export const loginControllerProvider = createControllerProvider(
+// Registered under the name the logs and the provider registry know it by.
+export const firstScreenControllerProvider = createControllerProvider(
   'loginControllerProvider',
-  () => new LoginController(),
+  () => new FirstScreenController(),
   {
     autoDispose: false,
   },
