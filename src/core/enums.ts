@@ -3,8 +3,6 @@ import { defineEnum, type MemberOf } from './enum-kit';
 // The application's own enumerations. Order matters where it is stored, compared or
 // listed; the screens that own them extend behaviour, never the member names.
 
-export const AppPageHeaderLeadingStyle = defineEnum('AppPageHeaderLeadingStyle', ['back', 'close']);
-export const RewardTier = defineEnum('RewardTier', ['micro', 'standard', 'milestone']);
 export const ThemeTypeEnum = defineEnum('ThemeTypeEnum', ['theme1', 'theme2', 'theme3', 'theme4', 'theme5']);
 export const PlanTodayTypeEnum = defineEnum('PlanTodayTypeEnum', [
   'breakfast',
@@ -58,7 +56,6 @@ export const MarketTypeEnum = defineEnum('MarketTypeEnum', [
 ]);
 export type MarketType = MemberOf<typeof MarketTypeEnum>;
 export const UnitTypeEnum = defineEnum('UnitTypeEnum', ['metric', 'imperial']);
-export const MeasureEnum = defineEnum('MeasureEnum', ['CM']);
 export const BmiLogSourceEnum = defineEnum('BmiLogSourceEnum', ['order_form', 'profile_form', 'log_btn']);
 export const StatusEnum = defineEnum('StatusEnum', [
   'pending',
@@ -67,32 +64,12 @@ export const StatusEnum = defineEnum('StatusEnum', [
   'successful',
   'unsuccessful',
 ]);
-export const UserPropertyEnum = defineEnum('UserPropertyEnum', [
-  'age',
-  'height',
-  'weight',
-  'blood_type',
-  'daily_activity_level',
-  'disease_records',
-  'focus_points_of_the_body',
-  'around_the_wrist',
-  'stomach_circumference',
-]);
-/** The media picker tests the position: 0 and 1 offer both sources, 2 camera only, 3 gallery only. */
-export const FilePickerDialogEnum = defineEnum('FilePickerDialogEnum', [
-  'gallery_camera',
-  'gallery_camera_file',
-  'camera',
-  'gallery',
-]);
-export const PictureVisibility = defineEnum('PictureVisibility', ['unknown']);
 export const SessionStateStatus = defineEnum('SessionStateStatus', [
   'authenticated',
   'unauthenticated',
   'unavailable',
 ]);
 export const TokenRefreshStatus = defineEnum('TokenRefreshStatus', ['refreshed', 'rejected', 'unavailable']);
-export const GoalDirection = defineEnum('GoalDirection', ['lose', 'maintain', 'gain']);
 export const LoadingScreenVariant = defineEnum('_LoadingScreenVariant', [
   'waiting',
   'needSupport',
@@ -110,21 +87,8 @@ export const OnboardingStepId = defineEnum('OnboardingStepId', [
   'interests',
   'water',
 ]);
-export const PromptMode = defineEnum('_PromptMode', ['iosSafari']);
-export const SilentUpdatePhase = defineEnum('SilentUpdatePhase', [
-  'idle',
-  'downloading',
-  'readyToInstall',
-  'installing',
-  'failed',
-]);
-export const LegalDocumentKind = defineEnum('LegalDocumentKind', ['privacy', 'terms']);
-export const PostUserReaction = defineEnum('PostUserReaction', ['liked', 'disliked', 'noReaction']);
-export const FoodLogMode = defineEnum('_Mode', ['manual', 'search']);
 export const OffDietChoice = defineEnum('_OffDietChoice', ['logOnly', 'putOnPlan']);
 export const ShoppingRangeMode = defineEnum('ShoppingRangeMode', ['week', 'month']);
-export const WeightConfirmChoice = defineEnum('WeightConfirmChoice', ['keepNew', 'fixNew', 'fixPrevious']);
-export const UploadStepState = defineEnum('_StepState', ['idle', 'active', 'done', 'error']);
 export const PhoneCodeStep = defineEnum('_Step', ['phone', 'code', 'done']);
 export const FamilyMealImpactAction = defineEnum('FamilyMealImpactAction', [
   'cancel',
@@ -132,21 +96,12 @@ export const FamilyMealImpactAction = defineEnum('FamilyMealImpactAction', [
   'openFamily',
 ]);
 export const FamilyMealImpactChange = defineEnum('FamilyMealImpactChange', ['dietType', 'customization']);
-export const PrizeStatus = defineEnum('PrizeStatus', ['available', 'locked', 'redeemed']);
 export const AppState = defineEnum('AppState', ['AUTHORIZED', 'AUTH_NOT_GRANTED']);
 export const HealthAvailability = defineEnum('HealthAvailability', [
   'available',
   'unavailable',
   'notInstalled',
   'updateRequired',
-]);
-export const SupportFilter = defineEnum('_SupportFilter', ['all', 'open', 'closed']);
-/** The video view picks what it shows by position: loading view, error text, play button, nothing. */
-export const VideoPlayerOverlayState = defineEnum('VideoPlayerOverlayState', [
-  'loading',
-  'error',
-  'play',
-  'none',
 ]);
 export const MotionTierEnum = defineEnum('MotionTier', ['full', 'reduced', 'minimal']);
 export type MotionTier = MemberOf<typeof MotionTierEnum>;

@@ -112,10 +112,6 @@ export type DietDocumentsReply = RecordOf<typeof DietDocumentsReply.fields>;
 export type MyPlanResponse = ApiResponse<JsonObject>;
 export const readMyPlanResponse = (json: unknown): MyPlanResponse => ApiResponse.fromJsonWith(json, asObject);
 
-export type MealDetailsResponse = ApiResponse<JsonObject>;
-export const readMealDetailsResponse = (json: unknown): MealDetailsResponse =>
-  ApiResponse.fromJsonWith(json, asObject);
-
 export type UserActivitiesPage = ApiResponse<JsonObject[]>;
 export const readUserActivitiesPage = (json: unknown): UserActivitiesPage =>
   ApiResponse.fromJsonWith(json, asObjects);

@@ -1,5 +1,5 @@
 import { nowMs } from '../clock';
-import { anyDigitsToLatin, latinDigitsToPersian } from './digits';
+import { anyDigitsToLatin, toPersianDigits } from './digits';
 import {
   compareJalali,
   gregorianOfJalali,
@@ -156,7 +156,7 @@ export function isAfterToday(date: JalaliDate): boolean {
 export function shortJalaliDayText(dateText: string): string {
   const j = parseDateTextToJalali(dateText);
   if (!j) return dateText;
-  return latinDigitsToPersian(`${j.month}/${j.day}`);
+  return toPersianDigits(`${j.month}/${j.day}`);
 }
 
 const dayMs = 86_400_000;
@@ -178,7 +178,7 @@ export function calendarDaysBeforeToday(date: Date, now: Date = new Date(nowMs()
 export function relativeDateLabel(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
   const n = calendarDaysBeforeToday(date);
-  if (n === 0) return latinDigitsToPersian(`${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
+  if (n === 0) return toPersianDigits(`${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
   if (n === 1) return 'دیروز';
   if (n <= 6) {
     // Monday first: JavaScript counts Sunday as 0.
@@ -187,9 +187,9 @@ export function relativeDateLabel(date: Date): string {
   }
   try {
     const j = jalaliOfDate(date);
-    return `${latinDigitsToPersian(String(j.day))} ${jalaliMonthName(j.month)}`;
+    return `${toPersianDigits(String(j.day))} ${jalaliMonthName(j.month)}`;
   } catch {
-    return latinDigitsToPersian(`${date.getDate()}/${date.getMonth() + 1}`);
+    return toPersianDigits(`${date.getDate()}/${date.getMonth() + 1}`);
   }
 }
 
@@ -214,5 +214,5 @@ export function recentDayOptions(now: number = nowMs()): readonly RecentDayOptio
 /** ۱۴۰۳/۰۷/۰۵: year, month and day padded, in Persian digits. */
 export function jalaliSlashDate(date: JalaliDate): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return latinDigitsToPersian(`${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`);
+  return toPersianDigits(`${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`);
 }

@@ -26,9 +26,6 @@ export function toPersianDigits(text: string): string {
     .replace(figureMarkLatin, (mark) => (mark === '.' ? persianDecimalMark : persianGroupMark));
 }
 
-/** The same operation under the name some screens use. */
-export const latinDigitsToPersian = toPersianDigits;
-
 /** "۰" … "۹" to "0" … "9". Arabic-Indic digits are left as they are. */
 export function persianDigitsToLatin(text: string): string {
   return shiftRange(text, /[\u06f0-\u06f9]/g, persianZero);

@@ -1,4 +1,4 @@
-import { latinDigitsToPersian } from './digits';
+import { toPersianDigits } from './digits';
 
 /** Reads a real number the way the server's texts are written; undefined when the text is not one. */
 export function readRealNumber(text: string): number | undefined {
@@ -75,7 +75,7 @@ export function formatAmountText(
   value: number | string | null | undefined,
   options: AmountTextOptions = {},
 ): string {
-  return latinDigitsToPersian(latinAmountText(value, options));
+  return toPersianDigits(latinAmountText(value, options));
 }
 
 function latinAmountText(
@@ -109,11 +109,11 @@ export function formatRatioText(a: number, b: number): string {
 
 /** A number as text, without a fraction when it is whole, grouped and in Persian digits like every amount. */
 export function persianNumberText(value: number): string {
-  return Number.isFinite(value) ? formatAmountText(value) : latinDigitsToPersian(String(value));
+  return Number.isFinite(value) ? formatAmountText(value) : toPersianDigits(String(value));
 }
 
 /** Minutes and seconds, each as two digits, joined by a colon ("%02i:%02i"), in Persian digits. */
 export function formatCountdown(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return latinDigitsToPersian(`${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`);
+  return toPersianDigits(`${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`);
 }

@@ -63,7 +63,3 @@ export class BroadcastStream<T> implements Stream<T> {
     }
   }
 }
-
-export function mapStream<A, B>(source: Stream<A>, fn: (a: A) => B): Stream<B> {
-  return { listen: (onData, onError) => source.listen((a) => onData(fn(a)), onError) };
-}

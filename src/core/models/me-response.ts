@@ -1,4 +1,3 @@
-import type { MemberOf } from '../enum-kit';
 import { DeliveryModeEnum, PlanScopeEnum, UserStageEnum } from '../enums';
 import { PlanDateRange, planDateRangeKey } from './plan-date-range';
 import {
@@ -13,10 +12,6 @@ import {
   text,
 } from './record-schema';
 import { UserModel } from './user-model';
-
-export type UserStage = MemberOf<typeof UserStageEnum>;
-export type PlanScope = MemberOf<typeof PlanScopeEnum>;
-export type DeliveryMode = MemberOf<typeof DeliveryModeEnum>;
 
 /** The countdown of a program being prepared or rebuilt, and whether it is ready already. */
 const planCountdown = () => ({

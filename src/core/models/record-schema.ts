@@ -2,7 +2,6 @@ import type { EnumMember, EnumOf } from '../enum-kit';
 import { toDoubleOrNull, toIntOrNull, trimmedTextOrNull, tryParseNumOf } from '../json-values';
 import { anyJsonText } from './json-any-text';
 import {
-  asJsonList,
   asJsonObject,
   asJsonText,
   JsonFieldError,
@@ -264,11 +263,6 @@ export const intList = (key: string): Field<readonly number[]> =>
 /** A list of texts. */
 export const textList = (key: string): Field<readonly string[]> =>
   custom(key, (json) => readList(json, key, asJsonText), copyList);
-
-/** Reads a list of integers that is itself the value (not under a key). */
-export function readIntListValue(value: unknown, what: string): number[] {
-  return asJsonList(value, what, asJsonInt);
-}
 
 // Lenient kinds: chosen per field where the server is known to send a value loosely.
 

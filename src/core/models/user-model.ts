@@ -1,9 +1,6 @@
-import type { MemberOf } from '../enum-kit';
 import { GenderEnum } from '../enums';
 import type { JsonObject } from './json-fields';
 import { flag, int, memberOr, num, recordClass, recordType, text } from './record-schema';
-
-export type Gender = MemberOf<typeof GenderEnum>;
 
 const userType = recordType('UserModel', {
   username: text('username'),

@@ -56,11 +56,9 @@ export function healthStore(): HealthStore {
   return platformStore;
 }
 
-export function setHealthStore(store: HealthStore | null): void {
+export function setHealthStoreForTesting(store: HealthStore | null): void {
   current = store;
 }
-
-export const setHealthStoreForTesting = setHealthStore;
 
 export class HealthTimeLimitError extends Error {
   constructor(readonly ms: number) {

@@ -1,8 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { fileNameOfPath } from './file-bytes';
 import { imageSizeOf, pickedImageJpegQuality, pickedImageMaxSide, reencodeAsJpeg } from './jpeg-reencode';
 import { mediaTypeOfExtension } from './media-types';
-import { lastPathSegment, type PickedFile } from './picked-file';
+import type { PickedFile } from './picked-file';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -110,7 +111,7 @@ function rethrowCameraError(error: unknown): null {
 }
 
 function nativePicked(path: string, webPath: string | undefined, type = 'image/jpeg'): PickedFile {
-  return { name: lastPathSegment(path), size: 0, type, path: webPath ?? Capacitor.convertFileSrc(path) };
+  return { name: fileNameOfPath(path), size: 0, type, path: webPath ?? Capacitor.convertFileSrc(path) };
 }
 
 let restoredPick: LostPick = { kind: 'empty' };
@@ -173,7 +174,8 @@ export function createCapacitorMediaPlatform(): MediaPlatform {
       const { FilePicker } = await import('@capawesome/capacitor-file-picker');
       try {
         const { files } = await FilePicker.pickFiles({
-          types: extensions.map((e) => mimeTypeOfExtension(e)),
+          // The Android chooser filters by MIME type, not by extension.
+          types: extensions.map((e) => mediaTypeOfExtension(e)),
           limit: 1,
           readData: false,
         });
@@ -197,17 +199,10 @@ export function createCapacitorMediaPlatform(): MediaPlatform {
   };
 }
 
-/** The Android chooser filters by MIME type, not by extension. */
-export const mimeTypeOfExtension = mediaTypeOfExtension;
-
 let platform: MediaPlatform | null = null;
 
 export function mediaPlatform(): MediaPlatform {
   if (!platform)
     platform = Capacitor.isNativePlatform() ? createCapacitorMediaPlatform() : browserMediaPlatform;
   return platform;
-}
-
-export function setMediaPlatformForTesting(next: MediaPlatform | null): void {
-  platform = next;
 }

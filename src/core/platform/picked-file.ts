@@ -1,4 +1,4 @@
-import { fileNameOfPath, readFileBytes } from './file-bytes';
+import { readFileBytes } from './file-bytes';
 
 /**
  * A file the user picked, as every uploader takes it: its name, size in bytes and MIME type, and either
@@ -23,13 +23,6 @@ export interface PickedMedia {
   readonly file?: PickedFile;
   readonly error?: string;
 }
-
-export function pickedFileFromBlob(blob: Blob, name: string, path = ''): PickedFile {
-  return { name, size: blob.size, type: blob.type, blob, ...(path ? { path } : {}) };
-}
-
-/** The last "/" segment of a path: what a picked image is named by. */
-export const lastPathSegment = fileNameOfPath;
 
 /** The bytes of a picked file: its blob, or what its path answers. */
 export function pickedFileBytes(file: PickedFile): Promise<Blob> {

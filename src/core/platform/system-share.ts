@@ -5,7 +5,7 @@ export interface ShareDriver {
   share(text: string, subject: string): Promise<void>;
 }
 
-const defaultDriver: ShareDriver = {
+const driver: ShareDriver = {
   async share(text, subject) {
     if (Capacitor.isNativePlatform()) {
       const { Share } = await import('@capacitor/share');
@@ -20,8 +20,6 @@ const defaultDriver: ShareDriver = {
   },
 };
 
-let driver: ShareDriver = defaultDriver;
-
 /**
  * Hands a text and its subject to the system share sheet. Whether the user shared or closed the sheet is
  * not told; a failure (a closed sheet throws in some browsers) never reaches the caller. An empty text is
@@ -34,9 +32,4 @@ export async function shareWorkoutText(text: string, subject: string): Promise<v
   } catch {
     // Dismissed or not available: nothing to tell.
   }
-}
-
-/** Tests record what was shared; null puts the device's share back. */
-export function setShareDriverForTesting(next: ShareDriver | null): void {
-  driver = next ?? defaultDriver;
 }

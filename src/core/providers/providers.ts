@@ -25,7 +25,6 @@ export interface ProviderShape<K extends ProviderKind, T, B> {
 /** Anything whose value is T. */
 export type Readable<T> = ProviderShape<ProviderKind, T, unknown>;
 export type AnyProvider = Readable<unknown>;
-export type ValueOf<P> = P extends ProviderShape<ProviderKind, infer T, unknown> ? T : never;
 
 export type StreamBuild<T> = (ref: Ref, emit: (value: T) => void, fail: (error: unknown) => void) => void;
 

@@ -99,8 +99,6 @@ const names = [
   'setPasswordScreen',
 ] as const;
 
-export type AppRouteName = (typeof names)[number];
-
 const members = names.map(
   (name, index): AppRoute =>
     Object.freeze({
@@ -111,11 +109,6 @@ const members = names.map(
       toString: () => `AppRouteEnum.${name}`,
     }),
 );
-
-export const AppRouteEnum = Object.freeze({
-  ...(Object.fromEntries(members.map((m) => [m.name, m])) as Record<AppRouteName, AppRoute>),
-  values: Object.freeze(members) as readonly AppRoute[],
-});
 
 /** The first member whose path is the location or a parent of it; nothing for "/main?tab=home". */
 export function appRouteForLocation(location: string): AppRoute | undefined {

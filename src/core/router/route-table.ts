@@ -128,8 +128,3 @@ const byPath = new Map(routeTable.map((r) => [r.path, r]));
 export function routeEntryFor(path: string): RouteEntry | undefined {
   return byPath.get(path);
 }
-
-/** Extras that are not of the kind a screen takes are treated as absent. */
-export function optionalExtra<T>(value: unknown, test: (v: unknown) => v is T): T | null {
-  return test(value) ? value : null;
-}

@@ -58,10 +58,6 @@ export function sessionValidator(): SessionValidator {
   return shared;
 }
 
-export function setSessionValidatorForTesting(next: SessionValidator | null): void {
-  shared = next;
-}
-
 export function validateSession(): Promise<SessionCheckResult> {
   return sessionValidator().validateSession();
 }

@@ -20,7 +20,6 @@ export const BoxName = {
   user: 'user',
   cache: 'cache',
 } as const;
-export type BoxNameText = (typeof BoxName)[keyof typeof BoxName];
 
 /** Keys of the "config" box that the frame reads or writes. */
 export const ConfigKey = {

@@ -70,5 +70,3 @@ export async function runLocalStorageMigration(cache: Box, config: Box, user: Bo
     reportError(`LocalStorageMigration.run: ${errorText(error)}`);
   }
 }
-
-export const LocalStorageMigration = { run: runLocalStorageMigration };

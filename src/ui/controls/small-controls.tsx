@@ -7,8 +7,7 @@ import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { AppNetworkImage } from '../images/app-network-image';
 import { easeOutCubic } from '../motion/curves';
-import { isRightToLeft } from '../scaling/field-visibility';
-import { h, r, sp, w } from '../scaling/layout-sizes';
+import { h, r, w } from '../scaling/layout-sizes';
 import { CircularSpinner } from '../state-views/loading-animation';
 import { AutoSizeText } from '../views/auto-size-text';
 
@@ -111,48 +110,6 @@ export function PillButton({
         }}
       >
         {content}
-      </span>
-    </PressableArea>
-  );
-}
-
-export interface ArrowNavButtonProps {
-  readonly size?: number;
-  readonly padding?: number;
-  readonly background?: string;
-  readonly iconTint?: string;
-  readonly onTap?: () => void;
-  readonly semanticsLabel?: string;
-  /** Points the other way (the "next" button of a pager). */
-  readonly mirrored?: boolean;
-}
-
-/** The previous / next button of pagers. */
-export function ArrowNavButton({
-  size = 42,
-  padding,
-  background,
-  // The arrow asset is drawn black: it takes the text colour unless told.
-  iconTint = 'var(--app-text-primary)',
-  onTap,
-  semanticsLabel,
-  mirrored,
-}: ArrowNavButtonProps) {
-  const inner = padding ?? size / 4.7;
-  const fill = background ?? 'rgba(var(--app-chip-glass-rgb), 0.5)';
-  const side = size - 2 * inner;
-  return (
-    <PressableArea onTap={onTap} label={semanticsLabel} inline cornerRadius={16}>
-      <span className="app-arrow-nav-button" style={{ background: fill, padding: inner, borderRadius: 16 }}>
-        <span style={{ display: 'block', transform: mirrored ? 'scaleX(-1)' : undefined }}>
-          <AppNetworkImage
-            source="assets/image/icon/arrow_left.svg"
-            width={side}
-            height={side}
-            fit="fill"
-            tint={iconTint}
-          />
-        </span>
       </span>
     </PressableArea>
   );
@@ -266,17 +223,6 @@ export function CheckCircleBadge({
         />
       </span>
     </span>
-  );
-}
-
-/** An arrow that points to the end of the reading direction. */
-export function DirectionalArrowIcon({ size, color }: { size?: number; color?: string }) {
-  return (
-    <AppIcon
-      codePoint={isRightToLeft() ? AppIconCode.arrowRtl : AppIconCode.arrowLtr}
-      size={size ?? sp(14)}
-      color={color ?? 'var(--app-text-secondary)'}
-    />
   );
 }
 

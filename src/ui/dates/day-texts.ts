@@ -1,5 +1,5 @@
 import { parseDateTextToJalali, parseJalaliDateText } from '@/core/dates/date-texts';
-import { latinDigitsToPersian } from '@/core/dates/digits';
+import { toPersianDigits } from '@/core/dates/digits';
 import {
   addJalaliDays,
   type JalaliDate,
@@ -12,8 +12,8 @@ import {
 export function jalaliDayText(date: JalaliDate, today: JalaliDate = todayJalali()): string {
   if (sameJalaliDay(date, today)) return 'امروز';
   if (sameJalaliDay(date, addJalaliDays(today, -1))) return 'دیروز';
-  const dayAndMonth = `${latinDigitsToPersian(String(date.day))} ${jalaliMonthName(date.month)}`;
-  return date.year === today.year ? dayAndMonth : `${dayAndMonth} ${latinDigitsToPersian(String(date.year))}`;
+  const dayAndMonth = `${toPersianDigits(String(date.day))} ${jalaliMonthName(date.month)}`;
+  return date.year === today.year ? dayAndMonth : `${dayAndMonth} ${toPersianDigits(String(date.year))}`;
 }
 
 // A year this small is a Jalali one: no Gregorian date the server sends is before 1700.

@@ -31,7 +31,3 @@ export function FormFieldLabel({
     </label>
   );
 }
-
-export function formFieldLabel(text: string, required: boolean, startPadding: number) {
-  return <FormFieldLabel text={text} required={required} startPadding={startPadding} />;
-}

@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/describe-error';
 import { errorReporter } from '@/core/errors/error-reporter';
 import { debugPrint } from '@/core/log/debug-print';
+import { fileNameOfPath } from '@/core/platform/file-bytes';
 import { cropJpegQuality, reencodeAsJpeg } from '@/core/platform/jpeg-reencode';
 import {
   type ImageSource,
@@ -10,12 +11,7 @@ import {
   PickerMissingError,
   PickerPlatformError,
 } from '@/core/platform/media-platform';
-import {
-  lastPathSegment,
-  type PickedFile,
-  type PickedMedia,
-  pickedFileBytes,
-} from '@/core/platform/picked-file';
+import { type PickedFile, type PickedMedia, pickedFileBytes } from '@/core/platform/picked-file';
 import { showOptionListSheet } from '../controls/option-list-sheet';
 import { type CropAspectPreset, type CropStyle, cropPickedImage } from './crop-image';
 import {
@@ -199,7 +195,7 @@ export class MediaPicker {
     }
     // Outside the pick's guard: what the crop step or a callback does is not a failed pick.
     if (!file) return;
-    await this.cropPicked(file, file.path ? lastPathSegment(file.path) : file.name, { onPicked, onError });
+    await this.cropPicked(file, file.path ? fileNameOfPath(file.path) : file.name, { onPicked, onError });
   }
 
   async #lostFile(): Promise<PickedFile | null> {

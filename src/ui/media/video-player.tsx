@@ -33,9 +33,6 @@ export function checkVideoViewportBox(
   return { ok: false, message };
 }
 
-/** The earlier name of the box check, kept for callers that pass it. */
-export const videoBoxOnScreen = checkVideoViewportBox;
-
 export interface VideoPlayerProps
   extends Omit<VideoPlayerViewProps, 'controller' | 'posterVisible' | 'failed' | 'pictureReady' | 'boxRef'> {
   readonly autoPlay?: boolean;

@@ -2,7 +2,6 @@
 export const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 export const easeInCubic = 'cubic-bezier(0.42, 0, 1, 1)';
 export const easeOutSoft = 'cubic-bezier(0, 0, 0.58, 1)';
-export const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 export const overshootCubic = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
 /** Elastic-out with period p: 2^(−10t) × sin((t − p/4) × 2π / p) + 1. */

@@ -1,6 +1,6 @@
 import './entrances.css';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { easeOutCubic, overshootCubic } from './curves';
+import { easeOutCubic } from './curves';
 import { usePlatformDisablesAnimations } from './use-platform-motion';
 
 export interface StaggeredEntranceProps {
@@ -52,41 +52,6 @@ export function StaggeredEntrance({
         if (event.target === event.currentTarget) setPhase('done');
       }}
     >
-      {children}
-    </div>
-  );
-}
-
-/** Fades and grows its child in (85 % to 100 %, with a little overshoot) after the first frame. */
-export function PopIn({ children }: { children?: ReactNode }) {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(1));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return (
-    <div
-      className="app-pop-in"
-      style={{
-        opacity: shown,
-        transform: `scale(${0.85 + 0.15 * shown})`,
-        transition: `opacity 220ms linear, transform 220ms ${overshootCubic}`,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** A view that fades in once it has been drawn. */
-export function FadeIn({ children, durationMs = 220 }: { children?: ReactNode; durationMs?: number }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return (
-    <div style={{ opacity: shown ? 1 : 0, transition: `opacity ${durationMs}ms ${easeOutCubic}` }}>
       {children}
     </div>
   );

@@ -19,12 +19,7 @@ function isFullTier(): boolean {
   return currentMotionTier() === MotionTierEnum.full;
 }
 
-/** The stored tier is `full`: only then do shimmers and confetti run. */
-export function isFullMotion(): boolean {
-  return isFullTier();
-}
-
-/** `isFullMotion`, re-rendering when the stored tier changes. */
+/** The stored tier is `full` (only then do shimmers and confetti run), re-rendering when it changes. */
 export function useIsFullMotion(): boolean {
   return useSyncExternalStore(motionTierRevision.subscribe, isFullTier, isFullTier);
 }

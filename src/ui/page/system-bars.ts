@@ -41,10 +41,6 @@ export function applySystemBarsStyle(style: SystemBarsStyle): void {
   }
 }
 
-export function lastSystemBarsStyle(): SystemBarsStyle | null {
-  return last;
-}
-
 /** A native host or a test installs its own driver; null goes back to the browser's. */
 export function setSystemBarsDriver(next: SystemBarsDriver | null): void {
   driver = next ?? browserDriver;

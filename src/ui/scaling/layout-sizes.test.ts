@@ -13,8 +13,6 @@ import {
   r,
   rawBottomInset,
   safeBottomGap,
-  screenHeightPercent,
-  screenWidthPercent,
   sp,
   textScaledRowHeight,
   w,
@@ -31,12 +29,11 @@ describe('screen percentages', () => {
     { width: 400, percent: undefined, expected: 400 },
   ])('$percent % of a $width-pixel width is $expected', ({ width, percent, expected }) => {
     expect(percentOfScreenWidth(screen({ width }), { percent })).toBe(expected);
-    expect(screenWidthPercent(screen({ width }), { percent })).toBe(expected);
   });
 
   it('the height has no cap', () => {
     expect(percentOfScreenHeight(screen({ height: 2000 }), { percent: 30 })).toBe(600);
-    expect(screenHeightPercent(screen({ height: 800 }))).toBe(800);
+    expect(percentOfScreenHeight(screen({ height: 800 }))).toBe(800);
   });
 });
 

@@ -29,14 +29,10 @@ export function percentOfScreenWidth(layout: ScreenMetrics, { percent = 100 }: P
   return (Math.min(layout.width, wideLayoutWidth) * percent) / 100;
 }
 
-export const screenWidthPercent = percentOfScreenWidth;
-
 /** A share of the screen height; no cap. */
 export function percentOfScreenHeight(layout: ScreenMetrics, { percent = 100 }: PercentOption = {}): number {
   return (layout.height * percent) / 100;
 }
-
-export const screenHeightPercent = percentOfScreenHeight;
 
 export function rawBottomInset(layout: ScreenMetrics): number {
   return Math.max(layout.viewPaddingBottom, layout.paddingBottom);

@@ -23,9 +23,3 @@ export function skeletonColors(darkMode: boolean): SkeletonColors {
 export function skeletonStaticTint(): string {
   return skeletonColors(isDarkModeEnabled()).tint;
 }
-
-/** The shimmer gradient of the stored mode, as CSS. */
-export function skeletonGradient(): string {
-  const { gradient, stops } = skeletonColors(isDarkModeEnabled());
-  return `linear-gradient(to right, ${gradient.map((c, i) => `${c} ${stops[i] * 100}%`).join(', ')})`;
-}

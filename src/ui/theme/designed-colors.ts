@@ -38,8 +38,6 @@ export const designedColors = {
   confettiOrange: { hex: '#FF7043', reason: "The celebrations' confetti and the club's streak flame." },
 } as const satisfies Record<string, DesignedColor>;
 
-export type DesignedColorName = keyof typeof designedColors;
-
 /**
  * A text colour (fg) on a ground (bg) that the design fixes below 4.5:1; an absent side means any.
  * Colours are written as the browser measures them, lower case; a blend the design keeps is listed as

@@ -76,11 +76,6 @@ export const toastStore = {
   },
 };
 
-/** Closes every toast on screen; the bottom toast's action does this before it runs. */
-export function dismissAllToasts(): void {
-  toastStore.closeAll();
-}
-
 export function resetToastsForTesting(): void {
   for (const timer of removals.values()) clearTimeout(timer);
   removals.clear();

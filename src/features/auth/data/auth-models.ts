@@ -1,6 +1,6 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { replyHeadFields } from '@/core/api-error/api-error';
-import type { EnumMember, EnumOf, MemberOf } from '@/core/enum-kit';
+import type { EnumMember, EnumOf } from '@/core/enum-kit';
 import { UsernameCheckMethod, UsernameCheckType } from '@/core/enums';
 import { isJsonObject, type JsonObject } from '@/core/models/json-fields';
 import {
@@ -12,9 +12,6 @@ import {
   recordClass,
   recordType,
 } from '@/core/models/record-schema';
-
-export type UsernameStatus = MemberOf<typeof UsernameCheckType>;
-export type SignInMethod = MemberOf<typeof UsernameCheckMethod>;
 
 function textOrNull(value: unknown): string | null {
   if (value === null || value === undefined) return null;

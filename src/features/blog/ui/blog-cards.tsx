@@ -75,17 +75,6 @@ export function SectionTitleRow({ title }: { title: string }) {
   );
 }
 
-export function BlogCardPlaceholder() {
-  const layout = useLayout();
-  return skeletonIf(
-    <div
-      className="blog-card-placeholder"
-      style={{ height: percentOfScreenWidth(layout, { percent: 40 }) }}
-    />,
-    true,
-  );
-}
-
 export interface BlogPostCardProps {
   readonly post: BlogPost | null;
   readonly loading: boolean;

@@ -34,8 +34,6 @@ export type MealDetailsResponse = ApiResponse<FoodItem>;
 export function readMealDetails(json: unknown): MealDetailsResponse {
   return ApiResponse.fromJsonWith(json, (data) => FoodItem.fromJson(asJsonObject(data, 'Meal')));
 }
-/** The diet type groups of `DietTypesResponse`. */
-export type DietTypeGroups = Readonly<JsonObject>;
 
 /**
  * One portion of a meal for a plan day's slot, as the server offers it. Whether it fits the slot or

@@ -66,10 +66,6 @@ export function planItemKindOf(slot: MealSlotName): PlanItemKindName & DoneMarkI
   return slotTable[slot].kind;
 }
 
-export function doneKeyOf(slot: MealSlotName): string {
-  return slotTable[slot].doneKey;
-}
-
 export function mealSlotTitle(slot: MealSlotName): string {
   const row = slotTable[slot];
   return translate(row.titleKey, row.title);

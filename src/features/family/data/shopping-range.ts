@@ -57,11 +57,6 @@ export function shoppingRangeIsCurrent(range: ShoppingRange, today: JalaliDate =
   return jalaliDayNumber(range.start) <= day && day <= jalaliDayNumber(range.end);
 }
 
-/** Days of the range, both ends included. */
-export function shoppingRangeDays(range: ShoppingRange): number {
-  return jalaliDayNumber(range.end) - jalaliDayNumber(range.start) + 1;
-}
-
 export function shoppingRangeModeFromName(name: unknown): ShoppingRangeModeValue {
   return (typeof name === 'string' ? ShoppingRangeMode.byName(name) : undefined) ?? ShoppingRangeMode.week;
 }

@@ -10,7 +10,7 @@ import { AnimatedNumberBuilder } from '@/ui/content/animated-number';
 import { AnimatedProgressBar } from '@/ui/content/animated-progress-bar';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
-import { skeletonIf, skeletonLines } from '@/ui/skeleton/skeleton';
+import { skeletonLines } from '@/ui/skeleton/skeleton';
 import { paletteVariable } from '@/ui/theme/palette-css';
 import type { DayInsight, DayPlan } from '../data/home-day-records';
 import { dailyCalorieSummaryProviderFor } from '../state/calorie-summary-controller';
@@ -183,40 +183,5 @@ export function CalorieSummaryCard({ insight, plan, dateKey }: CalorieSummaryCar
       </div>
       <NextStepRow icon={card.tipIcon} text={card.tip} />
     </section>
-  );
-}
-
-/** The card's shape in placeholder blocks, while the home day loads. */
-export function CalorieCardSkeleton() {
-  const block = (width: number | string, height: number, radius = 10) => (
-    <div className="app-skeleton__box" style={{ width, height, borderRadius: radius }} />
-  );
-  return skeletonIf(
-    <div className="calorie-card-skeleton" data-testid="calorie-card-skeleton" aria-hidden="true">
-      <div className="calorie-card-skeleton__row">
-        {block(104, 14)}
-        {block(74, 24, 20)}
-      </div>
-      <div className="calorie-card-skeleton__inner">
-        <div className="calorie-card-skeleton__column">
-          {block(86, 10)}
-          {block(92, 30)}
-          {block(142, 10)}
-        </div>
-        {block(62, 80, 12)}
-      </div>
-      {block('100%', 8)}
-      <div className="calorie-card-skeleton__row">
-        {block(120, 10)}
-        {block(74, 10)}
-      </div>
-      <div className="calorie-card-skeleton__tiles">
-        {block('100%', 64, 12)}
-        {block('100%', 64, 12)}
-        {block('100%', 64, 12)}
-      </div>
-      {block('100%', 34, 12)}
-    </div>,
-    true,
   );
 }

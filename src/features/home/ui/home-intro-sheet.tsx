@@ -65,10 +65,6 @@ export function homeIntroSteps(): readonly HomeIntroStep[] {
   return steps;
 }
 
-export function resetHomeIntroStepsForTesting(): void {
-  steps = null;
-}
-
 const badgeDigits = ['', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
 /** The step's color blended toward the shadow colour by the given share. */

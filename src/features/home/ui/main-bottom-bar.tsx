@@ -26,9 +26,8 @@ export function mainBottomBarItems(): readonly MainBottomBarItem[] {
 
 const indicatorEase = 'cubic-bezier(0.0, 0.0, 0.58, 1.0)';
 
-/** The round add button's diameter and the free ring the bar keeps around it in its notch. */
+/** The round add button's diameter. */
 export const mainAddButtonSize = 66;
-export const mainBarNotchMargin = 8;
 
 /** The bottom tab bar of the main shell, with a notch in its centre for the add button; a tap reports the item's index. */
 export function MainBottomBar({

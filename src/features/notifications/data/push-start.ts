@@ -26,10 +26,6 @@ export async function startPushNotifications(): Promise<void> {
   }
 }
 
-export function pushNotificationsStarted(): boolean {
-  return started;
-}
-
 export function resetPushStartForTesting(): void {
   started = false;
 }

@@ -21,7 +21,6 @@ import { UserKey } from '@/core/store/storage-keys';
 import type { OnboardingSummary } from './onboarding-models';
 
 export type Gender = EnumMember<'unknown' | 'male' | 'female'>;
-export type UnitType = EnumMember<'metric' | 'imperial'>;
 
 /** A list of integers that the pages add to and take from in place (each read gives a new list). */
 const editableIntList = (key: string) => intList(key) as Field<number[]>;

@@ -21,6 +21,3 @@ export function activityIconFor(key: string | null | undefined): number {
     (key != null && Object.hasOwn(activityIcons, key) ? activityIcons[key] : undefined) ?? otherActivityIcon
   );
 }
-
-/** Every icon the interests page may draw. */
-export const activityIconCodes: readonly number[] = [...Object.values(activityIcons), otherActivityIcon];

@@ -65,11 +65,6 @@ export function detailsBloodType(details: DetailsLike): string | null {
   return textAt(details, 'blood_type');
 }
 
-/** The ids of the profile's disease records, a record without one counting as 0. */
-export function detailsRiskIds(details: DetailsLike): number[] {
-  return (listAt(details, 'risks') ?? []).map((risk) => Math.trunc(numberAt(risk, 'id') ?? 0));
-}
-
 /** The profile's focus points: each item's value, else its id; items with neither are left out. */
 export function detailsBodyZoneValues(details: DetailsLike): number[] {
   const values = new Set<number>();

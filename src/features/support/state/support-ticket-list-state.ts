@@ -10,7 +10,6 @@ import { supportControllerProvider, supportsControllerProvider } from './support
 
 export const supportSearchDebounceMs = 400;
 export const supportAutoRefreshMs = 45_000;
-export const supportChatRoute = '/supportChatScreen';
 
 /** What the list needs of the screen around it. */
 export interface SupportTicketListHost {

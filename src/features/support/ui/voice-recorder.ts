@@ -162,7 +162,3 @@ export function voiceRecorder(): VoiceRecorder {
   shared ??= new VoiceRecorder();
   return shared;
 }
-
-export function setVoiceRecorderForTesting(recorder: VoiceRecorder | null): void {
-  shared = recorder;
-}

@@ -1,5 +1,4 @@
 import type { UpdateCheckResponse } from '@/core/api/update-check-response';
-import { buildConstants } from '@/core/config/build-constants';
 import { type MarketType, MarketTypeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
 import { storeLinksFor } from '@/core/links/store-links';
@@ -302,6 +301,3 @@ export class UpdateScreenController {
     await this.services.checkGotoNext();
   }
 }
-
-/** The build's install source. */
-export const buildInstallSource = (): MarketType => buildConstants.distributionChannel;

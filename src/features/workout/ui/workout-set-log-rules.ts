@@ -5,9 +5,7 @@ import { translate } from '@/core/strings/translate';
 import { getProfileDetails } from '@/features/profile/data/stored-profile-details';
 import type { WorkoutSetLog } from '../data/workout-set-log';
 
-export const minSets = 1;
 export const maxSets = 10;
-export const minReps = 1;
 export const maxReps = 50;
 export const minWeightKg = 1;
 export const maxWeightKg = 200;
