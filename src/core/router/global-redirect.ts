@@ -6,6 +6,7 @@ import { type SessionEndHook, setSessionEndHook } from '../session/session-manag
 import { isLoggedIn } from '../session/session-tokens';
 import type { Box } from '../store/box';
 import { configBox } from '../store/local-store';
+import { publicPaths, restorablePaths } from './route-table';
 
 let startupDone = false;
 
@@ -21,48 +22,6 @@ export function startupFinished(): boolean {
 export function resetStartupFinishedForTesting(): void {
   startupDone = false;
 }
-
-export const publicPaths: ReadonlySet<string> = new Set([
-  '/',
-  '/splash',
-  '/pwa-install',
-  '/update',
-  '/download',
-  '/theme',
-  '/intro',
-  '/login',
-  '/otp',
-  '/password',
-  '/register',
-  '/privacyPolicy',
-  '/termsOfUse',
-]);
-
-/** Paths whose visit is remembered; none needs an extra, so each reopens from its path alone. */
-export const restorablePaths: ReadonlySet<string> = new Set([
-  '/main',
-  '/weeklyShopScreen',
-  '/addActivityScreen',
-  '/challengesScreen',
-  '/profileStatsScreen',
-  '/clubStatsScreen',
-  '/clubCoinScreen',
-  '/topUsersScreen',
-  '/clubHistoryScreen',
-  '/userImagesScreen',
-  '/myDietScreen',
-  '/selectDietScreen',
-  '/dietDocuments',
-  '/medicalFilesScreen',
-  '/familyScreen',
-  '/NotificationSettingScreen',
-  '/editAccountScreen',
-  '/healthProfileScreen',
-  '/planCustomizationScreen',
-  '/periodDetailsScreen',
-  '/inbox',
-  '/setting',
-]);
 
 const lastRouteKey = 'lastRoute';
 const lastRouteAtKey = 'lastRouteAt';

@@ -1,8 +1,8 @@
 import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
-import { appRouteForLocation } from './app-route-enum';
 import { appRouterProvider } from './app-router';
+import { allowsSystemBack } from './route-table';
 
 export interface RouteBackState {
   location: string;
@@ -18,7 +18,7 @@ export class RouteBackStateController extends Controller<RouteBackState> {
       const location = router.location;
       return {
         location,
-        allowsBack: appRouteForLocation(location)?.allowsBack ?? true,
+        allowsBack: allowsSystemBack(location),
         canGoBack: router.canPop(),
       };
     };
