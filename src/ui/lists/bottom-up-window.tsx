@@ -1,90 +1,19 @@
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { useRowHeights } from '@/ui/lists/row-heights';
-import { useRowObserver } from '@/ui/lists/row-observer';
-import { drawnStretch } from '@/ui/lists/window-range';
-import { WindowRow } from '@/ui/lists/window-row';
+import { idleReserveMs, overscanPx, shortfallOf, whenIdle } from './bottom-up-growth';
+import { measuredRows, Spacer, useDrawnRows } from './drawn-rows';
+import { useRowObserver } from './row-observer';
+import { RowsInView } from './rows-in-view';
+import type { ReversedListProps } from './window-list';
+import { WindowRow } from './window-row';
 
-/**
- * Drawn beyond the viewport on each side, so a quick fling shows rows, not blank space. A scroll step
- * draws rows itself only when the view comes within `refillMarginPx` of the drawn edge (a jump, a fling
- * faster than idle time can follow): then the whole `overscanPx` at once. Otherwise idle time keeps the
- * drawn rows `idleOverscanPx` ahead of the view on both sides, `growStepPx` at a time, and lets go of
- * rows more than `trimSlackPx` past it: the frames of a scroll then find the rows they need already laid
- * out, and only move and paint them.
- */
-const overscanPx = 1_200;
-const refillMarginPx = 300;
-const idleOverscanPx = 1_400;
-const growStepPx = 150;
-const trimSlackPx = 200;
-/** An idle period with less than this left is left to the browser; one callback works at most a slice. */
-const idleReserveMs = 6;
-const idleSliceMs = 16;
-
-/** Runs `work` in the browser's next idle period, with the time that period has left. */
-function whenIdle(work: (timeLeft: () => number) => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(
-      (deadline) => {
-        // A long idle period (nothing else to do) is still shared in slices, so a tap is answered soon.
-        const until = performance.now() + idleSliceMs;
-        work(() => Math.min(deadline.timeRemaining(), until - performance.now()));
-      },
-      { timeout: 1_000 },
-    );
-    return;
-  }
-  setTimeout(() => {
-    const until = performance.now() + idleSliceMs;
-    work(() => until - performance.now());
-  }, 16);
-}
 /** Until the list has been laid out once. */
 const fallbackViewportPx = 900;
-
-/** Whether the row at an index lies in the view as the list draws it, for the rows being drawn now. */
-const RowsInView = createContext<{ current: (index: number) => boolean }>({ current: () => true });
-
-/**
- * True when the row at `index` enters the page inside the view, false when it is drawn ahead of the view
- * (the overscan) and only scrolls into sight later. Read once, as the row is first drawn.
- */
-export function useDrawnInView(index: number): boolean {
-  const inView = useContext(RowsInView);
-  return useRef(inView.current(index)).current;
-}
-
-export interface ReversedWindowHandle {
-  readonly element: HTMLDivElement | null;
-  /** How far the view is from the newest end (0 there). */
-  offsetFromNewest(): number;
-  /** Glides to the newest end; from far away it first jumps to a screen's height from it. */
-  scrollToNewest(): void;
-}
-
 /** A measurement never moves the view while the user (or a glide) is scrolling: it would stop the fling. */
 const scrollSettleMs = 150;
 
-/**
- * A bottom-up scrolling list (index 0 at the bottom) that puts in the page only the rows near the view.
- * The scroller lays its content out from the bottom, so rows added at the oldest end never move what the
- * user sees, and the offset from the newest end stays put while older pages arrive. Row heights are
- * measured as rows are drawn and kept by row key, so an insertion keeps every measurement.
- */
-export function ReversedWindowList<T>({
+/** The reversed form of `WindowList`: its own scroller, laid out from the bottom. */
+export function BottomUpWindow<T>({
   items,
   keyOf,
   estimateHeight,
@@ -94,24 +23,9 @@ export function ReversedWindowList<T>({
   className,
   style,
   testId,
-}: {
-  items: readonly T[];
-  keyOf: (item: T) => string;
-  estimateHeight: (item: T) => number;
-  renderRow: (item: T, index: number) => ReactNode;
-  onScroll?: (element: HTMLDivElement) => void;
-  handle?: Ref<ReversedWindowHandle>;
-  className?: string;
-  /** An opaque background here lets the browser scroll the rows as one painted layer. */
-  style?: CSSProperties;
-  testId?: string;
-}) {
+}: ReversedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // The stretch of the list drawn, in distances from its bottom.
-  const drawnWindow = useRef({ low: 0, high: fallbackViewportPx + overscanPx });
   const drawn = useRef({ start: 0, end: -1, low: 0, high: 0, count: 0 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
   const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
   const offsetFromNewest = () => Math.max(0, -(scroller.current?.scrollTop ?? 0));
   useImperativeHandle(handle, () => ({
@@ -127,10 +41,17 @@ export function ReversedWindowList<T>({
     },
   }));
 
-  const { keys, heights: rowHeights, measured, remember } = useRowHeights(items, keyOf, estimateHeight);
+  const {
+    keys,
+    heights: rowHeights,
+    measured,
+    remember,
+    drawnWindow,
+    redraw,
+    range,
+  } = useDrawnRows(items, keyOf, estimateHeight, fallbackViewportPx + overscanPx);
   const latest = useRef({ heights: rowHeights, keys });
   latest.current = { heights: rowHeights, keys };
-  const range = drawnStretch(rowHeights, drawnWindow.current.low, drawnWindow.current.high);
   drawn.current = {
     start: range.start,
     end: range.end,
@@ -163,38 +84,7 @@ export function ReversedWindowList<T>({
     const { offset, viewport } = view.current;
     return bottom + rowHeights[index] > offset && bottom < offset + viewport;
   };
-
-  /**
-   * What the drawn rows lack: `urgent` when the view is about to reach their edge (drawn at once, the
-   * whole overscan), else the stretch the idle time should still draw or let go of.
-   */
-  const shortfall = () => {
-    const { offset, viewport } = view.current;
-    const { start, end, low, high, count } = drawn.current;
-    if (count === 0) return null;
-    const lowUrgent = start > 0 && low > offset - refillMarginPx;
-    const highUrgent = end < count - 1 && high < offset + viewport + refillMarginPx;
-    if (lowUrgent || highUrgent) {
-      // The other side keeps what it holds beyond the overscan, up to the idle overscan.
-      const nearLow = Math.max(0, offset - overscanPx);
-      const nearHigh = offset + viewport + overscanPx;
-      const keepsLow = !lowUrgent && low <= nearLow && low >= nearLow - (idleOverscanPx - overscanPx);
-      const keepsHigh = !highUrgent && high >= nearHigh && high <= nearHigh + (idleOverscanPx - overscanPx);
-      return { urgent: true, low: keepsLow ? low : nearLow, high: keepsHigh ? high : nearHigh };
-    }
-    const wantLow = Math.max(0, offset - idleOverscanPx);
-    const wantHigh = offset + viewport + idleOverscanPx;
-    const lowShort = start > 0 && low > wantLow;
-    const highShort = end < count - 1 && high < wantHigh;
-    const lowExcess = low < wantLow - trimSlackPx;
-    const highExcess = high > wantHigh + trimSlackPx;
-    if (!lowShort && !highShort && !lowExcess && !highExcess) return null;
-    return {
-      urgent: false,
-      low: lowShort ? Math.max(wantLow, low - growStepPx) : lowExcess ? wantLow : low,
-      high: highShort ? Math.min(wantHigh, high + growStepPx) : highExcess ? wantHigh : high,
-    };
-  };
+  const shortfall = () => shortfallOf(view.current, drawn.current);
 
   /**
    * Idle time draws the rest of the overscan a row or two at a time, each committed and laid out within
@@ -242,16 +132,23 @@ export function ReversedWindowList<T>({
     redraw();
   }, []);
 
+  // The lowest row whose top edge is above the view's bottom edge.
+  const firstRowInView = () => {
+    const { heights: hs } = latest.current;
+    let bottom = 0;
+    const offset = offsetFromNewest();
+    for (let i = 0; i < hs.length; i += 1) {
+      bottom += hs[i];
+      if (bottom > offset) return i;
+    }
+    return hs.length;
+  };
+
   // What a measurement does, with this render's values.
   const { observed, measure, release } = useRowObserver((entries) => {
     let changed = false;
     let shiftBelowView = 0;
-    for (const entry of entries) {
-      const target = entry.target as HTMLElement;
-      const key = target.dataset.rowKey;
-      // The scroller itself: a new viewport height, which `follow` reads.
-      if (key === undefined) continue;
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+    for (const { key, height } of measuredRows(entries)) {
       const before = measured.get(key);
       if (!remember(key, height)) continue;
       const index = latest.current.keys.indexOf(key);
@@ -275,24 +172,13 @@ export function ReversedWindowList<T>({
         growWhenIdle();
       }
     }
+    // The scroller's own entry is a new viewport height, which `follow` reads.
     follow();
   });
   useLayoutEffect(() => {
     if (scroller.current) observed().observe(scroller.current);
     return release;
   }, [observed, release]);
-
-  // The lowest row whose top edge is above the view's bottom edge.
-  const firstRowInView = () => {
-    const { heights: hs } = latest.current;
-    let bottom = 0;
-    const offset = offsetFromNewest();
-    for (let i = 0; i < hs.length; i += 1) {
-      bottom += hs[i];
-      if (bottom > offset) return i;
-    }
-    return hs.length;
-  };
 
   // The list shrinking or growing under the view (a first page replacing a long history) moves the range.
   useEffect(() => {
@@ -306,7 +192,7 @@ export function ReversedWindowList<T>({
   for (let i = range.start; i <= range.end; i += 1) {
     rows.push(
       <WindowRow
-        className="reversed-window__row"
+        className="window-list__row"
         key={keys[i]}
         item={items[i]}
         index={i}
@@ -320,7 +206,9 @@ export function ReversedWindowList<T>({
     <RowsInView.Provider value={inView}>
       <div
         ref={scroller}
-        className={className}
+        className={
+          className ? `window-list window-list--reversed ${className}` : 'window-list window-list--reversed'
+        }
         style={style}
         data-testid={testId}
         data-row-count={items.length}
@@ -331,9 +219,9 @@ export function ReversedWindowList<T>({
         }}
       >
         {/* The scroller lays out from the bottom: the first child is the lowest. */}
-        <div aria-hidden="true" className="reversed-window__spacer" style={{ height: range.before }} />
+        <Spacer height={range.before} />
         {rows}
-        <div aria-hidden="true" className="reversed-window__spacer" style={{ height: range.after }} />
+        <Spacer height={range.after} />
       </div>
     </RowsInView.Provider>
   );
