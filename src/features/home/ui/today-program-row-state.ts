@@ -2,19 +2,15 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { appEventBus, DoneMarkChangedEvent, emitAppEvent } from '@/core/events/app-event-bus';
 import { translate } from '@/core/strings/translate';
 import { showAppToast } from '@/ui/toast/show-toast';
-import type { DayPlan } from '../data/home-day-records';
 import { futureLogLockedHint } from './day-plan-flags';
-import { isSlotDone, type ProgramSlot, setSlotDone } from './program-row-model';
-import type { DoneMarksSaving } from './today-program-row';
+import { isSlotDone, setSlotDone } from './program-row-model';
+import type { DoneMarksSaving, TodayProgramRowProps } from './today-program-row';
 
-export interface ProgramRowDoneOptions {
-  readonly planDay: DayPlan | null;
-  readonly slot: ProgramSlot;
-  readonly isLoading: boolean;
-  readonly isPrizeLocked: boolean;
-  readonly isFutureDay: boolean;
-  readonly saving: DoneMarksSaving | null;
-}
+/** What of its row the done mark reads. */
+export type ProgramRowDoneOptions = Pick<
+  TodayProgramRowProps,
+  'planDay' | 'slot' | 'isLoading' | 'isPrizeLocked' | 'isFutureDay'
+>;
 
 const notSaved = () => ({
   ok: false as const,
@@ -25,14 +21,8 @@ const notSaved = () => ({
  * A program row's done mark apart from its drawing: it follows every change of the same plan day and
  * slot, and a change of its own is shown at once, saved, and taken back when the save fails.
  */
-export function useProgramRowDone({
-  planDay,
-  slot,
-  isLoading,
-  isPrizeLocked,
-  isFutureDay,
-  saving,
-}: ProgramRowDoneOptions) {
+export function useProgramRowDone(row: ProgramRowDoneOptions, saving: DoneMarksSaving | null) {
+  const { planDay, slot, isLoading, isPrizeLocked, isFutureDay } = row;
   const [busy, setBusy] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);

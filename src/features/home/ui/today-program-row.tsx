@@ -53,25 +53,11 @@ export interface TodayProgramRowProps {
  * One row of the day's program: a meal slot or the workout. It shows the day's records and
  * changes only their done marks, which every row of the same plan day and slot follows.
  */
-export function TodayProgramRow({
-  planDay,
-  slot,
-  isLoading,
-  isPrizeLocked,
-  isFutureDay,
-  onPickOwnMeal,
-}: TodayProgramRowProps) {
+export function TodayProgramRow(props: TodayProgramRowProps) {
+  const { planDay, slot, isLoading, isPrizeLocked, isFutureDay, onPickOwnMeal } = props;
   const container = useContainer();
-  const saving = use(DoneMarksSavingContext);
   const fullMotion = useIsFullMotion();
-  const { done, busy, changeDone, onDoneTap } = useProgramRowDone({
-    planDay,
-    slot,
-    isLoading,
-    isPrizeLocked,
-    isFutureDay,
-    saving,
-  });
+  const { done, busy, changeDone, onDoneTap } = useProgramRowDone(props, use(DoneMarksSavingContext));
 
   const workout = slot === 'workout';
   if (isLoading) return <ProgramRowSkeleton workout={workout} />;

@@ -146,33 +146,30 @@ function SendOrRecordButton({
   onRecord: () => void;
 }) {
   const palette = currentPalette();
-  if (sends) {
-    return (
-      <button
-        type="button"
-        className="support-composer__send app-icon-box"
-        data-testid="support-composer-send"
-        aria-label={translate('send', 'ارسال')}
-        style={{ background: `linear-gradient(to right, ${palette.primary}, ${palette.primaryStrong})` }}
-        onClick={onSend}
-      >
-        <PathGlyph d={glyphs.send} size={20} color={palette.textOnPrimary} mirrored />
-      </button>
-    );
-  }
+  const look = sends
+    ? {
+        testId: 'support-composer-send',
+        label: translate('send', 'ارسال'),
+        background: `linear-gradient(to right, ${palette.primary}, ${palette.primaryStrong})`,
+        glyph: <PathGlyph d={glyphs.send} size={20} color={palette.textOnPrimary} mirrored />,
+      }
+    : {
+        testId: 'support-composer-record',
+        label: translate('support_voice_record', 'ضبط پیام صوتی'),
+        // The support navy in both themes, under its white microphone.
+        background: `linear-gradient(to right, ${palette.supportNavy}, ${palette.navy ?? palette.supportNavy})`,
+        glyph: <PathGlyph d={glyphs.mic} size={22} color={palette.white} />,
+      };
   return (
     <button
       type="button"
       className="support-composer__send app-icon-box"
-      data-testid="support-composer-record"
-      aria-label={translate('support_voice_record', 'ضبط پیام صوتی')}
-      // The support navy in both themes, under its white microphone.
-      style={{
-        background: `linear-gradient(to right, ${palette.supportNavy}, ${palette.navy ?? palette.supportNavy})`,
-      }}
-      onClick={onRecord}
+      data-testid={look.testId}
+      aria-label={look.label}
+      style={{ background: look.background }}
+      onClick={sends ? onSend : onRecord}
     >
-      <PathGlyph d={glyphs.mic} size={22} color={palette.white} />
+      {look.glyph}
     </button>
   );
 }
