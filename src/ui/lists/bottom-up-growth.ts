@@ -11,6 +11,8 @@ const refillMarginPx = 300;
 const idleOverscanPx = 1_400;
 const growStepPx = 150;
 const trimSlackPx = 200;
+/** Until the list has been laid out once. */
+export const fallbackViewportPx = 900;
 /** An idle period with less than this left is left to the browser; one callback works at most a slice. */
 export const idleReserveMs = 6;
 const idleSliceMs = 16;

@@ -1,14 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
-import { idleReserveMs, overscanPx, shortfallOf, whenIdle } from './bottom-up-growth';
+import { type ReactNode, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useBottomUpFollow } from './bottom-up-follow';
+import { fallbackViewportPx, overscanPx } from './bottom-up-growth';
 import { measuredRows, Spacer, useDrawnRows } from './drawn-rows';
 import { useRowObserver } from './row-observer';
 import { RowsInView } from './rows-in-view';
 import type { ReversedListProps } from './window-list';
 import { WindowRow } from './window-row';
 
-/** Until the list has been laid out once. */
-const fallbackViewportPx = 900;
 /** A measurement never moves the view while the user (or a glide) is scrolling: it would stop the fling. */
 const scrollSettleMs = 150;
 
@@ -60,22 +58,14 @@ export function BottomUpWindow<T>({
     count: items.length,
   };
 
-  /**
-   * The view a window shift was drawn for, as read in the scroll event that asked for it. A shift only
-   * swaps rows and spacers of the same heights, and the scroller lays out from the bottom with no scroll
-   * anchoring, so the view stays where it was: the check after the shift's render reuses these figures
-   * instead of reading the scroller, which would lay out the new rows in the middle of the task.
-   */
-  const shiftedFor = useRef<{ offset: number; viewport: number; items: readonly unknown[] } | null>(null);
-  const shownItems = useRef<readonly unknown[]>(items);
-  shownItems.current = items;
-
-  /** An idle callback is on its way to grow or trim the drawn rows. */
-  const idleQueued = useRef(false);
-  const measuredSinceDraw = useRef(false);
-  measuredSinceDraw.current = false;
-  // The view as last read, in distances from the bottom.
-  const view = useRef({ offset: 0, viewport: fallbackViewportPx });
+  const { view, follow, growWhenIdle, shiftedFor, measuredSinceDraw } = useBottomUpFollow({
+    scroller,
+    drawn,
+    drawnWindow,
+    redraw,
+    items,
+    offsetFromNewest,
+  });
   const inView = useRef<(index: number) => boolean>(() => true);
   inView.current = (index: number) => {
     if (index < range.start || index > range.end) return false;
@@ -84,54 +74,6 @@ export function BottomUpWindow<T>({
     const { offset, viewport } = view.current;
     return bottom + rowHeights[index] > offset && bottom < offset + viewport;
   };
-  const shortfall = () => shortfallOf(view.current, drawn.current);
-
-  /**
-   * Idle time draws the rest of the overscan a row or two at a time, each committed and laid out within
-   * the idle period, so the frames of a scroll find the rows ready and only paint them.
-   */
-  const growWhenIdle = () => {
-    if (idleQueued.current) return;
-    idleQueued.current = true;
-    whenIdle((timeLeft) => {
-      idleQueued.current = false;
-      const element = scroller.current;
-      if (!element) return;
-      while (timeLeft() > idleReserveMs) {
-        const need = shortfall();
-        if (need === null) {
-          if (measuredSinceDraw.current) flushSync(redraw);
-          return;
-        }
-        drawnWindow.current = { low: need.low, high: need.high };
-        shiftedFor.current = { ...view.current, items: shownItems.current };
-        flushSync(redraw);
-        // Laid out now, in the idle time, rather than in the next frame.
-        void element.scrollHeight;
-      }
-      if (shortfall() !== null || measuredSinceDraw.current) growWhenIdle();
-    });
-  };
-
-  // Redraws at once only when the view nears the edge of the drawn rows; the rest waits for idle time.
-  const follow = useCallback((known?: { offset: number; viewport: number } | null) => {
-    const element = scroller.current;
-    if (!element) return;
-    const offset = known?.offset ?? offsetFromNewest();
-    const viewport =
-      known?.viewport ?? (element.clientHeight > 0 ? element.clientHeight : fallbackViewportPx);
-    view.current = { offset, viewport };
-    const need = shortfall();
-    if (need === null) return;
-    if (!need.urgent) {
-      growWhenIdle();
-      return;
-    }
-    drawnWindow.current = { low: need.low, high: need.high };
-    shiftedFor.current = { offset, viewport, items: shownItems.current };
-    redraw();
-  }, []);
-
   // The lowest row whose top edge is above the view's bottom edge.
   const firstRowInView = () => {
     const { heights: hs } = latest.current;
@@ -179,14 +121,6 @@ export function BottomUpWindow<T>({
     if (scroller.current) observed().observe(scroller.current);
     return release;
   }, [observed, release]);
-
-  // The list shrinking or growing under the view (a first page replacing a long history) moves the range.
-  useEffect(() => {
-    // Only a render that is just the shift follow asked for may reuse its figures.
-    const known = shiftedFor.current;
-    shiftedFor.current = null;
-    follow(known?.items === items ? known : null);
-  });
 
   const rows: ReactNode[] = [];
   for (let i = range.start; i <= range.end; i += 1) {

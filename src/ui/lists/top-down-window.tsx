@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { measuredRows, useDrawnRows } from './drawn-rows';
 import { useKeptFocus } from './kept-focus';
+import { usePageScroller } from './page-scroller';
 import { useRowObserver } from './row-observer';
 import type { TopDownListProps } from './window-list';
 import { WindowRow } from './window-row';
@@ -19,19 +20,6 @@ const refillMarginPx = 300;
 const refillStepPx = 150;
 /** Until the scroller has been laid out once. */
 const fallbackViewportPx = 900;
-
-/** The nearest scrolling box around `element`: an Ionic content's own scroller, or a box that scrolls. */
-async function scrollerAround(element: HTMLElement): Promise<HTMLElement | null> {
-  const content = element.closest('ion-content') as
-    | (HTMLElement & { getScrollElement?(): Promise<HTMLElement> })
-    | null;
-  if (content?.getScrollElement) return content.getScrollElement();
-  for (let at = element.parentElement; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return null;
-}
 
 /** The top-down form of `WindowList`, inside a scroller of the page. */
 export function TopDownWindow<T>({
@@ -124,27 +112,7 @@ export function TopDownWindow<T>({
     follow();
   });
 
-  useLayoutEffect(() => {
-    const measured = observed();
-    let gone = false;
-    let box: HTMLElement | null = null;
-    const onScroll = () => follow();
-    void (async () => {
-      const found = root.current ? await scrollerAround(root.current) : null;
-      if (gone || !found) return;
-      box = found;
-      scroller.current = found;
-      found.addEventListener('scroll', onScroll, { passive: true });
-      measured.observe(found);
-      follow();
-    })();
-    return () => {
-      gone = true;
-      box?.removeEventListener('scroll', onScroll);
-      release();
-      scroller.current = null;
-    };
-  }, [follow, observed, release]);
+  usePageScroller({ root, scroller, follow, observed, release });
 
   // The list shrinking or growing under the view (a filter, a next page) moves the range.
   useEffect(() => follow());
