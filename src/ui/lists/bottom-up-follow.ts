@@ -22,14 +22,8 @@ export interface BottomUpFollowOf {
  * the browser's idle time. `follow` reads the view (or takes the one a shift was drawn for); the list's
  * measurements call `growWhenIdle` for rows drawn ahead of the view.
  */
-export function useBottomUpFollow({
-  scroller,
-  drawn,
-  drawnWindow,
-  redraw,
-  items,
-  offsetFromNewest,
-}: BottomUpFollowOf) {
+export function useBottomUpFollow(list: BottomUpFollowOf) {
+  const { scroller, drawn, drawnWindow, redraw, items, offsetFromNewest } = list;
   /**
    * The view a window shift was drawn for, as read in the scroll event that asked for it. A shift only
    * swaps rows and spacers of the same heights, and the scroller lays out from the bottom with no scroll
