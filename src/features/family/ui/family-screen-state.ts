@@ -7,8 +7,8 @@ import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import type { FamilyInvite, FamilyMember } from '../data/family-models';
 import { type FamilyState, familyControllerProvider } from '../state/family-controller';
+import { FamilyAddMemberSheet } from './family-add-member-sheet';
 import {
-  FamilyAddMemberSheet,
   type FamilyFieldSlots,
   FamilyInviteConsentSheet,
   openFamilyInviteSheet,

@@ -1,33 +1,23 @@
 import './family.css';
 import '@/ui/cards/tile-parts.css';
 import '@/ui/dialogs/sheet-parts.css';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { nowMs } from '@/core/clock';
-import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
-import type { MemberOf } from '@/core/enum-kit';
-import { PhoneCodeStep } from '@/core/enums';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
 import { AppButton } from '@/ui/buttons/app-button';
-import { primaryButton, primaryButtonLook } from '@/ui/buttons/button-builders';
+import { primaryButtonLook } from '@/ui/buttons/button-builders';
 import { sheetMediaQuery } from '@/ui/dialogs/app-sheet-frame';
 import { useCloseOverlay } from '@/ui/dialogs/overlay-close';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
-import { InlineErrorLine } from '@/ui/fields/inline-error-line';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
 import { useMountedRef } from '@/ui/page/use-mounted-ref';
-import { isolateLeftToRight } from '@/ui/text/bidi-isolate';
-import {
-  type FamilyInvite,
-  type FamilyOtpRequest,
-  inviteDaysLeft,
-  pendingSentInvites,
-} from '../data/family-models';
+import { type FamilyInvite, inviteDaysLeft, pendingSentInvites } from '../data/family-models';
 import { clearFamilyErrorOnEdit, familyControllerProvider } from '../state/family-controller';
-import { isCodeComplete, isPhoneComplete } from './family-rules';
+import { isPhoneComplete } from './family-rules';
 
 const green = 'var(--app-status-green)';
 const amber = 'var(--app-status-amber)';
@@ -175,269 +165,6 @@ export function FamilySentInvites({
         />
       ))}
     </div>
-  );
-}
-
-function FamilyAddMemberInfoCard() {
-  const points = [
-    translate(
-      'family_add_point_meals',
-      'تا جایی که برای هر دو ایمن باشد، وعده‌های یکسان در برنامه قرار می‌گیرد.',
-    ),
-    translate(
-      'family_add_point_portions',
-      'اندازه و کالری هر نفر جداگانه و بر اساس برنامه خودش محاسبه می‌شود.',
-    ),
-    translate('family_add_point_privacy', 'اطلاعات سلامت، وزن و سوابق پزشکی هر نفر خصوصی می‌ماند.'),
-    translate(
-      'family_add_point_exit',
-      'هر دو طرف هر زمان بخواهند می‌توانند همگام‌سازی را خاموش کنند یا خارج شوند.',
-    ),
-  ];
-  return (
-    <div className="family-card family-info">
-      <strong>{translate('family_add_what_happens', 'با افزودن عضو چه اتفاقی می‌افتد؟')}</strong>
-      {points.map((point) => (
-        <span key={point} className="family-dot-line">
-          {point}
-        </span>
-      ))}
-    </div>
-  );
-}
-
-type Step = MemberOf<typeof PhoneCodeStep>;
-
-/** Adding a member by number and the code texted to it: the phone, code and done steps. */
-export function FamilyAddMemberSheet({
-  fields,
-  onUseInviteInstead,
-}: {
-  fields: FamilyFieldSlots;
-  onUseInviteInstead: () => void;
-}) {
-  const container = useContainer();
-  const family = useWatch(familyControllerProvider);
-  const close = useCloseOverlay<unknown>();
-  const [step, setStep] = useState<Step>(PhoneCodeStep.phone);
-  const [busy, setBusy] = useState(false);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [otpRequest, setOtpRequest] = useState<FamilyOtpRequest | null>(null);
-  const [effectiveFrom, setEffectiveFrom] = useState('');
-  const [memberIsNew, setMemberIsNew] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const shown = useRef(true);
-  const busyRef = useRef(false);
-  const controller = () => container.controller(familyControllerProvider);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
-
-  const startResendCountdown = (seconds: number) => {
-    if (timer.current !== null) clearInterval(timer.current);
-    setSecondsLeft(seconds);
-    let left = seconds;
-    timer.current = setInterval(() => {
-      if (!shown.current) {
-        if (timer.current !== null) clearInterval(timer.current);
-        return;
-      }
-      left -= 1;
-      setSecondsLeft(left);
-      if (left <= 0 && timer.current !== null) {
-        clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  };
-
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  const requestCode = async () => {
-    if (busyRef.current || !isPhoneComplete(phone)) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusyBoth(true);
-    const request = await controller().sendAddMemberOtp(phone.trim());
-    if (!shown.current) return;
-    setBusyBoth(false);
-    if (request !== null) {
-      setOtpRequest(request);
-      setStep(PhoneCodeStep.code);
-      setCode('');
-      startResendCountdown(request.resendAfterSeconds);
-    }
-  };
-
-  const checkCode = async () => {
-    if (busyRef.current || !isCodeComplete(code, otpRequest) || otpRequest === null) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusyBoth(true);
-    const added = await controller().verifyAddMemberOtp(otpRequest.otpRequestId, code.trim());
-    if (!shown.current) return;
-    setBusyBoth(false);
-    if (added === null) {
-      setCode('');
-      return;
-    }
-    setEffectiveFrom(added.effectiveFrom);
-    setMemberIsNew(added.isNew);
-    setStep(PhoneCodeStep.done);
-  };
-
-  const edited = () => clearFamilyErrorOnEdit(container);
-  const { PhoneField, CodeField } = fields;
-
-  if (step === PhoneCodeStep.done) {
-    return (
-      <FamilySheetFrame
-        title={
-          memberIsNew
-            ? translate('family_add_success_new_account_title', 'حساب ایشان ساخته شد و به خانواده اضافه شدند')
-            : translate('family_add_success_title', 'عضو جدید اضافه شد')
-        }
-      >
-        <div className="family-done" data-testid="family-add-done">
-          <AppIcon codePoint={AppIconCode.success} size={28} color={green} />
-          <p>
-            {memberIsNew
-              ? translate(
-                  'family_add_success_new_account_body',
-                  'برای ایشان پیامک ورود فرستاده شد. با همین شماره و کد پیامکی وارد اپلیکیشن می‌شوند.',
-                )
-              : translate(
-                  'family_add_success_body',
-                  'از #@input@# وعده‌های مشترک در برنامه هر دو نفر قرار می‌گیرد. برنامه امروز تغییری نمی‌کند.',
-                  toPersianDigits(effectiveFrom),
-                )}
-          </p>
-        </div>
-        {primaryButton(() => close(true), translate('family_add_success_done', 'باشه'), { fullWidth: true })}
-      </FamilySheetFrame>
-    );
-  }
-
-  if (step === PhoneCodeStep.code) {
-    return (
-      <FamilySheetFrame
-        title={translate('family_add_code_title', 'کد تأیید را وارد کنید')}
-        subtitle={translate(
-          'family_add_code_subtitle',
-          'کد چهار رقمی به شماره #@input@# پیامک شد. کد را از صاحب همین شماره بگیرید و وارد کنید.',
-          // Kept left to right inside the Persian sentence, so its two halves are not swapped.
-          isolateLeftToRight(otpRequest?.maskedPhone ?? ''),
-        )}
-      >
-        <div className="family-code" dir="ltr">
-          <CodeField
-            value={code}
-            length={otpRequest?.codeLength ?? 4}
-            onValueChange={(next) => {
-              // Only the user's own edits clear an error, not the field echoing the emptied code.
-              if (next !== code) edited();
-              setCode(next);
-            }}
-            onChanged={() => {}}
-          />
-        </div>
-        {family.error ? <InlineErrorLine message={family.error} /> : null}
-        <div className="family-code-row">
-          <button
-            type="button"
-            className="family-text-button"
-            disabled={busy}
-            onClick={() => {
-              edited();
-              setStep(PhoneCodeStep.phone);
-              setCode('');
-            }}
-          >
-            {translate('family_add_edit_phone', 'ویرایش شماره')}
-          </button>
-          {secondsLeft < 1 ? (
-            <button
-              type="button"
-              className="family-text-button"
-              disabled={busy}
-              onClick={() => void requestCode()}
-            >
-              {translate('family_add_resend', 'ارسال دوباره کد')}
-            </button>
-          ) : (
-            <span className="family-note" data-testid="family-resend-countdown">
-              {translate(
-                'family_add_resend_in',
-                'ارسال دوباره کد تا #@input@# ثانیه دیگر',
-                formatAmountText(secondsLeft),
-              )}
-            </span>
-          )}
-        </div>
-        <AppButton
-          {...primaryButtonLook()}
-          label={translate('family_add_confirm', 'تأیید و افزودن')}
-          loading={busy}
-          enabled={isCodeComplete(code, otpRequest) && !busy}
-          fullWidth
-          onPressed={() => void checkCode()}
-        />
-      </FamilySheetFrame>
-    );
-  }
-
-  return (
-    <FamilySheetFrame
-      title={translate('family_invite_title', 'افزودن عضو خانواده')}
-      subtitle={translate(
-        'family_invite_subtitle',
-        'شماره موبایل ایشان را وارد کنید. یک کد تأیید به همان شماره پیامک می‌شود و با وارد کردن آن، عضویت انجام می‌شود. اگر هنوز در اپلیکیشن ثبت‌نام نکرده باشند، حسابشان همین‌جا ساخته می‌شود.',
-      )}
-    >
-      <PhoneField
-        value={phone}
-        label={translate('family_phone_label', 'شماره موبایل عضو خانواده')}
-        errorText={family.error}
-        onChange={(text) => {
-          if (text !== phone) edited();
-          setPhone(text);
-        }}
-        onSubmit={() => void requestCode()}
-      />
-      <FamilyAddMemberInfoCard />
-      <AppButton
-        {...primaryButtonLook()}
-        label={translate('family_add_send_code', 'ارسال کد تأیید')}
-        loading={busy}
-        enabled={isPhoneComplete(phone) && !busy}
-        fullWidth
-        onPressed={() => void requestCode()}
-      />
-      <button
-        type="button"
-        className="family-text-button family-text-button--link"
-        disabled={busy}
-        onClick={() => {
-          close(undefined);
-          onUseInviteInstead();
-        }}
-      >
-        {translate('family_add_use_invite_instead', 'به کد دسترسی ندارید؟ به‌جای آن دعوت‌نامه بفرستید')}
-      </button>
-      <FamilySentInvites
-        invites={pendingSentInvites(family.invites)}
-        onCancel={busy || family.busy ? undefined : (id) => void controller().cancelInvite(id)}
-      />
-    </FamilySheetFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { appRouterProvider } from '@/core/router/app-router';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
+import type { ReversedWindowHandle } from '@/ui/lists/window-list';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { SupportMessage } from '../data/support-messages';
@@ -23,7 +24,6 @@ import {
   supportReadAllMessageControllerProvider,
   supportSendMessageControllerProvider,
 } from '../state/support-controllers';
-import type { ReversedWindowHandle } from './reversed-window-list';
 import type { ComposerSend } from './support-chat-composer';
 import { SupportRatingSheet } from './support-rating-sheet';
 

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { assetUrl } from '@/ui/images/image-source';
+import { useDrawnInView } from '@/ui/lists/rows-in-view';
+import { WindowList } from '@/ui/lists/window-list';
 import { useIsFullMotion } from '@/ui/motion/use-platform-motion';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
@@ -13,7 +15,6 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
 import type { SupportTicket } from '../data/support-models';
 import { supportMessageIdentity, supportMessageKey } from '../state/support-chat-model';
-import { ReversedWindowList, useDrawnInView } from './reversed-window-list';
 import { SupportChatComposer } from './support-chat-composer';
 import {
   estimatedRowHeight,
@@ -103,7 +104,8 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
   }
   const rows = model.messages;
   return (
-    <ReversedWindowList
+    <WindowList
+      reversed
       items={rows}
       keyOf={(message) => supportMessageKey(message, supportMessageIdentity)}
       estimateHeight={estimatedRowHeight}

@@ -1,8 +1,7 @@
-import './support-chat.css';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { kitPerTest } from '@/test/kit-per-test';
-import { ReversedWindowList } from './reversed-window-list';
+import { WindowList } from './window-list';
 
 interface Row {
   readonly id: number;
@@ -17,7 +16,8 @@ function Harness({ initial }: { initial: Row[] }) {
   setRows = set;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: 600, width: 300 }}>
-      <ReversedWindowList
+      <WindowList
+        reversed
         items={rows}
         keyOf={(row) => `row-${row.id}`}
         estimateHeight={() => 50}
@@ -26,7 +26,16 @@ function Harness({ initial }: { initial: Row[] }) {
             {row.id}
           </div>
         )}
-        className="support-chat-list"
+        // The chat's scroller: laid out from the bottom, with no scroll anchoring of the browser's.
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowAnchor: 'none',
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          paddingBottom: 16,
+        }}
         testId="list"
       />
     </div>
