@@ -121,6 +121,19 @@ describe('contrast against what lies behind', () => {
     expect(contrastFaults([whiteOnGradient], designed, theme)).toHaveLength(ok ? 0 : 1);
   });
 
+  it('takes only the lighter marks where the design draws white on a gradient', () => {
+    const designed = [{ within: ['[data-testid="club-header"]'], ink: 'lighter' as const }];
+    const where = '[data-testid="club-header"] span';
+    const found = contrastFaults(
+      [
+        { ...pair('text', '#fad3e4', '#e83782', 2.92), where },
+        { ...pair('text', '#737373', '#e83782', 1.2), where },
+      ],
+      designed,
+    );
+    expect(found.map((f) => f.fg)).toEqual(['#737373']);
+  });
+
   it('finds a white icon on the amber fill from its pixels, and a dark one readable', () => {
     const ring: Rgb[] = Array.from({ length: 40 }, () => amber);
     // A stroke icon: a fifth of its box drawn, edges blended half-way into the fill.

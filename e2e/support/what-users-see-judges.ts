@@ -171,6 +171,17 @@ export interface DesignedPair {
   readonly within?: readonly string[];
   /** Only in this palette. */
   readonly theme?: string;
+  /** Only a mark lighter (white on a gradient) or darker (a colour on its tint) than its ground. */
+  readonly ink?: 'lighter' | 'darker';
+}
+
+function rgbOf(hexColour: string): Rgb {
+  const n = Number.parseInt(hexColour.replace('#', '').slice(0, 6), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function inkOf(pair: Pick<SeenPair, 'fg' | 'bg'>): 'lighter' | 'darker' {
+  return relativeLuminance(rgbOf(pair.fg)) >= relativeLuminance(rgbOf(pair.bg)) ? 'lighter' : 'darker';
 }
 
 export function needed(kind: PairKind): number {
@@ -191,6 +202,7 @@ export function isDesigned(
       (d.fg === undefined || d.fg.toLowerCase() === pair.fg.toLowerCase()) &&
       (d.bg === undefined || d.bg.toLowerCase() === pair.bg.toLowerCase()) &&
       (d.theme === undefined || d.theme === theme) &&
+      (d.ink === undefined || d.ink === inkOf(pair)) &&
       (d.within === undefined || d.within.some((part) => pair.where?.includes(part) === true)),
   );
 }

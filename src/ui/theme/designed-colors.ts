@@ -55,6 +55,8 @@ export interface DesignedContrastPair {
   readonly within?: readonly string[];
   /** Only in this theme: a pair of the light theme's look that the dark theme draws otherwise. */
   readonly theme?: 'light' | 'dark';
+  /** Only a text or mark lighter (white on a gradient) or darker (a colour on its tint) than its ground. */
+  readonly ink?: 'lighter' | 'darker';
   readonly reason: string;
 }
 
@@ -168,12 +170,11 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
       part('profile-header-chip'),
       part('my-diet-plans-card'),
       part('web-app-install-page'),
-      part('support-chat-info'),
       'span.meal-recipe__badge',
       'button.wizard-add-row__button',
       'span.app-selectable-box',
-      'button.round-step-button',
     ],
+    ink: 'lighter',
     reason:
       'White and white at part opacity on the brand gradients of the pink primary (and its orange and gold ends): the headers, cards and badges as designed.',
   },
@@ -191,6 +192,7 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
       part('plan-progress-tile'),
       part('weight-log-card'),
     ],
+    ink: 'lighter',
     reason:
       "Home's calorie card (orange to red) and its dashboard tiles (violet, cyan to blue, lime to green): white texts and icons on their gradients.",
   },
@@ -235,6 +237,7 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
       part('blog-rate-sheet'),
       part('support-card'),
     ],
+    ink: 'darker',
     reason:
       "A type, a status or the primary in its own colour on its own light tint (and the pictures drawn so), the password rules' success green: the colour names the kind.",
   },
@@ -261,12 +264,14 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
       'div.health-status-card__texts',
       'p.update-header__description',
     ],
+    ink: 'darker',
     reason:
       'The secondary grey on the pale tints of the primary and the green (3.5 to 4.3:1), as the cards are drawn.',
   },
   {
     theme: 'light',
     within: ['div.meal-choice-row__actions', 'span.club-history-row__time', 'span.program-row__info-chip'],
+    ink: 'darker',
     reason:
       'The hint grey of the small row icons (an info mark, a clock), 2.5 to 3:1 on white and the light grey.',
   },
@@ -279,6 +284,12 @@ export const designedContrastPairs: readonly DesignedContrastPair[] = [
     ],
     reason:
       "The support tab's navy header: its search field and add button in white at part opacity; the player's glass buttons over the video.",
+  },
+  {
+    theme: 'light',
+    within: [part('support-chat-info'), 'button.round-step-button'],
+    reason:
+      "The chat's ticket band: the navy subject on the brand pink; the period steppers' ring of the primary at 25 %.",
   },
   {
     theme: 'light',
