@@ -38,7 +38,11 @@ function same(designed: string | undefined, measured: string | undefined): boole
 /** The designed pair the measured colours are, e.g. "#e62074 on any surface", or undefined. */
 function designedPair(data: ContrastData | undefined): string | undefined {
   if (!data) return undefined;
-  const pair = designedContrast.find((p) => same(p.fg, data.fgColor) && same(p.bg, data.bgColor));
+  // A pair kept to some parts of a screen or to one theme is the screen walk's to judge: axe's data does not say where.
+  const pair = designedContrast.find(
+    (p) =>
+      p.within === undefined && p.theme === undefined && same(p.fg, data.fgColor) && same(p.bg, data.bgColor),
+  );
   return pair && `${pair.fg ?? 'any text'} on ${pair.bg ?? 'any surface'}`;
 }
 

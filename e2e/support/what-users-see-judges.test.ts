@@ -109,6 +109,31 @@ describe('contrast against what lies behind', () => {
     ]);
   });
 
+  it.each([
+    ['inside its part, in its palette', '[data-testid="club-header"] span.title', 'light', true],
+    ['in another part', '[data-testid="club-menu"] span', 'light', false],
+    ['in the other palette', '[data-testid="club-header"] span.title', 'dark', false],
+  ])('takes a pair kept to a part of a screen and a palette only there: %s', (_case, where, theme, ok) => {
+    const whiteOnGradient = { ...pair('text', '#ffffff', '#e83782', 3.96), where };
+    const designed = [
+      { fg: '#ffffff', within: ['[data-testid="club-header"]', 'span.club-rank'], theme: 'light' },
+    ];
+    expect(contrastFaults([whiteOnGradient], designed, theme)).toHaveLength(ok ? 0 : 1);
+  });
+
+  it('takes only the lighter marks where the design draws white on a gradient', () => {
+    const designed = [{ within: ['[data-testid="club-header"]'], ink: 'lighter' as const }];
+    const where = '[data-testid="club-header"] span';
+    const found = contrastFaults(
+      [
+        { ...pair('text', '#fad3e4', '#e83782', 2.92), where },
+        { ...pair('text', '#737373', '#e83782', 1.2), where },
+      ],
+      designed,
+    );
+    expect(found.map((f) => f.fg)).toEqual(['#737373']);
+  });
+
   it('finds a white icon on the amber fill from its pixels, and a dark one readable', () => {
     const ring: Rgb[] = Array.from({ length: 40 }, () => amber);
     // A stroke icon: a fifth of its box drawn, edges blended half-way into the fill.

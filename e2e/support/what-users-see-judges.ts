@@ -167,28 +167,57 @@ export interface SeenPair {
 export interface DesignedPair {
   readonly fg?: string;
   readonly bg?: string;
+  /** Only inside these parts of a screen: pieces of the control's path ('[data-testid="x"]', 'span.y'). */
+  readonly within?: readonly string[];
+  /** Only in this palette. */
+  readonly theme?: string;
+  /** Only a mark lighter (white on a gradient) or darker (a colour on its tint) than its ground. */
+  readonly ink?: 'lighter' | 'darker';
+}
+
+function rgbOf(hexColour: string): Rgb {
+  const n = Number.parseInt(hexColour.replace('#', '').slice(0, 6), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function inkOf(pair: Pick<SeenPair, 'fg' | 'bg'>): 'lighter' | 'darker' {
+  return relativeLuminance(rgbOf(pair.fg)) >= relativeLuminance(rgbOf(pair.bg)) ? 'lighter' : 'darker';
 }
 
 export function needed(kind: PairKind): number {
   return kind === 'text' || kind === 'placeholder' ? 4.5 : 3;
 }
 
-/** Whether the design fixes this pair: its colours as listed, a side the list leaves open matching any. */
-export function isDesigned(pair: Pick<SeenPair, 'fg' | 'bg'>, designed: readonly DesignedPair[]): boolean {
+/**
+ * Whether the design fixes this pair: its colours as listed, a side the list leaves open matching any; a
+ * pair kept to some parts of a screen or to one palette only there.
+ */
+export function isDesigned(
+  pair: Pick<SeenPair, 'fg' | 'bg'> & { readonly where?: string },
+  designed: readonly DesignedPair[],
+  theme?: string,
+): boolean {
   return designed.some(
     (d) =>
       (d.fg === undefined || d.fg.toLowerCase() === pair.fg.toLowerCase()) &&
-      (d.bg === undefined || d.bg.toLowerCase() === pair.bg.toLowerCase()),
+      (d.bg === undefined || d.bg.toLowerCase() === pair.bg.toLowerCase()) &&
+      (d.theme === undefined || d.theme === theme) &&
+      (d.ink === undefined || d.ink === inkOf(pair)) &&
+      (d.within === undefined || d.within.some((part) => pair.where?.includes(part) === true)),
   );
 }
 
-/** The pairs under their ratio and outside the designed ones, each once. */
-export function contrastFaults(pairs: readonly SeenPair[], designed: readonly DesignedPair[]): SeenPair[] {
+/** The pairs under their ratio and outside the designed ones (of the given palette), each once. */
+export function contrastFaults(
+  pairs: readonly SeenPair[],
+  designed: readonly DesignedPair[],
+  theme?: string,
+): SeenPair[] {
   const seen = new Set<string>();
   return pairs.filter((p) => {
     // Two decimals, as the ratio is named: 4.497 is under 4.5, a rounding step is not.
     if (Math.floor(p.ratio * 100) / 100 >= needed(p.kind)) return false;
-    if (isDesigned(p, designed)) return false;
+    if (isDesigned(p, designed, theme)) return false;
     const key = `${p.kind} ${p.where} ${p.fg} ${p.bg}`;
     if (seen.has(key)) return false;
     seen.add(key);

@@ -196,11 +196,11 @@ export async function readScreen(png: string): Promise<Reading> {
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true });
   const disabled = (el: Element) =>
     el.closest('[disabled], [aria-disabled="true"], .app-button--disabled') !== null;
-  /** Whether what the user sees at the element's centre is the element (or inside it): not covered. */
-  const onTop = (el: Element, r: DOMRect) => {
-    let hit: Element | null = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  /** Whether what the user sees at a point is the element (or inside it): not covered. */
+  const shownAt = (el: Element, x: number, y: number) => {
+    let hit: Element | null = document.elementFromPoint(x, y);
     while (hit?.shadowRoot) {
-      const inner = hit.shadowRoot.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
       if (!inner || inner === hit) break;
       hit = inner;
     }
@@ -208,6 +208,34 @@ export async function readScreen(png: string): Promise<Reading> {
     for (let e: Element | null = el; e; e = parentOf(e)) if (e === hit) return true;
     return false;
   };
+  /** Whether a box lies inside every ancestor that clips the element (a scroll view, a card). */
+  const insideClips = (el: Element, r: DOMRect) => {
+    for (let e = parentOf(el); e && e !== document.documentElement; e = parentOf(e)) {
+      const s = getComputedStyle(e);
+      // An Ionic content scrolls inside its shadow root: its own box is where it cuts its content.
+      if (s.overflowX === 'visible' && s.overflowY === 'visible' && e.tagName !== 'ION-CONTENT') continue;
+      const c = e.getBoundingClientRect();
+      if (
+        r.left < c.left - 0.5 ||
+        r.right > c.right + 0.5 ||
+        r.top < c.top - 0.5 ||
+        r.bottom > c.bottom + 0.5
+      )
+        return false;
+    }
+    return true;
+  };
+  /** Whether the element's centre is shown, not covered. */
+  const onTop = (el: Element, r: DOMRect) => shownAt(el, r.left + r.width / 2, r.top + r.height / 2);
+  /**
+   * Whether all of it is shown: a text or an icon half under the tab bar is read in the next scroll,
+   * whole, not from the pixels the bar lays over it.
+   */
+  const wholeOnTop = (el: Element, r: DOMRect) =>
+    onTop(el, r) &&
+    [0.05, 0.95].every((fx) =>
+      [0.05, 0.95].every((fy) => shownAt(el, r.left + r.width * fx, r.top + r.height * fy)),
+    );
 
   const overlays = [
     ...document.querySelectorAll(
@@ -236,7 +264,7 @@ export async function readScreen(png: string): Promise<Reading> {
     const fg = colorsIn(getComputedStyle(el).color)[0];
     if (!fg || fg[3] === 0) return;
     // Measured where the user sees it: the walk scrolls the rest into the viewport and reads again.
-    if (!inViewport(r) || r.width < 2 || r.height < 2 || !onTop(el, r)) return;
+    if (!inViewport(r) || r.width < 2 || r.height < 2 || !wholeOnTop(el, r)) return;
     textMeasured.add(el);
     let ground = mode(boxPixels(r));
     // A tight box of heavy glyphs shows more ink than ground: then the ground is read just outside it.
@@ -256,10 +284,19 @@ export async function readScreen(png: string): Promise<Reading> {
     }
     return el;
   };
-  const borderOf = (el: Element, behind: Rgb): Rgb | null => {
+  /** A border drawn all round; `divider` takes a single side too (a field underlined). */
+  const borderOf = (el: Element, behind: Rgb, divider: boolean): Rgb | null => {
     const s = getComputedStyle(el);
     let best: Rgb | null = null;
-    for (const side of ['top', 'right', 'bottom', 'left']) {
+    const sides = ['top', 'right', 'bottom', 'left'].filter(
+      (side) =>
+        Number.parseFloat(s.getPropertyValue(`border-${side}-width`)) >= 1 &&
+        s.getPropertyValue(`border-${side}-style`) !== 'none' &&
+        (colorsIn(s.getPropertyValue(`border-${side}-color`))[0]?.[3] ?? 0) > 0,
+    );
+    // A row's hairline between it and the next is the list's divider, not the row's outline.
+    if (!divider && sides.length < 4) return null;
+    for (const side of sides) {
       if (Number.parseFloat(s.getPropertyValue(`border-${side}-width`)) < 1) continue;
       if (s.getPropertyValue(`border-${side}-style`) === 'none') continue;
       const c = colorsIn(s.getPropertyValue(`border-${side}-color`))[0];
@@ -282,7 +319,7 @@ export async function readScreen(png: string): Promise<Reading> {
     if (!behind || !fill) return;
     const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
     const where = cssPath(el);
-    const border = borderOf(box, behind);
+    const border = borderOf(box, behind, field);
     const fillRatio = ratio(fill, behind);
     const borderRatio = border ? ratio(border, behind) : 1;
     const best =
@@ -327,7 +364,10 @@ export async function readScreen(png: string): Promise<Reading> {
     if (measured.has(el) || disabled(el)) return;
     const r = el.getBoundingClientRect();
     if (!inViewport(r) || r.width < 8 || r.height < 8 || r.width > 64 || r.height > 64) return;
-    if (!onTop(el, r)) return;
+    // The ring just outside it, where its fill is read, must be shown too: not cut off by the end of
+    // its scroll view nor under the tab bar.
+    const ring = new DOMRect(r.left - 2, r.top - 2, r.width + 4, r.height + 4);
+    if (!wholeOnTop(el, r) || !wholeOnTop(el, ring) || !insideClips(el, ring)) return;
     measured.add(el);
     read += 1;
     const owner = el.closest(controlSelector);
@@ -357,7 +397,10 @@ export async function readScreen(png: string): Promise<Reading> {
     }
     if ((el instanceof HTMLInputElement && el.type !== 'password') || el instanceof HTMLTextAreaElement) {
       // A slider's value is spoken as it is unless its aria-valuetext says it (read above).
-      if (el.value.trim() && !(el.type === 'range' && el.hasAttribute('aria-valuetext'))) {
+      // An invitation code is passed on as typed, letters and digits alike: not a figure to read.
+      if (el.hasAttribute('data-code')) {
+        read += 1;
+      } else if (el.value.trim() && !(el.type === 'range' && el.hasAttribute('aria-valuetext'))) {
         texts.push({ kind: 'value', text: el.value.trim(), where: cssPath(el) });
         read += 1;
       } else if (el.placeholder.trim()) {
@@ -465,4 +508,62 @@ export async function scrollOn(back: boolean): Promise<boolean> {
   scroller.scrollTop = before + scroller.clientHeight * 0.8;
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   return scroller.scrollTop > before + 1;
+}
+
+/**
+ * Runs in the page: the `index`-th row on top that scrolls sideways (a chip row, a day strip; a ruler,
+ * whose scroll is its value, is left alone). "start" brings the row into view and tells whether there is
+ * one, "on" scrolls it one width further along its reading direction and tells whether it moved, "back"
+ * puts it and the page where the user left them.
+ */
+export async function scrollAcross({
+  index,
+  step,
+}: {
+  index: number;
+  step: 'start' | 'on' | 'back';
+}): Promise<boolean> {
+  const overlays = [
+    ...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)'),
+  ];
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const root = overlays[overlays.length - 1] ?? pages[pages.length - 1];
+  if (!root) return false;
+  const rows = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
+    const style = getComputedStyle(el);
+    return (
+      /(auto|scroll)/.test(style.overflowX) &&
+      el.scrollWidth > el.clientWidth + 4 &&
+      el.clientHeight > 0 &&
+      el.closest('[role="slider"]') === null &&
+      el.querySelector('[role="slider"]') === null
+    );
+  });
+  const row = rows[index];
+  if (!row) return false;
+  const w = window as { __whatUsersSeeAcross?: { left: number; tops: [HTMLElement, number][] } };
+  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  if (step === 'start') {
+    const tops: [HTMLElement, number][] = [];
+    for (let e = row.parentElement; e; e = e.parentElement) tops.push([e, e.scrollTop]);
+    w.__whatUsersSeeAcross = { left: row.scrollLeft, tops };
+    row.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+    await frames();
+    return true;
+  }
+  const start = w.__whatUsersSeeAcross;
+  if (step === 'back') {
+    if (start) {
+      row.scrollLeft = start.left;
+      for (const [e, top] of start.tops) e.scrollTop = top;
+    }
+    w.__whatUsersSeeAcross = undefined;
+    await frames();
+    return true;
+  }
+  const before = row.scrollLeft;
+  const along = getComputedStyle(row).direction === 'rtl' ? -1 : 1;
+  row.scrollBy({ left: along * row.clientWidth * 0.8, behavior: 'instant' });
+  await frames();
+  return Math.abs(row.scrollLeft - before) > 1;
 }

@@ -518,6 +518,9 @@ async function newUserRoad(road: Road): Promise<void> {
     await page.getByLabel('نام خانوادگی').pressSequentially('کریمی');
     await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('new-user-1');
     await page.getByLabel('تکرار رمز عبور').pressSequentially('new-user-1');
+    await top(page).getByRole('button', { name: 'کد معرف دارم' }).click();
+    await page.getByLabel('کد معرف (اختیاری)').pressSequentially('482913');
+    await road.look('/register invite code typed', page.getByLabel('کد معرف (اختیاری)'));
     await top(page).getByRole('button', { name: 'ساخت حساب' }).click();
     await page.waitForURL(atPath('/onboarding'), { timeout: 15_000 });
   });

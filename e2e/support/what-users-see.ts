@@ -19,7 +19,13 @@ import {
   type SeenText,
 } from './what-users-see-judges.ts';
 import { openFaults, splitByList } from './what-users-see-open.ts';
-import { type MeasuredPair, readScreen, type SeenIcon, scrollOn } from './what-users-see-page.ts';
+import {
+  type MeasuredPair,
+  readScreen,
+  type SeenIcon,
+  scrollAcross,
+  scrollOn,
+} from './what-users-see-page.ts';
 
 export type Palette = 'light' | 'dark';
 
@@ -59,14 +65,24 @@ function settled(): boolean {
       return `${r.x},${r.y},${r.width},${r.height}`;
     })
     .join(';');
+  // The pictures in view are drawn (a row scrolled sideways loads its lazy ones then).
+  const picturesDrawn = [...document.images].every((img) => {
+    const r = img.getBoundingClientRect();
+    const inView = r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    return !inView || img.complete;
+  });
   const w = window as { __whatUsersSeeGeometry?: string };
   const still = w.__whatUsersSeeGeometry === geometry;
   w.__whatUsersSeeGeometry = geometry;
   return (
     still &&
+    picturesDrawn &&
     modalsShown &&
     !moving &&
-    document.querySelector('.app-entrance:not([data-phase="done"])') === null &&
+    // Entrances drawn by script mark their phase; the kit's own end on "done", the others on "end".
+    document.querySelector(
+      '.app-entrance:not([data-phase="done"]), [data-entrance]:not([data-entrance="end"])',
+    ) === null &&
     [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every((p) => {
       const style = getComputedStyle(p);
       return style.opacity === '1' && (style.transform === 'none' || style.transform === '');
@@ -126,6 +142,21 @@ export class Walk {
         .catch(() => undefined);
     }
     await this.page.evaluate(scrollOn, true);
+    // Rows that scroll sideways (chip rows, day strips) are read a width at a time, as a user swipes them.
+    for (let index = 0; index < 8; index += 1) {
+      if (!(await this.page.evaluate(scrollAcross, { index, step: 'start' as const }))) break;
+      for (let pass = 0; pass < 6; pass += 1) {
+        if (!(await this.page.evaluate(scrollAcross, { index, step: 'on' as const }))) break;
+        await this.page
+          .waitForFunction(settled, undefined, { timeout: 2_000, polling: 100 })
+          .catch(() => undefined);
+        const shot = await this.page.screenshot({ type: 'png', scale: 'css' });
+        const reading = await this.page.evaluate(readScreen, shot.toString('base64'));
+        measured.push(...reading.pairs);
+        icons.push(...reading.icons);
+      }
+      await this.page.evaluate(scrollAcross, { index, step: 'back' as const });
+    }
     const reading = { texts, unreadableCharts, read };
     expect.soft(reading.read, `${name}: nothing was read`).toBeGreaterThan(0);
 
@@ -168,7 +199,7 @@ export class Walk {
           ratio: found.ratio,
         });
     }
-    for (const p of contrastFaults(pairs, designedContrast))
+    for (const p of contrastFaults(pairs, designedContrast, this.palette))
       faults.push({
         palette: this.palette,
         screen,

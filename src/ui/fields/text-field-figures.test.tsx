@@ -42,6 +42,7 @@ describe('the figures a field shows', () => {
     ['a password', { password: true }],
     ['a phone number', { keyboardType: 'phone' as const }],
     ['an e-mail address', { keyboardType: 'email' as const }],
+    ['an invitation code', { keyboardType: 'code' as const }],
   ])('%s shows its characters as typed', async (_name, props) => {
     await renderField('a1.5', props);
     expect(input().value).toBe('a1.5');

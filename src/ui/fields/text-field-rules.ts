@@ -2,7 +2,8 @@
 
 import { normalizeDigits, toPersianDigits } from '@/core/dates/digits';
 
-export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'visiblePassword';
+/** "code": a code the user types and passes on as it is (an invitation code), letters and digits alike. */
+export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'visiblePassword' | 'code';
 export type KeyboardAction = 'done' | 'next' | 'newline' | 'search' | 'go' | 'send';
 
 /** Turns the text after an edit into the text the field keeps (digits only, a length rule...). */
@@ -12,11 +13,11 @@ export type TextInputFormatter = (oldText: string, newText: string) => string;
 export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => normalizeDigits(next);
 
 /**
- * Whether a field shows its figures in Persian digits. Passwords, phone numbers and e-mail addresses
- * are shown as typed: their characters are the value itself.
+ * Whether a field shows its figures in Persian digits. Passwords, phone numbers, e-mail addresses and
+ * codes are shown as typed: their characters are the value itself.
  */
 export function showsPersianDigits(kind: KeyboardKind, password: boolean): boolean {
-  return !password && kind !== 'phone' && kind !== 'email' && kind !== 'visiblePassword';
+  return !password && kind !== 'phone' && kind !== 'email' && kind !== 'visiblePassword' && kind !== 'code';
 }
 
 /** The text a field shows for the text it holds; one character for each, so a caret keeps its place. */

@@ -21,7 +21,10 @@ function contrast(a: string, b: string): number {
 function designed(fg: string, bg: string): boolean {
   const same = (listed: string | undefined, colour: string) =>
     listed === undefined || listed === colour.toLowerCase();
-  return designedContrastPairs.some((pair) => same(pair.fg, fg) && same(pair.bg, bg));
+  // A pair kept to some parts of a screen or to one theme says nothing of the roles in general.
+  return designedContrastPairs.some(
+    (pair) => pair.within === undefined && pair.theme === undefined && same(pair.fg, fg) && same(pair.bg, bg),
+  );
 }
 
 // The roles the kit added: each has its own colour in both themes.

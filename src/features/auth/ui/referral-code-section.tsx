@@ -52,6 +52,7 @@ export function ReferralCodeSection({
         focusNode={focusNode}
         label={translate('invite_code_optional', 'کد معرف (اختیاری)')}
         textDirection="ltr"
+        keyboardType="code"
         textInputAction="done"
         onChanged={onChanged}
         onSubmitted={onSubmit}

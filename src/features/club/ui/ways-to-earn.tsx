@@ -102,7 +102,8 @@ export function EarnActionRow({ action, loading }: { action: EarnAction | null; 
               {action?.title ?? ''}
             </strong>
             {hasRules(action) ? (
-              <AppIcon codePoint={AppIconCode.info} size={14} color={palette.textSecondary} />
+              // A thin small mark takes the darker grey of texts on tints, to be seen on the done row's grey too.
+              <AppIcon codePoint={AppIconCode.info} size={14} color={palette.textSecondaryOnTint} />
             ) : null}
           </span>
         )}

@@ -91,7 +91,10 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
             centerTitle
           />
         </div>
-        <div className="your-program__body">
+        <div
+          className="your-program__body"
+          data-entrance={entrance >= 1 ? 'end' : entrance === 0 ? 'start' : 'running'}
+        >
           {failed ? (
             <div style={{ paddingTop: percentOfScreenHeight(layout, { percent: 25 }) }}>
               <ErrorStateView

@@ -187,7 +187,8 @@ export function ThemeSelectionScreen() {
               size={36}
               color={palette.primary}
               icon={0xef9f}
-              iconColor={dark ? palette.textOnPrimary : palette.white}
+              // Unselected on the light page's pale box, the moon takes the secondary grey to be seen.
+              iconColor={dark ? palette.textOnPrimary : palette.textSecondary}
               unselectedColor={unselected}
               selected={dark}
             />
