@@ -11,14 +11,14 @@ import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
 import { repoRoot, runNode } from './processes.mjs';
 
-// The first download may be at most 146 kB (measured at 145.2 kB, of which 2.1 kB are the palette's two
-// tables of roles, every colour on screen now being one; before them 142.8 kB: the entry, the start-up stages it
-// evaluates in turn up to the splash's first frame, and their style sheets; the router and the rest of
-// the shell follow that frame): an eagerly imported screen breaks it, and so does a feature's route
-// entry that grows the first bundle by a couple of kilobytes, which then says so here.
-export const splashBudgetBytes = 146_000;
-// Measured at 142.8 kB against the empty page's 104.6 kB (1.37x).
-export const maxRatioToEmptyPage = 1.45;
+// The first download may be at most 140 kB (measured at 139.9 kB: the entry, React, then the UI kit with the
+// app's first frame, and their style sheets; the splash's first frame sets its own few colour roles, and the
+// palette's tables, the router and the rest of the shell follow that frame): an eagerly imported screen
+// breaks it, and so does a feature's route entry that grows the first bundle by a couple of kilobytes,
+// which then says so here.
+export const splashBudgetBytes = 140_000;
+// Measured at 139.9 kB against the empty page's 104.4 kB (1.34x).
+export const maxRatioToEmptyPage = 1.35;
 
 /** The empty Ionic page's first download, built with the app's Vite settings into a scratch folder. */
 async function emptyPageBytes() {
