@@ -9,16 +9,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
+import { maxRatioToEmptyPage, splashBudgetBytes } from './bench/goals.mjs';
 import { repoRoot, runNode } from './processes.mjs';
 
-// The first download may be at most 140 kB (measured at 139.9 kB: the entry, React, then the UI kit with the
-// app's first frame, and their style sheets; the splash's first frame sets its own few colour roles, and the
-// palette's tables, the router and the rest of the shell follow that frame): an eagerly imported screen
-// breaks it, and so does a feature's route entry that grows the first bundle by a couple of kilobytes,
-// which then says so here.
-export const splashBudgetBytes = 140_000;
-// Measured at 139.9 kB against the empty page's 104.4 kB (1.34x).
-export const maxRatioToEmptyPage = 1.35;
+// The first download may be at most 140 kB (bench/goals.mjs; measured at 139.9 kB: the entry, React, then
+// the UI kit with the app's first frame, and their style sheets; the splash's first frame sets its own few
+// colour roles, and the palette's tables, the router and the rest of the shell follow that frame): an eagerly
+// imported screen breaks it, and so does a feature's route entry that grows the first bundle by a couple of
+// kilobytes, which then says so here. The ratio: measured at 139.9 kB against the empty page's 104.4 kB
+// (1.34x), within 1.35x.
 
 /** The empty Ionic page's first download, built with the app's Vite settings into a scratch folder. */
 async function emptyPageBytes() {
