@@ -43,13 +43,11 @@ function deferIonicElements(): Plugin {
       const tag = id.slice(standInPrefix.length);
       const className = tag.replace(/(^|-)([a-z])/g, (_, _dash, c: string) => c.toUpperCase());
       return `
-import { defineWhenIdle } from ${JSON.stringify(deferredElementsModule)};
-const tag = ${JSON.stringify(tag)};
+import { defineWhenIdle, standInClass } from ${JSON.stringify(deferredElementsModule)};
 export function defineCustomElement() {
-  defineWhenIdle(tag, () => import(${JSON.stringify(standInModule(tag))}));
+  defineWhenIdle(${JSON.stringify(tag)}, () => import(${JSON.stringify(standInModule(tag))}));
 }
-const prototype = new Proxy({}, { has: (_, name) => { const real = customElements.get(tag); return real ? name in real.prototype : false; } });
-export const ${className} = ${routingElements.has(tag) ? 'undefined' : `{ name: ${JSON.stringify(className)}, prototype }`};
+export const ${className} = ${routingElements.has(tag) ? 'undefined' : `standInClass(${JSON.stringify(tag)}, ${JSON.stringify(className)})`};
 `;
     },
   };

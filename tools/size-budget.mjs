@@ -16,7 +16,7 @@ import { repoRoot, runNode } from './processes.mjs';
 // the UI kit with the app's first frame, and their style sheets; the splash's first frame sets its own few
 // colour roles, and the palette's tables, the router and the rest of the shell follow that frame): an eagerly
 // imported screen breaks it, and so does a feature's route entry that grows the first bundle by a couple of
-// kilobytes, which then says so here. The ratio: measured at 139.9 kB against the empty page's 104.4 kB
+// kilobytes, which then says so here. The ratio: measured at 139.7 kB against the empty page's 104.3 kB
 // (1.34x), within 1.35x.
 
 /** The empty Ionic page's first download, built with the app's Vite settings into a scratch folder. */
