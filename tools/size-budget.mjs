@@ -12,7 +12,7 @@ import { filesBeforeFirstPaint } from './bench/built-files.mjs';
 import { maxRatioToEmptyPage, splashBudgetBytes } from './bench/goals.mjs';
 import { repoRoot, runNode } from './processes.mjs';
 
-// The first download may be at most 140 kB (bench/goals.mjs; measured at 139.9 kB: the entry, React, then
+// The first download may be at most 140 kB (bench/goals.mjs; measured at 139.7 kB: the entry, React, then
 // the UI kit with the app's first frame, and their style sheets; the splash's first frame sets its own few
 // colour roles, and the palette's tables, the router and the rest of the shell follow that frame): an eagerly
 // imported screen breaks it, and so does a feature's route entry that grows the first bundle by a couple of
