@@ -43,28 +43,22 @@ function deferIonicElements(): Plugin {
       const tag = id.slice(standInPrefix.length);
       const className = tag.replace(/(^|-)([a-z])/g, (_, _dash, c: string) => c.toUpperCase());
       return `
-import { defineWhenIdle } from ${JSON.stringify(deferredElementsModule)};
-const tag = ${JSON.stringify(tag)};
+import { defineWhenIdle, standInClass } from ${JSON.stringify(deferredElementsModule)};
 export function defineCustomElement() {
-  defineWhenIdle(tag, () => import(${JSON.stringify(standInModule(tag))}));
+  defineWhenIdle(${JSON.stringify(tag)}, () => import(${JSON.stringify(standInModule(tag))}));
 }
-const prototype = new Proxy({}, { has: (_, name) => { const real = customElements.get(tag); return real ? name in real.prototype : false; } });
-export const ${className} = ${routingElements.has(tag) ? 'undefined' : `{ name: ${JSON.stringify(className)}, prototype }`};
+export const ${className} = ${routingElements.has(tag) ? 'undefined' : `standInClass(${JSON.stringify(tag)}, ${JSON.stringify(className)})`};
 `;
     },
   };
 }
 
 /**
- * main.tsx imports the interface in stages at start-up (React, the UI kit, then the app), each
- * evaluated in its own task. The page names their files, and the style sheets they bring, so that
+ * main.tsx imports the interface in two stages at start-up (React, then the UI kit with the app's
+ * first frame), each evaluated in its own task. The page names their files, and the style sheets they bring, so that
  * the browser fetches them beside the entry instead of one after the other.
  */
-const startupStages = [
-  /node_modules\/react-dom\/client\.js$/,
-  /src\/app\/kit-stage\.ts$/,
-  /src\/app\/first-render\.tsx$/,
-];
+const startupStages = [/node_modules\/react-dom\/client\.js$/, /src\/app\/first-render\.tsx$/];
 
 function preloadStartupStages(): Plugin {
   return {
@@ -114,6 +108,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     modulePreload: {
+      // Android's WebView (Chromium) follows module preloads itself: the polyfill would only add bytes.
+      polyfill: false,
       // A chunk fetched on demand names its own imports, and the browser fetches them as it loads
       // it; a preload link per file, added to the page at the import, only costs the main thread
       // (a whole screen's dozens of links in one task). Style sheets still go through the links.

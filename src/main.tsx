@@ -20,12 +20,10 @@ function nextTask(): Promise<void> {
 }
 
 // The interface's code is fetched beside this module (the page names its files as module preloads)
-// and evaluated in three tasks instead of one: React, the UI kit, then the app. The local store
-// opens meanwhile.
+// and evaluated in two tasks instead of one: React, then the UI kit with the app's first frame. The
+// local store opens meanwhile.
 const interfaceReady = (async () => {
   await import('react-dom/client');
-  await nextTask();
-  await import('@/app/kit-stage');
   await nextTask();
   return import('@/app/first-render');
 })();

@@ -9,16 +9,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filesBeforeFirstPaint } from './bench/built-files.mjs';
+import { maxRatioToEmptyPage, splashBudgetBytes } from './bench/goals.mjs';
 import { repoRoot, runNode } from './processes.mjs';
 
-// The first download may be at most 146 kB (measured at 145.2 kB, of which 2.1 kB are the palette's two
-// tables of roles, every colour on screen now being one; before them 142.8 kB: the entry, the start-up stages it
-// evaluates in turn up to the splash's first frame, and their style sheets; the router and the rest of
-// the shell follow that frame): an eagerly imported screen breaks it, and so does a feature's route
-// entry that grows the first bundle by a couple of kilobytes, which then says so here.
-export const splashBudgetBytes = 146_000;
-// Measured at 142.8 kB against the empty page's 104.6 kB (1.37x).
-export const maxRatioToEmptyPage = 1.45;
+// The first download may be at most 140 kB (bench/goals.mjs; measured at 139.7 kB: the entry, React, then
+// the UI kit with the app's first frame, and their style sheets; the splash's first frame sets its own few
+// colour roles, and the palette's tables, the router and the rest of the shell follow that frame): an eagerly
+// imported screen breaks it, and so does a feature's route entry that grows the first bundle by a couple of
+// kilobytes, which then says so here. The ratio: measured at 139.7 kB against the empty page's 104.3 kB
+// (1.34x), within 1.35x.
 
 /** The empty Ionic page's first download, built with the app's Vite settings into a scratch folder. */
 async function emptyPageBytes() {

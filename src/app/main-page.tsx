@@ -1,4 +1,12 @@
-import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type ComponentType,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
 import { readLastMainTab } from '@/core/startup/first-screen-controller';
@@ -14,7 +22,7 @@ import {
 } from '@/features/home/ui/main-shell';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
-import { afterMainTabShown, atIdleAfterMainTabShown, mainTabShown } from './main-tab-shown';
+import { afterMainTabShown, atIdleAfterMainTabShown, isMainTabShown, mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
 import { TabFallback } from './tab-fallback';
@@ -35,10 +43,25 @@ const homeTab = onDemand(
   () => <TabFallback />,
 );
 
+/**
+ * A tab opened once another one has painted: the tap's frame draws the tab's fallback, and its screen
+ * follows as a transition, which React renders in slices between frames instead of in the tap's task.
+ */
+function slicedWhenOpenedLater<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function SlicedTab(props: P) {
+    const [ready, setReady] = useState(() => !isMainTabShown());
+    useEffect(() => {
+      if (!ready) startTransition(() => setReady(true));
+    }, [ready]);
+    return ready ? <Screen {...props} /> : <TabFallback />;
+  };
+}
+
 /** A tab other than home: its module and the on-demand kit arrive together. */
 function kitTab<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
   return onDemand(
-    () => Promise.all([load(), loadOnDemandKit()]).then(([m]) => toldWhenPainted(pick(m))),
+    () =>
+      Promise.all([load(), loadOnDemandKit()]).then(([m]) => toldWhenPainted(slicedWhenOpenedLater(pick(m)))),
     () => <TabFallback />,
   );
 }

@@ -16,6 +16,11 @@ export function mainTabShown(): void {
   for (const task of tasks) task();
 }
 
+/** Whether the shell's first tab has painted its screen. */
+export function isMainTabShown(): boolean {
+  return shown;
+}
+
 /** Runs `task` once the shell's first tab has painted (at once if it has). Returns a cancel. */
 export function afterMainTabShown(task: () => void): () => void {
   if (shown) {

@@ -4,7 +4,7 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { ProviderScope } from '@/core/providers/react';
 import { ErrorPlaceholderBoundary } from '@/core/startup/error-placeholder';
 import { ScalingRoot } from '@/ui/scaling/scaling-root';
-import { PaletteRoot } from '@/ui/theme/palette-root';
+import { FirstFramePaletteRoot } from '@/ui/theme/first-frame-palette-root';
 import './frame-seams';
 import type { ShellParts } from './shell-parts';
 import { FirstFrameSplash } from './splash/splash-screen';
@@ -22,7 +22,8 @@ function FirstFrame({ onFirstFrame }: { onFirstFrame?: () => void }) {
 
 /**
  * The root of the interface: the provider container, the error boundary and, with the shell's parts, the
- * router. Without them it draws the first frame of a start: the theme and the splash's logo only. The
+ * router and the whole palette. Without them it draws the first frame of a start: the splash's roles of
+ * the theme and its logo only. The
  * whole view rendered next keeps the same app element and puts the router's splash where that one was.
  */
 export function RootView({
@@ -41,7 +42,7 @@ export function RootView({
     <ProviderScope container={container}>
       <ErrorPlaceholderBoundary>
         <IonApp>
-          <PaletteRoot />
+          {shell ? <shell.PaletteRoot /> : <FirstFramePaletteRoot />}
           <ScalingRoot />
           {shell ? <shell.RouterKeeper /> : null}
           {shell ? <shell.LifecycleListener /> : null}

@@ -5,6 +5,7 @@ import { useContainer } from '@/core/providers/react';
 import { appRouterProvider, isLocationInRouteStack, keepRouter } from '@/core/router/app-router';
 import { AppRouterOutlet } from '@/core/router/app-router-outlet';
 import { KitHost } from '@/ui/kit-host/kit-host';
+import { PaletteRoot } from '@/ui/theme/palette-root';
 import { OfflineBanner } from '@/ui/widgets/offline-banner';
 import { pageFor } from './route-pages';
 import { UpdateBannerSlot } from './update-banner-slot';
@@ -29,7 +30,7 @@ function LifecycleListener() {
 
 /**
  * What the whole interface adds to its first frame (the splash alone): the router with its page stack,
- * the banners, the overlay host and the app's listeners. A module of its own, fetched while the first
+ * the banners, the overlay host, the whole palette and the app's listeners. A module of its own, fetched while the first
  * frame is drawn.
  */
 export const shellParts = {
@@ -39,6 +40,7 @@ export const shellParts = {
   UpdateBannerSlot,
   Outlet: AppRouterOutlet,
   KitHost,
+  PaletteRoot,
   pageFor,
 };
 

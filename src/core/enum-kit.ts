@@ -18,6 +18,7 @@ export type EnumOf<N extends string> = { readonly [K in N]: EnumMember<K> } & {
   fromWire(value: unknown, fallback?: EnumMember<N>): EnumMember<N> | null;
 };
 
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const N extends string>(
   enumName: string,
   names: readonly N[],

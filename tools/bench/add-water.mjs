@@ -19,7 +19,7 @@ const longestWithin = (tasks, from, to) =>
  * One run: the longest task (ms) of the sheet's opening, and between the add tap and the raised
  * figure; 0 when there was none.
  */
-export async function measureAddWater(browser, baseUrl, cpuSlowdown) {
+export async function measureAddWater(browser, baseUrl, cpuSlowdown, tier) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
@@ -28,7 +28,7 @@ export async function measureAddWater(browser, baseUrl, cpuSlowdown) {
   const page = await context.newPage();
   await page.addInitScript(longTaskProbe);
   try {
-    await signIn(page, baseUrl);
+    await signIn(page, baseUrl, {}, tier);
     const day = page.locator('.home-view__day[data-logged-water]:not([data-logged-water=""])');
     await day.waitFor({ timeout: 20_000 });
     const before = Number(await day.getAttribute('data-logged-water'));

@@ -11,7 +11,7 @@ function longTaskProbe() {
 }
 
 /** One run: the longest task (ms) from the tap to a second after the first rows; 0 when there was none. */
-export async function measureFoodLogOpen(browser, baseUrl, cpuSlowdown) {
+export async function measureFoodLogOpen(browser, baseUrl, cpuSlowdown, tier) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
@@ -20,7 +20,7 @@ export async function measureFoodLogOpen(browser, baseUrl, cpuSlowdown) {
   const page = await context.newPage();
   await page.addInitScript(longTaskProbe);
   try {
-    await signIn(page, baseUrl);
+    await signIn(page, baseUrl, {}, tier);
     await page
       .locator('.home-view__day[data-logged-water]:not([data-logged-water=""])')
       .waitFor({ timeout: 20_000 });

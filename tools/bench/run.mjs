@@ -4,7 +4,8 @@
 // BENCH_RUNS=n (at least 5) sets the paint runs; BENCH_USE_DIST=1 measures the dist/ already
 // built instead of building the app again; BENCH_VERBOSE=1 also lists the files of each row.
 // BENCH_ONLY=taps measures the taps alone (sign-in, day switch, tabs, water sheet, food log);
-// BENCH_OUT builds and writes into another folder than bench-out.
+// BENCH_OUT builds and writes into another folder than bench-out. BENCH_FULL_MOTION_RUNS=n (9 unless set, 0 to
+// skip) sets the runs of the taps under full motion, of which each tap's worst is reported.
 // BENCH_ONLY=<groups>, comma-separated, runs only those of: "main" (the tables above), "lists" (or
 // "chat", "leaderboard", "shopping": scrolling the long lists end to end), "pipeline" (the request
 // pipeline, per request) and "family" (the family month list's rows of the main table, on their own). BENCH_MOTION=minimal|default: the motion tier the runs start under (minimal
@@ -27,6 +28,15 @@ import { gzipSizeOf, isScriptOrStyle } from './built-files.mjs';
 import { measureChangeMeal } from './change-meal.mjs';
 import { measureFamilyShoppingList } from './family-shopping-list.mjs';
 import { measureFoodLogOpen } from './food-log-open.mjs';
+import {
+  maxFrameMs,
+  maxHomePaintRatio,
+  maxRatioToEmptyPage,
+  maxShareOfLongFrames,
+  maxSplashDrawnRatio,
+  maxTaskMs,
+  splashBudgetBytes,
+} from './goals.mjs';
 import { bigListRows, listScrolls, measureListScrolls } from './list-scroll.mjs';
 import { measureNumberScales } from './number-scales.mjs';
 import {
@@ -35,11 +45,14 @@ import {
   pipelineOutDir,
   pipelineRequests,
 } from './request-pipeline.mjs';
-import { motionConfig, motionTiers, returningBoxes, seed } from './seed-boxes.mjs';
+import { benchMotionTier, motionConfig, motionTiers, returningBoxes, seed } from './seed-boxes.mjs';
 import { measureSupportChat } from './support-chat.mjs';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const taskRuns = 3;
+/** The taps again under full motion (no tier stored: the device's, full on these machines): each one's worst. */
+const fullMotionRuns = Math.max(0, Number(process.env.BENCH_FULL_MOTION_RUNS ?? 9));
+const fullMotion = 'default';
 const cpuSlowdown = 4;
 const outDir = process.env.BENCH_OUT ?? join(repoRoot, 'bench-out');
 const tapsOnly = process.env.BENCH_ONLY === 'taps';
@@ -303,10 +316,13 @@ async function cachedDaySwitch(page) {
   return longestSince(await tasksOf(page), since);
 }
 
-/** Long tasks at 4x CPU: a start-up of each kind, the code sign-in, and going along the tabs. */
-async function longTasksOnce(browser, app) {
+/**
+ * Long tasks at 4x CPU, every run starting under `tier`: a start-up of each kind, the code sign-in, and going
+ * along the tabs; `onlyTaps` leaves out the start-ups and the leaderboard.
+ */
+async function longTasksOnce(browser, app, tier = benchMotionTier(), onlyTaps = tapsOnly) {
   const out = {};
-  if (!tapsOnly) {
+  if (!onlyTaps) {
     const { context, page } = await newPage(browser, { slow: true });
     await page.goto(new URL('/splash', app.url).href, { waitUntil: 'load' });
     await page.waitForURL((url) => url.pathname === '/intro', { timeout: 60_000 });
@@ -316,7 +332,7 @@ async function longTasksOnce(browser, app) {
   }
   {
     const { context, page } = await newPage(browser, { slow: true, watch: [loginContent] });
-    await seed(page, app.url, { config: { visitIntro: true, ...motionConfig() } });
+    await seed(page, app.url, { config: { visitIntro: true, ...motionConfig(tier) } });
     await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
     await seenAt(page, loginContent);
     await networkIdle(page);
@@ -341,7 +357,7 @@ async function longTasksOnce(browser, app) {
   }
   {
     const { context, page } = await newPage(browser, { slow: true, watch: [tabContent('home')] });
-    await seed(page, app.url, returningBoxes());
+    await seed(page, app.url, returningBoxes(motionConfig(tier)));
     await page.goto(new URL('/', app.url).href, { waitUntil: 'load' });
     await seenAt(page, tabContent('home'));
     await networkIdle(page);
@@ -362,7 +378,7 @@ async function longTasksOnce(browser, app) {
     out.tabRevisit = longestSince(tabTasks, revisitsSince);
     await context.close();
   }
-  if (!tapsOnly) out.leaderboardScroll = await leaderboardScroll(browser, app);
+  if (!onlyTaps) out.leaderboardScroll = await leaderboardScroll(browser, app);
   return out;
 }
 
@@ -423,6 +439,23 @@ async function loginLayoutShiftOnce(browser, app) {
 const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1000).toFixed(1)} kB` : '-');
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
 const ratio = (value, base) => (base > 0 && Number.isFinite(value) ? `${(value / base).toFixed(2)}x` : '-');
+/** A goal beside its figure: what it is, and whether the figure meets it. */
+const goal = (text, met) => `${text}: ${met ? 'met' : 'MISSED'}`;
+const taskGoal = (value) => goal(`≤ ${maxTaskMs} ms`, value <= maxTaskMs);
+
+/** A table whose first line is its header; short lines are filled with empty cells. */
+function printColumns(lines) {
+  const [header] = lines;
+  const cells = lines.map((line) => header.map((_, col) => line[col] ?? ''));
+  const widths = header.map((_, col) => Math.max(...cells.map((line) => line[col].length)));
+  const format = (line) =>
+    line
+      .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+      .join('   ')
+      .trimEnd();
+  console.log(`\n${format(cells[0])}\n${widths.map((w) => '-'.repeat(w)).join('   ')}`);
+  for (const line of cells.slice(1)) console.log(format(line));
+}
 
 function printTable(
   sizes,
@@ -444,29 +477,51 @@ function printTable(
     'JS+CSS by network idle',
     '/ empty',
     `longest task (${cpuSlowdown}x CPU)`,
+    'goal',
   ];
   const lines = [header];
-  const sizeLine = (label, row, task = '') => [
+  const sizeLine = (label, row, task = '', aim = '') => [
     label,
     kb(row.beforePaint),
     ratio(row.beforePaint, base.beforePaint),
     kb(row.byIdle),
     ratio(row.byIdle, base.byIdle),
     task,
+    aim,
   ];
+  const splashFirst = sizes.splashFirst.beforePaint;
   lines.push(sizeLine('empty Ionic page', base));
-  lines.push(sizeLine('/splash, first start (to /intro)', sizes.splashFirst, ms(tasks.startupFirst)));
+  lines.push(
+    sizeLine(
+      '/splash, first start (to /intro)',
+      sizes.splashFirst,
+      ms(tasks.startupFirst),
+      goal(
+        `before paint ≤ ${kb(splashBudgetBytes)}, ≤ ${maxRatioToEmptyPage}x`,
+        splashFirst <= splashBudgetBytes && splashFirst / base.beforePaint <= maxRatioToEmptyPage,
+      ),
+    ),
+  );
   lines.push(sizeLine('/splash, returning (to /main)', sizes.splashReturning, ms(tasks.startupReturning)));
   lines.push(sizeLine('/login (intro seen)', sizes.login));
   lines.push(sizeLine('/main, returning start: script and style fetched before home paints', sizes.main));
   for (const name of [...tabs.slice(1), tabs[0]]) {
     const label = `tab ${name}${name === 'home' ? ' (back again)' : ''}, switch only`;
-    lines.push(sizeLine(label, sizes[`tab:${name}`], name === 'support' ? ms(tasks.tabSwitch) : ''));
+    const first = name === 'support';
+    lines.push(
+      sizeLine(
+        label,
+        sizes[`tab:${name}`],
+        first ? ms(tasks.tabSwitch) : '',
+        first ? taskGoal(tasks.tabSwitch) : '',
+      ),
+    );
   }
-  lines.push(['tab switches to a tab shown before', '', '', '', '', ms(tasks.tabRevisit)]);
-  lines.push(['sign-in with a code (/login to /main)', '', '', '', '', ms(tasks.signIn)]);
-  lines.push(['home: switching to a cached day', '', '', '', '', ms(tasks.cachedDaySwitch)]);
-  lines.push(['leaderboard: scrolling after every page', '', '', '', '', ms(tasks.leaderboardScroll)]);
+  const taskLine = (label, value) => [label, '', '', '', '', ms(value), taskGoal(value)];
+  lines.push(taskLine('tab switches to a tab shown before', tasks.tabRevisit));
+  lines.push(taskLine('sign-in with a code (/login to /main)', tasks.signIn));
+  lines.push(taskLine('home: switching to a cached day', tasks.cachedDaySwitch));
+  lines.push(taskLine('leaderboard: scrolling after every page', tasks.leaderboardScroll));
   lines.push([
     `layout shift, /login load, each of ${loginShifts.length} runs (${cpuSlowdown}x CPU)`,
     loginShifts.map((v) => v.toFixed(3)).join(' / '),
@@ -475,7 +530,8 @@ function printTable(
     '',
     '',
   ]);
-  lines.push(['', 'app', 'empty page', 'app / empty', '', '']);
+  lines.push(['', 'app', 'empty page', 'app / empty', '', '', '']);
+  const drawnRatio = median(paints.app.appFrame) / median(paints.baseline.appFrame);
   lines.push([
     `splash drawn by the app's code, first start, median of ${runs} (${cpuSlowdown}x CPU)`,
     ms(median(paints.app.appFrame)),
@@ -483,6 +539,7 @@ function printTable(
     ratio(median(paints.app.appFrame), median(paints.baseline.appFrame)),
     '',
     '',
+    goal(`≤ ${maxSplashDrawnRatio}x`, drawnRatio <= maxSplashDrawnRatio),
   ]);
   lines.push([
     `first paint, first start: the index.html launch frame, median of ${runs} (${cpuSlowdown}x CPU)`,
@@ -500,6 +557,7 @@ function printTable(
     '',
     '',
   ]);
+  const homeRatio = median(paints.app.returningHome) / median(paints.baseline.returningHome);
   lines.push([
     `returning start: home's first contentful paint (the empty page's), median of ${runs} (${cpuSlowdown}x CPU)`,
     ms(median(paints.app.returningHome)),
@@ -507,6 +565,7 @@ function printTable(
     ratio(median(paints.app.returningHome), median(paints.baseline.returningHome)),
     '',
     '',
+    goal(`≤ ${maxHomePaintRatio}x`, homeRatio <= maxHomePaintRatio),
   ]);
   lines.push([
     `blog home, a page appended by scrolling, median of 10 (${cpuSlowdown}x CPU)`,
@@ -581,45 +640,67 @@ function printTable(
     '',
     '',
   ]);
-  const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
-  const format = (line) =>
-    line
-      .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
-      .join('   ')
-      .trimEnd();
-  console.log(`\n${format(lines[0])}\n${widths.map((w) => '-'.repeat(w)).join('   ')}`);
-  for (const line of lines.slice(1)) console.log(format(line));
+  printColumns(lines);
   console.log(
     `\nTab switches: the longest task over ${tabs.length * 2 - 1} switches along the bar (the first ${tabs.length - 1} open their tab for the first time); shown before: the last ${tabs.length}. Long tasks: median of ${taskRuns} runs.`,
   );
 }
 
-/** The taps' longest tasks, each the median of its runs. */
-async function measureTaps(browser, app) {
+/** Every run's figures by key: { key: [run 1, run 2, ...] }. */
+const byKey = (samples) =>
+  Object.fromEntries(Object.keys(samples[0] ?? {}).map((key) => [key, samples.map((s) => s[key])]));
+
+/** The water sheet's and the food log's longest tasks over `count` runs under `tier`. */
+async function measureTaps(browser, app, tier = benchMotionTier(), count = taskRuns) {
   const samples = [];
-  for (let i = 0; i < taskRuns; i++) {
+  for (let i = 0; i < count; i++) {
     samples.push({
-      ...(await measureAddWater(browser, app.url, cpuSlowdown)),
-      ...(await measureFoodLogOpen(browser, app.url, cpuSlowdown)),
+      ...(await measureAddWater(browser, app.url, cpuSlowdown, tier)),
+      ...(await measureFoodLogOpen(browser, app.url, cpuSlowdown, tier)),
     });
   }
-  return Object.fromEntries(Object.keys(samples[0]).map((key) => [key, samples.map((s) => s[key])]));
+  return byKey(samples);
 }
 
-function printTaps(tasks, taps) {
+/** Every tap again under full motion, `fullMotionRuns` times: each run's longest task, by key. */
+async function measureFullMotionTaps(browser, app) {
+  if (fullMotionRuns === 0) return null;
+  const samples = [];
+  for (let i = 0; i < fullMotionRuns; i++) {
+    samples.push(await longTasksOnce(browser, app, fullMotion, true));
+    if (process.stdout.isTTY) process.stdout.write(`\rfull motion runs: ${i + 1}/${fullMotionRuns}`);
+  }
+  if (process.stdout.isTTY) process.stdout.write('\n');
+  return { ...byKey(samples), ...(await measureTaps(browser, app, fullMotion, fullMotionRuns)) };
+}
+
+/** Each tap: the median of `taskRuns` runs under the runs' tier, the worst of the full-motion runs, the goal. */
+function printTaps(tasks, taps, full) {
   const rows = [
-    ['sign-in with a code (/login to /main)', tasks.signIn],
-    ['sign-in: the code to home', tasks.codeToHome],
-    ['home: switching to a cached day', tasks.cachedDaySwitch],
-    ['tab switches along the bar', tasks.tabSwitch],
-    ['tab switches to a tab shown before', tasks.tabRevisit],
-    ['water sheet: opening from the quick-log tile', median(taps.openWaterLongestTaskMs)],
-    ['water sheet: the add tap to the new figure', median(taps.addWaterLongestTaskMs)],
-    ['food log: opening from the quick-log tile to its first rows', median(taps.foodLogOpenLongestTaskMs)],
+    ['sign-in with a code (/login to /main)', 'signIn'],
+    ['sign-in: the code to home', 'codeToHome'],
+    ['home: switching to a cached day', 'cachedDaySwitch'],
+    ['tab switches along the bar (first visits included)', 'tabSwitch'],
+    ['tab switches to a tab shown before', 'tabRevisit'],
+    ['water sheet: opening from the quick-log tile', 'openWaterLongestTaskMs'],
+    ['water sheet: the add tap to the new figure', 'addWaterLongestTaskMs'],
+    ['food log: opening from the quick-log tile to its first rows', 'foodLogOpenLongestTaskMs'],
   ];
-  const width = Math.max(...rows.map(([label]) => label.length));
-  console.log(`\nTaps: longest task (${cpuSlowdown}x CPU), median of ${taskRuns} runs`);
-  for (const [label, value] of rows) console.log(`${label.padEnd(width)}   ${ms(value).padStart(7)}`);
+  const lines = [
+    [
+      `Taps: longest task (${cpuSlowdown}x CPU)`,
+      `median of ${taskRuns}, ${benchMotionTier()} motion`,
+      full ? `worst of ${fullMotionRuns}, full motion` : '',
+      'goal',
+    ],
+  ];
+  for (const [label, key] of rows) {
+    const middle = key in tasks ? tasks[key] : median(taps[key] ?? []);
+    const worst = full?.[key] ? Math.max(...full[key]) : Number.NaN;
+    const figures = [middle, ...(full ? [worst] : [])];
+    lines.push([label, ms(middle), full ? ms(worst) : '', taskGoal(Math.max(...figures))]);
+  }
+  printColumns(lines);
 }
 
 /** The long lists scrolled end to end, and the request pipeline, as far as BENCH_ONLY asks. */
@@ -650,10 +731,19 @@ function printListsAndPipeline({ lists, pipeline, family }) {
       `${names[name]}, ${bigListRows} rows asked (${run.held} held, ${run.drawn} in the page at the end), ${tier} motion`,
       `${run.over} / ${run.frames}`,
       ms(run.longest),
+      goal(
+        `≤ ${maxShareOfLongFrames * 100} % over 16 ms, none over ${maxFrameMs} ms`,
+        run.over <= run.frames * maxShareOfLongFrames && run.longest <= maxFrameMs,
+      ),
     ]);
     if (run.arrivingLongest !== undefined) {
       const longest = run.arrivingLongest > 0 ? ms(run.arrivingLongest) : 'none over 50 ms';
-      rows.push([`  longest task while its pages arrive by scrolling`, '', longest]);
+      rows.push([
+        `  longest task while its pages arrive by scrolling`,
+        '',
+        longest,
+        taskGoal(run.arrivingLongest),
+      ]);
     }
   }
   if (pipeline) {
@@ -682,16 +772,10 @@ function printListsAndPipeline({ lists, pipeline, family }) {
     ]);
   }
   if (rows.length === 0) return;
-  const header = ['', 'frames over 16 ms / all frames', `longest frame, or the time (${cpuSlowdown}x CPU)`];
-  const lines = [header, ...rows];
-  const widths = header.map((_, col) => Math.max(...lines.map((line) => line[col].length)));
-  const format = (line) =>
-    line
-      .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
-      .join('   ')
-      .trimEnd();
-  console.log(`\n${format(header)}\n${widths.map((w) => '-'.repeat(w)).join('   ')}`);
-  for (const line of rows) console.log(format(line));
+  printColumns([
+    ['', 'frames over 16 ms / all frames', `longest frame, or the time (${cpuSlowdown}x CPU)`, 'goal'],
+    ...rows,
+  ]);
   console.log(
     `\nList scrolls: ${bigListRows} rows each from the stand-in's long lists, scrolled end to end by a fixed step each frame; a frame over 16 ms shows as a gap of more than 20 ms between animation frames (they come 16.7 ms apart).`,
   );
@@ -746,8 +830,9 @@ async function main() {
         Object.keys(taskSamples[0]).map((key) => [key, median(taskSamples.map((s) => s[key]))]),
       );
       const taps = await measureTaps(browser, app);
-      printTaps(tasks, taps);
-      console.log(JSON.stringify({ taskSamples, taps }));
+      const full = await measureFullMotionTaps(browser, app);
+      printTaps(tasks, taps, full);
+      console.log(JSON.stringify({ taskSamples, taps, full }));
       return;
     }
     const sizes = await measureSizes(browser, app, baseline);
@@ -782,12 +867,13 @@ async function main() {
     const supportChat = await measureSupportChat(browser, app.url, cpuSlowdown);
     const familyList = await measureFamilyShoppingList(browser, app.url, cpuSlowdown);
     const taps = await measureTaps(browser, app);
+    const fullMotionTaps = await measureFullMotionTaps(browser, app);
     const water = taps.addWaterLongestTaskMs;
     // Last: it registers a new account, and resets the stand-in after.
     const scales = await measureNumberScales(browser, app.url, cpuSlowdown);
     if (process.stdout.isTTY) process.stdout.write('\n');
     printTable(sizes, paints, tasks, loginShifts, blog, changeMeal, water, supportChat, scales, familyList);
-    printTaps(tasks, taps);
+    printTaps(tasks, taps, fullMotionTaps);
     printListsAndPipeline(listsAndPipeline);
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [name, row] of Object.entries(sizes)) {
@@ -799,7 +885,7 @@ async function main() {
     await mkdir(outDir, { recursive: true });
     await writeFile(
       join(outDir, 'results.json'),
-      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, loginShifts, blog, changeMeal, water, supportChat, listsAndPipeline }, null, 2)}\n`,
+      `${JSON.stringify({ runs, cpuSlowdown, sizes, paints, taskSamples, fullMotionTaps, loginShifts, blog, changeMeal, water, supportChat, listsAndPipeline }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

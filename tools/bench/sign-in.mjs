@@ -1,9 +1,12 @@
 // The benchmarks' sign-in: intro seen, minimal motion (BENCH_MOTION), the demo account's one-time code, then
 // the main shell.
-import { motionConfig } from './seed-boxes.mjs';
+import { benchMotionTier, motionConfig } from './seed-boxes.mjs';
 
-/** `config`: further entries of the config box a benchmark starts from (a list's range mode, say). */
-export async function signIn(page, baseUrl, config = {}) {
+/**
+ * `config`: further entries of the config box a benchmark starts from (a list's range mode, say); `tier`: the
+ * motion tier it starts under.
+ */
+export async function signIn(page, baseUrl, config = {}, tier = benchMotionTier()) {
   await page.goto(new URL('/assets/images/logo.svg', baseUrl).href);
   await page.evaluate(
     (entries) =>
@@ -20,7 +23,7 @@ export async function signIn(page, baseUrl, config = {}) {
           };
         };
       }),
-    { visitIntro: true, ...motionConfig(), ...config },
+    { visitIntro: true, ...motionConfig(tier), ...config },
   );
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });

@@ -3,8 +3,8 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { exitApp } from '@/core/router/app-exit';
 import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
-import { splashControllerProvider } from '@/core/startup/splash-controller';
 import { SplashDecision } from '@/core/startup/splash-decision';
+import { splashControllerProvider } from '@/core/startup/splash-update-controller';
 import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
 

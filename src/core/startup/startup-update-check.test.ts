@@ -12,7 +12,7 @@ import { overrideWithValue } from '../providers/overrides';
 import { resetRefreshStateForTesting } from '../session/refresh-state';
 import { cacheBox, userBox } from '../store/local-store';
 import { clearMeRequestCache } from './me-request-cache';
-import { splashControllerProvider } from './splash-controller';
+import { splashControllerProvider } from './splash-update-controller';
 import type { StartupRepository } from './startup-repository';
 import { startupRepositoryProvider } from './startup-repository';
 import { getUpdateResponse, readCachedUpdateResponse } from './update-response-cache';

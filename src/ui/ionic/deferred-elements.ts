@@ -39,6 +39,24 @@ export const unusedIonicElementModules: Readonly<Record<string, string>> = {
   'ion-icon': 'ionicons/components/ion-icon.js',
 };
 
+/**
+ * The class a build's stand-in hands to @ionic/react in place of the element's: property checks are
+ * answered from the element once it is defined. One function for every stand-in, so that each adds no more
+ * than its call to the first download.
+ */
+export function standInClass(tag: string, name: string): { name: string; prototype: object } {
+  const prototype = new Proxy(
+    {},
+    {
+      has: (_, key) => {
+        const real = customElements.get(tag);
+        return real ? key in real.prototype : false;
+      },
+    },
+  );
+  return { name, prototype };
+}
+
 const defining = new Map<string, Promise<void>>();
 
 /** Fetches and defines one deferred element; at most once. */

@@ -1,3 +1,5 @@
+import { firstFrameRoles } from './first-frame-roles';
+
 /** An opaque sRGB color written "#RRGGBB". */
 export type HexColor = `#${string}`;
 
@@ -431,13 +433,11 @@ const sharedRoles = {
 
 const lightRoles: BaseRoles = {
   ...sharedRoles,
+  ...firstFrameRoles.light,
   primary: '#E62074',
   primaryStrong: '#B81A5D',
   accent: '#00CC33',
-  background: '#FBFBFB',
   surfaceMuted: '#F4F4F4',
-  textPrimary: '#000000',
-  textSecondary: '#737373',
   textStrong: '#242424',
   card: '#FFFFFF',
   cardMuted: '#F6F6F6',
@@ -470,7 +470,6 @@ const lightRoles: BaseRoles = {
   waveIdle: '#E0E0E0',
   dotIdle: '#707070',
   chipGlass: '#DDDDDD',
-  wideMargin: '#F5F5F5',
   // Diet, family, documents, workout, medical and blog screens.
   lineSoft: '#DDDDDD',
   ringNeutral: '#C4C4C4',
@@ -548,13 +547,11 @@ const lightRoles: BaseRoles = {
 // Dark mode trades the pink brand color for amber; brandPink keeps the pink for the few places that need it.
 const darkRoles: BaseRoles = {
   ...sharedRoles,
+  ...firstFrameRoles.dark,
   primary: '#FFA900',
   primaryStrong: '#FFA900',
   accent: '#FFA900',
-  background: '#000000',
   surfaceMuted: '#242424',
-  textPrimary: '#FFFFFF',
-  textSecondary: '#989898',
   textStrong: '#808080',
   card: '#272727',
   cardMuted: '#272727',
@@ -591,7 +588,6 @@ const darkRoles: BaseRoles = {
   waveIdle: '#4A4A4A',
   dotIdle: '#FFFFFF',
   chipGlass: '#272727',
-  wideMargin: '#1A1A1A',
   // Diet, family, documents, workout, medical and blog screens.
   lineSoft: '#757575',
   ringNeutral: '#8A8A8A',

@@ -2,7 +2,7 @@ import type { Box } from '@/core/store/box';
 import { configBox } from '@/core/store/local-store';
 import { type AppPalette, initAppPalettes } from './app-palette';
 import { withOpacity } from './colors';
-import { isDarkModeEnabled } from './theme-selection';
+import { isDarkModeEnabled } from './theme-mode';
 
 /** Solid primary up to 70 % of the height from the bottom, then fading to half opacity at the top. */
 export function primaryVerticalGradient(palette: AppPalette): string {

@@ -1,16 +1,10 @@
 import type { AppPalette, HexColor, PaletteRole } from './app-palette';
 import { mixColors, rgbTriplet } from './colors';
 import { primaryGradient, primaryVerticalGradient } from './gradients-and-shadow';
-import type { ThemeMode } from './theme-selection';
+import { paletteVariable } from './palette-variable';
+import type { ThemeMode } from './theme-mode';
 
-function kebab(role: string): string {
-  return role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
-
-/** The custom property of a palette role: primaryStrong → "--app-primary-strong". */
-export function paletteVariable(role: PaletteRole): string {
-  return `--app-${kebab(role)}`;
-}
+export { paletteVariable } from './palette-variable';
 
 const ionicSteps = Array.from({ length: 19 }, (_, i) => (i + 1) * 50);
 

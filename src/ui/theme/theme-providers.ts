@@ -1,6 +1,6 @@
 import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { createProvider } from '@/core/providers/providers';
-import { darkModeChanges, isDarkModeEnabled, type ThemeMode, themeModeOf } from './theme-selection';
+import { darkModeChanges, isDarkModeEnabled, type ThemeMode, themeModeOf } from './theme-mode';
 
 /** Dark when the stored dark-mode setting is on. Invalidate it after writing "isDarkMode" by other means. */
 export const themeModeProvider = createProvider<ThemeMode>('themeModeProvider', (ref) => {

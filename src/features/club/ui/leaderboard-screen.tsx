@@ -1,7 +1,7 @@
 import './club-home.css';
 import '@/ui/cards/tile-parts.css';
 import { IonSpinner } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
@@ -281,7 +281,15 @@ export function LeaderboardPodium({
   );
 }
 
-export function RankBadge({ rank, colour, isMe }: { rank: number; colour: string; isMe: boolean }) {
+export const RankBadge = memo(function RankBadge({
+  rank,
+  colour,
+  isMe,
+}: {
+  rank: number;
+  colour: string;
+  isMe: boolean;
+}) {
   const palette = currentPalette();
   const tinted = rank < 4 || isMe;
   const tint = tinted ? colour : palette.textSecondary;
@@ -307,9 +315,13 @@ export function RankBadge({ rank, colour, isMe }: { rank: number; colour: string
       <span className="club-lb-rank__number">{formatAmountText(rank)}</span>
     </span>
   );
-}
+});
 
-export function LeaderboardRow({
+/**
+ * One user's row. Its props are the user's record and plain values, so that a list redrawn as it scrolls
+ * (or for a page that came in) leaves the rows already in the page alone.
+ */
+export const LeaderboardRow = memo(function LeaderboardRow({
   user,
   placeholder,
   index,
@@ -388,7 +400,7 @@ export function LeaderboardRow({
       </span>
     </div>
   );
-}
+});
 
 export function YouAreHereBar({ user, colour }: { user: UserModel; colour: string }) {
   const layout = useLayout();
@@ -428,6 +440,9 @@ export function YouAreHereBar({ user, colour }: { user: UserModel; colour: strin
     </div>
   );
 }
+
+const leaderboardRowKey = (user: UserModel | null, i: number) =>
+  user?.username ? `top-user-${i}-${user.username}` : `loading-${i}`;
 
 /** "/topUsersScreen": the club's users by points, page by page, with the user's own place. */
 export function LeaderboardScreen() {
@@ -469,6 +484,38 @@ export function LeaderboardScreen() {
     else if (firstPageShown) entrances.close();
   }, [firstPageLoading, firstPageShown, entrances]);
 
+  // The list's rows and its drawing function stay the same from one render to the next unless what they
+  // show changes: a scroll step then draws only the rows coming into view.
+  const rows = useMemo<(UserModel | null)[]>(
+    () => (firstPageLoading ? Array.from({ length: 8 }, () => null) : [...users]),
+    // The paging adds a page to the same list: its length tells.
+    [firstPageLoading, users, users.length],
+  );
+  // The avatar with its ring, the row's padding and border, and the gap under it.
+  const rowHeight = percentOfScreenWidth(layout, { percent: 13 }) + 38;
+  const estimateHeight = useCallback(() => rowHeight, [rowHeight]);
+  const renderRow = useCallback(
+    (user: UserModel | null, i: number) => {
+      const row = (
+        <LeaderboardRow
+          user={user}
+          placeholder={firstPageLoading}
+          index={i}
+          isMe={isSameLeaderboardUser(user, currentUser)}
+        />
+      );
+      const key = leaderboardRowKey(user, i);
+      return entrances.plays(key) ? (
+        <DelayedEntrance delayMs={leaderboardRowDelayMs(i)} onEnd={() => entrances.ended(key)}>
+          {row}
+        </DelayedEntrance>
+      ) : (
+        row
+      );
+    },
+    [firstPageLoading, currentUser, entrances],
+  );
+
   let list: ReactNode;
   if (paging.page === 1 && failed && !loading) {
     list = (
@@ -478,36 +525,14 @@ export function LeaderboardScreen() {
       />
     );
   } else if (users.length > 0 || loading) {
-    const rows: (UserModel | null)[] = firstPageLoading ? Array.from({ length: 8 }, () => null) : [...users];
-    const keyOf = (user: UserModel | null, i: number) =>
-      user?.username ? `top-user-${i}-${user.username}` : `loading-${i}`;
-    // The avatar with its ring, the row's padding and border, and the gap under it.
-    const rowHeight = percentOfScreenWidth(layout, { percent: 13 }) + 38;
     list = (
       <WindowList
         items={rows}
-        keyOf={keyOf}
-        estimateHeight={() => rowHeight}
+        keyOf={leaderboardRowKey}
+        estimateHeight={estimateHeight}
         className="club-lb-rows"
         testId="leaderboard-rows"
-        renderRow={(user, i) => {
-          const row = (
-            <LeaderboardRow
-              user={user}
-              placeholder={firstPageLoading}
-              index={i}
-              isMe={isSameLeaderboardUser(user, currentUser)}
-            />
-          );
-          const key = keyOf(user, i);
-          return entrances.plays(key) ? (
-            <DelayedEntrance delayMs={leaderboardRowDelayMs(i)} onEnd={() => entrances.ended(key)}>
-              {row}
-            </DelayedEntrance>
-          ) : (
-            row
-          );
-        }}
+        renderRow={renderRow}
       />
     );
   } else {

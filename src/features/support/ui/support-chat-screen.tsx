@@ -1,5 +1,5 @@
 import './support-chat.css';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { assetUrl } from '@/ui/images/image-source';
@@ -30,19 +30,29 @@ import {
   supportChatDayLabel,
 } from './support-chat-views';
 
-/** One row of the chat: the history spinner, or a bubble under its day label when the day changes. */
-function SupportChatRow({
-  state,
-  rows,
+/**
+ * One row of the chat: the history spinner, or a bubble under its day label when the day changes. Its props
+ * are plain values beside the message (whose sending state changes in place, hence `sendState`), so that a
+ * list redrawn as it scrolls leaves the rows already in the page alone.
+ */
+const SupportChatRow = memo(function SupportChatRow({
+  message,
+  sendState: _sendState,
   index,
+  showLabel,
+  fresh,
   fullMotion,
+  onRetry,
 }: {
-  state: SupportChatScreenState;
-  rows: readonly SupportMessage[];
+  message: SupportMessage;
+  /** What of the message changes in place: only there to redraw the row when it does. */
+  sendState: string;
   index: number;
+  showLabel: boolean;
+  fresh: boolean;
   fullMotion: boolean;
+  onRetry: (message: SupportMessage) => void;
 }) {
-  const message = rows[index]!;
   // A bubble drawn ahead of the view has done its entrance long before the user scrolls to it.
   const drawnInView = useDrawnInView(index);
   if (message.isHistoryPlaceholder) {
@@ -52,27 +62,28 @@ function SupportChatRow({
       </div>
     );
   }
-  const label = supportChatDayLabel(message);
-  const older = rows[index + 1];
-  const olderLabel = older && !older.isHistoryPlaceholder ? supportChatDayLabel(older) : null;
-  const showLabel =
-    index === rows.length - 1 ||
-    olderLabel === null ||
-    (label !== '' && olderLabel !== '' && label !== olderLabel);
   const mine = message.isMe === true;
-  const fresh = message.id !== null && state.model.freshIds.has(message.id);
   const row = (
     <div className="support-chat-row" data-mine={mine}>
-      {showLabel ? <SupportChatDayLabel label={label} /> : null}
+      {showLabel ? <SupportChatDayLabel label={supportChatDayLabel(message)} /> : null}
       <SupportMessageBubble
         message={message}
         highlight={fresh}
         slideIn={drawnInView}
-        onRetry={message.failed ? () => state.retryMessage(message) : undefined}
+        onRetry={message.failed ? () => onRetry(message) : undefined}
       />
     </div>
   );
   return fresh && fullMotion ? <div className="support-chat-fresh">{row}</div> : row;
+});
+
+/** Whether the row at `index` opens a day: the oldest row, or one whose day differs from the older one's. */
+function opensDay(rows: readonly SupportMessage[], index: number): boolean {
+  const older = rows[index + 1];
+  if (index === rows.length - 1 || !older || older.isHistoryPlaceholder) return true;
+  const label = supportChatDayLabel(rows[index]!);
+  const olderLabel = supportChatDayLabel(older);
+  return label !== '' && olderLabel !== '' && label !== olderLabel;
 }
 
 /** The messages, or what stands for them: the error, the skeleton or the empty chat. */
@@ -80,6 +91,9 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
   const fullMotion = useIsFullMotion();
   const palette = currentPalette();
   const { model } = state;
+  const retry = useRef(state.retryMessage);
+  retry.current = state.retryMessage;
+  const onRetry = useCallback((message: SupportMessage) => retry.current(message), []);
   if (model.nextPage === 1 && state.messagesError) {
     return (
       <AppRefreshIndicator onRefresh={state.refresh} errorText={state.errorAfterRefresh}>
@@ -109,8 +123,16 @@ function SupportChatArea({ state }: { state: SupportChatScreenState }) {
       items={rows}
       keyOf={(message) => supportMessageKey(message, supportMessageIdentity)}
       estimateHeight={estimatedRowHeight}
-      renderRow={(_message, i): ReactNode => (
-        <SupportChatRow state={state} rows={rows} index={i} fullMotion={fullMotion} />
+      renderRow={(message, i): ReactNode => (
+        <SupportChatRow
+          message={message}
+          sendState={`${message.id}:${message.pending}:${message.failed}:${message.isSeen}`}
+          index={i}
+          showLabel={!message.isHistoryPlaceholder && opensDay(rows, i)}
+          fresh={message.id !== null && model.freshIds.has(message.id)}
+          fullMotion={fullMotion}
+          onRetry={onRetry}
+        />
       )}
       onScroll={state.onScroll}
       handle={state.list}

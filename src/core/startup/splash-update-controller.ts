@@ -36,7 +36,7 @@ export async function appVersionName(): Promise<string> {
  * (signed in) or the public update check (signed out). Failures of a manually started
  * check are retried after 1, 2 and 4 seconds before the error is shown.
  */
-export class SplashController extends Controller<AsyncValue<UpdateCheckResponse | null> | null> {
+export class SplashUpdateController extends Controller<AsyncValue<UpdateCheckResponse | null> | null> {
   retryCount = 0;
 
   build(_ref: Ref): AsyncValue<UpdateCheckResponse | null> | null {
@@ -179,8 +179,9 @@ export class SplashController extends Controller<AsyncValue<UpdateCheckResponse 
   }
 }
 
+/** The update check's provider; its name is the one the app has always logged it under. */
 export const splashControllerProvider = createControllerProvider(
   'splashControllerProvider',
-  () => new SplashController(),
+  () => new SplashUpdateController(),
   { autoDispose: false },
 );
