@@ -2,7 +2,6 @@ import type { ActionResult } from '@/core/api/action-result';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { appEventBus, SupportActivityEvent } from '@/core/events/app-event-bus';
-import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
 import { controllerState } from '@/core/providers/controller';
 import {
@@ -10,6 +9,7 @@ import {
   type ActionOutcome,
   failure,
   IdleAsyncController,
+  outcomeValue,
 } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
@@ -86,18 +86,16 @@ export class SupportTicketsController extends IdleAsyncController<SupportTicket[
 }
 
 /** One ticket, shared by the list and the chat. */
-export class SupportController extends IdleAsyncController<SupportTicket> {
+export class SupportController extends ActionController<SupportTicket> {
   /** The fetched ticket; none when the request failed or the controller went away meanwhile. */
   async fetchTicket(ticketId: number): Promise<SupportTicket | null> {
     const ref = this.ref;
-    this.state = asyncLoading();
-    const value = await apiResultToAsyncValue(
-      ref.read(supportRepositoryProvider).fetchSupportTicket(ticketId),
-      (envelope) => envelope.data,
+    const outcome = await this.runRequest(
+      (current) => current.read(supportRepositoryProvider).fetchSupportTicket(ticketId),
+      (envelope) => asyncData(envelope.data),
+      { overlapping: true },
     );
-    if (!ref.mounted) return null;
-    this.state = value;
-    return value.kind === 'data' ? value.value : null;
+    return ref.mounted ? outcomeValue(outcome) : null;
   }
 }
 
@@ -179,7 +177,7 @@ export class SupportMessagesController extends IdleAsyncController<SupportMessag
  * Sends one message; sends are not queued, each bubble waits for its own. `writeId` is the message's
  * own, the same for its retries.
  */
-export class SupportSendMessageController extends IdleAsyncController<ActionResult> {
+export class SupportSendMessageController extends ActionController<ActionResult> {
   async send(
     ticketId: number,
     text: string,
@@ -189,17 +187,18 @@ export class SupportSendMessageController extends IdleAsyncController<ActionResu
     writeId: string | null = null,
   ): Promise<ActionResult | null> {
     const ref = this.ref;
-    this.state = asyncLoading();
-    const repository = ref.read(supportRepositoryProvider);
     const hasFile = (file: SupportFile | null) => file !== null && file !== '';
-    const pending =
-      hasFile(image) || hasFile(voice)
-        ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice, writeId)
-        : repository.sendSupportTextMessage(ticketId, text, writeId);
-    const value = await apiResultToAsyncValue(pending, (result) => result);
-    if (!ref.mounted) return null;
-    this.state = value;
-    return valueOrThrow(value);
+    const outcome = await this.runRequest(
+      (current) => {
+        const repository = current.read(supportRepositoryProvider);
+        return hasFile(image) || hasFile(voice)
+          ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice, writeId)
+          : repository.sendSupportTextMessage(ticketId, text, writeId);
+      },
+      undefined,
+      { overlapping: true },
+    );
+    return ref.mounted ? valueOrThrow(outcome) : null;
   }
 }
 
