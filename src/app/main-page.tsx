@@ -3,7 +3,6 @@ import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
 import { readLastMainTab } from '@/core/startup/login-controller';
 import { admitSignedInUser } from '@/core/startup/signed-in-user-admission';
-import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
 import {
   clampMainTab,
@@ -14,6 +13,7 @@ import {
 } from '@/features/home/ui/main-shell';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
+import { homeClubSlots } from './home-club-slots';
 import { afterMainTabShown, atIdleAfterMainTabShown, mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
@@ -97,7 +97,7 @@ export function MainPage({ state }: { state: RouteState }) {
   }).current;
   const quickLog = useMemo(
     () => ({
-      refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
+      waterClub: homeClubSlots(container),
       openWeightEntrySheet: weightEntrySheetOpener(container),
     }),
     [container],

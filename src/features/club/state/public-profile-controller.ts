@@ -1,5 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { ActionController, outcomeValue } from '@/core/providers/first-values';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { ActionController } from '@/core/providers/first-values';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
@@ -20,19 +21,18 @@ export function applyStoredPublicFlag(ref: Pick<Ref, 'invalidate'>, value: boole
  * puts back the value this change found, so of two quick changes each undoes only itself.
  */
 export class ClubPublicUserController extends ActionController<ActionResult> {
-  async setPublic(value: boolean): Promise<ActionResult | null> {
+  /** The reply or the failure, which the switch tells. */
+  setPublic(value: boolean): Promise<AsyncValue<ActionResult | null>> {
     const ref = this.ref;
     const previous = readStoredUser()?.isPublic ?? null;
     applyStoredPublicFlag(ref, value);
-    return outcomeValue(
-      await this.runRequest(
-        (current) => current.read(clubRepositoryProvider).setPublicProfile(value),
-        undefined,
-        {
-          overlapping: true,
-          onFailure: () => applyStoredPublicFlag(ref, previous),
-        },
-      ),
+    return this.runRequest(
+      (current) => current.read(clubRepositoryProvider).setPublicProfile(value),
+      undefined,
+      {
+        overlapping: true,
+        onFailure: () => applyStoredPublicFlag(ref, previous),
+      },
     );
   }
 }
