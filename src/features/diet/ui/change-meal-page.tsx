@@ -28,9 +28,9 @@ import { ErrorStateView } from '@/ui/state-views/state-views';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { ConsultantNote } from '@/ui/views/consultant-note';
-import { dietRepositoryProvider } from '../data/diet-repository';
 import type { MealReplaceRequest } from '../data/meal-replace-request';
 import type { MealReplaceFollowUp } from '../state/diet-controllers';
+import { dietLookupsProvider } from '../state/diet-lookups';
 import {
   ChangeMealPageState,
   changeMealContent,
@@ -115,7 +115,7 @@ function ChangeMealContent({
   const [state] = useState(
     () =>
       new ChangeMealPageState(request, {
-        repository: () => container.read(dietRepositoryProvider),
+        lookups: () => container.read(dietLookupsProvider),
         shown: () => shown.current,
         afterFrame: (step) => requestAnimationFrame(() => requestAnimationFrame(step)),
         scrollMetrics: () => {

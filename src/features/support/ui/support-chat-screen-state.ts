@@ -13,7 +13,6 @@ import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { SupportMessage } from '../data/support-messages';
 import type { SupportTicket } from '../data/support-models';
-import { supportRepositoryProvider } from '../data/support-repository';
 import { freshHighlightMs, pollDelayMs, SupportChatModel } from '../state/support-chat-model';
 import { SupportChatSends } from '../state/support-chat-sends';
 import {
@@ -23,6 +22,7 @@ import {
   supportReadAllMessageControllerProvider,
   supportSendMessageControllerProvider,
 } from '../state/support-controllers';
+import { supportMessagesPollProvider } from '../state/support-messages-poll';
 import type { ReversedWindowHandle } from './reversed-window-list';
 import type { ComposerSend } from './support-chat-composer';
 import { SupportRatingSheet } from './support-rating-sheet';
@@ -153,8 +153,8 @@ function useChatPolling(chat: SupportChat, loadPage: () => void): void {
       busy = true;
       try {
         const reply = await container
-          .read(supportRepositoryProvider)
-          .fetchSupportMessages(ticketId, 1, model.lastIncomingId > 0 ? model.lastIncomingId : null);
+          .read(supportMessagesPollProvider)
+          .newer(ticketId, model.lastIncomingId > 0 ? model.lastIncomingId : null);
         if (!chat.shown.current || !reply.ok) return;
         const { changed, markRead } = model.onPollReply(reply.value.data ?? []);
         if (markRead) markAllRead(chat);
