@@ -7,7 +7,7 @@ import { ApiError } from '../api-error/api-error';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { type AsyncValue, asyncData, isError } from './async-value';
 import { createContainer, type ProviderContainer } from './container';
-import { ActionController, failure } from './first-values';
+import { ActionController, failure } from './controller-bases';
 import { createAsyncControllerProvider } from './providers';
 
 type Answer = ApiResult<string> | (() => never);

@@ -3,13 +3,13 @@ import { type ApiResult, apiSuccess } from '@/core/api/api-result';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
-import { family } from '@/core/providers/family';
 import {
   ActionController,
   FirstReadLoadController,
   IdleAsyncController,
   mapApiResult,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
+import { family } from '@/core/providers/family';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { SharedByKey } from '@/core/providers/shared-by-key';

@@ -16,7 +16,7 @@ import {
   type ActionOutcome,
   createKeptAsyncControllerProvider,
   IdleAsyncController,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { noticeTimedOutRead, timedOutReadValue } from '@/core/providers/timed-out-read';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
 import { UserModel } from '@/core/models/user-model';
-import { outcomeValue } from '@/core/providers/first-values';
+import { outcomeValue } from '@/core/providers/controller-bases';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { readStoredUser, saveStoredUser } from '@/core/store/stored-user-record';
 import { controllerTest } from '@/test/controller-test';

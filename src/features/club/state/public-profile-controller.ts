@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { AsyncValue } from '@/core/providers/async-value';
-import { ActionController } from '@/core/providers/first-values';
+import { ActionController } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';

@@ -20,7 +20,7 @@ import {
   IdleAsyncController,
   mapApiResult,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';

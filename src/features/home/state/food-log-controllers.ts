@@ -5,7 +5,7 @@ import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { newWriteRequestId } from '@/core/http/write-request-id';
 import { type AsyncValue, asyncData } from '@/core/providers/async-value';
-import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/controller-bases';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';

@@ -18,7 +18,7 @@ import {
   createKeptAsyncControllerProvider,
   IdleAsyncController,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider, createStateProvider } from '@/core/providers/providers';
 import { noticeTimedOutRead, timedOutReadValue } from '@/core/providers/timed-out-read';
 import {

@@ -10,7 +10,7 @@ import {
   failure,
   IdleAsyncController,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { NotificationItem } from '../data/notification-item';

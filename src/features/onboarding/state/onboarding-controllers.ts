@@ -8,7 +8,7 @@ import {
   FirstReadLoadController,
   mapApiResult,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { OnboardingAnswers } from '../data/onboarding-answers';

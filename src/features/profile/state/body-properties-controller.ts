@@ -1,7 +1,7 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { BodyPropertiesUpdate } from '@/core/api/core-diet-requests';
 import type { AsyncValue } from '@/core/providers/async-value';
-import { ActionController } from '@/core/providers/first-values';
+import { ActionController } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { bodyPropertiesRepositoryProvider } from '../data/body-properties-repository';
 

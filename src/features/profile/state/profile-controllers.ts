@@ -18,7 +18,7 @@ import {
   failure,
   IdleAsyncController,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';

@@ -1,4 +1,5 @@
 import type { ActionResult } from '@/core/api/action-result';
+import { supportRequestsPageSize } from '@/core/api/rest-family-support-blog';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { appEventBus, SupportActivityEvent } from '@/core/events/app-event-bus';
@@ -10,7 +11,7 @@ import {
   failure,
   IdleAsyncController,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { SharedByKey } from '@/core/providers/shared-by-key';
@@ -36,6 +37,11 @@ export interface SupportTicketsRequest {
   readonly page: number;
   readonly status: string | null;
   readonly search: string | null;
+}
+
+/** Whether a page of tickets was a full one, so that another may follow it. */
+export function isFullTicketsPage(tickets: readonly SupportTicket[]): boolean {
+  return tickets.length >= supportRequestsPageSize;
 }
 
 /** Pages of the user's tickets; an equal request still running is shared rather than sent again. */

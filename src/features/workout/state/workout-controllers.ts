@@ -10,7 +10,7 @@ import {
   FirstReadLoadController,
   mapApiResult,
   outcomeValue,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';

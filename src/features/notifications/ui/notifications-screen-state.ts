@@ -9,7 +9,7 @@ import {
   type NotificationReadController,
   notificationReadControllerProvider,
   notificationsControllerProvider,
-} from './notification-controllers';
+} from '../state/notification-controllers';
 
 /** How close to the end of the list the next page is asked for. */
 export const nextPageDistance = 100;
