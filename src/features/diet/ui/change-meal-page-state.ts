@@ -1,5 +1,6 @@
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ApiError } from '@/core/api-error/api-error';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import type { FoodItem } from '@/features/home/data/home-day-records';
 import type { MealReplaceRequest } from '../data/meal-replace-request';
 import { type PlanItemKindName, planItemKindOf } from '../data/meal-slots';
@@ -56,14 +57,16 @@ const hasNext = (next: string | null) => (next ?? '').trim() !== '';
  * Searches are numbered; a reply of an older search, or one that arrives after the page closed, is
  * dropped, so only the newest search (and the pages loaded for it) ever changes the list.
  */
-export class ChangeMealPageState {
+export class ChangeMealPageState extends RebuildingViewState {
+  // Its replies check `shown` themselves; every change redraws.
+  override mounted = true;
   private fields: ChangeMealPageFields;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly request: MealReplaceRequest,
     private readonly host: ChangeMealPageHost,
   ) {
+    super();
     this.fields = {
       results: [],
       loading: true,
@@ -85,16 +88,9 @@ export class ChangeMealPageState {
     return this.fields;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): ChangeMealPageFields => this.fields;
-
   private set(changes: Partial<ChangeMealPageFields>): void {
     this.fields = { ...this.fields, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.rebuild();
   }
 
   private searchOptions(query: string, page: number) {

@@ -131,7 +131,8 @@ function ChangeMealContent({
         toast: (text) => showAppToast(text),
       }),
   );
-  const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  const view = state.value;
 
   useEffect(() => {
     shown.current = true;
