@@ -274,7 +274,7 @@ export interface WaterLogFollowUp {
 
 /**
  * Sends the water a user drank. Every log is sent, also while an earlier one is on its way: the
- * sheet has already added it to the home day, so none may be dropped.
+ * home day already shows it, so none may be dropped. A failure takes the amount back off the day.
  */
 export class LogWaterController extends ActionController<WaterLog> {
   log(date: string, water: number, followUp: WaterLogFollowUp = {}): Promise<AsyncValue<WaterLog | null>> {
@@ -288,7 +288,7 @@ export class LogWaterController extends ActionController<WaterLog> {
         debounceAppRefreshEvent();
         return asyncData(reply.data);
       },
-      // The sheet added the amount before sending: whatever goes wrong, the day must not keep it.
+      // The day showed the amount before sending: whatever goes wrong, it must not keep it.
       { overlapping: true, onFailure: () => followUp.home?.takeBackLoggedWater(date, water) },
     );
   }

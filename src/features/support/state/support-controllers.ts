@@ -219,10 +219,9 @@ export class SupportReadAllController extends ActionController<ActionResult> {
 
 /** Closes a ticket; the chat then marks the shared ticket closed. */
 export class SupportCloseController extends ActionController<ActionResult> {
-  async close(ticketId: number): Promise<ActionResult | null> {
-    return valueOrThrow(
-      await this.runRequest((ref) => ref.read(supportRepositoryProvider).closeSupportTicket(ticketId)),
-    );
+  /** The reply or the failure, for the chat to follow; undefined while an earlier close still runs. */
+  close(ticketId: number): Promise<ActionOutcome<ActionResult>> {
+    return this.runRequest((ref) => ref.read(supportRepositoryProvider).closeSupportTicket(ticketId));
   }
 }
 
