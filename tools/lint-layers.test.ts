@@ -34,6 +34,8 @@ const stateTakesNoScreen =
   "A feature's state/ takes no screen: nothing of its own ui/, and of src/ui only the effect kits (toasts, dialogs, the club reward feedback).";
 const noComposition = 'Features know nothing of the composition in app/.';
 const noClient = 'Screens never call the HTTP or REST client: go through a controller and its repository.';
+const uiTakesNoRepository =
+  "A feature's ui/ takes no repository: its searches and lookups go through its state/, as every other request does.";
 
 /** A path to import, or a path and the one name imported from it (`import { name as probeN }`). */
 type Specifier = string | readonly [from: string, name: string];
@@ -227,6 +229,18 @@ const refused: ReadonlyArray<[string, string, Specifier, string]> = [
     '@/core/api/rest-client',
     noClient,
   ],
+  [
+    'a screen takes its own repository',
+    'src/features/{p}/ui/probe.tsx',
+    ['../data/x-repository', 'xRepositoryProvider'],
+    uiTakesNoRepository,
+  ],
+  [
+    "a screen's state a folder down takes its repository's type",
+    'src/features/{p}/ui/a/probe.ts',
+    ['../../data/x-repository', 'XRepository'],
+    uiTakesNoRepository,
+  ],
 ];
 
 /** Files every rule lets through: relative inside the feature or layer, "@/" for the rest. */
@@ -237,6 +251,8 @@ const accepted: ReadonlyArray<[string, string, readonly Specifier[]]> = [
     [
       './x',
       '../state/x',
+      // A text helper beside the repository is no repository.
+      ['../data/x-repository', 'xFailureText'],
       '@/core/api/api-result',
       '@/ui/buttons/app-button',
       '@/features/home/data/home-day-records',
@@ -268,6 +284,7 @@ const accepted: ReadonlyArray<[string, string, readonly Specifier[]]> = [
     [
       './x',
       '../data/x-repository',
+      ['../data/x-repository', 'xRepositoryProvider'],
       '@/ui/toast/show-toast',
       '@/ui/dialogs/connection-error-dialog',
       '@/ui/views/club-reward-feedback',

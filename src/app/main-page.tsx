@@ -11,7 +11,6 @@ import { useContainer } from '@/core/providers/react';
 import type { RouteState } from '@/core/router/route-table';
 import { readLastMainTab } from '@/core/startup/first-screen-controller';
 import { admitSignedInUser } from '@/core/startup/signed-in-user-admission';
-import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import { mainBottomBarItems } from '@/features/home/ui/main-bottom-bar';
 import {
   clampMainTab,
@@ -22,6 +21,7 @@ import {
 } from '@/features/home/ui/main-shell';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
+import { homeClubSlots } from './home-club-slots';
 import { afterMainTabShown, atIdleAfterMainTabShown, isMainTabShown, mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import type { SupportTabHandle } from './support-tab-page';
@@ -120,7 +120,7 @@ export function MainPage({ state }: { state: RouteState }) {
   }).current;
   const quickLog = useMemo(
     () => ({
-      refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
+      waterClub: homeClubSlots(container),
       openWeightEntrySheet: weightEntrySheetOpener(container),
     }),
     [container],

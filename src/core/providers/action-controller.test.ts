@@ -7,7 +7,7 @@ import { ApiError } from '../api-error/api-error';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { type AsyncValue, asyncData, isError } from './async-value';
 import { createContainer, type ProviderContainer } from './container';
-import { ActionController, failure } from './first-values';
+import { ActionController, failure } from './controller-bases';
 import { createAsyncControllerProvider } from './providers';
 
 type Answer = ApiResult<string> | (() => never);
@@ -15,15 +15,26 @@ type Answer = ApiResult<string> | (() => never);
 /** A "send" button's controller whose requests wait until the test answers them. */
 function sendFixture(options: { check?: (sent: string) => AsyncValue<string | null> } = {}) {
   const requests: Array<{ text: string; answer: Deferred<Answer> }> = [];
+  const failed: Array<{ text: string; error: unknown }> = [];
   class SendController extends ActionController<string> {
-    send(text: string) {
-      const request = async (): Promise<ApiResult<string>> => {
+    #request(text: string) {
+      return async (): Promise<ApiResult<string>> => {
         const answer = deferred<Answer>();
         requests.push({ text, answer });
         const next = await answer.promise;
         return typeof next === 'function' ? next() : next;
       };
+    }
+    send(text: string) {
+      const request = this.#request(text);
       return options.check ? this.runRequest(request, options.check) : this.runRequest(request);
+    }
+    /** A send none of which may be dropped, that undoes what it showed ahead of its answer. */
+    sendEach(text: string) {
+      const onFailure = (error: unknown) => failed.push({ text, error });
+      return options.check
+        ? this.runRequest(this.#request(text), options.check, { overlapping: true, onFailure })
+        : this.runRequest(this.#request(text), undefined, { overlapping: true, onFailure });
     }
     /** A step of its own around the request, as the sign-out has. */
     sendAndThen(text: string, after: () => Promise<void>) {
@@ -37,7 +48,7 @@ function sendFixture(options: { check?: (sent: string) => AsyncValue<string | nu
   const container = createContainer();
   const seen: Array<AsyncValue<string | null>> = [];
   const stop = container.listen(provider, (next) => seen.push(next));
-  return { provider, container, requests, seen, stop };
+  return { provider, container, requests, failed, seen, stop };
 }
 
 const kinds = (values: Array<AsyncValue<unknown>>) => values.map((v) => v.kind);
@@ -201,5 +212,68 @@ describe('an action controller', () => {
     requests[0].answer.resolve(apiSuccess('late'));
     await done;
     expect(container.read(provider)).toEqual({ kind: 'data', value: null });
+  });
+});
+
+describe('an overlapping action with a failure hook', () => {
+  it('runs every call, answers each its own outcome, and the last to finish sets the value', async () => {
+    const { provider, container, requests, failed } = fixture();
+    const controller = container.controller(provider);
+    const first = controller.sendEach('a');
+    const second = controller.sendEach('b');
+    await flushMicrotasks();
+    expect(requests.map((r) => r.text)).toEqual(['a', 'b']);
+    requests[1].answer.resolve(apiSuccess('b sent'));
+    requests[0].answer.resolve(apiSuccess('a sent'));
+    expect(await second).toEqual(asyncData('b sent'));
+    expect(await first).toEqual(asyncData('a sent'));
+    expect(container.read(provider)).toEqual(asyncData('a sent'));
+    expect(failed).toEqual([]);
+  });
+
+  const refused = new ApiError({ error: 'ثبت نشد' });
+  it.each([
+    {
+      name: 'the server refuses',
+      answer: (): Answer => apiFailure(refused),
+      check: undefined,
+      error: refused,
+    },
+    {
+      name: 'the request throws',
+      answer: (): Answer => () => {
+        throw new Error('socket closed');
+      },
+      check: undefined,
+      error: expect.any(ApiError),
+    },
+    {
+      name: 'the success handler makes a failure of the answer',
+      answer: (): Answer => apiSuccess(''),
+      check: () => failure<string | null>(refused),
+      error: refused,
+    },
+  ])(
+    'calls the hook once with the failure when $name, before the failure is held',
+    async ({ answer, check, error }) => {
+      const { provider, container, requests, failed, seen } = fixture(check ? { check } : {});
+      const done = container.controller(provider).sendEach('x');
+      await flushMicrotasks();
+      requests[0].answer.resolve(answer());
+      const outcome = await done;
+      expect(failed).toEqual([{ text: 'x', error }]);
+      expect(outcome).toMatchObject({ kind: 'error', error });
+      expect(kinds(seen)).toEqual(['loading', 'error']);
+    },
+  );
+
+  it('calls the hook also when its provider was disposed meanwhile', async () => {
+    const { provider, container, requests, failed, stop } = fixture();
+    const done = container.controller(provider).sendEach('x');
+    await flushMicrotasks();
+    stop();
+    requests[0].answer.resolve(apiFailure(refused));
+    await done;
+    expect(failed).toEqual([{ text: 'x', error: refused }]);
   });
 });

@@ -5,7 +5,7 @@ import { type ApiResult, apiFailure, apiSuccess } from '../api/api-result';
 import { ApiError } from '../api-error/api-error';
 import { type ErrorReportBody, setErrorReporterForTesting } from '../errors/error-reporter';
 import { createContainer } from './container';
-import { FirstReadLoadController } from './first-values';
+import { FirstReadLoadController } from './controller-bases';
 import { createAsyncControllerProvider } from './providers';
 
 /** Answers from a list, one per request; a function throws instead of answering. */

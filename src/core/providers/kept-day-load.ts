@@ -1,6 +1,6 @@
 import type { ApiResult } from '../api/api-result';
+import { FirstReadLoadController } from './controller-bases';
 import { family } from './family';
-import { FirstReadLoadController } from './first-values';
 import { keepAliveAfterLastListener } from './keep-alive-after-last-listener';
 import { type AsyncControllerProvider, createAsyncControllerProvider } from './providers';
 import type { Ref } from './ref';

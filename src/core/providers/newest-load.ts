@@ -2,7 +2,7 @@ import type { ApiResult } from '../api/api-result';
 import { apiResultToAsyncValue } from './api-result-to-async-value';
 import { asyncLoading, previousOf } from './async-value';
 import { heldControllerState } from './controller';
-import { IdleAsyncController } from './first-values';
+import { IdleAsyncController } from './controller-bases';
 import type { Ref } from './ref';
 import { noticeTimedOutRead, timedOutReadValue } from './timed-out-read';
 

@@ -1,6 +1,7 @@
 /**
- * The rebuild signal of a screen's state object, read by its view through useSyncExternalStore:
- * `rebuild()` moves the snapshot on and tells every subscriber, only while the view is mounted.
+ * The one form of a screen's state object (the `*-screen-state.ts` classes beside their screens): its
+ * view reads it through useSyncExternalStore, and `rebuild()` moves the snapshot on and tells every
+ * subscriber, only while `mounted`. A state that redraws from its first change sets `mounted` at once.
  */
 export abstract class RebuildingViewState {
   mounted = false;

@@ -5,7 +5,7 @@ import { userErrorText } from '../api/user-error-text';
 import { failureText } from '../api-error/failure-texts';
 import type { AsyncValue } from './async-value';
 import { createContainer } from './container';
-import { FirstReadLoadController } from './first-values';
+import { FirstReadLoadController } from './controller-bases';
 import { NewestLoadController } from './newest-load';
 import { createAsyncControllerProvider } from './providers';
 import { readTryTimeoutMs } from './timed-out-read';

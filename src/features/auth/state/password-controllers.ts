@@ -5,7 +5,7 @@ import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncLoading, isLoading } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
-import { ActionController, type ActionOutcome, failure } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, failure } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { connectionFailureText } from '@/core/strings/connection-text';

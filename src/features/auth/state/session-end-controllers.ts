@@ -2,7 +2,7 @@ import { ActionResult } from '@/core/api/action-result';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncData, isData } from '@/core/providers/async-value';
-import { ActionController, type ActionOutcome } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { SessionManager } from '@/core/session/session-manager';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';

@@ -1,7 +1,7 @@
 import type { OtpVerifyRequest } from '@/core/api/gate-requests';
 import { ApiError } from '@/core/api-error/api-error';
 import { asyncData, isData } from '@/core/providers/async-value';
-import { ActionController, type ActionOutcome, failure } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, failure } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { translate } from '@/core/strings/translate';

@@ -1,13 +1,15 @@
 import type { ActionResult } from '@/core/api/action-result';
-import type { ApiResult } from '@/core/api/api-result';
-import { ApiError } from '@/core/api-error/api-error';
+import { type ApiResult, apiSuccess } from '@/core/api/api-result';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
-import { controllerState } from '@/core/providers/controller';
+import {
+  ActionController,
+  FirstReadLoadController,
+  IdleAsyncController,
+  mapApiResult,
+} from '@/core/providers/controller-bases';
 import { family } from '@/core/providers/family';
-import { FirstReadLoadController, IdleAsyncController, mapApiResult } from '@/core/providers/first-values';
-import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { SharedByKey } from '@/core/providers/shared-by-key';
@@ -108,85 +110,61 @@ export class BlogPostsPager extends IdleAsyncController<BlogPostsOutcome> {
 }
 
 /**
- * The frame of the blog's started operations: loading, then data or the failure held as an error; the
- * operation answers the value it ended with, so the screen part that started it applies its own reply.
+ * The blog's started operations run side by side (a reaction while comments load); each answers the
+ * value it ended with, so the screen part that started it applies its own reply.
  */
-abstract class BlogOperationController<T> extends IdleAsyncController<T> {
-  protected async run<R>(
-    request: (ref: Ref) => Promise<ApiResult<R>>,
-    onSuccess: (value: R) => T | null,
-    onFailure: (error: unknown) => AsyncValue<T | null> = (error) => asyncError(error, new Error().stack),
-  ): Promise<AsyncValue<T | null>> {
-    this.state = asyncLoading();
-    try {
-      this.state = await foldApiResult(
-        request(this.ref),
-        (error) => onFailure(error),
-        (value) => asyncData(onSuccess(value)),
-      );
-    } catch (error) {
-      reportError(errorText(error));
-      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
-    }
-    return controllerState(this);
-  }
-
-  get isRunning(): boolean {
-    return controllerState(this).kind === 'loading';
-  }
-}
+const sideBySide = { overlapping: true } as const;
 
 /** One post as the server has it now. */
-export class PostDetailsController extends BlogOperationController<BlogPost> {
+export class PostDetailsController extends ActionController<BlogPost> {
   load(postId: number): Promise<AsyncValue<BlogPost | null>> {
-    return this.run(
+    return this.runRequest(
       (ref) => ref.read(blogRepositoryProvider).fetchPostDetails(postId),
-      (reply) => reply.data,
+      (reply) => asyncData(reply.data),
+      sideBySide,
     );
   }
 }
 
 /** One page of a post's comments; the server's "no comments" failure is an empty page. */
-export class PostCommentsController extends BlogOperationController<BlogComment[]> {
+export class PostCommentsController extends ActionController<BlogComment[]> {
   loadPage(postId: number, page: number): Promise<AsyncValue<BlogComment[] | null>> {
-    return this.run(
-      (ref) => ref.read(blogRepositoryProvider).fetchPostComments(postId, page),
-      (reply) => reply.data ?? [],
-      (error) =>
-        error instanceof ApiError && isNoCommentsError(error)
-          ? asyncData([])
-          : asyncError(error, new Error().stack),
+    return this.runRequest(
+      async (ref) => {
+        const result = await ref.read(blogRepositoryProvider).fetchPostComments(postId, page);
+        return !result.ok && isNoCommentsError(result.error) ? apiSuccess(null) : result;
+      },
+      (reply) => asyncData(reply?.data ?? []),
+      sideBySide,
     );
   }
 }
 
 /** Sends a comment or a reply; the comment that comes back carries the id it answers. */
-export class PostAddCommentController extends BlogOperationController<BlogComment> {
+export class PostAddCommentController extends ActionController<BlogComment> {
   addComment(
     postId: number,
     content: string,
     parentId: number | null,
   ): Promise<AsyncValue<BlogComment | null>> {
-    return this.run(
+    return this.runRequest(
       (ref) => ref.read(blogRepositoryProvider).addPostComment(postId, content, parentId),
       (reply) => {
         const comment = reply.data;
         if (comment) comment.parentId = parentId;
-        return comment;
+        return asyncData(comment);
       },
+      sideBySide,
     );
   }
 }
 
 /** One reaction to a post or a comment; its value is the server's reply. */
-abstract class BlogReactionController extends BlogOperationController<ActionResult> {
+abstract class BlogReactionController extends ActionController<ActionResult> {
   protected send(
     request: (blog: BlogRepository) => Promise<ApiResult<ActionResult>>,
   ): Promise<AsyncValue<ActionResult | null>> {
-    return this.run(
-      (ref) => request(ref.read(blogRepositoryProvider)),
-      (reply) => reply,
-    );
+    return this.runRequest((ref) => request(ref.read(blogRepositoryProvider)), undefined, sideBySide);
   }
 }
 

@@ -58,7 +58,7 @@ export function AddCommentForm({ post, parentId = null, onAdded, onCancel }: Add
   const busy = submitting || isLoading(value);
 
   const submit = async () => {
-    if (sending.current || controller.isRunning) return;
+    if (sending.current || controller.busy) return;
     dismissKeyboard();
     setErrorText(null);
     const content = text.text.trim();

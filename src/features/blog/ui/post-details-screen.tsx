@@ -69,7 +69,7 @@ export function RatePostSheet({ post, close }: { post: BlogPost; close: (rated?:
       return;
     }
     setSelected(face);
-    if (submitting || controller.isRunning) return;
+    if (submitting || controller.busy) return;
     setSubmitting(true);
     const result = await controller.rate(postId, face);
     if (result.kind === 'data' && result.value !== null) {

@@ -7,7 +7,7 @@ import {
   ActionController,
   createKeptAsyncControllerProvider,
   IdleAsyncController,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type {
   ActiveChallenge,

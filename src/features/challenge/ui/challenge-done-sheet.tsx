@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { translate } from '@/core/strings/translate';
@@ -8,6 +8,7 @@ import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { AppTextField } from '@/ui/fields/app-text-field';
 import { TextController } from '@/ui/fields/text-controller';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { bottomBarGap, percentOfScreenWidth } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
@@ -27,24 +28,7 @@ export function ChallengeDoneSheet({ challenge, rating }: { challenge: Challenge
   const [submitting, setSubmitting] = useState(false);
   const [comment] = useState(() => new TextController(''));
 
-  // Only what the controller does while the sheet is up.
-  useEffect(() => {
-    let open = true;
-    const stop = container.listen(challengeFeedbackControllerProvider, (next, before) => {
-      if (!open || next === before) return;
-      if (next.kind === 'data') {
-        if (next.value === null) setSubmitting(false);
-        else close();
-      } else if (next.kind === 'error') {
-        setSubmitting(false);
-        showAppToast(userErrorText(next));
-      }
-    });
-    return () => {
-      open = false;
-      stop();
-    };
-  }, [container, close]);
+  const open = useMountedRef();
 
   const send = () => {
     if (submitting || feedback.kind === 'loading') return;
@@ -52,7 +36,18 @@ export function ChallengeDoneSheet({ challenge, rating }: { challenge: Challenge
     setSubmitting(true);
     void container
       .controller(challengeFeedbackControllerProvider)
-      .submit(challenge.id ?? 0, String(rating), rating === 1 ? comment.text : '');
+      .submit(challenge.id ?? 0, String(rating), rating === 1 ? comment.text : '')
+      .then((outcome) => {
+        // Only while the sheet is up.
+        if (!open.current) return;
+        if (outcome.kind === 'data') {
+          if (outcome.value === null) setSubmitting(false);
+          else close();
+        } else if (outcome.kind === 'error') {
+          setSubmitting(false);
+          showAppToast(userErrorText(outcome));
+        }
+      });
   };
 
   return (

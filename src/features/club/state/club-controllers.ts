@@ -13,9 +13,10 @@ import {
 import { AsyncController, controllerState, heldControllerState } from '@/core/providers/controller';
 import {
   ActionController,
+  type ActionOutcome,
   createKeptAsyncControllerProvider,
   IdleAsyncController,
-} from '@/core/providers/first-values';
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { noticeTimedOutRead, timedOutReadValue } from '@/core/providers/timed-out-read';
@@ -190,16 +191,12 @@ export class PointTransactionsController extends ClubLoadController<PointTransac
 
 /** The last redemption made; one at a time, so a second tap sends nothing. */
 export class ClubPrizeRedemptionController extends ActionController<PrizeRedemption> {
-  async redeem(prizeId: number): Promise<PrizeRedemption | null> {
-    if (this.busy) {
-      const held = this.value;
-      return held.kind === 'data' || held.hasValue ? held.value : null;
-    }
-    const outcome = await this.runRequest(
+  /** The redemption or the failure; undefined while an earlier one still runs. */
+  redeem(prizeId: number): Promise<ActionOutcome<PrizeRedemption>> {
+    return this.runRequest(
       (ref) => ref.read(clubRepositoryProvider).redeemPrize(prizeId),
       (reply) => asyncData(reply.data),
     );
-    return outcome?.kind === 'data' ? outcome.value : null;
   }
 }
 

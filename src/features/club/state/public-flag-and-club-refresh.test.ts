@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/core/http/http-request';
 import { UserModel } from '@/core/models/user-model';
+import { outcomeValue } from '@/core/providers/controller-bases';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { readStoredUser, saveStoredUser } from '@/core/store/stored-user-record';
 import { controllerTest } from '@/test/controller-test';
@@ -27,7 +28,7 @@ describe('ClubPublicUserController.setPublic', () => {
     const done = t.container.controller(clubPublicUserControllerProvider).setPublic(true);
     expect(t.container.read(storedUserProvider)?.isPublic).toBe(true);
     const outcome = await t.api.settle(done);
-    expect(outcome.ok && outcome.value?.message).toBe(null);
+    expect(outcome.ok && outcomeValue(outcome.value)?.message).toBe(null);
     expect(t.api.fake.sent.map((s) => [s.method, s.path, s.body])).toEqual([
       ['POST', 'v1/club/user/public/', { is_public: true }],
     ]);
@@ -41,7 +42,7 @@ describe('ClubPublicUserController.setPublic', () => {
     const outcome = await t.api.settle(
       t.container.controller(clubPublicUserControllerProvider).setPublic(true),
     );
-    expect(outcome.ok && outcome.value).toBeNull();
+    expect(outcome.ok && outcome.value.kind).toBe('error');
     expect(readStoredUser()?.isPublic).toBeNull();
     expect(t.container.read(clubPublicUserControllerProvider).kind).toBe('error');
   });
@@ -54,7 +55,7 @@ describe('ClubPublicUserController.setPublic', () => {
     const second = controller.setPublic(false);
     expect(readStoredUser()?.isPublic).toBe(false);
     const outcomes = await t.api.settle(Promise.all([first, second]));
-    expect(outcomes.ok && outcomes.value.map((r) => r?.message ?? null)).toEqual([null, 'ok']);
+    expect(outcomes.ok && outcomes.value.map((r) => outcomeValue(r)?.message ?? null)).toEqual([null, 'ok']);
     expect(readStoredUser()?.isPublic).toBeNull();
     expect(t.api.fake.sent.map((s) => s.body)).toEqual([{ is_public: true }, { is_public: false }]);
   });
@@ -94,8 +95,10 @@ describe('club refreshes', () => {
     const controller = t.container.controller(clubPrizeRedemptionControllerProvider);
     const first = controller.redeem(1);
     const second = controller.redeem(1);
-    const [a] = [await t.api.settle(first), await t.api.settle(second)];
-    expect(a.ok && a.value?.code).toBe('SLV-1');
+    const [a, b] = [await t.api.settle(first), await t.api.settle(second)];
+    expect(a.ok && outcomeValue(a.value)?.code).toBe('SLV-1');
+    // The second tap is refused while the first runs.
+    expect(b.ok && b.value).toBeUndefined();
     expect(t.api.fake.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
   });
 });

@@ -1,8 +1,6 @@
 import type { ActionResult } from '@/core/api/action-result';
-import { errorText } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
-import { asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
-import { IdleAsyncController } from '@/core/providers/first-values';
+import type { AsyncValue } from '@/core/providers/async-value';
+import { ActionController } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
@@ -22,29 +20,20 @@ export function applyStoredPublicFlag(ref: Pick<Ref, 'invalidate'>, value: boole
  * Whether the user's photo and name may show on the leaderboard. The switch moves at once; a refusal
  * puts back the value this change found, so of two quick changes each undoes only itself.
  */
-export class ClubPublicUserController extends IdleAsyncController<ActionResult> {
-  async setPublic(value: boolean): Promise<ActionResult | null> {
+export class ClubPublicUserController extends ActionController<ActionResult> {
+  /** The reply or the failure, which the switch tells. */
+  setPublic(value: boolean): Promise<AsyncValue<ActionResult | null>> {
     const ref = this.ref;
-    let previous: boolean | null = null;
-    try {
-      const repository = ref.read(clubRepositoryProvider);
-      previous = readStoredUser()?.isPublic ?? null;
-      applyStoredPublicFlag(ref, value);
-      this.state = asyncLoading();
-      const result = await repository.setPublicProfile(value);
-      if (result.ok) {
-        this.state = asyncData(result.value);
-        return result.value;
-      }
-      applyStoredPublicFlag(ref, previous);
-      this.state = asyncError(result.error, new Error().stack);
-      return null;
-    } catch (error) {
-      reportError(errorText(error));
-      applyStoredPublicFlag(ref, previous);
-      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
-      return null;
-    }
+    const previous = readStoredUser()?.isPublic ?? null;
+    applyStoredPublicFlag(ref, value);
+    return this.runRequest(
+      (current) => current.read(clubRepositoryProvider).setPublicProfile(value),
+      undefined,
+      {
+        overlapping: true,
+        onFailure: () => applyStoredPublicFlag(ref, previous),
+      },
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import './club.css';
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { isError } from '@/core/providers/async-value';
@@ -22,23 +22,20 @@ export function ClubPointHistoryScreen() {
   const container = useContainer();
   const value = useWatch(pointTransactionsControllerProvider);
   const layout = useLayout();
-  const [, setVersion] = useState(0);
-  const mounted = useRef(true);
   const [history] = useState(
     () =>
-      new ClubPointHistoryState(
-        (page) => container.controller(pointTransactionsControllerProvider).load(page),
-        () => mounted.current,
-        () => setVersion((n) => n + 1),
+      new ClubPointHistoryState((page) =>
+        container.controller(pointTransactionsControllerProvider).load(page),
       ),
   );
+  useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
 
   useEffect(() => {
-    mounted.current = true;
+    history.mounted = true;
     // After the first frame, like every screen's first load.
     const frame = requestAnimationFrame(() => void history.loadPage());
     return () => {
-      mounted.current = false;
+      history.mounted = false;
       cancelAnimationFrame(frame);
     };
   }, [history]);

@@ -1,3 +1,4 @@
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import type { PointTransaction } from '../data/club-models';
 
 /**
@@ -5,18 +6,18 @@ import type { PointTransaction } from '../data/club-models';
  * come. Only the latest load applies its answer, and only while the screen is shown; a failed page
  * changes nothing, so the same page is asked for again.
  */
-export class ClubPointHistoryState {
+export class ClubPointHistoryState extends RebuildingViewState {
+  /** Shown until its screen leaves: a later answer changes nothing. */
+  override mounted = true;
   nextPage = 1;
   hasMore = true;
   loadedOnce = false;
   generation = 0;
   transactions: readonly PointTransaction[] = [];
 
-  constructor(
-    private readonly loadFromController: (page: number) => Promise<PointTransaction[] | null>,
-    private readonly isMounted: () => boolean,
-    private readonly changed: () => void,
-  ) {}
+  constructor(private readonly loadFromController: (page: number) => Promise<PointTransaction[] | null>) {
+    super();
+  }
 
   async loadPage(): Promise<void> {
     this.generation += 1;
@@ -28,7 +29,7 @@ export class ClubPointHistoryState {
     } catch {
       list = null;
     }
-    if (!this.isMounted() || generation !== this.generation || list === null) return;
+    if (!this.mounted || generation !== this.generation || list === null) return;
     this.loadedOnce = true;
     const kept = page === 1 ? [] : this.transactions;
     if (list.length === 0) {
@@ -38,7 +39,7 @@ export class ClubPointHistoryState {
       this.nextPage = page + 1;
       this.transactions = [...kept, ...list];
     }
-    this.changed();
+    this.rebuild();
   }
 
   /** From page 1 again; the rows stay until page 1 replaces them. */
@@ -46,7 +47,7 @@ export class ClubPointHistoryState {
     this.nextPage = 1;
     this.hasMore = true;
     this.loadedOnce = false;
-    this.changed();
+    this.rebuild();
     return this.loadPage();
   }
 

@@ -11,6 +11,7 @@ import { primaryButton } from '@/ui/buttons/button-builders';
 import { ImageCarousel } from '@/ui/carousel/image-carousel';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { TopBarPage } from '@/ui/page/top-bar-page';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';
@@ -105,6 +106,7 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
   const details = useWatch(clubDetailsControllerProvider);
   const redemption = useWatch(clubPrizeRedemptionControllerProvider);
   const [, setVersion] = useState(0);
+  const mounted = useMountedRef();
   const latestRedeemed = useRef(onRedeemed);
   latestRedeemed.current = onRedeemed;
 
@@ -114,30 +116,12 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
   const redeeming = redemption.kind === 'loading';
 
   useEffect(() => {
-    let mounted = true;
-    // Only what happens after the page opened: the controller keeps its last redemption.
-    const stop = container.listen(clubPrizeRedemptionControllerProvider, (next) => {
-      if (!mounted) return;
-      if (next.kind === 'data' && next.value) {
-        prize.redemption = next.value;
-        setVersion((v) => v + 1);
-        void showPrizeRedemption(next.value);
-        latestRedeemed.current?.();
-        void container.controller(clubDetailsControllerProvider).refresh();
-      } else if (next.kind === 'error') {
-        showAppToast(userErrorText(next));
-      }
-    });
     const frame = requestAnimationFrame(() => {
       if (!hasValue(container.read(clubDetailsControllerProvider))) {
         void container.controller(clubDetailsControllerProvider).refresh();
       }
     });
-    return () => {
-      mounted = false;
-      stop();
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [container, prize]);
 
   const onAction = () => {
@@ -146,7 +130,21 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
       void showPrizeRedemption(prize.redemption);
       return;
     }
-    void container.controller(clubPrizeRedemptionControllerProvider).redeem(prize.id ?? 0);
+    void container
+      .controller(clubPrizeRedemptionControllerProvider)
+      .redeem(prize.id ?? 0)
+      .then((outcome) => {
+        if (!mounted.current) return;
+        if (outcome?.kind === 'data' && outcome.value) {
+          prize.redemption = outcome.value;
+          setVersion((v) => v + 1);
+          void showPrizeRedemption(outcome.value);
+          latestRedeemed.current?.();
+          void container.controller(clubDetailsControllerProvider).refresh();
+        } else if (outcome?.kind === 'error') {
+          showAppToast(userErrorText(outcome));
+        }
+      });
   };
 
   const title = translate('all_prize', 'همه جوایز');

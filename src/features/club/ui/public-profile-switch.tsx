@@ -1,10 +1,9 @@
 import './club.css';
 import '@/ui/cards/tile-parts.css';
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { isLoading } from '@/core/providers/async-value';
-import { useContainer, useController, useWatch } from '@/core/providers/react';
+import { useController, useWatch } from '@/core/providers/react';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
 import { translate } from '@/core/strings/translate';
 import { skeletonShimmer } from '@/ui/skeleton/skeleton';
@@ -18,26 +17,20 @@ import { clubPublicUserControllerProvider } from '../state/public-profile-contro
  * `detailsPending`: the profile details are still loading (the switch shimmers but still works).
  */
 export function PublicProfileSwitch({ detailsPending = false }: { detailsPending?: boolean }) {
-  const container = useContainer();
   const user = useWatch(storedUserProvider);
   const state = useWatch(clubPublicUserControllerProvider);
   const controller = useController(clubPublicUserControllerProvider);
   const isPublic = user?.isPublic === true;
   const busy = isLoading(state);
 
-  // Each new failure is told once; the value present when the switch appears is not.
-  useEffect(
-    () =>
-      container.listen(clubPublicUserControllerProvider, (next) => {
-        if (next.kind === 'error') showAppToast(userErrorText(next));
-      }),
-    [container],
-  );
+  // Each change's own failure is told, once.
+  const change = (next: boolean) =>
+    void controller.setPublic(next).then((outcome) => {
+      if (outcome.kind === 'error') showAppToast(userErrorText(outcome));
+    });
 
   const title = translate('show_public_profile', 'نمایش پروفایل عمومی');
-  const toggle = (
-    <AppSwitch value={isPublic} label={title} onChanged={(next) => void controller.setPublic(next)} />
-  );
+  const toggle = <AppSwitch value={isPublic} label={title} onChanged={change} />;
   return (
     <div className="club-public-switch" data-testid="public-profile-switch">
       <div className="club-public-switch__texts app-tile-texts">

@@ -82,16 +82,11 @@ describe('row texts', () => {
 
 function pager(pages: Record<number, PointTransaction[] | null | Promise<PointTransaction[] | null>>) {
   const asked: number[] = [];
-  let mounted = true;
-  const state = new ClubPointHistoryState(
-    async (page) => {
-      asked.push(page);
-      return pages[page] ?? [];
-    },
-    () => mounted,
-    () => {},
-  );
-  return { state, asked, unmount: () => (mounted = false) };
+  const state = new ClubPointHistoryState(async (page) => {
+    asked.push(page);
+    return pages[page] ?? [];
+  });
+  return { state, asked, unmount: () => (state.mounted = false) };
 }
 
 const rows = (n: number, from = 0) =>
@@ -141,14 +136,10 @@ describe('ClubPointHistoryState', () => {
       releaseOld = resolve;
     });
     let call = 0;
-    const state = new ClubPointHistoryState(
-      () => {
-        call += 1;
-        return call === 1 ? old : Promise.resolve(rows(2, 100));
-      },
-      () => true,
-      () => {},
-    );
+    const state = new ClubPointHistoryState(() => {
+      call += 1;
+      return call === 1 ? old : Promise.resolve(rows(2, 100));
+    });
     const first = state.loadPage();
     await state.refresh();
     releaseOld(rows(10));

@@ -7,9 +7,7 @@ import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { debugPrint } from '@/core/log/debug-print';
-import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
 import {
-  type AsyncData,
   type AsyncValue,
   asyncData,
   asyncError,
@@ -19,11 +17,10 @@ import {
 import {
   ActionController,
   FirstReadLoadController,
-  failure,
   IdleAsyncController,
   mapApiResult,
-} from '@/core/providers/first-values';
-import { foldApiResult } from '@/core/providers/fold-api-result';
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { DayPlan, FoodItem } from '@/features/home/data/home-day-records';
@@ -137,43 +134,24 @@ export function dayDoneMarksOf(planDay: DayPlan): DayDoneMarks {
  * run (the screens keep a second tap out), and the last to finish sets the value; each caller is
  * answered its own submit's reply or failure.
  */
-export class UpdateUserPlanController extends IdleAsyncController<ActionResult> {
-  async submit(planDay: DayPlan, followUp: DoneMarksFollowUp = {}): Promise<AsyncValue<ActionResult | null>> {
-    const repository = this.ref.read(dietRepositoryProvider);
-    this.state = asyncLoading();
+export class UpdateUserPlanController extends ActionController<ActionResult> {
+  submit(planDay: DayPlan, followUp: DoneMarksFollowUp = {}): Promise<AsyncValue<ActionResult | null>> {
     const dateKey = planDay.date ?? '';
-    let outcome: AsyncValue<ActionResult | null>;
-    try {
-      const result = await repository.submitDayDoneMarks(planDay.id ?? 0, dayDoneMarksOf(planDay), dateKey);
-      if (!result.ok) {
-        outcome = asyncError(result.error, currentStack());
-        this.state = outcome;
-        return outcome;
-      }
-      const saved = asyncData(result.value);
-      outcome = saved;
-      this.afterSaved(saved, planDay, dateKey, followUp);
-    } catch (error) {
-      reportError(errorText(error));
-      outcome = asyncError(error, currentStack());
-      this.state = outcome;
-    }
-    return outcome;
-  }
-
-  private afterSaved(
-    saved: AsyncData<ActionResult>,
-    planDay: DayPlan,
-    dateKey: string,
-    followUp: DoneMarksFollowUp,
-  ): void {
-    this.state = saved;
-    const reply = saved.value;
-    followUp.updateHomeDayPlan?.(dateKey, planDay);
-    if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
-    if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
-    if (dateKey !== '') followUp.reloadHomeDay?.(dateKey);
-    debounceAppRefreshEvent();
+    return this.runRequest(
+      (ref) =>
+        ref
+          .read(dietRepositoryProvider)
+          .submitDayDoneMarks(planDay.id ?? 0, dayDoneMarksOf(planDay), dateKey),
+      (reply) => {
+        followUp.updateHomeDayPlan?.(dateKey, planDay);
+        if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
+        if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
+        if (dateKey !== '') followUp.reloadHomeDay?.(dateKey);
+        debounceAppRefreshEvent();
+        return asyncData(reply);
+      },
+      { overlapping: true },
+    );
   }
 }
 
@@ -181,37 +159,30 @@ export class UpdateUserPlanController extends IdleAsyncController<ActionResult> 
  * The portions of the meal a replace sheet shows. One for the whole app: the last list loaded is what
  * any sheet sees, and each sheet loads its own when it opens.
  */
-export class MealProportionController extends IdleAsyncController<MealProportion[]> {
+export class MealProportionController extends ActionController<MealProportion[]> {
   async load(
     mealId: number,
     slot: MealSlotName | null,
     userPlanId: number | null,
   ): Promise<MealProportion[] | null> {
-    const ref = this.ref;
-    this.state = asyncLoading();
-    const next = await apiResultToAsyncValue(
-      ref.read(dietRepositoryProvider).fetchMealProportions(mealId, slot, userPlanId),
-      (list): MealProportion[] | null => list,
+    return outcomeValue(
+      await this.runRequest(
+        (ref) => ref.read(dietRepositoryProvider).fetchMealProportions(mealId, slot, userPlanId),
+        undefined,
+        { overlapping: true },
+      ),
     );
-    if (ref.mounted) this.state = next;
-    return next.kind === 'data' ? next.value : null;
   }
 }
 
 /** The diet types the plan can be built on, with their groups; loaded when the change screen opens. */
-export class DietTypesController extends IdleAsyncController<DietTypesResponse> {
+export class DietTypesController extends ActionController<DietTypesResponse> {
   async load(): Promise<DietTypesResponse | null> {
-    const ref = this.ref;
-    this.state = asyncLoading();
-    const next = await foldApiResult(
-      ref.read(dietTypeRepositoryProvider).getDietTypes(),
-      (error) => failure<DietTypesResponse | null>(error),
-      (reply) => asyncData<DietTypesResponse | null>(reply),
+    return outcomeValue(
+      await this.runRequest((ref) => ref.read(dietTypeRepositoryProvider).getDietTypes(), undefined, {
+        overlapping: true,
+      }),
     );
-    // A screen closed meanwhile keeps nothing.
-    if (!ref.mounted) return null;
-    this.state = next;
-    return next.kind === 'data' ? next.value : null;
   }
 }
 
@@ -222,17 +193,14 @@ export type MealReplaceFollowUp = Pick<PlanDayFollowUp, 'reloadHomeDay' | 'selec
  * Puts another meal on a plan day's slot; its value, and what the caller is answered, is the server's
  * reply or the failure.
  */
-export class MealReplaceController extends IdleAsyncController<ActionResult> {
-  async replace(
+export class MealReplaceController extends ActionController<ActionResult> {
+  replace(
     request: MealReplaceRequest,
     followUp: MealReplaceFollowUp = {},
   ): Promise<AsyncValue<ActionResult | null>> {
-    const ref = this.ref;
-    this.state = asyncLoading();
-    const next = await apiResultToAsyncValue(
-      ref.read(dietRepositoryProvider).replaceMeal(request),
-      (reply): ActionResult | null => {
-        if (ref.mounted) this.state = asyncData(reply);
+    return this.runRequest(
+      (ref) => ref.read(dietRepositoryProvider).replaceMeal(request),
+      (reply) => {
         // The details of the replaced slot are stale now; without a plan day, no entry can be told apart.
         if (request.userPlanId !== null)
           mealByPlanCache.delete(mealPlanCacheKey(request.userPlanId, request.slot));
@@ -240,11 +208,10 @@ export class MealReplaceController extends IdleAsyncController<ActionResult> {
         // Home shows its own selected day, which need not be the day replaced; that one reloads when shown.
         followUp.reloadHomeDay?.(followUp.selectedHomeDate?.() ?? '');
         debounceAppRefreshEvent();
-        return reply;
+        return asyncData(reply);
       },
+      { overlapping: true },
     );
-    if (ref.mounted) this.state = next;
-    return next;
   }
 }
 /**
@@ -253,10 +220,9 @@ export class MealReplaceController extends IdleAsyncController<ActionResult> {
  */
 export class DietTypeUpdateController extends ActionController<ActionResult> {
   async update(dietTypeId: number): Promise<ActionResult | null> {
-    const outcome = await this.runRequest((ref) =>
-      ref.read(dietTypeRepositoryProvider).updateDietType(dietTypeId),
+    return outcomeValue(
+      await this.runRequest((ref) => ref.read(dietTypeRepositoryProvider).updateDietType(dietTypeId)),
     );
-    return outcome?.kind === 'data' ? outcome.value : null;
   }
 }
 

@@ -3,9 +3,9 @@ import type { ApiResult } from '@/core/api/api-result';
 import { type FoodSearchPage, foodSearchPageType } from '@/core/api/endpoint-answers';
 import { ApiError } from '@/core/api-error/api-error';
 import { FoodItem } from '@/features/home/data/home-day-records';
-import type { DietRepository } from '../data/diet-repository';
 import { MealReplaceRequest } from '../data/meal-replace-request';
 import type { MealSearchOptions } from '../data/meal-search-query';
+import type { DietLookups } from '../state/diet-lookups';
 import {
   type ChangeMealPageFields,
   ChangeMealPageState,
@@ -59,9 +59,9 @@ function harness(request = new MealReplaceRequest({ slot: 'morning_snack', userP
       favouriteReplies.push(reply);
       return reply.promise;
     },
-  } as unknown as DietRepository;
+  } as unknown as DietLookups;
   const state = new ChangeMealPageState(request, {
-    repository: () => repository,
+    lookups: () => repository,
     shown: () => shown,
     afterFrame: (step) => frames.push(step),
     scrollMetrics: () => metrics,

@@ -1,9 +1,10 @@
 import { userErrorText } from '@/core/api/user-error-text';
 import type { ApiError } from '@/core/api-error/api-error';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import type { FoodItem } from '@/features/home/data/home-day-records';
-import type { DietRepository } from '../data/diet-repository';
 import type { MealReplaceRequest } from '../data/meal-replace-request';
 import { type PlanItemKindName, planItemKindOf } from '../data/meal-slots';
+import type { DietLookups } from '../state/diet-lookups';
 
 /** How far from the list's end the next page is asked for. */
 export const loadMoreThresholdPx = 400;
@@ -37,9 +38,9 @@ export interface ScrollMetrics {
   readonly offset: number;
 }
 
-/** What the page gives its state: the repository (looked up at each call) and its view. */
+/** What the page gives its state: the diet lookups (looked up at each call) and its view. */
 export interface ChangeMealPageHost {
-  repository(): DietRepository;
+  lookups(): DietLookups;
   /** False once the page is closed: late replies change nothing. */
   shown(): boolean;
   /** Runs the step after the next frame has been laid out. */
@@ -56,14 +57,16 @@ const hasNext = (next: string | null) => (next ?? '').trim() !== '';
  * Searches are numbered; a reply of an older search, or one that arrives after the page closed, is
  * dropped, so only the newest search (and the pages loaded for it) ever changes the list.
  */
-export class ChangeMealPageState {
+export class ChangeMealPageState extends RebuildingViewState {
+  // Its replies check `shown` themselves; every change redraws.
+  override mounted = true;
   private fields: ChangeMealPageFields;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly request: MealReplaceRequest,
     private readonly host: ChangeMealPageHost,
   ) {
+    super();
     this.fields = {
       results: [],
       loading: true,
@@ -85,16 +88,9 @@ export class ChangeMealPageState {
     return this.fields;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): ChangeMealPageFields => this.fields;
-
   private set(changes: Partial<ChangeMealPageFields>): void {
     this.fields = { ...this.fields, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.rebuild();
   }
 
   private searchOptions(query: string, page: number) {
@@ -121,7 +117,7 @@ export class ChangeMealPageState {
     const q = text.trim();
     const generation = this.fields.generation + 1;
     this.set({ generation, loading: true, error: null, loadMoreError: null, page: 1 });
-    const result = await this.host.repository().searchMeals(this.searchOptions(q, 1));
+    const result = await this.host.lookups().searchMeals(this.searchOptions(q, 1));
     if (!this.host.shown() || this.fields.generation !== generation) return;
     if (!result.ok) {
       this.set({ loading: false, query: q, error: errorTextOf(result.error) });
@@ -140,7 +136,7 @@ export class ChangeMealPageState {
     const { loading, loadingMore, hasMore, loadMoreError, generation, query, page } = this.fields;
     if (loading || loadingMore || !hasMore || loadMoreError !== null) return;
     this.set({ loadingMore: true });
-    const result = await this.host.repository().searchMeals(this.searchOptions(query, page + 1));
+    const result = await this.host.lookups().searchMeals(this.searchOptions(query, page + 1));
     if (!this.host.shown() || this.fields.generation !== generation) return;
     if (!result.ok) {
       this.set({ loadingMore: false, loadMoreError: errorTextOf(result.error) });
@@ -183,7 +179,7 @@ export class ChangeMealPageState {
   }
 
   async loadFavourites(): Promise<void> {
-    const result = await this.host.repository().getFavouriteMeals(this.fields.slot);
+    const result = await this.host.lookups().getFavouriteMeals(this.fields.slot);
     if (!result.ok || !this.host.shown()) return;
     const favourites = result.value.results;
     const ids = new Set(this.fields.favouriteIds);
@@ -203,10 +199,8 @@ export class ChangeMealPageState {
       favouriteIds: ids,
       favourites: wasFavourite ? this.fields.favourites.filter((f) => f.id !== id) : this.fields.favourites,
     });
-    const repository = this.host.repository();
-    const result = wasFavourite
-      ? await repository.removeFavouriteMeal(id)
-      : await repository.addFavouriteMeal(id);
+    const lookups = this.host.lookups();
+    const result = wasFavourite ? await lookups.removeFavouriteMeal(id) : await lookups.addFavouriteMeal(id);
     if (!this.host.shown()) return;
     if (!result.ok) {
       // The heart comes back; a removed meal stays out of the favourites until they load again.

@@ -7,9 +7,9 @@ import { showAppModalSheet, showAppSheet } from '@/ui/dialogs/show-sheet';
 import { useTextController } from '@/ui/fields/text-controller';
 import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { showAppToast } from '@/ui/toast/show-toast';
-import { dietRepositoryProvider } from '../data/diet-repository';
 import type { MealReplaceRequest } from '../data/meal-replace-request';
 import type { MealReplaceFollowUp } from '../state/diet-controllers';
+import { dietLookupsProvider } from '../state/diet-lookups';
 import { ChangeMealPageState } from './change-meal-page-state';
 import { type LogFood, ReplaceMealSheet } from './replace-meal-sheet';
 import { SuggestMealSheet } from './suggest-meal-sheet';
@@ -40,7 +40,7 @@ export function useChangeMealScreenState({
   const [state] = useState(
     () =>
       new ChangeMealPageState(request, {
-        repository: () => container.read(dietRepositoryProvider),
+        lookups: () => container.read(dietLookupsProvider),
         shown: () => shown.current,
         afterFrame: (step) => requestAnimationFrame(() => requestAnimationFrame(step)),
         scrollMetrics: () => {
@@ -56,7 +56,8 @@ export function useChangeMealScreenState({
         toast: (text) => showAppToast(text),
       }),
   );
-  const view = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  const view = state.value;
 
   useEffect(() => {
     shown.current = true;

@@ -16,8 +16,8 @@ import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { SkeletonBox, skeletonIf } from '@/ui/skeleton/skeleton';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
-import { dietRepositoryProvider } from '../data/diet-repository';
 import { defaultExcludedMax, type ExcludedMeal, isExcludedListFull } from '../data/plan-customization-models';
+import { dietLookupsProvider } from '../state/diet-lookups';
 import { planCustomizationControllerProvider } from '../state/plan-customization-controller';
 import { excludeMealFlow, type FamilyImpactCheck, type FlowHost, showKindToast } from './exclude-meal-flow';
 import { ExcludedFoodSearch, type ExcludedFoodSearchState } from './excluded-food-search';
@@ -157,7 +157,7 @@ export function ExcludedFoodPickerPage({
     () =>
       new ExcludedFoodSearch(
         (query, page) =>
-          container.read(dietRepositoryProvider).searchMeals({ search: query, page, includeExcluded: true }),
+          container.read(dietLookupsProvider).searchMeals({ search: query, page, includeExcluded: true }),
         () => mounted.current,
         (next) => setState(next),
         () => {

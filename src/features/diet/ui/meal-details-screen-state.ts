@@ -9,7 +9,6 @@ import { translate } from '@/core/strings/translate';
 import { FoodItem } from '@/features/home/data/home-day-records';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { showClubRewardFeedback } from '@/ui/views/club-reward-feedback';
-import { dietRepositoryProvider } from '../data/diet-repository';
 import type { MealDetailsArgs } from '../data/meal-details-args';
 import { MealReplaceRequest } from '../data/meal-replace-request';
 import { isSlotDone, planItemKindOf, slotRecordOf } from '../data/meal-slots';
@@ -18,6 +17,7 @@ import {
   mealDetailsControllerProvider,
   updateUserPlanControllerProvider,
 } from '../state/diet-controllers';
+import { dietLookupsProvider } from '../state/diet-lookups';
 import { mealByPlanCache, mealPlanCacheKey } from '../state/meal-details-caches';
 
 export interface MealDetailsScreenOptions {
@@ -119,7 +119,7 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
     const { planDay, slot } = latest.current.args;
     if (previousMeal?.id == null || planDay?.id == null) return;
     const planDayId = planDay.id;
-    const repository = container.read(dietRepositoryProvider);
+    const lookups = container.read(dietLookupsProvider);
     showBottomToast(translate('replace_meal_done', 'وعده عوض شد.'), {
       kind: 'success',
       actionLabel: translate('undo', 'برگردان'),
@@ -131,7 +131,7 @@ export function useMealDetailsScreenState(args: MealDetailsArgs, options: MealDe
           mealProportionId: previousSlotRecordId,
           acceptOffDiet: false,
         });
-        void repository.replaceMeal(request).then((result) => {
+        void lookups.replaceMeal(request).then((result) => {
           if (!mounted.current) return;
           if (!result.ok) {
             showAppToast(userErrorText({ kind: 'error', error: result.error }));

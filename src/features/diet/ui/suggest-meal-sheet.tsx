@@ -14,7 +14,7 @@ import { useLayout } from '@/ui/scaling/scaling-root';
 import { isBlankNumberText, parseTypedNumber, typedNumberError } from '@/ui/text/number-input';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
-import { dietRepositoryProvider } from '../data/diet-repository';
+import { dietLookupsProvider } from '../state/diet-lookups';
 
 const wholeKcal = { wholeOnly: true } as const;
 
@@ -54,9 +54,7 @@ export function SuggestMealSheet({ container, initialName, close }: SuggestMealS
     if (trimmed === '' || kcalRefused(kcal.text) || running.current) return;
     running.current = true;
     setSubmitting(true);
-    const result = await container
-      .read(dietRepositoryProvider)
-      .suggestMeal(trimmed, suggestedKcal(kcal.text));
+    const result = await container.read(dietLookupsProvider).suggestMeal(trimmed, suggestedKcal(kcal.text));
     running.current = false;
     if (!mounted.current) return;
     if (result.ok) {

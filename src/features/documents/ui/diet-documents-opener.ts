@@ -2,8 +2,14 @@ import { openExternalUrl } from '@/core/links/open-external-url';
 import type { DietDocumentsQuery } from '@/core/router/route-queries';
 import { translate } from '@/core/strings/translate';
 import { showInfoSnackBar } from '@/ui/toast/snack-bars';
-import type { DietDocumentRepository } from '../data/diet-document-repository';
+import type { DietDocumentLinks } from '../state/diet-document-links';
 import type { DocumentFileTile } from './month-card-model';
+
+/** What the opener asks its links of. */
+export type DocumentLinkSource = Pick<
+  DietDocumentLinks,
+  'getDownloadUrl' | 'getDownloadUrlByFileId' | 'getUploadDownloadUrl'
+>;
 
 /** The file kinds a link may name for a month's document. */
 export const linkableFileKinds: readonly string[] = ['meal_planner', 'diet_card', 'food_list', 'voice_guide'];
@@ -18,7 +24,7 @@ export class DietDocumentsOpener {
   #deepLinkHandled = false;
 
   constructor(
-    private readonly repository: () => DietDocumentRepository,
+    private readonly links: () => DocumentLinkSource,
     private readonly mounted: () => boolean,
     private readonly changed: () => void,
   ) {}
@@ -38,15 +44,15 @@ export class DietDocumentsOpener {
   }
 
   openDocumentByKind(documentId: number, fileKind: string): Promise<void> {
-    return this.#openLink(() => this.repository().getDownloadUrl(documentId, fileKind));
+    return this.#openLink(() => this.links().getDownloadUrl(documentId, fileKind));
   }
 
   openDocumentByFileId(documentId: number, fileId: number): Promise<void> {
-    return this.#openLink(() => this.repository().getDownloadUrlByFileId(documentId, fileId));
+    return this.#openLink(() => this.links().getDownloadUrlByFileId(documentId, fileId));
   }
 
   openUpload(uploadId: number): Promise<void> {
-    return this.#openLink(() => this.repository().getUploadDownloadUrl(uploadId));
+    return this.#openLink(() => this.links().getUploadDownloadUrl(uploadId));
   }
 
   /**

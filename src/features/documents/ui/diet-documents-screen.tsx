@@ -18,7 +18,7 @@ import { LoadingAnimation } from '@/ui/state-views/loading-animation';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
 import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import type { DietDocumentsIntro } from '../data/diet-document-models';
-import { dietDocumentRepositoryProvider } from '../data/diet-document-repository';
+import { dietDocumentLinksProvider } from '../state/diet-document-links';
 import {
   type DietDocumentsState,
   dietDocumentsControllerProvider,
@@ -153,7 +153,7 @@ export function DietDocumentsScreen({ query }: { query: DietDocumentsQuery }) {
   const [opener] = useState(
     () =>
       new DietDocumentsOpener(
-        () => container.read(dietDocumentRepositoryProvider),
+        () => container.read(dietDocumentLinksProvider),
         () => mounted.current,
         () => setVersion((n) => n + 1),
       ),

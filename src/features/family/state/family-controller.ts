@@ -2,7 +2,7 @@ import type { ApiResult } from '@/core/api/api-result';
 import { apiErrorMessage } from '@/core/api-error/api-error-messages';
 import type { ProviderContainer } from '@/core/providers/container';
 import { Controller } from '@/core/providers/controller';
-import { createKeptControllerProvider } from '@/core/providers/first-values';
+import { createKeptControllerProvider } from '@/core/providers/controller-bases';
 import type { Ref } from '@/core/providers/ref';
 import {
   type FamilyInvite,

@@ -3,7 +3,7 @@ import type { ApiError } from '@/core/api-error/api-error';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { asyncData, asyncError, asyncLoading, previousOf, valueOrNull } from '@/core/providers/async-value';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/controller-bases';
 import { clearShoppingListCache } from '@/core/store/cache-lifetime';
 import { cacheBox } from '@/core/store/local-store';
 import { familyRepositoryProvider } from '../data/family-repository';

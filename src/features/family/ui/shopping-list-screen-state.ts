@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { jalaliToDashedDate } from '@/core/dates/date-texts';
 import { todayJalali } from '@/core/dates/jalali';
 import { formatAmountText } from '@/core/dates/number-texts';
@@ -7,6 +7,7 @@ import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, hasValue, isError, isLoading } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { translate } from '@/core/strings/translate';
 import { TextController } from '@/ui/fields/text-controller';
 import { copyTextToClipboard } from '@/ui/status/one-line-actions';
@@ -49,7 +50,7 @@ export const shoppingSkeletonCategories: readonly ShoppingCategory[] = Object.fr
  * Every change goes through `update`, which redraws the screen; results that arrive after the screen
  * closed change nothing.
  */
-export class ShoppingListState {
+export class ShoppingListState extends RebuildingViewState {
   range: ShoppingRange;
   nextBlocked = false;
   reloading = false;
@@ -59,22 +60,20 @@ export class ShoppingListState {
   query = '';
   hideBought = false;
   headerCollapsed = false;
-  mounted = true;
+  override mounted = true;
   #memoList: readonly ShoppingCategory[] | null = null;
   #memoKey = '';
   #memoGroups: ShoppingGroup[] = [];
 
-  constructor(
-    private readonly container: ProviderContainer,
-    private readonly redraw: () => void,
-  ) {
+  constructor(private readonly container: ProviderContainer) {
+    super();
     const mode = shoppingRangeModeFromName(readShoppingRangeMode());
     this.range = shoppingRangeFor(mode, todayJalali());
   }
 
   update(change: () => void = () => {}): void {
     change();
-    if (this.mounted) this.redraw();
+    this.rebuild();
   }
 
   resetMemo(): void {
@@ -300,8 +299,8 @@ function valueList<T>(value: AsyncValue<T | null>): T | null {
  */
 export function useShoppingListScreenState() {
   const container = useContainer();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ShoppingListState(container, redraw));
+  const [state] = useState(() => new ShoppingListState(container));
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const [search] = useState(() => new TextController());
   const personal = useWatch(shoppingListControllerProvider);
   const familyList = useWatch(familyShoppingListControllerProvider);

@@ -1,16 +1,18 @@
 import type { ApiResult } from '@/core/api/api-result';
+import type { FoodSearchPage } from '@/core/api/endpoint-answers';
 import { jalaliKeyOfGregorianDay } from '@/core/dates/date-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { newWriteRequestId } from '@/core/http/write-request-id';
 import { type AsyncValue, asyncData } from '@/core/providers/async-value';
-import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/controller-bases';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
-import { createAsyncControllerProvider } from '@/core/providers/providers';
+import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { keepIfSessionEnded, sessionMark, takeUnsentWrites } from '@/core/session/unsent-writes';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import { foodLogRepositoryProvider } from '../data/food-log-repository';
+import type { FoodItem } from '../data/home-day-records';
 
 /** A day's entries logged outside the plan, by Gregorian day text; kept 180 s after its last watcher. */
 export const dayFoodLogsProviderFor = keptDayLoadFamily('dayFoodLogsProvider', (ref, requestDate) =>
@@ -157,4 +159,18 @@ export const foodLogEntryControllerProvider = createAsyncControllerProvider(
 export const foodLogEntryEditControllerProvider = createAsyncControllerProvider(
   'foodLogEntryEditControllerProvider',
   () => new FoodLogEntryEditController(),
+);
+
+/** The food sheet's search of foods outside the plan: each page answers the sheet that asked, and nothing is held. */
+export class OffPlanFoodSearch {
+  constructor(private readonly ref: Ref) {}
+
+  page(term: string, page: number): Promise<ApiResult<FoodSearchPage<FoodItem>>> {
+    return this.ref.read(foodLogRepositoryProvider).searchOffPlanFoods(term, page);
+  }
+}
+
+export const offPlanFoodSearchProvider = createProvider(
+  'offPlanFoodSearchProvider',
+  (ref) => new OffPlanFoodSearch(ref),
 );

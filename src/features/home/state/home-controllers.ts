@@ -13,7 +13,12 @@ import {
   previousOf,
 } from '@/core/providers/async-value';
 import { controllerState } from '@/core/providers/controller';
-import { createKeptAsyncControllerProvider, IdleAsyncController } from '@/core/providers/first-values';
+import {
+  ActionController,
+  createKeptAsyncControllerProvider,
+  IdleAsyncController,
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider, createStateProvider } from '@/core/providers/providers';
 import { noticeTimedOutRead, timedOutReadValue } from '@/core/providers/timed-out-read';
 import {
@@ -269,54 +274,36 @@ export interface WaterLogFollowUp {
 
 /**
  * Sends the water a user drank. Every log is sent, also while an earlier one is on its way: the
- * sheet has already added it to the home day, so none may be dropped.
+ * home day already shows it, so none may be dropped. A failure takes the amount back off the day.
  */
-export class LogWaterController extends IdleAsyncController<WaterLog> {
-  async log(date: string, water: number, followUp: WaterLogFollowUp = {}): Promise<WaterLog | null> {
-    this.state = asyncLoading();
-    // The sheet added the amount before sending: whatever goes wrong, the day must not keep it.
-    const takeBack = () => followUp.home?.takeBackLoggedWater(date, water);
-    try {
-      const result = await this.ref.read(homeRepositoryProvider).logWater(date, water);
-      if (!result.ok) {
-        takeBack();
-        this.state = asyncError(result.error, new Error().stack);
-        return null;
-      }
-      const home = followUp.home;
-      if (home !== undefined) reloadHomeDayIfShown(home, date);
-      const points = result.value.pointsAwarded;
-      if (points !== null && points > 0) followUp.refreshClubDetails?.();
-      debounceAppRefreshEvent();
-      const log = result.value.data;
-      this.state = asyncData(log);
-      return log;
-    } catch (error) {
-      reportError(`LogWaterController.log: ${errorText(error)}`);
-      takeBack();
-      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
-      return null;
-    }
+export class LogWaterController extends ActionController<WaterLog> {
+  log(date: string, water: number, followUp: WaterLogFollowUp = {}): Promise<AsyncValue<WaterLog | null>> {
+    return this.runRequest(
+      (ref) => ref.read(homeRepositoryProvider).logWater(date, water),
+      (reply) => {
+        const home = followUp.home;
+        if (home !== undefined) reloadHomeDayIfShown(home, date);
+        const points = reply.pointsAwarded;
+        if (points !== null && points > 0) followUp.refreshClubDetails?.();
+        debounceAppRefreshEvent();
+        return asyncData(reply.data);
+      },
+      // The day showed the amount before sending: whatever goes wrong, it must not keep it.
+      { overlapping: true, onFailure: () => followUp.home?.takeBackLoggedWater(date, water) },
+    );
   }
 }
 
 /** The water of a day that the sheet was opened without home data for. */
-export class LogWaterDetailsController extends IdleAsyncController<WaterLog> {
+export class LogWaterDetailsController extends ActionController<WaterLog> {
   async load(date: string): Promise<WaterLog | null> {
-    this.state = asyncLoading();
-    try {
-      const result = await this.ref.read(homeRepositoryProvider).fetchWaterLog(date);
-      if (!result.ok) {
-        this.state = asyncError(result.error, new Error().stack);
-        return null;
-      }
-      this.state = asyncData(result.value.data);
-      return result.value.data;
-    } catch (error) {
-      reportError(`LogWaterDetailsController.load: ${errorText(error)}`);
-      this.state = asyncError(error, stackOf(error) ?? new Error().stack);
-      return null;
-    }
+    return outcomeValue(
+      await this.runRequest(
+        (ref) => ref.read(homeRepositoryProvider).fetchWaterLog(date),
+        (reply) => asyncData(reply.data),
+        { overlapping: true },
+      ),
+    );
   }
 }
 

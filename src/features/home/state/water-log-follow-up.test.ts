@@ -3,6 +3,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { apiConnectionText } from '@/core/api-error/api-error-messages';
 import { AppRefreshEvent, appEventBus } from '@/core/events/app-event-bus';
 import { resetAppRefreshDebounceForTesting } from '@/core/events/debounce-app-refresh';
+import { asyncData } from '@/core/providers/async-value';
 import { controllerTest } from '@/test/controller-test';
 import { failWith, reply, replyText } from '@/test/fake-transport';
 import { WaterLog } from '../data/home-models';
@@ -67,7 +68,7 @@ describe('LogWaterController.log', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(steps).toEqual([...expected, 'app refresh']);
     expect(outcome.ok && outcome.value).toEqual(
-      new WaterLog({ date: '1404-01-10', drinkedWater: 1750, targetWater: 2000, points }),
+      asyncData(new WaterLog({ date: '1404-01-10', drinkedWater: 1750, targetWater: 2000, points })),
     );
     const held = t.container.read(logWaterControllerProvider);
     expect(held.kind === 'data' && held.value?.drinkedWater).toBe(1750);

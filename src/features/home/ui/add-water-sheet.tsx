@@ -22,11 +22,8 @@ import { showAppToast } from '@/ui/toast/show-toast';
 import { RingGauge } from '@/ui/views/ring-gauge';
 import type { HomeDayData } from '../data/home-day-records';
 import { WaterLog } from '../data/home-models';
-import {
-  homeControllerProvider,
-  logWaterControllerProvider,
-  logWaterDetailsControllerProvider,
-} from '../state/home-controllers';
+import { logWaterDetailsControllerProvider } from '../state/home-controllers';
+import { logWaterGlass, type WaterLogClubSlots } from './water-glass-log';
 import {
   glassesText,
   isWaterDayLocked,
@@ -41,8 +38,8 @@ export interface AddWaterSheetProps {
   readonly homeData?: HomeDayData | null;
   /** A Jalali date key; the home data's day, else today, when absent. */
   readonly date?: string | null;
-  /** The club's details refresh after a log earned points; the app gives it. */
-  readonly refreshClubDetails?: () => unknown;
+  /** The club's details refresh and points toast after a log earned points; the app gives them. */
+  readonly club?: WaterLogClubSlots;
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
@@ -54,7 +51,7 @@ const lockIcon = 'assets/image/icon/lock.svg';
 export const waterSheetIcons: readonly string[] = [waterIcon, lockIcon];
 
 /** The water sheet: the day's ring, the glass sizes and the add button. Closes with true after a log. */
-export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails }: AddWaterSheetProps) {
+export function AddWaterSheet({ homeData = null, date = null, club }: AddWaterSheetProps) {
   const container = useContainer();
   const close = useCloseOverlay<boolean>();
   const layout = useLayout();
@@ -115,10 +112,11 @@ export function AddWaterSheet({ homeData = null, date = null, refreshClubDetails
       pressed.current = false;
       return;
     }
-    const day = log.date ?? '';
-    const home = container.controller(homeControllerProvider);
-    home.applyLoggedWater(day, Math.trunc(amount + (log.drinkedWater ?? 0)));
-    void container.controller(logWaterControllerProvider).log(day, amount, { home, refreshClubDetails });
+    void logWaterGlass(
+      container,
+      { date: log.date ?? '', amount, loggedBefore: log.drinkedWater ?? 0 },
+      club,
+    );
     close(true);
   };
 

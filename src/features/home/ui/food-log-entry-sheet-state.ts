@@ -4,6 +4,7 @@ import type { ApiError } from '@/core/api-error/api-error';
 import { nowMs } from '@/core/clock';
 import { currentStack } from '@/core/errors/describe-error';
 import { reportWithData } from '@/core/errors/error-reporter';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { translate } from '@/core/strings/translate';
 import { TextController } from '@/ui/fields/text-controller';
 import { invalidNumberText, typedNumberError } from '@/ui/text/number-input';
@@ -83,7 +84,7 @@ function failureText(error: ApiError): string | null {
  * and its pages, the picked food and portion, and the manual form's inputs. Each change calls the
  * listeners once, so the screen redraws; replies of an older search are dropped by their number.
  */
-export class FoodLogEntrySheetState {
+export class FoodLogEntrySheetState extends RebuildingViewState {
   date: string;
   slot: string;
   entryMode: FoodLogEntryMode;
@@ -109,14 +110,15 @@ export class FoodLogEntrySheetState {
   showPortion = false;
 
   readonly entry: FoodLogEntry | null;
-  private open = true;
-  private readonly listeners = new Set<() => void>();
+  /** Open until `close`: a closed sheet takes no more changes. */
+  override mounted = true;
   private readonly unwatch: (() => void)[] = [];
 
   constructor(
     args: FoodLogEntrySheetArgs,
     private readonly deps: FoodLogEntrySheetDeps,
   ) {
+    super();
     this.entry = args.entry ?? null;
     const entry = this.entry;
     if (entry === null) {
@@ -161,30 +163,14 @@ export class FoodLogEntrySheetState {
     this.deps.afterFrame = afterFrame;
   }
 
-  /** Listens for changes; returns the unsubscribe. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private version = 0;
-  readonly snapshot = (): number => this.version;
-
-  private rebuild(): void {
-    if (!this.open) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   get isOpen(): boolean {
-    return this.open;
+    return this.mounted;
   }
 
   /** The sheet closed: no more changes, and the inputs stop being watched. */
   close(): void {
-    this.open = false;
+    this.mounted = false;
     for (const stop of this.unwatch.splice(0)) stop();
-    this.listeners.clear();
   }
 
   get isEditMode(): boolean {
@@ -330,14 +316,14 @@ export class FoodLogEntrySheetState {
     const result = await this.deps.search(term, 1);
     if (!result.ok) {
       this.reportFailedPage(result.error, 1);
-      if (!this.open || this.searchSeq !== n) return;
+      if (!this.mounted || this.searchSeq !== n) return;
       this.searchPending = false;
       this.lastQuery = term;
       this.searchError = failureText(result.error);
       this.rebuild();
       return;
     }
-    if (!this.open || this.searchSeq !== n) return;
+    if (!this.mounted || this.searchSeq !== n) return;
     this.searchPending = false;
     this.lastQuery = term;
     this.results = result.value.results;
@@ -358,7 +344,7 @@ export class FoodLogEntrySheetState {
 
   /** Typing hides the shown results at once; the search itself runs after the field's pause. */
   onSearchTextChanged(): void {
-    if (!this.open) return;
+    if (!this.mounted) return;
     const differs = this.searchInput.text.trim() !== this.lastQuery;
     if (differs === this.searchPending) return;
     this.searchPending = differs;
@@ -378,7 +364,7 @@ export class FoodLogEntrySheetState {
    * again a frame later: measured early, any list looks short.
    */
   fillIfShort(framesLeft = fillCheckFrames): void {
-    if (!this.open) return;
+    if (!this.mounted) return;
     const scroll = this.scroll;
     if (!scroll.attached) {
       if (framesLeft > 0) this.afterFrame(() => this.fillIfShort(framesLeft - 1));
@@ -396,13 +382,13 @@ export class FoodLogEntrySheetState {
     const result = await this.deps.search(this.lastQuery, next);
     if (!result.ok) {
       this.reportFailedPage(result.error, next);
-      if (!this.open || this.searchSeq !== n) return;
+      if (!this.mounted || this.searchSeq !== n) return;
       this.loadingMore = false;
       this.loadMoreError = failureText(result.error) ?? '';
       this.rebuild();
       return;
     }
-    if (!this.open || this.searchSeq !== n) return;
+    if (!this.mounted || this.searchSeq !== n) return;
     const found = result.value.results;
     this.loadingMore = false;
     this.page = next;

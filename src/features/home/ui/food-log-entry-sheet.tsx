@@ -18,11 +18,11 @@ import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { FoodLogEntry } from '../data/food-log-entry';
-import { foodLogRepositoryProvider } from '../data/food-log-repository';
 import {
   type FoodLogFollowUp,
   foodLogEntryControllerProvider,
   foodLogEntryEditControllerProvider,
+  offPlanFoodSearchProvider,
 } from '../state/food-log-controllers';
 import {
   type FoodLogDraft,
@@ -51,7 +51,7 @@ function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
   const container = useContainer();
   const [state] = useState(() => {
     const sheet = new FoodLogEntrySheetState(args, {
-      search: (term, page) => container.read(foodLogRepositoryProvider).searchOffPlanFoods(term, page),
+      search: (term, page) => container.read(offPlanFoodSearchProvider).page(term, page),
     });
     // A new entry the end of the last session cut short is offered again, ready to save.
     const draft = sheet.isEditMode

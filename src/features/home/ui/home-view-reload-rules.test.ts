@@ -2,17 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@/core/api/api-result';
 import { ApiError } from '@/core/api-error/api-error';
 import { AppRefreshEvent, AppResumedEvent, emitAppEvent } from '@/core/events/app-event-bus';
-import { asyncData, asyncError } from '@/core/providers/async-value';
+import { asyncError } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { cacheBox } from '@/core/store/local-store';
 import { connectionFailureText } from '@/core/strings/connection-text';
 import { flushMicrotasks } from '@/test/async-helpers';
 import { homeContainerAt, myPlanAnswer } from '@/test/home-fixtures';
-import { kitOverlays, resetKitOverlaysForTesting } from '@/ui/kit-host/overlay-registry';
-import { toastStore } from '@/ui/toast/toast-store';
 import { cacheHomeDay } from '../data/home-day-cache';
 import { HomeDayData, type MyPlanResponse } from '../data/home-day-records';
-import { WaterLog } from '../data/home-models';
 import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
 import { HomeViewState } from './home-view-state';
 
@@ -139,29 +136,5 @@ describe('HomeView reload rules', () => {
     expect(reported).toEqual(['1404-01-04']);
     expect(repository.dates).toEqual([]);
     expect(container.controller(homeControllerProvider).day?.date).toBe('1404-01-04');
-  });
-
-  it('a water log for another day changes nothing but its points still show; a bare connection failure says so and refreshes', async () => {
-    const releaseHost = kitOverlays.hostMounted();
-    const points: number[] = [];
-    const watering = new HomeViewState(container, { showClubPointsToast: (p) => points.push(p) });
-    await watering.reloadSelectedDay();
-    watering.onWaterLog(
-      asyncData(new WaterLog({ date: '1404-01-09', drinkedWater: 900, targetWater: 2000, points: 5 })),
-    );
-    expect(container.controller(homeControllerProvider).day?.insight?.loggedWater).toBe(0);
-    expect(points).toEqual([5]);
-    watering.onWaterLog(asyncData(new WaterLog({ drinkedWater: 500 })));
-    expect(container.controller(homeControllerProvider).day?.insight?.loggedWater).toBe(500);
-    watering.onWaterLog(asyncError(new ApiError({ error: connectionFailureText() })));
-    expect(toastStore.snapshot().map((t) => [t.kind, t.message])).toEqual([
-      ['error', connectionFailureText()],
-    ]);
-    expect(cacheBox().get(`my_plan_response${today}`)).toBe('');
-    await settle(250);
-    expect(repository.dates).toHaveLength(2);
-    watering.dispose();
-    releaseHost();
-    resetKitOverlaysForTesting();
   });
 });

@@ -1,4 +1,3 @@
-import { userErrorText } from '@/core/api/user-error-text';
 import { nowMs } from '@/core/clock';
 import { DeliveryModeEnum, PlanScopeEnum } from '@/core/enums';
 import { errorText } from '@/core/errors/describe-error';
@@ -7,13 +6,10 @@ import { AppRefreshEvent, AppResumedEvent, appEventBus } from '@/core/events/app
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { Subscription } from '@/core/events/stream';
 import { debugPrint } from '@/core/log/debug-print';
-import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
 import { isHomeIntroSeen, markHomeIntroSeen } from '@/core/store/home-intro-flag';
 import { getMeResponse } from '@/core/store/stored-user-record';
-import { showAppToast } from '@/ui/toast/show-toast';
 import type { HomeDayData } from '../data/home-day-records';
-import type { WaterLog } from '../data/home-models';
 import {
   type HomeController,
   homeControllerProvider,
@@ -23,7 +19,7 @@ import {
 
 /** Non-forced reloads this close after the last one load nothing. */
 export const reloadMergeMs = 750;
-/** Silent refreshes asked for together (event, resume, water failure) make one load. */
+/** Silent refreshes asked for together (event, resume) make one load. */
 export const silentRefreshDelayMs = 250;
 /** A return to the foreground refreshes the day at most this often. */
 export const resumeRefreshGapMs = 120_000;
@@ -184,27 +180,6 @@ export class HomeViewState {
     debounceAppRefreshEvent();
     runSlot(this.club.refreshClubDetails, 'refreshClubDetails');
     runSlot(this.club.dailyClubCheckIn, 'dailyClubCheckIn');
-  }
-
-  /**
-   * A new value of the water log: merge its amount into the day, or, after a failure (whose amount
-   * the controller has already taken back off the day), say so and refresh. A dropped connection
-   * or a time-out is said too: the glass the user added is gone from the day again.
-   */
-  onWaterLog(value: AsyncValue<WaterLog | null>): void {
-    if (value.kind === 'data') {
-      const log = value.value;
-      if (log === null) return;
-      const date = log.date !== null && log.date !== '' ? log.date : this.selectedDay();
-      this.home.applyLoggedWater(date, log.drinkedWater);
-      const points = log.points;
-      if (points !== null && points > 0) this.club.showClubPointsToast?.(Math.trunc(points));
-      return;
-    }
-    if (value.kind !== 'error') return;
-    showAppToast(userErrorText(value));
-    this.home.removeDay(this.selectedDay());
-    this.scheduleSilentRefresh();
   }
 
   /** After a day was first shown: the intro sheet once per run, and never again once seen. */

@@ -11,11 +11,7 @@ import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { Stage } from '@/ui/views/staged-reveal';
 import type { DayInsight, HomeDayData } from '../data/home-day-records';
-import {
-  homeControllerProvider,
-  logWaterControllerProvider,
-  selectedHomeDateProvider,
-} from '../state/home-controllers';
+import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
 import { CalorieSummaryCard } from './calorie-summary-card';
 import { DailyTipCard } from './daily-tip-card';
 import { DayFoodLogList } from './day-food-log-list';
@@ -112,7 +108,10 @@ export function HomeView({
     return showAppModalSheet(
       <AddWaterSheet
         homeData={shown}
-        refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
+        club={{
+          refreshClubDetails: () => props.current.club?.refreshClubDetails?.(),
+          showClubPointsToast: (points) => props.current.club?.showClubPointsToast?.(points),
+        }}
       />,
     );
   };
@@ -163,11 +162,9 @@ export function HomeView({
   useEffect(() => {
     view.mounted = true;
     view.start();
-    const stopWater = container.listen(logWaterControllerProvider, (next) => view.onWaterLog(next));
     const cancelFirstLoad = afterNextPaint(() => view.firstFrame());
     return () => {
       cancelFirstLoad();
-      stopWater();
       view.dispose();
     };
   }, [container, view]);

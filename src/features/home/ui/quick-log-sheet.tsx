@@ -17,12 +17,14 @@ import {
   quickLogRouteExtra,
   quickLogStartingWeight,
 } from './quick-log-model';
+import type { WaterLogClubSlots } from './water-glass-log';
 
 /** What the quick-log sheet needs from outside the home feature. */
 export interface QuickLogSlots {
   /** The weight entry sheet, starting from the given weight (none: its own default). */
   readonly openWeightEntrySheet?: (initialWeight: number | null) => unknown;
-  readonly refreshClubDetails?: () => unknown;
+  /** The club's part of a glass logged on the water sheet. */
+  readonly waterClub?: WaterLogClubSlots;
 }
 
 interface Tile {
@@ -90,7 +92,7 @@ export function QuickLogSheet({ date, slots = {} }: QuickLogSheetProps) {
       return;
     }
     if (kind === 'water') {
-      void showAppModalSheet(<AddWaterSheet date={date} refreshClubDetails={slots.refreshClubDetails} />);
+      void showAppModalSheet(<AddWaterSheet date={date} club={slots.waterClub} />);
       return;
     }
     const profile = getProfileDetails();

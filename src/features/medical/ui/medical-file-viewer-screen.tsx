@@ -8,7 +8,8 @@ import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar } from '@/ui/page/top-bars';
 import { CircularSpinner } from '@/ui/state-views/loading-animation';
 import type { MedicalFile } from '../data/medical-file-models';
-import { medicalFailureText, medicalFilesRepositoryProvider } from '../data/medical-files-repository';
+import { medicalFailureText } from '../data/medical-files-repository';
+import { medicalFileLinkProvider } from '../state/medical-file-link';
 import { MedicalGlyph } from './medical-glyphs';
 
 /** Shown as a picture when its name (else its address) ends in .jpg, .jpeg or .png, in any case. */
@@ -44,7 +45,7 @@ export function MedicalFileViewerScreen({ file }: { file: MedicalFile }) {
     setState({ url: null, error: null, loading: true });
     setPdfFailed(false);
     setPdfShown(false);
-    const result = await container.read(medicalFilesRepositoryProvider).getDownloadUrl(file.id);
+    const result = await container.read(medicalFileLinkProvider).getDownloadUrl(file.id);
     if (!mounted.current) return;
     if (!result.ok) {
       setState({

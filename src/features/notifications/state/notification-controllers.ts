@@ -4,15 +4,15 @@ import type { NotificationSettings, NotificationSettingsResponse } from '@/core/
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
-import { controllerState } from '@/core/providers/controller';
 import {
+  ActionController,
   createKeptAsyncControllerProvider,
   failure,
   IdleAsyncController,
-} from '@/core/providers/first-values';
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
-import type { Ref } from '@/core/providers/ref';
 import type { NotificationItem } from '../data/notification-item';
 import {
   type NotificationsRepository,
@@ -63,27 +63,15 @@ export class NotificationsController extends IdleAsyncController<NotificationIte
 }
 
 /** Marks notifications read; nothing watches it, so it may be gone before its answer arrives. */
-export class NotificationReadController extends IdleAsyncController<ActionResult> {
-  #alive = false;
-
-  override build(ref: Ref): ActionResult | null {
-    this.#alive = true;
-    ref.onDispose(() => {
-      this.#alive = false;
-    });
-    return null;
-  }
-
+export class NotificationReadController extends ActionController<ActionResult> {
   async markRead(notificationId: number): Promise<ActionResult | null> {
-    const repository = this.ref.read(notificationsRepositoryProvider);
-    if (this.#alive) this.state = asyncLoading();
-    const next = await settle(
-      () => repository.markNotificationRead(notificationId),
-      (result) => result,
+    const ref = this.ref;
+    const outcome = await this.runRequest(
+      (current) => current.read(notificationsRepositoryProvider).markNotificationRead(notificationId),
+      undefined,
+      { overlapping: true },
     );
-    if (!this.#alive) return null;
-    this.state = next;
-    return valueOrThrow(controllerState(this));
+    return ref.mounted ? valueOrThrow(outcome) : null;
   }
 
   /** True when the server took it; a failure is reported, never thrown, and leaves the state alone. */
@@ -101,19 +89,17 @@ export class NotificationReadController extends IdleAsyncController<ActionResult
 }
 
 /** One request about the switches; its value is the settings the server answered with, none after an error. */
-abstract class NotificationSettingsRequestController extends IdleAsyncController<NotificationSettings> {
+abstract class NotificationSettingsRequestController extends ActionController<NotificationSettings> {
   protected async send(
     request: (repository: NotificationsRepository) => Promise<ApiResult<NotificationSettingsResponse>>,
   ): Promise<NotificationSettings | null> {
-    const ref = this.ref;
-    const repository = ref.read(notificationsRepositoryProvider);
-    this.state = asyncLoading();
-    const next = await settle(
-      () => request(repository),
-      (reply) => reply.data,
+    return outcomeValue(
+      await this.runRequest(
+        (ref) => request(ref.read(notificationsRepositoryProvider)),
+        (reply) => asyncData(reply.data),
+        { overlapping: true },
+      ),
     );
-    if (ref.mounted) this.state = next;
-    return next.kind === 'data' ? next.value : null;
   }
 }
 

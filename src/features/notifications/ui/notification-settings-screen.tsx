@@ -21,7 +21,7 @@ import {
   notificationSettingsControllerProvider,
   notificationUpdateSettingsControllerProvider,
 } from '../state/notification-controllers';
-import { NotificationSettingsState, type NotificationSwitch } from '../state/notification-settings-state';
+import { NotificationSettingsState, type NotificationSwitch } from './notification-settings-screen-state';
 
 /** The notification glyph of the permission banner. */
 export const notificationBannerIcon = 62006;

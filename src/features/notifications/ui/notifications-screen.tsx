@@ -18,10 +18,10 @@ import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { notificationsControllerProvider } from '../state/notification-controllers';
-import { NotificationsScreenState } from '../state/notifications-screen-state';
 import { showNotificationDetailSheet } from './notification-detail-sheet';
 import type { NotificationTapHost } from './notification-tap';
 import { NotificationTile } from './notification-tile';
+import { NotificationsScreenState } from './notifications-screen-state';
 
 /** The mark-all glyph of the inbox's bar. */
 export const markAllReadIcon = 0xf1b5;

@@ -1,7 +1,7 @@
 import { readableErrorValue } from '@/core/api/user-error-text';
 import { debugPrint } from '@/core/log/debug-print';
 import { asyncData } from '@/core/providers/async-value';
-import { ActionController } from '@/core/providers/first-values';
+import { ActionController } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import { setMedicalOnboardingCompleted } from '@/core/startup/update-response-cache';
 import type { MedicalOnboardingRecord } from '../data/medical-onboarding-record';

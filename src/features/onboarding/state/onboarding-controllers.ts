@@ -1,16 +1,14 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
-import { ApiError } from '@/core/api-error/api-error';
-import { currentStack, errorText } from '@/core/errors/describe-error';
+import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
-import { asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
-import { controllerState } from '@/core/providers/controller';
+import { asyncData } from '@/core/providers/async-value';
 import {
   ActionController,
   FirstReadLoadController,
-  IdleAsyncController,
   mapApiResult,
-} from '@/core/providers/first-values';
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import type { OnboardingAnswers } from '../data/onboarding-answers';
@@ -50,20 +48,15 @@ export const onBoardingControllerProvider = createAsyncControllerProvider(
 );
 
 /** The user's onboarding summary: nothing until a screen asks for it with `load`. */
-export class UserOnBoardingController extends IdleAsyncController<OnboardingSummary> {
+export class UserOnBoardingController extends ActionController<OnboardingSummary> {
   async load(): Promise<OnboardingSummary | null> {
     const ref = this.ref;
-    this.state = asyncLoading();
-    try {
-      const result = await ref.read(onboardingRepositoryProvider).fetchOnboardingSummary();
-      if (!ref.mounted) return null;
-      this.state = result.ok ? asyncData(result.value.data) : asyncError(result.error, currentStack());
-    } catch (error) {
-      debugPrint(`catch -> ${errorText(error)}`);
-      if (ref.mounted) this.state = asyncError(new ApiError(), currentStack());
-    }
-    const held = controllerState(this);
-    return held.kind === 'data' ? held.value : null;
+    const outcome = await this.runRequest(
+      (current) => current.read(onboardingRepositoryProvider).fetchOnboardingSummary(),
+      (reply) => asyncData(reply.data),
+      { overlapping: true },
+    );
+    return ref.mounted ? outcomeValue(outcome) : null;
   }
 }
 

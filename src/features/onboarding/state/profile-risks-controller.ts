@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/api/api-result';
-import { FirstReadLoadController, mapApiResult } from '@/core/providers/first-values';
+import { FirstReadLoadController, mapApiResult } from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { onboardingRepositoryProvider } from '../data/onboarding-repository';

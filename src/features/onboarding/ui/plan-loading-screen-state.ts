@@ -9,6 +9,7 @@ import {
 import type { Subscription } from '@/core/events/stream';
 import { debugPrint } from '@/core/log/debug-print';
 import type { MeResponse } from '@/core/models/me-response';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { planCountdownOf } from '@/core/startup/plan-countdown';
 import type { PlanLoadingArgs } from '@/core/startup/splash-run-state';
 
@@ -54,10 +55,10 @@ export function pollDelay(pollCount: number, remainingMs: number): number {
  * the user on once the stage changes. Checks are serialised: any number asked for during one collapse
  * into one more.
  */
-export class PlanLoadingScreenState {
+export class PlanLoadingScreenState extends RebuildingViewState {
   readonly mode: PlanLoadingMode;
   startedAt = 0;
-  mounted = true;
+  override mounted = true;
   checking = false;
   checkPending = false;
   retryCount = 0;
@@ -84,9 +85,8 @@ export class PlanLoadingScreenState {
   constructor(
     private readonly services: PlanLoadingServices,
     readonly args: PlanLoadingArgs | null,
-    /** Redraws the screen. */
-    private readonly rebuild: () => void = () => {},
   ) {
+    super();
     this.mode = planLoadingModeOf(args);
     this.rebuildDateText = args?.rebuildEffectiveFrom ?? null;
     this.consultationDays = args?.daysRemaining ?? null;

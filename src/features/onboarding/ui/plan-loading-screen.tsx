@@ -1,5 +1,5 @@
 import './plan-loading.css';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MotionTierEnum } from '@/core/enums';
 import { openExternalUrl } from '@/core/links/open-external-url';
 import { useContainer } from '@/core/providers/react';
@@ -59,7 +59,6 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
   const container = useContainer();
   const tier = useMotionTier();
   const layout = useLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
       new PlanLoadingScreenState(
@@ -71,9 +70,9 @@ export function PlanLoadingScreen({ args, onSignOut }: PlanLoadingScreenProps) {
           readMe: () => getMeResponse(),
         },
         args,
-        rebuild,
       ),
   );
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
 
   useEffect(() => {
     state.mounted = true;

@@ -3,6 +3,7 @@ import { nowMs } from '@/core/clock';
 import { errorText } from '@/core/errors/describe-error';
 import { debugPrint } from '@/core/log/debug-print';
 import { type AsyncValue, isError } from '@/core/providers/async-value';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { cubicBezierAt } from '@/ui/motion/curves';
 
 export const entranceMs = 1200;
@@ -35,17 +36,15 @@ export interface YourProgramServices {
  * The your-program screen's state: the entrance, the load of the summary, and the build-my-program
  * button, which runs the start-up routing once at a time.
  */
-export class YourProgramScreenState {
-  mounted = true;
+export class YourProgramScreenState extends RebuildingViewState {
+  override mounted = true;
   busy = false;
   private entranceStartedAt: number | null = null;
   private entranceDone = false;
 
-  constructor(
-    private readonly services: YourProgramServices,
-    /** Redraws the screen. */
-    private readonly rebuild: () => void = () => {},
-  ) {}
+  constructor(private readonly services: YourProgramServices) {
+    super();
+  }
 
   /** After the first frame: the load, and the entrance (at its end at once when animations are off). */
   onFirstFrame(): void {

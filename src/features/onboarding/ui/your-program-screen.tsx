@@ -1,5 +1,5 @@
 import './your-program.css';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { MotionTierEnum } from '@/core/enums';
 import { anyJsonText } from '@/core/models/json-any-text';
@@ -28,7 +28,6 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
   const layout = useLayout();
   const summaryValue = useWatch(userOnBoardingControllerProvider);
   const loginValue = useWatch(firstScreenControllerProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loadStarted = useRef(false);
   const load = () => {
     loadStarted.current = true;
@@ -36,17 +35,15 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
   };
   const [state] = useState(
     () =>
-      new YourProgramScreenState(
-        {
-          load,
-          checkGotoNext: () =>
-            container.controller(firstScreenControllerProvider).checkGotoNext({ force: true }),
-          showToast: (text) => showAppToast(text, { kind: 'error' }),
-          still: () => effectiveMotionTier() === MotionTierEnum.minimal,
-        },
-        rebuild,
-      ),
+      new YourProgramScreenState({
+        load,
+        checkGotoNext: () =>
+          container.controller(firstScreenControllerProvider).checkGotoNext({ force: true }),
+        showToast: (text) => showAppToast(text, { kind: 'error' }),
+        still: () => effectiveMotionTier() === MotionTierEnum.minimal,
+      }),
   );
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
 
   useEffect(() => {
     state.mounted = true;
@@ -61,7 +58,7 @@ export function YourProgramScreen({ banner }: { banner: string | null }) {
   const entrance = state.entranceValue();
   useEffect(() => {
     if (!state.entranceRunning) return;
-    const frame = requestAnimationFrame(rebuild);
+    const frame = requestAnimationFrame(() => state.rebuild());
     return () => cancelAnimationFrame(frame);
   });
 

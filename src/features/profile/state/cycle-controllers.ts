@@ -3,7 +3,7 @@ import type { ApiResult } from '@/core/api/api-result';
 import { currentStack, typeNameOf } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async-value';
-import { failure, IdleAsyncController } from '@/core/providers/first-values';
+import { failure, IdleAsyncController } from '@/core/providers/controller-bases';
 import { foldApiResult } from '@/core/providers/fold-api-result';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';

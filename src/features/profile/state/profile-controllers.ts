@@ -1,10 +1,8 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { AccountUpdate } from '@/core/api/gate-requests';
-import { ApiError } from '@/core/api-error/api-error';
 import { currentStack, errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
-import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
 import {
   type AsyncValue,
   asyncData,
@@ -15,11 +13,12 @@ import {
   stackOf,
 } from '@/core/providers/async-value';
 import {
+  ActionController,
   createKeptAsyncControllerProvider,
   failure,
   IdleAsyncController,
-} from '@/core/providers/first-values';
-import { foldApiResult } from '@/core/providers/fold-api-result';
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider, createProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { storedUserProvider } from '@/core/providers/stored-user-provider';
@@ -138,24 +137,22 @@ export class ProfileDetailsController extends IdleAsyncController<ProfileDetails
 }
 
 /** The body records of one page of the history; every screen that watches it sees the page loaded last. */
-export class ProfileBmisController extends IdleAsyncController<readonly BmiRecord[]> {
+export class ProfileBmisController extends ActionController<readonly BmiRecord[]> {
   /** Loads a page (the dates are Jalali "year-month-day" texts) and answers the records now held. */
   async load(
     page: number,
     range: { startDate?: string | null; endDate?: string | null; pageSize?: number } = {},
   ): Promise<readonly BmiRecord[] | null> {
-    const ref = this.ref;
-    const repository = ref.read(profileRepositoryProvider);
-    this.state = asyncLoading();
-    const next = await foldApiResult(
-      repository.fetchProfileBmis(range.startDate ?? null, range.endDate ?? null, page, range.pageSize ?? 20),
-      (error) => failure<readonly BmiRecord[] | null>(error),
+    const outcome = await this.runRequest(
+      (ref) =>
+        ref
+          .read(profileRepositoryProvider)
+          .fetchProfileBmis(range.startDate ?? null, range.endDate ?? null, page, range.pageSize ?? 20),
       (reply) => asyncData(reply.data?.results ?? null),
+      { overlapping: true },
     );
     // A load that ends after its controller was disposed keeps nothing.
-    if (!ref.mounted) return null;
-    this.state = next;
-    return isData(next) ? next.value : null;
+    return this.ref.mounted ? outcomeValue(outcome) : null;
   }
 }
 
@@ -166,31 +163,20 @@ export interface BmiLogFollowUp {
 }
 
 /** The one controller every weight and measurement log goes through. */
-export class UpdateBmiController extends IdleAsyncController<ActionResult> {
+export class UpdateBmiController extends ActionController<ActionResult> {
   /**
    * Sends one log and answers its own outcome (data of the reply, or the error), so that each caller
    * reacts to its own submission only, whatever other callers send meanwhile.
    */
-  async submitForOutcome(
+  submitForOutcome(
     entry: BmiLogEntry,
     { image, followUp = {} }: { image?: LogImage; followUp?: BmiLogFollowUp } = {},
   ): Promise<AsyncValue<ActionResult | null>> {
-    const ref = this.ref;
-    let outcome: AsyncValue<ActionResult | null>;
-    try {
-      const repository = ref.read(profileRepositoryProvider);
-      this.state = asyncLoading();
-      outcome = await foldApiResult(
-        repository.submitBmiLog(entry, image),
-        (error) => failure<ActionResult | null>(error),
-        (result) => this.#onBmiLogSaved(ref, entry, result, followUp),
-      );
-    } catch (error) {
-      reportError(errorText(error));
-      outcome = asyncError(error, currentStack());
-    }
-    this.state = outcome;
-    return outcome;
+    return this.runRequest(
+      (ref) => ref.read(profileRepositoryProvider).submitBmiLog(entry, image),
+      (result) => this.#onBmiLogSaved(this.ref, entry, result, followUp),
+      { overlapping: true },
+    );
   }
 
   /** The reply held after the log, or none after a failure. */
@@ -223,31 +209,21 @@ export class UpdateBmiController extends IdleAsyncController<ActionResult> {
 }
 
 /** The account update of the edit account and settings screens. */
-export class ProfileUpdateController extends IdleAsyncController<ActionResult> {
+export class ProfileUpdateController extends ActionController<ActionResult> {
   /** The reply or the failure; a controller disposed meanwhile keeps nothing, but its caller is still answered. */
-  async submit(update: AccountUpdate): Promise<AsyncValue<ActionResult | null>> {
-    const ref = this.ref;
-    const repository = ref.read(profileRepositoryProvider);
-    this.state = asyncLoading();
-    const next = await apiResultToAsyncValue(repository.updateAccount(update), (result) => result);
-    if (ref.mounted) this.state = next;
-    return next;
+  submit(update: AccountUpdate): Promise<AsyncValue<ActionResult | null>> {
+    return this.runRequest((ref) => ref.read(profileRepositoryProvider).updateAccount(update), undefined, {
+      overlapping: true,
+    });
   }
 }
 
 /** The profile picture's upload. */
-export class AvatarController extends IdleAsyncController<ActionResult> {
+export class AvatarController extends ActionController<ActionResult> {
   async upload(bytes: Blob | null, path: string): Promise<void> {
-    const ref = this.ref;
-    try {
-      const repository = ref.read(profileRepositoryProvider);
-      this.state = asyncLoading();
-      const result = await repository.uploadAvatar(bytes, path);
-      if (!ref.mounted) return;
-      this.state = result.ok ? asyncData(result.value) : failure(result.error);
-    } catch {
-      if (ref.mounted) this.state = failure(new ApiError());
-    }
+    await this.runRequest((ref) => ref.read(profileRepositoryProvider).uploadAvatar(bytes, path), undefined, {
+      overlapping: true,
+    });
   }
 }
 

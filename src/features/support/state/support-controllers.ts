@@ -1,8 +1,8 @@
 import type { ActionResult } from '@/core/api/action-result';
+import { supportRequestsPageSize } from '@/core/api/rest-family-support-blog';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { appEventBus, SupportActivityEvent } from '@/core/events/app-event-bus';
-import { apiResultToAsyncValue } from '@/core/providers/api-result-to-async-value';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, stackOf } from '@/core/providers/async-value';
 import { controllerState } from '@/core/providers/controller';
 import {
@@ -10,7 +10,8 @@ import {
   type ActionOutcome,
   failure,
   IdleAsyncController,
-} from '@/core/providers/first-values';
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
 import { SharedByKey } from '@/core/providers/shared-by-key';
@@ -36,6 +37,11 @@ export interface SupportTicketsRequest {
   readonly page: number;
   readonly status: string | null;
   readonly search: string | null;
+}
+
+/** Whether a page of tickets was a full one, so that another may follow it. */
+export function isFullTicketsPage(tickets: readonly SupportTicket[]): boolean {
+  return tickets.length >= supportRequestsPageSize;
 }
 
 /** Pages of the user's tickets; an equal request still running is shared rather than sent again. */
@@ -86,18 +92,16 @@ export class SupportTicketsController extends IdleAsyncController<SupportTicket[
 }
 
 /** One ticket, shared by the list and the chat. */
-export class SupportController extends IdleAsyncController<SupportTicket> {
+export class SupportController extends ActionController<SupportTicket> {
   /** The fetched ticket; none when the request failed or the controller went away meanwhile. */
   async fetchTicket(ticketId: number): Promise<SupportTicket | null> {
     const ref = this.ref;
-    this.state = asyncLoading();
-    const value = await apiResultToAsyncValue(
-      ref.read(supportRepositoryProvider).fetchSupportTicket(ticketId),
-      (envelope) => envelope.data,
+    const outcome = await this.runRequest(
+      (current) => current.read(supportRepositoryProvider).fetchSupportTicket(ticketId),
+      (envelope) => asyncData(envelope.data),
+      { overlapping: true },
     );
-    if (!ref.mounted) return null;
-    this.state = value;
-    return value.kind === 'data' ? value.value : null;
+    return ref.mounted ? outcomeValue(outcome) : null;
   }
 }
 
@@ -179,7 +183,7 @@ export class SupportMessagesController extends IdleAsyncController<SupportMessag
  * Sends one message; sends are not queued, each bubble waits for its own. `writeId` is the message's
  * own, the same for its retries.
  */
-export class SupportSendMessageController extends IdleAsyncController<ActionResult> {
+export class SupportSendMessageController extends ActionController<ActionResult> {
   async send(
     ticketId: number,
     text: string,
@@ -189,17 +193,18 @@ export class SupportSendMessageController extends IdleAsyncController<ActionResu
     writeId: string | null = null,
   ): Promise<ActionResult | null> {
     const ref = this.ref;
-    this.state = asyncLoading();
-    const repository = ref.read(supportRepositoryProvider);
     const hasFile = (file: SupportFile | null) => file !== null && file !== '';
-    const pending =
-      hasFile(image) || hasFile(voice)
-        ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice, writeId)
-        : repository.sendSupportTextMessage(ticketId, text, writeId);
-    const value = await apiResultToAsyncValue(pending, (result) => result);
-    if (!ref.mounted) return null;
-    this.state = value;
-    return valueOrThrow(value);
+    const outcome = await this.runRequest(
+      (current) => {
+        const repository = current.read(supportRepositoryProvider);
+        return hasFile(image) || hasFile(voice)
+          ? repository.sendSupportMessageWithFiles(ticketId, text, image, voiceDuration, voice, writeId)
+          : repository.sendSupportTextMessage(ticketId, text, writeId);
+      },
+      undefined,
+      { overlapping: true },
+    );
+    return ref.mounted ? valueOrThrow(outcome) : null;
   }
 }
 
@@ -214,10 +219,9 @@ export class SupportReadAllController extends ActionController<ActionResult> {
 
 /** Closes a ticket; the chat then marks the shared ticket closed. */
 export class SupportCloseController extends ActionController<ActionResult> {
-  async close(ticketId: number): Promise<ActionResult | null> {
-    return valueOrThrow(
-      await this.runRequest((ref) => ref.read(supportRepositoryProvider).closeSupportTicket(ticketId)),
-    );
+  /** The reply or the failure, for the chat to follow; undefined while an earlier close still runs. */
+  close(ticketId: number): Promise<ActionOutcome<ActionResult>> {
+    return this.runRequest((ref) => ref.read(supportRepositoryProvider).closeSupportTicket(ticketId));
   }
 }
 

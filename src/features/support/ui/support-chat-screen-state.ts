@@ -14,7 +14,6 @@ import { dismissKeyboard } from '@/ui/scaling/field-visibility';
 import { showAppToast } from '@/ui/toast/show-toast';
 import { SupportMessage } from '../data/support-messages';
 import type { SupportTicket } from '../data/support-models';
-import { supportRepositoryProvider } from '../data/support-repository';
 import { freshHighlightMs, pollDelayMs, SupportChatModel } from '../state/support-chat-model';
 import { SupportChatSends } from '../state/support-chat-sends';
 import {
@@ -24,6 +23,7 @@ import {
   supportReadAllMessageControllerProvider,
   supportSendMessageControllerProvider,
 } from '../state/support-controllers';
+import { supportMessagesPollProvider } from '../state/support-messages-poll';
 import type { ComposerSend } from './support-chat-composer';
 import { SupportRatingSheet } from './support-rating-sheet';
 
@@ -99,9 +99,9 @@ async function openRatingSheet(chat: SupportChat): Promise<void> {
   }
 }
 
-/** The messages controller's pages as they come, and the outcome of closing the ticket. */
+/** The messages controller's pages as they come. */
 function useChatAnswers(chat: SupportChat): void {
-  const { container, ticketId } = chat;
+  const { container } = chat;
   useEffect(
     () =>
       container.listen(supportMessagesControllerProvider, (next, before) => {
@@ -120,21 +120,20 @@ function useChatAnswers(chat: SupportChat): void {
       }),
     [container],
   );
-  useEffect(
-    () =>
-      container.listen(supportCloseControllerProvider, (next, before) => {
-        if (next === before || !chat.shown.current) return;
-        if (next.kind === 'data' && next.value !== null) {
-          chat.ticket.status = 'closed';
-          chat.redraw();
-          void openRatingSheet(chat);
-          emitAppEvent(new SupportTicketChangedEvent(ticketId));
-        } else if (next.kind === 'error') {
-          showAppToast(userErrorText(next));
-        }
-      }),
-    [container, ticketId],
-  );
+}
+
+/** Closes the ticket; a close the server took marks it closed and asks for a rating. */
+async function closeTicket(chat: SupportChat): Promise<void> {
+  const outcome = await chat.container.controller(supportCloseControllerProvider).close(chat.ticketId);
+  if (!chat.shown.current) return;
+  if (outcome?.kind === 'data' && outcome.value !== null) {
+    chat.ticket.status = 'closed';
+    chat.redraw();
+    void openRatingSheet(chat);
+    emitAppEvent(new SupportTicketChangedEvent(chat.ticketId));
+  } else if (outcome?.kind === 'error') {
+    showAppToast(userErrorText(outcome));
+  }
 }
 
 /**
@@ -153,8 +152,8 @@ function useChatPolling(chat: SupportChat, loadPage: () => void): void {
       busy = true;
       try {
         const reply = await container
-          .read(supportRepositoryProvider)
-          .fetchSupportMessages(ticketId, 1, model.lastIncomingId > 0 ? model.lastIncomingId : null);
+          .read(supportMessagesPollProvider)
+          .newer(ticketId, model.lastIncomingId > 0 ? model.lastIncomingId : null);
         if (!chat.shown.current || !reply.ok) return;
         const { changed, markRead } = model.onPollReply(reply.value.data ?? []);
         if (markRead) markAllRead(chat);
@@ -290,7 +289,7 @@ export function useSupportChatScreenState(ticket: SupportTicket) {
     },
     onHeaderAction: () => {
       if (ticket.isClosed) void openRatingSheet(chat);
-      else fireAndReport(container.controller(supportCloseControllerProvider).close(ticketId));
+      else fireAndReport(closeTicket(chat));
     },
     sendMessage: ({
       text: typed,

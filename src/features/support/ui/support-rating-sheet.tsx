@@ -1,5 +1,5 @@
 import './support.css';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -10,6 +10,7 @@ import { AppTextField } from '@/ui/fields/app-text-field';
 import { TextController } from '@/ui/fields/text-controller';
 import { AppIcon } from '@/ui/icons/app-icon';
 import { AppIconCode } from '@/ui/icons/app-icons';
+import { useMountedRef } from '@/ui/page/use-mounted-ref';
 import { showAppToast, showBottomToast } from '@/ui/toast/show-toast';
 import { type SupportTicket, TicketFeedback } from '../data/support-models';
 import { supportRateControllerProvider } from '../state/support-controllers';
@@ -77,26 +78,9 @@ export function SupportRatingSheet({ ticket }: { ticket: SupportTicket }) {
   const [rating, setRating] = useState(previous.rating);
   const [comment] = useState(() => new TextController(previous.comment));
   const text = useSyncExternalStore(comment.subscribe, comment.snapshot, comment.snapshot);
+  const mounted = useMountedRef();
   const ratingRef = useRef(rating);
   ratingRef.current = rating;
-
-  // The reply is heard while the sheet is up.
-  useEffect(
-    () =>
-      container.listen(supportRateControllerProvider, (next, before) => {
-        if (next === before) return;
-        if (next.kind === 'data' && next.value) {
-          if (ticket.feedback === null) ticket.feedback = new TicketFeedback();
-          ticket.feedback.rating = ratingRef.current;
-          ticket.feedback.text = comment.text;
-          showBottomToast(translate('feedback_submitted', 'بازخوردت با موفقیت ثبت شد'));
-          close(true);
-        } else if (next.kind === 'error') {
-          showAppToast(userErrorText(next));
-        }
-      }),
-    [container, ticket, comment, close],
-  );
 
   const loading = value.kind === 'loading';
   const button = ratingSheetButton(ticket, rating, text);
@@ -105,7 +89,22 @@ export function SupportRatingSheet({ ticket }: { ticket: SupportTicket }) {
       close();
       return;
     }
-    void container.controller(supportRateControllerProvider).rate(ticket.id ?? 0, rating, comment.text);
+    void container
+      .controller(supportRateControllerProvider)
+      .rate(ticket.id ?? 0, rating, comment.text)
+      .then((outcome) => {
+        // The reply is taken while the sheet is up.
+        if (!mounted.current) return;
+        if (outcome?.kind === 'data' && outcome.value) {
+          if (ticket.feedback === null) ticket.feedback = new TicketFeedback();
+          ticket.feedback.rating = ratingRef.current;
+          ticket.feedback.text = comment.text;
+          showBottomToast(translate('feedback_submitted', 'بازخوردت با موفقیت ثبت شد'));
+          close(true);
+        } else if (outcome?.kind === 'error') {
+          showAppToast(userErrorText(outcome));
+        }
+      });
   };
 
   return (

@@ -15,8 +15,8 @@ import { isDarkModeEnabled } from '@/ui/theme/theme-selection';
 import { useGrowingCount } from '@/ui/views/staged-reveal';
 import type { SupportTicket } from '../data/support-models';
 import { type SupportTicketFilter, supportTicketFilters } from '../data/support-rules';
-import { SupportTicketListState } from '../state/support-ticket-list-state';
 import { SupportTicketCard } from './support-ticket-card';
+import { SupportTicketListState } from './support-ticket-list-state';
 
 export interface SupportTicketListViewProps {
   /** The support tab is the one shown. */

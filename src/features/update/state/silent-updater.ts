@@ -4,7 +4,7 @@ import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
 import { getPackageInfo } from '@/core/platform/package-info';
 import { Controller } from '@/core/providers/controller';
-import { createKeptControllerProvider } from '@/core/providers/first-values';
+import { createKeptControllerProvider } from '@/core/providers/controller-bases';
 import type { Ref } from '@/core/providers/ref';
 import type { Box } from '@/core/store/box';
 import { cacheBox } from '@/core/store/local-store';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import type { ActionOutcome } from '@/core/providers/first-values';
+import type { ActionOutcome } from '@/core/providers/controller-bases';
 import { itGives } from '@/test/case-tables';
 import { controllerTest } from '@/test/controller-test';
 import { reply } from '@/test/fake-transport';

@@ -1,18 +1,16 @@
 import type { ActionResult } from '@/core/api/action-result';
 import type { ApiResult } from '@/core/api/api-result';
 import { jalaliToDashedDate, parseDateTextToJalali } from '@/core/dates/date-texts';
-import { currentStack, errorText } from '@/core/errors/describe-error';
-import { reportError } from '@/core/errors/error-reporter';
 import { debounceAppRefreshEvent } from '@/core/events/debounce-app-refresh';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
-import { asyncData, asyncError, asyncLoading, valueOrNull } from '@/core/providers/async-value';
+import { asyncData, valueOrNull } from '@/core/providers/async-value';
 import {
   ActionController,
   type ActionOutcome,
   FirstReadLoadController,
-  IdleAsyncController,
   mapApiResult,
-} from '@/core/providers/first-values';
+  outcomeValue,
+} from '@/core/providers/controller-bases';
 import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';
 import type { Ref } from '@/core/providers/ref';
@@ -129,7 +127,7 @@ export class WorkoutUserActivitiesController extends NewestLoadController<UserAc
  * Reports one finished exercise. A reply, while the player still holds the controller, refreshes
  * what shows the day: its calorie summary, the home day and, after points, the club.
  */
-export class ExerciseDoneController extends IdleAsyncController<ActionResult> {
+export class ExerciseDoneController extends ActionController<ActionResult> {
   async submit(
     planDayId: number,
     workoutId: number,
@@ -137,29 +135,23 @@ export class ExerciseDoneController extends IdleAsyncController<ActionResult> {
     followUp: PlanDayFollowUp = {},
   ): Promise<ActionResult | null> {
     const ref = this.ref;
-    try {
-      const dateKey = followUp.selectedHomeDate?.() ?? '';
-      this.state = asyncLoading();
-      const result = await ref
-        .read(workoutRepositoryProvider)
-        .submitExerciseDone(planDayId, workoutId, exerciseId, dateKey);
-      if (!ref.mounted) return result.ok ? result.value : null;
-      if (!result.ok) {
-        this.state = asyncError(result.error, currentStack());
-        return null;
-      }
-      const reply = result.value;
-      this.state = asyncData(reply);
-      if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
-      followUp.reloadHomeDay?.(dateKey);
-      if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
-      debounceAppRefreshEvent();
-      return reply;
-    } catch (error) {
-      reportError(errorText(error));
-      if (ref.mounted) this.state = asyncError(error, currentStack());
-      return null;
-    }
+    const dateKey = followUp.selectedHomeDate?.() ?? '';
+    const outcome = await this.runRequest(
+      (current) =>
+        current.read(workoutRepositoryProvider).submitExerciseDone(planDayId, workoutId, exerciseId, dateKey),
+      (reply) => {
+        // A player closed meanwhile refreshes nothing.
+        if (ref.mounted) {
+          if (reply.data !== null && dateKey !== '') followUp.applyCalorieSummary?.(dateKey, reply.data);
+          followUp.reloadHomeDay?.(dateKey);
+          if ((reply.pointsAwarded ?? 0) > 0) followUp.refreshClubDetails?.();
+          debounceAppRefreshEvent();
+        }
+        return asyncData(reply);
+      },
+      { overlapping: true },
+    );
+    return outcomeValue(outcome);
   }
 }
 

@@ -2,7 +2,7 @@ import { jalaliKeyOfGregorianDay } from '@/core/dates/date-texts';
 import type { PlanDayFollowUp } from '@/core/events/plan-day-follow-up';
 import { refreshClubAfterActivity } from '@/core/events/refresh-club-after-activity';
 import { type AsyncValue, asyncData, valueOrNull } from '@/core/providers/async-value';
-import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/first-values';
+import { ActionController, type ActionOutcome, RowDeleteController } from '@/core/providers/controller-bases';
 import { keptDayLoadFamily } from '@/core/providers/kept-day-load';
 import { NewestLoadController } from '@/core/providers/newest-load';
 import { createAsyncControllerProvider } from '@/core/providers/providers';

@@ -1,5 +1,6 @@
 import { todayDashedDate } from '@/core/dates/date-texts';
 import { roundHalfAwayFromZero } from '@/core/dates/number-texts';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { SearchDebouncer } from '@/ui/fields/search-debouncer';
 import { TextController } from '@/ui/fields/text-controller';
 import { type ExerciseOption, WorkoutSetLog } from '../data/workout-set-log';
@@ -31,7 +32,9 @@ export type WorkoutSetLogSubmit =
  * Everything the strength log screen holds: the day, the picker's search and choice, the counts,
  * the weight, the effort and the note. Each change calls the listeners once so that the screen redraws.
  */
-export class WorkoutSetLogScreenState {
+export class WorkoutSetLogScreenState extends RebuildingViewState {
+  // Every change redraws its view; `#shown` gates only the catalogue search.
+  override mounted = true;
   readonly workoutStepId: number | null;
   readonly log: WorkoutSetLog | null;
   date: string;
@@ -49,8 +52,6 @@ export class WorkoutSetLogScreenState {
   pickerOpen: boolean;
   manualEntry = false;
   #shown = true;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
 
   constructor(
     args: WorkoutSetLogScreenArgs,
@@ -59,6 +60,7 @@ export class WorkoutSetLogScreenState {
     /** The user's own weight for the calorie estimate (`bodyWeightForEstimate`). */
     readonly bodyWeight: number = defaultBodyWeightKg,
   ) {
+    super();
     this.workoutStepId = args.workoutStepId ?? null;
     this.log = args.log ?? null;
     const log = this.log;
@@ -112,18 +114,7 @@ export class WorkoutSetLogScreenState {
     return estimateStrengthCalories(this.sets, this.reps, this.effort, this.bodyWeight);
   }
 
-  // For useSyncExternalStore.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly snapshot = (): number => this.#version;
-
-  readonly #changed = () => {
-    this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
-  };
+  readonly #changed = () => this.rebuild();
 
   #set(change: () => void): void {
     change();

@@ -2,7 +2,7 @@ import './strength-log.css';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
-import type { ActionOutcome } from '@/core/providers/first-values';
+import type { ActionOutcome } from '@/core/providers/controller-bases';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { appRouterProvider } from '@/core/router/app-router';
 import { translate } from '@/core/strings/translate';

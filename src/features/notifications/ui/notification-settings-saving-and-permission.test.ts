@@ -12,8 +12,8 @@ import type { PushPermissionSteps } from '../data/push-permission-steps';
 import {
   notificationSettingsControllerProvider,
   notificationUpdateSettingsControllerProvider,
-} from './notification-controllers';
-import { NotificationSettingsState } from './notification-settings-state';
+} from '../state/notification-controllers';
+import { NotificationSettingsState } from './notification-settings-screen-state';
 
 const loaded = {
   data: {

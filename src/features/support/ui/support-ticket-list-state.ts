@@ -1,4 +1,3 @@
-import { supportRequestsPageSize } from '@/core/api/rest-family-support-blog';
 import { appEventBus, SupportActivityEvent, SupportTicketChangedEvent } from '@/core/events/app-event-bus';
 import { observeAppLifecycle } from '@/core/listeners/app-lifecycle';
 import type { AsyncValue } from '@/core/providers/async-value';
@@ -6,7 +5,11 @@ import type { ProviderContainer } from '@/core/providers/container';
 import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import { compareByLastActivity, type SupportTicket } from '../data/support-models';
 import { type SupportTicketFilter, statusOfFilter } from '../data/support-rules';
-import { supportControllerProvider, supportsControllerProvider } from './support-controllers';
+import {
+  isFullTicketsPage,
+  supportControllerProvider,
+  supportsControllerProvider,
+} from '../state/support-controllers';
 
 export const supportSearchDebounceMs = 400;
 export const supportAutoRefreshMs = 45_000;
@@ -186,7 +189,7 @@ export class SupportTicketListState extends RebuildingViewState {
       if (this.page === 1) this.tickets = [];
       for (const ticket of value.value) this.upsertTicket(ticket);
       this.sortByLastActivity();
-      this.hasMore = value.value.length >= supportRequestsPageSize;
+      this.hasMore = isFullTicketsPage(value.value);
       if (value.value.length > 0) this.page += 1;
       this.rebuild();
     } else if (value.kind === 'error' || value.kind === 'loading') {

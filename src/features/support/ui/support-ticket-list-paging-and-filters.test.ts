@@ -10,7 +10,7 @@ import {
 import { controllerTest } from '@/test/controller-test';
 import { type FakeAnswer, reply } from '@/test/fake-transport';
 import type { SupportTicket } from '../data/support-models';
-import { supportControllerProvider, supportsControllerProvider } from './support-controllers';
+import { supportControllerProvider, supportsControllerProvider } from '../state/support-controllers';
 import { type SupportTicketListSettings, SupportTicketListState } from './support-ticket-list-state';
 
 const ticketsFrom = (first: number, n: number, subject = 'تیکت') =>

@@ -1,6 +1,7 @@
 import { appEventBus, emitAppEvent, NotificationsChangedEvent } from '@/core/events/app-event-bus';
 import type { AsyncValue } from '@/core/providers/async-value';
 import type { ProviderContainer } from '@/core/providers/container';
+import { RebuildingViewState } from '@/core/providers/rebuilding-view-state';
 import type { KeepAliveLink } from '@/core/providers/ref';
 import type { NotificationItem } from '../data/notification-item';
 import { isRecentNotification } from '../data/relative-time';
@@ -9,7 +10,7 @@ import {
   type NotificationReadController,
   notificationReadControllerProvider,
   notificationsControllerProvider,
-} from './notification-controllers';
+} from '../state/notification-controllers';
 
 /** How close to the end of the list the next page is asked for. */
 export const nextPageDistance = 100;
@@ -18,7 +19,7 @@ export const nextPageDistance = 100;
  * The inbox: the pages read so far in the server's order, the recent or the full view, and marking
  * everything read. Only the latest load is applied; a later page is asked for again when it failed.
  */
-export class NotificationsScreenState {
+export class NotificationsScreenState extends RebuildingViewState {
   /** The last page applied; the next one asked for is this plus one. */
   page = 1;
   /** The page of the load that runs or ran last. */
@@ -27,7 +28,6 @@ export class NotificationsScreenState {
   showAll = false;
   markingAll = false;
   loadSequence = 0;
-  mounted = false;
   disposed = false;
 
   readonly #readController: NotificationReadController;
@@ -40,27 +40,13 @@ export class NotificationsScreenState {
   #reachedAt = 0;
   /** A page came back empty: the list has ended until it is loaded again from page 1. */
   #ended = false;
-  #listeners = new Set<() => void>();
   #cleanups: (() => void)[] = [];
-  #version = 0;
 
   constructor(private readonly container: ProviderContainer) {
+    super();
     // Kept for the inbox's life: its last mark-all runs as the inbox closes.
     this.#readHold = container.hold(notificationReadControllerProvider);
     this.#readController = container.controller(notificationReadControllerProvider);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.#version;
-
-  rebuild(): void {
-    if (this.disposed) return;
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
   }
 
   get value(): AsyncValue<NotificationItem[] | null> {

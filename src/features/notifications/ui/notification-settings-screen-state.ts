@@ -9,7 +9,7 @@ import type { PushPermissionSteps } from '../data/push-permission-steps';
 import {
   notificationSettingsControllerProvider,
   notificationUpdateSettingsControllerProvider,
-} from './notification-controllers';
+} from '../state/notification-controllers';
 
 export type NotificationSwitch = keyof NotificationSwitches;
 

@@ -36,6 +36,30 @@ export function failure<T>(error: ApiError): AsyncValue<T> {
   return asyncError(error, currentStack());
 }
 
+/** How an action runs besides the common frame. */
+export interface ActionRunOptions {
+  /**
+   * Every call runs, also while an earlier one is on its way (each is answered its own outcome, and
+   * the last to finish sets the value): for sends none of which may be dropped.
+   */
+  readonly overlapping?: boolean;
+  /**
+   * Runs once the operation ended in a failure (the server's, a fault of ours, or one the success
+   * handler made), before it is held: for undoing what the caller showed ahead of the answer.
+   */
+  readonly onFailure?: (error: unknown) => void;
+}
+
+/** What an action answers: an overlapping one is never refused, so it always has its outcome. */
+export type RunOutcome<T, O extends ActionRunOptions> = O extends { readonly overlapping: true }
+  ? AsyncValue<T | null>
+  : ActionOutcome<T>;
+
+/** The value an action ended with, or null after a failure or a refused start. */
+export function outcomeValue<T>(outcome: ActionOutcome<T>): T | null {
+  return outcome?.kind === 'data' ? outcome.value : null;
+}
+
 /**
  * A controller whose operation a button starts: it holds nothing (data null) until then, is
  * busy while the operation runs and refuses a second one meanwhile, and ends with the answer
@@ -53,12 +77,22 @@ export abstract class ActionController<T> extends IdleAsyncController<T> {
 
   /**
    * Runs one operation: loading, then the value `step` answers. Refused (undefined, nothing
-   * changes) while another runs. What `step` throws is held as an empty `ApiError`, which
+   * changes) while another runs, unless `overlapping`. What `step` throws is held as an empty `ApiError`, which
    * screens show as the general unanswered-request text. A build disposed or replaced meanwhile keeps nothing, but the outcome is
    * still answered, for the follow-up steps that do not depend on the screen.
    */
-  protected async run(step: (ref: Ref) => Promise<AsyncValue<T | null>>): Promise<ActionOutcome<T>> {
-    if (this.busy) return undefined;
+  protected run<const O extends ActionRunOptions = ActionRunOptions>(
+    step: (ref: Ref) => Promise<AsyncValue<T | null>>,
+    options?: O,
+  ): Promise<RunOutcome<T, O>> {
+    return this.#run(step, options ?? {}) as Promise<RunOutcome<T, O>>;
+  }
+
+  async #run(
+    step: (ref: Ref) => Promise<AsyncValue<T | null>>,
+    options: ActionRunOptions,
+  ): Promise<ActionOutcome<T>> {
+    if (this.busy && !options.overlapping) return undefined;
     const ref = this.ref;
     this.state = asyncLoading();
     let outcome: AsyncValue<T | null>;
@@ -68,6 +102,7 @@ export abstract class ActionController<T> extends IdleAsyncController<T> {
       debugPrint(`catch ${this.constructor.name} -> ${errorText(error)}`);
       outcome = failure(new ApiError());
     }
+    if (outcome.kind === 'error') options.onFailure?.(outcome.error);
     if (ref.mounted) this.state = outcome;
     return outcome;
   }
@@ -76,17 +111,26 @@ export abstract class ActionController<T> extends IdleAsyncController<T> {
    * `run` over one repository call: a failure is held as it is; a success is held as it is,
    * or as `onSuccess` turns it into the value to hold (which may itself be a failure).
    */
-  protected runRequest(request: (ref: Ref) => Promise<ApiResult<T>>): Promise<ActionOutcome<T>>;
-  protected runRequest<R>(
+  protected runRequest<const O extends ActionRunOptions = ActionRunOptions>(
+    request: (ref: Ref) => Promise<ApiResult<T>>,
+    onSuccess?: undefined,
+    options?: O,
+  ): Promise<RunOutcome<T, O>>;
+  protected runRequest<R, const O extends ActionRunOptions = ActionRunOptions>(
     request: (ref: Ref) => Promise<ApiResult<R>>,
     onSuccess: (value: R) => AsyncValue<T | null> | Promise<AsyncValue<T | null>>,
-  ): Promise<ActionOutcome<T>>;
+    options?: O,
+  ): Promise<RunOutcome<T, O>>;
   protected runRequest<R>(
     request: (ref: Ref) => Promise<ApiResult<R>>,
     onSuccess: (value: R) => AsyncValue<T | null> | Promise<AsyncValue<T | null>> = (value) =>
       asyncData(value as unknown as T),
+    options: ActionRunOptions = {},
   ): Promise<ActionOutcome<T>> {
-    return this.run((ref) => foldApiResult(request(ref), (error) => failure<T | null>(error), onSuccess));
+    return this.run(
+      (ref) => foldApiResult(request(ref), (error) => failure<T | null>(error), onSuccess),
+      options,
+    );
   }
 }
 

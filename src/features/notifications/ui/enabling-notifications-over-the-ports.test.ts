@@ -8,7 +8,7 @@ import { FakeLocalNotifyPort, FakePushPort } from '@/test/fake-push-layer';
 import { reply } from '@/test/fake-transport';
 import { type FakeApi, setUpFakeApi, tearDownFakeApi } from '@/test/http-fixtures';
 import { pushPermissionSteps } from '../data/push-permission-steps';
-import { NotificationSettingsState } from './notification-settings-state';
+import { NotificationSettingsState } from './notification-settings-screen-state';
 
 let api: FakeApi;
 let container: ProviderContainer | null = null;
