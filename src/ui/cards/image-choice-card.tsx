@@ -1,3 +1,4 @@
+import '../buttons/buttons.css';
 import './cards.css';
 import './tile-parts.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -117,7 +118,7 @@ export function ImageChoiceCard({
         ? 'transparent'
         : cardFadeGradient(frameWidth, measuredHeight ?? frameWidth),
     transition: `border ${animate}, background ${animate}, width ${animate}, height ${animate}`,
-    '--app-choice-press': primaryTint(),
+    '--app-press-splash': primaryTint(),
   } as CSSProperties;
   const pictureView = image ? (
     <AppNetworkImage
@@ -181,7 +182,7 @@ export function ImageChoiceCard({
       tabIndex={loading ? -1 : 0}
       aria-pressed={selected}
       aria-disabled={loading}
-      className="app-choice-card"
+      className="app-choice-card app-press-splash"
       data-layout={rowLayout ? 'row' : 'tile'}
       data-selected={selected}
       style={frame}
