@@ -245,13 +245,18 @@ export function PlanCustomizationScreen({ family }: { family: PlanFamilySeam }) 
   return <TopBarPage title={title}>{body}</TopBarPage>;
 }
 
+/** The screen's scrolling body, clear of the bottom bar by `bottom`. */
+function PlanScroll({ bottom, testId, children }: { bottom: number; testId: string; children: ReactNode }) {
+  return (
+    <div className="plan-custom__scroll" style={{ paddingBottom: bottom }} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
 function NotActiveView({ onMessageSupport, bottom }: { onMessageSupport: () => void; bottom: number }) {
   return (
-    <div
-      className="plan-custom__scroll"
-      style={{ paddingBottom: bottom }}
-      data-testid="plan-customization-inactive"
-    >
+    <PlanScroll bottom={bottom} testId="plan-customization-inactive">
       <EmptyStateView
         title="این بخش برای حساب شما فعال نیست"
         subtitle="برنامه غذایی شما توسط مشاورتان تنظیم می‌شود، برای همین برنامه‌ای برای شخصی‌سازی وجود ندارد."
@@ -273,7 +278,7 @@ function NotActiveView({ onMessageSupport, bottom }: { onMessageSupport: () => v
           </div>
         </div>
       </DecoratedCard>
-    </div>
+    </PlanScroll>
   );
 }
 
@@ -316,11 +321,7 @@ function CustomizationList({
   const lockEnd = lockEndLine(data.changeLock?.lockedUntil);
   const clearMuted = locked || busy;
   return (
-    <div
-      className="plan-custom__scroll"
-      style={{ paddingBottom: bottom }}
-      data-testid="plan-customization-list"
-    >
+    <PlanScroll bottom={bottom} testId="plan-customization-list">
       <button
         type="button"
         className="plan-intro"
@@ -452,7 +453,7 @@ function CustomizationList({
           />
         ))
       )}
-    </div>
+    </PlanScroll>
   );
 }
 
