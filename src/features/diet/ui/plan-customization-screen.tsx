@@ -254,6 +254,31 @@ function PlanScroll({ bottom, testId, children }: { bottom: number; testId: stri
   );
 }
 
+/** A notice card of the list: an icon, a title and its lines. */
+function PlanBanner({
+  testId,
+  codePoint,
+  title,
+  children,
+}: {
+  testId: string;
+  codePoint: number;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <DecoratedCard padding={14}>
+      <div className="plan-banner" data-testid={testId}>
+        <AppIcon codePoint={codePoint} size={24} color="var(--app-primary)" />
+        <span className="plan-banner__texts">
+          <span className="plan-card__title">{title}</span>
+          {children}
+        </span>
+      </div>
+    </DecoratedCard>
+  );
+}
+
 function NotActiveView({ onMessageSupport, bottom }: { onMessageSupport: () => void; bottom: number }) {
   return (
     <PlanScroll bottom={bottom} testId="plan-customization-inactive">
@@ -347,22 +372,18 @@ function CustomizationList({
       </button>
 
       {familyLinked ? (
-        <DecoratedCard padding={14}>
-          <div className="plan-banner" data-testid="plan-customization-family">
-            <AppIcon codePoint={AppIconCode.groupAdd} size={24} color="var(--app-primary)" />
-            <span className="plan-banner__texts">
-              <span className="plan-card__title">
-                {translate('family_customization_linked_title', 'همگام با خانواده')}
-              </span>
-              <span className="plan-card__text">
-                {translate(
-                  'family_customization_linked_body',
-                  'هر تغییری در تکرار وعده‌ها یا غذاهای حذف‌شده برای همهٔ اعضای فعال خانواده اعمال می‌شود و برنامهٔ غذایی از فردا دوباره ساخته می‌شود. اگر نمی‌خواهی روی حساب‌های دیگر اثر بگذارد، اول از خانواده خارج شو.',
-                )}
-              </span>
-            </span>
-          </div>
-        </DecoratedCard>
+        <PlanBanner
+          testId="plan-customization-family"
+          codePoint={AppIconCode.groupAdd}
+          title={translate('family_customization_linked_title', 'همگام با خانواده')}
+        >
+          <span className="plan-card__text">
+            {translate(
+              'family_customization_linked_body',
+              'هر تغییری در تکرار وعده‌ها یا غذاهای حذف‌شده برای همهٔ اعضای فعال خانواده اعمال می‌شود و برنامهٔ غذایی از فردا دوباره ساخته می‌شود. اگر نمی‌خواهی روی حساب‌های دیگر اثر بگذارد، اول از خانواده خارج شو.',
+            )}
+          </span>
+        </PlanBanner>
       ) : null}
 
       <section className="plan-section">
@@ -373,16 +394,14 @@ function CustomizationList({
       </section>
 
       {locked ? (
-        <DecoratedCard padding={14}>
-          <div className="plan-banner" data-testid="plan-lock-banner">
-            <AppIcon codePoint={AppIconCode.lock} size={24} color="var(--app-primary)" />
-            <span className="plan-banner__texts">
-              <span className="plan-card__title">{data.changeLock?.message ?? ''}</span>
-              {lockEnd !== null ? <span className="plan-card__text">{lockEnd}</span> : null}
-              <span className="plan-card__text">حذف غذاها همچنان آزاده.</span>
-            </span>
-          </div>
-        </DecoratedCard>
+        <PlanBanner
+          testId="plan-lock-banner"
+          codePoint={AppIconCode.lock}
+          title={data.changeLock?.message ?? ''}
+        >
+          {lockEnd !== null ? <span className="plan-card__text">{lockEnd}</span> : null}
+          <span className="plan-card__text">حذف غذاها همچنان آزاده.</span>
+        </PlanBanner>
       ) : null}
 
       {options.length === 0 ? (
