@@ -7,6 +7,7 @@ import { CheckCircleBadge } from '../controls/small-controls';
 import { AppNetworkImage } from '../images/app-network-image';
 import { easeOutCubic } from '../motion/curves';
 import { h, percentOfScreenWidth, sp, w } from '../scaling/layout-sizes';
+import { measureNowAndOnResize } from '../scaling/on-resize';
 import { useLayout } from '../scaling/scaling-root';
 import { LoadingAnimation } from '../state-views/loading-animation';
 import { AutoSizeText } from '../views/auto-size-text';
@@ -89,10 +90,7 @@ export function ImageChoiceCard({
     const element = card.current;
     if (rowLayout || !element) return;
     const measure = () => setMeasuredHeight(element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return measureNowAndOnResize(element, measure);
   }, [rowLayout]);
 
   // The indicator stays while it fades out.
