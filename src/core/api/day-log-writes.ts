@@ -20,25 +20,29 @@ export function dayLogReadOptions(requestName: string): CallApiOptions {
   return { requestName, failureBody: 'plain' };
 }
 
-/**
- * A create or a correction. The reply must be the saved object; before it is read, its calorie
- * summary goes out for `dateKey` (a Jalali key). A write is never repeated after a 5xx.
- */
-export function dayLogWriteOptions(requestName: string, dateKey: string): CallApiOptions {
+/** A write: read plainly when refused, its reply's calorie summary sent out for `dateKey` (a Jalali key). */
+function dayLogChangeOptions(
+  requestName: string,
+  dateKey: string,
+  successBody: CallApiOptions['successBody'],
+): CallApiOptions {
   return {
     requestName,
     failureBody: 'plain',
-    successBody: 'object',
+    successBody,
     onSuccessBody: (body) => publishCalorieSummary(body, dateKey),
   };
 }
 
+/**
+ * A create or a correction. The reply must be the saved object; before it is read, its calorie
+ * summary goes out for `dateKey`. A write is never repeated after a 5xx.
+ */
+export function dayLogWriteOptions(requestName: string, dateKey: string): CallApiOptions {
+  return dayLogChangeOptions(requestName, dateKey, 'object');
+}
+
 /** A deletion: any 2xx is done, whatever its body; a calorie summary in it goes out for `dateKey`. */
 export function dayLogDeleteOptions(requestName: string, dateKey: string): CallApiOptions {
-  return {
-    requestName,
-    failureBody: 'plain',
-    successBody: 'unread',
-    onSuccessBody: (body) => publishCalorieSummary(body, dateKey),
-  };
+  return dayLogChangeOptions(requestName, dateKey, 'unread');
 }

@@ -1,4 +1,5 @@
 import { nowMs } from '../clock';
+import { processOne } from '../process-one';
 import { currentStack, describeError, stackOf } from './describe-error';
 import { connectionErrorMarker, connectionTimeoutMarker } from './failure-markers';
 import { userIdFromToken } from './jwt';
@@ -177,17 +178,16 @@ export class ErrorReporter {
   }
 }
 
-let processReporter: ErrorReporter | null = null;
+const processReporter = processOne(() => new ErrorReporter());
 
 /** The process-wide reporter, created on first use. */
 export function errorReporter(): ErrorReporter {
-  if (!processReporter) processReporter = new ErrorReporter();
-  return processReporter;
+  return processReporter.get();
 }
 
 /** Tests give each case its own reporter. */
 export function setErrorReporterForTesting(reporter: ErrorReporter | null): void {
-  processReporter = reporter;
+  processReporter.setForTesting(reporter);
 }
 
 /** Reports a caught failure as a warning; connection failures of the network are skipped. */

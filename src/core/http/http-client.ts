@@ -184,35 +184,43 @@ export class HttpClient {
   }
 
   private async responseSide(response: HttpResponse): Promise<HttpResponse> {
-    let current = response;
-    for (const interceptor of this.interceptors) {
-      if (!interceptor.onResponse) continue;
-      const outcome = await runStep<HttpResponse>(
-        interceptor.onResponse.bind(interceptor),
-        current,
-        (error) => HttpClientFailure.from(current.request, error, current),
-      );
-      if (outcome.kind === 'resolve') return outcome.response;
-      if (outcome.kind === 'reject') throw outcome.failure;
-      current = outcome.value;
-    }
-    return current;
+    const end = await this.afterSend(
+      response,
+      (interceptor) => interceptor.onResponse?.bind(interceptor),
+      (current, error) => HttpClientFailure.from(current.request, error, current),
+    );
+    return 'answer' in end ? end.answer : end.passed;
   }
 
   private async failureSide(failure: HttpClientFailure): Promise<HttpResponse> {
-    let current = failure;
+    const end = await this.afterSend(
+      failure,
+      (interceptor) => interceptor.onFailure?.bind(interceptor),
+      (current, error) => HttpClientFailure.from(current.request, error, current.response),
+    );
+    if ('answer' in end) return end.answer;
+    throw end.passed;
+  }
+
+  /**
+   * The response or the failure through its steps in order: a step's resolve ends the run with that
+   * answer, a reject throws (the failure steps are not run again from here).
+   */
+  private async afterSend<T>(
+    start: T,
+    stepOf: (interceptor: Interceptor) => Step<T> | undefined,
+    asFailure: (current: T, error: unknown) => HttpClientFailure,
+  ): Promise<{ answer: HttpResponse } | { passed: T }> {
+    let current = start;
     for (const interceptor of this.interceptors) {
-      if (!interceptor.onFailure) continue;
-      const outcome = await runStep<HttpClientFailure>(
-        interceptor.onFailure.bind(interceptor),
-        current,
-        (error) => HttpClientFailure.from(current.request, error, current.response),
-      );
-      if (outcome.kind === 'resolve') return outcome.response;
+      const step = stepOf(interceptor);
+      if (!step) continue;
+      const outcome = await runStep<T>(step, current, (error) => asFailure(current, error));
+      if (outcome.kind === 'resolve') return { answer: outcome.response };
       if (outcome.kind === 'reject') throw outcome.failure;
       current = outcome.value;
     }
-    throw current;
+    return { passed: current };
   }
 }
 

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { platformPort } from './platform-port';
 
 /** A tapped notification: its tray id and the payload text it was shown with. */
 export interface LocalNotificationTap {
@@ -175,14 +175,16 @@ export class BrowserLocalNotifyPort implements LocalNotifyPort {
   }
 }
 
-let shared: LocalNotifyPort | null = null;
+const sharedPort = platformPort<LocalNotifyPort>(
+  () => new CapacitorLocalNotifyPort(),
+  () => new BrowserLocalNotifyPort(),
+);
 
 /** The process's one tray port, for this platform. */
 export function localNotifyPort(): LocalNotifyPort {
-  shared ??= Capacitor.isNativePlatform() ? new CapacitorLocalNotifyPort() : new BrowserLocalNotifyPort();
-  return shared;
+  return sharedPort.get();
 }
 
-export function setLocalNotifyPortForTesting(port: LocalNotifyPort | null): void {
-  shared = port;
+export function setLocalNotifyPortForTesting(next: LocalNotifyPort | null): void {
+  sharedPort.setForTesting(next);
 }

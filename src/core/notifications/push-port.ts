@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { platformPort } from './platform-port';
 import type { PushMessage } from './push-message';
 
 /** The push messaging service as the app uses it. */
@@ -122,15 +123,17 @@ export class UnavailablePushPort implements PushPort {
   onMessageOpenedApp(): void {}
 }
 
-let shared: PushPort | null = null;
+const sharedPort = platformPort<PushPort>(
+  () => new CapacitorPushPort(),
+  () => new UnavailablePushPort(),
+);
 
 export function pushPort(): PushPort {
-  shared ??= Capacitor.isNativePlatform() ? new CapacitorPushPort() : new UnavailablePushPort();
-  return shared;
+  return sharedPort.get();
 }
 
-export function setPushPortForTesting(port: PushPort | null): void {
-  shared = port;
+export function setPushPortForTesting(next: PushPort | null): void {
+  sharedPort.setForTesting(next);
 }
 
 /** Sets the push service up; the caller bounds the wait. */

@@ -73,9 +73,8 @@ describe('the back action decision', () => {
  * The app on a fake browser: the router's own back step and, when asked for, a sheet (an overlay) and
  * a screen guard that asks before its page is left, all answering the same back action.
  */
-function appOnBrowser() {
+function appOnBrowser(win = new FakeHistoryWindow('/main')) {
   const router = new AppRouter();
-  const win = new FakeHistoryWindow('/main');
   const target = new EventTarget();
   const screen = { sheetOpen: false, guarded: false, asked: 0 };
   listen(target, (register) => register(routerBackPriority, () => router.pop()));
@@ -182,20 +181,9 @@ describe("the browser's back with an overlay or a guard on top", () => {
 
 /** The app opened in a tab that was on another site first: that site's entry lies under the app's. */
 function appOpenedAfterAnotherSite(start = '/main') {
-  const router = new AppRouter();
   const win = new FakeHistoryWindow('https://elsewhere.example/');
   win.history.pushState(null, '', start);
-  const target = new EventTarget();
-  const screen = { sheetOpen: false, guarded: false, asked: 0 };
-  listen(target, (register) => register(routerBackPriority, () => router.pop()));
-  listen(target, (register) => {
-    if (screen.guarded) register(50, () => screen.asked++);
-  });
-  listen(target, (register) => {
-    if (screen.sheetOpen) register(100, () => (screen.sheetOpen = false));
-  });
-  const stop = mirrorBrowserHistory(router, win, () => interceptedBrowserBack(target));
-  return { router, win, screen, stop };
+  return appOnBrowser(win);
 }
 
 describe("the browser's back on the first page of the stack", () => {

@@ -1,6 +1,7 @@
 import { nowMs } from '../clock';
 import { errorText } from '../errors/describe-error';
 import { reportError } from '../errors/error-reporter';
+import { processOne } from '../process-one';
 import type { Box } from './box';
 import type { BoxDisk } from './box-disk';
 import { BoxStore } from './box-store';
@@ -70,16 +71,15 @@ export class LocalStore {
   }
 }
 
-let processStore: LocalStore | null = null;
+const processStore = processOne(() => new LocalStore());
 
 /** The process-wide store (opened by start-up). */
 export function localStore(): LocalStore {
-  if (!processStore) processStore = new LocalStore();
-  return processStore;
+  return processStore.get();
 }
 
 export function setLocalStoreForTesting(store: LocalStore | null): void {
-  processStore = store;
+  processStore.setForTesting(store);
 }
 
 export function configBox(): Box {

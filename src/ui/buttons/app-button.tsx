@@ -127,7 +127,7 @@ export function AppButton({
     height,
     width: width ?? (fullWidth ? '100%' : undefined),
     '--app-button-fill': fill,
-    '--app-button-splash': splash,
+    '--app-press-splash': splash,
     '--app-button-border': border,
     color: caption ?? undefined,
     padding: `0 ${padding}px`,
@@ -138,7 +138,7 @@ export function AppButton({
       <div className="app-button-scale" style={press.style} {...press.handlers}>
         <button
           type="button"
-          className={`app-button${hasLabel && icon ? ' app-button--with-icon' : ''}`}
+          className={`app-button app-press-splash${hasLabel && icon ? ' app-button--with-icon' : ''}`}
           style={style}
           aria-label={semantics}
           aria-busy={loading || undefined}

@@ -44,14 +44,14 @@ export function ArrowPillButton({
       <div className="app-button-scale" style={press.style} {...press.handlers}>
         <button
           type="button"
-          className="app-button app-arrow-pill"
+          className="app-button app-press-splash app-arrow-pill"
           style={
             {
               height: 56,
               width: '100%',
               padding: `0 ${w(10)}px`,
               '--app-button-fill': enabled ? navy : withOpacity(navy, 0.3),
-              '--app-button-splash': highlight,
+              '--app-press-splash': highlight,
               // Without a navy the pill is the page's own colour: its edge gives it its shape.
               '--app-button-border': palette.navy ? 'transparent' : palette.controlEdge,
               // Not the text on primary: the fill is navy, or the background where the palette has no navy

@@ -46,11 +46,11 @@ export function TapScale({
     ...press.style,
     borderRadius: cornerRadius,
     padding,
-    '--app-tap-splash': splashColor ?? primaryTint(),
+    '--app-press-splash': splashColor ?? primaryTint(),
   } as CSSProperties;
   const area = {
     'aria-label': label,
-    className: className ? `app-tap-scale ${className}` : 'app-tap-scale',
+    className: className ? `app-tap-scale app-press-splash ${className}` : 'app-tap-scale app-press-splash',
     style,
     ...press.handlers,
     onClick: () => tap(),

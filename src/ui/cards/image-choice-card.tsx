@@ -1,3 +1,4 @@
+import '../buttons/buttons.css';
 import './cards.css';
 import './tile-parts.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -6,6 +7,7 @@ import { CheckCircleBadge } from '../controls/small-controls';
 import { AppNetworkImage } from '../images/app-network-image';
 import { easeOutCubic } from '../motion/curves';
 import { h, percentOfScreenWidth, sp, w } from '../scaling/layout-sizes';
+import { measureNowAndOnResize } from '../scaling/on-resize';
 import { useLayout } from '../scaling/scaling-root';
 import { LoadingAnimation } from '../state-views/loading-animation';
 import { AutoSizeText } from '../views/auto-size-text';
@@ -88,10 +90,7 @@ export function ImageChoiceCard({
     const element = card.current;
     if (rowLayout || !element) return;
     const measure = () => setMeasuredHeight(element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return measureNowAndOnResize(element, measure);
   }, [rowLayout]);
 
   // The indicator stays while it fades out.
@@ -117,7 +116,7 @@ export function ImageChoiceCard({
         ? 'transparent'
         : cardFadeGradient(frameWidth, measuredHeight ?? frameWidth),
     transition: `border ${animate}, background ${animate}, width ${animate}, height ${animate}`,
-    '--app-choice-press': primaryTint(),
+    '--app-press-splash': primaryTint(),
   } as CSSProperties;
   const pictureView = image ? (
     <AppNetworkImage
@@ -181,7 +180,7 @@ export function ImageChoiceCard({
       tabIndex={loading ? -1 : 0}
       aria-pressed={selected}
       aria-disabled={loading}
-      className="app-choice-card"
+      className="app-choice-card app-press-splash"
       data-layout={rowLayout ? 'row' : 'tile'}
       data-selected={selected}
       style={frame}

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { measureNowAndOnResize } from '../scaling/on-resize';
 import { animateScrollOffset } from './scroll-motion';
 
 /** How a page moves its wheel. */
@@ -75,10 +76,7 @@ export function ScrollWheel({
       extent.current = drawnExtent.current;
       element.scrollTop = settled.current * drawnExtent.current;
     };
-    place();
-    const observer = new ResizeObserver(place);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return measureNowAndOnResize(element, place);
   }, []);
 
   // The spacing follows the screen's height: when it changes, the wheel stays on its item rather than

@@ -15,6 +15,7 @@ import { translate } from '@/core/strings/translate';
 import { AppIcon } from '../icons/app-icon';
 import { AppIconCode } from '../icons/app-icons';
 import { h, sp, w } from '../scaling/layout-sizes';
+import { measureNowAndOnResize } from '../scaling/on-resize';
 import { animateScrollOffset, logicalScrollOffset, setLogicalScrollOffset } from './scroll-motion';
 
 /** One kilogram on the ruler, in logical pixels, whatever the screen; the compact ruler's drag too. */
@@ -179,10 +180,7 @@ function ScaleRuler({ ruler, renderButton }: LookProps) {
     const element = scroller.current;
     if (!element) return;
     const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return measureNowAndOnResize(element, measure);
   }, []);
 
   // Placed on its value once its width, and so its end padding, is known.

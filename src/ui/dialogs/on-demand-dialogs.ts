@@ -1,6 +1,6 @@
 import { loadOnDemandKit } from '../kit-host/on-demand-kit';
-import type { ConfirmDialogProps } from './confirm-dialog';
-import type { ConfirmDialogOptions, OverlayContent } from './show-dialog';
+import type * as DialogKit from './show-dialog';
+import type { OverlayContent } from './show-dialog';
 
 // The dialog kit (ion-modal, ion-backdrop) is fetched the first time a dialog opens, so
 // that screens which only may show one (the splash, the shell) do not carry it.
@@ -15,10 +15,7 @@ export function showAppDialog<T = unknown>(
 }
 
 export function showConfirmDialog<T = unknown>(
-  confirmLabel: string,
-  message: string,
-  onConfirm: ConfirmDialogProps<T>['onConfirm'],
-  options: ConfirmDialogOptions<T> = {},
+  ...args: Parameters<typeof DialogKit.showConfirmDialog<T>>
 ): Promise<T | undefined> {
-  return dialogKit().then((m) => m.showConfirmDialog<T>(confirmLabel, message, onConfirm, options));
+  return dialogKit().then((m) => m.showConfirmDialog<T>(...args));
 }

@@ -22,43 +22,36 @@ const sheetTransitionMs = 350;
 const sheetCloseEasing = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
 // Ionic's sheet drag drives the animation's children by these ids, so they are kept.
-function sheetEnter(baseEl: HTMLElement): Animation {
+/** The sheet sliding up from below the screen (opening) or back down (closing), its backdrop fading with it. */
+function sheetSlide(baseEl: HTMLElement, opening: boolean): Animation {
   const root = baseEl.shadowRoot;
-  const backdrop = createAnimation('backdropAnimation')
-    .addElement(root?.querySelector('ion-backdrop') ?? [])
-    .fromTo('opacity', 0, 'var(--backdrop-opacity)')
-    .beforeStyles({ 'pointer-events': 'none' })
-    .afterClearStyles(['pointer-events']);
+  const backdrop = createAnimation('backdropAnimation').addElement(root?.querySelector('ion-backdrop') ?? []);
+  if (opening) {
+    backdrop
+      .fromTo('opacity', 0, 'var(--backdrop-opacity)')
+      .beforeStyles({ 'pointer-events': 'none' })
+      .afterClearStyles(['pointer-events']);
+  } else {
+    backdrop.fromTo('opacity', 'var(--backdrop-opacity)', 0);
+  }
+  const [from, to] = opening
+    ? ['translateY(100%)', 'translateY(0%)']
+    : ['translateY(0%)', 'translateY(100%)'];
   const wrapper = createAnimation('wrapperAnimation')
     .addElement(root?.querySelector('.modal-wrapper') ?? [])
     .keyframes([
-      { offset: 0, opacity: 1, transform: 'translateY(100%)' },
-      { offset: 1, opacity: 1, transform: 'translateY(0%)' },
+      { offset: 0, opacity: 1, transform: from },
+      { offset: 1, opacity: 1, transform: to },
     ]);
   return createAnimation()
     .addElement(baseEl)
-    .easing(easeOutCubic)
+    .easing(opening ? easeOutCubic : sheetCloseEasing)
     .duration(sheetTransitionMs)
     .addAnimation([backdrop, wrapper]);
 }
 
-function sheetLeave(baseEl: HTMLElement): Animation {
-  const root = baseEl.shadowRoot;
-  const backdrop = createAnimation('backdropAnimation')
-    .addElement(root?.querySelector('ion-backdrop') ?? [])
-    .fromTo('opacity', 'var(--backdrop-opacity)', 0);
-  const wrapper = createAnimation('wrapperAnimation')
-    .addElement(root?.querySelector('.modal-wrapper') ?? [])
-    .keyframes([
-      { offset: 0, opacity: 1, transform: 'translateY(0%)' },
-      { offset: 1, opacity: 1, transform: 'translateY(100%)' },
-    ]);
-  return createAnimation()
-    .addElement(baseEl)
-    .easing(sheetCloseEasing)
-    .duration(sheetTransitionMs)
-    .addAnimation([backdrop, wrapper]);
-}
+const sheetEnter = (baseEl: HTMLElement) => sheetSlide(baseEl, true);
+const sheetLeave = (baseEl: HTMLElement) => sheetSlide(baseEl, false);
 
 /** "sheet:" and the content's component name, for the error reporter. */
 export function sheetScreenName(content: unknown): string {

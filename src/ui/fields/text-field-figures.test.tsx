@@ -25,6 +25,16 @@ async function renderField(initial: string, props: Partial<AppTextFieldProps> = 
   return controller;
 }
 
+/** The field holding `initial`, the caret put at `caret` and `keys` typed there. */
+async function typeAt(initial: string, caret: number, keys: string, props: Partial<AppTextFieldProps> = {}) {
+  const controller = await renderField(initial, props);
+  const field = input();
+  field.focus();
+  field.setSelectionRange(caret, caret);
+  await userEvent.keyboard(keys);
+  return { controller, field };
+}
+
 describe('the figures a field shows', () => {
   it.each([
     ['a logged amount', '212.7', '۲۱۲٫۷'],
@@ -64,11 +74,7 @@ describe('the figures a field shows', () => {
   });
 
   it('the caret stays where the user types in the middle of a figure', async () => {
-    const controller = await renderField('1250');
-    const field = input();
-    field.focus();
-    field.setSelectionRange(2, 2);
-    await userEvent.keyboard('9');
+    const { controller, field } = await typeAt('1250', 2, '9');
     expect(field.value).toBe('۱۲۹۵۰');
     expect(controller.text).toBe('12950');
     expect([field.selectionStart, field.selectionEnd]).toEqual([3, 3]);
@@ -78,11 +84,7 @@ describe('the figures a field shows', () => {
   });
 
   it('a digits-only field shows Persian digits and holds Latin ones, the caret after what was kept', async () => {
-    const controller = await renderField('12', { inputFormatters: [digitsOnlyFormatter] });
-    const field = input();
-    field.focus();
-    field.setSelectionRange(1, 1);
-    await userEvent.keyboard('x٣');
+    const { controller, field } = await typeAt('12', 1, 'x٣', { inputFormatters: [digitsOnlyFormatter] });
     expect(field.value).toBe('۱۳۲');
     expect(controller.text).toBe('132');
     expect(field.selectionStart).toBe(2);

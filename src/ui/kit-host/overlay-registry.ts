@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { resetToastsForTesting } from '../toast/toast-store';
+import { entryList } from './entry-list';
 
 export type OverlayLayer = 'toast' | 'modal';
 
@@ -9,39 +10,24 @@ export interface OverlayEntry {
   readonly element: ReactNode;
 }
 
-let entries: readonly OverlayEntry[] = [];
-let nextId = 1;
+const list = entryList<OverlayEntry>();
 let mountedHosts = 0;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OverlayEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /**
  * What the imperative show... calls have put on screen, in order. `KitHost` renders it; each entry removes
  * itself once its overlay has gone.
  */
 export const kitOverlays = {
-  snapshot(): readonly OverlayEntry[] {
-    return entries;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  snapshot: list.snapshot,
+  subscribe: list.subscribe,
   add(layer: OverlayLayer, make: (id: number) => ReactNode): number {
-    const id = nextId;
-    nextId += 1;
-    publish([...entries, { id, layer, element: make(id) }]);
+    const id = list.takeId();
+    list.publish([...list.entries, { id, layer, element: make(id) }]);
     return id;
   },
   remove(id: number): void {
-    if (!entries.some((entry) => entry.id === id)) return;
-    publish(entries.filter((entry) => entry.id !== id));
+    if (!list.entries.some((entry) => entry.id === id)) return;
+    list.publish(list.entries.filter((entry) => entry.id !== id));
   },
   /**
    * Removes the entry after the overlay's own dismissal has been committed: Ionic's inline overlays take
@@ -63,6 +49,6 @@ export const kitOverlays = {
 };
 
 export function resetKitOverlaysForTesting(): void {
-  publish([]);
+  list.publish([]);
   resetToastsForTesting();
 }

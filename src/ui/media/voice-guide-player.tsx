@@ -4,7 +4,7 @@ import { translate } from '@/core/strings/translate';
 import { currentPalette } from '../theme/theme-selection';
 import { useSharedVoicePlayback } from './use-shared-voice-playback';
 import { formatMinutesSeconds, voiceGuidePlayer } from './voice-guide-audio';
-import { activeBarCount, VoiceWaveform } from './voice-waveform';
+import { activeBarCount, VoicePlayButton, VoiceWaveform } from './voice-waveform';
 
 // The card draws its own three glyphs: they come with it, not with the first download's icon table.
 function Glyph({ kind, size, color }: { kind: 'play' | 'pause' | 'caption'; size: number; color: string }) {
@@ -68,29 +68,27 @@ export function VoiceGuidePlayer({ address, style = {}, caption = null }: VoiceG
       }}
     >
       <div className="voice-guide__row">
-        <button
-          type="button"
-          className="voice-guide__button app-icon-box"
-          aria-pressed={playing}
-          aria-label={
-            playing
-              ? translate('diet_voice_pause', 'توقف پخش صوت')
-              : translate('diet_voice_play', 'پخش راهنمای صوتی')
-          }
+        <VoicePlayButton
+          className="voice-guide__button"
+          playing={playing}
+          labels={[
+            translate('diet_voice_play', 'پخش راهنمای صوتی'),
+            translate('diet_voice_pause', 'توقف پخش صوت'),
+          ]}
           style={{
             width: buttonSize,
             height: buttonSize,
             background: style.buttonGradient ?? style.buttonColor ?? palette.primary,
             boxShadow: style.buttonShadow,
           }}
-          onClick={() => toggle(address)}
+          onTap={() => toggle(address)}
         >
           <Glyph
             kind={playing ? 'pause' : 'play'}
             size={22}
             color={style.buttonIconColor ?? palette.textOnPrimary}
           />
-        </button>
+        </VoicePlayButton>
         <VoiceWaveform block="voice-guide" lit={lit} litColor={active} unlitColor={inactive} />
         <span className="voice-guide__time" style={{ color: style.timeColor ?? palette.textSecondary }}>
           {formatMinutesSeconds(playing ? position : duration)}

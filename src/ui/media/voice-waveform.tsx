@@ -1,4 +1,5 @@
 import './voice-waveform.css';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** Heights of the 20 waveform bars, in design units. */
 export const voiceGuideBarHeights: readonly number[] = Object.freeze([
@@ -34,5 +35,39 @@ export function VoiceWaveform({ block, lit, litColor, unlitColor }: VoiceWavefor
         />
       ))}
     </div>
+  );
+}
+
+export interface VoicePlayButtonProps {
+  readonly className: string;
+  readonly playing: boolean;
+  /** What a screen reader hears: [while stopped, while playing]. */
+  readonly labels: readonly [play: string, pause: string];
+  readonly style: CSSProperties;
+  readonly onTap: () => void;
+  /** The play or pause glyph. */
+  readonly children: ReactNode;
+}
+
+/** A voice card's play button: a pressed toggle while the audio plays. */
+export function VoicePlayButton({
+  className,
+  playing,
+  labels,
+  style,
+  onTap,
+  children,
+}: VoicePlayButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${className} app-icon-box`}
+      aria-pressed={playing}
+      aria-label={playing ? labels[1] : labels[0]}
+      style={style}
+      onClick={onTap}
+    >
+      {children}
+    </button>
   );
 }

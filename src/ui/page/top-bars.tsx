@@ -3,6 +3,7 @@ import { MotionTierEnum } from '@/core/enums';
 import { AppPageHeaderLeadingStyle, lerp, PageAppBar } from '../app-bar/page-app-bar';
 import { cubicBezierAt } from '../motion/curves';
 import { useFieldAdjustBusy } from '../scaling/keep-field-visible';
+import { compactHeaderHeight, headerHeight } from '../scaling/layout-sizes';
 import { useMotionTier } from '../scaling/use-motion-tier';
 import { currentPalette } from '../theme/theme-selection';
 
@@ -75,8 +76,9 @@ export function collapseProgress(offset: number, expanded: number, collapsed: nu
 const easeMs = 140;
 
 export interface CollapsingHeaderProps {
-  readonly expandedHeight: number;
-  readonly collapsedHeight: number;
+  /** The standard page header's heights when left out. */
+  readonly expandedHeight?: number;
+  readonly collapsedHeight?: number;
   /** How far the page below has scrolled. */
   readonly scrollOffset: number;
   readonly builder: (progress: number) => ReactNode;
@@ -87,8 +89,8 @@ export interface CollapsingHeaderProps {
  * over 140 ms, unless a field is being scrolled into view or motion is minimal.
  */
 export function CollapsingHeader({
-  expandedHeight,
-  collapsedHeight,
+  expandedHeight = headerHeight(),
+  collapsedHeight = compactHeaderHeight(),
   scrollOffset,
   builder,
 }: CollapsingHeaderProps) {

@@ -6,6 +6,42 @@ import { h, r, sp, w } from '../scaling/layout-sizes';
 import { AutoSizeText } from '../views/auto-size-text';
 
 /** The smaller line under a state view's title, spaced from it. */
+function StateViewTitle({ text, maxLines, color }: { text: string; maxLines: number; color: string }) {
+  return (
+    <AutoSizeText
+      className="app-state-view__title"
+      fontSize={14}
+      minFontSize={Math.round(sp(12))}
+      maxLines={maxLines}
+      style={{ color }}
+    >
+      {text}
+    </AutoSizeText>
+  );
+}
+
+/** The round badge over a full-size state view's title: its icon on a faint fill, then a gap. */
+function StateViewBadge({
+  fill,
+  icon,
+  tint,
+  gap,
+}: {
+  fill: string;
+  icon: string;
+  tint: string;
+  gap: number;
+}) {
+  return (
+    <>
+      <span className="app-state-view__badge" style={{ background: fill }}>
+        <AppNetworkImage source={icon} size={r(28)} tint={tint} />
+      </span>
+      <span style={{ height: gap }} />
+    </>
+  );
+}
+
 function StateViewSubtitle({ text }: { readonly text: string }) {
   return (
     <>
@@ -50,22 +86,14 @@ export function EmptyStateView({
       style={{ padding: `${h(compact ? 8 : 12)}px ${w(12)}px` }}
     >
       {compact ? null : (
-        <>
-          <span className="app-state-view__badge" style={{ background: 'rgba(var(--app-grey-rgb), 0.12)' }}>
-            <AppNetworkImage source={icon} size={r(28)} tint="var(--app-text-secondary)" />
-          </span>
-          <span style={{ height: h(8) }} />
-        </>
+        <StateViewBadge
+          fill="rgba(var(--app-grey-rgb), 0.12)"
+          icon={icon}
+          tint="var(--app-text-secondary)"
+          gap={h(8)}
+        />
       )}
-      <AutoSizeText
-        className="app-state-view__title"
-        fontSize={14}
-        minFontSize={Math.round(sp(12))}
-        maxLines={3}
-        style={{ color: titleColor }}
-      >
-        {title}
-      </AutoSizeText>
+      <StateViewTitle text={title} maxLines={3} color={titleColor} />
       {compact ? null : <StateViewSubtitle text={subtitle} />}
     </div>
   );
@@ -117,25 +145,14 @@ export function ErrorStateView({
       style={{ padding: `${compact ? 8 : 12}px 12px` }}
     >
       {compact ? null : (
-        <>
-          <span
-            className="app-state-view__badge"
-            style={{ background: 'rgba(var(--app-primary-rgb, 230, 32, 116), 0.08)' }}
-          >
-            <AppNetworkImage source="assets/image/icon/warning.svg" size={r(28)} tint="var(--app-primary)" />
-          </span>
-          <span style={{ height: 8 }} />
-        </>
+        <StateViewBadge
+          fill="rgba(var(--app-primary-rgb, 230, 32, 116), 0.08)"
+          icon="assets/image/icon/warning.svg"
+          tint="var(--app-primary)"
+          gap={8}
+        />
       )}
-      <AutoSizeText
-        className="app-state-view__title"
-        fontSize={14}
-        minFontSize={Math.round(sp(12))}
-        maxLines={2}
-        style={{ color: 'var(--app-text-primary)' }}
-      >
-        {message ?? fetchFailedText()}
-      </AutoSizeText>
+      <StateViewTitle text={message ?? fetchFailedText()} maxLines={2} color="var(--app-text-primary)" />
       {shownSubtitle ? <StateViewSubtitle text={shownSubtitle} /> : null}
       <button type="button" className="app-retry-pill" onClick={() => onRetry?.()}>
         <AppNetworkImage

@@ -32,28 +32,32 @@ function showSnackBar(message: string, kind: ToastKind, look: SnackBarLook, stay
   });
 }
 
+type Palette = ReturnType<typeof currentPalette>;
+/** The palette's colour roles that always hold a colour. */
+type PaletteRole = { [R in keyof Palette]: Palette[R] extends string ? R : never }[keyof Palette];
+
+/** The two roles are read from the palette of the moment, and only for a notice that is shown. */
+function showFourSecondSnackBar(
+  message: string | null | undefined,
+  kind: ToastKind,
+  fill: PaletteRole,
+  text: PaletteRole,
+) {
+  if (!message) return;
+  const palette = currentPalette();
+  showSnackBar(message, kind, { background: palette[fill], color: palette[text] }, 4_000);
+}
+
 // The red accent of failure snack bars (snackError); white on it would be too faint to read, so the text is dark.
 
 /** A short notice at the bottom, in the default snack bar colours, for four seconds. */
 export function showInfoSnackBar(message: string | null | undefined) {
-  if (!message) return;
-  showSnackBar(
-    message,
-    'info',
-    { background: currentPalette().snackFill, color: currentPalette().white },
-    4_000,
-  );
+  showFourSecondSnackBar(message, 'info', 'snackFill', 'white');
 }
 
 /** A failure notice at the bottom, on the red accent, for four seconds. */
 export function showErrorSnackBar(message: string | null | undefined) {
-  if (!message) return;
-  showSnackBar(
-    message,
-    'error',
-    { background: currentPalette().snackError, color: currentPalette().snackErrorText },
-    4_000,
-  );
+  showFourSecondSnackBar(message, 'error', 'snackError', 'snackErrorText');
 }
 
 /** A success notice at the bottom on the palette's primary colour, for the time given. */

@@ -113,35 +113,23 @@ function BottomToastCard({ entry }: { entry: ToastEntry }) {
   );
 }
 
-/** Follows the top of the shown page's bottom bar while a snack bar is up (pages move as they enter). */
-function useBottomBarLift(): number {
-  const [lift, setLift] = useState(bottomBarLift);
+/** `read` taken again every frame while the toast is up: the shown page's edges move as pages enter. */
+function useEveryFrame(read: () => number): number {
+  const [value, setValue] = useState(read);
   useEffect(() => {
     let frame = requestAnimationFrame(function follow() {
-      setLift(bottomBarLift());
+      setValue(read());
       frame = requestAnimationFrame(follow);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return lift;
-}
-
-/** Follows the lower edge of the shown page's back control while a top toast is up (pages move as they enter). */
-function useLeaveControlsBottom(): number {
-  const [bottom, setBottom] = useState(leaveControlsBottom);
-  useEffect(() => {
-    let frame = requestAnimationFrame(function follow() {
-      setBottom(leaveControlsBottom());
-      frame = requestAnimationFrame(follow);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return bottom;
+  }, [read]);
+  return value;
 }
 
 /** The top toasts, lined up under the status bar, a card held at the top edge and the page's back control. */
 function TopToastStack({ entries }: { entries: readonly ToastEntry[] }) {
-  const below = useLeaveControlsBottom();
+  // The lower edge of the shown page's back control.
+  const below = useEveryFrame(leaveControlsBottom);
   const style = { '--app-leave-control-bottom': `${below}px` } as CSSProperties;
   return (
     <div className="app-toast-stack app-toast-stack--top" style={style}>
@@ -156,7 +144,8 @@ function TopToastStack({ entries }: { entries: readonly ToastEntry[] }) {
 function SnackBarCard({ entry }: { entry: ToastEntry }) {
   useAutoClose(entry);
   const entered = useEntered();
-  const lift = useBottomBarLift();
+  // The top of the shown page's bottom bar.
+  const lift = useEveryFrame(bottomBarLift);
   const look = entry.snack;
   return (
     <div

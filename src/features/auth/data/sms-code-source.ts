@@ -1,4 +1,5 @@
 import { BroadcastStream } from '@/core/events/stream';
+import { processOne } from '@/core/process-one';
 
 /**
  * Where a one-time code from an incoming SMS comes from. Android's SMS retriever would
@@ -39,14 +40,13 @@ export class ManualSmsCodeSource implements SmsCodeSource {
   }
 }
 
-let source: SmsCodeSource | null = null;
+const sharedSmsCodeSource = processOne<SmsCodeSource>(() => new ManualSmsCodeSource());
 
 /** One handle for the process, created on first use. */
 export function smsCodeSource(): SmsCodeSource {
-  source ??= new ManualSmsCodeSource();
-  return source;
+  return sharedSmsCodeSource.get();
 }
 
 export function setSmsCodeSourceForTesting(next: SmsCodeSource | null): void {
-  source = next;
+  sharedSmsCodeSource.setForTesting(next);
 }

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
-import { compactHeaderHeight, headerHeight } from '@/ui/scaling/layout-sizes';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 
 /** What the lists of a page read of its scroll. */
@@ -102,8 +101,6 @@ function PageHeader({
   useEffect(() => scroll.listen(() => setOffset(scroll.offset)), [scroll]);
   return (
     <CollapsingHeader
-      expandedHeight={headerHeight()}
-      collapsedHeight={compactHeaderHeight()}
       scrollOffset={offset}
       builder={(progress) =>
         onBack ? (

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/core/models/json-fields';
 import { translate } from '@/core/strings/translate';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { VideoPlayer } from '@/ui/media/video-player';
+import { measureNowAndOnResize } from '@/ui/scaling/on-resize';
 import { ExpandableHtmlText } from '@/ui/text/expandable-html-text';
 import { currentPalette } from '@/ui/theme/theme-selection';
 
@@ -18,10 +19,7 @@ function useWidthOf<E extends HTMLElement>(shown: boolean) {
     const element = ref.current;
     if (element === null) return;
     const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return measureNowAndOnResize(element, measure);
   }, [shown]);
   return [ref, width] as const;
 }

@@ -245,13 +245,43 @@ export function PlanCustomizationScreen({ family }: { family: PlanFamilySeam }) 
   return <TopBarPage title={title}>{body}</TopBarPage>;
 }
 
+/** The screen's scrolling body, clear of the bottom bar by `bottom`. */
+function PlanScroll({ bottom, testId, children }: { bottom: number; testId: string; children: ReactNode }) {
+  return (
+    <div className="plan-custom__scroll" style={{ paddingBottom: bottom }} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** A notice card of the list: an icon, a title and its lines. */
+function PlanBanner({
+  testId,
+  codePoint,
+  title,
+  children,
+}: {
+  testId: string;
+  codePoint: number;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <DecoratedCard padding={14}>
+      <div className="plan-banner" data-testid={testId}>
+        <AppIcon codePoint={codePoint} size={24} color="var(--app-primary)" />
+        <span className="plan-banner__texts">
+          <span className="plan-card__title">{title}</span>
+          {children}
+        </span>
+      </div>
+    </DecoratedCard>
+  );
+}
+
 function NotActiveView({ onMessageSupport, bottom }: { onMessageSupport: () => void; bottom: number }) {
   return (
-    <div
-      className="plan-custom__scroll"
-      style={{ paddingBottom: bottom }}
-      data-testid="plan-customization-inactive"
-    >
+    <PlanScroll bottom={bottom} testId="plan-customization-inactive">
       <EmptyStateView
         title="این بخش برای حساب شما فعال نیست"
         subtitle="برنامه غذایی شما توسط مشاورتان تنظیم می‌شود، برای همین برنامه‌ای برای شخصی‌سازی وجود ندارد."
@@ -273,7 +303,7 @@ function NotActiveView({ onMessageSupport, bottom }: { onMessageSupport: () => v
           </div>
         </div>
       </DecoratedCard>
-    </div>
+    </PlanScroll>
   );
 }
 
@@ -316,11 +346,7 @@ function CustomizationList({
   const lockEnd = lockEndLine(data.changeLock?.lockedUntil);
   const clearMuted = locked || busy;
   return (
-    <div
-      className="plan-custom__scroll"
-      style={{ paddingBottom: bottom }}
-      data-testid="plan-customization-list"
-    >
+    <PlanScroll bottom={bottom} testId="plan-customization-list">
       <button
         type="button"
         className="plan-intro"
@@ -346,22 +372,18 @@ function CustomizationList({
       </button>
 
       {familyLinked ? (
-        <DecoratedCard padding={14}>
-          <div className="plan-banner" data-testid="plan-customization-family">
-            <AppIcon codePoint={AppIconCode.groupAdd} size={24} color="var(--app-primary)" />
-            <span className="plan-banner__texts">
-              <span className="plan-card__title">
-                {translate('family_customization_linked_title', 'همگام با خانواده')}
-              </span>
-              <span className="plan-card__text">
-                {translate(
-                  'family_customization_linked_body',
-                  'هر تغییری در تکرار وعده‌ها یا غذاهای حذف‌شده برای همهٔ اعضای فعال خانواده اعمال می‌شود و برنامهٔ غذایی از فردا دوباره ساخته می‌شود. اگر نمی‌خواهی روی حساب‌های دیگر اثر بگذارد، اول از خانواده خارج شو.',
-                )}
-              </span>
-            </span>
-          </div>
-        </DecoratedCard>
+        <PlanBanner
+          testId="plan-customization-family"
+          codePoint={AppIconCode.groupAdd}
+          title={translate('family_customization_linked_title', 'همگام با خانواده')}
+        >
+          <span className="plan-card__text">
+            {translate(
+              'family_customization_linked_body',
+              'هر تغییری در تکرار وعده‌ها یا غذاهای حذف‌شده برای همهٔ اعضای فعال خانواده اعمال می‌شود و برنامهٔ غذایی از فردا دوباره ساخته می‌شود. اگر نمی‌خواهی روی حساب‌های دیگر اثر بگذارد، اول از خانواده خارج شو.',
+            )}
+          </span>
+        </PlanBanner>
       ) : null}
 
       <section className="plan-section">
@@ -372,16 +394,14 @@ function CustomizationList({
       </section>
 
       {locked ? (
-        <DecoratedCard padding={14}>
-          <div className="plan-banner" data-testid="plan-lock-banner">
-            <AppIcon codePoint={AppIconCode.lock} size={24} color="var(--app-primary)" />
-            <span className="plan-banner__texts">
-              <span className="plan-card__title">{data.changeLock?.message ?? ''}</span>
-              {lockEnd !== null ? <span className="plan-card__text">{lockEnd}</span> : null}
-              <span className="plan-card__text">حذف غذاها همچنان آزاده.</span>
-            </span>
-          </div>
-        </DecoratedCard>
+        <PlanBanner
+          testId="plan-lock-banner"
+          codePoint={AppIconCode.lock}
+          title={data.changeLock?.message ?? ''}
+        >
+          {lockEnd !== null ? <span className="plan-card__text">{lockEnd}</span> : null}
+          <span className="plan-card__text">حذف غذاها همچنان آزاده.</span>
+        </PlanBanner>
       ) : null}
 
       {options.length === 0 ? (
@@ -452,7 +472,7 @@ function CustomizationList({
           />
         ))
       )}
-    </div>
+    </PlanScroll>
   );
 }
 

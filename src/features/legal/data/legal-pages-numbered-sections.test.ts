@@ -13,36 +13,44 @@ const headings = (doc: ReturnType<typeof termsOfUseDocument>) =>
   doc.sections.map((section, i) => plain(legalSectionHeading(i, section)));
 
 describe('legal pages', () => {
-  it('numbers the six sections of the terms of use', () => {
-    const doc = legalDocumentOf(LegalDocumentKind.terms);
-    expect(plain(doc.title)).toBe('شرایط و قوانین استفاده');
-    expect(headings(doc)).toEqual([
-      '۱. پذیرش شرایط',
-      '۲. خدمات',
-      '۳. مسئولیتهای کاربر',
-      '۴. محدودیت مسئولیت پزشکی',
-      '۵. مالکیت معنوی',
-      '۶. تغییرات در مقررات',
-    ]);
-    expect(plain(doc.lastUpdated)).toBe('آخرین بروزرسانی: شهریور ۱۴۰۵');
-  });
-
-  it('numbers the eight sections of the privacy policy, the last one "تغییرات"', () => {
-    const doc = legalDocumentOf(LegalDocumentKind.privacy);
-    expect(plain(doc.title)).toBe('سیاست حریم خصوصی');
-    expect(headings(doc)).toEqual([
-      '۱. اطلاعاتی که جمعآوری میکنیم',
-      '۲. نحوه استفاده و چه کسی اطلاعات سلامت را میبیند',
-      '۳. اشتراکگذاری با اشخاص ثالث',
-      '۴. دسترسیهای اپلیکیشن',
-      '۵. دادههای تناسب اندام (Health Connect و Apple Health)',
-      '۶. نگهداری و حذف اطلاعات',
-      '۷. امنیت',
-      '۸. تغییرات',
-    ]);
-    expect(plain(doc.intro)).toBe(
-      'سولوانتریا به حریم خصوصی کاربران احترام میگذارد. این سند توضیح میدهد چه اطلاعاتی جمعآوری میشود، چه کسی آن را میبیند و چگونه از آن محافظت میکنیم.',
-    );
+  it.each([
+    {
+      name: 'the six sections of the terms of use',
+      kind: LegalDocumentKind.terms,
+      title: 'شرایط و قوانین استفاده',
+      headings: [
+        '۱. پذیرش شرایط',
+        '۲. خدمات',
+        '۳. مسئولیتهای کاربر',
+        '۴. محدودیت مسئولیت پزشکی',
+        '۵. مالکیت معنوی',
+        '۶. تغییرات در مقررات',
+      ],
+      field: 'lastUpdated' as const,
+      text: 'آخرین بروزرسانی: شهریور ۱۴۰۵',
+    },
+    {
+      name: 'the eight sections of the privacy policy, the last one "تغییرات"',
+      kind: LegalDocumentKind.privacy,
+      title: 'سیاست حریم خصوصی',
+      headings: [
+        '۱. اطلاعاتی که جمعآوری میکنیم',
+        '۲. نحوه استفاده و چه کسی اطلاعات سلامت را میبیند',
+        '۳. اشتراکگذاری با اشخاص ثالث',
+        '۴. دسترسیهای اپلیکیشن',
+        '۵. دادههای تناسب اندام (Health Connect و Apple Health)',
+        '۶. نگهداری و حذف اطلاعات',
+        '۷. امنیت',
+        '۸. تغییرات',
+      ],
+      field: 'intro' as const,
+      text: 'سولوانتریا به حریم خصوصی کاربران احترام میگذارد. این سند توضیح میدهد چه اطلاعاتی جمعآوری میشود، چه کسی آن را میبیند و چگونه از آن محافظت میکنیم.',
+    },
+  ])('numbers $name', ({ kind, title, headings: expected, field, text }) => {
+    const doc = legalDocumentOf(kind);
+    expect(plain(doc.title)).toBe(title);
+    expect(headings(doc)).toEqual(expected);
+    expect(plain(doc[field])).toBe(text);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { AppIcon } from '@/ui/icons/app-icon';
 import { addAppIconRows } from '@/ui/icons/app-icons';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
-import { compactHeaderHeight, h, headerHeight, percentOfScreenHeight, r } from '@/ui/scaling/layout-sizes';
+import { h, percentOfScreenHeight, r } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { SwitchSettingRow } from '@/ui/status/app-switch';
@@ -179,8 +179,6 @@ export function NotificationSettingsScreen({ push = pushPermissionSteps }: Notif
     <AppPageFrame title={title}>
       <div className="notification-settings-page" style={{ background: currentPalette().background }}>
         <CollapsingHeader
-          expandedHeight={headerHeight()}
-          collapsedHeight={compactHeaderHeight()}
           scrollOffset={offset}
           builder={(progress) => (
             <AppTopBar title={title} imageAddress="assets/image/icon/notification.svg" shrink={progress} />

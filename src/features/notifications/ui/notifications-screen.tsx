@@ -11,7 +11,7 @@ import { AppIcon } from '@/ui/icons/app-icon';
 import { addAppIconRows } from '@/ui/icons/app-icons';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { AppTopBar, CollapsingHeader } from '@/ui/page/top-bars';
-import { bottomBarGap, compactHeaderHeight, headerHeight } from '@/ui/scaling/layout-sizes';
+import { bottomBarGap } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { AppRefreshIndicator, RefreshableScroll } from '@/ui/state-views/refresh-views';
 import { EmptyStateView, ErrorStateView } from '@/ui/state-views/state-views';
@@ -214,8 +214,6 @@ export function NotificationsScreen() {
     <AppPageFrame title={title}>
       <div className="notifications-page" data-testid="notifications-screen">
         <CollapsingHeader
-          expandedHeight={headerHeight()}
-          collapsedHeight={compactHeaderHeight()}
           scrollOffset={offset}
           builder={(progress) => (
             <AppTopBar

@@ -1,3 +1,4 @@
+import '@/ui/buttons/buttons.css';
 import '@/ui/cards/tile-parts.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { primaryTint } from '@/ui/buttons/button-colors';
@@ -44,10 +45,10 @@ function ChoiceButton({ selected, onTap, className, style, children }: ChoiceBut
   return (
     <button
       type="button"
-      className={`onboarding-choice ${className}`}
+      className={`onboarding-choice app-press-splash ${className}`}
       aria-pressed={selected}
       data-selected={selected}
-      style={{ ...style, '--onboarding-choice-press': primaryTint() } as CSSProperties}
+      style={{ ...style, '--app-press-splash': primaryTint() } as CSSProperties}
       onClick={onTap}
     >
       {children}

@@ -1,12 +1,12 @@
-import { ApiResponse } from '@/core/api/api-envelopes';
+import type { ApiResponse } from '@/core/api/api-envelopes';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
-import { asJsonList, objectItem } from '@/core/models/json-fields';
+import { asJsonList } from '@/core/models/json-fields';
 import { editableRecordClass, flag, num, recordType, text } from '@/core/models/record-schema';
 import { cacheBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { CacheKey } from '@/core/store/storage-keys';
-import { isoMs } from './support-models';
+import { isoMs, readDataListReply } from './support-models';
 
 /** One message of a ticket's chat; the local fields of a message still being sent never reach JSON. */
 export class SupportMessage extends editableRecordClass(
@@ -79,13 +79,7 @@ export function sortSupportMessagesByTime(
 export type SupportMessagesResponse = ApiResponse<SupportMessage[]>;
 
 export function readSupportMessages(json: unknown): SupportMessagesResponse {
-  return ApiResponse.fromJsonWith(json, (value) =>
-    asJsonList(
-      value,
-      'data',
-      objectItem((item) => SupportMessage.fromJson(item)),
-    ),
-  );
+  return readDataListReply(json, (item) => SupportMessage.fromJson(item));
 }
 
 function cacheKeyOf(ticketId: number): string {

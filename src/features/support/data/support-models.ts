@@ -1,6 +1,6 @@
 import { ApiResponse } from '@/core/api/api-envelopes';
 import { SupportStatus } from '@/core/enums';
-import { asJsonList, asJsonObject, objectItem } from '@/core/models/json-fields';
+import { asJsonList, asJsonObject, type JsonObject, objectItem } from '@/core/models/json-fields';
 import {
   editableRecordClass,
   flag,
@@ -89,13 +89,12 @@ export class SupportTicket extends editableRecordClass(
 export type SupportTicketsResponse = ApiResponse<SupportTicket[]>;
 
 export function readSupportTicketsResponse(json: unknown): SupportTicketsResponse {
-  return ApiResponse.fromJsonWith(json, (value) =>
-    asJsonList(
-      value,
-      'data',
-      objectItem((item) => SupportTicket.fromJson(item)),
-    ),
-  );
+  return readDataListReply(json, (item) => SupportTicket.fromJson(item));
+}
+
+/** A list reply of support: the reply head, then every item under "data" read by `read`. */
+export function readDataListReply<T>(json: unknown, read: (item: JsonObject) => T): ApiResponse<T[]> {
+  return ApiResponse.fromJsonWith(json, (value) => asJsonList(value, 'data', objectItem(read)));
 }
 
 /** The reply of one ticket: the envelope when the body has "data", else the body is the bare ticket. */

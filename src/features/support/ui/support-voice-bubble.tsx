@@ -4,7 +4,7 @@ import { relativeDateLabel } from '@/core/dates/date-texts';
 import { translate } from '@/core/strings/translate';
 import { useSharedVoicePlayback } from '@/ui/media/use-shared-voice-playback';
 import { formatMinutesSeconds, SharedVoicePlayer, type VoiceGuideAudio } from '@/ui/media/voice-guide-audio';
-import { activeBarCount, VoiceWaveform } from '@/ui/media/voice-waveform';
+import { activeBarCount, VoicePlayButton, VoiceWaveform } from '@/ui/media/voice-waveform';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import type { SupportMessage } from '../data/support-messages';
@@ -78,20 +78,18 @@ export function SupportVoiceBubble({ message }: { message: SupportMessage }) {
   return (
     <div className="support-voice" data-testid="support-voice" data-playing={playing}>
       <div className="support-voice__row">
-        <button
-          type="button"
-          className="support-voice__play app-icon-box"
-          aria-pressed={playing}
-          aria-label={
-            playing
-              ? translate('support_voice_pause', 'توقف پیام صوتی')
-              : translate('support_voice_play', 'پخش پیام صوتی')
-          }
+        <VoicePlayButton
+          className="support-voice__play"
+          playing={playing}
+          labels={[
+            translate('support_voice_play', 'پخش پیام صوتی'),
+            translate('support_voice_pause', 'توقف پیام صوتی'),
+          ]}
           style={{ background: mine ? withOpacity(palette.white, 0.2) : palette.primary }}
-          onClick={() => toggle(voicePlaybackAddress(message))}
+          onTap={() => toggle(voicePlaybackAddress(message))}
         >
           <PlayGlyph playing={playing} color={mine ? palette.white : palette.textOnPrimary} />
-        </button>
+        </VoicePlayButton>
         <VoiceWaveform
           block="support-voice"
           lit={lit}

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { errorText } from '@/core/errors/describe-error';
 import type { Stream } from '@/core/events/stream';
 import { isDirectInstallSource } from '@/core/links/store-links';
+import { processOne } from '@/core/process-one';
 import { fileMatchesSha256 } from './package-digest';
 import { type UpdateFileStore, updateFileStore } from './update-file-store';
 
@@ -183,16 +184,17 @@ export class AppUpdaterChannel implements AppUpdaterPort {
   }
 }
 
-let channel: AppUpdaterPort | null = null;
+const sharedAppUpdaterPort = processOne<AppUpdaterPort>(
+  () => new AppUpdaterChannel(Capacitor.isNativePlatform() ? androidNative() : browserAppUpdaterNative),
+);
 
 /** The process-wide installer channel. */
 export function appUpdaterChannel(): AppUpdaterPort {
-  channel ??= new AppUpdaterChannel(Capacitor.isNativePlatform() ? androidNative() : browserAppUpdaterNative);
-  return channel;
+  return sharedAppUpdaterPort.get();
 }
 
 export function setAppUpdaterChannelForTesting(next: AppUpdaterPort | null): void {
-  channel = next;
+  sharedAppUpdaterPort.setForTesting(next);
 }
 
 /** The message names a package that is not the announced one (digest or version code). */

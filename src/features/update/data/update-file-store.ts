@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { processOne } from '@/core/process-one';
 
 /** A file being written chunk by chunk; closed on success and on failure alike. */
 export interface UpdateFileWriter {
@@ -229,14 +230,15 @@ export const opfsUpdateFileStore: UpdateFileStore = {
   },
 };
 
-let store: UpdateFileStore | null = null;
+const sharedUpdateFileStore = processOne<UpdateFileStore>(() =>
+  Capacitor.isNativePlatform() ? capacitorUpdateFileStore : opfsUpdateFileStore,
+);
 
 /** The platform's support folder: real files on the phone, the private file system in a browser. */
 export function updateFileStore(): UpdateFileStore {
-  store ??= Capacitor.isNativePlatform() ? capacitorUpdateFileStore : opfsUpdateFileStore;
-  return store;
+  return sharedUpdateFileStore.get();
 }
 
 export function setUpdateFileStoreForTesting(next: UpdateFileStore | null): void {
-  store = next;
+  sharedUpdateFileStore.setForTesting(next);
 }

@@ -34,6 +34,14 @@ const toggles = () => [...document.querySelectorAll<HTMLIonToggleElement>('ion-t
 const labels = () => toggles().map((toggle) => plainPersian(toggle.getAttribute('aria-label')));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** The settings on a port with the permission or without it, once its `switches` switches are up. */
+async function showSettings(granted: boolean, switches: 1 | 2, config?: Record<string, unknown>) {
+  const { port, calls } = fakePermission(granted);
+  kit = await renderKit(<AutoUpdateSettings port={port} />, { config });
+  await eventually(() => toggles().length === switches, switches === 2 ? 'both switches' : 'the one switch');
+  return calls;
+}
+
 async function flip(index: number) {
   const toggle = toggles()[index];
   toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: !toggle.checked }, bubbles: true }));
@@ -54,18 +62,13 @@ describe('automatic update settings', () => {
   });
 
   it('a fresh installation has both switches on', async () => {
-    kit = await renderKit(<AutoUpdateSettings port={fakePermission(true).port} />);
-    await eventually(() => toggles().length === 2, 'both switches');
+    await showSettings(true, 2);
     expect(labels()).toEqual(['بروزرسانی خودکار', 'فقط با وایفای']);
     expect(toggles().map((toggle) => toggle.checked)).toEqual([true, true]);
   });
 
   it('turning it off hides the Wi-Fi row and keeps its value; on again shows it as it was', async () => {
-    const { port, calls } = fakePermission(true);
-    kit = await renderKit(<AutoUpdateSettings port={port} />, {
-      config: { autoUpdateWifiOnly: false },
-    });
-    await eventually(() => toggles().length === 2, 'both switches');
+    const calls = await showSettings(true, 2, { autoUpdateWifiOnly: false });
     await flip(0);
     expect(configBox().get('autoUpdateEnabled')).toBe(false);
     expect(toggles()).toHaveLength(1);
@@ -80,8 +83,7 @@ describe('automatic update settings', () => {
   });
 
   it('the Wi-Fi switch writes its value', async () => {
-    kit = await renderKit(<AutoUpdateSettings port={fakePermission(true).port} />);
-    await eventually(() => toggles().length === 2, 'both switches');
+    await showSettings(true, 2);
     await flip(1);
     expect(configBox().get('autoUpdateWifiOnly')).toBe(false);
     expect(toggles()[1].checked).toBe(false);
@@ -114,11 +116,7 @@ describe('automatic update settings', () => {
   });
 
   it('the consent dialog names both choices and closes with the one tapped', async () => {
-    const { port, calls } = fakePermission(false);
-    kit = await renderKit(<AutoUpdateSettings port={port} />, {
-      config: { autoUpdateEnabled: false },
-    });
-    await eventually(() => toggles().length === 1, 'the one switch');
+    const calls = await showSettings(false, 1, { autoUpdateEnabled: false });
     await flip(0);
     const dialog = await eventually(
       () => document.querySelector('.auto-update-consent'),

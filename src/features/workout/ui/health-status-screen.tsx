@@ -7,15 +7,7 @@ import { AppPageHeaderLeadingStyle, PageAppBar } from '@/ui/app-bar/page-app-bar
 import { colorAtOpacity } from '@/ui/cards/card-colors';
 import { AppPageFrame } from '@/ui/page/app-page-frame';
 import { CollapsingHeader } from '@/ui/page/top-bars';
-import {
-  bottomBarGap,
-  compactHeaderHeight,
-  h,
-  headerHeight,
-  percentOfScreenWidth,
-  r,
-  w,
-} from '@/ui/scaling/layout-sizes';
+import { bottomBarGap, h, percentOfScreenWidth, r, w } from '@/ui/scaling/layout-sizes';
 import { useLayout } from '@/ui/scaling/scaling-root';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { HealthChart } from './health-chart';
@@ -85,8 +77,6 @@ export function HealthStatusScreen({ weightChartCard, weightSummaryCard }: Healt
     <AppPageFrame title={title}>
       <div className="health-status-page" data-testid="health-status-screen">
         <CollapsingHeader
-          expandedHeight={headerHeight()}
-          collapsedHeight={compactHeaderHeight()}
           scrollOffset={offset}
           builder={(progress) => (
             <PageAppBar
