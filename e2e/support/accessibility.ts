@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { designedContrastPairs } from '../../src/ui/theme/designed-colors.ts';
+import { designedContrastPairs } from '../../src/ui/theme/designed-contrast-pairs.ts';
 import { accessibilityRecords } from './accessibility-report.ts';
 
 /**

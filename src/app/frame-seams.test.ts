@@ -3,7 +3,7 @@ import { ApiResponse } from '@/core/api/api-envelopes';
 import { apiSuccess } from '@/core/api/api-result';
 import { MeResponse } from '@/core/models/me-response';
 import { appRouterProvider } from '@/core/router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/startup-finished';
 import { SessionManager } from '@/core/session/session-manager';
 import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';

@@ -10,7 +10,7 @@ import { createContainer } from '@/core/providers/container';
 import { localStoreProvider } from '@/core/providers/local-store-provider';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/startup-finished';
 import { LocalStore, setLocalStoreForTesting } from '@/core/store/local-store';
 import { openLocalStore } from '@/core/store/open-store';
 import { MemoryBoxDisk } from '@/test/memory-disk';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { ErrorReportBody, ErrorReporter } from '@/core/errors/error-reporter';
-import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/startup-finished';
 import { closeTestStore, installRecordingReporter, openTestStore } from './store-fixtures';
 
 /**

@@ -4,7 +4,7 @@ import { apiSuccess } from '@/core/api/api-result';
 import { setErrorReporterForTesting } from '@/core/errors/error-reporter';
 import { createContainer, type ProviderContainer } from '@/core/providers/container';
 import { overrideWithValue } from '@/core/providers/overrides';
-import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/startup-finished';
 import { resetRefreshStateForTesting } from '@/core/session/refresh-state';
 import { setLastDietChangeReader } from '@/core/startup/last-diet-change';
 import { clearMeRequestCache } from '@/core/startup/me-request-cache';

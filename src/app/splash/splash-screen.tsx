@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { getPackageInfo } from '@/core/platform/package-info';
-import { readRecentLastRoute } from '@/core/router/global-redirect';
 import { InStackPageContext } from '@/core/router/in-stack-page';
+import { readRecentLastRoute } from '@/core/router/last-route';
 import { isLoggedIn } from '@/core/session/session-tokens';
 import { hasSeenIntro } from '@/core/store/local-store';
 import { hasStoredMeResponse } from '@/core/store/stored-me-presence';

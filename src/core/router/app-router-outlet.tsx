@@ -15,8 +15,8 @@ import {
 import { useContainer, useController } from '../providers/react';
 import { appRouterProvider, type StackPage } from './app-router';
 import { mirrorBrowserHistory } from './browser-history';
-import { pathOf } from './global-redirect';
 import { InStackPageContext } from './in-stack-page';
+import { pathOf } from './last-route';
 import { nextPaint, PageStackView, type TransitionHost } from './page-stack-view';
 import { routeBackStateProvider } from './route-back-state';
 import { type RouteEntry, type RouteState, routeEntryFor } from './route-table';

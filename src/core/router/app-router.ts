@@ -1,5 +1,6 @@
 import { createProvider } from '../providers/providers';
-import { pathOf, redirectHook } from './global-redirect';
+import { redirectHook } from './global-redirect';
+import { pathOf } from './last-route';
 import { type RouteState, routeEntryFor } from './route-table';
 
 /** How a page came onto the stack: the page transition it enters with follows from it. */

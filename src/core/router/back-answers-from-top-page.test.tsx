@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
+import { markStartupFinished, resetStartupFinishedForTesting } from './startup-finished';
 import { isInTopStackPage } from './top-page';
 
 beforeEach(() => markStartupFinished());

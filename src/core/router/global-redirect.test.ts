@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { fakeTimersAt } from '@/test/test-clock';
 import { configBox, setLocalStoreForTesting } from '../store/local-store';
-import {
-  markStartupFinished,
-  readLastRoute,
-  redirectHook,
-  resetStartupFinishedForTesting,
-} from './global-redirect';
+import { redirectHook } from './global-redirect';
+import { readLastRoute } from './last-route';
 import { readDietDocumentsQuery, readMainQuery } from './route-queries';
+import { markStartupFinished, resetStartupFinishedForTesting } from './startup-finished';
 
 const t0 = new Date('2026-12-31T10:00:00Z').getTime();
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { AppRouter, keepRouter, keptRouter } from './app-router';
 import { handleDeepLink } from './deep-links';
-import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 import {
   deferOrRouteNotification,
   pendingNotificationTarget,
   resetPendingNotificationTargetForTesting,
   routePendingNotificationTarget,
 } from './notification-targets';
+import { markStartupFinished, resetStartupFinishedForTesting } from './startup-finished';
 
 // A router without a page driver records its stack; the redirect sees a signed-in user.
 describe('notification targets that arrive too early', () => {

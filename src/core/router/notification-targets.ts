@@ -1,6 +1,6 @@
 import { keyTextOrNull, tryParseNumOf } from '../json-values';
 import { type AppRouter, keptRouter } from './app-router';
-import { startupFinished } from './global-redirect';
+import { startupFinished } from './startup-finished';
 import { parseUri, queryParametersOf } from './uri-parts';
 
 /**

@@ -4,9 +4,9 @@ import { typeFast } from '@/test/input-typing';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { type AppRouter, appRouterProvider } from './app-router';
 import { AppRouterOutlet } from './app-router-outlet';
-import { markStartupFinished, resetStartupFinishedForTesting } from './global-redirect';
 import type { TransitionHost } from './page-stack-view';
 import type { RouteState } from './route-table';
+import { markStartupFinished, resetStartupFinishedForTesting } from './startup-finished';
 
 type CommitOptions = Parameters<TransitionHost['commit']>[2];
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInAfterStartupPerTest } from '@/test/router-fixtures';
 import { fakeTimersAt } from '@/test/test-clock';
 import { AppRouter } from './app-router';
-import { readLastRoute } from './global-redirect';
+import { readLastRoute } from './last-route';
 
 const t0 = new Date('2026-12-31T10:00:00Z').getTime();
 

@@ -3,7 +3,7 @@ import { makeJwt, tokenExpiringIn } from '@/test/jwt-fixtures';
 import { closeTestStore, installRecordingReporter, openTestStore } from '@/test/store-fixtures';
 import { fakeTimersAt } from '@/test/test-clock';
 import { appEventBus, NavigateToRouteEvent } from '../events/app-event-bus';
-import { forgetLastRouteAtSessionEnd } from '../router/global-redirect';
+import { forgetLastRouteAtSessionEnd } from '../router/last-route';
 import { preservedCacheKeys } from '../store/cache-lifetime';
 import { cacheBox, configBox, userBox } from '../store/local-store';
 import { refreshState, resetRefreshStateForTesting } from './refresh-state';

@@ -11,7 +11,7 @@ import { Controller } from '../providers/controller';
 import { createControllerProvider } from '../providers/providers';
 import type { Ref } from '../providers/ref';
 import { type AppRouter, appRouterProvider, isLocationInRouteStack } from '../router/app-router';
-import { lastMainTabKey, pathOf, readRecentLastRoute } from '../router/global-redirect';
+import { lastMainTabKey, pathOf, readRecentLastRoute } from '../router/last-route';
 import { pendingNotificationTarget } from '../router/notification-targets';
 import { mainTabNames } from '../router/route-queries';
 import { hasHalfStoredSession, isLoggedIn } from '../session/session-tokens';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateCheckResponse } from '../api/update-check-response';
 import { ApiError } from '../api-error/api-error';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../providers/async-value';
-import { resetStartupFinishedForTesting, startupFinished } from '../router/global-redirect';
+import { resetStartupFinishedForTesting, startupFinished } from '../router/startup-finished';
 import { SplashDecision, type SplashDecisionParts, type UpdateCheckHandler } from './splash-decision';
 
 interface Dialog {

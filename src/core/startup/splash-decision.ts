@@ -1,6 +1,6 @@
 import type { UpdateCheckResponse } from '../api/update-check-response';
 import { type AsyncValue, isData, isError, isLoading } from '../providers/async-value';
-import { markStartupFinished } from '../router/global-redirect';
+import { markStartupFinished } from '../router/startup-finished';
 
 /** The slow-connection text shows when the check has not answered by then. */
 export const slowConnectionMs = 8_000;

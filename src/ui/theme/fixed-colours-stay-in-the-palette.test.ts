@@ -24,9 +24,13 @@ const scannedFolders = ['src/ui', 'src/app', 'src/features'];
 
 /** The theme's own files, which define the palette and its fixed colours. */
 const themeInternals = new Set(
-  ['app-palette.ts', 'first-frame-roles.ts', 'palette-css.ts', 'designed-colors.ts'].map(
-    (name) => `src/ui/theme/${name}`,
-  ),
+  [
+    'app-palette.ts',
+    'first-frame-roles.ts',
+    'palette-css.ts',
+    'designed-colors.ts',
+    'designed-contrast-pairs.ts',
+  ].map((name) => `src/ui/theme/${name}`),
 );
 
 /** "file:line colour" of every fixed colour in the production files of a folder below top. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type AppPalette, initAppPalettes, type PaletteRole } from './app-palette';
 import { parseHexColor } from './colors';
-import { designedContrastPairs } from './designed-colors';
+import { designedContrastPairs } from './designed-contrast-pairs';
 
 const { light, dark } = initAppPalettes();
 

@@ -8,7 +8,7 @@ import { setDebugPrinter } from '@/core/log/debug-print';
 import { type AsyncValue, isData, isError } from '@/core/providers/async-value';
 import { createContainer } from '@/core/providers/container';
 import { appRouterProvider } from '@/core/router/app-router';
-import { markStartupFinished } from '@/core/router/global-redirect';
+import { markStartupFinished } from '@/core/router/startup-finished';
 import { preservedCacheKeys } from '@/core/store/cache-lifetime';
 import { cacheBox, userBox } from '@/core/store/local-store';
 import { type FakeAnswer, failWith, reply } from '@/test/fake-transport';

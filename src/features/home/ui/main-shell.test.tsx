@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { emitAppEvent, NavigateToRouteEvent } from '@/core/events/app-event-bus';
 import { overrideWithValue } from '@/core/providers/overrides';
 import { type AppRouter, appRouterProvider } from '@/core/router/app-router';
-import { lastMainTabKey } from '@/core/router/global-redirect';
+import { lastMainTabKey } from '@/core/router/last-route';
 import { eventually, type KitHarness, renderKit } from '@/test/kit-harness';
 import { persianTextPattern } from '@/test/persian-text';
 import { clampMainTab, healthSyncDelayMs, MainShell, mainShellArguments } from './main-shell';

@@ -13,7 +13,7 @@ import { playHaptic } from '@/core/platform/haptics';
 import { useContainer } from '@/core/providers/react';
 import { exitApp } from '@/core/router/app-exit';
 import { appRouterProvider } from '@/core/router/app-router';
-import { lastMainTabKey } from '@/core/router/global-redirect';
+import { lastMainTabKey } from '@/core/router/last-route';
 import { routePendingNotificationTarget } from '@/core/router/notification-targets';
 import { mainTabNames, readMainQuery } from '@/core/router/route-queries';
 import { mainTabRoute } from '@/core/startup/first-screen-controller';

@@ -10,12 +10,12 @@ import {
 import { setPushPortForTesting } from '@/core/notifications/push-port';
 import { devicePlatform } from '@/core/platform/device-platform';
 import { AppRouter, keepRouter } from '@/core/router/app-router';
-import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/global-redirect';
 import {
   pendingNotificationTarget,
   resetPendingNotificationTargetForTesting,
   routePendingNotificationTarget,
 } from '@/core/router/notification-targets';
+import { markStartupFinished, resetStartupFinishedForTesting } from '@/core/router/startup-finished';
 import { configBox, userBox } from '@/core/store/local-store';
 import { cacheMeResponse, getMeResponse } from '@/core/store/stored-user-record';
 import { FakeLocalNotifyPort, FakePushPort, pushMessage } from '@/test/fake-push-layer';

@@ -4,7 +4,7 @@ import { MarketTypeEnum } from '@/core/enums';
 import { asyncData } from '@/core/providers/async-value';
 import { createContainer } from '@/core/providers/container';
 import { appRouterProvider } from '@/core/router/app-router';
-import { resetStartupFinishedForTesting, startupFinished } from '@/core/router/global-redirect';
+import { resetStartupFinishedForTesting, startupFinished } from '@/core/router/startup-finished';
 import { SplashDecision } from '@/core/startup/splash-decision';
 import { configBox, setLocalStoreForTesting } from '@/core/store/local-store';
 import { openTestStore } from '@/test/store-fixtures';

@@ -2,7 +2,7 @@ import type { UpdateCheckResponse } from '@/core/api/update-check-response';
 import { nowMs } from '@/core/clock';
 import type { ProviderContainer } from '@/core/providers/container';
 import { appRouterProvider } from '@/core/router/app-router';
-import { markStartupFinished } from '@/core/router/global-redirect';
+import { markStartupFinished } from '@/core/router/startup-finished';
 import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import type { UpdateCheckHandler } from '@/core/startup/splash-decision';
 import { appVersionName } from '@/core/startup/splash-update-controller';
