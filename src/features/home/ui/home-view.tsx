@@ -1,5 +1,14 @@
 import './home-view.css';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
@@ -16,17 +25,12 @@ import {
   logWaterControllerProvider,
   selectedHomeDateProvider,
 } from '../state/home-controllers';
-import { CalorieSummaryCard } from './calorie-summary-card';
-import { DailyTipCard } from './daily-tip-card';
-import { DayFoodLogList } from './day-food-log-list';
-import { DayPlanTimeline } from './day-plan-timeline';
 import { DayStrip } from './day-strip';
 import { useFollowingDay } from './following-day';
-import { HomeDashboard } from './home-dashboard';
-import { DietFilesCard } from './home-entry-cards';
+import { HomeDayCards } from './home-day-cards';
 import { homeStages } from './home-stages';
-import { type HomeClubSlots, HomeViewState, isFullPlanScope, isManualDelivery } from './home-view-state';
-import { type DoneMarksSaving, DoneMarksSavingContext } from './today-program-row';
+import { type HomeClubSlots, HomeViewState } from './home-view-state';
+import type { DoneMarksSaving } from './today-program-row';
 
 export interface HomeViewProps {
   /** The shell keeps the day for its quick-log sheet. */
@@ -54,6 +58,37 @@ export interface HomeViewProps {
 // which a tile opens, is fetched once the shell has painted (`preloadHomeSheets`).
 const waterSheet = () => import('./add-water-sheet');
 const introSheet = () => import('./home-intro-sheet');
+// Home's first stage is its header, the strip and the day's cards; the program below them, with its rows
+// and lists, is fetched once that has painted.
+const dayProgram = () => import('./home-day-program');
+type DayProgramModule = Awaited<ReturnType<typeof dayProgram>>;
+let dayProgramModule: DayProgramModule | null = null;
+
+/**
+ * The program's module: none until it has arrived, fetched after the next paint. A fetch that failed (no
+ * connection) is asked again when `retryKey` changes (the next day, a reload).
+ */
+function useDayProgramModule(retryKey: unknown): DayProgramModule | null {
+  const [module, setModule] = useState(dayProgramModule);
+  useEffect(() => {
+    if (module !== null) return;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      void dayProgram().then(
+        (loaded) => {
+          dayProgramModule = loaded;
+          if (live) startTransition(() => setModule(loaded));
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [module, retryKey]);
+  return module;
+}
 
 /** Fetches the sheets home's taps open, without showing anything. */
 export function preloadHomeSheets(): void {
@@ -215,73 +250,19 @@ export function HomeView({
   const lower = useFollowingDay(value, selected);
   const lowerDay = lower.value.kind === 'data' ? lower.value.value : null;
   const lowerSkeleton = lower.value.kind === 'loading' || lowerDay === null;
-  const upperTree = useMemo(
-    () => (
-      <>
-        {skeleton || day?.showDailyTips ? (
-          <Stage order={homeStages.tip}>
-            <div className="home-view__tip">
-              <StaggeredEntrance delayMs={40} durationMs={350}>
-                <DailyTipCard
-                  key={String(day?.dailyTip?.articleId ?? '')}
-                  tip={skeleton ? null : (day?.dailyTip ?? null)}
-                  loading={skeleton}
-                />
-              </StaggeredEntrance>
-            </div>
-          </Stage>
-        ) : null}
-        <Stage order={homeStages.calorieCard}>
-          <div className="home-view__dashboard">
-            <StaggeredEntrance delayMs={110} durationMs={350}>
-              <HomeDashboard
-                day={skeleton ? null : day}
-                dateKey={selected}
-                loading={skeleton}
-                calorieCard={
-                  <CalorieSummaryCard
-                    insight={day?.insight ?? null}
-                    plan={day?.plan ?? null}
-                    dateKey={selected}
-                  />
-                }
-                weightTile={weightTileSlot}
-                onAddWater={onAddWater}
-              />
-            </StaggeredEntrance>
-          </div>
-        </Stage>
-      </>
-    ),
-    [skeleton, day, selected, weightTileSlot, onAddWater],
-  );
-  const lowerTree = useMemo(
-    () => (
-      <Stage order={homeStages.program}>
-        {isManualDelivery() ? (
-          <div className="home-view__diet-files">
-            <DietFilesCard isLoading={lowerSkeleton} isFullPlan={isFullPlanScope(lowerDay)} />
-          </div>
-        ) : null}
-        <div className="home-view__program">
-          <DayPlanTimeline
-            planDay={lowerSkeleton ? null : (lowerDay?.plan ?? null)}
-            loading={lowerSkeleton}
-            fallbackDate={lower.selected}
-            mealChoice={!isFullPlanScope(lowerDay)}
-          />
-          <Stage order={homeStages.dayLists}>
-            {lowerSkeleton ? null : dayActivitiesSlot?.(lowerDay?.plan?.date ?? lower.selected)}
-            {lowerSkeleton ? null : dayWorkoutLogsSlot?.(lower.selected)}
-            {lowerSkeleton ? null : (
-              <DayFoodLogList jalaliDate={lower.selected} refreshClubDetails={refreshClubDetails} />
-            )}
-          </Stage>
-        </div>
-      </Stage>
-    ),
-    [lowerSkeleton, lowerDay, lower.selected, dayActivitiesSlot, dayWorkoutLogsSlot, refreshClubDetails],
-  );
+  const program = useDayProgramModule(lower.value);
+  const lowerTree =
+    program === null ? null : (
+      <program.HomeDayProgram
+        skeleton={lowerSkeleton}
+        day={lowerDay}
+        dateKey={lower.selected}
+        doneMarks={doneMarksSaving}
+        dayActivities={dayActivitiesSlot}
+        dayWorkoutLogs={dayWorkoutLogsSlot}
+        refreshClubDetails={refreshClubDetails}
+      />
+    );
   // Until the deferred day (and the rows a frame behind it) has caught up with a newly chosen day,
   // what is drawn below belongs to the day left behind: it is hidden and out of reach of taps, so
   // nothing of that day shows, or takes a done mark, under the chosen one.
@@ -300,34 +281,33 @@ export function HomeView({
       data-date={behind ? '' : (lowerDay?.date ?? '')}
       data-logged-water={lowerDay?.insight?.loggedWater ?? ''}
     >
-      {upperTree}
+      <HomeDayCards
+        skeleton={skeleton}
+        day={day}
+        dateKey={selected}
+        weightTile={weightTileSlot}
+        onAddWater={onAddWater}
+      />
       {lowerTree}
     </div>
   );
 
   return (
-    <DoneMarksSavingContext value={doneMarksSaving}>
-      <div
-        className="home-view"
-        data-testid="home-view"
-        data-active={active}
-        data-selected-date={selectedNow}
+    <div className="home-view" data-testid="home-view" data-active={active} data-selected-date={selectedNow}>
+      <AppRefreshIndicator
+        onRefresh={() => view.pullToRefresh()}
+        errorText={() => {
+          const now = container.read(homeControllerProvider);
+          return now.kind === 'error' ? userErrorText(now) : null;
+        }}
       >
-        <AppRefreshIndicator
-          onRefresh={() => view.pullToRefresh()}
-          errorText={() => {
-            const now = container.read(homeControllerProvider);
-            return now.kind === 'error' ? userErrorText(now) : null;
-          }}
-        >
-          <div className="home-view__column">
-            <div className="home-view__header">{header}</div>
-            {strip}
-            {dayTree}
-            <div className="home-view__clearance" />
-          </div>
-        </AppRefreshIndicator>
-      </div>
-    </DoneMarksSavingContext>
+        <div className="home-view__column">
+          <div className="home-view__header">{header}</div>
+          {strip}
+          {dayTree}
+          <div className="home-view__clearance" />
+        </div>
+      </AppRefreshIndicator>
+    </div>
   );
 }
