@@ -1,25 +1,13 @@
 import './home-view.css';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
-import { holdAssetIcons } from '@/ui/icons/held-asset-icons';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
-import { loadOnDemandPart } from '@/ui/kit-host/on-demand-kit';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { Stage } from '@/ui/views/staged-reveal';
-import type { DayInsight, HomeDayData } from '../data/home-day-records';
+import type { HomeDayData } from '../data/home-day-records';
 import {
   homeControllerProvider,
   logWaterControllerProvider,
@@ -29,10 +17,12 @@ import { DayStrip } from './day-strip';
 import { useFollowingDay } from './following-day';
 import { HomeDayCards } from './home-day-cards';
 import { homeStages } from './home-stages';
+import { type DaySlots, useDayProgramModule, useSteadySlot } from './home-view-parts';
+import { openHomeIntroSheet, openHomeWaterSheet } from './home-view-sheets';
 import { type HomeClubSlots, HomeViewState } from './home-view-state';
 import type { DoneMarksSaving } from './today-program-row';
 
-export interface HomeViewProps {
+export interface HomeViewProps extends DaySlots {
   /** The shell keeps the day for its quick-log sheet. */
   readonly onDateChanged?: (date: string) => void;
   /** The home tab is the current tab. */
@@ -44,85 +34,8 @@ export interface HomeViewProps {
   readonly doneMarks?: DoneMarksSaving | null;
   /** Opens the home intro sheet; the home tour in its modal sheet unless given. */
   readonly openIntroSheet?: () => Promise<unknown>;
-  /** The weight tile of the dashboard, built by the app from the profile's day card. */
-  readonly weightTile?: (insight: DayInsight | null, dateKey: string) => ReactNode;
   /** Opens the add-water sheet for today's tile; without it the tile has no add action. */
   readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
-  /** The day's logged activities under its program, built by the app from the workout feature. */
-  readonly dayActivities?: (date: string) => ReactNode;
-  /** The strength exercises logged on the shown day (a Jalali key), below its activities. */
-  readonly dayWorkoutLogs?: (date: string) => ReactNode;
-}
-
-// Home's sheets are fetched when first opened: its first frame draws none of them. The water sheet,
-// which a tile opens, is fetched once the shell has painted (`preloadHomeSheets`).
-const waterSheet = () => import('./add-water-sheet');
-const introSheet = () => import('./home-intro-sheet');
-// Home's first stage is its header, the strip and the day's cards; the program below them, with its rows
-// and lists, is fetched once that has painted.
-const dayProgram = () => import('./home-day-program');
-type DayProgramModule = Awaited<ReturnType<typeof dayProgram>>;
-let dayProgramModule: DayProgramModule | null = null;
-
-/**
- * The program's module: none until it has arrived, fetched after the next paint. A fetch that failed (no
- * connection) is asked again when `retryKey` changes (the next day, a reload).
- */
-function useDayProgramModule(retryKey: unknown): DayProgramModule | null {
-  const [module, setModule] = useState(dayProgramModule);
-  useEffect(() => {
-    if (module !== null) return;
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      void dayProgram().then(
-        (loaded) => {
-          dayProgramModule = loaded;
-          if (live) startTransition(() => setModule(loaded));
-        },
-        () => {},
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [module, retryKey]);
-  return module;
-}
-
-/** Fetches the sheets home's taps open, without showing anything. */
-export function preloadHomeSheets(): void {
-  void waterSheet().then(
-    (m) => holdAssetIcons(m.waterSheetIcons),
-    () => {},
-  );
-}
-
-type DaySlots = Pick<HomeViewProps, 'weightTile' | 'dayActivities' | 'dayWorkoutLogs'>;
-
-/** A slot that stays the same function while it is given at all, and calls the one last given. */
-function useSteadySlot<K extends keyof DaySlots>(
-  given: boolean,
-  latest: { readonly current: DaySlots },
-  key: K,
-): DaySlots[K] {
-  return useMemo(
-    () =>
-      given
-        ? (((...args: unknown[]) =>
-            (latest.current[key] as ((...a: unknown[]) => ReactNode) | undefined)?.(...args)) as DaySlots[K])
-        : undefined,
-    [given, latest, key],
-  );
-}
-
-/** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
-export async function openHomeIntroSheet(): Promise<unknown> {
-  const { HomeIntroSheet } = await introSheet();
-  return showAppModalSheet(<HomeIntroSheet />, {
-    className: 'home-intro-modal',
-    screenName: 'sheet:HomeIntroSheet',
-  });
 }
 
 /** The home tab: the selected day's header, strip and program in one page that refreshes as a whole. */
@@ -140,17 +53,8 @@ export function HomeView({
 }: HomeViewProps) {
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
-  const openWaterSheet = async (shown: HomeDayData | null) => {
-    const part = await loadOnDemandPart(waterSheet);
-    if (!part) return undefined;
-    const { AddWaterSheet } = part;
-    return showAppModalSheet(
-      <AddWaterSheet
-        homeData={shown}
-        refreshClubDetails={() => props.current.club?.refreshClubDetails?.()}
-      />,
-    );
-  };
+  const openWaterSheet = (shown: HomeDayData | null) =>
+    openHomeWaterSheet(shown, () => props.current.club?.refreshClubDetails?.());
   const live = useWatch(homeControllerProvider);
   // The day's tree is drawn from deferred copies of the controller's state and of the selected day: a
   // tap (a day of the strip, a glass of water) is answered by the strip or the sheet alone, and the day
