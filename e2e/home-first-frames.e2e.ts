@@ -19,6 +19,9 @@ interface FramesSeen {
  * its definition.
  */
 function watchFrames(): void {
+  // The page fetches more than the browser's 250 resource entries by the time the other tabs are asked
+  // for: without room for them the tabs' own entries would be dropped and never seen.
+  performance.setResourceTimingBufferSize(2000);
   const seen = { homeDrawnAt: null as number | null, iconsWithoutDrawing: 0, undefinedShown: [] as string[] };
   (window as unknown as { framesSeen: typeof seen }).framesSeen = seen;
   const look = () => {

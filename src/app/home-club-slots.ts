@@ -1,5 +1,4 @@
 import type { ProviderContainer } from '@/core/providers/container';
-import { dailyClubCheckIn } from '@/features/club/state/club-check-in';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
 import type { HomeClubSlots } from '@/features/home/ui/home-view-state';
 
@@ -12,7 +11,11 @@ export function homeClubSlots(
   isMounted: () => boolean = () => true,
 ): HomeClubSlots {
   return {
-    dailyClubCheckIn: () => dailyClubCheckIn(container, false, { isMounted }),
+    // The check-in runs after home's first frame; its module is not part of that frame.
+    dailyClubCheckIn: () =>
+      import('@/features/club/state/club-check-in').then((m) =>
+        m.dailyClubCheckIn(container, false, { isMounted }),
+      ),
     refreshClubDetails: () => container.controller(clubDetailsControllerProvider).refresh(),
     // The toast's module is fetched when points are first earned: home's frames draw none of it.
     showClubPointsToast: (points) =>

@@ -1,35 +1,42 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ActionResult } from '@/core/api/action-result';
-import { userErrorText } from '@/core/api/user-error-text';
+import { failureText } from '@/core/api-error/failure-texts';
 import type { ProviderContainer } from '@/core/providers/container';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { appRouterProvider } from '@/core/router/app-router';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
-import { updateUserPlanControllerProvider } from '@/features/diet/state/diet-controllers';
 import type { DayPlan } from '@/features/home/data/home-day-records';
 import { HomeHeader } from '@/features/home/ui/home-header';
-import { HomeView, preloadHomeSheets } from '@/features/home/ui/home-view';
+import { HomeView } from '@/features/home/ui/home-view';
+import { preloadHomeSheets } from '@/features/home/ui/home-view-sheets';
 import type { MainTabContext } from '@/features/home/ui/main-shell';
 import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
 import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
-import { DayActivityList } from '@/features/workout/ui/day-activity-list';
-import { DayWorkoutLogList } from '@/features/workout/ui/day-workout-log-list';
-import { activityFollowUp } from './activity-follow-up';
-import { doneMarksFollowUp } from './done-marks-follow-up';
+import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { homeClubSlots } from './home-club-slots';
+import { onDemand } from './on-demand';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
+
+// The lists under the day's program and the done-mark saving are fetched once home has painted: its first
+// frames draw the header, the strip and the day's cards only.
+const dayLists = () => import('./home-day-lists');
+const activities = onDemand(
+  () => dayLists().then((m) => m.HomeDayActivities),
+  () => null,
+);
+const workoutLogs = onDemand(
+  () => dayLists().then((m) => m.HomeDayWorkoutLogs),
+  () => null,
+);
 
 function doneMarksSaving(container: ProviderContainer): DoneMarksSaving {
   return {
-    async saveDoneMarks(planDay: DayPlan) {
-      const plan = container.controller(updateUserPlanControllerProvider);
-      const outcome = await plan.submit(planDay, doneMarksFollowUp(container));
-      if (outcome.kind !== 'data' || outcome.value === null) {
-        return { ok: false, errorText: userErrorText(outcome) };
-      }
-      return { ok: true, reply: outcome.value };
-    },
+    saveDoneMarks: (planDay: DayPlan) =>
+      dayLists().then(
+        (m) => m.saveDoneMarks(container, planDay),
+        () => ({ ok: false, errorText: failureText('connection') }),
+      ),
     // The feedback's overlay is fetched when points are first earned: home's frames draw none of it.
     showClubRewardFeedback: (reply) =>
       void import('@/ui/views/club-reward-feedback').then((m) =>
@@ -64,9 +71,8 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       mounted.current = false;
     };
   }, []);
+  useEffect(() => afterNextPaint(() => void activities.preload()), []);
   const club = useMemo(() => homeClubSlots(container, () => mounted.current), [container]);
-  const activities = useMemo(() => activityFollowUp(container), [container]);
-  const setLogs = useMemo(() => doneMarksFollowUp(container), [container]);
   const openEntrySheet = useMemo(() => weightEntrySheetOpener(container), [container]);
   return (
     <HomeView
@@ -78,9 +84,9 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       weightTile={(insight, dateKey) => (
         <WeightLogCard insight={insight} dateKey={dateKey} openEntrySheet={openEntrySheet} />
       )}
-      dayActivities={(date) => <DayActivityList date={date} followUp={activities} />}
+      dayActivities={(date) => <activities.Component date={date} />}
       // A new list for each day, so that nothing of the day left behind shows under the new one.
-      dayWorkoutLogs={(date) => <DayWorkoutLogList key={date} jalaliDate={date} followUp={setLogs} />}
+      dayWorkoutLogs={(date) => <workoutLogs.Component key={date} jalaliDate={date} />}
     />
   );
 }

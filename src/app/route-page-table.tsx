@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteEntry, RouteState } from '@/core/router/route-table';
+import { readLastMainTab } from '@/core/startup/first-screen-controller';
 import { UsernameCheckResult } from '@/features/auth/data/auth-models';
 import type { PasswordSignInSlots } from '@/features/auth/state/password-controllers';
 import { loadOnDemandKit } from '@/ui/kit-host/on-demand-kit';
@@ -146,7 +147,13 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
   '/mealDetailsScrean': page(dietPages, (m) => m.MealDetailsRoutePage),
   // The shell and its home tab come with the first screens' part of the kit; the on-demand kit follows
   // once the first tab has painted (every dialog and sheet waits for it; see ui/kit-host/on-demand-kit.ts).
-  '/main': onDemand(() => mainPageModule().then((m) => m.MainPage)),
+  // Home, the tab the shell usually opens on, is fetched beside the shell's page rather than after it.
+  '/main': onDemand(() =>
+    Promise.all([
+      mainPageModule(),
+      readLastMainTab() <= 0 ? import('./home-tab-page').catch(() => undefined) : undefined,
+    ]).then(([m]) => m.MainPage),
+  ),
   '/changeMeal': page(
     () => import('./change-meal-page'),
     (m) => m.ChangeMealRoutePage,

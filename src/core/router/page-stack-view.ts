@@ -254,7 +254,11 @@ export class PageStackView {
     this.tidy();
   }
 
-  /** Hides every page but the one shown and lets go of the pages that left the stack. */
+  /**
+   * Hides every page but the one shown and lets go of the pages that left the stack, once the frame that
+   * shows it has painted: unmounting their screens in the task that ends a transition would lengthen
+   * that frame with work no one sees.
+   */
   private tidy(): void {
     for (const [id, element] of this.elements) {
       if (id === this.shownId) {
@@ -262,6 +266,13 @@ export class PageStackView {
         element.style.removeProperty('pointer-events');
       } else setHidden(element, true);
     }
-    this.setRendered(this.router.stackPages);
+    if (this.rendered.length <= this.router.stackPages.length) {
+      this.setRendered(this.router.stackPages);
+      return;
+    }
+    void nextPaint().then(() => {
+      // A transition under way keeps the page it moves away from; its own end lets go of it.
+      if (!this.running) this.setRendered(this.router.stackPages);
+    });
   }
 }

@@ -1,6 +1,15 @@
 import './food-log-entry.css';
 import '@/ui/cards/tile-parts.css';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type RefObject,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import type { AsyncValue } from '@/core/providers/async-value';
 import { useContainer, useWatch } from '@/core/providers/react';
@@ -47,7 +56,7 @@ export interface FoodLogEntrySheetProps {
   readonly followUp?: FoodLogFollowUp;
 }
 
-function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
+function useSheetState(args: FoodLogEntrySheetArgs): { state: FoodLogEntrySheetState; version: number } {
   const container = useContainer();
   const [state] = useState(() => {
     const sheet = new FoodLogEntrySheetState(args, {
@@ -60,8 +69,8 @@ function useSheetState(args: FoodLogEntrySheetArgs): FoodLogEntrySheetState {
     if (draft !== null) sheet.restore(draft as FoodLogDraft);
     return sheet;
   });
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
-  return state;
+  const version = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  return { state, version };
 }
 
 /**
@@ -92,8 +101,78 @@ function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
   );
 }
 
-function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
+/**
+ * What the search shows below its field: the skeleton, the failure, the rows or the empty card. It is drawn
+ * from a deferred copy of the state's version, so that a search's answer is laid out after the frame its
+ * handler runs in, in slices, not inside the answer's own task; the field above it follows every key at once.
+ */
+const SearchResults = memo(function SearchResults({
+  state,
+  drawnResults,
+}: {
+  state: FoodLogEntrySheetState;
+  /** Bumped for each change of the state; the rows follow it. */
+  version: number;
+  drawnResults: RefObject<string>;
+}) {
   const palette = currentPalette();
+  // Which results the body shows, as of the last commit of this list: the scroll position counts only for them.
+  useLayoutEffect(() => {
+    drawnResults.current = state.searchPending ? '' : resultsShownKey(state);
+  });
+  // The default list is asked for once the screen's first frame has painted: until then its place
+  // already shows the skeleton that the search brings, so the screen's entrance does not redraw it.
+  if (state.searchPending || state.searchSeq === 0) return <FoodListSkeleton rows={4} />;
+  if (state.searchError !== null) {
+    return (
+      <div data-testid="food-search-error">
+        <ErrorStateView
+          message={state.searchError}
+          subtitle={translate('log_manually_now', 'می‌تونی همین حالا هم غذا رو دستی ثبت کنی.')}
+          onRetry={() => void state.search(state.searchInput.text)}
+        />
+      </div>
+    );
+  }
+  if (state.results.length === 0) {
+    return <FoodSearchEmptyCard query={state.lastQuery} onManual={() => state.switchToManual()} />;
+  }
+  return (
+    <>
+      <div className="food-log-results" data-testid="food-search-results">
+        {/* Each search's first page is drawn a screen at a time again. */}
+        <FoodResultRows key={state.lastQuery} state={state} />
+      </div>
+      <FoodSearchListFooter
+        loadingMore={state.loadingMore}
+        loadMoreError={state.loadMoreError}
+        hasMore={state.hasMore}
+        shown={state.results.length}
+        onRetry={() => void state.retryLoadMore()}
+      />
+      <button
+        type="button"
+        className="food-log-text-button food-log-not-here"
+        style={{ color: palette.primary }}
+        onClick={() => state.switchToManual()}
+      >
+        <AppIcon codePoint={AppIconCode.forward} size={18} color={palette.primary} />
+        {translate('food_not_here', 'غذام اینجا نیست، خودم وارد می‌کنم')}
+      </button>
+    </>
+  );
+});
+
+function SearchArea({
+  state,
+  version,
+  drawnResults,
+}: {
+  state: FoodLogEntrySheetState;
+  version: number;
+  drawnResults: RefObject<string>;
+}) {
+  const shownVersion = useDeferredValue(version);
   if (state.selectedFood !== null) {
     return (
       <SelectedFoodCard
@@ -104,46 +183,6 @@ function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
       />
     );
   }
-  let body: React.ReactNode;
-  // The default list is asked for once the screen's first frame has painted: until then its place
-  // already shows the skeleton that the search brings, so the screen's entrance does not redraw it.
-  if (state.searchPending || state.searchSeq === 0) body = <FoodListSkeleton rows={4} />;
-  else if (state.searchError !== null) {
-    body = (
-      <div data-testid="food-search-error">
-        <ErrorStateView
-          message={state.searchError}
-          subtitle={translate('log_manually_now', 'می‌تونی همین حالا هم غذا رو دستی ثبت کنی.')}
-          onRetry={() => void state.search(state.searchInput.text)}
-        />
-      </div>
-    );
-  } else if (state.results.length > 0) {
-    body = (
-      <>
-        <div className="food-log-results" data-testid="food-search-results">
-          {/* Each search's first page is drawn a screen at a time again. */}
-          <FoodResultRows key={state.lastQuery} state={state} />
-        </div>
-        <FoodSearchListFooter
-          loadingMore={state.loadingMore}
-          loadMoreError={state.loadMoreError}
-          hasMore={state.hasMore}
-          shown={state.results.length}
-          onRetry={() => void state.retryLoadMore()}
-        />
-        <button
-          type="button"
-          className="food-log-text-button food-log-not-here"
-          style={{ color: palette.primary }}
-          onClick={() => state.switchToManual()}
-        >
-          <AppIcon codePoint={AppIconCode.forward} size={18} color={palette.primary} />
-          {translate('food_not_here', 'غذام اینجا نیست، خودم وارد می‌کنم')}
-        </button>
-      </>
-    );
-  } else body = <FoodSearchEmptyCard query={state.lastQuery} onManual={() => state.switchToManual()} />;
   return (
     <div className="food-log-search">
       <AppSearchField
@@ -155,7 +194,7 @@ function SearchArea({ state }: { state: FoodLogEntrySheetState }) {
           void state.search('');
         }}
       />
-      {body}
+      <SearchResults state={state} version={shownVersion} drawnResults={drawnResults} />
     </div>
   );
 }
@@ -172,13 +211,15 @@ const resultsShownKey = (state: FoodLogEntrySheetState) => `${state.searchSeq}:$
 export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProps) {
   const container = useContainer();
   const palette = currentPalette();
-  const state = useSheetState(args);
+  const { state, version } = useSheetState(args);
   const body = useRef<HTMLDivElement>(null);
   const editing = state.isEditMode;
   const saving = useWatch(editing ? foodLogEntryEditControllerProvider : foodLogEntryControllerProvider);
-  // Which results the body shows, as of the last commit: the scroll position counts only for them.
+  // Which results the body shows, as of the last commit: the scroll position counts only for them. The
+  // search's own list keeps it while it is shown (it is drawn behind the state).
   const drawnResults = useRef('');
   useLayoutEffect(() => {
+    if (state.entryMode === 'search' && state.selectedFood === null) return;
     drawnResults.current = state.searchPending ? '' : resultsShownKey(state);
   });
 
@@ -297,7 +338,7 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
             onChanged={(key) => state.selectSlot(key)}
           />
           {state.entryMode === 'search' ? (
-            <SearchArea state={state} />
+            <SearchArea state={state} version={version} drawnResults={drawnResults} />
           ) : (
             <ManualFoodEntryForm
               name={state.nameInput}

@@ -2,29 +2,23 @@ import './home-view.css';
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
-import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
-import { holdAssetIcons } from '@/ui/icons/held-asset-icons';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
-import { loadOnDemandPart } from '@/ui/kit-host/on-demand-kit';
 import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { Stage } from '@/ui/views/staged-reveal';
-import type { DayInsight, HomeDayData } from '../data/home-day-records';
+import type { HomeDayData } from '../data/home-day-records';
 import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
-import { CalorieSummaryCard } from './calorie-summary-card';
-import { DailyTipCard } from './daily-tip-card';
-import { DayFoodLogList } from './day-food-log-list';
-import { DayPlanTimeline } from './day-plan-timeline';
 import { DayStrip } from './day-strip';
 import { useFollowingDay } from './following-day';
-import { HomeDashboard } from './home-dashboard';
-import { DietFilesCard } from './home-entry-cards';
+import { HomeDayCards } from './home-day-cards';
 import { homeStages } from './home-stages';
-import { type HomeClubSlots, HomeViewState, isFullPlanScope, isManualDelivery } from './home-view-state';
-import { type DoneMarksSaving, DoneMarksSavingContext } from './today-program-row';
+import { type DaySlots, useDayProgramModule, useSteadySlot } from './home-view-parts';
+import { openHomeIntroSheet, openHomeWaterSheet } from './home-view-sheets';
+import { type HomeClubSlots, HomeViewState } from './home-view-state';
+import type { DoneMarksSaving } from './today-program-row';
 
-export interface HomeViewProps {
+export interface HomeViewProps extends DaySlots {
   /** The shell keeps the day for its quick-log sheet. */
   readonly onDateChanged?: (date: string) => void;
   /** The home tab is the current tab. */
@@ -36,54 +30,8 @@ export interface HomeViewProps {
   readonly doneMarks?: DoneMarksSaving | null;
   /** Opens the home intro sheet; the home tour in its modal sheet unless given. */
   readonly openIntroSheet?: () => Promise<unknown>;
-  /** The weight tile of the dashboard, built by the app from the profile's day card. */
-  readonly weightTile?: (insight: DayInsight | null, dateKey: string) => ReactNode;
   /** Opens the add-water sheet for today's tile; without it the tile has no add action. */
   readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
-  /** The day's logged activities under its program, built by the app from the workout feature. */
-  readonly dayActivities?: (date: string) => ReactNode;
-  /** The strength exercises logged on the shown day (a Jalali key), below its activities. */
-  readonly dayWorkoutLogs?: (date: string) => ReactNode;
-}
-
-// Home's sheets are fetched when first opened: its first frame draws none of them. The water sheet,
-// which a tile opens, is fetched once the shell has painted (`preloadHomeSheets`).
-const waterSheet = () => import('./add-water-sheet');
-const introSheet = () => import('./home-intro-sheet');
-
-/** Fetches the sheets home's taps open, without showing anything. */
-export function preloadHomeSheets(): void {
-  void waterSheet().then(
-    (m) => holdAssetIcons(m.waterSheetIcons),
-    () => {},
-  );
-}
-
-type DaySlots = Pick<HomeViewProps, 'weightTile' | 'dayActivities' | 'dayWorkoutLogs'>;
-
-/** A slot that stays the same function while it is given at all, and calls the one last given. */
-function useSteadySlot<K extends keyof DaySlots>(
-  given: boolean,
-  latest: { readonly current: DaySlots },
-  key: K,
-): DaySlots[K] {
-  return useMemo(
-    () =>
-      given
-        ? (((...args: unknown[]) =>
-            (latest.current[key] as ((...a: unknown[]) => ReactNode) | undefined)?.(...args)) as DaySlots[K])
-        : undefined,
-    [given, latest, key],
-  );
-}
-
-/** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
-export async function openHomeIntroSheet(): Promise<unknown> {
-  const { HomeIntroSheet } = await introSheet();
-  return showAppModalSheet(<HomeIntroSheet />, {
-    className: 'home-intro-modal',
-    screenName: 'sheet:HomeIntroSheet',
-  });
 }
 
 /** The home tab: the selected day's header, strip and program in one page that refreshes as a whole. */
@@ -101,20 +49,11 @@ export function HomeView({
 }: HomeViewProps) {
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
-  const openWaterSheet = async (shown: HomeDayData | null) => {
-    const part = await loadOnDemandPart(waterSheet);
-    if (!part) return undefined;
-    const { AddWaterSheet } = part;
-    return showAppModalSheet(
-      <AddWaterSheet
-        homeData={shown}
-        club={{
-          refreshClubDetails: () => props.current.club?.refreshClubDetails?.(),
-          showClubPointsToast: (points) => props.current.club?.showClubPointsToast?.(points),
-        }}
-      />,
-    );
-  };
+  const openWaterSheet = (shown: HomeDayData | null) =>
+    openHomeWaterSheet(shown, {
+      refreshClubDetails: () => props.current.club?.refreshClubDetails?.(),
+      showClubPointsToast: (points) => props.current.club?.showClubPointsToast?.(points),
+    });
   const live = useWatch(homeControllerProvider);
   // The day's tree is drawn from deferred copies of the controller's state and of the selected day: a
   // tap (a day of the strip, a glass of water) is answered by the strip or the sheet alone, and the day
@@ -212,73 +151,19 @@ export function HomeView({
   const lower = useFollowingDay(value, selected);
   const lowerDay = lower.value.kind === 'data' ? lower.value.value : null;
   const lowerSkeleton = lower.value.kind === 'loading' || lowerDay === null;
-  const upperTree = useMemo(
-    () => (
-      <>
-        {skeleton || day?.showDailyTips ? (
-          <Stage order={homeStages.tip}>
-            <div className="home-view__tip">
-              <StaggeredEntrance delayMs={40} durationMs={350}>
-                <DailyTipCard
-                  key={String(day?.dailyTip?.articleId ?? '')}
-                  tip={skeleton ? null : (day?.dailyTip ?? null)}
-                  loading={skeleton}
-                />
-              </StaggeredEntrance>
-            </div>
-          </Stage>
-        ) : null}
-        <Stage order={homeStages.calorieCard}>
-          <div className="home-view__dashboard">
-            <StaggeredEntrance delayMs={110} durationMs={350}>
-              <HomeDashboard
-                day={skeleton ? null : day}
-                dateKey={selected}
-                loading={skeleton}
-                calorieCard={
-                  <CalorieSummaryCard
-                    insight={day?.insight ?? null}
-                    plan={day?.plan ?? null}
-                    dateKey={selected}
-                  />
-                }
-                weightTile={weightTileSlot}
-                onAddWater={onAddWater}
-              />
-            </StaggeredEntrance>
-          </div>
-        </Stage>
-      </>
-    ),
-    [skeleton, day, selected, weightTileSlot, onAddWater],
-  );
-  const lowerTree = useMemo(
-    () => (
-      <Stage order={homeStages.program}>
-        {isManualDelivery() ? (
-          <div className="home-view__diet-files">
-            <DietFilesCard isLoading={lowerSkeleton} isFullPlan={isFullPlanScope(lowerDay)} />
-          </div>
-        ) : null}
-        <div className="home-view__program">
-          <DayPlanTimeline
-            planDay={lowerSkeleton ? null : (lowerDay?.plan ?? null)}
-            loading={lowerSkeleton}
-            fallbackDate={lower.selected}
-            mealChoice={!isFullPlanScope(lowerDay)}
-          />
-          <Stage order={homeStages.dayLists}>
-            {lowerSkeleton ? null : dayActivitiesSlot?.(lowerDay?.plan?.date ?? lower.selected)}
-            {lowerSkeleton ? null : dayWorkoutLogsSlot?.(lower.selected)}
-            {lowerSkeleton ? null : (
-              <DayFoodLogList jalaliDate={lower.selected} refreshClubDetails={refreshClubDetails} />
-            )}
-          </Stage>
-        </div>
-      </Stage>
-    ),
-    [lowerSkeleton, lowerDay, lower.selected, dayActivitiesSlot, dayWorkoutLogsSlot, refreshClubDetails],
-  );
+  const program = useDayProgramModule(lower.value);
+  const lowerTree =
+    program === null ? null : (
+      <program.HomeDayProgram
+        skeleton={lowerSkeleton}
+        day={lowerDay}
+        dateKey={lower.selected}
+        doneMarks={doneMarksSaving}
+        dayActivities={dayActivitiesSlot}
+        dayWorkoutLogs={dayWorkoutLogsSlot}
+        refreshClubDetails={refreshClubDetails}
+      />
+    );
   // Until the deferred day (and the rows a frame behind it) has caught up with a newly chosen day,
   // what is drawn below belongs to the day left behind: it is hidden and out of reach of taps, so
   // nothing of that day shows, or takes a done mark, under the chosen one.
@@ -297,34 +182,33 @@ export function HomeView({
       data-date={behind ? '' : (lowerDay?.date ?? '')}
       data-logged-water={lowerDay?.insight?.loggedWater ?? ''}
     >
-      {upperTree}
+      <HomeDayCards
+        skeleton={skeleton}
+        day={day}
+        dateKey={selected}
+        weightTile={weightTileSlot}
+        onAddWater={onAddWater}
+      />
       {lowerTree}
     </div>
   );
 
   return (
-    <DoneMarksSavingContext value={doneMarksSaving}>
-      <div
-        className="home-view"
-        data-testid="home-view"
-        data-active={active}
-        data-selected-date={selectedNow}
+    <div className="home-view" data-testid="home-view" data-active={active} data-selected-date={selectedNow}>
+      <AppRefreshIndicator
+        onRefresh={() => view.pullToRefresh()}
+        errorText={() => {
+          const now = container.read(homeControllerProvider);
+          return now.kind === 'error' ? userErrorText(now) : null;
+        }}
       >
-        <AppRefreshIndicator
-          onRefresh={() => view.pullToRefresh()}
-          errorText={() => {
-            const now = container.read(homeControllerProvider);
-            return now.kind === 'error' ? userErrorText(now) : null;
-          }}
-        >
-          <div className="home-view__column">
-            <div className="home-view__header">{header}</div>
-            {strip}
-            {dayTree}
-            <div className="home-view__clearance" />
-          </div>
-        </AppRefreshIndicator>
-      </div>
-    </DoneMarksSavingContext>
+        <div className="home-view__column">
+          <div className="home-view__header">{header}</div>
+          {strip}
+          {dayTree}
+          <div className="home-view__clearance" />
+        </div>
+      </AppRefreshIndicator>
+    </div>
   );
 }
