@@ -59,7 +59,8 @@ async function expectScreen(page: Page, path: string, shows: (top: Locator) => L
   await page.waitForURL((url) => url.pathname === path, { timeout: 5_000 });
   await expect.poll(() => shownLocations(page), { timeout: 5_000 }).toEqual([path]);
   await shows(top(page)).first().waitFor({ state: 'visible', timeout: 10_000 });
-  expect(await stackLocations(page)).toEqual([...below, path]);
+  // A page that left is let go once the frame showing the new top has painted.
+  await expect.poll(() => stackLocations(page), { timeout: 5_000 }).toEqual([...below, path]);
 }
 
 interface ProfileScreen {
