@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KitHarness, renderKit } from '@/test/kit-harness';
 import { plainPersian } from '@/test/persian-text';
 import { SupportMessageText, sanitizeSupportHtml } from './support-message-text';
@@ -78,5 +78,27 @@ describe('a staff message’s HTML', () => {
     const element = await shown('نان & پنیر را ببین: https://example.com/a');
     expect(plainPersian(element.textContent)).toContain('نان & پنیر');
     expect(element.textContent).not.toContain('&amp;');
+  });
+
+  it('parses each text of a long history once, however often the history is scrolled through', async () => {
+    // More messages than a page of history, each its own text, drawn end to end twice.
+    const texts = Array.from({ length: 600 }, (_, i) => `<p>پاسخ <b>${i}</b> از تاریخچه‌ی بلند</p>`);
+    const history = (
+      <div>
+        {texts.map((text) => (
+          <SupportMessageText key={text} text={text} mine={false} />
+        ))}
+      </div>
+    );
+    kit = await renderKit(history);
+    kit.unmount();
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      kit = await renderKit(history);
+      expect(parse).not.toHaveBeenCalled();
+      expect(document.body.textContent).toContain('تاریخچه');
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

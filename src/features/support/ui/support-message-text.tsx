@@ -56,13 +56,18 @@ function sanitizedSupportBody(text: string): HTMLElement | null {
   return body;
 }
 
-// Scrolling draws the same messages again and again: each text is parsed once.
+// Scrolling draws the same messages again and again: each text is parsed once. The texts kept outnumber
+// a long history's, and a text drawn again moves to the newest end, so scrolling a history end to end
+// never parses a text twice (a history longer than what is kept would otherwise miss on every row).
 const sanitizedTexts = new Map<string, { html: string; plain: string }>();
-const sanitizedTextsKept = 400;
+const sanitizedTextsKept = 1_000;
 
 function sanitizedSupportText(text: string): { html: string; plain: string } {
   let known = sanitizedTexts.get(text);
-  if (known === undefined) {
+  if (known !== undefined) {
+    sanitizedTexts.delete(text);
+    sanitizedTexts.set(text, known);
+  } else {
     const body = sanitizedSupportBody(text);
     known = { html: body?.innerHTML ?? '', plain: body?.textContent ?? '' };
     if (sanitizedTexts.size >= sanitizedTextsKept) {
