@@ -98,6 +98,8 @@ function settled(): boolean {
 export class Walk {
   readonly findings: Finding[] = [];
   private readonly file: string;
+  /** Whether the screen being read came to rest when it was reached. */
+  private rests = true;
 
   constructor(
     readonly page: Page,
@@ -107,13 +109,33 @@ export class Walk {
     this.file = join(findingsDir, `${part}-${palette}.jsonl`);
   }
 
+  /**
+   * A picture and its reading taken while the screen rests: a change that starts between the two (a
+   * control enabled late, whose fill then fades) would pair the picture of one state with the colours of
+   * the next, so the pair is taken again once the screen rests anew.
+   */
+  private async restingReading() {
+    for (let attempt = 0; ; attempt += 1) {
+      const restedBefore = await this.page.evaluate(settled);
+      const shot = await this.page.screenshot({ type: 'png', scale: 'css' });
+      const reading = await this.page.evaluate(readScreen, shot.toString('base64'));
+      // A screen that did not come to rest when it was reached is read as it is: taking it again would not help.
+      const rested = restedBefore && (await this.page.evaluate(settled));
+      if (rested || !this.rests || attempt === 3) return { shot, reading };
+      await this.page
+        .waitForFunction(settled, undefined, { timeout: 2_000, polling: 100 })
+        .catch(() => undefined);
+    }
+  }
+
   /** Reads the state the page rests on, after `shows` (the screen's test id or heading) is on screen. */
   async look(screen: string, shows: Locator): Promise<void> {
     const name = `${this.palette} ${screen}`;
     await shows.first().waitFor({ state: 'visible', timeout: 15_000 });
-    await this.page
-      .waitForFunction(settled, undefined, { timeout: 5_000, polling: 100 })
-      .catch(() => undefined);
+    this.rests = await this.page.waitForFunction(settled, undefined, { timeout: 5_000, polling: 100 }).then(
+      () => true,
+      () => false,
+    );
     // Webfonts and images drawn before the picture: the reading measures the pixels as the user sees them.
     await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
     // What lies below the fold is read too: the content on top is scrolled a screen at a time (at most a few).
@@ -123,12 +145,11 @@ export class Walk {
     const unreadableCharts: string[] = [];
     let read = 0;
     for (let pass = 0; pass < 5; pass += 1) {
-      const shot = await this.page.screenshot({ type: 'png', scale: 'css' });
+      const { shot, reading } = await this.restingReading();
       if (pass === 0) {
         await mkdir(shotsDir, { recursive: true });
         await writeFile(join(shotsDir, `${this.palette}-${screen.replace(/[^\w.-]+/g, '-')}.png`), shot);
       }
-      const reading = await this.page.evaluate(readScreen, shot.toString('base64'));
       if (pass === 0) {
         texts.push(...reading.texts);
         unreadableCharts.push(...reading.unreadableCharts);
@@ -150,8 +171,7 @@ export class Walk {
         await this.page
           .waitForFunction(settled, undefined, { timeout: 2_000, polling: 100 })
           .catch(() => undefined);
-        const shot = await this.page.screenshot({ type: 'png', scale: 'css' });
-        const reading = await this.page.evaluate(readScreen, shot.toString('base64'));
+        const { reading } = await this.restingReading();
         measured.push(...reading.pairs);
         icons.push(...reading.icons);
       }
