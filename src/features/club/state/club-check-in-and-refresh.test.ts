@@ -98,6 +98,53 @@ describe('ClubDetailsController.refresh', () => {
     expect(outcome.ok && outcome.value?.title).toBe('باشگاه');
   });
 
+  it('a check-in credited while the first load runs is asked for again once that load ends', async () => {
+    // The server's total as each request reaches it: the slow first read was answered before the credit.
+    let points = 120;
+    const details = () => ({
+      status: 200,
+      body: { data: { title: 'باشگاه', user: { total_points: points } } },
+    });
+    t.api.fake.answer({ ...details(), delayMs: 200 });
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    points = 125;
+    t.api.fake.answer(reply(200, { data: { points_awarded: 5 } }), reply(200, { data: [] }), details());
+    let checkedIn = false;
+    void dailyClubCheckIn(t.container, false).then(() => {
+      checkedIn = true;
+    });
+    for (let ms = 0; ms < 150 && !checkedIn; ms += 1) await vi.advanceTimersByTimeAsync(1);
+    expect(checkedIn).toBe(true);
+    // Everything the check-in set going settles; what the club shows is the credited total.
+    await t.api.settle(new Promise((resolve) => setTimeout(resolve, 1_000)));
+    expect(sentPaths().filter((p) => p === 'GET v1/club/details/')).toHaveLength(2);
+    expect(t.container.read(clubDetailsControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: { user: { totalPoints: 125 } },
+    });
+  });
+
+  it('changes made while a follow-up load waits share it', async () => {
+    t.api.fake.answer({ ...reply(200, detailsBody), delayMs: 200 });
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    const controller = t.container.controller(clubDetailsControllerProvider);
+    const outcome = await t.api.settle(
+      Promise.all([controller.refreshAfterChange(), controller.refreshAfterChange()]),
+    );
+    expect(sentPaths()).toEqual(['GET v1/club/details/', 'GET v1/club/details/']);
+    const [a, b] = outcome.ok ? outcome.value : [];
+    expect(a?.title).toBe('باشگاه');
+    expect(b).toBe(a);
+  });
+
+  it('a refresh after a change with no load running sends one request', async () => {
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    await t.api.settle(Promise.resolve());
+    t.api.fake.sent.length = 0;
+    await t.api.settle(t.container.controller(clubDetailsControllerProvider).refreshAfterChange());
+    expect(sentPaths()).toEqual(['GET v1/club/details/']);
+  });
+
   it('a failed refresh keeps the details shown beside the error and answers them', async () => {
     t.container.listen(clubDetailsControllerProvider, () => {});
     await t.api.settle(Promise.resolve());

@@ -69,6 +69,6 @@ export async function dailyClubCheckIn(
   if (showFeedback && host?.mounted) showCheckInFeedback(result.value);
   const points = result.value.pointsAwarded;
   if (!isMounted() || (points !== null && points <= 0)) return;
-  void source.controller(clubDetailsControllerProvider).refresh();
+  void source.controller(clubDetailsControllerProvider).refreshAfterChange();
   void source.controller(clubEarnActionsControllerProvider).fetch();
 }

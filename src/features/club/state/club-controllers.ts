@@ -74,6 +74,9 @@ export class ClubDetailsController extends AsyncController<ClubDetails | null> {
     return load;
   }
 
+  /** The load that waits for the running one, asked for by a change made while that one ran. */
+  #following: Promise<ClubDetails | null> | null = null;
+
   /** Reuses a load that is running; every caller of one burst gets the same answer. */
   refresh(): Promise<ClubDetails | null> {
     if (this.#running) return this.#running;
@@ -84,6 +87,24 @@ export class ClubDetailsController extends AsyncController<ClubDetails | null> {
     };
     running.then(clear, clear);
     return running;
+  }
+
+  /**
+   * A refresh after the user's points changed (a check-in credited, a prize redeemed). A load that is
+   * running may have been answered before the change, so this one asks again once it ends; changes
+   * made while it waits share that one load.
+   */
+  refreshAfterChange(): Promise<ClubDetails | null> {
+    const running = this.#running;
+    if (!running) return this.refresh();
+    if (this.#following) return this.#following;
+    const next = () => {
+      this.#following = null;
+      return this.ref.mounted ? this.refresh() : null;
+    };
+    const following = running.then(next, next);
+    this.#following = following;
+    return following;
   }
 
   /** One load: the new details, or after a failure the details held before, or none. */

@@ -140,7 +140,7 @@ export function ClubPrizeScreen({ prize, onRedeemed }: { prize: Prize; onRedeeme
           setVersion((v) => v + 1);
           void showPrizeRedemption(outcome.value);
           latestRedeemed.current?.();
-          void container.controller(clubDetailsControllerProvider).refresh();
+          void container.controller(clubDetailsControllerProvider).refreshAfterChange();
         } else if (outcome?.kind === 'error') {
           showAppToast(userErrorText(outcome));
         }
