@@ -137,6 +137,19 @@ describe('ClubDetailsController.refresh', () => {
     expect(b).toBe(a);
   });
 
+  it('a change while a failing load runs leaves its error on screen and sends nothing more', async () => {
+    t.api.fake.answer({ ...reply(500, {}), delayMs: 200 }, reply(500, {}), reply(500, {}));
+    t.container.listen(clubDetailsControllerProvider, () => {});
+    const controller = t.container.controller(clubDetailsControllerProvider);
+    await t.api.settle(controller.refreshAfterChange());
+    // The first load's own tries, and no load after them.
+    expect(sentPaths().filter((p) => p === 'GET v1/club/details/')).toHaveLength(3);
+    const sent = sentPaths().length;
+    await t.api.settle(new Promise((resolve) => setTimeout(resolve, 1_000)));
+    expect(sentPaths()).toHaveLength(sent);
+    expect(t.container.read(clubDetailsControllerProvider)).toMatchObject({ kind: 'error' });
+  });
+
   it('a refresh after a change with no load running sends one request', async () => {
     t.container.listen(clubDetailsControllerProvider, () => {});
     await t.api.settle(Promise.resolve());

@@ -92,17 +92,19 @@ export class ClubDetailsController extends AsyncController<ClubDetails | null> {
   /**
    * A refresh after the user's points changed (a check-in credited, a prize redeemed). A load that is
    * running may have been answered before the change, so this one asks again once it ends; changes
-   * made while it waits share that one load.
+   * made while it waits share that one load. A running load that failed leaves its error and retry
+   * on screen instead: asking again at once would hide that message behind placeholders.
    */
   refreshAfterChange(): Promise<ClubDetails | null> {
     const running = this.#running;
     if (!running) return this.refresh();
     if (this.#following) return this.#following;
-    const next = () => {
+    const next = (answer: ClubDetails | null) => {
       this.#following = null;
-      return this.ref.mounted ? this.refresh() : null;
+      if (!this.ref.mounted) return null;
+      return this.state.kind === 'error' ? answer : this.refresh();
     };
-    const following = running.then(next, next);
+    const following = running.then(next, () => next(null));
     this.#following = following;
     return following;
   }
