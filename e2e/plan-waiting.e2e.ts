@@ -36,6 +36,12 @@ async function startSignedIn(browser: Browser, options: StartOptions = {}): Prom
   const page = await openPage(browser, '/assets/images/logo.svg', {
     beforeLoad: async (p) => {
       await p.addInitScript(() => {
+        // When the waiting screen first showed, on the page's own clock: its timers count from there.
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="plan-loading-screen"]')) return;
+          (window as unknown as { __waitShownAt: number }).__waitShownAt = Date.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
         const opened: string[] = [];
         (window as unknown as { __opened: string[] }).__opened = opened;
         window.open = (url?: string | URL) => {
@@ -66,6 +72,16 @@ const progressLabel = async (page: Page) => plain(await page.getByTestId('plan-l
 /** The share before "٪", read from its Persian digits. */
 const percentOf = (label: string) =>
   Number(label.split('٪')[0].replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
+/**
+ * Holds the page's clock (installed, it runs on by itself) at `ms` after the waiting screen showed, so
+ * that what is counted next does not depend on how long this machine took to get here.
+ */
+async function holdClockAfterShown(page: Page, ms: number): Promise<void> {
+  const shownAt = await page.evaluate(() => (window as unknown as { __waitShownAt?: number }).__waitShownAt);
+  if (shownAt === undefined) throw new Error('the waiting screen has not shown');
+  await page.clock.pauseAt(shownAt + ms);
+}
+
 const retries = async (suite: ReturnType<typeof browserSuite>) =>
   (await suite.stub.requests({ method: 'POST', path: retryPath })).length;
 
@@ -105,8 +121,9 @@ describe('waiting for the program', () => {
       await onWaitScreen(page, 'waiting');
       await suite.stub.fail({ path: mePath, status: 500 });
       const before = percentOf(await progressLabel(page));
-      await page.clock.runFor(29_000);
+      await holdClockAfterShown(page, 29_000);
       expect(await retries(suite)).toBe(0);
+      await page.clock.resume();
       await page.clock.runFor(2_000);
       await expect.poll(() => retries(suite), { timeout: 10_000 }).toBe(1);
       await expect.poll(async () => percentOf(await progressLabel(page))).toBeGreaterThan(before);
