@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
+import { holdClockAfterShown, noteWhenShown } from './support/page-clock.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { openInApp } from './support/sign-in.ts';
@@ -35,13 +36,9 @@ interface StartOptions {
 async function startSignedIn(browser: Browser, options: StartOptions = {}): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg', {
     beforeLoad: async (p) => {
+      // The waiting screen's timers count from its first frame.
+      await noteWhenShown(p, 'plan-loading-screen');
       await p.addInitScript(() => {
-        // When the waiting screen first showed, on the page's own clock: its timers count from there.
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-testid="plan-loading-screen"]')) return;
-          (window as unknown as { __waitShownAt: number }).__waitShownAt = Date.now();
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
         const opened: string[] = [];
         (window as unknown as { __opened: string[] }).__opened = opened;
         window.open = (url?: string | URL) => {
@@ -72,16 +69,6 @@ const progressLabel = async (page: Page) => plain(await page.getByTestId('plan-l
 /** The share before "٪", read from its Persian digits. */
 const percentOf = (label: string) =>
   Number(label.split('٪')[0].replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
-/**
- * Holds the page's clock (installed, it runs on by itself) at `ms` after the waiting screen showed, so
- * that what is counted next does not depend on how long this machine took to get here.
- */
-async function holdClockAfterShown(page: Page, ms: number): Promise<void> {
-  const shownAt = await page.evaluate(() => (window as unknown as { __waitShownAt?: number }).__waitShownAt);
-  if (shownAt === undefined) throw new Error('the waiting screen has not shown');
-  await page.clock.pauseAt(shownAt + ms);
-}
-
 const retries = async (suite: ReturnType<typeof browserSuite>) =>
   (await suite.stub.requests({ method: 'POST', path: retryPath })).length;
 
@@ -121,7 +108,7 @@ describe('waiting for the program', () => {
       await onWaitScreen(page, 'waiting');
       await suite.stub.fail({ path: mePath, status: 500 });
       const before = percentOf(await progressLabel(page));
-      await holdClockAfterShown(page, 29_000);
+      await holdClockAfterShown(page, 'plan-loading-screen', 29_000);
       expect(await retries(suite)).toBe(0);
       await page.clock.resume();
       await page.clock.runFor(2_000);
