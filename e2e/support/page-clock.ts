@@ -32,3 +32,12 @@ export async function holdClockAfterShown(page: Page, testId: string, ms: number
   if (shownAt === undefined) throw new Error(`"${testId}" has not shown on this page`);
   await page.clock.pauseAt(shownAt + ms);
 }
+
+/**
+ * Holds the page's clock from now on: it jumps a few seconds ahead first (a held clock cannot be set
+ * back, and the road's own step to here takes real time), then moves only when the road moves it.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 5_000);
+}
