@@ -77,8 +77,7 @@ async function troubledTestsOfStep(file, report) {
     return troubledTests(report);
   }
   const lines = listed.map((test) => {
-    const state =
-      test.state === 'failed' ? 'FAILED' : `passed on retry ${test.retries}`;
+    const state = test.state === 'failed' ? 'FAILED' : `passed on retry ${test.retries}`;
     const tries = test.messages.map((message, i) => `\n    try ${i + 1}: ${message}`).join('');
     return `- ${state}: ${test.file} > ${test.name}${tries}`;
   });
