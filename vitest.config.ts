@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { settleTestFrame } from './src/test/settle-test-frame';
 import { deferredIonicElementTags } from './src/ui/ionic/deferred-elements';
 import { chromiumPath } from './tools/chromium-path.mjs';
 import { pdfjsAssets } from './tools/pdfjs-assets-plugin';
@@ -83,6 +84,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            // Run before each file's first test (src/test/browser-setup.ts).
+            commands: { settleTestFrame },
           },
         },
       },

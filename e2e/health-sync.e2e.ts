@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { holdClockAfterShown, noteWhenShown } from './support/page-clock.ts';
 import { signInWithDemoCode } from './support/sign-in.ts';
 import type { FailRule } from './support/stub-admin.ts';
 import { browserSuite } from './support/suite.ts';
@@ -23,7 +24,11 @@ function tehranNoon(): number {
 
 async function signedInWithClock(start: number): Promise<Page> {
   return signInWithDemoCode(suiteBrowser(), {
-    beforeLoad: (page) => page.clock.install({ time: start }),
+    beforeLoad: async (page) => {
+      // The upload's 20 s count from the shell's first frame.
+      await noteWhenShown(page, 'main-tab-home');
+      await page.clock.install({ time: start });
+    },
   });
 }
 
@@ -51,9 +56,10 @@ describe('the daily health upload', () => {
     const start = tehranNoon();
     const page = await signedInWithClock(start);
     await page.getByTestId('main-tab-home').waitFor();
-    await page.clock.fastForward(19_000);
+    await holdClockAfterShown(page, 'main-tab-home', 19_000);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await posts()).toEqual([]);
+    await page.clock.resume();
     await page.clock.fastForward(2_000);
     expect(await waitForPosts(1)).toEqual([
       {

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
+import { holdClockAfterShown, noteWhenShown } from './support/page-clock.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
 import { openInApp } from './support/sign-in.ts';
@@ -35,6 +36,8 @@ interface StartOptions {
 async function startSignedIn(browser: Browser, options: StartOptions = {}): Promise<Page> {
   const page = await openPage(browser, '/assets/images/logo.svg', {
     beforeLoad: async (p) => {
+      // The waiting screen's timers count from its first frame.
+      await noteWhenShown(p, 'plan-loading-screen');
       await p.addInitScript(() => {
         const opened: string[] = [];
         (window as unknown as { __opened: string[] }).__opened = opened;
@@ -105,8 +108,9 @@ describe('waiting for the program', () => {
       await onWaitScreen(page, 'waiting');
       await suite.stub.fail({ path: mePath, status: 500 });
       const before = percentOf(await progressLabel(page));
-      await page.clock.runFor(29_000);
+      await holdClockAfterShown(page, 'plan-loading-screen', 29_000);
       expect(await retries(suite)).toBe(0);
+      await page.clock.resume();
       await page.clock.runFor(2_000);
       await expect.poll(() => retries(suite), { timeout: 10_000 }).toBe(1);
       await expect.poll(async () => percentOf(await progressLabel(page))).toBeGreaterThan(before);

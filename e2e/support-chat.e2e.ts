@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
 import { appUrl } from './support/browser.ts';
+import { holdClock } from './support/page-clock.ts';
 import { screenshot } from './support/screenshot.ts';
 import { signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
@@ -212,12 +213,16 @@ describe('the support chat', () => {
       expect(await chat(page).getByTestId('support-recording').count()).toBe(0);
 
       await page.context().grantPermissions(['microphone']);
+      // The bar counts the clock's ticks: held, it shows the three seconds moved on and not the real
+      // time this machine took to show it as well.
+      await holdClock(page);
       await chat(page).getByTestId('support-composer-record').click();
       const row = chat(page).getByTestId('support-recording');
       await row.waitFor({ timeout: 10_000 });
-      await page.clock.fastForward(3_000);
+      await page.clock.runFor(3_000);
       await expect.poll(async () => plain(await row.textContent())).toContain('۰:۰۳');
       await screenshot(page, 'support-chat-recording');
+      await page.clock.resume();
       await holdNextSend(stub);
       await row.getByRole('button', { name: 'ارسال' }).click();
       await bubbles(page)
@@ -237,7 +242,7 @@ describe('the support chat', () => {
       });
       const [newest] = ((await res.json()) as { data: { voice_url: string; voice_duration: number }[] }).data;
       expect(newest.voice_url).toMatch(/voice_\d+\.(webm|ogg)$/);
-      // Three seconds moved on the clock, plus the real time the recording took.
+      // Three seconds moved on the clock, plus the real time the recording took once the clock ran on.
       expect(newest.voice_duration).toBeGreaterThanOrEqual(3);
       expect(newest.voice_duration).toBeLessThan(30);
     } finally {

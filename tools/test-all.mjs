@@ -21,7 +21,11 @@ const jsonReporter = (file) => [
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${join(reports, file)}`,
+  '--reporter=./tools/troubled-tests-reporter.mjs',
 ];
+// What the troubled-tests reporter writes beside a step's JSON report.
+const troubledFile = (file) => join(reports, file.replace(/\.json$/, '.troubled.json'));
+const withTroubledFile = (file) => ({ env: { TROUBLED_TESTS_FILE: troubledFile(file) } });
 
 const steps = [
   { name: 'biome check', start: () => run('biome', ['check', '.']) },
@@ -32,9 +36,18 @@ const steps = [
   {
     name: 'vitest (unit, browser)',
     report: 'vitest.json',
-    start: () => runNode('node_modules/vitest/vitest.mjs', ['run', ...jsonReporter('vitest.json')]),
+    start: () =>
+      runNode(
+        'node_modules/vitest/vitest.mjs',
+        ['run', ...jsonReporter('vitest.json')],
+        withTroubledFile('vitest.json'),
+      ),
   },
-  { name: 'e2e', report: 'e2e.json', start: () => runNode('e2e/run.mjs', jsonReporter('e2e.json')) },
+  {
+    name: 'e2e',
+    report: 'e2e.json',
+    start: () => runNode('e2e/run.mjs', jsonReporter('e2e.json'), withTroubledFile('e2e.json')),
+  },
   // Over the production build the e2e step has just made.
   { name: 'size budget', start: () => runNode('tools/size-budget.mjs') },
 ];
@@ -54,7 +67,24 @@ async function counts(file) {
 }
 
 // The names of the tests that failed, and of those that passed only on a second try, come again at
-// the end: a long run's log is often read from its tail alone.
+// the end: a long run's log is often read from its tail alone. The troubled-tests reporter's list says
+// how many tries each took and what each try met; the JSON report is read when that list is missing.
+async function troubledTestsOfStep(file, report) {
+  let listed;
+  try {
+    listed = JSON.parse(await readFile(troubledFile(file), 'utf8'));
+  } catch {
+    return troubledTests(report);
+  }
+  const lines = listed.map((test) => {
+    const state = test.state === 'failed' ? 'FAILED' : `passed on retry ${test.retries}`;
+    const tries = test.messages.map((message, i) => `\n    try ${i + 1}: ${message}`).join('');
+    return `- ${state}: ${test.file} > ${test.name}${tries}`;
+  });
+  // A file that failed outside any test (it did not load, a hook threw) is only in the JSON report.
+  return [...lines, ...troubledTests(report).filter((line) => !line.includes(' > '))];
+}
+
 function troubledTests(report) {
   const lines = [];
   for (const file of report.testResults ?? []) {
@@ -84,14 +114,17 @@ const troubles = [];
 let failedStep;
 for (const step of steps) {
   console.log(`\n=== ${step.name}`);
-  if (step.report) await rm(join(reports, step.report), { force: true });
+  if (step.report) {
+    await rm(join(reports, step.report), { force: true });
+    await rm(troubledFile(step.report), { force: true });
+  }
   const code = await step.start();
   const found = step.report ? await counts(step.report) : undefined;
   if (found) {
     total.passed += found.passed;
     total.failed += found.failed;
     total.skipped += found.skipped;
-    troubles.push(...troubledTests(found.report));
+    troubles.push(...(await troubledTestsOfStep(step.report, found.report)));
   }
   if (code !== 0) {
     // A failed check with no test report (lint, types, a broken build) still counts as one failure.

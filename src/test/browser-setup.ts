@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { commands } from 'vitest/browser';
 import { loadLaterAppIcons } from '@/ui/icons/app-icons';
 import { takeReactWarnings, watchReactWarnings } from './react-warnings';
 
@@ -16,6 +17,17 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: 5_000, ...options },
   )) as typeof vi.waitFor;
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    settleTestFrame: () => Promise<void>;
+  }
+}
+
+// The runner must have let go of the previous file's iframe before this file's first click or typing.
+beforeAll(async () => {
+  await commands.settleTestFrame();
+});
 
 beforeEach(() => {
   takeReactWarnings();

@@ -11,6 +11,7 @@ import { ConfirmDialog, type ConfirmDialogProps, confirmDialogTitle } from './co
 import { barrierKeyframes } from './modal-barrier';
 import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
 import { useOverlayName } from './overlay-name';
+import { releasePageAfterOverlayClosed } from './overlay-root';
 
 const dialogTransitionMs = 180;
 const dialogBarrierStrength = 12;
@@ -79,7 +80,10 @@ function DialogView({ barrierDismissible, label, content, onClosed }: DialogView
       backdropDismiss={barrierDismissible}
       enterAnimation={enterDialog}
       leaveAnimation={leaveDialog}
-      onDidDismiss={(event) => onClosed(event.detail.role === 'close' ? event.detail.data : undefined)}
+      onDidDismiss={(event) => {
+        releasePageAfterOverlayClosed(modal.current);
+        onClosed(event.detail.role === 'close' ? event.detail.data : undefined);
+      }}
     >
       <OverlayCloseContext value={close}>
         <div className="app-dialog__body">{content(close)}</div>

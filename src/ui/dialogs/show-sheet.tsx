@@ -12,6 +12,7 @@ import { useScreenNameClaim } from '../views/screen-name-tag';
 import { AppSheetFrame, SheetMediaQuery } from './app-sheet-frame';
 import { type CloseOverlay, OverlayCloseContext } from './overlay-close';
 import { useOverlayName } from './overlay-name';
+import { releasePageAfterOverlayClosed } from './overlay-root';
 import type { OverlayContent } from './show-dialog';
 
 const sheetTransitionMs = 350;
@@ -146,6 +147,7 @@ function SheetView({ content, enableDrag, className, screenName, label, onClosed
       leaveAnimation={sheetLeave}
       onDidDismiss={(event) => {
         screenClaim.current?.release();
+        releasePageAfterOverlayClosed(modal.current);
         onClosed(event.detail.role === 'close' ? event.detail.data : undefined);
       }}
     >
