@@ -76,21 +76,22 @@ function useSheetState(args: FoodLogEntrySheetArgs): { state: FoodLogEntrySheetS
 
 /**
  * Rows a reply stands for at once: more than a screen holds, so that the check for a list shorter than
- * the view (which asks for the next page at once) sees a full screen. The rest follow this many after
- * each painted frame.
+ * the view (which asks for the next page at once) sees a full screen.
  */
 const rowsAtOnce = 10;
 /**
  * Rows drawn in the reply's own frame: those the first screen shows. The others of `rowsAtOnce` keep
- * their place as empty space for that one frame, so the screen is as long as with all of them drawn.
+ * their place as empty space until drawn, so the screen is as long as with all of them drawn.
  */
 const rowsInFirstFrame = 5;
+/** Rows drawn in each frame after that one: a few, below the screen, rather than the rest at once. */
+const rowsPerFrame = 3;
 /** A result row's height (its 58px picture with the row's padding and border) and the gap below it. */
 const rowPitchPx = 84 + 10;
 
 function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
   const total = state.results.length;
-  const drawn = useGrowingCount(total, rowsInFirstFrame, rowsAtOnce);
+  const drawn = useGrowingCount(total, rowsInFirstFrame, rowsPerFrame);
   const toCome = Math.min(total, rowsAtOnce) - drawn;
   return (
     <>
