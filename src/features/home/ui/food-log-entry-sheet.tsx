@@ -2,6 +2,7 @@ import './food-log-entry.css';
 import '@/ui/cards/tile-parts.css';
 import {
   memo,
+  type ReactNode,
   type RefObject,
   useDeferredValue,
   useEffect,
@@ -25,7 +26,7 @@ import { ErrorStateView } from '@/ui/state-views/state-views';
 import { withOpacity } from '@/ui/theme/colors';
 import { currentPalette } from '@/ui/theme/theme-selection';
 import { showAppToast } from '@/ui/toast/show-toast';
-import { useGrowingCount } from '@/ui/views/staged-reveal';
+import { Stage, StagedReveal, useGrowingCount } from '@/ui/views/staged-reveal';
 import type { FoodLogEntry } from '../data/food-log-entry';
 import {
   type FoodLogFollowUp,
@@ -75,21 +76,22 @@ function useSheetState(args: FoodLogEntrySheetArgs): { state: FoodLogEntrySheetS
 
 /**
  * Rows a reply stands for at once: more than a screen holds, so that the check for a list shorter than
- * the view (which asks for the next page at once) sees a full screen. The rest follow this many after
- * each painted frame.
+ * the view (which asks for the next page at once) sees a full screen.
  */
 const rowsAtOnce = 10;
 /**
  * Rows drawn in the reply's own frame: those the first screen shows. The others of `rowsAtOnce` keep
- * their place as empty space for that one frame, so the screen is as long as with all of them drawn.
+ * their place as empty space until drawn, so the screen is as long as with all of them drawn.
  */
 const rowsInFirstFrame = 5;
+/** Rows drawn in each frame after that one: a few, below the screen, rather than the rest at once. */
+const rowsPerFrame = 3;
 /** A result row's height (its 58px picture with the row's padding and border) and the gap below it. */
 const rowPitchPx = 84 + 10;
 
 function FoodResultRows({ state }: { state: FoodLogEntrySheetState }) {
   const total = state.results.length;
-  const drawn = useGrowingCount(total, rowsInFirstFrame, rowsAtOnce);
+  const drawn = useGrowingCount(total, rowsInFirstFrame, rowsPerFrame);
   const toCome = Math.min(total, rowsAtOnce) - drawn;
   return (
     <>
@@ -207,6 +209,14 @@ const isData = (
 /** The search and the number of its results: which list the body should be showing. */
 const resultsShownKey = (state: FoodLogEntrySheetState) => `${state.searchSeq}:${state.results.length}`;
 
+/**
+ * A new entry's sections come in a frame apart (see its body); a correction opens straight into its filled
+ * form, drawn whole.
+ */
+function EntryStages({ staged, children }: { staged: boolean; children: ReactNode }) {
+  return staged ? <StagedReveal>{children}</StagedReveal> : children;
+}
+
 /** Logging a food eaten outside the plan, or correcting one logged before. */
 export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProps) {
   const container = useContainer();
@@ -287,88 +297,96 @@ export function FoodLogEntrySheet({ args, followUp = {} }: FoodLogEntrySheetProp
     : translate('log_extra_meal', 'ثبت وعده اضافی');
   return (
     <AppPageFrame title={title}>
-      <div className="food-log-sheet" data-testid="food-log-entry-sheet" data-mode={state.entryMode}>
-        <header className="food-log-header">
-          <span className="food-log-header__titles app-tile-texts">
-            <h1>{title}</h1>
-            <span data-testid="food-log-subtitle" style={{ color: palette.textSecondary }}>
-              {state.subtitle}
+      <EntryStages staged={!editing}>
+        <div className="food-log-sheet" data-testid="food-log-entry-sheet" data-mode={state.entryMode}>
+          <header className="food-log-header">
+            <span className="food-log-header__titles app-tile-texts">
+              <h1>{title}</h1>
+              <span data-testid="food-log-subtitle" style={{ color: palette.textSecondary }}>
+                {state.subtitle}
+              </span>
             </span>
-          </span>
-          <button
-            type="button"
-            className="food-log-circle"
-            aria-label={translate('close', 'بستن')}
-            style={{ background: palette.surfaceMuted }}
-            onClick={() => close()}
-          >
-            <AppIcon codePoint={AppIconCode.clear} size={20} color={palette.textPrimary} />
-          </button>
-        </header>
-        {locked ? (
-          <p
-            className="food-log-locked"
-            role="note"
-            style={{
-              background: withOpacity(palette.primary, 0.06),
-              borderColor: withOpacity(palette.primary, 0.25),
-            }}
-          >
-            <AppIcon codePoint={AppIconCode.lock} size={20} color={palette.primary} />
-            <span>
-              {translate(
-                'old_meals_not_editable',
-                'وعده‌های قدیمی‌تر از ۷ روز قابل ویرایش نیستند. اگر اشتباه ثبت شده، پاکش کن و برای امروز دوباره ثبت کن.',
-              )}
-            </span>
-          </p>
-        ) : null}
-        {editing ? null : (
-          <div className="food-log-day">
-            <LogForTodayHeader selectedDate={state.date} onChanged={(date) => state.selectDay(date)} />
-          </div>
-        )}
-        <div className="food-log-body" ref={body} onScroll={() => state.onBodyScrolled()}>
+            <button
+              type="button"
+              className="food-log-circle"
+              aria-label={translate('close', 'بستن')}
+              style={{ background: palette.surfaceMuted }}
+              onClick={() => close()}
+            >
+              <AppIcon codePoint={AppIconCode.clear} size={20} color={palette.textPrimary} />
+            </button>
+          </header>
+          {locked ? (
+            <p
+              className="food-log-locked"
+              role="note"
+              style={{
+                background: withOpacity(palette.primary, 0.06),
+                borderColor: withOpacity(palette.primary, 0.25),
+              }}
+            >
+              <AppIcon codePoint={AppIconCode.lock} size={20} color={palette.primary} />
+              <span>
+                {translate(
+                  'old_meals_not_editable',
+                  'وعده‌های قدیمی‌تر از ۷ روز قابل ویرایش نیستند. اگر اشتباه ثبت شده، پاکش کن و برای امروز دوباره ثبت کن.',
+                )}
+              </span>
+            </p>
+          ) : null}
           {editing ? null : (
-            <FoodLogModeToggle mode={state.entryMode} onChanged={(m) => state.setEntryMode(m)} />
+            <div className="food-log-day">
+              <LogForTodayHeader selectedDate={state.date} onChanged={(date) => state.selectDay(date)} />
+            </div>
           )}
-          <MealSlotChooser
-            selected={state.slot}
-            enabled={!locked}
-            onChanged={(key) => state.selectSlot(key)}
+          <div className="food-log-body" ref={body} onScroll={() => state.onBodyScrolled()}>
+            {/* The body comes after the page's first frame, which lays out the header and the bar alone: its
+                choosers in the next frame, the search or the form in the one after, each with a frame of its own. */}
+            <Stage order={1}>
+              {editing ? null : (
+                <FoodLogModeToggle mode={state.entryMode} onChanged={(m) => state.setEntryMode(m)} />
+              )}
+              <MealSlotChooser
+                selected={state.slot}
+                enabled={!locked}
+                onChanged={(key) => state.selectSlot(key)}
+              />
+            </Stage>
+            <Stage order={2}>
+              {state.entryMode === 'search' ? (
+                <SearchArea state={state} version={version} drawnResults={drawnResults} />
+              ) : (
+                <ManualFoodEntryForm
+                  name={state.nameInput}
+                  calories={state.caloriesInput}
+                  protein={state.proteinInput}
+                  fat={state.fatInput}
+                  carbs={state.carbsInput}
+                  multiplier={state.manualMultiplier}
+                  showMacros={state.showMacros}
+                  showPortion={state.showPortion}
+                  suggestions={state.results}
+                  onMultiplierChanged={(v) => state.setManualMultiplier(v)}
+                  onSuggestion={(food) => state.applySuggestion(food)}
+                  onToggleMacros={() => state.toggleMacros()}
+                  onTogglePortion={() => state.togglePortion()}
+                />
+              )}
+            </Stage>
+          </div>
+          <FoodLogActionBar
+            enabled={state.canSave && !locked}
+            loading={saving.kind === 'loading'}
+            label={
+              editing
+                ? translate('save_changes', 'ذخیره تغییرات')
+                : translate('log_extra_meal', 'ثبت وعده اضافی')
+            }
+            hint={state.validationMessage}
+            onPressed={() => void save()}
           />
-          {state.entryMode === 'search' ? (
-            <SearchArea state={state} version={version} drawnResults={drawnResults} />
-          ) : (
-            <ManualFoodEntryForm
-              name={state.nameInput}
-              calories={state.caloriesInput}
-              protein={state.proteinInput}
-              fat={state.fatInput}
-              carbs={state.carbsInput}
-              multiplier={state.manualMultiplier}
-              showMacros={state.showMacros}
-              showPortion={state.showPortion}
-              suggestions={state.results}
-              onMultiplierChanged={(v) => state.setManualMultiplier(v)}
-              onSuggestion={(food) => state.applySuggestion(food)}
-              onToggleMacros={() => state.toggleMacros()}
-              onTogglePortion={() => state.togglePortion()}
-            />
-          )}
         </div>
-        <FoodLogActionBar
-          enabled={state.canSave && !locked}
-          loading={saving.kind === 'loading'}
-          label={
-            editing
-              ? translate('save_changes', 'ذخیره تغییرات')
-              : translate('log_extra_meal', 'ثبت وعده اضافی')
-          }
-          hint={state.validationMessage}
-          onPressed={() => void save()}
-        />
-      </div>
+      </EntryStages>
     </AppPageFrame>
   );
 }
