@@ -14,6 +14,8 @@ let root: Root | null = null;
 
 const shellPartsModule = () => import('./shell-parts');
 
+const removeOpeningFrame = () => removeLaunchFrameOnceShown();
+
 /** How long the splash is up before it counts as the screen shown. */
 const splashStaysMs = 5_000;
 
@@ -39,7 +41,6 @@ export function renderRoot(store: LocalStore): Promise<void> {
     // splash on screen meanwhile.
     const shell = shellPartsModule().catch(shellPartsModule);
     const splashShown = () => {
-      removeLaunchFrameOnceShown();
       void shell.then(({ shellParts }) =>
         setTimeout(() =>
           startTransition(() =>
@@ -48,7 +49,9 @@ export function renderRoot(store: LocalStore): Promise<void> {
         ),
       );
     };
-    view.render(<RootView container={container} onFirstFrame={splashShown} />);
+    // The page's opening frame goes in the commit that puts the splash in, so that the first frame the
+    // browser draws after it is the splash's own.
+    view.render(<RootView container={container} onFirstFrame={splashShown} onCommit={removeOpeningFrame} />);
   });
   return shown.then(() => {
     // The first page after the splash tells when the first screen has painted (route-pages.tsx); a

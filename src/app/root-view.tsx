@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { ProviderContainer } from '@/core/providers/container';
 import { ProviderScope } from '@/core/providers/react';
 import { ErrorPlaceholderBoundary } from '@/core/startup/error-placeholder';
@@ -11,7 +11,9 @@ import { FirstFrameSplash } from './splash/splash-screen';
 
 setupIonicReact({ mode: 'md' });
 
-function FirstFrame({ onFirstFrame }: { onFirstFrame?: () => void }) {
+function FirstFrame({ onFirstFrame, onCommit }: { onFirstFrame?: () => void; onCommit?: () => void }) {
+  // In the commit that puts the page in, before the browser draws it.
+  useLayoutEffect(() => onCommit?.(), [onCommit]);
   useEffect(() => {
     if (!onFirstFrame) return;
     const id = requestAnimationFrame(() => onFirstFrame());
@@ -29,11 +31,14 @@ function FirstFrame({ onFirstFrame }: { onFirstFrame?: () => void }) {
 export function RootView({
   container,
   onFirstFrame,
+  onCommit,
   shell,
   pages = shell?.pageFor,
 }: {
   container: ProviderContainer;
   onFirstFrame?: () => void;
+  /** Told as the view is put in the page, before the browser draws it. */
+  onCommit?: () => void;
   shell?: ShellParts;
   /** Tests may show placeholders only. */
   pages?: ShellParts['pageFor'];
@@ -56,7 +61,7 @@ export function RootView({
           {shell ? <shell.KitHost /> : null}
         </IonApp>
       </ErrorPlaceholderBoundary>
-      <FirstFrame onFirstFrame={onFirstFrame} />
+      <FirstFrame onFirstFrame={onFirstFrame} onCommit={onCommit} />
     </ProviderScope>
   );
 }

@@ -1,7 +1,16 @@
 import './club-home.css';
 import '@/ui/cards/tile-parts.css';
 import { IonSpinner } from '@ionic/react';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type AnimationEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { toPersianDigits } from '@/core/dates/digits';
 import { formatAmountText } from '@/core/dates/number-texts';
@@ -49,6 +58,20 @@ function bar(width: number, height = 12) {
   return skeletonShimmer(<SkeletonBox width={width} height={height} radius={height / 2} />);
 }
 
+/**
+ * Until its entrance has played: a finished animation that stays in effect keeps the part on a layer of its
+ * own, and with it every row drawn after it in the scroller, which then repaint as one tall layer.
+ */
+function useEntrance(onEnd?: () => void) {
+  const [ended, setEnded] = useState(false);
+  const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    setEnded(true);
+    onEnd?.();
+  };
+  return { entering: !ended, onAnimationEnd };
+}
+
 /** A part that slides in after its delay, once. */
 function DelayedEntrance({
   delayMs,
@@ -59,11 +82,12 @@ function DelayedEntrance({
   children: ReactNode;
   onEnd?: () => void;
 }) {
+  const { entering, onAnimationEnd } = useEntrance(onEnd);
   return (
     <div
-      className="club-delayed-entrance"
-      style={{ animationDelay: `${delayMs}ms` }}
-      onAnimationEnd={onEnd && ((event) => event.target === event.currentTarget && onEnd())}
+      className={entering ? 'club-delayed-entrance' : undefined}
+      style={entering ? { animationDelay: `${delayMs}ms` } : undefined}
+      onAnimationEnd={onAnimationEnd}
     >
       {children}
     </div>
@@ -405,12 +429,14 @@ export const LeaderboardRow = memo(function LeaderboardRow({
 export function YouAreHereBar({ user, colour }: { user: UserModel; colour: string }) {
   const layout = useLayout();
   const palette = currentPalette();
+  const { entering, onAnimationEnd } = useEntrance();
   return (
     <div
-      className="club-lb-here club-delayed-entrance"
+      className={entering ? 'club-lb-here club-delayed-entrance' : 'club-lb-here'}
       data-testid="you-are-here-bar"
+      onAnimationEnd={onAnimationEnd}
       style={{
-        animationDelay: '220ms',
+        animationDelay: entering ? '220ms' : undefined,
         bottom: bottomBarGap(layout, { gap: 8 }),
         background: `linear-gradient(${withOpacity(colour, 0.14)}, ${withOpacity(colour, 0.14)}), ${palette.card}`,
         border: `1px solid ${withOpacity(colour, 0.4)}`,
