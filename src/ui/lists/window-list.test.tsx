@@ -177,7 +177,8 @@ describe('the windowed list', () => {
     await show(rowsOf(400));
     expect(drawnIds()).not.toContain(90);
     row(3)!.focus();
-    for (let i = 0; i < 90; i += 1) await userEvent.keyboard('{Tab}');
+    // One command for the 90 presses: a round trip per key is slow on a busy machine.
+    await userEvent.keyboard('{Tab}'.repeat(90));
     expect(document.activeElement).toBe(row(93));
     // Scrolled far away with the mouse: the focus stays on its row, still in the page.
     await scrollTo(headerPx + 380 * 50);
