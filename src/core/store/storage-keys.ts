@@ -67,6 +67,8 @@ export const CacheKey = {
   myPlanResponse: 'my_plan_response',
   myPlanResponseTimestamp: 'my_plan_response_timestamp',
   todayMyPlanResponse: 'today_my_plan_response',
+  /** What home's cards draw of the last kept day, for the user named in it (a user-scoped prefix). */
+  todayMyPlanFirstPaint: 'today_my_plan_response_first_paint',
   calorieSummaryResponse: 'calorie_summary_response',
   riskIds: 'riskIds',
   shoppingList: 'shopping_list',

@@ -7,6 +7,7 @@ import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { Stage } from '@/ui/views/staged-reveal';
+import { readFirstPaintDay } from '../data/home-day-first-paint';
 import type { HomeDayData } from '../data/home-day-records';
 import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
 import { DayStrip } from './day-strip';
@@ -113,6 +114,13 @@ export function HomeView({
   const day = value.kind === 'data' ? value.value : null;
   // No day yet (also before the first answer) shows the placeholders, not the no-plan card.
   const skeleton = loading || (!failed && day === null);
+  // Until the day itself is read, the cards are drawn from the small copy kept of it, when there is one:
+  // home's first frame then shows the day's figures, not placeholders. The copy is for drawing only.
+  const firstPaintDay = useMemo(
+    () => (skeleton && !failed ? readFirstPaintDay(selected) : null),
+    [skeleton, failed, selected],
+  );
+  const cardsDay = firstPaintDay ?? day;
 
   // The tour follows the controller's state itself, as the day arrives, whenever its drawing comes.
   const liveDay = live.kind === 'data' ? live.value : null;
@@ -182,13 +190,20 @@ export function HomeView({
       data-date={behind ? '' : (lowerDay?.date ?? '')}
       data-logged-water={lowerDay?.insight?.loggedWater ?? ''}
     >
-      <HomeDayCards
-        skeleton={skeleton}
-        day={day}
-        dateKey={selected}
-        weightTile={weightTileSlot}
-        onAddWater={onAddWater}
-      />
+      {/* Out of reach of taps while drawn from the copy: what a tile opens needs the whole day. */}
+      <div
+        className="home-view__cards"
+        data-first-paint={firstPaintDay !== null ? 'true' : 'false'}
+        inert={firstPaintDay !== null}
+      >
+        <HomeDayCards
+          skeleton={skeleton && firstPaintDay === null}
+          day={cardsDay}
+          dateKey={selected}
+          weightTile={weightTileSlot}
+          onAddWater={onAddWater}
+        />
+      </div>
       {lowerTree}
     </div>
   );
