@@ -15,6 +15,7 @@ import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
 import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { homeClubSlots } from './home-club-slots';
+import { mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
@@ -87,6 +88,9 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       dayActivities={(date) => <activities.Component date={date} />}
       // A new list for each day, so that nothing of the day left behind shows under the new one.
       dayWorkoutLogs={(date) => <workoutLogs.Component key={date} jalaliDate={date} />}
+      // What follows the first tab (the sheets, the overlays' elements, the other tabs) waits for home's
+      // header, strip and cards, not only its first frame.
+      onFirstStagePainted={mainTabShown}
     />
   );
 }

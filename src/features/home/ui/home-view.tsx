@@ -33,6 +33,14 @@ export interface HomeViewProps extends DaySlots {
   readonly openIntroSheet?: () => Promise<unknown>;
   /** Opens the add-water sheet for today's tile; without it the tile has no add action. */
   readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
+  /** Told once the first stage (the header, the strip and the day's cards) has painted. */
+  readonly onFirstStagePainted?: () => void;
+}
+
+/** Tells once the frame that first draws it has painted. */
+function PaintedSignal({ onPainted }: { onPainted: { readonly current: (() => void) | undefined } }) {
+  useEffect(() => afterNextPaint(() => onPainted.current?.()), [onPainted]);
+  return null;
 }
 
 /** The home tab: the selected day's header, strip and program in one page that refreshes as a whole. */
@@ -47,6 +55,7 @@ export function HomeView({
   openAddWater,
   dayActivities,
   dayWorkoutLogs,
+  onFirstStagePainted,
 }: HomeViewProps) {
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
@@ -65,6 +74,8 @@ export function HomeView({
   const given = { onDateChanged, club, openIntroSheet, openAddWater, openWaterSheet, doneMarks };
   const props = useRef(given);
   props.current = given;
+  const firstStagePainted = useRef(onFirstStagePainted);
+  firstStagePainted.current = onFirstStagePainted;
   // The app builds its slots anew with each of its renders (a tab switch); the day is drawn through
   // these steady ones, which call the latest, so that such a render leaves the day's tree alone.
   const slots = { weightTile, dayActivities, dayWorkoutLogs };
@@ -221,6 +232,10 @@ export function HomeView({
           <div className="home-view__header">{header}</div>
           {strip}
           {dayTree}
+          {/* With the dashboard's last row, whatever the day shows (its cards, placeholders or a failure). */}
+          <Stage order={homeStages.waterAndProgress}>
+            <PaintedSignal onPainted={firstStagePainted} />
+          </Stage>
           <div className="home-view__clearance" />
         </div>
       </AppRefreshIndicator>
