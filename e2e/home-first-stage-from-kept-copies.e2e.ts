@@ -53,8 +53,11 @@ function fetchedAt(page: Page, names: readonly string[]): Promise<Record<string,
 const stageFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { stageFrames: StageFrames }).stageFrames);
 
-// What home's first stage does not draw: the overlays' elements, the sheets, the other tabs.
+// What home's first stage does not draw: the program and its lists, the overlays' elements, the sheets,
+// the other tabs.
 const afterTheStage = [
+  'home-day-program',
+  'home-day-lists',
   'ion-modal',
   'add-water-sheet',
   'quick-log-sheet',

@@ -69,6 +69,8 @@ export const CacheKey = {
   todayMyPlanResponse: 'today_my_plan_response',
   /** What home's cards draw of the last kept day, for the user named in it (a user-scoped prefix). */
   todayMyPlanFirstPaint: 'today_my_plan_response_first_paint',
+  /** The club balance home's header last showed, for the user named with it. */
+  homeHeaderPoints: 'home_header_points',
   calorieSummaryResponse: 'calorie_summary_response',
   riskIds: 'riskIds',
   shoppingList: 'shopping_list',

@@ -10,7 +10,7 @@ import { homeControllerProvider } from '../state/home-controllers';
 import { plannedMealsCalories } from '../ui/calorie-card-model';
 import { planProgressOf, waterFiguresOf, workoutFiguresOf } from '../ui/dashboard-model';
 import { cacheHomeDay, clearCachedHomeDay } from './home-day-cache';
-import { readFirstPaintDay } from './home-day-first-paint';
+import { keepHeaderPoints, readFirstPaintDay, readHeaderPoints } from './home-day-first-paint';
 import { HomeDayData } from './home-day-records';
 
 // 1 Farvardin 1404 at 10:00 in Tehran.
@@ -140,5 +140,14 @@ describe("home's first-paint copy of today", () => {
     repository.asked[0].answer.resolve(myPlanAnswer(fullDay(today, 1250)));
     await load;
     expect(readFirstPaintDay(today)?.insight?.loggedWater).toBe(1250);
+  });
+
+  it.each([
+    ['the user it was kept for', () => signIn(1001), 1245],
+    ['another user', () => signIn(1002), null],
+  ])("the header's club balance shows to %s", async (_, who, shown) => {
+    keepHeaderPoints(1245);
+    await who();
+    expect(readHeaderPoints()).toBe(shown);
   });
 });

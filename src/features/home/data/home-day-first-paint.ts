@@ -12,7 +12,8 @@ import { HomeDayData } from './home-day-records';
 // from a small copy of the last day kept: the day's own kept copy is too large to parse on the main
 // thread, and read off it, it arrives a frame after home has painted its placeholders. The copy holds
 // what the cards show and nothing of the meals' recipes or the blog, is stored as a plain object (the
-// box keeps it decoded) and names the user it was kept for, so that it never shows to another one.
+// box keeps it decoded) and names the user it was kept for, so that it never shows to another one. The
+// header's club balance is kept the same way.
 
 /** The meal slots of a plan day: the cards count them and add up their calories. */
 const mealSlots = ['meal_breakfast', 'meal_snack_morning', 'meal_lunch', 'meal_snack_evening', 'meal_dinner'];
@@ -85,6 +86,31 @@ export function readFirstPaintDay(date: string): HomeDayData | null {
     return HomeDayData.fromJson(kept.day);
   } catch {
     // A copy that no longer reads: as if there were none.
+    return null;
+  }
+}
+
+/** Keeps the club balance the header shows, for the signed-in user. */
+export function keepHeaderPoints(points: number): void {
+  try {
+    const user = signedInUserId();
+    if (user === null) return;
+    const kept = cacheBox().get(CacheKey.homeHeaderPoints);
+    if (isJsonObject(kept) && kept.user === user && kept.points === points) return;
+    safeBoxPut(cacheBox(), CacheKey.homeHeaderPoints, { user, points });
+  } catch (error) {
+    reportError(`keepHeaderPoints: ${errorText(error)}`);
+  }
+}
+
+/** The club balance the header last showed, when it was kept for the user signed in now. */
+export function readHeaderPoints(): number | null {
+  try {
+    const kept = cacheBox().get(CacheKey.homeHeaderPoints);
+    if (!isJsonObject(kept) || typeof kept.points !== 'number') return null;
+    const user = signedInUserId();
+    return user !== null && kept.user === user ? kept.points : null;
+  } catch {
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import './home-view.css';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
@@ -76,6 +76,12 @@ export function HomeView({
   props.current = given;
   const firstStagePainted = useRef(onFirstStagePainted);
   firstStagePainted.current = onFirstStagePainted;
+  // The program below is fetched once the header, the strip and the cards have painted.
+  const [firstStageShown, setFirstStageShown] = useState(false);
+  const stagePainted = useRef(() => {
+    setFirstStageShown(true);
+    firstStagePainted.current?.();
+  });
   // The app builds its slots anew with each of its renders (a tab switch); the day is drawn through
   // these steady ones, which call the latest, so that such a render leaves the day's tree alone.
   const slots = { weightTile, dayActivities, dayWorkoutLogs };
@@ -170,7 +176,7 @@ export function HomeView({
   const lower = useFollowingDay(value, selected);
   const lowerDay = lower.value.kind === 'data' ? lower.value.value : null;
   const lowerSkeleton = lower.value.kind === 'loading' || lowerDay === null;
-  const program = useDayProgramModule(lower.value);
+  const program = useDayProgramModule(lower.value, firstStageShown);
   const lowerTree =
     program === null ? null : (
       <program.HomeDayProgram
@@ -234,7 +240,7 @@ export function HomeView({
           {dayTree}
           {/* With the dashboard's last row, whatever the day shows (its cards, placeholders or a failure). */}
           <Stage order={homeStages.waterAndProgress}>
-            <PaintedSignal onPainted={firstStagePainted} />
+            <PaintedSignal onPainted={stagePainted} />
           </Stage>
           <div className="home-view__clearance" />
         </div>
