@@ -60,6 +60,9 @@ export const ${className} = ${routingElements.has(tag) ? 'undefined' : `standInC
  */
 const startupStages = [/node_modules\/react-dom\/client\.js$/, /src\/app\/first-render\.tsx$/];
 
+/** The chunks a returning start shows first after the splash: their imports are named at their import. */
+const startShellChunk = /(^|\/)(main-page|home-tab-page)-[\w-]+\.js$/;
+
 function preloadStartupStages(): Plugin {
   return {
     name: 'preload-startup-stages',
@@ -113,8 +116,10 @@ export default defineConfig({
       // A chunk fetched on demand names its own imports, and the browser fetches them as it loads
       // it; a preload link per file, added to the page at the import, only costs the main thread
       // (a whole screen's dozens of links in one task). Style sheets still go through the links.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      // The shell's page and its home tab are the one exception: a returning start waits on them, and the
+      // browser finding their imports level by level would cost a round trip and a parse per level.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && !startShellChunk.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rolldownOptions: {
       treeshake: {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActionResult } from '@/core/api/action-result';
 import { failureText } from '@/core/api-error/failure-texts';
 import type { ProviderContainer } from '@/core/providers/container';
@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '@/core/providers/react';
 import { appRouterProvider } from '@/core/router/app-router';
 import { readStoredUser } from '@/core/store/stored-user-record';
 import { clubDetailsControllerProvider } from '@/features/club/state/club-controllers';
+import { keepHeaderPoints, readHeaderPoints } from '@/features/home/data/home-day-first-paint';
 import type { DayPlan } from '@/features/home/data/home-day-records';
 import { HomeHeader } from '@/features/home/ui/home-header';
 import { HomeView } from '@/features/home/ui/home-view';
@@ -13,8 +14,8 @@ import { preloadHomeSheets } from '@/features/home/ui/home-view-sheets';
 import type { MainTabContext } from '@/features/home/ui/main-shell';
 import type { DoneMarksSaving } from '@/features/home/ui/today-program-row';
 import { WeightLogCard } from '@/features/profile/ui/weight-log-card';
-import { afterNextPaint } from '@/ui/kit-host/after-paint';
 import { homeClubSlots } from './home-club-slots';
+import { mainTabShown } from './main-tab-shown';
 import { onDemand } from './on-demand';
 import { weightEntrySheetOpener } from './weight-entry-sheet-seam';
 
@@ -52,10 +53,16 @@ function PointsHeader() {
   const club = useWatch(clubDetailsControllerProvider);
   const details = club.kind === 'data' || club.hasValue ? club.value : null;
   const avatar = details?.user?.avatar ?? readStoredUser()?.avatar ?? '';
+  // Until the club answers, the balance shown last (to this user) stands in, as the day's cards do.
+  const [keptPoints] = useState(readHeaderPoints);
+  const points = details?.user?.totalPoints ?? null;
+  useEffect(() => {
+    if (points !== null) keepHeaderPoints(points);
+  }, [points]);
   return (
     <HomeHeader
       avatar={avatar}
-      points={details?.user?.totalPoints ?? null}
+      points={points ?? keptPoints}
       onOpenPoints={() => void container.read(appRouterProvider).push('/clubStatsScreen')}
     />
   );
@@ -71,7 +78,6 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => afterNextPaint(() => void activities.preload()), []);
   const club = useMemo(() => homeClubSlots(container, () => mounted.current), [container]);
   const openEntrySheet = useMemo(() => weightEntrySheetOpener(container), [container]);
   return (
@@ -87,6 +93,12 @@ export function HomeTabPage({ tab }: { tab: MainTabContext }) {
       dayActivities={(date) => <activities.Component date={date} />}
       // A new list for each day, so that nothing of the day left behind shows under the new one.
       dayWorkoutLogs={(date) => <workoutLogs.Component key={date} jalaliDate={date} />}
+      // What follows the first tab (the sheets, the overlays' elements, the other tabs) waits for home's
+      // header, strip and cards, not only its first frame.
+      onFirstStagePainted={() => {
+        mainTabShown();
+        void activities.preload();
+      }}
     />
   );
 }

@@ -37,9 +37,10 @@ function toldWhenPainted<P extends object>(Screen: ComponentType<P>): ComponentT
 }
 
 // Home comes with the first screens' part of the kit (its refresher, hidden until pulled, is defined
-// when the rest of the kit follows its paint). The other tabs fetch the on-demand kit before they render.
+// when the rest of the kit follows its paint). It tells the shell itself once its first stage has painted.
+// The other tabs fetch the on-demand kit before they render.
 const homeTab = onDemand(
-  () => import('./home-tab-page').then((m) => toldWhenPainted(m.HomeTabPage)),
+  () => import('./home-tab-page').then((m) => m.HomeTabPage),
   () => <TabFallback />,
 );
 

@@ -148,11 +148,13 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
   // The shell and its home tab come with the first screens' part of the kit; the on-demand kit follows
   // once the first tab has painted (every dialog and sheet waits for it; see ui/kit-host/on-demand-kit.ts).
   // Home, the tab the shell usually opens on, is fetched beside the shell's page rather than after it.
+  // The page is ready once its opening tab is too: a tab still on its way would show its fallback first, and
+  // React holds back what replaces a fallback for a while.
   '/main': onDemand(() =>
     Promise.all([
       mainPageModule(),
       readLastMainTab() <= 0 ? import('./home-tab-page').catch(() => undefined) : undefined,
-    ]).then(([m]) => m.MainPage),
+    ]).then(([m]) => m.preloadOpeningTab().then(() => m.MainPage)),
   ),
   '/changeMeal': page(
     () => import('./change-meal-page'),

@@ -106,7 +106,8 @@ function usePreloadNext(path: string): void {
       for (const target of next()) void preloadRoute(target);
     };
     // The shell's own first paint is only its frame: what follows it waits for its first tab's screen.
-    return path === '/main' ? atIdleAfterMainTabShown(preload) : afterNextPaintWhenIdle(preload);
+    if (path === '/main') return atIdleAfterMainTabShown(preload);
+    return afterNextPaintWhenIdle(preload);
   }, [path]);
 }
 

@@ -19,6 +19,7 @@ export const userScopedCachePrefixes = [
   'bootstrap_cache',
   'bootstrap_cache_timestamp',
   'lastClubCheckinDate',
+  'home_header_points',
 ] as const;
 
 /** Device-wide values that survive a change of user. */

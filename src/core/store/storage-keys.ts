@@ -67,6 +67,10 @@ export const CacheKey = {
   myPlanResponse: 'my_plan_response',
   myPlanResponseTimestamp: 'my_plan_response_timestamp',
   todayMyPlanResponse: 'today_my_plan_response',
+  /** What home's cards draw of the last kept day, for the user named in it (a user-scoped prefix). */
+  todayMyPlanFirstPaint: 'today_my_plan_response_first_paint',
+  /** The club balance home's header last showed, for the user named with it. */
+  homeHeaderPoints: 'home_header_points',
   calorieSummaryResponse: 'calorie_summary_response',
   riskIds: 'riskIds',
   shoppingList: 'shopping_list',

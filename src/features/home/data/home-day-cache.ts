@@ -1,10 +1,14 @@
 import { nowMs } from '@/core/clock';
+import { jalaliToDashedDate } from '@/core/dates/date-texts';
+import { todayJalali } from '@/core/dates/jalali';
 import { errorText } from '@/core/errors/describe-error';
 import { reportError } from '@/core/errors/error-reporter';
+import type { JsonObject } from '@/core/models/json-fields';
 import { cacheBox } from '@/core/store/local-store';
 import { safeBoxPut, toIntOrZero } from '@/core/store/safe-ops';
 import { CacheKey } from '@/core/store/storage-keys';
 import { decodeHomeDayOffThread } from './home-day-decoding';
+import { dropFirstPaintDay, keepFirstPaintDay } from './home-day-first-paint';
 import { HomeDayData } from './home-day-records';
 
 // Every home day the server sends is kept as JSON text in the "cache" box under its date key,
@@ -31,21 +35,27 @@ function readStoredText(key: string): string {
   }
 }
 
-/** Writes the day (or an empty text for none) and stamps it; an empty copy is stamped 0. */
+/**
+ * Writes the day (or an empty text for none) and stamps it; an empty copy is stamped 0. Today's day also
+ * keeps the small copy home's cards are first drawn from.
+ */
 export function cacheHomeDay(date: string, day: HomeDayData | null): void {
-  const text = day === null ? '' : JSON.stringify(day.toJson());
+  const json = day === null ? null : (day.toJson() as JsonObject);
+  const text = json === null ? '' : JSON.stringify(json);
   guardedPut(CacheKey.myPlanResponse + date, text);
   guardedPut(CacheKey.myPlanResponseTimestamp + date, text === '' ? 0 : Math.floor(nowMs()));
+  if (date !== '' && date === jalaliToDashedDate(todayJalali())) keepFirstPaintDay(date, json);
 }
 
 export function cacheTodayHomeDay(day: HomeDayData | null): void {
   guardedPut(CacheKey.todayMyPlanResponse, day === null ? '' : JSON.stringify(day.toJson()));
 }
 
-/** Drops the day's copy and its stamp. */
+/** Drops the day's copy and its stamp, and the cards copy when it is that day's. */
 export function clearCachedHomeDay(date: string): void {
   guardedPut(CacheKey.myPlanResponse + date, '');
   guardedPut(CacheKey.myPlanResponseTimestamp + date, 0);
+  dropFirstPaintDay(date);
 }
 
 /** The day's cached calorie summary goes with its day. */

@@ -4,7 +4,7 @@ import { jalaliOfDate, localDateOfJalali, persianWeekdayName, todayJalali } from
 import { formatAmountText } from '@/core/dates/number-texts';
 import { translate } from '@/core/strings/translate';
 import type { DayInsight, DayPlan, DayWorkout } from '../data/home-day-records';
-import { workoutDurationLabel } from './program-row-model';
+import { workoutDurationLabel } from '../data/workout-duration';
 
 // What the dashboard tiles show, apart from drawing them: the plan progress, water and workout
 // figures, their pills, bars and subtitles, and the tile titles by day.

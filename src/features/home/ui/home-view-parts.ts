@@ -9,13 +9,14 @@ type DayProgramModule = Awaited<ReturnType<typeof dayProgram>>;
 let dayProgramModule: DayProgramModule | null = null;
 
 /**
- * The program's module: none until it has arrived, fetched after the next paint. A fetch that failed (no
- * connection) is asked again when `retryKey` changes (the next day, a reload).
+ * The program's module: none until it has arrived, fetched after the next paint once `ready` (home's first
+ * stage has painted). A fetch that failed (no connection) is asked again when `retryKey` changes (the next
+ * day, a reload).
  */
-export function useDayProgramModule(retryKey: unknown): DayProgramModule | null {
+export function useDayProgramModule(retryKey: unknown, ready = true): DayProgramModule | null {
   const [module, setModule] = useState(dayProgramModule);
   useEffect(() => {
-    if (module !== null) return;
+    if (module !== null || !ready) return;
     let live = true;
     const cancel = afterNextPaint(() => {
       void dayProgram().then(
@@ -30,7 +31,7 @@ export function useDayProgramModule(retryKey: unknown): DayProgramModule | null 
       live = false;
       cancel();
     };
-  }, [module, retryKey]);
+  }, [module, retryKey, ready]);
   return module;
 }
 

@@ -1,4 +1,3 @@
-import { showAppModalSheet } from '@/ui/dialogs/show-sheet';
 import { holdAssetIcons } from '@/ui/icons/held-asset-icons';
 import { loadOnDemandPart } from '@/ui/kit-host/on-demand-kit';
 import type { HomeDayData } from '../data/home-day-records';
@@ -8,6 +7,8 @@ import type { WaterLogClubSlots } from './water-glass-log';
 // which a tile opens, is fetched once the shell has painted (`preloadHomeSheets`).
 const waterSheet = () => import('./add-water-sheet');
 const introSheet = () => import('./home-intro-sheet');
+// The sheets' host is fetched with them: home's first stage opens no sheet.
+const sheetHost = () => import('@/ui/dialogs/show-sheet');
 
 /** Fetches the sheets home's taps open, without showing anything. */
 export function preloadHomeSheets(): void {
@@ -19,7 +20,7 @@ export function preloadHomeSheets(): void {
 
 /** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
 export async function openHomeIntroSheet(): Promise<unknown> {
-  const { HomeIntroSheet } = await introSheet();
+  const [{ HomeIntroSheet }, { showAppModalSheet }] = await Promise.all([introSheet(), sheetHost()]);
   return showAppModalSheet(<HomeIntroSheet />, {
     className: 'home-intro-modal',
     screenName: 'sheet:HomeIntroSheet',
@@ -31,8 +32,8 @@ export async function openHomeWaterSheet(
   shown: HomeDayData | null,
   club: WaterLogClubSlots,
 ): Promise<unknown> {
-  const part = await loadOnDemandPart(waterSheet);
+  const part = await loadOnDemandPart(() => Promise.all([waterSheet(), sheetHost()]));
   if (!part) return undefined;
-  const { AddWaterSheet } = part;
+  const [{ AddWaterSheet }, { showAppModalSheet }] = part;
   return showAppModalSheet(<AddWaterSheet homeData={shown} club={club} />);
 }

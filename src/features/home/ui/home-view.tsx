@@ -1,5 +1,5 @@
 import './home-view.css';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useWatch } from '@/core/providers/react';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
@@ -7,6 +7,7 @@ import { StaggeredEntrance } from '@/ui/motion/entrances';
 import { AppRefreshIndicator } from '@/ui/state-views/refresh-views';
 import { ErrorStateView } from '@/ui/state-views/state-views';
 import { Stage } from '@/ui/views/staged-reveal';
+import { readFirstPaintDay } from '../data/home-day-first-paint';
 import type { HomeDayData } from '../data/home-day-records';
 import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-controllers';
 import { DayStrip } from './day-strip';
@@ -32,6 +33,14 @@ export interface HomeViewProps extends DaySlots {
   readonly openIntroSheet?: () => Promise<unknown>;
   /** Opens the add-water sheet for today's tile; without it the tile has no add action. */
   readonly openAddWater?: (day: HomeDayData | null) => Promise<unknown>;
+  /** Told once the first stage (the header, the strip and the day's cards) has painted. */
+  readonly onFirstStagePainted?: () => void;
+}
+
+/** Tells once the frame that first draws it has painted. */
+function PaintedSignal({ onPainted }: { onPainted: { readonly current: (() => void) | undefined } }) {
+  useEffect(() => afterNextPaint(() => onPainted.current?.()), [onPainted]);
+  return null;
 }
 
 /** The home tab: the selected day's header, strip and program in one page that refreshes as a whole. */
@@ -46,6 +55,7 @@ export function HomeView({
   openAddWater,
   dayActivities,
   dayWorkoutLogs,
+  onFirstStagePainted,
 }: HomeViewProps) {
   const container = useContainer();
   // Today's water tile logs through the home feature's own sheet unless the app gives another.
@@ -64,6 +74,14 @@ export function HomeView({
   const given = { onDateChanged, club, openIntroSheet, openAddWater, openWaterSheet, doneMarks };
   const props = useRef(given);
   props.current = given;
+  const firstStagePainted = useRef(onFirstStagePainted);
+  firstStagePainted.current = onFirstStagePainted;
+  // The program below is fetched once the header, the strip and the cards have painted.
+  const [firstStageShown, setFirstStageShown] = useState(false);
+  const stagePainted = useRef(() => {
+    setFirstStageShown(true);
+    firstStagePainted.current?.();
+  });
   // The app builds its slots anew with each of its renders (a tab switch); the day is drawn through
   // these steady ones, which call the latest, so that such a render leaves the day's tree alone.
   const slots = { weightTile, dayActivities, dayWorkoutLogs };
@@ -113,6 +131,13 @@ export function HomeView({
   const day = value.kind === 'data' ? value.value : null;
   // No day yet (also before the first answer) shows the placeholders, not the no-plan card.
   const skeleton = loading || (!failed && day === null);
+  // Until the day itself is read, the cards are drawn from the small copy kept of it, when there is one:
+  // home's first frame then shows the day's figures, not placeholders. The copy is for drawing only.
+  const firstPaintDay = useMemo(
+    () => (skeleton && !failed ? readFirstPaintDay(selected) : null),
+    [skeleton, failed, selected],
+  );
+  const cardsDay = firstPaintDay ?? day;
 
   // The tour follows the controller's state itself, as the day arrives, whenever its drawing comes.
   const liveDay = live.kind === 'data' ? live.value : null;
@@ -151,7 +176,7 @@ export function HomeView({
   const lower = useFollowingDay(value, selected);
   const lowerDay = lower.value.kind === 'data' ? lower.value.value : null;
   const lowerSkeleton = lower.value.kind === 'loading' || lowerDay === null;
-  const program = useDayProgramModule(lower.value);
+  const program = useDayProgramModule(lower.value, firstStageShown);
   const lowerTree =
     program === null ? null : (
       <program.HomeDayProgram
@@ -182,13 +207,20 @@ export function HomeView({
       data-date={behind ? '' : (lowerDay?.date ?? '')}
       data-logged-water={lowerDay?.insight?.loggedWater ?? ''}
     >
-      <HomeDayCards
-        skeleton={skeleton}
-        day={day}
-        dateKey={selected}
-        weightTile={weightTileSlot}
-        onAddWater={onAddWater}
-      />
+      {/* Out of reach of taps while drawn from the copy: what a tile opens needs the whole day. */}
+      <div
+        className="home-view__cards"
+        data-first-paint={firstPaintDay !== null ? 'true' : 'false'}
+        inert={firstPaintDay !== null}
+      >
+        <HomeDayCards
+          skeleton={skeleton && firstPaintDay === null}
+          day={cardsDay}
+          dateKey={selected}
+          weightTile={weightTileSlot}
+          onAddWater={onAddWater}
+        />
+      </div>
       {lowerTree}
     </div>
   );
@@ -206,6 +238,10 @@ export function HomeView({
           <div className="home-view__header">{header}</div>
           {strip}
           {dayTree}
+          {/* With the dashboard's last row, whatever the day shows (its cards, placeholders or a failure). */}
+          <Stage order={homeStages.waterAndProgress}>
+            <PaintedSignal onPainted={stagePainted} />
+          </Stage>
           <div className="home-view__clearance" />
         </div>
       </AppRefreshIndicator>

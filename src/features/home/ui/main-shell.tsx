@@ -21,7 +21,6 @@ import { configBox } from '@/core/store/local-store';
 import { safeBoxPut } from '@/core/store/safe-ops';
 import { translate } from '@/core/strings/translate';
 import { showConfirmDialog } from '@/ui/dialogs/on-demand-dialogs';
-import { showAppSheet } from '@/ui/dialogs/show-sheet';
 import { holdAssetIcons } from '@/ui/icons/held-asset-icons';
 import { AppNetworkImage } from '@/ui/images/app-network-image';
 import { afterNextPaint } from '@/ui/kit-host/after-paint';
@@ -40,6 +39,8 @@ export const mainTabCount = 4;
 // The quick-log sheet is fetched when the centre button is first pressed, or once the first tab has
 // painted (`preloadShellSheets`): the shell's first frame does not draw it.
 const quickLogSheet = () => import('./quick-log-sheet');
+// The sheets' host comes with the first sheet too.
+const sheetHost = () => import('@/ui/dialogs/show-sheet');
 
 /** Fetches the sheet the shell's centre button opens, and the pictures it draws, without showing anything. */
 export function preloadShellSheets(): void {
@@ -47,6 +48,7 @@ export function preloadShellSheets(): void {
     (m) => holdAssetIcons(m.quickLogIcons()),
     () => {},
   );
+  void sheetHost().catch(() => {});
 }
 
 export function clampMainTab(index: number): number {
@@ -288,8 +290,10 @@ export function MainShell({
     }
     playHaptic('medium');
     const date = current.current === 0 ? homeDate.current : null;
-    void loadOnDemandPart(quickLogSheet).then((part) => {
-      if (part) void showAppSheet(<part.QuickLogSheet date={date} slots={quickLog} />);
+    void loadOnDemandPart(() => Promise.all([quickLogSheet(), sheetHost()])).then((part) => {
+      if (!part) return;
+      const [{ QuickLogSheet }, { showAppSheet }] = part;
+      void showAppSheet(<QuickLogSheet date={date} slots={quickLog} />);
     });
   };
 
