@@ -90,6 +90,11 @@ function settled(): boolean {
   );
 }
 
+/** A fault's place and kind, the same in two readings of one state whatever the sampled colours. */
+function faultKey(f: Finding): string {
+  return `${f.where}|${f.what}`;
+}
+
 /**
  * The walk of one palette: each `look` waits for what names the screen, reads everything the user sees there
  * (texts, fields, names, chart labels, colours of texts, controls and icons) and records every fault softly,
@@ -128,16 +133,8 @@ export class Walk {
     }
   }
 
-  /** Reads the state the page rests on, after `shows` (the screen's test id or heading) is on screen. */
-  async look(screen: string, shows: Locator): Promise<void> {
-    const name = `${this.palette} ${screen}`;
-    await shows.first().waitFor({ state: 'visible', timeout: 15_000 });
-    this.rests = await this.page.waitForFunction(settled, undefined, { timeout: 5_000, polling: 100 }).then(
-      () => true,
-      () => false,
-    );
-    // Webfonts and images drawn before the picture: the reading measures the pixels as the user sees them.
-    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  /** One reading of the whole screen (below the fold and sideways rows too), as faults. */
+  private async readFaults(screen: string, keepShot: boolean): Promise<{ faults: Finding[]; read: number }> {
     // What lies below the fold is read too: the content on top is scrolled a screen at a time (at most a few).
     const texts: SeenText[] = [];
     const measured: MeasuredPair[] = [];
@@ -146,7 +143,7 @@ export class Walk {
     let read = 0;
     for (let pass = 0; pass < 5; pass += 1) {
       const { shot, reading } = await this.restingReading();
-      if (pass === 0) {
+      if (pass === 0 && keepShot) {
         await mkdir(shotsDir, { recursive: true });
         await writeFile(join(shotsDir, `${this.palette}-${screen.replace(/[^\w.-]+/g, '-')}.png`), shot);
       }
@@ -178,7 +175,6 @@ export class Walk {
       await this.page.evaluate(scrollAcross, { index, step: 'back' as const });
     }
     const reading = { texts, unreadableCharts, read };
-    expect.soft(reading.read, `${name}: nothing was read`).toBeGreaterThan(0);
 
     const faults: Finding[] = [];
     for (const f of figureFaults(reading.texts))
@@ -228,6 +224,31 @@ export class Walk {
         value: `${p.fg} on ${p.bg} is ${p.ratio.toFixed(2)}:1`,
       });
 
+    return { faults, read };
+  }
+
+  /** Reads the state the page rests on, after `shows` (the screen's test id or heading) is on screen. */
+  async look(screen: string, shows: Locator): Promise<void> {
+    const name = `${this.palette} ${screen}`;
+    await shows.first().waitFor({ state: 'visible', timeout: 15_000 });
+    this.rests = await this.page.waitForFunction(settled, undefined, { timeout: 5_000, polling: 100 }).then(
+      () => true,
+      () => false,
+    );
+    // Webfonts and images drawn before the picture: the reading measures the pixels as the user sees them.
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const first = await this.readFaults(screen, true);
+    expect.soft(first.read, `${name}: nothing was read`).toBeGreaterThan(0);
+    let faults = first.faults;
+    // A fault is a state the screen rests in: one read while something passed by (a backdrop fading out,
+    // an icon fading in on a busy machine) is not seen again once the screen has rested anew.
+    if (faults.length > 0) {
+      await this.page
+        .waitForFunction(settled, undefined, { timeout: 2_000, polling: 100 })
+        .catch(() => undefined);
+      const again = new Set((await this.readFaults(screen, false)).faults.map(faultKey));
+      faults = faults.filter((f) => again.has(faultKey(f)));
+    }
     const { listed, fresh } = splitByList(faults, openFaults());
     const recorded = [...listed.map((f) => ({ ...f, listed: true })), ...fresh];
     this.findings.push(...recorded);
