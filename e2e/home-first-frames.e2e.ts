@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, pageErrors } from './support/browser.ts';
-import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { returningHomeBoxes, seedBoxes } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
 interface FramesSeen {
@@ -74,11 +74,7 @@ describe('a returning start on the home tab', () => {
       },
     });
     try {
-      await seedBoxes(page, {
-        config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 0 },
-        user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
-        cache: { home_intro_seen: true },
-      });
+      await seedBoxes(page, returningHomeBoxes());
       await page.goto(new URL('/', page.url()).href);
       await page.waitForURL((url) => url.pathname + url.search === '/main?tab=home', { timeout: 15_000 });
       await page.locator('.home-view__day[data-skeleton="false"]').waitFor({ timeout: 15_000 });

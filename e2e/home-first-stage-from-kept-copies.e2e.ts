@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, pageErrors } from './support/browser.ts';
-import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { returningHomeBoxes, seedBoxes } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
 interface StageFrames {
@@ -75,11 +75,7 @@ describe("a returning start draws home's header, strip and cards first", () => {
       },
     });
     try {
-      await seedBoxes(page, {
-        config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 0 },
-        user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
-        cache: { home_intro_seen: true },
-      });
+      await seedBoxes(page, returningHomeBoxes());
       // The first visit reads the day from the server and keeps it.
       await page.goto(new URL('/', page.url()).href);
       await page.locator('.home-view__day[data-skeleton="false"]').waitFor({ timeout: 15_000 });

@@ -37,6 +37,18 @@ export async function seedBoxes(page: Page, boxes: Record<string, Record<string,
   );
 }
 
+/**
+ * A signed-in user back on the home tab, who has seen the intro and the home tour, with the least
+ * motion: the boxes of a returning start. Seed it, then go to "/".
+ */
+export function returningHomeBoxes(): Record<string, Record<string, unknown>> {
+  return {
+    config: { visitIntro: true, motionTier: 'minimal', lastMainTab: 0 },
+    user: { accessToken: tokenValidFor(3600), refreshToken: 'demo-refresh-token' },
+    cache: { home_intro_seen: true },
+  };
+}
+
 /** The keys stored on disk in one box, sorted. */
 export function boxKeys(page: Page, box: string): Promise<string[]> {
   return page.evaluate(
