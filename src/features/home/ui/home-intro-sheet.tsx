@@ -163,3 +163,82 @@ export function HomeIntroSheet() {
     </section>
   );
 }
+
+/** The next idle moment of the main thread, or a short while later where the browser has no idle callback. */
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1_000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+function textElement(tag: string, className: string, text: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
+
+/**
+ * Lays the tour's texts out once in a hidden copy off the screen, a part per task, before the sheet
+ * opens: the first layout of these sizes and weights of the Persian face is the costly part, and done
+ * here it no longer lands in one long frame with the sheet's opening. The copy has no test ids and is
+ * removed again.
+ */
+export async function layOutHomeIntroTextsAhead(): Promise<void> {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText =
+    'position:fixed;top:0;left:-200vw;width:100vw;visibility:hidden;pointer-events:none;contain:layout style';
+  const sheet = document.createElement('section');
+  sheet.className = 'home-intro-sheet';
+  const list = document.createElement('ol');
+  list.className = 'home-intro-sheet__steps';
+  host.append(sheet);
+  const heading = document.createElement('span');
+  heading.className = 'home-intro-sheet__heading';
+  heading.append(
+    textElement('h2', 'home-intro-sheet__title', translate('home_intro_title', 'خوش اومدی به سولوانتریا!')),
+    textElement(
+      'span',
+      'home-intro-sheet__subtitle',
+      translate('home_intro_subtitle', 'بریم چند تا قسمت مهم اپ رو کوتاه با هم مرور کنیم.'),
+    ),
+  );
+  const bar = document.createElement('div');
+  bar.className = 'home-intro-sheet__bar';
+  bar.append(textElement('button', 'home-intro-sheet__cta', translate('home_intro_cta', 'بزن بریم')));
+  const parts: HTMLElement[] = [heading, bar];
+  homeIntroSteps().forEach((step, index) => {
+    const item = document.createElement('li');
+    item.className = 'home-intro-step';
+    const texts = document.createElement('span');
+    texts.className = 'home-intro-step__texts app-tile-texts';
+    const head = document.createElement('span');
+    head.className = 'home-intro-step__head';
+    head.append(
+      textElement('span', 'home-intro-step__badge', badgeDigits[index + 1] ?? ''),
+      textElement('strong', 'home-intro-step__title', step.title),
+    );
+    texts.append(head, textElement('span', 'home-intro-step__body', step.body));
+    item.append(texts);
+    parts.push(item);
+  });
+  document.body.append(host);
+  try {
+    for (const part of parts) {
+      await nextIdle();
+      if (part.localName === 'li') {
+        list.replaceChildren(part);
+        if (!list.isConnected) sheet.append(list);
+      } else {
+        sheet.replaceChildren(part);
+      }
+      // Reading a size lays the part out now, in this task.
+      void host.offsetHeight;
+    }
+  } finally {
+    host.remove();
+  }
+}
