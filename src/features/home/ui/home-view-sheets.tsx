@@ -20,13 +20,7 @@ export function preloadHomeSheets(): void {
 
 /** The tour in a transparent sheet over a 55 % black barrier; resolves when it closes. */
 export async function openHomeIntroSheet(): Promise<unknown> {
-  const [{ HomeIntroSheet, layOutHomeIntroTextsAhead }, { showAppModalSheet }] = await Promise.all([
-    introSheet(),
-    sheetHost(),
-  ]);
-  // A first-visit welcome can wait a moment: its texts are laid out ahead in small tasks while home
-  // settles, so the opening no longer carries their first layout.
-  await layOutHomeIntroTextsAhead().catch(() => {});
+  const [{ HomeIntroSheet }, { showAppModalSheet }] = await Promise.all([introSheet(), sheetHost()]);
   return showAppModalSheet(<HomeIntroSheet />, {
     className: 'home-intro-modal',
     screenName: 'sheet:HomeIntroSheet',
