@@ -1,12 +1,13 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 
 /**
  * Ionic's content element names itself the page's main landmark. Inside a page frame, whose body already
  * is that landmark, it would be a second main nested in the first: there it keeps its scrolling and gives
- * up the role (also when the element sets it again as it renders).
+ * up the role (also when the element sets it again as it renders). The watch starts in the commit that
+ * puts the element in, before the element's own first render can name itself.
  */
 export function useNoNestedMainLandmark(content: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = content.current;
     if (!element) return;
     const drop = () => {
