@@ -39,9 +39,10 @@ describe('legal pages', () => {
       await eventually(() => scroll?.classList.contains('hydrated'), 'the scrolling list');
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const pageRoot = page.closest('.ion-page') ?? document.body;
-      const mains = [...pageRoot.querySelectorAll('main, [role="main"]')];
-      expect(mains.map((m) => m.tagName.toLowerCase())).toEqual(['main']);
-      expect(mains[0]?.contains(page)).toBe(true);
+      const mains = () => [...pageRoot.querySelectorAll('main, [role="main"]')];
+      // The list names itself as it renders and gives the role up once the page's effect has run.
+      await expect.poll(() => mains().map((m) => m.tagName.toLowerCase())).toEqual(['main']);
+      expect(mains()[0]?.contains(page)).toBe(true);
     },
   );
 });
