@@ -42,6 +42,32 @@ function slowNewAnimations(): () => void {
 }
 
 /**
+ * Animations started from now on stay paused where they begin until the returned release plays them (a
+ * `play()` meanwhile does nothing): on a busy machine a dialog's short leave could end, even slowed,
+ * before the test has looked at it.
+ */
+function holdNewAnimations(): () => void {
+  const animate = Element.prototype.animate;
+  const held: Array<{ animation: Animation; play: () => void }> = [];
+  let holding = true;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const animation = animate.apply(this, args);
+    const play = animation.play.bind(animation);
+    animation.pause();
+    animation.play = () => {
+      if (!holding) play();
+    };
+    held.push({ animation, play });
+    return animation;
+  };
+  return () => {
+    holding = false;
+    Element.prototype.animate = animate;
+    for (const { animation, play } of held) if (animation.playState === 'paused') play();
+  };
+}
+
+/**
  * Holds the wrapper's running leave animation at `atMs` and reads its computed style there, then lets it
  * finish at its own speed.
  */
@@ -49,12 +75,13 @@ async function leaveFrameAt(
   selector: string,
   isLeave: (first: Keyframe) => boolean,
   atMs: number,
+  state: AnimationPlayState = 'running',
 ): Promise<{ style: CSSStyleDeclaration; wrapper: HTMLElement }> {
   const leave = await eventually(() => {
     const wrapper = wrapperOf(selector);
     const animation = wrapper
       ?.getAnimations()
-      .find((a) => isLeave((a.effect as KeyframeEffect).getKeyframes()[0]) && a.playState === 'running');
+      .find((a) => isLeave((a.effect as KeyframeEffect).getKeyframes()[0]) && a.playState === state);
     return wrapper && animation ? { wrapper, animation } : null;
   }, 'the leave animation');
   leave.animation.pause();
@@ -78,12 +105,13 @@ describe('closing motion', () => {
     const closed = showAppDialog(<CloseButton />);
     await eventually(() => document.querySelector('ion-modal.app-dialog button'), 'the dialog');
     await settle(300);
-    const restore = slowNewAnimations();
+    const restore = holdNewAnimations();
     await page.getByRole('button', { name: 'بستن پنجره' }).click();
     const { style } = await leaveFrameAt(
       'ion-modal.app-dialog',
       (first) => first.opacity === '1',
       90,
+      'paused',
     ).finally(restore);
     const c = cubicBezierAt(0.42, 0, 1, 1, 0.5);
     expect(Number(style.opacity)).toBeCloseTo(c, 2);
