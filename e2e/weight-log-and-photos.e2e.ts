@@ -48,7 +48,16 @@ describe('weight log and progress photos', () => {
     try {
       await openSheetFromStats(page);
       expect(await rulerValue(page)).toBe(74);
+      // Once risen, the sheet rests on its drag's paused animation: a picture taken then leaves it in view.
+      const modal = page.locator('ion-modal', { has: sheet(page) });
+      await expect
+        .poll(() =>
+          modal.evaluate((m) => m.shadowRoot?.getAnimations().some((a) => a.playState === 'paused') ?? false),
+        )
+        .toBe(true);
       await screenshot(page, 'weight-entry-sheet');
+      const step = await sheet(page).getByRole('button', { name: 'یک کیلو کمتر' }).boundingBox();
+      expect(step !== null && step.y + step.height <= (page.viewportSize()?.height ?? 0)).toBe(true);
       await sheet(page).getByRole('button', { name: 'یک کیلو کمتر' }).click();
       await sheet(page).getByRole('button', { name: 'یک کیلو کمتر' }).click();
       expect(await rulerValue(page)).toBe(72);
@@ -92,8 +101,7 @@ describe('weight log and progress photos', () => {
       expect(plain(await check.textContent())).toContain(
         plain('۸۰ کیلوگرم ثبت شد. با آخرین وزنت (۷۴ کیلوگرم، '),
       );
-      // Captured as it is: the shared screenshot helper's frozen animations leave sheets below the screen.
-      await page.screenshot({ path: 'test-results/weight-check-sheet.png' });
+      await screenshot(page, 'weight-check-sheet');
       await check.getByRole('button', { name: plain('وزن جدید رو اشتباه زدم') }).click();
       await check.waitFor({ state: 'detached' });
       expect(await sheet(page).isVisible()).toBe(true);

@@ -11,6 +11,29 @@ const firstLine = (text) =>
     .split('\n')[0]
     .slice(0, 300);
 
+// What a try met, in a few lines: the message's first line, then for a browser command that waited
+// out its time the first step of its call log (what it looked for) and the last three (what it met:
+// "element is not stable", "<div> intercepts pointer events"), then the test file's line it came from.
+function whatItMet(error, moduleFile) {
+  const message = String(error.message || error.stack || '');
+  const lines = [firstLine(message)];
+  const log = message.split('Call log:')[1];
+  if (log !== undefined) {
+    const steps = log
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line.startsWith('- '));
+    const shown = steps.length <= 4 ? steps : [steps[0], '…', ...steps.slice(-3)];
+    for (const step of shown) lines.push(`      ${step.slice(0, 200)}`);
+  }
+  const base = moduleFile.split('/').pop();
+  const at = String(error.stack ?? '')
+    .split('\n')
+    .find((line) => base !== undefined && line.includes(base));
+  if (at !== undefined) lines.push(`      at ${at.trim().replace(/^at /, '').slice(0, 200)}`);
+  return lines.join('\n');
+}
+
 export default class TroubledTestsReporter {
   tests = [];
 
@@ -27,7 +50,7 @@ export default class TroubledTestsReporter {
       name: testCase.fullName,
       state: result.state,
       retries,
-      messages: (result.errors ?? []).map((error) => firstLine(error.message || error.stack)),
+      messages: (result.errors ?? []).map((error) => whatItMet(error, testCase.module.moduleId)),
     });
   }
 
