@@ -60,8 +60,13 @@ export const ${className} = ${routingElements.has(tag) ? 'undefined' : `standInC
  */
 const startupStages = [/node_modules\/react-dom\/client\.js$/, /src\/app\/first-render\.tsx$/];
 
-/** The chunks a returning start shows first after the splash: their imports are named at their import. */
-const startShellChunk = /(^|\/)(main-page|home-tab-page)-[\w-]+\.js$/;
+/**
+ * The chunks every start waits on once the splash is drawn: the splash's decision and the update rules
+ * it runs on the check's answer, then for a returning start the shell's page and its home tab. Their
+ * imports are named at their import. (The shell's parts are not among them: they are asked for in the
+ * splash's own first task, which the links for all their files would make longer.)
+ */
+const startPathChunk = /(^|\/)(splash-decision-host|update-decision|main-page|home-tab-page)-[\w-]+\.js$/;
 
 function preloadStartupStages(): Plugin {
   return {
@@ -116,10 +121,10 @@ export default defineConfig({
       // A chunk fetched on demand names its own imports, and the browser fetches them as it loads
       // it; a preload link per file, added to the page at the import, only costs the main thread
       // (a whole screen's dozens of links in one task). Style sheets still go through the links.
-      // The shell's page and its home tab are the one exception: a returning start waits on them, and the
+      // The chunks on the start's path are the one exception: every start waits on them, and the
       // browser finding their imports level by level would cost a round trip and a parse per level.
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && !startShellChunk.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        hostType === 'js' && !startPathChunk.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rolldownOptions: {
       treeshake: {

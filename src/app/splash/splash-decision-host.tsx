@@ -19,6 +19,9 @@ function warmUpIntro(): void {
   void import('@/features/onboarding/ui/intro-pager').catch(() => {});
 }
 
+/** The update rules, which the decision runs on the check's answer. */
+const updateDecisionModule = () => import('@/features/update/state/update-decision');
+
 /** The logo's entrance as the splash reports it: ended already, or a listener told when it ends. */
 export interface SplashEntrance {
   ended: boolean;
@@ -61,8 +64,8 @@ export default function SplashDecisionHost({ firstRun, entrance, onBusy }: Splas
         ),
       changed: redraw,
       handleUpdateCheckResult: (answer, continueStart) => {
-        // The update rules come with their module, fetched when the decision is due.
-        import('@/features/update/state/update-decision').then(
+        // The update rules come with their module, fetched while the check is under way.
+        updateDecisionModule().then(
           (m) => m.handleUpdateCheckResultFor(container)(answer, continueStart),
           () => continueStart(),
         );
@@ -73,6 +76,9 @@ export default function SplashDecisionHost({ firstRun, entrance, onBusy }: Splas
     if (entrance.ended) current.entranceEnded();
     const frame = requestAnimationFrame(() => {
       current.start();
+      // Fetched beside the check's request, so that its answer is acted on at once (a failed fetch
+      // lets the start go on, as below).
+      void updateDecisionModule().catch(() => {});
       if (firstRun) warmUpIntro();
     });
     return () => {
