@@ -61,12 +61,14 @@ export const ${className} = ${routingElements.has(tag) ? 'undefined' : `standInC
 const startupStages = [/node_modules\/react-dom\/client\.js$/, /src\/app\/first-render\.tsx$/];
 
 /**
- * The chunks every start waits on once the splash is drawn: the splash's decision and the update rules
- * it runs on the check's answer, then for a returning start the shell's page and its home tab. Their
- * imports are named at their import. (The shell's parts are not among them: they are asked for in the
- * splash's own first task, which the links for all their files would make longer.)
+ * The chunks every start waits on once the splash is drawn: the splash's decision, the update rules it
+ * runs on the check's answer and the stored profile details its route reads, then for a returning start
+ * the shell's page and its home tab. Their imports are named at their import. (The shell's parts are not
+ * among them: they are asked for in the splash's own first task, which links for all their files would
+ * make longer.)
  */
-const startPathChunk = /(^|\/)(splash-decision-host|update-decision|main-page|home-tab-page)-[\w-]+\.js$/;
+const startPathChunk =
+  /(^|\/)(splash-decision-host|update-decision|stored-profile-details|main-page|home-tab-page)-[\w-]+\.js$/;
 
 function preloadStartupStages(): Plugin {
   return {

@@ -2,9 +2,11 @@ import { setPushTokenDeactivator } from '@/core/session/session-manager';
 import { setLastDietChangeReader } from '@/core/startup/last-diet-change';
 
 // The frame's seams, filled in with the features' own readers as the app is put together.
-// The profile details' readers come with their module, fetched when the splash first asks.
-setLastDietChangeReader(async () =>
-  (await import('@/features/profile/data/stored-profile-details')).readLastDietChangeDate(),
+// The profile details' readers come with their module, fetched when the splash starts its decision.
+const storedProfileDetails = () => import('@/features/profile/data/stored-profile-details');
+setLastDietChangeReader(
+  async () => (await storedProfileDetails()).readLastDietChangeDate(),
+  () => void storedProfileDetails().catch(() => {}),
 );
 
 // Sign-out takes the push token back first; the registrar is fetched only then.

@@ -3,6 +3,7 @@ import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { exitApp } from '@/core/router/app-exit';
 import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
+import { prepareLastDietChange } from '@/core/startup/last-diet-change';
 import { SplashDecision } from '@/core/startup/splash-decision';
 import { splashControllerProvider } from '@/core/startup/splash-update-controller';
 import { translate } from '@/core/strings/translate';
@@ -77,8 +78,9 @@ export default function SplashDecisionHost({ firstRun, entrance, onBusy }: Splas
     const frame = requestAnimationFrame(() => {
       current.start();
       // Fetched beside the check's request, so that its answer is acted on at once (a failed fetch
-      // lets the start go on, as below).
+      // lets the start go on, as below); so is the reader of the last diet change the route asks for.
       void updateDecisionModule().catch(() => {});
+      prepareLastDietChange();
       if (firstRun) warmUpIntro();
     });
     return () => {

@@ -6,9 +6,17 @@
 export type LastDietChangeReader = () => Date | null | Promise<Date | null>;
 
 let reader: LastDietChangeReader = () => null;
+let prepare: () => void = () => {};
 
-export function setLastDietChangeReader(next: LastDietChangeReader): void {
+/** `warm`, when given, starts fetching what the reader needs without reading anything. */
+export function setLastDietChangeReader(next: LastDietChangeReader, warm?: () => void): void {
   reader = next;
+  prepare = warm ?? (() => {});
+}
+
+/** Starts fetching the reader's module, so that the start's first read does not wait on it. */
+export function prepareLastDietChange(): void {
+  prepare();
 }
 
 export function lastDietChange(): Date | null | Promise<Date | null> {
