@@ -27,6 +27,17 @@ const cpuSlowdown = 4;
 const tabs = ['home', 'support', 'club', 'profile'];
 const tabContent = (name) => `[data-testid="main-tab-${name}"]:not([hidden]) > :not(.app-route-fallback)`;
 
+/**
+ * Waits for a tab's content with the page's own query once a frame: a locator's wait would run
+ * Playwright's selector engine in the page (the `:not(...)` parts are matched in script), whose
+ * tasks at 4x CPU show up among the app's.
+ */
+const tabShown = (page, name) =>
+  page.waitForFunction((selector) => document.querySelector(selector) !== null, tabContent(name), {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+
 /** A frame's URL as its path, or null for a text that is no URL (a script the page evaluated, say). */
 function pathOf(url) {
   try {
@@ -262,7 +273,7 @@ const scenarios = {
       (page) => seed(page, url, returningBoxes(motionConfig())),
       async (page) => {
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
-        await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
+        await tabShown(page, 'home');
         await page.waitForTimeout(3000);
       },
     ),
@@ -287,7 +298,7 @@ const scenarios = {
         await page.waitForURL((u) => u.pathname === '/otp', { timeout: 60_000 });
         await page.getByLabel(/کد تایید/).pressSequentially('1234');
         await page.waitForURL((u) => u.pathname === '/main', { timeout: 60_000 });
-        await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
+        await tabShown(page, 'home');
         await page.waitForTimeout(3000);
       },
     ),
@@ -299,13 +310,13 @@ const scenarios = {
       async (page) => {
         await seed(page, url, returningBoxes(motionConfig()));
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
-        await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
+        await tabShown(page, 'home');
         await page.waitForTimeout(3000);
       },
       async (page) => {
         for (const name of [...tabs.slice(1), tabs[0], ...tabs.slice(1), tabs[0]]) {
           await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
-          await page.locator(tabContent(name)).waitFor({ timeout: 60_000 });
+          await tabShown(page, name);
           await page.waitForTimeout(1500);
         }
       },
@@ -318,17 +329,17 @@ const scenarios = {
       async (page) => {
         await seed(page, url, returningBoxes(motionConfig()));
         await page.goto(new URL('/', url).href, { waitUntil: 'load' });
-        await page.locator(tabContent('home')).waitFor({ timeout: 60_000 });
+        await tabShown(page, 'home');
         for (const name of [...tabs.slice(1), tabs[0]]) {
           await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
-          await page.locator(tabContent(name)).waitFor({ timeout: 60_000 });
+          await tabShown(page, name);
           await page.waitForTimeout(1500);
         }
       },
       async (page) => {
         for (const name of [...tabs.slice(1), tabs[0]]) {
           await page.locator('.app-main-bar__item').nth(tabs.indexOf(name)).click();
-          await page.locator(tabContent(name)).waitFor({ timeout: 60_000 });
+          await tabShown(page, name);
           await page.waitForTimeout(1500);
         }
       },
