@@ -61,14 +61,12 @@ export const ${className} = ${routingElements.has(tag) ? 'undefined' : `standInC
 const startupStages = [/node_modules\/react-dom\/client\.js$/, /src\/app\/first-render\.tsx$/];
 
 /**
- * The chunks every start waits on once the splash is drawn: the splash's decision, the update rules it
- * runs on the check's answer and the stored profile details its route reads, then for a returning start
- * the shell's page and its home tab. Their imports are named at their import. (The shell's parts are not
- * among them: they are asked for in the splash's own first task, which links for all their files would
- * make longer.)
+ * The chunks a start waits on once the splash is drawn: the update rules the splash's decision runs on the
+ * check's answer, then for a returning start the shell's page and its home tab. Their imports are named at
+ * their import. (Not the splash's decision itself: its list would sit in the first download, and its files,
+ * fetched while the splash's first frames are drawn, were not what the start waited on.)
  */
-const startPathChunk =
-  /(^|\/)(splash-decision-host|update-decision|stored-profile-details|main-page|home-tab-page)-[\w-]+\.js$/;
+const startPathChunk = /(^|\/)(update-decision|main-page|home-tab-page)-[\w-]+\.js$/;
 
 function preloadStartupStages(): Plugin {
   return {
