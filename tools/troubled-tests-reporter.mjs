@@ -14,7 +14,7 @@ const firstLine = (text) =>
 // What a try met, in a few lines: the message's first line, then for a browser command that waited
 // out its time the first step of its call log (what it looked for) and the last three (what it met:
 // "element is not stable", "<div> intercepts pointer events"), then the test file's line it came from.
-function whatItMet(error, moduleFile) {
+export function whatItMet(error, moduleFile) {
   const message = String(error.message || error.stack || '');
   const lines = [firstLine(message)];
   const log = message.split('Call log:')[1];
