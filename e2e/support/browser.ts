@@ -98,8 +98,8 @@ function closeHomeIntroOnSight(): void {
 const pagesKeepingHomeIntro = new WeakSet<Page>();
 
 /**
- * Closes the home tour with its own button, unless the page keeps it. The click is dispatched: a screenshot
- * with animations disabled leaves the sheet's surface below the screen, where no pointer reaches it.
+ * Closes the home tour with its own button, unless the page keeps it. The click is dispatched: it needs no
+ * pointer to reach the sheet's surface, which may still be sliding in.
  */
 export async function dismissHomeIntro(page: Page): Promise<void> {
   if (pagesKeepingHomeIntro.has(page)) return;
