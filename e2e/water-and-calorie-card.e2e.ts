@@ -2,7 +2,7 @@ import { toJalaali } from 'jalaali-js';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser.ts';
-import { resultsDir, screenshot } from './support/screenshot.ts';
+import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
@@ -39,11 +39,6 @@ async function signInToHome(browser: Browser, motionTier = 'minimal'): Promise<P
 const loggedWater = async (page: Page) =>
   Number(await page.locator('.home-view__day').getAttribute('data-logged-water'));
 
-async function sheetShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${resultsDir}/${name}.png` });
-}
-
 async function openWaterSheet(page: Page): Promise<void> {
   await page.getByTestId('main-add-button').click();
   await page.getByTestId('quick-log-sheet').waitFor();
@@ -62,16 +57,14 @@ describe('water from the quick-log sheet', () => {
       const before = await loggedWater(page);
       await page.getByTestId('main-add-button').click();
       await page.getByRole('heading', { name: /ثبت سریع/ }).waitFor();
-      // Photographed once the sheet has risen, with its own motion left as it is: fast-forwarding
-      // the page's animations for the picture puts an open sheet back below the screen.
       await page.getByTestId('quick-log-water').click({ trial: true });
-      await sheetShot(page, 'quick-log-sheet');
+      await screenshot(page, 'quick-log-sheet');
       await page.getByTestId('quick-log-water').click();
       const sheet = page.getByTestId('add_water_sheet');
       await sheet.waitFor();
       await expect.poll(() => sheet.getByRole('progressbar').count()).toBe(1);
       await sheet.getByText('دو لیوان', { exact: true }).click({ trial: true });
-      await sheetShot(page, 'add-water-sheet');
+      await screenshot(page, 'add-water-sheet');
 
       await stub.fail({ method: 'POST', path: waterPath, delayMs: 2_500, times: 1 });
       await sheet.getByText('دو لیوان', { exact: true }).click();
