@@ -13,6 +13,7 @@ import { homeControllerProvider, selectedHomeDateProvider } from '../state/home-
 import { DayStrip } from './day-strip';
 import { useFollowingDay } from './following-day';
 import { HomeDayCards } from './home-day-cards';
+import { useHomeOnScreen } from './home-on-screen';
 import { homeStages } from './home-stages';
 import { type DaySlots, useDayProgramModule, useSteadySlot } from './home-view-parts';
 import { openHomeIntroSheet, openHomeWaterSheet } from './home-view-sheets';
@@ -139,15 +140,18 @@ export function HomeView({
   );
   const cardsDay = firstPaintDay ?? day;
 
-  // The tour follows the controller's state itself, as the day arrives, whenever its drawing comes.
+  // The tour follows the controller's state itself, as the day arrives, whenever its drawing comes. It is
+  // home's tour: while another tab is up or a page is pushed over the shell, it waits for home to be back.
   const liveDay = live.kind === 'data' ? live.value : null;
+  const homeElement = useRef<HTMLDivElement>(null);
+  const onScreen = useHomeOnScreen(homeElement, active);
   useEffect(() => {
-    if (liveDay !== null && !view.introChecked) {
+    if (liveDay !== null && onScreen && !view.introChecked) {
       // After the frame that draws the day, in a task of its own: the tour's sheet is not laid out
       // in the same frame as the day.
       return afterNextPaint(() => view.maybeShowIntro(props.current.openIntroSheet));
     }
-  }, [liveDay, view]);
+  }, [liveDay, onScreen, view]);
 
   const onDaySelected = useCallback((date: string) => void view.onSelectDate(date), [view]);
   const onAddWater = useCallback(
@@ -226,7 +230,13 @@ export function HomeView({
   );
 
   return (
-    <div className="home-view" data-testid="home-view" data-active={active} data-selected-date={selectedNow}>
+    <div
+      ref={homeElement}
+      className="home-view"
+      data-testid="home-view"
+      data-active={active}
+      data-selected-date={selectedNow}
+    >
       <AppRefreshIndicator
         onRefresh={() => view.pullToRefresh()}
         errorText={() => {
