@@ -7,6 +7,7 @@ import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
+import { openInApp } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
 const myPlan = '/v1/core/my-plan/';
@@ -62,6 +63,7 @@ function cacheValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const shownDate = (page: Page) => page.locator('.home-view__day').getAttribute('data-date');
 const cell = (page: Page, key: string) => page.locator(`.day-strip__cell[data-key="${key}"]`);
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -94,6 +96,33 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
       await page.getByTestId('plan-progress-tile').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(1_500);
       expect(await sheet.count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('a page opened before the day shows keeps the tour off it; back on home the tour opens', async () => {
+    // The first day read answers late, so the user is on another page when it comes.
+    await stub.fail({ method: 'GET', path: '/v1/core/my-plan/', delayMs: 1_500, times: 1 });
+    const page = await signInToHome(suite.browser, { keepHomeIntro: true });
+    try {
+      await openInApp(page, '/dietDocuments');
+      await shown(page).getByTestId('documents-list').waitFor({ timeout: 10_000 });
+      // The day is drawn on the home page below.
+      await expect
+        .poll(() => page.locator('.home-dashboard[data-skeleton="false"]').count(), { timeout: 10_000 })
+        .toBe(1);
+      const sheet = page.getByTestId('home-intro-sheet');
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(await sheet.count()).toBe(0);
+      expect(await cacheValue(page, 'home_intro_seen')).toBeNull();
+
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/main');
+      await sheet.waitFor({ timeout: 10_000 });
+      await expect.poll(() => cacheValue(page, 'home_intro_seen')).toBe(true);
     } finally {
       await page.context().close();
     }
