@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility.ts';
 import { openPage } from './support/browser.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes, tokenValidFor } from './support/seed-store.ts';
+import { sheetAtRest } from './support/sheet-at-rest.ts';
 import { browserSuite } from './support/suite.ts';
 
 const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
@@ -237,6 +238,8 @@ describe('club home', () => {
               return box ? [Math.round(box.width), Math.round(box.height)] : null;
             })
             .toEqual([96, 96]);
+          // Measured once the sheet has risen: while it slides, what it holds moves with it.
+          await sheetAtRest(sheet);
           const geometry = await sheet.evaluate((el) => {
             const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
             const centre = (b: DOMRect) => b.left + b.width / 2;

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './support/base-url.ts';
 import { screenshot } from './support/screenshot.ts';
+import { sheetAtRest } from './support/sheet-at-rest.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
 
@@ -48,13 +49,8 @@ describe('weight log and progress photos', () => {
     try {
       await openSheetFromStats(page);
       expect(await rulerValue(page)).toBe(74);
-      // Once risen, the sheet rests on its drag's paused animation: a picture taken then leaves it in view.
-      const modal = page.locator('ion-modal', { has: sheet(page) });
-      await expect
-        .poll(() =>
-          modal.evaluate((m) => m.shadowRoot?.getAnimations().some((a) => a.playState === 'paused') ?? false),
-        )
-        .toBe(true);
+      // A picture of the sheet at rest (held by its drag's paused animation) leaves it in view.
+      await sheetAtRest(sheet(page));
       await screenshot(page, 'weight-entry-sheet');
       const step = await sheet(page).getByRole('button', { name: 'یک کیلو کمتر' }).boundingBox();
       expect(step !== null && step.y + step.height <= (page.viewportSize()?.height ?? 0)).toBe(true);
