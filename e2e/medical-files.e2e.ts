@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility.ts';
+import { restingBox } from './support/resting-box.ts';
 import { screenshot } from './support/screenshot.ts';
 import { openInApp, signInWithDemoCode } from './support/sign-in.ts';
 import { browserSuite } from './support/suite.ts';
@@ -260,7 +261,8 @@ describe('medical files', () => {
       await openInApp(page, '/medicalFilesScreen');
       const row = rows(page).first();
       await row.waitFor({ state: 'visible', timeout: 10_000 });
-      const box = (await row.boundingBox())!;
+      // Aimed once the page has slid in: a box read while it moves puts the drag elsewhere.
+      const box = await restingBox(row);
       const y = box.y + box.height / 2;
       // Held before the dialog comes: the page on top is then the dialog's.
       const content = await row.evaluateHandle((el) => el.closest('.app-swipe-row__content') as HTMLElement);
