@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { userErrorText } from '@/core/api/user-error-text';
 import { useContainer, useController, useWatch } from '@/core/providers/react';
 import { exitApp } from '@/core/router/app-exit';
+import { isLoggedIn } from '@/core/session/session-tokens';
 import { firstScreenControllerProvider } from '@/core/startup/first-screen-controller';
 import { prepareLastDietChange } from '@/core/startup/last-diet-change';
 import { SplashDecision } from '@/core/startup/splash-decision';
@@ -78,9 +79,10 @@ export default function SplashDecisionHost({ firstRun, entrance, onBusy }: Splas
     const frame = requestAnimationFrame(() => {
       current.start();
       // Fetched beside the check's request, so that its answer is acted on at once (a failed fetch
-      // lets the start go on, as below); so is the reader of the last diet change the route asks for.
+      // lets the start go on, as below); so is the reader of the last diet change that a signed-in
+      // start's route asks for.
       void updateDecisionModule().catch(() => {});
-      prepareLastDietChange();
+      if (isLoggedIn()) prepareLastDietChange();
       if (firstRun) warmUpIntro();
     });
     return () => {
