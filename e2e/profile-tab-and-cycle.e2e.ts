@@ -392,12 +392,16 @@ describe('settings and theme', () => {
       await page.waitForURL((url) => url.search === '?tab=profile');
       const chip = shown(page).getByRole('button', { name: 'دیدن جزئیات' }).first();
       await chip.waitFor({ timeout: 10_000 });
-      const chipColors = await chip.evaluate((el) => {
-        const pill = el.querySelector('.app-pill-button') ?? el;
-        const label = el.querySelector('.app-pill-button__label') ?? el;
-        return { fill: getComputedStyle(pill).backgroundColor, text: getComputedStyle(label).color };
-      });
-      expect(contrastOf(chipColors.fill, chipColors.text)).toBeGreaterThan(4.5);
+      const chipContrast = async () => {
+        const chipColors = await chip.evaluate((el) => {
+          const pill = el.querySelector('.app-pill-button') ?? el;
+          const label = el.querySelector('.app-pill-button__label') ?? el;
+          return { fill: getComputedStyle(pill).backgroundColor, text: getComputedStyle(label).color };
+        });
+        return contrastOf(chipColors.fill, chipColors.text);
+      };
+      // Read once the tab's first frames have passed: on a busy machine the chip was read as it was drawn.
+      await expect.poll(chipContrast, { timeout: 5_000 }).toBeGreaterThan(4.5);
       const logOut = shown(page).getByRole('button', { name: 'خروج از حساب' });
       await logOut.scrollIntoViewIfNeeded();
       const logOutLook = await logOut.evaluate((el) => {
