@@ -5,6 +5,7 @@ import { persianTextPattern, plainPersian } from '../src/test/persian-text.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { baseUrl } from './support/base-url.ts';
 import { openPage } from './support/browser.ts';
+import { twoFramesPass } from './support/resting-box.ts';
 import { screenshot } from './support/screenshot.ts';
 import { seedBoxes } from './support/seed-store.ts';
 import { openInApp } from './support/sign-in.ts';
@@ -113,9 +114,7 @@ describe('the home day’s dashboard, tip, tour and entry cards', () => {
         .poll(() => page.locator('.home-dashboard[data-skeleton="false"]').count(), { timeout: 10_000 })
         .toBe(1);
       const sheet = page.getByTestId('home-intro-sheet');
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await twoFramesPass(page);
       expect(await sheet.count()).toBe(0);
       expect(await cacheValue(page, 'home_intro_seen')).toBeNull();
 

@@ -1,4 +1,11 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/** Resolves once the page has drawn two more frames. */
+export async function twoFramesPass(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
 
 /**
  * The element's box once it stands still: the same in two reads a frame apart. A pushed page slides in
@@ -12,9 +19,7 @@ export async function restingBox(
   const deadline = Date.now() + timeoutMs;
   let last = await element.boundingBox();
   for (;;) {
-    await element
-      .page()
-      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await twoFramesPass(element.page());
     const box = await element.boundingBox();
     if (
       box !== null &&
