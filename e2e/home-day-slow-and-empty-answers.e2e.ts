@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { twoFramesPass } from './support/resting-box.ts';
 import { screenshot } from './support/screenshot.ts';
 import { signInWithDemoCode } from './support/sign-in.ts';
 import type { StubAdmin } from './support/stub-admin.ts';
@@ -54,12 +55,6 @@ async function watchForOtherDays(page: Page): Promise<void> {
 const otherDaysShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { otherDays: string[] }).otherDays);
 
-/** Lets the page draw two frames, so that whatever an answer changes is in the page. */
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-
 async function todayShown(page: Page): Promise<void> {
   await expect.poll(() => cell(page, dayKey(0)).getAttribute('data-selected')).toBe('true');
   await expect.poll(() => homeDay(page).getAttribute('data-date')).toBe(dayKey(0));
@@ -91,7 +86,7 @@ describe('the home tab shows the day chosen, whatever its answer does', () => {
       await page.waitForURL((url) => url.search === '?tab=profile');
       await tabs.getByRole('button', { name: 'خانه' }).click();
       await page.waitForURL((url) => url.search === '?tab=home');
-      await twoFrames(page);
+      await twoFramesPass(page);
       expect(await homeDay(page).getAttribute('data-skeleton')).toBe('true');
       expect(await cell(page, tomorrow).getAttribute('data-selected')).toBe('true');
       expect(await page.getByTestId('program-row-lunch').count()).toBe(0);
@@ -119,7 +114,7 @@ describe('the home tab shows the day chosen, whatever its answer does', () => {
       await expect.poll(() => homeDay(page).getAttribute('data-date')).toBe(chosen);
       await page.getByTestId('program-row-lunch').waitFor();
       await leftAnswer;
-      await twoFrames(page);
+      await twoFramesPass(page);
       expect(await homeDay(page).getAttribute('data-date')).toBe(chosen);
       expect(await page.getByTestId('day-plan-timeline').getAttribute('data-date')).toBe(chosen);
       expect(await cell(page, chosen).getAttribute('data-selected')).toBe('true');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, pageErrors } from './support/browser.ts';
+import { twoFramesPass } from './support/resting-box.ts';
 import { returningHomeBoxes, seedBoxes } from './support/seed-store.ts';
 import { browserSuite } from './support/suite.ts';
 
@@ -98,9 +99,7 @@ describe('a returning start on the home tab', () => {
           { timeout: 15_000 },
         )
         .toBe(0);
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await twoFramesPass(page);
 
       const seen = await page.evaluate(() => (window as unknown as { framesSeen: FramesSeen }).framesSeen);
       expect({ icons: seen.iconsWithoutDrawing, ionic: seen.undefinedShown }).toEqual({
