@@ -4,14 +4,19 @@
 // the list is put at one end, left to settle (no long task for 1.5 s), and scrolled to the other by a
 // fixed step each frame, the frames timed from one animation frame to the next. Frames come at 60 Hz
 // (16.7 ms apart); a frame whose work overran its 16.7 ms slot shows as a gap of two slots or more, so
-// "over 16 ms" counts the gaps above 20 ms.
+// "over 16 ms" counts the gaps above 20 ms; a frame over 33 ms (past two slots) shows as a gap of three
+// slots or more, so "none over 33 ms" allows gaps of two slots (33.3 ms) and fails those above 36.7 ms.
+import { maxFrameMs } from './goals.mjs';
 import { motionConfig, returningBoxes, seed } from './seed-boxes.mjs';
 
 export const bigListRows = 500;
 /** The pixels scrolled per frame: 3 600 px a second, a brisk fling held all the way. */
 const stepPx = 60;
-/** A gap above this is a frame that missed its slot. */
-const overBudgetMs = 20;
+const slotMs = 1000 / 60;
+/** The gap between animation frames above which a frame's work took longer than `workMs`. */
+export const gapOverMs = (workMs) => Math.ceil(workMs / slotMs) * slotMs + (20 - slotMs);
+/** A gap above this is a frame that missed its slot (20 ms). */
+const overBudgetMs = gapOverMs(16);
 const shownPage = '.ion-page:not(.ion-page-hidden)';
 
 export async function setBigLists(baseUrl, lists) {
@@ -115,6 +120,7 @@ export async function scrollWhole(page, { scroller, direction, rows }) {
   return {
     frames: gaps.length,
     over: gaps.filter((gap) => gap > overBudgetMs).length,
+    overMax: gaps.filter((gap) => gap > gapOverMs(maxFrameMs)).length,
     longest: Math.max(0, ...gaps),
     drawn: await page.locator(rows).count(),
   };
@@ -239,7 +245,8 @@ export const listScrolls = Object.keys(openedLists);
 
 /**
  * Each list named in `lists` under each motion tier of `tiers`; the stand-in's long lists are on only
- * meanwhile. Returns { "<list>:<tier>": { held, drawn, frames, over, longest } }.
+ * meanwhile. Returns { "<list>:<tier>": { held, drawn, frames, over, overMax, longest } }: `over` counts the
+ * frames over 16 ms, `overMax` those over the goal's longest frame.
  */
 export async function measureListScrolls(browser, baseUrl, cpuSlowdown, lists, tiers) {
   const out = {};

@@ -37,7 +37,7 @@ import {
   maxTaskMs,
   splashBudgetBytes,
 } from './goals.mjs';
-import { bigListRows, listScrolls, measureListScrolls } from './list-scroll.mjs';
+import { bigListRows, gapOverMs, listScrolls, measureListScrolls } from './list-scroll.mjs';
 import { measureNumberScales } from './number-scales.mjs';
 import {
   buildPipelinePage,
@@ -733,7 +733,7 @@ function printListsAndPipeline({ lists, pipeline, family }) {
       ms(run.longest),
       goal(
         `≤ ${maxShareOfLongFrames * 100} % over 16 ms, none over ${maxFrameMs} ms`,
-        run.over <= run.frames * maxShareOfLongFrames && run.longest <= maxFrameMs,
+        run.over <= run.frames * maxShareOfLongFrames && run.overMax === 0,
       ),
     ]);
     if (run.arrivingLongest !== undefined) {
@@ -773,11 +773,16 @@ function printListsAndPipeline({ lists, pipeline, family }) {
   }
   if (rows.length === 0) return;
   printColumns([
-    ['', 'frames over 16 ms / all frames', `longest frame, or the time (${cpuSlowdown}x CPU)`, 'goal'],
+    [
+      '',
+      'frames over 16 ms / all frames',
+      `longest gap between frames, or the time (${cpuSlowdown}x CPU)`,
+      'goal',
+    ],
     ...rows,
   ]);
   console.log(
-    `\nList scrolls: ${bigListRows} rows each from the stand-in's long lists, scrolled end to end by a fixed step each frame; a frame over 16 ms shows as a gap of more than 20 ms between animation frames (they come 16.7 ms apart).`,
+    `\nList scrolls: ${bigListRows} rows each from the stand-in's long lists, scrolled end to end by a fixed step each frame; a frame over 16 ms shows as a gap of more than 20 ms between animation frames (they come 16.7 ms apart), a frame over ${maxFrameMs} ms as one of more than ${ms(gapOverMs(maxFrameMs))}.`,
   );
 }
 
