@@ -9,8 +9,28 @@ function env(name: string): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
+let pageOrigin: string | null = null;
+
+/** The page's origin: read once, as a page keeps its origin for its whole life. */
 function originOrEmpty(): string {
-  return typeof location !== 'undefined' && location.origin ? location.origin : 'http://127.0.0.1';
+  pageOrigin ??= typeof location !== 'undefined' && location.origin ? location.origin : 'http://127.0.0.1';
+  return pageOrigin;
+}
+
+/** The last web application address read, with its host: a chat asks for it once per link it draws. */
+let webApp: { address: string; host: string } | null = null;
+
+function hostOf(address: string): string {
+  if (webApp?.address !== address) {
+    let host = '';
+    try {
+      host = new URL(address).hostname.toLowerCase();
+    } catch {
+      host = '';
+    }
+    webApp = { address, host };
+  }
+  return webApp.host;
 }
 
 function withSlash(url: string): string {
@@ -29,11 +49,7 @@ export const buildConstants = {
   },
   /** Host of the service's web application: its links in chat texts open inside the app. */
   get webAppHost(): string {
-    try {
-      return new URL(env('VITE_WEB_APP_URL') ?? originOrEmpty()).hostname.toLowerCase();
-    } catch {
-      return '';
-    }
+    return hostOf(env('VITE_WEB_APP_URL') ?? originOrEmpty());
   },
   applicationId: 'com.solvanteria.app',
   /** The support number offered before the server has sent one; a release build sets its own. */

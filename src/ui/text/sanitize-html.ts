@@ -95,6 +95,16 @@ function sharedPurifier(): Purifier {
     if (name.startsWith('on') || droppedAddressAttributes.has(name)) data.keepAttr = false;
     else if (!checkedAttributes.includes(name)) data.forceKeepAttr = true;
   });
+  // Set once for the instance, which serves no other: a configuration passed with each call would be
+  // parsed again each time (a long chat's rows are sanitised one after another).
+  instance.setConfig({
+    RETURN_DOM: true,
+    FORBID_TAGS: droppedTags,
+    ADD_FORBID_CONTENTS: droppedTags,
+    ALLOWED_ATTR: checkedAttributes,
+    // Every address is checked by the hook above instead.
+    ALLOWED_URI_REGEXP: /^/,
+  });
   purifier = instance;
   return instance;
 }
@@ -105,16 +115,10 @@ function sharedPurifier(): Purifier {
  * of a detached document; callers map it to views and never insert it as markup.
  */
 export function sanitizeHtmlToBody(html: string): HTMLElement {
-  const body = sharedPurifier().sanitize(html, {
-    RETURN_DOM: true,
-    FORBID_TAGS: droppedTags,
-    ADD_FORBID_CONTENTS: droppedTags,
-    ALLOWED_ATTR: checkedAttributes,
-    // Every address is checked by the hook above instead.
-    ALLOWED_URI_REGEXP: /^/,
-  });
+  // The instance's configuration returns the body element (RETURN_DOM), which its typing cannot tell.
+  const body = sharedPurifier().sanitize(html) as unknown as HTMLElement | null;
   // A body always comes back from the HTML parser; an empty one stands in should it not.
-  return (body as HTMLElement | null) ?? document.implementation.createHTMLDocument('').body;
+  return body ?? document.implementation.createHTMLDocument('').body;
 }
 
 /** Texts' sanitised bodies, the least recently used first out. */

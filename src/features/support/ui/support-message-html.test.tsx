@@ -92,13 +92,31 @@ describe('a staff message’s HTML', () => {
     );
     kit = await renderKit(history);
     kit.unmount();
+    // Either way of parsing markup: a document of its own, or an element's content.
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const parseInto = vi.spyOn(Element.prototype, 'innerHTML', 'set');
     try {
       kit = await renderKit(history);
       expect(parse).not.toHaveBeenCalled();
+      expect(parseInto).not.toHaveBeenCalled();
       expect(document.body.textContent).toContain('تاریخچه');
     } finally {
       parse.mockRestore();
+      parseInto.mockRestore();
     }
+  });
+
+  it('parses a text without fetching the images in it', async () => {
+    // An address of this page's own server, which answers at once: a fetch would be on record.
+    const probe = `${location.origin}/parse-probe-${Date.now()}.jpg`;
+    const control = `${location.origin}/parse-control-${Date.now()}.jpg`;
+    // Room on the record (the test page's own files fill it).
+    performance.clearResourceTimings();
+    expect(sanitizeSupportHtml(`<img src="${probe}"><b>متن</b>`)).toBe(`<img src="${probe}"><b>متن</b>`);
+    // The same image put in this page is fetched, so the record would show one.
+    const image = new Image();
+    image.src = control;
+    await expect.poll(() => performance.getEntriesByName(control).length).toBe(1);
+    expect(performance.getEntriesByName(probe)).toEqual([]);
   });
 });

@@ -24,11 +24,16 @@ export function sanitizeSupportHtml(text: string): string {
   return sanitizedSupportBody(text)?.innerHTML ?? '';
 }
 
+// One document for every text: it has no window, so nothing parsed into it runs a script or loads an
+// image, and a body element of its own per text is far cheaper to parse into than a new document each.
+let inertDocument: Document | null = null;
+
 function sanitizedSupportBody(text: string): HTMLElement | null {
-  // A leading element the parser would move to the head (a script, a style) stays in the body this way.
-  const document = new DOMParser().parseFromString(`<body>${text}</body>`, 'text/html');
-  const body = document.body;
-  if (!body) return null;
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const body = inertDocument.createElement('body');
+  // Parsed as a body's content: a leading element the parser would move to the head (a script, a
+  // style) stays in the body.
+  body.innerHTML = text;
   const walk = (parent: Node) => {
     for (const node of Array.from(parent.childNodes)) {
       if (node.nodeType !== Node.ELEMENT_NODE) continue;
@@ -36,7 +41,7 @@ function sanitizedSupportBody(text: string): HTMLElement | null {
       const name = element.localName;
       if (!allowedElements.has(name)) {
         if (element.childNodes.length > 0)
-          element.replaceWith(document.createTextNode(element.textContent ?? ''));
+          element.replaceWith(body.ownerDocument.createTextNode(element.textContent ?? ''));
         else element.remove();
         continue;
       }
