@@ -150,10 +150,16 @@ export const onDemandPages: Record<string, OnDemand<PageProps>> = {
   // Home, the tab the shell usually opens on, is fetched beside the shell's page rather than after it.
   // The page is ready once its opening tab is too: a tab still on its way would show its fallback first, and
   // React holds back what replaces a fallback for a while.
+  // Home's import is asked for a task after the page's: each import adds a link per file it fetches, and
+  // the two lists in one task made one long task.
   '/main': onDemand(() =>
     Promise.all([
       mainPageModule(),
-      readLastMainTab() <= 0 ? import('./home-tab-page').catch(() => undefined) : undefined,
+      readLastMainTab() <= 0
+        ? new Promise((next) => setTimeout(next, 0))
+            .then(() => import('./home-tab-page'))
+            .catch(() => undefined)
+        : undefined,
     ]).then(([m]) => m.preloadOpeningTab().then(() => m.MainPage)),
   ),
   '/changeMeal': page(

@@ -4,7 +4,8 @@
 // same page and prints every total blocking time with their median (one run varies with the machine's load).
 // Lighthouse lives in a package of its own (tools/lighthouse) so that the app's `npm ci` never installs it;
 // its dependencies are installed here on first use. Reports go to test-results/lighthouse-<page>.report.*.
-// LIGHTHOUSE_DIST=<folder> builds into another folder; LIGHTHOUSE_SKIP_BUILD=1 reuses the build there.
+// LIGHTHOUSE_DIST=<folder> builds into another folder; LIGHTHOUSE_SKIP_BUILD=1 reuses the build there;
+// LIGHTHOUSE_TRACE=1 also writes the last run's trace (test-results/lighthouse-<page>.trace.json).
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -219,6 +220,10 @@ try {
     const [json, html] = result.report;
     await writeFile(join(reportDir, `lighthouse-${target}.report.json`), json);
     await writeFile(join(reportDir, `lighthouse-${target}.report.html`), html);
+    // The last run's trace, for a look at what its tasks ran (Chromium's DevTools opens it).
+    const trace = result.artifacts?.Trace;
+    if (process.env.LIGHTHOUSE_TRACE === '1' && trace)
+      await writeFile(join(reportDir, `lighthouse-${target}.trace.json`), JSON.stringify(trace));
     printReport(result.lhr);
     if (runs > 1) {
       const sorted = [...blockingTimes].sort((a, b) => a - b);
