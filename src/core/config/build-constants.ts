@@ -26,7 +26,7 @@ function hostOf(address: string): string {
     try {
       host = new URL(address).hostname.toLowerCase();
     } catch {
-      host = '';
+      // Not an address: no link is taken for the web application's.
     }
     webApp = { address, host };
   }

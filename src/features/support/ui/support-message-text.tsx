@@ -21,14 +21,14 @@ const isWebAddress = (value: string | null) => value !== null && /^https?:\/\//i
  * link with another address keeps its words without the link; such an image goes.
  */
 export function sanitizeSupportHtml(text: string): string {
-  return sanitizedSupportBody(text)?.innerHTML ?? '';
+  return sanitizedSupportBody(text).innerHTML;
 }
 
 // One document for every text: it has no window, so nothing parsed into it runs a script or loads an
 // image, and a body element of its own per text is far cheaper to parse into than a new document each.
 let inertDocument: Document | null = null;
 
-function sanitizedSupportBody(text: string): HTMLElement | null {
+function sanitizedSupportBody(text: string): HTMLElement {
   inertDocument ??= document.implementation.createHTMLDocument('');
   const body = inertDocument.createElement('body');
   // Parsed as a body's content: a leading element the parser would move to the head (a script, a
@@ -74,7 +74,7 @@ function sanitizedSupportText(text: string): { html: string; plain: string } {
     sanitizedTexts.set(text, known);
   } else {
     const body = sanitizedSupportBody(text);
-    known = { html: body?.innerHTML ?? '', plain: body?.textContent ?? '' };
+    known = { html: body.innerHTML, plain: body.textContent ?? '' };
     if (sanitizedTexts.size >= sanitizedTextsKept) {
       const oldest = sanitizedTexts.keys().next().value;
       if (oldest !== undefined) sanitizedTexts.delete(oldest);
